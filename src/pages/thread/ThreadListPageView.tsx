@@ -7,7 +7,6 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { ScrollParent, VirtualList } from '../../blocks/views/VirtualList';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
-import { EngageArea } from '../../elements/engage/EngageArea';
 import { FeedbackEmpty, FeedbackWidget } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
@@ -20,6 +19,7 @@ import { PostThreadListPageController } from './threadPageControllers';
 import { appBarTitle, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
 import styles from './ThreadListPage.module.css';
 import { CommentShimmer, PostShimmer } from './ThreadPageShimmer';
+import { EngageBar } from './EngageBar';
 
 /** What the page's views hand to the app: the pieces drawn with the app's services, and the routes. */
 export interface ThreadPageActions {
@@ -80,45 +80,22 @@ function EngageRow({ controller, state, actions, isContentsEnd, onComment }: { c
   const parent = state.parent;
   if (!parent || (state.type !== 'postReply' && state.type !== 'post')) return null;
   const f = state.fields;
-  const s = engageSwitches(f.showConfig);
-  const visible = isContentsEnd || f.showEngage;
   const kind = voterListKind(f.channel, f.showConfig);
   return (
-    <div className={isContentsEnd ? styles.engage : styles.stickyEngage} hidden={!visible} data-testid={isContentsEnd ? 'thread-engage' : 'thread-engage-sticky'}>
-      <div className={styles.engageArea}>
-        <EngageArea
-          variant="postShow"
-          isLikeVisible={s.showUp}
-          likeCount={state.upVoteItem.count}
-          isLiked={state.upVoteItem.isVoted}
-          isDislikeVisible={s.showDown}
-          dislikeCount={state.downVoteItem.count}
-          isDisliked={state.downVoteItem.isVoted}
-          isCommentCountVisible={s.showComment}
-          commentCount={parent.repliesCount ?? 0}
-          spacing={16}
-          iconTextSpacing={4}
-          onLikeClick={() => void controller.handleVoteParent('upvote')}
-          onDislikeClick={() => void controller.handleVoteParent('downvote')}
-          onCommentClick={onComment}
-          onCountClick={kind ? (count) => actions.openVoters(state, count, kind) : null}
-        />
-      </div>
-      <button type="button" className={styles.roundButton} aria-label={t('thread_page_share')} onClick={() => actions.share(state)}>
-        <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="black" />
-      </button>
-      {s.showBookmark ? (
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={t('thread_page_bookmark')}
-          aria-pressed={f.isBookmarked}
-          onClick={() => (controller instanceof PostThreadListPageController ? void controller.onClickBookmark() : undefined)}
-        >
-          <AssetIcon leftIconName={f.isBookmarked ? IconNameList.i24BookmarkFillExport : IconNameList.i24Bookmark1Export} size={24} color="black" />
-        </button>
-      ) : null}
-    </div>
+    <EngageBar
+      sticky={!isContentsEnd}
+      showEngage={f.showEngage}
+      switches={engageSwitches(f.showConfig)}
+      up={state.upVoteItem}
+      down={state.downVoteItem}
+      commentCount={parent.repliesCount ?? 0}
+      isBookmarked={f.isBookmarked}
+      onVote={(type) => void controller.handleVoteParent(type)}
+      onComment={onComment}
+      onCountClick={kind ? (count) => actions.openVoters(state, count, kind) : null}
+      onShare={() => actions.share(state)}
+      onBookmark={() => (controller instanceof PostThreadListPageController ? void controller.onClickBookmark() : undefined)}
+    />
   );
 }
 

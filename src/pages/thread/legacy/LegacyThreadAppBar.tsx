@@ -13,6 +13,16 @@ import { legacyAppBar, productListTexts } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
 
+/** A product bar's title: the list's name over the product's, once there is one to show. */
+function ProductBarTitle({ title, product }: { title: string; product: string | null }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span className={styles.title}>{title}</span>
+      {product !== null ? <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{product}</span> : null}
+    </span>
+  );
+}
+
 /** The legacy page's app bar by page type: the post's fading title, the origin post's link, the product reply bars. */
 export function LegacyThreadAppBar({
   controller: c,
@@ -40,14 +50,14 @@ export function LegacyThreadAppBar({
   const type = c.type;
   const bar = legacyAppBar(type);
   const title = isLoaded && parent ? (parent.title ?? '') : '';
+  // Every bar backs out the same way and sets its title at the start.
+  const back = { canPop: onBack !== null, ...(onBack ? { onBack } : {}), centerTitle: false };
   switch (bar) {
     case 'post':
       return (
         <TavuAppBar
-          canPop={onBack !== null}
-          {...(onBack ? { onBack } : {})}
+          {...back}
           hideBottom
-          centerTitle={false}
           titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
           actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
         />
@@ -56,9 +66,7 @@ export function LegacyThreadAppBar({
       const postId = originPostInfo.originPostId;
       return (
         <TavuAppBar
-          canPop={onBack !== null}
-          {...(onBack ? { onBack } : {})}
-          centerTitle={false}
+          {...back}
           titleWidget={
             <button
               type="button"
@@ -78,16 +86,9 @@ export function LegacyThreadAppBar({
       const texts = productListTexts(type);
       return (
         <TavuAppBar
-          canPop={onBack !== null}
-          {...(onBack ? { onBack } : {})}
+          {...back}
           hideBottom
-          centerTitle={false}
-          titleWidget={
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span className={styles.title}>{t(texts.title)}</span>
-              {isLoaded ? <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{title}</span> : null}
-            </span>
-          }
+          titleWidget={<ProductBarTitle title={t(texts.title)} product={isLoaded ? title : null} />}
           actions={
             <button type="button" style={{ margin: '6px 8px', padding: '4px 10px', borderRadius: 4, border: '1px solid var(--color-grey300)', background: 'none', cursor: 'pointer' }} onClick={() => onWrite()}>
               {t(texts.button)}
@@ -99,23 +100,16 @@ export function LegacyThreadAppBar({
     case 'productReview':
       return (
         <TavuAppBar
-          canPop={onBack !== null}
-          {...(onBack ? { onBack } : {})}
+          {...back}
           hideBottom
-          centerTitle={false}
-          titleWidget={
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span className={styles.title}>{`${t('product_show_tab_title_product_review')}(${total})`}</span>
-              <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{parent?.title ?? ''}</span>
-            </span>
-          }
+          titleWidget={<ProductBarTitle title={`${t('product_show_tab_title_product_review')}(${total})`} product={parent?.title ?? ''} />}
           actions={<AppBarCartIcon {...actions.cart} />}
         />
       );
     case 'productReply':
       return (
         <>
-          <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={title} actions={<AppBarCartIcon {...actions.cart} />} />
+          <TavuAppBar {...back} title={title} actions={<AppBarCartIcon {...actions.cart} />} />
           <div style={{ minHeight: 75, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--color-grey100)' }} data-testid="legacy-product-preview">
             {product && seller ? (
               <button
@@ -133,6 +127,6 @@ export function LegacyThreadAppBar({
         </>
       );
     default:
-      return <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={parent?.title ?? ''} />;
+      return <TavuAppBar {...back} title={parent?.title ?? ''} />;
   }
 }
