@@ -12,7 +12,7 @@ import { MemoryCache } from './cache/MemoryCache';
 import { listHasRight, listHasSuper, type Right } from './permissionRules';
 import { errorText, isSuccess, Repository } from './Repository';
 
-type FetchStatuses = ReadonlyMap<string, ReadonlyMap<string, 'fetched'>>;
+export type FetchStatuses = ReadonlyMap<string, ReadonlyMap<string, 'fetched'>>;
 
 const cacheKey = (groupId: string, resourceId: string): string => `${groupId}#${resourceId}`;
 
@@ -29,10 +29,13 @@ export class PermissionRepository extends Repository {
   }
 
   readonly cache: MemoryCache<readonly UserPermissionEntity[]>;
-  /** Group id → resource id → fetched. */
-  readonly fetchStatuses = new BehaviorSubject<FetchStatuses>(new Map());
 
-  constructor(connect: () => TavuConnect, clock: Clock) {
+  constructor(
+    connect: () => TavuConnect,
+    clock: Clock,
+    /** Group id → resource id → fetched (a stand-in that callers held before this loaded may hand it). */
+    readonly fetchStatuses = new BehaviorSubject<FetchStatuses>(new Map()),
+  ) {
     super(connect);
     this.cache = new MemoryCache({ clock });
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserPermissionEntity } from '../records/user';
 import { ChannelRepository, type ChannelDeviceCache } from './ChannelRepository';
 import { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
+import { latePermissions } from './latePermissions';
 import { PermissionRepository } from './PermissionRepository';
 import { permissionGrants } from './permissionRules';
 import { PositionRepository } from './PositionRepository';
@@ -9,10 +10,13 @@ import { json, repoHarness, sent } from './testing/harness';
 
 const superList = { data: [{ resource: 'G1', right: 'SUPER', applied_type: 'LIMITED', limited: ['P1'], appointed_at: 1 }] };
 
-describe('PermissionRepository', () => {
+describe.each([
+  ['PermissionRepository', (h: ReturnType<typeof repoHarness>) => new PermissionRepository(h.connect, h.clock)],
+  ['the stand-in held before its code loads', (h: ReturnType<typeof repoHarness>) => latePermissions(h.connect, h.clock)],
+])('%s', (_name, make) => {
   it('keeps a list five minutes on the clock, then asks again; an empty resource sends nothing but counts as fetched', async () => {
     const h = repoHarness(json(200, superList));
-    const permissions = new PermissionRepository(h.connect, h.clock);
+    const permissions = make(h);
     await permissions.fetchPermissions('G1', 'G1');
     expect(sent(h)).toEqual(['GET /api/groups/G1/permission?version=v2&resource=G1']);
     expect(permissions.hasSuper('G1')).toBe(true);
@@ -29,7 +33,7 @@ describe('PermissionRepository', () => {
 
   it('answers a right from the super right first, and clears by group prefix', async () => {
     const h = repoHarness(json(200, superList), json(200, { data: [] }));
-    const permissions = new PermissionRepository(h.connect, h.clock);
+    const permissions = make(h);
     const answers: boolean[] = [];
     permissions.hasRight('G1', true, 'U1', [], 'C1', 'writeComment').subscribe((v) => answers.push(v));
     await permissions.fetchPermissions('G1', 'G1');
@@ -37,7 +41,21 @@ describe('PermissionRepository', () => {
     permissions.clearCacheForGroup('G');
     expect(permissions.getPermissions('G1', 'G1')).toBeNull();
   });
+});
 
+describe('the permissions stand-in', () => {
+  it('finds nothing and clears nothing before its code is there, and asks nothing for it', () => {
+    const h = repoHarness();
+    const permissions = latePermissions(h.connect, h.clock);
+    permissions.clearCacheForGroup('G1');
+    permissions.clearCache();
+    expect(permissions.getPermissions('G1', 'G1')).toBeNull();
+    expect(permissions.hasSuper('G1')).toBe(false);
+    expect(sent(h)).toEqual([]);
+  });
+});
+
+describe('the permission rules', () => {
   const p = (appliedType: string | null, limited: string[] | null, appointedAt: number | null = null) =>
     UserPermissionEntity.create({ appliedType, limited, appointedAt, right: 'READ' });
   it.each([

@@ -23,7 +23,7 @@ import type { BannedContents, BannedUsers } from '../../repositories/lateBanned'
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import type { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
-import type { PermissionRepository } from '../../repositories/PermissionRepository';
+import type { Permissions } from '../../repositories/latePermissions';
 import type { PositionRepository } from '../../repositories/PositionRepository';
 import type { StatRepository } from '../../repositories/StatRepository';
 import type { AppState } from '../../state/AppState';
@@ -100,7 +100,7 @@ export interface AppServices {
   readonly statRepository: StatRepository;
   readonly bannedRepository: BannedContents;
   readonly bannedUsersRepository: BannedUsers;
-  readonly permissionRepository: PermissionRepository;
+  readonly permissionRepository: Permissions;
   readonly positionRepository: PositionRepository;
   readonly channelRepository: ChannelRepository;
   readonly channelLocal: ChannelLocalDataSource;

@@ -4,7 +4,7 @@ import type { TavuConnect } from '../../net/TavuConnect';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
 import { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
-import { PermissionRepository } from '../../repositories/PermissionRepository';
+import { latePermissions } from '../../repositories/latePermissions';
 import { PositionRepository } from '../../repositories/PositionRepository';
 import { SellerRepository } from '../../repositories/SellerRepository';
 import { StatRepository } from '../../repositories/StatRepository';
@@ -36,7 +36,7 @@ export type BootRepositories = Pick<
  */
 export function bootRepositories({ connect, communityConnect, channelLocal, hubGroupId, clock, currentGroupId }: BootRepositoryNeeds): BootRepositories {
   const statRepository = StatRepository.slot.install(new StatRepository(() => connect));
-  const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
+  const permissionRepository = latePermissions(() => connect, clock);
   const positionRepository = PositionRepository.slot.install(new PositionRepository(() => connect, clock));
   const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
   const sellerRepository = SellerRepository.slot.install(new SellerRepository(() => connect, hubGroupId, clock));

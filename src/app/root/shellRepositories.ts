@@ -1,7 +1,7 @@
 import type { ShellRepositories } from '../shell/navigationShell';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
-import type { PermissionRepository } from '../../repositories/PermissionRepository';
+import type { Permissions } from '../../repositories/latePermissions';
 import { listHasSuper, permissionGrants } from '../../repositories/permissionRules';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { LazyServices } from '../../util/lazyServices';
@@ -25,7 +25,7 @@ export function channelGroupOf(channels: Pick<ChannelRepository, 'fetchOrGetChan
 
 export interface ShellRepositorySources {
   readonly appRepository: AppRepository;
-  readonly permissionRepository: PermissionRepository;
+  readonly permissionRepository: Permissions;
   readonly channelRepository: ChannelRepository;
   /** Threads, short links, tickets and users: loaded when a link or page first needs them. */
   readonly community: Pick<LazyServices<CommunityRepositories>, 'load'>;
