@@ -159,6 +159,22 @@ test('a badge shows the quest that awards it; a certificate link opens the certi
   await expect(certificate.getByText('Issued by')).toBeVisible();
 });
 
+test("a join on a badge's page whose re-read fails shows the failure with Try again, which reads the page afresh", async ({ page, request }) => {
+  // Dana joins no quest elsewhere in this file.
+  await signInAs(page, 'dana@example.com');
+  await page.goto('/florimark/badge/BDG0001');
+  const badge = page.getByTestId('badge-page').last();
+  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await failRoute(request, { route: 'POST /community/palund/quests/search', status: 503 });
+  await badge.getByRole('button', { name: 'Join the quest' }).click();
+  const failure = badge.locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('button', { name: 'Join the quest' })).toHaveCount(0);
+});
+
 test('the badge group page lists its badges and a badge opens; a failing badge read offers a retry', async ({ page, request }) => {
   await signInAsMina(page);
   await page.goto('/florimark/group/BGDEMO0001');

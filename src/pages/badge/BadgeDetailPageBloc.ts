@@ -8,14 +8,18 @@ import type { PalundActionVo } from '../../records/quest/QuestParts';
 import type { QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { StateHolder } from '../../util/stateHolder';
+import { logger } from '../../util/logger';
+import { errorForReport } from '../../state/errorText';
 import { BadgeDetailPageStates } from './badgePageStates';
 import type { MissionPayload } from '../quest/questModels';
 
 export interface BadgeDetailPageState {
   readonly resourceId: string;
   readonly badge: MirnBadge | null;
-  /** The badge could not be read (failed, or no badge of that id). */
+  /** The badge could not be shown (a failed read, or no badge of that id). */
   readonly failed: boolean;
+  /** Why a read failed: the failure view with "Try again"; null for a badge that is not there. */
+  readonly error: unknown;
   readonly certificate: MirnBadgeCert | null;
   readonly isDescriptionMore: boolean;
   readonly isQuestDescriptionMore: boolean;
@@ -64,6 +68,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       resourceId,
       badge: null,
       failed: false,
+      error: null,
       certificate: null,
       isDescriptionMore: false,
       isQuestDescriptionMore: false,
@@ -84,26 +89,33 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     this.emit({ ...this.state, ...change });
   }
 
+  /** Loads the page; any failed read fails it, with "Try again" (which loads it again). */
   async init(): Promise<void> {
-    this.patch({ failed: false, currentUser: await this.sources.currentUser(this.groupId) });
-    let badges: readonly MirnBadge[];
+    this.patch({ failed: false, error: null, loadingQuests: [], loadingHistories: [], isClaiming: false });
     try {
-      badges = await this.sources.batchBadges(this.groupId, [this.resourceId]);
-    } catch {
-      badges = [];
+      await this.load();
+    } catch (error) {
+      this.fail(error);
     }
+  }
+
+  /** A failed read, the re-read after an action among them: the page shows the failure instead of what it showed. */
+  private fail(error: unknown): void {
+    logger.warn(`The badge ${this.resourceId} could not be loaded: ${errorForReport(error)}`);
+    this.patch({ failed: true, error });
+  }
+
+  private async load(): Promise<void> {
+    this.patch({ currentUser: await this.sources.currentUser(this.groupId) });
+    const badges = await this.sources.batchBadges(this.groupId, [this.resourceId]);
     const badge = badges[0] ?? null;
     if (!badge) return this.patch({ failed: true });
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
     this.patch({ badge });
     await this.fetchTokenInfo(badge);
-    // The badge's quest and the member's progress are part of the page: a failed read fails it, with Try again.
-    try {
-      await this.fetchQuest();
-      await this.fetchQuestHistories();
-    } catch {
-      return this.patch({ failed: true });
-    }
+    // The badge's quest and the member's progress are part of the page.
+    await this.fetchQuest();
+    await this.fetchQuestHistories();
     const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name) : null;
     this.patch({ certificate });
     this.patch({ imageRatio: await this.sources.imageRatio(badge.certificateImageUri ?? null) });
@@ -155,11 +167,17 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     }
   }
 
+  /** The quest and the member's progress read again; a failed read fails the page (never a progress left as it was). */
   async verifingQuest(questId: string): Promise<void> {
-    await this.fetchQuest();
-    await this.fetchQuestHistory(questId);
+    try {
+      await this.fetchQuest();
+      await this.fetchQuestHistory(questId);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
+  /** Joins the quest, then reads it and the progress again; a failure of either fails the page. */
   async joiningQuest(questId: string): Promise<void> {
     if (this.state.loadingQuests.includes(questId)) return;
     this.patch({ loadingQuests: [questId] });
@@ -167,11 +185,14 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       await this.sources.joinQuest(this.groupId, questId);
       await this.fetchQuest();
       await this.fetchQuestHistories();
+    } catch (error) {
+      this.fail(error);
     } finally {
-      this.patch({ loadingQuests: [] });
+      this.patch({ loadingQuests: [], loadingHistories: [] });
     }
   }
 
+  /** Claims the reward, then reads the quest and the progress again; a failure of either fails the page, and the claim answers null. */
   async claimQuest(questId: string): Promise<PalundActionVo | null> {
     if (this.state.isClaiming) return null;
     this.patch({ isClaiming: true });
@@ -180,13 +201,22 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       await this.fetchQuest();
       await this.fetchQuestHistory(questId);
       return action;
+    } catch (error) {
+      this.fail(error);
+      return null;
     } finally {
       this.patch({ isClaiming: false });
     }
   }
 
-  onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
-    return this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
+  /** One mission's action; a failed one fails the page and answers null. */
+  async onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
+    try {
+      return await this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
+    } catch (error) {
+      this.fail(error);
+      return null;
+    }
   }
 
   toggleDescriptionMore(): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
@@ -68,7 +69,10 @@ export interface BadgeDetailActions {
 export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDetailPageBloc; actions: BadgeDetailActions; onBack: (() => void) | null }) {
   const s = useObservable(bloc.stream);
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={s.badge?.name ?? ''} actions={<button type="button" aria-label={t('button_badge_share')} onClick={() => actions.share(`BG:${s.resourceId}`)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button>} />;
-  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<Failed onRetry={() => void bloc.init()} /></div>;
+  if (s.failed) {
+    const retry = () => void bloc.init();
+    return <div className={styles.page} data-testid="badge-page">{bar}{s.error === null ? <Failed onRetry={retry} /> : <LoadFailureView error={s.error} onRetry={retry} />}</div>;
+  }
   const badge = s.badge;
   if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
   const background = colorOf(badge.backgroundColor, 0xffffffff);

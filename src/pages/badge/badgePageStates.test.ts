@@ -10,6 +10,7 @@ const state = (winners: string[], over: Partial<BadgeDetailPageState> = {}): Bad
   resourceId: 'B1',
   badge,
   failed: false,
+  error: null,
   certificate: null,
   isDescriptionMore: false,
   isQuestDescriptionMore: false,

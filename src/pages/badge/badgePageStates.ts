@@ -36,6 +36,7 @@ export const BadgeDetailPageStates = {
       (a.resourceId === b.resourceId &&
         nullable(MirnBadge)(a.badge, b.badge) &&
         a.failed === b.failed &&
+        a.error === b.error &&
         nullable(MirnBadgeCert)(a.certificate, b.certificate) &&
         a.isDescriptionMore === b.isDescriptionMore &&
         a.isQuestDescriptionMore === b.isQuestDescriptionMore &&

@@ -107,9 +107,13 @@ describe('BadgeDetailPageBloc', () => {
   });
 
   it('shows a failed or missing badge as a failure, and asks for no progress without a signed-in member', async () => {
-    const failing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.reject(new Error('x')) }), 'G1', 'B1');
+    const error = new Error('x');
+    const failing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.reject(error) }), 'G1', 'B1');
     await failing.init();
-    expect(failing.state.failed).toBe(true);
+    expect([failing.state.failed, failing.state.error]).toEqual([true, error]);
+    const missing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.resolve([]) }), 'G1', 'B1');
+    await missing.init();
+    expect([missing.state.failed, missing.state.error]).toEqual([true, null]);
     const sources = detailSources({ currentUser: () => Promise.resolve(null) });
     const signedOut = new BadgeDetailPageBloc(sources, 'G1', 'B1');
     await signedOut.init();
@@ -125,6 +129,31 @@ describe('BadgeDetailPageBloc', () => {
     expect(sources.calls.filter((c) => c === 'complete')).toHaveLength(1);
     expect(bloc.state.histories?.map((h) => h.status)).toEqual(['achievedNotRewarded']);
     expect([bloc.state.isClaiming, bloc.state.loadingQuests]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['a join whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.joiningQuest('Q1'), { joinQuest: () => Promise.resolve(QuestValidateResponse.withTavuError(true)) }],
+    ['a refused join', (bloc: BadgeDetailPageBloc) => bloc.joiningQuest('Q1'), { joinQuest: () => Promise.reject(new Error('503')) }],
+    ['a claim whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.claimQuest('Q1'), {}],
+    ['a check whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.verifingQuest('Q1'), {}],
+    ['a failed mission action', (bloc: BadgeDetailPageBloc) => bloc.onMissionAction('Q1', 'M1', { answer: 'yes' }), { missionAction: () => Promise.reject(new Error('503')) }],
+  ] as const)('%s fails the page with Try again, settles, and Try again reads it afresh', async (_name, act, over) => {
+    let reads = 0;
+    let failing = false;
+    const sources = detailSources({
+      ...over,
+      searchQuest: () => (++reads > 1 && failing ? Promise.reject(new Error('503')) : Promise.resolve(page([quest()]))),
+    });
+    const bloc = new BadgeDetailPageBloc(sources, 'G1', 'B1');
+    await bloc.init();
+    failing = true;
+    await expect(act(bloc)).resolves.not.toThrow();
+    expect(bloc.state.failed).toBe(true);
+    expect(bloc.state.error).toBeInstanceOf(Error);
+    expect([bloc.state.isClaiming, bloc.state.loadingQuests]).toEqual([false, []]);
+    failing = false;
+    await bloc.init();
+    expect([bloc.state.failed, bloc.state.error, bloc.state.palunds?.[0]?.id]).toEqual([false, null, 'Q1']);
   });
 
   it('emits nothing once closed', async () => {
