@@ -64,7 +64,7 @@ export function CoinChargeCheckoutPage(props: Props) {
   const state = useObservable(controller.state);
   usePurchaseOutcome(props);
   const current = CoinChargeCheckoutPageState.currentState(state);
-  const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} backgroundColor="#fff" />;
+  const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} />;
   if (current === 'error') {
     return (
       <div className={styles.page}>

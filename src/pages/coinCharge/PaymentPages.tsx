@@ -55,7 +55,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
   const state = useObservable(controller.state);
   return (
     <div className={styles.page} data-testid="order-completed-page">
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor="#fff" />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <>
@@ -98,7 +98,7 @@ export function CoinPurchaseDetailPage({ controller, text, onBack }: PageProps<C
   const state = useObservable(controller.state);
   return (
     <div className={styles.page} data-testid="coin-purchase-page">
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} backgroundColor="#fff" />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} />
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <div className={styles.grey}>

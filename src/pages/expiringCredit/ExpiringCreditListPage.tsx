@@ -99,7 +99,7 @@ export function ExpiringCreditListPage({ source, onBack, ...env }: Props) {
   const title = expiring ? env.text('sprig_history_sprig_to_be_expired_title', [expiring.coinName]) : env.text('my_shopping_credit_history_credits_to_be_expired_title');
   return (
     <div className={styles.page}>
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} backgroundColor="#fff" />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />
       {expiring ? <Content source={expiring} env={env} /> : null}
     </div>
   );
