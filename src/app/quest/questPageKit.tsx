@@ -76,7 +76,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
           eventSink: QuestGlobalEventStreamController.shared.streamSink,
           writerId: QuestGlobalEventStreamController.writerId(),
         });
-      void made.load(page.groupId);
+      void made.add({ type: 'LoadQuest', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
     const deps = useMemo(() => questDeps(page.groupId, page.navigatorKey, page), [page]);

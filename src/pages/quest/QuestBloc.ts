@@ -33,6 +33,7 @@ export interface QuestBlocDeps {
 
 export type QuestLoadedKind = 'loaded' | 'joining' | 'verifying' | 'claiming';
 
+/** What every drawable state of a loaded quest holds. */
 export interface QuestLoadedState {
   readonly kind: QuestLoadedKind;
   readonly locale: string;
@@ -43,18 +44,43 @@ export interface QuestLoadedState {
   readonly isDescriptionMore: boolean;
 }
 
-export type QuestState =
-  | { readonly kind: 'loading'; readonly locale: string }
-  /** The quest could not be loaded (with why, when a request failed): the failure with "Try again". */
-  | { readonly kind: 'error'; readonly locale: string; readonly error?: unknown }
-  | QuestLoadedState
-  /** An action's answer, for the page's listener; never drawn. */
-  | { readonly kind: 'action'; readonly locale: string; readonly action: PalundActionVo; readonly isLoggedIn: boolean }
-  /** A refused join, for the page's listener; never drawn. */
-  | { readonly kind: 'rightAlert'; readonly locale: string; readonly positionIds: readonly string[] };
+/** The quest is on its way. */
+export type QuestLoading = { readonly kind: 'loading'; readonly locale: string };
+/** The quest could not be loaded (with why, when a request failed): the failure with "Try again". */
+export type QuestError = { readonly kind: 'error'; readonly locale: string; readonly error?: unknown };
+/** The quest, the member's progress, the join right and the description, with nothing under way. */
+export type QuestLoaded = QuestLoadedState & { readonly kind: 'loaded' };
+/** A join is under way. */
+export type QuestJoining = QuestLoadedState & { readonly kind: 'joining' };
+/** An action or a refresh of the progress is under way. */
+export type QuestVerifying = QuestLoadedState & { readonly kind: 'verifying' };
+/** A claim of the reward is under way. */
+export type QuestClaiming = QuestLoadedState & { readonly kind: 'claiming' };
+/** An action's answer, for the page's listener; never drawn. */
+export type QuestAction = { readonly kind: 'action'; readonly locale: string; readonly action: PalundActionVo; readonly isLoggedIn: boolean };
+/** A refused join, for the page's listener; never drawn. */
+export type QuestRightAlert = { readonly kind: 'rightAlert'; readonly locale: string; readonly positionIds: readonly string[] };
+
+export type QuestState = QuestLoading | QuestError | QuestLoaded | QuestJoining | QuestVerifying | QuestClaiming | QuestAction | QuestRightAlert;
 
 /** The states that only signal something once: an action's answer and a refused join. */
-export type QuestSignal = Extract<QuestState, { kind: 'action' } | { kind: 'rightAlert' }>;
+export type QuestSignal = QuestAction | QuestRightAlert;
+
+/** Loads the quest of the page's group. */
+export type LoadQuest = { readonly type: 'LoadQuest'; readonly groupId: string };
+/** Joins the quest. */
+export type JoinQuest = { readonly type: 'JoinQuest'; readonly groupId: string };
+/** Runs the quest's own action (`missionId` null) or one mission's, with the answer typed for it. */
+export type ActQuest = { readonly type: 'ActQuest'; readonly groupId: string; readonly missionId: string | null; readonly inputs: Readonly<Record<string, string | null>> | null };
+/** Refreshes the quest and the member's progress. */
+export type VerifyQuest = { readonly type: 'VerifyQuest'; readonly groupId: string };
+/** Claims the quest's reward. */
+export type ClaimQuest = { readonly type: 'ClaimQuest'; readonly groupId: string };
+/** Shows the whole description or its start. */
+export type ToggleDescriptionMore = { readonly type: 'ToggleDescriptionMore' };
+
+/** What the quest page asks of its state. */
+export type QuestEvent = LoadQuest | JoinQuest | ActQuest | VerifyQuest | ClaimQuest | ToggleDescriptionMore;
 
 export function isQuestLoaded(state: QuestState): state is QuestLoadedState {
   return state.kind === 'loaded' || state.kind === 'joining' || state.kind === 'verifying' || state.kind === 'claiming';
@@ -129,6 +155,25 @@ export class QuestBloc extends StateHolder<QuestState> {
     const contents = await this.readContents(groupId).catch(() => base.contents);
     if (!quest) return { kind: 'error', locale: this.locale };
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
+  }
+
+  /** Takes one event of the page and runs its handler; answers when the handler is done. */
+  add(event: QuestEvent): Promise<void> {
+    switch (event.type) {
+      case 'LoadQuest':
+        return this.load(event.groupId);
+      case 'JoinQuest':
+        return this.join(event.groupId);
+      case 'ActQuest':
+        return this.act(event.groupId, event.missionId, event.inputs);
+      case 'VerifyQuest':
+        return this.verify(event.groupId);
+      case 'ClaimQuest':
+        return this.claim(event.groupId);
+      case 'ToggleDescriptionMore':
+        this.toggleDescriptionMore();
+        return Promise.resolve();
+    }
   }
 
   /** Loads the quest; a failed request (the description's too) is the page's failure, never an empty quest. */

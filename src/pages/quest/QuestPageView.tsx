@@ -201,9 +201,9 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
     body = (
       <div className={styles.empty}>
         {state.error === undefined ? (
-          <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.load(groupId)} />
+          <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.add({ type: 'LoadQuest', groupId })} />
         ) : (
-          <LoadFailureView error={state.error} onRetry={() => void bloc.load(groupId)} />
+          <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadQuest', groupId })} />
         )}
       </div>
     );
@@ -213,7 +213,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
     const model = deps.mapper.toQuestShowWidgetModel(loaded.locale, loaded, groupId);
     const user = deps.currentUser(groupId);
     const isSignedIn = deps.isSignedIn();
-    const onMission = (missionId: string, payload: MissionPayload) => void bloc.act(groupId, missionId, payload);
+    const onMission = (missionId: string, payload: MissionPayload) => void bloc.add({ type: 'ActQuest', groupId, missionId, inputs: payload });
     const summary = QuestSummaryWidgetModel.fromEntities({
       backgroundColor: paper,
       currentUser: user,
@@ -221,7 +221,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       history: model.history,
       isLoading: model.isVerifying,
       onMissionAction: onMission,
-      onVerifyAll: () => void bloc.verify(groupId),
+      onVerifyAll: () => void bloc.add({ type: 'VerifyQuest', groupId }),
       quest: model.quest,
       rightType: model.right.type,
       hasRight: QuestShowRightModel.hasRight(model.right, deps.currentUser(deps.hubGroupId)),
@@ -237,9 +237,9 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
             hasRight: QuestShowRightModel.hasRight(model.right, user),
             history: model.history,
             isLoading: model.isClaiming || model.isJoining,
-            onAchieve: () => void bloc.claim(groupId),
-            onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? void bloc.join(groupId) : deps.signIn(groupId)),
-            onRefresh: () => void bloc.verify(groupId),
+            onAchieve: () => void bloc.add({ type: 'ClaimQuest', groupId }),
+            onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? void bloc.add({ type: 'JoinQuest', groupId }) : deps.signIn(groupId)),
+            onRefresh: () => void bloc.add({ type: 'VerifyQuest', groupId }),
             onShare: share,
             quest: model.quest,
             textColor: ink,
@@ -252,7 +252,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
         bar={bar}
         contents={loaded.contents}
         renderBlock={deps.renderBlock}
-        onAct={() => void bloc.act(groupId, null, null)}
+        onAct={() => void bloc.add({ type: 'ActQuest', groupId, missionId: null, inputs: null })}
       />
     );
   }

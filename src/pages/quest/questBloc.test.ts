@@ -4,7 +4,7 @@ import { PalundActionVo } from '../../records/quest/QuestParts';
 import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import type { JsonObject } from '../../records/kit';
-import { QuestBloc, type QuestPageRepository, type QuestState } from './QuestBloc';
+import { QuestBloc, type QuestEvent, type QuestPageRepository, type QuestState } from './QuestBloc';
 
 /** A quest service whose answers the test settles one by one. */
 function fakeRepository(overrides: Partial<QuestPageRepository> = {}) {
@@ -127,6 +127,28 @@ describe('QuestBloc', () => {
     s.bloc.signals.subscribe((signal) => late.push(signal.kind));
     expect(late).toEqual([]);
     expect(s.bloc.state.kind).toBe('rightAlert');
+  });
+
+  it.each<[QuestEvent, string[]]>([
+    [{ type: 'JoinQuest', groupId: 'G1' }, ['join']],
+    [{ type: 'ActQuest', groupId: 'G1', missionId: null, inputs: null }, ['act', 'history']],
+    [{ type: 'ActQuest', groupId: 'G1', missionId: 'M2', inputs: { answer: 'Ridge' } }, ['mission M2 {"answer":"Ridge"}', 'history']],
+    [{ type: 'VerifyQuest', groupId: 'G1' }, ['quest', 'history']],
+    [{ type: 'ClaimQuest', groupId: 'G1' }, ['complete']],
+  ])('an event of the page runs its request: %j', async (event, requests) => {
+    const s = setup();
+    await s.bloc.add({ type: 'LoadQuest', groupId: 'G1' });
+    expect(s.bloc.state.kind).toBe('loaded');
+    s.calls.length = 0;
+    await s.bloc.add(event);
+    expect(s.calls.slice(0, requests.length)).toEqual(requests);
+  });
+
+  it('toggles the description through its event', async () => {
+    const s = setup();
+    await s.bloc.add({ type: 'LoadQuest', groupId: 'G1' });
+    await s.bloc.add({ type: 'ToggleDescriptionMore' });
+    expect(s.bloc.loaded?.isDescriptionMore).toBe(true);
   });
 
   it('sends a mission action with its typed answer, or none', async () => {
