@@ -78,17 +78,21 @@ test('an older page that fails keeps the messages shown and brings them on "Try 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const failure = page.locator('[data-block="chat-older"]');
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
-  // The oldest shown message is still there at the top (rows measured as they draw may move the top on).
+  // The oldest message shown stays at the top (rows measured as they draw may move the top on);
+  // earlier tests of the worker may have written to the chat, so its number is read, not assumed.
+  const oldest = list.locator('[data-index="0"]');
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect(list.getByText('(#71)')).toBeAttached({ timeout: 1000 });
+    await expect(oldest).toBeAttached({ timeout: 1000 });
   }).toPass();
+  const number = Number(/\(#(\d+)\)/.exec((await oldest.textContent()) ?? '')?.[1]);
+  expect(number).toBeGreaterThan(1);
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(list.getByText('(#70)')).toBeAttached();
+  await expect(list.getByText(`(#${number - 1})`)).toBeAttached();
   await expect(failure).toHaveCount(0);
   // Each message shows once, however the pages came.
-  await expect(list.getByText('(#71)')).toHaveCount(1);
+  await expect(list.getByText(`(#${number})`)).toHaveCount(1);
 });
 
 test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {
@@ -103,6 +107,9 @@ test("the message menu and the composer draw in the hub's font, as the messages 
   await list.getByText('(#120)').click({ button: 'right' });
   expect(await fontOf(page.getByRole('menu').getByRole('menuitem').first())).toBe(messages);
   await page.keyboard.press('Escape');
+  // The composer is built while the chat is idle, hidden, so that the first tap on the bar only shows it.
+  await expect(page.getByRole('textbox', { includeHidden: true })).toBeAttached();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
   await page.getByTestId('chat-inactive-bar').click();
   const box = page.getByRole('textbox').last();
   await expect(box).toBeVisible();

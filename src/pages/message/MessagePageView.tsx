@@ -63,6 +63,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
   const makeInactive = () => controller.makeEditorInactive();
 
   const waiting = messages === null || (isDirect && direct === null);
+  const warm = useIdleAfter(!waiting && composer !== null);
   const body =
     firstLoad === 'failed' && messages === null ? (
       <div role="alert" className={styles.failed}>
@@ -98,7 +99,12 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
           child={body}
         />
       </div>
-      {editorShown ? <div className={styles.composer}>{composer ? <EditorBlockView composer={composer} /> : <TavuLoadingInitial />}</div> : null}
+      {/* Built while the chat is idle and kept: the first tap on the bar only shows it. */}
+      {editorShown || (composer && warm) ? (
+        <div className={styles.composer} hidden={!editorShown}>
+          {composer ? <EditorBlockView composer={composer} /> : <TavuLoadingInitial />}
+        </div>
+      ) : null}
       <LowerArea controller={controller} actions={actions} waiting={waiting} />
       {menu ? (
         <MessageMenu
@@ -126,6 +132,21 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
       ) : null}
     </div>
   );
+}
+
+/** Turns true once `ready` held and the page then had an idle moment; stays true. */
+function useIdleAfter(ready: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!ready || idle) return;
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = window.setTimeout(() => setIdle(true), 200);
+    return () => window.clearTimeout(handle);
+  }, [ready, idle]);
+  return idle;
 }
 
 function DirectTitle({ controller }: { controller: MessagePageController }) {
