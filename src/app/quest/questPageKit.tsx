@@ -90,7 +90,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
   function Quests({ page, onBack }: QuestPageProps) {
     const bloc = page.own(() => {
       const made = new QuestsBloc(new QuestsRepositoryImpl(connect, questServiceBase), hubLocale(), QuestGlobalEventStreamController.shared.streamSubscription);
-      void made.load(page.groupId);
+      void made.add({ type: 'LoadQuests', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
     return <QuestsPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} />;
@@ -106,7 +106,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
         },
         QuestGlobalEventStreamController.shared.streamSubscription,
       );
-      void made.load(page.groupId);
+      void made.add({ type: 'LoadMyQuests', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
     const index = Number(page.param('initialIndex')) === 1 ? 1 : 0;

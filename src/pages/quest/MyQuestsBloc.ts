@@ -6,17 +6,34 @@ import type { MyQuestsRepositoryImpl } from '../../repositories/quest/questListR
 import { Loader } from '../../state/load/Loader';
 import { StateHolder } from '../../util/stateHolder';
 
-export interface MyQuestsState {
-  /** `error`: nobody is signed in; `failed`: a read failed (`error` says why). */
-  readonly kind: 'loading' | 'loaded' | 'error' | 'failed';
+/** What every state of the member's quests holds: the two tabs' quests. */
+interface MyQuestsLists {
   readonly locale: string;
   readonly achievedQuests: readonly QuestEntity[];
   readonly inProgressQuests: readonly QuestEntity[];
-  readonly error?: unknown;
 }
 
+/** The tabs are on their way. */
+export type MyQuestsLoading = MyQuestsLists & { readonly kind: 'loading' };
+/** Both tabs are read. */
+export type MyQuestsLoaded = MyQuestsLists & { readonly kind: 'loaded' };
+/** Nobody is signed in. */
+export type MyQuestsError = MyQuestsLists & { readonly kind: 'error' };
+/** A read failed (`error` says why): the failure with "Try again", never empty tabs. */
+export type MyQuestsFailed = MyQuestsLists & { readonly kind: 'failed'; readonly error: unknown };
+
+export type MyQuestsState = MyQuestsLoading | MyQuestsLoaded | MyQuestsError | MyQuestsFailed;
+
+/** Loads both tabs; `quiet` (a pull to refresh) keeps the tabs shown until the answer comes. */
+export type LoadMyQuests = { readonly type: 'LoadMyQuests'; readonly groupId: string; readonly quiet?: boolean };
+/** A quest changed on its page replaces its copy in the tabs. */
+export type UpdateMyQuestsItem = { readonly type: 'UpdateMyQuestsItem'; readonly quest: QuestEntity };
+
+/** What the page and the quest stream ask of the member's quests. */
+export type MyQuestsEvent = LoadMyQuests | UpdateMyQuestsItem;
+
 const same = (a: MyQuestsState, b: MyQuestsState) =>
-  a.kind === b.kind && a.achievedQuests === b.achievedQuests && a.inProgressQuests === b.inProgressQuests && a.error === b.error;
+  a.kind === b.kind && a.achievedQuests === b.achievedQuests && a.inProgressQuests === b.inProgressQuests && (a.kind !== 'failed' || (b.kind === 'failed' && a.error === b.error));
 
 export interface MyQuestsDeps {
   readonly repository: Pick<MyQuestsRepositoryImpl, 'getMyHistories' | 'getQuests'>;
@@ -42,7 +59,7 @@ export class MyQuestsBloc extends StateHolder<MyQuestsState> {
     private readonly subscription: EventSubscription<QuestGlobalEvent>,
   ) {
     super({ kind: 'loading', locale: '', achievedQuests: [], inProgressQuests: [] }, same);
-    subscription.onData((e) => this.update(e.event));
+    subscription.onData((e) => void this.add({ type: 'UpdateMyQuestsItem', quest: e.event }));
     this.loader.state.subscribe((s) => {
       const locale = this.deps.locale;
       if (s.kind === 'loading') this.emit({ kind: 'loading', locale: '', achievedQuests: [], inProgressQuests: [] });
@@ -50,6 +67,15 @@ export class MyQuestsBloc extends StateHolder<MyQuestsState> {
       else if (s.kind === 'loaded' && s.value) this.emit({ kind: 'loaded', locale, ...s.value });
       else this.emit({ kind: 'error', locale, achievedQuests: [], inProgressQuests: [] });
     });
+  }
+
+  /** Takes one event and runs its handler; answers when the handler is done. */
+  add(event: MyQuestsEvent): Promise<void> {
+    if (event.type === 'UpdateMyQuestsItem') {
+      this.update(event.quest);
+      return Promise.resolve();
+    }
+    return this.load(event.groupId, { quiet: event.quiet ?? false });
   }
 
   /** Loads both tabs; `quiet` (a pull to refresh) keeps the tabs shown until the answer comes. */

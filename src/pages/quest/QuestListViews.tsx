@@ -77,7 +77,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
   const state = useObservable(bloc.states);
   return (
     <div className={styles.page} data-testid="quests-page">
-      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('quest_list_title')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('quest_list_title')} actions={<Refresh onRefresh={() => void bloc.add({ type: 'LoadQuests', groupId })} />} />
       {state.isLoading ? (
         <QuestPreviewSkeleton />
       ) : state.failed && state.quests.length === 0 ? (
@@ -89,9 +89,9 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
           </Text>
         </div>
       ) : (
-        <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
+        <PullToRefresh onRefresh={refreshNow(() => bloc.add({ type: 'LoadQuests', groupId }))} scroller={null}>
           <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
-          {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
+          {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.add({ type: 'LoadMoreQuests' })} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </PullToRefresh>
       )}
@@ -105,11 +105,11 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
   const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
   const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) => (
-    <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId, { quiet: true }))} scroller={null}>
+    <PullToRefresh onRefresh={refreshNow(() => bloc.add({ type: 'LoadMyQuests', groupId, quiet: true }))} scroller={null}>
       {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void bloc.load(groupId)} />
+        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadMyQuests', groupId })} />
       ) : quests.length === 0 ? (
         // The notice fills the tab, so that a pull anywhere on it refreshes.
         <div className={styles.empty} style={{ minHeight: '60vh', justifyContent: 'center' }}>
@@ -124,7 +124,7 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
   );
   return (
     <div className={styles.page} data-testid="my-quests-page">
-      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.add({ type: 'LoadMyQuests', groupId })} />} />
       <Tabs.Root value={tab} onValueChange={setTab}>
         <Tabs.List className={styles.tabs} aria-label={t('my_quest')}>
           <Tabs.Trigger className={styles.tab} value="inProgress">

@@ -18,6 +18,16 @@ export interface QuestsState {
   readonly failed: boolean;
 }
 
+/** Loads the first page of the group's quests. */
+export type LoadQuests = { readonly type: 'LoadQuests'; readonly groupId: string };
+/** Loads the page after the one shown; nothing at the end or while one loads. */
+export type LoadMoreQuests = { readonly type: 'LoadMoreQuests' };
+/** A quest changed on its page replaces its copy in the list. */
+export type UpdateQuestsItem = { readonly type: 'UpdateQuestsItem'; readonly quest: QuestEntity };
+
+/** What the page and the quest stream ask of the quest list. */
+export type QuestsEvent = LoadQuests | LoadMoreQuests | UpdateQuestsItem;
+
 /**
  * The quest list page: every quest of the group, page by page, with the member's progress. A page
  * is appended once, and a failed page keeps what is shown. Quests changed on a quest page replace
@@ -40,7 +50,7 @@ export class QuestsBloc {
     });
     this.states = new BehaviorSubject(this.toState(this.list.snapshot));
     this.list.state.subscribe((s) => this.states.next(this.toState(s)));
-    subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
+    subscription.onData((e) => void this.add({ type: 'UpdateQuestsItem', quest: e.event }));
   }
 
   get state(): QuestsState {
@@ -56,6 +66,19 @@ export class QuestsBloc {
       isLoadingMore: s.loading === 'more',
       failed: s.error !== null,
     };
+  }
+
+  /** Takes one event and runs its handler; answers when the handler is done. */
+  add(event: QuestsEvent): Promise<void> {
+    switch (event.type) {
+      case 'LoadQuests':
+        return this.load(event.groupId);
+      case 'LoadMoreQuests':
+        return this.loadMore();
+      case 'UpdateQuestsItem':
+        this.list.replaceItems((items) => replaceQuest(items, event.quest));
+        return Promise.resolve();
+    }
   }
 
   load(groupId: string): Promise<void> {
