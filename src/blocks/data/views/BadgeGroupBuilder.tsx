@@ -6,7 +6,7 @@ import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
 import type { DataBlockServices } from '../DataBlockServices';
 import { ListStyle } from '../../../records/block/ListStyle';
-import { BadgeGroupController, type BadgeGroupDependency } from '../badge/BadgeGroupController';
+import { BadgeGroupBloc, type BadgeGroupDependency } from '../badge/BadgeGroupBloc';
 import { BadgeGroupModelMapper, BadgeItem, BadgePlaceholderItem, placeholderCount } from './BadgeItem';
 import { ListRenderer, ListRendererV2 } from '../../list/ListRenderers';
 import type { ListItem } from '../../list/ListItem';
@@ -16,15 +16,15 @@ import styles from './dataBlocks.module.css';
 const tileUpper = (item: ListItem, size: number): ReactNode => item.buildUpper(size);
 const noLower = (): ReactNode => null;
 
-function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency; data: Pick<DataBlockServices, 'badges'> }) {
-  const [controller] = useState(() => BadgeGroupController.of(data, dependency));
-  useEffect(() => void controller.load(), [controller]);
-  const badges = useObservable(controller.badges);
-  const failure = useBlockLoadFailure(controller.loadState);
+function BadgeGroupWidget({ dependency, data }: { dependency: BadgeGroupDependency; data: Pick<DataBlockServices, 'badges'> }) {
+  const [bloc] = useState(() => BadgeGroupBloc.of(data, dependency));
+  useEffect(() => void bloc.add({ type: 'LoadBadgeGroup' }), [bloc]);
+  const state = useObservable(bloc.state);
+  const failure = useBlockLoadFailure(bloc.loadState);
   const { listElement, availableWidth } = dependency;
-  if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />;
+  if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void bloc.add({ type: 'LoadBadgeGroup' })} />;
   const mapper = new BadgeGroupModelMapper(availableWidth);
-  if (badges === null) {
+  if (state.kind === 'loading') {
     // Placeholders in the list style's rows and columns, drawn by the plain list renderer.
     const placeholder = new BadgePlaceholderItem();
     const items = Array.from({ length: placeholderCount(listElement.rowCount, listElement.columnCount) }, () => placeholder);
@@ -34,7 +34,7 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
       </div>
     );
   }
-  if (badges.length === 0) {
+  if (state.kind === 'empty') {
     return (
       <div style={{ padding: 16, textAlign: 'center' }}>
         <Text step="b2" color="grey300">
@@ -43,10 +43,10 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
       </div>
     );
   }
-  const model = mapper.toBadgeGroupWidgetModel(badges);
+  const model = mapper.toBadgeGroupWidgetModel(state.badges);
   const open = dependency.onTapBadge ? (id: string) => dependency.onTapBadge?.(id) : null;
   const items = model.badges.map((badge) => new BadgeItem(badge, dependency.groupId, dependency.navigatorKey, open));
-  const more = dependency.isInfiniteScroll ? null : () => controller.tapMore();
+  const more = dependency.isInfiniteScroll ? null : () => bloc.tapMore();
   return (
     <div className={styles.column}>
       <ListRendererV2
@@ -80,7 +80,7 @@ function placeholderStyle(style: ListStyle): ListStyle {
 /** The badge group view of a dependency: placeholders while loading, nothing when empty, the badges and "more" once loaded. */
 export const BadgeGroupBuilder = {
   build(dependency: BadgeGroupDependency, data: Pick<DataBlockServices, 'badges'>) {
-    return <BadgeGroupView key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
+    return <BadgeGroupWidget key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
   },
   /** The badge group page: the group's badges in two columns, every one of them, each opening its badge. */
   page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void; title?: string | null }, data: Pick<DataBlockServices, 'badges'>) {

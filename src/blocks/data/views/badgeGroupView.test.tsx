@@ -7,7 +7,7 @@ import { MirnBadge } from '../../../records/mirnBadge';
 import { BlockRegistry } from '../../core/dispatch';
 import { fakeBlockServices } from '../../testing/fakeBlockServices';
 import { BlockKit } from '../../views/BlockKit';
-import type { BadgeGroupDependency } from '../badge/BadgeGroupController';
+import type { BadgeGroupDependency } from '../badge/BadgeGroupBloc';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BadgeGroupBuilder } from './BadgeGroupBuilder';
 
