@@ -82,6 +82,18 @@ test('a payment replayed after a reload cancels the new checkout and leaves its 
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
 });
 
+test('a payment that could not be checked after paying says so, never "Payment cancelled."', async ({ page, request }) => {
+  await signInAsMina(page);
+  const cart = await openCart(page);
+  const frame = await startCheckout(page, cart);
+  await failRoute(request, { route: 'GET /commerce/payments/:id', status: 503 });
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByText(/Your payment could not be checked\. Look in your orders before you pay again\./)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+  await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
+  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+});
+
 test('"Pay now" on a payable order pays that order and shows it paid', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/my-shopping/payments/PAYORD0001');

@@ -75,6 +75,19 @@ test('a purchase the server does not confirm stays open, and a retry confirms it
   expect((await storePurchases(request)).at(-1)?.finished).toBe(true);
 });
 
+test('a purchase whose registration is refused says why and buys nothing', async ({ page, request }) => {
+  await signInAsMina(page);
+  const before = (await storePurchases(request)).length;
+  await failRoute(request, { route: 'POST /commerce/payments', status: 503, message: 'The shop is resting.', times: 1 });
+  await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
+  await page.getByRole('button', { name: /^5,000/ }).click();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(dialog.getByText('The shop is resting.')).toBeVisible();
+  expect(await storePurchases(request)).toHaveLength(before);
+  await expect(page.getByRole('heading', { name: 'Payment complete' })).toHaveCount(0);
+});
+
 test('a purchase cancelled in the store says so and charges nothing', async ({ page, request }) => {
   await signInAsMina(page);
   await request.post('/api/sandbox/store/outcome', { data: { outcome: 'canceled' } });

@@ -57,7 +57,7 @@ export class PurchaseRepository extends Repository {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payment, [paymentId]), {
       ...(options.guestToken ? { customHeaders: { Authorization: `Bearer ${options.guestToken}` } } : {}),
     });
-    if (!isSuccess(response)) throw new Error(`The payment answered status ${String(response.statusCode)}.`);
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return PaymentEntity.fromJson(recordJson(response.body));
   }
 
@@ -116,9 +116,10 @@ export class PurchaseRepository extends Repository {
     return textAt(response.body, 'url');
   }
 
-  /** Registers a store purchase; the new payment's id. */
+  /** Registers a store purchase; the new payment's id. An answer outside 2xx is a TavuError. */
   async postPurchase(body: PaymentRequestBody, groupId: string): Promise<string | null> {
     const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { body: paymentRequestBodyJson(body) });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return textAt(response.body, 'id');
   }
 

@@ -9,6 +9,7 @@ import type { PresetData } from '../../config/preset';
 import { settings } from '../../config/settings';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { ApiUrls } from '../../net/ApiUrls';
 import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { TavuConnect } from '../../net/TavuConnect';
@@ -131,6 +132,8 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       serverNow: () => connect().serverNow(),
       handOffs: () => CacheDataManager.handOffs(),
       paymentCancelled: () => deps.snackbar.show(t('payment_cancelled_message')),
+      stepFailed: (error) => deps.snackbar.show(userErrorText(error)),
+      paymentCheckFailed: (error) => deps.snackbar.show(`${t('payment_check_failed_message')} ${userErrorText(error)}`),
     }),
   );
   return {

@@ -4,6 +4,7 @@ import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/butt
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
+import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
 import { type CoinChargeCheckoutPageController, CoinChargeCheckoutPageState } from './CoinChargeCheckoutPageController';
@@ -34,9 +35,11 @@ export const pendingLimitMs = 60_000;
 /** Reacts once to each purchase outcome: the overlay while pending, then a message or the order completed page. */
 function usePurchaseOutcome({ controller, env, onBack }: Props): void {
   const state = useObservable(controller.state);
-  const { purchaseStatus, problem, paymentId } = state;
+  const { purchaseStatus, problem, paymentId, purchaseError } = state;
   useEffect(() => {
     if (purchaseStatus === null) return;
+    // A request that failed is told in the member's words before the page's own message.
+    const why = (message: string) => (purchaseError === undefined ? message : `${userErrorText(purchaseError)} ${message}`);
     if (purchaseStatus === 'pending') {
       env.showOverlay();
       // The overlay goes by itself after a minute; the page then says so and offers to ask the store again.
@@ -50,11 +53,11 @@ function usePurchaseOutcome({ controller, env, onBack }: Props): void {
     } else if (purchaseStatus === 'canceled') {
       env.alert(env.text('dialog_cancle_in_app_purchase_title'));
     } else if (problem === 'unconfirmed') {
-      env.alert(env.text('payment_unconfirmed_message'), () => void controller.retryConfirmation());
+      env.alert(why(env.text('payment_unconfirmed_message')), () => void controller.retryConfirmation());
     } else {
-      env.alert(env.text('payment_failed_default_error_message'));
+      env.alert(purchaseError === undefined ? env.text('payment_failed_default_error_message') : userErrorText(purchaseError));
     }
-  }, [purchaseStatus, problem, paymentId, controller, env, onBack]);
+  }, [purchaseStatus, problem, paymentId, purchaseError, controller, env, onBack]);
   useEffect(() => () => env.hideOverlay(), [env]);
 }
 

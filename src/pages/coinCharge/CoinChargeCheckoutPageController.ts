@@ -6,6 +6,7 @@ import type { ConsumablePurchase, InAppPurchaseHelper, StorePurchaseOutcome } fr
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { type Clock, systemClock } from '../../util/clock';
+import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type CoinChargeFormat, MyCoinSummaryItem, PaymentPricesItem, PurchaseItem, PurchasesItem, type PurchaseStatus } from './coinChargeModels';
 
@@ -37,6 +38,8 @@ export interface CoinChargeCheckoutPageState {
   readonly title: string;
   readonly purchaseStatus: PurchaseStatus | null;
   readonly problem: PurchaseProblem;
+  /** Why the purchase could not start or be asked about again, when a request failed: the page says so in the member's words. */
+  readonly purchaseError?: unknown;
   readonly coinSummary: MyCoinSummaryItem | null;
   readonly packages: PurchasesItem | null;
   readonly prices: PaymentPricesItem | null;
@@ -59,14 +62,14 @@ export const CoinChargeCheckoutPageState = {
     return { ...loading, title: o.title, coinSummary: o.coinSummary, packages: o.packages, prices, userName: o.userName };
   },
   updatedPurchaseStatus(s: CoinChargeCheckoutPageState, purchaseStatus: PurchaseStatus | null, paymentId: string | null, problem: PurchaseProblem = null): CoinChargeCheckoutPageState {
-    return { ...s, purchaseStatus, paymentId, problem };
+    return { ...s, purchaseStatus, paymentId, problem, purchaseError: undefined };
   },
   /** The row of the package id selected, the prices of it, and the purchase status cleared. */
   selectedPurchaseItem(s: CoinChargeCheckoutPageState, packageId: string): CoinChargeCheckoutPageState {
     if (!s.packages || !s.prices) return s;
     const packages = s.packages.map((p) => ({ ...p, selected: p.packageId === packageId }));
     const prices = PaymentPricesItem.fromEntity(s.prices.coinName, s.prices.coinSymbol, s.prices.currentBalance, PurchasesItem.selectedPurchaseItem(packages));
-    return { ...s, packages, prices, purchaseStatus: null, paymentId: null, problem: null };
+    return { ...s, packages, prices, purchaseStatus: null, paymentId: null, problem: null, purchaseError: undefined };
   },
   currentState(s: CoinChargeCheckoutPageState): CoinChargeCheckoutPageCurrentState {
     if (s.loadFailed) return 'error';
@@ -154,7 +157,7 @@ export class CoinChargeCheckoutPageController {
     const s = this.state.value;
     const selected = PurchasesItem.selectedPurchaseItem(s.packages);
     if (s.purchaseStatus !== null || !selected) return;
-    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null });
+    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null, purchaseError: undefined });
     const seller = this.deps.hubSeller();
     const { prices, coinSummary } = s;
     if (!seller?.inAppAccountId || !prices || !coinSummary) return this.notStarted('no hub seller account for store purchases');
@@ -174,14 +177,19 @@ export class CoinChargeCheckoutPageController {
     try {
       if (!(await this.deps.helper.purchaseConsumable(purchase))) this.notStarted('the purchase did not start');
     } catch (error) {
-      this.notStarted(error instanceof Error ? error.message : String(error));
+      this.notStarted(errorForReport(error), error);
     }
   }
 
   /** Asks the store again for a paid purchase the server did not confirm. */
   async retryConfirmation(): Promise<void> {
-    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null });
-    await this.deps.helper.retryUnconfirmed();
+    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null, purchaseError: undefined });
+    try {
+      await this.deps.helper.retryUnconfirmed();
+    } catch (error) {
+      // The store could not be asked: the purchase is as unconfirmed as before, and the page says why.
+      this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'unconfirmed', purchaseError: error });
+    }
   }
 
   /** The store gave no answer in time: the purchase may still end, and a retry asks the store again. */
@@ -198,9 +206,9 @@ export class CoinChargeCheckoutPageController {
     this.state.complete();
   }
 
-  private notStarted(why: string): void {
+  private notStarted(why: string, error?: unknown): void {
     logger.warn(`The coin package purchase could not start: ${why}`);
-    this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'notStarted' });
+    this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'notStarted', purchaseError: error });
   }
 
   private emit(patch: Partial<CoinChargeCheckoutPageState>): void {

@@ -59,7 +59,7 @@ function setUp(overrides: Partial<CoinChargeDeps> = {}) {
     ...overrides,
   };
   const controller = new CoinChargeCheckoutPageController('G1', 'C1', deps);
-  return { controller, store, helper, confirmations };
+  return { controller, store, helper, confirmations, payments };
 }
 
 describe('CoinChargeCheckoutPageController', () => {
@@ -146,6 +146,24 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'unconfirmed' });
     await controller.retryConfirmation();
     expect(store.restores).toBe(1);
+  });
+
+  it('a registration or a store that fails ends the purchase in an error that keeps why, never a wait without end', async () => {
+    const { controller, payments, store } = setUp();
+    await controller.load();
+    controller.selectedPurchase('P1');
+    const refused = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    payments.postPurchase = () => Promise.reject(refused);
+    await controller.purchase();
+    expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'notStarted', purchaseError: refused });
+    expect(store.bought).toEqual([]);
+
+    const closed = new Error('store closed');
+    store.restorePurchases = () => Promise.reject(closed);
+    await controller.retryConfirmation();
+    expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'unconfirmed', purchaseError: closed });
+    controller.selectedPurchase('P2');
+    expect(controller.snapshot).toMatchObject({ purchaseStatus: null, purchaseError: undefined });
   });
 
   it('a purchase that cannot start ends in an error, and selecting a package clears it', async () => {

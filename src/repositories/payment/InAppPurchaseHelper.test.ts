@@ -167,4 +167,21 @@ describe('InAppPurchaseHelper', () => {
     expect(await t.helper.pending()).toEqual([]);
     expect(t.helper.busy).toBe(false);
   });
+
+  it('a store update that cannot be handled is an error outcome, never silence; a store that will not restore reaches the caller', async () => {
+    const preferences = new MemoryPreferences();
+    const t = setUp(preferences);
+    await t.helper.getProducts(new Set(['sprig_1000']));
+    expect(await t.helper.purchaseConsumable(purchase)).toBe(true);
+    preferences.get = () => Promise.reject(new Error('storage gone'));
+    const logs = captureLogs();
+    await t.deliver();
+    expect(t.outcomes).toEqual([{ status: 'error', productId: 'sprig_1000', paymentId: null, unconfirmed: true }]);
+    expect(t.store.completed).toEqual([]);
+    expect(t.helper.busy).toBe(false);
+    t.store.restorePurchases = () => Promise.reject(new Error('store closed'));
+    await expect(t.helper.retryUnconfirmed()).rejects.toThrow('store closed');
+    logs.stop();
+    expect(logs.text()).toContain('could not be handled');
+  });
 });

@@ -187,7 +187,8 @@ export class InAppPurchaseHelper {
   /**
    * Asks the store for the purchases still open, which then are confirmed again. A purchase whose
    * store flow never answered no longer blocks the next one: if the store took the money, the
-   * purchase comes back with the restore and meets its kept payment.
+   * purchase comes back with the restore and meets its kept payment. A store that would not
+   * restore reaches the caller, who tells the buyer.
    */
   async retryUnconfirmed(): Promise<void> {
     this.inFlight = false;
@@ -195,6 +196,7 @@ export class InAppPurchaseHelper {
       await this.deps.store.restorePurchases();
     } catch (error) {
       logger.warn(`The store's purchases could not be restored: ${errorText(error)}`);
+      throw error;
     }
   }
 
@@ -224,6 +226,10 @@ export class InAppPurchaseHelper {
         this.outcomeStream.next(await this.handle(update));
       } catch (error) {
         logger.warn(`A store update of ${update.productId} could not be handled: ${errorText(error)}`);
+        // The buyer hears of it rather than waiting: a paid purchase stays open with the store and is confirmed again.
+        const paid = update.status === 'purchased' || update.status === 'restored';
+        if (update.status !== 'pending') this.inFlight = false;
+        this.outcomeStream.next({ status: 'error', productId: update.productId, paymentId: null, unconfirmed: paid });
       }
     }
   }

@@ -8,6 +8,7 @@ import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
 import { getRandom } from '../../util/text';
+import { isNotFound } from '../../net/notFound';
 import { errorText } from '../Repository';
 import { queryText, type QueryEntry } from './checkoutEncoding';
 import {
@@ -57,6 +58,8 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly handOffs: () => Promise<HandOffStore>;
   /** Tells the buyer a payment callback ended in no payment ("Payment cancelled."). */
   readonly paymentCancelled: () => void;
+  /** Tells the buyer the payment a callback named could not be checked, and why: it may have gone through. */
+  readonly paymentCheckFailed: (error: unknown) => void;
 }
 
 /** One purchase to hand off: what the page is given beyond the base query, and the order it pays. */
@@ -249,11 +252,13 @@ export class PaymentHandler {
     this.deps.refreshCart(pending.groupId);
     const guest = text.startsWith('guestPaymentId:');
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
-    const confirmed = paymentId !== '' && (await this.confirm(pending, paymentId));
+    const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
-    if (!confirmed) {
+    if (confirmed !== true) {
       pending.finish(PaymentResultType.cancel);
-      this.deps.paymentCancelled();
+      // A payment that could not be asked about is no cancelled one: the buyer hears why instead.
+      if (confirmed === false) this.deps.paymentCancelled();
+      else this.deps.paymentCheckFailed(confirmed.error);
       return;
     }
     pending.finish(PaymentResultType.done);
@@ -262,10 +267,20 @@ export class PaymentHandler {
     this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
   }
 
-  /** Whether the server's payment binds to this hand-off, and the database took it as this hand-off's completion. */
-  private async confirm(pending: Pending, paymentId: string): Promise<boolean> {
+  /**
+   * Whether the server's payment binds to this hand-off, and the database took it as this
+   * hand-off's completion; a payment the server does not have is none. Any other failure is told
+   * apart, with its error.
+   */
+  private async confirm(pending: Pending, paymentId: string): Promise<boolean | { readonly error: unknown }> {
+    let payment: PaymentEntity;
     try {
-      const payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
+      payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
+    } catch (error) {
+      logger.warn(`The payment could not be checked: ${errorText(error)}`);
+      return isNotFound(error) ? false : { error };
+    }
+    try {
       if (!completesHandOff(payment, paymentId, pending.claim)) {
         logger.warn('A payment callback named a payment this checkout did not make.');
         return false;
@@ -275,8 +290,8 @@ export class PaymentHandler {
       if (!taken) logger.warn('A payment callback named a payment that completed a checkout before.');
       return taken;
     } catch (error) {
-      logger.warn(`The payment could not be confirmed: ${errorText(error)}`);
-      return false;
+      logger.warn(`The payment could not be recorded: ${errorText(error)}`);
+      return { error };
     }
   }
 }

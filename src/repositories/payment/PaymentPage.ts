@@ -31,6 +31,8 @@ export interface PaymentPageDeps {
   /** The device's chooser, which answers the page's file chooser. */
   readonly mediaPicker: Pick<MediaPicker, 'pick'>;
   readonly clock: Pick<Clock, 'now'>;
+  /** Tells the buyer, in their words, that a step the page asked for failed (a file pick, another app that would not open, a share). */
+  readonly stepFailed: (error: unknown) => void;
 }
 
 /** What the page tells the hand-off: the payment's end ("paymentId:…", "guestPaymentId:…" or "") or "continue shopping". */
@@ -153,12 +155,16 @@ export class PaymentPage implements WebViewListener {
     this.deps.analytics.orderCompletedShareSelect(item.type, item.currentGroupId, item.productId, item.teamBuyingId, item.teamId, item.userId);
     const link = checkedUrl(item.url);
     if (!link) return;
-    this.deps.share.shareText(link.href).catch((error: unknown) => logger.warn(`The order could not be shared: ${errorText(error)}`));
+    this.deps.share.shareText(link.href).catch((error: unknown) => {
+      logger.warn(`The order could not be shared: ${errorText(error)}`);
+      this.deps.stepFailed(error);
+    });
   }
 
   /**
    * The page's file chooser: one item of the device's chooser (a picture or any other file), as a
-   * new "image_<microseconds>.jpg" file; none when the person backed out or the pick failed.
+   * new "image_<microseconds>.jpg" file; none when the person backed out or the pick failed, which
+   * the buyer is told.
    */
   async onFileChooser(): Promise<readonly File[]> {
     if (!this.open) return [];
@@ -168,6 +174,7 @@ export class PaymentPage implements WebViewListener {
       return [new File([first.file], `image_${this.deps.clock.now() * 1000}.jpg`, { type: first.file.type || first.mimeType })];
     } catch (error) {
       logger.warn(`The payment page's file was not picked: ${errorText(error)}`);
+      this.deps.stepFailed(error);
       return [];
     }
   }
@@ -187,7 +194,8 @@ export class PaymentPage implements WebViewListener {
       }
       if (!/^https?:\/\//i.test(address) && (await urlLauncher.canLaunch(address))) await urlLauncher.launch(address, { external: true });
     } catch (error) {
-      logger.debug(`An outside link of the payment page did not open: ${errorText(error)}`);
+      logger.warn(`An outside link of the payment page did not open: ${errorText(error)}`);
+      this.deps.stepFailed(error);
     }
   }
 }

@@ -8,6 +8,7 @@ import { FakeWebViewHost } from '../../platform/testing/webView';
 import { BootEntity } from '../../records/boot/BootEntity';
 import { CartData, PaymentEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { NodeSqlDriver } from '../../platform/sql/node';
 import { openCacheDatabase } from '../../storage/openDatabase';
 import { HandOffRows } from '../../storage/handOffRows';
@@ -45,6 +46,8 @@ interface SetUpOptions {
   serverAheadMs?: number | null;
   /** The phone's clock at the start. */
   now?: number;
+  /** Every read of a payment fails with this. */
+  paymentFailure?: Error;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -83,7 +86,8 @@ function setUp(options: SetUpOptions = {}) {
     refreshCart: () => events.push('refresh'),
     fetchPayment: (_groupId, paymentId) => {
       const known = options.payments?.[paymentId];
-      if (!known) return Promise.reject(new Error('404'));
+      if (options.paymentFailure) return Promise.reject(options.paymentFailure);
+      if (!known) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 404 }));
       const { status, createdAt, userId } = typeof known === 'string' ? { status: known, createdAt: clock.now() + (serverAhead ?? 0), userId: 'U1' } : known;
       return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt, userId: userId ?? 'U1' }));
     },
@@ -93,6 +97,8 @@ function setUp(options: SetUpOptions = {}) {
     serverNow: () => (serverAhead === null ? null : clock.now() + serverAhead),
     handOffs: () => database,
     paymentCancelled: () => events.push('cancelled'),
+    stepFailed: (error) => events.push(`step failed ${String(error)}`),
+    paymentCheckFailed: (error) => events.push(`check failed ${String((error as { statusCode?: number }).statusCode ?? error)}`),
   });
   const cart = CartData.fromJson({ sellerId: 'SDEMOSHOP01', items: [{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', productVariantId: 'V1', quantity: 2 }, { quantity: 1 }] }] });
   const buyCart = () => handler.paymentHandlerWithCartData([{ coinId: 'C1', amount: 100 }], cart, 'GDEMOHUB01', null, 'UC1');
@@ -165,6 +171,21 @@ describe('the payment page callbacks', () => {
     expect(await result).toBe(PaymentResultType.cancel);
     await clock.advance(1000);
     expect(routes).toEqual([]);
+  });
+
+  it.each([
+    ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }), 'check failed 503'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'check failed TypeError: Failed to fetch'],
+  ])('a payment that could not be checked (%s) ends the hand-off and says so, never "Payment cancelled."', async (_name, failure, told) => {
+    const { buyCart, opened, webView, routes, clock, events } = setUp({ payments: { PAY1: 'paid' }, paymentFailure: failure });
+    const result = buyCart();
+    await opened();
+    webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await result).toBe(PaymentResultType.cancel);
+    await clock.advance(1000);
+    expect(routes).toEqual([]);
+    expect(events).toContain(told);
+    expect(events).not.toContain('cancelled');
   });
 
   const day = 24 * 3600_000;
@@ -328,7 +349,10 @@ describe("the payment page's file chooser", () => {
     expect(s.mediaPicker.pickCalls).toEqual([{ multiple: false, imagesOnly: false }]);
     expect(file).toMatchObject({ name: `image_${s.clock.now() * 1000}.jpg`, type: 'image/png', size: 5 });
     await expect(s.webView.chooseFile()).resolves.toEqual([]);
+    expect(s.events).toEqual([]);
     await expect(s.webView.chooseFile()).resolves.toEqual([]);
+    // Backing out is the buyer's own choice; a failed pick is told.
+    expect(s.events).toEqual(['step failed Error: denied']);
   });
 });
 
