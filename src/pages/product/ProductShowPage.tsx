@@ -9,7 +9,7 @@ import { withTeamBuyingPrices } from '../../records/commerce/teamBuyingPrices';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
 import { canBuy as canBuyProduct, normalBarButtons, teamBuyingRunning } from './productFigures';
-import { type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
+import { firstScreenLength, type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
 import { SelectedReviewPreviewBlockElementWidget } from '../../design/review/SelectedReviewPreview';
@@ -17,7 +17,9 @@ import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, Recom
 import type { ProductShowPageController } from './ProductShowPageController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
+import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 import styles from './ProductShow.module.css';
+import { appBarAfterScroll, appBarAtTop, appBarHeight } from './appBarScroll';
 
 /** The team a team card buys into: a given team and its host, or none for a new team. */
 interface TeamCardChoice {
@@ -101,6 +103,9 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
     brandEnabled: config.brandEnabled,
   });
   const thumbs = thumbnailSettings(controller.productLayout, sections);
+  // The first screen comes first; the sections below it are drawn once that has been painted.
+  const painted = useAfterFirstPaint();
+  const drawn = painted ? pieces : pieces.slice(0, firstScreenLength(pieces));
   const scroller = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
   const afterPurchase = () => {
@@ -193,7 +198,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
     <div className={styles.page}>
       <CollapsingAppBar controller={controller} env={env} onBack={onBack} title={product.name ?? ''} scroller={scroller} />
       <div ref={scroller} className={styles.scroll} data-testid="product-scroll">
-        {pieces.map(render)}
+        {drawn.map(render)}
       </div>
       <PurchaseBar controller={controller} env={env} product={product} running={controller.isProceedingBuying} openSelection={openSelection} />
       {sheet ? (
@@ -209,27 +214,30 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
   );
 }
 
-/** The app bar: back, the product's name once the page has scrolled, the cart; hidden while scrolling down. */
+/**
+ * The app bar: back, the product's name once the page has scrolled, the cart; hidden while scrolling
+ * down. A scroll only moves the bar's state along; the bar draws again when it hides, comes back or
+ * takes the name, and slides by its CSS transition.
+ */
 function CollapsingAppBar({ controller, env, onBack, title, scroller }: { controller: ProductShowPageController; env: ProductPageEnv; onBack: (() => void) | null; title: string; scroller: React.RefObject<HTMLDivElement | null> }) {
-  const [offset, setOffset] = useState(0);
-  const [scrolled, setScrolled] = useState(false);
+  const [view, setView] = useState({ hidden: false, titled: false });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let last = el.scrollTop;
+    // A page that has just been drawn is at its top: no layout is read before the first scroll.
+    let bar = appBarAtTop;
     const onScroll = () => {
-      const top = el.scrollTop;
-      // Scrolling down pushes the bar up, scrolling up brings it back.
-      setOffset((o) => Math.min(44, Math.max(0, o + (top - last))));
-      setScrolled(top > 44);
-      last = top;
+      const next = appBarAfterScroll(bar, el.scrollTop);
+      if (next.hidden !== bar.hidden || next.titled !== bar.titled) setView({ hidden: next.hidden, titled: next.titled });
+      bar = next;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scroller]);
+  const scrolled = view.titled;
   const { CartIcon } = env;
   return (
-    <header className={styles.appBar} style={{ transform: `translateY(${-offset}px)` }}>
+    <header className={styles.appBar} style={{ transform: `translateY(${view.hidden ? -appBarHeight : 0}px)` }}>
       {onBack ? (
         <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
           <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />

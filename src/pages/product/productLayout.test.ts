@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type LayoutFacts, productSectionOf, productSummaryOf, productTabOf, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
+import { firstScreenLength, type LayoutFacts, productSectionOf, productSummaryOf, productTabOf, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 
 const facts = (over: Partial<LayoutFacts> = {}): LayoutFacts => ({
   type: 'normal',
@@ -82,5 +82,16 @@ describe('walk and dividers', () => {
 
   it('lists the tabs of the first tab section', () => {
     expect(tabsOf([{ type: 'product-tab', children: [{ type: 'product-detail' }, { type: 'product-qnas' }, 3] }])).toEqual(['PRODUCT_DETAIL', 'PRODUCT_QNAS']);
+  });
+});
+
+describe('the first screen', () => {
+  it.each<[string, unknown[], Partial<LayoutFacts>, number]>([
+    ['pictures and summary, up to the tabs', [...summary(node('product-summary-name'), node('product-summary-price')), { type: 'product-tab' }, { type: 'product-group' }], { hasImages: true }, 6],
+    ['ends at the first section below it, whichever comes first', [{ type: 'product-group' }, ...summary(node('product-summary-name'))], {}, 1],
+    ['the team list is below it', [...summary(node('product-summary-name')), { type: 'x' }], { teamBuyingRunning: true }, 2],
+    ['a page of summary only is all first screen', summary(node('product-summary-name'), node('product-summary-price')), {}, 3],
+  ])('%s', (_name, sections, over, length) => {
+    expect(firstScreenLength(walkLayout(sections, facts(over)))).toBe(length);
   });
 });

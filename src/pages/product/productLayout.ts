@@ -265,3 +265,12 @@ export function walkLayout(sections: readonly unknown[], facts: LayoutFacts): Pr
   }
   return pieces;
 }
+
+/** The sections below the product's first screen (its pictures, summary, price and options). */
+const belowFirstScreen: ReadonlySet<ProductPiece['kind']> = new Set(['tabs', 'recommended', 'selectedReviews', 'teamList']);
+
+/** How many leading pieces draw the first screen: those before the first section below it. */
+export function firstScreenLength(pieces: readonly ProductPiece[]): number {
+  const below = pieces.findIndex((piece) => belowFirstScreen.has(piece.kind));
+  return below < 0 ? pieces.length : below;
+}
