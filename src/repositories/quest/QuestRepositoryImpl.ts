@@ -10,7 +10,7 @@ import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/Que
 import { logger } from '../../util/logger';
 import { errorText, isSuccess, Repository } from '../Repository';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
-import { missionActionRequest, questRequest, questRightRequest } from './questRequests';
+import { getQuestMissionActionRequestParameter, questRequest, questRightRequest } from './questRequests';
 
 /** The answer's body when the request succeeded (2xx) and the body is a JSON object; raises otherwise. */
 export function successBody(response: TavuResponse): JsonObject {
@@ -100,7 +100,7 @@ export class QuestRepositoryImpl extends Repository {
   /** The answer of one mission's action, unread; null on failure. */
   async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null> {
     try {
-      return successBody(await this.post(PalundApiEndpoint.questMissionAction, missionActionRequest(groupId, questId, missionId, inputs)));
+      return successBody(await this.post(PalundApiEndpoint.questMissionAction, getQuestMissionActionRequestParameter(groupId, questId, missionId, inputs)));
     } catch (error) {
       logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
       return null;

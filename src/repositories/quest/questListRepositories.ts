@@ -5,13 +5,21 @@ import type { TavuConnect } from '../../net/TavuConnect';
 import type { Order } from '../../records/contentGroup/Order';
 import { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
-import type { PalundHistoryStatus } from '../../records/quest/QuestEnums';
 import { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { logger } from '../../util/logger';
 import { Repository } from '../Repository';
 import { isNotFoundAnswer } from '../../net/notFound';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
-import { groupQuestsRequest, idsRequest, myQuestHistoriesRequest, pagingRequest, questGroupRequest, searchQuestRequest } from './questRequests';
+import {
+  getGroupQuestsRequestParameter,
+  getQuestBatchRequestParameter,
+  getQuestGroupRequestParameter,
+  getQuestHistoryBatchRequestParameter,
+  getQuestsRequestParameter,
+  myQuestHistoriesRequest,
+  searchQuestRequest,
+  type SearchQuestsHistoryRequestParameterStatus,
+} from './questRequests';
 import { successBody } from './QuestRepositoryImpl';
 
 /** What the quest lists read through: each call is one request, null when what was asked for does not exist. */
@@ -51,7 +59,7 @@ abstract class QuestListRepository extends Repository {
 
   /** The signed-in member's progress records of the quests, in one batch (sent also for no ids). */
   getHistories(groupId: string, questIds: readonly string[]): Promise<ListResponse<PalundHistory> | null> {
-    return this.read('POST', PalundApiEndpoint.historyBatch, idsRequest(groupId, questIds), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)));
+    return this.read('POST', PalundApiEndpoint.historyBatch, getQuestHistoryBatchRequestParameter(groupId, questIds), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)));
   }
 }
 
@@ -61,7 +69,7 @@ export class QuestsRepositoryImpl extends QuestListRepository {
 
   /** A page of the group's quests, without those marked hidden. */
   async getQuests(groupId: string, after: string | null): Promise<ListResponse<QuestEntity> | null> {
-    const reply = await this.quests('GET', PalundApiEndpoint.quests, pagingRequest(groupId, after));
+    const reply = await this.quests('GET', PalundApiEndpoint.quests, getQuestsRequestParameter(groupId, after));
     return reply ? { data: reply.data.filter((q) => q.hide !== true), paging: reply.paging } : null;
   }
 }
@@ -70,12 +78,12 @@ export class QuestsRepositoryImpl extends QuestListRepository {
 export class MyQuestsRepositoryImpl extends QuestListRepository {
   protected readonly logName = 'MyQuestsRepositoryImpl';
 
-  getMyHistories(groupId: string, statuses: readonly PalundHistoryStatus[], userId: string, signal: AbortSignal | null = null): Promise<ListResponse<PalundHistory>> {
+  getMyHistories(groupId: string, statuses: readonly SearchQuestsHistoryRequestParameterStatus[], userId: string, signal: AbortSignal | null = null): Promise<ListResponse<PalundHistory>> {
     return this.request('POST', PalundApiEndpoint.questHistoriesSearch, myQuestHistoriesRequest(groupId, statuses, userId), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)), signal);
   }
 
   getQuests(groupId: string, ids: readonly string[], signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity>> {
-    return this.request('POST', PalundApiEndpoint.questsBatch, idsRequest(groupId, ids), (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)), signal);
+    return this.request('POST', PalundApiEndpoint.questsBatch, getQuestBatchRequestParameter(groupId, ids), (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)), signal);
   }
 }
 
@@ -85,11 +93,11 @@ export class QuestGroupRepositoryImpl extends QuestListRepository {
 
   /** `signal` abandons the request: one given up for its time-out frees its connection for the retry. */
   getQuestGroup(groupId: string, questGroupId: string, signal: AbortSignal | null = null): Promise<QuestGroupEntity | null> {
-    return this.read('GET', PalundApiEndpoint.questGroup, questGroupRequest(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body), signal);
+    return this.read('GET', PalundApiEndpoint.questGroup, getQuestGroupRequestParameter(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body), signal);
   }
 
   getGroupQuests(after: string | null, groupId: string, order: Order | null, questGroupId: string, sort: string | null): Promise<ListResponse<QuestEntity> | null> {
-    return this.quests('GET', PalundApiEndpoint.groupQuests, groupQuestsRequest(groupId, questGroupId, { after, sort, order }));
+    return this.quests('GET', PalundApiEndpoint.groupQuests, getGroupQuestsRequestParameter(groupId, questGroupId, { after, sort, order }));
   }
 }
 

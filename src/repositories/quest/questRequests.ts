@@ -12,7 +12,15 @@ export function questRequest(groupId: string, questId: string): TypedRequestPara
 }
 
 /** The mission action's body: {"payload": {"answer": text}}, the answer left out when null. */
-export function missionActionBody(answer: string | null): JsonWritable {
+export type GetQuestMissionActionRequestBody = JsonWritable;
+
+/** One mission's action: [quest id, mission id] fill the path; a body only with a typed answer. */
+export interface GetQuestMissionActionRequestParameter extends TypedRequestParameter {
+  readonly pathVariable: PathVariables;
+  readonly body: GetQuestMissionActionRequestBody | null;
+}
+
+export function missionActionBody(answer: string | null): GetQuestMissionActionRequestBody {
   return body(() => ({ payload: answer === null ? {} : { answer } }));
 }
 
@@ -20,7 +28,7 @@ export function missionActionBody(answer: string | null): JsonWritable {
  * One mission's action: [quest id, mission id] fill the path. Inputs that are missing or empty send
  * no body; otherwise the body carries their "answer" (none when they have no such entry).
  */
-export function missionActionRequest(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): TypedRequestParameter {
+export function getQuestMissionActionRequestParameter(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): GetQuestMissionActionRequestParameter {
   const hasInputs = inputs !== null && Object.keys(inputs).length > 0;
   return Object.freeze({
     common: common(groupId),
@@ -34,23 +42,72 @@ export function questRightRequest(groupId: string, questId: string): TypedReques
   return Object.freeze({ common: common(groupId), pathVariable: path(questId, 'JOIN_QUEST') });
 }
 
-/** {"ids": [quest ids]}: the quest batch and the progress-record batch. */
-export function idsRequest(groupId: string, ids: readonly string[]): TypedRequestParameter {
-  return Object.freeze({ common: common(groupId), body: body(() => ({ ids: [...ids] })) });
+/** {"ids": [quest ids]}: the body of the progress-record batch. */
+export type GetQuestHistoryBatchRequestBody = JsonWritable;
+/** {"ids": [quest ids]}: the body of the quest batch. */
+export type GetQuestBatchBatchRequestBody = JsonWritable;
+
+/** The member's progress records of the quests, in one batch. */
+export interface GetQuestHistoryBatchRequestParameter extends TypedRequestParameter {
+  readonly body: GetQuestHistoryBatchRequestBody;
 }
 
-/** The quest list's page: {"after": cursor}, the key only with a cursor. */
-export function pagingRequest(groupId: string, after: string | null): TypedRequestParameter {
-  return Object.freeze({ common: common(groupId), query: body(() => (after === null ? {} : { after })) });
+/** The quests of the ids, in one batch. */
+export interface GetQuestBatchRequestParameter extends TypedRequestParameter {
+  readonly body: GetQuestBatchBatchRequestBody;
 }
 
-/** A quest group: [quest group id]. */
-export function questGroupRequest(groupId: string, questGroupId: string): TypedRequestParameter {
+const idsBody = (ids: readonly string[]): JsonWritable => body(() => ({ ids: [...ids] }));
+
+export function getQuestHistoryBatchRequestParameter(groupId: string, ids: readonly string[]): GetQuestHistoryBatchRequestParameter {
+  return Object.freeze({ common: common(groupId), body: idsBody(ids) });
+}
+
+export function getQuestBatchRequestParameter(groupId: string, ids: readonly string[]): GetQuestBatchRequestParameter {
+  return Object.freeze({ common: common(groupId), body: idsBody(ids) });
+}
+
+/** A paging query: {"after": cursor}, the key only with a cursor. */
+export type RequestPagingQuery = JsonWritable;
+/** The quest list's query: its page's cursor. */
+export type GetQuestsRequestQuery = RequestPagingQuery;
+
+/** A page of the group's quests. */
+export interface GetQuestsRequestParameter extends TypedRequestParameter {
+  readonly query: GetQuestsRequestQuery;
+}
+
+export function requestPagingQuery(after: string | null): RequestPagingQuery {
+  return body(() => (after === null ? {} : { after }));
+}
+
+export function getQuestsRequestParameter(groupId: string, after: string | null): GetQuestsRequestParameter {
+  return Object.freeze({ common: common(groupId), query: requestPagingQuery(after) });
+}
+
+/** [quest group id]. */
+export type GetQuestGroupRequestPathVariable = PathVariables;
+/** [quest group id], the group whose quests are paged. */
+export type GetGroupQuestsRequestPathVariable = PathVariables;
+/** The quest group page's query: after, sort and order only when given; always "limit" "30". */
+export type GetGroupQuestsRequestQuery = JsonWritable;
+
+/** A quest group. */
+export interface GetQuestGroupRequestParameter extends TypedRequestParameter {
+  readonly pathVariable: GetQuestGroupRequestPathVariable;
+}
+
+/** A page of a quest group's quests. */
+export interface GetGroupQuestsRequestParameter extends TypedRequestParameter {
+  readonly pathVariable: GetGroupQuestsRequestPathVariable;
+  readonly query: GetGroupQuestsRequestQuery;
+}
+
+export function getQuestGroupRequestParameter(groupId: string, questGroupId: string): GetQuestGroupRequestParameter {
   return Object.freeze({ common: common(groupId), pathVariable: path(questGroupId) });
 }
 
-/** A page of a quest group's quests: after, sort and order only when given; always "limit" "30". */
-export function groupQuestsRequest(groupId: string, questGroupId: string, query: { after: string | null; sort: string | null; order: Order | null }): TypedRequestParameter {
+export function getGroupQuestsRequestParameter(groupId: string, questGroupId: string, query: { after: string | null; sort: string | null; order: Order | null }): GetGroupQuestsRequestParameter {
   return Object.freeze({
     common: common(groupId),
     pathVariable: path(questGroupId),
@@ -65,12 +122,20 @@ export function groupQuestsRequest(groupId: string, questGroupId: string, query:
   });
 }
 
+/** The statuses the progress-record search filters by. */
+export type SearchQuestsHistoryRequestParameterStatus = Extract<PalundHistoryStatus, 'inProgress' | 'achieved'>;
+
 /** The filter of the progress-record search; each list only when not empty, statuses as wire texts. */
 export interface SearchQuestsHistoryRequestBody {
   readonly id: readonly string[];
   readonly userId: readonly string[];
   readonly questId: readonly string[];
-  readonly status: readonly PalundHistoryStatus[];
+  readonly status: readonly SearchQuestsHistoryRequestParameterStatus[];
+}
+
+/** The progress-record search. */
+export interface SearchQuestsHistoryRequestParameter extends TypedRequestParameter {
+  readonly body: JsonWritable;
 }
 
 export function searchQuestsHistoryJson(filter: SearchQuestsHistoryRequestBody): Record<string, unknown> {
@@ -83,13 +148,20 @@ export function searchQuestsHistoryJson(filter: SearchQuestsHistoryRequestBody):
 }
 
 /** The member's progress records of the given statuses. */
-export function myQuestHistoriesRequest(groupId: string, statuses: readonly PalundHistoryStatus[], userId: string): TypedRequestParameter {
+export function myQuestHistoriesRequest(groupId: string, statuses: readonly SearchQuestsHistoryRequestParameterStatus[], userId: string): SearchQuestsHistoryRequestParameter {
   const filter: SearchQuestsHistoryRequestBody = { id: [], userId: [userId], questId: [], status: statuses };
   return Object.freeze({ common: common(groupId), body: body(() => searchQuestsHistoryJson(filter)) });
 }
 
-/** The quests that award one of the badges: one "claim-badge" outcome per badge id. */
-export function searchQuestRequest(groupId: string, badgeIds: readonly string[], serviceId: string): TypedRequestParameter {
+/** The body of the search for the quests that award badges: one "claim-badge" outcome per badge id. */
+export type SearchQuestRequestBody = JsonWritable;
+
+/** The quests that award one of the badges. */
+export interface SearchQuestRequestParameter extends TypedRequestParameter {
+  readonly body: SearchQuestRequestBody;
+}
+
+export function searchQuestRequest(groupId: string, badgeIds: readonly string[], serviceId: string): SearchQuestRequestParameter {
   return Object.freeze({
     common: common(groupId),
     body: body(() => ({
