@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { ListResponse } from '../net/ListResponse';
 import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
@@ -99,9 +98,13 @@ export class ChannelRepository extends Repository {
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
   async getChannelsRemote(ids: readonly string[], groupId: string): Promise<readonly ChannelEntity[] | null> {
     if (ids.length === 0) return [];
+    // The list reader is no part of a group's boot: it arrives beside the first batch's answer.
+    const lists = import('../net/ListResponse');
+    void lists.catch(() => undefined);
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.channelsbatch), { body: { channels: [...ids] } });
     const body = bodyObject(response);
     if (!body || !Array.isArray(body['data'])) return null;
+    const { ListResponse } = await lists;
     return ListResponse.fromJson({ paging: {}, ...body }, (json) => ChannelEntity.fromJson(json)).data;
   }
 

@@ -1,4 +1,7 @@
-/** The record kit: declare a record once as a field table; reader, writer, type, equality follow. */
+/**
+ * The record kit: declare a record once as a field table; reader, writer, type, equality follow.
+ * Unions (`./union`) are imported from their own module: start-up reads this index and declares none.
+ */
 export { t, Field, type Presence, type FieldSpec, type Elem } from './field';
 export {
   record,
@@ -10,7 +13,6 @@ export {
   type EqualityEntry,
   type Fields,
 } from './record';
-export { union, type UnionDef, type UnionOptions } from './union';
 export { enumeration, type Enumeration, type EnumOf, type WireValue } from './enumeration';
 export {
   RecordReadError,

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, enumeration, record, t, union, type RecordDef, type UnionDef } from './index';
+import { RecordReadError, enumeration, record, t, type RecordDef } from './index';
+import { union, type UnionDef } from './union';
 import { LocalString } from '../common';
 
 const UserStatus = enumeration('UserStatus', { active: 0, deactivated: 1, pending: 2, waitingForApproval: 3, rejected: 4 });

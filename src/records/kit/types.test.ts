@@ -1,5 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest';
-import { enumeration, record, t, union, type EnumOf, type JsonObject, type JsonValue, type RecordOf } from './index';
+import { enumeration, record, t, type EnumOf, type JsonObject, type JsonValue, type RecordOf } from './index';
+import { union } from './union';
 
 const Status = enumeration('UserStatus', { active: 0, pending: 2 });
 type Status = EnumOf<typeof Status>;

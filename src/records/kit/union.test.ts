@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, enumeration, record, t, union, type RecordDef, type RecordOf, type UnionDef } from './index';
+import { RecordReadError, enumeration, record, t, type RecordDef, type RecordOf } from './index';
+import { union, type UnionDef } from './union';
 import { readError } from './testing';
 
 // A quest mission tree (mutually recursive: written types).

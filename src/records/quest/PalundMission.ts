@@ -1,4 +1,6 @@
-import { type RecordDef, type RecordOf, type UnionDef, record, t, union } from '../kit';
+import { type RecordDef, type RecordOf, record, t } from '../kit';
+// Unions come from their own module: the kit's index is read at start-up, which declares none.
+import { type UnionDef, union } from '../kit/union';
 import { ConsecutiveType, FrequencySampling, PalundMissionType } from './QuestEnums';
 
 /** How many periods in a row an event mission needs. */
