@@ -12,6 +12,7 @@ import { captureLogs } from '../util/logger';
 import { AppConfiguration, initializeLayoutComponent } from './AppConfiguration';
 import { ClientConfiguration } from './ClientConfiguration';
 import { ConfigHelper, isGuestEnabledProduct } from './ConfigHelper';
+import { hubSellerConfig } from './hubSellerConfig';
 import { SellerConfiguration } from './SellerConfiguration';
 import { hubSignUpConfiguration } from './SignUpConfiguration';
 import { sellerConfigurationText } from './configurationText';
@@ -59,7 +60,7 @@ describe('AppConfiguration', () => {
 
   it('without a seller turns commerce off and every seller switch to its default', () => {
     AppConfiguration.initialize(client, hub, null, false);
-    const c = AppConfiguration.sellerConfig;
+    const c = hubSellerConfig();
     expect(AppConfiguration.enabledCommerce).toBe(false);
     expect([c.cartEnabled, c.guestCheckoutEnabled, c.isSweetTracker, c.displaySku, c.isDeliveryPolicyActive]).toEqual([
       false, false, false, false, false,
@@ -70,7 +71,7 @@ describe('AppConfiguration', () => {
 
   it('with a seller takes its switches, and commerce is on only when the seller has an id', () => {
     AppConfiguration.initialize(client, hub, shop, false);
-    const c = AppConfiguration.sellerConfig;
+    const c = hubSellerConfig();
     expect(AppConfiguration.enabledCommerce).toBe(true);
     expect([c.guestCheckoutEnabled, c.minimumPurchaseAmount, c.isSweetTracker, c.displaySku]).toEqual([true, 5000, true, true]);
     expect(c.sellerDeliveryPolicyTitles).toEqual([{ locale: 'en', value: 'Shipping' }]);

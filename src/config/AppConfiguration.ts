@@ -14,7 +14,7 @@ import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
 import { ClientConfiguration } from './ClientConfiguration';
 import { GroupConfiguration } from './GroupConfiguration';
-import { SellerConfiguration } from './SellerConfiguration';
+import { guestCheckoutEnabledOf } from './sellerSwitches';
 
 /** The blocks of the guest-checkout choice dialog. */
 export class DefinedLayoutComponent {
@@ -30,7 +30,6 @@ export interface SignUpSources {
 
 interface Values {
   readonly hubGroupConfig: GroupConfiguration;
-  readonly sellerConfig: SellerConfiguration;
   readonly signUpSources: SignUpSources;
   readonly clientConfig: ClientConfiguration;
   readonly hubGroupID: string;
@@ -81,7 +80,6 @@ export class AppConfiguration {
         statusEntity: group.statusConfig,
         eventNotiConfig: group.eventNotiConfig,
       }),
-      sellerConfig: new SellerConfiguration(seller?.config, seller?.deliveryPolicy, seller?.displayConfig),
       signUpSources: { signUpV2: group.signUpConfigV2, config: group.config, isGuestDisabled },
       clientConfig: ClientConfiguration.fromClientEntity(client),
       hubGroupID: group.id ?? '',
@@ -100,10 +98,6 @@ export class AppConfiguration {
 
   static get hubGroupConfig(): GroupConfiguration {
     return built().hubGroupConfig;
-  }
-
-  static get sellerConfig(): SellerConfiguration {
-    return built().sellerConfig;
   }
 
   static get signUpSources(): SignUpSources {
@@ -158,7 +152,7 @@ export type GuestCheckoutLayoutFetch = () => Promise<ComponentLayoutEntity | nul
  */
 export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch): Promise<void> {
   let blocks: readonly JsonObject[] = [];
-  if (AppConfiguration.sellerConfig.guestCheckoutEnabled) {
+  if (guestCheckoutEnabledOf(AppConfiguration.hubSeller?.config)) {
     try {
       blocks = (await fetch())?.blocks ?? [];
     } catch (error) {

@@ -1,5 +1,5 @@
 /** `ConfigHelper`: whether a product may be bought or put in the cart by a guest. */
-import { AppConfiguration } from './AppConfiguration';
+import { hubSellerConfig } from './hubSellerConfig';
 import type { SellerConfiguration } from './SellerConfiguration';
 
 /** The parts of a product record (`ProductEntity`) the guest rules read. */
@@ -23,7 +23,7 @@ export function isGuestEnabledProduct(product: GuestRuleProduct): boolean {
 
 export class ConfigHelper {
   /** The process-wide helper, reading the application configuration's seller configuration; it holds no state of its own. */
-  static readonly instance = new ConfigHelper(() => AppConfiguration.sellerConfig);
+  static readonly instance = new ConfigHelper(() => hubSellerConfig());
 
   /** Reads the hub seller's configuration. */
   constructor(private readonly sellerConfig: () => SellerConfiguration) {}

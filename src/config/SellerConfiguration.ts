@@ -2,6 +2,7 @@
 import type { LocalString } from '../records/common/LocalString';
 import type { SellerConfigEntity } from '../records/commerce/SellerConfigEntity';
 import type { DeliveryPolicyEntity, DisplayConfigEntity } from '../records/commerce/SellerParts';
+import { cartEnabledOf, guestCartEnabledOf, guestCheckoutEnabledOf } from './sellerSwitches';
 
 export class SellerConfiguration {
   readonly cartEnabled: boolean;
@@ -32,15 +33,15 @@ export class SellerConfiguration {
     deliveryPolicy?: DeliveryPolicyEntity | null,
     displayConfig?: DisplayConfigEntity | null,
   ) {
-    this.cartEnabled = config?.cartEnabled ?? false;
+    this.cartEnabled = cartEnabledOf(config);
     this.buyNowEnabled = config?.buyNowEnabled ?? false;
     this.couponEnabled = config?.couponEnabled ?? false;
     this.creditEnabled = config?.creditEnabled ?? false;
     this.afterAddingItemToCart = config?.afterAddingItemToCart ?? '';
     this.hidePriceForGuest = config?.hidePriceForGuest ?? false;
     this.brandEnabled = config?.brandEnabled ?? false;
-    this.guestCartEnabled = config?.guestCartEnabled ?? false;
-    this.guestCheckoutEnabled = config?.guestCheckoutEnabled ?? false;
+    this.guestCartEnabled = guestCartEnabledOf(config);
+    this.guestCheckoutEnabled = guestCheckoutEnabledOf(config);
     this.needPurchaseApproval = config?.needPurchaseApproval ?? false;
     this.minimumPurchaseAmount = config?.minimumPurchaseAmount ?? 0;
     this.manualRefundDefault = config?.manualRefundDefault ?? false;

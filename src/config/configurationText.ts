@@ -4,7 +4,9 @@
  */
 import type { LocalString } from '../records/common/LocalString';
 import type { GroupConfiguration } from './GroupConfiguration';
+import type { SellerEntity } from '../records/commerce/SellerEntity';
 import type { SellerConfiguration } from './SellerConfiguration';
+import { sellerConfigurationOf } from './hubSellerConfig';
 import type { SignUpSources } from './AppConfiguration';
 import { signUpConfigurationOf, type SignUpConfiguration } from './SignUpConfiguration';
 import { SignUpFlowItem } from './signUpFlowItem';
@@ -94,9 +96,8 @@ export function signUpConfigurationText(c: SignUpConfiguration): string {
 
 export interface ConfigurationParts {
   readonly hubGroupConfig: GroupConfiguration;
-  readonly sellerConfig: SellerConfiguration;
   readonly signUpSources: SignUpSources;
-  readonly hubSeller: unknown;
+  readonly hubSeller: SellerEntity | null;
 }
 
 const rule = '='.repeat(38);
@@ -107,7 +108,7 @@ export function configurationText(v: ConfigurationParts): string {
     rule,
     '=========[CONFIGURATION INIT]=========',
     groupConfigurationText(v.hubGroupConfig),
-    v.hubSeller ? sellerConfigurationText(v.sellerConfig) : 'The hub group has no seller: commerce is off.',
+    v.hubSeller ? sellerConfigurationText(sellerConfigurationOf(v.hubSeller)) : 'The hub group has no seller: commerce is off.',
     signUpConfigurationText(signUpConfigurationOf(v.signUpSources)),
     rule,
   ].join('\n');

@@ -4,6 +4,7 @@
  */
 import { fromDeliveryPoliciesPayload } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { Formatting } from '../../format/Formatting';
 import { currentLocaleString } from '../../i18n/localeString';
@@ -25,7 +26,7 @@ export function cartDeps(services: AppServices, commerce: CommerceRepositories) 
   const text = (key: string, args: readonly string[] = []) => (args.length > 0 ? Formatting.formats(PoEditor.toText(key), args) : PoEditor.toText(key));
   const hubText = (key: string, args: readonly string[] = []) => Formatting.formats(PoEditor.toText(key, { groupId: hub }), args);
   const money = (code: string, amount: string | number) => currency.normalFormattedCurrency(code, amount);
-  const seller = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  const seller = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   const buttonText = () => currentLocaleString(seller()?.sellerDeliveryPolicyButtonTexts) ?? null;
 
   const modelEnv = (): CartModelEnv => {

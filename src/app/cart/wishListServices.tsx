@@ -1,5 +1,6 @@
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { PoEditor } from '../../i18n/PoEditor';
 import { TavuPo } from '../../i18n/TavuPo';
@@ -23,7 +24,7 @@ export function wishListServices(services: AppServices, commerce: CommerceReposi
   });
   const selection = selectionViewDeps(services, commerce, payment, openRoute);
   const seller = () => {
-    const c = AppConfiguration.isReady ? AppConfiguration.sellerConfig : null;
+    const c = AppConfiguration.isReady ? hubSellerConfig() : null;
     return { brandEnabled: c?.brandEnabled ?? false, buyNowEnabled: c?.buyNowEnabled ?? false, cartEnabled: c?.cartEnabled ?? false };
   };
   const hubSellerId = () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? '') : '');

@@ -1,4 +1,5 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
 import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
@@ -16,7 +17,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
   const threads = community.threadRepository();
   const users = community.userRepository;
   const reviews = new ContentGroupRepository(() => services.connect);
-  const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   return {
     clock: services.clock,
     currentUser: (groupId) => auth.getCurrentUserEntity(groupId),

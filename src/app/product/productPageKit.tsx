@@ -7,6 +7,7 @@ import { createElementServices } from '../root/elementServices';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
 import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { ConfigHelper } from '../../config/ConfigHelper';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { addAmounts, amountToNumber } from '../../format/money';
@@ -48,7 +49,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const { navigation, auth } = services;
   const products = commerce.productRepository;
   const currency = new CurrencyHelper(services.currency);
-  const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   const openRouteUntilClosed = async (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => {
     await navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   };

@@ -1,5 +1,6 @@
 import type { ProductSelectionViewDeps } from '../../chrome/productSelection/ProductSelection';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
@@ -25,11 +26,11 @@ export function selectionViewDeps(
     hubSellerId,
     guestToken: async (groupId) => {
       if ((await services.auth.getTavuToken()) !== null) return null;
-      if (!AppConfiguration.isReady || !AppConfiguration.sellerConfig.guestCheckoutEnabled) return null;
+      if (!AppConfiguration.isReady || !hubSellerConfig().guestCheckoutEnabled) return null;
       return commerce.purchaseRepository().createGuest(groupId, hubSellerId() ?? '');
     },
     seller: () => {
-      const c = AppConfiguration.isReady ? AppConfiguration.sellerConfig : null;
+      const c = AppConfiguration.isReady ? hubSellerConfig() : null;
       return {
         cartEnabled: c?.cartEnabled ?? false,
         buyNowEnabled: c?.buyNowEnabled ?? false,

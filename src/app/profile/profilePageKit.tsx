@@ -9,6 +9,7 @@ import { UserProfile } from '../../chrome/profile/UserProfile';
 import { UserProfileController } from '../../chrome/profile/UserProfileController';
 import { startDirectMessage } from '../../chrome/user/directMessage';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { UserShowPage } from '../../pages/profile/UserShowPage';
@@ -136,7 +137,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
   function Feedback({ page, onBack }: ProfilePageProps) {
     const groupId = page.profileGroupId;
     const isHub = groupId === hubGroupId;
-    if (AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCheckoutEnabled && isHub) {
+    if (AppConfiguration.isReady && hubSellerConfig().guestCheckoutEnabled && isHub) {
       return <UserGuestCheckoutFeedback onSignIn={() => signIn(groupId)} onGuestOrders={() => void services.navigation.launcher.launchAppLink(groupId, '/commerce/guest/payments/search', page.navigatorKey)} />;
     }
     return <UserShowPageFeedback isHub={isHub} isSubGroup={services.appState.currentGroupId !== hubGroupId} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting')} onSignIn={() => signIn(groupId)} />;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { fromDeliveryPoliciesPayload } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { Formatting } from '../../format/Formatting';
@@ -38,7 +39,7 @@ export function purchaseShowDeps(services: AppServices, commerce: CommerceReposi
     getOrFetchBootData: (groupId) => services.appRepository.getOrFetchBootData(groupId),
     batchGetSellers: (ids, groupId) => commerce.sellerRepository.batchGetSellers(ids, groupId),
     hubSellerId: () => (ready() ? (AppConfiguration.hubSeller?.id ?? null) : null),
-    brandEnabled: () => ready() && AppConfiguration.sellerConfig.brandEnabled,
+    brandEnabled: () => ready() && hubSellerConfig().brandEnabled,
     getPayment: (groupId, paymentId, guestToken) => purchases.getPayment(groupId, paymentId, { guestToken }),
     fetchBrands: async (groupId, sellerId) => (await commerce.brandRepository.fetchOrGetBrands(groupId, sellerId)).data,
     batchGetProducts: (ids, groupId) => commerce.productRepository.batchGetProducts(ids, { groupId }),
@@ -63,11 +64,11 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
     currency,
     date: (ms, pattern) => formatIcuPattern(new Date(ms), pattern, hubLocale()),
     coins: commerce.coinRepository.coins,
-    displayWeight: ready() && AppConfiguration.sellerConfig.displayWeight,
+    displayWeight: ready() && hubSellerConfig().displayWeight,
   });
 
   const viewEnv = (page: PurchaseRoutePage): PurchaseShowViewEnv => {
-    const seller = ready() ? AppConfiguration.sellerConfig : null;
+    const seller = ready() ? hubSellerConfig() : null;
     const open = (link: string) => void navigation.launcher.launchAppLink(page.groupId, link, page.navigatorKey);
     return {
       logic: logic(),

@@ -5,6 +5,7 @@ import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManag
 import type { AuthManager } from '../../auth/AuthManager';
 import { appCallbackUrl } from '../../config/appCallback';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import type { PresetData } from '../../config/preset';
 import { settings } from '../../config/settings';
 import { PoEditor } from '../../i18n/PoEditor';
@@ -85,7 +86,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     new CartRepository({
       connect,
       hubSellerId,
-      guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+      guestCartEnabled: () => AppConfiguration.isReady && hubSellerConfig().guestCartEnabled,
       hasUserToken: () => deps.auth().isLogin,
       store: CacheDataManager,
     }),

@@ -8,6 +8,7 @@ import type { CouponEntity } from '../../records/commerce';
 import type { ProductCardKit, ProductCardRequest } from '../../blocks/data/productList/productCardKit';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { ConfigHelper } from '../../config/ConfigHelper';
 import { appCallbackUrl } from '../../config/appCallback';
 import { ProductItemBuilder, type ProductItemServices } from '../../elements/productItem/ProductItemBuilder';
@@ -88,7 +89,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
               teamBuying,
               columnCount,
               isGuest: !services.auth.isLogin,
-              seller: AppConfiguration.sellerConfig,
+              seller: hubSellerConfig(),
               now: services.clock.now(),
             }),
           },
@@ -117,11 +118,11 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     catalogue: {
       deliveryGroup: (groupId, id) => commerce.productRepository.getDeliveryGroup(groupId, id),
       searchProducts: (sellerId, options) => commerce.productRepository.searchProducts(sellerId, options),
-      brandEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.brandEnabled,
+      brandEnabled: () => AppConfiguration.isReady && hubSellerConfig().brandEnabled,
       cartCount: (groupId) => commerce.cartRepository.getCountForGroup(groupId),
       hasToken: async () => (await services.auth.getTavuToken()) !== null,
-      cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
-      guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+      cartEnabled: () => AppConfiguration.isReady && hubSellerConfig().cartEnabled,
+      guestCartEnabled: () => AppConfiguration.isReady && hubSellerConfig().guestCartEnabled,
       openRoute: cardServices.openRoute,
       share: (id, groupId) => services.shareMaker.currentPage(id, groupId),
       replaceRoute: (navigatorKey, name, args) => {

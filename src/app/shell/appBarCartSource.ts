@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { cartEnabledOf, guestCartEnabledOf } from '../../config/sellerSwitches';
 import type { AppBarCartSource } from '../../navigation/appBar/AppBarActionItemController';
 import type { AppServices } from '../root/AppServices';
 
@@ -29,7 +30,7 @@ export function appBarCartSource(services: Pick<AppServices, 'commerce' | 'auth'
       };
     },
     hasToken: async () => (await services.auth.getTavuToken()) !== null,
-    cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
-    guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+    cartEnabled: () => AppConfiguration.isReady && cartEnabledOf(AppConfiguration.hubSeller?.config),
+    guestCartEnabled: () => AppConfiguration.isReady && guestCartEnabledOf(AppConfiguration.hubSeller?.config),
   };
 }

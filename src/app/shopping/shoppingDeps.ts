@@ -3,6 +3,7 @@
  * repositories and the view's texts, dialogs, links and payment page.
  */
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { Formatting } from '../../format/Formatting';
 import { formatIcuPattern } from '../../format/icuDate';
@@ -24,7 +25,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
   const { dialogs, snackbar, navigation, preset } = services;
   const currency = new CurrencyHelper(services.currency);
   const text = (key: string, groupId?: string) => PoEditor.toText(key, groupId ? { groupId } : {});
-  const seller = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  const seller = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   const notify: PurchaseListEnv['notify'] = (message, options = {}) =>
     snackbar.show(message, {
       ...(options.durationMs ? { durationMs: options.durationMs } : {}),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { AddressTab } from '../../pages/address/AddressTab';
 import { addressBook } from '../purchase/addressBookEnv';
 import { BenefitWidget } from '../../pages/benefit/BenefitWidget';
@@ -82,8 +83,8 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
         navigatorKey={navigatorKey}
         count={commerce.cartRepository.getCountForGroup(groupId)}
         hasToken={async () => (await auth.getTavuToken()) !== null}
-        cartEnabled={AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled}
-        guestCartEnabled={AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled}
+        cartEnabled={AppConfiguration.isReady && hubSellerConfig().cartEnabled}
+        guestCartEnabled={AppConfiguration.isReady && hubSellerConfig().guestCartEnabled}
         openRoute={openRoute}
       />
     );

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { legacyThreadSources } from './legacyThreadSources';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
@@ -175,8 +176,8 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           navigatorKey,
           count: owned.cartCount,
           hasToken: () => Promise.resolve(services.auth.isLogin),
-          cartEnabled: AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
-          guestCartEnabled: AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+          cartEnabled: AppConfiguration.isReady && hubSellerConfig().cartEnabled,
+          guestCartEnabled: AppConfiguration.isReady && hubSellerConfig().guestCartEnabled,
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,

@@ -11,6 +11,7 @@ import { DeliveryOptionsBottomSheetWidget } from '../../chrome/deliveryOptions/D
 import { fromDeliveryPoliciesPayload } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { settings } from '../../config/settings';
 import { currentLocaleString } from '../../i18n/localeString';
 import { useObservable } from '../../state/useObservable';
@@ -384,7 +385,7 @@ function PrimaryDetails({ product, sections }: { product: ProductEntity; section
 /** How delivery is charged for the product, in the delivery options sheet. */
 function DeliveryOptions({ product, policies, env, navigatorKey, onClose }: { product: ProductEntity; policies: readonly DeliveryGroupPolicyEntity[]; env: ProductPageEnv; navigatorKey: number; onClose: () => void }) {
   const currency = product.price_price?.currency || 'KRW';
-  const seller = AppConfiguration.isReady ? AppConfiguration.sellerConfig : null;
+  const seller = AppConfiguration.isReady ? hubSellerConfig() : null;
   const model = fromDeliveryPoliciesPayload(currency, product.shippingFee ?? null, policies, policies.length > 0 && policies.every((p) => p.type === 'pickUp'), {
     money: env.money,
     text: (key, args = []) => Formatting.formats(PoEditor.toText(key), args),
