@@ -46,7 +46,7 @@ const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewVi
 const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreviewV2View').then((m) => m.ContentGroupPreviewV2View));
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((m) => m.TavuPreviewBlockView));
-const QuestGroupPreview = lazyView(() => import('../quest/QuestGroupPreviewBlockView').then((m) => m.QuestGroupPreviewBlockView));
+const QuestGroupPreview = lazyView(() => import('../quest/QuestGroupPreviewBlockWidget').then((m) => m.QuestGroupPreviewBlockWidget));
 const ChildTavuListPreview = lazyView(() => import('../childGroup/ChildTavuListPreviewBlock').then((m) => m.ChildTavuListPreviewBlock));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 

@@ -3,7 +3,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import type { JsonObject } from '../../records/kit';
 import { outcomeItems, previewPercentage, previewProgress, QuestPreviewModelMapper, questPeriodText } from './QuestPreviewModelMapper';
-import { blockBackground, blockFlags, blockFooter } from './QuestGroupPreviewBlockView';
+import { blockBackground, blockFlags, blockFooter } from './QuestGroupPreviewBlockWidget';
 import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 
 beforeAll(() => loadAllCatalogues());

@@ -50,7 +50,7 @@ export function blockFooter(entity: QuestGroupPreviewBlockEntity, seeMore: strin
 }
 
 /** The quests of one quest group as cards in the list preview, with "more" to the group's page; kept current from the quest stream. */
-export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; context: BlockContext | null }) {
+export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject; context: BlockContext | null }) {
   const [bloc] = useState(() => {
     const entity = QuestGroupPreviewBlockEntity.fromJson(map);
     return new QuestGroupBlockBloc(questGroupRepository(), entity, context?.groupId.value ?? '', QuestGlobalEventStreamController.shared.streamSubscription);
