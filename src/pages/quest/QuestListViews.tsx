@@ -78,9 +78,9 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
   return (
     <div className={styles.page} data-testid="quests-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('quest_list_title')} actions={<Refresh onRefresh={() => void bloc.add({ type: 'LoadQuests', groupId })} />} />
-      {state.isLoading ? (
+      {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
-      ) : state.failed && state.quests.length === 0 ? (
+      ) : state.kind === 'error' ? (
         <Failed onRetry={() => void bloc.retry(groupId)} />
       ) : state.quests.length === 0 ? (
         <div className={styles.empty}>

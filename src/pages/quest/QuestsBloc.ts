@@ -6,17 +6,25 @@ import type { EventSubscription, QuestGlobalEvent } from '../../repositories/que
 import type { QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
-export interface QuestsState {
+/** What every state of the quest list holds. */
+interface QuestsList {
   readonly locale: string;
   readonly quests: readonly QuestEntity[];
   readonly after: string | null;
-  /** The first page is on its way and nothing is shown yet. */
-  readonly isLoading: boolean;
   /** A further page is on its way. */
   readonly isLoadingMore: boolean;
   /** The last request failed: with quests shown, a further page; without, the first. */
   readonly failed: boolean;
 }
+
+/** The first page is on its way and nothing is shown yet. */
+export type QuestsLoading = QuestsList & { readonly kind: 'loading' };
+/** The first page failed and nothing is shown: the failure with "Try again". */
+export type QuestsError = QuestsList & { readonly kind: 'error' };
+/** The pages read so far (none when the group has no quests); a further page that fails keeps them. */
+export type QuestsLoaded = QuestsList & { readonly kind: 'loaded' };
+
+export type QuestsState = QuestsLoading | QuestsError | QuestsLoaded;
 
 /** Loads the first page of the group's quests. */
 export type LoadQuests = { readonly type: 'LoadQuests'; readonly groupId: string };
@@ -58,14 +66,9 @@ export class QuestsBloc {
   }
 
   private toState(s: PagedListSnapshot<string, QuestEntity>): QuestsState {
-    return {
-      locale: this.locale,
-      quests: s.items,
-      after: s.next,
-      isLoading: s.loading === 'first' && s.items.length === 0,
-      isLoadingMore: s.loading === 'more',
-      failed: s.error !== null,
-    };
+    const failed = s.error !== null;
+    const kind = s.items.length > 0 ? 'loaded' : s.loading === 'first' ? 'loading' : failed ? 'error' : 'loaded';
+    return { kind, locale: this.locale, quests: s.items, after: s.next, isLoadingMore: s.loading === 'more', failed };
   }
 
   /** Takes one event and runs its handler; answers when the handler is done. */

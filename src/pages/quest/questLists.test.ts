@@ -76,7 +76,7 @@ describe('QuestsBloc', () => {
   it('shows a failed first load as an error to retry', async () => {
     const bloc = new QuestsBloc({ getQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, 'en', fakeSubscription());
     await bloc.load('G1');
-    expect(await firstValueFrom(bloc.states)).toMatchObject({ failed: true, quests: [], isLoading: false });
+    expect(await firstValueFrom(bloc.states)).toMatchObject({ kind: 'error', failed: true, quests: [] });
   });
 });
 
