@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
@@ -11,6 +11,8 @@ interface Props<P> {
   readonly props: P & { readonly onBack: (() => void) | null };
   /** The route the placeholder names without a loader. */
   readonly routeName: string;
+  /** What stands in while the code comes; the spinner unless the page has a skeleton of its own. */
+  readonly fallback?: ReactNode;
 }
 
 function Loaded<P>({ load, props }: { load: () => Promise<{ readonly View: ComponentType<P> }>; props: P }) {
@@ -19,12 +21,12 @@ function Loaded<P>({ load, props }: { load: () => Promise<{ readonly View: Compo
 }
 
 /** A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not come. */
-export function KitRouteView<P>({ load, props, routeName }: Props<P>) {
+export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial /> }: Props<P>) {
   const [attempt, setAttempt] = useState(0);
   if (!load) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<TavuLoadingInitial />}>
+      <Suspense fallback={fallback}>
         <Loaded load={load} props={props} />
       </Suspense>
     </LoadBoundary>
@@ -35,17 +37,22 @@ export function KitRouteView<P>({ load, props, routeName }: Props<P>) {
 type KitLoader<P> = (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
 
 /** A page drawn by a chunk of its own whose loader is one of the shell views' page kits. */
-export function ShellKitRouteView<P>({ kit, props, routeName }: Omit<Props<P>, 'load'> & { readonly kit: (views: ShellViews) => KitLoader<P> }) {
-  return <KitRouteView load={kit(useShellViews())} props={props} routeName={routeName} />;
+export function ShellKitRouteView<P>({ kit, ...rest }: Omit<Props<P>, 'load'> & { readonly kit: (views: ShellViews) => KitLoader<P> }) {
+  return <KitRouteView load={kit(useShellViews())} {...rest} />;
 }
 
 const parts = new WeakMap<() => Promise<unknown>, Map<string, () => Promise<{ readonly View: ComponentType<never> }>>>();
 
 /**
  * One view of a kit that draws several pages, as a loader of its own: made once per kit loader and
- * name, so that a page drawn again waits on the same promise. A failed load is tried afresh.
+ * name, so that a page drawn again waits on the same promise. The view may come in a chunk the kit
+ * loads (`pick` answers a promise of it). A failed load is tried afresh.
  */
-export function kitPart<K, P>(load: (() => Promise<K>) | undefined, name: string, pick: (kit: K) => ComponentType<P>): (() => Promise<{ readonly View: ComponentType<P> }>) | undefined {
+export function kitPart<K, P>(
+  load: (() => Promise<K>) | undefined,
+  name: string,
+  pick: (kit: K) => ComponentType<P> | Promise<{ readonly View: ComponentType<P> }>,
+): (() => Promise<{ readonly View: ComponentType<P> }>) | undefined {
   if (!load) return undefined;
   let byName = parts.get(load);
   if (!byName) parts.set(load, (byName = new Map<string, () => Promise<{ readonly View: ComponentType<never> }>>()));
@@ -54,7 +61,10 @@ export function kitPart<K, P>(load: (() => Promise<K>) | undefined, name: string
     let made: Promise<{ readonly View: ComponentType<P> }> | null = null;
     part = () =>
       (made ??= load()
-        .then((kit) => ({ View: pick(kit) }))
+        .then((kit) => {
+          const picked = pick(kit);
+          return picked instanceof Promise ? picked : { View: picked };
+        })
         .catch((error: unknown) => {
           made = null;
           throw error;

@@ -11,7 +11,6 @@ import { SubGroupRoutePage } from '../../pages/explorer/SubGroupRoutePage';
 import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
-import { ChatRouteView } from './ChatRouteView';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
 import { ContentGroupPageView, ViewPageView } from './ViewPageView';
@@ -22,7 +21,6 @@ import { WebViewRouteView } from './WebViewRouteView';
 import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { CatalogueRouteView } from './CatalogueRouteView';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
-import { ThreadRouteView } from './ThreadRouteView';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
@@ -30,16 +28,16 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { LoadBoundary } from './LoadBoundary';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
-import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
-import { ThreadEditRouteView } from './ThreadEditRouteView';
+import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
+import { PostShimmer } from '../../pages/thread/ThreadPageShimmer';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView, kitPart, ShellKitRouteView } from './KitRouteView';
 import { useShellViews } from './useShellViews';
+import type { ShellViews } from './shellViews';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
-import { CartRouteView } from './CartRouteView';
 import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
@@ -71,10 +69,12 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof TagListPageController) return <TagListPage controller={page} onBack={onBack} sortOptions={page.sortOptions} />;
   if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
-  if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
-  if (page instanceof ThreadListPageV2 || page instanceof ThreadListPage) return <ThreadRouteView page={page} onBack={onBack} />;
+  if (page instanceof MessageRoutePage) return <ShellKitRouteView kit={(views) => views.chatPage} props={{ page, onBack, inHome }} routeName="/direct_messages" />;
+  if (page instanceof ThreadListPageV2) return <ShellKitRouteView kit={(views) => views.threadPage} props={{ page, onBack }} routeName="/post_show" fallback={<PostShimmer />} />;
+  if (page instanceof ThreadListPage)
+    return <ShellKitRouteView kit={(views) => kitPart(views.threadPage, 'legacy', (kit) => kit.LegacyView)} props={{ page, onBack }} routeName="/post_show" fallback={<PostShimmer />} />;
   if (page instanceof PostListRoutePage) return <ShellKitRouteView kit={(views) => views.postListPage} props={{ page, onBack }} routeName="/thread_list" />;
-  if (page instanceof ThreadEditPage) return <ThreadEditRouteView page={page} onBack={onBack} />;
+  if (page instanceof ThreadEditPage) return <ShellKitRouteView kit={(views) => threadEditPart(views, page)} props={{ page, onBack }} routeName="/thread_edit" fallback={null} />;
   if (page instanceof TabsPageController)
     return (
       <TabsPage
@@ -109,7 +109,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
         <MemberRouteView page={page} onBack={onBack} />
       </ListChunk>
     );
-  if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
+  if (page instanceof CartRoutePage) return <ShellKitRouteView kit={(views) => kitPart(views.productPage, 'cart', (kit) => kit.cart())} props={{ page, onBack }} routeName="/commerce/cart" />;
   if (page instanceof QuestRoutePage) return <ShellKitRouteView kit={(views) => views.questPage} props={{ page, onBack }} routeName="/quest" />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
@@ -122,6 +122,10 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
+
+/** The drafts page and the post editor come in one kit. */
+const threadEditPart = (views: ShellViews, page: ThreadEditPage) =>
+  page instanceof DraftPage ? kitPart(views.threadEditPage, 'drafts', (kit) => kit.Drafts) : kitPart(views.threadEditPage, 'editor', (kit) => kit.Editor);
 
 function ShoppingRouteView({ page, onBack }: { page: MyShoppingRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().shoppingPage} props={{ page, onBack }} routeName="/commerce/my" />;
