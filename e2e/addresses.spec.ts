@@ -85,6 +85,7 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: '/forums/CNOPE', route: '/thread_list', shows: notFound },
   { address: '/nfts/NOPE', route: '/nft_show', shows: notFound },
   { address: '/views/CNOPE', route: '/views', shows: notFound },
+  { address: '/quests/QNOPE0001', route: '/quest', shows: notFound },
   { address: '/forums/CDEMOFORUM01/threads/..%2FTDEMO00065', route: '/post_show', shows: notFound },
   // Ids of the sub-group's own channels, opened in the hub.
   { address: '/forums/CTRAILFORUM01', route: '/thread_list', shows: notFound },

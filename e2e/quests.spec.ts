@@ -159,6 +159,19 @@ test('a badge shows the quest that awards it; a certificate link opens the certi
   await expect(certificate.getByText('Issued by')).toBeVisible();
 });
 
+test('a failed read of a quest shows the failure with Try again, never its not-found', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/palund/quests/:questId', status: 503 });
+  await page.goto('/quests/QDEMO-Q1');
+  const quest = page.getByTestId('quest-page').last();
+  const failure = quest.locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
+  await expect(quest.getByText('This page does not exist or was deleted.')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(quest.getByRole('region', { name: 'Missions' })).toBeVisible();
+});
+
 test("a join on a badge's page whose re-read fails shows the failure with Try again, which reads the page afresh", async ({ page, request }) => {
   // Dana joins no quest elsewhere in this file.
   await signInAs(page, 'dana@example.com');

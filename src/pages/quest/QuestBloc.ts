@@ -47,7 +47,9 @@ export interface QuestLoadedState {
 /** The quest is on its way. */
 export type QuestLoading = { readonly kind: 'loading'; readonly locale: string };
 /** The quest could not be loaded (with why, when a request failed): the failure with "Try again". */
-export type QuestError = { readonly kind: 'error'; readonly locale: string; readonly error?: unknown };
+export type QuestError = { readonly kind: 'error'; readonly locale: string; readonly error: unknown };
+/** The service has no such quest (its not-found answer): the page's not-found. */
+export type QuestNotFound = { readonly kind: 'notFound'; readonly locale: string };
 /** The quest, the member's progress, the join right and the description, with nothing under way. */
 export type QuestLoaded = QuestLoadedState & { readonly kind: 'loaded' };
 /** A join is under way. */
@@ -61,7 +63,7 @@ export type QuestAction = { readonly kind: 'action'; readonly locale: string; re
 /** A refused join, for the page's listener; never drawn. */
 export type QuestRightAlert = { readonly kind: 'rightAlert'; readonly locale: string; readonly positionIds: readonly string[] };
 
-export type QuestState = QuestLoading | QuestError | QuestLoaded | QuestJoining | QuestVerifying | QuestClaiming | QuestAction | QuestRightAlert;
+export type QuestState = QuestLoading | QuestError | QuestNotFound | QuestLoaded | QuestJoining | QuestVerifying | QuestClaiming | QuestAction | QuestRightAlert;
 
 /** The states that only signal something once: an action's answer and a refused join. */
 export type QuestSignal = QuestAction | QuestRightAlert;
@@ -91,7 +93,7 @@ function sameState(a: QuestState, b: QuestState): boolean {
   if (isQuestLoaded(a) && isQuestLoaded(b)) {
     return a.quest === b.quest && a.history === b.history && a.contents === b.contents && a.isDescriptionMore === b.isDescriptionMore;
   }
-  return a === b || a.kind === 'loading' || a.kind === 'error';
+  return a === b || a.kind === 'loading' || a.kind === 'notFound';
 }
 
 /**
@@ -153,7 +155,7 @@ export class QuestBloc extends StateHolder<QuestState> {
     // A failed reload of the progress or the description keeps the one shown.
     const history = await repository.getQuestHistory(groupId, this.questId).catch(() => base.history);
     const contents = await this.readContents(groupId).catch(() => base.contents);
-    if (!quest) return { kind: 'error', locale: this.locale };
+    if (!quest) return { kind: 'notFound', locale: this.locale };
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
   }
 
@@ -196,16 +198,16 @@ export class QuestBloc extends StateHolder<QuestState> {
     const { repository } = this.deps;
     await repository.viewQuest(groupId, this.questId);
     let quest = await repository.getQuest(groupId, this.questId);
+    if (!quest) return { kind: 'notFound', locale: this.locale };
     const right = await repository.getRightAction(groupId, this.questId);
     let history = await repository.getQuestHistory(groupId, this.questId);
     let contents = await this.readContents(groupId);
-    if (!quest) return { kind: 'error', locale: this.locale };
     if (quest.joinType === 'implicit' && history === null) {
       await repository.joinQuest(groupId, this.questId);
       quest = await repository.getQuest(groupId, this.questId);
       history = await repository.getQuestHistory(groupId, this.questId);
       contents = await this.readContents(groupId);
-      if (!quest) return { kind: 'error', locale: this.locale };
+      if (!quest) return { kind: 'notFound', locale: this.locale };
     }
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false };
   }
@@ -213,10 +215,13 @@ export class QuestBloc extends StateHolder<QuestState> {
   /** Runs one action on the current loaded state; none while another runs. */
   private async exclusive(run: (current: QuestLoadedState) => Promise<void>): Promise<void> {
     const current = this.loaded;
-    if (this.busy || current === null || this.state.kind === 'error' || this.state.kind === 'loading') return;
+    if (this.busy || current === null || this.state.kind === 'error' || this.state.kind === 'notFound' || this.state.kind === 'loading') return;
     this.busy = true;
     try {
       await run(current);
+    } catch (error) {
+      // A failed action, or the read after it, is the page's failure with Try again, never the state it left.
+      this.emit({ kind: 'error', locale: this.locale, error });
     } finally {
       this.busy = false;
     }

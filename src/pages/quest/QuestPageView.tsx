@@ -6,7 +6,6 @@ import { Text } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { accomplished_stamp_en, accomplished_stamp_kr } from '../../design/icons/large';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user/UserEntity';
@@ -200,11 +199,15 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
   if (state.kind === 'error') {
     body = (
       <div className={styles.empty}>
-        {state.error === undefined ? (
-          <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.add({ type: 'LoadQuest', groupId })} />
-        ) : (
-          <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadQuest', groupId })} />
-        )}
+        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadQuest', groupId })} />
+      </div>
+    );
+  } else if (state.kind === 'notFound') {
+    body = (
+      <div className={styles.empty} role="alert" data-testid="quest-not-found">
+        <Text step="b3" color="grey600" align="center" as="p">
+          {t('404_error_body')}
+        </Text>
       </div>
     );
   } else if (!loaded) {

@@ -55,10 +55,29 @@ describe('QuestBloc', () => {
     expect(loaded.quest.history).toBe(loaded.history);
   });
 
-  it('ends on the error view when the quest cannot be read', async () => {
-    const s = setup({ getQuest: () => Promise.resolve(null) });
+  it("ends on the not-found for the service's not-found answer, and on the failure for a failed read", async () => {
+    const missing = setup({ getQuest: () => Promise.resolve(null) });
+    await missing.bloc.load('G1');
+    expect(missing.kinds()).toEqual(['loading', 'notFound']);
+    const failing = setup({ getQuest: () => Promise.reject(new Error('503')) });
+    await failing.bloc.load('G1');
+    expect(failing.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+  });
+
+  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>]>([
+    ['a join whose reload fails', (bloc) => bloc.join('G1'), {}],
+    ['a claim whose reload fails', (bloc) => bloc.claim('G1'), {}],
+    ['a verify whose reload fails', (bloc) => bloc.verify('G1'), {}],
+  ])('%s ends on the failure, settled, and a load after it shows the quest', async (_name, act) => {
+    let failing = false;
+    const s = setup({ getQuest: () => (failing ? Promise.reject(new Error('503')) : Promise.resolve(quest())) });
     await s.bloc.load('G1');
-    expect(s.kinds()).toEqual(['loading', 'error']);
+    failing = true;
+    await act(s.bloc);
+    expect(s.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+    failing = false;
+    await s.bloc.load('G1');
+    expect(s.states.at(-1)?.kind).toBe('loaded');
   });
 
   it.each<[string, Partial<QuestPageRepository>]>([

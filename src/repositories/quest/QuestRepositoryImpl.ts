@@ -19,14 +19,17 @@ export function successBody(response: TavuResponse): JsonObject {
   return response.body;
 }
 
-/** An answer that came back (a 404 or another refusal the client is handed): its record, or null when it holds none. */
+/**
+ * A record the service may have none of: null for its not-found answer or a refusal (401, 403:
+ * nothing to show this member); any other failure (a 5xx, a dropped connection) raises, so that
+ * a failed read is never taken for "not joined" or "no rule".
+ */
 function answered<T>(response: TavuResponse, read: (body: JsonObject) => T): T | null {
-  try {
-    return read(successBody(response));
-  } catch (error) {
-    logger.debug(`The quest service answered without a record: ${errorText(error)}`);
+  if (isNotFoundAnswer(response) || response.statusCode === 401 || response.statusCode === 403) {
+    logger.debug(`The quest service answered without a record: status ${response.statusCode ?? 'none'}`);
     return null;
   }
+  return read(successBody(response));
 }
 
 /** The quest service for one quest page: every call is one request; the progress and right reads pass failures on. */

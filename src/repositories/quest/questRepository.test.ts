@@ -99,13 +99,20 @@ describe('QuestRepositoryImpl', () => {
     expect((await new QuestRepositoryImpl(connect, base).joinQuest('G1', 'Q1')).isValid).toBe(joined);
   });
 
-  it('passes failed progress and right reads on, and reads a 404 as none', async () => {
+  it('passes failed progress and right reads on (a 5xx, no status), and reads a 404 or a refusal as none', async () => {
     const failing = new QuestRepositoryImpl(fakeConnect(() => new Error('offline')).connect, base);
     await expect(failing.getQuestHistory('G1', 'Q1')).rejects.toThrow('offline');
     await expect(failing.getRightAction('G1', 'Q1')).rejects.toThrow('offline');
-    const missing = new QuestRepositoryImpl(fakeConnect(() => ({ statusCode: 404 })).connect, base);
-    expect(await missing.getQuestHistory('G1', 'Q1')).toBeNull();
-    expect(await missing.getRightAction('G1', 'Q1')).toBeNull();
+    for (const statusCode of [503, 500, null]) {
+      const refused = new QuestRepositoryImpl(fakeConnect(() => ({ statusCode })).connect, base);
+      await expect(refused.getQuestHistory('G1', 'Q1'), String(statusCode)).rejects.toThrow();
+      await expect(refused.getRightAction('G1', 'Q1'), String(statusCode)).rejects.toThrow();
+    }
+    for (const statusCode of [404, 403]) {
+      const missing = new QuestRepositoryImpl(fakeConnect(() => ({ statusCode })).connect, base);
+      expect(await missing.getQuestHistory('G1', 'Q1')).toBeNull();
+      expect(await missing.getRightAction('G1', 'Q1')).toBeNull();
+    }
   });
 
   it('answers the other failures with null, false or an empty action record, never raising', async () => {
