@@ -153,6 +153,20 @@ const addressedPages: readonly Visit[] = [
       await expect(page.getByTestId('address-edit-page').getByRole('checkbox', { name: 'Use as my default address' })).toBeVisible();
     },
   },
+  // The quest page's status chip in the looks the route walk's ongoing quest does not show.
+  ...(
+    [
+      ['a finished quest', 'QDEMO-Q4', 'Autumn leaves'],
+      ['a scheduled quest', 'QDEMO-SOON', 'Sunrise hike'],
+      ['a hidden quest', 'QDEMO-Q5', 'Secret path'],
+    ] as const
+  ).map(([name, id, title]) => ({
+    name,
+    visit: async (page: Page) => {
+      await page.goto(`/quests/${id}`);
+      await expect(visiblePage(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
+    },
+  })),
 ];
 
 /** Visits `pages` in order and lists every serious fault found on each. */
