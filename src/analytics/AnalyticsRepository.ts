@@ -1,6 +1,7 @@
 import type { PostOptions } from '../net/requestOptions';
 import type { TavuResponse } from '../net/httpTypes';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { CrashReporter } from '../platform/crashReport';
 import { logger } from '../util/logger';
 import { AnalyticsData } from './AnalyticsData';

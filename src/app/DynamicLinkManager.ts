@@ -1,6 +1,7 @@
 import type { PresetData } from '../config/preset';
 import { appRedirectUrl } from '../auth/oauthConfig';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { AppLinks } from '../platform/appLinks';
 import type { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, settings } from '../config/settings';
 import { TavuConnect } from '../net/TavuConnect';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { captureLogs } from '../util/logger';
 import { systemClock, type Clock } from '../util/clock';
 import { AuthManager, type AuthManagerHooks } from './AuthManager';

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { settings } from '../config/settings';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { delay, type Clock } from '../util/clock';
 import { Slot } from '../util/slot';
@@ -232,7 +233,7 @@ export class AuthManager {
   async loadUser(groupId: string): Promise<AuthUser | null> {
     if (!groupId || !(await this.getTavuToken())) return null;
     try {
-      const response = await this.deps.client().requestGet(groupId, ApiUrls.url(ApiUrl.me));
+      const response = await this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me));
       const status = response.statusCode ?? 0;
       if (status < 200 || status > 299) return null;
       const body = response.body;

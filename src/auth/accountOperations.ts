@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import type { AccountDeps } from './accountDeps';

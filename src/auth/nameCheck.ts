@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { TavuError } from '../net/TavuError';
 import type { Clock, TimerHandle } from '../util/clock';
 import { logger } from '../util/logger';

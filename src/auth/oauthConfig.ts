@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import { settings } from '../config/settings';
 
 /** The OAuth endpoints and client of the identity service. */
@@ -10,8 +11,8 @@ export interface OAuthConfig {
 
 export function oauthConfig(): OAuthConfig {
   return {
-    authorizationEndpoint: ApiUrls.url(ApiUrl.authorizeV2),
-    tokenEndpoint: ApiUrls.url(ApiUrl.tokenV2),
+    authorizationEndpoint: ApiUrls.url(BootApiUrl.authorizeV2),
+    tokenEndpoint: ApiUrls.url(BootApiUrl.tokenV2),
     clientId: settings().hubGroupId,
   };
 }

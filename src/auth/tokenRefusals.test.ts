@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configureSettings } from '../config/settings';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { TavuConnect } from '../net/TavuConnect';
 import { connectDeps } from '../net/testing/connectDeps';
 import { ManualClock, type Clock } from '../util/clock';

@@ -1,27 +1,16 @@
-import { keyNames } from '../util/keyNames';
+import { BootApiUrl } from './BootApiUrl';
 
 const paths = {
-  authorizeV2: '/v2/auth',
-  tokenV2: '/v2/auth/token',
+  ...BootApiUrl,
   getTavuToken: '/auth/florimark',
-  authPhone: '/auth/phone',
   authPhoneCheck: '/auth/phone/check',
   joinedSubgroup: '/auth/joined',
   ticket: '/v2/auth/ticket',
-  boot: '/groups/%s/boot',
-  groupText: '/v2/groups/%s/texts',
   promoteAction: '/groups/%s/app_promotions/%s/action',
-  popupBannerClick: '/groups/%s/popup_banners/%s/click',
-  channel: '/groups/%s/channels',
-  channelShow: '/channels/%s',
   user: '/groups/%s/users/%s',
-  stats: '/me/stats',
-  access: '/me/access',
   additionalInfoForm: '/forms/%s/form_items',
   additionalInfoFormResponse: '/forms/%s/form_responses',
   additionalInfoFormItem: '/forms/%s/form_responses/%s/form_response_items',
-  positions: '/groups/%s/positions',
-  positionUsers: '/positions/%s/members',
   permission: '/groups/%s/permission',
   replace: '/applications/bots/%s/replace',
   action: '/applications/bots/%s/action',
@@ -68,9 +57,7 @@ const paths = {
   devices: '/devices',
   groupUsers: '/groups/%s/users',
   filesbatch: '/files/_batch',
-  channelsbatch: '/channels/_batch',
   groupsbatch: '/groups/_batch',
-  positionsbatch: '/positions/_batch',
   usersbatch: '/users/_batch',
   tagsbatch: '/tags/_batch',
   threadsbatch: '/threads/_batch',
@@ -79,7 +66,6 @@ const paths = {
   pins: '/channels/%s/pins',
   bookmark: '/users/%s/bookmarks',
   usersValidateName: '/users/validate_name',
-  me: '/me',
   meMetamaskAvailable: '/me/available_metamasks',
   meAddress: '/me/address',
   meAddressPrimary: '/me/address/primary',
@@ -96,7 +82,6 @@ const paths = {
   contentGroup: '/groups/%s/contents_groups/%s',
   contentGroupThreads: '/groups/%s/contents_groups/%s/threads',
   getUploadedSignedImageUrl: '/groups/%s/files/%s/presigned_url',
-  getGroupWithDomain: '/groups/_self',
   userActivityLog: '/user_activity_logs',
   productConponectLayouts: '/component_layouts/%s',
   componentLayouts: '/component_layouts/%s',
@@ -109,15 +94,11 @@ const paths = {
 } as const satisfies Record<string, string>;
 
 /**
- * Endpoints of the main API. The full address is `ApiUrls.url(member, values)`:
+ * Endpoints of the main API, each member its path. The full address is `ApiUrls.url(member, values)`:
  * the API base, "/api" and the path. Several members share one path (read and write).
  * A path is plain or a template whose "%s" placeholders take, in order, the
- * values named by the segments in front of them.
+ * values named by the segments in front of them. The paths a start reads before its first page
+ * are `BootApiUrl`'s, which this table includes.
  */
-export const ApiUrl = keyNames(paths);
-export type ApiUrl = keyof typeof paths;
-
-/** The path text of a member, placeholders unfilled. */
-export function apiUrlPath(member: ApiUrl): string {
-  return paths[member];
-}
+export const ApiUrl = paths;
+export type ApiUrl = (typeof paths)[keyof typeof paths];

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
-import { ApiUrl, apiUrlPath } from './ApiUrl';
+import { ApiUrl } from './ApiUrl';
+import { BootApiUrl } from './BootApiUrl';
 import { ApiUrls, fillPathTemplate } from './ApiUrls';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath, nftUrl } from './NftApiUrl';
@@ -42,9 +43,11 @@ describe('ApiUrls', () => {
   });
 
   it('keeps the table paths letter for letter', () => {
-    expect(apiUrlPath(ApiUrl.subGroupList)).toBe('/groups/%s/subgroups?onlyIds=true&order=desc&sort=latestAt');
-    expect(apiUrlPath(ApiUrl.productConponectLayouts)).toBe('/component_layouts/%s');
-    expect(apiUrlPath(ApiUrl.insertedBlocks)).toBe('/inserted_block_definitions/%s/blocks');
+    expect(ApiUrl.subGroupList).toBe('/groups/%s/subgroups?onlyIds=true&order=desc&sort=latestAt');
+    expect(ApiUrl.productConponectLayouts).toBe('/component_layouts/%s');
+    expect(ApiUrl.insertedBlocks).toBe('/inserted_block_definitions/%s/blocks');
+    // The start-up's paths are the table's own.
+    for (const [member, path] of Object.entries(BootApiUrl)) expect(ApiUrl[member as keyof typeof ApiUrl]).toBe(path);
     expect(nftApiUrlPath(NftApiUrl.contractStatics)).toBe('/nfts/contracts/%s/statistics');
     expect(coinApiUrlPath(CoinApiUrl.cardTypeList)).toBe('/card_types');
     expect([Object.keys(ApiUrl).length, Object.keys(NftApiUrl).length, Object.keys(CoinApiUrl).length]).toEqual([105, 30, 13]);

@@ -1,9 +1,9 @@
 import { settings } from '../config/settings';
-import { ApiUrl, apiUrlPath } from './ApiUrl';
+import type { ApiUrl } from './ApiUrl';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
 import { serviceSettings } from './serviceSettings';
 
-export { ApiUrl, CoinApiUrl };
+export { CoinApiUrl };
 
 /** A value for one path placeholder; it is written as its text form. */
 export type PathValue = string | number | bigint | boolean;
@@ -78,7 +78,7 @@ export const ApiUrls = {
 
   /** `base` + "/api" + the member's path filled with `values`. */
   url(member: ApiUrl, values?: readonly PathValue[] | null): string {
-    return `${ApiUrls.base}/api${fillPathTemplate(apiUrlPath(member), values)}`;
+    return `${ApiUrls.base}/api${fillPathTemplate(member, values)}`;
   },
   /** `baseCoin` + the member's path filled with `values`. */
   coinUrl(member: CoinApiUrl, values?: readonly PathValue[] | null): string {

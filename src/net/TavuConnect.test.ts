@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
-import { ApiUrl, ApiUrls, fillPathTemplate } from './ApiUrls';
+import { ApiUrls, fillPathTemplate } from './ApiUrls';
+import { ApiUrl } from './ApiUrl';
 import { CommunityServiceConnect } from './CommunityServiceConnect';
 import { TavuError, TavuErrorCode } from './TavuError';
 import { FakeAuth, json, text } from './testing/fakeFetch';

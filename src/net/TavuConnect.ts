@@ -1,6 +1,7 @@
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
-import { ApiUrl, ApiUrls } from './ApiUrls';
+import { ApiUrls } from './ApiUrls';
+import { BootApiUrl } from './BootApiUrl';
 import type { ConnectDependencies } from './connectDependencies';
 import { Slot } from '../util/slot';
 import { sendHttp } from './httpSend';
@@ -293,7 +294,7 @@ export class TavuConnect {
 
     if (status === null) throw new SocketError();
     if (status === 302 || status === 404) return response;
-    if (call.url === ApiUrls.url(ApiUrl.authPhone)) return response;
+    if (call.url === ApiUrls.url(BootApiUrl.authPhone)) return response;
     if (status === 403) return response;
     if (status >= 200 && status <= 299) return response;
     throw TavuError.fromResponse(response.body, status);

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { sendHttp } from '../net/httpSend';
 import { TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';

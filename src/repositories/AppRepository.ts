@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ApiUrl, ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import { baseCurrencyPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
@@ -102,7 +103,7 @@ export class AppRepository extends Repository {
   /** Fetches and stores a group's bundle; failures reach the caller, a reply without data stores nothing. */
   async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
     const header = withGroupHeader ? groupId : this.deps.hubGroupId;
-    const response = await this.connect.requestPost(header, ApiUrls.url(ApiUrl.boot, [groupId]));
+    const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]));
     const data = readBootResponse(response.body).data;
     const group = data?.group ?? null;
     if (!data || !group) return data ?? null;
@@ -118,7 +119,7 @@ export class AppRepository extends Repository {
   async fetchSubGroup(host: string): Promise<void> {
     if (this.knownGroups.some((g) => g.url === `https://${host}`)) return;
     try {
-      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(ApiUrl.getGroupWithDomain), {
+      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(BootApiUrl.getGroupWithDomain), {
         customHeaders: { 'x-tavu-origin': host },
       });
       if (!isSuccess(response)) return;
@@ -164,7 +165,7 @@ export class AppRepository extends Repository {
 
   private async loadGroupText(groupId: string): Promise<GroupTextEntity> {
     try {
-      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(ApiUrl.groupText, [groupId]));
+      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(BootApiUrl.groupText, [groupId]));
       if (!isSuccess(response)) {
         logger.warn(`The texts of ${groupId} answered status ${String(response.statusCode)}.`);
         return GroupTextEntity.create({});
@@ -209,7 +210,7 @@ export class AppRepository extends Repository {
 
   /** Records the user's access to a group; a failed request fails the call. */
   async applicationAccess(groupId: string): Promise<void> {
-    await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.access));
+    await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.access));
   }
 
   /** The override, else the signed-in user's currency in the hub's bundle, else the seller's base currency. */

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { ForumThreadEntity, ReportRequest } from '../records/forum';
 import { isJsonObject } from '../records/kit';

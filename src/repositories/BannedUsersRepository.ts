@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, map } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';
 import { isJsonObject } from '../records/kit';

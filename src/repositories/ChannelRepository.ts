@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
@@ -67,7 +68,7 @@ export class ChannelRepository extends Repository {
   async findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null> {
     const cached = this.getChannel(channelId, groupId);
     if (cached) return cached;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal });
     if (isNotFoundAnswer(response)) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return this.keep(ChannelEntity.fromJson(bodyData(response)));
@@ -87,7 +88,7 @@ export class ChannelRepository extends Repository {
    */
   async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
     if (groupId === '' || channelId === '') return null;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channelShow, [channelId]), {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), {
       query: { silently: silently ? 'true' : 'false' },
     });
     if (isNotFoundAnswer(response)) return null;
@@ -101,7 +102,7 @@ export class ChannelRepository extends Repository {
     // The list reader is no part of a group's boot: it arrives beside the first batch's answer.
     const lists = import('../net/ListResponse');
     void lists.catch(() => undefined);
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.channelsbatch), { body: { channels: [...ids] } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { body: { channels: [...ids] } });
     const body = bodyObject(response);
     if (!body || !Array.isArray(body['data'])) return null;
     const { ListResponse } = await lists;
@@ -135,14 +136,14 @@ export class ChannelRepository extends Repository {
   }
 
   private async requestChannels(groupId: string): Promise<ChannelList> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), { query: { status: 'EXIST' } });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channel, [groupId]), { query: { status: 'EXIST' } });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return readChannelList(response.body);
   }
 
   /** The channels a post can be written in: forums, and the items of top-level categories. A failed or unreadable answer raises. */
   private async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[]> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channel, [groupId]), {
       query: { status: 'EXIST', target: 'WRITE_POST' },
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);

@@ -1,5 +1,6 @@
 import { type Observable, defer, from } from 'rxjs';
-import { ApiUrl, ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../net/requestParameter';
 import type { TavuConnect } from '../net/TavuConnect';

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { DirectConversationListResponse, DirectMessageEntity } from '../records/message';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';

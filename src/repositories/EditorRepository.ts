@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { Succeed } from '../records/auth';

@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TagSetList, type TagSetEntity } from '../records/tag';
 import { logger } from '../util/logger';

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { Succeed } from '../records/auth';
 import { isJsonObject } from '../records/kit';
 import { MessageListResponse } from '../records/message';

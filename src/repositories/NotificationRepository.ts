@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { SuccessEntity } from '../records/auth';
 import { NotificationList } from '../records/notification';

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import { PermissionList } from '../records/user/PermissionList';

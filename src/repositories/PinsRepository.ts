@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { ForumThreadEntity } from '../records/forum';
 import { isJsonObject } from '../records/kit';
 import { MessageEntity } from '../records/message';

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { isJsonObject } from '../records/kit';
 import { PositionEntity, PositionList } from '../records/position';
@@ -45,7 +46,7 @@ export class PositionRepository extends Repository {
 
   /** Loads every position of the group; a failed request or a 2xx answer without data fails the call. */
   async bootPositions(groupId: string): Promise<void> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.positions, [groupId]), { query: { limit: '300' } });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.positions, [groupId]), { query: { limit: '300' } });
     if (!isSuccess(response)) return;
     const data = PositionList.fromJson(response.body).data;
     if (!data) throw new Error(`The positions of ${groupId} came without data.`);
@@ -70,7 +71,7 @@ export class PositionRepository extends Repository {
     return this.cache.batchGetDataWithFetch(
       positionIds,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.positionsbatch), { body: { positions: missing } });
+        const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { body: { positions: missing } });
         const data = bodyData(response);
         const fetched = Array.isArray(data) ? data.filter(isJsonObject).map((json) => PositionEntity.fromJson(json)) : [];
         const existing = this.groupPositions.get(groupId);
@@ -85,7 +86,7 @@ export class PositionRepository extends Repository {
   }
 
   async getPositionUsers(after: string | null, groupId: string, positionId: string): Promise<UserList | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.positionUsers, [positionId]), {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.positionUsers, [positionId]), {
       query: after ? { after } : {},
     });
     return isSuccess(response) ? UserList.fromJson(response.body) : null;

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { StatEntity } from '../records/tag/StatEntity';
 import { logger } from '../util/logger';
@@ -43,7 +44,7 @@ export class StatRepository extends Repository {
    */
   async fetchStat(groupId: string): Promise<void> {
     try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.stats), { authRequired: true });
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.stats), { authRequired: true });
       if (!isSuccess(response)) {
         logger.warn(`Stat Broadcast Error : status ${response.statusCode ?? 'none'}`);
         return;

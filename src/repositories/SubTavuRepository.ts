@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { isNotFoundAnswer } from '../net/notFound';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { PlainListResponse } from '../net/ListResponse';
 import { TagEntity, TagSetList, type TagSetEntity } from '../records/tag';
 import { TavuError } from '../net/TavuError';

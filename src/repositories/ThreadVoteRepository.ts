@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { ListResponse } from '../net/ListResponse';
 import { ThreadVoteEntity } from '../records/forum';
 import { isSuccess, Repository } from './Repository';

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrl } from '../net/ApiUrl';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';

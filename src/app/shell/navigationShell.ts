@@ -1,7 +1,8 @@
 import type { AuthManager } from '../../auth/AuthManager';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import type { PresetData } from '../../config/preset';
-import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import { ApiUrls } from '../../net/ApiUrls';
+import { BootApiUrl } from '../../net/BootApiUrl';
 import type { TavuConnect } from '../../net/TavuConnect';
 import type { LinkGroupDirectory } from '../../navigation/links/linkGroups';
 import type { LinkLauncher, UrlTicketSource } from '../../navigation/links/linkLauncher';
@@ -156,7 +157,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     isSignedIn: (groupId) => Boolean(auth.getCurrentUser(groupId).value.id),
     openLink: (groupId, url) => void launcher.launchAppLink(groupId, url, shellState.currentNavigatorKey),
     reportClick: async (groupId, bannerId, contentId) => {
-      await deps.connect.requestPost(groupId, ApiUrls.url(ApiUrl.popupBannerClick, [groupId, bannerId]), { body: { contentId } });
+      await deps.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.popupBannerClick, [groupId, bannerId]), { body: { contentId } });
     },
   });
 

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import { ApiUrls } from '../../net/ApiUrls';
+import { ApiUrl } from '../../net/ApiUrl';
 import type { TavuConnect } from '../../net/TavuConnect';
 import type { CrashReporter } from '../../platform/crashReport';
 import { ActionReturnEntity, ApplicationActionReturnShow } from '../../records/block';

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
-import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import { ApiUrls } from '../../net/ApiUrls';
+import { ApiUrl } from '../../net/ApiUrl';
 import type { TavuConnect } from '../../net/TavuConnect';
 
 /** Whether the hub community has published its terms of use and its privacy policy. */

@@ -1,6 +1,7 @@
 import type { CommunityAnalytics } from '../../analytics/CommunityAnalytics';
 import type { VoteType } from '../../analytics/eventVocabulary';
-import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import { ApiUrls } from '../../net/ApiUrls';
+import { ApiUrl } from '../../net/ApiUrl';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { ForumThreadEntity, ThreadList, ThreadShow, type ThreadType } from '../../records/forum';
 import { isJsonObject, type JsonObject } from '../../records/kit';

@@ -1,4 +1,5 @@
-import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import { ApiUrls } from '../../net/ApiUrls';
+import { ApiUrl } from '../../net/ApiUrl';
 import type { RequestBody } from '../../net/httpTypes';
 import { FileBatchRequest, FileBatchResponse, FileEntity } from '../../records/file';
 import { UserBatchRequest, UserBatchResponse, UserEntity } from '../../records/user';
