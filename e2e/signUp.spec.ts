@@ -182,6 +182,36 @@ test('a Korean address is found with the postcode search and saved as the defaul
   expect((await saved).postDataJSON()).toMatchObject({ countryCode: 'KR', zipCode: '06236', address: '서울 강남구 테헤란로 152', address2: '12층', name: 'Seoul Walker', recipientName: 'Seoul Walker' });
 });
 
+test('an address that could not be saved keeps what was typed, says why, and goes through on a second try', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'required' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Harbour Walker');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+
+  const address = page.getByTestId('sign-up-address-step');
+  await address.getByRole('button', { name: 'Country' }).first().click();
+  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: /^KR - / }).click();
+  await address.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('postcode-search-page');
+  await search.frameLocator('iframe').getByRole('button', { name: /06236/ }).click();
+  await expect(search).toHaveCount(0);
+  await address.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('12층');
+  await address.getByRole('textbox', { name: 'Recipient' }).fill('Harbour Walker');
+  await address.getByRole('button', { name: 'Country' }).last().click();
+  await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
+  await address.getByRole('textbox', { name: /Phone number/ }).last().fill('1012345678');
+  await failRoute(request, { route: 'POST /commerce/shipping_address', status: 503, message: 'The address book is resting.' });
+  await pressUntil(address.getByRole('button', { name: 'Next' }), address.getByTestId('sign-up-address-failure'));
+  await expect(address.getByTestId('sign-up-address-failure')).toContainText('The address book is resting.');
+  await expect(address.getByRole('textbox', { name: 'Recipient' })).toHaveValue('Harbour Walker');
+  await expect(address.getByRole('textbox', { name: 'Apartment, suite, floor' })).toHaveValue('12층');
+  await clearFaults(request);
+  await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('Address added.'));
+  await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
+});
+
 test('a hub that approves its members shows the waiting page once the name is sent', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, true);
   await toNameStep(page);

@@ -46,38 +46,38 @@ export class ShippingAddressRepository {
     return shippingMapper(this.domesticOnly, this.deps.localeCountry());
   }
 
-  /** Creates the address and makes it the default one; its id. */
-  async saveAddress(item: ShippingAddressFormItem): Promise<string | null> {
+  /**
+   * Creates the address and makes it the default one; its id. The server's refusal of the phone
+   * number is an `InvalidPhoneError`; any other failure (an answer outside 2xx too) reaches the caller.
+   */
+  async saveAddress(item: ShippingAddressFormItem): Promise<string> {
     const { client, hubGroupId } = this.deps;
     try {
       if (this.createdId === null) {
         const created = await client.requestPost(hubGroupId, CommerceUrl.combine('shippingAddresses'), { body: shippingAddressBody(item) });
         const id = field(field(created.body, 'data'), 'id') ?? field(created.body, 'id');
-        if (!ok(created.statusCode) || typeof id !== 'string') return null;
+        if (!ok(created.statusCode)) throw TavuError.fromResponse(created.body, created.statusCode);
+        if (typeof id !== 'string') throw new Error('The new address has no id.');
         this.createdId = id;
       }
       const id = this.createdId;
       const chosen = await client.requestPut(hubGroupId, CommerceUrl.combine('shippingAddressDefault'), { body: { shippingAddressId: id } });
-      return ok(chosen.statusCode) ? id : null;
+      if (!ok(chosen.statusCode)) throw TavuError.fromResponse(chosen.body, chosen.statusCode);
+      return id;
     } catch (error) {
       if (error instanceof TavuError && error.statusCode === 422 && field(error.rawBody, 'code') === 'INVALID_PHONE') throw new InvalidPhoneError('phone refused');
       logger.debug(`The shipping address was not saved: ${kind(error)}`);
-      return null;
+      throw error;
     }
   }
 
-  /** Records the step; the member's status, or null. */
+  /** Records the step; the member's status, or null when the answer has none. A failure (an answer outside 2xx too) reaches the caller. */
   async fetchStep(addressId: string | null): Promise<string | null> {
-    try {
-      const signUpInfo = { ...(addressId ? { shippingAddressId: addressId } : {}), finishedStep: 'shippingAddress' };
-      const response = await this.deps.client.requestPut(this.deps.hubGroupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
-      if (!ok(response.statusCode)) return null;
-      const status = field(field(response.body, 'data'), 'status');
-      return typeof status === 'number' || typeof status === 'string' ? String(status) : null;
-    } catch (error) {
-      logger.debug(`error on fetchStep ${kind(error)}`);
-      return null;
-    }
+    const signUpInfo = { ...(addressId ? { shippingAddressId: addressId } : {}), finishedStep: 'shippingAddress' };
+    const response = await this.deps.client.requestPut(this.deps.hubGroupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
+    if (!ok(response.statusCode)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const status = field(field(response.body, 'data'), 'status');
+    return typeof status === 'number' || typeof status === 'string' ? String(status) : null;
   }
 }
 
@@ -88,6 +88,8 @@ export type ShippingAddressState =
 
 export class ShippingAddressScreenController {
   readonly state = new BehaviorSubject<ShippingAddressState>({ kind: 'prepare' });
+  /** Why the last send or skip failed on the way (the typed address stays in place); null once one goes through. */
+  readonly failure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   private savedId: string | null = null;
 
   constructor(
@@ -157,22 +159,21 @@ export class ShippingAddressScreenController {
       return false;
     }
     this.emit(checked, true);
+    this.failure.next(null);
     try {
       if (this.savedId === null) {
-        const id = await this.repository.saveAddress(address);
-        if (!id) {
-          this.toast('add_address_toast_message_failure', true);
-          return false;
-        }
-        this.savedId = id;
+        this.savedId = await this.repository.saveAddress(address);
         this.toast('add_address_toast_message_success', false);
       }
       return (await this.repository.fetchStep(this.savedId)) !== null;
     } catch (error) {
-      if (!(error instanceof InvalidPhoneError)) throw error;
-      const refused = checked.replaceItem('phoneNumberFormItem', (item) => (item instanceof TextFormItem ? item.copyWith({ isPhoneRejected: true }) : item));
-      this.emit(refused);
-      this.toast('add_address_toast_message_failure', true);
+      if (error instanceof InvalidPhoneError) {
+        const refused = checked.replaceItem('phoneNumberFormItem', (item) => (item instanceof TextFormItem ? item.copyWith({ isPhoneRejected: true }) : item));
+        this.emit(refused);
+      } else {
+        this.failure.next({ error });
+      }
+      if (this.savedId === null) this.toast('add_address_toast_message_failure', true);
       return false;
     } finally {
       const now = this.state.value;
@@ -180,7 +181,14 @@ export class ShippingAddressScreenController {
     }
   }
 
+  /** Goes on without an address; false when the step was not recorded (`failure` says why). */
   async skip(): Promise<boolean> {
-    return (await this.repository.fetchStep(null)) !== null;
+    this.failure.next(null);
+    try {
+      return (await this.repository.fetchStep(null)) !== null;
+    } catch (error) {
+      this.failure.next({ error });
+      return false;
+    }
   }
 }

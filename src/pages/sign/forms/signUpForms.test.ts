@@ -220,8 +220,16 @@ describe('ShippingAddressScreenController', () => {
     controller.changedText('memo', 'door');
     expect(phoneError()).toBeUndefined();
     expect(await controller.send()).toBe(false);
+    // A failed request is said with its reason, and what was typed stays in place.
+    expect(controller.failure.value).toMatchObject({ error: { statusCode: 500 } });
+    const typedName = () => {
+      const s = controller.state.value;
+      return s.kind === 'loaded' ? (s.screenItem.items[0] as ShippingAddressFormItem).name.input : null;
+    };
+    expect(typedName()).toBe('Mina');
     defaultFails = false;
     expect(await controller.send()).toBe(true);
+    expect(controller.failure.value).toBeNull();
     expect(sent.filter((r) => r.startsWith('POST'))).toHaveLength(2);
     expect(toasts).toEqual(['add_address_toast_message_failure', 'add_address_toast_message_failure', 'add_address_toast_message_success']);
     logs.stop();

@@ -155,6 +155,7 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
   );
   useEffect(() => void controller.load(), [controller]);
   const state = useObservable(controller.state);
+  const failure = useObservable(controller.failure);
   const postcode = usePostcodeSearch(settings().postcodeScriptUrl);
   const kit = useFormKit(services, postcode.searchAddress);
   const root = useRef<HTMLDivElement>(null);
@@ -212,6 +213,11 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
               <InteractionTextForm item={shipping.phone} formKey={shipping.phone.formItemId} onChanged={text(shipping.phone.formItemId)} />
               <InteractionTextForm item={shipping.memo} formKey={shipping.memo.formItemId} onChanged={text(shipping.memo.formItemId)} />
             </div>
+          ) : null}
+          {model && failure ? (
+            <p className={styles.error} role="alert" data-testid="sign-up-address-failure">
+              {t('save_failure_toast_message')} {userErrorText(failure.error)}
+            </p>
           ) : null}
         </div>
       </StepChrome>

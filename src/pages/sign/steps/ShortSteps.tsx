@@ -45,7 +45,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [saving, setSaving] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
+  const [saveFailure, setSaveFailure] = useState<{ readonly error: unknown } | null>(null);
   useEffect(() => {
     let live = true;
     void services.loadCountries().then(({ countries: list, single }) => {
@@ -69,18 +69,24 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const next = async () => {
     if (!verified || saving) return;
     setSaving(true);
-    setSaveFailed(false);
-    const user = await services.phone.authPhone(verified.country, frame.dependency.groupId, verified.number).catch(() => null);
+    setSaveFailure(null);
+    const failed = (error: unknown) => ({ error });
+    const saved = await services.phone.authPhone(verified.country, frame.dependency.groupId, verified.number).then((user) => (user ? null : failed(new Error('The number was not saved.'))), failed);
     setSaving(false);
-    if (user) await toNext();
-    else setSaveFailed(true);
+    if (saved === null) await toNext();
+    else setSaveFailure(saved);
   };
   const skip = async () => {
-    const user = await services.phone.updateOnlySignupStep(frame.dependency.groupId).catch(() => null);
-    if (user?.signUpInfo?.finishedStep === 'phone') await toNext();
-    else services.toast(t('sign_up_phone_validation_failed'), { error: true });
+    setSaveFailure(null);
+    try {
+      const user = await services.phone.updateOnlySignupStep(frame.dependency.groupId);
+      if (user?.signUpInfo?.finishedStep === 'phone') await toNext();
+      else services.toast(t('sign_up_phone_validation_failed'), { error: true });
+    } catch (error) {
+      // A skip that failed on the way is no refused number: the step says why.
+      setSaveFailure({ error });
+    }
   };
-  const sent = state.step !== 'number' || state.attempts !== undefined;
   const busy = state.busy;
   return (
     <StepChrome
@@ -155,9 +161,9 @@ export function PhoneStep({ frame, services, close }: StepProps) {
           </div>
         </>
       ) : null}
-      {sent && saveFailed ? (
+      {saveFailure ? (
         <p className={styles.error} role="alert">
-          {t('save_failure_toast_message')}
+          {t('save_failure_toast_message')} {userErrorText(saveFailure.error)}
         </p>
       ) : null}
     </StepChrome>
@@ -174,10 +180,9 @@ export function ProfileImageStep({ frame, services }: StepProps) {
   const toNext = async () => {
     if (await frame.toNextStepInSignUp('profile')) void frame.completeSignUpProgress();
   };
-  const saveFailed = () => services.toast(t('save_failure_toast_message'), { error: true });
+  // A failed save is said on the step itself, with its reason (`state.failure`).
   const skip = async () => {
     if (await controller.skip()) await toNext();
-    else saveFailed();
   };
   const next = async () => {
     if (controller.avatarId === null) {
@@ -185,7 +190,6 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       return skip();
     }
     if (await controller.save()) await toNext();
-    else saveFailed();
   };
   return (
     <StepChrome
@@ -220,6 +224,11 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       <p className={styles.center} style={{ padding: 0 }}>
         {name}
       </p>
+      {state.failure ? (
+        <p className={styles.error} role="alert" data-testid="sign-up-profile-failure">
+          {t('save_failure_toast_message')} {userErrorText(state.failure.error)}
+        </p>
+      ) : null}
     </StepChrome>
   );
 }

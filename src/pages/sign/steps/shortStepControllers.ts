@@ -11,6 +11,8 @@ export interface ProfileImageModel {
   readonly url: string | null;
   readonly isLoading: boolean;
   readonly isSubmitting: boolean;
+  /** Why the last upload or save failed; the picture chosen before stays. */
+  readonly failure?: { readonly error: unknown };
 }
 
 export class ProfileImagePageController {
@@ -19,32 +21,43 @@ export class ProfileImagePageController {
 
   constructor(private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId'>) {}
 
-  /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one. */
+  /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one and says why. */
   async pickImage(file: File): Promise<void> {
-    this.state.next({ ...this.state.value, isLoading: true });
+    this.state.next({ ...this.state.value, isLoading: true, failure: undefined });
     try {
       const uploaded = await this.services.uploadAvatar(file);
-      if (uploaded) {
-        this.avatarId = uploaded.id;
-        this.state.next({ ...this.state.value, isLoading: false, url: uploaded.url });
-        return;
-      }
+      if (!uploaded) throw new Error('The upload gave no picture.');
+      this.avatarId = uploaded.id;
+      this.state.next({ ...this.state.value, isLoading: false, url: uploaded.url });
     } catch (error) {
       logger.debug(`The profile picture was not uploaded: ${kind(error)}`);
+      this.state.next({ ...this.state.value, isLoading: false, failure: { error } });
     }
-    this.state.next({ ...this.state.value, isLoading: false });
   }
 
+  /** Saves the step with the picture; false when it was not saved (`failure` says why). */
   async save(): Promise<boolean> {
-    this.state.next({ ...this.state.value, isSubmitting: true });
+    this.state.next({ ...this.state.value, isSubmitting: true, failure: undefined });
     const profile = { ...(this.avatarId ? { avatar_id: this.avatarId } : {}), signUpInfo: { finishedStep: 'profileImage' } };
-    const refused = await this.services.updateProfile(this.services.hubGroupId, profile).catch(() => 'failed');
+    const saved = await this.record(profile);
     this.state.next({ ...this.state.value, isSubmitting: false });
-    return refused === null;
+    return saved;
   }
 
   async skip(): Promise<boolean> {
-    return (await this.services.updateProfile(this.services.hubGroupId, { signUpInfo: { finishedStep: 'profileImage' } }).catch(() => 'failed')) === null;
+    this.state.next({ ...this.state.value, failure: undefined });
+    return this.record({ signUpInfo: { finishedStep: 'profileImage' } });
+  }
+
+  private async record(profile: Readonly<Record<string, unknown>>): Promise<boolean> {
+    try {
+      const refused = await this.services.updateProfile(this.services.hubGroupId, profile);
+      if (refused === null) return true;
+      this.state.next({ ...this.state.value, failure: { error: refused } });
+    } catch (error) {
+      this.state.next({ ...this.state.value, failure: { error } });
+    }
+    return false;
   }
 }
 

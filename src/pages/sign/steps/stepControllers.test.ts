@@ -86,14 +86,25 @@ describe('the referral code step', () => {
 });
 
 describe('the profile picture step', () => {
-  it('keeps the earlier picture when an upload fails, and saves the avatar with the step', async () => {
-    const uploads = [{ id: 'AV1', url: 'https://x/av1' }, null];
+  it('keeps the earlier picture when an upload fails and says why, and saves the avatar with the step', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const uploads: (() => Promise<{ id: string; url: string } | null>)[] = [() => Promise.resolve({ id: 'AV1', url: 'https://x/av1' }), () => Promise.reject(offline)];
     const saved: unknown[] = [];
-    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', uploadAvatar: () => Promise.resolve(uploads.shift() ?? null), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) });
+    let saveFails = true;
+    const controller = new ProfileImagePageController({
+      hubGroupId: 'GHUB',
+      uploadAvatar: () => uploads.shift()?.() ?? Promise.resolve(null),
+      updateProfile: (_g, p) => (saveFails ? Promise.reject(offline) : (saved.push(p), Promise.resolve(null))),
+    });
     await controller.pickImage(new File(['a'], 'a.png'));
     await controller.pickImage(new File(['b'], 'b.png'));
-    expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, isSubmitting: false });
+    expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, isSubmitting: false, failure: { error: offline } });
+    expect(await controller.save()).toBe(false);
+    expect(controller.state.value).toMatchObject({ url: 'https://x/av1', isSubmitting: false, failure: { error: offline } });
+    expect(await controller.skip()).toBe(false);
+    saveFails = false;
     expect(await controller.save()).toBe(true);
+    expect(controller.state.value.failure).toBeUndefined();
     expect(saved).toEqual([{ avatar_id: 'AV1', signUpInfo: { finishedStep: 'profileImage' } }]);
   });
 });
