@@ -26,16 +26,18 @@ export interface ChildTavuListPageProps {
 export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGroup }: ChildTavuListPageProps) {
   const state = useObservable(bloc.stream);
   const end = useRef<HTMLDivElement>(null);
-  const after = state.kind === 'Loaded' ? state.after : null;
+  const hasMore = state.kind === 'Loaded' && state.hasMore;
+  const loadingMore = state.kind === 'Loaded' && state.loadingMore;
   useEffect(() => {
     const node = end.current;
-    if (!node || after === null) return;
+    if (!node || !hasMore) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId, after });
+      if (entries.some((entry) => entry.isIntersecting)) void bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [bloc, groupId, after]);
+    // Each page that ends watches the end again: an end still in sight asks for the next.
+  }, [bloc, hasMore, loadingMore]);
 
   let body;
   if (state.kind === 'Loading')

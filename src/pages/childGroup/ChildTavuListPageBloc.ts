@@ -12,7 +12,8 @@ import type { Subscription } from 'rxjs';
 export type ChildTavuListPageEvent =
   | { readonly kind: 'LoadChildTavuGroupList'; readonly groupId: string }
   | { readonly kind: 'RefreshChildTavuGroupList'; readonly groupId: string }
-  | { readonly kind: 'LoadMoreChildTavuGroupList'; readonly groupId: string; readonly after: string | null }
+  /** The next page of the list shown; nothing at its end, while a page loads, or while one failed. */
+  | { readonly kind: 'LoadMoreChildTavuGroupList' }
   /** Asks again for the page whose load failed. */
   | { readonly kind: 'RetryChildTavuGroupList' };
 
@@ -27,7 +28,8 @@ export type ChildTavuListPageState =
       readonly description: string;
       readonly groups: readonly GroupEntity[];
       readonly tags: TagList;
-      readonly after: string | null;
+      /** More groups follow the ones shown. */
+      readonly hasMore: boolean;
       /** A further page (or a refresh) is on its way. */
       readonly loadingMore: boolean;
       /** The last page asked for failed: the groups shown stay, and "Try again" asks for it again. */
@@ -50,6 +52,8 @@ const pageSize = 20;
 export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   private childGroup: ChildTavuGroupResponse | null = null;
   private generation = 0;
+  /** A further page failed: it waits for "Try again" (or a fresh start). */
+  private moreFailed = false;
   private readonly pages = new PagedList<string, ChildRow>((groupId, cursor) => this.page(groupId, cursor), { key: (row) => row.group.id ?? null });
   private readonly watch: Subscription;
 
@@ -62,11 +66,25 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   }
 
   add(event: ChildTavuListPageEvent): Promise<void> {
-    if (event.kind === 'LoadMoreChildTavuGroupList') return event.after === null ? Promise.resolve() : this.pages.loadMore();
+    if (event.kind === 'LoadMoreChildTavuGroupList') return this.loadMore();
+    this.moreFailed = false;
     if (event.kind === 'RetryChildTavuGroupList') return this.pages.retry();
     // A refresh of a list shown keeps it until the first page comes; otherwise the page loads afresh.
     if (event.kind === 'RefreshChildTavuGroupList' && this.state.kind === 'Loaded') return this.pages.refresh();
     return this.load(event.groupId, event.kind === 'RefreshChildTavuGroupList');
+  }
+
+  /**
+   * After a failed further page only "Try again" asks again: the end of the list staying in sight
+   * does not. A failed refresh does not stop paging from the groups shown.
+   */
+  private async loadMore(): Promise<void> {
+    if (this.moreFailed) return;
+    const asked = this.pages.loadMore();
+    const fetching = this.pages.snapshot.loading === 'more';
+    await asked;
+    const { loading, error } = this.pages.snapshot;
+    if (fetching && loading === null && error !== null && error !== undefined) this.moreFailed = true;
   }
 
   override close(): void {
@@ -123,7 +141,7 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
       description: child.data.description ?? '',
       groups: items.map((row) => row.group),
       tags: TagList.create({ data: tagLists.flatMap((list) => list.data ?? []) }),
-      after: next,
+      hasMore: next !== null,
       loadingMore: loading !== null,
       moreError: error ?? null,
     });

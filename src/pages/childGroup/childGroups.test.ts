@@ -73,6 +73,7 @@ describe('the child-group list page', () => {
   it.each([
     ['the child group', (fail: () => boolean): Partial<ChildTavuGroupUseCase> => ({ getChildTavuGroup: () => (fail() ? Promise.reject(new Error('503')) : Promise.resolve(child)) })],
     ["the cards' tags", (fail: () => boolean): Partial<ChildTavuGroupUseCase> => ({ getTagList: () => (fail() ? Promise.reject(new Error('503')) : Promise.resolve(null)) })],
+    ['the first page', (fail: () => boolean): Partial<ChildTavuGroupUseCase> => ({ getGroupsOfChildTavuGroup: () => (fail() ? Promise.reject(new Error('503')) : Promise.resolve(list([group('G1')]))) })],
   ])('shows %s failing as a failure, not as none, and a retry shows loading at once, then the groups', async (_what, failing) => {
     let failures = 1;
     const { useCase } = fakeUseCase(failing(() => failures-- > 0));
@@ -89,13 +90,14 @@ describe('the child-group list page', () => {
     const { useCase, fns, pages } = fakeUseCase();
     const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
     await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
-    expect(bloc.state).toMatchObject({ kind: 'Loaded', title: 'Clubs', description: '', after: '2' });
-    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    expect(bloc.state).toMatchObject({ kind: 'Loaded', title: 'Clubs', description: '', hasMore: true });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
     const state = bloc.state;
     if (state.kind !== 'Loaded') throw new Error('not loaded');
     expect(state.groups.map((g) => g.id)).toEqual(['G1', 'G2', 'G3']);
     expect(state.tags.data?.map((tag) => tag.id)).toEqual(['T1', 'T2']);
-    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: null });
+    expect(state.hasMore).toBe(false);
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
     expect(pages).toEqual([null, '2']);
     expect(fns.getChildTavuGroup).toHaveBeenCalledTimes(1);
   });
@@ -106,12 +108,12 @@ describe('the child-group list page', () => {
     const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
     await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
     fns.getGroupsOfChildTavuGroup.mockImplementationOnce(() => held.promise);
-    const first = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
-    const second = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    const first = bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    const second = bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
     const refresh = bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
     held.resolve(list([group('G3')]));
     await Promise.all([first, second, refresh]);
-    expect(bloc.state).toMatchObject({ kind: 'Loaded', after: '2' });
+    expect(bloc.state).toMatchObject({ kind: 'Loaded', hasMore: true });
     if (bloc.state.kind === 'Loaded') expect(bloc.state.groups.map((g) => g.id)).toEqual(['G1', 'G2']);
     // The loads: the first page, the held page (asked once), the refreshed first page.
     expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(3);
@@ -124,15 +126,68 @@ describe('the child-group list page', () => {
     const ids = () => (bloc.state.kind === 'Loaded' ? bloc.state.groups.map((g) => g.id) : bloc.state.kind);
     fns.getGroupsOfChildTavuGroup.mockRejectedValueOnce(new Error('offline'));
     await bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
-    expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.after]).toEqual([['G1', 'G2'], '2']);
+    expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.hasMore]).toEqual([['G1', 'G2'], true]);
     await bloc.add({ kind: 'RetryChildTavuGroupList' });
     fns.getGroupsOfChildTavuGroup.mockRejectedValueOnce(new Error('offline'));
-    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
     expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.moreError]).toEqual([['G1', 'G2'], expect.any(Error)]);
     await bloc.add({ kind: 'RetryChildTavuGroupList' });
     await bloc.add({ kind: 'RetryChildTavuGroupList' });
     expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.moreError]).toEqual([['G1', 'G2', 'G3'], null]);
     bloc.close();
+  });
+});
+
+describe('the child-group list page, paging', () => {
+  /** The server's pages by cursor; a page may repeat groups of the one before (a group that moved up). */
+  function paged(server: Record<string, { ids: string[]; next: string | null }>) {
+    const { useCase, fns, pages } = fakeUseCase();
+    fns.getGroupsOfChildTavuGroup.mockImplementation((p: GetGroupsOfChildTavuGroupRequestParameter) => {
+      pages.push(p.body.after);
+      const page = server[p.body.after ?? 'first'];
+      return page ? Promise.resolve(list(page.ids.map((id) => group(id)), page.next)) : Promise.reject(new Error('offline'));
+    });
+    const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
+    const shown = () => (bloc.state.kind === 'Loaded' ? { ids: bloc.state.groups.map((g) => g.id), hasMore: bloc.state.hasMore, failed: bloc.state.moreError !== null } : bloc.state.kind);
+    return { bloc, pages, shown, server };
+  }
+
+  it('shows no group twice over two load-mores whose pages repeat the page before, and stops at the end', async () => {
+    const { bloc, pages, shown } = paged({
+      first: { ids: ['G1', 'G2'], next: '2' },
+      '2': { ids: ['G2', 'G3'], next: '4' },
+      '4': { ids: ['G3', 'G4'], next: null },
+    });
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    expect(shown()).toEqual({ ids: ['G1', 'G2', 'G3', 'G4'], hasMore: false, failed: false });
+    expect(pages).toEqual([null, '2', '4']);
+  });
+
+  it('keeps the groups through a failed later page, asks nothing while the end stays in sight, and Try again asks the same cursor', async () => {
+    const { bloc, pages, shown, server } = paged({ first: { ids: ['G1', 'G2'], next: '2' } });
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    expect(shown()).toEqual({ ids: ['G1', 'G2'], hasMore: true, failed: true });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    expect(pages).toEqual([null, '2']);
+    server['2'] = { ids: ['G2', 'G3'], next: null };
+    await bloc.add({ kind: 'RetryChildTavuGroupList' });
+    expect(shown()).toEqual({ ids: ['G1', 'G2', 'G3'], hasMore: false, failed: false });
+    expect(pages).toEqual([null, '2', '2']);
+  });
+
+  it('pages on from the groups shown after a failed refresh', async () => {
+    const { bloc, pages, shown, server } = paged({ first: { ids: ['G1', 'G2'], next: '2' }, '2': { ids: ['G3'], next: null } });
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    delete server.first;
+    await bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
+    expect(shown()).toEqual({ ids: ['G1', 'G2'], hasMore: true, failed: true });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList' });
+    expect(shown()).toEqual({ ids: ['G1', 'G2', 'G3'], hasMore: false, failed: false });
+    expect(pages).toEqual([null, null, '2']);
   });
 });
 
