@@ -1,6 +1,7 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { Clock } from '../util/clock';
+import { logger } from '../util/logger';
 import { fromPromise, switchLatest } from '../util/startupStreams';
 import type { FetchStatuses, PermissionRepository } from './PermissionRepository';
 
@@ -21,39 +22,77 @@ export type Permissions = Pick<
   | 'clearCacheForGroup'
 >;
 
+type PermissionCode = { readonly PermissionRepository: typeof PermissionRepository };
+
+/** A stream that says nothing and never ends. */
+const silent = new Observable<never>(() => undefined);
+
 /**
  * The permissions, held from the start while their code arrives with the first page that asks for
  * them. Only that code fills the cache, so until it is there nothing is cached: a look-up finds
- * nothing, a clear has nothing to clear. Every fetch and stream waits for the load; a failed load
- * fails the call that asked, and the next call tries again.
+ * nothing, a clear has nothing to clear. Every fetch and stream waits for the load. A failed load
+ * fails the call that raises on a failed read (`loadPermissions`); the others take it as a failed
+ * read (nothing, marked fetched, so a gate shows its failure); a right stays unsaid; the next call
+ * tries the load again.
  */
-export function latePermissions(connect: () => TavuConnect, clock: Clock): Permissions {
+export function latePermissions(connect: () => TavuConnect, clock: Clock, code: () => Promise<PermissionCode> = () => import('./PermissionRepository')): Permissions {
   const fetchStatuses = new BehaviorSubject<FetchStatuses>(new Map());
   let loaded: PermissionRepository | null = null;
   let loading: Promise<PermissionRepository> | null = null;
   const load = (): Promise<PermissionRepository> =>
-    (loading ??= import('./PermissionRepository').then(
+    (loading ??= code().then(
       ({ PermissionRepository }) => (loaded = PermissionRepository.slot.install(new PermissionRepository(connect, clock, fetchStatuses))),
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
+  const loadOrNull = (): Promise<PermissionRepository | null> =>
+    load().catch((error: unknown) => {
+      logger.warn(`The permissions' code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    });
+  const markFetched = (groupId: string, resourceId: string): null => {
+    const next = new Map(fetchStatuses.value);
+    next.set(groupId, new Map(next.get(groupId) ?? []).set(resourceId, 'fetched'));
+    fetchStatuses.next(next);
+    return null;
+  };
   const later = <T>(stream: (repository: PermissionRepository) => Observable<T>): Observable<T> =>
-    loaded ? stream(loaded) : switchLatest(fromPromise(load), stream);
+    loaded ? stream(loaded) : switchLatest(fromPromise(loadOrNull), (repository) => (repository ? stream(repository) : silent));
   const permissions: Permissions = {
     fetchStatuses,
     followJoinedGroups: (joinedGroups) => {
       joinedGroups.subscribe((groupId) => permissions.clearCacheForGroup(groupId));
     },
-    fetchPermissions: async (groupId, resourceId, options) => (await load()).fetchPermissions(groupId, resourceId, options),
+    fetchPermissions: async (groupId, resourceId, options) => {
+      const repository = await loadOrNull();
+      return repository ? repository.fetchPermissions(groupId, resourceId, options) : markFetched(groupId, resourceId);
+    },
     getPermissions: (groupId, resourceId) => loaded?.getPermissions(groupId, resourceId) ?? null,
-    getOrFetchPermissions: async (groupId, resourceId, options) => (await load()).getOrFetchPermissions(groupId, resourceId, options),
+    getOrFetchPermissions: async (groupId, resourceId, options) => {
+      const repository = await loadOrNull();
+      return repository ? repository.getOrFetchPermissions(groupId, resourceId, options) : markFetched(groupId, resourceId);
+    },
     loadPermissions: async (groupId, resourceId, options) => (await load()).loadPermissions(groupId, resourceId, options),
-    updatePermissions: async (groupId, resourceId) => (await load()).updatePermissions(groupId, resourceId),
+    updatePermissions: async (groupId, resourceId) => {
+      const repository = await loadOrNull();
+      if (repository) return repository.updatePermissions(groupId, resourceId);
+      markFetched(groupId, groupId);
+      markFetched(groupId, resourceId);
+    },
     hasSuper: (groupId) => loaded?.hasSuper(groupId) ?? false,
     hasRight: (...args) => later((repository) => repository.hasRight(...args)),
-    fetched: (groupId, resourceId) => later((repository) => repository.fetched(groupId, resourceId)),
+    // Read from the statuses held here, which a failed load marks too.
+    fetched: (groupId, resourceId) =>
+      new Observable<boolean>((subscriber) => {
+        let last: boolean | null = null;
+        return fetchStatuses.subscribe((statuses) => {
+          if (!statuses.has(groupId)) return;
+          const fetched = statuses.get(groupId)?.get(resourceId) === 'fetched';
+          if (fetched !== last) subscriber.next((last = fetched));
+        });
+      }),
     clearCache: () => loaded?.clearCache(),
     clearCacheForGroup: (groupId) => loaded?.clearCacheForGroup(groupId),
   };

@@ -1,9 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { TavuConnect } from '../../net/TavuConnect';
+import { latePermissions } from '../../repositories/latePermissions';
+import * as permissionCode from '../../repositories/PermissionRepository';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
 import { flushMicrotasks, ManualClock } from '../../util/clock';
-import { PermissionWrapperController, type PermissionMember, type PermissionVerdict } from './PermissionWrapperController';
+import { PermissionWrapperController, type PermissionGateSource, type PermissionMember, type PermissionVerdict } from './PermissionWrapperController';
 
 const group = 'G1';
 const channel = 'C1';
@@ -11,7 +13,7 @@ const channel = 'C1';
 type Lists = Record<string, readonly object[] | 'fail'>;
 
 /** A permission repository over a client that answers each resource's list from `lists`, when told to. */
-function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: ['P1'] }) {
+function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: ['P1'] }, source?: (connect: TavuConnect) => PermissionGateSource) {
   const pending: (() => void)[] = [];
   const requested: string[] = [];
   const connect = {
@@ -27,7 +29,7 @@ function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: [
   } as unknown as TavuConnect;
   const repository = new PermissionRepository(() => connect, new ManualClock());
   const members = new BehaviorSubject(member);
-  const controller = new PermissionWrapperController(group, { permissions: repository, member: () => members });
+  const controller = new PermissionWrapperController(group, { permissions: source?.(connect) ?? repository, member: () => members });
   const seen: PermissionVerdict[] = [];
   const answer = async () => {
     while (pending.length > 0) pending.shift()?.();
@@ -98,6 +100,22 @@ describe('PermissionWrapperController', () => {
     t.lists[channel] = [permission('READ', 'ANYONE')];
     const retried = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
+    await t.answer();
+    await retried;
+    await t.answer();
+    expect(t.seen.at(-1)).toEqual({ kind: 'granted' });
+  });
+
+  it('over the stand-in whose code fails to load: the failure with a retry, which loads it and decides', async () => {
+    let codeFails = true;
+    const code = () => (codeFails ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(permissionCode));
+    const t = setup({ [channel]: [permission('READ', 'ANYONE')] }, undefined, (connect) => latePermissions(() => connect, new ManualClock(), code));
+    t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
+    await t.answer();
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    codeFails = false;
+    const retried = t.controller.retry(channel);
+    await t.answer();
     await t.answer();
     await retried;
     await t.answer();
