@@ -168,6 +168,18 @@ test('a group conversation draws bubbles on both sides, with a chip opening each
   await expect(page.getByLabel('dm_show_message_not_allowed_placeholder')).toBeVisible();
 });
 
+test("a failed read of a direct conversation shows the failure with Try again, never a blank title over a spinner", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/direct_messages/:conversationId', status: 503 });
+  await page.goto('/conversations/DDEMO00003');
+  const failure = page.locator('[data-load-failed][data-block="chat-title"]');
+  await expect(failure).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('list', { name: 'Messages' }).getByText("I'll bring the map.")).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('a picture sent from the composer arrives; an edit shows in its bubble; a deleted message says so', async ({ page }) => {
   await signInAsMina(page);
   // Alex's talk with Mina, which has nothing unread for her to read away.

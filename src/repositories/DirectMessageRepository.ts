@@ -1,5 +1,7 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
+import { isNotFoundAnswer } from '../net/notFound';
+import { TavuError } from '../net/TavuError';
 import { DirectConversationListResponse, DirectMessageEntity } from '../records/message';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -52,8 +54,11 @@ export class DirectMessageRepository extends Repository {
     return DirectMessageEntity.fromJson(data);
   }
 
+  /** The conversation; null when the service has none (a 404 or its not-found code). Any other failure raises. */
   async getDirectMessageById(groupId: string, conversationId: string): Promise<DirectMessageEntity | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]));
-    return isSuccess(response) ? DirectMessageEntity.fromJson(bodyData(response)) : null;
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return DirectMessageEntity.fromJson(bodyData(response));
   }
 }

@@ -293,4 +293,23 @@ describe('MessagePageController direct conversations', () => {
     t.bans.get('UA')?.next(false);
     expect(t.controller.memberBlockedByMe.value).toBe(false);
   });
+
+  const pair = DirectMessageEntity.fromJson({ id: 'D1', members: ['ME', 'UA'], blocked: false, sendable: true });
+  const named = (ids: readonly string[]) => new Map(ids.map((u) => [u, new BehaviorSubject(UserEntity.create({ id: u, name: `name ${u}` }))]));
+  const failing = () => Promise.reject(new Error('503'));
+  it.each<[string, string, (fail: () => boolean) => Partial<MessagePageDeps>, string]>([
+    ['the channel', 'C9', (fail) => ({ channel: () => null, fetchChannel: () => (fail() ? failing() : Promise.resolve({ name: 'general' })) }), 'general'],
+    ['the direct conversation', 'D1', (fail) => ({ directMessage: () => (fail() ? failing() : Promise.resolve(pair)) }), 'name UA'],
+    ["the members' names", 'D1', (fail) => ({ directMessage: () => Promise.resolve(pair), users: (ids) => (fail() ? failing() : Promise.resolve(named(ids))) }), 'name UA'],
+  ])('a failed read of %s shows the failure with Try again, never a blank or another title, and Try again reads it', async (_name, id, overrides, title) => {
+    let fail = true;
+    const t = setup(id, overrides(() => fail));
+    await t.settle();
+    expect(t.controller.titleFailure.value).toBeInstanceOf(Error);
+    expect(t.controller.title.value).toBe('');
+    fail = false;
+    await t.controller.retryTitle();
+    await t.settle();
+    expect([t.controller.titleFailure.value, t.controller.title.value]).toEqual([null, title]);
+  });
 });

@@ -11,6 +11,7 @@ import type { PushStatData } from '../../push/PushStatData';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { errorForReport } from '../../state/errorText';
 import { TavuThrottle } from '../../util/throttle';
 import { carriesAttachment, directTitle, mergeSent, messageBody, pageUserIds } from './messageRules';
 import { MessagePages, type FirstLoad } from './MessagePages';
@@ -58,6 +59,8 @@ export class MessagePageController {
   /** Why the last older page failed; null while none did. The messages shown stay, and the list offers to try again. */
   readonly olderFailure: BehaviorSubject<unknown>;
   readonly title = new BehaviorSubject('');
+  /** Why the conversation's title (its channel, or the direct conversation and its members) could not be read; null while it could. */
+  readonly titleFailure = new BehaviorSubject<unknown>(null);
   readonly groupName = new BehaviorSubject('');
   readonly directMessage: BehaviorSubject<DirectMessageEntity | null>;
   readonly otherMember = new BehaviorSubject<UserEntity | null>(null);
@@ -126,21 +129,35 @@ export class MessagePageController {
   }
 
   async initialize(): Promise<void> {
-    const { deps } = this;
-    if (this.isConversation) {
-      const local = deps.channel(this.conversationId, this.groupId);
-      this.title.next(local?.name ?? '');
-      if (!local)
-        void deps.fetchChannel(this.conversationId, this.groupId).then(
-          (channel) => this.closed || this.title.next(channel?.name ?? ''),
-          () => undefined,
-        );
-    } else {
-      await this.loadDirectMessage();
-    }
+    await this.loadTitle();
     this.ensureComposer();
     await this.fetchMessages();
     this.ensureComposer();
+  }
+
+  /** Asks for the title again after a failure ("Try again"). */
+  async retryTitle(): Promise<void> {
+    this.titleFailure.next(null);
+    await this.loadTitle();
+    this.ensureComposer();
+  }
+
+  private async loadTitle(): Promise<void> {
+    const { deps } = this;
+    if (!this.isConversation) return this.loadDirectMessage();
+    const local = deps.channel(this.conversationId, this.groupId);
+    this.title.next(local?.name ?? '');
+    if (local) return;
+    void deps.fetchChannel(this.conversationId, this.groupId).then(
+      (channel) => this.closed || this.title.next(channel?.name ?? ''),
+      (error: unknown) => this.titleFailed(error),
+    );
+  }
+
+  /** A failed title read: the page says so, with Try again, rather than a blank or another title. */
+  private titleFailed(error: unknown): void {
+    logger.warn(`The title of ${this.conversationId} could not be loaded: ${errorForReport(error)}`);
+    if (!this.closed) this.titleFailure.next(error);
   }
 
   private ensureComposer(): void {
@@ -162,8 +179,7 @@ export class MessagePageController {
     try {
       record = await deps.directMessage(this.groupId, this.conversationId);
     } catch (error) {
-      logger.warn(`The conversation ${this.conversationId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
-      record = null;
+      return this.titleFailed(error);
     }
     if (this.closed) return;
     this.directMessage.next(record);
@@ -174,7 +190,13 @@ export class MessagePageController {
     const members = record.members ?? [];
     const others = [...new Set(members)].filter((id) => id !== self.id);
     if (others.length > 0) {
-      const slots = await deps.users(others, this.groupId).catch(() => new Map<string, BehaviorSubject<UserEntity>>());
+      let slots: ReadonlyMap<string, BehaviorSubject<UserEntity>>;
+      try {
+        slots = await deps.users(others, this.groupId);
+      } catch (error) {
+        // Without the members' names the title would name only the member themself.
+        return this.titleFailed(error);
+      }
       this.addUsers(slots);
       if (!this.otherMember.value && others[0]) this.otherMember.next(slots.get(others[0])?.value ?? null);
     }

@@ -6,6 +6,7 @@ import { Button } from '../../design/buttons';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CopyG, i24EditG, i24Report, i24TrashG } from '../../design/icons/i24';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { EditorBlockView, NoRightNotice } from '../../editor/composer/view/ComposerView';
@@ -64,8 +65,12 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
 
   const waiting = messages === null || (isDirect && direct === null);
   const warm = useIdleAfter(!waiting && composer !== null);
+  const titleFailure = useObservable(controller.titleFailure);
+  const titleNotice = titleFailure === null ? null : <LoadFailureView error={titleFailure} onRetry={() => void controller.retryTitle()} name="chat-title" />;
   const body =
-    firstLoad === 'failed' && messages === null ? (
+    titleNotice !== null && isDirect && direct === null ? (
+      titleNotice
+    ) : firstLoad === 'failed' && messages === null ? (
       <div role="alert" className={styles.failed}>
         <Text step="b2" color="grey800" as="p">
           {t('chat_messages_failed')}
@@ -75,7 +80,10 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
     ) : waiting ? (
       <MessagePageShimmer />
     ) : (
-      <MessageList controller={controller} actions={actions} onMenu={(message, side) => setMenu({ message, side })} onTapRow={makeInactive} />
+      <>
+        {titleNotice}
+        <MessageList controller={controller} actions={actions} onMenu={(message, side) => setMenu({ message, side })} onTapRow={makeInactive} />
+      </>
     );
 
   return (
