@@ -279,6 +279,27 @@ test('an order whose read fails shows the failure with Try again, which shows th
   await expect(detail.getByRole('alert')).toHaveCount(0);
 });
 
+test("a refund account's bank list that could not be read says so, and opening it again offers the banks", async ({ page, request }) => {
+  await signInAsMina(page);
+  // From a cold start on: the app's own read of the lists fails too.
+  await failRoute(request, { route: 'GET /commerce/info', status: 503 });
+  const detail = await openPayment(page, 'PAYDEMOVBANK01');
+  await detail.getByRole('button', { name: 'Cancel purchase' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await dialog.getByLabel('Reason').fill('Found it cheaper.');
+  await dialog.getByRole('button', { name: /^Refund bank/ }).click();
+  const banks = page.getByRole('dialog', { name: 'Refund bank' });
+  await expect(banks.getByRole('alert')).toBeVisible();
+  await expect(banks.getByRole('button', { name: 'Shinhan' })).toHaveCount(0);
+  await clearFaults(request);
+  await page.keyboard.press('Escape');
+  await expect(banks).toHaveCount(0);
+  await dialog.getByRole('button', { name: /^Refund bank/ }).click();
+  await banks.getByRole('button', { name: 'Shinhan' }).click();
+  await expect(dialog.getByRole('button', { name: /^Refund bank/ })).toContainText('Shinhan');
+  await expect(dialog.getByLabel('Reason')).toHaveValue('Found it cheaper.');
+});
+
 test('a cancel lost on the way keeps the dialog with the reason and the refund account, and says so', async ({ page, request }) => {
   await signInAsMina(page);
   const detail = await openPayment(page, 'PAYDEMOVBANK01');

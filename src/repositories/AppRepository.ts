@@ -3,6 +3,7 @@ import { ApiUrls, fillPathTemplate } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
 import { baseCurrencyPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootResponse } from '../records/boot/readBootResponse';
 import type { BootEntity } from '../records/boot';
@@ -181,20 +182,27 @@ export class AppRepository extends Repository {
   }
 
   /** The commerce reference lists, published when they arrive; null on any failure. */
+  /** The commerce lists (banks and the like), or null when they could not be read: for work that goes on without them. */
   async fetchInfoEntity(): Promise<InfoEntity | null> {
     try {
-      // The commerce paths and the lists' reader load with the first ask (after the first page).
-      const [{ CommerceUrl }, { InfoEntity }] = await Promise.all([import('../net/CommerceUrl'), import('../records/tag/InfoEntity')]);
-      const response = await this.connect.requestGet(this.deps.hubGroupId, CommerceUrl.combine('info'));
-      const data = bodyData(response);
-      if (!isJsonObject(data)) return null;
-      const info = InfoEntity.fromJson(data);
-      this.infoSubject.next(info);
-      return info;
+      return await this.loadInfoEntity();
     } catch (error) {
       logger.debug(`The commerce lists could not be loaded: ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** The commerce lists; a failed request, an answer outside 2xx or one without the lists reaches the caller. */
+  async loadInfoEntity(): Promise<InfoEntity> {
+    // The commerce paths and the lists' reader load with the first ask (after the first page).
+    const [{ CommerceUrl }, { InfoEntity }] = await Promise.all([import('../net/CommerceUrl'), import('../records/tag/InfoEntity')]);
+    const response = await this.connect.requestGet(this.deps.hubGroupId, CommerceUrl.combine('info'));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const data = bodyData(response);
+    if (!isJsonObject(data)) throw new Error('The commerce lists answered without their data.');
+    const info = InfoEntity.fromJson(data);
+    this.infoSubject.next(info);
+    return info;
   }
 
   /** Reads a seller's base currency; a failure leaves the known one. */

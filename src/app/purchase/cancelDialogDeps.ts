@@ -7,7 +7,8 @@ export function cancelDialogDeps(services: AppServices, commerce: CommerceReposi
   const purchases = commerce.purchaseRepository();
   return {
     heldInfo: () => services.appRepository.infoSubject.value,
-    fetchInfo: () => services.appRepository.fetchInfoEntity(),
+    // A failed read rejects: the bank list says so rather than offering no bank.
+    fetchInfo: () => services.appRepository.loadInfoEntity(),
     cancelPayment: (request) => purchases.cancelPayment(request),
   };
 }

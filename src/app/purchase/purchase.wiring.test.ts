@@ -59,6 +59,16 @@ describe('the order detail over the app services and the sandbox', () => {
     await switchShop(null);
   });
 
+  it("a refund account's bank list that could not be read is a failure the list shows, never a list without banks", async () => {
+    const { services, commerce } = await shop();
+    sandbox().faults.set({ route: 'GET /commerce/info', status: 503 });
+    // As on a start whose own read of the lists failed: the dialog asks when its list opens.
+    const dialog = new CancelDialogController({ ...cancelDialogDeps(services, commerce), heldInfo: () => null });
+    await expect(dialog.findBanks()).rejects.toMatchObject({ statusCode: 503 });
+    sandbox().faults.clear();
+    expect((await dialog.findBanks()).length).toBeGreaterThan(0);
+  });
+
   it('a refused cancel the client hands back is an error, not a cancelled payment', async () => {
     const { commerce } = await shop();
     const cancel = commerce.purchaseRepository().cancelPayment({ groupId: hub, paymentId: 'PAYNOSUCH', cancelReason: 'x', holderName: null, accountNumber: null, bankCode: null, guestToken: null });

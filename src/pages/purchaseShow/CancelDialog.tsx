@@ -101,8 +101,8 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
             <span className={styles.fieldTitle}>{text('dialog_cancel_purchase_vitrual_banking_bank_name')}</span>
             <DropdownSearch<BankOption>
               label={text('dialog_cancel_purchase_vitrual_banking_bank_name')}
-              // The banks known when the list opens (the list may still be on its way when the dialog is drawn).
-              onFind={() => Promise.resolve(controller.bankOptions)}
+              // The banks known when the list opens, else asked for then: a failed ask shows in the list.
+              onFind={() => controller.findBanks()}
               searchItems={searchBanks}
               itemLabel={(b) => b?.name ?? ''}
               selectedItem={bank}

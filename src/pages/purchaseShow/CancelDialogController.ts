@@ -3,6 +3,7 @@ import { TavuError } from '../../net/TavuError';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { InfoEntity } from '../../records/tag/InfoEntity';
 import type { CancelRequest } from '../../repositories/PurchaseRepository';
+import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
 export interface BankOption {
@@ -52,19 +53,37 @@ export class CancelDialogController {
   readonly accountHolderError = new BehaviorSubject(false);
   readonly isCancelling = new BehaviorSubject(false);
 
+  private infoLoad: Promise<unknown> | null = null;
+
   constructor(private readonly deps: CancelDialogDeps) {
     this.info = deps.heldInfo();
-    if (!this.info)
-      void deps.fetchInfo().then(
-        (info) => {
-          this.info = info;
-        },
-        (error: unknown) => logger.warn(`No bank list: ${String(error)}`),
-      );
+    if (!this.info) void this.loadInfo().catch((error: unknown) => logger.warn(`No bank list yet: ${errorForReport(error)}`));
   }
 
   get bankOptions(): BankOption[] {
     return (this.info?.nicepayBankCodes ?? []).map((b) => ({ code: b?.code ?? '', name: b?.name ?? '' }));
+  }
+
+  /**
+   * The banks the bank list offers when it opens: the held list, else asked for again. A failed
+   * ask rejects, so the list says it failed (and asks again when reopened) rather than offering no bank.
+   */
+  async findBanks(): Promise<BankOption[]> {
+    if (!this.info) await this.loadInfo();
+    return this.bankOptions;
+  }
+
+  private loadInfo(): Promise<unknown> {
+    const running = (this.infoLoad ??= this.deps.fetchInfo().then(
+      (info) => {
+        this.info = info;
+      },
+      (error: unknown) => {
+        this.infoLoad = null;
+        throw error;
+      },
+    ));
+    return running;
   }
 
   setReason(text: string): void {

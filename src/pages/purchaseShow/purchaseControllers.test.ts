@@ -222,6 +222,16 @@ describe('the cancel dialog', () => {
     expect(c.bankOptions).toEqual([{ code: '004', name: 'KB' }]);
   });
 
+  it('asks for the bank list again when it opens after a failed read, and a second failure reaches the list', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const fetchInfo = vi.fn<() => Promise<typeof banks>>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValueOnce(banks);
+    const c = new CancelDialogController(cancelDeps({ heldInfo: () => null, fetchInfo }));
+    await settle();
+    await expect(c.findBanks()).rejects.toBe(offline);
+    expect(await c.findBanks()).toEqual([{ code: '004', name: 'KB' }]);
+    expect(fetchInfo).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['', ['KB Kookmin', 'Shinhan', 'kbank']],
     ['KB', ['KB Kookmin']],
