@@ -129,3 +129,27 @@ test("a child group's clubs and the pinned groups say so when their read fails, 
   await pins.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(pins.getByRole('button', { name: /^(Pin|Unpin) Seoul Weekend Hikers$/ })).toBeVisible();
 });
+
+test("a child group's further page that fails keeps its clubs with Try again, which asks for that page again", async ({ page, request }) => {
+  const cursors: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/child_tavu_groups\/[^/]+\/groups$/.test(new URL(r.url()).pathname)) cursors.push((r.postDataJSON() as { query: { after?: string } }).query.after ?? null);
+  });
+  await signInAsMina(page);
+  await page.goto('/child_tavu_group/CTGDEMO001/tavus');
+  const list = page.getByTestId('child-tavu-group-page');
+  const cards = list.getByRole('list', { name: 'Clubs near you' }).getByRole('listitem');
+  await expect(cards).toHaveCount(20);
+  await failRoute(request, { route: 'POST /api/groups/:groupId/child_tavu_groups/:childTavuGroupId/groups', status: 503, times: 1 });
+  await cards.last().scrollIntoViewIfNeeded();
+  const retry = list.getByRole('alert').getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await expect(cards).toHaveCount(20);
+  // The end of the list still in sight asks nothing more: the page waits for Try again.
+  expect(cursors).toHaveLength(2);
+  await retry.click();
+  await expect(cards).toHaveCount(40);
+  await expect(list.getByRole('alert')).toHaveCount(0);
+  expect(cursors.slice(0, 3)).toEqual([null, cursors[1], cursors[1]]);
+  expect(cursors[1]).not.toBeNull();
+});
