@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import * as bannedCode from './BannedRepository';
 import { BannedRepository } from './BannedRepository';
+import * as bannedUsersCode from './BannedUsersRepository';
 import { BannedUsersRepository } from './BannedUsersRepository';
 import { lateBanned } from './lateBanned';
-import { json, repoHarness, sent } from './testing/harness';
+import { json, repoHarness, sent, settle } from './testing/harness';
 import type { ThreadListPagingData } from './thread/ThreadAndAuthor';
 import { threadAndAuthor } from './thread/ThreadAndAuthor';
 import { ForumThreadEntity } from '../records/forum';
@@ -72,7 +74,9 @@ describe('lateBanned', () => {
   function late(member: typeof user | null, ...answers: Parameters<typeof repoHarness>) {
     const h = repoHarness(...answers);
     const threads = { fetchThreads: () => Promise.resolve(reportPage(['T1'], null)) };
-    return { h, ...lateBanned({ connect: h.connect, threads, currentUser: () => Promise.resolve(member), currentGroupId: () => 'G1' }) };
+    const code = { fails: false };
+    const load = () => (code.fails ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve([bannedCode, bannedUsersCode] as const));
+    return { h, code, ...lateBanned({ connect: h.connect, threads, currentUser: () => Promise.resolve(member), currentGroupId: () => 'G1' }, load) };
   }
 
   it("a guest's boot hides nothing and asks nothing", async () => {
@@ -96,5 +100,18 @@ describe('lateBanned', () => {
     expect(bannedUserIds.value.get('G1')?.map((b) => b.targetId)).toEqual(['U7', 'U8']);
     users.clear();
     expect(bannedUserIds.value.size).toBe(0);
+  });
+
+  it("a ban stream whose code fails to load stays unsaid without an unhandled error, and the next one loads it", async () => {
+    const { code, users } = late(user, json(200, bans));
+    code.fails = true;
+    const seen: unknown[] = [];
+    users.isBannedUser('G1', 'U7').subscribe({ next: (v) => seen.push(v), error: (e: unknown) => seen.push(e) });
+    await settle();
+    expect(seen).toEqual([]);
+    code.fails = false;
+    users.isBannedUser('G1', 'U7').subscribe((v) => seen.push(v));
+    await settle();
+    expect(seen).toEqual([true]);
   });
 });

@@ -1,4 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { logger } from '../util/logger';
 import { fromPromise, switchLatest } from '../util/startupStreams';
 import type { BannedRepository, BannedRepositoryDeps } from './BannedRepository';
 import type { BannedUsersMap, BannedUsersRepository } from './BannedUsersRepository';
@@ -16,19 +17,25 @@ interface Loaded {
   readonly users: BannedUsersRepository;
 }
 
+type BannedCode = readonly [{ readonly BannedRepository: typeof BannedRepository }, { readonly BannedUsersRepository: typeof BannedUsersRepository }];
+
 /**
  * The ban handling, held from the start while its code arrives when a signed-in member first needs
  * it: the lists callers read at once (what is hidden, who is banned) are here from the start and
  * the repositories publish in them; every other call waits for the load. A guest's start hides
- * nothing and loads nothing. A failed load fails the call that asked, and the next call tries again.
+ * nothing and loads nothing. A failed load fails the call that asked (a ban stream stays unsaid),
+ * and the next call tries again.
  */
-export function lateBanned(deps: LateBannedDeps): { contents: BannedContents; users: BannedUsers } {
+export function lateBanned(
+  deps: LateBannedDeps,
+  code: () => Promise<BannedCode> = () => Promise.all([import('./BannedRepository'), import('./BannedUsersRepository')]),
+): { contents: BannedContents; users: BannedUsers } {
   const bannedUserIds = new BehaviorSubject<BannedUsersMap>(new Map());
   const lists = { bannedContentIds: new BehaviorSubject<readonly string[]>([]), hiddenIds: new BehaviorSubject<readonly string[]>([]) };
   let loaded: Loaded | null = null;
   let loading: Promise<Loaded> | null = null;
   const load = (): Promise<Loaded> =>
-    (loading ??= Promise.all([import('./BannedRepository'), import('./BannedUsersRepository')]).then(
+    (loading ??= code().then(
       ([{ BannedRepository }, { BannedUsersRepository }]) => {
         const users = BannedUsersRepository.slot.install(new BannedUsersRepository(deps.connect, deps.currentUser, bannedUserIds));
         const contents = BannedRepository.slot.install(new BannedRepository({ ...deps, bannedUsers: users, lists }));
@@ -42,7 +49,17 @@ export function lateBanned(deps: LateBannedDeps): { contents: BannedContents; us
   const users: BannedUsers = {
     bannedUserIds,
     clear: () => bannedUserIds.next(new Map()),
-    isBannedUser: (groupId, userId) => switchLatest(fromPromise(load), (l) => l.users.isBannedUser(groupId, userId)),
+    // A stream, which its pages follow without a failure path: a failed load leaves it unsaid.
+    isBannedUser: (groupId, userId) =>
+      switchLatest(
+        fromPromise(() =>
+          load().catch((error: unknown) => {
+            logger.warn(`The bans' code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+            return null;
+          }),
+        ),
+        (l) => (l ? l.users.isBannedUser(groupId, userId) : new Observable<never>(() => undefined)),
+      ),
     isBannedUserFuture: async (groupId, userId) => (await load()).users.isBannedUserFuture(groupId, userId),
     banUser: async (groupId, targetId) => (await load()).users.banUser(groupId, targetId),
     unbanUser: async (groupId, targetId) => (await load()).users.unbanUser(groupId, targetId),
