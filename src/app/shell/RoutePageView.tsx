@@ -36,7 +36,6 @@ import { KitRouteView, kitPart, ShellKitRouteView } from './KitRouteView';
 import { useShellViews } from './useShellViews';
 import type { ShellViews } from './shellViews';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
-import { MemberRouteView } from './MemberRouteView';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
@@ -104,11 +103,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SubGroupRoutePage) return <SubGroupRouteView page={page} onBack={onBack} />;
   if (isInboxPage(page)) return <ShellKitRouteView kit={(views) => views.inboxPage} props={{ page, onBack }} routeName={inboxRouteNames[page.inboxKind]} />;
   if (page instanceof MemberRoutePage)
-    return (
-      <ListChunk>
-        <MemberRouteView page={page} onBack={onBack} />
-      </ListChunk>
-    );
+    return <ShellKitRouteView kit={(views) => kitPart(views.settingsPage, 'members', (kit) => kit.memberPages())} props={{ page, onBack }} routeName={memberRouteNames[page.kind]} />;
   if (page instanceof CartRoutePage) return <ShellKitRouteView kit={(views) => kitPart(views.productPage, 'cart', (kit) => kit.cart())} props={{ page, onBack }} routeName="/commerce/cart" />;
   if (page instanceof QuestRoutePage) return <ShellKitRouteView kit={(views) => views.questPage} props={{ page, onBack }} routeName="/quest" />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
@@ -151,6 +146,9 @@ function TabsExplorerPart({ page, part }: { page: TabsPageController; part: 'app
 const isInboxPage = (page: object): page is InboxRoutePage => typeof (page as { inboxKind?: unknown }).inboxKind === 'string';
 
 const inboxRouteNames = { directMessages: '/direct_message', createDirectMessage: '/direct_messages/create', notifications: '/notification' } as const;
+
+/** The member pages (profile edit, member lists, written posts) come with the settings pages' kit. */
+const memberRouteNames = { profileEdit: '/user_edit', userList: '/user_list', positionUsers: '/position_users', writtenPosts: '/written_post_list' } as const;
 
 const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/completed', coinPurchase: '/coin_purchase_show', expiringCredits: '/commerce/my/credits/expiring' } as const;
 
