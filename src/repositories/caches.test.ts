@@ -53,6 +53,29 @@ describe('the permissions stand-in', () => {
     expect(permissions.hasSuper('G1')).toBe(false);
     expect(sent(h)).toEqual([]);
   });
+
+  it('takes a failed load of its code as a failed read, which a clear forgets, and loads it at the next ask', async () => {
+    const h = repoHarness(json(200, superList));
+    let codeFails = true;
+    const code = () => (codeFails ? Promise.reject(new Error('chunk not loaded')) : import('./PermissionRepository'));
+    const permissions = latePermissions(h.connect, h.clock, code);
+    const fetched: boolean[] = [];
+    permissions.fetched('G1', 'G1').subscribe((v) => fetched.push(v));
+    await expect(permissions.getOrFetchPermissions('G1', 'G1')).resolves.toBeNull();
+    await permissions.updatePermissions('G2', 'C1');
+    expect(fetched).toEqual([true]);
+    expect([...(permissions.fetchStatuses.value.get('G2')?.keys() ?? [])]).toEqual(['G2', 'C1']);
+    permissions.clearCacheForGroup('G2');
+    expect(permissions.fetchStatuses.value.has('G2')).toBe(false);
+    permissions.clearCache();
+    expect(permissions.fetchStatuses.value.size).toBe(0);
+    await expect(permissions.loadPermissions('G1', 'G1')).rejects.toThrow('chunk not loaded');
+    codeFails = false;
+    await permissions.fetchPermissions('G1', 'G1');
+    expect(permissions.hasSuper('G1')).toBe(true);
+    expect(fetched).toEqual([true]);
+    expect(sent(h)).toEqual(['GET /api/groups/G1/permission?version=v2&resource=G1']);
+  });
 });
 
 describe('the permission rules', () => {

@@ -93,8 +93,14 @@ export function latePermissions(connect: () => TavuConnect, clock: Clock, code: 
           if (fetched !== last) subscriber.next((last = fetched));
         });
       }),
-    clearCache: () => loaded?.clearCache(),
-    clearCacheForGroup: (groupId) => loaded?.clearCacheForGroup(groupId),
+    // Before the code is there only a failed load's marks are held: a clear clears them too.
+    clearCache: () => (loaded ? loaded.clearCache() : fetchStatuses.next(new Map())),
+    clearCacheForGroup: (groupId) => {
+      if (loaded) return loaded.clearCacheForGroup(groupId);
+      const next = new Map(fetchStatuses.value);
+      next.delete(groupId);
+      fetchStatuses.next(next);
+    },
   };
   return permissions;
 }
