@@ -374,6 +374,17 @@ describe('the payment page and other apps', () => {
     expect(view.open).toBe(true);
   });
 
+  it('an app that would not open is told, and the page stays', async () => {
+    const s = setUp();
+    s.urlLauncher.installed = ['bankapp'];
+    s.urlLauncher.launch = () => Promise.reject(new Error('no handler'));
+    void s.buyCart();
+    const view = await s.opened();
+    s.webView.navigate('bankapp://pay?order=1');
+    await expect.poll(() => s.events).toContain('step failed Error: no handler');
+    expect(view.open).toBe(true);
+  });
+
   it('the order-complete page shares its link through the share sheet; other pages and other links are not shared', async () => {
     const s = setUp();
     void s.buyCart();
