@@ -29,6 +29,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from './AppServices';
 import { userErrorText } from '../../state/errorText';
 import type { CommerceRepositories } from './commerceRepositories';
+import { usePreparedKit } from '../shell/usePreparedKit';
 
 const noLayout = Object.freeze({});
 
@@ -69,6 +70,8 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
 
   function Card({ request }: { request: ProductCardRequest }) {
     const { product, groupId, sellerId, navigatorKey, width, layout, brand, teamBuying, coins, sellerName, creditRatio, columnCount } = request;
+    // A card opens its product's page: that page's code is made ready before the card is tapped.
+    usePreparedKit('productPage');
     const built = useMemo(
       () =>
         builder.build(
