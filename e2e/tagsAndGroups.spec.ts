@@ -35,6 +35,22 @@ test('group previews show each status and member count; join opens the sign-up f
   await page.screenshot({ path: 'test-results/group-preview-join.png' });
 });
 
+test('a group preview whose look-up fails shows the failure with Try again in its place, not nothing', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/groups/_batch', status: 503 });
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Groups and tags' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const channel = page.locator('[data-channel-id="CDEMOGROUPS03"]').last();
+  const failures = channel.locator('[data-load-failed][data-block="tavu-preview"]');
+  // Each of the page's group previews, the one whose group the server does not know among them.
+  await expect(failures).toHaveCount(4);
+  await clearFaults(request);
+  await failures.first().getByRole('button', { name: 'Try again' }).click();
+  await expect(channel.getByTestId('tavu-preview').first()).toContainText('Dawn Patrol');
+  await expect(failures).toHaveCount(3);
+});
+
 test('a group chip opens the tag sheet whose choices reload the list at once; a quick second choice wins over a slow first', async ({ page, request }) => {
   const channel = await openGroupsPage(page);
   // While the sheet is open the page under it is hidden from the accessibility tree: the cards are found by test id.
