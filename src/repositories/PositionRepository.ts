@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { isJsonObject } from '../records/kit';
 import { PositionEntity, PositionList } from '../records/position';
 import { UserList } from '../records/user/UserList';
@@ -85,10 +86,12 @@ export class PositionRepository extends Repository {
     );
   }
 
+  /** One page of a position's members. A failed request, or an answer outside 2xx, raises: the list shows the failure, never a position asked again for good. */
   async getPositionUsers(after: string | null, groupId: string, positionId: string): Promise<UserList | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.positionUsers, [positionId]), {
       query: after ? { after } : {},
     });
-    return isSuccess(response) ? UserList.fromJson(response.body) : null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return UserList.fromJson(response.body);
   }
 }

@@ -111,6 +111,13 @@ describe('PositionRepository', () => {
     await repository.batchGetPositions('G1', ['P9']);
     expect(h.fake.seen).toHaveLength(3);
   });
+
+  it("raises on a position's members answered outside 2xx, rather than a page that is not there", async () => {
+    const h = repoHarness(json(500, { message: 'Internal error' }), json(200, { data: [{ id: 'U1' }], paging: {} }));
+    const repository = new PositionRepository(h.connect, h.clock);
+    await expect(repository.getPositionUsers(null, 'G1', 'P1')).rejects.toMatchObject({ statusCode: 500 });
+    expect((await repository.getPositionUsers(null, 'G1', 'P1'))?.data?.map((u) => u.id)).toEqual(['U1']);
+  });
 });
 
 describe('ChannelRepository.findChannel', () => {
