@@ -88,6 +88,10 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
         )}
       />
     );
+  if (page instanceof ListRoutePage && page.kind !== 'categories') {
+    const kind = page.kind;
+    return <ShellKitRouteView kit={(views) => savedListPart(views, kind)} props={{ page, onBack }} routeName={kind === 'unlocked' ? '/unlock_post_list' : '/bookmark_list'} />;
+  }
   if (page instanceof ListRoutePage)
     return (
       <ListChunk>
@@ -117,6 +121,9 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
+
+/** The unlocked-posts and bookmarks pages come in one kit. */
+const savedListPart = (views: ShellViews, kind: 'unlocked' | 'bookmarks') => kitPart(views.savedLists, kind, (kit) => (kind === 'unlocked' ? kit.Unlocked : kit.Bookmarks));
 
 /** The drafts page and the post editor come in one kit. */
 const threadEditPart = (views: ShellViews, page: ThreadEditPage) =>

@@ -1,4 +1,4 @@
-// The list pages' views and the category tree, in a chunk of their own that loads with the first one.
+// The category list page and the category tree, in a chunk of their own that loads with the first one.
 import { use, useState } from 'react';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import { CategoryListPage } from '../../pages/catalogue/CategoryListPage';
@@ -7,8 +7,6 @@ import { CategoryListWidget } from '../../pages/catalogue/CategoryListWidget';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import type { LazyServices } from '../../util/lazyServices';
 import { useShellViews } from './useShellViews';
-import { PlaceholderPage } from '../PlaceholderPage';
-import type { SavedListsKit } from '../savedLists/savedListsKit';
 
 let loadingData: Promise<DataBlocks> | null = null;
 
@@ -43,15 +41,7 @@ function CategoryListRoute({ page, onBack }: ListRouteViewProps) {
   return <CategoryListPage controller={controller} onBack={onBack} tree={(onTap) => <CategoryTree groupId={page.groupId} onTap={onTap} />} />;
 }
 
-function SavedListRoute({ page, onBack, load }: ListRouteViewProps & { load: () => Promise<SavedListsKit> }) {
-  const kit = use(load());
-  return page.kind === 'unlocked' ? <kit.Unlocked page={page} onBack={onBack} /> : <kit.Bookmarks page={page} onBack={onBack} />;
-}
-
-/** The page of a list route. */
+/** The category list page; the unlocked-posts and bookmarks pages are drawn by the kit route view. */
 export function ListRouteView(props: ListRouteViewProps) {
-  const views = useShellViews();
-  if (props.page.kind === 'categories') return <CategoryListRoute {...props} />;
-  if (!views.savedLists) return <PlaceholderPage routeName={props.page.kind === 'unlocked' ? '/unlock_post_list' : '/bookmark_list'} args={{}} onBack={props.onBack} isKnownRoute />;
-  return <SavedListRoute {...props} load={views.savedLists} />;
+  return <CategoryListRoute {...props} />;
 }
