@@ -34,12 +34,29 @@ test('the Profile tab shows the own profile; its contents menu opens the bookmar
   // is a failure with a retry, not an empty profile.
   await failRoute(request, { route: 'POST /api/users/_batch', status: 500 });
   await page.goto('/users/UDEMO00004');
-  await expect(page.getByRole('alert').filter({ hasText: 'The profile could not be loaded.' })).toBeVisible();
+  const failure = topPage(page).locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
   await clearFaults(request);
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Hana Yoshida' })).toBeVisible();
   await page.goto('/me');
   await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
+});
+
+test("a signed-in member whose own record cannot be read sees the failure with Try again on the Profile tab, not a visitor's page", async ({ page, request }) => {
+  await signInAsMina(page);
+  // A cold start holds no member record, so the failed read has nothing cached to fall back on;
+  // the start-up goes on without it.
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
+  await page.goto('/');
+  await page.getByTestId('root-page').waitFor();
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const failure = topPage(page).locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
+  await expect(topPage(page).getByTestId('user-show-feedback')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
 });
 
 test("a failed read of a member's profile sections is the failure with Try again, not a profile without them", async ({ page, request }) => {

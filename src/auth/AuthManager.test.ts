@@ -254,6 +254,42 @@ describe('AuthManager', () => {
     expect(manager.isLogin).toBe(false);
   });
 
+  describe("the signed-in member's own record", () => {
+    const member = { id: 'U1', name: 'Mina' };
+    const answer = (statusCode: number | null, body: unknown) => () => Promise.resolve({ statusCode, headers: {}, body });
+    it.each([
+      ['a member record', answer(200, { data: member }), 'U1'],
+      ['no such member in the group (404)', answer(404, { error: { code: 'NOT_FOUND' } }), null],
+      ['a refusal (403)', answer(403, {}), null],
+      ['a 503', answer(503, 'Service Unavailable'), 'fails'],
+      ['a 500 without JSON', answer(500, '<html>'), 'fails'],
+      ['a success whose body holds no member', answer(200, { data: null }), 'fails'],
+      ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'fails'],
+    ] as const)('%s: read afresh, and through the cache-first read', async (_case, requestGet, outcome) => {
+      const { manager, store, initial, useClient } = setup();
+      await store.save(hub, initial!);
+      useClient({ requestGet } as unknown as TavuConnect);
+      const read = manager.loadUser(hub, true).then((u) => u?.id ?? null, () => 'fails');
+      await expect(read).resolves.toBe(outcome);
+      await expect(manager.getCurrentUserEntity(hub, false, true).then((u) => u?.id ?? null, () => 'fails')).resolves.toBe(outcome);
+      // The start-up's read still answers null for every failure and never rejects.
+      await expect(manager.loadUser(hub).then((u) => u?.id ?? null)).resolves.toBe(outcome === 'fails' ? null : outcome);
+    });
+
+    it('without a session is null and asks nothing; a cached record answers without asking', async () => {
+      const { manager, useClient } = setup({ token: null });
+      const requestGet = vi.fn(answer(200, { data: member }));
+      useClient({ requestGet } as unknown as TavuConnect);
+      await expect(manager.getCurrentUserEntity(hub, false, true)).resolves.toBeNull();
+      expect(requestGet).not.toHaveBeenCalled();
+      await manager.setTokenForGroup(new SavedToken(jwt({ group: hub }), Date.now(), Date.now() + 3600_000, 'r'));
+      expect((await manager.getCurrentUserEntity(hub, false, true))?.id).toBe('U1');
+      requestGet.mockImplementation(answer(503, ''));
+      expect((await manager.getCurrentUserEntity(hub, false, true))?.id).toBe('U1');
+      expect(requestGet).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('never logs the token', async () => {
     const logs = captureLogs();
     const { manager, store, initial } = setup({ expired: true });

@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { settings } from '../config/settings';
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
+import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
 import { delay, type Clock } from '../util/clock';
 import { Slot } from '../util/slot';
@@ -229,16 +230,22 @@ export class AuthManager {
     await this.loadUser(groupId);
   }
 
-  /** Reloads the signed-in user of a group; null when signed out or on any failure. */
-  async loadUser(groupId: string): Promise<AuthUser | null> {
+  /**
+   * Reloads the signed-in user of a group; null when signed out or on any failure. When `strict`,
+   * null only when signed out or when the service says the group has no such member (401, 403,
+   * 404), and any other failed read rejects: "not signed in" and "could not read who I am" differ.
+   */
+  async loadUser(groupId: string, strict = false): Promise<AuthUser | null> {
     if (!groupId || !(await this.getTavuToken())) return null;
     try {
       const response = await this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me));
       const status = response.statusCode ?? 0;
-      if (status < 200 || status > 299) return null;
       const body = response.body;
-      const user = readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
-      if (!user) return null;
+      const user = status < 200 || status > 299 ? null : readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
+      if (!user) {
+        if (strict && status !== 401 && status !== 403 && status !== 404) throw TavuError.fromResponse(body, status);
+        return null;
+      }
       const existing = this.currentUsers.get(groupId);
       if (existing) existing.next(user);
       else {
@@ -249,6 +256,7 @@ export class AuthManager {
       return user;
     } catch (error) {
       logger.debug(`Loading the user of ${groupId} failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (strict) throw error;
       return null;
     }
   }
@@ -265,9 +273,10 @@ export class AuthManager {
     return fresh;
   }
 
-  async getCurrentUserEntity(groupId: string, force = false): Promise<AuthUser | null> {
+  /** The cached user of a group, else read afresh as `loadUser` reads (a `strict` read rejects on a failure). */
+  async getCurrentUserEntity(groupId: string, force = false, strict = false): Promise<AuthUser | null> {
     const cached = this.currentUsers.get(groupId)?.value;
-    if (!cached?.id || force) return this.loadUser(groupId);
+    if (!cached?.id || force) return this.loadUser(groupId, strict);
     return cached;
   }
 

@@ -63,6 +63,18 @@ describe('the profile page over the app services and the sandbox', () => {
     bloc.close();
   });
 
+  it("shows the failure, not a visitor's page, while the signed-in member's own record cannot be read; the service's no-such-member is the visitor's page", async () => {
+    const { services, community } = await signedIn();
+    // The sub-group's record is not cached (the member has not joined it): the read goes to the service.
+    currentSandbox().faults.set({ route: 'GET /api/me', status: 503, times: 1 });
+    const bloc = new UserShowPageBloc(userShowPageDeps(services, community), { groupId: 'GDEMOSUB01', userId: null, user: null });
+    await bloc.init();
+    expect(bloc.state.value.kind).toBe('error');
+    await bloc.retry();
+    expect((await settled(bloc, (s) => s.kind !== 'loading')).kind).toBe('empty');
+    bloc.close();
+  });
+
   it('says the page does not exist for a member the server does not know', async () => {
     const { services, community } = await signedIn();
     const bloc = new UserShowPageBloc(userShowPageDeps(services, community), { groupId: hub, userId: 'UNOBODY', user: null });

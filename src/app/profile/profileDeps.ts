@@ -29,7 +29,8 @@ export const lockContentEnabled = (): boolean => AppConfiguration.isReady && App
 export function userShowPageDeps(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories): UserShowPageDeps {
   const users = community.userRepository;
   return {
-    currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId).catch(() => null)) ?? s.auth.getCurrentUser(groupId).value,
+    // Only no session (or no membership) is a visitor; a failed read of the own record rejects and shows the failure.
+    currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId, false, true)) ?? s.auth.getCurrentUser(groupId).value,
     lookUpUser: async (groupId, userId) => {
       const found = (await users.getOrFetchUsersSync([userId], { groupId })).get(userId)?.value;
       return found?.id ? found : null;

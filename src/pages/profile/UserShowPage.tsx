@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
@@ -52,8 +53,8 @@ export function UserShowPage({ bloc, onBack, profile, feedback, transitionAction
       return (
         <div className={styles.page} data-testid="user-show-page">
           {bar ?? <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />}
-          <div role="alert" className={styles.feedback}>
-            <FeedbackWidget message={t('profile_show_load_failure_message')} buttonTitle={t('settings_retry_button')} onPressed={() => void bloc.retry()} />
+          <div className={styles.feedback}>
+            <LoadFailureView error={state.error} onRetry={() => void bloc.retry()} />
           </div>
         </div>
       );

@@ -84,6 +84,18 @@ describe('UserShowPageBloc', () => {
     expect(bloc.state.value.kind).toBe('loaded');
   });
 
+  it("a failed read of the signed-in member's own record is the failure, not a visitor's page; a retry shows the profile", async () => {
+    const { bloc, deps } = setup({});
+    const failure = new Error('503');
+    let reads = 0;
+    Object.assign(deps, { currentUser: () => (++reads === 1 ? Promise.reject(failure) : Promise.resolve(me)) });
+    await bloc.init();
+    expect(bloc.state.value).toMatchObject({ kind: 'error', error: failure });
+    await bloc.retry();
+    await flushMicrotasks();
+    expect(bloc.state.value).toMatchObject({ kind: 'loaded', userId: 'U1' });
+  });
+
   it('a late answer of the first load never undoes a ban that a later reload found', async () => {
     const { bloc, deps } = setup({ userId: 'U2' });
     const firstCheck = deferred<boolean>();

@@ -16,7 +16,10 @@ export interface UserShowPageDependency {
 }
 
 export interface UserShowPageDeps {
-  /** The signed-in user's record in the group (loaded when it is not yet); its `id` is null for a visitor. */
+  /**
+   * The signed-in user's record in the group (loaded when it is not yet); its `id` is null for a
+   * visitor. A failed read of a signed-in member's record rejects: it is no visitor.
+   */
   readonly currentUser: (groupId: string) => Promise<UserEntity>;
   /** A member from the store, fetched when missing; null when the server has nobody. Request failures reject. */
   readonly lookUpUser: (groupId: string, userId: string) => Promise<UserEntity | null>;
@@ -63,13 +66,14 @@ export class UserShowPageBloc {
   async init(): Promise<void> {
     const seq = ++this.started;
     const { groupId, userId, user } = this.dependency;
-    const currentUser = await this.deps.currentUser(groupId);
+    let currentUser: UserEntity;
     let member: UserEntity | null;
     try {
+      currentUser = await this.deps.currentUser(groupId);
       if (userId || user?.id) member = user?.id ? user : await this.deps.lookUpUser(groupId, userId ?? '');
       else member = currentUser.id ? currentUser : null;
-    } catch {
-      this.emit(seq, { kind: 'error', groupId, userId, user });
+    } catch (error) {
+      this.emit(seq, { kind: 'error', groupId, userId, user, error });
       return;
     }
     if (!member?.id) {
@@ -91,17 +95,17 @@ export class UserShowPageBloc {
 
   /** Reads the shown member again and shows what the server says now. A visitor's page stays as it is. */
   async update(): Promise<void> {
-    const currentUser = await this.deps.currentUser(this.groupId);
-    if (!currentUser.id) return;
     const seq = ++this.started;
-    const id = this.memberId ?? this.dependency.user?.id ?? this.dependency.userId ?? currentUser.id;
+    let currentUser: UserEntity;
     let member: UserEntity | null;
     try {
-      member = await this.deps.fetchUser(this.groupId, id);
-    } catch {
+      currentUser = await this.deps.currentUser(this.groupId);
+      if (!currentUser.id) return;
+      member = await this.deps.fetchUser(this.groupId, this.memberId ?? this.dependency.user?.id ?? this.dependency.userId ?? currentUser.id);
+    } catch (error) {
       // A failed refresh keeps a shown profile; only a page without one shows the failure.
       const now = this.state.value;
-      if (now.kind !== 'loaded' && now.kind !== 'banned') this.emit(seq, { kind: 'error', groupId: this.groupId, userId: this.dependency.userId, user: this.dependency.user });
+      if (now.kind !== 'loaded' && now.kind !== 'banned') this.emit(seq, { kind: 'error', groupId: this.groupId, userId: this.dependency.userId, user: this.dependency.user, error });
       return;
     }
     if (!member?.id) {

@@ -22,7 +22,7 @@ export interface UserShowProfileFields {
  */
 export type UserShowPageState =
   | { readonly kind: 'loading'; readonly groupId: string; readonly userId: string | null; readonly user: UserEntity | null }
-  | { readonly kind: 'error'; readonly groupId: string; readonly userId: string | null; readonly user: UserEntity | null }
+  | { readonly kind: 'error'; readonly groupId: string; readonly userId: string | null; readonly user: UserEntity | null; readonly error?: unknown }
   | { readonly kind: 'empty'; readonly groupId: string }
   | { readonly kind: 'notFound'; readonly groupId: string }
   | ({ readonly kind: 'banned' } & UserShowProfileFields)
