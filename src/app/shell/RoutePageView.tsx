@@ -103,21 +103,21 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SearchRoutePage) return <ShellKitRouteView kit={(views) => views.searchPage} props={{ page, onBack }} routeName="/search" />;
   if (page instanceof ProductShowRoutePage)
     return <ShellKitRouteView kit={(views) => views.productPage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/product_show' : '/product_purchase_user_list'} />;
-  if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
+  if (page instanceof ExplorerRoutePage) return <ShellKitRouteView kit={(views) => views.explorerPage} props={{ page, onBack }} routeName="/explorer" />;
   if (page instanceof SubGroupRoutePage) return <SubGroupRouteView page={page} onBack={onBack} />;
   if (isInboxPage(page)) return <ShellKitRouteView kit={(views) => views.inboxPage} props={{ page, onBack }} routeName={inboxRouteNames[page.inboxKind]} />;
   if (page instanceof MemberRoutePage)
     return <ShellKitRouteView kit={(views) => kitPart(views.settingsPage, 'members', (kit) => kit.memberPages())} props={{ page, onBack }} routeName={memberRouteNames[page.kind]} />;
   if (page instanceof CartRoutePage) return <ShellKitRouteView kit={(views) => kitPart(views.productPage, 'cart', (kit) => kit.cart())} props={{ page, onBack }} routeName="/commerce/cart" />;
   if (page instanceof QuestRoutePage) return <ShellKitRouteView kit={(views) => views.questPage} props={{ page, onBack }} routeName="/quest" />;
-  if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
-  if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
-  if (page instanceof CampaignVoteRoutePage) return <CampaignVoteRouteView page={page} onBack={onBack} />;
-  if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
-  if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
-  if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
-  if (page instanceof CampaignListRoutePage) return <CampaignListRouteView page={page} onBack={onBack} />;
-  if (page instanceof InviteRoutePage) return <InviteRouteView page={page} onBack={onBack} />;
+  if (page instanceof CoinRoutePage) return <ShellKitRouteView kit={(views) => views.coinPage} props={{ page, onBack }} routeName={coinRouteNames[page.kind]} />;
+  if (page instanceof CoinItemRoutePage) return <ShellKitRouteView kit={(views) => views.coinItemPage} props={{ page, onBack }} routeName="/coin_item_show" />;
+  if (page instanceof CampaignVoteRoutePage) return <ShellKitRouteView kit={(views) => views.campaignVotePage} props={{ page, onBack }} routeName={campaignVoteRouteNames[page.kind]} />;
+  if (page instanceof MyShoppingRoutePage) return <ShellKitRouteView kit={(views) => views.shoppingPage} props={{ page, onBack }} routeName="/commerce/my" />;
+  if (page instanceof PurchaseRoutePage) return <ShellKitRouteView kit={(views) => views.purchasePage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/purchase_show' : '/commerce/guest/payments/search'} />;
+  if (page instanceof NftRoutePage) return <ShellKitRouteView kit={(views) => views.nftPage} props={{ page, onBack }} routeName="/nft" />;
+  if (page instanceof CampaignListRoutePage) return <ShellKitRouteView kit={(views) => views.campaignListPage} props={{ page, onBack }} routeName={page.kind === 'list' ? '/campaign_execution_list' : '/campaign_execution_transfer'} />;
+  if (page instanceof InviteRoutePage) return <ShellKitRouteView kit={(views) => views.invitePage} props={{ page, onBack }} routeName={page.kind === 'invitees' ? '/invitees' : '/referral'} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
@@ -128,18 +128,6 @@ const savedListPart = (views: ShellViews, kind: 'unlocked' | 'bookmarks') => kit
 /** The drafts page and the post editor come in one kit. */
 const threadEditPart = (views: ShellViews, page: ThreadEditPage) =>
   page instanceof DraftPage ? kitPart(views.threadEditPage, 'drafts', (kit) => kit.Drafts) : kitPart(views.threadEditPage, 'editor', (kit) => kit.Editor);
-
-function ShoppingRouteView({ page, onBack }: { page: MyShoppingRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().shoppingPage} props={{ page, onBack }} routeName="/commerce/my" />;
-}
-
-function PurchaseRouteView({ page, onBack }: { page: PurchaseRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().purchasePage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/purchase_show' : '/commerce/guest/payments/search'} />;
-}
-
-function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().explorerPage} props={{ page, onBack }} routeName="/explorer" />;
-}
 
 function SubGroupRouteView({ page, onBack }: { page: SubGroupRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={kitPart(useShellViews().explorerPage, 'subGroups', (kit) => kit.SubGroups)} props={{ page, onBack }} routeName={page.kind} />;
@@ -159,31 +147,7 @@ const memberRouteNames = { profileEdit: '/user_edit', userList: '/user_list', po
 
 const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/completed', coinPurchase: '/coin_purchase_show', expiringCredits: '/commerce/my/credits/expiring' } as const;
 
-function CoinItemRouteView({ page, onBack }: { page: CoinItemRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().coinItemPage} props={{ page, onBack }} routeName="/coin_item_show" />;
-}
-
 const campaignVoteRouteNames = { show: '/campaign_execution_show', vote: '/campaign_execution_vote', voteList: '/campaign_execution_vote_list' } as const;
-
-function CampaignVoteRouteView({ page, onBack }: { page: CampaignVoteRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().campaignVotePage} props={{ page, onBack }} routeName={campaignVoteRouteNames[page.kind]} />;
-}
-
-function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().coinPage} props={{ page, onBack }} routeName={coinRouteNames[page.kind]} />;
-}
-
-function NftRouteView({ page, onBack }: { page: NftRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().nftPage} props={{ page, onBack }} routeName="/nft" />;
-}
-
-function CampaignListRouteView({ page, onBack }: { page: CampaignListRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().campaignListPage} props={{ page, onBack }} routeName={page.kind === 'list' ? '/campaign_execution_list' : '/campaign_execution_transfer'} />;
-}
-
-function InviteRouteView({ page, onBack }: { page: InviteRoutePage; onBack: (() => void) | null }) {
-  return <KitRouteView load={useShellViews().invitePage} props={{ page, onBack }} routeName={page.kind === 'invitees' ? '/invitees' : '/referral'} />;
-}
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
