@@ -1,6 +1,6 @@
 /**
  * Reports the JavaScript and WebAssembly the browser fetches before the first page of the routed
- * app appears (a first start, in a fresh profile), with their gzip sizes, against the budget: at
+ * app appears (a first start, in a fresh profile; the median of three), with their gzip sizes, against the budget: at
  * most 150 KB of gzip, no WebAssembly and no emoji data before that page. Needs a build
  * (`npx vite build`) and Chromium.
  *
@@ -63,21 +63,33 @@ async function measure(): Promise<{ firstPageMs: number; fetched: Fetched[] }> {
   }
 }
 
-// A run that could not measure (the browser or the sandbox failing) is tried again and says why;
-// a measurement over the budget is never retried.
-const attempts = 3;
-let measured: Awaited<ReturnType<typeof measure>> | undefined;
-for (let attempt = 1; measured === undefined; attempt++) {
-  try {
-    measured = await measure();
-  } catch (error) {
-    console.error(`size: the measurement did not run (attempt ${attempt} of ${attempts}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    if (attempt === attempts) {
-      console.log('size: FAIL (no measurement)');
-      process.exit(1);
+// A run that could not measure (the browser or the sandbox failing) is tried again and says why.
+async function measureOnce(): Promise<Awaited<ReturnType<typeof measure>>> {
+  const attempts = 3;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure();
+    } catch (error) {
+      console.error(`size: the measurement did not run (attempt ${attempt} of ${attempts}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (attempt === attempts) {
+        console.log('size: FAIL (no measurement)');
+        process.exit(1);
+      }
     }
   }
 }
+
+// Three first starts: what one of them happened to ask for a moment early (the shell's next pages
+// on a busy machine) is shown, and the verdict goes by the median start.
+const total = (run: { fetched: Fetched[] }): number => run.fetched.reduce((sum, f) => sum + f.gzip, 0);
+const runs: Awaited<ReturnType<typeof measure>>[] = [];
+for (let i = 0; i < 3; i++) runs.push(await measureOnce());
+runs.sort((a, b) => total(a) - total(b));
+const measured = runs[1]!;
+const inEvery = (path: string): boolean => runs.every((run) => run.fetched.some((f) => f.path === path));
+const sometimes = [...new Set(runs.flatMap((run) => run.fetched.map((f) => f.path)))].filter((path) => !inEvery(path));
+console.log(`three first starts: gzip ${runs.map((run) => (total(run) / 1000).toFixed(1)).join(', ')} KB`);
+if (sometimes.length > 0) console.log(`  fetched before the first page in some starts only: ${sometimes.join(', ')}`);
 const { firstPageMs, fetched } = measured;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
