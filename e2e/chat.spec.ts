@@ -89,10 +89,17 @@ test('an older page that fails keeps the messages shown and brings them on "Try 
   expect(number).toBeGreaterThan(1);
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(list.getByText(`(#${number - 1})`)).toBeAttached();
   await expect(failure).toHaveCount(0);
+  // The older page is in: at the top, the oldest message shown is older than before. The rows
+  // drawn are a window of the list, so the test scrolls rather than looking for one row.
+  const shownNumbers = () => list.locator('[data-index]').evaluateAll((rows) => rows.map((row) => Number(/\(#(\d+)\)/.exec(row.textContent ?? '')?.[1])).filter(Number.isFinite));
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    expect(Math.min(...(await shownNumbers()))).toBeLessThan(number);
+  }).toPass();
   // Each message shows once, however the pages came.
-  await expect(list.getByText(`(#${number})`)).toHaveCount(1);
+  const numbers = await shownNumbers();
+  expect(new Set(numbers).size).toBe(numbers.length);
 });
 
 test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {
