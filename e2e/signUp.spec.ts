@@ -151,11 +151,12 @@ test('an invitation link names the inviter on every step and fills the invitatio
   await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
 });
 
-test('a Korean address is found with the postcode search and saved as the default address', async ({ page, request }) => {
+/** Goes through the name step as `member` and fills the address step with a Korean address found by its postcode. */
+async function fillKoreanAddress(page: Page, request: APIRequestContext, member: string) {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'required' } }, false);
   await toNameStep(page);
   const name = page.getByTestId('sign-up-name-step');
-  await typeName(page, 'Seoul Walker');
+  await typeName(page, member);
   await expect(name.getByRole('status')).toContainText('available');
   await name.getByRole('button', { name: 'Next' }).click();
 
@@ -170,10 +171,16 @@ test('a Korean address is found with the postcode search and saved as the defaul
   await expect(address.getByRole('textbox', { name: 'Postcode' })).toHaveValue('06236');
   await expect(address.getByRole('textbox', { name: 'Street address' })).toHaveValue('서울 강남구 테헤란로 152');
   await address.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('12층');
-  await address.getByRole('textbox', { name: 'Recipient' }).fill('Seoul Walker');
+  await address.getByRole('textbox', { name: 'Recipient' }).fill(member);
   await address.getByRole('button', { name: 'Country' }).last().click();
   await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
   await address.getByRole('textbox', { name: /Phone number/ }).last().fill('1012345678');
+  return address;
+}
+
+test('a Korean address is found with the postcode search and saved as the default address', async ({ page, request }) => {
+  await fillKoreanAddress(page, request, 'Seoul Walker');
+  const address = page.getByTestId('sign-up-address-step');
   await page.screenshot({ path: 'test-results/sign-up-korean-address.png', animations: 'disabled' });
   const saved = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/shipping_address'));
   await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('Address added.'));
@@ -183,25 +190,7 @@ test('a Korean address is found with the postcode search and saved as the defaul
 });
 
 test('an address that could not be saved keeps what was typed, says why, and goes through on a second try', async ({ page, request }) => {
-  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'required' } }, false);
-  await toNameStep(page);
-  const name = page.getByTestId('sign-up-name-step');
-  await typeName(page, 'Harbour Walker');
-  await expect(name.getByRole('status')).toContainText('available');
-  await name.getByRole('button', { name: 'Next' }).click();
-
-  const address = page.getByTestId('sign-up-address-step');
-  await address.getByRole('button', { name: 'Country' }).first().click();
-  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: /^KR - / }).click();
-  await address.getByRole('button', { name: 'Search' }).click();
-  const search = page.getByTestId('postcode-search-page');
-  await search.frameLocator('iframe').getByRole('button', { name: /06236/ }).click();
-  await expect(search).toHaveCount(0);
-  await address.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('12층');
-  await address.getByRole('textbox', { name: 'Recipient' }).fill('Harbour Walker');
-  await address.getByRole('button', { name: 'Country' }).last().click();
-  await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
-  await address.getByRole('textbox', { name: /Phone number/ }).last().fill('1012345678');
+  const address = await fillKoreanAddress(page, request, 'Harbour Walker');
   await failRoute(request, { route: 'POST /commerce/shipping_address', status: 503, message: 'The address book is resting.' });
   await pressUntil(address.getByRole('button', { name: 'Next' }), address.getByTestId('sign-up-address-failure'));
   await expect(address.getByTestId('sign-up-address-failure')).toContainText('The address book is resting.');
