@@ -80,6 +80,20 @@ describe('QuestBloc', () => {
     expect(s.states.at(-1)?.kind).toBe('loaded');
   });
 
+  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>]>([
+    ['a failed quest action', (bloc) => bloc.act('G1', null, null), { actQuest: () => Promise.reject(new Error('503')) }],
+    ['a failed mission action', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.reject(new Error('503')) }],
+    ['a failed claim', (bloc) => bloc.claim('G1'), { completeQuest: () => Promise.reject(new Error('503')) }],
+  ])('%s ends on the failure, never on an empty action, and a load after it shows the quest', async (_name, act, overrides) => {
+    const s = setup(overrides);
+    await s.bloc.load('G1');
+    await act(s.bloc);
+    expect(s.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+    expect(s.kinds()).not.toContain('action');
+    await s.bloc.load('G1');
+    expect(s.states.at(-1)?.kind).toBe('loaded');
+  });
+
   it.each<[string, Partial<QuestPageRepository>]>([
     ['the progress', { getQuestHistory: () => Promise.reject(new Error('503')) }],
     ['the join right', { getRightAction: () => Promise.reject(new Error('503')) }],

@@ -79,35 +79,20 @@ export class QuestRepositoryImpl extends Repository {
     }
   }
 
+  /** The quest's own action; null for the service's not-found answer or a refusal; any other failure raises. */
   async actQuest(groupId: string, questId: string): Promise<PalundActionVo | null> {
-    try {
-      const action = PalundActionVo.fromJson(successBody(await this.get(PalundApiEndpoint.questAction, questRequest(groupId, questId))));
-      logger.debug(`palund action!!!!!!!!!!! ${action.location ?? ''}`);
-      return action;
-    } catch (error) {
-      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
-      return null;
-    }
+    return answered(await this.get(PalundApiEndpoint.questAction, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
   }
 
-  /** The claim's answer; a failed claim is an empty action record (no notification, no location). */
+  /** The claim's answer; an empty action record for the service's not-found answer or a refusal (nothing claimed); any other failure raises. */
   async completeQuest(groupId: string, questId: string): Promise<PalundActionVo> {
-    try {
-      return PalundActionVo.fromJson(successBody(await this.post(PalundApiEndpoint.questComplete, questRequest(groupId, questId))));
-    } catch (error) {
-      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
-      return PalundActionVo.fromJson({});
-    }
+    const action = answered(await this.post(PalundApiEndpoint.questComplete, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
+    return action ?? PalundActionVo.fromJson({});
   }
 
-  /** The answer of one mission's action, unread; null on failure. */
+  /** The answer of one mission's action, unread; null for the service's not-found answer or a refusal; any other failure raises. */
   async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null> {
-    try {
-      return successBody(await this.post(PalundApiEndpoint.questMissionAction, getQuestMissionActionRequestParameter(groupId, questId, missionId, inputs)));
-    } catch (error) {
-      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
-      return null;
-    }
+    return answered(await this.post(PalundApiEndpoint.questMissionAction, getQuestMissionActionRequestParameter(groupId, questId, missionId, inputs)), (body) => body);
   }
 
   /** The join right of the quest; null when the service has none; a failed request reaches the caller. */

@@ -3,6 +3,7 @@ import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { questJson } from '../../records/quest/testing/questFixtures';
+import type { PalundActionVo } from '../../records/quest/QuestParts';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
 import { QuestGroupRepositoryImpl, QuestsRepositoryImpl, MyQuestsRepositoryImpl, QuestSummaryRepository } from './questListRepositories';
 import { QuestRepositoryImpl } from './QuestRepositoryImpl';
@@ -115,21 +116,23 @@ describe('QuestRepositoryImpl', () => {
     }
   });
 
-  it('answers the other failures with null, false or an empty action record, never raising', async () => {
-    const { connect } = fakeConnect(() => new Error('offline'));
-    const repo = new QuestRepositoryImpl(connect, base);
-    expect(await repo.actQuest('G1', 'Q1')).toBeNull();
-    expect(await repo.getQuestMissionAction('G1', 'Q1', 'M1', null)).toBeNull();
-    expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
-    await expect(repo.viewQuest('G1', 'Q1')).resolves.toBeUndefined();
-    const claim = await repo.completeQuest('G1', 'Q1');
-    expect([claim.notification ?? null, claim.location ?? null]).toEqual([null, null]);
+  it('passes a failed action, mission action or claim on (no status, a 5xx, an unreadable answer), and reads a 404 or a refusal as none', async () => {
+    const calls = (repo: QuestRepositoryImpl) => [repo.actQuest('G1', 'Q1'), repo.getQuestMissionAction('G1', 'Q1', 'M1', null), repo.completeQuest('G1', 'Q1')];
+    for (const answer of [new Error('offline'), { statusCode: 503 }, { statusCode: 500, body: 'not json' }, { statusCode: null }, { body: 'not json' }]) {
+      const repo = new QuestRepositoryImpl(fakeConnect(() => answer).connect, base);
+      for (const call of calls(repo)) await expect(call, JSON.stringify(answer)).rejects.toThrow();
+    }
+    for (const statusCode of [404, 403]) {
+      const [act, mission, claim] = await Promise.all(calls(new QuestRepositoryImpl(fakeConnect(() => ({ statusCode })).connect, base)));
+      expect([act, mission], String(statusCode)).toEqual([null, null]);
+      expect([(claim as PalundActionVo).notification ?? null, (claim as PalundActionVo).location ?? null]).toEqual([null, null]);
+    }
   });
 
-  it('reads an unreadable claim answer as an empty action record', async () => {
-    const { connect } = fakeConnect(() => ({ body: 'not json' }));
-    const claim = await new QuestRepositoryImpl(connect, base).completeQuest('G1', 'Q1');
-    expect([claim.notification ?? null, claim.location ?? null]).toEqual([null, null]);
+  it('answers a failed join with false and a failed view with nothing, never raising', async () => {
+    const repo = new QuestRepositoryImpl(fakeConnect(() => new Error('offline')).connect, base);
+    expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
+    await expect(repo.viewQuest('G1', 'Q1')).resolves.toBeUndefined();
   });
 });
 
