@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ThreadType } from '../../records/forum';
-import type { UserEntity } from '../../records/user';
+import type { UserEntity, UserPermissionEntity } from '../../records/user';
 import { Right } from '../../repositories/permissionRules';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { hasPermission as viewerHasPermission, type PostRightsDeps } from './threadRights';
@@ -20,8 +20,9 @@ export const threadListCheckDelayMs = 100;
 /**
  * The rights of the viewer on the thread whose posts a thread list shows (read and unlock, with
  * the permission records' limits), and the group's positions and the viewer at hand. The check
- * runs once. The rights are kept for the page; the list itself is hidden behind the no-right
- * notice only by `isVisible`, which the check leaves as it is (a super user's sets it).
+ * runs once, and again on `retry` after a failed look-up, which `failure` holds meanwhile (the
+ * rights stay as they were: a failure is no refusal). The list itself is hidden behind the
+ * no-right notice only by `isVisible`, which the check leaves as it is (a super user's sets it).
  */
 export class ThreadListController {
   readonly type: ThreadType = 'campaignExecutionVote';
@@ -29,13 +30,15 @@ export class ThreadListController {
   readonly isVisible = new BehaviorSubject(true);
   readonly canReadPost = new BehaviorSubject(true);
   readonly canUnlockPost = new BehaviorSubject(false);
+  /** The failed rights look-up, or null. */
+  readonly failure = new BehaviorSubject<unknown>(null);
   private timer: TimerHandle | null;
   private closed = false;
 
   constructor(
     private readonly deps: ThreadListControllerDeps,
-    groupId: string,
-    authorId: string,
+    private readonly groupId: string,
+    private readonly authorId: string,
     readonly resourceId: string,
   ) {
     deps.loadPositions(groupId);
@@ -52,9 +55,21 @@ export class ThreadListController {
       if (!this.closed) this.isVisible.next(true);
       return;
     }
-    const records = (await this.deps.rights.getOrFetchPermissions(groupId, this.resourceId).catch(() => null)) ?? [];
+    let records: readonly UserPermissionEntity[];
+    try {
+      records = (await this.deps.rights.getOrFetchPermissions(groupId, this.resourceId)) ?? [];
+    } catch (error) {
+      if (!this.closed) this.failure.next(error);
+      return;
+    }
+    if (!this.closed) this.failure.next(null);
     const holds = (right: string) => records.some((r) => r.right === right && this.hasPermission(r.limited ?? [], authorId));
     this.set(holds(Right.readPost), holds(Right.unlockPost));
+  }
+
+  /** Asks for the rights again after a failed look-up. */
+  retry(): Promise<void> {
+    return this.checkPermission(this.groupId, this.authorId);
   }
 
   /** Whether a right narrowed by `limited` holds for the viewer ("AUTHOR", a position id, or no limit). */

@@ -6,6 +6,7 @@ import { useBlockServices } from '../../blocks/views/BlockKit';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import type { IconMember } from '../../design/icons/IconMember';
 import { i18Downvote1, i18Downvote2Copy, i18Upvote1, i18UpvoteFill } from '../../design/icons/i18';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { FeedbackWidgets } from '../../elements/feedback/Feedback';
@@ -52,7 +53,16 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
   );
   useEffect(() => () => context.dispose(), [context]);
   const isVisible = useObservable(controller.isVisible);
+  const failure = useObservable(controller.failure);
   const header = props.headerBuilder();
+  if (failure !== null) {
+    return (
+      <div className={styles.list}>
+        {header}
+        <LoadFailureView error={failure} onRetry={() => void controller.retry()} />
+      </div>
+    );
+  }
   if (!isVisible) {
     return (
       <div className={styles.list}>

@@ -93,10 +93,11 @@ describe('the rights on a post', () => {
     expect(hasPermission(limited, authorId, viewer)).toBe(holds);
   });
 
-  it('grants all to a super user without asking, and nothing when the look-up fails', async () => {
+  it('grants all to a super user without asking, and passes a failed look-up on instead of granting nothing', async () => {
     let asked = 0;
-    const failing = { hasSuper: () => false, getOrFetchPermissions: () => (asked++, Promise.reject(new Error('down'))) };
-    expect(await checkPostRights(failing, 'G', 'T1', 'U2', viewer)).toMatchObject({ canReadPost: false, canUnlockPost: false, canDelete: false });
+    const down = new Error('down');
+    const failing = { hasSuper: () => false, getOrFetchPermissions: () => (asked++, Promise.reject(down)) };
+    await expect(checkPostRights(failing, 'G', 'T1', 'U2', viewer)).rejects.toBe(down);
     const superUser = { hasSuper: () => true, getOrFetchPermissions: () => (asked++, Promise.resolve(null)) };
     expect(await checkPostRights(superUser, 'G', 'T1', 'U2', viewer)).toMatchObject({ canReadPost: true, canUnlockPost: true, isSuper: true });
     expect(asked).toBe(1);

@@ -6,7 +6,7 @@ import { ThreadListController, threadListCheckDelayMs } from './ThreadListContro
 
 const viewer = UserEntity.create({ id: 'U1', positions: ['P-GUIDE'] });
 
-function controller(options: { records?: readonly UserPermissionEntity[] | null; fail?: boolean; isSuper?: boolean; authorId?: string } = {}) {
+function controller(options: { records?: readonly UserPermissionEntity[] | null; fail?: { on: boolean }; isSuper?: boolean; authorId?: string } = {}) {
   const clock = new ManualClock();
   const fetched: string[] = [];
   const positions: string[] = [];
@@ -19,7 +19,7 @@ function controller(options: { records?: readonly UserPermissionEntity[] | null;
         hasSuper: () => options.isSuper ?? false,
         getOrFetchPermissions: (groupId, resourceId) => {
           fetched.push(`${groupId}/${resourceId}`);
-          return options.fail ? Promise.reject(new Error('500')) : Promise.resolve(options.records ?? null);
+          return options.fail?.on ? Promise.reject(new Error('500')) : Promise.resolve(options.records ?? null);
         },
       },
     },
@@ -56,13 +56,21 @@ describe('thread list rights', () => {
     expect(list.canUnlockPost.value).toBe(false);
   });
 
-  it('grants both to a super user without a fetch, and neither when the fetch fails', async () => {
+  it('grants both to a super user without a fetch', async () => {
     const boss = controller({ isSuper: true });
     await boss.clock.advance(threadListCheckDelayMs);
     expect([boss.list.canReadPost.value, boss.list.canUnlockPost.value, boss.list.isVisible.value, boss.fetched]).toEqual([true, true, true, []]);
-    const failed = controller({ fail: true });
-    await failed.clock.advance(threadListCheckDelayMs);
-    expect([failed.list.canReadPost.value, failed.list.canUnlockPost.value]).toEqual([false, false]);
+  });
+
+  it('a failed look-up is held as the failure, not as no rights, and retry asks again', async () => {
+    const fail = { on: true };
+    const { list, clock, fetched } = controller({ fail, records: [record('UNLOCK_POST')] });
+    await clock.advance(threadListCheckDelayMs);
+    expect(list.failure.value).toBeInstanceOf(Error);
+    expect([list.canReadPost.value, list.canUnlockPost.value]).toEqual([true, false]);
+    fail.on = false;
+    await list.retry();
+    expect([list.failure.value, list.canReadPost.value, list.canUnlockPost.value, fetched.length]).toEqual([null, false, true, 2]);
   });
 
   it('checks nothing once disposed before the delay', async () => {

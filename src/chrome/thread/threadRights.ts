@@ -25,7 +25,10 @@ export interface PostRightsDeps {
   readonly getOrFetchPermissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
 }
 
-/** The viewer's rights on a thread (read, unlock, copy, manage, delete); a failed look-up grants none. */
+/**
+ * The viewer's rights on a thread (read, unlock, copy, manage, delete). A failed look-up rejects,
+ * so the page shows the failure instead of a refusal.
+ */
 export async function checkPostRights(
   deps: PostRightsDeps,
   groupId: string,
@@ -34,7 +37,7 @@ export async function checkPostRights(
   viewer: { readonly id: string | null; readonly positions: readonly string[] | null },
 ): Promise<PostRights> {
   if (deps.hasSuper(groupId)) return { canReadPost: true, canUnlockPost: true, canCopy: true, canManage: true, canDelete: true, isSuper: true };
-  const records = (await deps.getOrFetchPermissions(groupId, resourceId).catch(() => null)) ?? [];
+  const records = (await deps.getOrFetchPermissions(groupId, resourceId)) ?? [];
   const holds = (right: string) => records.some((r) => r.right === right && hasPermission(r.limited ?? [], authorId, viewer));
   return {
     canReadPost: holds(Right.readPost),

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { BootEntity } from '../../records/boot';
 import { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { DialogService } from '../../state/dialogs';
 import { SnackbarService } from '../../state/snackbar';
 import { flushMicrotasks, ManualClock, systemClock } from '../../util/clock';
@@ -15,7 +16,7 @@ beforeAll(async () => {
 
 const perm = (right: string, appliedType = 'MEMBERS') => UserPermissionEntity.create({ right, appliedType });
 
-function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?: { id: string } | null; token?: boolean; purchase?: { allowed: boolean; mustBeMember: boolean } | 'fails' } = {}) {
+function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?: { id: string } | null; token?: boolean; purchase?: { allowed: boolean; mustBeMember: boolean } | 'fails'; down?: { on: boolean } } = {}) {
   const fetched: string[] = [];
   const dialogs = new DialogService(systemClock);
   const signFlow = new RecordingSignFlow();
@@ -23,6 +24,7 @@ function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?:
     permissions: {
       fetchPermissions: (g, r) => {
         fetched.push(r);
+        if (options.down?.on) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The service is busy.' }));
         return Promise.resolve(options.lists?.[r] ?? []);
       },
       getPermissions: () => null,
@@ -92,6 +94,17 @@ describe('the permission action handler', () => {
     const t = setup({ lists: { CHANNEL1: [perm('SUPER')] } });
     expect(await t.handler.hasPermission()).toBe(true);
     expect(t.fetched).toEqual(['CHANNEL1']);
+  });
+
+  it('a failed permissions read tells the failure, not the no-right alert, and the next tap reads again', async () => {
+    const down = { on: true };
+    const t = setup({ lists: { CHANNEL1: [perm('WRITE_COMMENT')] }, down });
+    await t.handler.initialize();
+    expect((await run(t.handler, 'writeComment')).ran).toBe(0);
+    expect(await t.handler.hasPermission()).toBe(false);
+    expect(t.messages()).toEqual(['The service is busy.', 'The service is busy.']);
+    down.on = false;
+    expect((await run(t.handler, 'writeComment')).ran).toBe(1);
   });
 
   it('a failed purchase check starts nothing', async () => {

@@ -7,6 +7,7 @@ import { Right } from '../../repositories/permissionRules';
 import { noTitleAnswer } from '../../state/confirmAnswer';
 import type { DialogService } from '../../state/dialogs';
 import type { SnackbarService } from '../../state/snackbar';
+import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
 
@@ -73,6 +74,9 @@ export class PermissionActionHandler {
   resourcePermissions: readonly UserPermissionEntity[] | null = null;
   groupPermissions: readonly UserPermissionEntity[] | null = null;
   fallbackPermissions: readonly UserPermissionEntity[] | null = null;
+  /** The last failed permissions read, or null: an action then tells the failure, not a refusal. */
+  readFailure: unknown = null;
+  private failureTold = false;
 
   constructor(
     private readonly s: PermissionServices,
@@ -91,8 +95,7 @@ export class PermissionActionHandler {
       if (this.fallbackResourceId !== null) this.fallbackPermissions = await permissions.fetchPermissions(this.groupId, this.fallbackResourceId);
     } catch (error) {
       logger.info(`Permissions were not loaded: ${error instanceof Error ? error.name : 'error'}`);
-      this.resourcePermissions = [];
-      this.groupPermissions = [];
+      this.readFailure = error;
     }
   }
 
@@ -103,7 +106,14 @@ export class PermissionActionHandler {
   private async superCheck(resourceId: string): Promise<boolean> {
     const { permissions } = this.s;
     let list = this.groupPermissions ?? permissions.getPermissions(this.groupId, resourceId);
-    if (!list || list.length === 0) list = await permissions.fetchPermissions(this.groupId, resourceId).catch(() => null);
+    if (!list || list.length === 0) {
+      try {
+        list = await permissions.fetchPermissions(this.groupId, resourceId);
+      } catch (error) {
+        this.readFailure = error;
+        return false;
+      }
+    }
     return Boolean(list && permissions.hasSuper(list));
   }
 
@@ -116,10 +126,19 @@ export class PermissionActionHandler {
     return permissions.grants(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
   }
 
-  /** Whether the user may write a post on the resource; shows the no-right alert when not. */
+  /** Once a failed read has been told, the next check asks again from the start. */
+  private async rereadAfterFailure(): Promise<void> {
+    if (!this.failureTold) return;
+    this.failureTold = false;
+    this.readFailure = null;
+    await this.initialize();
+  }
+
+  /** Whether the user may write a post on the resource; shows the no-right alert (or the read's failure) when not. */
   async hasPermission(): Promise<boolean> {
+    await this.rereadAfterFailure();
     const allowed = (await this.superCheck(this.resourceId)) || this.ruleHolds(this.resourceId, Right.writePost);
-    if (!allowed) this.alert('no_right_alert_dialog_body');
+    if (!allowed) this.refuse();
     return allowed;
   }
 
@@ -147,11 +166,13 @@ export class PermissionActionHandler {
 
   private async guard(action: () => void, resourceId: string, right: Right, proceedWhenDenied: boolean): Promise<void> {
     if (right === 'buyProduct' || right === 'buyFunding') return this.commercePermission(action, resourceId, right);
+    await this.rereadAfterFailure();
     if (await this.superCheck(resourceId)) return action();
     if (this.ruleHolds(resourceId, Right[right])) return action();
+    if (this.isSignedIn && proceedWhenDenied) return action();
+    if (this.readFailure !== null) return this.refuse();
     if (!this.isSignedIn) return this.checkLogin();
-    if (!proceedWhenDenied) return this.alert('no_right_alert_dialog_body');
-    action();
+    this.refuse();
   }
 
   private async checkLogin(): Promise<void> {
@@ -175,6 +196,13 @@ export class PermissionActionHandler {
     if (answer.mustBeMember) return this.checkLogin();
     if (!answer.allowed) return this.alert(right === 'buyFunding' ? 'dialog_funding_purchase_no_right_body' : 'dialog_product_purchase_no_right_body');
     action();
+  }
+
+  /** The no-right alert, or the failure of the permissions read when that is why the right is unknown. */
+  private refuse(): void {
+    if (this.readFailure === null) return this.alert('no_right_alert_dialog_body');
+    this.failureTold = true;
+    this.s.dialogs.showTavuConfirmDialog('', { message: userErrorText(this.readFailure), cancelVisible: false });
   }
 
   private alert(key: string): void {
