@@ -38,7 +38,8 @@ function OnlyHome({ page }: { page: HomePageController }) {
 function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => void }) {
   const { actionItems } = useShellViews();
   const joined = useObservable(page.joinedGroups);
-  const canSwitch = joined.length > 1;
+  const failure = useObservable(page.joinedGroupsFailure);
+  const canSwitch = failure !== null || joined.length > 1;
   const logo = page.isHub ? (ThemeManager.logoUrl ?? '') : '';
   const [logoFailed, setLogoFailed] = useState(false);
   return (
@@ -83,6 +84,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
   const firstTab = useObservable(page.firstTabRequests);
   const [switching, setSwitching] = useState(false);
   const joined = useObservable(page.joinedGroups);
+  const failure = useObservable(page.joinedGroupsFailure);
   const subOpen = !isEmptySubTabs(sub);
   return (
     <div className={homeStyles.frame} data-testid="home-page">
@@ -118,6 +120,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
       {switching ? (
         <SubGroupListSheet
           groups={joined}
+          failure={failure ? { error: failure.error, onRetry: () => void page.getSubGroupList(page.groupId) } : null}
           currentGroupId={page.groupId}
           hubGroupId={page.hubGroupId}
           hubLogoUrl={ThemeManager.hubLogoUrl ?? ''}

@@ -22,4 +22,16 @@ describe('the sub-group sheet', () => {
     );
     for (const name of ['Trail runners', 'Bike park']) expect(screen.getByText(name).dataset['step']).toBe('b3');
   });
+
+  it('shows why the groups could not be read with "Try again", in place of the list', () => {
+    let retries = 0;
+    render(
+      <PopupRoutesProvider value={new PopupRouteStack()}>
+        <SubGroupListSheet groups={[]} failure={{ error: new Error('503'), onRetry: () => (retries += 1) }} currentGroupId="G2" hubGroupId="G1" hubLogoUrl="" onClose={() => {}} toHub={() => {}} toGroup={() => {}} />
+      </PopupRoutesProvider>,
+    );
+    screen.getByRole('button', { name: 'Try again' }).click();
+    expect(retries).toBe(1);
+    expect(screen.getByRole('alert')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
@@ -11,6 +12,8 @@ import styles from './GroupSheets.module.css';
 
 export interface SubGroupListSheetProps {
   readonly groups: readonly GroupEntity[];
+  /** The groups could not be read: the sheet shows why, with "Try again", in place of the list. */
+  readonly failure?: { readonly error: unknown; readonly onRetry: () => void } | null;
   readonly currentGroupId: string;
   readonly hubGroupId: string;
   readonly hubLogoUrl: string;
@@ -20,7 +23,7 @@ export interface SubGroupListSheetProps {
 }
 
 /** The hub's groups to switch to, under a bar that leads back to the hub. */
-export function SubGroupListSheet({ groups, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
+export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
   const rows = subGroupRows(groups, currentGroupId, hubGroupId);
   const inHub = currentGroupId === hubGroupId;
   const check = <AssetIcon leftIconName={IconNameList.i36CheckCircleCopy} size={24} color="primary" label={t('group_sheet_current')} />;
@@ -40,7 +43,8 @@ export function SubGroupListSheet({ groups, currentGroupId, hubGroupId, hubLogoU
           {hubLogoUrl ? <img src={hubLogoUrl} alt="" className={styles.logo} /> : <span className={styles.logo} />}
           {inHub ? check : null}
         </button>
-        <ul className={styles.list}>
+        {failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="joined-groups" /> : null}
+        <ul className={styles.list} hidden={Boolean(failure)}>
           {rows.map((row) => (
             <li key={row.group.id ?? ''}>
               <button

@@ -136,6 +136,19 @@ describe('the group home', () => {
     await home.getSubGroupList(hubId);
     expect(home.canSwitchGroups).toBe(true);
   });
+
+  it('keeps the switcher open on the failure when the joined groups cannot be read, and a retry that answers lists them', async () => {
+    const { h, home } = setup(hubTabs);
+    const groups = [groupWithTabs(null, { id: 'G1' })];
+    let answer: () => Promise<readonly ReturnType<typeof groupWithTabs>[] | null> = () => Promise.reject(new Error('503'));
+    const home2 = new HomePageController(h.ctx, home.inner, hubId, { ...h.homeDeps, joinedSubGroups: () => answer() });
+    await home2.getSubGroupList(hubId);
+    expect(home2.joinedGroupsFailure.value).toEqual({ error: new Error('503') });
+    expect(home2.canSwitchGroups).toBe(true);
+    answer = () => Promise.resolve(groups);
+    await home2.getSubGroupList(hubId);
+    expect([home2.joinedGroupsFailure.value, home2.joinedGroups.value, home2.canSwitchGroups]).toEqual([null, groups, false]);
+  });
 });
 
 describe('the top-tab scroll behaviour', () => {

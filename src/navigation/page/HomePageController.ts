@@ -52,6 +52,8 @@ export class HomePageController extends TavuPageFoundation {
   readonly tabItems = new BehaviorSubject<readonly TabItem[]>([]);
   readonly subTabs = new BehaviorSubject<SubTabs>(emptySubTabs);
   readonly joinedGroups = new BehaviorSubject<readonly GroupEntity[]>([]);
+  /** Why the joined groups could not be read; null once they were. The switcher then opens on the failure. */
+  readonly joinedGroupsFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   /** Bumped when the main bar is to show its first tab again. */
   readonly firstTabRequests = new BehaviorSubject(0);
   private readonly selectedChannel = new BehaviorSubject<ChannelEntity | null>(null);
@@ -103,10 +105,13 @@ export class HomePageController extends TavuPageFoundation {
   async getSubGroupList(groupId: string): Promise<void> {
     try {
       const groups = await this.deps.joinedSubGroups(groupId);
-      if (!this.closed) this.joinedGroups.next(groups ?? []);
+      if (this.closed) return;
+      this.joinedGroupsFailure.next(null);
+      this.joinedGroups.next(groups ?? []);
     } catch (error) {
       logger.info(`The joined groups of the home were not loaded: ${error instanceof Error ? error.name : 'error'}`);
-      if (!this.closed) this.joinedGroups.next([]);
+      // A failed read is no "joined nothing": the switcher stays open to show the failure and ask again.
+      if (!this.closed) this.joinedGroupsFailure.next({ error });
     }
   }
 
@@ -116,9 +121,9 @@ export class HomePageController extends TavuPageFoundation {
     else void this.ctx.transitioner().toSubTavu({ groupId, isTransition: true });
   }
 
-  /** The switcher opens only with more than one joined sub-group. */
+  /** The switcher opens with more than one joined sub-group, or on the failure when they could not be read. */
   get canSwitchGroups(): boolean {
-    return this.joinedGroups.value.length > 1;
+    return this.joinedGroupsFailure.value !== null || this.joinedGroups.value.length > 1;
   }
 
   /** The inner navigator, built once; its first page is "/views" without a channel. */
