@@ -295,6 +295,16 @@ describe('MessagePageController direct conversations', () => {
   });
 
   const pair = DirectMessageEntity.fromJson({ id: 'D1', members: ['ME', 'UA'], blocked: false, sendable: true });
+
+  it.each<[string, () => Promise<DirectMessageEntity | null>, boolean]>([
+    ["the server's not-found answer", () => Promise.resolve(null), true],
+    ['a found conversation', () => Promise.resolve(pair), false],
+    ['a failed read', () => Promise.reject(new Error('503')), false],
+  ])('tells the conversation as not found only for %s', async (_name, directMessage, notFound) => {
+    const t = setup('D1', { directMessage });
+    await t.settle();
+    expect(t.controller.notFound.value).toBe(notFound);
+  });
   const named = (ids: readonly string[]) => new Map(ids.map((u) => [u, new BehaviorSubject(UserEntity.create({ id: u, name: `name ${u}` }))]));
   const failing = () => Promise.reject(new Error('503'));
   it.each<[string, string, (fail: () => boolean) => Partial<MessagePageDeps>, string]>([

@@ -63,6 +63,8 @@ export class MessagePageController {
   readonly titleFailure = new BehaviorSubject<unknown>(null);
   readonly groupName = new BehaviorSubject('');
   readonly directMessage: BehaviorSubject<DirectMessageEntity | null>;
+  /** The server answered that the direct conversation does not exist. */
+  readonly notFound = new BehaviorSubject(false);
   readonly otherMember = new BehaviorSubject<UserEntity | null>(null);
   readonly blocked = new BehaviorSubject(false);
   readonly memberBlockedByMe = new BehaviorSubject(false);
@@ -184,6 +186,7 @@ export class MessagePageController {
     if (this.closed) return;
     this.directMessage.next(record);
     this.groupName.next(deps.groupName(this.groupId));
+    this.notFound.next(record === null);
     if (!record) return;
     this.blocked.next(record.blocked === true);
     const self = this.currentUser.value;

@@ -67,9 +67,16 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
   const warm = useIdleAfter(!waiting && composer !== null);
   const titleFailure = useObservable(controller.titleFailure);
   const titleNotice = titleFailure === null ? null : <LoadFailureView error={titleFailure} onRetry={() => void controller.retryTitle()} name="chat-title" />;
+  const notFound = useObservable(controller.notFound);
   const body =
     titleNotice !== null && isDirect && direct === null ? (
       titleNotice
+    ) : notFound && isDirect ? (
+      <div role="alert" className={styles.failed} data-testid="chat-not-found">
+        <Text step="b2" color="grey800" as="p">
+          {t('404_error_body')}
+        </Text>
+      </div>
     ) : firstLoad === 'failed' && messages === null ? (
       <div role="alert" className={styles.failed}>
         <Text step="b2" color="grey800" as="p">
