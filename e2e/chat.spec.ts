@@ -187,6 +187,13 @@ test("a failed read of a direct conversation shows the failure with Try again, n
   await expect(failure).toHaveCount(0);
 });
 
+test('an unknown direct conversation says the page does not exist, not a spinner', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/conversations/DNOSUCH0001');
+  await expect(page.getByTestId('chat-not-found')).toHaveText('This page does not exist or was deleted.');
+  await expect(page.getByRole('status', { name: 'Messages' })).toHaveCount(0);
+});
+
 test('a picture sent from the composer arrives; an edit shows in its bubble; a deleted message says so', async ({ page }) => {
   await signInAsMina(page);
   // Alex's talk with Mina, which has nothing unread for her to read away.
