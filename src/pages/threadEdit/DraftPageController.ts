@@ -38,6 +38,8 @@ export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemMode
 export class DraftPageController {
   readonly state = new BehaviorSubject<DraftPageState>({ kind: 'loading' });
   readonly currentUserName = new BehaviorSubject<string | null>(null);
+  /** The failed read of the group's forums, or null: the drafts then show without their channel names. */
+  readonly forumsFailure = new BehaviorSubject<unknown>(null);
   private forums: ReadonlyMap<string, ChannelEntity> = new Map();
   private count: number | null = null;
   private readonly list: PagedList<string, DraftItemModel>;
@@ -61,15 +63,21 @@ export class DraftPageController {
     const run = ++this.generation;
     if (shown.length === 0) this.state.next({ kind: 'loading' });
     const [channels, count, name] = await Promise.all([
-      this.deps.forumChannels(this.groupId).catch(() => null),
+      this.deps.forumChannels(this.groupId).then((list) => ({ list }), (error: unknown) => ({ error })),
       this.deps.editor.getDraftAmount(this.groupId).catch(() => null),
       this.deps.currentUserName(this.groupId).catch(() => null),
     ]);
     if (run !== this.generation) return;
-    this.forums = new Map((channels ?? []).map((c) => [c.id ?? '', c]));
+    if ('list' in channels) this.forums = new Map((channels.list ?? []).map((c) => [c.id ?? '', c]));
+    this.forumsFailure.next('error' in channels ? channels.error : null);
     this.count = count?.data?.draftAmount ?? null;
     this.currentUserName.next(name);
     await this.list.search(this.groupId, shown);
+  }
+
+  /** After a failed forum read: everything afresh, the drafts staying shown. */
+  retryForums(): Promise<void> {
+    return this.load(this.list.snapshot.items);
   }
 
   /** The next page; a failed one keeps the rows and can be asked again. */

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
@@ -11,6 +12,7 @@ import styles from './ThreadEditPage.module.css';
 export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAll }: { controller: DraftPageController; onBack: (() => void) | null; onOpen: (draft: ForumThreadDraftEntity) => void; onDelete: (draft: ForumThreadDraftEntity) => void; onDeleteAll: () => void }) {
   const s = useObservable(controller.state);
   const name = useObservable(controller.currentUserName);
+  const forumsFailure = useObservable(controller.forumsFailure);
   useEffect(() => {
     void controller.load();
   }, [controller]);
@@ -41,6 +43,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
       {s.kind === 'failed' ? <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retry()} /> : null}
       {s.kind === 'loaded' ? (
         <>
+          {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => void controller.retryForums()} /> : null}
           <ul className={styles.list} aria-label={title}>
             {s.rows.map((row) => (
               <DraftRow key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
