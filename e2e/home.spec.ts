@@ -87,3 +87,17 @@ test("the Home bar's cart button is named Cart with the cart's count, and opens 
   const cart = page.getByTestId('cart-page');
   await expect(cart.getByRole('checkbox', { name: /^Select (?!all$)/ })).toHaveCount(count);
 });
+
+test("a failed read of the joined groups keeps the switcher open on the failure, and Try again lists them", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/auth/joined', status: 503 });
+  await page.goto('/');
+  await home(page).getByRole('button', { name: 'Switch group' }).click();
+  const sheet = page.getByRole('dialog');
+  const failure = sheet.locator('[data-load-failed][data-block="joined-groups"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(sheet.getByText('Seoul Weekend Hikers')).toBeVisible();
+});
