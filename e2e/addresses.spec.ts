@@ -29,6 +29,12 @@ async function shown(page: Page, route: string, entry: RoutedPage): Promise<Loca
 /** The page's own headings: its bar's title and the first level of its content (lists below may page on). */
 const headings = (top: Locator) => top.getByRole('heading', { level: 1 }).allInnerTexts();
 
+/** The document's title once it has followed the headings just read: the app sets it in the frame after a change. */
+async function titleAfterHeadings(page: Page): Promise<string> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  return page.title();
+}
+
 test('the list of routed pages names every route of the route table, or says why a route is not walked', () => {
   const listed = new Set(routedPages.map((p) => p.route));
   const missing = [...pagePathMap().keys()].filter((route) => !listed.has(route) && !(route in unwalkedRoutes));
@@ -51,15 +57,15 @@ for (let part = 0; part < parts; part++) {
         await page.goto(openThroughApp(entry));
         const opened = await shown(page, entry.route, entry);
         await expect.poll(() => address(page), { message: `the address ${entry.route} writes` }).toBe(entry.address);
-        const title = await page.title();
-        const tab = await currentTab(page).innerText();
         const names = await headings(opened);
+        const tab = await currentTab(page).innerText();
+        const title = await titleAfterHeadings(page);
 
         // Opened cold at that address: the same page, over the same tab, with the same content.
         await cold.goto(entry.address);
         const again = await shown(cold, entry.opensAs ?? entry.route, entry);
         await expect.poll(() => headings(again), { message: `the headings of ${entry.address}` }).toEqual(names);
-        expect(await cold.title()).toBe(title);
+        await expect.poll(() => cold.title(), { message: `the title of ${entry.address}` }).toBe(title);
         await expect(currentTab(cold)).toHaveText(tab);
         expect(address(cold)).toBe(entry.address);
       });
