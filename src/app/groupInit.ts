@@ -10,7 +10,7 @@ import type { GroupLocalDataSource } from '../repositories/local/GroupLocalDataS
 import type { AppState } from '../state/AppState';
 import type { UserState } from '../state/UserState';
 import type { ShareMaker } from '../navigation/share/ShareMaker';
-import { FontRegister, TavuTextStyle } from '../design/fonts/fonts';
+import { DefaultTypeFont, FontRegister } from '../design/fonts/fonts';
 import type { ChannelRepository } from '../repositories/ChannelRepository';
 import type { BannedRepository } from '../repositories/BannedRepository';
 import type { CommunityRepository } from '../repositories/CommunityRepository';
@@ -199,10 +199,10 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
     );
   }
 
-  if (!TavuTextStyle.isInitialized) {
+  if (!DefaultTypeFont.isInitialized) {
     const fonts = group?.config?.fonts ?? null;
     FontRegister.register(fonts, deps.fonts);
-    TavuTextStyle.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US', deps.fonts);
+    DefaultTypeFont.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US', deps.fonts);
   }
 
   await guard(() => `BOOT ERROR - Community Error : [${groupText(group)}]`, community ?? (() => Promise.resolve()));

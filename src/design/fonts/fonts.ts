@@ -1,3 +1,3 @@
-/** The community's fonts, as start-up uses them: registration and the type scale's defaults. */
+/** The community's fonts, as start-up uses them: registration and the type scale's default font. */
 export { FontRegister } from './FontRegister';
-export { TavuTextStyle } from '../typography/TavuTextStyle';
+export { DefaultTypeFont } from '../typography/defaultTypeFont';

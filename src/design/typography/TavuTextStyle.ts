@@ -7,10 +7,9 @@
  * font catalogue's custom properties; the values here are what both agree on, and what texts
  * whose size the server gives are built from.
  */
-import type { FontLoader } from '../../platform/fonts';
-import type { FontsEntity } from '../../records/group/FontsEntity';
 import type { DesignColor } from '../color/designColor';
-import { type AvailableFont, TavuDefaultFonts } from '../fonts/fontRecords';
+import type { AvailableFont } from '../fonts/fontRecords';
+import { DefaultTypeFont, defaultFont, family, letterSpacing, weightFor } from './defaultTypeFont';
 import { type FontCenterType, type TextSizeType, centeredLineHeight, textSteps } from './TextSizeType';
 
 /** Families drawn where the chosen family has no glyph, in this order. */
@@ -26,53 +25,6 @@ export interface TextStyle {
   /** Null: the platform's default family. */
   readonly fontFamily: string | null;
   readonly fontFamilyFallback: readonly string[];
-}
-
-interface State {
-  defaults: TavuDefaultFonts | null;
-  language: string | null;
-  builtInFamily: string | null;
-}
-
-const state: State = { defaults: null, language: null, builtInFamily: null };
-
-function languageOf(locale: string): string {
-  return locale.split(/[_-]/)[0] ?? locale;
-}
-
-/**
- * The default font: the entry under the hub's locale; when locale and keys are written in
- * different forms ("ko" and "ko_KR"), the entry of the same language.
- */
-function defaultFont(): AvailableFont | null {
-  const { defaults, language } = state;
-  if (!defaults || language === null) return null;
-  const exact = defaults.get(language);
-  if (exact) return exact;
-  const wanted = languageOf(language);
-  for (const [key, font] of defaults) if (languageOf(key) === wanted) return font;
-  return null;
-}
-
-const hundreds = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);
-
-/**
- * The weight bold or regular stands for: the default font's number when it is a whole hundred
- * from 100 to 900, 400 for any other number or a missing entry; 600 and 400 without a default font.
- */
-function weightFor(isBold: boolean): number {
-  const font = defaultFont();
-  if (!font) return isBold ? 600 : 400;
-  const value = font.options.fontWeight[isBold ? 'bold' : 'regular'];
-  return value !== undefined && hundreds.has(value) ? value : 400;
-}
-
-function letterSpacing(): number {
-  return defaultFont()?.options.letterSpacing ?? -0.2;
-}
-
-function family(): string | null {
-  return defaultFont()?.familyName ?? state.builtInFamily;
 }
 
 /** The style of a step, the one builder behind all steps. */
@@ -106,7 +58,7 @@ function textStyle(values: ExplicitTextStyle = {}): TextStyle {
     lineHeight: values.height,
     fontWeight: values.fontWeight,
     letterSpacing: values.letterSpacing ?? font?.options.letterSpacing ?? -0.2,
-    fontFamily: values.fontFamily ?? font?.familyName ?? state.builtInFamily,
+    fontFamily: values.fontFamily ?? font?.familyName ?? DefaultTypeFont.builtInFamily,
     fontFamilyFallback: fontFamilyFallback,
   };
 }
@@ -153,7 +105,7 @@ export const TavuTextStyle = {
 
   /** True once `init` has run (the first group's initialisation). */
   get isInitialized(): boolean {
-    return state.defaults !== null;
+    return DefaultTypeFont.isInitialized;
   },
 
   /** The default font's entry, or null (also before `init`). */
@@ -167,26 +119,12 @@ export const TavuTextStyle = {
 
   /** The family used without a default font: "NotoSansJP" for a Japanese hub, else "NotoSansKR"; null before `init`. */
   get builtInFamily(): string | null {
-    return state.builtInFamily;
+    return DefaultTypeFont.builtInFamily;
   },
 
-  /**
-   * Fixes the community's default fonts and the hub language, and hands the resulting default
-   * font to the font catalogue. Runs once per process; later calls change nothing.
-   */
-  init(fonts: FontsEntity | null | undefined, language: string, loader: FontLoader): void {
-    if (state.defaults !== null) return;
-    state.defaults = TavuDefaultFonts.fromEntity(fonts);
-    state.language = language;
-    state.builtInFamily = languageOf(language) === 'ja' ? 'NotoSansJP' : 'NotoSansKR';
-    void loader.loadBundledFamilies();
-    loader.useDefaultFont({ family: family(), letterSpacing: letterSpacing(), regularWeight: weightFor(false), boldWeight: weightFor(true) });
-  },
+  /** Fixes the community's default fonts and the hub language (see `DefaultTypeFont.init`). */
+  init: DefaultTypeFont.init,
 
   /** Forgets the fonts (tests, the gallery's language switch). */
-  reset(): void {
-    state.defaults = null;
-    state.language = null;
-    state.builtInFamily = null;
-  },
+  reset: DefaultTypeFont.reset,
 };

@@ -13,7 +13,8 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import { logger } from '../../util/logger';
 import type { FontsEntity } from '../../records/group/FontsEntity';
 import type { FontLoader } from '../../platform/fonts';
-import { FontRegister, TavuTextStyle } from '../../design/fonts/fonts';
+import { FontRegister } from '../../design/fonts/fonts';
+import { TavuTextStyle } from '../../design/typography/TavuTextStyle';
 import { themeOfBootData } from './bootTheme';
 import { type GalleryColumn, galleryColumns, galleryLanguages } from './gallerySamples';
 
