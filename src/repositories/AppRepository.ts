@@ -5,7 +5,7 @@ import { baseCurrencyPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { readBootResponse } from '../records/boot/readBootResponse';
+import { readBootReply } from '../records/boot/readBootReply';
 import type { BootEntity } from '../records/boot';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { isJsonObject } from '../records/kit';
@@ -105,7 +105,7 @@ export class AppRepository extends Repository {
   async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
     const header = withGroupHeader ? groupId : this.deps.hubGroupId;
     const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]));
-    const data = readBootResponse(response.body).data;
+    const data = (await readBootReply(response.body)).data;
     const group = data?.group ?? null;
     if (!data || !group) return data ?? null;
     if (group.id === this.deps.hubGroupId) this.hubBootData = data;

@@ -5,6 +5,7 @@ import themeFixture from '../theme/groupTheme.fixture.json';
 import { AppConfigEntity } from './AppConfigEntity';
 import { BootEntity, BootResponse } from './BootEntity';
 import { PopupBannerContentEntity, PopupBannerEntity } from './PopupBannerEntity';
+import { readBootReply } from './readBootReply';
 import { readBootResponse } from './readBootResponse';
 import { roundTrip } from '../kit/testing';
 
@@ -179,5 +180,30 @@ describe('unknown values the boot read leaves out', () => {
     const before = JSON.stringify(reply);
     readBootResponse(reply);
     expect(JSON.stringify(reply)).toBe(before);
+  });
+});
+
+describe('readBootReply', () => {
+  let logs = captureLogs();
+  beforeEach(() => {
+    logs.stop();
+    logs = captureLogs();
+  });
+
+  it.each<[string, JsonObject, string | null]>([
+    ['a sound bundle', { data: bundle }, null],
+    ['a bundle with a theme that does not read', { data: { ...bundle, theme: 'dark' } }, '"theme"'],
+    ['a bundle with an unknown search tab', { data: { ...bundle, group: { id: 'G-trailclub', search_tabs: ['post', 'reel'] } } }, '"group.search_tabs.1"'],
+  ])('%s reads as the boot read gives it', async (_, json, reported) => {
+    const reply = await readBootReply(json);
+    logs.stop();
+    logs = captureLogs();
+    expect(reply).toEqual(readBootResponse(json));
+    if (reported === null) expect(logs.lines).toEqual([]);
+    else expect(logs.text()).toContain(reported);
+  });
+
+  it('fails as the boot read fails on a value it does not leave out', async () => {
+    await expect(readBootReply({ data: { ...bundle, group: { id: 'G-1', users_count: '12' } } })).rejects.toThrow(RecordReadError);
   });
 });
