@@ -8,6 +8,8 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readerHooks } from '../../src/records/kit/generatedReaders';
+// Attaches each declaration as it is declared, which is what tells the collector of it.
+import '../../src/records/kit/readerCode';
 import { readerSource } from '../../src/records/kit/readerSource';
 
 const root = resolve(import.meta.dirname, '..', '..');

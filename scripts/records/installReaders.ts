@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { collectReaders, readersModule } from './readersPlugin';
 
-const registry = resolve(import.meta.dirname, '..', '..', 'src', 'records', 'kit', 'generatedReaders.ts');
+const kit = resolve(import.meta.dirname, '..', '..', 'src', 'records', 'kit');
 
 /** Installs every generated reader; returns how many there are. */
 export async function installBuildReaders(): Promise<number> {
@@ -16,7 +16,7 @@ export async function installBuildReaders(): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'record-readers-'));
   try {
     const file = join(dir, 'readers.mjs');
-    writeFileSync(file, readersModule(all, pathToFileURL(registry).href));
+    writeFileSync(file, readersModule(all, pathToFileURL(join(kit, 'generatedReaders.ts')).href, pathToFileURL(join(kit, 'readerCode.ts')).href));
     await import(pathToFileURL(file).href);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -18,6 +18,7 @@ import type { CollectedReaders } from './collectReaders';
 const root = resolve(import.meta.dirname, '..', '..');
 const collector = join(import.meta.dirname, 'collectReaders.ts');
 const registry = join(root, 'src', 'records', 'kit', 'generatedReaders.ts').split(sep).join('/');
+const attaching = join(root, 'src', 'records', 'kit', 'readerCode.ts').split(sep).join('/');
 const id = 'virtual:record-readers';
 
 /** Runs the declarations and returns their readers. */
@@ -26,12 +27,15 @@ export function collectReaders(): CollectedReaders {
   return JSON.parse(out) as CollectedReaders;
 }
 
-/** The module that installs readers (given by key), importing the registry from `registryImport`. */
-export function readersModule(readers: Readonly<Record<string, string>>, registryImport = registry): string {
+/**
+ * The module that installs readers (given by key), importing the registry from `registryImport`
+ * and, first, the code that attaches them to their records from `attachImport`.
+ */
+export function readersModule(readers: Readonly<Record<string, string>>, registryImport = registry, attachImport = attaching): string {
   const entries = Object.keys(readers)
     .sort()
     .map((key) => `  ${JSON.stringify(key)}: ${readers[key]!.replace(/\n/g, '\n  ')},`);
-  return `import { installReaders } from ${JSON.stringify(registryImport)};\ninstallReaders({\n${entries.join('\n')}\n});\n`;
+  return `import ${JSON.stringify(attachImport)};\nimport { installReaders } from ${JSON.stringify(registryImport)};\ninstallReaders({\n${entries.join('\n')}\n});\n`;
 }
 
 export function recordReadersPlugin(): Plugin {

@@ -7,8 +7,10 @@
  * readers run under a content security policy that forbids it.
  *
  * This module imports nothing at run time, so the generated module brings nothing else along.
+ * What attaches a generated reader to its record (`readerCode.ts`) comes with the generated module:
+ * until it is loaded, the records read so far leave their requests here.
  */
-import type { ReaderShape } from './readerCode';
+import type { ReaderEnv, ReaderShape } from './readerCode';
 
 /** What a generated factory returns: reads an object already known to be a JSON object. */
 export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Record<string, unknown>;
@@ -46,6 +48,32 @@ export function installedReader(key: string): ReaderFactory | undefined {
  */
 export function whenReadersInstalled(lookUp: () => boolean): void {
   if (!installed || !lookUp()) waiting.push(lookUp);
+}
+
+/** A record's request for its generated reader, as `attachGeneratedReader` (readerCode.ts) takes it. */
+export interface ReaderRequest {
+  readonly recordName: string;
+  readonly plans: readonly ReaderShape[];
+  readonly env: ReaderEnv;
+  readonly use: (read: GeneratedReader, origin: 'generated' | 'compiled') => void;
+}
+
+let attach: ((request: ReaderRequest) => void) | null = null;
+/** Requests made before `attach` was set. */
+let requested: ReaderRequest[] = [];
+
+/** Hands a record's request to the attaching code, or keeps it until that code is loaded. */
+export function requestGeneratedReader(request: ReaderRequest): void {
+  if (attach !== null) attach(request);
+  else requested.push(request);
+}
+
+/** Called once by readerCode.ts as it loads: takes the requests kept so far, then every later one. */
+export function attachReadersWith(attachOne: (request: ReaderRequest) => void): void {
+  attach = attachOne;
+  const kept = requested;
+  requested = [];
+  for (const request of kept) attachOne(request);
 }
 
 /** What a reader is made from. */

@@ -1,5 +1,13 @@
 import { entered, typeError as listTypeError } from './errors';
-import { installedReader, readerHooks, whenReadersInstalled, type GeneratedReader, type ReaderFactory } from './generatedReaders';
+import {
+  attachReadersWith,
+  installedReader,
+  readerHooks,
+  whenReadersInstalled,
+  type GeneratedReader,
+  type ReaderFactory,
+  type ReaderRequest,
+} from './generatedReaders';
 
 /** What the straight-line reader of a record is made from: one entry per member, in reading order. */
 export interface ReaderShape {
@@ -90,12 +98,7 @@ function readerHelpers(env: ReaderEnv): unknown[] {
  * collector of the declaration when one listens. The factory's arguments after `P` and `C` are
  * the helpers of `readerHelpers`, in order.
  */
-export function attachGeneratedReader(
-  recordName: string,
-  plans: readonly ReaderShape[],
-  env: ReaderEnv,
-  use: (read: GeneratedReader, origin: 'generated' | 'compiled') => void,
-): void {
+export function attachGeneratedReader({ recordName, plans, env, use }: ReaderRequest): void {
   const make = (factory: ReaderFactory): GeneratedReader =>
     (factory as unknown as (...args: unknown[]) => GeneratedReader)(plans, env.Ctor, ...readerHelpers(env));
   const { collect, compileMissing } = readerHooks;
@@ -110,3 +113,7 @@ export function attachGeneratedReader(
     return factory !== undefined;
   });
 }
+
+// Loading this module (the generated readers' module, the test set-up and the build's collector
+// import it) attaches the records read so far, and every later one as it is first read.
+attachReadersWith(attachGeneratedReader);

@@ -12,7 +12,7 @@ import {
   requiredError,
   typeError,
 } from './errors';
-import { readerEpoch } from './generatedReaders';
+import { readerEpoch, requestGeneratedReader } from './generatedReaders';
 import type { JsonObject } from './json';
 import {
   INLINE_ANY,
@@ -28,7 +28,6 @@ import {
   enumByNameKind,
 } from './kinds';
 import { wireKeeping } from './keptWires';
-import { attachGeneratedReader } from './readerCode';
 import { byNameOtherwise, type RecordTable } from './recordTable';
 import type { RecordConstructor } from './shape';
 
@@ -391,9 +390,14 @@ export function recordReading(name: string, tableOf: () => RecordTable, ctor: ()
       nesting,
       tooDeep: () => depthError(name),
     };
-    attachGeneratedReader(name, plans, env, (read, from) => {
-      current = entry(read);
-      origin = from;
+    requestGeneratedReader({
+      recordName: name,
+      plans,
+      env,
+      use: (read, from) => {
+        current = entry(read);
+        origin = from;
+      },
     });
   };
   let current: ObjectReader = (json) => {

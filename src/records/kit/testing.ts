@@ -5,6 +5,8 @@ import type { JsonObject } from './json';
 import { CheckedReadError, RecordReadError } from './errors';
 import { readerHooks, type ReaderFactory } from './generatedReaders';
 import { readerSource } from './readerSource';
+// Compiled readers are attached to their records by this module.
+import './readerCode';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 
 /** The kind of reading error `read` fails with ('none' when it reads); any other failure is raised. */
