@@ -252,6 +252,18 @@ test.describe('the cart tells a failure from an empty or unpriced cart', () => {
     });
   }
 
+  test('a start that cannot read the shop opens the app; the cart shows the failure with Try again, which reads the shop', async ({ page, request }) => {
+    await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+    await signInAsMina(page);
+    await page.goto('/commerce/cart');
+    const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Your cart is empty.')).toHaveCount(0);
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
+  });
+
   test('a failed price calculation shows the failure in place of the prices, not ₩0 totals', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'POST /commerce/payments/calculate', status: 503 });

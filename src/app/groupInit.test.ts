@@ -68,7 +68,7 @@ describe('groupInit against the sandbox', () => {
     expect(accessCalls).toEqual([]);
   });
 
-  it('asks for the community data while the seller loads, and a failing seller is the one boot error', async () => {
+  it('asks for the community data while the seller loads, and a failing seller at the start is reported without stopping it', async () => {
     const s = setup();
     sandbox.faults.set({ route: 'POST /commerce/sellers/_batch', status: 500 });
     sandbox.faults.set({ route: 'GET /api/groups/:groupId/positions', status: 500 });
@@ -81,8 +81,22 @@ describe('groupInit against the sandbox', () => {
     };
     await expect(s.groupInit.run(hub)).rejects.toThrow();
     expect(asked).toEqual([hub]);
-    expect(bootErrors()).toEqual([expect.stringContaining('BOOT ERROR - SELLER ERROR GROUP')]);
+    expect(bootErrors()).toEqual([expect.stringContaining('BOOT ERROR - SELLER ERROR GROUP'), expect.stringContaining('BOOT ERROR - Community Error')]);
   });
+
+  it('opens the app when the start cannot read the seller; the shop asks again and gets the seller once it can', async () => {
+    const s = setup();
+    sandbox.faults.set({ route: 'POST /commerce/sellers/_batch', status: 503 });
+    await s.groupInit.run(hub);
+    expect(AppConfiguration.isReady).toBe(true);
+    expect(AppConfiguration.hubSeller).toBeNull();
+    await expect(s.groupInit.sellerReady()).rejects.toMatchObject({ statusCode: 503 });
+    sandbox.faults.clear();
+    await s.groupInit.sellerReady();
+    expect(AppConfiguration.hubSeller?.id).toBe('SDEMOSHOP01');
+    expect(AppConfiguration.enabledCommerce).toBe(true);
+  });
+
 
   it('runs two calls one after the other', async () => {
     const s = setup();

@@ -106,6 +106,11 @@ export class GroupInit {
     this.running = run.catch(() => {});
     return run;
   }
+
+  /** Passes once the hub seller is read: a read the start could not make is asked again here. */
+  sellerReady(): Promise<void> {
+    return this.deps.seller.sellerReady();
+  }
 }
 
 /** Starts `work` now; the function returned answers its outcome, raising its failure only there. */
@@ -164,15 +169,23 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   let seller: SellerEntity | null = null;
   const sellerId = group?.sellerId ?? null;
   if (sellerId) {
-    seller =
-      (await guard(
-        (e) => `BOOT ERROR - SELLER ERROR GROUP : [${groupText(group)}] ${describe(e)}`,
-        async () => {
-          const loaded = await deps.seller.loadSeller(groupId, sellerId);
-          deps.seller.applySeller(loaded);
-          return loaded;
-        },
-      )) ?? null;
+    try {
+      seller =
+        (await guard(
+          (e) => `BOOT ERROR - SELLER ERROR GROUP : [${groupText(group)}] ${describe(e)}`,
+          async () => {
+            const loaded = await deps.seller.loadSeller(groupId, sellerId);
+            deps.seller.applySeller(loaded);
+            return loaded;
+          },
+        )) ?? null;
+    } catch (error) {
+      // A switch to another group shows the failure. The hub goes on, so that the app opens: the
+      // pages of the shop ask for the seller again and show their failure while it cannot be read.
+      if (groupId !== hubGroupId) throw error;
+      logger.warn(`The seller of ${groupId} could not be read; the shop's pages ask again: ${describe(error)}`);
+      deps.seller.deferSeller(groupId, sellerId);
+    }
   }
 
   await guard(

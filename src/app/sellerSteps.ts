@@ -14,6 +14,13 @@ export interface SellerSteps {
   /** Starts the shop's own data (cart, coupons, coins); nobody waits for it. */
   startCommerce(groupId: string, sellerId: string): void;
   applySeller(seller: SellerEntity | null): void;
+  /** Keeps the seller a start could not read, for the shop's pages to ask for again. */
+  deferSeller(groupId: string, sellerId: string): void;
+  /**
+   * Passes once no seller read is left over from the start: a deferred one is asked again here (one
+   * request for callers that overlap) and its seller handed to the configuration; fails as it does.
+   */
+  sellerReady(): Promise<void>;
 }
 
 export interface ShopSteps {
@@ -32,6 +39,8 @@ export interface CommerceStepsDeps {
   readonly hubGroupId: () => string;
   /** Confirms the store purchases an earlier run left under way (the hub's coin packages). */
   readonly confirmStorePurchases?: () => Promise<void>;
+  /** Hands a seller read after the start to the application configuration. */
+  readonly settleHubSeller: (seller: SellerEntity | null) => void;
 }
 
 /**
@@ -40,14 +49,34 @@ export interface CommerceStepsDeps {
  */
 export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
   const warn = (line: string) => logger.warn(line);
+  let deferred: { readonly groupId: string; readonly sellerId: string } | null = null;
+  let reading: Promise<void> | null = null;
+  const applySeller = (seller: SellerEntity | null) => {
+    if (seller) deps.currency.initialize(seller);
+  };
+  const readDeferred = async (groupId: string, sellerId: string) => {
+    const [seller] = await deps.sellers.batchGetSellers([sellerId], groupId);
+    deferred = null;
+    applySeller(seller ?? null);
+    deps.settleHubSeller(seller ?? null);
+  };
   return {
     loadSeller: async (groupId, sellerId) => {
       const sellers = await deps.sellers.batchGetSellers([sellerId], groupId);
       runDetached(() => deps.appRepository.fetchBaseCurrency(sellerId), 'The base currency', warn);
       return sellers[0] ?? null;
     },
-    applySeller: (seller) => {
-      if (seller) deps.currency.initialize(seller);
+    applySeller,
+    deferSeller: (groupId, sellerId) => {
+      deferred = { groupId, sellerId };
+    },
+    sellerReady: () => {
+      const left = deferred;
+      if (!left) return Promise.resolve();
+      reading ??= readDeferred(left.groupId, left.sellerId).finally(() => {
+        reading = null;
+      });
+      return reading;
     },
     startCommerce: (groupId, sellerId) => {
       runDetached(async () => (await deps.shop()).cartRepository.getCartV2(groupId, sellerId), 'The cart', warn);

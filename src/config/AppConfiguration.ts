@@ -116,6 +116,15 @@ export class AppConfiguration {
     return built().hubSeller;
   }
 
+  /**
+   * Hands over the hub seller that the start could not read, once a later read brings it. A
+   * configuration that holds a seller keeps it; before the configuration is built nothing happens.
+   */
+  static settleHubSeller(seller: SellerEntity | null): void {
+    if (!values || values.hubSeller) return;
+    values = { ...values, hubSeller: seller };
+  }
+
   /** Commerce is on when the hub group has a seller with an id. */
   static get enabledCommerce(): boolean {
     const id = built().hubSeller?.id;

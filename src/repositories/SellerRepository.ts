@@ -1,10 +1,11 @@
 import { batchSellersPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { SellerBatchResponse, type SellerEntity } from '../records/commerce/SellerEntity';
 import type { Clock } from '../util/clock';
 import { Slot } from '../util/slot';
 import { MemoryCache } from './cache/MemoryCache';
-import { Repository } from './Repository';
+import { isSuccess, Repository } from './Repository';
 
 /** Sellers by id, batched and kept 300 seconds. */
 export class SellerRepository extends Repository {
@@ -25,12 +26,17 @@ export class SellerRepository extends Repository {
     this.memory = new MemoryCache<SellerEntity>({ clock });
   }
 
-  /** In the order asked; ids without a seller are left out. Errors reach the caller. */
+  /**
+   * In the order asked; ids without a seller are left out. Errors reach the caller, a refusal among
+   * them: only the service's not-found answer reads as no sellers.
+   */
   batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
         const response = await this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing } });
+        if (response.statusCode === 404) return [];
+        if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         return SellerBatchResponse.fromJson(response.body).data ?? [];
       },
       (seller) => seller.id ?? '',

@@ -57,6 +57,7 @@ export function groupBoot(n: GroupBootNeeds): Pick<AppServices, 'groupInit'> {
       shop: () => n.commerce.loadLater(),
       hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
       confirmStorePurchases: async () => (await import('../coinCharge/storeStartup')).confirmPendingStorePurchases(n),
+      settleHubSeller: (seller) => AppConfiguration.settleHubSeller(seller),
     }),
     // A group's boot starts the guest-checkout layout's fetch; nothing waits for it.
     guestCheckoutLayout: async () => (await n.commerce.loadLater()).componentLayoutRepository.fetchGuestCheckoutLayout(),

@@ -12,9 +12,12 @@ type PageModule = { readonly CataloguePage: typeof CataloguePage };
 
 let loading: Promise<[PageModule, DataBlocks, BlockServices]> | null = null;
 
-/** The catalogue page's code and the shop's card kit, loaded with the first catalogue page; a failed load is tried again next time. */
-function loadPage(data: LazyServices<DataBlocks>, blocks: LazyServices<BlockServices>): Promise<[PageModule, DataBlocks, BlockServices]> {
-  loading ??= Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load(), blocks.load()]).catch((error: unknown) => {
+/**
+ * The catalogue page's code and the shop's card kit, loaded with the first catalogue page once the
+ * hub seller is read; a failed load is tried again next time.
+ */
+function loadPage(data: LazyServices<DataBlocks>, blocks: LazyServices<BlockServices>, sellerReady: () => Promise<void>): Promise<[PageModule, DataBlocks, BlockServices]> {
+  loading ??= Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load(), blocks.load(), sellerReady()]).then(([page, d, b]) => [page, d, b] as [PageModule, DataBlocks, BlockServices]).catch((error: unknown) => {
     loading = null;
     throw error;
   });
@@ -26,19 +29,24 @@ interface Props {
   readonly onBack: (() => void) | null;
 }
 
-function LoadedCataloguePage({ page, onBack }: Props) {
-  const views = useShellViews();
-  const [{ CataloguePage }, data, blocks] = use(loadPage(views.dataBlocks, views.blocks));
+function LoadedCataloguePage({ page, onBack, loaded }: Props & { readonly loaded: Promise<[PageModule, DataBlocks, BlockServices]> }) {
+  const [{ CataloguePage }, data, blocks] = use(loaded);
   return <CataloguePage page={page} onBack={onBack} kit={data.options.productCards} screenWidth={data.options.screenWidth()} data={data} blocks={blocks} />;
 }
 
-/** The catalogue pages, drawn by a chunk of their own. */
+/** The catalogue pages, drawn by a chunk of their own; asked for once per attempt, so a failure stays until "Try again". */
 export function CatalogueRouteView(props: Props) {
-  const [attempt, setAttempt] = useState(0);
+  const views = useShellViews();
+  const load = () => loadPage(views.dataBlocks, views.blocks, () => views.services?.groupInit.sellerReady() ?? Promise.resolve());
+  const [attempt, setAttempt] = useState(() => ({ key: 0, loaded: load() }));
+  const retry = () => {
+    const loaded = load();
+    setAttempt((last) => ({ key: last.key + 1, loaded }));
+  };
   return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <LoadBoundary key={attempt.key} onRetry={retry}>
       <Suspense fallback={<TavuLoadingInitial />}>
-        <LoadedCataloguePage {...props} />
+        <LoadedCataloguePage {...props} loaded={attempt.loaded} />
       </Suspense>
     </LoadBoundary>
   );

@@ -15,19 +15,26 @@ interface Props<P> {
   readonly fallback?: ReactNode;
 }
 
-function Loaded<P>({ load, props }: { load: () => Promise<{ readonly View: ComponentType<P> }>; props: P }) {
-  const { View } = use(load());
+function Loaded<P>({ kit, props }: { kit: Promise<{ readonly View: ComponentType<P> }>; props: P }) {
+  const { View } = use(kit);
   return <View {...(props as P & object)} />;
 }
 
-/** A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not come. */
+/**
+ * A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not
+ * come. The load is asked for once per attempt, so a failure stays shown until "Try again".
+ */
 export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial /> }: Props<P>) {
-  const [attempt, setAttempt] = useState(0);
-  if (!load) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
+  const [attempt, setAttempt] = useState(() => ({ key: 0, kit: load?.() ?? null }));
+  const retry = () => {
+    const kit = load?.() ?? null;
+    setAttempt((last) => ({ key: last.key + 1, kit }));
+  };
+  if (!attempt.kit) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
   return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <LoadBoundary key={attempt.key} onRetry={retry}>
       <Suspense fallback={fallback}>
-        <Loaded load={load} props={props} />
+        <Loaded kit={attempt.kit} props={props} />
       </Suspense>
     </LoadBoundary>
   );

@@ -14,6 +14,11 @@ function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** A shop's page kit: it loads once the hub seller is read, so its pages never draw a shop without one. */
+function withSeller<T>(services: AppServices, load: () => Promise<T>): () => Promise<T> {
+  return loadedOnce(() => services.groupInit.sellerReady().then(load));
+}
+
 const notHere = (what: string) => () => Promise.reject(new Error(`No ${what} in this app.`));
 
 /** Web view pages over the app's services; their code arrives with the first one. A link the page hands over opens on the current tab. */
@@ -38,16 +43,16 @@ function makeKits(services: AppServices): PageKits {
     searchPage: loadedOnce(() => import('../search/searchPageKit').then((module) => module.loadSearchKit(services))),
     postListPage: loadedOnce(() => import('../postList/postListPageKit').then((module) => module.loadPostListKit(services))),
     threadEditPage: loadedOnce(() => import('../threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))),
-    productPage: loadedOnce(() => import('../product/productPageKit').then((module) => module.loadProductKit(services))),
+    productPage: withSeller(services, () => import('../product/productPageKit').then((module) => module.loadProductKit(services))),
     explorerPage: loadedOnce(() => import('../explorer/explorerPageKit').then((module) => module.loadExplorerKit(services))),
     inboxPage: loadedOnce(() => import('../inbox/inboxPageKit').then((module) => module.loadInboxKit(services))),
-    coinPage: loadedOnce(() => import('../coinCharge/coinChargeKit').then((module) => module.loadCoinKit(services))),
-    shoppingPage: loadedOnce(() => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
-    purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
-    coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
+    coinPage: withSeller(services, () => import('../coinCharge/coinChargeKit').then((module) => module.loadCoinKit(services))),
+    shoppingPage: withSeller(services, () => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
+    purchasePage: withSeller(services, () => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
+    coinItemPage: withSeller(services, () => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
     nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
-    campaignListPage: loadedOnce(() => import('../campaign/campaignListKit').then((module) => module.loadCampaignListKit(services))),
-    campaignVotePage: loadedOnce(() => import('../campaign/campaignVoteKit').then((module) => module.loadCampaignVoteKit(services))),
+    campaignListPage: withSeller(services, () => import('../campaign/campaignListKit').then((module) => module.loadCampaignListKit(services))),
+    campaignVotePage: withSeller(services, () => import('../campaign/campaignVoteKit').then((module) => module.loadCampaignVoteKit(services))),
     invitePage: loadedOnce(() => import('../invite/inviteKit').then((module) => module.loadInviteKit(services))),
   };
 }
