@@ -47,29 +47,10 @@ export class Country {
 
   private async load(load: AssetTextLoader): Promise<void> {
     try {
-      const data = JSON.parse(await load(countryDataPath)) as unknown;
-      const countries = isObject(data) ? data.countries : undefined;
-      if (!isObject(countries)) throw new Error('no "countries" object');
-      for (const [code, value] of Object.entries(countries)) {
-        const item = readItem(value);
-        // A malformed entry ends the list there; the entries before it stay.
-        if (!item) throw new Error(`malformed entry ${code}`);
-        this.items.set(code, item);
-      }
+      const [text, { readCountryList }] = await Promise.all([load(countryDataPath), import('./countryList')]);
+      readCountryList(text, this.items);
     } catch (error) {
       logger.warn(`Country list: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
-}
-
-function readItem(value: unknown): CountryDataItem | null {
-  if (!isObject(value)) return null;
-  const { name, phone, native, currency, languages } = value;
-  if (typeof name !== 'string' || typeof phone !== 'string' || typeof native !== 'string' || typeof currency !== 'string') return null;
-  if (!Array.isArray(languages) || !languages.every((l) => typeof l === 'string')) return null;
-  return { name, phone, native };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -4,7 +4,8 @@ import { BootApiUrl } from '../net/BootApiUrl';
 import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
-import { ChannelEntity, type ChannelList, readChannelList } from '../records/channel';
+import { ChannelEntity, type ChannelList } from '../records/channel/ChannelEntity';
+import { readChannelPage } from '../records/channel/readChannelPage';
 import type { CacheDataManager } from '../storage/CacheDataManager';
 import { IdType } from '../storage/IdType';
 import { logger } from '../util/logger';
@@ -138,7 +139,7 @@ export class ChannelRepository extends Repository {
   private async requestChannels(groupId: string): Promise<ChannelList> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channel, [groupId]), { query: { status: 'EXIST' } });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    return readChannelList(response.body);
+    return readChannelPage(response.body);
   }
 
   /** The channels a post can be written in: forums, and the items of top-level categories. A failed or unreadable answer raises. */
@@ -148,7 +149,7 @@ export class ChannelRepository extends Repository {
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const result: ChannelEntity[] = [];
-    for (const channel of readChannelList(response.body).data ?? []) {
+    for (const channel of (await readChannelPage(response.body)).data ?? []) {
       if (channel.type === 'forum') result.push(channel);
       else if (channel.type === 'category') {
         if (!channel.items) throw new Error(`The category ${channel.id ?? ''} has no items.`);

@@ -11,6 +11,7 @@ import { EditorConfigEntity } from './EditorConfigEntity';
 import fixture from './channel.fixture.json';
 import { UnlockContentMethodOptionEntity } from './ForumConfigEntity';
 import { readChannelList } from './readChannelList';
+import { readChannelPage } from './readChannelPage';
 import { readError, roundTrip } from '../kit/testing';
 
 const json = fixture as unknown as JsonObject;
@@ -204,5 +205,14 @@ describe('channel lists', () => {
     ['a page that is not an object', [good]],
   ])('still fails for %s', (_, given) => {
     expect(() => readChannelList(given)).toThrow(RecordReadError);
+  });
+
+  it.each<[string, unknown, 'reads' | 'fails']>([
+    ['a sound page', { data: [good], paging: { after: 20 } }, 'reads'],
+    ['a page with a malformed channel', { data: [good, { id: 'CH-b', name: 1 }] }, 'reads'],
+    ['a page with malformed paging', { data: [good], paging: { total: 'x' } }, 'fails'],
+  ])('readChannelPage reads %s as readChannelList does', async (_, given, outcome) => {
+    if (outcome === 'reads') expect(await readChannelPage(given)).toEqual(readChannelList(given));
+    else await expect(readChannelPage(given)).rejects.toThrow(RecordReadError);
   });
 });

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
-import { ChannelList, type ChannelEntity } from '../../records/channel';
+import { ChannelList, type ChannelEntity } from '../../records/channel/ChannelEntity';
 import { appendChannels, findChannel } from './channelSearch';
 import { Slot } from '../../util/slot';
 
