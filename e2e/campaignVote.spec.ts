@@ -8,6 +8,15 @@ const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hid
 const webView = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
 const signingFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
+/**
+ * The signing page, once the web view has loaded it. The page is of another site, drawn in a frame
+ * of its own: a tap the moment its link shows can reach the app under it instead, and count as done.
+ */
+async function loadedSigningPage(page: Page) {
+  await expect(webView(page)).toHaveAttribute('aria-busy', 'false');
+  return signingFrame(page);
+}
+
 async function openOpenProposal(page: Page) {
   await signInAsMina(page);
   // A web link of a proposal opens its vote page.
@@ -38,7 +47,7 @@ test.describe('voting on a funding proposal', () => {
     await expect(signingFrame(page).getByRole('heading', { name: 'Sign your vote' })).toBeVisible();
     const signHost = new URL(page.frames().find((f) => f.url().includes('/community/sign'))?.url() ?? 'http://x').hostname;
     expect(signHost).not.toBe(new URL(page.url()).hostname);
-    await signingFrame(page).getByRole('button', { name: 'Sign the vote' }).click();
+    await (await loadedSigningPage(page)).getByRole('button', { name: 'Sign the vote' }).click();
     await expect(page.getByText('Your vote was signed.')).toBeVisible();
     const result = topPage(page);
     await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
@@ -52,14 +61,14 @@ test.describe('voting on a funding proposal', () => {
     const sheet = await writeAgreement(page, vote, 'Not signed yet.');
     // The frame's return to the app is a navigation the app may answer at once: wait for it as a request, not for the frame's address, which can be gone by the next look.
     const returned = page.waitForRequest((r) => r.url().includes('/app-callback/campaign/execution/vote/signing'));
-    await signingFrame(page).getByRole('link', { name: 'Return with another nonce' }).click();
+    await (await loadedSigningPage(page)).getByRole('link', { name: 'Return with another nonce' }).click();
     await returned;
     await expect(webView(page)).toBeVisible();
     await webView(page).getByRole('button', { name: 'Close' }).click();
     await expect(webView(page)).toHaveCount(0);
 
     await sheet.getByRole('button', { name: 'Agree', exact: true }).click();
-    await signingFrame(page).getByRole('link', { name: 'Return without signing' }).click();
+    await (await loadedSigningPage(page)).getByRole('link', { name: 'Return without signing' }).click();
     await expect(page.getByText('Your vote has not been signed yet.')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
     await expect(sheet.getByRole('textbox', { name: 'Why do you agree?' })).toHaveValue('Not signed yet.');

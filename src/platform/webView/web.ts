@@ -41,6 +41,8 @@ export class FrameWebViewHost implements WebViewHost {
     root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', options.title);
     root.dataset.testid = 'web-view';
+    // Busy until the frame has loaded its first page: a tap before that can miss the page.
+    root.setAttribute('aria-busy', 'true');
     style(root, { position: 'fixed', inset: '0', zIndex: '2147483000', display: 'flex', flexDirection: 'column', background: '#ffffff', pointerEvents: 'auto' });
 
     const bar = document.createElement('div');
@@ -65,6 +67,7 @@ export class FrameWebViewHost implements WebViewHost {
     root.append(bar, frame);
 
     const onLoad = () => {
+      root.setAttribute('aria-busy', 'false');
       let address: string | null = null;
       try {
         address = frame.contentWindow?.location.href ?? null;
