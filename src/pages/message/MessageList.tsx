@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
@@ -20,6 +20,11 @@ const newerDistance = 100;
 const estimatedRow = 72;
 /** The space above the oldest message. */
 const headSpace = 16;
+/**
+ * At most this many rows are drawn in one task when many come into the window at once (a fling,
+ * a jump to the top): the others follow in the next tasks, those in view first.
+ */
+const rowsPerTask = 4;
 
 interface Props {
   readonly controller: MessagePageController;
@@ -71,11 +76,12 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     overscan: 2,
     paddingStart: headSpace,
     // Keyed by message, so an older page that arrives above keeps the message in view where it is.
+    // A new newest message is followed by the effect below, whatever the place.
     getItemKey: (index) => messages[index]?.id ?? `row-${index}`,
     anchorTo: 'end',
-    followOnAppend: true,
     useFlushSync: false,
   });
+  const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
 
   // The newest message shows first, and a new newest message (sent or pushed) is scrolled to.
   const newest = messages.at(-1)?.id;
@@ -140,7 +146,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
           <div style={{ paddingTop: headSpace }}>{direct ? <OtherMember controller={controller} empty /> : null}</div>
         ) : null}
         <div style={{ position: 'relative', width: '100%', height: total, flex: 'none' }} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
-          {virtualizer.getVirtualItems().map((item) => (
+          {items.map((item) => (
             <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
               {row(item.index)}
             </div>
@@ -149,6 +155,40 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
       </div>
     </div>
   );
+}
+
+/**
+ * The rows of the window that are drawn now. A row that comes into the window at or above the top
+ * of the view is drawn at once, as a row measured later up there would move what is in view; of
+ * those below it, at most `rowsPerTask` in one task, from the top down, and the next ones one task
+ * later (a row not drawn yet keeps its place by its estimated size, and rows drawn later only move
+ * what is below them). The first window is drawn whole.
+ */
+function useAdmittedRows(window: readonly VirtualItem[], offset: number): readonly VirtualItem[] {
+  // The rows in the document after the last commit, and those of them that came in this task
+  // (the commits that follow a measurement run in the same task): written by commits, read by renders.
+  const [drawn] = useState(() => new Set<Key>());
+  const [cameThisTask] = useState(() => new Set<Key>());
+  const [, nextTask] = useState(0);
+  const room = Math.max(0, rowsPerTask - cameThisTask.size);
+  const below = drawn.size === 0 ? [] : window.filter((item) => item.start > offset && !drawn.has(item.key));
+  const later = new Set(below.length > room ? [...below].sort((a, b) => a.start - b.start).slice(room).map((item) => item.key) : []);
+  const shown = later.size === 0 ? window : window.filter((item) => !later.has(item.key));
+  useLayoutEffect(() => {
+    if (drawn.size > 0) for (const item of shown) if (!drawn.has(item.key)) cameThisTask.add(item.key);
+    drawn.clear();
+    for (const item of shown) drawn.add(item.key);
+  });
+  const waiting = later.size > 0;
+  useEffect(() => {
+    if (!waiting && cameThisTask.size === 0) return;
+    const handle = setTimeout(() => {
+      cameThisTask.clear();
+      if (waiting) nextTask((n) => n + 1);
+    }, 0);
+    return () => clearTimeout(handle);
+  });
+  return shown;
 }
 
 interface RowHandlers {

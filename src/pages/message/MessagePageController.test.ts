@@ -100,6 +100,27 @@ describe('MessagePageController paging', () => {
     expect(t.controller.loading.value).toBe(false);
   });
 
+  it('keeps the shown list while a page is asked for, so the rows are not drawn again for nothing', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page(['M50', 'M51'], 'B1', 'A1'));
+    const lists: unknown[] = [];
+    const subscription = t.controller.messages.subscribe((list) => lists.push(list));
+    void t.controller.fetchMessages({ loadBefore: true });
+    void t.controller.fetchMessages();
+    await t.settle();
+    expect(t.controller.loading.value).toBe(true);
+    // Only the pages that come change the list.
+    expect(lists).toHaveLength(1);
+    await t.answer(page(['M49'], null, null), 1);
+    expect(lists).toHaveLength(2);
+    await t.answer(page(['M52'], null, null), 2);
+    expect(lists).toHaveLength(3);
+    expect(t.ids()).toEqual(['M49', 'M50', 'M51', 'M52']);
+    expect(t.controller.loading.value).toBe(false);
+    subscription.unsubscribe();
+  });
+
   it.each<[string, MessageListResponse | null, string[]]>([
     ['a missing answer gives an empty conversation', null, []],
     ['an empty page gives an empty conversation', page([], null, null), []],

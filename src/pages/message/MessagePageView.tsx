@@ -14,7 +14,7 @@ import type { TextBubbleSide } from '../../elements/messages/chatRules';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { MessageEntity } from '../../records/message';
-import { useObservable } from '../../state/useObservable';
+import { useObservable, useObservablePart } from '../../state/useObservable';
 import type { MessagePageController } from './MessagePageController';
 import type { MessagePageActions } from './MessagePageActions';
 import { MessageList } from './MessageList';
@@ -50,7 +50,8 @@ export function MessagePageShimmer() {
 
 /** One chat conversation: title bar, messages (newest at the bottom), and the composer, its bar or a notice. */
 export function MessagePageView({ controller, actions, onBack, inHome }: Props) {
-  const messages = useObservable(controller.messages);
+  // Only whether the first page has come: a new page redraws the list, not the page around it.
+  const messagesShown = useObservablePart(controller.messages, (list) => list !== null);
   const direct = useObservable(controller.directMessage);
   const firstLoad = useObservable(controller.firstLoad);
   const editorShown = useObservable(controller.editorShown);
@@ -63,7 +64,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
   useEffect(() => actions.viewed(), [actions]);
   const makeInactive = () => controller.makeEditorInactive();
 
-  const waiting = messages === null || (isDirect && direct === null);
+  const waiting = !messagesShown || (isDirect && direct === null);
   const warm = useIdleAfter(!waiting && composer !== null);
   const titleFailure = useObservable(controller.titleFailure);
   const titleNotice = titleFailure === null ? null : <LoadFailureView error={titleFailure} onRetry={() => void controller.retryTitle()} name="chat-title" />;
@@ -77,7 +78,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
           {t('404_error_body')}
         </Text>
       </div>
-    ) : firstLoad === 'failed' && messages === null ? (
+    ) : firstLoad === 'failed' && !messagesShown ? (
       <div role="alert" className={styles.failed}>
         <Text step="b2" color="grey800" as="p">
           {t('chat_messages_failed')}

@@ -30,6 +30,8 @@ export class MessagePages {
   after: string | null = null;
 
   private readonly older: PagedList<number, MessageEntity>;
+  /** The list's items last shown, newest first. */
+  private published: readonly MessageEntity[] | null = null;
   private query = 0;
   private firstDone = false;
   private newerInFlight = false;
@@ -98,10 +100,21 @@ export class MessagePages {
     for (const subject of [this.messages, this.loading, this.firstLoad, this.olderFailure]) subject.complete();
   }
 
+  /**
+   * The list's items as the page shows them. A change of the loading flags alone keeps the same
+   * array, so the rows are not drawn again when a page is only asked for.
+   */
   private publish(): void {
     const { items, loading } = this.older.snapshot;
-    this.messages.next(this.firstDone ? [...items].reverse() : null);
-    this.loading.next(loading !== null || this.newerInFlight);
+    if (!this.firstDone) {
+      this.published = null;
+      if (this.messages.value !== null) this.messages.next(null);
+    } else if (items !== this.published || this.messages.value === null) {
+      this.published = items;
+      this.messages.next([...items].reverse());
+    }
+    const busy = loading !== null || this.newerInFlight;
+    if (busy !== this.loading.value) this.loading.next(busy);
   }
 
   /** The first page (no cursor) or the page before `cursor`, newest first as the list keeps them; the first also sets the "after" cursor. */
