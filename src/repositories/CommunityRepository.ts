@@ -1,5 +1,5 @@
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
-import { Community } from '../records/community';
+import type { Community } from '../records/community';
 import { isJsonObject } from '../records/kit';
 import { UserEntity } from '../records/user/UserEntity';
 import { logger } from '../util/logger';
@@ -9,6 +9,8 @@ import { Web3Repository } from './Web3Repository';
 
 /** The NFT service's paths, loaded when the community service is first asked (after the first page). */
 const nftUrls = () => import('../net/NftApiUrl');
+/** The community record, loaded with its first read. */
+const communityRecord = () => import('../records/community/Community');
 
 /** A group's record on the community service (cached for the process) and users by wallet address. */
 export class CommunityRepository extends Web3Repository {
@@ -45,7 +47,7 @@ export class CommunityRepository extends Web3Repository {
     logger.debug(`get or fetch community info by id ${groupId}`);
     const cached = this.communities.get(groupId);
     if (cached) return cached;
-    const { NftApiUrl, nftUrl } = await nftUrls();
+    const [{ NftApiUrl, nftUrl }, { Community }] = await Promise.all([nftUrls(), communityRecord()]);
     const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]));
     const community = Community.fromJson(response.body);
     this.communities.set(groupId, community);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, record, recordDefOf, t, toJsonValue, valueKind, type RecordOf } from './index';
+import { CheckedReadError, record, t, valueKind, type RecordOf } from './index';
+import { recordDefOf, toJsonValue } from './untyped';
 import { union } from './union';
 import { parseLosslessJson } from '../../util/losslessJson';
 import { readError, readErrorKind } from './testing';

@@ -1,6 +1,7 @@
 /**
  * The record kit: declare a record once as a field table; reader, writer, type, equality follow.
- * Unions (`./union`) are imported from their own module: start-up reads this index and declares none.
+ * Unions (`./union`) and the untyped helpers (`./untyped`: `recordDefOf`, `toJsonValue`) are
+ * imported from their own modules: start-up reads this index and uses neither.
  */
 export { t, Field, type Presence, type FieldSpec, type Elem } from './field';
 export {
@@ -25,7 +26,6 @@ export {
 } from './errors';
 export { valueKind, type ValueKindSpec } from './valueKind';
 export type { Kind } from './kinds';
-export { recordDefOf, toJsonValue } from './untyped';
 export { type JsonValue, type JsonObject, type MutableJsonObject, isJsonObject, textForm } from './json';
 export { toLowerCamelCase } from './naming';
 export type { RecordLike } from './recordLike';

@@ -1,4 +1,5 @@
-import { type RecordOf, isJsonObject, record, t, toJsonValue, valueKind } from '../../kit';
+import { type RecordOf, isJsonObject, record, t, valueKind } from '../../kit';
+import { toJsonValue } from '../../kit/untyped';
 import { BlockMargin } from './BlockMargin';
 
 const shared = { placeholder: t.string().required() } as const;
