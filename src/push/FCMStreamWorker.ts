@@ -1,4 +1,5 @@
-import { Subject, filter, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
+import { pickStream, skipValue } from '../util/startupStreams';
 import type { PushMessage } from '../platform/push';
 import { errorForLog } from '../net/requestLog';
 import { logger } from '../util/logger';
@@ -43,9 +44,9 @@ export class FCMStreamWorker {
   /** Every new-message push. */
   readonly newMessageStream: Observable<PushNewMessageData> = this.newMessages.asObservable();
   /** Direct-message statistics (id "D…"). */
-  readonly directMessageStatStream: Observable<PushStatData> = this.stats.pipe(filter((s) => s.isDMStat));
+  readonly directMessageStatStream: Observable<PushStatData> = pickStream(this.stats, (s) => (s.isDMStat ? s : skipValue));
   /** Group statistics (id "G…"). */
-  readonly groupStatStream: Observable<PushStatData> = this.stats.pipe(filter((s) => s.isGroupStat));
+  readonly groupStatStream: Observable<PushStatData> = pickStream(this.stats, (s) => (s.isGroupStat ? s : skipValue));
 
   constructor(private readonly dependencies: StreamWorkerDependencies) {}
 

@@ -1,6 +1,6 @@
-import { BehaviorSubject, type Observable, Subject, firstValueFrom, of, switchMap, toArray } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, distinctUntilChanged, filter, firstValueFrom, map, of, switchMap, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { fromPromise, just, switchLatest } from './startupStreams';
+import { fromPromise, just, pickStream, skipValue, switchLatest } from './startupStreams';
 
 /** Everything a stream says, in order, once it has ended (or now, for one that has not). */
 function record<T>(stream: Observable<T>) {
@@ -62,5 +62,32 @@ describe('fromPromise', () => {
     answer(5);
     await Promise.resolve();
     expect(left.events).toEqual([]);
+  });
+});
+
+describe('pickStream', () => {
+  const pick = (n: number) => (n < 0 ? skipValue : Math.floor(n / 2));
+  it.each([
+    ['with equals', (a: number, b: number) => a === b],
+    ['without equals', undefined],
+  ])('says what map, filter and distinctUntilChanged say, %s', async (_, equals) => {
+    const values = of(0, 1, -1, 2, 3, 3, -5, 4, 1, 1);
+    const ours = await firstValueFrom(pickStream(values, pick, equals).pipe(toArray()));
+    const picked = values.pipe(map(pick), filter((v): v is number => v !== skipValue));
+    const theirs = await firstValueFrom((equals ? picked.pipe(distinctUntilChanged(equals)) : picked).pipe(toArray()));
+    expect(ours).toEqual(theirs);
+  });
+
+  it("fails when the projection throws, passes the source's failure on and leaves the source with its subscriber", () => {
+    expect(record(pickStream(just(1), () => { throw new Error('pick'); })).events).toEqual(['error pick']);
+    const source = new Subject<number>();
+    const { events, subscription } = record(pickStream(source, pick));
+    source.error(new Error('source'));
+    expect(events).toEqual(['error source']);
+    const live = new BehaviorSubject(1);
+    const left = record(pickStream(live, pick));
+    left.subscription.unsubscribe();
+    subscription.unsubscribe();
+    expect(live.observed).toBe(false);
   });
 });

@@ -95,3 +95,33 @@ export function switchLatest<T, R>(source: Observable<T>, project: (value: T) =>
     };
   });
 }
+
+/** What a `pickStream` projection answers for a value it leaves out. */
+export const skipValue: unique symbol = Symbol('skipValue');
+
+/**
+ * `source.pipe(map(pick), filter(v => v !== skipValue), distinctUntilChanged(equals))`: the values
+ * `pick` makes of the source's values, without those it skips, and, when `equals` is given, without
+ * a value equal to the one passed on before it. A throwing `pick` or `equals` fails the stream.
+ */
+export function pickStream<T, R>(source: Observable<T>, pick: (value: T) => R | typeof skipValue, equals?: (a: R, b: R) => boolean): Observable<R> {
+  return new Observable<R>((subscriber) => {
+    let last: { readonly value: R } | null = null;
+    return source.subscribe({
+      next: (value) => {
+        let picked: R | typeof skipValue;
+        try {
+          picked = pick(value);
+          if (picked === skipValue || (equals && last && equals(last.value, picked))) return;
+        } catch (error) {
+          subscriber.error(error);
+          return;
+        }
+        last = { value: picked };
+        subscriber.next(picked);
+      },
+      error: (error: unknown) => subscriber.error(error),
+      complete: () => subscriber.complete(),
+    });
+  });
+}

@@ -1,5 +1,6 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { type Clock, systemClock } from '../../util/clock';
+import { pickStream, skipValue } from '../../util/startupStreams';
 
 /** How long an entry lives when no time-to-live is given: 300 seconds. */
 export const DEFAULT_TTL_MS = 300_000;
@@ -110,11 +111,13 @@ export class MemoryCache<T> {
 
   /** The value of `key` whenever the map changes while it has a fresh entry; repeats are dropped. */
   getDataStream(key: string): Observable<T> {
-    return this.cache.pipe(
-      map((entries) => entries.get(key)),
-      filter((item): item is MemoryCacheItem<T> => item !== undefined && item.expiresAt > this.clock.now()),
-      map((item) => item.value),
-      distinctUntilChanged(this.equals),
+    return pickStream(
+      this.cache,
+      (entries) => {
+        const item = entries.get(key);
+        return item !== undefined && item.expiresAt > this.clock.now() ? item.value : skipValue;
+      },
+      this.equals,
     );
   }
 

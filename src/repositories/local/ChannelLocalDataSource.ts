@@ -1,7 +1,8 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { ChannelList, type ChannelEntity } from '../../records/channel/ChannelEntity';
 import { appendChannels, findChannel } from './channelSearch';
 import { Slot } from '../../util/slot';
+import { pickStream, skipValue } from '../../util/startupStreams';
 
 export type ChannelListMap = ReadonlyMap<string, ChannelList>;
 
@@ -51,11 +52,13 @@ export class ChannelLocalDataSource {
    * until the group's channels arrive, and no repeat of the same channel.
    */
   getChannelStream(channelId: string, groupId: string): Observable<ChannelEntity | null> {
-    return this.channels.pipe(
-      map((lists) => lists?.get(groupId)),
-      filter((list): list is ChannelList => list !== undefined),
-      map((list) => findChannel(list.data ?? [], channelId)),
-      distinctUntilChanged(),
+    return pickStream(
+      this.channels,
+      (lists) => {
+        const list = lists?.get(groupId);
+        return list === undefined ? skipValue : findChannel(list.data ?? [], channelId);
+      },
+      (a, b) => a === b,
     );
   }
 
