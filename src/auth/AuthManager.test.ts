@@ -8,6 +8,7 @@ import { systemClock, type Clock } from '../util/clock';
 import { AuthManager, type AuthManagerHooks } from './AuthManager';
 import { AuthError, AuthResultType, OAuthError } from './AuthError';
 import { SavedToken } from './SavedToken';
+import { RefreshUnavailableError } from './refreshFailure';
 import { TavuAuth, type TokenAnswer } from './TavuAuth';
 import { TokenStore, type SecretStore } from './tokenStore';
 import { SerialLock, type TabLock } from '../platform/tabLock';
@@ -215,6 +216,21 @@ describe('AuthManager', () => {
     expect(manager.isLogin).toBe(false);
     expect(secrets.values.size).toBe(0);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a refresh whose code does not arrive fails as one that could not be made, and the member stays signed in', async () => {
+    vi.doMock('./tokenRefresh', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { manager, store, initial, oauth } = setup({ expired: true });
+      await store.save(hub, initial!);
+      await expect(manager.refreshToken()).rejects.toBeInstanceOf(RefreshUnavailableError);
+      expect(manager.isLogin).toBe(true);
+      expect(oauth.calls).toBe(0);
+    } finally {
+      vi.doUnmock('./tokenRefresh');
+    }
   });
 
   it('a refresh that ends after sign-out does not bring the token back', async () => {

@@ -7,11 +7,11 @@ import type { TavuConnect } from '../net/TavuConnect';
 import { delay, type Clock } from '../util/clock';
 import { Slot } from '../util/slot';
 import { logger } from '../util/logger';
-import { AuthError, AuthResultType, OAuthError } from './AuthError';
+import { AuthError } from './AuthError';
 import { emptyUser, readAuthUser, type AuthUser } from './authUser';
 import { decodeJwtClaims } from './jwt';
-import { isRefreshRefusal, RefreshUnavailableError } from './refreshFailure';
-import { SavedToken } from './SavedToken';
+import { RefreshUnavailableError } from './refreshFailure';
+import type { SavedToken } from './SavedToken';
 import type { TavuAuth } from './TavuAuth';
 import type { TokenStore } from './tokenStore';
 
@@ -135,46 +135,32 @@ export class AuthManager {
     await this.refreshing;
   }
 
-  /**
-   * One refresh at a time across the app's tabs, which share the stored token: a tab that waited
-   * for its turn while another refreshed takes the token that one stored, since the refresh token
-   * it holds is used up. A stored token gone means the member signed out in another tab.
-   */
+  /** The refresh's code, loaded with the first refresh; a load that fails is a refresh that could not be made. */
   private runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
-    return this.deps.store.whileHeld(hubGroupId(), async () => {
-      const stored = await this.deps.store.read(hubGroupId());
-      if (session !== this.session) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
-      if (!stored) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out in another tab');
-      if (stored.refreshToken === token.refreshToken) return this.refreshWith(token, session);
-      this.hold(stored);
-      return stored;
-    });
-  }
-
-  private async refreshWith(token: SavedToken, session: number): Promise<SavedToken> {
-    let lastError: unknown = null;
-    for (let attempt = 0; attempt < 3; attempt++) {
-      try {
-        const answer = await this.deps.oauth.refreshToken(token.refreshToken);
-        const fresh = new SavedToken(answer.accessToken, this.deps.clock.now(), answer.accessTokenExpirationDate, answer.refreshToken);
-        if (session !== this.session) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
-        await this.setTokenForGroup(fresh);
-        return fresh;
-      } catch (error) {
-        if (error instanceof AuthError) throw error;
-        lastError = error;
-        if (attempt < 2) await delay(200 * 2 ** attempt * (1 + 0.25 * (2 * this.deps.random() - 1)), this.deps.clock);
-      }
-    }
-    if (lastError instanceof OAuthError) logger.debug(`failed to fresh token ${lastError.message}`);
-    if (!isRefreshRefusal(lastError)) {
-      // No answer about the token itself: it stays, and is tried again a little later.
-      if (session === this.session) this.refreshPausedUntil = this.deps.clock.now() + refreshRetryPauseMs;
-      throw new RefreshUnavailableError(lastError);
-    }
-    if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);
-    if (lastError.code.toUpperCase() === 'AUTHORIZATION_FAILED') throw new AuthError(AuthResultType.AUTHORIZATION_FAILED);
-    throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED);
+    const { store, oauth, clock, random } = this.deps;
+    return import('./tokenRefresh').then(
+      ({ runRefresh }) =>
+        runRefresh(
+          {
+            groupId: hubGroupId(),
+            store,
+            oauth,
+            clock,
+            random,
+            session: () => this.session,
+            hold: (stored) => this.hold(stored),
+            save: (fresh) => this.setTokenForGroup(fresh),
+            pause: () => {
+              this.refreshPausedUntil = clock.now() + refreshRetryPauseMs;
+            },
+          },
+          token,
+          session,
+        ),
+      (error: unknown) => {
+        throw new RefreshUnavailableError(error);
+      },
+    );
   }
 
   /**

@@ -6,7 +6,8 @@ import { TavuConnect } from '../net/TavuConnect';
 import { connectDeps } from '../net/testing/connectDeps';
 import { ManualClock, type Clock } from '../util/clock';
 import { SocketError } from '../net/transportErrors';
-import { AuthError, AuthResultType } from './AuthError';
+import { AuthError } from './AuthError';
+import { AuthResultType } from './authResultType';
 import { AuthManager, refreshRetryPauseMs } from './AuthManager';
 import { RefreshUnavailableError } from './refreshFailure';
 import { authSourceOf } from './connectAuth';
@@ -95,6 +96,8 @@ async function world(options: { identity: Identity; answerDelay: (n: number) => 
   const expires = clock.now() + (options.locallyExpired ? -60_000 : 3_600_000);
   const w: World = { clock, identity: options.identity, secrets, manager, client, refreshes, sent };
   await manager.setTokenForGroup(new SavedToken('access-1', clock.now(), expires, 'refresh-1'));
+  // The refresh's code loads with the first refresh: here it is there before the manual clock runs.
+  await import('./tokenRefresh');
   return w;
 }
 
