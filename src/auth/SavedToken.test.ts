@@ -41,7 +41,7 @@ describe('OAuth helpers', () => {
 
 describe('AuthError', () => {
   it('keeps its detail out of the message that logs show', async () => {
-    const { AuthError, AuthResultType } = await import('./AuthError');
+    const [{ AuthError }, { AuthResultType }] = await Promise.all([import('./AuthError'), import('./authResultType')]);
     const error = new AuthError(AuthResultType.LINKED_ACCOUNT_NOT_FOUND, 'token=secret-social-token');
     expect(error.message).toBe('AuthResultType.LINKED_ACCOUNT_NOT_FOUND');
     expect(String(error)).not.toContain('secret');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { authSourceOf } from './connectAuth';
-import { AuthError, AuthResultType } from './AuthError';
+import { AuthError } from './AuthError';
+import { AuthResultType } from './authResultType';
 import type { AuthManager } from './AuthManager';
 
 describe('authSourceOf', () => {

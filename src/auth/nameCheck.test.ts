@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { harness, hubGroupId, settle, track } from '../net/testing/connectHarness';
 import { json, refuse, text, type Answer } from '../net/testing/fakeFetch';
-import { ValidationErrorType } from './AuthError';
+import { ValidationErrorType } from './authResultType';
 import { NAME_CHECK_FAILED, validateName } from './nameCheck';
 
 const refusal = (status: number, code: string, message = 'refused') => json(status, { error: { code, message, version: 1 } });

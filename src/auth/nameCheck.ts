@@ -4,7 +4,7 @@ import { TavuError } from '../net/TavuError';
 import type { Clock, TimerHandle } from '../util/clock';
 import { logger } from '../util/logger';
 import type { AccountClient } from './accountDeps';
-import { ValidationErrorType } from './AuthError';
+import { ValidationErrorType } from './authResultType';
 
 /** The name could not be checked (no connection, a server failure, an answer without a verdict). */
 export const NAME_CHECK_FAILED = 'NAME_CHECK_FAILED';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../util/clock';
-import { ValidationErrorType } from './AuthError';
+import { ValidationErrorType } from './authResultType';
 import { NameChecker, type NameCheckResult, type NameVerdict } from './nameCheck';
 
 function setUp(keptName: string | null = null) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { harness, hubGroupId } from '../net/testing/connectHarness';
 import { json, refuse, text, type Answer } from '../net/testing/fakeFetch';
-import { AuthResultType } from './AuthError';
+import { AuthResultType } from './authResultType';
 import { getErrorType, PhoneVerification } from './phoneVerification';
 
 const refusal = (status: number, code: string) => json(status, { error: { code, message: 'no', version: 1 } });

@@ -3,7 +3,8 @@ import { ApiUrl } from '../net/ApiUrl';
 import { TavuError } from '../net/TavuError';
 import { logger } from '../util/logger';
 import type { AccountClient } from './accountDeps';
-import { AuthError, AuthResultType } from './AuthError';
+import { AuthError } from './AuthError';
+import { AuthResultType } from './authResultType';
 import { readAuthUser, type AuthUser } from './authUser';
 
 /** The answer to a verification code request. */

@@ -1,6 +1,7 @@
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
-import { AuthError, AuthResultType, OAuthError } from './AuthError';
+import { AuthError, OAuthError } from './AuthError';
+import { AuthResultType } from './authResultType';
 import { isRefreshRefusal, RefreshUnavailableError } from './refreshFailure';
 import { SavedToken } from './SavedToken';
 import type { TavuAuth } from './TavuAuth';

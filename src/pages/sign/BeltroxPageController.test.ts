@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthError, AuthResultType } from '../../auth/AuthError';
+import { AuthError } from '../../auth/AuthError';
+import { AuthResultType } from '../../auth/authResultType';
 import { PendingAuthorizations } from '../../auth/pendingAuthorizations';
 import { memoryPendingStore } from '../../auth/pendingStore';
 import { challengeOfForTest } from '../../auth/testing/pkceCheck';

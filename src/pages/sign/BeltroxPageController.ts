@@ -1,5 +1,6 @@
 import { afterFirstPart } from '../../auth/accountOperations';
-import { AuthError, AuthResultType } from '../../auth/AuthError';
+import { AuthError } from '../../auth/AuthError';
+import { AuthResultType } from '../../auth/authResultType';
 import { newAuthorizationSecrets, readCallback, signInPageAddress } from '../../auth/oauthAuthorize';
 import { isRedirectTo, withoutQuery } from '../../auth/oauthConfig';
 import type { PendingAuthorization } from '../../auth/pendingAuthorizations';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPendingStore } from '../../auth/pendingStore';
 import { configureSettings } from '../../config/settings';
-import { AuthError, AuthResultType } from '../../auth/AuthError';
+import { AuthError } from '../../auth/AuthError';
+import { AuthResultType } from '../../auth/authResultType';
 import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
 import { ManualClock } from '../../util/clock';
 import { AppSignInFlow, type SignInNavigator } from './appSignInFlow';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValidationErrorType } from '../../../auth/AuthError';
+import { ValidationErrorType } from '../../../auth/authResultType';
 import type { NameCheckResult } from '../../../auth/nameCheck';
 import { t } from '../../../i18n/translate';
 import { AvatarCreateResponse, AvatarPreviewResponse } from '../../../records/upload';

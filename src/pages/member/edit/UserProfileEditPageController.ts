@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { ValidationErrorType } from '../../../auth/AuthError';
+import { ValidationErrorType } from '../../../auth/authResultType';
 import type { NameCheckResult } from '../../../auth/nameCheck';
 import { Formatting } from '../../../format';
 import { t } from '../../../i18n/translate';

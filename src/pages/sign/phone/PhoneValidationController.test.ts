@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError, AuthResultType } from '../../../auth/AuthError';
+import { AuthError } from '../../../auth/AuthError';
+import { AuthResultType } from '../../../auth/authResultType';
 import { PhoneValidationController, type PhoneValidationDeps } from './PhoneValidationController';
 
 function setUp(sms: AuthResultType = AuthResultType.SUCCEED) {

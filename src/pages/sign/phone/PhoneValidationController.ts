@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { AuthResultType } from '../../../auth/AuthError';
+import { AuthResultType } from '../../../auth/authResultType';
 import type { AuthError } from '../../../auth/AuthError';
 import { PhoneCountdown } from '../../../auth/phoneCountdown';
 import type { SmsResult } from '../../../auth/phoneVerification';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError, AuthResultType } from '../../../auth/AuthError';
+import { AuthError } from '../../../auth/AuthError';
+import { AuthResultType } from '../../../auth/authResultType';
 import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/signUpInputs';
 import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
