@@ -1,17 +1,16 @@
 import type { Observable } from 'rxjs';
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
-import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
-import { ChannelEntity, type ChannelList } from '../records/channel/ChannelEntity';
+import type { ChannelEntity, ChannelList } from '../records/channel/ChannelEntity';
 import { readChannelPage } from '../records/channel/readChannelPage';
 import type { CacheDataManager } from '../storage/CacheDataManager';
-import { IdType } from '../storage/IdType';
 import { logger } from '../util/logger';
 import { fromPromise, just, switchLatest } from '../util/startupStreams';
+import type { ChannelRemote } from './channelRemote';
 import type { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
-import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+import { errorText, isSuccess, Repository } from './Repository';
 
 /** The device cache of channels. */
 export type ChannelDeviceCache = Pick<typeof CacheDataManager, 'get' | 'save' | 'saveList'>;
@@ -21,10 +20,13 @@ export type ChannelDeviceCache = Pick<typeof CacheDataManager, 'get' | 'save' | 
  * cache (shared by every instance) and, for channels looked up one by one, in the device cache.
  */
 export class ChannelRepository extends Repository {
+  private remote: Promise<ChannelRemote> | null = null;
+
   constructor(
     private readonly local: ChannelLocalDataSource,
     connect: () => TavuConnect,
     private readonly device: ChannelDeviceCache,
+    private readonly code: () => Promise<{ readonly ChannelRemote: typeof ChannelRemote }> = () => import('./channelRemote'),
   ) {
     super(connect);
   }
@@ -49,7 +51,7 @@ export class ChannelRepository extends Repository {
 
   /** The forums a post can be written in, from the cache or the server; a failed read raises. */
   async fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]> {
-    return this.local.getForumList(groupId) ?? (await this.fetchWritePostChannels(groupId));
+    return this.local.getForumList(groupId) ?? (await this.loadRemote()).fetchWritePostChannels(groupId);
   }
 
   /** The channel as the cache holds it; a channel the cached tree lacks is fetched on its own. */
@@ -67,20 +69,7 @@ export class ChannelRepository extends Repository {
    * the service has none in the group (a 404 or its not-found code). Any other failure throws.
    */
   async findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null> {
-    const cached = this.getChannel(channelId, groupId);
-    if (cached) return cached;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal });
-    if (isNotFoundAnswer(response)) return null;
-    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    return this.keep(ChannelEntity.fromJson(bodyData(response)));
-  }
-
-  private keep(channel: ChannelEntity): ChannelEntity {
-    if (channel.id) {
-      const id = channel.id;
-      this.device.save(id, channel, ChannelEntity).catch((error: unknown) => logger.warn(`Channel ${id} was not cached: ${errorText(error)}`));
-    }
-    return channel;
+    return this.getChannel(channelId, groupId) ?? (await this.loadRemote()).findChannel(channelId, groupId, signal);
   }
 
   /**
@@ -88,26 +77,12 @@ export class ChannelRepository extends Repository {
    * or its not-found code). Any other failure, an unreadable answer among them, raises.
    */
   async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
-    if (groupId === '' || channelId === '') return null;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), {
-      query: { silently: silently ? 'true' : 'false' },
-    });
-    if (isNotFoundAnswer(response)) return null;
-    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    return this.keep(ChannelEntity.fromJson(bodyData(response)));
+    return (await this.loadRemote()).fetchSingleChannel(channelId, groupId, silently);
   }
 
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
   async getChannelsRemote(ids: readonly string[], groupId: string): Promise<readonly ChannelEntity[] | null> {
-    if (ids.length === 0) return [];
-    // The list reader is no part of a group's boot: it arrives beside the first batch's answer.
-    const lists = import('../net/ListResponse');
-    void lists.catch(() => undefined);
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { body: { channels: [...ids] } });
-    const body = bodyObject(response);
-    if (!body || !Array.isArray(body['data'])) return null;
-    const { ListResponse } = await lists;
-    return ListResponse.fromJson({ paging: {}, ...body }, (json) => ChannelEntity.fromJson(json)).data;
+    return (await this.loadRemote()).getChannelsRemote(ids, groupId);
   }
 
   async getChannelRemote(channelId: string, groupId: string): Promise<ChannelEntity | null> {
@@ -117,23 +92,15 @@ export class ChannelRepository extends Repository {
   /** Fetches channels into the device cache; never fails. */
   async cacheChannelFromRemote(ids: readonly string[], groupId: string): Promise<void> {
     if (ids.length === 0) return;
-    try {
-      const channels = ((await this.getChannelsRemote(ids, groupId)) ?? []).filter((c) => c.id);
-      const ok = channels.map((c) => c.id ?? '');
-      this.device.saveList(IdType.channel, ok, channels, ChannelEntity).catch((error: unknown) => logger.warn(`Channels were not cached: ${errorText(error)}`));
-    } catch (error) {
-      logger.warn(`Channels could not be cached: ${errorText(error)}`);
-    }
+    await this.loadRemote().then(
+      (remote) => remote.cacheChannelFromRemote(ids, groupId),
+      (error: unknown) => logger.warn(`Channels could not be cached: ${errorText(error)}`),
+    );
   }
 
   /** The channel of the device cache; null when absent or unreadable. */
   async getLocalCachedChannel(channelId: string): Promise<ChannelEntity | null> {
-    try {
-      return await this.device.get(channelId, ChannelEntity);
-    } catch (error) {
-      logger.warn(`Cached channel ${channelId} could not be read: ${errorText(error)}`);
-      return null;
-    }
+    return (await this.loadRemote()).getLocalCachedChannel(channelId);
   }
 
   private async requestChannels(groupId: string): Promise<ChannelList> {
@@ -142,22 +109,15 @@ export class ChannelRepository extends Repository {
     return readChannelPage(response.body);
   }
 
-  /** The channels a post can be written in: forums, and the items of top-level categories. A failed or unreadable answer raises. */
-  private async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[]> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channel, [groupId]), {
-      query: { status: 'EXIST', target: 'WRITE_POST' },
-    });
-    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    const result: ChannelEntity[] = [];
-    for (const channel of (await readChannelPage(response.body)).data ?? []) {
-      if (channel.type === 'forum') result.push(channel);
-      else if (channel.type === 'category') {
-        if (!channel.items) throw new Error(`The category ${channel.id ?? ''} has no items.`);
-        result.push(...channel.items);
-      }
-    }
-    if (result.length > 0) this.local.insertForum(groupId, result);
-    return result;
+  /** The remote reads' code, loaded with the first of them; a failed load fails that read, and the next one loads again. */
+  private loadRemote(): Promise<ChannelRemote> {
+    return (this.remote ??= this.code().then(
+      ({ ChannelRemote }) => new ChannelRemote(this.local, () => this.connect, this.device),
+      (error: unknown) => {
+        this.remote = null;
+        throw error;
+      },
+    ));
   }
 }
 

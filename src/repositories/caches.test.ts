@@ -151,6 +151,20 @@ describe('ChannelRepository reads', () => {
     }
   });
 
+  it('fail a read whose code does not arrive, load it again at the next read, and cache nothing without failing', async () => {
+    const h = repoHarness(json(200, { data: { id: 'C1', name: 'Forum', type: 'forum' } }));
+    let loads = 0;
+    const code = async () => {
+      if (++loads === 1) throw new Error('offline');
+      return import('./channelRemote');
+    };
+    const channels = new ChannelRepository(new ChannelLocalDataSource(), h.connect, device, code);
+    await expect(channels.cacheChannelFromRemote(['C1'], 'G1')).resolves.toBeUndefined();
+    expect(loads).toBe(1);
+    expect((await channels.fetchSingleChannel('C1', 'G1'))?.id).toBe('C1');
+    expect(loads).toBe(2);
+  });
+
   it('read a channel the service does not have as none', async () => {
     const h = repoHarness(json(404, { error: { code: 'NOT_FOUND', message: 'No such channel.' } }));
     expect(await new ChannelRepository(new ChannelLocalDataSource(), h.connect, device).fetchSingleChannel('C1', 'G1')).toBeNull();
