@@ -6,6 +6,7 @@ import { ColorList } from './colors/ColorList';
 import { Colorsystem } from './colors/Colorsystem';
 import { cssCustomProperties, cssVariableName } from './colorTokens';
 import { ThemeManager, isLightThemeValue } from './ThemeManager';
+import { urlColor } from './urlColor';
 
 type Json = Record<string, unknown>;
 
@@ -179,7 +180,7 @@ describe('urlColor', () => {
     ['-1', () => 0xffffffff],
   ])('%s', (value, expected) => {
     ThemeManager.fetchTheme(hubTheme, true, false);
-    expect(ThemeManager.urlColor(value)).toBe(expected());
+    expect(urlColor(value)).toBe(expected());
   });
 });
 

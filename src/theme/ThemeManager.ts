@@ -12,7 +12,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
 import type { ThemePaletteEntityV3 } from '../records/theme/ThemePaletteEntityV3';
 import { AppState } from '../state/AppState';
-import { type Argb, transparent } from './colors/argb';
+import type { Argb } from './colors/argb';
 import { Colorsystem } from './colors/Colorsystem';
 import type { Brightness } from './colors/ColorList';
 import { setColorThemeSource } from './colors/themeSource';
@@ -27,7 +27,6 @@ import {
   fixedColors,
   type PaletteToken,
   paletteTokenDefaults,
-  paletteTokenNames,
   systemColorDefaults,
   systemColorNames,
   type SystemColorName,
@@ -67,15 +66,6 @@ function entry(palette: ThemePaletteEntityV3 | null, name: PaletteToken | 'white
 /** The configuration's theme value that selects the light theme: exactly "LIGHT". */
 export function isLightThemeValue(value: string | null | undefined): boolean {
   return value === 'LIGHT';
-}
-
-/** An integer literal ("123", "0xFF12AB34", "-1") as a colour of its low 32 bits; null for anything else. */
-function integerColor(text: string): Argb | null {
-  if (!/^[+-]?(0x[0-9a-f]+|\d+)$/.test(text)) return null;
-  const negative = text.startsWith('-');
-  const digits = text.replace(/^[+-]/, '');
-  const magnitude = BigInt(digits);
-  return Number(BigInt.asUintN(32, negative ? -magnitude : magnitude));
 }
 
 export class ThemeManager {
@@ -248,20 +238,6 @@ export class ThemeManager {
   static get absoluteFog400(): Argb { return entry(ThemeManager.lightPalette, 'fog400') ?? paletteTokenDefaults.fog400; }
   static get absoluteFog800(): Argb { return entry(ThemeManager.lightPalette, 'fog800') ?? paletteTokenDefaults.fog800; }
 
-  /**
-   * A colour named in server data or a link: a palette token ("grey300", "fog600"; no "fog500" or
-   * "fog700"), a named colour ("darkGreen", "placeholder"; "white" and "black" are the absolute
-   * ones), matched without regard to case; else an integer literal ("0xFF12AB34", "123"); else
-   * transparent. Null gives the grey300 token.
-   */
-  static urlColor(value: string | null | undefined): Argb {
-    if (value === null || value === undefined) return ThemeManager.grey300;
-    const text = value.toLowerCase();
-    const named = urlColorNames.get(text);
-    if (named) return named();
-    return integerColor(text) ?? transparent;
-  }
-
   /** What a background surface of `level` paints in the current mode. */
   static bgLevel(level: BGLevel): BgSurface {
     return bgLevelSurface(level, {
@@ -353,19 +329,6 @@ function iconUrl(group: { readonly icon: { readonly data: Readonly<Record<string
   const url = group?.icon?.data?.url;
   return typeof url === 'string' ? url : null;
 }
-
-const urlColorNames = new Map<string, () => Argb>([
-  ...paletteTokenNames.map((name) => [name.toLowerCase(), () => ThemeManager.token(name)] as const),
-  ...systemColorNames.map((name) => [name.toLowerCase(), () => ThemeManager[name]] as const),
-  ...(
-    [
-      'placeholder', 'pink', 'margenta', 'carmine', 'crimson', 'orange', 'tangerine', 'leomon', 'lightgreen', 'lime',
-      'jade', 'turqoise', 'cyan', 'skyblue', 'marine', 'indigo', 'violet', 'purple',
-    ] as const
-  ).map((name) => [name, () => fixedColors[name]] as const),
-  ['white', () => ThemeManager.absoluteWhite],
-  ['black', () => ThemeManager.absoluteBlack],
-]);
 
 const tokens = new BehaviorSubject<ThemeTokens>(ThemeManager.colorTokens());
 

@@ -14,7 +14,7 @@ import type { CommunityListBlockEntity } from '../../records/block/CommunityList
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { TagList } from '../../records/tag';
 import { useObservable } from '../../state/useObservable';
-import { ThemeManager } from '../../theme/ThemeManager';
+import { urlColor } from '../../theme/urlColor';
 import type { BlockContext } from '../context/BlockContext';
 import { type ListItem, emptyItemParts } from '../list/ListItem';
 import { ListRenderer, ListRendererV2 } from '../list/ListRenderers';
@@ -84,7 +84,7 @@ function backgroundStyle(block: CommunityListBlockEntity): CSSProperties {
     if (url === null) return {};
     return { backgroundImage: `url(${JSON.stringify(url)})`, backgroundSize: background.crop === false ? 'contain' : 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
   }
-  if (background.type === 'color') return { backgroundColor: cssColor(ThemeManager.urlColor(value.replaceAll('#', '0xFF'))) };
+  if (background.type === 'color') return { backgroundColor: cssColor(urlColor(value.replaceAll('#', '0xFF'))) };
   return {};
 }
 

@@ -1,6 +1,6 @@
 import type { BlockBackground, BlockPadding } from '../../records/block/v2';
 import type { Argb } from '../../theme/colors/argb';
-import { ThemeManager } from '../../theme/ThemeManager';
+import { urlColor } from '../../theme/urlColor';
 import type { Insets } from '../context/BlockContext';
 import { mediaUrl } from '../static/blockStyle';
 import { boundedSpacing } from '../core/boundedSize';
@@ -24,7 +24,7 @@ export function blockInsets(padding: BlockPadding | null | undefined, isNonPaddi
  */
 export function backgroundColor(background: BlockBackground | null | undefined): Argb | null {
   if (!background || background.type !== 'color' || background.value === null) return null;
-  return ThemeManager.urlColor(background.value.replaceAll('#', '0xFF'));
+  return urlColor(background.value.replaceAll('#', '0xFF'));
 }
 
 /** The picture of an "image" background (http(s) only), covering the box unless "crop" is exactly false. */

@@ -7,7 +7,7 @@
  */
 import type { DesignColor } from '../../design/color/designColor';
 import { transparent } from '../../theme/colors/argb';
-import { ThemeManager } from '../../theme/ThemeManager';
+import { urlColor } from '../../theme/urlColor';
 import { toRatio } from '../../util/text';
 
 export const productItemComponentKeys = {
@@ -84,7 +84,7 @@ export const intOf = (v: unknown): number | null => {
  */
 export function layoutColor(raw: unknown): DesignColor {
   if (typeof raw !== 'string') return transparent;
-  return ThemeManager.urlColor(raw.replaceAll('#', '0xFF'));
+  return urlColor(raw.replaceAll('#', '0xFF'));
 }
 
 export type LayoutShadow = 'bgLevel2' | 'bgLevel3' | 'bgLevel4' | null;

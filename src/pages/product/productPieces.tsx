@@ -24,6 +24,7 @@ import { useThemeTokens } from '../../design/useTheme';
 import { withAlpha } from '../../theme/colors/argb';
 import { logger } from '../../util/logger';
 import { ThemeManager } from '../../theme/ThemeManager';
+import { urlColor } from '../../theme/urlColor';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { fromKey } from '../../design/icons/iconKeys';
@@ -349,7 +350,7 @@ function DetailIcon({ url }: { url: string | null | undefined }) {
     return null;
   }
   if (parsed.protocol === 'tavuicon:') {
-    return <AssetIcon leftIconName={fromKey(parsed.host)} size={18} color={ThemeManager.urlColor(parsed.searchParams.get('color'))} />;
+    return <AssetIcon leftIconName={fromKey(parsed.host)} size={18} color={urlColor(parsed.searchParams.get('color'))} />;
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
   return <img className={styles.detailIcon} src={parsed.href} alt="" style={{ objectFit: 'contain', objectPosition: 'top' }} />;
