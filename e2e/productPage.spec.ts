@@ -313,3 +313,15 @@ test('the selected reviews\' strip shows under a product that has them and opens
   await cards.first().getByRole('button').click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
 });
+
+test("a failed read of who is signed in shows the failure with Try again, not the visitor's product page", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
+  await page.goto('/commerce/products/PDEMO00001');
+  const product = visiblePage(page);
+  await expect(product.getByRole('alert')).toContainText('The sandbox was told to fail.');
+  await expect(product.getByRole('heading', { name: 'Demo Hub Hoodie' })).toHaveCount(0);
+  await clearFaults(request);
+  await product.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByRole('heading', { name: 'Demo Hub Hoodie' })).toBeVisible();
+});

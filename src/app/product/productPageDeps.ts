@@ -20,7 +20,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
   const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   return {
     clock: services.clock,
-    currentUser: (groupId) => auth.getCurrentUserEntity(groupId),
+    currentUser: (groupId) => auth.getCurrentUserEntity(groupId, false, true),
     groupSellerId: async (groupId) => {
       const boot = await services.appRepository.getOrFetchBootData(groupId);
       if (boot && !boot.group) throw new Error('The boot record has no group.');

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { concat, from, map } from 'rxjs';
 import { contentBlockRegistry } from '../../blocks/page/contentBlockRegistry';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
@@ -24,6 +23,7 @@ import { createElementServices } from '../root/elementServices';
 import { legacyThreadView, type LegacyThreadPageProps } from './legacyThreadKit';
 import { LegacyPostBody } from './LegacyPostBody';
 import type { ThreadKitServices } from './threadKitServices';
+import { gateMember } from '../permission/gateMember';
 import { ThreadKitFrame } from './ThreadKitFrame';
 import { paidPostSources, threadPageSources } from './threadPageSources';
 import { type ThreadPageProps, ThreadPageView } from './ThreadPageView';
@@ -37,11 +37,6 @@ export interface ThreadKit {
   readonly LegacyView: ComponentType<LegacyThreadPageProps>;
 }
 
-/** The member the write gate follows: first as looked up, then as it changes. */
-function gateMember(services: AppServices) {
-  return (groupId: string) =>
-    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
-}
 
 /** Links and user taps in posts and replies, through the app's checked opener on the page's group and navigator. */
 function richTextOf(services: AppServices, community: CommunityRepositories, blocks: BlockServices, userSheets: ThreadKitServices['userSheets']): RichTextEnvironment {

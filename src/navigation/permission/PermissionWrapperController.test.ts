@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { latePermissions } from '../../repositories/latePermissions';
@@ -119,6 +119,26 @@ describe('PermissionWrapperController', () => {
     await t.answer();
     await retried;
     await t.answer();
+    expect(t.seen.at(-1)).toEqual({ kind: 'granted' });
+  });
+
+  it('a member who could not be read is neither a guest nor a member: the failure, and a retry reads the member again', async () => {
+    const t = setup({ [channel]: [permission('SEND_MESSAGE', 'MEMBERS')] });
+    let reads = 0;
+    const member = () => {
+      reads++;
+      return reads === 1 ? throwError(() => new Error('The member could not be read.')) : of<PermissionMember>({ id: 'U1', positions: [] });
+    };
+    const controller = new PermissionWrapperController(group, { permissions: t.repository, member });
+    controller.verdict(channel, 'sendMessage').subscribe((v) => t.seen.push(v));
+    await t.answer();
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    expect(t.seen).not.toContainEqual({ kind: 'denied', member: false });
+    const retried = controller.retry(channel);
+    await t.answer();
+    await retried;
+    await t.answer();
+    expect(reads).toBe(2);
     expect(t.seen.at(-1)).toEqual({ kind: 'granted' });
   });
 

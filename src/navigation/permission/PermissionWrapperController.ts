@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, of, shareReplay, startWith, switchMap, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, catchError, combineLatest, distinctUntilChanged, map, of, shareReplay, startWith, switchMap, tap, type Observable, type Subscription } from 'rxjs';
 import type { PermissionRepository } from '../../repositories/PermissionRepository';
 import type { Right } from '../../repositories/permissionRules';
 
@@ -21,13 +21,22 @@ export type PermissionGateSource = Pick<PermissionRepository, 'updatePermissions
 
 export interface PermissionWrapperDeps {
   readonly permissions: PermissionGateSource;
-  /** The group's signed-in member as it changes, starting once the member has been looked up. */
+  /**
+   * The group's signed-in member as it changes, starting once the member has been looked up. A
+   * stream that fails (the member could not be read) gives `failed`; a retry subscribes again.
+   */
   readonly member: (groupId: string) => Observable<PermissionMember>;
 }
 
+/** The member while who it is could not be read: neither a guest nor a member. */
+const unreadMember: PermissionMember = { id: null, positions: null };
+/** The member while it is read again after such a failure. */
+const rereadMember: PermissionMember = { id: null, positions: null };
+
 const loading: PermissionVerdict = { kind: 'loading' };
 const sameVerdict = (a: PermissionVerdict, b: PermissionVerdict) => a.kind === b.kind && (a.kind !== 'denied' || b.kind !== 'denied' || a.member === b.member);
-const sameMember = (a: PermissionMember, b: PermissionMember) => a.id === b.id && (a.positions ?? []).join(',') === (b.positions ?? []).join(',');
+const isStandIn = (m: PermissionMember) => m === unreadMember || m === rereadMember;
+const sameMember = (a: PermissionMember, b: PermissionMember) => a === b || (!isStandIn(a) && !isStandIn(b) && a.id === b.id && (a.positions ?? []).join(',') === (b.positions ?? []).join(','));
 
 /**
  * The rights of one page's gates: one verdict per channel and right, shared by every gate that
@@ -40,13 +49,23 @@ export class PermissionWrapperController {
   private readonly versions = new Map<string, BehaviorSubject<number>>();
   private readonly subscriptions: Subscription[] = [];
   private readonly member$: Observable<PermissionMember>;
+  private readonly memberReads = new BehaviorSubject(0);
+  private memberUnread = false;
   private closed = false;
 
   constructor(
     readonly groupId: string,
     private readonly deps: PermissionWrapperDeps,
   ) {
-    this.member$ = deps.member(groupId).pipe(distinctUntilChanged(sameMember), shareReplay({ bufferSize: 1, refCount: false }));
+    this.member$ = this.memberReads.pipe(
+      switchMap((read) => {
+        const member = deps.member(groupId).pipe(catchError(() => of(unreadMember)));
+        return read === 0 ? member : member.pipe(startWith(rereadMember));
+      }),
+      tap((member) => (this.memberUnread = member === unreadMember)),
+      distinctUntilChanged(sameMember),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
   }
 
   /** The verdict for a channel and right (a latest-value stream; gates only read it); a gate without a channel is never decided. */
@@ -73,9 +92,10 @@ export class PermissionWrapperController {
     return this.verdict(channelId, right).pipe(map((v) => (v.kind === 'granted' ? true : v.kind === 'denied' ? false : null)));
   }
 
-  /** Reads the channel's and the group's lists again after a failure. */
+  /** Reads the member and the channel's and the group's lists again after a failure. */
   async retry(channelId: string): Promise<void> {
     const { permissions } = this.deps;
+    if (this.memberUnread) this.memberReads.next(this.memberReads.value + 1);
     const version = this.version(channelId);
     // A negative version reads as loading until the lists are back.
     version.next(-Math.abs(version.value) - 1);
@@ -110,6 +130,8 @@ export class PermissionWrapperController {
     );
     return this.member$.pipe(
       switchMap((member) => {
+        if (member === unreadMember) return of({ kind: 'failed' } as const);
+        if (member === rereadMember) return of(loading);
         void permissions.updatePermissions(groupId, channelId);
         return combineLatest([fetched, this.version(channelId)]).pipe(
           switchMap(([done, version]): Observable<PermissionVerdict> => {

@@ -55,6 +55,7 @@ export interface ProductShowPermission {
 /** What the page's controller reads and writes, handed in by the app. */
 export interface ProductShowDeps {
   readonly clock: Clock;
+  /** The signed-in member; null only when signed out or not a member; a failed read rejects. */
   readonly currentUser: (groupId: string) => Promise<UserEntity | null>;
   /** The group's seller id from its boot record; null for a group without a seller. */
   readonly groupSellerId: (groupId: string) => Promise<string | null>;
@@ -212,13 +213,11 @@ export class ProductShowPageController {
 
   /** The page's own load; a run that was given up (a time-out, a newer run, the page closing) writes nothing more. */
   private async load(signal: AbortSignal): Promise<ProductEntity | null> {
-    try {
-      const user = await this.deps.currentUser(this.groupId);
-      this.currentUserEntity = user;
-      this.set(this.isLoggedIn, Boolean(user?.id));
-    } catch (error) {
-      logger.warn(`Product page, signed-in member: ${text(error)}`);
-    }
+    // Who is signed in decides what a tap on buy does: a read that failed fails the page rather
+    // than showing the visitor's page to a member.
+    const user = await this.deps.currentUser(this.groupId);
+    this.currentUserEntity = user;
+    this.set(this.isLoggedIn, Boolean(user?.id));
     try {
       this.set(this.groupSellerId, await this.deps.groupSellerId(this.groupId));
     } catch (error) {

@@ -135,6 +135,18 @@ describe('ProductShowPageController', () => {
     expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
   });
 
+  it('a failed read of who is signed in fails the page instead of showing the visitor\'s page, and Try again reads it', async () => {
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    let fail = true;
+    const { deps } = fakes(base, { currentUser: () => (fail ? Promise.reject(down) : Promise.resolve(UserEntity.fromJson({ id: 'U1' }))) });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('failed');
+    expect(c.state.value).toEqual({ kind: 'failed', error: down });
+    fail = false;
+    expect(await c.retry()).toBe('loaded');
+    expect(c.isLoggedIn.value).toBe(true);
+  });
+
   it.each(['getTeamBuying', 'getTeamBuyingTeams'] as const)('a failed %s fails the page, which loads on Try again', async (read) => {
     const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
     const products = deps.products as Record<string, unknown>;
