@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The page the tab shows on top (a page pushed on a tab lies in the tab's navigator). */
 const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
@@ -52,6 +52,25 @@ test('the user sheet opens a conversation, and a member who blocked the viewer a
   await page.getByRole('menuitem', { name: 'Block' }).click();
   await page.getByRole('alertdialog', { name: 'Block this member?' }).getByRole('button', { name: 'Block' }).click();
   await expect(page.getByText('Member blocked.')).toBeVisible();
+  await expect(sheet.getByText('You have blocked this member.')).toBeVisible();
+});
+
+test('a block whose ban check failed says why on the tap, and the next tap asks again and blocks', async ({ page, request }) => {
+  await signInAsMina(page);
+  const main = await openPost(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/banned_users', status: 503 });
+  await main.getByRole('button', { name: '@Priya Nair' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Priya Nair' });
+  await sheet.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  const failure = page.getByRole('alertdialog').filter({ hasText: 'The sandbox was told to fail.' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Block this member?' })).toHaveCount(0);
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await clearFaults(request);
+  await sheet.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  await page.getByRole('alertdialog', { name: 'Block this member?' }).getByRole('button', { name: 'Block' }).click();
   await expect(sheet.getByText('You have blocked this member.')).toBeVisible();
 });
 

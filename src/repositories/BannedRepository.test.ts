@@ -60,6 +60,20 @@ describe('BannedRepository', () => {
     expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'GET /api/groups/G1/banned_users', 'POST /api/groups/G1/banned_users']);
   });
 
+  it.each([
+    ['a server error', json(503, { code: 'UNAVAILABLE', message: 'Down' }), 'rejects'],
+    ['a refusal', json(403, { code: 'FORBIDDEN', message: 'No' }), 'rejects'],
+    ['the not-found answer', json(404, { code: 'NOT_FOUND' }), false],
+  ] as const)('reads %s of the bans as a failure, never as "not banned" (only not-found is no bans)', async (_what, answer, expected) => {
+    const future = setup([], answer).bannedUsers.isBannedUserFuture('G1', 'U8');
+    if (expected === 'rejects') await expect(future).rejects.toMatchObject({ message: expect.any(String) as string });
+    else expect(await future).toBe(expected);
+    const seen: unknown[] = [];
+    setup([], answer).bannedUsers.isBannedUser('G1', 'U8').subscribe({ next: (v) => seen.push(v), error: () => seen.push('failed') });
+    await settle();
+    expect(seen).toEqual([expected === 'rejects' ? 'failed' : false]);
+  });
+
   it('unbans a ban it had not loaded yet by reading the list first', async () => {
     const bans = { data: [{ id: 'B5', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 }] };
     const { h, bannedUsers } = setup([], json(200, bans), json(200, { data: { success: true } }));

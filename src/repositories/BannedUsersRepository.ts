@@ -3,6 +3,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { isJsonObject } from '../records/kit';
 import { BannedUserEntity } from '../records/user/BannedUserEntity';
 import { Slot } from '../util/slot';
@@ -37,7 +38,23 @@ export class BannedUsersRepository extends Repository {
 
   /** The group's bans, stored by group and banning user; null outside 2xx. Request errors reach the caller. */
   async fetchBannedUsers(groupId: string): Promise<BannedUserEntity[] | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]));
+    return this.storeBans(await this.requestBans(groupId));
+  }
+
+  /** As `fetchBannedUsers`, but only the not-found answer reads as no bans: any other failure rejects. */
+  private async checkedBans(groupId: string): Promise<BannedUserEntity[]> {
+    const response = await this.requestBans(groupId);
+    if (response.statusCode === 404) return [];
+    const bans = this.storeBans(response);
+    if (bans === null) throw TavuError.fromResponse(response.body, response.statusCode);
+    return bans;
+  }
+
+  private requestBans(groupId: string): Promise<TavuResponse> {
+    return this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]));
+  }
+
+  private storeBans(response: TavuResponse): BannedUserEntity[] | null {
     const data = bodyData(response);
     if (!isSuccess(response) || !Array.isArray(data)) return null;
     const bans = data.filter(isJsonObject).map((json) => BannedUserEntity.fromJson(json));
@@ -99,12 +116,16 @@ export class BannedUsersRepository extends Repository {
     });
   }
 
+  /** Whether the user is banned in the group, as the server says now; a failed read rejects. */
   async isBannedUserFuture(groupId: string, userId: string): Promise<boolean> {
-    const bans = await this.fetchBannedUsers(groupId);
-    return (bans ?? []).some((b) => b.groupId === groupId && b.targetId === userId);
+    const bans = await this.checkedBans(groupId);
+    return bans.some((b) => b.groupId === groupId && b.targetId === userId);
   }
 
-  /** Whether the user is banned in the group; a group without known bans is fetched once per subscriber. */
+  /**
+   * Whether the user is banned in the group; a group without known bans is fetched once per
+   * subscriber. A failed fetch fails the stream: it is not an answer of "not banned".
+   */
   isBannedUser(groupId: string, userId: string): Observable<boolean> {
     const targets: Observable<ReadonlySet<string>> = this.bannedUserIds.pipe(
       map((m) => new Set((m.get(groupId) ?? []).map((b) => b.targetId ?? ''))),
@@ -112,7 +133,7 @@ export class BannedUsersRepository extends Repository {
     );
     // An empty set asks the server once, then follows the bans as they are.
     const answered = switchLatest(targets, (set) =>
-      set.size > 0 ? just(set) : switchLatest(fromPromise(() => this.fetchBannedUsers(groupId).catch(() => null)), () => targets),
+      set.size > 0 ? just(set) : switchLatest(fromPromise(() => this.checkedBans(groupId)), () => targets),
     );
     return answered.pipe(
       map((set) => set.has(userId)),

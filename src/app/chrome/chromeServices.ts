@@ -6,6 +6,7 @@ import { UserSheetService } from '../../chrome/user/UserSheetService';
 import { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { type WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import { hostsOf } from '../../chrome/webView/webViewRules';
+import { userErrorText } from '../../state/errorText';
 import { guestUserId } from '../../state/UserState';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { AppServices } from '../root/AppServices';
@@ -66,6 +67,7 @@ export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: 
     share: (id, groupId) => s.shareMaker.currentPage(id, groupId),
     confirm: (title, message, ok, onConfirm) => confirm(s, title, message, ok, onConfirm),
     toast: (key) => s.snackbar.show(t(key)),
+    tellFailure: (error) => s.dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false }),
     report: (groupId, userId) => void s.reportPage.report(groupId, userId, userId, { isUserReport: true }),
     currentUserId: () => s.userState.currentUser?.id ?? guestUserId,
     alert: (title, message) => alert(s, title, message),

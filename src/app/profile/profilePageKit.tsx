@@ -18,6 +18,7 @@ import { UserShowPageBloc } from '../../pages/profile/UserShowPageBloc';
 import { UserGuestCheckoutFeedback, UserShowPageFeedback } from '../../pages/profile/UserShowPageFeedback';
 import type { UserShowPageState } from '../../pages/profile/UserShowPageState';
 import type { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
+import { userErrorText } from '../../state/errorText';
 import { guestUserId } from '../../state/UserState';
 import { alert } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
@@ -88,7 +89,10 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       ...(member.id === state.currentUser.id ? {} : { report: () => void services.reportPage.report(groupId, member.id ?? '', member.id ?? '', { isUserReport: true }) }),
       ban: () => {
         if (!state.currentUser.id) return;
-        (state.kind === 'banned' ? showUnbanUserDialog : showBanUserDialog)(banDeps, member, () => void bloc.update());
+        const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
+        void bloc.bannedBeforeAction(tell).then((banned) => {
+          if (banned !== null) (banned ? showUnbanUserDialog : showBanUserDialog)(banDeps, member, () => void bloc.update());
+        });
       },
     };
     const community: UserCommunityAction = {

@@ -12,6 +12,8 @@ export interface UserSheetState {
   readonly navigatorKey: number | null;
   readonly viewer: UserEntity;
   readonly blocked: boolean;
+  /** Why it is unknown whether the viewer blocked the member (the check failed), else null. */
+  readonly blockCheckFailure: unknown;
   /** The viewer looks at their own profile. */
   readonly isOwn: boolean;
 }
@@ -27,6 +29,8 @@ export interface UserSheetDeps extends DirectMessageDeps {
   /** A confirmation; `onConfirm` runs after the dialog closed. */
   readonly confirm: (titleKey: string, messageKey: string, okKey: string, onConfirm: () => void) => void;
   readonly toast: (key: string) => void;
+  /** Tells a failure in the member's words (the service's message where it gave one). */
+  readonly tellFailure: (error: unknown) => void;
   /** Reports a user (the sign-in prompt for a guest). */
   readonly report: (groupId: string, userId: string) => void;
   /** What the sheet's profile preview loads through. */
@@ -40,6 +44,8 @@ const okStatus = (r: TavuResponse) => r.statusCode !== null && r.statusCode >= 2
 /** The one entry to the user sheet (`showUser`) and what its actions do. */
 export class UserSheetService {
   readonly current = new BehaviorSubject<UserSheetState | null>(null);
+  /** The failed block check has been told: the next tap asks again. */
+  private blockFailureTold = false;
 
   constructor(private readonly deps: UserSheetDeps) {}
 
@@ -48,9 +54,18 @@ export class UserSheetService {
     if (!user.groupId) return;
     const viewer = await this.deps.currentUser(groupId);
     this.deps.loadPositions(user.groupId);
-    const blocked = viewer.id && user.id ? await this.deps.isBanned(user.groupId, user.id).catch(() => false) : false;
+    let blocked = false;
+    let blockCheckFailure: unknown = null;
+    if (viewer.id && user.id) {
+      try {
+        blocked = await this.deps.isBanned(user.groupId, user.id);
+      } catch (error) {
+        blockCheckFailure = error;
+      }
+    }
     const isOwn = !!viewer.id && viewer.id === user.id && (viewer.groupId ?? groupId) === user.groupId;
-    this.current.next({ user, groupId, navigatorKey, viewer, blocked, isOwn });
+    this.blockFailureTold = false;
+    this.current.next({ user, groupId, navigatorKey, viewer, blocked, blockCheckFailure, isOwn });
   }
 
   close(): void {
@@ -138,6 +153,7 @@ export class UserSheetService {
   toggleBlock(): void {
     const s = this.sheet();
     if (!s?.viewer.id || !s.user.id) return;
+    if (s.blockCheckFailure !== null) return void this.checkBlockAgain(s, s.user.id);
     const groupId = s.user.groupId ?? s.groupId;
     const userId = s.user.id;
     const unblock = s.blocked;
@@ -154,10 +170,36 @@ export class UserSheetService {
           .then(async (ok) => {
             const prefix = unblock ? 'snack_bar_message_unblock_user_' : 'snack_bar_message_block_user_';
             this.deps.toast(prefix + (ok ? 'success' : 'fail'));
-            const blocked = await this.deps.isBanned(groupId, userId).catch(() => s.blocked);
+            // What the answer said stands when the flag cannot be read again.
+            const blocked = await this.deps.isBanned(groupId, userId).catch(() => (ok ? !unblock : s.blocked));
             const now = this.current.value;
             if (now && now.user.id === userId) this.current.next({ ...now, blocked });
           }),
     );
+  }
+
+  /**
+   * A block or unblock whose check failed: the first tap tells the failure, the next asks again
+   * and, once it is known, goes on as a tap would.
+   */
+  private async checkBlockAgain(s: UserSheetState, userId: string): Promise<void> {
+    if (!this.blockFailureTold) {
+      this.blockFailureTold = true;
+      this.deps.tellFailure(s.blockCheckFailure);
+      return;
+    }
+    let blocked: boolean;
+    try {
+      blocked = await this.deps.isBanned(s.user.groupId ?? s.groupId, userId);
+    } catch (error) {
+      this.deps.tellFailure(error);
+      if (this.current.value?.user.id === userId) this.current.next({ ...this.current.value, blockCheckFailure: error });
+      return;
+    }
+    const now = this.current.value;
+    if (now?.user.id !== userId) return;
+    this.blockFailureTold = false;
+    this.current.next({ ...now, blocked, blockCheckFailure: null });
+    this.toggleBlock();
   }
 }

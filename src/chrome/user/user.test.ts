@@ -24,6 +24,7 @@ function sheets(change: Partial<UserSheetDeps> = {}) {
     share: (id) => log.push(`share ${id}`),
     confirm: (title, _m, _ok, onConfirm) => (log.push(`confirm ${title}`), onConfirm()),
     toast: (key) => log.push(`toast ${key}`),
+    tellFailure: (error) => log.push(`failure ${error instanceof Error ? error.message : String(error)}`),
     report: () => log.push('report'),
     currentUserId: () => 'U1',
     alert: (_title, message) => log.push(`alert ${message}`),
@@ -81,6 +82,19 @@ describe('the user sheet', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['confirm dialog_block_user_title', 'toast snack_bar_message_block_user_success', 'confirm dialog_unblock_user_title', 'toast snack_bar_message_unblock_user_fail']);
     expect(service.current.value?.blocked).toBe(true);
+  });
+
+  it('a block check that failed is told on the tap, and the next tap asks again before it blocks', async () => {
+    let reads = 0;
+    const isBanned = () => (++reads === 1 ? Promise.reject(new Error('The bans could not be read.')) : Promise.resolve(false));
+    const { service, log } = sheets({ isBanned });
+    await service.showUser('G', null, kenji);
+    service.toggleBlock();
+    expect(log).toEqual(['failure The bans could not be read.']);
+    service.toggleBlock();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reads).toBeGreaterThanOrEqual(2);
+    expect(log).toEqual(['failure The bans could not be read.', 'confirm dialog_block_user_title', 'toast snack_bar_message_block_user_success']);
   });
 
   it('a guest cannot block', async () => {

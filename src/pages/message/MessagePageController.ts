@@ -209,7 +209,11 @@ export class MessagePageController {
       this.subscriptions.push(
         combineLatest(others.map((id) => deps.isBannedUser(this.groupId, id)))
           .pipe(map((flags) => flags.some(Boolean)))
-          .subscribe((flag) => this.memberBlockedByMe.next(flag)),
+          .subscribe({
+            next: (flag) => this.memberBlockedByMe.next(flag),
+            // Unknown stays unsaid: the bar keeps the text it had.
+            error: (error: unknown) => logger.warn(`Whether I blocked a member of ${this.conversationId} is unknown: ${error instanceof Error ? error.message : String(error)}`),
+          }),
       );
     }
   }

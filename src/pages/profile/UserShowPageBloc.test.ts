@@ -52,6 +52,22 @@ function setup(dependency: Partial<UserShowPageDependency>, options: Setup = {})
 }
 
 describe('UserShowPageBloc', () => {
+  it('a ban check that failed is told before a block, and the next tap asks the server again', async () => {
+    const { bloc, deps } = setup({ userId: 'U2' });
+    let down = true;
+    Object.assign(deps, { isBanned: () => (down ? Promise.reject(new Error('The bans could not be read.')) : Promise.resolve(true)) });
+    await bloc.init();
+    await flushMicrotasks();
+    expect(bloc.state.value.kind).toBe('loaded');
+    const told: unknown[] = [];
+    const tell = (error: unknown) => told.push(error instanceof Error ? error.message : error);
+    expect(await bloc.bannedBeforeAction(tell)).toBeNull();
+    expect(told).toEqual(['The bans could not be read.']);
+    down = false;
+    expect(await bloc.bannedBeforeAction(tell)).toBe(true);
+    expect(told).toHaveLength(1);
+  });
+
   it.each([
     ['own profile while signed in', {}, {}, 'loaded', 'U1'],
     ['own profile of a visitor', {}, { current: visitor }, 'empty', null],

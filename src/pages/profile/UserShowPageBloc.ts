@@ -47,6 +47,8 @@ export class UserShowPageBloc {
   private revision = 0;
   private closed = false;
   private banSubscription: Subscription | null = null;
+  /** The ban check that failed, and whether a tap has told it yet; null when the check answered. */
+  private banCheck: { readonly error: unknown; told: boolean } | null = null;
   private popSubscription: Subscription | null = null;
   /** The member the page shows once it has found one. */
   private memberId: string | null = null;
@@ -87,7 +89,8 @@ export class UserShowPageBloc {
     if (currentUser.id) {
       const banGroup = currentUser.groupId ?? groupId;
       this.banSubscription?.unsubscribe();
-      this.banSubscription = this.deps.bannedStream(banGroup, memberId).subscribe(() => void this.update());
+      // A failed read of the bans is the profile's own ban check's to tell; the stream only refreshes.
+      this.banSubscription = this.deps.bannedStream(banGroup, memberId).subscribe({ next: () => void this.update(), error: () => undefined });
       banned = await this.bannedOf(currentUser, memberId);
     }
     this.emitProfile(seq, member, currentUser, banned);
@@ -142,9 +145,38 @@ export class UserShowPageBloc {
 
   private async bannedOf(currentUser: UserEntity, memberId: string): Promise<boolean> {
     try {
-      return (await this.deps.isBanned(currentUser.groupId ?? this.groupId, memberId)) === true;
-    } catch {
+      const banned = (await this.deps.isBanned(currentUser.groupId ?? this.groupId, memberId)) === true;
+      this.banCheck = null;
+      return banned;
+    } catch (error) {
+      // The profile shows; a block or unblock tells the failure first (see `bannedBeforeAction`).
+      this.banCheck = { error, told: false };
       return false;
+    }
+  }
+
+  /**
+   * Before a block or unblock: whether the member is banned, or null once a failed ban check has
+   * been told through `tell`. The tap after a told failure asks the server again.
+   */
+  async bannedBeforeAction(tell: (error: unknown) => void): Promise<boolean | null> {
+    const state = this.state.value;
+    if (state.kind !== 'loaded' && state.kind !== 'banned') return null;
+    const failed = this.banCheck;
+    if (!failed) return state.kind === 'banned';
+    if (!failed.told) {
+      failed.told = true;
+      tell(failed.error);
+      return null;
+    }
+    try {
+      const banned = (await this.deps.isBanned(state.currentUser.groupId ?? this.groupId, state.userId)) === true;
+      this.banCheck = null;
+      return banned;
+    } catch (error) {
+      this.banCheck = { error, told: true };
+      tell(error);
+      return null;
     }
   }
 
