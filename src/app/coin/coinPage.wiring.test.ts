@@ -68,8 +68,13 @@ describe('the coin page over the app services and the sandbox', () => {
     ];
     for (const [location, opens] of cases) {
       const opened: string[] = [];
-      // The transfer request is answered here so that its page address can be chosen; the host check is the app's own.
-      const transfer = { ...deps.transfer(hub, (request) => (opened.push(request.location), Promise.resolve('closed' as const))), transfer: () => Promise.resolve({ location }) };
+      // The transfer request is answered here so that its page address can be chosen, and the waiting
+      // dialog's two seconds are skipped (the test above goes through them); the host check is the app's own.
+      const transfer = {
+        ...deps.transfer(hub, (request) => (opened.push(request.location), Promise.resolve('closed' as const))),
+        showWait: () => Promise.resolve(),
+        transfer: () => Promise.resolve({ location }),
+      };
       const outcome = await tokenTransfer(transfer, hub, state);
       expect([location, opened, outcome]).toEqual([location, opens ? [location] : [], opens ? { kind: 'done', completed: false } : { kind: 'error', errorKey: 'coin_transfer_failed' }]);
     }
