@@ -56,7 +56,7 @@ test.describe('voting on a funding proposal', () => {
     await page.screenshot({ path: 'test-results/campaign-vote-result.png' });
   });
 
-  test('a return with another nonce is stopped, one without the signature is no success, and the comment stays', async ({ page }) => {
+  test('a return with another nonce is stopped, one without the signature is no success, the comment stays, and the browser\'s back still answers', async ({ page }) => {
     const vote = await openOpenProposal(page);
     const sheet = await writeAgreement(page, vote, 'Not signed yet.');
     // The frame's return to the app is a navigation the app may answer at once: wait for it as a request, not for the frame's address, which can be gone by the next look.
@@ -72,6 +72,13 @@ test.describe('voting on a funding proposal', () => {
     await expect(page.getByText('Your vote has not been signed yet.')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
     await expect(sheet.getByRole('textbox', { name: 'Why do you agree?' })).toHaveValue('Not signed yet.');
+
+    // Both returns were navigations of the signing frame, which leave entries in the browser's
+    // history: the browser's back still answers at once, closing the sheet, then the vote page.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).not.toHaveAttribute('data-path', '/campaign_execution_vote');
   });
 
   test('a failed vote keeps the sheet and its comment', async ({ page, request }) => {

@@ -17,8 +17,20 @@ export class WebHistory implements NavigationHistory {
     window.history.replaceState({ tavu: index }, '', url);
   }
 
+  /**
+   * Back to the app's previous entry. A page in a frame adds entries of its own as it navigates, and
+   * those stay after the frame is gone: the history's back would only step over one of them, with no
+   * event and the address unchanged. The navigation's back goes to this document's own entry before.
+   */
   back(): void {
-    window.history.back();
+    const api = typeof navigation === 'undefined' ? null : navigation;
+    if (!api?.canGoBack) {
+      window.history.back();
+      return;
+    }
+    const { committed, finished } = api.back();
+    void committed?.catch(() => undefined);
+    void finished?.catch(() => undefined);
   }
 
   listen(onEvent: (event: HistoryEvent) => void): () => void {
