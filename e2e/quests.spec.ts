@@ -70,6 +70,27 @@ test('cancelling the answer sheet sends nothing', async ({ page }) => {
   expect(sent).toEqual([]);
 });
 
+test("a mission's answer that cannot be read shows the failure with Try again, never a step done in silence", async ({ page, request }) => {
+  await signInAs(page, 'yuna@example.com');
+  await page.goto('/quests/QDEMO-Q1');
+  const quest = questPage(page);
+  const join = quest.getByRole('button', { name: 'Join the quest' });
+  const claim = quest.getByRole('button', { name: 'Claim reward' });
+  // Yuna may have joined already, earlier in this file.
+  await expect(join.or(claim)).toBeVisible();
+  if (await join.isVisible()) await join.click();
+  await expect(claim).toBeVisible();
+  await failRoute(request, { route: 'POST /community/palund/quests/:questId/missions/:missionId/action', status: 200, body: { location: 5 } });
+  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+  const failure = quest.locator('[data-load-failed]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('The crew says hello back.')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+  await expect(page.getByText('The crew says hello back.')).toBeVisible();
+});
+
 test('a join refused for lack of a position shows the positions alert', async ({ page }) => {
   await signInAsMina(page);
   await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();

@@ -248,7 +248,8 @@ export class QuestBloc extends StateHolder<QuestState> {
         answer = await repository.actQuest(groupId, this.questId);
       } else {
         const raw = await repository.getQuestMissionAction(groupId, this.questId, missionId, inputs && Object.keys(inputs).length > 0 ? inputs : null);
-        answer = raw ? safeAction(raw) : null;
+        // An answer that cannot be read is the action's failure, never an empty action.
+        answer = raw ? PalundActionVo.fromJson(raw) : null;
       }
       const isLoggedIn = await this.deps.isLoggedIn();
       const history = await repository.getQuestHistory(groupId, this.questId).catch(() => (this.loaded ?? current).history);
@@ -292,13 +293,5 @@ export class QuestBloc extends StateHolder<QuestState> {
     this.lastLoaded = next;
     if (!this.busy) this.emit(next);
     else if (isQuestLoaded(this.state)) this.emit({ ...next, kind: this.state.kind });
-  }
-}
-
-function safeAction(raw: JsonObject): PalundActionVo | null {
-  try {
-    return PalundActionVo.fromJson(raw);
-  } catch {
-    return null;
   }
 }

@@ -80,15 +80,18 @@ describe('QuestBloc', () => {
     expect(s.states.at(-1)?.kind).toBe('loaded');
   });
 
-  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>]>([
-    ['a failed quest action', (bloc) => bloc.act('G1', null, null), { actQuest: () => Promise.reject(new Error('503')) }],
-    ['a failed mission action', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.reject(new Error('503')) }],
-    ['a failed claim', (bloc) => bloc.claim('G1'), { completeQuest: () => Promise.reject(new Error('503')) }],
-  ])('%s ends on the failure, never on an empty action, and a load after it shows the quest', async (_name, act, overrides) => {
+  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>, RegExp]>([
+    ['a failed quest action', (bloc) => bloc.act('G1', null, null), { actQuest: () => Promise.reject(new Error('503')) }, /503/],
+    ['a failed mission action', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.reject(new Error('503')) }, /503/],
+    ['a mission answer that cannot be read', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.resolve({ location: 5 }) }, /location/],
+    ['a failed claim', (bloc) => bloc.claim('G1'), { completeQuest: () => Promise.reject(new Error('503')) }, /503/],
+  ])('%s ends on the failure, never on an empty action, and a load after it shows the quest', async (_name, act, overrides, why) => {
     const s = setup(overrides);
     await s.bloc.load('G1');
     await act(s.bloc);
-    expect(s.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+    const last = s.states.at(-1);
+    expect(last).toMatchObject({ kind: 'error', locale: 'en' });
+    expect(last?.kind === 'error' ? String(last.error) : '').toMatch(why);
     expect(s.kinds()).not.toContain('action');
     await s.bloc.load('G1');
     expect(s.states.at(-1)?.kind).toBe('loaded');
