@@ -47,6 +47,31 @@ test('rights that could not be asked are a failure with "Try again", never "You 
   await expect(thread.getByRole('alert')).toHaveCount(0);
 });
 
+test('a "Try again" whose ask of the group\'s rights fails again keeps the failure, and the next one shows the replies', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  const thread = page.getByTestId('thread-page').last();
+  const replies = thread.getByRole('region', { name: 'Replies' });
+  const retry = replies.getByRole('alert').getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  // The retry asks the group's rights first: only that ask fails.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, times: 1 });
+  const asked = page.waitForResponse((r) => r.url().includes('/permission') && r.status() === 503);
+  await retry.click();
+  await asked;
+  await expect(retry).toBeVisible();
+  await expect(thread.getByText("You can't see this")).toHaveCount(0);
+  // The button drops a tap that follows the last one too closely: tap until the replies come.
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 5_000 });
+    await expect(replies.getByText('Reply 1 to the trail report.')).toBeVisible({ timeout: 5_000 });
+  }).toPass();
+  expect(errors).toEqual([]);
+});
+
 test("a paid post whose coin or balance could not be read shows the failure with \"Try again\", never a post without a coin or too few points", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/coins/community/:groupId', status: 503 });

@@ -51,6 +51,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, ga
     await delay(200, services.clock);
     void controller.refreshParent(state.parent?.id ?? null);
   };
+  // The refresh settles on a failure too, as the page's rights failure with its "Try again".
   const retryRights = (state: ThreadListPageV2BlocState) => {
     void controller.refreshRights().then(() => gate.retry(gateResource(state)));
   };

@@ -345,14 +345,20 @@ export class ThreadListPageControllerV2 {
 
   /**
    * Asks the member's rights again (the failure's "Try again", a pull to refresh): the group's,
-   * which hold the super right, then the parent's.
+   * which hold the super right, then the parent's. It never rejects: rights that could not be
+   * asked are the page's rights failure, shown with "Try again".
    */
   async refreshRights(): Promise<void> {
     if (!this._repository) return;
-    await this.repository.refreshGroupRights().catch(() => undefined);
-    this.superPermission();
-    await this.initializeRightsAndPermission({ force: true });
-    this.setParentUIModel();
+    try {
+      await this.repository.refreshGroupRights();
+      this.superPermission();
+      await this.initializeRightsAndPermission({ force: true });
+      this.setParentUIModel();
+    } catch (error) {
+      logger.warn(`The rights on the thread could not be asked again: ${errorForReport(error)}`);
+      this.emit({ rightsFailure: { error } });
+    }
   }
 
   hasRight(right: Right, isMine: boolean, typeText: string): boolean {

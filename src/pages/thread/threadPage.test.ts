@@ -193,6 +193,21 @@ describe('starting the page', () => {
     expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
   });
 
+  it("keeps the rights failure when the retry's ask of the group's rights fails, and settles rather than rejecting", async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('READ_COMMENT', 'ANYONE')];
+    fake.failPermissions = true;
+    const { controller } = await started(fake);
+    fake.failPermissions = false;
+    fake.failGroupPermissions = true;
+    await expect(controller.refreshRights()).resolves.toBeUndefined();
+    // The post's rights were never asked on a group's answer that failed: its super right is not known.
+    expect([controller.value.fields.rightsFailure, fake.permissionAsks.at(-1)]).toEqual([{ error: new Error('503') }, `${hub} forced`]);
+    fake.failGroupPermissions = false;
+    await controller.refreshRights();
+    expect(controller.value.fields.rightsFailure).toBe(false);
+  });
+
   it("reads the super right once the group's rights have come, so a cold start does not refuse its holder", async () => {
     const fake = new FakeThreadSources();
     fake.permissions = [permission('READ_COMMENT', 'LIMITED')];

@@ -36,6 +36,8 @@ export class FakeThreadSources {
   deleteFails = false;
   permissions: UserPermissionEntity[] = [];
   failPermissions = false;
+  /** Only the group's own rights fail while true. */
+  failGroupPermissions = false;
   /** The group's tag sets: failing while true. */
   failTags = false;
   /** Whether the group's rights (as read so far) hold the super right. */
@@ -79,9 +81,10 @@ export class FakeThreadSources {
         return Promise.resolve({ statusCode: this.banStatus });
       },
       fetchAllTags: () => (this.failTags ? Promise.reject(new Error('503')) : Promise.resolve([])),
-      getOrFetchPermissions: (_g, resourceId, o) => {
+      getOrFetchPermissions: (groupId, resourceId, o) => {
         this.permissionAsks.push(`${resourceId}${o?.force ? ' forced' : ''}`);
-        return this.failPermissions ? Promise.reject(new Error('503')) : Promise.resolve(this.permissions);
+        const fails = this.failPermissions || (this.failGroupPermissions && resourceId === groupId);
+        return fails ? Promise.reject(new Error('503')) : Promise.resolve(this.permissions);
       },
       hasSuper: () => this.isSuper,
       permissionCheck: () => Promise.resolve(!this.refuseVote),
