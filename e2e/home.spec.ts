@@ -38,6 +38,20 @@ test('the Home tab shows the top tabs; sub tabs switch and are remembered across
   await page.screenshot({ path: 'test-results/home-feed-tab.png' });
 });
 
+test('top tabs whose channels could not be read show the failure with Try again in their place, never a bar without them', async ({ page, request }) => {
+  // The Home tab is made with the root: the faults stand before the app starts.
+  for (const route of ['GET /api/groups/:groupId/channels', 'POST /api/channels/_batch']) await failRoute(request, { route, status: 503 });
+  await signInAsMina(page);
+  const failure = home(page).locator('[data-block="home-top-tabs"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(home(page).getByRole('tablist', { name: 'Channels' })).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(home(page).getByRole('tablist', { name: 'Channels' }).getByRole('tab')).toHaveText(['Home', 'Announcements', 'Groups', 'Lounge']);
+  await expect(shown(page).locator('[data-channel-id="CDEMOVIEW01"]')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('a "/cover" link opens the group cover; a failure offers a retry', async ({ page, request }) => {
   await signInAsMina(page);
   await expect(home(page)).toBeVisible();

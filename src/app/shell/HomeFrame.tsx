@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppBarActionItem } from '../../chrome/appBar/AppBarActionItem';
 import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -67,11 +68,11 @@ function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => 
 }
 
 /** The home's inner navigator: the selected channel's page; it tells the home once it was built. */
-function InnerNavigator({ page }: { page: HomePageController }) {
+function InnerNavigator({ page, hidden }: { page: HomePageController; hidden: boolean }) {
   const [navigator] = useState(() => page.innerNavigator());
   useEffect(() => page.navigatorBuilt(), [page]);
   return (
-    <div className={homeStyles.navigator}>
+    <div className={homeStyles.navigator} hidden={hidden}>
       <TabStack navigator={navigator} hidden={false} label={page.groupName} nested />
     </div>
   );
@@ -80,6 +81,7 @@ function InnerNavigator({ page }: { page: HomePageController }) {
 /** The group home: top bar, top tabs, the selected top tab's sub tabs, and the selected channel's page. */
 function HomeTabs({ page }: { page: HomePageController }) {
   const items = useObservable(page.tabItems);
+  const tabs = useObservable(page.topTabs.state);
   const sub = useObservable(page.subTabs);
   const firstTab = useObservable(page.firstTabRequests);
   const [switching, setSwitching] = useState(false);
@@ -89,6 +91,8 @@ function HomeTabs({ page }: { page: HomePageController }) {
   return (
     <div className={homeStyles.frame} data-testid="home-page">
       <TopBar page={page} onSwitch={() => setSwitching(true)} />
+      {/* Tabs whose channels could not be read: the failure in their place, not a bar short of them. */}
+      {tabs.kind === 'failed' ? <LoadFailureView error={tabs.error} onRetry={() => void page.topTabs.retry()} name="home-top-tabs" /> : null}
       {items.length > 0 ? (
         <DesignedTabBar
           isSubTab={false}
@@ -116,7 +120,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
           ) : null}
         </div>
       </div>
-      <InnerNavigator page={page} />
+      <InnerNavigator page={page} hidden={tabs.kind === 'failed'} />
       {switching ? (
         <SubGroupListSheet
           groups={joined}

@@ -1,3 +1,4 @@
+import { throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { flushMicrotasks } from '../../util/clock';
@@ -125,6 +126,20 @@ describe('the group home', () => {
     expect(home.toFirstTab()).toBe(false);
     expect(shown()).toEqual({ path: '/views', channelId: undefined });
     expect(setup([{ type: 'Home' }]).home.isOnlyHomeVisible).toBe(true);
+  });
+
+  it('shows a tab whose channel read failed as the failure of the tabs, never leaves it out, and "Try again" brings every tab', async () => {
+    const { h, home } = setup(hubTabs);
+    await flushMicrotasks();
+    let forumDown = true;
+    const channelStream: typeof h.homeDeps.channelStream = (id, groupId) => (id === 'CFORUM' && forumDown ? throwError(() => new Error('503')) : h.homeDeps.channelStream(id, groupId));
+    const failing = new HomePageController(h.ctx, home.inner, hubId, { ...h.homeDeps, channelStream });
+    await flushMicrotasks();
+    expect([failing.topTabs.snapshot.kind, failing.tabItems.value]).toEqual(['failed', []]);
+    forumDown = false;
+    await failing.topTabs.retry();
+    expect(failing.tabItems.value.map((t) => t.label)).toEqual(['Views', 'Forum', 'Groups', 'Chat']);
+    expect(failing.subTabs.value.items.map((t) => t.label)).toEqual(['Collage', 'Feed']);
   });
 
   it('offers the group switcher only with more than one joined sub-group', async () => {

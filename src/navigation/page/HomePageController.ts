@@ -1,4 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, from, map, type Observable, type Subscription, switchMap, take } from 'rxjs';
+import { Loader } from '../../state/load/Loader';
+import { loadedValue } from '../../util/loadState';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { delay } from '../../util/clock';
@@ -54,6 +56,11 @@ export class HomePageController extends TavuPageFoundation {
   readonly joinedGroups = new BehaviorSubject<readonly GroupEntity[]>([]);
   /** Why the joined groups could not be read; null once they were. The switcher then opens on the failure. */
   readonly joinedGroupsFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
+  /**
+   * The top tabs' channels, read one after another. A tab whose channel could not be read fails
+   * them all (the bar shows the failure with "Try again"): it is never left out as if it had none.
+   */
+  readonly topTabs: Loader<TabItem[]>;
   /** Bumped when the main bar is to show its first tab again. */
   readonly firstTabRequests = new BehaviorSubject(0);
   private readonly selectedChannel = new BehaviorSubject<ChannelEntity | null>(null);
@@ -74,6 +81,7 @@ export class HomePageController extends TavuPageFoundation {
     this.actionItems = Array.isArray(items) ? (items as AppBarActionItemModel[]) : [];
     this.onInit({ groupId, navigatorKey: inner.navigatorKey });
     this.topTabEntities = mappingTabs(deps.currentGroup()?.userMobileTopTabs) ?? [];
+    this.topTabs = new Loader(() => this.toTabItems(this.topTabEntities), { what: 'The home top tabs', clock: ctx.clock });
     if (this.isOnlyHomeVisible) return;
     void this.getSubGroupList(groupId);
     this.loadTopTabs();
@@ -175,11 +183,11 @@ export class HomePageController extends TavuPageFoundation {
   }
 
   private loadTopTabs(): void {
-    const entities = new BehaviorSubject<readonly MobileTopTabEntity[]>(this.topTabEntities);
     this.subscriptions.push(
-      entities
+      this.topTabs.state
         .pipe(
-          switchMap((list) => from(this.toTabItems(list))),
+          map((state) => loadedValue(state)),
+          filter((items): items is TabItem[] => items !== undefined),
           distinctUntilChanged(tabItemsEqual),
         )
         .subscribe((items) => {
@@ -190,19 +198,18 @@ export class HomePageController extends TavuPageFoundation {
           this.selectedChannel.next(first ? (first.subItems[0]?.channel ?? first.channel) : null);
         }),
     );
+    void this.topTabs.load();
   }
 
-  /** The tab items of the entries, looked up one after another; an entry without a channel, or whose channel has no name, is left out. */
+  /**
+   * The tab items of the entries, looked up one after another; an entry without a channel, whose
+   * channel the service does not have, or whose channel has no name, is left out. A failed read raises.
+   */
   private async toTabItems(list: readonly MobileTopTabEntity[]): Promise<TabItem[]> {
     const items: TabItem[] = [];
     for (const entity of list) {
       if (!entity.channelId) continue;
-      let channel: ChannelEntity | null = null;
-      try {
-        channel = await firstValueFrom(this.deps.channelStream(entity.channelId, this.groupId), { defaultValue: null });
-      } catch (error) {
-        logger.info(`A top tab's channel was not found: ${error instanceof Error ? error.name : 'error'}`);
-      }
+      const channel = await firstValueFrom(this.deps.channelStream(entity.channelId, this.groupId), { defaultValue: null });
       if (!channel?.name) continue;
       const subItems = entity.items && entity.items.length > 0 ? await this.toTabItems(entity.items) : [];
       items.push({ label: channel.name, channel, subItems });
@@ -238,6 +245,7 @@ export class HomePageController extends TavuPageFoundation {
 
   override dispose(): void {
     this.closed = true;
+    this.topTabs.close();
     for (const s of this.subscriptions) s.unsubscribe();
     if (this.navigator) {
       this.ctx.navigators.unregister(this.navigator);
