@@ -124,6 +124,18 @@ test('the member list pages to its end after a failed page; a position opens its
   await expect(page.getByRole('dialog').getByTestId('profile-UCREW00050')).toBeVisible();
 });
 
+test("a position's members that come without their list show the failure with Try again, not a list that never ends", async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await failRoute(request, { route: 'GET /api/positions/:positionId/members', status: 200, body: { paging: {} } });
+  await page.goto('/positions/PDEMO00010');
+  const crew = page.getByTestId('position-user-list-page');
+  const failure = crew.getByRole('alert');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(crew.getByText('On the trail crew').first()).toBeVisible();
+});
+
 test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
   const res = await request.put('/api/sandbox/views/CDEMOTEST01', {

@@ -37,14 +37,14 @@ export interface PositionMember {
 
 /**
  * Where the next pass starts: each position not yet complete, in page order, with the cursor of
- * its next page (null for one not asked yet, or whose page did not come). Written as the paged
- * list's cursor text.
+ * its next page (null for one not asked yet). Written as the paged list's cursor text.
  */
 type PassCursor = readonly (readonly [positionId: string, after: string | null])[];
 
 /**
  * One pass over the positions from `cursor`, page by page, until about fifty members came: the
- * members and where the next pass starts (empty once every position is complete). Failures raise.
+ * members and where the next pass starts (empty once every position is complete). Failures raise,
+ * an answer without its list of members among them.
  */
 export async function positionPass(
   cursor: PassCursor,
@@ -58,11 +58,8 @@ export async function positionPass(
       break;
     }
     const page = await fetch(after, positionId);
-    // A position whose page did not come is asked again by the next pass.
-    if (!page?.data) {
-      next.push([positionId, after]);
-      continue;
-    }
+    // An answer without its members is the pass's failure: asking it again without end would be a list that never ends.
+    if (!page?.data) throw new Error(`The members of position ${positionId} came without a list.`);
     items.push(...page.data.map((user) => ({ positionId, user })));
     const following = page.paging ? pagingAfter(page.paging) : null;
     if (following !== null) next.push([positionId, following]);

@@ -91,20 +91,23 @@ describe('the position member passes', () => {
     expect(controller.title.value).toEqual({ text: 'BIG(54)', color: '#112233' });
   });
 
-  it('continues a position from its cursor, and a position without a page is asked again next time', async () => {
-    let smallFails = true;
+  it('continues a position from its cursor; an answer without its members fails the pass, and "Try again" asks it again', async () => {
+    let smallEmpty = true;
     const { asked, deps } = setUp({
       BIG: (after) => (after === null ? page(users('B', 30), 'b2') : page(users('C', 20), null)),
-      SMALL: () => (smallFails ? null : page(users('S', 4), null)),
+      SMALL: () => (smallEmpty ? UserList.fromJson({}) : page(users('S', 4), null)),
     });
     const controller = new PositionUserListPageController('G1', 'participants', ['BIG', 'SMALL', 'GONE'], deps);
     await controller.start();
     expect(asked).toEqual(['BIG@-', 'SMALL@-']);
     expect(controller.positions.value?.map((p) => p?.id ?? null)).toEqual(['BIG', 'SMALL', null]);
-    smallFails = false;
+    // Not a pass that ends with more to come, asked again at every scroll to the end.
+    expect([controller.firstLoad.snapshot.kind, controller.members.snapshot.items.length]).toEqual(['failed', 0]);
+    smallEmpty = false;
+    await controller.retry();
     await controller.getPositionUsers();
-    expect(asked).toEqual(['BIG@-', 'SMALL@-', 'BIG@b2', 'SMALL@-']);
-    expect(controller.membersOf('BIG')).toHaveLength(50);
+    expect(asked).toEqual(['BIG@-', 'SMALL@-', 'BIG@-', 'SMALL@-', 'BIG@b2']);
+    expect([controller.membersOf('BIG').length, controller.membersOf('SMALL').length, controller.hasMore]).toEqual([50, 4, false]);
     expect(controller.title.value?.text).toEqual({ key: 'project_manager_participants_show_title_plural', count: 54 });
   });
 
