@@ -136,6 +136,20 @@ test("a position's members that come without their list show the failure with Tr
   await expect(crew.getByText('On the trail crew').first()).toBeVisible();
 });
 
+test("a member's written posts show no heading without the name, and a failed read of the name with Try again", async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 503 });
+  await page.goto('/written_post_list?userId=UDEMO00004');
+  const written = page.getByTestId('written-post-list-page');
+  const failure = written.locator('[data-block="written-owner"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(written.getByText(/^'s /)).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(written.getByText(/^Hana Yoshida's contents \d+$/).first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
   const res = await request.put('/api/sandbox/views/CDEMOTEST01', {

@@ -1,11 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../../i18n/testing';
 import { ForumThreadEntity } from '../../../records/forum';
 import { UserEntity } from '../../../records/user/UserEntity';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { ManualClock, flushMicrotasks } from '../../../util/clock';
 import { bucketTypes, pairReplies, WrittenPageController, type WrittenListDeps } from './WrittenPageController';
+import { WrittenPostListPageController, writtenPageTitle } from './WrittenPostListPageController';
 
 const item = (json: Record<string, string | Record<string, string>>, author: UserEntity = UserEntity.fromJson({ id: typeof json.author === 'string' ? json.author : 'U1', name: 'Writer' })): ThreadAndAuthor =>
   threadAndAuthor(ForumThreadEntity.fromJson({ author: 'U1', ...json }), new BehaviorSubject(author));
@@ -75,5 +77,28 @@ describe('a written list', () => {
     expect(kinds).toEqual([['reply', 'nestedReply']]);
     expect(controller.channelNames.value.get('C1')).toBe('Announcements');
     expect(bucketTypes('reply', null)).toEqual(['reply']);
+  });
+});
+
+describe("the written page's heading", () => {
+  beforeAll(() => loadAllCatalogues());
+
+  it.each<[string, string | null, string | null, string | null]>([
+    ['no heading while the name is on its way', null, null, null],
+    ["the member's name", 'Sora Lee', null, "Sora Lee's contents 6"],
+    ["the page's own title", 'Sora Lee', 'reviews', "Sora Lee's reviews 6"],
+    ['the bare title for a member without a name', '', null, 'contents 6'],
+  ])('%s', (_name, name, pageTitle, heading) => {
+    expect(writtenPageTitle(pageTitle, name, 6)).toBe(heading);
+  });
+
+  it('holds a failed read of the name as the failure until a read that answers', async () => {
+    const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve('Sora Lee')];
+    const deps = { fetchThreads: () => Promise.reject(new Error('unused')), batchGetThreads: () => Promise.reject(new Error('unused')), channelName: () => Promise.resolve(''), authorWaitMs: 0, clock: new ManualClock() };
+    const page = new WrittenPostListPageController('G1', 'U15', null, null, { ...deps, userName: () => answers.shift()!(), reloadCounts: (c) => Promise.resolve(c), sortSettings: () => ({ order: null, sort: null }) });
+    await page.fetchUserData();
+    expect([page.userName.value, page.nameFailure.value, page.ready.value]).toEqual([null, new Error('503'), true]);
+    await page.fetchUserData();
+    expect([page.userName.value, page.nameFailure.value]).toEqual(['Sora Lee', null]);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PullToRefresh } from '../../../blocks/list/PullToRefresh';
 import { VirtualList } from '../../../blocks/views/VirtualList';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { Text } from '../../../design/typography/Text';
 import { Formatting } from '../../../format';
@@ -10,7 +11,7 @@ import type { ThreadData } from '../../../repositories/thread/ThreadRepository';
 import { useObservable } from '../../../state/useObservable';
 import { EmptyNotice, FailedNotice, useScrollOffset } from '../../savedLists/savedListParts';
 import type { WrittenEntry, WrittenPageController } from './WrittenPageController';
-import { bucketKey, writtenKinds, type WrittenPostListPageController } from './WrittenPostListPageController';
+import { bucketKey, writtenKinds, writtenPageTitle, type WrittenPostListPageController } from './WrittenPostListPageController';
 import { entryText } from './writtenEntryText';
 import styles from '../Member.module.css';
 
@@ -18,10 +19,6 @@ export interface WrittenPostListEnv {
   /** Opens the entry's page; settles when it has closed. */
   readonly open: (entry: WrittenEntry) => Promise<void>;
   readonly timeText: (ms: number) => string;
-}
-
-function pageTitle(controller: WrittenPostListPageController, name: string, total: number): string {
-  return `${Formatting.formats(t('created_content_title_username'), [name])} ${controller.pageTitle || t('created_content_title_default')} ${total}`;
 }
 
 function EntryRow({ entry, channel, env, onOpen }: { entry: WrittenEntry; channel: string; env: WrittenPostListEnv; onOpen: () => void }) {
@@ -109,29 +106,35 @@ function Tabs({ page, buckets, env }: { page: WrittenPostListPageController; buc
 export function WrittenPostListPage({ controller, onBack, env }: { controller: WrittenPostListPageController; onBack: (() => void) | null; env: WrittenPostListEnv }) {
   const counts = useObservable(controller.counts);
   const name = useObservable(controller.userName);
+  const nameFailure = useObservable(controller.nameFailure);
   const ready = useObservable(controller.ready);
   const [anchor, offset] = useScrollOffset();
   useEffect(() => void controller.fetchUserData(), [controller]);
-  const title = pageTitle(controller, name, counts.total);
+  const title = writtenPageTitle(controller.pageTitle, name, counts.total);
+  const failure = nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.fetchUserData()} name="written-owner" /> : null;
   const alone = counts.data.length === 1 ? counts.data[0] : undefined;
   const collapsed = offset > 34;
   const aloneList = alone ? controller.selectController(bucketKey(alone)) : null;
   return (
     <main className={styles.page} data-testid="written-post-list-page">
       <div ref={anchor} />
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={!alone || collapsed ? title : ''} />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={!alone || collapsed ? (title ?? '') : ''} />
       {!ready ? <TavuLoadingInitial /> : null}
       {ready && counts.data.length === 0 ? <EmptyNotice text={t('profile_show_contents_written_posts_empty')} /> : null}
       {ready && alone ? (
         <>
           <div className={styles.header} style={{ visibility: collapsed ? 'hidden' : 'visible' }}>
-            <Text step="h4" bold color="grey800" as="h2">
-              {title}
-            </Text>
+            {failure ??
+              (title !== null ? (
+                <Text step="h4" bold color="grey800" as="h2">
+                  {title}
+                </Text>
+              ) : null)}
           </div>
           {aloneList ? <WrittenList page={controller} list={aloneList} bucket={alone} env={env} /> : null}
         </>
       ) : null}
+      {ready && !alone ? failure : null}
       {ready && counts.data.length > 1 ? <Tabs page={controller} buckets={counts.data} env={env} /> : null}
     </main>
   );

@@ -1,4 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
+import { Formatting } from '../../../format';
+import { t } from '../../../i18n/translate';
 import type { ThreadType } from '../../../records/forum';
 import type { ThreadCountData, ThreadData } from '../../../repositories/thread/ThreadRepository';
 import { logger } from '../../../util/logger';
@@ -18,8 +20,15 @@ export function bucketKey(bucket: ThreadData): string {
   return bucket.key ?? bucket.type ?? '';
 }
 
+/** The page's heading once the member's name has come (null before): "<name>'s <title> <total>", the bare title for a member without a name. */
+export function writtenPageTitle(pageTitle: string | null, name: string | null, total: number): string | null {
+  if (name === null) return null;
+  const title = `${pageTitle || t('created_content_title_default')} ${total}`;
+  return name === '' ? title : `${Formatting.formats(t('created_content_title_username'), [name])} ${title}`;
+}
+
 export interface WrittenPostListDeps extends WrittenListDeps {
-  /** The member's name; null when they cannot be fetched. */
+  /** The member's name; null when the service has no such member or no name. A failed read rejects. */
   readonly userName: (userId: string, groupId: string) => Promise<string | null>;
   /** Fresh counts for the same kinds. */
   readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string) => Promise<ThreadCountData>;
@@ -29,7 +38,10 @@ export interface WrittenPostListDeps extends WrittenListDeps {
 /** What one member wrote in the group, one list a kind; the counts follow each refresh. */
 export class WrittenPostListPageController {
   readonly counts: BehaviorSubject<ThreadCountData>;
-  readonly userName = new BehaviorSubject('');
+  /** The member's name once their record has answered ("" without a name); null until then. */
+  readonly userName = new BehaviorSubject<string | null>(null);
+  /** Why the member's record could not be read, or null: the heading then tells it with "Try again". */
+  readonly nameFailure = new BehaviorSubject<unknown>(null);
   /** The member's record has been asked for (whatever came of it). */
   readonly ready = new BehaviorSubject(false);
   private readonly lists = new Map<string, WrittenPageController>();
@@ -45,13 +57,16 @@ export class WrittenPostListPageController {
     this.counts = new BehaviorSubject(counts ?? { total: 0, data: [] });
   }
 
-  /** Asks for the member's name; the lists show whatever it answers. */
+  /** Asks for the member's name (again after a failure); the lists show whatever it answers. */
   async fetchUserData(): Promise<void> {
     try {
       const name = this.userId ? await this.deps.userName(this.userId, this.groupId) : null;
-      if (!this.closed) this.userName.next(name ?? '');
+      if (this.closed) return;
+      this.userName.next(name ?? '');
+      this.nameFailure.next(null);
     } catch (error) {
       logger.warn(`The writer ${this.userId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.nameFailure.next(error);
     } finally {
       if (!this.closed) this.ready.next(true);
     }
