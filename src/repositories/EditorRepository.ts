@@ -57,8 +57,13 @@ export class EditorRepository extends Repository {
     );
   }
 
-  getDraftAmount(groupId: string): Promise<ThreadDraftCount | null> {
-    return this.send('Draft count', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draftAmount)), ThreadDraftCount.fromJson);
+  /** The member's draft count. A failed request, an answer outside 2xx or one without a count raises: no count is not none. */
+  async getDraftAmount(groupId: string): Promise<number> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draftAmount));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const count = ThreadDraftCount.fromJson(response.body).data?.draftAmount;
+    if (count === null || count === undefined) throw new Error('The draft count came without a number.');
+    return count;
   }
 
   getDraft(groupId: string, after: string | null): Promise<ThreadDraftList | null> {

@@ -55,7 +55,8 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       clock: services.clock,
       editor: community.editorRepository,
       forumChannels: channels.fetchOrGetForumChannels,
-      currentUserName: async (groupId) => (await services.auth.getCurrentUserEntity(groupId))?.name ?? null,
+      // A strict read: a failed one is told on the page, not taken for a member without a name.
+      currentUserName: async (groupId) => (await services.auth.getCurrentUserEntity(groupId, false, true))?.name ?? null,
     },
   };
 }

@@ -9,7 +9,7 @@ import { draftItemModel, type DraftItemModel } from './draftItemModel';
 
 export type DraftPageState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
   | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly more: 'idle' | 'loading' | 'failed' };
 
@@ -17,16 +17,23 @@ export interface DraftPageDeps {
   readonly clock: Clock;
   readonly editor: Pick<EditorRepository, 'getDraft' | 'getDraftAmount' | 'deleteDraft' | 'deleteAllDraft'>;
   readonly forumChannels: (groupId: string) => Promise<readonly ChannelEntity[] | null>;
-  /** The signed-in member's name in the group; null without one. */
+  /** The signed-in member's name in the group; null without one. A failed read rejects. */
   readonly currentUserName: (groupId: string) => Promise<string | null>;
 }
 
-/** What the page shows for a snapshot of the list and the server's draft count (null: not known). */
-export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemModel>, count: number | null): DraftPageState {
+/** The server's draft count as the page knows it: the number, not asked yet (null), or why it could not be read. */
+export type DraftCount = number | null | { readonly failed: unknown };
+
+/**
+ * What the page shows for a snapshot of the list and the server's draft count. A count that could
+ * not be read fails the page: whether the drafts listed are to be shown is the count's to say.
+ */
+export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemModel>, count: DraftCount): DraftPageState {
   const { items, loading, error, query, next } = snapshot;
+  if (count !== null && typeof count === 'object') return { kind: 'failed', error: count.failed };
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
-    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+    return error !== null ? { kind: 'failed', error } : { kind: 'empty' };
   }
   // The server counts no drafts: what it listed is not shown.
   if (count === 0 && loading === null) return { kind: 'empty' };
@@ -38,10 +45,12 @@ export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemMode
 export class DraftPageController {
   readonly state = new BehaviorSubject<DraftPageState>({ kind: 'loading' });
   readonly currentUserName = new BehaviorSubject<string | null>(null);
+  /** The failed read of the member's name, or null: the title block then tells it with "Try again". */
+  readonly nameFailure = new BehaviorSubject<unknown>(null);
   /** The failed read of the group's forums, or null: the drafts then show without their channel names. */
   readonly forumsFailure = new BehaviorSubject<unknown>(null);
   private forums: ReadonlyMap<string, ChannelEntity> = new Map();
-  private count: number | null = null;
+  private count: DraftCount = null;
   private readonly list: PagedList<string, DraftItemModel>;
   private readonly subscription: Subscription;
   private generation = 0;
@@ -61,18 +70,36 @@ export class DraftPageController {
   /** The first page afresh, with the count and the channel names; `shown` stays until it comes. */
   async load(shown: readonly DraftItemModel[] = []): Promise<void> {
     const run = ++this.generation;
-    if (shown.length === 0) this.state.next({ kind: 'loading' });
-    const [channels, count, name] = await Promise.all([
+    if (shown.length === 0 || this.state.value.kind === 'failed') this.state.next({ kind: 'loading' });
+    const [channels, count] = await Promise.all([
       this.deps.forumChannels(this.groupId).then((list) => ({ list }), (error: unknown) => ({ error })),
-      this.deps.editor.getDraftAmount(this.groupId).catch(() => null),
-      this.deps.currentUserName(this.groupId).catch(() => null),
+      this.deps.editor.getDraftAmount(this.groupId).then((value): DraftCount => value, (error: unknown) => ({ failed: error })),
+      this.readName(),
     ]);
     if (run !== this.generation) return;
     if ('list' in channels) this.forums = new Map((channels.list ?? []).map((c) => [c.id ?? '', c]));
     this.forumsFailure.next('error' in channels ? channels.error : null);
-    this.count = count?.data?.draftAmount ?? null;
-    this.currentUserName.next(name);
+    this.count = count;
+    if (typeof count === 'object' && count !== null) {
+      this.state.next(draftPageState(this.list.snapshot, count));
+      return;
+    }
     await this.list.search(this.groupId, shown);
+  }
+
+  /** After a failed read of the member's name: the name again. */
+  retryName(): Promise<void> {
+    return this.readName();
+  }
+
+  private async readName(): Promise<void> {
+    try {
+      const name = await this.deps.currentUserName(this.groupId);
+      this.currentUserName.next(name);
+      this.nameFailure.next(null);
+    } catch (error) {
+      this.nameFailure.next(error);
+    }
   }
 
   /** After a failed forum read: everything afresh, the drafts staying shown. */
@@ -85,9 +112,11 @@ export class DraftPageController {
     return this.list.loadMore();
   }
 
-  /** After a failure: everything afresh when nothing is shown, else the page that failed. */
+  /** After a failure: everything afresh when nothing is shown or the count failed, else the page that failed. */
   retry(): Promise<void> {
-    return this.list.snapshot.items.length === 0 ? this.load() : this.list.retry();
+    const { items } = this.list.snapshot;
+    if (typeof this.count === 'object' && this.count !== null) return this.load(items);
+    return items.length === 0 ? this.load() : this.list.retry();
   }
 
   /** Deletes one draft; true when the server did. The list then reloads, the other rows staying shown. */

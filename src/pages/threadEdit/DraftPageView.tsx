@@ -12,6 +12,7 @@ import styles from './ThreadEditPage.module.css';
 export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAll }: { controller: DraftPageController; onBack: (() => void) | null; onOpen: (draft: ForumThreadDraftEntity) => void; onDelete: (draft: ForumThreadDraftEntity) => void; onDeleteAll: () => void }) {
   const s = useObservable(controller.state);
   const name = useObservable(controller.currentUserName);
+  const nameFailure = useObservable(controller.nameFailure);
   const forumsFailure = useObservable(controller.forumsFailure);
   useEffect(() => {
     void controller.load();
@@ -31,7 +32,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         </button>
       </header>
       <div className={styles.pageHeader}>
-        {name ? <span className={styles.rowMeta}>{name}</span> : null}
+        {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
         <h1 className={styles.pageTitle}>{title}</h1>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}

@@ -511,7 +511,7 @@ export class ThreadEditPageController {
   async getDraftAmount(): Promise<void> {
     const count = await this.deps.editor.getDraftAmount(this.groupId).catch(() => null);
     if (this.closed) return;
-    this.draftAmount.next(count?.data?.draftAmount ?? this.draftList.snapshot.items.length);
+    this.draftAmount.next(count ?? this.draftList.snapshot.items.length);
   }
 
   /** The next page of drafts, appended to those shown. */

@@ -114,7 +114,7 @@ describe('the editor page controller over fakes', () => {
         putThread: () => Promise.resolve(null),
         postThreadTemplate: (_g, id) => Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
         getDraft: () => Promise.resolve(null),
-        getDraftAmount: () => Promise.resolve(null),
+        getDraftAmount: () => Promise.reject(new Error('no count')),
         postDraft: (_c, _g, title) => {
           saves.push({ id: null, title, at: clock.now() });
           return answer(options.saveFails ? null : draft(`D${nextDraft++}`, title), options.createMs);

@@ -4,28 +4,54 @@ import { ThreadDraftList } from '../../records/editor';
 import { ManualClock } from '../../util/clock';
 import type { PagedListSnapshot } from '../../util/pagedList';
 import type { DraftItemModel } from './draftItemModel';
-import { DraftPageController, type DraftPageDeps, draftPageState } from './DraftPageController';
+import { type DraftCount, DraftPageController, type DraftPageDeps, draftPageState } from './DraftPageController';
 
 const row = { id: 'D1' } as DraftItemModel;
 const snap = (over: Partial<PagedListSnapshot<string, DraftItemModel>>): PagedListSnapshot<string, DraftItemModel> => ({ query: 'G', items: [], next: null, loading: null, error: null, ...over });
 
 describe('what the drafts page shows', () => {
-  it.each<[string, PagedListSnapshot<string, DraftItemModel>, number | null, object]>([
+  it.each<[string, PagedListSnapshot<string, DraftItemModel>, DraftCount, object]>([
     ['before the first load', snap({ query: null }), null, { kind: 'loading' }],
     ['while the first page comes', snap({ loading: 'first' }), null, { kind: 'loading' }],
-    ['a failed first page', snap({ error: new Error('down') }), 3, { kind: 'failed' }],
+    ['a failed first page', snap({ error: new Error('down') }), 3, { kind: 'failed', error: new Error('down') }],
+    ['a count that could not be read, never the rows as the count', snap({ items: [row] }), { failed: new Error('count down') }, { kind: 'failed', error: new Error('count down') }],
     ['no drafts', snap({}), 0, { kind: 'empty' }],
     ['drafts the server counts as none', snap({ items: [row] }), 0, { kind: 'empty' }],
     ['a page with more to come', snap({ items: [row], next: '20' }), 25, { kind: 'loaded', count: 25, after: '20', more: 'idle' }],
     ['a reload keeps the rows, and asks for no next page meanwhile', snap({ items: [row], next: '20', loading: 'first' }), 25, { kind: 'loaded', after: null }],
     ['a failed next page keeps the rows', snap({ items: [row], next: '20', error: new Error('down') }), 25, { kind: 'loaded', more: 'failed', after: '20' }],
-    ['an unknown count counts the rows', snap({ items: [row] }), null, { kind: 'loaded', count: 1 }],
+    ['a count not asked for yet counts the rows', snap({ items: [row] }), null, { kind: 'loaded', count: 1 }],
   ])('%s', (_name, snapshot, count, expected) => {
     expect(draftPageState(snapshot, count)).toMatchObject(expected);
   });
 });
 
 describe('the drafts page', () => {
+  it('a failed count or name read is told with "Try again", and each retry brings what failed', async () => {
+    const down = { count: true, name: true };
+    const deps: DraftPageDeps = {
+      clock: new ManualClock(),
+      editor: {
+        getDraft: () => Promise.resolve(ThreadDraftList.fromJson({ data: [{ id: 'D1', parent_id: 'F1', title: 'Ridge' }], paging: {} })),
+        getDraftAmount: () => (down.count ? Promise.reject(new Error('count down')) : Promise.resolve(1)),
+        deleteDraft: () => Promise.resolve(null),
+        deleteAllDraft: () => Promise.resolve(null),
+      },
+      forumChannels: () => Promise.resolve([]),
+      currentUserName: () => (down.name ? Promise.reject(new Error('name down')) : Promise.resolve('Dana Cho')),
+    };
+    const page = new DraftPageController('G', deps);
+    await page.load();
+    expect([page.state.value, page.nameFailure.value, page.currentUserName.value]).toEqual([{ kind: 'failed', error: new Error('count down') }, new Error('name down'), null]);
+    down.count = false;
+    await page.retry();
+    expect(page.state.value).toMatchObject({ kind: 'loaded', count: 1 });
+    down.name = false;
+    await page.retryName();
+    expect([page.nameFailure.value, page.currentUserName.value]).toEqual([null, 'Dana Cho']);
+    page.dispose();
+  });
+
   it('a failed forum read shows the drafts with the failure, and "Try again" brings the channel names', async () => {
     const forumsDown = { on: true };
     const down = new Error('forums down');
@@ -33,7 +59,7 @@ describe('the drafts page', () => {
       clock: new ManualClock(),
       editor: {
         getDraft: () => Promise.resolve(ThreadDraftList.fromJson({ data: [{ id: 'D1', parent_id: 'F1', title: 'Ridge' }], paging: {} })),
-        getDraftAmount: () => Promise.resolve(null),
+        getDraftAmount: () => Promise.resolve(1),
         deleteDraft: () => Promise.resolve(null),
         deleteAllDraft: () => Promise.resolve(null),
       },
