@@ -3,14 +3,17 @@ import { openFeedsChannel } from './feedsChannel';
 import { clearFaults, expect, failRoute, test } from './sandbox';
 
 /** The feeds channel's photo feed: the media-focus cards of its preview, drawn once the feeds above have ended. */
-async function openPhotoFeed(page: Page, signIn: boolean) {
+async function openPhotoFeed(page: Page, signIn: boolean, beforeScroll?: () => Promise<void>) {
   const { channel, scrollTo } = await openFeedsChannel(page, { signIn });
+  await beforeScroll?.();
   const feed = channel.locator('[data-resource-id="CGDEMOFEED1"]');
   await scrollTo(feed.locator('[data-feed="mediaFocus"]'));
   return feed;
 }
 
 test.describe('feed cards', () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
   test('a guest who bookmarks a post is asked to sign in, and nothing is saved', async ({ page }) => {
     const feed = await openPhotoFeed(page, false);
     const card = feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' });
@@ -47,6 +50,22 @@ test.describe('feed cards', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toContainText('5');
     await expect(page.getByTestId('feed-heart')).toHaveCount(0);
+  });
+
+  test("a card's menu whose rights could not be read says so, not a menu short of entries, and asks again on the next tap", async ({ page, request }) => {
+    const message = 'The rights service is resting.';
+    // A card reads its rights as it is made: the fault stands before the feed is scrolled to.
+    const feed = await openPhotoFeed(page, true, () => failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message }));
+    const card = feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' });
+    await card.getByRole('button', { name: 'Post options' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(message)).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await alert.getByRole('button').first().click();
+    await expect(alert).toHaveCount(0);
+    await clearFaults(request);
+    await card.getByRole('button', { name: 'Post options' }).click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
   });
 
   test("a card's menu deletes its post; a refused delete keeps the card", async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { clearFaults, expect, failRoute, hubGroupId, signInAs, signInAsMina, test } from './sandbox';
 
+test.afterEach(async ({ request }) => clearFaults(request));
+
 /** The member's record as the sandbox holds it now. */
 async function memberConfig(request: APIRequestContext, userId: string): Promise<Record<string, unknown>> {
   const tokens = (await (await request.post('/sandbox/tokens', { data: { userId } })).json()) as { access_token: string };
@@ -45,6 +47,26 @@ test('a super manager is told that they cannot leave', async ({ page }) => {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(/A super manager cannot leave/);
   await expect(alert.getByRole('button')).toHaveCount(1);
+});
+
+test("a leave whose rights could not be read says so in the service's words, never the confirm, and reads them on the next tap", async ({ page, request }) => {
+  await signInAsMina(page);
+  const message = 'The rights service is resting.';
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message });
+  await page.goto('/leave_tavu');
+  const leave = page.getByTestId('leave-tavu-page');
+  await leave.getByRole('textbox').fill('Mina Park');
+  await leave.getByRole('button', { name: 'Leave', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await clearFaults(request);
+  // The button drops a tap that follows the last one too closely: tap until the answer shows.
+  await expect(async () => {
+    await leave.getByRole('button', { name: 'Leave', exact: true }).click({ timeout: 5_000 });
+    await expect(alert).toContainText(/A super manager cannot leave/, { timeout: 5_000 });
+  }).toPass();
 });
 
 test('privacy and marketing choices are kept after a reload', async ({ page, request }) => {

@@ -70,7 +70,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
         return user ? { id: user.id || null, name: user.name } : null;
       },
       groupName: (id) => appRepository.getBootData(id)?.group?.name ?? null,
-      fetchPermissions: (id) => permissionRepository.getOrFetchPermissions(id, id),
+      fetchPermissions: (id) => permissionRepository.loadPermissions(id, id),
       hasSuper: (id, userId) => permissionRepository.hasRight(id, false, userId, null, '', 'superPermission'),
       deactivate: async (id) => (await community.userRepository.deactiveUser(id))?.success === true,
       alert: (text) => void dialogs.showTavuConfirmDialog(text, { cancelVisible: false }),

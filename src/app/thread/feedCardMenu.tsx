@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
-import { feedMenuEntries, type ThreadMenuEntry } from '../../chrome/thread/threadMenu';
+import type { ThreadMenuEntry } from '../../chrome/thread/threadMenu';
 import { type ThreadMenuDeps, runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import type { FeedMenuRequest } from '../../elements/feed/FeedCards';
 import { t } from '../../i18n/translate';
@@ -8,6 +8,8 @@ import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { createUserSheets } from '../chrome/chromeServices';
 import { confirmAnswer } from '../../state/confirmAnswer';
+import { userErrorText } from '../../state/errorText';
+import { type FeedCardMenuEntryDeps, feedCardMenuEntries } from './feedCardMenuEntries';
 
 type OpenRoute = (route: string, args: Readonly<Record<string, unknown>>) => void;
 
@@ -22,28 +24,13 @@ export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, communit
 
   const isSuper = (known: boolean, groupId: string) => known || services.permissionRepository.hasSuper(groupId);
 
-  /** The entries for the viewer; the rights are looked up first when the card has not done so yet. */
-  const entries = async ({ controller }: FeedMenuRequest): Promise<ThreadMenuEntry[]> => {
-    if (!controller.state.value.hasPermission) await controller.initializeRightsAndPermission().catch(() => undefined);
-    const { parent, rights } = controller.state.value;
-    if (!parent) return [];
-    const groupId = parent.groupId ?? services.preset.currentGroupId.value;
-    // The card read the moderator right when it was made; the group's list may have come only since.
-    await services.permissionRepository.getOrFetchPermissions(groupId, groupId).catch(() => null);
-    const viewerId = rights.viewerId ?? (await services.auth.getCurrentUserEntity(groupId).catch(() => null))?.id ?? null;
-    return feedMenuEntries({
-      signedIn: services.auth.isLogin,
-      viewerId,
-      authorId: parent.authorId,
-      postAuthorId: parent.authorId,
-      isAnonymous: parent.anonymousData !== null,
-      isOwnAnonymous: parent.anonymousData?.isMine === true,
-      canCopy: rights.canCopy,
-      canManage: rights.canManage,
-      canDelete: rights.canDelete,
-      isSuper: isSuper(rights.isSuper, groupId),
-      hasReportMenu: true,
-    });
+  const menuDeps: FeedCardMenuEntryDeps = {
+    currentGroupId: () => services.preset.currentGroupId.value,
+    isSignedIn: () => services.auth.isLogin,
+    loadGroupRights: (groupId) => services.permissionRepository.loadPermissions(groupId, groupId),
+    hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
+    viewerId: async (groupId) => (await services.auth.getCurrentUserEntity(groupId).catch(() => null))?.id ?? null,
+    tellFailure: (error) => void services.dialogs.showTavuConfirmDialog('', { message: userErrorText(error), cancelVisible: false }),
   };
 
   const choose = (card: FeedMenuRequest, entry: ThreadMenuEntry) => {
@@ -79,5 +66,5 @@ export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, communit
     void runThreadMenuEntry(deps, { title: parent.title ?? '', contents: (parent.contents ?? []) as readonly Readonly<Record<string, unknown>>[] }, entry);
   };
 
-  return (card) => <PostMoreButton entries={() => entries(card)} onChoose={(entry) => choose(card, entry)} />;
+  return (card) => <PostMoreButton entries={() => feedCardMenuEntries(menuDeps, card)} onChoose={(entry) => choose(card, entry)} />;
 }

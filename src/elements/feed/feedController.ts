@@ -31,6 +31,8 @@ export interface FeedThreadState {
   readonly isDeleted: boolean;
   /** The viewer's rights on the post, once looked up (none before). */
   readonly rights: FeedPostRights;
+  /** Why the rights could not be looked up, or none: the rights are then not known, not refused. */
+  readonly rightsFailure?: { readonly error: unknown } | null;
 }
 
 /**

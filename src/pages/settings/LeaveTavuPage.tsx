@@ -44,7 +44,7 @@ export function LeaveTavuPage({ controller, onBack }: { controller: LeaveTavuPag
           textColor="white"
           title={t('button_leave_parent_tavu')}
           state={controller.nameCheck && !busy ? 'activated' : 'disabled'}
-          onPress={() => controller.showDeleteDialog()}
+          onPress={() => void controller.showDeleteDialog()}
         />
       </div>
       {busy ? (

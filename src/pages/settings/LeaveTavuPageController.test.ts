@@ -1,9 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { flushMicrotasks } from '../../util/clock';
 import { LeaveTavuPageController, type LeaveTavuDeps } from './LeaveTavuPageController';
 
-function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean } = {}) {
+function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean } } = {}) {
   const events: string[] = [];
   const rights = new BehaviorSubject(o.superAfterFetch ? false : (o.isSuper ?? false));
   let confirm: (() => void) | null = null;
@@ -11,6 +12,7 @@ function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean
     loadCurrentUser: () => Promise.resolve({ id: 'U1', name: 'Dana Cho' }),
     groupName: () => 'Trail Hub',
     fetchPermissions: () => {
+      if (o.rightsDown?.on) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The service is busy.' }));
       events.push('permissions fetched');
       if (o.superAfterFetch) rights.next(true);
       return Promise.resolve();
@@ -45,15 +47,27 @@ describe('leaving a group', () => {
     const { controller, events } = setup({ superAfterFetch: true });
     await controller.onInit();
     controller.setTypedName('Dana Cho');
-    controller.showDeleteDialog();
+    await controller.showDeleteDialog();
     expect(events).toEqual(['permissions fetched', 'alert A super manager cannot leave Trail Hub.']);
+  });
+
+  it("tells a failed read of the rights in the service's words, never the confirm a manager would not get, and reads them on the next tap", async () => {
+    const rightsDown = { on: true };
+    const { controller, events } = setup({ superAfterFetch: true, rightsDown });
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    await controller.showDeleteDialog();
+    await controller.showDeleteDialog();
+    rightsDown.on = false;
+    await controller.showDeleteDialog();
+    expect(events).toEqual(['alert The service is busy.', 'alert The service is busy.', 'permissions fetched', 'alert A super manager cannot leave Trail Hub.']);
   });
 
   it('confirms, deactivates and signs out even when the push token is not removed', async () => {
     const { controller, events, confirm } = setup();
     await controller.onInit();
     controller.setTypedName('Dana Cho');
-    controller.showDeleteDialog();
+    await controller.showDeleteDialog();
     confirm();
     await flushMicrotasks();
     expect(events).toEqual(['permissions fetched', 'confirm Leave Trail Hub?', 'deactivate', 'signed out', 'toast You have left Trail Hub.']);
@@ -63,7 +77,7 @@ describe('leaving a group', () => {
     const { controller, events, confirm } = setup({ left: false });
     await controller.onInit();
     controller.setTypedName('Dana Cho');
-    controller.showDeleteDialog();
+    await controller.showDeleteDialog();
     confirm();
     await flushMicrotasks();
     expect(events.slice(2)).toEqual(['deactivate', 'toast Failed to leave parent tavu']);

@@ -1,13 +1,14 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
 export interface LeaveTavuDeps {
   /** The signed-in member of the group (loaded afresh), or null. */
   readonly loadCurrentUser: (groupId: string) => Promise<{ readonly id: string | null; readonly name: string | null } | null>;
   readonly groupName: (groupId: string) => string | null;
-  /** Makes sure the group's permission lists are cached, so that the right below can be decided. */
+  /** Makes sure the group's permission lists are cached, so that the right below can be decided; a failed read rejects. */
   readonly fetchPermissions: (groupId: string) => Promise<unknown>;
   readonly hasSuper: (groupId: string, userId: string) => Observable<boolean>;
   /** Deactivates the member in the group; whether the server said it succeeded. */
@@ -21,7 +22,9 @@ export interface LeaveTavuDeps {
 
 /**
  * Leaving a group for good: the member types their own name, confirms, and the account in the group
- * is deactivated and signed out. A member holding "SUPER" in the group may not leave.
+ * is deactivated and signed out. A member holding "SUPER" in the group may not leave. Rights that
+ * could not be read are not known, not absent: the leave button then says so in the service's
+ * words and reads them again on the next tap.
  */
 export class LeaveTavuPageController {
   readonly typedName = new BehaviorSubject<string>('');
@@ -31,6 +34,9 @@ export class LeaveTavuPageController {
   private userId: string | null = null;
   private isSuper = false;
   private rights: Subscription | null = null;
+  /** The failed read of the group's rights, or null. */
+  private rightsFailure: unknown = null;
+  private checking = false;
   private closed = false;
 
   constructor(
@@ -44,10 +50,21 @@ export class LeaveTavuPageController {
     this.userId = user?.id ?? null;
     this.userName.next(user?.name ?? null);
     if (this.userId === null) return;
-    // The right is read from the cached lists only, so the group's lists are fetched first.
-    await this.deps.fetchPermissions(this.groupId).catch(() => null);
+    await this.readRights(this.userId);
+  }
+
+  /** The right is read from the cached lists only, so the group's lists are fetched first. */
+  private async readRights(userId: string): Promise<void> {
+    try {
+      await this.deps.fetchPermissions(this.groupId);
+    } catch (error) {
+      this.rightsFailure = error;
+      return;
+    }
+    this.rightsFailure = null;
     if (this.closed) return;
-    this.rights = this.deps.hasSuper(this.groupId, this.userId).subscribe((value) => (this.isSuper = value));
+    this.rights?.unsubscribe();
+    this.rights = this.deps.hasSuper(this.groupId, userId).subscribe((value) => (this.isSuper = value));
   }
 
   get groupName(): string {
@@ -69,8 +86,19 @@ export class LeaveTavuPageController {
     return this.typedName.value === '' || this.nameCheck ? null : t('personal_settings_leave_parent_tavu_confirm_error_identify_name');
   }
 
-  showDeleteDialog(): void {
-    if (this.userId === null || !this.nameCheck || this.busy.value) return;
+  async showDeleteDialog(): Promise<void> {
+    const userId = this.userId;
+    if (userId === null || !this.nameCheck || this.busy.value || this.checking) return;
+    if (this.rightsFailure !== null) {
+      this.checking = true;
+      await this.readRights(userId);
+      this.checking = false;
+      if (this.closed) return;
+      if (this.rightsFailure !== null) {
+        this.deps.alert(userErrorText(this.rightsFailure));
+        return;
+      }
+    }
     if (this.isSuper) {
       this.deps.alert(Formatting.formats(t('dialog_leave_parent_tavu_error_body'), [this.groupName]));
       return;

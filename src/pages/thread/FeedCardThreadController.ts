@@ -41,6 +41,7 @@ export class FeedCardThreadController implements FeedThreadController {
         canDelete: s.fields.permission?.deletePost ?? false,
         isSuper: s.fields.hasSuperPermission,
       },
+      rightsFailure: s.fields.rightsFailure || null,
     });
     this.state = new BehaviorSubject(view(first));
     this.subscription = this.page.state.subscribe((s) => this.state.next(view(s)));
