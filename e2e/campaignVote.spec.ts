@@ -158,4 +158,23 @@ test.describe("a proposal's voters", () => {
     await agreed.getByRole('button', { name: 'Try again' }).click();
     await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);
   });
+
+  test("a failed read of a member's rights on the voters' replies is the failure with Try again, not a list refused", async ({ page, request }) => {
+    // Sora holds no super right: the list asks the rights on the proposal's post.
+    await signInAs(page, 'sora@example.com');
+    await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
+    const vote = topPage(page);
+    await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+    await vote.getByRole('button', { name: 'Final results' }).click();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
+    await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
+    await result.getByRole('button', { name: /Agreed 53%/ }).click();
+    const agreed = topPage(page).getByTestId('vote-list-agree');
+    await expect(agreed.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(agreed.getByRole('listitem')).toHaveCount(0);
+    await clearFaults(request);
+    await agreed.getByRole('button', { name: 'Try again' }).click();
+    await expect(agreed.getByRole('listitem')).toHaveCount(20);
+  });
 });

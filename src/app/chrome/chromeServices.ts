@@ -50,7 +50,8 @@ export function threadListControllers(s: AppServices): (groupId: string, authorI
     clock: s.clock,
     loadPositions: (groupId: string) => void s.positionRepository.getAllPositions(groupId),
     currentUser: (groupId: string) => s.auth.getCurrentUser(groupId),
-    rights: { hasSuper: (groupId: string) => s.permissionRepository.hasSuper(groupId), getOrFetchPermissions: (groupId: string, resourceId: string) => s.permissionRepository.getOrFetchPermissions(groupId, resourceId) },
+    // The read that rejects on a failure: the list tells it with "Try again" rather than taking it for no rights.
+    rights: { hasSuper: (groupId: string) => s.permissionRepository.hasSuper(groupId), getOrFetchPermissions: (groupId: string, resourceId: string) => s.permissionRepository.loadPermissions(groupId, resourceId) },
   };
   return (groupId, authorId, resourceId) => new ThreadListController(deps, groupId, authorId, resourceId);
 }
