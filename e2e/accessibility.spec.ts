@@ -153,8 +153,10 @@ const addressedPages: readonly Visit[] = [
       await expect(page.getByTestId('address-edit-page').getByRole('checkbox', { name: 'Use as my default address' })).toBeVisible();
     },
   },
-  // The quest page's status chip in the looks the route walk's ongoing quest does not show.
-  ...(
+];
+
+/** The quest page's status chip in the looks the route walk's ongoing quest does not show. */
+const questChips: readonly Visit[] = (
     [
       ['a finished quest', 'QDEMO-Q4', 'Autumn leaves'],
       ['a scheduled quest', 'QDEMO-SOON', 'Sunrise hike'],
@@ -166,8 +168,7 @@ const addressedPages: readonly Visit[] = [
       await page.goto(`/quests/${id}`);
       await expect(visiblePage(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
     },
-  })),
-];
+  }));
 
 /** Visits `pages` in order and lists every serious fault found on each. */
 async function sweep(page: Page, mode: Mode, pages: readonly Visit[]): Promise<string[]> {
@@ -194,11 +195,14 @@ for (const mode of ['light', 'dark'] as const) {
     expect(await sweep(page, mode, memberTabs)).toEqual([]);
   });
 
-  test(`sheets and forms over pages have no serious accessibility faults (${mode}): ${addressedPages.map((p) => p.name).join(', ')}`, async ({ page }) => {
-    await useMode(page, mode);
-    await signInAsMina(page);
-    expect(await sweep(page, mode, addressedPages)).toEqual([]);
-  });
+  // Two parts, each a few cold loads: one sweep of six outlasts a test's time on a busy machine.
+  for (const [part, pages] of [['sheets and forms over pages', addressedPages], ['quest status chips', questChips]] as const) {
+    test(`${part} have no serious accessibility faults (${mode}): ${pages.map((p) => p.name).join(', ')}`, async ({ page }) => {
+      await useMode(page, mode);
+      await signInAsMina(page);
+      expect(await sweep(page, mode, pages)).toEqual([]);
+    });
+  }
 
   // Every page of the route table, signed in as Mina, one page a test.
   for (const entry of routedPages) {
