@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
 import { ThemeManager } from '../../theme/ThemeManager';
+import { t } from '../../i18n/translate';
 import { OnboardingPage } from './OnboardingPage';
+import type * as PicturesModule from './OnboardingPictures';
 import { OnboardingPageController } from './OnboardingPageController';
 
 afterEach(cleanup);
 
-async function show(images: string[]) {
+async function show(images: string[], pictures?: () => Promise<typeof PicturesModule>) {
   let skipped = 0;
   const controller = new OnboardingPageController({
     router: { moveToSignIn: () => Promise.resolve(void skipped++) },
@@ -16,8 +18,10 @@ async function show(images: string[]) {
     images: () => Promise.resolve(images),
     precache: () => Promise.resolve(true),
   });
-  const view = render(<OnboardingPage controller={controller} />);
+  const view = render(<OnboardingPage controller={controller} {...(pictures ? { pictures } : {})} />);
   await act(() => controller.onFirstFrame());
+  // The pictures' code arrives on its own: the page is busy until it is there.
+  await waitFor(() => expect(screen.getByTestId('onboarding-page').getAttribute('aria-busy')).toBe('false'));
   return { view, controller, skipped: () => skipped };
 }
 
@@ -60,5 +64,20 @@ describe('OnboardingPage', () => {
     const { view } = await show([]);
     expect(view.container.querySelectorAll('img, [aria-hidden="true"]')).toHaveLength(0);
     expect(await screen.findByRole('button')).toBeTruthy();
+  });
+
+  it("says so with Try again when the pictures' code does not arrive, and shows them once it does", async () => {
+    let loads = 0;
+    const pictures = async () => {
+      if (++loads === 1) throw new Error('offline');
+      return import('./OnboardingPictures');
+    };
+    const { view } = await show(['assets/images/onboarding_image_0.png'], pictures);
+    expect(screen.getByRole('alert').textContent).toContain(t('block_page_failed'));
+    expect(view.container.querySelectorAll('img')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: t('block_page_retry') }));
+    expect(await screen.findByTestId('onboarding-skip-box')).toBeTruthy();
+    expect(view.container.querySelectorAll('img')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

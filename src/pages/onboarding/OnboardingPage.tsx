@@ -1,89 +1,57 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
-import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
+import { useCallback, useEffect, useState } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import type { Argb } from '../../theme/colors/argb';
-import { HexColor } from '../../theme/colors/HexColor';
-import { ThemeManager } from '../../theme/ThemeManager';
 import type { OnboardingPageController } from './OnboardingPageController';
+import type { OnboardingPictures } from './OnboardingPictures';
 import styles from './OnboardingPage.module.css';
 
+/**
+ * The pictures' code (their pager, page dots and skip button) arrives while the first picture is
+ * decoded: the page is the first one a new install paints, and it stays busy until both are there.
+ */
+const loadPictures = () => import('./OnboardingPictures');
+
+type PicturesCode = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly Pictures: typeof OnboardingPictures };
+
 /** Full-screen pictures that swipe one page at a time, their page dots, and the skip button. */
-export function OnboardingPage({ controller }: { controller: OnboardingPageController }) {
+export function OnboardingPage({ controller, pictures = loadPictures }: { controller: OnboardingPageController; pictures?: typeof loadPictures }) {
   const isLoading = useObservable(controller.isLoading);
   const images = useObservable(controller.images);
-  const [pager] = useState(() => new PageController());
-  const onScroll = scrollPagerListener(pager);
-  const boxColor = HexColor.toCss(onboardingButtonColor());
+  const [code, setCode] = useState<PicturesCode>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    // The skip button's code comes while the first picture is decoded.
-    void loadButtons().catch(() => undefined);
     void controller.onFirstFrame();
   }, [controller]);
 
+  useEffect(() => {
+    let live = true;
+    pictures().then(
+      (module) => live && setCode({ kind: 'loaded', Pictures: module.OnboardingPictures }),
+      () => live && setCode({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt, pictures]);
+
+  const retry = useCallback(() => {
+    setCode({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   return (
-    <main className={styles.page} data-testid="onboarding-page" aria-busy={isLoading}>
-      {isLoading ? null : (
-        <>
-          <div className={styles.viewport}>
-            {/* The pictures scroll sideways: a keyboard reaches the strip to page through them with the arrow keys. */}
-            <div className={styles.pages} onScroll={onScroll} tabIndex={0} role="region" aria-label={t('onboarding_title')}>
-              {images.map((src) => (
-                <div key={src} className={styles.slide}>
-                  <img className={styles.picture} src={`/${src}`} alt="" draggable={false} />
-                </div>
-              ))}
-            </div>
-            {images.length > 0 ? (
-              <div className={styles.indicatorBar}>
-                <PageIndicator controller={pager} pageCount={images.length} style={indicatorStyle} />
-              </div>
-            ) : null}
-          </div>
-          <div className={styles.skipBar} style={{ background: boxColor }} data-testid="onboarding-skip-box">
-            <ButtonWidget onPress={() => controller.skip()} />
-          </div>
-          <div className={styles.safeArea} style={{ background: boxColor }} />
-        </>
-      )}
+    <main className={styles.page} data-testid="onboarding-page" aria-busy={isLoading || code.kind === 'loading'}>
+      {isLoading ? null : code.kind === 'loaded' ? (
+        <code.Pictures controller={controller} images={images} />
+      ) : code.kind === 'failed' ? (
+        <div className={styles.loadFailed} role="alert">
+          <p>{t('block_page_failed')}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {t('block_page_retry')}
+          </button>
+        </div>
+      ) : null}
     </main>
   );
 }
-
-/**
- * The design kit's buttons arrive after the first page: the skip button shows only once the first
- * picture is decoded, and the page is the first one a new install paints.
- */
-const loadButtons = () => import('../../design/buttons/buttonFactories');
-const FlatPrimaryButton = lazy(() => loadButtons().then((module) => ({ default: module.FlatPrimaryButton })));
-
-/** The skip button: the large primary button, filled with the server theme's button colour. */
-function ButtonWidget({ onPress }: { onPress: () => void }) {
-  return (
-    <Suspense fallback={<div className={styles.buttonSpace} />}>
-      <FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />
-    </Suspense>
-  );
-}
-
-/**
- * The colour of the box around the skip button and of the strip below it: the theme's primary colour
- * when first asked for, kept for the rest of the process.
- */
-let buttonColor: Argb | null = null;
-export function onboardingButtonColor(): Argb {
-  return (buttonColor ??= ThemeManager.primary);
-}
-
-/** A white oval for the page shown and pale circles for the others, each with a thin border, on a grey strip. */
-const plainBorder = { width: 1, color: 0xff000000 } as const;
-const indicatorStyle: IndicatorStyle = {
-  activeDotStyle: IndicatorDotStyle.oval(plainBorder, 'white'),
-  inactiveDotStyle: IndicatorDotStyle.circle('white50', { border: plainBorder }),
-  backgroundColor: 'grey300',
-  borderRadius: 11,
-  padding: [16, 8, 16, 8],
-};
