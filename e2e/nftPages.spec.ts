@@ -113,8 +113,9 @@ test('an item from the set mints through the minting page: its toast, the card r
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
   // The minting page is on a host of its own, not the app's.
   expect(new URL((await site).url()).host).not.toBe(new URL(page.url()).host);
-  const frame = page.frameLocator('iframe[title="Web page"]');
-  await frame.getByRole('button', { name: 'Mint now' }).click();
+  // The minting page is a foreign frame: it takes taps once the web view has loaded it.
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveAttribute('aria-busy', 'false');
+  await page.frameLocator('iframe[title="Web page"]').getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
   await expect(page.getByRole('status').getByText('Badge 01 Ridge is yours')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
@@ -226,8 +227,9 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   const url = new URL((await minting).url());
   expect([...url.searchParams.keys()]).toEqual(['contractId', 'scheduleId', 'quantity', 'communityId', 'token', 'callbackUrl', 'cancelCallbackUrl']);
   expect(url.searchParams.get('quantity')).toBe('3');
-  const frame = page.frameLocator('iframe[title="Web page"]');
-  await frame.getByRole('button', { name: 'Mint now' }).click();
+  // The minting page is a foreign frame: it takes taps once the web view has loaded it.
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveAttribute('aria-busy', 'false');
+  await page.frameLocator('iframe[title="Web page"]').getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('status').getByText('3 walkers is yours')).toBeVisible();
   // An ended sale offers no mint.
   await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended', exact: true })).toHaveAttribute('aria-disabled', 'true');

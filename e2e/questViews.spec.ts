@@ -28,6 +28,12 @@ async function openBadge(page: Page, name: string) {
 const webView = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
 const claimFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
+/** The claim page, once the web view has loaded it: a tap into a foreign frame the moment it shows can reach the app under it. */
+async function loadedClaimPage(page: Page) {
+  await expect(webView(page)).toHaveAttribute('aria-busy', 'false');
+  return claimFrame(page);
+}
+
 test.describe('quest cards from the Home page', () => {
   test('the quest list loads once and counts down to a quest about to start; the others show days or dates', async ({ page }) => {
     await signInAsMina(page);
@@ -146,7 +152,7 @@ test.describe('claiming a badge from the Home page', () => {
     const pageHost = new URL(page.frames().find((f) => f.url().includes('/community/claim'))?.url() ?? 'http://x').hostname;
     expect(pageHost).not.toBe(new URL(page.url()).hostname);
 
-    await frame.getByRole('link', { name: 'Claim now' }).click();
+    await (await loadedClaimPage(page)).getByRole('link', { name: 'Claim now' }).click();
     await expect(webView(page)).toHaveCount(0);
     // The claim page's closing line comes as a snack bar.
     await expect(page.getByText('Ridge Walker is on its way to your wallet.')).toBeVisible();
@@ -169,19 +175,19 @@ test.describe('claiming a badge from the Home page', () => {
     const claim = badge.getByRole('button', { name: 'Claim badge' });
 
     await claim.click();
-    await claimFrame(page).getByRole('link', { name: 'Fail the claim' }).click();
+    await (await loadedClaimPage(page)).getByRole('link', { name: 'Fail the claim' }).click();
     await expect(webView(page)).toHaveCount(0);
     await expect(page.getByText('The badge could not be claimed. Please try again.')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('certificate-page')).toHaveCount(0);
 
     await claim.click();
-    await claimFrame(page).getByRole('link', { name: 'Cancel claim' }).click();
+    await (await loadedClaimPage(page)).getByRole('link', { name: 'Cancel claim' }).click();
     await expect(webView(page)).toHaveCount(0);
     await expect(badge).toBeVisible();
 
     await claim.click();
-    await claimFrame(page).getByRole('link', { name: 'Return without the claim' }).click();
+    await (await loadedClaimPage(page)).getByRole('link', { name: 'Return without the claim' }).click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('/app-callback/badge/claim/callback'))).toBe(true);
     await expect(webView(page)).toBeVisible();
     await webView(page).getByRole('button', { name: 'Close' }).click();
