@@ -1,3 +1,4 @@
+import type * as CountryListModule from './countryList';
 import { Slot } from '../util/slot';
 import { logger } from '../util/logger';
 
@@ -22,22 +23,36 @@ export const fetchAsset: AssetTextLoader = async (path) => {
   return response.text();
 };
 
-/** The country list of address and phone forms: loaded once, in file order, by country code. */
+/** The code that reads the list's file, which comes in a chunk of its own. */
+export type CountryListCode = () => Promise<typeof CountryListModule>;
+
+/**
+ * The country list of address and phone forms: loaded once, in file order, by country code. A
+ * load that could not fetch the file or its reading code fails, and the next await loads again.
+ */
 export class Country {
   static readonly slot = new Slot<Country>('Country');
   readonly items = new Map<string, CountryDataItem>();
   private loading: Promise<void> | null = null;
 
   /** The list loads when start-up asks (after the first page), or when it is first awaited. */
-  constructor(private readonly loader: AssetTextLoader) {}
+  constructor(
+    private readonly loader: AssetTextLoader,
+    private readonly code: CountryListCode,
+  ) {}
 
+  /** Starts the load; a failure is logged here and told to whoever awaits `loaded`. */
   startLoading(): void {
-    void this.loaded;
+    this.loaded.catch(() => undefined);
   }
 
-  /** Settles when the list has been read (a failure leaves it empty, logged). */
+  /** Settles when the list has been read; rejects when its file or its code could not be fetched. */
   get loaded(): Promise<void> {
-    return (this.loading ??= this.load(this.loader));
+    return (this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      logger.warn(`Country list: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    }));
   }
 
   /** The process-wide list, installed by the composition root at start-up. */
@@ -45,11 +60,12 @@ export class Country {
     return Country.slot.get();
   }
 
-  private async load(load: AssetTextLoader): Promise<void> {
+  private async load(): Promise<void> {
+    const [text, { readCountryList }] = await Promise.all([this.loader(countryDataPath), this.code()]);
     try {
-      const [text, { readCountryList }] = await Promise.all([load(countryDataPath), import('./countryList')]);
       readCountryList(text, this.items);
     } catch (error) {
+      // A malformed entry ends the reading: the entries before it stay.
       logger.warn(`Country list: ${error instanceof Error ? error.message : String(error)}`);
     }
   }

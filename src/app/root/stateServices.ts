@@ -21,7 +21,7 @@ export function stateServices(platform: Platform, hubGroupId: string, appReposit
   const appState = AppState.slot.install(new AppState());
   const userState = UserState.slot.install(new UserState(preferenceInviterKeeper(platform.preferences)));
   const currency = CurrencyBook.slot.install(new CurrencyBook());
-  const country = Country.slot.install(new Country(fetchAsset));
+  const country = Country.slot.install(new Country(fetchAsset, () => import('../../config/countryList')));
   const translations = TavuPo.slot.install(
     new TavuPo({
       loaders: catalogueFileLoaders(platform.fetch),

@@ -1,40 +1,40 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import type { CountryData } from '../../../chrome/inputs/countries';
 import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
+import { Loader } from '../../../state/load/Loader';
 import { useObservable } from '../../../state/useObservable';
 import type { PhoneValidationController } from './PhoneValidationController';
 import styles from './PhoneValidationPage.module.css';
+
+/** What the country picker lists until the countries are there. */
+const noCountries: CountryData[] = [];
 
 /** The phone step: a number, then the code the SMS brought. */
 export function PhoneValidationPage({ controller, loadCountries, onBack }: { controller: PhoneValidationController; loadCountries: () => Promise<{ countries: CountryData[]; single: CountryData | null }>; onBack: () => void }) {
   const codeId = useId();
   const state = useObservable(controller.state);
-  const [countries, setCountries] = useState<CountryData[]>([]);
-  const [country, setCountry] = useState<CountryData | null>(null);
+  const [picked, setCountry] = useState<CountryData | null>(null);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
+  const countryLoader = useMemo(() => new Loader(loadCountries, { what: 'The countries of the phone page' }), [loadCountries]);
+  const countryState = useObservable(countryLoader.state);
+  const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
+  const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries[0] ?? null) : null);
   useEffect(() => {
-    let live = true;
-    void loadCountries()
-      .then(({ countries: list, single }) => {
-        if (!live) return;
-        setCountries(list);
-        setCountry((current) => current ?? single ?? list[0] ?? null);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [loadCountries]);
+    void countryLoader.load();
+    return () => countryLoader.close();
+  }, [countryLoader]);
   const busy = state.busy ? 'waiting' : 'activated';
   return (
     <main className={styles.page} data-testid="phone-validation-page">
       <TavuAppBar canPop onBack={onBack} title={t('mobile_phone_number_verification_title')} />
       {state.step === 'number' ? (
         <div className={styles.body}>
+          {countryState.kind === 'failed' ? <LoadFailureView error={countryState.error} onRetry={() => void countryLoader.retry()} name="countries" /> : null}
           <PhoneNumberField
             selectedCountry={country?.code ?? null}
             countries={countries}

@@ -35,7 +35,14 @@ const countryLists = new WeakMap<SignUpStepServices, Promise<FormKitValue['count
 function countriesOf(services: SignUpStepServices): Promise<FormKitValue['countries']> {
   let list = countryLists.get(services);
   if (!list) {
-    list = services.loadCountries().then((c) => c.countries);
+    // A failed load leaves the form's country picker empty, as before; the view built next asks again.
+    list = services.loadCountries().then(
+      (c) => c.countries,
+      () => {
+        countryLists.delete(services);
+        return [];
+      },
+    );
     countryLists.set(services, list);
   }
   return list;

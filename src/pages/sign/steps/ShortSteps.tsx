@@ -5,7 +5,9 @@ import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { formatRemaining } from '../../../auth/phoneCountdown';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { userErrorText } from '../../../state/errorText';
+import { Loader } from '../../../state/load/Loader';
 import { useObservable } from '../../../state/useObservable';
 import { PhoneValidationController } from '../phone/PhoneValidationController';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
@@ -19,6 +21,9 @@ const notExpired = new BehaviorSubject(false);
 const asked = (state: string | null | undefined) => state === 'required' || state === 'optional';
 
 /** The phone step: a code to the number, the code back within three minutes, then the number saved. */
+/** What the country picker lists until the countries are there. */
+const noCountries: CountryData[] = [];
+
 export function PhoneStep({ frame, services, close }: StepProps) {
   const codeId = useId();
   const [verified, setVerified] = useState<{ country: string; number: string } | null>(null);
@@ -40,24 +45,20 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const remaining = useObservable(controller.countdown?.remaining ?? noCountdown);
   const expired = useObservable(controller.countdown?.expired ?? notExpired);
   useEffect(() => () => controller.countdown?.stop(), [controller]);
-  const [countries, setCountries] = useState<CountryData[]>([]);
-  const [country, setCountry] = useState<CountryData | null>(null);
+  const [picked, setCountry] = useState<CountryData | null>(null);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [saving, setSaving] = useState(false);
   const [saveFailure, setSaveFailure] = useState<{ readonly error: unknown } | null>(null);
+  const countryLoader = useMemo(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), [services]);
+  const countryState = useObservable(countryLoader.state);
+  const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
   useEffect(() => {
-    let live = true;
-    void services.loadCountries().then(({ countries: list, single }) => {
-      if (!live) return;
-      setCountries(list);
-      const locale = services.localeCountry();
-      setCountry((c) => c ?? single ?? list.find((x) => x.code === locale) ?? list[0] ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    void countryLoader.load();
+    return () => countryLoader.close();
+  }, [countryLoader]);
+  // Until the member picks one: the only country, else the device's, else the first.
+  const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries.find((x) => x.code === services.localeCountry()) ?? countries[0] ?? null) : null);
   const v2 = services.signUpV2();
   const optional = v2?.phone?.state === 'optional';
   const more = asked(v2?.signUpForm?.state) || asked(v2?.shippingAddress?.state);
@@ -104,6 +105,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
       }
     >
       <span className={styles.label}>{t('mobile_phone_number_verification_title')}</span>
+      {countryState.kind === 'failed' ? <LoadFailureView error={countryState.error} onRetry={() => void countryLoader.retry()} name="countries" /> : null}
       <PhoneNumberField
         selectedCountry={country?.code ?? null}
         countries={countries}
