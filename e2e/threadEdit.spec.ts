@@ -14,18 +14,23 @@ test.afterEach(async ({ request }) => {
 /** The id of the post the page shows. */
 const shownPostId = (page: Page) => new URL(page.url()).pathname.split('/').pop() ?? '';
 
-/**
- * Opens the editor for a new post in a channel the way a member meets it: a link to the channel's
- * "new post" address in a post, tapped.
- */
-async function openNew(page: Page, request: APIRequestContext, channelId: string) {
+/** Opens a post holding a link to the channel's "new post" address; gives the link. */
+async function openHost(page: Page, request: APIRequestContext, channelId: string) {
   const host = await request.post('/api/sandbox/threads', {
     data: { thread: { title: `Write in ${channelId}`, content: [{ type: 'text', content: `<https://demo-hub.example/forums/${channelId}/new|Write a post|false>` }] } },
   });
   const id = ((await host.json()) as { data: { id: string } }).data.id;
   made.push(id);
   await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
-  await page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }).click();
+  return page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' });
+}
+
+/**
+ * Opens the editor for a new post in a channel the way a member meets it: a link to the channel's
+ * "new post" address in a post, tapped.
+ */
+async function openNew(page: Page, request: APIRequestContext, channelId: string) {
+  await (await openHost(page, request, channelId)).click();
   const editor = page.getByRole('main', { name: 'New post' });
   await expect(editor.getByRole('textbox', { name: 'Text' })).toBeVisible();
   return editor;
@@ -42,6 +47,23 @@ test('a new post is written, published and opens', async ({ page, request }) => 
   await expect(thread.getByRole('heading', { name: 'Lake loop on Sunday' })).toBeVisible();
   await expect(thread.getByText('Meet at the north gate at nine.')).toBeVisible();
   made.push(shownPostId(page));
+});
+
+test("a link to write in a channel whose rights could not be read says so in the service's words, never \"no permission\", and reads them on the next tap", async ({ page, request }) => {
+  const link = await openHost(page, request, 'CDEMOFORUM03');
+  // The post's body shows once the page's own rights are read.
+  await expect(link).toBeVisible();
+  const message = 'The rights service is resting.';
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message });
+  await link.click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(message);
+  await expect(page.getByText('You do not have permission to do this.')).toHaveCount(0);
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await clearFaults(request);
+  await link.click();
+  await expect(page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' })).toBeVisible();
 });
 
 test("a failed read of the forums to write in shows the failure with Try again in the channel picker's place", async ({ page, request }) => {

@@ -56,7 +56,7 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     shortLinks: later.member((l: ShellCommunitySources) => l.shortLinks, ['getOriginLink']),
     tickets: later.member((l: ShellCommunitySources) => l.tickets, ['ticketQueryUrl']),
     permissions: {
-      fetchPermissions: (groupId, resourceId) => r.permissionRepository.fetchPermissions(groupId, resourceId),
+      fetchPermissions: (groupId, resourceId) => r.permissionRepository.loadPermissions(groupId, resourceId),
       getPermissions: (groupId, resourceId) => r.permissionRepository.getPermissions(groupId, resourceId),
       hasSuper: listHasSuper,
       grants: (permission, userId, isMember, positions) => permissionGrants(permission, userId, isMember, positions),

@@ -14,7 +14,8 @@ import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
 
 /** The permission repository and its rules as the handler uses them. */
 export interface PermissionSource {
-  fetchPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null>;
+  /** The permissions of a resource, read when none are cached; a failed read rejects, and is no refusal. */
+  fetchPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[]>;
   /** The cached permissions of a resource, or null. */
   getPermissions(groupId: string, resourceId: string): readonly UserPermissionEntity[] | null;
   hasSuper(list: readonly UserPermissionEntity[]): boolean;
