@@ -125,6 +125,24 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
 });
 
+test("a publish whose lock right could not be read says so in the service's words and sends nothing; the next tap reads it and offers the lock", async ({ page, request }) => {
+  const message = 'The rights service is resting.';
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message });
+  await page.goto('/forums/CDEMOFORUM03/new');
+  const editor = page.getByRole('main', { name: 'New post' });
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop');
+  await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, rights unknown');
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: 'Trip title' })).toHaveValue('Ridge walk, rights unknown');
+  await clearFaults(request);
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Lock settings' })).toBeVisible();
+});
+
 test('moving the post to another channel keeps what was written', async ({ page, request }) => {
   const editor = await openNew(page, request, 'CDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });

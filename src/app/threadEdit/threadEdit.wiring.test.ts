@@ -4,7 +4,7 @@ import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
 import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
 import { threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
-import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
+import { ThreadEditPageController, type ThreadEditDeps } from '../../pages/threadEdit/ThreadEditPageController';
 import { AppController } from '../appController';
 import { composerServices } from '../composerServices';
 import { startupServices } from '../startupServices';
@@ -26,8 +26,8 @@ async function wired() {
   const made = threadEditServices(services, community, blocks, composerServices(services, community));
   const signals: string[] = [];
   blocks.refreshSignals.stream.subscribe((s) => signals.push(s));
-  const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}) => {
-    const deps = { ...made.editor, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
+  const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}, overrides: Partial<ThreadEditDeps> = {}) => {
+    const deps = { ...made.editor, ...overrides, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
       const block = made.editor.makeEditor(p);
       block.editor.attach(new DeltaSurface());
       return block;
@@ -56,6 +56,25 @@ describe('the post editor over the app services and the sandbox', () => {
     if (outcome.kind !== 'saved') throw new Error(outcome.kind);
     expect(outcome.post.data).toMatchObject({ title: 'Ridge walk', locked: true, unlockMethods: [{ quantity: 30 }], parentId: 'CDEMOFORUM03' });
     expect(signals).toEqual(['user_contents']);
+  });
+
+  it("a publish whose lock right could not be read tells the failure in the service's words, sends nothing, and reads the right on the next tap", async () => {
+    const { editor } = await wired();
+    const alerts: string[] = [];
+    const controller = editor('CDEMOFORUM03', {}, {
+      alert: (text) => {
+        alerts.push(text);
+        return Promise.resolve();
+      },
+    });
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/permission', status: 503, message: 'The rights service is resting.' });
+    await controller.initialize();
+    controller.setTitle('Ridge walk');
+    expect(await controller.publish()).toEqual({ kind: 'none' });
+    expect(alerts).toEqual(['The rights service is resting.']);
+    expect(controller.isPublishing.value).toBe(false);
+    sandbox.faults.clear();
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
   });
 
   it('checks the channel\'s price with its coin: 10 to 1000 in steps of 10', async () => {

@@ -35,7 +35,7 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       tagSets: (groupId, ids) => tags.batchTagGroup(groupId, ids),
       editor: community.editorRepository,
       threads: community.threadRepository(),
-      permissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
+      permissions: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId),
       makeEditor: (params) => EditorBlockFactory.threadEditor(composer, params),
       confirm: (title, message) => alerts.confirm(title, message),
       notify: (text) => services.snackbar.show(text),

@@ -12,6 +12,7 @@ import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import type { EditorRepository } from '../../repositories/EditorRepository';
 import type { Clock, TimerHandle } from '../../util/clock';
+import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { DraftAutoSave } from './DraftAutoSave';
@@ -36,7 +37,8 @@ export interface ThreadEditDeps {
   readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
   readonly editor: Pick<EditorRepository, 'postThread' | 'putThread' | 'postThreadTemplate' | 'getDraft' | 'getDraftAmount' | 'postDraft' | 'putDraft' | 'deleteDraft'>;
   readonly threads: { getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> };
-  readonly permissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
+  /** The member's rights on a channel (the lock right among them); a failed read rejects. */
+  readonly permissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[]>;
   readonly makeEditor: (params: ThreadEditorParams) => EditorBlock;
   /** Asks before moving to a channel whose template replaces the body. */
   readonly confirm: (title: string, message: string) => Promise<boolean>;
@@ -116,6 +118,10 @@ export class ThreadEditPageController {
   /** The member typed since the last draft save started: leaving the page saves it first. */
   private unsaved = false;
   private leaving: Promise<boolean> | null = null;
+  /** The read of the rights under way or done, the channel it was for, and why it failed (null when it did not). */
+  private permissionsRead: Promise<void> | null = null;
+  private permissionsChannel: string | null = null;
+  private permissionsFailure: unknown = null;
 
   constructor(
     readonly dependency: ThreadEditPageDependency,
@@ -147,10 +153,7 @@ export class ThreadEditPageController {
     void this.fetchOrGetForums().then(() => this.getChannelName());
     void this.getThreadById();
     void this.getDraft();
-    void this.deps
-      .permissions(this.groupId, this.channelId.value ?? '')
-      .then((found) => (this.permissions = found))
-      .catch(() => (this.permissions = null));
+    this.permissionsRead = this.readPermissions();
     this.later(2000, () => {
       this.isDraftSaveSuspended = false;
       // What was typed meanwhile is saved now rather than lost.
@@ -299,6 +302,29 @@ export class ThreadEditPageController {
     this.getChannelName().catch(() => undefined);
   }
 
+  private async readPermissions(): Promise<void> {
+    const channelId = this.channelId.value ?? '';
+    this.permissionsChannel = channelId;
+    try {
+      this.permissions = await this.deps.permissions(this.groupId, channelId);
+      this.permissionsFailure = null;
+    } catch (error) {
+      logger.warn(`The post editor's rights could not be read: ${String(error)}`);
+      this.permissions = null;
+      this.permissionsFailure = error;
+    }
+  }
+
+  /**
+   * Whether the rights of the chosen channel are known: a read that failed, or one of the channel
+   * the post was moved from, is read again first. Unknown rights are no missing lock right.
+   */
+  private async lockRightKnown(): Promise<boolean> {
+    await this.permissionsRead;
+    if (this.permissionsFailure !== null || this.permissionsChannel !== (this.channelId.value ?? '')) await (this.permissionsRead = this.readPermissions());
+    return this.permissionsFailure === null;
+  }
+
   get lockPermission(): boolean {
     return (this.permissions ?? []).some((p) => p.right === 'LOCK_POST');
   }
@@ -352,6 +378,12 @@ export class ThreadEditPageController {
       this.deps.notify(t('post_editor_error_no_tag'));
       this.isPublishing.next(false);
       return { kind: 'chooseTags' };
+    }
+    if (forum?.enableLockContent === true && !(await this.lockRightKnown())) {
+      // Told in the service's words; the next tap reads the rights again.
+      await this.deps.alert(userErrorText(this.permissionsFailure));
+      this.isPublishing.next(false);
+      return { kind: 'none' };
     }
     // The lock page publishes through `publishLocked`, or closes and ends the publish.
     if (this.lockPermission && forum?.enableLockContent === true) return { kind: 'lock' };
