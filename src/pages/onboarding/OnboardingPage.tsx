@@ -26,12 +26,20 @@ export function OnboardingPage({ controller, pictures = loadPictures }: { contro
 
   useEffect(() => {
     let live = true;
-    pictures().then(
-      (module) => live && setCode({ kind: 'loaded', Pictures: module.OnboardingPictures }),
-      () => live && setCode({ kind: 'failed' }),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that paints the busy page, not within it: the pictures' code is no part of the first page.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        pictures().then(
+          (module) => live && setCode({ kind: 'loaded', Pictures: module.OnboardingPictures }),
+          () => live && setCode({ kind: 'failed' }),
+        );
+      }, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [attempt, pictures]);
 
