@@ -2,7 +2,6 @@ import type { ShellRepositories } from '../shell/navigationShell';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { Permissions } from '../../repositories/latePermissions';
-import { listHasSuper, permissionGrants } from '../../repositories/permissionRules';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { LazyServices } from '../../util/lazyServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -58,8 +57,6 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     permissions: {
       fetchPermissions: (groupId, resourceId) => r.permissionRepository.loadPermissions(groupId, resourceId),
       getPermissions: (groupId, resourceId) => r.permissionRepository.getPermissions(groupId, resourceId),
-      hasSuper: listHasSuper,
-      grants: (permission, userId, isMember, positions) => permissionGrants(permission, userId, isMember, positions),
     },
     purchaseRights: later.member((l: ShellCommunitySources) => l.purchaseRights, ['validateRight']),
     channelGroup: channelGroupOf(r.channelRepository),

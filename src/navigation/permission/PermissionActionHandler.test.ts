@@ -28,8 +28,6 @@ function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?:
         return Promise.resolve(options.lists?.[r] ?? []);
       },
       getPermissions: () => null,
-      hasSuper: (list) => list.some((p) => p.right === 'SUPER'),
-      grants: (p, _id, isMember) => p.appliedType === 'ANYONE' || (p.appliedType === 'MEMBERS' && isMember),
     },
     purchaseRights: {
       validateRight: () => (options.purchase === 'fails' ? Promise.reject(new Error('timeout')) : Promise.resolve(options.purchase ?? { allowed: true, mustBeMember: false })),

@@ -3,7 +3,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import type { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
-import { Right } from '../../repositories/permissionRules';
+import { listHasSuper, permissionGrants, Right } from '../../repositories/permissionRules';
 import { noTitleAnswer } from '../../state/confirmAnswer';
 import type { DialogService } from '../../state/dialogs';
 import type { SnackbarService } from '../../state/snackbar';
@@ -12,14 +12,12 @@ import { logger } from '../../util/logger';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
 
 
-/** The permission repository and its rules as the handler uses them. */
+/** The permission repository as the handler uses it; the rules over its lists are the handler's own. */
 export interface PermissionSource {
   /** The permissions of a resource, read when none are cached; a failed read rejects, and is no refusal. */
   fetchPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[]>;
   /** The cached permissions of a resource, or null. */
   getPermissions(groupId: string, resourceId: string): readonly UserPermissionEntity[] | null;
-  hasSuper(list: readonly UserPermissionEntity[]): boolean;
-  grants(permission: UserPermissionEntity, userId: string | null, isMember: boolean, positions: readonly string[] | null): boolean;
 }
 
 /** The purchase-right check of the payment hand-off. */
@@ -115,7 +113,7 @@ export class PermissionActionHandler {
         return false;
       }
     }
-    return Boolean(list && permissions.hasSuper(list));
+    return Boolean(list && listHasSuper(list));
   }
 
   private ruleHolds(resourceId: string, wire: string): boolean {
@@ -124,7 +122,7 @@ export class PermissionActionHandler {
     const p = find(this.resourcePermissions ?? permissions.getPermissions(this.groupId, resourceId)) ?? find(this.fallbackPermissions ?? []);
     if (!p) return false;
     const id = this.currentUser?.id ?? null;
-    return permissions.grants(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
+    return permissionGrants(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
   }
 
   /** Once a failed read has been told, the next check asks again from the start. */
