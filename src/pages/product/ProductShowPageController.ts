@@ -121,6 +121,8 @@ export class ProductShowPageController {
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
   /** True while the seller's look-up runs; the page waits for the seller only then. */
   readonly sellerPending = new BehaviorSubject(false);
+  /** Why the product's seller could not be read, else null; `retrySeller` asks again. */
+  readonly sellerFailure = new BehaviorSubject<unknown>(null);
   readonly deliveryPolicies = new BehaviorSubject<readonly DeliveryGroupPolicyEntity[]>([]);
   readonly deliveryGroup = new BehaviorSubject<DeliveryGroupOptionPayload | null>(null);
   readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
@@ -354,11 +356,19 @@ export class ProductShowPageController {
     try {
       const [first] = await this.deps.sellers.batchGetSellers([sellerId], this.groupId);
       if (first) this.set(this.seller, first);
+      this.set(this.sellerFailure, null);
     } catch (error) {
       logger.warn(`Product page, seller ${sellerId}: ${text(error)}`);
+      this.set(this.sellerFailure, error);
     } finally {
       this.set(this.sellerPending, false);
     }
+  }
+
+  /** Reads the product's seller again after a failure ("Try again" where the seller shows). */
+  retrySeller(): Promise<void> {
+    const sellerId = this.product.value?.sellerId;
+    return sellerId ? this.loadSeller(sellerId) : Promise.resolve();
   }
 
   /** Reloads the buyers; what is shown stays until the answer comes. */

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
@@ -121,7 +122,7 @@ function TabSection({ tab, controller, env, product }: { tab: ProductTab; contro
     case 'PRODUCT_QNAS':
       return <ProductReplies kind="productQuestion" controller={controller} env={env} product={product} />;
     case 'PRODUCT_REFUND':
-      return <p className={styles.description}>{product.returnReplacementPolicy ?? controller.seller.value?.returnReplacementPolicy ?? ''}</p>;
+      return <ReturnPolicy controller={controller} product={product} />;
     case 'PRODUCT_PARTICIPANTS':
       return <Participants controller={controller} env={env} product={product} />;
   }
@@ -173,4 +174,15 @@ function Participants({ controller, env, product }: { controller: ProductShowPag
       onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', { groupId, navigatorKey, productId: product.id ?? controller.productId })}
     />
   );
+}
+
+/** The return and replacement policy: the product's, else its seller's (whose failed read says so). */
+function ReturnPolicy({ controller, product }: { controller: ProductShowPageController; product: ProductEntity }) {
+  const seller = useObservable(controller.seller);
+  const failure = useObservable(controller.sellerFailure);
+  const own = product.returnReplacementPolicy;
+  if (own === null || own === undefined) {
+    if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => void controller.retrySeller()} name="seller" />;
+  }
+  return <p className={styles.description}>{own ?? seller?.returnReplacementPolicy ?? ''}</p>;
 }

@@ -18,6 +18,7 @@ import { useObservable } from '../../state/useObservable';
 import { cssColor, type DesignColor } from '../../design/color/designColor';
 import { readableOnFill } from '../../design/color/readableText';
 import { ChipSize, RoundChip } from '../../design/chips';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { BlockElement } from '../../design/blocks/BlockElement';
 import { useThemeTokens } from '../../design/useTheme';
@@ -476,6 +477,8 @@ export function BackOrderInformationBottomSheet({ text, onClose }: { text: strin
 
 function SellerLine({ controller, env }: PieceProps) {
   const seller = useObservable(controller.seller);
+  const failure = useObservable(controller.sellerFailure);
+  if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => void controller.retrySeller()} name="seller" />;
   if (!seller) return null;
   return (
     <div className={styles.row}>

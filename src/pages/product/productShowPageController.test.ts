@@ -216,6 +216,20 @@ describe('ProductShowPageController', () => {
     expect(c.sellerPending.value).toBe(false);
   });
 
+  it('keeps a failed seller read as a failure, not as no seller, and reads it again on Try again', async () => {
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    let fail = true;
+    const { deps } = fakes(base, { sellers: { batchGetSellers: () => (fail ? Promise.reject(down) : Promise.resolve([SellerEntity.fromJson({ id: 'S1', name: 'Demo Shop' })])) } });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    expect(c.sellerFailure.value).toBe(down);
+    expect(c.sellerPending.value).toBe(false);
+    fail = false;
+    await c.retrySeller();
+    expect(c.seller.value?.name).toBe('Demo Shop');
+    expect(c.sellerFailure.value).toBeNull();
+  });
+
   it('without a group seller the reply lists are empty pages and no rights are asked', async () => {
     const { deps, calls } = fakes(base, { groupSellerId: () => Promise.resolve(null) });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
