@@ -69,6 +69,24 @@ test("a leave whose rights could not be read says so in the service's words, nev
   }).toPass();
 });
 
+test('a leave page whose member could not be read tells the failure with Try again in the button\'s place, keeps what was typed, and leaves once read', async ({ page, request }) => {
+  await signInAsMina(page);
+  // A cold start holds no member record: the page's read of the member is the one that fails.
+  const message = 'The member service is resting.';
+  await failRoute(request, { route: 'GET /api/me', status: 503, message });
+  await page.goto('/leave_tavu');
+  const leave = page.getByTestId('leave-tavu-page');
+  const failure = leave.locator('[data-block="leave-member"]');
+  await expect(failure).toContainText(message);
+  await leave.getByRole('textbox').fill('Mina Park');
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(leave.getByRole('textbox')).toHaveValue('Mina Park');
+  await leave.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(/A super manager cannot leave/);
+});
+
 test('privacy and marketing choices are kept after a reload', async ({ page, request }) => {
   const before = await memberConfig(request, 'UDEMO00015');
   await signInAs(page, 'sora@example.com');

@@ -66,7 +66,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
   const leaveController = (groupId: string) =>
     new LeaveTavuPageController(groupId, {
       loadCurrentUser: async (id) => {
-        const user = await auth.getCurrentUserEntity(id);
+        const user = await auth.getCurrentUserEntity(id, false, true);
         return user ? { id: user.id || null, name: user.name } : null;
       },
       groupName: (id) => appRepository.getBootData(id)?.group?.name ?? null,

@@ -2,6 +2,7 @@ import { useEffect, useId } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
 import { input } from '../../design/cells/inputCells';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
@@ -15,6 +16,7 @@ export function LeaveTavuPage({ controller, onBack }: { controller: LeaveTavuPag
   useObservable(controller.typedName);
   useObservable(controller.userName);
   const busy = useObservable(controller.busy);
+  const userFailure = useObservable(controller.userFailure);
   useEffect(() => {
     void controller.onInit();
   }, [controller]);
@@ -38,14 +40,18 @@ export function LeaveTavuPage({ controller, onBack }: { controller: LeaveTavuPag
         })}
       </div>
       <div className={styles.action}>
-        <Button.FlatPrimaryButton
-          size="large"
-          backgroundColor="grey800"
-          textColor="white"
-          title={t('button_leave_parent_tavu')}
-          state={controller.nameCheck && !busy ? 'activated' : 'disabled'}
-          onPress={() => void controller.showDeleteDialog()}
-        />
+        {userFailure !== null ? (
+          <LoadFailureView error={userFailure} onRetry={() => void controller.retryUser()} name="leave-member" />
+        ) : (
+          <Button.FlatPrimaryButton
+            size="large"
+            backgroundColor="grey800"
+            textColor="white"
+            title={t('button_leave_parent_tavu')}
+            state={controller.nameCheck && !busy ? 'activated' : 'disabled'}
+            onPress={() => void controller.showDeleteDialog()}
+          />
+        )}
       </div>
       {busy ? (
         <div className={styles.busy} role="dialog" aria-modal="true" aria-busy="true" aria-label={t('personal_settings_leave_parent_tavu')}>

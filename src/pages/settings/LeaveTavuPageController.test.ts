@@ -4,12 +4,12 @@ import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { flushMicrotasks } from '../../util/clock';
 import { LeaveTavuPageController, type LeaveTavuDeps } from './LeaveTavuPageController';
 
-function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean } } = {}) {
+function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean }; userDown?: { on: boolean } } = {}) {
   const events: string[] = [];
   const rights = new BehaviorSubject(o.superAfterFetch ? false : (o.isSuper ?? false));
   let confirm: (() => void) | null = null;
   const deps: LeaveTavuDeps = {
-    loadCurrentUser: () => Promise.resolve({ id: 'U1', name: 'Dana Cho' }),
+    loadCurrentUser: () => (o.userDown?.on ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The member service is busy.' })) : Promise.resolve({ id: 'U1', name: 'Dana Cho' })),
     groupName: () => 'Trail Hub',
     fetchPermissions: () => {
       if (o.rightsDown?.on) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The service is busy.' }));
@@ -61,6 +61,21 @@ describe('leaving a group', () => {
     rightsDown.on = false;
     await controller.showDeleteDialog();
     expect(events).toEqual(['alert The service is busy.', 'alert The service is busy.', 'permissions fetched', 'alert A super manager cannot leave Trail Hub.']);
+  });
+
+  it('tells a failed read of the member with Try again, keeps what was typed, and leaves once it is read', async () => {
+    const userDown = { on: true };
+    const { controller, events } = setup({ userDown });
+    await controller.onInit();
+    expect(controller.userFailure.value).toMatchObject({ serverMessage: 'The member service is busy.' });
+    controller.setTypedName('Dana Cho');
+    expect(controller.nameCheck).toBe(false);
+    userDown.on = false;
+    await controller.retryUser();
+    expect(controller.userFailure.value).toBeNull();
+    expect(controller.nameCheck).toBe(true);
+    await controller.showDeleteDialog();
+    expect(events).toEqual(['permissions fetched', 'confirm Leave Trail Hub?']);
   });
 
   it('confirms, deactivates and signs out even when the push token is not removed', async () => {

@@ -5,7 +5,7 @@ import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
 export interface LeaveTavuDeps {
-  /** The signed-in member of the group (loaded afresh), or null. */
+  /** The signed-in member of the group, or null without one; a failed read rejects. */
   readonly loadCurrentUser: (groupId: string) => Promise<{ readonly id: string | null; readonly name: string | null } | null>;
   readonly groupName: (groupId: string) => string | null;
   /** Makes sure the group's permission lists are cached, so that the right below can be decided; a failed read rejects. */
@@ -31,6 +31,8 @@ export class LeaveTavuPageController {
   /** The member's own name once loaded; the typed name must equal it. */
   readonly userName = new BehaviorSubject<string | null>(null);
   readonly busy = new BehaviorSubject(false);
+  /** The failed read of the member, or null: the page then tells it with "Try again" in the button's place. */
+  readonly userFailure = new BehaviorSubject<unknown>(null);
   private userId: string | null = null;
   private isSuper = false;
   private rights: Subscription | null = null;
@@ -45,12 +47,24 @@ export class LeaveTavuPageController {
   ) {}
 
   async onInit(): Promise<void> {
-    const user = await this.deps.loadCurrentUser(this.groupId).catch(() => null);
+    let user;
+    try {
+      user = await this.deps.loadCurrentUser(this.groupId);
+    } catch (error) {
+      if (!this.closed) this.userFailure.next(error);
+      return;
+    }
     if (this.closed) return;
+    this.userFailure.next(null);
     this.userId = user?.id ?? null;
     this.userName.next(user?.name ?? null);
     if (this.userId === null) return;
     await this.readRights(this.userId);
+  }
+
+  /** After a failed read of the member ("Try again"): the member and their rights afresh. */
+  retryUser(): Promise<void> {
+    return this.onInit();
   }
 
   /** The right is read from the cached lists only, so the group's lists are fetched first. */
