@@ -13,7 +13,7 @@ async function placeOf(target: Locator): Promise<number | null> {
   return box ? Math.round(box.y) : null;
 }
 
-/** Scrolls as a finger would, from the middle of the screen, until `target` is drawn somewhere below the top bar. */
+/** Scrolls as a finger would, from the middle of the screen, until `target` is drawn somewhere below the top bar; answers its place. */
 async function scrollUntilShown(page: Page, target: Locator): Promise<number> {
   await page.mouse.move(195, 420);
   await expect(async () => {
@@ -22,7 +22,8 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<number> {
     expect(await placeOf(target)).toBeGreaterThanOrEqual(120);
     expect(await placeOf(target)).toBeLessThanOrEqual(600);
   }).toPass({ timeout: 45_000 });
-  // The wheel's scroll ends before the place is taken.
+  // As a tap on it would (a tap scrolls a partly hidden element into view), then the scroll ends before the place is taken.
+  await target.first().scrollIntoViewIfNeeded();
   let last = await placeOf(target);
   await expect
     .poll(async () => {
@@ -78,8 +79,17 @@ test('a scrolled list keeps its place while another page covers it and while ano
   await shopLink.scrollIntoViewIfNeeded();
   await shopLink.click();
   await expect(page).toHaveURL(/CDEMOSHOP01/);
-  const card = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true });
-  const cardAt = await scrollUntilShown(page, card);
+  const hoodie = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true });
+  const cardAt = await scrollUntilShown(page, hoodie);
+  // The hoodie shows in several blocks: the one on the screen is told by the row of the page's list that holds it.
+  const row = await hoodie.first().evaluate((el) => {
+    let outermost: Element | null = null;
+    for (let node = el.parentElement; node; node = node.parentElement) if (node.hasAttribute('data-index')) outermost = node;
+    return outermost?.getAttribute('data-index');
+  });
+  const shop = page.locator('main[data-channel-id="CDEMOSHOP01"]');
+  const card = shop.locator(`[data-index="${row}"]:not([data-index] *)`).getByRole('button', { name: 'Demo Hub Hoodie', exact: true });
+  expect(await placeOf(card)).toBe(cardAt);
   await card.first().click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
