@@ -98,9 +98,10 @@ export class ProductRepository extends Repository {
   /**
    * The product, or null when the server has none (a 404). Any other answer outside 2xx (a refusal,
    * a redirect) is a TavuError, and a failed request reaches the caller as well; neither touches the cache.
+   * `signal` abandons the request itself, so that a later read of the product is not held behind it.
    */
-  async getProduct(groupId: string, productId: string): Promise<ProductEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]));
+  async getProduct(groupId: string, productId: string, signal?: AbortSignal): Promise<ProductEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]), signal ? { signal } : {});
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const product = this.localise(ProductEntity.fromJson(bodyData(response) ?? response.body));

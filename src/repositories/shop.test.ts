@@ -9,7 +9,8 @@ import { CouponRepository } from './CouponRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
 import { PurchaseRepository } from './PurchaseRepository';
-import { bodyOf, json, repoHarness, sent } from './testing/harness';
+import { hang } from '../net/testing/fakeFetch';
+import { bodyOf, json, repoHarness, sent, settle } from './testing/harness';
 
 const product = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: `name ${id}`, ...extra });
 
@@ -30,6 +31,18 @@ describe('ProductRepository', () => {
     expect(bodyOf(h)).toEqual({ ids: ['a'] });
     expect(await repository.batchGetProducts([])).toEqual([]);
     expect(h.fake.seen).toHaveLength(3);
+  });
+
+  it('a single read left while it hangs is abandoned itself, and the next read asks afresh', async () => {
+    const { h, repository } = products(hang, json(200, { data: product('c') }));
+    const left = new AbortController();
+    const first = repository.getProduct('G1', 'c', left.signal);
+    const outcome = first.then(() => 'answered', () => 'abandoned');
+    await settle();
+    left.abort();
+    expect(await outcome).toBe('abandoned');
+    expect((await repository.getProduct('G1', 'c'))?.id).toBe('c');
+    expect(h.fake.seen).toHaveLength(2);
   });
 
   it('a single read answered 404 gives null and leaves the cache alone', async () => {

@@ -29,7 +29,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     permissionHandler: (groupId, resourceId) => new PermissionActionHandler(navigation.permissionServices, groupId, resourceId),
     products: {
       cached: (productId) => products.memory.getData(productId),
-      getProduct: (groupId, productId) => products.getProduct(groupId, productId),
+      getProduct: (groupId, productId, signal) => products.getProduct(groupId, productId, signal),
       getProductThumbnailIsCrop: (groupId, productId) => products.getProductThumbnailIsCrop(groupId, productId),
       getDeliveryGroup: (groupId, id) => products.getDeliveryGroup(groupId, id),
       getProductTeamCount: (groupId, productId) => products.getProductTeamCount(groupId, productId),
