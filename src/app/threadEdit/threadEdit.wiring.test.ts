@@ -77,6 +77,19 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(await controller.publish()).toEqual({ kind: 'lock' });
   });
 
+  it('a post moved into a channel that offers the coin lock is offered the lock by that channel\'s rights, not the first channel\'s', async () => {
+    const { editor, services } = await wired();
+    const controller = editor('CDEMOFORUM01', {}, { confirm: () => Promise.resolve(true) });
+    await controller.initialize();
+    await expect.poll(() => controller.permissions).not.toBeNull();
+    expect(controller.lockPermission).toBe(false);
+    const locking = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
+    if (!locking) throw new Error('no channel');
+    await controller.moveChannel(locking);
+    controller.setTitle('Ridge walk');
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
+  });
+
   it('checks the channel\'s price with its coin: 10 to 1000 in steps of 10', async () => {
     const { made, services } = await wired();
     const channel = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
