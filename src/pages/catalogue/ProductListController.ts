@@ -119,7 +119,8 @@ export abstract class ProductListController {
   private async page(after: string | null): Promise<Page<ProductEntity>> {
     const answer = await this.loadProductsImpl(after);
     const shown = (answer?.data ?? []).filter((p) => p.isDisplayed === true);
-    if (!this.closed) await this.loadTeamBuyings(shown);
+    // The cards take their seller and offer from these: a look-up that fails fails the page.
+    if (!this.closed) await Promise.all([this.loadTeamBuyings(shown), this.loadSellers(shown)]);
     return { items: shown, next: answer ? pagingAfter(answer.paging) : null };
   }
 
@@ -136,7 +137,6 @@ export abstract class ProductListController {
     this.products.next(items);
     this.hasMore.next(next !== null);
     const added = items.slice(before);
-    void this.loadSellers(added);
     this.coins.next(this.deps.coins());
     // A page that added nothing to see goes on to the next one.
     if (added.length === 0 && next !== null) await this.loadProducts();
@@ -177,14 +177,10 @@ export abstract class ProductListController {
   private async loadSellers(products: readonly ProductEntity[]): Promise<void> {
     const ids = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
     if (ids.length === 0) return;
-    try {
-      const found = await this.deps.sellers.batchGetSellers(ids, this.groupId);
-      const next = new Map(this.sellers.value);
-      for (const seller of found) next.set(seller.id ?? '', seller);
-      if (!this.closed) this.sellers.next(next);
-    } catch (error) {
-      logger.info(`Sellers were not loaded: ${errorForReport(error)}`);
-    }
+    const found = await this.deps.sellers.batchGetSellers(ids, this.groupId);
+    const next = new Map(this.sellers.value);
+    for (const seller of found) next.set(seller.id ?? '', seller);
+    if (!this.closed) this.sellers.next(next);
   }
 }
 

@@ -103,6 +103,20 @@ describe('a catalogue page whose look-ups fail', () => {
     expect([controller.failure.value, ids(controller), controller.teamBuyings.get('P1')?.id]).toEqual([null, ['P1'], 'TB1']);
   });
 
+  it("fails the page when its cards' sellers cannot be read, and Try again shows them", async () => {
+    const { deps } = setup({ first: page([['P1', true]], null) });
+    // The first read is the page's own seller; the cards' read comes with the page of products.
+    let fail = true;
+    let reads = 0;
+    const batchGetSellers = () => (++reads > 1 && fail ? Promise.reject(new Error('503')) : Promise.resolve([SellerEntity.fromJson({ id: 'S1', name: 'Demo Hub Store' })]));
+    const controller = new SellerProductListPageController({ ...deps, sellers: { batchGetSellers } }, 'S1', null, 'G1');
+    await controller.start();
+    expect([controller.failure.value, controller.products.value]).toEqual([expect.any(Error), null]);
+    fail = false;
+    await controller.retry();
+    expect([controller.failure.value, ids(controller), controller.sellers.value.get('S1')?.name]).toEqual([null, ['P1'], 'Demo Hub Store']);
+  });
+
   it('ends a look-up that never answers in a failure after the page time-out', async () => {
     const { deps, clock } = setup({ first: page([['P1', true]], null) });
     const controller = new SellerProductListPageController({ ...deps, brands: { fetchOrGetBrands: () => new Promise(() => {}) } }, 'S1', null, 'G1');
