@@ -77,7 +77,7 @@ export function productBuyersDeps(services: AppServices, commerce: CommerceRepos
   const users = community.userRepository;
   return {
     clock: services.clock,
-    getProduct: (groupId, productId) => products.getProduct(groupId, productId),
+    getProduct: (groupId, productId, signal) => products.getProduct(groupId, productId, signal),
     bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
     fetchPaidFunds: (groupId, productId, options) => commerce.purchaseRepository().fetchPaidFunds(groupId, productId, options),
     getOrFetchUsers: (ids, options) => users.getOrFetchUsers(ids, options),

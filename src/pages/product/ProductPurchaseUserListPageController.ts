@@ -12,7 +12,7 @@ import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 export interface ProductBuyersDeps {
   readonly clock: Clock;
-  readonly getProduct: (groupId: string, productId: string) => Promise<ProductEntity | null>;
+  readonly getProduct: (groupId: string, productId: string, signal?: AbortSignal) => Promise<ProductEntity | null>;
   readonly bootPositions: (groupId: string) => Promise<void>;
   readonly fetchPaidFunds: (groupId: string, productId: string, options: { after?: string | null }) => Promise<ListResponse<PurchaseItemEntity>>;
   readonly getOrFetchUsers: (ids: Iterable<string>, options: { groupId?: string }) => Map<string, BehaviorSubject<UserEntity>>;
@@ -43,7 +43,7 @@ export class ProductPurchaseUserListPageController {
     private readonly deps: ProductBuyersDeps,
   ) {
     this.buyers = new PagedList((productId, after) => this.fetchPage(productId, after));
-    this.productLoad = new Loader(async () => (await deps.getProduct(groupId, productId)) ?? ProductEntity.create({}), { what: 'Buyers page, product', clock: deps.clock });
+    this.productLoad = new Loader(async (signal) => (await deps.getProduct(groupId, productId, signal)) ?? ProductEntity.create({}), { what: 'Buyers page, product', clock: deps.clock });
   }
 
   get productState(): LoadState<ProductEntity> {

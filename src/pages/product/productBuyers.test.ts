@@ -4,20 +4,23 @@ import { ListResponse } from '../../net/ListResponse';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/clock';
 import { type ProductBuyersDeps, ProductPurchaseUserListPageController } from './ProductPurchaseUserListPageController';
 
 const page = (ids: readonly string[], after: string | null) =>
   ListResponse.fromJson({ data: ids.map((id) => ({ id, profileId: `U${id}` })), paging: { after } }, (j) => PurchaseItemEntity.fromJson(j));
 
 /** A buyers page whose pages answer from `answers` in turn: a page, an error, or 'hang'. */
-function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | Error)[] = []) {
+function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | Error | 'hang')[] = []) {
   const clock = new ManualClock(0);
   const asked: (string | null)[] = [];
+  const productSignals: (AbortSignal | undefined)[] = [];
   const deps: ProductBuyersDeps = {
     clock,
-    getProduct: () => {
+    getProduct: (_g, _p, signal) => {
+      productSignals.push(signal);
       const next = products.shift() ?? ProductEntity.fromJson({ id: 'P1', name: 'Fund' });
+      if (next === 'hang') return new Promise(() => {});
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     bootPositions: () => Promise.resolve(),
@@ -29,7 +32,7 @@ function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')
     },
     getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
   };
-  return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock };
+  return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock, productSignals };
 }
 
 describe('the buyers page', () => {
@@ -74,5 +77,14 @@ describe('the buyers page', () => {
     await clock.advance(20_000);
     await run;
     expect(controller.snapshot.error).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('abandons a hanging product read when the page is left, so a page opened again asks at once', async () => {
+    const { controller, productSignals } = buyersPage([], ['hang']);
+    void controller.initialize();
+    await flushMicrotasks();
+    expect(productSignals.map((s) => s?.aborted)).toEqual([false]);
+    controller.onClose();
+    expect(productSignals.map((s) => s?.aborted)).toEqual([true]);
   });
 });
