@@ -13,7 +13,9 @@ async function openPayment(page: Page, paymentId: string) {
   return detail;
 }
 
-test('each kind of order shows its own sections', async ({ page }) => {
+// Each kind of order is opened cold at its address: three or so to a test, so that a busy machine's
+// slow loads stay within one test's time.
+test('a deposit, a card and a coin order show their own sections', async ({ page }) => {
   await signInAsMina(page);
 
   let detail = await openPayment(page, 'PAYDEMOVBANK01');
@@ -33,8 +35,12 @@ test('each kind of order shows its own sections', async ({ page }) => {
   await expect(detail.getByTestId('refund-section')).toContainText('Bought the wrong package.');
   await expect(detail.getByTestId('buyer-section')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Cancel purchase' })).toHaveCount(0);
+});
 
-  detail = await openPayment(page, 'PAYDEMOPICKUP01');
+test('a pick-up and a shipped order show their own sections, and the shipped one is confirmed', async ({ page }) => {
+  await signInAsMina(page);
+
+  let detail = await openPayment(page, 'PAYDEMOPICKUP01');
   await expect(detail.getByTestId('delivery-group')).toContainText('Pick-up');
   await expect(detail.getByTestId('delivery-group')).toContainText('Seongsu showroom');
   await expect(detail.getByTestId('shipping-section')).toHaveCount(0);
@@ -49,8 +55,12 @@ test('each kind of order shows its own sections', async ({ page }) => {
   await detail.getByRole('button', { name: 'Confirm purchase' }).click();
   await page.getByRole('alertdialog').or(page.getByRole('dialog')).last().getByRole('button', { name: 'Confirm purchase' }).click();
   await expect(page.getByText('Receipt confirmed.')).toBeVisible();
+});
 
-  detail = await openPayment(page, 'PAYDEMOCUSTOM01');
+test('an order with custom fields, a cancelled and a refunded order show their own sections', async ({ page }) => {
+  await signInAsMina(page);
+
+  let detail = await openPayment(page, 'PAYDEMOCUSTOM01');
   const custom = detail.getByTestId('custom-section');
   await expect(custom).toContainText('Name to print');
   await expect(custom).toContainText('MINA');
