@@ -46,6 +46,10 @@ export const TavuRun = {
     services.analyticsSet.deferUntil(app.firstFrame);
     // A pick opens the device's chooser from the tap: the picker's code is there by then.
     services.imagePicker.loadAfter(app.firstPage);
+    // So are the sign-in pop-up's, the share sheet's and the clipboard's: a tap uses them in its own turn.
+    void app.firstPage
+      .then(() => Promise.all([platform.authBrowser.preload?.(), platform.share.preload?.(), platform.clipboard.preload?.()]))
+      .catch((error: unknown) => logger.warn(`A tap's adapter loads at its first use: ${String(error)}`));
     void app.firstPage
       .then(async () => (await import('./crashFrames')).startCrashReports(platform, settings().crashReportDsn))
       .catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));

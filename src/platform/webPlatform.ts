@@ -1,9 +1,8 @@
-import { WebClipboard } from './clipboard/web';
 import type { FirebaseOptions } from 'firebase/app';
 import { loadAnalyticsBackends } from './analytics';
 import { browserAppControl } from './appControl';
 import { WebAppLinks } from './appLinks/web';
-import { PopupAuthBrowser } from './authBrowser/web';
+import { DeferredAuthBrowser, popupReturnAddress } from './authBrowser/deferred';
 import { disabledCrashReporter } from './crashReport';
 import { SentryCrashReporter } from './crashReport/web';
 import { WebDeviceInfo } from './deviceInfo/web';
@@ -16,7 +15,6 @@ import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { DeferredPushAdapter } from './push/deferred';
 import { WebScreenControl } from './screen/web';
-import { WebShareSheet } from './share/web';
 import { WebTabLock } from './tabLock/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -49,7 +47,8 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
-    authBrowser: new PopupAuthBrowser(options.appOrigin),
+    // The adapters a tap needs at once (the sign-in pop-up, the share sheet, the clipboard) arrive after the first page.
+    authBrowser: new DeferredAuthBrowser(popupReturnAddress(options.appOrigin), async () => new (await import('./authBrowser/web')).PopupAuthBrowser(options.appOrigin)),
     // The adapters the first page does not use arrive in chunks of their own at their first call.
     webView: new DeferredWebViewHost(async () => new (await import('./webView/web')).FrameWebViewHost()),
     push: new DeferredPushAdapter(async () => new (await import('./push/web')).WebPushAdapter({ eventsUrl: options.pushEventsUrl })),
@@ -60,11 +59,11 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     analyticsBackends: () =>
       loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/web')).WebFirebaseAnalytics(options.firebaseWebOptions)),
     intentLinks: deferredAdapter('The intent-link parser', async () => new (await import('./intentLinks/intentLink')).ScriptIntentLinks(), ['getAppUrl']),
-    share: new WebShareSheet(),
+    share: preloadableAdapter('The share sheet', async () => new (await import('./share/web')).WebShareSheet(), ['shareText']),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     wakeLock: deferredAdapter('The wake lock', async () => new (await import('./wakeLock/web')).WebWakeLock(), wakeLockCalls),
     statusBar: deferredAdapter('The status bar', async () => new (await import('./statusBar/web')).WebStatusBar(), statusBarCalls),
-    clipboard: new WebClipboard(),
+    clipboard: preloadableAdapter('The clipboard', async () => new (await import('./clipboard/web')).WebClipboard(), ['writeText']),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

@@ -7,6 +7,8 @@ export interface AuthorizationAgent {
   /** The redirect address this agent can receive; sent on both the authorize and the token request. */
   readonly redirectUri: string;
   authorize(url: string, options: { readonly ephemeralSession: boolean }): Promise<string>;
+  /** Brings the agent's code ahead of the first sign-in, where it arrives later. */
+  preload?(): Promise<void>;
 }
 
 export class AuthBrowserClosed extends Error {

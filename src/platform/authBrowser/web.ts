@@ -1,4 +1,5 @@
 import { AuthBrowserClosed, returnsTo, type AuthorizationAgent } from './AuthBrowser';
+import { popupReturnAddress } from './deferred';
 
 /** How often the opener looks at the pop-up. */
 const pollMs = 250;
@@ -13,7 +14,7 @@ export class PopupAuthBrowser implements AuthorizationAgent {
   private cancelCurrent: (() => void) | null = null;
 
   constructor(appOrigin: string) {
-    this.redirectUri = `${appOrigin.replace(/\/+$/, '')}/assets/auth-return.html`;
+    this.redirectUri = popupReturnAddress(appOrigin);
   }
 
   authorize(url: string): Promise<string> {

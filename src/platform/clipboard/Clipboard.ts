@@ -2,4 +2,6 @@
 export interface Clipboard {
   /** Rejects when the platform refuses (no permission, no focus). */
   writeText(text: string): Promise<void>;
+  /** Brings the clipboard's code ahead of the first copy, where it arrives later. */
+  preload?(): Promise<void>;
 }

@@ -5,4 +5,6 @@ export interface ShareSheet {
    * (a dismissed sheet included); rejects when the platform cannot share.
    */
   shareText(text: string): Promise<void>;
+  /** Brings the sheet's code ahead of the first share, where it arrives later. */
+  preload?(): Promise<void>;
 }
