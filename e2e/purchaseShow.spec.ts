@@ -23,6 +23,16 @@ test('a deposit, a card and a coin order show their own sections', async ({ page
   await expect(detail.getByTestId('vbank-line')).toContainText('Paid');
   await expect(detail.getByTestId('shipping-section')).toContainText('(04778) 45 Wangsimni-ro, Seongdong-gu, Seoul Apt 1203');
   await expect(detail.getByRole('button', { name: 'Cancel purchase' })).toBeVisible();
+  // The account number copies on a tap; a copy the browser refuses is told, never as copied.
+  await page.evaluate(() => Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new DOMException('Refused', 'NotAllowedError')) }, configurable: true }));
+  await detail.getByRole('button', { name: '56211102345678' }).click();
+  await expect(page.getByText('Could not copy.')).toBeVisible();
+  await expect(page.getByText('Account number copied.')).toHaveCount(0);
+  await page.evaluate(() => Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.resolve() }, configurable: true }));
+  await expect(async () => {
+    await detail.getByRole('button', { name: '56211102345678' }).click();
+    await expect(page.getByText('Account number copied.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 
   detail = await openPayment(page, 'PAYDEMOCARD01');
   await expect(detail.getByTestId('payment-section')).toContainText('Demo Card (1234-****-****-5678)');

@@ -16,6 +16,7 @@ import { PurchaseShowPageController, type PurchaseShowDeps } from '../../pages/p
 import type { PurchaseShowEnv } from '../../pages/purchaseShow/purchaseShowLogic';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import type { AppServices } from '../root/AppServices';
+import { logger } from '../../util/logger';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import { cancelDialogDeps } from './cancelDialogDeps';
 
@@ -78,7 +79,11 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       deliveryPolicyButton: seller?.isDeliveryPolicyActive ? (currentLocaleString(seller.sellerDeliveryPolicyButtonTexts) ?? '') : null,
       banks: () => services.appRepository.infoSubject.value?.nicepayBankCodes ?? [],
       snackbar: (message) => snackbar.show(message),
-      copy: (value) => void platform.clipboard.writeText(value).catch(() => undefined),
+      copy: (value) =>
+        platform.clipboard.writeText(value).then(
+          () => true,
+          (error: unknown) => (logger.warn(`Copying an account number failed: ${error instanceof Error ? error.name : 'error'}`), false),
+        ),
       confirm: (message, okText, onConfirm) => void dialogs.showTavuConfirmDialog('', { message, okText, onConfirm }),
       openDeliveryPolicy: () => page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' }),
       openLink: open,

@@ -28,7 +28,8 @@ export interface PurchaseShowViewEnv {
   readonly deliveryPolicyButton: string | null;
   readonly banks: () => readonly (BankInfoEntity | null)[];
   readonly snackbar: (text: string) => void;
-  readonly copy: (text: string) => void;
+  /** Copies a text; answers whether it was copied. */
+  readonly copy: (text: string) => Promise<boolean>;
   confirm(message: string, okText: string, onConfirm: () => void): void;
   readonly openDeliveryPolicy: () => void;
   /** Opens a server link (signing page, delivery page, seller update) through the app's link checks. */
@@ -103,10 +104,9 @@ function PaymentBox({ payment, controller, env }: { payment: PaymentEntity; cont
           <button
             type="button"
             className={styles.accountNumber}
-            onClick={() => {
-              env.copy(summary.vbank?.accountNumber ?? '');
-              env.snackbar(text('toast_message_copy_bank_account_number_success'));
-            }}
+            onClick={() =>
+              void env.copy(summary.vbank?.accountNumber ?? '').then((copied) => env.snackbar(text(copied ? 'toast_message_copy_bank_account_number_success' : 'copy_text_failure_toast_message')))
+            }
           >
             {summary.vbank.accountNumber}
           </button>
