@@ -44,6 +44,9 @@ try {
   await page.goto(`${sandbox.url}/conversations/${chat}`);
   const list = page.getByRole('list', { name: 'Messages' });
   await list.getByText(`(#${total})`, { exact: false }).waitFor();
+  // Found once: a lookup by role and name walks the page on its main thread, inside the tasks measured.
+  const listElement = await list.elementHandle();
+  if (!listElement) throw new Error('The message list is not on the page.');
   // Tasks over 50 ms as the browser reports them, from here on.
   await page.evaluate(() => {
     const seen: { start: number; duration: number }[] = [];
@@ -58,12 +61,12 @@ try {
   for (let round = 0; round < Math.ceil(total / 50) + 2 && !reachedFirst; round++) {
     const older = page.waitForResponse((r) => r.url().includes(`/conversations/${chat}/messages`) && r.url().includes('before='), { timeout: 20_000 }).catch(() => null);
     // To the top: the first row in view is the oldest message shown; its place is noted.
-    const before = await list.evaluate((el) => {
+    const before = await listElement.evaluate((el) => {
       el.scrollTop = 0;
       return performance.now();
     });
     await frames();
-    const top = await list.evaluate((el) => {
+    const top = await listElement.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const row = [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1);
       return row ? { text: row.textContent ?? '', y: row.getBoundingClientRect().top - box.top } : null;
@@ -72,7 +75,7 @@ try {
     if (!answer) break;
     await frames();
     await frames();
-    const after = await list.evaluate((el, seen) => {
+    const after = await listElement.evaluate((el, seen) => {
       const box = el.getBoundingClientRect();
       const row = seen ? [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.textContent === seen.text) : undefined;
       return { elements: el.querySelectorAll('*').length, y: row ? row.getBoundingClientRect().top - box.top : Number.NaN };
@@ -88,9 +91,9 @@ try {
     .waitFor({ state: 'attached', timeout: 5000 })
     .then(() => true, () => false);
   // The whole way back down is drawn from what is loaded: the elements stay as few at the newest.
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await listElement.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await frames();
-  rounds.push({ elements: await list.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0 });
+  rounds.push({ elements: await listElement.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0 });
 } finally {
   await browser.close();
   await sandbox.close();
