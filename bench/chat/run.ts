@@ -26,6 +26,8 @@ interface PageRound {
   readonly longestTaskMs: number;
   /** How far the message at the top moved when the older page arrived, in pixels. */
   readonly moved: number;
+  /** Whether the place was noted before the older page came in (else it came in first). */
+  readonly beforeAnswer: boolean;
 }
 
 const sandbox = await startSandbox({ port: 0, distDir: dist });
@@ -60,7 +62,8 @@ try {
   const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   for (let round = 0; round < Math.ceil(total / 50) + 2 && !reachedFirst; round++) {
     const older = page.waitForResponse((r) => r.url().includes(`/conversations/${chat}/messages`) && r.url().includes('before='), { timeout: 20_000 }).catch(() => null);
-    // To the top: the first row in view is the oldest message shown; its place is noted.
+    // To the top: the first row in view is the oldest message shown; where its message stands is
+    // noted (the row itself may change above it: the day line moves to the day's new first message).
     const before = await listElement.evaluate((el) => {
       el.scrollTop = 0;
       return performance.now();
@@ -69,7 +72,10 @@ try {
     const top = await listElement.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const row = [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1);
-      return row ? { text: row.textContent ?? '', y: row.getBoundingClientRect().top - box.top } : null;
+      const number = row?.textContent?.match(/\(#\d+\)/)?.[0];
+      const text = number ? [...(row?.querySelectorAll<HTMLElement>('*') ?? [])].filter((e) => e.textContent?.includes(number)).at(-1) : undefined;
+      // Still at the top: the older page has not come in yet.
+      return number && text ? { number, y: text.getBoundingClientRect().top - box.top, beforeAnswer: el.scrollTop < 1 } : null;
     });
     const answer = await older;
     if (!answer) break;
@@ -77,12 +83,14 @@ try {
     await frames();
     const after = await listElement.evaluate((el, seen) => {
       const box = el.getBoundingClientRect();
-      const row = seen ? [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.textContent === seen.text) : undefined;
-      return { elements: el.querySelectorAll('*').length, y: row ? row.getBoundingClientRect().top - box.top : Number.NaN };
+      const text = seen ? [...el.querySelectorAll<HTMLElement>('[data-index] *')].filter((e) => e.textContent?.includes(seen.number)).at(-1) : undefined;
+      return { elements: el.querySelectorAll('*').length, y: text ? text.getBoundingClientRect().top - box.top : Number.NaN };
     }, top);
     const longest = await page.evaluate((from) => Math.max(0, ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration)), before);
     await page.evaluate(() => void ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0));
-    rounds.push({ elements: after.elements, longestTaskMs: longest, moved: top ? Math.abs(after.y - top.y) : Number.NaN });
+    const moved = top ? Math.abs(after.y - top.y) : Number.NaN;
+    rounds.push({ elements: after.elements, longestTaskMs: longest, moved, beforeAnswer: top?.beforeAnswer ?? false });
+    console.log(`  page ${round + 1}: ${top?.number ?? 'no message'} at ${top?.y.toFixed(0)} px, ${after.y.toFixed(0)} px after the page (${top?.beforeAnswer ? 'noted before it came in' : 'it had come in first'})`);
     reachedFirst = (await list.getByText(/\(#1\)$/).count()) > 0;
   }
   // The last page may have come with the round before (a scroll that anchoring makes asks for it).
@@ -93,7 +101,7 @@ try {
   // The whole way back down is drawn from what is loaded: the elements stay as few at the newest.
   await listElement.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await frames();
-  rounds.push({ elements: await listElement.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0 });
+  rounds.push({ elements: await listElement.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0, beforeAnswer: false });
 } finally {
   await browser.close();
   await sandbox.close();
@@ -102,8 +110,10 @@ const pages = rounds.slice(0, -1);
 const mostElements = Math.max(...rounds.map((r) => r.elements));
 const longest = Math.max(0, ...pages.map((r) => r.longestTaskMs));
 const held = pages.filter((r) => r.moved <= 2).length;
+const noted = pages.filter((r) => r.beforeAnswer);
+const heldNoted = noted.filter((r) => r.moved <= 2).length;
 console.log(`CPU 4x slower, a conversation of ${total} messages read back from its newest${reachedFirst ? ' to its first' : ' (its first was not reached)'}, ${pages.length} older pages:`);
 console.log(`  elements in the message list: at most ${mostElements} (target < ${targets.elements}): ${mostElements < targets.elements ? 'PASS' : 'FAIL'}`);
 console.log(`  longest task while an older page arrived: ${longest.toFixed(0)} ms (target <= ${targets.taskMs} ms): ${longest <= targets.taskMs ? 'PASS' : 'FAIL'}`);
-console.log(`  the message at the top held its place: ${held} of ${pages.length} pages: ${held === pages.length ? 'PASS' : 'FAIL'}`);
+console.log(`  the message at the top held its place: ${held} of ${pages.length} pages (${heldNoted} of the ${noted.length} that came in after its place was noted): ${held === pages.length ? 'PASS' : 'FAIL'}`);
 process.exitCode = reachedFirst && mostElements < targets.elements && longest <= targets.taskMs && held === pages.length ? 0 : 1;

@@ -82,6 +82,16 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     useFlushSync: false,
   });
   const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
+  const anchoring = useOlderPageAnchor(scroller, messages[0]?.id);
+  // While a row is held after an older page came in, a row above it measured for the first time
+  // keeps it where it is, even one that starts in view (the held row's line may have left it).
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (instance.itemSizeCache.has(item.key)) return item.end <= offset && instance.scrollDirection !== 'backward';
+    const held = anchoring.held();
+    return item.start < offset || (held !== null && item.index < messages.findIndex((m) => m.id === held));
+  };
+
 
   // The newest message shows first, and a new newest message (sent or pushed) is scrolled to.
   const newest = messages.at(-1)?.id;
@@ -90,6 +100,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   }, [newest]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new newest message moves the list
 
   const onScroll = () => {
+    anchoring.noteScroll();
     const el = scroller.current;
     if (!el || controller.loading.value) return;
     // Drawn bottom up: the distance from the bottom is the distance from the newest message.
@@ -141,13 +152,13 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
           <LoadFailureView error={olderFailure} onRetry={() => void controller.retryOlder()} name="chat-older" />
         </div>
       ) : null}
-      <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
+      <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onPointerDown={anchoring.release} onWheel={anchoring.release} onKeyDown={anchoring.release} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
         {messages.length === 0 ? (
           <div style={{ paddingTop: headSpace }}>{direct ? <OtherMember controller={controller} empty /> : null}</div>
         ) : null}
         <div style={{ position: 'relative', width: '100%', height: total, flex: 'none' }} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
           {items.map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} data-key={item.key} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
               {row(item.index)}
             </div>
           ))}
@@ -155,6 +166,74 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
       </div>
     </div>
   );
+}
+
+interface Anchor {
+  readonly key: string;
+  /** The distance from the top of the view to the bottom of the row, where its message ends. */
+  readonly bottom: number;
+}
+
+/** The first row in view and where it ends, or null when none is drawn. */
+function anchorOf(el: HTMLElement): Anchor | null {
+  const top = el.getBoundingClientRect().top;
+  for (const row of el.querySelectorAll<HTMLElement>('[data-key]')) {
+    const bottom = row.getBoundingClientRect().bottom - top;
+    if (bottom > 0) return { key: row.dataset['key'] ?? '', bottom };
+  }
+  return null;
+}
+
+/** Scrolls the list so the anchor's row ends where it ended when noted. */
+function holdAnchor(el: HTMLElement, anchor: Anchor): void {
+  const row = [...el.querySelectorAll<HTMLElement>('[data-key]')].find((r) => r.dataset['key'] === anchor.key);
+  const moved = row ? row.getBoundingClientRect().bottom - el.getBoundingClientRect().top - anchor.bottom : 0;
+  if (Math.abs(moved) >= 1) el.scrollTop += moved;
+}
+
+/**
+ * Keeps the message in view where it is when an older page arrives above it: the first row in view
+ * is noted after every commit and scroll, and in the commit that brings older messages the list is
+ * scrolled so that row ends where it ended before. Its bottom is the anchor, as the row's top can
+ * change with the older messages (the day line moves up to the day's new first message), and its
+ * place is read from the document, so it holds whatever sizes the virtualizer has still to correct.
+ * The row stays held while the rows above it are measured, until the member touches or jumps.
+ */
+function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, oldest: string | null | undefined): OlderPageAnchoring {
+  const anchor = useRef<Anchor | null>(null);
+  const held = useRef<{ readonly key: string; readonly scrollTop: number } | null>(null);
+  const shownOldest = useRef(oldest);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const before = anchor.current;
+    if (oldest !== shownOldest.current && before) {
+      holdAnchor(el, before);
+      held.current = { key: before.key, scrollTop: el.scrollTop };
+    }
+    shownOldest.current = oldest;
+    anchor.current = anchorOf(el);
+  });
+  const [anchoring] = useState<OlderPageAnchoring>(() => ({
+    held: () => held.current?.key ?? null,
+    release: () => void (held.current = null),
+    noteScroll: () => {
+      const el = scroller.current;
+      if (!el) return;
+      // A jump away (not the small corrections of measured rows) lets the held row go.
+      if (held.current && Math.abs(el.scrollTop - held.current.scrollTop) > el.clientHeight / 2) held.current = null;
+      anchor.current = anchorOf(el);
+    },
+  }));
+  return anchoring;
+}
+
+interface OlderPageAnchoring {
+  /** The key of the row held in place since an older page came in, until the member moves the list. */
+  readonly held: () => string | null;
+  readonly release: () => void;
+  /** Notes the first row in view after a scroll. */
+  readonly noteScroll: () => void;
 }
 
 /**
