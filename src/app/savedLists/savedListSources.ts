@@ -10,7 +10,7 @@ export function unlockListSources(services: AppServices, community: CommunityRep
   const threads = community.threadRepository();
   const users = community.userRepository;
   return {
-    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
     unlockedPostList: (groupId, after) => threads.unlockedPostList(groupId, after),
     userNames: async (ids, groupId) => new Map([...(await users.getOrFetchUsersSync(ids, { groupId }))].map(([id, slot]) => [id, slot.value.name ?? ''])),
     timeText: (millis) => Formatter.dateTimeToString(millis),
@@ -23,7 +23,7 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
   const threads = community.threadRepository();
   const users = community.userRepository;
   return {
-    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
     joinedGroups: async (groupId) => (await community.subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
     bookmarks: async (after, filter, groupId, userId) => {
       const answer = await users.getBookmarks(after, filter, groupId, userId);

@@ -48,6 +48,25 @@ describe('the saved lists over the app services and the sandbox', () => {
     controller.onClose();
   });
 
+  type Opened = Awaited<ReturnType<typeof signedIn>>;
+  type Kind = { readonly kind: string };
+  type SavedList = Pick<UnlockPostListPageController, 'retry' | 'onClose'> & { readonly view: { readonly value: Kind; subscribe(f: (v: Kind) => void): { unsubscribe(): void } } };
+  // The demo member belongs to no sub-group: once the read recovers, the service's no-such-member
+  // leaves the bookmarks empty, and the unlocked posts are the member's own whatever the group.
+  it.each<[string, (opened: Opened) => SavedList, string]>([
+    ['unlocked posts', ({ services, community }: Opened) => new UnlockPostListPageController(unlockListSources(services, community, vi.fn()), 'GDEMOSUB01'), 'loaded'],
+    ['bookmarks', ({ services, community }: Opened) => new BookMarkPageController(bookmarkSources(services, community, vi.fn()), 'GDEMOSUB01'), 'empty'],
+  ])('fails the %s, never shows none, while the member cannot be read, and reads them on retry', async (_name, open, recovered) => {
+    const opened = await signedIn();
+    // The sub-group's member record is not held yet: the page's read of it goes to the service.
+    currentSandbox().faults.set({ route: 'GET /api/me', status: 503, times: 1 });
+    const controller = open(opened);
+    expect((await settled(controller.view, (v) => v.kind !== 'loading')).kind).toBe('failed');
+    await controller.retry();
+    expect(controller.view.value.kind).toBe(recovered);
+    controller.onClose();
+  });
+
   it('filters the bookmarks by group and pages each filter', async () => {
     const { services, community } = await signedIn();
     const openPost = vi.fn();

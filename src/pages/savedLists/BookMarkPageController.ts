@@ -136,8 +136,15 @@ export class BookMarkPageController {
     await this.load();
   }
 
+  /** A failed read of the member fails the page (Try again reads it again); no member is an empty page. */
   private async loadUser(): Promise<void> {
-    const user = await this.deps.currentUser(this.groupId).catch(() => null);
+    let user: Awaited<ReturnType<BookMarkPageDeps['currentUser']>>;
+    try {
+      user = await this.deps.currentUser(this.groupId);
+    } catch {
+      if (!this.closed) this.view.next({ kind: 'failed' });
+      return;
+    }
     if (this.closed) return;
     if (!user?.id) {
       this.view.next({ kind: 'empty' });
@@ -183,7 +190,14 @@ export class BookMarkPageController {
   }
 
   retry(): Promise<void> {
+    if (this.userId === null) return this.retryUser();
     return this.list.snapshot.items.length === 0 ? this.load() : this.list.loadMore();
+  }
+
+  private async retryUser(): Promise<void> {
+    this.view.next({ kind: 'loading' });
+    await this.loadUser();
+    await this.load();
   }
 
   open(row: BookmarkedContentModel): void {

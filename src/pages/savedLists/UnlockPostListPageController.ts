@@ -95,6 +95,7 @@ export class UnlockPostListPageController {
   private readonly subscription: Subscription;
   private readonly list: PagedList<string, UnlockContentModel>;
   private closed = false;
+  private userFailed = false;
 
   constructor(
     private readonly deps: UnlockPostListDeps,
@@ -108,9 +109,18 @@ export class UnlockPostListPageController {
     void this.load();
   }
 
+  /** Reads the member, then the first page; a failed read of the member fails the page. */
   async load(): Promise<void> {
-    const user = await this.deps.currentUser(this.groupId).catch(() => null);
+    let user: Awaited<ReturnType<UnlockPostListDeps['currentUser']>>;
+    try {
+      user = await this.deps.currentUser(this.groupId);
+    } catch {
+      this.userFailed = true;
+      if (!this.closed) this.view.next({ kind: 'failed' });
+      return;
+    }
     if (this.closed) return;
+    this.userFailed = false;
     this.userName.next(user?.name ?? null);
     await this.list.search(this.groupId);
   }
@@ -126,6 +136,10 @@ export class UnlockPostListPageController {
 
   /** After a failure: the first page again, or the page that failed. */
   retry(): Promise<void> {
+    if (this.userFailed) {
+      this.view.next({ kind: 'loading' });
+      return this.load();
+    }
     return this.list.snapshot.items.length === 0 ? this.list.search(this.groupId) : this.list.loadMore();
   }
 

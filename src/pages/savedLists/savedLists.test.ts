@@ -225,6 +225,25 @@ describe('the bookmarks page', () => {
   });
 });
 
+describe('a saved list whose member could not be read', () => {
+  const memberDown = { on: true };
+  const member = () => (memberDown.on ? Promise.reject(new Error('The member service is busy.')) : Promise.resolve({ id: 'U1', name: 'Mina' }));
+  const rows = (view: { kind: string; rows?: readonly { postId: string | null }[] }) => (view.kind === 'loaded' ? view.rows?.map((r) => r.postId) : view.kind);
+
+  it.each([
+    ['unlocked posts', () => new UnlockPostListPageController({ ...unlockFake({ first: () => Promise.resolve(threadList(['T1'], null)) }).deps, currentUser: member }, 'G1')],
+    ['bookmarks', () => new BookMarkPageController({ ...bookmarkFake(() => Promise.resolve({ data: [bookmark('T1')], after: null })).deps, currentUser: member }, 'G1')],
+  ])('fails the %s instead of showing none, and lists them once Try again reads the member', async (_name, open) => {
+    memberDown.on = true;
+    const controller = open();
+    await settle();
+    expect(rows(controller.view.value)).toBe('failed');
+    memberDown.on = false;
+    await controller.retry();
+    expect(rows(controller.view.value)).toEqual(['T1']);
+  });
+});
+
 describe('the unlocked list\'s count line', () => {
   it.each([
     ['en', 0, '0 posts'],
