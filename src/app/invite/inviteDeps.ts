@@ -10,7 +10,7 @@ import type { CommunityRepositories } from '../root/communityRepositories';
 export function inviteDeps(services: AppServices, community: CommunityRepositories, commerce: CommerceRepositories) {
   const { auth, appState, snackbar, platform, shareMaker } = services;
   const hubGroupId = () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : services.preset.hubGroupId);
-  const currentUser = (groupId: string) => auth.getCurrentUserEntity(groupId);
+  const currentUser = (groupId: string) => auth.getCurrentUserEntity(groupId, false, true);
   return {
     invitees: (groupId: string) =>
       new InviteesPageController({

@@ -24,6 +24,22 @@ describe('the invitation pages over the app services and the sandbox', () => {
     expect(state.kind === 'loaded' ? state.invitees.every((i) => /^\d{4}-\d\d-\d\d$/.test(i.date)) : false).toBe(true);
   });
 
+  // The demo member belongs to no sub-group: once the read recovers, the service's no-such-member
+  // leaves no one to have invited.
+  it.each([
+    ['invitees', (deps: Awaited<ReturnType<typeof pages>>['deps']) => deps.invitees('GDEMOSUB01'), 'empty'],
+    ['referral page', (deps: Awaited<ReturnType<typeof pages>>['deps']) => deps.referral('GDEMOSUB01'), 'loaded'],
+  ])('fails the %s, never as no one, while the member cannot be read, and reads the member on retry', async (_name, open, recovered) => {
+    const { deps } = await pages();
+    // The sub-group's member record is not held yet: the page's read of it goes to the service.
+    sandbox().faults.set({ route: 'GET /api/me', status: 503, times: 1 });
+    const controller = open(deps);
+    await controller.prepare();
+    expect(controller.state.kind).toBe('error');
+    await controller.prepare();
+    expect(controller.state.kind).toBe(recovered);
+  });
+
   it("lays out the hub's referral page and shares the invitation link with the member's code", async () => {
     const { services, deps } = await pages();
     const controller = deps.referral(hub);

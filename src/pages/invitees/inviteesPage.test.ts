@@ -25,6 +25,7 @@ describe('the invitees', () => {
     ['no invitees', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(UserList.fromJson({ data: [] })), 'empty'],
     ['a refused search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(null), 'error'],
     ['a failed search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.reject(new Error('offline')), 'error'],
+    ['a failed read of the member', () => Promise.reject(new Error('offline')), () => Promise.resolve(UserList.fromJson({ data: [{ id: 'U2' }] })), 'error'],
   ])('tells %s apart', async (_name, currentUser, searchUserList, kind) => {
     expect((await fetchInvitees({ groupId: 'G', isHub: true, currentUser, searchUserList })).kind).toBe(kind);
   });
