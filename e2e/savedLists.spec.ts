@@ -92,6 +92,18 @@ test('bookmarks filter by group, page by cursor and keep their rows when a page 
   await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Paid guide 1' })).toBeVisible();
 });
 
+test('bookmarks whose member could not be read fail with Try again, never as none, and list once read', async ({ page, request }) => {
+  await signInAsMina(page);
+  // A cold start holds no member record: the page's read of the member is the one that fails.
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
+  await page.goto('/bookmark_list');
+  const list = page.getByTestId('bookmark-page');
+  await expect(list.getByRole('alert')).toBeVisible();
+  await clearFaults(request);
+  await list.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByText('20 posts')).toBeVisible();
+});
+
 test('the tabs page shows the explorer first and the category tree on its second tab', async ({ page }) => {
   await signInAsMina(page);
   await openFromDevLists(page, 'Channels and categories');
