@@ -189,11 +189,15 @@ for (const mode of ['light', 'dark'] as const) {
     expect(await sweep(page, mode, guestPages)).toEqual([]);
   });
 
-  test(`a member's tabs have no serious accessibility faults (${mode})`, async ({ page }) => {
-    await useMode(page, mode);
-    await signInAsMina(page);
-    expect(await sweep(page, mode, memberTabs)).toEqual([]);
-  });
+  // One tab a test: signing in takes three cold loads, and with the five tabs' first visits and their
+  // checks after them one test outlasted its time on a busy machine.
+  for (const tabVisit of memberTabs) {
+    test(`a member's ${tabVisit.name} has no serious accessibility faults (${mode})`, async ({ page }) => {
+      await useMode(page, mode);
+      await signInAsMina(page);
+      expect(await sweep(page, mode, [tabVisit])).toEqual([]);
+    });
+  }
 
   // Two parts, each a few cold loads: one sweep of six outlasts a test's time on a busy machine.
   for (const [part, pages] of [['sheets and forms over pages', addressedPages], ['quest status chips', questChips]] as const) {
