@@ -61,16 +61,8 @@ export class PermissionRepository extends Repository {
     return this.cache.getData(cacheKey(groupId, resourceId));
   }
 
-  async getOrFetchPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {
-    if (!options.force) {
-      const cached = this.getPermissions(groupId, resourceId);
-      if (cached) return cached;
-    }
-    return this.fetchPermissions(groupId, resourceId, options);
-  }
-
   /**
-   * As `getOrFetchPermissions`, but a request that fails (or answers outside 2xx) rejects, so a
+   * As `fetchPermissions`, but a request that fails (or answers outside 2xx) rejects, so a
    * page can tell "rights not known" from "no rights". What it gets is cached the same way.
    */
   async loadPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[]> {

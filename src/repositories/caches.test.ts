@@ -24,7 +24,7 @@ describe.each([
     expect(permissions.getPermissions('G1', 'G1')).not.toBeNull();
     await h.clock.advance(1);
     expect(permissions.hasSuper('G1')).toBe(false);
-    await permissions.getOrFetchPermissions('G1', 'G1');
+    await permissions.fetchPermissions('G1', 'G1');
     expect(h.fake.seen).toHaveLength(2);
     expect(await permissions.fetchPermissions('G1', '')).toBeNull();
     expect(h.fake.seen).toHaveLength(2);
@@ -61,7 +61,7 @@ describe('the permissions stand-in', () => {
     const permissions = latePermissions(h.connect, h.clock, code);
     const fetched: boolean[] = [];
     permissions.fetched('G1', 'G1').subscribe((v) => fetched.push(v));
-    await expect(permissions.getOrFetchPermissions('G1', 'G1')).resolves.toBeNull();
+    await expect(permissions.fetchPermissions('G1', 'G1')).resolves.toBeNull();
     await permissions.updatePermissions('G2', 'C1');
     expect(fetched).toEqual([true]);
     expect([...(permissions.fetchStatuses.value.get('G2')?.keys() ?? [])]).toEqual(['G2', 'C1']);

@@ -12,7 +12,6 @@ export type Permissions = Pick<
   | 'followJoinedGroups'
   | 'fetchPermissions'
   | 'getPermissions'
-  | 'getOrFetchPermissions'
   | 'loadPermissions'
   | 'updatePermissions'
   | 'hasSuper'
@@ -70,10 +69,6 @@ export function latePermissions(connect: () => TavuConnect, clock: Clock, code: 
       return repository ? repository.fetchPermissions(groupId, resourceId, options) : markFetched(groupId, resourceId);
     },
     getPermissions: (groupId, resourceId) => loaded?.getPermissions(groupId, resourceId) ?? null,
-    getOrFetchPermissions: async (groupId, resourceId, options) => {
-      const repository = await loadOrNull();
-      return repository ? repository.getOrFetchPermissions(groupId, resourceId, options) : markFetched(groupId, resourceId);
-    },
     loadPermissions: async (groupId, resourceId, options) => (await load()).loadPermissions(groupId, resourceId, options),
     updatePermissions: async (groupId, resourceId) => {
       const repository = await loadOrNull();

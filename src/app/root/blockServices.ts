@@ -28,7 +28,6 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'appRepository'
     | 'positionRepository'
     | 'channelRepository'
-    | 'permissionRepository'
     | 'analytics'
     | 'navigation'
     | 'dialogs'
@@ -91,7 +90,6 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       app: services.appRepository,
       positions: services.positionRepository,
       channels: services.channelRepository,
-      permissions: services.permissionRepository,
       hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
       navigator: { pushNamed },
     },

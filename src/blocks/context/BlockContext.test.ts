@@ -28,7 +28,6 @@ function services(over: Partial<BlockContextServices> = {}) {
     },
     positions: { getAllPositions: () => new BehaviorSubject(new Map()) },
     channels: { getChannel: (id) => ChannelEntity.fromJson({ id, name: 'Cached' }) },
-    permissions: { getOrFetchPermissions: () => Promise.resolve([]) },
     hubSeller: () => null,
     navigator: { pushNamed },
     ...over,
@@ -79,9 +78,17 @@ describe('block context', () => {
     context.onChange(changes);
     await context.loaded;
     expect([context.group.value, context.user.value?.id, context.sellerId.value, context.seller.value?.id, context.channel.value?.name]).toEqual([null, 'U1', 'S1', 'S1', 'Cached']);
-    expect(context.permissionActionHandler?.resourceId).toBe('S1');
     expect(changes).toHaveBeenCalledTimes(1);
     expect(logs.text()).toContain('the group could not be loaded: boot failed');
+  });
+
+  it('takes the hub seller without asking the member\'s rights on it, whose read would fail', async () => {
+    const asked: string[] = [];
+    const rights = { permissions: { getOrFetchPermissions: (groupId: string, resourceId: string) => (asked.push(resourceId), Promise.reject(new Error('rights down'))) } };
+    const { base } = services({ hubSeller: () => SellerEntity.fromJson({ id: 'S1' }) });
+    const context = new BlockContext({ ...base, ...rights }, { groupId: 'G1' });
+    await context.loaded;
+    expect([context.sellerId.value, context.seller.value?.id, asked]).toEqual(['S1', 'S1', []]);
   });
 
   it('copies without the channel id but with the loaded channel, sharing the page\'s tag sets', async () => {

@@ -8,13 +8,11 @@ import type { PositionEntity } from '../../records/position';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
-import type { PermissionRepository } from '../../repositories/PermissionRepository';
 import type { PositionRepository } from '../../repositories/PositionRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { logger } from '../../util/logger';
 import { TagSetCollector } from '../tagSet/TagSetCollector';
 import type { BlockNavigator } from './BlockNavigator';
-import { PermissionActionHandler } from './PermissionActionHandler';
 
 /** Spacing around a block's content: left, top, right, bottom. */
 export interface Insets {
@@ -33,7 +31,6 @@ export interface BlockContextServices {
   readonly app: Pick<AppRepository, 'getOrFetchBootData'>;
   readonly positions: Pick<PositionRepository, 'getAllPositions'>;
   readonly channels: Pick<ChannelRepository, 'getChannel'>;
-  readonly permissions: Pick<PermissionRepository, 'getOrFetchPermissions'>;
   /** The hub's seller when the configuration has one (commerce is off without it). */
   readonly hubSeller: () => SellerEntity | null;
   readonly navigator: BlockNavigator;
@@ -51,7 +48,6 @@ export interface BlockContextOptions {
   readonly isEditing?: boolean;
   readonly navigatorKey?: number | null;
   readonly needShavedText?: boolean;
-  readonly permissionActionHandler?: PermissionActionHandler | null;
   readonly profileType?: UserProfileType | null;
   readonly showNftTitle?: boolean;
   readonly textOverflow?: 'ellipsis' | 'clip' | null;
@@ -94,7 +90,6 @@ export class BlockContext {
   readonly isEditing: boolean;
   readonly navigatorKey: number | null;
   readonly needShavedText: boolean;
-  permissionActionHandler: PermissionActionHandler | null;
   readonly profileType: UserProfileType | null;
   readonly showNftTitle: boolean;
   readonly textOverflow: 'ellipsis' | 'clip' | null;
@@ -122,7 +117,6 @@ export class BlockContext {
     this.isEditing = options.isEditing ?? false;
     this.navigatorKey = options.navigatorKey ?? null;
     this.needShavedText = options.needShavedText ?? false;
-    this.permissionActionHandler = options.permissionActionHandler ?? null;
     this.profileType = options.profileType ?? null;
     this.showNftTitle = options.showNftTitle ?? false;
     this.textOverflow = options.textOverflow ?? null;
@@ -160,7 +154,6 @@ export class BlockContext {
       imageRadius: this.imageRadius,
       textPadding: this.textPadding,
       textOverflow: this.textOverflow,
-      permissionActionHandler: this.permissionActionHandler,
       showNftTitle: this.showNftTitle,
       profileType: this.profileType,
       isEditing: this.isEditing,
@@ -238,15 +231,13 @@ export class BlockContext {
     if (boot?.group) this.group.next(boot.group);
   }
 
-  private async loadSeller(): Promise<void> {
+  private loadSeller(): Promise<void> {
     const seller = this.services.hubSeller();
-    const groupId = this.given.groupId;
-    if (!seller?.id || !groupId) return;
-    this.sellerId.next(seller.id);
-    const handler = new PermissionActionHandler(groupId, seller.id, this.services.permissions);
-    this.permissionActionHandler = handler;
-    await handler.initialize();
-    this.seller.next(seller);
+    if (seller?.id && this.given.groupId) {
+      this.sellerId.next(seller.id);
+      this.seller.next(seller);
+    }
+    return Promise.resolve();
   }
 
   private loadChannel(): void {

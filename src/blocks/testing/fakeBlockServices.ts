@@ -62,7 +62,6 @@ export function fakeBlockServices(replies: Reply[] = []) {
     app: { getOrFetchBootData: () => Promise.resolve(null) },
     positions: { getAllPositions: () => new BehaviorSubject(new Map()) },
     channels: { getChannel: () => null },
-    permissions: { getOrFetchPermissions: () => Promise.resolve(null) },
     hubSeller: () => null,
     navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) },
   };
