@@ -13,7 +13,7 @@ import { RefreshUnavailableError } from './refreshFailure';
 import { TavuAuth, type TokenAnswer } from './TavuAuth';
 import { TokenStore, type SecretStore } from './tokenStore';
 import { SerialLock, type TabLock } from '../platform/tabLock';
-import { oauthDeps, recordingHooks } from './testing/authDeps';
+import { oauthDeps, recordingHooks, signOutStepsAtOnce } from './testing/authDeps';
 import { connectDeps } from '../net/testing/connectDeps';
 
 const hub = 'GHUBTEST01';
@@ -70,7 +70,7 @@ function browser() {
   return { secrets: new Secrets(), lock: new SerialLock() as TabLock, oauth: new FakeOAuth() };
 }
 
-function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser> } = {}) {
+function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutSteps?: () => ReturnType<typeof signOutStepsAtOnce> } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
   const { secrets, lock, oauth } = options.shared ?? browser();
   const store = new TokenStore(() => secrets, () => null, Date.now, lock);
@@ -78,7 +78,7 @@ function setup(options: { expired?: boolean; token?: string | null; shared?: Ret
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
   let client = new TavuConnect(connectDeps());
-  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false) });
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: options.signOutSteps ?? signOutStepsAtOnce });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
   const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
   const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');
@@ -232,6 +232,33 @@ describe('AuthManager', () => {
     } finally {
       vi.doUnmock('./tokenRefresh');
     }
+  });
+
+  it("a sign-out whose second part's code does not arrive forgets the session all the same, fails, and the next one finishes it", async () => {
+    let arrives = false;
+    const { manager, store, initial, hooks, secrets } = setup({
+      signOutSteps: () => (arrives ? signOutStepsAtOnce() : Promise.reject(new Error('offline'))),
+    });
+    await store.save(hub, initial!);
+    await manager.getTavuToken();
+    await expect(manager.moveSignInAfterSignOut()).rejects.toThrow('offline');
+    // Nothing is left that looks signed in, nor a token that would sign the next start in.
+    expect(manager.isLogin).toBe(false);
+    expect(await manager.getTavuToken()).toBeNull();
+    expect(secrets.values.size).toBe(0);
+    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
+    expect(hooks.deleteLocalAuth).toHaveBeenCalledTimes(1);
+    expect(hooks.pushLogout).not.toHaveBeenCalled();
+    expect(hooks.toParentTavu).not.toHaveBeenCalled();
+
+    arrives = true;
+    await manager.moveSignInAfterSignOut();
+    await manager.signOut();
+    expect(hooks.pushLogout).toHaveBeenCalledTimes(1);
+    expect(hooks.clearMemberData).toHaveBeenCalledTimes(1);
+    expect(hooks.resetPopupBanner).toHaveBeenCalled();
+    expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
+    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
   });
 
   it('a refresh that ends after sign-out does not bring the token back', async () => {

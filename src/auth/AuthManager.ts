@@ -4,7 +4,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
-import { delay, type Clock } from '../util/clock';
+import type { Clock } from '../util/clock';
 import { Slot } from '../util/slot';
 import { logger } from '../util/logger';
 import { AuthError } from './AuthError';
@@ -12,6 +12,8 @@ import { emptyUser, readAuthUser, type AuthUser } from './authUser';
 import { decodeJwtClaims } from './jwt';
 import { RefreshUnavailableError } from './refreshFailure';
 import type { SavedToken } from './SavedToken';
+import type * as SignOutSteps from './signOutSteps';
+import type { SignOutContext } from './signOutSteps';
 import type { TavuAuth } from './TavuAuth';
 import type { TokenStore } from './tokenStore';
 
@@ -49,10 +51,10 @@ export interface AuthManagerDeps {
    * then answers none without opening the store.
    */
   readonly nothingStored: () => Promise<boolean>;
+  /** The code of a sign-out's part after the session is forgotten (a chunk of its own in the app). */
+  readonly signOutSteps: () => Promise<typeof SignOutSteps>;
 }
 
-/** How long a sign-out waits for the push token's deletion before it goes on. */
-export const pushLogoutWaitMs = 3000;
 /**
  * After a refresh the identity service could not answer, how long uses of the token fail at once
  * instead of waiting for another round of attempts; the first use after it tries again.
@@ -83,8 +85,10 @@ export class AuthManager {
   /** Grows at every sign-out, so a refresh that started before cannot bring the token back. */
   private session = 0;
   private moving = false;
-  /** A sign-out has cleared everything and no token came since. */
+  /** A sign-out has forgotten the session and no token came since. */
   private cleared = false;
+  /** The sign-out's second part (the push token, the caches) has not run since the session was forgotten. */
+  private clearingOwed = false;
   /** Until when a refresh that could not reach the identity service is not tried again. */
   private refreshPausedUntil = 0;
   constructor(private readonly deps: AuthManagerDeps) {}
@@ -271,31 +275,46 @@ export class AuthManager {
   }
 
   /**
-   * Clears the session: token, stored token, caches. Waits for the store, so nothing brings the
-   * token back. The push token's deletion on the server is waited for a few seconds at most; it
-   * goes on (with its retries) behind the sign-out. A second call for a session already cleared
-   * does nothing.
+   * Clears the session: the held token, the stored token and the member's records first, waiting
+   * for the store, so nothing brings the token back; then the push token's deletion (waited for a
+   * few seconds at most; it goes on, with its retries, behind the sign-out) and the member's
+   * caches. A second call for a session already cleared does nothing, unless the code of the
+   * second part did not arrive: the call fails, the session stays forgotten, and the next call
+   * tries that part again.
    */
   async signOut(): Promise<void> {
     const { hooks, store } = this.deps;
-    if (this.cleared && !this.currentToken.value) return;
+    if (this.cleared && !this.currentToken.value) {
+      if (this.clearingOwed) await this.clearAfterSignOut();
+      return;
+    }
     this.cleared = true;
+    this.clearingOwed = true;
     this.session++;
     this.refreshPausedUntil = 0;
     this.currentToken.next(null);
     this.loaded = true;
-    void Promise.resolve(hooks.clearBannedUsers()).catch(() => {});
-    const pushLogout = hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
-    await Promise.race([pushLogout, delay(pushLogoutWaitMs, this.deps.clock)]);
-    await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
-    await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
-    hooks.clearStats();
-    hooks.clearPermissions();
     this.currentUsers = new Map();
     hooks.clearUserState();
-    await hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
-    this.currentToken.next(null);
-    hooks.resetPopupBanner();
+    await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
+    await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
+    await this.clearAfterSignOut();
+  }
+
+  private async clearAfterSignOut(): Promise<void> {
+    const steps = await this.deps.signOutSteps();
+    this.clearingOwed = false;
+    await steps.clearAfterSignOut(this.signOutContext());
+  }
+
+  private signOutContext(): SignOutContext {
+    return {
+      hooks: this.deps.hooks,
+      clock: this.deps.clock,
+      hubGroupId: hubGroupId(),
+      dropToken: () => this.currentToken.next(null),
+      signOut: () => this.signOut(),
+    };
   }
 
   /** Signs out and moves to the hub's sign-in, or back into a target group; concurrent calls collapse into one. */
@@ -304,42 +323,9 @@ export class AuthManager {
     this.moving = true;
     try {
       await this.signOut();
-    } catch (error) {
+      await (await this.deps.signOutSteps()).moveAfterSignOut(this.signOutContext(), keepCurrentPage, targetGroupId);
+    } finally {
       this.moving = false;
-      throw error;
     }
-    if (!keepCurrentPage || !targetGroupId) {
-      try {
-        await this.showSignIn(3);
-      } finally {
-        this.moving = false;
-      }
-      return;
-    }
-    this.moving = false;
-    const { hooks, clock } = this.deps;
-    clock.setTimeout(() => {
-      const move =
-        targetGroupId === hubGroupId()
-          ? hooks.toParentTavu({ force: true, isTransition: false, keepCurrentPage: true })
-          : hooks.toSubTavu(targetGroupId);
-      move.catch((e: unknown) => logger.warn(`Moving after sign-out failed: ${String(e)}`));
-    }, 1000);
-  }
-
-  private async showSignIn(triesLeft: number): Promise<void> {
-    const { hooks, clock } = this.deps;
-    await delay(200, clock);
-    try {
-      await hooks.toParentTavu({ force: true, isTransition: false, keepCurrentPage: false });
-    } catch (error) {
-      logger.warn(`Moving to sign-in failed: ${String(error)}`);
-    }
-    if (!hooks.hasOverlay()) {
-      if (triesLeft > 0) void this.showSignIn(triesLeft - 1);
-    } else {
-      await this.signOut();
-    }
-    hooks.resetPopupBanner();
   }
 }

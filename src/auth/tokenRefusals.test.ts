@@ -13,7 +13,7 @@ import { RefreshUnavailableError } from './refreshFailure';
 import { authSourceOf } from './connectAuth';
 import { SavedToken } from './SavedToken';
 import { TavuAuth } from './TavuAuth';
-import { oauthDeps, recordingHooks } from './testing/authDeps';
+import { oauthDeps, recordingHooks, signOutStepsAtOnce } from './testing/authDeps';
 import { TokenStore } from './tokenStore';
 import { SerialLock } from '../platform/tabLock';
 
@@ -77,7 +77,7 @@ async function world(options: { identity: Identity; answerDelay: (n: number) => 
       },
     }),
   );
-  const manager: AuthManager = new AuthManager({ store, oauth, hooks: recordingHooks(), clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false) });
+  const manager: AuthManager = new AuthManager({ store, oauth, hooks: recordingHooks(), clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: signOutStepsAtOnce });
   let n = 0;
   const client: TavuConnect = new TavuConnect(
     connectDeps({

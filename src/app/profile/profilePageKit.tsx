@@ -80,16 +80,18 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
         ),
       share: () => services.shareMaker.currentPage(state.userId, groupId),
     };
+    const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
     const edit: UserEditAction = {
       editProfile: () => open('/user_edit', { user: member }),
-      logOut: () => void dialogs.showTavuConfirmDialog(t('logout_alert_body'), { okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm: () => void auth.moveSignInAfterSignOut() }),
+      // A sign-out whose last part could not load has still forgotten the session; the member is told.
+      logOut: () =>
+        void dialogs.showTavuConfirmDialog(t('logout_alert_body'), { okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm: () => void auth.moveSignInAfterSignOut().catch(tell) }),
       settings: () => open('/user_setting'),
     };
     const report: UserReportAction = {
       ...(member.id === state.currentUser.id ? {} : { report: () => void services.reportPage.report(groupId, member.id ?? '', member.id ?? '', { isUserReport: true }) }),
       ban: () => {
         if (!state.currentUser.id) return;
-        const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
         void bloc.bannedBeforeAction(tell).then((banned) => {
           if (banned !== null) (banned ? showUnbanUserDialog : showBanUserDialog)(banDeps, member, () => void bloc.update());
         });

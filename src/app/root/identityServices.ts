@@ -75,6 +75,7 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
         random: n.random,
         // Phones may hold a token of the app they replaced, in its database.
         nothingStored: async () => !platform.native && (await getBool(platform.preferences, firstLaunchKey)) === null,
+        signOutSteps: () => import('../../auth/signOutSteps'),
         hooks: {
           clearBannedUsers: () => n.bannedUsersRepository.clear(),
           pushLogout: () => late.pushLogout(),

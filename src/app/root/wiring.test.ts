@@ -6,7 +6,7 @@ import { ApiUrls } from '../../net/ApiUrls';
 import { ApiUrl } from '../../net/ApiUrl';
 import type { FetchFunction } from '../../platform/fetch';
 import { RepositoryKeys } from '../../repositories/keys';
-import { pushLogoutWaitMs } from '../../auth/AuthManager';
+import { pushLogoutWaitMs } from '../../auth/signOutSteps';
 import { systemClock, type Clock, type TimerHandle } from '../../util/clock';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';

@@ -3,6 +3,7 @@ import type { AuthManagerHooks } from '../AuthManager';
 import { oauthConfig } from '../oauthConfig';
 import type { TavuAuthDeps } from '../TavuAuth';
 import { systemClock } from '../../util/clock';
+import * as signOutSteps from '../signOutSteps';
 
 /** Sign-out hooks that record their calls; `given` replaces any of them. */
 export function recordingHooks(given: Partial<AuthManagerHooks> = {}): AuthManagerHooks {
@@ -36,3 +37,6 @@ export function oauthDeps(given: Partial<TavuAuthDeps> = {}): TavuAuthDeps {
     ...given,
   };
 }
+
+/** The sign-out's later steps, there at once (in the app they arrive in a chunk of their own). */
+export const signOutStepsAtOnce = (): Promise<typeof signOutSteps> => Promise.resolve(signOutSteps);

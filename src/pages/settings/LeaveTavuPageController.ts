@@ -145,7 +145,14 @@ export class LeaveTavuPageController {
   private async signOut(): Promise<void> {
     const name = this.groupName;
     await this.deps.pushLogout().catch((error: unknown) => logger.warn(`Failed to Push Logout ${String(error)}`));
-    await this.deps.moveSignInAfterSignOut();
+    try {
+      await this.deps.moveSignInAfterSignOut();
+    } catch (error) {
+      // The session is forgotten even so; what could not be done is told.
+      this.busy.next(false);
+      this.deps.alert(userErrorText(error));
+      return;
+    }
     this.deps.toast(Formatting.formats(t('toast_message_leave_parent_tavu_success'), [name]));
   }
 

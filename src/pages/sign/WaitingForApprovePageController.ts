@@ -1,4 +1,5 @@
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 
 export interface WaitingForApproveDeps {
   /** Closes the page: one step back in the sign flow. */
@@ -29,6 +30,9 @@ export class WaitingForApprovePageController {
       await pushLogout();
       await moveSignInAfterSignOut();
       toast(t('log_out_tavu_success_toast_message'), 3000);
+    } catch (error) {
+      // The session is forgotten even so; what could not be done is told.
+      toast(userErrorText(error), 3000);
     } finally {
       this.signingOut = false;
     }
