@@ -116,6 +116,7 @@ export class BookMarkPageController {
   readonly selectedGroupId = new BehaviorSubject<string>(allGroups);
   readonly selectedGroupName = new BehaviorSubject<string | null>(null);
   private userId: string | null = null;
+  private groupsFailed = false;
   private readonly channelNames = new Map<string, string | null>();
   private readonly list: PagedList<string, BookmarkedContentModel>;
   private readonly subscription: Subscription;
@@ -130,9 +131,20 @@ export class BookMarkPageController {
     void this.init();
   }
 
-  private async init(): Promise<void> {
-    void this.loadJoinedGroups();
-    await this.loadUser();
+  private init(): Promise<void> {
+    return this.first(true);
+  }
+
+  /**
+   * The member and the joined groups (when `readGroups`), then the first page. Either read failing
+   * fails the page: a filter without the member's groups would tell them as none.
+   */
+  private async first(readGroups: boolean): Promise<void> {
+    const groups = readGroups ? this.loadJoinedGroups() : Promise.resolve();
+    if (this.userId === null) await this.loadUser();
+    await groups;
+    if (this.closed) return;
+    if (this.userId !== null && this.groupsFailed) this.view.next({ kind: 'failed' });
     await this.load();
   }
 
@@ -156,7 +168,9 @@ export class BookMarkPageController {
 
   private async loadJoinedGroups(): Promise<void> {
     const joined = await this.deps.joinedGroups(this.groupId).catch(() => null);
-    if (!joined || this.closed) return;
+    if (this.closed) return;
+    this.groupsFailed = joined === null;
+    if (!joined) return;
     const seen = new Set<string>();
     const items: GroupItem[] = [];
     for (const group of joined) {
@@ -170,7 +184,7 @@ export class BookMarkPageController {
 
   /** The first page under a filter: a group id, or "all" (also when none is given). */
   load(selectedGroupId?: string): Promise<void> {
-    if (this.userId === null || this.closed) return Promise.resolve();
+    if (this.userId === null || this.groupsFailed || this.closed) return Promise.resolve();
     if (selectedGroupId !== undefined) this.selectedGroupId.next(selectedGroupId);
     return this.list.search(this.selectedGroupId.value || allGroups);
   }
@@ -189,15 +203,13 @@ export class BookMarkPageController {
     return this.list.loadMore();
   }
 
+  /** After a failure: what failed of the member and the joined groups, then the first page; or the page that failed. */
   retry(): Promise<void> {
-    if (this.userId === null) return this.retryUser();
+    if (this.userId === null || this.groupsFailed) {
+      this.view.next({ kind: 'loading' });
+      return this.first(this.groupsFailed);
+    }
     return this.list.snapshot.items.length === 0 ? this.load() : this.list.loadMore();
-  }
-
-  private async retryUser(): Promise<void> {
-    this.view.next({ kind: 'loading' });
-    await this.loadUser();
-    await this.load();
   }
 
   open(row: BookmarkedContentModel): void {

@@ -109,8 +109,11 @@ export class UnlockPostListPageController {
     void this.load();
   }
 
-  /** Reads the member, then the first page; a failed read of the member fails the page. */
-  async load(): Promise<void> {
+  /**
+   * Reads the member, then the first page (keeping `shown` until it comes); a failed read of the
+   * member fails the page.
+   */
+  async load(shown?: readonly UnlockContentModel[]): Promise<void> {
     let user: Awaited<ReturnType<UnlockPostListDeps['currentUser']>>;
     try {
       user = await this.deps.currentUser(this.groupId);
@@ -122,16 +125,16 @@ export class UnlockPostListPageController {
     if (this.closed) return;
     this.userFailed = false;
     this.userName.next(user?.name ?? null);
-    await this.list.search(this.groupId);
+    await this.list.search(this.groupId, shown);
   }
 
   loadMore(): Promise<void> {
     return this.list.loadMore();
   }
 
-  /** Asks for the first page again; the rows shown stay until it comes. */
+  /** Reads the member and the first page again; the rows shown stay until it comes. */
   refresh(): Promise<void> {
-    return this.list.search(this.groupId, this.list.snapshot.items);
+    return this.load(this.list.snapshot.items);
   }
 
   /** After a failure: the first page again, or the page that failed. */

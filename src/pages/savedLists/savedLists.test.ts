@@ -242,6 +242,33 @@ describe('a saved list whose member could not be read', () => {
     await controller.retry();
     expect(rows(controller.view.value)).toEqual(['T1']);
   });
+
+  it('reads the member again on a pull to refresh of the unlocked posts, and fails the page if that read fails', async () => {
+    memberDown.on = true;
+    const reads = vi.fn(member);
+    const controller = new UnlockPostListPageController({ ...unlockFake({ first: () => Promise.resolve(threadList(['T1'], null)) }).deps, currentUser: reads }, 'G1');
+    await settle();
+    memberDown.on = false;
+    await controller.refresh();
+    expect([rows(controller.view.value), controller.userName.value, reads.mock.calls.length]).toEqual([['T1'], 'Mina', 2]);
+    memberDown.on = true;
+    await controller.refresh();
+    expect(rows(controller.view.value)).toBe('failed');
+  });
+});
+
+describe('bookmarks whose joined groups could not be read', () => {
+  it('fail instead of a filter without groups, and Try again reads the groups again', async () => {
+    const groupsDown = { on: true };
+    const fake = bookmarkFake(() => Promise.resolve({ data: [bookmark('T1')], after: null }));
+    const reads = vi.fn((groupId: string) => (groupsDown.on ? Promise.reject(new Error('The group service is busy.')) : fake.deps.joinedGroups(groupId)));
+    const controller = new BookMarkPageController({ ...fake.deps, joinedGroups: reads }, 'G1');
+    await settle();
+    expect([ids(controller), controller.groups.value]).toEqual(['failed', []]);
+    groupsDown.on = false;
+    await controller.retry();
+    expect([ids(controller), controller.groups.value.map((g) => g.value), reads.mock.calls.length]).toEqual([['T1'], ['GA', 'GB'], 2]);
+  });
 });
 
 describe('the unlocked list\'s count line', () => {
