@@ -25,10 +25,10 @@ describe('the invitation pages over the app services and the sandbox', () => {
   });
 
   // The demo member belongs to no sub-group: once the read recovers, the service's no-such-member
-  // leaves no one to have invited.
+  // leaves no one to have invited and no code to share.
   it.each([
     ['invitees', (deps: Awaited<ReturnType<typeof pages>>['deps']) => deps.invitees('GDEMOSUB01'), 'empty'],
-    ['referral page', (deps: Awaited<ReturnType<typeof pages>>['deps']) => deps.referral('GDEMOSUB01'), 'loaded'],
+    ['referral page', (deps: Awaited<ReturnType<typeof pages>>['deps']) => deps.referral('GDEMOSUB01'), 'notMember'],
   ])('fails the %s, never as no one, while the member cannot be read, and reads the member on retry', async (_name, open, recovered) => {
     const { deps } = await pages();
     // The sub-group's member record is not held yet: the page's read of it goes to the service.

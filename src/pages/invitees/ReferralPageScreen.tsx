@@ -11,6 +11,7 @@ import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
 import type { ReferralPageController } from './referralPage';
 import { InviteLoadFailed } from './InviteLoadFailed';
+import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import styles from './Invite.module.css';
 
 export interface ReferralPageScreenProps {
@@ -25,6 +26,7 @@ export function ReferralPageScreen({ controller, onBack, renderBlock }: Referral
   let body: ReactNode = null;
   if (state.kind === 'prepare') body = <TavuLoadingInitial />;
   else if (state.kind === 'error') body = <InviteLoadFailed onRetry={() => void controller.prepare()} />;
+  else if (state.kind === 'notMember') body = <FeedbackWidget message={t('profile_show_not_joined')} />;
   else if (state.kind === 'loaded')
     body = (
       <>

@@ -44,6 +44,15 @@ describe('the referral page', () => {
     expect(r.controller.invitationText()).toMatch(/^custom_system_wording_referral_page_share_link_text_child_tavu /);
   });
 
+  it.each<[string, AuthUser | null]>([
+    ['nobody signed in', null],
+    ['a member not of the group', UserEntity.fromJson({})],
+  ])('tells %s that there is no code here, never offering an empty one', async (_name, user) => {
+    const r = referral({ groupId: 'GSUB', currentUser: () => Promise.resolve(user) });
+    await r.controller.prepare();
+    expect([r.controller.state.kind, r.controller.referralCode, r.asked]).toEqual(['notMember', '', []]);
+  });
+
   it('says so when the code could not be copied', async () => {
     const r = referral({ copyText: () => Promise.reject(new Error('denied')) });
     await r.controller.prepare();

@@ -9,13 +9,15 @@ export type ReferralPageState =
   | { readonly kind: 'prepare'; readonly currentUserId: string }
   | { readonly kind: 'loaded'; readonly currentUserId: string; readonly blocks: readonly JsonObject[] }
   | { readonly kind: 'empty' }
+  /** Nobody is signed in, or the member has not joined the group: there is no code to share here. */
+  | { readonly kind: 'notMember' }
   /** The layout could not be read; the page offers to try again. */
   | { readonly kind: 'error' };
 
 export interface ReferralPageDeps {
   readonly groupId: string;
   readonly hubGroupId: string;
-  /** The signed-in member of the group, loaded when it is not held yet. */
+  /** The signed-in member of the group, loaded when it is not held yet; null when there is none. Rejects when it could not be read. */
   readonly currentUser: (groupId: string) => Promise<AuthUser | null>;
   /** The blocks of the group's referral layout, asked with the code; null when the group has none. Rejects when it could not be read. */
   readonly referralBlocks: (groupId: string, userId: string) => Promise<readonly JsonObject[] | null>;
@@ -67,6 +69,8 @@ export class ReferralPageController extends StateHolder<ReferralPageState> {
       const user = await this.deps.currentUser(this.deps.groupId);
       const code = user?.id ?? '';
       this.inviterName = user?.name ?? '';
+      // The code is the member's id in the group: without one, the page would offer an empty code.
+      if (code === '') return { kind: 'notMember' };
       const blocks = await this.deps.referralBlocks(this.deps.groupId, code);
       return blocks && blocks.length > 0 ? { kind: 'loaded', currentUserId: code, blocks } : { kind: 'empty' };
     } catch (error) {
