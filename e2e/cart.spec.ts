@@ -187,6 +187,23 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
 });
 
+test("a guest whose start could not read the shop gets the hub's guest-checkout layout once the shop is read", async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  // Only the start's read fails; a later read brings the shop.
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByRole('dialog').getByText('Members collect store credit on every order')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check out as a guest' })).toBeVisible();
+  await clearFaults(request);
+});
+
 test('the product page explains its delivery fees in the delivery options sheet', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00003');

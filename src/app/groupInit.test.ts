@@ -1,3 +1,4 @@
+import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { AppConfiguration } from '../config/AppConfiguration';
@@ -97,6 +98,26 @@ describe('groupInit against the sandbox', () => {
     expect(AppConfiguration.enabledCommerce).toBe(true);
   });
 
+
+  it.each([
+    ['the shop asks for it', (s: TestServices) => s.groupInit.sellerReady()],
+    ['the hub boots again', (s: TestServices) => s.groupInit.run(hub)],
+  ])('keeps the seller the start could not read once %s, and fetches the guest-checkout layout its switches call for', async (_when, readLater) => {
+    const shop = (init: RequestInit) => fetch(`${sandbox.url}/commerce/sandbox/shop`, { headers: { 'content-type': 'application/json' }, ...init });
+    await shop({ method: 'POST', body: JSON.stringify({ seller: { guestCheckoutEnabled: true } }) });
+    try {
+      const s = setup();
+      sandbox.faults.set({ route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
+      await s.groupInit.run(hub);
+      await readLater(s);
+      await s.groupInit.sellerReady();
+      expect(AppConfiguration.hubSeller?.id).toBe('SDEMOSHOP01');
+      await firstValueFrom(AppConfiguration.layoutReady.pipe(filter(Boolean)));
+      expect(AppConfiguration.definedLayout.blocks.length).toBeGreaterThan(0);
+    } finally {
+      await shop({ method: 'DELETE' });
+    }
+  });
 
   it('runs two calls one after the other', async () => {
     const s = setup();

@@ -95,21 +95,27 @@ export async function guardBootStep<T>(
  */
 export class GroupInit {
   private running: Promise<unknown> = Promise.resolve();
+  /** The start could not read the hub seller, so the guest-checkout layout waits for its read. */
+  private layoutAfterSeller = false;
 
   constructor(private readonly deps: GroupInitDeps) {}
 
   run(groupId: string): Promise<void> {
-    const run = this.running.then(
-      () => bootGroup(groupId, this.deps),
-      () => bootGroup(groupId, this.deps),
-    );
+    const boot = () => bootGroup(groupId, this.deps, () => (this.layoutAfterSeller = true));
+    const run = this.running.then(boot, boot);
     this.running = run.catch(() => {});
     return run;
   }
 
-  /** Passes once the hub seller is read: a read the start could not make is asked again here. */
-  sellerReady(): Promise<void> {
-    return this.deps.seller.sellerReady();
+  /**
+   * Passes once the hub seller is read: a read the start could not make is asked again here, and
+   * once it passes the guest-checkout layout the seller's switches call for is fetched.
+   */
+  async sellerReady(): Promise<void> {
+    await this.deps.seller.sellerReady();
+    if (!this.layoutAfterSeller) return;
+    this.layoutAfterSeller = false;
+    void initializeLayoutComponent(this.deps.guestCheckoutLayout);
   }
 }
 
@@ -125,7 +131,8 @@ function startEarly(work: () => Promise<void>): () => Promise<void> {
   };
 }
 
-async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
+/** `layoutAfterSeller` is told when the hub's seller read is left for later, and its layout with it. */
+async function bootGroup(groupId: string, deps: GroupInitDeps, layoutAfterSeller: () => void): Promise<void> {
   const hubGroupId = deps.preset.hubGroupId;
   const repository = deps.appRepository;
   const guard = <T>(text: (error: unknown) => string, work: () => Promise<T>, rethrow = true) =>
@@ -167,6 +174,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
     : null;
 
   let seller: SellerEntity | null = null;
+  let sellerDeferred = false;
   const sellerId = group?.sellerId ?? null;
   if (sellerId) {
     try {
@@ -185,6 +193,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
       if (groupId !== hubGroupId) throw error;
       logger.warn(`The seller of ${groupId} could not be read; the shop's pages ask again: ${describe(error)}`);
       deps.seller.deferSeller(groupId, sellerId);
+      sellerDeferred = true;
     }
   }
 
@@ -206,7 +215,9 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
       (e) => `BOOT ERROR - Commerce Error : [${groupText(group)}] ${describe(e)}`,
       () => {
         deps.seller.startCommerce(groupId, sellerId);
-        void initializeLayoutComponent(deps.guestCheckoutLayout);
+        // Which layout the dialog takes depends on the seller's switches: without them it waits.
+        if (sellerDeferred) layoutAfterSeller();
+        else void initializeLayoutComponent(deps.guestCheckoutLayout);
         return Promise.resolve();
       },
     );

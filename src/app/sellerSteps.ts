@@ -64,7 +64,13 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
     loadSeller: async (groupId, sellerId) => {
       const sellers = await deps.sellers.batchGetSellers([sellerId], groupId);
       runDetached(() => deps.appRepository.fetchBaseCurrency(sellerId), 'The base currency', warn);
-      return sellers[0] ?? null;
+      const seller = sellers[0] ?? null;
+      // A later boot of the group reads the seller an earlier start left for later.
+      if (deferred?.groupId === groupId && deferred.sellerId === sellerId) {
+        deferred = null;
+        deps.settleHubSeller(seller);
+      }
+      return seller;
     },
     applySeller,
     deferSeller: (groupId, sellerId) => {
