@@ -7,6 +7,8 @@ import { TavuError, TavuErrorCode } from './TavuError';
 import { RequestAbortedError, SocketError, TimeoutError } from './transportErrors';
 import { FakeAuth, hang, json, refuse, type Answer } from './testing/fakeFetch';
 import { apiBase, harness, hubGroupId, otherGroupId, settle, track } from './testing/connectHarness';
+import type { LateCode } from './connectDependencies';
+import * as retryRules from './retryRules';
 
 afterEach(() => {
   configureSettings(defaultSettings());
@@ -155,6 +157,79 @@ describe('time-outs and broken connections', () => {
     await expect(h.client.requestGet(otherGroupId, `${url}?x=1`)).rejects.toBeInstanceOf(TavuError);
     expect(h.fake.seen).toHaveLength(1);
     expect(h.crashes.captured.map((c) => c.hint)).toEqual([{ key: `Not Filtered ${url} GET ${otherGroupId}` }]);
+  });
+});
+
+describe('retry rules that arrive after the first request', () => {
+  /** Rules whose code arrives when `arrive` is called, or fails to as `fail` says. */
+  function lateRules() {
+    let arrive = () => {};
+    let fail = (_: Error) => {};
+    const code = {
+      loaded: null as typeof retryRules | null,
+      loads: 0,
+      load(): Promise<typeof retryRules> {
+        code.loads++;
+        return new Promise((resolve, reject) => {
+          arrive = () => resolve((code.loaded = retryRules));
+          fail = reject;
+        });
+      },
+    } satisfies LateCode<typeof retryRules> & { loads: number };
+    return { code, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('a request that fails before they arrive waits for them, then is retried as always', async () => {
+    const late = lateRules();
+    const h = harness([refuse, ok], { deps: { retryRules: late.code } });
+    const request = track(h.client.requestGet(otherGroupId, url));
+    await settle();
+    await h.clock.advance(1_000);
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
+    expect(request.value ?? request.error).toBeUndefined();
+    late.arrive();
+    await settle();
+    await h.clock.advance(299);
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
+    await h.clock.advance(1);
+    await settle();
+    expect(request.value).toMatchObject({ statusCode: 200 });
+    expect(late.code.loads).toBe(1);
+  });
+
+  it.each([
+    ['a request that needs a token', (h: ReturnType<typeof harness>) => h.client.requestGet(hubGroupId, url, { authRequired: true }), 0],
+    ['a refusal of the server', (h: ReturnType<typeof harness>) => h.client.requestGet(hubGroupId, url), 1],
+  ])("a guest's %s fails without them, as they would decide: unretried, unrefreshed", async (_case, request, sent) => {
+    const late = lateRules();
+    const h = harness([json(401, { error: { code: 'UNAUTHORIZED' }, message: 'token is expired' })], { auth: new FakeAuth(null), deps: { retryRules: late.code } });
+    const answer = track(request(h));
+    await settle();
+    expect(answer.error).toMatchObject({ statusCode: 401, code: TavuErrorCode.UNAUTHORIZED });
+    expect(h.fake.seen).toHaveLength(sent);
+    expect(late.code.loads).toBe(0);
+    expect(h.auth.refreshCount).toBe(0);
+  });
+
+  it('rules whose code does not arrive: the request fails with its own failure, sent once; the next failure asks for them again', async () => {
+    const late = lateRules();
+    const h = harness([refuse, refuse, ok], { deps: { retryRules: late.code } });
+    const first = track(h.client.requestGet(otherGroupId, url));
+    await settle();
+    late.fail(new Error('offline'));
+    await settle();
+    expect(first.error).toBeInstanceOf(SocketError);
+    expect(h.fake.seen).toHaveLength(1);
+    const second = track(h.client.requestGet(otherGroupId, url));
+    await settle();
+    late.arrive();
+    await settle();
+    await h.clock.advance(300);
+    await settle();
+    expect(second.value).toMatchObject({ statusCode: 200 });
+    expect(late.code.loads).toBe(2);
   });
 });
 

@@ -10,8 +10,9 @@ import type { DeleteOptions, GetOptions, PostOptions, PutOptions } from './reque
 import { errorForLog, queryForLog, urlForLog } from './requestLog';
 import type { TypedEndpoint, TypedRequestParameter } from './requestParameter';
 import { retryPauseMs } from './retryPause';
+import type { RetryContext, RetryPlan } from './retryRules';
 import { TavuError, TavuErrorCode } from './TavuError';
-import { RequestAbortedError, SocketError, TimeoutError, isProgrammingError, isTransportFailure } from './transportErrors';
+import { RequestAbortedError, SocketError, isProgrammingError } from './transportErrors';
 
 interface RequestCall {
   readonly authRequired: boolean;
@@ -31,22 +32,6 @@ interface RequestCall {
 interface Attempt {
   authorization: string | null;
 }
-
-interface RetryPlan {
-  readonly retry: boolean;
-  /** Refresh the token (by a forced header assembly) before the second attempt. */
-  readonly forceRefresh: boolean;
-}
-
-/**
- * GET and DELETE may be sent again after a time-out or a broken connection.
- * POST and PUT are not: fetch cannot tell a connection that was never made
- * from one that broke after the server took the request, and a second write
- * could be applied twice.
- */
-const resendableMethods: ReadonlySet<TavuRequestMethod> = new Set([TavuRequestMethod.GET, TavuRequestMethod.DELETE]);
-
-const tokenExpiredMessage = 'token is expired';
 
 /**
  * The HTTP client of the main API: assembles the headers, sends under a retry
@@ -222,45 +207,37 @@ export class TavuConnect {
     return await this.send(call, { authorization: null });
   }
 
-  /** Decides on a second attempt after a failed first one, doing the refresh or sign-out the failure calls for. */
-  private async planRetry(error: unknown, call: RequestCall, first: Attempt): Promise<RetryPlan> {
-    const { auth } = this.deps();
-    if (error instanceof TavuError && error.statusCode === 401 && error.code === TavuErrorCode.UNAUTHORIZED) {
-      // The refused token is no longer the one held (a refresh or a sign-in ended meanwhile): the
-      // second attempt goes out with the current token, and nothing is refreshed for this refusal.
-      const held = await auth.getTavuToken();
-      const superseded = held !== null && first.authorization !== `Bearer ${held}`;
-      let refreshed = false;
-      if (!superseded && error.rawBody?.['message'] === tokenExpiredMessage) {
-        await auth.refreshToken();
-        refreshed = true;
+  /**
+   * Decides on a second attempt after a failed first one (see `retryRules`). Rules whose code does
+   * not arrive make no second attempt: the request fails with its own failure.
+   */
+  private async planRetry(failure: unknown, call: RequestCall, first: Attempt): Promise<RetryPlan> {
+    const { retryRules: code, auth } = this.deps();
+    // A refusal for want of a token while none is held (a guest's request) has nothing to retry or
+    // refresh, as the rules would decide; so a guest's start does not wait for them.
+    if (failure instanceof TavuError && failure.statusCode === 401 && failure.code === TavuErrorCode.UNAUTHORIZED && (await auth.getTavuToken()) === null) {
+      return { retry: false, forceRefresh: false };
+    }
+    let rules = code.loaded;
+    if (!rules) {
+      try {
+        rules = await code.load();
+      } catch (error) {
+        logger.warn(`The retry rules did not load: ${String(error)}`);
+        return { retry: false, forceRefresh: false };
       }
-      const retry = call.groupId === this.deps().hubGroupId && (await auth.getTavuToken()) !== null;
-      // One refresh per request: force one only when none has just been made or superseded the refused token.
-      return { retry, forceRefresh: !refreshed && !superseded };
     }
-    if (error instanceof TavuError && error.code === TavuErrorCode.DEACTIVATED_USER) {
-      await this.signOutDeactivated();
-    }
-    this.report(error, call);
-    return { retry: isTransportFailure(error) && resendableMethods.has(call.method), forceRefresh: false };
+    return rules.planRetry(this.retryContext(), failure, call, first.authorization);
   }
 
-  private async signOutDeactivated(): Promise<void> {
-    const { auth, clock, pushLogout } = this.deps();
-    this.blockers++;
-    try {
-      await delay(500, clock);
-      await pushLogout();
-      await auth.moveSignInAfterSignOut();
-    } finally {
-      this.blockers--;
-    }
-  }
-
-  private report(error: unknown, call: RequestCall): void {
-    const kind = error instanceof TimeoutError ? 'timeOut' : 'Not Filtered';
-    this.deps().crashReporter.captureException(error, { key: `${kind} ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
+  private retryContext(): RetryContext {
+    return {
+      deps: this.deps(),
+      block: () => {
+        this.blockers++;
+        return () => void this.blockers--;
+      },
+    };
   }
 
   /** One attempt: headers, currency, authorization check, exchange, accept or raise. Notes the authorization it sent in `attempt`. */

@@ -1,6 +1,7 @@
 import type { CrashReporter } from '../platform/crashReport';
 import type { Clock } from '../util/clock';
 import type { FetchFunction } from './httpTypes';
+import type * as RetryRules from './retryRules';
 
 /** What the HTTP client needs of the token manager. */
 export interface AuthSource {
@@ -12,6 +13,12 @@ export interface AuthSource {
   getTavuToken(): Promise<string | null>;
   /** Signs the user out and moves to the hub group's sign-in. */
   moveSignInAfterSignOut(): Promise<void>;
+}
+
+/** Code that arrives in a chunk of its own: `loaded` once it is there, brought (or tried again) by `load`. */
+export interface LateCode<T> {
+  readonly loaded: T | null;
+  load(): Promise<T>;
 }
 
 /** The collaborators of the HTTP client. */
@@ -32,4 +39,6 @@ export interface ConnectDependencies {
   /** Uniform in [0, 1); spreads the retry pause. */
   readonly random: () => number;
   readonly crashReporter: CrashReporter;
+  /** The decision on a second attempt, needed by a failed request only. */
+  readonly retryRules: LateCode<typeof RetryRules>;
 }

@@ -2,6 +2,7 @@ import { authSourceOf } from '../../auth/connectAuth';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { ConnectDependencies } from '../../net/connectDependencies';
 import { TavuConnect } from '../../net/TavuConnect';
+import { LazyServices } from '../../util/lazyServices';
 import { AppRepository } from '../../repositories/AppRepository';
 import { AppState } from '../../state/AppState';
 import { AppInfo } from '../appInfo';
@@ -33,6 +34,10 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
       afterFirstPage: () => afterFirstPage.passed,
     }),
   );
+  // Only a failed request needs the retry rules: they are brought once the first page is up, and a
+  // request that fails before then waits for them.
+  const retryRules = new LazyServices('The retry rules', () => import('../../net/retryRules'));
+  void afterFirstPage.passed.then(() => retryRules.load()).catch(() => undefined);
   const connectDeps: ConnectDependencies = {
     hubGroupId,
     // The token manager is built later and needs the client itself.
@@ -45,6 +50,7 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
     clock,
     random,
     crashReporter,
+    retryRules,
   };
   const connect = TavuConnect.slot.install(new TavuConnect(connectDeps));
   const communityConnect = CommunityServiceConnect.communitySlot.install(new CommunityServiceConnect(connectDeps));

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { FakeCrashReporter } from '../../platform/testing/crashReport';
 import { systemClock } from '../../util/clock';
 import type { AuthSource, ConnectDependencies } from '../connectDependencies';
+import { retryRulesAtOnce } from './retryRulesAtOnce';
 
 /** A token manager that holds no token. */
 export const signedOutAuth: AuthSource = {
@@ -24,6 +25,7 @@ export function connectDeps(given: Partial<ConnectDependencies> = {}): ConnectDe
     clock: systemClock,
     random: () => 0.5,
     crashReporter: new FakeCrashReporter(),
+    retryRules: retryRulesAtOnce,
     ...given,
   };
 }

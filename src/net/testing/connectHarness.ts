@@ -3,6 +3,7 @@ import { FakeCrashReporter } from '../../platform/testing/crashReport';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { ConnectDependencies } from '../connectDependencies';
+import { retryRulesAtOnce } from './retryRulesAtOnce';
 import { TavuConnect } from '../TavuConnect';
 import { FakeAuth, FakeFetch, type Answer } from './fakeFetch';
 
@@ -45,6 +46,7 @@ export function harness(
       counters.pushLogout++;
       return Promise.resolve();
     },
+    retryRules: retryRulesAtOnce,
     ...options.deps,
   };
   const client = options.make ? options.make(deps) : new TavuConnect(deps);
