@@ -102,6 +102,18 @@ test("the Home bar's cart button is named Cart with the cart's count, and opens 
   await expect(cart.getByRole('checkbox', { name: /^Select (?!all$)/ })).toHaveCount(count);
 });
 
+test("a start that cannot read the shop keeps the Home bar's cart button, which opens the cart's failure with Try again", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await signInAsMina(page);
+  const cartButton = home(page).locator('[data-destination="cart"]');
+  await cartButton.click();
+  const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+  await expect(failure).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
+});
+
 test("a failed read of the joined groups keeps the switcher open on the failure, and Try again lists them", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /api/auth/joined', status: 503 });

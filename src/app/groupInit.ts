@@ -107,6 +107,11 @@ export class GroupInit {
     return run;
   }
 
+  /** The hub seller is not known: the start could not read it, and no read since has brought it. */
+  sellerPending(): boolean {
+    return this.deps.seller.sellerPending();
+  }
+
   /**
    * Passes once the hub seller is read: a read the start could not make is asked again here, and
    * once it passes the guest-checkout layout the seller's switches call for is fetched.

@@ -21,6 +21,8 @@ export interface SellerSteps {
    * request for callers that overlap) and its seller handed to the configuration; fails as it does.
    */
   sellerReady(): Promise<void>;
+  /** A seller read the start could not make is left for later. */
+  sellerPending(): boolean;
 }
 
 export interface ShopSteps {
@@ -76,6 +78,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
     deferSeller: (groupId, sellerId) => {
       deferred = { groupId, sellerId };
     },
+    sellerPending: () => deferred !== null,
     sellerReady: () => {
       const left = deferred;
       if (!left) return Promise.resolve();

@@ -1,6 +1,4 @@
 import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
-import { AppConfiguration } from '../../config/AppConfiguration';
-import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { legacyThreadSources } from './legacyThreadSources';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
@@ -25,10 +23,12 @@ import type { CommunityRepositories } from '../root/communityRepositories';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
 import { appBarCartSource } from '../shell/appBarCartSource';
+import type { CartSwitches } from '../../navigation/appBar/cartSwitches';
 import { plainRuns } from '../../chrome/thread/threadMenuActions';
 import { LegacyPostMenu } from './LegacyPostMenu';
 import { LegacyPostOfPage } from './LegacyPostOfPage';
 import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
+import { useObservable } from '../../state/useObservable';
 
 export interface LegacyThreadPageProps {
   readonly page: ThreadListPage;
@@ -78,6 +78,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     readonly editor: ReturnType<typeof EditorBlockFactory.replyEditor>;
     readonly gate: PermissionWrapperController;
     readonly cartCount: BehaviorSubject<number>;
+    readonly cartSwitches: BehaviorSubject<CartSwitches>;
     dispose(): void;
   }
 
@@ -111,6 +112,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       editor,
       gate,
       cartCount: cart.count,
+      cartSwitches: cart.switches,
       dispose: () => {
         cart.stop();
         subscription.unsubscribe();
@@ -123,6 +125,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
   function View({ page, onBack }: LegacyThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
     const { controller, editor, gate } = owned;
+    const cartSwitches = useObservable(owned.cartSwitches);
     const groupId = page.groupId;
     const navigatorKey = page.navigatorKey;
     const actions = useMemo<LegacyPageActions>(
@@ -176,15 +179,15 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           navigatorKey,
           count: owned.cartCount,
           hasToken: () => Promise.resolve(services.auth.isLogin),
-          cartEnabled: AppConfiguration.isReady && hubSellerConfig().cartEnabled,
-          guestCartEnabled: AppConfiguration.isReady && hubSellerConfig().guestCartEnabled,
+          cartEnabled: cartSwitches.cartEnabled,
+          guestCartEnabled: cartSwitches.guestCartEnabled,
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
         renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
         renderPostMenu: (c, onDeleted) => <LegacyPostMenu parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
-      [page, owned, controller, gate, groupId, navigatorKey],
+      [page, owned, controller, gate, groupId, navigatorKey, cartSwitches],
     );
     return parts.frame(
       <ThreadListPageLegacyView

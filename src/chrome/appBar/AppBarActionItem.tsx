@@ -26,14 +26,15 @@ export function AppBarActionItem(props: ItemProps) {
 function CartItem({ item, groupId, navigatorKey, deps, cart }: ItemProps & { cart: AppBarCartSource }) {
   const [followed] = useState(() => cart.follow(groupId));
   useEffect(() => () => followed.stop(), [followed]);
+  const switches = useObservable(followed.switches);
   return (
     <AppBarCartIcon
       groupId={groupId}
       navigatorKey={navigatorKey}
       count={followed.count}
       hasToken={cart.hasToken}
-      cartEnabled={cart.cartEnabled()}
-      guestCartEnabled={cart.guestCartEnabled()}
+      cartEnabled={switches.cartEnabled}
+      guestCartEnabled={switches.guestCartEnabled}
       openRoute={(key, name, args) => void deps.navigators.of(key)?.pushNamed(name, args)}
       icon={<AppBarIcon icon={item.icon} />}
     />

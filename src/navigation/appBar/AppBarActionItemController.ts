@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { StatModel } from '../../repositories/StatRepository';
 import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
 import type { AppBarActionItemModel } from '../root/tabModels';
+import type { CartSwitches } from './cartSwitches';
 
 export interface AppBarActionItemDeps {
   readonly navigators: NavigatorRegistry;
@@ -18,11 +19,12 @@ export interface AppBarActionItemDeps {
 
 /** What the cart button of an app bar reads. */
 export interface AppBarCartSource {
-  /** The group's cart count, followed until `stop` (0 until the shop's services are there). */
-  readonly follow: (groupId: string) => { readonly count: BehaviorSubject<number>; readonly stop: () => void };
+  /**
+   * The group's cart count (0 until the shop's services are there) and the shop's switches for the
+   * button, followed until `stop`.
+   */
+  readonly follow: (groupId: string) => { readonly count: BehaviorSubject<number>; readonly switches: BehaviorSubject<CartSwitches>; readonly stop: () => void };
   readonly hasToken: () => Promise<boolean>;
-  readonly cartEnabled: () => boolean;
-  readonly guestCartEnabled: () => boolean;
 }
 
 /** An app-bar button of a page: opens its page on the page's navigator; the notification and message buttons carry a count. */
