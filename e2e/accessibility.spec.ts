@@ -151,6 +151,8 @@ const addressedPages: readonly Visit[] = [
       await page.goto('/commerce/my-shopping?initialIndex=3');
       await page.getByTestId('address-list').getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByTestId('address-edit-page').getByRole('checkbox', { name: 'Use as my default address' })).toBeVisible();
+      // The form opens at once; its pickers come with the countries.
+      await expect(page.getByTestId('address-edit-page').getByRole('button', { name: /^Country:/ }).first()).toBeVisible();
     },
   },
 ];

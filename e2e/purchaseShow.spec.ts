@@ -287,6 +287,32 @@ test('a failed save keeps the form and its values', async ({ page, request }) =>
   await expect(list.getByRole('article', { name: 'Home' })).toBeVisible();
 });
 
+test('a country list that cannot be read shows in the address form\'s pickers with Try again, and what was typed stays', async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /assets/country_data.json', status: 503 });
+  const list = await openAddresses(page);
+  await list.getByRole('button', { name: 'Add address' }).click();
+  const form = page.getByTestId('address-edit-page');
+  const recipient = form.getByRole('group', { name: /Recipient/ }).getByRole('textbox');
+  await recipient.fill('Parents');
+  await form.getByRole('textbox', { name: 'Phone number' }).fill('1098765432');
+  // Both pickers, the address's country and the phone's, tell the failure in their place.
+  const country = form.getByRole('group', { name: /^Country/ });
+  const phone = form.getByRole('group', { name: /^Phone number/ });
+  for (const picker of [country, phone]) {
+    await expect(picker.getByRole('alert')).toContainText('Try again');
+    await expect(picker.getByRole('button', { name: /^Country:/ })).toHaveCount(0);
+  }
+  await clearFaults(request);
+  await country.getByRole('button', { name: 'Try again' }).click();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await expect(recipient).toHaveValue('Parents');
+  await expect(form.getByRole('textbox', { name: 'Phone number' })).toHaveValue('1098765432');
+  await country.getByRole('button', { name: /^Country:/ }).click();
+  await page.getByRole('searchbox', { name: 'Search countries' }).fill('Korea');
+  await page.getByRole('button', { name: /^KR - / }).click();
+  await expect(form.getByRole('group', { name: /City/ })).toHaveCount(0);
+});
+
 test('an order whose read fails shows the failure with Try again, which shows the order', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /commerce/payments/:id', status: 503 });

@@ -3,7 +3,7 @@ import { meetingFixture, webViewFixture, webViewFixtureRoot } from './webViewFix
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { FaultTable, faultReply, parseFault } from './faults';
+import { type Fault, FaultTable, faultReply, parseFault } from './faults';
 import { errorReply, json, readBody, send, type SandboxReply } from './http';
 import { Router } from './router';
 import { Seed } from './seed';
@@ -176,6 +176,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
+      /** Plays a fault: no answer for a hang, a dropped connection for status 0, else its error reply. */
+      const playFault = (fault: Fault): void => {
+        if (fault.hang) return; // never answers; the client times out
+        if (fault.status === 0) req.socket.destroy();
+        else send(res, faultReply(fault));
+      };
       try {
         if (url.pathname === '/sandbox/health') return send(res, json({ ok: true }));
         if (url.pathname === '/sandbox/faults') {
@@ -212,12 +218,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
           const fault = faults.take(match.route);
-          if (fault?.hang) return; // never answers; the client times out
-          if (fault && fault.status === 0) {
-            req.socket.destroy();
-            return;
-          }
-          if (fault) return send(res, faultReply(fault));
+          if (fault) return playFault(fault);
           const body = await readBody(req);
           const reply: SandboxReply = await match.handler({
             method,
@@ -233,6 +234,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         const fixture = method === 'GET' ? (url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : meetingFixture(url.pathname)) : null;
         if (fixture) return send(res, fixture);
         if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);
+        // A file of the app's own (the country list, a code chunk) fails as the route "GET /assets/<its name>".
+        const fileFault = method === 'GET' && url.pathname.startsWith('/assets/') ? faults.take(`GET ${url.pathname}`) : null;
+        if (fileFault) return playFault(fileFault);
         if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);
         send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
       } catch (error) {

@@ -16,7 +16,10 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
     return { regionCode: first?.regionCode ?? '', dialCode: first?.countryCode ?? '' };
   };
   return {
-    listDeps: { fetchShippingAddresses: (groupId) => repository.fetchShippingAddresses(groupId) },
+    listDeps: {
+      fetchShippingAddresses: (groupId) => repository.fetchShippingAddresses(groupId),
+      loadCountries: async () => (await loadCountries(services)).countries,
+    },
     env: {
       text: (key) => PoEditor.toText(key),
       abroadShipping: AppConfiguration.isReady && AppConfiguration.hubSeller?.deliveryInformation?.isAllowedAbroadShipping === true,
@@ -24,7 +27,6 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
       snackbar: (text) => services.snackbar.show(text, { hasOKButton: true }),
       confirm: (title, message, okText, cancelText, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText, cancelText, onConfirm }),
       later: (ms, run) => void services.clock.setTimeout(run, ms),
-      loadCountries: async () => (await loadCountries(services)).countries,
       editDeps: {
         hubCountry,
         createShippingAddress: (data, groupId) => repository.createShippingAddress(data, groupId),

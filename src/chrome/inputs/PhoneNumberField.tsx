@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import { t } from '../../i18n/translate';
 import { TavuBottomSheet } from '../sheets/Sheets';
 import { type CountryData, countryLabel, searchCountries, selectedCountry } from './countries';
@@ -47,6 +47,8 @@ export function CountrySelectionWidget({ countries, selected, onSelected, hasErr
 export interface PhoneNumberFieldProps {
   readonly selectedCountry: string | null;
   readonly countries: readonly CountryData[];
+  /** Drawn in the country picker's place while the countries are not there (their loading, or their failure). */
+  readonly countriesInPlace?: ReactNode;
   readonly onSelected: (country: CountryData) => void;
   readonly errorText: string | null;
   readonly onChanged: (text: string) => void;
@@ -62,7 +64,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
   const value = props.subscriberNumber ?? typed;
   return (
     <div className={styles.phone}>
-      {props.countries.length !== 1 ? <CountrySelectionWidget countries={props.countries} selected={props.selectedCountry} onSelected={props.onSelected} /> : null}
+      {props.countriesInPlace ?? (props.countries.length !== 1 ? <CountrySelectionWidget countries={props.countries} selected={props.selectedCountry} onSelected={props.onSelected} /> : null)}
       <input
         id={id}
         className={styles.number}

@@ -3,6 +3,7 @@
  * the postcode search. The page provides them; the views never reach the chrome or the pages.
  */
 import { type ComponentType, createContext, useContext } from 'react';
+import type { LoadState } from '../../util/loadState';
 
 /** One country of the pickers. */
 export interface FormCountry {
@@ -30,8 +31,13 @@ export interface PostcodeAddress {
 }
 
 export interface FormKitValue {
-  /** The countries in the pickers' order. */
-  readonly countries: readonly FormCountry[];
+  /**
+   * The countries in the pickers' order, as they load: until they are there, each picker's place
+   * shows their loading, or their failure with "Try again" (`FormCountryPicker`).
+   */
+  readonly countries: LoadState<readonly FormCountry[]>;
+  /** Asks for the countries again after a failure. */
+  readonly retryCountries: () => void;
   readonly CountryPicker: ComponentType<CountryPickerProps>;
   /** Opens the postcode search; null when the user leaves it without a choice. */
   readonly searchAddress: () => Promise<PostcodeAddress | null>;
@@ -45,4 +51,10 @@ export function useFormKit(): FormKitValue {
   const kit = useContext(FormKitContext);
   if (!kit) throw new Error('A form view is drawn outside FormKit: the page provides its countries and postcode search.');
   return kit;
+}
+
+/** The countries once they are there; null while they load or after a failure. */
+export function loadedCountries(state: LoadState<readonly FormCountry[]>): readonly FormCountry[] | null {
+  if (state.kind === 'loaded') return state.value;
+  return state.kind === 'empty' ? [] : null;
 }

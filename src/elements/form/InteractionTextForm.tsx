@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { input } from '../../design/cells/inputCells';
 import { useTranslate } from '../../design/i18n/DesignTexts';
 import { formErrorText } from './formItem';
-import { type FormCountry, useFormKit } from './FormKit';
+import { FormCountryPicker } from './FormCountryPicker';
+import { type FormCountry, loadedCountries, useFormKit } from './FormKit';
 import { LabelLayout } from './LabelLayout';
 import { TextFormItemType, type TextFormItem } from './textFormItems';
 import styles from './Form.module.css';
@@ -15,14 +16,19 @@ const codeOf = (answer: string) => (answer.includes('&') ? answer.slice(0, answe
 
 /**
  * Runs `handler` with the only country when the list holds exactly one, as the country list
- * does when it is assembled.
+ * does when it is assembled: once, when the list is first there (null until then).
  */
-export function useSingleCountry(countries: readonly FormCountry[], handler: (country: FormCountry) => void): void {
-  const [only] = useState(() => (countries.length === 1 ? countries[0] : undefined));
-  const [report] = useState(() => handler);
+export function useSingleCountry(countries: readonly FormCountry[] | null, handler: (country: FormCountry) => void): void {
+  const latest = useRef(handler);
+  const seen = useRef(false);
   useEffect(() => {
-    if (only) report(only);
-  }, [only, report]);
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (countries === null || seen.current) return;
+    seen.current = true;
+    if (countries.length === 1 && countries[0]) latest.current(countries[0]);
+  }, [countries]);
 }
 
 /**
@@ -31,7 +37,7 @@ export function useSingleCountry(countries: readonly FormCountry[], handler: (co
  */
 export function InteractionTextForm({ item, onChanged, formKey }: { item: TextFormItem; onChanged: (answer: string) => void; formKey?: string }) {
   const t = useTranslate();
-  const { countries, CountryPicker } = useFormKit();
+  const countries = loadedCountries(useFormKit().countries);
   const isPhone = item.type === TextFormItemType.phone;
   const [initial] = useState(() => item.input ?? '');
   const [text, setText] = useState(() => (isPhone && initial.includes('&') ? initial.slice(initial.indexOf('&') + 1) : initial));
@@ -44,12 +50,12 @@ export function InteractionTextForm({ item, onChanged, formKey }: { item: TextFo
   useSingleCountry(isPhone ? countries : [], choose);
   const error = formErrorText(item.validationFailure, t);
   const given = item.input === null ? null : codeOf(item.input);
-  const selected = given === null ? null : (countries.find((c) => c.phone === given)?.code ?? null);
+  const selected = given === null ? null : (countries?.find((c) => c.phone === given)?.code ?? null);
   return (
     <div className={styles.form} data-form-key={formKey} data-form-item-id={item.formItemId}>
       <div className={styles.gap8} />
       <LabelLayout title={item.title} description={item.description} isRequired={item.isRequired} />
-      {isPhone ? <CountryPicker countries={countries} selected={selected} onSelected={choose} hasError={error !== ''} itemLabel={phoneCountryLabel} /> : null}
+      {isPhone ? <FormCountryPicker selected={selected} onSelected={choose} hasError={error !== ''} itemLabel={phoneCountryLabel} /> : null}
       {input(
         (next) => {
           setText(next);

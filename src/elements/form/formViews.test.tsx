@@ -36,7 +36,7 @@ function Picker({ countries: list, selected, onSelected, itemLabel }: CountryPic
 }
 
 function kit(searchAddress: () => Promise<PostcodeAddress | null> = () => Promise.resolve(null)): FormKitValue {
-  return { countries, CountryPicker: Picker, searchAddress };
+  return { countries: { kind: 'loaded', value: countries }, retryCountries: () => undefined, CountryPicker: Picker, searchAddress };
 }
 
 const phone = (input: string | null) => new TextFormItem({ formItemId: 'phone', title: 'Phone', type: TextFormItemType.phone, isRequired: true, input });
@@ -75,6 +75,30 @@ describe('InteractionTextForm', () => {
     );
     expect(field.value).toBe('1012345678');
     expect(screen.getByLabelText('chosen country').textContent).toBe('JP');
+  });
+
+  it('a country list that failed shows in the picker\'s place with Try again; what was typed stays, and the only country that then arrives is chosen with it', () => {
+    const onChanged = vi.fn();
+    const retryCountries = vi.fn();
+    const failed: FormKitValue = { ...kit(), countries: { kind: 'failed', error: new Error('offline') }, retryCountries };
+    const { rerender } = render(
+      <FormKit value={failed}>
+        <InteractionTextForm item={phone(null)} onChanged={onChanged} />
+      </FormKit>,
+    );
+    expect(screen.queryByLabelText('chosen country')).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Phone' }), { target: { value: '1012345678' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retryCountries).toHaveBeenCalledTimes(1);
+    const korea = countries.slice(0, 1);
+    rerender(
+      <FormKit value={{ ...failed, countries: { kind: 'loaded', value: korea } }}>
+        <InteractionTextForm item={phone('&1012345678')} onChanged={onChanged} />
+      </FormKit>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Phone' }).value).toBe('1012345678');
+    expect(onChanged).toHaveBeenLastCalledWith('82&1012345678');
   });
 
   it('a disabled item shows its answer read-only', () => {

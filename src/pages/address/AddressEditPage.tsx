@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuCheckbox } from '../../chrome/inputs/TavuCheckbox';
-import { CountrySelectionWidget, PhoneNumberField } from '../../chrome/inputs/PhoneNumberField';
+import { PhoneNumberField } from '../../chrome/inputs/PhoneNumberField';
 import type { CountryData } from '../../chrome/inputs/countries';
 import { Button } from '../../design/buttons';
 import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { useObservable } from '../../state/useObservable';
+import type { LoadState } from '../../util/loadState';
 import { usePostcodeSearch } from '../postcode/usePostcodeSearch';
 import { type AddressEditPageController, refusedAddressCharacters, type RequireAddressField } from './AddressEditPageController';
+import { countriesPending, CountrySection, noCountries } from './AddressCountries';
 import { AddressSection as Section } from './AddressSection';
 import { ForeignAddressFields } from './ForeignAddressFields';
 import { KoreanAddressFields } from './KoreanAddressFields';
@@ -17,7 +19,6 @@ import styles from './Address.module.css';
 /** What the edit page needs besides its controller. */
 export interface AddressEditEnv {
   readonly text: (key: string) => string;
-  readonly countries: readonly CountryData[];
   /** The hub seller ships abroad: the address's country may be chosen. */
   readonly abroadShipping: boolean;
   readonly postcodeServiceUrl?: string;
@@ -33,12 +34,17 @@ const dropRefused = (text: string) => text.replace(refusedAddressCharacters, '')
 export function AddressEditPage({
   controller,
   isOnlyAddress,
+  countries: countryState,
+  onRetryCountries,
   env,
   onResult,
   onClose,
 }: {
   controller: AddressEditPageController;
   isOnlyAddress: boolean;
+  /** The pickers' countries as they load; the form is there to fill in meanwhile. */
+  countries: LoadState<readonly CountryData[]>;
+  onRetryCountries: () => void;
   env: AddressEditEnv;
   onResult: (address: ShippingAddressEntity) => void;
   onClose: () => void;
@@ -60,6 +66,8 @@ export function AddressEditPage({
     return key ? text(key) : null;
   };
   const korean = country === 'KR';
+  const countries = countryState.kind === 'loaded' ? countryState.value : noCountries;
+  const pending = countriesPending(countryState, onRetryCountries);
 
   const search = async () => {
     const found = await postcode.searchAddress();
@@ -115,18 +123,7 @@ export function AddressEditPage({
         <Section label={text('add_address_name_title')} required error={error('name')}>
           {(id) => <input id={id} className={styles.input} placeholder={text('add_address_name_placeholder')} defaultValue={controller.name} onChange={(e) => controller.set('name', e.target.value)} />}
         </Section>
-        {env.abroadShipping ? (
-          <Section label={text('add_address_country_title')} required>
-            {() => (
-              <CountrySelectionWidget
-                countries={env.countries}
-                selected={country}
-                itemAsString={(c) => `${c.code} - ${c.native}`}
-                onSelected={(c) => controller.countryCode.next(c.code)}
-              />
-            )}
-          </Section>
-        ) : null}
+        {env.abroadShipping ? <CountrySection label={text('add_address_country_title')} pending={pending} countries={countries} selected={country} onSelected={(code) => controller.countryCode.next(code)} /> : null}
         {korean ? (
           <KoreanAddressFields text={text} error={error} zip={zip} address={address} onSearch={() => void search()} secondLine={secondLine} />
         ) : (
@@ -145,7 +142,8 @@ export function AddressEditPage({
           {() => (
             <PhoneNumberField
               selectedCountry={controller.phoneCountry}
-              countries={env.countries}
+              countries={countries}
+              countriesInPlace={pending ?? undefined}
               onSelected={(c) => controller.set('phoneCountry', c.phone)}
               errorText={error('nationalNumber')}
               subscriberNumber={phone}

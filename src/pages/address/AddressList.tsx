@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { CountryData } from '../../chrome/inputs/countries';
+import { useState } from 'react';
 import { Button } from '../../design/buttons';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
@@ -10,10 +9,8 @@ import { addressNameOf, type AddressListController } from './AddressListControll
 import styles from './Address.module.css';
 
 /** What the address book needs besides its list controller. */
-export interface AddressBookEnv extends Omit<AddressEditEnv, 'countries'> {
+export interface AddressBookEnv extends AddressEditEnv {
   readonly editDeps: AddressEditDeps;
-  /** The pickers' countries, loaded when the edit page first opens. */
-  readonly loadCountries: () => Promise<readonly CountryData[]>;
 }
 
 interface Editing {
@@ -42,23 +39,14 @@ function Card({ address, isFirst, text, onEdit }: { address: ShippingAddressEnti
 export function AddressList({ controller, env }: { controller: AddressListController; env: AddressBookEnv }) {
   const addresses = useObservable(controller.addresses);
   const failed = useObservable(controller.failed);
+  const countries = useObservable(controller.countries.state);
   const [editing, setEditing] = useState<Editing | null>(null);
-  const [countries, setCountries] = useState<readonly CountryData[] | null>(null);
   const { text } = env;
-  useEffect(() => {
-    if (!editing || countries) return;
-    let live = true;
-    void env.loadCountries().then(
-      (list) => live && setCountries(list),
-      () => live && setCountries([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [editing, countries, env]);
 
-  const edit = (address: ShippingAddressEntity | null, isDefault: boolean, isOnlyAddress: boolean) =>
+  const edit = (address: ShippingAddressEntity | null, isDefault: boolean, isOnlyAddress: boolean) => {
+    controller.askCountries();
     setEditing({ controller: new AddressEditPageController(controller.groupId, address, isDefault, env.editDeps), isOnlyAddress });
+  };
   const add = () => edit(null, false, false);
   const addButton = <Button.GeneralGhostButton size="large" title={text('button_add_address')} onPress={add} />;
   let body;
@@ -90,11 +78,13 @@ export function AddressList({ controller, env }: { controller: AddressListContro
   return (
     <div className={styles.list} data-testid="address-list">
       {body}
-      {editing && countries ? (
+      {editing ? (
         <AddressEditPage
           controller={editing.controller}
           isOnlyAddress={editing.isOnlyAddress}
-          env={{ ...env, countries }}
+          countries={countries}
+          onRetryCountries={() => void controller.countries.retry()}
+          env={env}
           onResult={() => void controller.reload()}
           onClose={() => setEditing(null)}
         />

@@ -109,7 +109,7 @@ describe('the address book list', () => {
 
   it('a failed load may be tried again, and a reload meanwhile starts no second request', async () => {
     const fetchShippingAddresses = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([home]);
-    const c = new AddressListController('G', { fetchShippingAddresses });
+    const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]) });
     await expect.poll(() => c.failed.value).toBe(true);
     expect(c.isLoading).toBe(false);
     const loading = c.loadAddresses();
@@ -117,5 +117,23 @@ describe('the address book list', () => {
     await loading;
     expect(fetchShippingAddresses).toHaveBeenCalledTimes(2);
     expect(c.addresses.value?.map((a) => a.id)).toEqual(['A1']);
+  });
+
+  it('asks for the countries when an edit page first opens; a failed load is a failure that Try again or the next opening asks again', async () => {
+    const korea = { code: 'KR', phone: '82', name: 'South Korea', native: '대한민국' };
+    const loadCountries = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue([korea]);
+    const c = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([home]), loadCountries });
+    expect(loadCountries).not.toHaveBeenCalled();
+    c.askCountries();
+    await expect.poll(() => c.countries.snapshot.kind).toBe('failed');
+    // The next opening asks again; so does Try again after that.
+    c.askCountries();
+    await expect.poll(() => loadCountries.mock.calls.length).toBe(2);
+    await expect.poll(() => c.countries.snapshot.kind).toBe('failed');
+    await c.countries.retry();
+    expect(c.countries.snapshot).toEqual({ kind: 'loaded', value: [korea] });
+    // Once they are there, an opening asks nothing more.
+    c.askCountries();
+    expect(loadCountries).toHaveBeenCalledTimes(3);
   });
 });

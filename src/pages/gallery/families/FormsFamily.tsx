@@ -153,7 +153,7 @@ export function FormsFamily({ lang }: FamilyProps) {
   // A new address view for every country choice, so its lines start empty.
   const [addressRound, setAddressRound] = useState(0);
   const root = useRef<HTMLDivElement>(null);
-  const kit: FormKitValue = useMemo(() => ({ countries, CountryPicker: (p) => <CountrySelectionWidget countries={p.countries} selected={p.selected} onSelected={p.onSelected} hasError={p.hasError} itemAsString={p.itemLabel} />, searchAddress: postcode.searchAddress }), [countries, postcode.searchAddress]);
+  const kit: FormKitValue = useMemo(() => ({ countries: { kind: 'loaded', value: countries }, retryCountries: () => undefined, CountryPicker: (p) => <CountrySelectionWidget countries={p.countries} selected={p.selected} onSelected={p.onSelected} hasError={p.hasError} itemAsString={p.itemLabel} />, searchAddress: postcode.searchAddress }), [countries, postcode.searchAddress]);
 
   const change = (formItemId: string, next: (item: FormItem) => FormItem) => {
     setSent(false);

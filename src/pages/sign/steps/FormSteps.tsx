@@ -1,4 +1,4 @@
-import { use, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { CountrySelectionWidget } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { KrAddressFormItem, NonKrAddressFormItem, ShippingAddressFormItem } from '../../../elements/form/addressFormItems';
@@ -6,7 +6,7 @@ import { KrAddressForm, NonKrAddressForm } from '../../../elements/form/AddressF
 import { SectionFormItem } from '../../../elements/form/compositeFormItems';
 import { CountrySelectionForm } from '../../../elements/form/CountrySelectionForm';
 import { DateForm } from '../../../elements/form/DateForm';
-import { FormKit, type FormKitValue } from '../../../elements/form/FormKit';
+import { type FormCountry, FormKit, type FormKitValue } from '../../../elements/form/FormKit';
 import type { FormItem } from '../../../elements/form/formItem';
 import { InteractionTextForm } from '../../../elements/form/InteractionTextForm';
 import { PlainTextForm } from '../../../elements/form/PlainTextForm';
@@ -16,6 +16,7 @@ import { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../elemen
 import { DateFormItem, TextFormItem } from '../../../elements/form/textFormItems';
 import { t } from '../../../i18n/translate';
 import { userErrorText } from '../../../state/errorText';
+import { Loader } from '../../../state/load/Loader';
 import { useObservable } from '../../../state/useObservable';
 import { settings } from '../../../config/settings';
 import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
@@ -29,34 +30,25 @@ import styles from './SignUpStep.module.css';
 
 const asked = (state: string | null | undefined) => state === 'required' || state === 'optional';
 
-const countryLists = new WeakMap<SignUpStepServices, Promise<FormKitValue['countries']>>();
-
-/** The countries, asked once per set of services (a view that waits for them may be built again). */
-function countriesOf(services: SignUpStepServices): Promise<FormKitValue['countries']> {
-  let list = countryLists.get(services);
-  if (!list) {
-    // A failed load leaves the form's country picker empty, as before; the view built next asks again.
-    list = services.loadCountries().then(
-      (c) => c.countries,
-      () => {
-        countryLists.delete(services);
-        return [];
-      },
-    );
-    countryLists.set(services, list);
-  }
-  return list;
-}
-
+/**
+ * The form's countries for its pickers, asked as the step opens: a failed load shows in each
+ * picker's place with "Try again", and the answers typed so far stay where they are.
+ */
 function useFormKit(services: SignUpStepServices, search: FormKitValue['searchAddress']): FormKitValue {
-  const countries = use(countriesOf(services));
+  const loader = useMemo(() => new Loader<readonly FormCountry[]>(async () => (await services.loadCountries()).countries, { what: 'The countries of the sign-up form' }), [services]);
+  useEffect(() => {
+    void loader.load();
+    return () => loader.close();
+  }, [loader]);
+  const countries = useObservable(loader.state);
   return useMemo(
     () => ({
       countries,
+      retryCountries: () => void loader.retry(),
       CountryPicker: (p) => <CountrySelectionWidget countries={p.countries} selected={p.selected} onSelected={p.onSelected} hasError={p.hasError} itemAsString={p.itemLabel} />,
       searchAddress: search,
     }),
-    [countries, search],
+    [countries, loader, search],
   );
 }
 
