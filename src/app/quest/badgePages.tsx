@@ -23,6 +23,7 @@ import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
 import { BadgeGroupPage } from './BadgeGroupPage';
+import { questMemberSources } from './questMemberSources';
 import type { QuestPageProps } from './questPageKit';
 
 /** The image's size once decoded; `decode` gives up with the image that never comes. */
@@ -59,10 +60,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     certificatesOf: (name) => FlorimarkManager.getCertEdgesWithName(name),
     imageRatio,
     usersByAddress: (addresses, groupId) => services.communityRepository.batchUserByAddress(addresses, groupId),
-    currentUser: async (groupId) => {
-      const user = await auth.getCurrentUserEntity(groupId);
-      return user?.id ? user : null;
-    },
+    currentUser: questMemberSources(auth).currentUser,
     joinQuest: (groupId, questId) => questRepository.joinQuest(groupId, questId),
     completeQuest: (groupId, questId) => questRepository.completeQuest(groupId, questId),
     missionAction: async (groupId, questId, missionId, inputs) => {

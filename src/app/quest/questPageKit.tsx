@@ -18,6 +18,7 @@ import { MyQuestsRepositoryImpl, QuestGroupRepositoryImpl, QuestsRepositoryImpl 
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import type { AppServices } from '../root/AppServices';
 import { loadBadgePages } from './badgePages';
+import { questMemberSources } from './questMemberSources';
 
 export interface QuestPageProps {
   readonly page: QuestRoutePage;
@@ -101,7 +102,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       const made = new MyQuestsBloc(
         {
           repository: new MyQuestsRepositoryImpl(connect, questServiceBase),
-          currentUserId: async (groupId) => (await auth.getCurrentUserEntity(groupId))?.id || null,
+          currentUserId: questMemberSources(auth).currentUserId,
           locale: hubLocale(),
         },
         QuestGlobalEventStreamController.shared.streamSubscription,
