@@ -1,17 +1,15 @@
 import { type ComponentType, useMemo, useState } from 'react';
-import { settings } from '../../config/settings';
 import { formatIcuPattern } from '../../format';
 import { PoEditor, lookupLocale } from '../../i18n/PoEditor';
-import { memberCountText } from '../../navigation/cover/CoverPageController';
 import type { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { type ExplorerActions, ExplorerWidget } from '../../pages/explorer/ExplorerWidget';
-import { type ExplorerDeps, ExplorerWidgetController } from '../../pages/explorer/ExplorerWidgetController';
+import { ExplorerWidgetController } from '../../pages/explorer/ExplorerWidgetController';
 import styles from '../../pages/explorer/Explorer.module.css';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 import { ExplorerAppBar } from './ExplorerAppBar';
-import { messageCountKey } from '../root/memberData';
+import { explorerDeps } from './explorerDeps';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
 import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
@@ -56,29 +54,11 @@ export interface ExplorerKit {
 /** The channel navigator's services, once its code has arrived. */
 export async function loadExplorerKit(services: AppServices): Promise<ExplorerKit> {
   const [community, commerce, blocks, data, batcher] = await Promise.all([services.community.load(), services.commerce.load(), services.blocks.load(), services.dataBlocks.load(), services.visibility.load()]);
-  const { auth, appRepository, navigation, analytics, pushStreams, clock } = services;
+  const { navigation, analytics, clock } = services;
   const hubGroupId = () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : services.preset.hubGroupId);
   const loginGuide = (groupId: string) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide: guide }) => guide(navigation.permissionServices, groupId));
 
-  const deps = (): ExplorerDeps => ({
-    hubGroupId: hubGroupId(),
-    siteUrl: settings().webUrl,
-    bootData: (groupId) => appRepository.getOrFetchBootData(groupId, { refresh: true }),
-    fetchChannels: (groupId) => services.channelRepository.fetchChannels(groupId),
-    fetchDirectMessages: (groupId) => community.directMessageRepository.fetchDirectMessages(groupId),
-    getDirectMessageById: (groupId, id) => community.directMessageRepository.getDirectMessageById(groupId, id),
-    fetchCategories: async (sellerId) => (await services.commerce.load()).categoryRepository.fetchOrGetAllCategories(sellerId),
-    usersById: (ids, groupId) => community.userRepository.getOrFetchUsersRemote(ids, { groupId }),
-    currentUserId: async (groupId) => ((await auth.getCurrentUserEntity(groupId).catch(() => null))?.id || null),
-    joinedGroups: (groupId, after) => community.subTavuRepository.getJoinedSubtavuList(groupId, after),
-    groupStats: pushStreams.groupStatStream,
-    directMessageStats: pushStreams.directMessageStatStream,
-    newMessages: pushStreams.newMessageStream,
-    storeMessageCount: (count) => void services.platform.preferences.set(messageCountKey, String(count)),
-    memberCountText: (count) => memberCountText(count, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en'),
-    toSubGroup: (groupId) => void navigation.transitioner.toSubTavu({ groupId, isTransition: true }),
-    reportMyGroupSelect: (groupId) => analytics.channelListMyTavuSelect(groupId),
-  });
+  const deps = () => explorerDeps(services, community);
 
   const actionsOf = (page: ExplorerHost): ExplorerActions => ({
     push: (route, args) => page.push(route, args),

@@ -39,7 +39,7 @@ export interface ExplorerDeps {
   readonly getDirectMessageById: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
   readonly fetchCategories: (sellerId: string) => Promise<readonly CategoryEntity[] | null>;
   readonly usersById: (ids: readonly string[], groupId: string) => Promise<readonly UserEntity[]>;
-  /** The signed-in member of the group, waited for; null when signed out. */
+  /** The signed-in member of the group, waited for; null when signed out; rejects when the member could not be read. */
   readonly currentUserId: (groupId: string) => Promise<string | null>;
   /** A page of the member's joined groups; null when signed out; a failed read raises. */
   readonly joinedGroups: (groupId: string, after: string | null) => Promise<GroupList | null>;
@@ -54,6 +54,11 @@ export interface ExplorerDeps {
 }
 
 const standardLayout: readonly ExplorerWidgetCustomLayoutType[] = ['channel', 'dm'];
+
+/** The read of the member: their id (null when signed out), or why it failed. */
+type MemberRead = { readonly id: string | null } | { readonly failure: unknown };
+/** The member's id; undefined when it could not be read (a session whose member is not known). */
+const idOf = (read: MemberRead): string | null | undefined => ('id' in read ? read.id : undefined);
 const shownCategories = 7;
 
 /**
@@ -133,7 +138,7 @@ export class ExplorerWidgetController {
       : standardLayout;
     const wants = (type: ExplorerWidgetCustomLayoutType) => !this.isCustomLayout || layout.includes(type);
     const sellerId = group?.sellerId ?? '';
-    const userIdRead = this.deps.currentUserId(group?.id ?? '');
+    const userIdRead = this.readMember(group?.id ?? '');
     // A section that cannot be read says so in its place; the rest of the explorer still shows.
     const failures: { directMessages?: unknown; categories?: unknown } = {};
     const [channels, conversations, categories] = await Promise.all([
@@ -153,16 +158,27 @@ export class ExplorerWidgetController {
     ]);
     // A custom layout without channels shows an empty tree rather than waiting for one.
     if (boot === null || (wants('channel') && channels?.data == null)) return;
-    const userId = await userIdRead;
-    const byConversation = await this.opponentsOf(conversations, userId);
+    const userId = idOf(await userIdRead);
+    const byConversation = await this.opponentsOf(conversations, userId ?? null);
     if (this.closed) return;
+    // A member who could not be read has a session: the conversations say the failure, and a new one may be started.
     const loaded = this.mapExplorerBody(group, categories ?? [], channels, layout, conversations, byConversation, userId !== null);
     this.emit(Object.keys(failures).length > 0 ? { ...loaded, failures } : loaded);
   }
 
-  private async readConversations(userIdRead: Promise<string | null>): Promise<readonly DirectMessageEntity[]> {
+  private readMember(groupId: string): Promise<MemberRead> {
+    return this.deps.currentUserId(groupId).then(
+      (id) => ({ id }),
+      (failure: unknown) => ({ failure }),
+    );
+  }
+
+  /** The conversations; a member who could not be read fails them as their own read would. */
+  private async readConversations(userIdRead: Promise<MemberRead>): Promise<readonly DirectMessageEntity[]> {
+    const read = await userIdRead;
+    if ('failure' in read) throw read.failure;
     // A visitor has no conversations; nothing is asked.
-    if ((await userIdRead) === null) return [];
+    if (read.id === null) return [];
     return this.deps.fetchDirectMessages(this.groupId);
   }
 
@@ -185,7 +201,7 @@ export class ExplorerWidgetController {
   /** Reads the conversations again after a failed read ("Try again" in their place). */
   async retryDirectMessages(): Promise<void> {
     if (!this.loaded?.failures?.directMessages) return;
-    const userIdRead = this.deps.currentUserId(this.groupId);
+    const userIdRead = this.readMember(this.groupId);
     let conversations: readonly DirectMessageEntity[];
     let failure: unknown;
     try {
@@ -194,11 +210,12 @@ export class ExplorerWidgetController {
       conversations = [];
       failure = error;
     }
-    const byConversation = await this.opponentsOf(conversations, await userIdRead);
+    const userId = idOf(await userIdRead);
+    const byConversation = await this.opponentsOf(conversations, userId ?? null);
     const now = this.loaded;
     if (!now || this.closed) return;
     const directMessages = conversations.map((c) => dmWidgetModelFromEntity(c, byConversation.get(c.id ?? '') ?? UserEntity.create({})));
-    const next = { ...now, directMessages, failures: withFailure(now.failures, 'directMessages', failure) };
+    const next = { ...now, directMessages, isLoggedIn: userId !== null, failures: withFailure(now.failures, 'directMessages', failure) };
     this.reportTotal(next);
     this.emit(next);
   }
@@ -330,7 +347,8 @@ export class ExplorerWidgetController {
       return;
     }
     const conversation = await this.deps.getDirectMessageById(this.groupId, push.id).catch(() => null);
-    const userId = await this.deps.currentUserId(this.groupId);
+    // A member who cannot be read now leaves the conversation to the next load.
+    const userId = await this.deps.currentUserId(this.groupId).catch(() => null);
     if (conversation === null || userId === null) return;
     const opponentId = findDmOpponentId(conversation, userId);
     const user = (await this.deps.usersById([opponentId], this.groupId).catch(() => []))[0];

@@ -150,6 +150,17 @@ describe('ExplorerWidgetController', () => {
     expect([s.directMessages.map((d) => d.id), s.categories.length, s.joinedGroups.map((g) => g.id)]).toEqual([['D1'], 7, ['G2']]);
   });
 
+  it('fails the conversations while the member cannot be read, never as none or as a visitor, and reads the member again on Try again', async () => {
+    const f = fixture();
+    const refused = new Error('503');
+    f.deps.currentUserId.mockImplementationOnce(() => Promise.reject(refused));
+    await f.controller.load();
+    expect(f.loaded()).toMatchObject({ channels: [{ id: 'f' }, { id: 'cat' }], isLoggedIn: true, failures: { directMessages: refused } });
+    expect(f.deps.fetchDirectMessages).not.toHaveBeenCalled();
+    await f.controller.retryDirectMessages();
+    expect([f.loaded().directMessages.map((d) => d.id), f.loaded().failures, f.deps.currentUserId.mock.calls.length]).toEqual([['D1'], undefined, 2]);
+  });
+
   it('shows the error state when the channels cannot be had, and loads again on refresh', async () => {
     const f = fixture({ channels: null });
     await f.controller.load();
