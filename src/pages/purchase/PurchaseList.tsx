@@ -146,6 +146,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   useObservable(controller.bootFailure);
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
+  const sellersFailure = useObservable(controller.sellersFailure);
   const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
   /** The payment whose cancel dialog is open. */
   const [cancelling, setCancelling] = useState<PaymentEntity | null>(null);
@@ -227,6 +228,8 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
 
   return (
     <>
+      {/* The orders stand; what their sellers give them (names, status texts) is missing until Try again reads them. */}
+      {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
       <PullToRefresh
         onRefresh={async () => {
           await env.wait(1000);

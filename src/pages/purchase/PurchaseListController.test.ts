@@ -125,6 +125,19 @@ describe('PurchaseListController', () => {
     expect(second.payments?.map((p) => p.id)).toEqual(['B']);
   });
 
+  it('keeps the orders when their sellers cannot be read, tells the failure, and Try again reads the sellers', async () => {
+    const { deps, fetchPayments, batchGetSellers } = setup();
+    batchGetSellers.mockRejectedValueOnce(new Error('sellers down'));
+    fetchPayments.mockResolvedValueOnce(page([payment('A')], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    await settle();
+    expect([controller.payments?.map((p) => p.id), controller.firstPageFailed, controller.sellersFailure.value]).toEqual([['A'], false, new Error('sellers down')]);
+    await controller.retrySellers();
+    expect(batchGetSellers.mock.calls.map((call) => call[0])).toEqual([['S', 'S'], ['S']]);
+    expect([controller.sellers.value.get('S')?.name, controller.sellersFailure.value]).toEqual(['Shop', null]);
+  });
+
   it('gathers sellers (an empty id for a purchase without one) and each missing product once', async () => {
     const { deps, fetchPayments, batchGetProducts, batchGetSellers, fetchBrands } = setup();
     const twoOfP2 = PaymentEntity.fromJson({ id: 'B', purchases: [{ id: 'PB', purchaseItems: [{ id: 'x', productId: 'P2' }, { id: 'y', productId: 'P2' }] }] });

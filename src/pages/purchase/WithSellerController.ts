@@ -19,6 +19,9 @@ export abstract class WithSellerController {
   protected closed = false;
   /** Why the boot record could not be read (the orders cannot load without it); null otherwise. */
   readonly bootFailure = new BehaviorSubject<unknown>(null);
+  /** Why the sellers the orders name could not be read (their names and status texts are missing); null otherwise. */
+  readonly sellersFailure = new BehaviorSubject<unknown>(null);
+  private failedSellerIds: readonly string[] = [];
 
   constructor(
     readonly groupId: string,
@@ -50,19 +53,32 @@ export abstract class WithSellerController {
 
   abstract load(): Promise<void> | void;
 
-  /** Fetches the sellers not yet held (the batch look-up asks once for repeated ids) and merges them in. */
+  /**
+   * Fetches the sellers not yet held (the batch look-up asks once for repeated ids) and merges them
+   * in; a failed read is kept in `sellersFailure` until `retrySellers` or a later read brings them.
+   */
   async loadSellers(ids: readonly string[]): Promise<void> {
     let found: readonly SellerEntity[];
     try {
       found = await this.sellerDeps.batchGetSellers(ids, this.groupId);
     } catch (error) {
       logger.warn(`The sellers were not loaded: ${error instanceof Error ? error.name : 'unknown'}`);
+      if (this.closed) return;
+      this.failedSellerIds = [...new Set([...this.failedSellerIds, ...ids])];
+      this.sellersFailure.next(error);
       return;
     }
     if (this.closed) return;
     const next = new Map(this.sellers.value);
     for (const seller of found) next.set(seller.id ?? '', seller);
     this.sellers.next(next);
+    this.failedSellerIds = this.failedSellerIds.filter((id) => !ids.includes(id));
+    if (this.failedSellerIds.length === 0 && this.sellersFailure.value !== null) this.sellersFailure.next(null);
+  }
+
+  /** The sellers' failure view's "Try again": the sellers whose read failed, asked again. */
+  retrySellers(): Promise<void> {
+    return this.loadSellers(this.failedSellerIds);
   }
 
   onClose(): void {

@@ -186,6 +186,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
   const payment = useObservable(controller.payment);
   const detail = useObservable(controller.detail.state);
   useObservable(controller.sellers);
+  const sellersFailure = useObservable(controller.sellersFailure);
   useObservable(controller.products);
   useObservable(controller.refundOpen);
   const [cancelling, setCancelling] = useState(false);
@@ -224,6 +225,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
         <div className={styles.body}>
           {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
           {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
+          {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
           {_getBuildList(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {
