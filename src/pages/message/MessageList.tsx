@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
@@ -82,13 +82,16 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     useFlushSync: false,
   });
   const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
-  const anchoring = useOlderPageAnchor(scroller, messages[0]?.id);
+  const anchoring = useOlderPageAnchor(scroller, virtualizer, messages[0]?.id);
   // While a row is held after an older page came in, a row above it measured for the first time
-  // keeps it where it is, even one that starts in view (the held row's line may have left it).
+  // keeps it where it is, even one that starts in view (the held row's line may have left it),
+  // and so does a change of the held row's own size: it holds where it ends.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
     const offset = instance.scrollOffset ?? 0;
-    if (instance.itemSizeCache.has(item.key)) return item.end <= offset && instance.scrollDirection !== 'backward';
     const held = anchoring.held();
+    // The held row keeps where it ends, so a change of its own size moves the list too.
+    if (held !== null && item.key === held) return true;
+    if (instance.itemSizeCache.has(item.key)) return item.end <= offset && instance.scrollDirection !== 'backward';
     return item.start < offset || (held !== null && item.index < messages.findIndex((m) => m.id === held));
   };
 
@@ -184,45 +187,63 @@ function anchorOf(el: HTMLElement): Anchor | null {
   return null;
 }
 
-/** Scrolls the list so the anchor's row ends where it ended when noted. */
-function holdAnchor(el: HTMLElement, anchor: Anchor): void {
-  const row = [...el.querySelectorAll<HTMLElement>('[data-key]')].find((r) => r.dataset['key'] === anchor.key);
-  const moved = row ? row.getBoundingClientRect().bottom - el.getBoundingClientRect().top - anchor.bottom : 0;
+/**
+ * Gives the virtualizer the sizes of the drawn rows that it has not seen yet (the rows the older
+ * page brought into the window, the held row without its day line), in the commit that drew them:
+ * measured later, they would be painted once at their estimated sizes and move.
+ */
+function measureDrawn(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element>): void {
+  const known = new Map(virtualizer.getVirtualItems().map((item) => [item.index, item.size]));
+  const sizes = [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) => [Number(row.dataset['index']), row.offsetHeight] as const);
+  for (const [index, size] of sizes) if (known.has(index) && known.get(index) !== size) virtualizer.resizeItem(index, size);
+}
+
+/**
+ * Scrolls the list so the anchor's row ends where it ended when noted, by the virtualizer's sizes
+ * (the rows' places in the document follow them in the render that comes before the paint). The
+ * virtualizer has kept the row's top already; this is left only where its size was not yet known.
+ */
+function holdAnchor(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element>, anchor: Anchor): void {
+  const row = virtualizer.getVirtualItems().find((item) => item.key === anchor.key);
+  const moved = row ? row.end - el.scrollTop - anchor.bottom : 0;
   if (Math.abs(moved) >= 1) el.scrollTop += moved;
 }
 
 /**
- * Keeps the message in view where it is when an older page arrives above it: the first row in view
- * is noted after every commit and scroll, and in the commit that brings older messages the list is
- * scrolled so that row ends where it ended before. Its bottom is the anchor, as the row's top can
- * change with the older messages (the day line moves up to the day's new first message), and its
- * place is read from the document, so it holds whatever sizes the virtualizer has still to correct.
- * The row stays held while the rows above it are measured, until the member touches or jumps.
+ * Keeps the message in view where it is when an older page arrives above it: the render that
+ * brings older messages notes the first row in view and where it ends (the document still shows
+ * the rows before the page), and its commit measures the rows drawn and scrolls the list so that
+ * row ends there again, before anything is painted. Its bottom is the anchor, as the row's top can
+ * change with the older messages (the day line moves up to the day's new first message). The
+ * document is read only then: a read after every commit or scroll would lay the list out inside
+ * each of their tasks. The row stays held while the rows above it are measured, until the member
+ * touches or jumps.
  */
-function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, oldest: string | null | undefined): OlderPageAnchoring {
-  const anchor = useRef<Anchor | null>(null);
+function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, virtualizer: Virtualizer<HTMLDivElement, Element>, oldest: string | null | undefined): OlderPageAnchoring {
+  const noted = useRef<{ readonly oldest: string | null | undefined; readonly anchor: Anchor | null } | null>(null);
   const held = useRef<{ readonly key: string; readonly scrollTop: number } | null>(null);
   const shownOldest = useRef(oldest);
+  // eslint-disable-next-line react-hooks/refs -- the place is read before the commit changes the document, once per older page
+  if (oldest !== shownOldest.current && noted.current?.oldest !== oldest && scroller.current) noted.current = { oldest, anchor: anchorOf(scroller.current) };
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const before = anchor.current;
-    if (oldest !== shownOldest.current && before) {
-      holdAnchor(el, before);
+    const before = noted.current && noted.current.oldest === oldest ? noted.current.anchor : null;
+    if (el && oldest !== shownOldest.current && before) {
+      held.current = { key: before.key, scrollTop: el.scrollTop };
+      measureDrawn(el, virtualizer);
+      holdAnchor(el, virtualizer, before);
       held.current = { key: before.key, scrollTop: el.scrollTop };
     }
     shownOldest.current = oldest;
-    anchor.current = anchorOf(el);
+    noted.current = null;
   });
   const [anchoring] = useState<OlderPageAnchoring>(() => ({
     held: () => held.current?.key ?? null,
     release: () => void (held.current = null),
     noteScroll: () => {
       const el = scroller.current;
-      if (!el) return;
       // A jump away (not the small corrections of measured rows) lets the held row go.
-      if (held.current && Math.abs(el.scrollTop - held.current.scrollTop) > el.clientHeight / 2) held.current = null;
-      anchor.current = anchorOf(el);
+      if (el && held.current && Math.abs(el.scrollTop - held.current.scrollTop) > el.clientHeight / 2) held.current = null;
     },
   }));
   return anchoring;
@@ -232,7 +253,7 @@ interface OlderPageAnchoring {
   /** The key of the row held in place since an older page came in, until the member moves the list. */
   readonly held: () => string | null;
   readonly release: () => void;
-  /** Notes the first row in view after a scroll. */
+  /** Lets the held row go after a jump away. */
   readonly noteScroll: () => void;
 }
 
