@@ -106,6 +106,19 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(lock.unlockMethod()).toBeNull();
   });
 
+  it("fails the lock page of a new post, never showing it without its author, while the member cannot be read", async () => {
+    const { made } = await wired();
+    // The demo member belongs to no sub-group: its member record is not held until the page reads it.
+    const sub = 'GDEMOSUB01';
+    const lock = new ContentLockPageController({ channelId: 'CDEMOFORUM03', blocks: [], title: 'T', isLocked: false, groupId: sub, authorId: null, lockPrice: null, unlockContentMethods: [] }, made.lock(sub));
+    sandbox.faults.set({ route: 'GET /api/me', status: 503, times: 1 });
+    await lock.load();
+    expect(lock.state.value.loaded).toBe(false);
+    expect(lock.state.value.loadError).not.toBeNull();
+    await lock.load();
+    expect(lock.state.value).toMatchObject({ loaded: true, loadError: null });
+  });
+
   it('pages the 25 drafts by their cursor, and a failed page keeps what is shown', async () => {
     const { made } = await wired();
     const drafts = new DraftPageController(hub, made.drafts);

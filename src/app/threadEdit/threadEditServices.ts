@@ -45,8 +45,9 @@ export function threadEditServices(services: AppServices, community: CommunityRe
     },
     lock: (groupId) => ({
       preview: (channelId, content, g, title) => community.editorRepository.threadPreview(channelId, content, g, title),
+      // The member of a new post is read strictly: a failed read is told, not shown as a post without its author.
       authorName: async (authorId) =>
-        authorId ? ((await community.userRepository.getOrFetchUserSync(authorId, { groupId })).value.name ?? null) : (services.auth.getCurrentUser(groupId).value.name ?? null),
+        authorId ? ((await community.userRepository.getOrFetchUserSync(authorId, { groupId })).value.name ?? null) : ((await services.auth.getCurrentUserEntity(groupId, false, true))?.name ?? null),
       coins: async (g) => (await (await services.commerce.load()).coinRepository.fetchCoin(g)).data,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? bare(symbol, amount) : `${bare(symbol, amount)} ${symbol}`.trim()),
       now: () => Formatter.dateTimeToString(new Date(services.clock.now())),

@@ -21,6 +21,7 @@ export interface ContentLockPageArgs {
 
 export interface ContentLockDeps {
   readonly preview: (channelId: string, blocks: readonly JsonObject[], groupId: string, title: string) => Promise<ForumThreadPreviewAndReadTimeEntity | null>;
+  /** The author's name (the member's for a new post); rejects when it could not be read. */
   readonly authorName: (authorId: string | null) => Promise<string | null>;
   readonly coins: (groupId: string) => Promise<readonly CoinEntity[]>;
   readonly format: CoinAmountFormat;
@@ -29,7 +30,7 @@ export interface ContentLockDeps {
 
 export interface ContentLockPageState {
   readonly loaded: boolean;
-  /** Why the lock's coin could not be read; shown with Try again. */
+  /** Why the lock's coin or the author could not be read; shown with Try again. */
   readonly loadError: unknown;
   readonly previewImageUrl: string | null;
   readonly previewTitle: string | null;
@@ -93,7 +94,10 @@ export class ContentLockPageController {
     return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
   }
 
-  /** Loads the preview, the author and the lock's coin; a failed coin read (the lock prices in it) is shown with Try again. */
+  /**
+   * Loads the preview, the author and the lock's coin; a failed coin read (the lock prices in it)
+   * or author read (the preview would stand without its author) is shown with Try again.
+   */
   async load(): Promise<void> {
     if (this.state.value.loadError !== null) this.state.next({ ...this.state.value, loadError: null });
     let coins: readonly CoinEntity[];
@@ -102,7 +106,7 @@ export class ContentLockPageController {
     try {
       [preview, authorName, coins] = await Promise.all([
         this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
-        this.deps.authorName(this.args.authorId).catch(() => null),
+        this.deps.authorName(this.args.authorId),
         this.method ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
       ]);
     } catch (error) {

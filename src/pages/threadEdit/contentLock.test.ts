@@ -12,12 +12,14 @@ beforeAll(async () => {
 const coinMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'C1', resourceType: 'transferCoin', isActive: true, options: { minimumAmount: 0.1, maximumAmount: 100, unit: 0.1 } });
 const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resourceType: 'nft', isActive: true });
 
-function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })])) {
+const sprig = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]);
+
+function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina')) {
   return new ContentLockPageController(
     { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
     {
       preview: () => Promise.reject(new Error('preview down')),
-      authorName: () => Promise.resolve('Mina'),
+      authorName,
       coins,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
       now: () => 'now',
@@ -35,15 +37,16 @@ describe('the coin lock page', () => {
     expect(edited.state.value.priceText).toBe('40');
   });
 
-  it('shows a failed coin read as a failure, never a lock without its coin, and Try again loads it', async () => {
+  it.each(['coin', 'author'])('shows a failed %s read as a failure, never a lock without it, and Try again loads it', async (what) => {
     let fail = true;
     const down = new Error('503');
-    const page = lockPage({}, () => (fail ? Promise.reject(down) : Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })])));
+    const failing = <T,>(value: () => Promise<T>) => () => (fail ? Promise.reject(down) : value());
+    const page = what === 'coin' ? lockPage({}, failing(sprig)) : lockPage({}, sprig, failing(() => Promise.resolve('Mina')));
     await page.load();
     expect(page.state.value).toMatchObject({ loaded: false, loadError: down });
     fail = false;
     await page.load();
-    expect(page.state.value).toMatchObject({ loaded: true, loadError: null, coinName: 'Sprig' });
+    expect(page.state.value).toMatchObject({ loaded: true, loadError: null, coinName: 'Sprig', authorName: 'Mina' });
   });
 
   it('publishes 0.3 at a step of 0.1 with its coin, and nothing from an emptied field', async () => {
