@@ -42,7 +42,10 @@ test('the list of routed pages names every route of the route table, or says why
   expect(Object.keys(unwalkedRoutes).filter((route) => listed.has(route) || !pagePathMap().has(route))).toEqual([]);
 });
 
-const parts = 10;
+// A part signs in and opens each of its pages twice, each time a cold start of the app: a few
+// pages a part keeps a part within its time on a machine where a cold start takes 15 s.
+const pagesPerPart = 3;
+const parts = Math.ceil(routedPages.length / pagesPerPart);
 for (let part = 0; part < parts; part++) {
   const share = routedPages.filter((_, i) => i % parts === part);
   test(`every page writes an address that opens it cold, part ${part + 1} of ${parts}: ${share.map((p) => p.name).join(', ')}`, async ({ page }) => {
@@ -107,22 +110,27 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: '/forums/CDEMOFORUM02/new', route: '/thread_edit', shows: 'Save draft' },
 ];
 
-test('awkward addresses open the page they name, with its ids as written, or its own not-found', async ({ page }) => {
-  test.setTimeout(180_000);
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  await signInAsMina(page);
-  for (const entry of awkward) {
-    await test.step(entry.address.slice(0, 80), async () => {
-      await page.goto(entry.address);
-      const top = visiblePage(page);
-      await expect(top).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
-      await expect(top.getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
-      if (entry.field !== undefined) await expect(top.getByRole('searchbox', { name: 'Search word' })).toHaveValue(entry.field);
-    });
-  }
-  expect(crashes).toEqual([]);
-});
+// Each part signs in and opens a few of the addresses cold.
+const awkwardPerPart = 4;
+for (let first = 0; first < awkward.length; first += awkwardPerPart) {
+  const share = awkward.slice(first, first + awkwardPerPart);
+  test(`awkward addresses open the page they name, with its ids as written, or its own not-found, part ${first / awkwardPerPart + 1}: ${share.map((e) => e.address.slice(0, 40)).join(', ')}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await signInAsMina(page);
+    for (const entry of share) {
+      await test.step(entry.address.slice(0, 80), async () => {
+        await page.goto(entry.address);
+        const top = visiblePage(page);
+        await expect(top).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
+        await expect(top.getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+        if (entry.field !== undefined) await expect(top.getByRole('searchbox', { name: 'Search word' })).toHaveValue(entry.field);
+      });
+    }
+    expect(crashes).toEqual([]);
+  });
+}
 
 test('an address of the site that no page of the app stands for opens Home and says so', async ({ page }) => {
   await signInAsMina(page);
