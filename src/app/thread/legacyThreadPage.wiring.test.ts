@@ -40,6 +40,15 @@ const editor = () => ({
 });
 
 describe('the legacy thread page over the app services and the sandbox', () => {
+  it('reads the member strictly: a read that fails rejects, so the page tells it rather than showing a visitor', async () => {
+    const { services } = await page('nestedReply', 'RPAGE00001');
+    const sources = legacyThreadSources(services, threadPageSources(services, await services.community.load()));
+    // The demo member belongs to no sub-group: its member record is not held, so the read goes to the service.
+    sandbox.faults.set({ route: 'GET /api/me', status: 503, times: 1 });
+    await expect(sources.currentUserEntity('GDEMOSUB01')).rejects.toThrow();
+    expect(await sources.currentUserEntity('GDEMOSUB01')).toBeNull();
+  });
+
   it('lists a product\'s comments by its plain id and answers a review with its product', async () => {
     const comments = await page('productComment', 'PDEMO00001');
     expect(comments.controller.parent.value).toMatchObject({ kind: 'product', id: 'PDEMO00001' });

@@ -360,6 +360,19 @@ describe('votes, deletes and rights', () => {
     expect([controller.threadLoadingError.value, controller.isLoaded.value, controller.canReadComment.value, ids(controller)]).toEqual([null, true, true, ['R1']]);
   });
 
+  it.each(['postReply', 'nestedReply'] as const)('a %s page whose member cannot be read fails, never as a visitor without their rights, and Try again reads the member', async (type) => {
+    const fake = withReplies(1, post('T1', { author: 'UME', type }));
+    fake.permissions = [permission('DELETE_POST', 'LIMITED', ['AUTHOR'])];
+    fake.failMember = true;
+    const controller = await started(fake, { type });
+    expect([controller.threadLoadingError.value?.kind, controller.isLoaded.value, controller.threads.value]).toEqual(['offline', false, null]);
+    expect(await controller.banAuthor(() => Promise.resolve(true))).toBe('snack_bar_message_block_user_fail');
+    fake.failMember = false;
+    await controller.retry();
+    await waitIdle(controller);
+    expect([controller.threadLoadingError.value, controller.isLoaded.value, controller.canDeletePost.value, ids(controller)]).toEqual([null, true, true, ['R1']]);
+  });
+
   it("reads the super right once the group's rights have come, so a cold start does not refuse its holder", async () => {
     const fake = withReplies(1, post('T1'));
     const base = fake.sources.bind(fake);

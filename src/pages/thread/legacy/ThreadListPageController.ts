@@ -227,7 +227,7 @@ export class ThreadListPageController {
 
   private async initialize(postId: string | null): Promise<void> {
     this.initializeRepositories();
-    await this.initializeGroup();
+    if (!(await this.initializeGroup())) return;
     await this.refreshParent(postId);
     if (this.parent.value && !this.threadLoadingError.value) {
       void this.loadThreads();
@@ -239,12 +239,34 @@ export class ThreadListPageController {
     this.hasSuperPermission = this.s.hasSuper(this.groupId);
   }
 
-  private async initializeGroup(): Promise<void> {
+  /** The group and whether the member joined it; false when the member could not be read and the page shows the failure. */
+  private async initializeGroup(): Promise<boolean> {
     const group = await this.s.bootGroup(this.groupId).catch(() => null);
     if (group) this.group.next(group);
     this.isLogined = this.s.isLogin();
     const joinGroup = group?.id ?? this.groupId;
-    this.isJoined = this.groupId === this.s.hubGroupId() ? this.isLogined : Boolean((await this.s.currentUserEntity(joinGroup).catch(() => null))?.id);
+    if (this.groupId === this.s.hubGroupId()) {
+      this.isJoined = this.isLogined;
+      return true;
+    }
+    const member = await this.readMember(joinGroup);
+    if (member === undefined) return false;
+    this.isJoined = member !== null;
+    return true;
+  }
+
+  /**
+   * The member's id in a group, null for none; undefined when it could not be read, and the page
+   * shows the failure (a member taken for a visitor would lose their rights and their own posts).
+   */
+  private async readMember(groupId: string): Promise<string | null | undefined> {
+    try {
+      return (await this.timed(() => this.s.currentUserEntity(groupId)))?.id || null;
+    } catch (error) {
+      logger.warn(`The member could not be read: ${error instanceof Error ? error.message : 'error'}`);
+      this.fail({ kind: 'offline', error });
+      return undefined;
+    }
   }
 
   /** Reloads the parent and what depends on it. */
@@ -326,7 +348,8 @@ export class ThreadListPageController {
   private async initializeRightsAndPermission(): Promise<void> {
     if (!(await this.fetchPermission())) return;
     if (this.type !== 'postReply' && this.type !== 'nestedReply') return;
-    const me = (await this.s.currentUserEntity(this.groupId).catch(() => null))?.id ?? null;
+    const me = await this.readMember(this.groupId);
+    if (me === undefined) return;
     const authorId = this.author.value?.id ?? this.parent.value?.authorId ?? null;
     const isMine = Boolean(authorId) && authorId === me;
     const right = (r: Right) => this.hasRight(r, isMine, 'postReply');
@@ -660,7 +683,9 @@ export class ThreadListPageController {
    */
   async banAuthor(confirm: () => Promise<boolean>): Promise<string | null> {
     const author = this.author.value;
-    const me = await this.s.currentUserEntity(this.groupId).catch(() => null);
+    const me = await this.s.currentUserEntity(this.groupId).catch(() => undefined);
+    // A member who cannot be read is not told the ban went out: it did not.
+    if (me === undefined) return 'snack_bar_message_block_user_fail';
     if (!author?.id || !me?.id) return null;
     if (!(await confirm())) return null;
     return this.banUser(author);

@@ -44,6 +44,8 @@ export class FakeThreadSources {
   isSuper = false;
   readonly permissionAsks: string[] = [];
   joined = true;
+  /** The member's read fails. */
+  failMember = false;
   signedIn = true;
   voteResult: ForumThreadEntity | null = null;
   banStatus = 201;
@@ -99,7 +101,7 @@ export class FakeThreadSources {
       users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
       bootGroup: () => Promise.resolve(null),
       isLogin: () => this.signedIn,
-      currentUserEntity: () => Promise.resolve(this.joined ? me : null),
+      currentUserEntity: () => (this.failMember ? Promise.reject(new Error('503')) : Promise.resolve(this.joined ? me : null)),
       currentUser: () => new BehaviorSubject(this.signedIn ? me : UserEntity.create({})),
       positions: () => new BehaviorSubject<ReadonlyMap<string, PositionEntity>>(new Map()),
       bannedIds: () => [],
