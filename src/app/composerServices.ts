@@ -6,6 +6,7 @@ import { BatchManager } from '../storage/batch/BatchManager';
 import { IdType } from '../storage/IdType';
 import type { DialogService } from '../state/dialogs';
 import { t } from '../i18n/translate';
+import { textMeasurerOf } from '../platform/textMeasure/platformMeasurer';
 import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
 import { EmojiParser } from './emojiParser';
 import type { AppServices } from './root/AppServices';
@@ -17,7 +18,7 @@ const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 /** The width of a text on one line in the editor's paragraph style: its wrapped lines at the measurer's width, end to end. */
 export function editorTextWidth(services: AppServices): (text: string) => number {
   return (text) => {
-    const size = services.platform.textMeasurer.measure(paragraph, text);
+    const size = textMeasurerOf(services.platform).measure(paragraph, text);
     return Math.round(size.height / (paragraph.fontSize * paragraph.lineHeight)) * TEXT_LAYOUT_MAX_WIDTH;
   };
 }
@@ -64,7 +65,7 @@ export function composerViewServices(services: AppServices, community: Community
         groupId,
         { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
       ),
-    measureTag: (text) => services.platform.textMeasurer.measure({ fontSize: 13 }, text).width,
+    measureTag: (text) => textMeasurerOf(services.platform).measure({ fontSize: 13 }, text).width,
     fileThumbnail: (fileId) => {
       const slot = BatchManager.addStack(IdType.file, fileId);
       void BatchManager.update();

@@ -65,7 +65,8 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
-  readonly textMeasurer: TextMeasurer;
+  /** How text lays out where the platform has no canvas with the real fonts (Node); the canvas measures it elsewhere (`textMeasurerOf`). */
+  readonly textMeasurer?: TextMeasurer;
   /** Photos and videos: choosing, the camera, re-encoding, saving and downloads. */
   readonly mediaPicker: MediaPicker;
   /** The browser's address bar and history, or the phone's back button. */

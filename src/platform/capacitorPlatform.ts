@@ -23,7 +23,6 @@ import { fileDownloaderCalls } from './fileDownloader';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { wakeLockCalls } from './wakeLock/WakeLock';
 import { statusBarCalls } from './statusBar/StatusBar';
-import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { ScriptIntentLinks } from './intentLinks/intentLink';
@@ -69,7 +68,6 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
-    textMeasurer: new CanvasTextMeasurer(),
     mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/capacitor')).CapacitorMediaPicker(), mediaPickerCalls),
     history: new CapacitorHistory(),
     sql: async () => {

@@ -16,7 +16,6 @@ import { WebPreferences } from './preferences/web';
 import { DeferredPushAdapter } from './push/deferred';
 import { WebScreenControl } from './screen/web';
 import { WebTabLock } from './tabLock/web';
-import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
@@ -66,7 +65,6 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     clipboard: preloadableAdapter('The clipboard', async () => new (await import('./clipboard/web')).WebClipboard(), ['writeText']),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
-    textMeasurer: new CanvasTextMeasurer(),
     mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), mediaPickerCalls),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.

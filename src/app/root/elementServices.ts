@@ -3,6 +3,7 @@ import type { ElementServices } from '../../elements/ElementServices';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { SharedControllers } from '../../blocks/data/contentGroup/sharedControllers';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { textMeasurerOf } from '../../platform/textMeasure/platformMeasurer';
 import { userErrorText } from '../../state/errorText';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
@@ -19,7 +20,7 @@ export function createElementServices(services: Omit<AppServices, 'dataBlocks'>,
   const hub = services.preset.hubGroupId;
   const currency = new CurrencyHelper(services.currency);
   return {
-    measurer: services.platform.textMeasurer,
+    measurer: textMeasurerOf(services.platform),
     hiddenIds: services.bannedRepository.hiddenIds,
     positions: (groupId) => services.positionRepository.getAllPositions(groupId),
     users: community.userRepository,

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextMeasurer, TextStyle } from '../../platform/textMeasure';
-import { CanvasTextMeasurer } from '../../platform/textMeasure/web';
+import { canvasTextMeasurer } from '../../platform/textMeasure/web';
 
 /** How a text of the widget is drawn: the measured style plus its colour (CSS). */
 export interface MoreTextStyle extends TextStyle {
@@ -30,7 +30,6 @@ export interface MoreTextWidgetProps {
 }
 
 const defaultStyle: MoreTextStyle = { fontSize: 14, lineHeight: 1.5 };
-let sharedMeasurer: TextMeasurer | null = null;
 
 /** Whether the text needs more than `maxLines` lines at `width` − 32, and both heights. */
 export function measureMoreText(measurer: TextMeasurer, text: string, style: TextStyle, maxLines: number, width: number): { readonly cut: boolean; readonly collapsed: number; readonly full: number } {
@@ -82,7 +81,7 @@ export function MoreTextWidget(props: MoreTextWidgetProps) {
     return () => observer.disconnect();
   }, [props.width]);
   const width = props.width ?? measuredWidth ?? 412;
-  const measurer = props.measurer ?? (sharedMeasurer ??= new CanvasTextMeasurer());
+  const measurer = props.measurer ?? canvasTextMeasurer();
   const { cut, collapsed, full } = measureMoreText(measurer, text, style, maxLines, width);
   useLayoutEffect(() => {
     textHeightCallBack?.(collapsed, full);

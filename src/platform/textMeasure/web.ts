@@ -42,3 +42,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
     return Number.isFinite(fontHeight) && fontHeight > 0 ? fontHeight : style.fontSize * 1.2;
   }
 }
+
+let shared: CanvasTextMeasurer | null = null;
+
+/** The one canvas measurer of the process, made at its first use. */
+export function canvasTextMeasurer(): CanvasTextMeasurer {
+  return (shared ??= new CanvasTextMeasurer());
+}
