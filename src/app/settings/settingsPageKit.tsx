@@ -27,6 +27,7 @@ import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import type { ProfileKit } from '../profile/profilePageKit';
 import type { MemberKit } from '../member/memberPageKit';
 import { SignUpQuestionPage } from '../signUp/SignUpQuestionPage';
+import { settingsMemberRead } from './settingsMember';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -49,7 +50,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
   // Every save of the member's profile from these pages goes through this one queue.
   const queue = new SettingsSaveQueue();
   const profile: SettingsProfileDeps = {
-    loadUser: (id) => auth.getCurrentUserEntity(id, true),
+    loadUser: settingsMemberRead(auth),
     saveConfig: async (id, config) => ((await services.accounts.updateProfile(id, { config })) ? null : (auth.getCurrentUser(id).value.config ?? {})),
     currentConfig: (id) => auth.getCurrentUser(id).value.config,
     queue,

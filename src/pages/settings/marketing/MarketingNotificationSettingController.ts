@@ -6,7 +6,7 @@ import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
 import { saveDelayMs } from '../notification/ServiceNotificationSettingController';
 import type { SettingsSaveQueue } from '../SettingsSaveQueue';
-import { readSettingsUser } from '../settingsUser';
+import { readSettingsUser, type SettingsLoadFailure } from '../settingsUser';
 
 /** The marketing channels, in the order of their rows. */
 export const receiverTypes = ['sms', 'email', 'app'] as const;
@@ -42,7 +42,7 @@ export interface MarketingSettingDeps {
 
 export type MarketingSettingState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | SettingsLoadFailure
   /** `rows` is empty for a member without an agreement record. */
   | { readonly kind: 'ready'; readonly rows: readonly { readonly receiver: ReceiverType; readonly value: boolean }[] };
 

@@ -4,7 +4,7 @@ import { SwitchElement } from '../../../design/controls/Controls';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
-import { SettingsLoadFailed } from '../SettingsLoadFailed';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { receiverTitles, type MarketingNotificationSettingController, type ReceiverType } from './MarketingNotificationSettingController';
 import styles from '../notification/NotificationSettingPage.module.css';
 
@@ -33,7 +33,7 @@ export function MarketingNotificationSettingPage({ controller, onBack }: { contr
       </h1>
       <p className={styles.guide}>{t('personal_settings_menu_marketing_notifications_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <SettingsLoadFailed onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <ul className={styles.list}>
           {state.rows.map((row) => (

@@ -6,7 +6,7 @@ import { TavuDebounce } from '../../../util/debounce';
 import type { SettingsSaveQueue } from '../SettingsSaveQueue';
 import { flagAt, notificationBody, overlayFlags, pathKey } from './notificationTree';
 import { creatingAllowedPath, emailAllowedPath, mobileAllowedPath, mobileAlarmPath, notiSettingModes, type FlagPath, type NotiSettingType, type NotificationKindRow } from './serviceNotificationRows';
-import { readSettingsUser } from '../settingsUser';
+import { readSettingsUser, type SettingsLoadFailure } from '../settingsUser';
 
 export interface SettingsProfileDeps {
   /** The signed-in member of the group, read afresh; null when it cannot be read. */
@@ -23,7 +23,7 @@ export interface SettingsProfileDeps {
 
 export type ServiceNotificationState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | SettingsLoadFailure
   | {
       readonly kind: 'ready';
       readonly mode: NotiSettingType;

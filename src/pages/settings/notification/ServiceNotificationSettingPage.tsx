@@ -8,7 +8,7 @@ import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import type { JsonObject } from '../../../records/kit';
 import { useObservable } from '../../../state/useObservable';
-import { SettingsLoadFailed } from '../SettingsLoadFailed';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { flagAt } from './notificationTree';
 import { emailAllowedPath, notificationKindSections, notiSettingModes, threadKindNameKey, type NotificationKindRow, type ThreadKindName } from './serviceNotificationRows';
 import type { ServiceNotificationSettingController } from './ServiceNotificationSettingController';
@@ -65,7 +65,7 @@ export function ServiceNotificationSettingPage({ controller, onBack }: { control
       <h2 className={styles.section}>{t('notification_settings_active_title')}</h2>
       <p className={styles.guide}>{t('notification_settings_active_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <SettingsLoadFailed onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <>
           <RadioGroupElement

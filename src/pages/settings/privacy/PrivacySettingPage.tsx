@@ -6,7 +6,7 @@ import { Formatting } from '../../../format';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
-import { SettingsLoadFailed } from '../SettingsLoadFailed';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import type { PrivacySettingPageController } from './PrivacySettingPageController';
 import styles from '../notification/NotificationSettingPage.module.css';
 
@@ -22,7 +22,7 @@ export function PrivacySettingPage({ controller, onBack }: { controller: Privacy
     <main className={styles.page} aria-busy={state.kind === 'loading'} data-testid="privacy-setting-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('personal_settings_menu_privacy_and_safety')} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <SettingsLoadFailed onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <>
           <div className={styles.row}>

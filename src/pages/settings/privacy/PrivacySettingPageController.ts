@@ -2,11 +2,11 @@ import { BehaviorSubject } from 'rxjs';
 import type { JsonObject } from '../../../records/kit';
 import { TavuDebounce } from '../../../util/debounce';
 import { saveDelayMs, type SettingsProfileDeps } from '../notification/ServiceNotificationSettingController';
-import { readSettingsUser } from '../settingsUser';
+import { readSettingsUser, type SettingsLoadFailure } from '../settingsUser';
 
 export type PrivacySettingState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | SettingsLoadFailure
   /** `allowDm`: the switch, on while "blockDm" is not true. */
   | { readonly kind: 'ready'; readonly allowDm: boolean };
 
