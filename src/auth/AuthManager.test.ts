@@ -5,7 +5,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import { captureLogs } from '../util/logger';
 import { systemClock, type Clock } from '../util/clock';
-import { AuthManager, type AuthManagerHooks } from './AuthManager';
+import { AuthManager } from './AuthManager';
 import { AuthError, OAuthError } from './AuthError';
 import { AuthResultType } from './authResultType';
 import { SavedToken } from './SavedToken';
@@ -70,15 +70,15 @@ function browser() {
   return { secrets: new Secrets(), lock: new SerialLock() as TabLock, oauth: new FakeOAuth() };
 }
 
-function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutSteps?: () => ReturnType<typeof signOutStepsAtOnce> } = {}) {
+function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutArrives?: () => boolean } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
   const { secrets, lock, oauth } = options.shared ?? browser();
   const store = new TokenStore(() => secrets, () => null, Date.now, lock);
-  const hooks: AuthManagerHooks = recordingHooks();
+  const hooks = recordingHooks();
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
   let client = new TavuConnect(connectDeps());
-  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: options.signOutSteps ?? signOutStepsAtOnce });
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: () => ((options.signOutArrives?.() ?? true) ? signOutStepsAtOnce(hooks)() : Promise.reject(new Error('offline'))) });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
   const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
   const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');
@@ -236,9 +236,7 @@ describe('AuthManager', () => {
 
   it("a sign-out whose second part's code does not arrive forgets the session all the same, fails, and the next one finishes it", async () => {
     let arrives = false;
-    const { manager, store, initial, hooks, secrets } = setup({
-      signOutSteps: () => (arrives ? signOutStepsAtOnce() : Promise.reject(new Error('offline'))),
-    });
+    const { manager, store, initial, hooks, secrets } = setup({ signOutArrives: () => arrives });
     await store.save(hub, initial!);
     await manager.getTavuToken();
     await expect(manager.moveSignInAfterSignOut()).rejects.toThrow('offline');

@@ -12,31 +12,18 @@ import { emptyUser, readAuthUser, type AuthUser } from './authUser';
 import { decodeJwtClaims } from './jwt';
 import { RefreshUnavailableError } from './refreshFailure';
 import type { SavedToken } from './SavedToken';
-import type * as SignOutSteps from './signOutSteps';
-import type { SignOutContext } from './signOutSteps';
+import type { LateSignOut, SignOutContext } from './signOutSteps';
 import type { TavuAuth } from './TavuAuth';
 import type { TokenStore } from './tokenStore';
 
-/** What sign-out clears beyond the token, and the moves the token manager asks of the navigation shell. */
+/** What the token manager tells the member's records: a member read, a sign-out. */
 export interface AuthManagerHooks {
-  readonly clearBannedUsers: () => void | Promise<void>;
-  readonly pushLogout: () => Promise<void>;
+  /** Deletes the session the phones' earlier app kept in its own table. */
   readonly deleteLocalAuth: () => Promise<void>;
-  readonly clearStats: () => void;
-  readonly clearPermissions: () => void;
-  readonly resetPopupBanner: () => void;
   readonly setAnalyticsUser: (userId: string) => void;
   readonly updateUserState: (user: AuthUser) => void;
   /** Forgets the signed-in user's records and profile. */
   readonly clearUserState: () => void;
-  /** Forgets what else was the signed-in member's: cached counts and records, member-scoped preferences. */
-  readonly clearMemberData: () => Promise<void>;
-  /** Back to the hub group. */
-  readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
-  /** Into a group, skipping its sign-up. */
-  readonly toSubTavu: (groupId: string) => Promise<void>;
-  /** Whether the navigator can show overlays yet. */
-  readonly hasOverlay: () => boolean;
 }
 
 export interface AuthManagerDeps {
@@ -51,8 +38,8 @@ export interface AuthManagerDeps {
    * then answers none without opening the store.
    */
   readonly nothingStored: () => Promise<boolean>;
-  /** The code of a sign-out's part after the session is forgotten (a chunk of its own in the app). */
-  readonly signOutSteps: () => Promise<typeof SignOutSteps>;
+  /** A sign-out's part after the session is forgotten, with the hooks it uses (a chunk of its own in the app). */
+  readonly signOutSteps: () => Promise<LateSignOut>;
 }
 
 /**
@@ -302,14 +289,14 @@ export class AuthManager {
   }
 
   private async clearAfterSignOut(): Promise<void> {
-    const steps = await this.deps.signOutSteps();
+    const late = await this.deps.signOutSteps();
     this.clearingOwed = false;
-    await steps.clearAfterSignOut(this.signOutContext());
+    await late.clear(this.signOutContext(late));
   }
 
-  private signOutContext(): SignOutContext {
+  private signOutContext(late: LateSignOut): SignOutContext {
     return {
-      hooks: this.deps.hooks,
+      hooks: late.hooks,
       clock: this.deps.clock,
       hubGroupId: hubGroupId(),
       dropToken: () => this.currentToken.next(null),
@@ -323,7 +310,8 @@ export class AuthManager {
     this.moving = true;
     try {
       await this.signOut();
-      await (await this.deps.signOutSteps()).moveAfterSignOut(this.signOutContext(), keepCurrentPage, targetGroupId);
+      const late = await this.deps.signOutSteps();
+      await late.move(this.signOutContext(late), keepCurrentPage, targetGroupId);
     } finally {
       this.moving = false;
     }

@@ -5,13 +5,40 @@
  */
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
-import type { AuthManagerHooks } from './AuthManager';
 
 /** How long a sign-out waits for the push token's deletion before it goes on. */
 export const pushLogoutWaitMs = 3000;
 
+/** What a sign-out clears beyond the session, and the moves it asks of the navigation shell. */
+export interface SignOutHooks {
+  readonly clearBannedUsers: () => void | Promise<void>;
+  readonly pushLogout: () => Promise<void>;
+  readonly clearStats: () => void;
+  readonly clearPermissions: () => void;
+  readonly resetPopupBanner: () => void;
+  /** Forgets what else was the signed-in member's: cached counts and records, member-scoped preferences. */
+  readonly clearMemberData: () => Promise<void>;
+  /** Back to the hub group. */
+  readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
+  /** Into a group, skipping its sign-up. */
+  readonly toSubTavu: (groupId: string) => Promise<void>;
+  /** Whether the navigator can show overlays yet. */
+  readonly hasOverlay: () => boolean;
+}
+
+/** The sign-out's later part as the token manager receives it: its steps and the hooks they use. */
+export interface LateSignOut {
+  readonly hooks: SignOutHooks;
+  readonly clear: typeof clearAfterSignOut;
+  readonly move: typeof moveAfterSignOut;
+}
+
+export function lateSignOut(hooks: SignOutHooks): LateSignOut {
+  return { hooks, clear: clearAfterSignOut, move: moveAfterSignOut };
+}
+
 export interface SignOutContext {
-  readonly hooks: AuthManagerHooks;
+  readonly hooks: SignOutHooks;
   readonly clock: Clock;
   readonly hubGroupId: string;
   /** Drops a token that came while the caches were cleared. */

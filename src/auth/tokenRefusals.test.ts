@@ -77,7 +77,8 @@ async function world(options: { identity: Identity; answerDelay: (n: number) => 
       },
     }),
   );
-  const manager: AuthManager = new AuthManager({ store, oauth, hooks: recordingHooks(), clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: signOutStepsAtOnce });
+  const hooks = recordingHooks();
+  const manager: AuthManager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: signOutStepsAtOnce(hooks) });
   let n = 0;
   const client: TavuConnect = new TavuConnect(
     connectDeps({

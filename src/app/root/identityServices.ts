@@ -8,7 +8,6 @@ import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
 import { CacheDataManager } from '../../storage/CacheDataManager';
 import type { AppServices } from './AppServices';
-import { clearMemberData } from './memberData';
 import type { RootBindings } from './rootBindings';
 
 export interface IdentityNeeds
@@ -39,7 +38,7 @@ export type IdentityServices = Pick<AppServices, 'oauth' | 'auth' | 'accounts'>;
 
 /** The identity service's client, the token manager and the account operations (sign-in, sign-up, the profile). */
 export function identityServices(n: IdentityNeeds): IdentityServices {
-  const { platform, clock, connect, appRepository, analytics, userState, statRepository, permissionRepository, late } = n;
+  const { platform, clock, connect, appRepository, analytics, userState, permissionRepository, late } = n;
   // The identity service's client and the account operations load with their first call.
   const oauth = lazyTavuAuth({
     fetch: platform.fetch,
@@ -49,7 +48,6 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
     agent: platform.authBrowser,
     locale: () => hubLocale(appRepository.getBootData(n.preset.hubGroupId)),
   });
-  const transitioner = () => late.navigation.orNull?.transitioner ?? null;
   const auth = late.auth.install(
     AuthManager.slot.install(
       new AuthManager({
@@ -75,34 +73,14 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
         random: n.random,
         // Phones may hold a token of the app they replaced, in its database.
         nothingStored: async () => !platform.native && (await getBool(platform.preferences, firstLaunchKey)) === null,
-        signOutSteps: () => import('../../auth/signOutSteps'),
+        signOutSteps: async () => (await import('./signOutHooks')).appSignOut(n),
         hooks: {
-          clearBannedUsers: () => n.bannedUsersRepository.clear(),
-          pushLogout: () => late.pushLogout(),
           // Only the phones' earlier app wrote the local session table; the browser (whose database opens
           // after the first page) has nothing there to delete.
           deleteLocalAuth: () => (platform.native ? CacheDataManager.deleteAuth() : Promise.resolve()),
-          clearStats: () => statRepository.clear(),
-          clearPermissions: () => permissionRepository.clearCache(),
-          // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
-          resetPopupBanner: () => {
-            late.navigation.orNull?.popupBanner.reset();
-            n.shellState.signInPromptPending = true;
-          },
           setAnalyticsUser: (id) => analytics.setUser(id),
           updateUserState: (user) => userState.update(user),
           clearUserState: () => userState.signOut(),
-          clearMemberData: () => clearMemberData({ commerce: n.commerce.loaded, community: n.community.loaded, preferences: platform.preferences }),
-          // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
-          toParentTavu: (options) => {
-            void transitioner()?.toParentTavu(options);
-            return Promise.resolve();
-          },
-          toSubTavu: (groupId) => {
-            void transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true });
-            return Promise.resolve();
-          },
-          hasOverlay: () => n.snackbar.hasOverlay,
         },
       }),
     ),

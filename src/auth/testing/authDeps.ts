@@ -3,10 +3,10 @@ import type { AuthManagerHooks } from '../AuthManager';
 import { oauthConfig } from '../oauthConfig';
 import type { TavuAuthDeps } from '../TavuAuth';
 import { systemClock } from '../../util/clock';
-import * as signOutSteps from '../signOutSteps';
+import { lateSignOut, type LateSignOut, type SignOutHooks } from '../signOutSteps';
 
 /** Sign-out hooks that record their calls; `given` replaces any of them. */
-export function recordingHooks(given: Partial<AuthManagerHooks> = {}): AuthManagerHooks {
+export function recordingHooks(given: Partial<AuthManagerHooks & SignOutHooks> = {}): AuthManagerHooks & SignOutHooks {
   return {
     clearBannedUsers: vi.fn(),
     pushLogout: vi.fn(() => Promise.resolve()),
@@ -38,5 +38,8 @@ export function oauthDeps(given: Partial<TavuAuthDeps> = {}): TavuAuthDeps {
   };
 }
 
-/** The sign-out's later steps, there at once (in the app they arrive in a chunk of their own). */
-export const signOutStepsAtOnce = (): Promise<typeof signOutSteps> => Promise.resolve(signOutSteps);
+/** The sign-out's later part over `hooks`, there at once (in the app it arrives in a chunk of its own). */
+export const signOutStepsAtOnce =
+  (hooks: SignOutHooks): (() => Promise<LateSignOut>) =>
+  () =>
+    Promise.resolve(lateSignOut(hooks));
