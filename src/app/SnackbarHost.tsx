@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { SnackbarService } from '../state/snackbar';
 import { useObservable } from '../state/useObservable';
-import { ThemeManager } from '../theme/ThemeManager';
+import { themeTokens } from '../theme/activeTheme';
 import { chunkViews } from './chunkView';
 import styles from './SnackbarHost.module.css';
 import type { SnackbarView as SnackbarViewType } from './SnackbarView';
@@ -15,7 +15,7 @@ let loadedView: typeof SnackbarViewType | null = null;
 export function SnackbarHost({ snackbar }: { snackbar: SnackbarService }) {
   useEffect(() => snackbar.attach(), [snackbar]);
   const current = useObservable(snackbar.current);
-  const { mode } = useObservable(ThemeManager.tokens);
+  const { mode } = useObservable(themeTokens);
   const [View, setView] = useState(() => loadedView);
   useEffect(() => {
     if (!current || View) return;

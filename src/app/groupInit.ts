@@ -4,7 +4,7 @@ import type { FontLoader } from '../platform/fonts';
 import type { AuthManager } from '../auth/AuthManager';
 import type { PushController } from '../push/PushController';
 import type { PresetData } from '../config/preset';
-import { ThemeManager, isLightThemeValue } from '../theme/ThemeManager';
+import { isLightThemeValue, takeTheme } from '../theme/activeTheme';
 import { AppConfiguration, initializeLayoutComponent, type GuestCheckoutLayoutFetch } from '../config/AppConfiguration';
 import type { GroupLocalDataSource } from '../repositories/local/GroupLocalDataSource';
 import type { AppState } from '../state/AppState';
@@ -163,7 +163,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps, layoutAfterSeller
   const group = boot.group;
 
   // A missing or unreadable theme falls back to the hub's or the built-in one.
-  ThemeManager.fetchTheme(boot.theme, groupId === hubGroupId, isLightThemeValue(group?.config?.theme ?? null));
+  takeTheme(boot.theme, groupId === hubGroupId, isLightThemeValue(group?.config?.theme ?? null));
 
   // The community's data needs only the group id: its requests go out beside the seller's. A
   // failure is reported where the step stands, once the steps before it have passed.

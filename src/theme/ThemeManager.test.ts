@@ -4,7 +4,8 @@ import { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
 import { AppState } from '../state/AppState';
 import { ColorList } from './colors/ColorList';
 import { Colorsystem } from './colors/Colorsystem';
-import { cssCustomProperties, cssVariableName } from './colorTokens';
+import { colorTokenNames, cssCustomProperties, cssVariableName } from './colorTokens';
+import { textTokenNames } from './textColors';
 import { ThemeManager, isLightThemeValue } from './ThemeManager';
 import { urlColor } from './urlColor';
 
@@ -264,6 +265,13 @@ describe('colour tokens', () => {
   ])('on primary: %s', (_name, light, isLight, expected) => {
     ThemeManager.fetchTheme(theme({ palette: light }), true, isLight);
     expect(ThemeManager.colorTokens().colors.onPrimary).toBe(expected);
+  });
+
+  it.each([true, false])('give every token and text colour as the manager looks it up (light: %s)', (isLight) => {
+    ThemeManager.fetchTheme(hubTheme, true, isLight);
+    const tokens = ThemeManager.tokens.value;
+    for (const name of colorTokenNames) expect([name, tokens.colors[name]]).toEqual([name, ThemeManager[name]]);
+    for (const name of textTokenNames) expect([name, tokens.text[name]]).toEqual([name, ThemeManager.textColor(name)]);
   });
 
   it('are written as "--color-" custom properties in kebab case with "#rrggbbaa" values', () => {

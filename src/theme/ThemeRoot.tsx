@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { useObservable } from '../state/useObservable';
 import { cssCustomProperties } from './colorTokens';
-import { ThemeManager } from './ThemeManager';
+import { themeTokens } from './activeTheme';
 
 /**
  * Writes the theme's colour tokens as CSS custom properties ("--color-primary", …) and the mode
@@ -10,7 +10,7 @@ import { ThemeManager } from './ThemeManager';
  * with `var(--color-…)`. They are written again whenever the theme changes.
  */
 export function ThemeRoot({ children, target }: { children?: ReactNode; target?: HTMLElement }) {
-  const tokens = useObservable(ThemeManager.tokens);
+  const tokens = useObservable(themeTokens);
   useLayoutEffect(() => {
     const root = target ?? document.documentElement;
     const properties = cssCustomProperties(tokens);
