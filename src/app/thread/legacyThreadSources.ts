@@ -8,8 +8,6 @@ import type { AppServices } from '../root/AppServices';
 export function legacyThreadSources(services: AppServices, base: ThreadPageSources): LegacyThreadSources {
   return {
     ...base,
-    // Read strictly: a member who cannot be read fails the page instead of reading as a visitor without rights.
-    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
     cachedGroup: (groupId) => services.appRepository.getBootData(groupId)?.group ?? null,
     localChannel: (channelId, groupId) => services.channelRepository.getChannel(channelId, groupId),
     getProduct: async (groupId, id) => (await services.commerce.load()).productRepository.getProduct(groupId, id),

@@ -36,7 +36,8 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
     bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,
     isLogin: () => services.auth.isLogin,
-    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    // Read strictly: a member who cannot be read is told as a failure, not as one who has not joined.
+    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
     currentUser: (groupId) => services.auth.getCurrentUser(groupId),
     positions: (groupId) => services.positionRepository.getAllPositions(groupId),
     bannedIds: () => services.bannedRepository.hiddenIds.value,

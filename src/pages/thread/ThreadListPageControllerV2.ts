@@ -61,6 +61,8 @@ export class ThreadListPageControllerV2 {
   private _repository: ThreadListPageRepository | null = null;
   private readonly replyPages: ReplyPages;
   private closed = false;
+  /** Why the join check failed; the rights wait for it (a members-only right is not decided without it). */
+  private joinFailure: { readonly error: unknown } | null = null;
 
   constructor(
     first: ThreadListPageV2BlocState,
@@ -224,16 +226,22 @@ export class ThreadListPageControllerV2 {
     }
   }
 
-  /** The group, whether a member is signed in and whether they have joined. */
+  /**
+   * The group, whether a member is signed in and whether they have joined. A join check that fails
+   * is a rights failure (Try again asks again), never a member taken for one who has not joined.
+   */
   async initializeGroup(): Promise<void> {
     const { groupId } = this.value;
     const group = await this.s.bootGroup(groupId).catch(() => null);
+    const isLogined = this.s.isLogin();
     try {
-      const isLogined = this.s.isLogin();
       const isJoined = await this.joined(group?.id ?? groupId, isLogined);
+      this.joinFailure = null;
       this.emit({ group, isLogined, isJoined });
     } catch (error) {
       logger.info(`The join check failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.joinFailure = { error };
+      this.emit({ group, isLogined, rightsFailure: this.joinFailure });
     }
   }
 
@@ -305,6 +313,8 @@ export class ThreadListPageControllerV2 {
     const parent = this.value.parent;
     const resourceId = parent?.type === 'post' ? parent.id : parent ? parent.parentId : (this.value.parentId ?? '');
     if (!resourceId) return;
+    if (this.joinFailure) await this.initializeGroup();
+    if (this.joinFailure) return this.emit({ rightsFailure: this.joinFailure });
     let permissions: readonly UserPermissionEntity[];
     try {
       // The group's own rights hold the super right: a cold start may not have them yet (a forced ask has just read them).

@@ -193,6 +193,18 @@ describe('starting the page', () => {
     expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
   });
 
+  it('tells a join check that failed as a rights failure, never as a member who has not joined, and checks again on a retry', async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('READ_COMMENT', 'MEMBERS'), permission('READ_POST', 'ANYONE')];
+    fake.failMember = true;
+    const { controller } = await started(fake);
+    expect([controller.value.fields.rightsFailure, controller.value.fields.permission]).toEqual([{ error: new Error('503') }, null]);
+    fake.failMember = false;
+    await controller.refreshRights();
+    expect([controller.value.fields.rightsFailure, controller.value.fields.isJoined]).toEqual([false, true]);
+    expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
+  });
+
   it("keeps the rights failure when the retry's ask of the group's rights fails, and settles rather than rejecting", async () => {
     const fake = new FakeThreadSources();
     fake.permissions = [permission('READ_COMMENT', 'ANYONE')];
