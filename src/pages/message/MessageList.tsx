@@ -68,6 +68,10 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const type = direct ? 'BUBBLE' : 'COMMENT';
 
+  const oldest = messages[0]?.id;
+  // The virtualizer as the rows were drawn last, before this render gives it the messages.
+  const drawn = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const noted = useAnchorBeforePage(scroller, drawn, oldest);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: messages.length,
@@ -82,7 +86,8 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     useFlushSync: false,
   });
   const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
-  const anchoring = useOlderPageAnchor(scroller, virtualizer, messages[0]?.id);
+  useLayoutEffect(() => void (drawn.current = virtualizer));
+  const anchoring = useOlderPageAnchor(scroller, virtualizer, oldest, noted);
   // While a row is held after an older page came in, a row above it measured for the first time
   // keeps it where it is, even one that starts in view (the held row's line may have left it),
   // and so does a change of the held row's own size: it holds where it ends.
@@ -177,7 +182,7 @@ interface Anchor {
   readonly bottom: number;
 }
 
-/** The first row in view and where it ends, or null when none is drawn. */
+/** The first row in view and where it ends, as the document shows it, or null when none is drawn. */
 function anchorOf(el: HTMLElement): Anchor | null {
   const top = el.getBoundingClientRect().top;
   for (const row of el.querySelectorAll<HTMLElement>('[data-key]')) {
@@ -186,6 +191,34 @@ function anchorOf(el: HTMLElement): Anchor | null {
   }
   return null;
 }
+
+/**
+ * The first row in view and where it ends, from the virtualizer's measurements where it has
+ * measured that row (reading the document would lay out the rows drawn since the last frame),
+ * else from the document.
+ */
+function anchorFrom(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element> | null): Anchor | null {
+  const offset = virtualizer?.scrollOffset ?? null;
+  const first = offset === null ? undefined : virtualizer?.getVirtualItems().find((item) => item.end > offset);
+  if (!virtualizer || offset === null || !first || !virtualizer.itemSizeCache.has(first.key) || !virtualizer.elementsCache.has(first.key)) return anchorOf(el);
+  return { key: String(first.key), bottom: first.end - offset };
+}
+
+/**
+ * Notes where the first row in view ends in the render that brings older messages, before the
+ * virtualizer takes them and before the commit changes the document; once per older page.
+ */
+function useAnchorBeforePage(scroller: { readonly current: HTMLElement | null }, drawn: { readonly current: Virtualizer<HTMLDivElement, Element> | null }, oldest: string | null | undefined): NotedAnchor {
+  const noted = useRef<{ readonly oldest: string | null | undefined; readonly anchor: Anchor | null } | null>(null);
+  const shownOldest = useRef(oldest);
+  /* eslint-disable react-hooks/refs -- the place is read from the list as drawn, before this render's commit */
+  if (oldest !== shownOldest.current && noted.current?.oldest !== oldest && scroller.current) noted.current = { oldest, anchor: anchorFrom(scroller.current, drawn.current) };
+  /* eslint-enable react-hooks/refs */
+  useLayoutEffect(() => void (shownOldest.current = oldest));
+  return noted;
+}
+
+type NotedAnchor = { readonly current: { readonly oldest: string | null | undefined; readonly anchor: Anchor | null } | null };
 
 /**
  * Gives the virtualizer the sizes of the drawn rows that it has not seen yet (the rows the older
@@ -211,20 +244,17 @@ function holdAnchor(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, El
 
 /**
  * Keeps the message in view where it is when an older page arrives above it: the render that
- * brings older messages notes the first row in view and where it ends (the document still shows
- * the rows before the page), and its commit measures the rows drawn and scrolls the list so that
- * row ends there again, before anything is painted. Its bottom is the anchor, as the row's top can
- * change with the older messages (the day line moves up to the day's new first message). The
- * document is read only then: a read after every commit or scroll would lay the list out inside
- * each of their tasks. The row stays held while the rows above it are measured, until the member
- * touches or jumps.
+ * brings older messages has noted the first row in view and where it ends (`useAnchorBeforePage`),
+ * and its commit measures the rows drawn and scrolls the list so that row ends there again, before
+ * anything is painted. Its bottom is the anchor, as the row's top can change with the older
+ * messages (the day line moves up to the day's new first message). The place is noted only then:
+ * a read of the document after every commit or scroll would lay the list out inside each of their
+ * tasks. The row stays held while the rows above it are measured, until the member touches or
+ * jumps.
  */
-function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, virtualizer: Virtualizer<HTMLDivElement, Element>, oldest: string | null | undefined): OlderPageAnchoring {
-  const noted = useRef<{ readonly oldest: string | null | undefined; readonly anchor: Anchor | null } | null>(null);
+function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, virtualizer: Virtualizer<HTMLDivElement, Element>, oldest: string | null | undefined, noted: NotedAnchor): OlderPageAnchoring {
   const held = useRef<{ readonly key: string; readonly scrollTop: number } | null>(null);
   const shownOldest = useRef(oldest);
-  // eslint-disable-next-line react-hooks/refs -- the place is read before the commit changes the document, once per older page
-  if (oldest !== shownOldest.current && noted.current?.oldest !== oldest && scroller.current) noted.current = { oldest, anchor: anchorOf(scroller.current) };
   useLayoutEffect(() => {
     const el = scroller.current;
     const before = noted.current && noted.current.oldest === oldest ? noted.current.anchor : null;
@@ -235,7 +265,6 @@ function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, 
       held.current = { key: before.key, scrollTop: el.scrollTop };
     }
     shownOldest.current = oldest;
-    noted.current = null;
   });
   const [anchoring] = useState<OlderPageAnchoring>(() => ({
     held: () => held.current?.key ?? null,
