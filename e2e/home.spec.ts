@@ -114,6 +114,23 @@ test("a start that cannot read the shop keeps the Home bar's cart button, which 
   await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
 });
 
+test("the Shop page's blocks wait for a shop the start could not read: its failure with Try again, then the shop once read", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await signInAsMina(page);
+  const link = home(page).locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const failure = page.locator('[data-load-failed][data-block="my-shopping"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.locator('[data-load-failed][data-block="product-list"]').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'My shopping' })).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('navigation', { name: 'My shopping' })).toBeVisible();
+  // The shop's blocks of the pages in view; a tab kept mounted behind asks again with its own Try again.
+  await expect(page.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
+});
+
 test("a failed read of the joined groups keeps the switcher open on the failure, and Try again lists them", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /api/auth/joined', status: 503 });

@@ -36,6 +36,7 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'clock'
     | 'commerce'
     | 'visibility'
+    | 'groupInit'
   >;
 
 /**
@@ -91,6 +92,8 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       positions: services.positionRepository,
       channels: services.channelRepository,
       hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
+      sellerPending: () => services.groupInit.sellerPending(),
+      sellerReady: () => services.groupInit.sellerReady(),
       navigator: { pushNamed },
     },
     controller,

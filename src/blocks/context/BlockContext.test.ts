@@ -29,6 +29,8 @@ function services(over: Partial<BlockContextServices> = {}) {
     positions: { getAllPositions: () => new BehaviorSubject(new Map()) },
     channels: { getChannel: (id) => ChannelEntity.fromJson({ id, name: 'Cached' }) },
     hubSeller: () => null,
+    sellerPending: () => false,
+    sellerReady: () => Promise.resolve(),
     navigator: { pushNamed },
     ...over,
   };
@@ -89,6 +91,23 @@ describe('block context', () => {
     const context = new BlockContext({ ...base, ...rights }, { groupId: 'G1' });
     await context.loaded;
     expect([context.sellerId.value, context.seller.value?.id, asked]).toEqual(['S1', 'S1', []]);
+  });
+
+  it("tells a failed read of the hub seller the start could not read, and reads it again on retry", async () => {
+    let seller: SellerEntity | null = null;
+    const sellerReady = vi.fn().mockRejectedValueOnce(new Error('seller down')).mockImplementation(() => {
+      seller = SellerEntity.fromJson({ id: 'S1' });
+      return Promise.resolve();
+    });
+    const { base } = services({ hubSeller: () => seller, sellerPending: () => seller === null, sellerReady });
+    const context = new BlockContext(base, { groupId: 'G1' });
+    expect(context.hubSellerRead.value).toEqual({ kind: 'loading' });
+    await context.loaded;
+    expect([context.hubSellerRead.value, context.sellerId.value]).toEqual([{ kind: 'failed', error: new Error('seller down') }, null]);
+    const changes = vi.fn();
+    context.onChange(changes);
+    await context.retrySeller();
+    expect([context.hubSellerRead.value.kind, context.sellerId.value, changes.mock.calls.length]).toEqual(['loaded', 'S1', 1]);
   });
 
   it('copies without the channel id but with the loaded channel, sharing the page\'s tag sets', async () => {

@@ -10,6 +10,7 @@ import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { PositionRepository } from '../../repositories/PositionRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
+import { loadingState, type LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { TagSetCollector } from '../tagSet/TagSetCollector';
 import type { BlockNavigator } from './BlockNavigator';
@@ -33,6 +34,10 @@ export interface BlockContextServices {
   readonly channels: Pick<ChannelRepository, 'getChannel'>;
   /** The hub's seller when the configuration has one (commerce is off without it). */
   readonly hubSeller: () => SellerEntity | null;
+  /** The hub seller is not known: the start could not read it. */
+  readonly sellerPending: () => boolean;
+  /** Reads the hub seller the start could not read (one request for callers that overlap); fails as it does. */
+  readonly sellerReady: () => Promise<void>;
   readonly navigator: BlockNavigator;
 }
 
@@ -77,6 +82,11 @@ export class BlockContext {
   readonly group = new BehaviorSubject<GroupEntity | null>(null);
   readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+  /**
+   * The hub seller's read as the blocks that show the shop wait for it: loading while a read the
+   * start could not make is asked again, failed when it fails (`retrySeller` asks again).
+   */
+  readonly hubSellerRead: BehaviorSubject<LoadState<SellerEntity | null>>;
   positions: BehaviorSubject<Map<string, PositionEntity>>;
   readonly coupons = new BehaviorSubject<ReadonlyMap<string, CouponEntity>>(new Map());
   isLoggedIn = false;
@@ -125,6 +135,7 @@ export class BlockContext {
     this.modalBotId = options.modalBotId ?? null;
     this.tagSets = options.tagSets ?? new TagSetCollector();
     this.user = new BehaviorSubject<UserEntity | null>(options.user ?? null);
+    this.hubSellerRead = new BehaviorSubject<LoadState<SellerEntity | null>>(services.sellerPending() ? loadingState : { kind: 'loaded', value: services.hubSeller() });
     // The first two steps run before the constructor returns: blocks see the given values at once.
     const groupId = options.groupId ?? null;
     this.positions = groupId === null ? new BehaviorSubject(new Map()) : services.positions.getAllPositions(groupId);
@@ -175,6 +186,12 @@ export class BlockContext {
   /** Sets the width blocks take to the screen's when the surface gave none; every later block of the context sees it. */
   ensureBlockWidth(screenWidth: number): void {
     if (this.currentBlockWidth === null) this.currentBlockWidth = screenWidth;
+  }
+
+  /** Asks again for the hub seller after its read failed (the failure view's "Try again"); the listeners are told when it ends. */
+  async retrySeller(): Promise<void> {
+    await this.step('seller', () => this.loadSeller());
+    this.changes.next();
   }
 
   /** Ends the user subscription; the context's host calls it when it goes away. */
@@ -231,13 +248,20 @@ export class BlockContext {
     if (boot?.group) this.group.next(boot.group);
   }
 
-  private loadSeller(): Promise<void> {
+  private async loadSeller(): Promise<void> {
+    if (this.services.sellerPending()) this.hubSellerRead.next(loadingState);
+    try {
+      await this.services.sellerReady();
+    } catch (error) {
+      this.hubSellerRead.next({ kind: 'failed', error });
+      throw error;
+    }
     const seller = this.services.hubSeller();
     if (seller?.id && this.given.groupId) {
       this.sellerId.next(seller.id);
       this.seller.next(seller);
     }
-    return Promise.resolve();
+    this.hubSellerRead.next({ kind: 'loaded', value: seller });
   }
 
   private loadChannel(): void {

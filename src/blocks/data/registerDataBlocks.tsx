@@ -35,6 +35,7 @@ import type { CatalogueLinksStyle } from './views/CatalogueViews';
 import { CommunityListBlockEntity, TavuPreviewBlockEntity } from '../../records/block/CommunityListBlockEntity';
 import { ChildTavuListPreviewBlockBloc } from '../childGroup/ChildTavuListPreviewBlockBloc';
 import { TavuPreviewBlockController } from './tavuPreview/TavuPreviewBlockController';
+import { withHubSeller } from '../views/HubSellerGate';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
@@ -139,13 +140,16 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       if (block.campaignId) void controller.loadCampaign(block.campaignId, context?.groupId.value ?? null);
       return <CampaignSummary controller={controller} context={context} data={data} />;
     })
-    .register('campaignRequestFundPreview', ({ map, context }: Input) => {
-      const block = CampaignRequestFundPreviewBlock.fromJson(map);
-      const controller = new CampaignRequestFundPreviewBlockController(data, () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null));
-      controller.watchSeller(context);
-      if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
-      return <CampaignRequestFund block={block} controller={controller} context={context} data={data} Card={executionCard} />;
-    })
+    .register(
+      'campaignRequestFundPreview',
+      withHubSeller('campaign-request-fund', ({ map, context }: Input) => {
+        const block = CampaignRequestFundPreviewBlock.fromJson(map);
+        const controller = new CampaignRequestFundPreviewBlockController(data, () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null));
+        controller.watchSeller(context);
+        if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
+        return <CampaignRequestFund block={block} controller={controller} context={context} data={data} Card={executionCard} />;
+      }),
+    )
     .register('florimarkGroupPreview', ({ map, context }: Input) => <BadgeGroup block={BadgeGroupPreviewBlock.fromJson(map)} context={context} data={data} />, first)
     .register(
       'contentGroupPreview',

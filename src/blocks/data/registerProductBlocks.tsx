@@ -21,6 +21,7 @@ import type { JsonLayout, ProductCardKit } from './productList/productCardKit';
 import { showMoreRoute } from './productList/tagMatrix';
 import type { ProductBlockFrame } from './views/ProductListViews';
 import { lazyView } from './lazyView';
+import { withHubSeller } from '../views/HubSellerGate';
 
 const ProductListView = lazyView(() => import('./views/ProductListViews').then((m) => m.ProductListBlockView));
 const ProductPreviewView = lazyView(() => import('./views/ProductListViews').then((m) => m.ProductListPreviewBlockView));
@@ -130,15 +131,18 @@ export function registerProductBlocks(registry: BlockViewRegistry, data: DataBlo
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
   return registry
-    .register('productList', ({ map, context }: Input) => <ListV1 block={ProductListBlock.fromJson(map)} context={context} />, first)
-    .register('productList', ({ map, context }: Input) => <ListV2 block={ProductListBlockV2.fromJson(map)} context={context} />, second)
-    .register('productListPreview', ({ map, context }: Input) => <PreviewV1 block={ProductListPreviewBlock.fromJson(map)} context={context} />, first)
-    .register('productListPreview', ({ map, context }: Input) => <PreviewV2 block={ProductListPreviewBlockV2.fromJson(map)} context={context} />, second)
-    .register('embedProductList', ({ map, context }: Input) => {
-      const block = EmbedProductListBlock.fromJson(map);
-      if (block.productIds.length === 0) throw new Error('An embedded product list names no product.');
-      return <EmbedView block={block} context={context} kit={kit} data={data} screenWidth={screenWidth()} />;
-    })
+    .register('productList', withHubSeller('product-list', ({ map, context }: Input) => <ListV1 block={ProductListBlock.fromJson(map)} context={context} />), first)
+    .register('productList', withHubSeller('product-list', ({ map, context }: Input) => <ListV2 block={ProductListBlockV2.fromJson(map)} context={context} />), second)
+    .register('productListPreview', withHubSeller('product-list-preview', ({ map, context }: Input) => <PreviewV1 block={ProductListPreviewBlock.fromJson(map)} context={context} />), first)
+    .register('productListPreview', withHubSeller('product-list-preview', ({ map, context }: Input) => <PreviewV2 block={ProductListPreviewBlockV2.fromJson(map)} context={context} />), second)
+    .register(
+      'embedProductList',
+      withHubSeller('embed-product-list', ({ map, context }: Input) => {
+        const block = EmbedProductListBlock.fromJson(map);
+        if (block.productIds.length === 0) throw new Error('An embedded product list names no product.');
+        return <EmbedView block={block} context={context} kit={kit} data={data} screenWidth={screenWidth()} />;
+      }),
+    )
     .register('downloadableCouponList', ({ map, context }: Input) => {
       const block = DownloadableCouponListBlock.fromJson(map);
       return context ? <CouponsView block={block} context={context} kit={kit} data={data} /> : null;

@@ -5,6 +5,7 @@ import type { BlockInput } from '../core/dispatch';
 import type { BlockContext } from '../context/BlockContext';
 import type { BlockHandlers } from '../core/handlers';
 import type { BlockViewRegistry } from '../views/BlockWidget';
+import { withHubSeller } from '../views/HubSellerGate';
 import type { DataBlockServices } from './DataBlockServices';
 import { lazyView } from './lazyView';
 import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
@@ -69,9 +70,12 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
         />
       );
     })
-    .register('myShopping', ({ context }: Input) => {
-      const header = profileHeader();
-      if (!header) throw new Error('The shopping shortcuts need a profile header.');
-      return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} actions={header.actions} />;
-    });
+    .register(
+      'myShopping',
+      withHubSeller('my-shopping', ({ context }: Input) => {
+        const header = profileHeader();
+        if (!header) throw new Error('The shopping shortcuts need a profile header.');
+        return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} actions={header.actions} />;
+      }),
+    );
 }

@@ -16,11 +16,13 @@ import {
   TimerBlock,
 } from '../../records/block/v1';
 import { blockIds } from '../core/blockMap';
-import { actionOf } from '../core/handlers';
-import { BlockRegistry } from '../core/dispatch';
+import { actionOf, type BlockHandlers } from '../core/handlers';
+import { BlockRegistry, type BlockInput } from '../core/dispatch';
+import type { BlockContext } from '../context/BlockContext';
 import { registerLayoutBlocks } from '../layout/registerLayoutBlocks';
 import { registerVideoBlocks } from '../video/registerVideoBlocks';
 import type { BlockViewRegistry } from '../views/BlockWidget';
+import { withHubSeller } from '../views/HubSellerGate';
 import { ButtonBlockView } from './ButtonBlockView';
 import { CarouselBlockView } from './CarouselBlockView';
 import { FormBlockView, InputBlockView } from './FormBlockViews';
@@ -60,10 +62,14 @@ export function registerStaticBlocks(registry: BlockViewRegistry): BlockViewRegi
     .register('profile', ({ map }) => <ProfileBlockView block={ProfileBlock.fromJson(map)} />)
     .register(['binaryTextItemCell', 'binaryTextItemCellOtherCase'], ({ map }) => <BiTextItemCellBlockView block={BiTextItemCellBlock.fromJson(map)} />)
     .register('linkPreview', ({ map, context, handlers }) => (map['hidePreview'] === true ? null : <LinkPreviewBlockView block={LinkPreviewBlock.fromJson(map)} context={context} onEditorDeleteTap={handlers.onEditorDeleteTap} />))
-    .register('category', ({ map, context }) => {
-      const block = CategoryBlock.fromJson(map);
-      return context ? <CategoryBlockView block={block} context={context} /> : null;
-    }, first)
+    .register(
+      'category',
+      withHubSeller('category', ({ map, context }: BlockInput<BlockContext, BlockHandlers>) => {
+        const block = CategoryBlock.fromJson(map);
+        return context ? <CategoryBlockView block={block} context={context} /> : null;
+      }),
+      first,
+    )
     .register('quickLinkNavigation', ({ map, context }) => <QuickLinkNavigationBlockView block={QuickLinkNavigationBlock.fromJson(map)} context={context} />, first)
     .register(['tagSet', 'profileContentGroupPreview', 'profileWrittenPostCount', 'myQuest'], () => null)
     .register('embeddedLoading', ({ map }) =>

@@ -63,6 +63,8 @@ export function fakeBlockServices(replies: Reply[] = []) {
     positions: { getAllPositions: () => new BehaviorSubject(new Map()) },
     channels: { getChannel: () => null },
     hubSeller: () => null,
+    sellerPending: () => false,
+    sellerReady: () => Promise.resolve(),
     navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) },
   };
   const services: BlockServices = {

@@ -168,6 +168,27 @@ describe('the category block', () => {
     expect(getCategories).toHaveBeenCalledWith('S1');
   });
 
+  it('waits for the hub seller the start could not read; a failed read shows the failure with Try again, which reads it and shows the categories', async () => {
+    const fake = fakeBlockServices();
+    const getCategories = vi.fn().mockResolvedValue([CategoryEntity.fromJson({ id: 'CT1', name: 'Apparel' })]);
+    let seller: SellerEntity | null = null;
+    const sellerReady = vi.fn().mockRejectedValueOnce(down()).mockImplementation(() => {
+      seller = SellerEntity.fromJson({ id: 'S1' });
+      return Promise.resolve();
+    });
+    const context = new BlockContext({ ...fake.services.context, hubSeller: () => seller, sellerPending: () => seller === null, sellerReady }, { groupId: 'G1' });
+    render(
+      <BlockKit services={{ ...fake.services, categories: { getCategories } }} registry={registerStaticBlocks(new BlockRegistry())}>
+        <BlockWidget map={{ type: 'category' }} context={context} />
+      </BlockKit>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(generic);
+    expect(getCategories).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Apparel' });
+    expect([getCategories.mock.calls, sellerReady.mock.calls.length]).toEqual([[['S1']], 2]);
+  });
+
   it('shows the loading tiles until the categories come, then only the categories', async () => {
     const fake = fakeBlockServices();
     let answer: (list: CategoryEntity[]) => void = () => undefined;
