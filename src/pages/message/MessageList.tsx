@@ -101,14 +101,12 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   };
 
 
-  // The newest message shows first, and a new newest message (sent or pushed) is scrolled to.
-  const newest = messages.at(-1)?.id;
-  useLayoutEffect(() => {
-    if (newest !== undefined) virtualizer.scrollToEnd();
-  }, [newest]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new newest message moves the list
+  const total = virtualizer.getTotalSize();
+  const following = useNewestFollowed(scroller, virtualizer, messages.at(-1)?.id, total);
 
   const onScroll = () => {
     anchoring.noteScroll();
+    following.noteScroll();
     const el = scroller.current;
     if (!el || controller.loading.value) return;
     // Drawn bottom up: the distance from the bottom is the distance from the newest message.
@@ -117,7 +115,6 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     if (fromNewest < newerDistance) void controller.fetchMessages();
     else if (fromNewest > 0.8 * extent) void controller.fetchMessages({ loadBefore: true });
   };
-  const total = virtualizer.getTotalSize();
 
   // The handlers the rows are given stay the same across renders, so a row draws again only when its message changes.
   const latest = useRef({ onMenu, onTapRow, openImages: actions.openImages });
@@ -174,6 +171,37 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
       </div>
     </div>
   );
+}
+
+/**
+ * Keeps the newest message in view: the first page's and every new newest message (sent or pushed)
+ * are scrolled to, and the list stays at its end whatever grows it afterwards (rows measured as they
+ * draw, a picture that arrives above the newest message and pushes it down) until the member scrolls
+ * up away from it. A single scroll to the end would leave it wherever it was when the rows grew.
+ */
+function useNewestFollowed(
+  scroller: { readonly current: HTMLElement | null },
+  virtualizer: { scrollToEnd(): void },
+  newest: string | null | undefined,
+  total: number,
+): { readonly noteScroll: () => void } {
+  const followed = useRef<string | null | undefined>(undefined);
+  const following = useRef(false);
+  const lastTop = useRef(0);
+  const [note] = useState(() => () => {
+    const el = scroller.current;
+    if (!el) return;
+    // Only a move up away from the end lets it go: the list's own scrolls to the end go down.
+    if (el.scrollTop < lastTop.current - 1 && el.scrollHeight - el.clientHeight - el.scrollTop > newerDistance) following.current = false;
+    lastTop.current = el.scrollTop;
+  });
+  useLayoutEffect(() => {
+    note();
+    if (newest !== undefined && newest !== followed.current) following.current = true;
+    followed.current = newest;
+    if (following.current && newest !== undefined) virtualizer.scrollToEnd();
+  }, [newest, total]); // eslint-disable-line react-hooks/exhaustive-deps -- a new newest message or a new size moves the list
+  return { noteScroll: note };
 }
 
 interface Anchor {
