@@ -133,6 +133,20 @@ test('"/quests/my" shows the joined quest in progress; the list follows a change
   await expect(mine.locator('[data-quest-id]')).toHaveCount(0);
 });
 
+test('My quests whose member could not be read fail with Try again, never as no quests, and show the tabs once read', async ({ page, request }) => {
+  await signInAsMina(page);
+  // A cold start holds no member record: the page's read of the member is the one that fails.
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
+  await page.goto('/quests/my');
+  const mine = page.getByTestId('my-quests-page').last();
+  await expect(mine.getByRole('alert')).toBeVisible();
+  await expect(mine.getByText('No quests in progress.')).toBeHidden();
+  await clearFaults(request);
+  await mine.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(mine.getByRole('alert')).toBeHidden();
+  await expect(mine.getByText('No quests in progress.').or(mine.locator('[data-quest-id]').first())).toBeVisible();
+});
+
 test('the quest list opens once from a quest\'s step and from its action, and back returns to the quest', async ({ page }) => {
   await signInAs(page, 'sora@example.com');
   await page.goto('/quests/QDEMO-Q1');
