@@ -43,13 +43,12 @@ test("a member finds the people they invited from My page, and a member's row op
   await expect(page.getByRole('dialog', { name: 'Hana Yoshida' })).toBeVisible();
 });
 
-test('the invitees that do not load offer a retry', async ({ page, request }) => {
+test('the invitees that do not load say so with Try again, which reads them again', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /api/users/search', status: 503, times: 1 });
   await page.goto('/invitees');
   const invitees = page.getByTestId('invitees-page');
-  await expect(invitees.getByRole('alert')).toContainText('could not be loaded');
-  await invitees.getByRole('button', { name: 'Retry' }).click();
+  await invitees.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(invitees.getByRole('button', { name: /Hana Yoshida/ })).toBeVisible();
 });
 

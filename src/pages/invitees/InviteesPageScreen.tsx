@@ -8,7 +8,7 @@ import { t } from '../../i18n/translate';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
 import { inviteeCount, type InviteesPageController } from './inviteesPage';
-import { InviteLoadFailed } from './InviteLoadFailed';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import styles from './Invite.module.css';
 
 const emptyPicture = '/assets/images/rs_feedback_user-hdpi.svg';
@@ -46,7 +46,7 @@ export function InviteesPageScreen({ controller, title, onBack, showUser }: Invi
   const heading = `${title || t('invitees_page_title')} (${inviteeCount(state)})`;
   let body;
   if (state.kind === 'loading') body = <Skeleton />;
-  else if (state.kind === 'error') body = <InviteLoadFailed onRetry={() => void controller.prepare()} />;
+  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="invite" />;
   else if (state.kind === 'empty')
     body = (
       <div className={styles.empty}>

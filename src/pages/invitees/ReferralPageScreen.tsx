@@ -10,7 +10,7 @@ import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
 import type { ReferralPageController } from './referralPage';
-import { InviteLoadFailed } from './InviteLoadFailed';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import styles from './Invite.module.css';
 
@@ -25,7 +25,7 @@ export function ReferralPageScreen({ controller, onBack, renderBlock }: Referral
   const state = useObservable(controller.stream);
   let body: ReactNode = null;
   if (state.kind === 'prepare') body = <TavuLoadingInitial />;
-  else if (state.kind === 'error') body = <InviteLoadFailed onRetry={() => void controller.prepare()} />;
+  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="invite" />;
   else if (state.kind === 'notMember') body = <FeedbackWidget message={t('profile_show_not_joined')} />;
   else if (state.kind === 'loaded')
     body = (

@@ -30,6 +30,11 @@ describe('the invitees', () => {
     expect((await fetchInvitees({ groupId: 'G', isHub: true, currentUser, searchUserList })).kind).toBe(kind);
   });
 
+  it('hands why the member could not be read to the failure view', async () => {
+    const down = new Error('offline');
+    expect(await fetchInvitees({ groupId: 'G', isHub: true, currentUser: () => Promise.reject(down), searchUserList: () => Promise.resolve(null) })).toEqual({ kind: 'error', error: down });
+  });
+
   it('loads again on retry, and counts only a loaded list in the title', async () => {
     let fail = true;
     const controller = new InviteesPageController({

@@ -28,11 +28,11 @@ export function inviteeFromEntity(user: UserEntity): InviteeModel {
   };
 }
 
-/** `error`: the search did not answer; the page offers to try again. */
+/** `error`: the member or the search could not be read (with why, when known); the page offers to try again. */
 export type InviteesPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'error' }
+  | { readonly kind: 'error'; readonly error?: unknown }
   | { readonly kind: 'loaded'; readonly invitees: readonly InviteeModel[] };
 
 /** How many invitees the title counts: none while loading, empty or failed. */
@@ -65,7 +65,7 @@ export async function fetchInvitees(deps: InviteesPageDeps): Promise<InviteesPag
     return data.length === 0 ? { kind: 'empty' } : { kind: 'loaded', invitees: data.map(inviteeFromEntity) };
   } catch (error) {
     logger.debug(`The invitees did not load: ${error instanceof Error ? error.name : 'error'}`);
-    return { kind: 'error' };
+    return { kind: 'error', error };
   }
 }
 

@@ -11,8 +11,8 @@ export type ReferralPageState =
   | { readonly kind: 'empty' }
   /** Nobody is signed in, or the member has not joined the group: there is no code to share here. */
   | { readonly kind: 'notMember' }
-  /** The layout could not be read; the page offers to try again. */
-  | { readonly kind: 'error' };
+  /** The member or the layout could not be read (with why); the page offers to try again. */
+  | { readonly kind: 'error'; readonly error: unknown };
 
 export interface ReferralPageDeps {
   readonly groupId: string;
@@ -75,7 +75,7 @@ export class ReferralPageController extends StateHolder<ReferralPageState> {
       return blocks && blocks.length > 0 ? { kind: 'loaded', currentUserId: code, blocks } : { kind: 'empty' };
     } catch (error) {
       logger.debug(`The referral layout did not load: ${error instanceof Error ? error.name : 'error'}`);
-      return { kind: 'error' };
+      return { kind: 'error', error };
     }
   }
 
