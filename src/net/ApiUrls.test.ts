@@ -4,7 +4,7 @@ import { defaultSettings } from '../config/testing/settings';
 import { ApiUrl } from './ApiUrl';
 import { BootApiUrl } from './BootApiUrl';
 import { ApiUrls, fillPathTemplate } from './ApiUrls';
-import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
+import { CoinApiUrl, coinApiUrlPath, coinUrl } from './CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath, nftUrl } from './NftApiUrl';
 import { configureServiceSettings, resetServiceSettings } from './testing/serviceSettings';
 
@@ -32,13 +32,13 @@ describe('ApiUrls', () => {
     ['fixed query in the path', () => ApiUrls.url(ApiUrl.tagList, ['g']), `${api}/api/groups/g/tags?limit=100`],
     ['nft paths have no /api', () => nftUrl(NftApiUrl.minting), `${community}/nfts/minting`],
     ['nft template', () => nftUrl(NftApiUrl.rightActionValidate, ['r', 'a']), `${community}/rights/r/a/validate`],
-    ['coin template', () => ApiUrls.coinUrl(CoinApiUrl.transferCard, ['c', 'k']), `${community}/coins/c/cards/k/transfer`],
+    ['coin template', () => coinUrl(CoinApiUrl.transferCard, ['c', 'k']), `${community}/coins/c/cards/k/transfer`],
   ])('%s', (_name, url, expected) => {
     expect(url()).toBe(expected);
   });
 
   it('gives members that share a path the same address', () => {
-    expect(ApiUrls.coinUrl(CoinApiUrl.createCard, ['c1'])).toBe(ApiUrls.coinUrl(CoinApiUrl.getCardList, ['c1']));
+    expect(coinUrl(CoinApiUrl.createCard, ['c1'])).toBe(coinUrl(CoinApiUrl.getCardList, ['c1']));
     expect(ApiUrls.url(ApiUrl.replyList, ['f', 't'])).toBe(ApiUrls.url(ApiUrl.postReply, ['f', 't']));
   });
 

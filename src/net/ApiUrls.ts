@@ -1,9 +1,6 @@
 import { settings } from '../config/settings';
 import type { ApiUrl } from './ApiUrl';
-import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
 import { serviceSettings } from './serviceSettings';
-
-export { CoinApiUrl };
 
 /** A value for one path placeholder; it is written as its text form. */
 export type PathValue = string | number | bigint | boolean;
@@ -79,9 +76,5 @@ export const ApiUrls = {
   /** `base` + "/api" + the member's path filled with `values`. */
   url(member: ApiUrl, values?: readonly PathValue[] | null): string {
     return `${ApiUrls.base}/api${fillPathTemplate(member, values)}`;
-  },
-  /** `baseCoin` + the member's path filled with `values`. */
-  coinUrl(member: CoinApiUrl, values?: readonly PathValue[] | null): string {
-    return ApiUrls.baseCoin + fillPathTemplate(coinApiUrlPath(member), values);
   },
 };

@@ -1,4 +1,5 @@
 import { keyNames } from '../util/keyNames';
+import { ApiUrls, fillPathTemplate, type PathValue } from './ApiUrls';
 
 const paths = {
   group: '/coin_groups/%s',
@@ -18,7 +19,8 @@ const paths = {
 
 /**
  * Coin endpoints of the community service. The full address is
- * `ApiUrls.coinUrl(member, values)`: the community service base and the path.
+ * `coinUrl(member, values)`: the community service base and the path (a table of its own, so
+ * that only the coins' pages carry it).
  * A path is plain or a template whose "%s" placeholders take, in order, the
  * values named by the segments in front of them.
  */
@@ -28,4 +30,9 @@ export type CoinApiUrl = keyof typeof paths;
 /** The path text of a member, placeholders unfilled. */
 export function coinApiUrlPath(member: CoinApiUrl): string {
   return paths[member];
+}
+
+/** `ApiUrls.baseCoin` + the member's path filled with `values`. */
+export function coinUrl(member: CoinApiUrl, values?: readonly PathValue[] | null): string {
+  return ApiUrls.baseCoin + fillPathTemplate(paths[member], values);
 }

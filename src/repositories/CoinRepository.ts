@@ -1,4 +1,4 @@
-import { ApiUrls, CoinApiUrl } from '../net/ApiUrls';
+import { CoinApiUrl, coinUrl } from '../net/CoinApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { ListResponse } from '../net/ListResponse';
 import { TavuError } from '../net/TavuError';
@@ -77,7 +77,7 @@ export class CoinRepository extends Web3Repository {
 
   /** Replaces the coin list with the community's coins. Errors reach the caller and leave the list as it was. */
   async fetchCoin(groupId: string): Promise<ListResponse<CoinEntity>> {
-    const page = await this.page(() => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
+    const page = await this.page(() => this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
     const kept: CoinEntity[] = [];
     for (const coin of page.data) {
       const at = kept.findIndex((c) => c.id === coin.id);
@@ -100,7 +100,7 @@ export class CoinRepository extends Web3Repository {
 
   /** The coins of a coin group; an empty page for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroupCoin(groupId: string, coinGroupId: string): Promise<ListResponse<CoinEntity>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupCoins, [coinGroupId]));
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.groupCoins, [coinGroupId]));
     if (!isSuccess(response)) return emptyPage();
     const page = ListResponse.fromJson(response.body, CoinEntity.fromJson);
     for (const coin of page.data) if (!this.coins.some((c) => CoinEntity.equals(c, coin))) this.coins.push(coin);
@@ -109,13 +109,13 @@ export class CoinRepository extends Web3Repository {
 
   /** The coin group; null for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroup(groupId: string, coinGroupId: string): Promise<CoinGroup | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.group, [coinGroupId]));
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.group, [coinGroupId]));
     return isSuccess(response) ? CoinGroup.fromJson(response.body) : null;
   }
 
   /** The balances of a coin group's coins by coin id; an empty map for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroupBalance(groupId: string, coinGroupId: string): Promise<JsonObject> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
     return (isSuccess(response) ? bodyObject(response) : null) ?? {};
   }
 
@@ -131,7 +131,7 @@ export class CoinRepository extends Web3Repository {
   }
 
   private async balanceAnswer(coinId: string, groupId: string, userId: string): Promise<TavuResponse> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return response;
   }
@@ -143,19 +143,19 @@ export class CoinRepository extends Web3Repository {
     query['limit'] = '10';
     query['includeTotalAmount'] = 'true';
     if (cardId) query['cardId'] = cardId;
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
     return isSuccess(response) ? CoinHistoryListResponse.fromJson(response.body) : null;
   }
 
   /** The entries expiring before `before`; null for an answer outside 2xx. Request failures reach the caller. */
   async fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } });
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } });
     return isSuccess(response) ? ListResponse.fromJson(response.body, CoinHistoryEntity.fromJson) : null;
   }
 
   /** The member's cards of a coin; null for an answer outside 2xx. Request failures reach the caller. */
   async fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCardList, [coinId]));
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCardList, [coinId]));
     return isSuccess(response) ? ListResponse.fromJson(response.body, CardEntity.fromJson) : null;
   }
 
@@ -163,14 +163,14 @@ export class CoinRepository extends Web3Repository {
   async getCardType(cardTypeId: string, groupId: string): Promise<CardTypeEntity | null> {
     const find = () => this.cardTypes.find((c) => c.cardTypeId === cardTypeId) ?? null;
     if (find()) return find();
-    const page = await this.page(() => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.cardTypeList)), CardTypeEntity.fromJson);
+    const page = await this.page(() => this.client.requestGet(groupId, coinUrl(CoinApiUrl.cardTypeList)), CardTypeEntity.fromJson);
     this.cardTypes = [...page.data];
     return find();
   }
 
   /** Errors reach the caller. */
   async createCard(cardTypeId: string, coinId: string, groupId: string, userId: string): Promise<CardEntity | null> {
-    const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.createCard, [coinId]), {
+    const response = await this.client.requestPost(groupId, coinUrl(CoinApiUrl.createCard, [coinId]), {
       body: { communityId: groupId, userId, coinId, cardTypeId },
     });
     return isSuccess(response) ? CardEntity.fromJson(response.body) : null;
@@ -178,7 +178,7 @@ export class CoinRepository extends Web3Repository {
 
   /** The coin's packages on sale. A failed request, or an answer outside 2xx, raises: a list that did not load is never an empty one. */
   async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
   }
@@ -186,7 +186,7 @@ export class CoinRepository extends Web3Repository {
   /** The card (when the answer has one) and a status map; a status below 299 counts as success. */
   async transferByCardNo(cardId: string, cardNo: string, coinId: string, groupId: string): Promise<[CardEntity | null, Record<string, unknown>]> {
     try {
-      const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
+      const response = await this.client.requestPost(groupId, coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
       // A refusal the client did not raise is a refusal all the same, never the success text.
       if (!isSuccess(response)) {
         const refused = TavuError.fromResponse(response.body, response.statusCode);
@@ -225,7 +225,7 @@ export class CoinRepository extends Web3Repository {
     body['from'] = party(options.sender, options.onChain);
     body['to'] = party(options.receiver, options.onChain);
     try {
-      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body: new JsonText(stringifyWithDecimals(body)) });
+      const response = await this.client.requestPost(options.groupId, coinUrl(CoinApiUrl.transferById, [options.coinId]), { body: new JsonText(stringifyWithDecimals(body)) });
       const location = response.statusCode === 302 ? locationOf(response) : null;
       if (location) {
         if (this.deps.trustedOrigins().includes(location.origin)) await this.client.requestGet(options.groupId, location.href);
@@ -260,7 +260,7 @@ export class CoinRepository extends Web3Repository {
       sourceUrl: options.sourceUrl,
     };
     try {
-      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
+      const response = await this.client.requestPost(options.groupId, coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
       const location = locationOf(response);
       if (!location) return null;
       // The transfer's outcome is read only from the platform's own service.
