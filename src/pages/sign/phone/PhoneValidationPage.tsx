@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useState } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import type { CountryData } from '../../../chrome/inputs/countries';
 import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
@@ -6,6 +6,7 @@ import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFac
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
 import { Loader } from '../../../state/load/Loader';
+import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
 import type { PhoneValidationController } from './PhoneValidationController';
 import styles from './PhoneValidationPage.module.css';
@@ -20,14 +21,10 @@ export function PhoneValidationPage({ controller, loadCountries, onBack }: { con
   const [picked, setCountry] = useState<CountryData | null>(null);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const countryLoader = useMemo(() => new Loader(loadCountries, { what: 'The countries of the phone page' }), [loadCountries]);
+  const countryLoader = useLoader(() => new Loader(loadCountries, { what: 'The countries of the phone page' }), loadCountries);
   const countryState = useObservable(countryLoader.state);
   const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
   const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries[0] ?? null) : null);
-  useEffect(() => {
-    void countryLoader.load();
-    return () => countryLoader.close();
-  }, [countryLoader]);
   const busy = state.busy ? 'waiting' : 'activated';
   return (
     <main className={styles.page} data-testid="phone-validation-page">

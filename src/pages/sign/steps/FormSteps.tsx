@@ -17,6 +17,7 @@ import { DateFormItem, TextFormItem } from '../../../elements/form/textFormItems
 import { t } from '../../../i18n/translate';
 import { userErrorText } from '../../../state/errorText';
 import { Loader } from '../../../state/load/Loader';
+import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
 import { settings } from '../../../config/settings';
 import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
@@ -35,11 +36,7 @@ const asked = (state: string | null | undefined) => state === 'required' || stat
  * picker's place with "Try again", and the answers typed so far stay where they are.
  */
 function useFormKit(services: SignUpStepServices, search: FormKitValue['searchAddress']): FormKitValue {
-  const loader = useMemo(() => new Loader<readonly FormCountry[]>(async () => (await services.loadCountries()).countries, { what: 'The countries of the sign-up form' }), [services]);
-  useEffect(() => {
-    void loader.load();
-    return () => loader.close();
-  }, [loader]);
+  const loader = useLoader(() => new Loader<readonly FormCountry[]>(async () => (await services.loadCountries()).countries, { what: 'The countries of the sign-up form' }), services);
   const countries = useObservable(loader.state);
   return useMemo(
     () => ({

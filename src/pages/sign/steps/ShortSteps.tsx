@@ -8,6 +8,7 @@ import { formatRemaining } from '../../../auth/phoneCountdown';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { userErrorText } from '../../../state/errorText';
 import { Loader } from '../../../state/load/Loader';
+import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
 import { PhoneValidationController } from '../phone/PhoneValidationController';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
@@ -50,13 +51,9 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const [code, setCode] = useState('');
   const [saving, setSaving] = useState(false);
   const [saveFailure, setSaveFailure] = useState<{ readonly error: unknown } | null>(null);
-  const countryLoader = useMemo(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), [services]);
+  const countryLoader = useLoader(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), services);
   const countryState = useObservable(countryLoader.state);
   const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
-  useEffect(() => {
-    void countryLoader.load();
-    return () => countryLoader.close();
-  }, [countryLoader]);
   // Until the member picks one: the only country, else the device's, else the first.
   const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries.find((x) => x.code === services.localeCountry()) ?? countries[0] ?? null) : null);
   const v2 = services.signUpV2();
