@@ -147,6 +147,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
   const sellersFailure = useObservable(controller.sellersFailure);
+  const productsFailure = useObservable(controller.productsFailure);
   const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
   /** The payment whose cancel dialog is open. */
   const [cancelling, setCancelling] = useState<PaymentEntity | null>(null);
@@ -230,6 +231,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
     <>
       {/* The orders stand; what their sellers give them (names, status texts) is missing until Try again reads them. */}
       {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
+      {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => void controller.loadProducts()} name="order-products" /> : null}
       <PullToRefresh
         onRefresh={async () => {
           await env.wait(1000);

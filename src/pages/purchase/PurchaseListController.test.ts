@@ -138,6 +138,19 @@ describe('PurchaseListController', () => {
     expect([controller.sellers.value.get('S')?.name, controller.sellersFailure.value]).toEqual(['Shop', null]);
   });
 
+  it('keeps the orders when their products cannot be read, tells the failure, and Try again reads the products', async () => {
+    const { deps, fetchPayments, batchGetProducts } = setup();
+    batchGetProducts.mockRejectedValueOnce(new Error('products down'));
+    fetchPayments.mockResolvedValueOnce(page([payment('A')], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    await settle();
+    expect([controller.payments?.map((p) => p.id), controller.firstPageFailed, controller.productsFailure.value, controller.products.value.size]).toEqual([['A'], false, new Error('products down'), 0]);
+    await controller.loadProducts();
+    expect(batchGetProducts.mock.calls.map((call) => call[0])).toEqual([['P1'], ['P1']]);
+    expect([[...controller.products.value.keys()], controller.productsFailure.value]).toEqual([['P1'], null]);
+  });
+
   it('gathers sellers (an empty id for a purchase without one) and each missing product once', async () => {
     const { deps, fetchPayments, batchGetProducts, batchGetSellers, fetchBrands } = setup();
     const twoOfP2 = PaymentEntity.fromJson({ id: 'B', purchases: [{ id: 'PB', purchaseItems: [{ id: 'x', productId: 'P2' }, { id: 'y', productId: 'P2' }] }] });

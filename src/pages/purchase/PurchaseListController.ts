@@ -50,6 +50,8 @@ export interface PurchaseListDeps extends WithSellerDeps {
 export class PurchaseListController extends WithSellerController {
   private readonly list: PagedList<string, PaymentEntity>;
   readonly products = new BehaviorSubject<ReadonlyMap<string, ProductEntity>>(new Map());
+  /** Why the products the orders name could not be read (their cards lack names and pictures); null otherwise. */
+  readonly productsFailure = new BehaviorSubject<unknown>(null);
   /** Brands of the group's seller; read when the cards are built. */
   readonly brands = new Map<string, BrandEntity>();
   coins: readonly CoinLike[] = [];
@@ -147,9 +149,13 @@ export class PurchaseListController extends WithSellerController {
     const ids = payments.flatMap((p) => (p.purchases ?? []).map((purchase) => purchase.sellerId ?? ''));
     if (this.groupSellerId) ids.push(this.groupSellerId);
     this.loadSellers(ids).catch((error: unknown) => logger.debug(`The order sellers did not load: ${String(error)}`));
-    this.loadProducts().catch((error: unknown) => logger.debug(`The order products did not load: ${String(error)}`));
+    void this.loadProducts();
   }
 
+  /**
+   * Fetches the products of the loaded orders not yet held; a failed read is kept in
+   * `productsFailure` (the orders stay listed) until this runs again and brings them.
+   */
   async loadProducts(): Promise<void> {
     const payments = this.payments;
     if (!payments) return;
@@ -158,11 +164,19 @@ export class PurchaseListController extends WithSellerController {
     for (const payment of payments)
       for (const purchase of payment.purchases ?? [])
         for (const item of purchase.purchaseItems ?? []) if (item.productId && !copy.has(item.productId)) ids.push(item.productId);
-    const found = ids.length > 0 ? await this.deps.batchGetProducts(ids) : [];
+    let found: readonly ProductEntity[];
+    try {
+      found = ids.length > 0 ? await this.deps.batchGetProducts(ids) : [];
+    } catch (error) {
+      logger.warn(`The order products did not load: ${error instanceof Error ? error.name : 'unknown'}`);
+      if (!this.closed) this.productsFailure.next(error);
+      return;
+    }
     if (this.closed) return;
     for (const product of found) copy.set(product.id ?? '', product);
     this.coins = this.deps.coins();
     this.products.next(copy);
+    if (this.productsFailure.value !== null) this.productsFailure.next(null);
   }
 
   private async getBrands(sellerId: string, groupId: string): Promise<void> {

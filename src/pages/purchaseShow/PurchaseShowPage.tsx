@@ -188,6 +188,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
   useObservable(controller.sellers);
   const sellersFailure = useObservable(controller.sellersFailure);
   useObservable(controller.products);
+  const productsFailure = useObservable(controller.productsFailure);
   useObservable(controller.refundOpen);
   const [cancelling, setCancelling] = useState(false);
   const text = env.logic.text;
@@ -226,6 +227,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
           {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
           {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
           {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
+          {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => void controller.loadProducts()} name="order-products" /> : null}
           {_getBuildList(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {

@@ -36,6 +36,8 @@ export class NoShopError extends Error {
 export class PurchaseShowPageController extends WithSellerController {
   readonly payment = new BehaviorSubject<PaymentEntity | null>(null);
   readonly products = new BehaviorSubject<ReadonlyMap<string, ProductEntity>>(new Map());
+  /** Why the order's products could not be read (its lines lack names and pictures); null otherwise. */
+  readonly productsFailure = new BehaviorSubject<unknown>(null);
   readonly fileNames = new BehaviorSubject<ReadonlyMap<string, string>>(new Map());
   readonly paymentInfoOpen = new BehaviorSubject(true);
   readonly buyerInfoOpen = new BehaviorSubject(true);
@@ -120,10 +122,13 @@ export class PurchaseShowPageController extends WithSellerController {
       found = ids.length > 0 ? await this.deps.batchGetProducts(ids, this.groupId) : [];
     } catch (error) {
       logger.warn(`The products were not loaded: ${String(error)}`);
+      if (!this.closed) this.productsFailure.next(error);
       return;
     }
+    if (this.closed) return;
     for (const product of found) next.set(product.id ?? '', product);
     this.products.next(next);
+    if (this.productsFailure.value !== null) this.productsFailure.next(null);
   }
 
   async loadFileNames(): Promise<void> {

@@ -57,6 +57,16 @@ describe('the order detail controller', () => {
     expect(controller.refundOpen.value).toEqual([true, false, true]);
   });
 
+  it('keeps the order when its products cannot be read, tells the failure, and Try again reads them', async () => {
+    const batchGetProducts = vi.fn<PurchaseShowDeps['batchGetProducts']>().mockRejectedValueOnce(new Error('products down')).mockResolvedValueOnce([ProductEntity.fromJson({ id: 'A' })]);
+    const getPayment = vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', purchases: [{ purchaseItems: [{ productId: 'A' }] }] })));
+    const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ getPayment, batchGetProducts }));
+    await settle();
+    expect([controller.payment.value?.id, controller.productsFailure.value]).toEqual(['P1', new Error('products down')]);
+    await controller.loadProducts();
+    expect([[...controller.products.value.keys()], controller.productsFailure.value]).toEqual([['A'], null]);
+  });
+
   it('asks for nothing without a hub seller or a group seller', async () => {
     for (const deps of [showDeps({ hubSellerId: () => null }), showDeps({ getOrFetchBootData: () => Promise.resolve(BootEntity.fromJson({ group: {} })) })]) {
       new PurchaseShowPageController('G', null, 'P1', deps);
