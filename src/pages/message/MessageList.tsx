@@ -88,6 +88,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
   useLayoutEffect(() => void (drawn.current = virtualizer));
   const anchoring = useOlderPageAnchor(scroller, virtualizer, oldest, noted);
+  useMeasuredWhenDrawn(scroller, virtualizer);
   // While a row is held after an older page came in, a row above it measured for the first time
   // keeps it where it is, even one that starts in view (the held row's line may have left it),
   // and so does a change of the held row's own size: it holds where it ends.
@@ -306,6 +307,21 @@ function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, 
   return anchoring;
 }
 
+/**
+ * Measures the rows drawn in a commit that the virtualizer has not measured (it leaves them to
+ * its resize observer while the list scrolls, which comes after they are painted at their
+ * estimated sizes), so the rows around them are placed before the paint; each row once.
+ */
+function useMeasuredWhenDrawn(scroller: { readonly current: HTMLElement | null }, virtualizer: Virtualizer<HTMLDivElement, Element>): void {
+  const [measured] = useState(() => new WeakSet<Element>());
+  useLayoutEffect(() => {
+    const rows = [...(scroller.current?.querySelectorAll<HTMLElement>('[data-key]') ?? [])].filter((row) => !measured.has(row) && !virtualizer.itemSizeCache.has(row.dataset['key'] ?? ''));
+    const sizes = rows.map((row) => [Number(row.dataset['index']), row.offsetHeight] as const);
+    for (const row of rows) measured.add(row);
+    for (const [index, size] of sizes) virtualizer.resizeItem(index, size);
+  });
+}
+
 interface OlderPageAnchoring {
   /** The key of the row held in place since an older page came in, until the member moves the list. */
   readonly held: () => string | null;
@@ -315,11 +331,11 @@ interface OlderPageAnchoring {
 }
 
 /**
- * The rows of the window that are drawn now. A row that comes into the window at or above the top
- * of the view is drawn at once, as a row measured later up there would move what is in view; of
- * those below it, at most `rowsPerTask` in one task, from the top down, and the next ones one task
- * later (a row not drawn yet keeps its place by its estimated size, and rows drawn later only move
- * what is below them). The first window is drawn whole.
+ * The rows of the window that are drawn now. The row at the top of the view is drawn at once; of
+ * the others, at most `rowsPerTask` in one task, those nearest the view first, and the next ones
+ * one task later (a row not drawn yet keeps its place by its estimated size; one drawn later below
+ * the top moves only what is below it, one above it is measured in the commit that draws it, which
+ * keeps what is in view in place). The first window is drawn whole.
  */
 function useAdmittedRows(window: readonly VirtualItem[], offset: number): readonly VirtualItem[] {
   // The rows in the document after the last commit, and those of them that came in this task
@@ -328,20 +344,22 @@ function useAdmittedRows(window: readonly VirtualItem[], offset: number): readon
   const [cameThisTask] = useState(() => new Set<Key>());
   const [, nextTask] = useState(0);
   const room = Math.max(0, rowsPerTask - cameThisTask.size);
-  const below = drawn.size === 0 ? [] : window.filter((item) => item.start > offset && !drawn.has(item.key));
-  const later = new Set(below.length > room ? [...below].sort((a, b) => a.start - b.start).slice(room).map((item) => item.key) : []);
+  // The row at the top of the view is drawn at once; the others nearest the view first.
+  const waiting = drawn.size === 0 ? [] : window.filter((item) => !drawn.has(item.key) && !(item.start <= offset && item.end > offset));
+  const distance = (item: VirtualItem) => (item.start > offset ? item.start - offset : offset - item.end);
+  const later = new Set(waiting.length > room ? [...waiting].sort((a, b) => distance(a) - distance(b)).slice(room).map((item) => item.key) : []);
   const shown = later.size === 0 ? window : window.filter((item) => !later.has(item.key));
   useLayoutEffect(() => {
     if (drawn.size > 0) for (const item of shown) if (!drawn.has(item.key)) cameThisTask.add(item.key);
     drawn.clear();
     for (const item of shown) drawn.add(item.key);
   });
-  const waiting = later.size > 0;
+  const held = later.size > 0;
   useEffect(() => {
-    if (!waiting && cameThisTask.size === 0) return;
+    if (!held && cameThisTask.size === 0) return;
     const handle = setTimeout(() => {
       cameThisTask.clear();
-      if (waiting) nextTask((n) => n + 1);
+      if (held) nextTask((n) => n + 1);
     }, 0);
     return () => clearTimeout(handle);
   });
