@@ -1,6 +1,7 @@
 import { Order } from '../contentGroup/Order';
 import { RangeQuery } from '../contentGroup/RangeQuery';
 import { type EnumOf, type RecordOf, enumeration, record, t } from '../kit';
+import { enumByName } from '../kit/byName';
 
 /** What a child-group view sorts its groups by; read by member name only ("latest_at" gives `latestAt`). */
 export const ChildTavuGroupSortKey = enumeration('ChildTavuGroupSortKey', ['createdAt', 'latestAt', 'sortKey']);
@@ -36,8 +37,8 @@ export type ChildTavuGroupFilterOption = RecordOf<typeof ChildTavuGroupFilterOpt
 export const ChildTavuGroupSortOption = record(
   'ChildTavuGroupSortOption',
   {
-    key: t.enumByName(ChildTavuGroupSortKey, { fallback: 'createdAt' }).required(),
-    order: t.enumByName(Order),
+    key: enumByName(ChildTavuGroupSortKey, { fallback: 'createdAt' }).required(),
+    order: enumByName(Order),
   },
   { writeAll: true },
 );

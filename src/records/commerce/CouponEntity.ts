@@ -1,6 +1,7 @@
 import { type RecordOf, record, t } from '../kit';
 import { CouponBenefitTarget, CouponBenefitType, CouponTargetEntityType, UserCouponStatus } from './CouponEnums';
 import { PriceTextVo } from './PriceTextVo';
+import { enumByName } from '../kit/byName';
 
 /**
  * A coupon's discount: a rate or an amount. Every key is written; the value goes under "number",
@@ -10,7 +11,7 @@ import { PriceTextVo } from './PriceTextVo';
 export const CouponBenefit = record(
   'CouponBenefit',
   {
-    type: t.enumByName(CouponBenefitType, { fallback: 'undefined' }).required(),
+    type: enumByName(CouponBenefitType, { fallback: 'undefined' }).required(),
     /** The rate or the amount. */
     value: t.double().required().orKey('number').writeKey('number'),
     /** Upper limit of the discount. */
@@ -39,7 +40,7 @@ export const CouponTargetEntity = record(
   'CouponTargetEntity',
   {
     id: t.string().required(),
-    type: t.enumByName(CouponTargetEntityType, { fallback: 'undefined' }).required(),
+    type: enumByName(CouponTargetEntityType, { fallback: 'undefined' }).required(),
     /** Display name of the target. */
     label: t.string(),
   },
@@ -71,9 +72,9 @@ export const CouponEntity = record(
     name: t.string().required(),
     description: t.string(),
     targets: t.list(CouponTargetEntity).required(),
-    benefitTarget: t.enumByName(CouponBenefitTarget, { fallback: 'undefined' }).required(),
+    benefitTarget: enumByName(CouponBenefitTarget, { fallback: 'undefined' }).required(),
     benefit: t.record(CouponBenefit).required(),
-    status: t.enumByName(UserCouponStatus, { fallback: 'undefined' }).required(),
+    status: enumByName(UserCouponStatus, { fallback: 'undefined' }).required(),
     condition: t.record(CouponCondition).required(),
     currency: t.string().required(),
     startAt: t.time(),

@@ -1,4 +1,5 @@
 import { type EnumOf, enumeration } from '../kit';
+import { memberByName } from '../kit/byName';
 
 /**
  * How the products of a group in a cart or an order are delivered: without shipping, together in
@@ -13,5 +14,5 @@ export type ProductGroupType = EnumOf<typeof ProductGroupType>;
  * "DELIVERY_ALONE"); a text naming no member, and none, give `noDelivery`.
  */
 export function productGroupTypeOf(type: string | null): ProductGroupType {
-  return ProductGroupType.byName(type ?? '') ?? 'noDelivery';
+  return memberByName(ProductGroupType, type ?? '') ?? 'noDelivery';
 }

@@ -2,6 +2,7 @@ import { type RecordOf, record, t } from '../kit';
 import { CouponEntity } from './CouponEntity';
 import { UserCouponStatus, UserCouponUnableReason } from './CouponEnums';
 import { PriceTextVo } from './PriceTextVo';
+import { enumByName } from '../kit/byName';
 
 /**
  * A coupon held by a buyer, with its own state, dates and discounts, and in a price calculation
@@ -26,7 +27,7 @@ export const UserCouponEntity = record(
     paymentId: t.string(),
     /** What it was applied to. */
     targetId: t.string(),
-    status: t.enumByName(UserCouponStatus, { fallback: 'undefined' }).default('undefined'),
+    status: enumByName(UserCouponStatus, { fallback: 'undefined' }).default('undefined'),
     priceDiscount: t.double(),
     shippingFeeDiscount: t.double(),
     expireAt: t.time(),
@@ -38,7 +39,7 @@ export const UserCouponEntity = record(
     coupon: t.record(CouponEntity).required(),
     used: t.bool(),
     /** Null when absent; a text naming no reason gives `undefined`. */
-    unableReason: t.enumByName(UserCouponUnableReason, { fallback: 'undefined' }).writeNever(),
+    unableReason: enumByName(UserCouponUnableReason, { fallback: 'undefined' }).writeNever(),
     priceDiscounPriceText: t.record(PriceTextVo, 'priceDiscount_price').orKey('priceDiscounPriceText').writeKey('priceDiscounPriceText'),
   },
   {

@@ -1,6 +1,7 @@
 import { type RecordOf, record, t } from '../kit';
 import { Order } from './Order';
 import { RangeQuery } from './RangeQuery';
+import { enumByName } from '../kit/byName';
 
 /** One filter of a content-group query; every member is optional. */
 export const ContentGroupFilterOption = record('ContentGroupFilterOption', {
@@ -32,7 +33,7 @@ export type ContentGroupFilterOption = RecordOf<typeof ContentGroupFilterOption>
 export const ContentGroupSortOption = record('ContentGroupSortOption', {
   /** The thread field to sort by. */
   key: t.string(),
-  order: t.enumByName(Order).writeWith((order) => (order === null || order === 'undefined' ? undefined : order)),
+  order: enumByName(Order).writeWith((order) => (order === null || order === 'undefined' ? undefined : order)),
 });
 export type ContentGroupSortOption = RecordOf<typeof ContentGroupSortOption>;
 

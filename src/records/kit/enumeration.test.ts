@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { enumeration, record, t } from './index';
 import { readError } from './testing';
+import { enumByName, memberByName } from './byName';
 
 const UserStatus = enumeration('UserStatus', { active: 0, deactivated: 1, pending: 2, waitingForApproval: 3, rejected: 4 });
 const ThreadViewType = enumeration('ThreadViewType', {
@@ -32,13 +33,13 @@ describe('enumeration declarations', () => {
     expect(UserStatus.fromWire('2')).toBeNull();
   });
 
-  it('byName converts to lower camel case, then compares with the member names', () => {
-    expect(ProductGroupType.byName('deliveryAlone')).toBe('deliveryAlone');
-    expect(ProductGroupType.byName('delivery_alone')).toBe('deliveryAlone');
-    expect(ProductGroupType.byName('DELIVERY_ALONE')).toBe('deliveryAlone');
-    expect(ProductGroupType.byName('DeliveryAlone')).toBe('deliveryAlone');
-    expect(ProductGroupType.byName('nothing')).toBeNull();
-    expect(ProductGroupType.byName('')).toBeNull();
+  it('memberByName converts to lower camel case, then compares with the member names', () => {
+    expect(memberByName(ProductGroupType, 'deliveryAlone')).toBe('deliveryAlone');
+    expect(memberByName(ProductGroupType, 'delivery_alone')).toBe('deliveryAlone');
+    expect(memberByName(ProductGroupType, 'DELIVERY_ALONE')).toBe('deliveryAlone');
+    expect(memberByName(ProductGroupType, 'DeliveryAlone')).toBe('deliveryAlone');
+    expect(memberByName(ProductGroupType, 'nothing')).toBeNull();
+    expect(memberByName(ProductGroupType, '')).toBeNull();
   });
 
   it('fromString takes the first exact wire match, else the given default', () => {
@@ -53,8 +54,8 @@ describe('the four reading styles', () => {
     withFallback: t.enum(ThreadViewType, { fallback: 'post' }),
     noFallback: t.enum(UserStatus),
     fromString: t.enumFromString(MediaDisplayType, 'carousel'),
-    byName: t.enumByName(ProductGroupType, { fallback: 'noDelivery' }).default('noDelivery'),
-    byNameNull: t.enumByName(ProductGroupType),
+    byName: enumByName(ProductGroupType, { fallback: 'noDelivery' }).default('noDelivery'),
+    byNameNull: enumByName(ProductGroupType),
   });
 
   it('table with fallback: an unknown or differently cased value gives the fallback; missing gives null', () => {

@@ -1,5 +1,4 @@
 import { checksOnDeclaring } from './declaring';
-import { toLowerCamelCase } from './naming';
 
 export type WireValue = string | number;
 
@@ -17,8 +16,6 @@ export interface Enumeration<M extends string> {
   wire(this: void, member: M): WireValue;
   /** The first member whose wire value equals `value` exactly (texts case-sensitive), else null. */
   fromWire(this: void, value: unknown): M | null;
-  /** `ToEnum.toEnum`: the member whose name equals `toLowerCamelCase(text)`, else null. */
-  byName(this: void, text: string): M | null;
   /** The exact-match `fromString`: the member whose wire text equals `text`, else `otherwise`. */
   fromString(this: void, text: string | null | undefined, otherwise: M): M;
   /** The text form "TypeName.member". */
@@ -78,10 +75,6 @@ export function enumeration(typeName: string, table: Readonly<Record<string, Wir
       return w;
     },
     fromWire: (v: unknown) => (byWire ?? fromWire()).get(v) ?? null,
-    byName: (text: string) => {
-      const n = toLowerCamelCase(text);
-      return (wireOf ?? byMember()).has(n) ? n : null;
-    },
     fromString: (text: string | null | undefined, otherwise: string) =>
       typeof text === 'string' ? ((byWire ?? fromWire()).get(text) ?? otherwise) : otherwise,
     text: (m: string) => typeName + '.' + m,

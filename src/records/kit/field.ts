@@ -5,7 +5,6 @@ import {
   type Kind,
   anyKind,
   boolKind,
-  enumByNameKind,
   enumFromStringKind,
   enumMapKind,
   enumTableKind,
@@ -61,7 +60,12 @@ export interface FieldSpec {
   /** For enumerations: the wire values that the missing-value error lists. */
   readonly wireValues: readonly unknown[] | null;
   /** For by-name enumerations: the fallback given (the compiler rebuilds the kind with the default). */
-  readonly byName: { readonly e: Enumeration<string>; readonly fallback: string | undefined } | null;
+  readonly byName: {
+    readonly e: Enumeration<string>;
+    readonly fallback: string | undefined;
+    /** The kind reading by name with `otherwise` for a text that names no member. */
+    readonly kind: (otherwise: string | null) => Kind<unknown>;
+  } | null;
 }
 
 /**
@@ -113,7 +117,7 @@ export class Field<T, P extends Presence = 'optional'> {
   elementKind(): Kind<unknown> {
     if (this.base === null && this.patch?.byName === undefined) return this.ownKind();
     const s = this.spec;
-    return s.byName !== null ? enumByNameKind(s.byName.e, s.byName.fallback ?? null) : s.kind;
+    return s.byName !== null ? s.byName.kind(s.byName.fallback ?? null) : s.kind;
   }
 
   /** A builder's kind, made now if the builder left it to be made. */
@@ -280,8 +284,9 @@ function kindOf<T>(elem: Elem<T>): Kind<T> {
   return recordKindOf(elem);
 }
 
-type EnumOptions<M extends string> = string | { readonly key?: string; readonly fallback?: M };
-function enumOpts<M extends string>(o: EnumOptions<M> | undefined): { key?: string; fallback?: M } {
+/** An enumeration member's key, or its key and fallback. */
+export type EnumOptions<M extends string> = string | { readonly key?: string; readonly fallback?: M };
+export function enumOptions<M extends string>(o: EnumOptions<M> | undefined): { key?: string; fallback?: M } {
   return typeof o === 'string' ? { key: o } : (o ?? {});
 }
 
@@ -357,7 +362,7 @@ export const t = {
    * `required`). Written as the wire value.
    */
   enum: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
-    const o = enumOpts(options);
+    const o = enumOptions(options);
     return field(() => enumTableKind(e, o.fallback), o.key, { wireValues: e.wireValues });
   },
   /**
@@ -366,17 +371,6 @@ export const t = {
    */
   enumFromString: <M extends string>(e: Enumeration<M>, otherwise: M, key?: string): Field<M, 'present'> =>
     new Field<M, 'present'>(() => enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise }),
-  /**
-   * By name: the text brought to lower camel case and compared with the member names;
-   * no match gives `fallback`, else the member's default, else null. The value must be a text.
-   * Written as the member's name.
-   */
-  enumByName: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
-    const o = enumOpts(options);
-    return field(() => enumByNameKind(e, o.fallback ?? null), o.key, {
-      byName: { e: e, fallback: o.fallback },
-    });
-  },
   /** A constant member (the kind of a union member): not read; written only under `.writeKey(k)`. */
   tag: <const V extends string>(value: V): Field<V, 'present'> =>
     new Field<V, 'present'>(stringKind, undefined, { tag: true, hasDefault: true, dflt: value, write: 'never' }),

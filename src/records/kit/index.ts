@@ -1,7 +1,8 @@
 /**
  * The record kit: declare a record once as a field table; reader, writer, type, equality follow.
- * Unions (`./union`) and the untyped helpers (`./untyped`: `recordDefOf`, `toJsonValue`) are
- * imported from their own modules: start-up reads this index and uses neither.
+ * Unions (`./union`), the untyped helpers (`./untyped`: `recordDefOf`, `toJsonValue`) and reading
+ * enumerations by name (`./byName`) are imported from their own modules: start-up reads this index
+ * and uses none of them.
  */
 export { t, Field, type Presence, type FieldSpec, type Elem } from './field';
 export {
@@ -27,5 +28,4 @@ export {
 export { valueKind, type ValueKindSpec } from './valueKind';
 export type { Kind } from './kinds';
 export { type JsonValue, type JsonObject, type MutableJsonObject, isJsonObject, textForm } from './json';
-export { toLowerCamelCase } from './naming';
 export type { RecordLike } from './recordLike';

@@ -1,5 +1,4 @@
 import type { JsonObject } from './json';
-import { enumByNameKind } from './kinds';
 import { byNameOtherwise, type RecordTable } from './recordTable';
 
 type Rec = Record<string, unknown>;
@@ -65,7 +64,7 @@ function makeWireKeeping(table: RecordTable): WireKeeping | null {
   for (const m of table.readOrder) {
     const s = table.specs.get(m)!;
     if (!s.lenient || s.dropped || s.tag || s.write === 'never' || s.writeWith !== null) continue;
-    const kind = s.byName !== null ? enumByNameKind(s.byName.e, byNameOtherwise(s) ?? null) : s.kind;
+    const kind = s.byName !== null ? s.byName.kind(byNameOtherwise(s) ?? null) : s.kind;
     if (kind.fails !== undefined) keepers.push({ name: m, key: s.key ?? m, altKey: s.altKey ?? '', fails: kind.fails });
   }
   if (keepers.length === 0) return null;

@@ -450,23 +450,6 @@ export function enumFromStringKind<M extends string>(e: Enumeration<M>, otherwis
   };
 }
 
-/**
- * By name (`ToEnum.toEnum`): the text in lower camel case compared with the member names; no match
- * gives `otherwise` (the record's fallback, else null). Written as the member's name.
- */
-export function enumByNameKind<M extends string>(e: Enumeration<M>, otherwise: M | null): Kind<M> {
-  return {
-    ...enumBase(e, (m) => m),
-    expected: 'a text',
-    writesAsIs: true,
-    fails: (v) => typeof v !== 'string',
-    reader: (site, element) => (v) => {
-      if (typeof v !== 'string') throw typeError(site, 'a text', v, element);
-      return (e.byName(v) ?? otherwise) as M;
-    },
-  };
-}
-
 /** The kind of `t.self()`: the declaring record, bound when `record(...)` compiles the table. */
 export function selfKind(): Kind<unknown> {
   const slot: SelfSlot = { target: null };

@@ -1,7 +1,8 @@
 /**
  * `NamingConventionConverter.toLowerCamelCase`, for the kit's by-name enumeration
  * reading. Case detection looks at the first code unit and at "_"; letters are ASCII only.
- * (src/util/naming.ts carries the same function; one will serve both later.)
+ * (src/util/naming.ts carries the same function; one will serve both later.) Not re-exported by
+ * the kit's index: start-up reads the index, and this module loads with `byName.ts`.
  */
 export function toLowerCamelCase(text: string): string {
   if (text.length === 0) return text;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError, enumeration, record, t, type RecordDef } from './index';
 import { union, type UnionDef } from './union';
 import { LocalString } from '../common';
+import { enumByName } from './byName';
 
 const UserStatus = enumeration('UserStatus', { active: 0, deactivated: 1, pending: 2, waitingForApproval: 3, rejected: 4 });
 const Kind = enumeration('ChannelEntityType', ['undefined', 'view', 'forum', 'category']);
@@ -49,7 +50,7 @@ const Unknown = record('Unknown', { type: t.tag('unknown') });
 const TreeType = enumeration('TreeType', ['unknown', 'node', 'leaf']);
 const TreeU: UnionDef<Tree> = union('Tree', {
   tag: 'type',
-  read: t.enumByName(TreeType, { fallback: 'unknown' }).required(),
+  read: enumByName(TreeType, { fallback: 'unknown' }).required(),
   kinds: { node: NodeRec, leaf: LeafRec },
   otherwise: Unknown,
 });
@@ -59,7 +60,7 @@ const LeafWithTag: RecordDef<Leaf> = record('LeafW', { type: t.tag('leaf').write
 const UnknownW = record('UnknownW', { type: t.tag('unknown').writeKey('type') });
 const TreeW: UnionDef<Tree> = union('TreeW', {
   tag: 'type',
-  read: t.enumByName(TreeType, { fallback: 'unknown' }).required(),
+  read: enumByName(TreeType, { fallback: 'unknown' }).required(),
   kinds: { node: TreeWithTag, leaf: LeafWithTag },
   otherwise: UnknownW,
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordLike, type RecordOf } from './index';
 import { readError } from './testing';
+import { enumByName } from './byName';
 
 const Plain = record('Plain', {
   text: t.string(),
@@ -516,7 +517,7 @@ describe('declaration errors', () => {
     const Enum = enumeration('DeclProbeKind', ['a', 'b']);
     const declarations: [string, () => unknown][] = [
       ['"__proto__" cannot be a member name', () => record('DeclProbe', { ['__proto__']: t.string() })],
-      ['needs a fallback', () => record('DeclProbe', { kind: t.enumByName(Enum).required() })],
+      ['needs a fallback', () => record('DeclProbe', { kind: enumByName(Enum).required() })],
       ['takes no key', () => record('DeclProbe', { base: t.sameObject(Plain).orKey('other') })],
       ['readOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string() }, { readOrder: ['a'] })],
       ['writeOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string().writeNever() }, { writeOrder: ['a', 'b'] })],

@@ -25,7 +25,6 @@ import {
   INLINE_TEXT,
   INLINE_TEXT_LIST,
   type Kind,
-  enumByNameKind,
 } from './kinds';
 import { wireKeeping } from './keptWires';
 import { byNameOtherwise, type RecordTable } from './recordTable';
@@ -123,7 +122,7 @@ function readPlan(table: RecordTable, m: string): ReadPlan {
   const key = intern(s.key ?? m);
   const site: ReadSite = { owner: name, key };
   // By name: no match gives the fallback, else the member's default, else null.
-  const kind = s.byName !== null ? enumByNameKind(s.byName.e, byNameOtherwise(s) ?? null) : s.kind;
+  const kind = s.byName !== null ? s.byName.kind(byNameOtherwise(s) ?? null) : s.kind;
   let read = kind.reader(site, false);
   if (s.lenient) {
     const strict = read;

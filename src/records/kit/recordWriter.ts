@@ -1,6 +1,5 @@
 import type { JsonValue, MutableJsonObject } from './json';
 import { wireKeeping } from './keptWires';
-import { enumByNameKind } from './kinds';
 import type { RecordTable } from './recordTable';
 import { makeConstructor } from './shape';
 
@@ -21,7 +20,7 @@ export function recordWriter(table: RecordTable): (rec: Rec) => MutableJsonObjec
   const keeping = wireKeeping(table);
   const plans: WritePlan[] = table.writeOrder.map((m) => {
     const s = table.specs.get(m)!;
-    const kind = s.byName !== null ? enumByNameKind(s.byName.e, null) : s.kind;
+    const kind = s.byName !== null ? s.byName.kind(null) : s.kind;
     return {
       name: m,
       key: s.writeKey ?? s.key ?? m,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError, enumeration, record, t, type RecordDef, type RecordOf } from './index';
 import { union, type UnionDef } from './union';
 import { readError } from './testing';
+import { enumByName } from './byName';
 
 // A quest mission tree (mutually recursive: written types).
 const PalundMissionType = enumeration('PalundMissionType', ['undefined', 'and', 'or', 'event']);
@@ -12,7 +13,7 @@ const Frequency = record('PalundMissionEventFrequencyDto', {
   periodStart: t.int(),
   periodEnd: t.int(),
   value: t.int().default(0).writeAlways(),
-  sampling: t.enumByName(FrequencySampling, { fallback: 'undefined' }).required().writeAlways(),
+  sampling: enumByName(FrequencySampling, { fallback: 'undefined' }).required().writeAlways(),
 }, { equality: 'all' });
 const PalundMissionEvent = record('PalundMissionEvent', {
   type: t.tag('event'),
@@ -36,7 +37,7 @@ const PalundMissionBare = record('PalundMission', { type: t.tag('undefined') });
 type PalundMission = PalundMissionAnd | PalundMissionOr | RecordOf<typeof PalundMissionEvent> | RecordOf<typeof PalundMissionBare>;
 const PalundMission: UnionDef<PalundMission> = union('PalundMission', {
   tag: 'type',
-  read: t.enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
+  read: enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
   kinds: { and: PalundMissionAnd, or: PalundMissionOr, event: PalundMissionEvent },
   otherwise: PalundMissionBare,
 });

@@ -47,7 +47,7 @@ type KindValues<K> = { [N in keyof K]: ValueOfDef<K[N]> }[keyof K];
  * ```ts
  * export const PalundMission = union('PalundMission', {
  *   tag: 'type',
- *   read: t.enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
+ *   read: enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
  *   kinds: { and: PalundMissionAnd, or: PalundMissionOr, event: PalundMissionEvent },
  *   otherwise: PalundMissionBare,
  * });

@@ -2,12 +2,13 @@ import { type RecordDef, type RecordOf, record, t } from '../kit';
 // Unions come from their own module: the kit's index is read at start-up, which declares none.
 import { type UnionDef, union } from '../kit/union';
 import { ConsecutiveType, FrequencySampling, PalundMissionType } from './QuestEnums';
+import { enumByName } from '../kit/byName';
 
 /** How many periods in a row an event mission needs. */
 export const PalundMissionEventFrequencyConsecutiveVo = record(
   'PalundMissionEventFrequencyConsecutiveVo',
   {
-    type: t.enumByName(ConsecutiveType, { fallback: 'undefined' }).required(),
+    type: enumByName(ConsecutiveType, { fallback: 'undefined' }).required(),
     times: t.int().default(0),
   },
   { equality: 'all', writeAll: true },
@@ -23,7 +24,7 @@ export const PalundMissionEventFrequencyDto = record(
     periodEnd: t.int(),
     /** Number of events needed. */
     value: t.int().default(0),
-    sampling: t.enumByName(FrequencySampling, { fallback: 'undefined' }).required(),
+    sampling: enumByName(FrequencySampling, { fallback: 'undefined' }).required(),
     consecutive: t.record(PalundMissionEventFrequencyConsecutiveVo),
   },
   { equality: 'all' },
@@ -122,7 +123,7 @@ export type PalundMissionBare = RecordOf<typeof PalundMissionBare>;
 export type PalundMission = PalundMissionAnd | PalundMissionOr | PalundMissionEvent | PalundMissionBare;
 export const PalundMission: UnionDef<PalundMission> = union('PalundMission', {
   tag: 'type',
-  read: t.enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
+  read: enumByName(PalundMissionType, { fallback: 'undefined' }).required(),
   kinds: { and: PalundMissionAnd, or: PalundMissionOr, event: PalundMissionEvent },
   otherwise: PalundMissionBare,
 });

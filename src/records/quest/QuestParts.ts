@@ -1,5 +1,6 @@
 import { type RecordOf, record, t } from '../kit';
 import { QuestActionType, QuestMissionHumanizePeriodType, QuestMissionHumanizeType } from './QuestEnums';
+import { enumByName } from '../kit/byName';
 
 /** The content of the quest page. */
 export const QuestShowVo = record(
@@ -31,7 +32,7 @@ export type QuestNotificationVo = RecordOf<typeof QuestNotificationVo>;
 export const QuestActionVo = record(
   'QuestActionVo',
   {
-    type: t.enumByName(QuestActionType, { fallback: 'undefined' }).required(),
+    type: enumByName(QuestActionType, { fallback: 'undefined' }).required(),
     /** Address the button opens; it comes from the server and goes through the checked URL launcher. */
     url: t.string(),
     title: t.string(),
@@ -65,10 +66,10 @@ export const QuestMissionHumanizeVo = record(
   'QuestMissionHumanizeVo',
   {
     missionId: t.string(),
-    type: t.enumByName(QuestMissionHumanizeType, { fallback: 'undefined' }).required(),
+    type: enumByName(QuestMissionHumanizeType, { fallback: 'undefined' }).required(),
     /** How many times the event is needed. */
     requiredCount: t.int().default(0),
-    sampling: t.enumByName(QuestMissionHumanizePeriodType, { fallback: 'undefined' }).default('undefined'),
+    sampling: enumByName(QuestMissionHumanizePeriodType, { fallback: 'undefined' }).default('undefined'),
     /** Most events counted per period. */
     samplingMaximum: t.int(),
     /** Periods in a row needed. */
