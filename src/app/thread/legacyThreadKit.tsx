@@ -87,6 +87,8 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     const groupId = page.groupId;
     const type = page.type;
     const parent = dependency?.parent ?? null;
+    // The bar's cart count follows the group's cart once the shop's services are there.
+    const cart = appBarCartSource(services).follow(groupId);
     const controller = new ThreadListPageController(
       { groupId, type, parent, author: dependency?.author ?? null, postId: dependency?.parentId ?? null },
       {
@@ -95,6 +97,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
         now: () => services.clock.now(),
         analytics: services.analytics,
+        cartSwitches: () => cart.switches.value,
       },
     );
     const editor = EditorBlockFactory.replyEditor(composer, {
@@ -105,8 +108,6 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     });
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
-    // The bar's cart count follows the group's cart once the shop's services are there.
-    const cart = appBarCartSource(services).follow(groupId);
     return {
       controller,
       editor,
@@ -126,6 +127,9 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     const [owned] = useState(() => page.own(() => make(page)));
     const { controller, editor, gate } = owned;
     const cartSwitches = useObservable(owned.cartSwitches);
+    // Drawn again when the product comes: a funding product's page shows no cart button.
+    useObservable(controller.product);
+    const showCart = controller.isShowCartButton;
     const groupId = page.groupId;
     const navigatorKey = page.navigatorKey;
     const actions = useMemo<LegacyPageActions>(
@@ -179,7 +183,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           navigatorKey,
           count: owned.cartCount,
           hasToken: () => Promise.resolve(services.auth.isLogin),
-          cartEnabled: cartSwitches.cartEnabled,
+          cartEnabled: showCart,
           guestCartEnabled: cartSwitches.guestCartEnabled,
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
@@ -187,7 +191,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
         renderPostMenu: (c, onDeleted) => <LegacyPostMenu parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
-      [page, owned, controller, gate, groupId, navigatorKey, cartSwitches],
+      [page, owned, controller, gate, groupId, navigatorKey, cartSwitches, showCart],
     );
     return parts.frame(
       <ThreadListPageLegacyView

@@ -24,7 +24,7 @@ async function page(type: ThreadType, postId: string, arrange: () => void = () =
   arrange();
   const controller = new ThreadListPageController(
     { groupId: hub, type, parent: null, author: null, postId },
-    { sources: legacyThreadSources(services, threadPageSources(services, community)), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => Date.now() },
+    { sources: legacyThreadSources(services, threadPageSources(services, community)), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => Date.now(), cartSwitches: () => ({ cartEnabled: true, guestCartEnabled: true }) },
   );
   await controller.ready;
   await expect.poll(() => controller.isLoading.value).toBe(false);

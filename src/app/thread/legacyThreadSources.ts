@@ -1,5 +1,4 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
-import { hubSellerConfig } from '../../config/hubSellerConfig';
 import type { LegacyThreadSources } from '../../pages/thread/legacy/ThreadListPageController';
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import type { AppServices } from '../root/AppServices';
@@ -15,6 +14,5 @@ export function legacyThreadSources(services: AppServices, base: ThreadPageSourc
     // Asked afresh; a failed ask rejects, so the page shows the failure rather than no rights.
     getOrFetchPermissionsForced: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId, { force: true }),
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
-    cartEnabled: () => AppConfiguration.isReady && hubSellerConfig().cartEnabled,
   };
 }

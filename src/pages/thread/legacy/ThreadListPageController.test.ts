@@ -1,3 +1,4 @@
+import { followCartSwitches } from '../../../navigation/appBar/cartSwitches';
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
@@ -407,5 +408,17 @@ describe('votes, deletes and rights', () => {
     expect(controller.isShowCartButton).toBe(true);
     controller.product.next(ProductEntity.fromJson({ id: 'PDEMO1', type: 'fund' }));
     expect(controller.isShowCartButton).toBe(false);
+  });
+
+  it('shows the cart button as the app bars do: a hub seller the start could not read is no "no cart"', async () => {
+    const fake = new FakeLegacySources(post('T1', { parent_id: 'CP:PDEMO1', type: 'productReviewReply' }));
+    const followed = followCartSwitches({ sellerPending: () => true, sellerReady: () => Promise.reject(new Error('503')), read: () => ({ cartEnabled: false, guestCartEnabled: false }) });
+    fake.cart = followed.switches.value;
+    const controller = await started(fake, { type: 'productReviewReply' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.isShowCartButton).toBe(true);
+    fake.cart = { cartEnabled: false, guestCartEnabled: false };
+    expect(controller.isShowCartButton).toBe(false);
+    followed.stop();
   });
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import type { CartSwitches } from '../../../navigation/appBar/cartSwitches';
 import type { CommunityAnalytics } from '../../../analytics/CommunityAnalytics';
 import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import type { ProductEntity } from '../../../records/commerce/ProductEntity';
@@ -35,7 +36,6 @@ export interface LegacyThreadSources extends ThreadPageSources {
   readonly getSeller: (groupId: string, sellerId: string) => Promise<SellerEntity | null>;
   readonly getOrFetchPermissionsForced: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
   readonly hubSellerId: () => string | null;
-  readonly cartEnabled: () => boolean;
 }
 
 /** The parts of the reply editor the controller drives. */
@@ -55,6 +55,8 @@ export interface LegacyControllerDeps {
   readonly alert: (key: string) => Promise<void>;
   readonly now: () => number;
   readonly analytics?: LegacyThreadAnalytics;
+  /** The cart button's switches as the app bars follow them (a hub seller not known shows the button). */
+  readonly cartSwitches: () => CartSwitches;
 }
 
 /** The page's events: a post's view and its comments, a question's or a review's view and its answers. */
@@ -711,9 +713,10 @@ export class ThreadListPageController {
     return Boolean(parent?.parentId.startsWith('CP:')) && Boolean(this.s.hubSellerId());
   }
 
+  /** The bar's cart button: never on a funding product; otherwise as the hub seller's switches say. */
   get isShowCartButton(): boolean {
     if (this.product.value?.type === 'fund') return false;
-    return this.s.cartEnabled();
+    return this.deps.cartSwitches().cartEnabled;
   }
 
   /** The height of the parent's view: where the replies begin. */

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import type { CartSwitches } from '../../../../navigation/appBar/cartSwitches';
 import type { ChannelEntity } from '../../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../../records/commerce/ProductEntity';
 import { SellerEntity } from '../../../../records/commerce/SellerEntity';
@@ -15,6 +16,7 @@ export class FakeLegacySources extends FakeThreadSources {
   local: ChannelEntity | null = null;
   product: ProductEntity | null | 'throw' = ProductEntity.fromJson({ id: 'PDEMO1', name: 'Camp stove', sellerId: 'SHUB', type: 'normal' });
   sellerId: string | null = 'SHUB';
+  cart: CartSwitches = { cartEnabled: true, guestCartEnabled: true };
   readonly productRequests: string[] = [];
   readonly limits: number[] = [];
 
@@ -35,13 +37,12 @@ export class FakeLegacySources extends FakeThreadSources {
       getSeller: (_g, id) => Promise.resolve(SellerEntity.fromJson({ id })),
       getOrFetchPermissionsForced: () => Promise.resolve(this.permissions),
       hubSellerId: () => this.sellerId,
-      cartEnabled: () => true,
     };
   }
 }
 
 export function legacyDeps(sources: FakeLegacySources, notified: string[] = []): LegacyControllerDeps {
-  return { sources: sources.legacy(), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => 1_700_000_000_000 };
+  return { sources: sources.legacy(), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => 1_700_000_000_000, cartSwitches: () => sources.cart };
 }
 
 export function legacyController(sources: FakeLegacySources, o: { type?: ThreadType; parent?: ThreadEntity | null; postId?: string | null; notified?: string[]; analytics?: LegacyThreadAnalytics } = {}) {
