@@ -2,11 +2,12 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ManualClock } from '../../util/clock';
+import { loadAllCatalogues } from '../../i18n/testing';
 import { type FeedThreadController, type FeedThreadState, FeedHearts, bookmark, doubleTapLike, noFeedPostRights } from './feedController';
 
 const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1' });
 
-function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; permitted?: boolean; joined?: boolean } = {}) {
+function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; permitted?: boolean; joined?: boolean | 'fails' } = {}) {
   const clock = new ManualClock();
   const hearts = new FeedHearts(clock);
   const sent: string[] = [];
@@ -21,7 +22,7 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
       sent.push(type);
       return Promise.resolve();
     }),
-    getJoined: () => Promise.resolve(options.joined ?? false),
+    getJoined: () => (options.joined === 'fails' ? Promise.reject(new Error('503')) : Promise.resolve(options.joined ?? false)),
     toggleBookmark: toggle,
     deletePost: () => Promise.resolve(false),
     editArguments: () => null,
@@ -63,6 +64,16 @@ describe('bookmark', () => {
     await bookmark(controller, deps, null);
     expect(deps.showSignUp).toHaveBeenCalledWith('G0');
     expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'The bookmark could not be saved.'],
+    [true, 'The bookmark could not be removed.'],
+  ])('says the bookmark failed, never offering sign-up, when the join check fails (bookmarked: %s)', async (isBookmarked, text) => {
+    await loadAllCatalogues();
+    const { controller, deps, toggle } = make({ isBookmarked }, { joined: 'fails' });
+    await bookmark(controller, deps, 'G1');
+    expect([deps.showMessage.mock.calls, deps.showSignUp.mock.calls, toggle.mock.calls]).toEqual([[[text]], [], []]);
   });
 
   it('toggles for a member and shows the message', async () => {

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { t } from '../../i18n/translate';
 
 /** The viewer's up-vote of the post: whether it is given, and the count. */
 export interface FeedVoteItem {
@@ -44,6 +45,7 @@ export interface FeedThreadController {
   initializeRightsAndPermission(): Promise<void>;
   /** Votes on the post; `preAction` runs once the vote is permitted, just before it is sent. */
   handleVoteParent(type: 'upvote' | 'downvote', options?: { preAction?: () => void }): Promise<void>;
+  /** Whether the viewer joined the post's group; rejects when that could not be read. */
   getJoined(): Promise<boolean>;
   /** Saves or removes the bookmark by the state's flag; answers the message to show. */
   toggleBookmark(): Promise<string>;
@@ -128,10 +130,20 @@ export async function doubleTapLike(controller: FeedThreadController, deps: Feed
   await controller.handleVoteParent('upvote', { preAction: play });
 }
 
-/** Bookmarks a post of a group the viewer has joined; otherwise offers to sign up, changing nothing. */
+/**
+ * Bookmarks a post of a group the viewer has joined; otherwise offers to sign up, changing nothing.
+ * A join check that fails says the bookmark failed: a member is not offered to sign up.
+ */
 export async function bookmark(controller: FeedThreadController, deps: FeedActionDeps, groupId: string | null): Promise<void> {
   if (controller.state.value.parent === null) return;
-  if (await controller.getJoined()) {
+  let joined: boolean;
+  try {
+    joined = await controller.getJoined();
+  } catch {
+    deps.showMessage(t(controller.state.value.isBookmarked ? 'toast_message_bookmark_cancel_failure' : 'toast_message_bookmark_failure'));
+    return;
+  }
+  if (joined) {
     deps.showMessage(await controller.toggleBookmark());
   } else {
     deps.showSignUp(groupId ?? deps.currentGroupId());

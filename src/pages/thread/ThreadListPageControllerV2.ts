@@ -250,9 +250,9 @@ export class ThreadListPageControllerV2 {
     return Boolean((await this.s.currentUserEntity(groupId))?.id);
   }
 
-  /** Whether the member has joined the page's group; false when that cannot be told. */
+  /** Whether the member has joined the page's group; rejects when the member could not be read. */
   getJoined(): Promise<boolean> {
-    return this.joined(this.value.groupId, this.s.isLogin()).catch(() => false);
+    return this.joined(this.value.groupId, this.s.isLogin());
   }
 
   initializeEngauge(): Promise<void> {

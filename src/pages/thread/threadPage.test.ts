@@ -199,6 +199,7 @@ describe('starting the page', () => {
     fake.failMember = true;
     const { controller } = await started(fake);
     expect([controller.value.fields.rightsFailure, controller.value.fields.permission]).toEqual([{ error: new Error('503') }, null]);
+    await expect(controller.getJoined()).rejects.toThrow('503');
     fake.failMember = false;
     await controller.refreshRights();
     expect([controller.value.fields.rightsFailure, controller.value.fields.isJoined]).toEqual([false, true]);
