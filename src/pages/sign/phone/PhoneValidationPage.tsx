@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import type { CountryData } from '../../../chrome/inputs/countries';
+import { countriesPending } from '../../../chrome/inputs/countriesPending';
 import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
-import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
 import { Loader } from '../../../state/load/Loader';
 import { useLoader } from '../../../state/load/useLoader';
@@ -31,10 +31,10 @@ export function PhoneValidationPage({ controller, loadCountries, onBack }: { con
       <TavuAppBar canPop onBack={onBack} title={t('mobile_phone_number_verification_title')} />
       {state.step === 'number' ? (
         <div className={styles.body}>
-          {countryState.kind === 'failed' ? <LoadFailureView error={countryState.error} onRetry={() => void countryLoader.retry()} name="countries" /> : null}
           <PhoneNumberField
             selectedCountry={country?.code ?? null}
             countries={countries}
+            countriesInPlace={countriesPending(countryState, () => void countryLoader.retry()) ?? undefined}
             onSelected={setCountry}
             errorText={state.error ? t(state.error) : null}
             onChanged={setNumber}

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { CountryData } from '../../../chrome/inputs/countries';
+import { countriesPending } from '../../../chrome/inputs/countriesPending';
 import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { formatRemaining } from '../../../auth/phoneCountdown';
-import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { userErrorText } from '../../../state/errorText';
 import { Loader } from '../../../state/load/Loader';
 import { useLoader } from '../../../state/load/useLoader';
@@ -102,10 +102,10 @@ export function PhoneStep({ frame, services, close }: StepProps) {
       }
     >
       <span className={styles.label}>{t('mobile_phone_number_verification_title')}</span>
-      {countryState.kind === 'failed' ? <LoadFailureView error={countryState.error} onRetry={() => void countryLoader.retry()} name="countries" /> : null}
       <PhoneNumberField
         selectedCountry={country?.code ?? null}
         countries={countries}
+        countriesInPlace={countriesPending(countryState, () => void countryLoader.retry()) ?? undefined}
         onSelected={(c) => {
           setCountry(c);
           setVerified(null);
