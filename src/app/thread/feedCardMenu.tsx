@@ -29,7 +29,8 @@ export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, communit
     isSignedIn: () => services.auth.isLogin,
     loadGroupRights: (groupId) => services.permissionRepository.loadPermissions(groupId, groupId),
     hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
-    viewerId: async (groupId) => (await services.auth.getCurrentUserEntity(groupId).catch(() => null))?.id ?? null,
+    // Read strictly: a viewer who cannot be read is told as a failure, not as one who does not own the post.
+    viewerId: async (groupId) => (await services.auth.getCurrentUserEntity(groupId, false, true))?.id ?? null,
     tellFailure: (error) => void services.dialogs.showTavuConfirmDialog('', { message: userErrorText(error), cancelVisible: false }),
   };
 

@@ -45,4 +45,14 @@ describe("a feed card's more-menu", () => {
     expect(await feedCardMenuEntries(deps, { controller })).toEqual(['edit', 'delete']);
     expect([told.length, asked]).toEqual([1, reads]);
   });
+
+  it("tells a failed read of the viewer instead of a menu without the owner's entries", async () => {
+    const { controller, deps, told } = setup({ on: false }, { on: false });
+    controller.state.next({ ...controller.state.value, hasPermission: true, rights: { ...noFeedPostRights, viewerId: null } });
+    let viewerDown = true;
+    const withViewer = { ...deps, viewerId: () => (viewerDown ? Promise.reject(down) : Promise.resolve('UME')) };
+    expect([await feedCardMenuEntries(withViewer, { controller }), told]).toEqual([[], [down]]);
+    viewerDown = false;
+    expect(await feedCardMenuEntries(withViewer, { controller })).toEqual(['edit', 'delete']);
+  });
 });

@@ -8,7 +8,7 @@ export interface FeedCardMenuEntryDeps {
   /** The group's own rights (they hold the moderator right); a failed read rejects. */
   readonly loadGroupRights: (groupId: string) => Promise<unknown>;
   readonly hasSuper: (groupId: string) => boolean;
-  /** The signed-in member's id in the group, or null. */
+  /** The signed-in member's id in the group, or null; a failed read rejects. */
   readonly viewerId: (groupId: string) => Promise<string | null>;
   /** Says that the rights could not be read, in the service's words, in place of the menu. */
   readonly tellFailure: (error: unknown) => void;
