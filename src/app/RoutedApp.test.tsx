@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RoutedApp } from './RoutedApp';
 import { testServices } from './root/testing/testServices';
+// The shell's pages are a chunk of their own in the app. Imported with this file, not in a hook or
+// a test (whose time limits a busy machine's test transform can pass), so each case waits only for React.
+import './shell/shellPages';
 
 afterEach(cleanup);
-// The shell's pages are a chunk of their own; loaded once here, so each case waits only for React.
-beforeAll(async () => {
-  await import('./shell/shellPages');
-});
 
 describe('the routed app', () => {
   it.each(['/personal-setting/notification/marketing', '/search_result_post', '/search_result_message'])(

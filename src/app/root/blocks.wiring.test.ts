@@ -8,14 +8,13 @@ import { filter, firstValueFrom } from 'rxjs';
 import { flushMicrotasks, systemClock } from '../../util/clock';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
+import { dataBlockServices } from './dataBlockServices';
+import './testing/setCode';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
-  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
-  // transform takes seconds: paid once here, not by whichever test loads the set first.
-  await testServices({ apiBase: sandbox.url }).dataBlocks.load();
 });
 afterAll(() => sandbox.close());
 
@@ -24,7 +23,8 @@ describe('block pages against the sandbox', () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
     const blocks = await services.blocks.load();
-    const { services: data } = await services.dataBlocks.load();
+    // The feed's list needs the data blocks' repositories, not their views.
+    const data = dataBlockServices(services, await services.community.load(), await services.commerce.load(), blocks);
     const made: ContentGroupController[] = [];
     const page = new BlockPageController(
       {

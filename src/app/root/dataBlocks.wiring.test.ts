@@ -14,14 +14,14 @@ import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile
 import { userErrorText } from '../../state/errorText';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
+// The data blocks' code (a chunk of its own in the app) comes with this file, not in a hook or a test.
+import './appDataBlocks';
+import './testing/setCode';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
-  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
-  // transform takes seconds: paid once here, not by whichever test loads the set first.
-  await testServices({ apiBase: sandbox.url }).dataBlocks.load();
 });
 afterAll(() => sandbox.close());
 

@@ -1,22 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { ProductListBlockController } from '../../blocks/data/productList/ProductListBlockController';
+import { productCardKit } from './productCardKit';
+import './testing/setCode';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
-  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
-  // transform takes seconds: paid once here, not by whichever test loads the set first.
-  await testServices({ apiBase: sandbox.url }).dataBlocks.load();
 });
 afterAll(() => sandbox.close());
 
 describe('product list blocks against the sandbox', () => {
   it("searches a seller's products, narrows them by tags, and ends a failed search in a failure that a retry clears", async () => {
     const services = testServices({ apiBase: sandbox.url });
-    const { options } = await services.dataBlocks.load();
-    const loader = options.productCards.loader;
+    // The data blocks' product cards, without the rest of the data blocks.
+    const { loader } = productCardKit(services, await services.commerce.load(), await services.blocks.load());
     const seller = new ProductListBlockController({ ...loader, hubSellerId: () => 'SDEMOSHOP01' }, { groupId: hub, resourceId: 'SDEMOSHOP01', resourceType: 'seller' });
     await seller.initialized;
     expect(seller.products.value).toHaveLength(10);

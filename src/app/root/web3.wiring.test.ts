@@ -13,14 +13,15 @@ import { treasuryTotal } from '../../blocks/web3/treasurySums';
 import { nftMintedSubject } from '../../state/nftMinted';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
+// The data blocks' and the token blocks' code (chunks of their own in the app) come with this file, not in a hook or a test.
+import './appDataBlocks';
+import './web3BlockServices';
+import './testing/setCode';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
-  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
-  // transform takes seconds: paid once here, not by whichever test loads the set first.
-  await (await testServices({ apiBase: sandbox.url }).dataBlocks.load()).services.web3!();
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
