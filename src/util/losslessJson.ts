@@ -5,7 +5,7 @@ import { parse, stringify } from 'lossless-json';
  * chain ids, amounts in a chain's smallest unit). `JSON.parse` rounds such digits to the nearest
  * double without a word; these functions keep them.
  *
- * Use them only where a record declares lossless members (`t.bigint()`, `t.numericText()`): they
+ * Use them only where a record declares lossless members (`tValue.bigint()`, `t.numericText()`): they
  * run a parser written in JavaScript, several times slower than the platform's own, so every
  * other reply keeps `JSON.parse`.
  */

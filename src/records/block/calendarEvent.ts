@@ -1,4 +1,5 @@
-import { type RecordOf, record, t, valueKind } from '../kit';
+import { type RecordOf, record, t } from '../kit';
+import { valueKind } from '../kit/valueKind';
 
 /** An ISO-8601 date-time, held as its instant in milliseconds; a text that does not parse fails the record. */
 const isoInstant = valueKind<number>({

@@ -1,5 +1,6 @@
 import { type RecordOf, record, t } from '../kit';
 import { CoinPreview } from './CoinPreview';
+import { tValue } from '../kit/valueKind';
 
 /**
  * A money or token unit in which a coin's value is shown: a national currency or a
@@ -37,6 +38,6 @@ export const CurrencyExchangeConfig = record('CurrencyExchangeConfig', {
   visualRatio: t.string(),
   /** Show the total value in the currency; null counts as true. */
   showTotalValue: t.bool(),
-  ratio: t.doubleOrText().required().writeNever(),
+  ratio: tValue.doubleOrText().required().writeNever(),
 });
 export type CurrencyExchangeConfig = RecordOf<typeof CurrencyExchangeConfig>;

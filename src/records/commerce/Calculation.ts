@@ -2,6 +2,7 @@ import { type RecordOf, record, t } from '../kit';
 import { AdditionalFee } from './AdditionalFee';
 import { DeliveryGroupOptionPayload } from './DeliveryGroupOptionPayload';
 import { PriceTextVo } from './PriceTextVo';
+import { tValue } from '../kit/valueKind';
 
 // The answer of the price calculation: per seller, per delivery group, per line. The amounts are
 // the server's own sums; the app shows them and never adds the lines up itself.
@@ -39,7 +40,7 @@ export const CalculationProductEntity = record(
     productVariantId: t.string(),
     quantity: t.int(),
     /** Selected for purchase; the texts "true" and "false" count too (another text reads as null). */
-    checked: t.boolOrText(),
+    checked: tValue.boolOrText(),
     deliveryGroupId: t.string(),
     deliveryFee: t.double(),
     error: t.record(CalculateErrorEntity),

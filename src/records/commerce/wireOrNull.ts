@@ -1,4 +1,5 @@
-import { type Enumeration, type Kind, valueKind } from '../kit';
+import { type Enumeration, type Kind } from '../kit';
+import { valueKind } from '../kit/valueKind';
 
 /**
  * An enumeration through its wire table (exact match) where a text outside the table reads as

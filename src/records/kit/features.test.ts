@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, record, t, valueKind, type RecordOf } from './index';
+import { CheckedReadError, record, t, type RecordOf } from './index';
 import { recordDefOf, toJsonValue } from './untyped';
 import { union } from './union';
 import { parseLosslessJson } from '../../util/losslessJson';
 import { readError, readErrorKind } from './testing';
+import { tValue, valueKind } from './valueKind';
 
 describe('a value kind of its own', () => {
   // A colour written as "#RRGGBB", held as a number.
@@ -36,11 +37,11 @@ describe('a value kind of its own', () => {
 
 describe('number or numeric text, booleans as texts, lossless integers', () => {
   const R = record('R', {
-    ratio: t.doubleOrText().required(),
-    checked: t.boolOrText(),
+    ratio: tValue.doubleOrText().required(),
+    checked: tValue.boolOrText(),
     count: t.int(),
     at: t.timeFromNumber(),
-    tokenId: t.bigint(),
+    tokenId: tValue.bigint(),
   });
 
   it.each<[unknown, number]>([
@@ -94,7 +95,7 @@ describe('numbers written as reals, where a lossless parse tells 3 from 3.0', ()
     at: t.time(),
     cut: t.intFromNumber(),
     ratio: t.double(),
-    price: t.doubleOrText(),
+    price: tValue.doubleOrText(),
     ids: t.list(t.int()),
     ratios: t.list(t.double()),
     byKey: t.map(t.double()),

@@ -1,6 +1,5 @@
 import type { Enumeration } from './enumeration';
 import type { JsonObject, JsonValue } from './json';
-import { bigintKind, boolOrTextKind, doubleOrTextKind } from './valueKind';
 import {
   type Kind,
   anyKind,
@@ -321,18 +320,6 @@ export const t = {
     field(() => listKind(kindOf(elem), true) as Kind<readonly (T | null)[]>, key),
   /** A value of a kind of one's own (see `valueKind`). */
   value: <T>(kind: Kind<T>, key?: string): Field<T> => field(kind, key),
-  /** `true`/`false`, or the texts "true"/"false" (exact); any other text reads as null. */
-  boolOrText: (key?: string): Field<boolean> => field(boolOrTextKind, key),
-  /**
-   * A JSON number or a text holding a decimal number, as a double. Another text fails with the
-   * format error; `required()` makes a missing value a format error too.
-   */
-  doubleOrText: (key?: string): Field<number> => field(doubleOrTextKind, key, { requiredError: 'format' }),
-  /**
-   * A lossless integer (`bigint`): what a lossless JSON parse gives for digits beyond 2^53, or a
-   * safe integer. Plain `t.int()` members fail on integers beyond 2^53 instead of rounding.
-   */
-  bigint: (key?: string): Field<bigint> => field(bigintKind, key),
   /**
    * A nested record read from the object being read itself (the shared fields of a block, say);
    * never null. The writer puts its output under `writeKey` (default: the member name).

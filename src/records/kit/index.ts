@@ -1,8 +1,9 @@
 /**
  * The record kit: declare a record once as a field table; reader, writer, type, equality follow.
- * Unions (`./union`), the untyped helpers (`./untyped`: `recordDefOf`, `toJsonValue`) and reading
- * enumerations by name (`./byName`) are imported from their own modules: start-up reads this index
- * and uses none of them.
+ * Unions (`./union`), the untyped helpers (`./untyped`: `recordDefOf`, `toJsonValue`), reading
+ * enumerations by name (`./byName`) and the value kinds of one's own with the kit's lossless and
+ * text-tolerant members (`./valueKind`: `valueKind`, `tValue`) are imported from their own
+ * modules: start-up reads this index and uses none of them.
  */
 export { t, Field, type Presence, type FieldSpec, type Elem } from './field';
 export {
@@ -25,7 +26,6 @@ export {
   unsupportedValueError,
   missingValueError,
 } from './errors';
-export { valueKind, type ValueKindSpec } from './valueKind';
 export type { Kind } from './kinds';
 export { type JsonValue, type JsonObject, type MutableJsonObject, isJsonObject, textForm } from './json';
 export type { RecordLike } from './recordLike';

@@ -1,6 +1,7 @@
 import { type ReadSite, formatError, typeError } from './errors';
 import { hashPrimitive } from './hash';
 import { type JsonValue, numberOf, textForm } from './json';
+import { Field } from './field';
 import type { Kind } from './kinds';
 
 /**
@@ -92,3 +93,23 @@ export const bigintKind: Kind<bigint> = valueKind<bigint>({
   hash: (v) => hashPrimitive(String(v)),
   text: (v) => String(v),
 });
+
+/**
+ * The builders of the members read by the kinds above, beside `t.*` (`tValue.bigint()`, …).
+ * This module is imported directly, not through the kit's index: no start-up record declares
+ * such a member, so these readers load with the records that do.
+ */
+export const tValue = {
+  /** `true`/`false`, or the texts "true"/"false" (exact); any other text reads as null. */
+  boolOrText: (key?: string): Field<boolean> => new Field<boolean>(boolOrTextKind, key, undefined),
+  /**
+   * A JSON number or a text holding a decimal number, as a double. Another text fails with the
+   * format error; `required()` makes a missing value a format error too.
+   */
+  doubleOrText: (key?: string): Field<number> => new Field<number>(doubleOrTextKind, key, { requiredError: 'format' }),
+  /**
+   * A lossless integer (`bigint`): what a lossless JSON parse gives for digits beyond 2^53, or a
+   * safe integer. Plain `t.int()` members fail on integers beyond 2^53 instead of rounding.
+   */
+  bigint: (key?: string): Field<bigint> => new Field<bigint>(bigintKind, key, undefined),
+} as const;

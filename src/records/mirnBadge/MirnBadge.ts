@@ -1,6 +1,7 @@
 import { type RecordOf, record, t } from '../kit';
 import { ClaimCondition } from './ClaimCondition';
 import { DescriptionTitle, WinConditionTitle } from './MirnBadgeTitles';
+import { tValue } from '../kit/valueKind';
 
 /**
  * One badge of the crypto badge service, under the field names of its GraphQL schema. Read from
@@ -33,7 +34,7 @@ export const MirnBadge = record(
      * Number of the chain that holds the badge's contract. Chain ids may exceed 2^53, so the
      * member is a bigint; a reply that can carry such an id must be parsed losslessly.
      */
-    chainId: t.bigint(),
+    chainId: tValue.bigint(),
     network: t.string(),
     contract: t.string(),
     metadataText: t.string(),

@@ -2,6 +2,7 @@ import { localStrings } from '../common';
 import { type RecordOf, record, t } from '../kit';
 import { AttributeDefinition } from './AttributeDefinition';
 import { NftListElement, NftListShowConfig, NftMedia, NftUser } from './NftParts';
+import { tValue } from '../kit/valueKind';
 
 /**
  * A collection (token contract) of the NFT and community service. Checked reader: a wrong value,
@@ -42,8 +43,8 @@ export const NftContract = record(
     banner: t.record(NftMedia),
     /** Representative images, the first one in front. */
     representResources: t.list(NftMedia),
-    startTokenId: t.bigint(),
-    endTokenId: t.bigint(),
+    startTokenId: tValue.bigint(),
+    endTokenId: tValue.bigint(),
     listElement: t.record(NftListElement),
     listConfig: t.record(NftListShowConfig),
     /** The item list offers filter tags. */

@@ -1,5 +1,6 @@
 import { type RecordOf, record, t } from '../kit';
 import { NftListElement, NftListShowConfig, NftMedia, NftUser } from './NftParts';
+import { tValue } from '../kit/valueKind';
 
 /**
  * One sale (minting) schedule of a contract: the range of token ids it sells, its price, its
@@ -9,7 +10,7 @@ import { NftListElement, NftListShowConfig, NftMedia, NftUser } from './NftParts
  * parsed losslessly (the net client's `lossless` option); write with the lossless JSON writer.
  */
 export const NftContractSchedule = record('NftContractSchedule', {
-  tokenIdFrom: t.bigint(),
+  tokenIdFrom: tValue.bigint(),
   communityId: t.string(),
   contractId: t.string(),
   name: t.string(),
@@ -24,7 +25,7 @@ export const NftContractSchedule = record('NftContractSchedule', {
   royaltyFraction: t.double(),
   royaltyUserAddress: t.string(),
   id: t.string(),
-  tokenIdTo: t.bigint(),
+  tokenIdTo: tValue.bigint(),
   /** Mint price of one token in whole units of the contract's currency; 0 is a free mint. */
   price: t.double(),
   maxAmountPerAddress: t.int(),
@@ -45,7 +46,7 @@ export const NftContractSchedule = record('NftContractSchedule', {
   representResources: t.list(NftMedia),
   /** Users who have minted in this schedule. */
   minters: t.list(NftUser),
-  maxTokenId: t.bigint(),
+  maxTokenId: tValue.bigint(),
   saleType: t.string(),
   type: t.string(),
   listElement: t.record(NftListElement),

@@ -1,5 +1,6 @@
 import { type RecordOf, record, t } from '../kit';
 import { NftUser } from './NftParts';
+import { tValue } from '../kit/valueKind';
 
 /** Type and size of one medium of an item; the sizes are any JSON number. */
 export const NftMediaMetadata = record('NftMediaMetadata', {
@@ -56,7 +57,7 @@ export const NftItem = record(
     updatedAt: t.int(),
     inTransactionAt: t.int(),
     mintedAt: t.int(),
-    tokenId: t.bigint(),
+    tokenId: tValue.bigint(),
     status: t.string(),
     metadataUrl: t.string(),
     transactionHash: t.string(),

@@ -1,5 +1,6 @@
 import { type RecordOf, record, t } from '../kit';
 import { NftUser } from './NftParts';
+import { tValue } from '../kit/valueKind';
 
 /**
  * A minted token with its contract and owner. The token id may exceed 2^53: it is a bigint, and
@@ -13,7 +14,7 @@ export const NftToken = record('NftToken', {
   contractAddress: t.string(),
   network: t.string(),
   itemId: t.string(),
-  tokenId: t.bigint(),
+  tokenId: tValue.bigint(),
   ownedByAddress: t.string(),
   ownedBy: t.record(NftUser),
   metadataUrl: t.string(),
@@ -27,7 +28,7 @@ export type NftToken = RecordOf<typeof NftToken>;
  */
 export const NftHistory = record('NftHistory', {
   event: t.string(),
-  price: t.bigint(),
+  price: tValue.bigint(),
   transactionHash: t.string(),
   fromAddress: t.string(),
   toAddress: t.string(),

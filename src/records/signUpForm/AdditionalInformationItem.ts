@@ -2,7 +2,8 @@
  * The sign-up form as the server holds it: the questions of a form and the member's earlier
  * answers arrive in the same record (`Datum`), wrapped in an `AdditionalInformationItem`.
  */
-import { enumeration, type EnumOf, record, t, type RecordOf, valueKind } from '../kit';
+import { enumeration, type EnumOf, record, t, type RecordOf } from '../kit';
+import { valueKind } from '../kit/valueKind';
 import { TagSetList } from '../tag/TagSetEntity';
 
 /** The kind of a question; a text the app does not know reads as `undefined`. */

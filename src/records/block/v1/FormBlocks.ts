@@ -1,4 +1,5 @@
-import { type RecordOf, isJsonObject, record, t, valueKind } from '../../kit';
+import { type RecordOf, isJsonObject, record, t } from '../../kit';
+import { valueKind } from '../../kit/valueKind';
 import { toJsonValue } from '../../kit/untyped';
 import { BlockMargin } from './BlockMargin';
 

@@ -1,4 +1,5 @@
-import { type RecordOf, record, t, valueKind } from '../../kit';
+import { type RecordOf, record, t } from '../../kit';
+import { valueKind } from '../../kit/valueKind';
 
 /** Inner padding of a layout block, in logical points; every side optional. */
 export const BlockPadding = record('BlockPadding', { left: t.int(), right: t.int(), top: t.int(), bottom: t.int() }, { writeAll: true, equality: 'all' });
