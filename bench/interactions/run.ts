@@ -6,7 +6,11 @@
  * a fresh load; the median of the walks is printed for each interaction, then the worst.
  * Target: every interaction within 200 ms.
  *
- *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N]
+ *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N] [--trace FILE [--invalidations]]
+ *
+ * `--trace FILE` writes a Chrome trace of the walks (open it in DevTools' Performance panel), with
+ * the main thread's samples and a user-timing mark "step: <name>" where each interaction starts;
+ * `--invalidations` adds what invalidated style and layout, and the scripts that did it.
  */
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
@@ -16,6 +20,17 @@ import { findChromium } from '../../scripts/chromium';
 const dist = builtApp();
 const walks = Number(option('walks') ?? 3);
 const targetMs = 200;
+const traceFile = option('trace');
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'loading',
+  // What invalidated style and layout, with the script that did it (slows the walk).
+  ...(process.argv.includes('--invalidations') ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack'] : []),
+];
 
 declare global {
   interface Window {
@@ -59,8 +74,8 @@ async function changes(target: Locator, act: () => Promise<void>): Promise<void>
  * Runs one interaction and answers its latency: the longest event of the interactions it started,
  * or 0 when none reached the browser's 16 ms floor by two frames after the expected state.
  */
-async function timed(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate('window.__interactions?.clear()');
+async function timed(page: Page, name: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__interactions?.clear(); ${traceFile ? `performance.mark(${JSON.stringify(`step: ${name}`)})` : ''}`);
   await act();
   // The event's entry arrives after the frame that paints its effect.
   return page.evaluate(`new Promise((done) => {
@@ -86,7 +101,7 @@ async function postWithEditorLink(base: string): Promise<string> {
 
 async function walk(page: Page, base: string, editorPost: string): Promise<Map<string, number>> {
   const result = new Map<string, number>();
-  const step = async (name: string, act: () => Promise<void>) => result.set(name, await timed(page, act));
+  const step = async (name: string, act: () => Promise<void>) => result.set(name, await timed(page, name, act));
   await page.goto(`${base}/`);
   await page.getByTestId('root-page').waitFor();
   await shown(page).getByRole('tab', { name: 'Announcements' }).click();
@@ -172,7 +187,9 @@ try {
   const editorPost = await postWithEditorLink(sandbox.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: traceCategories });
   for (let i = 0; i < walks; i++) runs.push(await walk(page, sandbox.url, editorPost));
+  if (traceFile) await browser.stopTracing();
 } finally {
   await browser.close();
   await sandbox.close();

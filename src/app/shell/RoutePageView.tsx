@@ -151,8 +151,12 @@ const campaignVoteRouteNames = { show: '/campaign_execution_show', vote: '/campa
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
-/** One page of a navigator's stack: scrolled on its own, kept while pages lie over it. */
-/** One page of a stack; memoised: it renders again only when its entry, place or back action changes. */
+/**
+ * One page of a navigator's stack: scrolled on its own, kept while pages lie over it; memoised, it
+ * renders again only when its entry, place or back action changes. A page pushed over another comes
+ * in by its transition; the bottom page of a stack (a tab's first page, with no back action) shows
+ * at once, also when its tab is first switched to.
+ */
 export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(
@@ -168,9 +172,8 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   return (
     <div
       ref={scroller}
-      className={[styles.routePage, isTop ? transitionClass[entry.transition] : styles.covered].filter(Boolean).join(' ')}
+      className={[styles.routePage, !isTop ? styles.covered : onBack ? transitionClass[entry.transition] : undefined].filter(Boolean).join(' ')}
       style={{ animationDuration: `${entry.durationMs}ms` }}
-      inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
     >

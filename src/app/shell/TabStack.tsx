@@ -15,7 +15,7 @@ export const TabStack = memo(function TabStack({ navigator, hidden, label, neste
   const stack = useObservable(navigator.stack) as readonly RouteEntry<TavuPageFoundation>[];
   const pop = useCallback(() => navigator.pop(), [navigator]);
   return (
-    <section className={styles.tabStack} hidden={hidden} aria-label={label} data-navigator={navigator.id} data-testid={nested ? 'inner-stack' : 'tab-stack'}>
+    <section className={styles.tabStack} hidden={hidden} aria-hidden={hidden || undefined} aria-label={label} data-navigator={navigator.id} data-testid={nested ? 'inner-stack' : 'tab-stack'}>
       {stack.map((entry, i) => (
         <RoutePageView key={entry.key} entry={entry} isTop={i === stack.length - 1} onBack={i > 0 ? pop : null} nested={nested} />
       ))}
