@@ -204,6 +204,28 @@ test("a guest whose start could not read the shop gets the hub's guest-checkout 
   await clearFaults(request);
 });
 
+test('a guest-checkout layout that could not be fetched is told in the dialog with Try again, which draws it; the buttons stay', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await failRoute(request, { route: 'GET /api/component_layouts/:layoutId', status: 503 });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('alert')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Check out as a guest' })).toBeEnabled();
+  await clearFaults(request);
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog.getByText('Members collect store credit on every order')).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Check out as a guest' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
+});
+
 test('the product page explains its delivery fees in the delivery options sheet', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00003');

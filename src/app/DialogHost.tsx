@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
-import type { BlockKitDialogRequest, DialogRequest, DialogService, NavigateLoadingDialogRequest, NoTitleDialogRequest } from '../state/dialogs';
+import type { BlockKitBody, BlockKitDialogRequest, DialogRequest, DialogService, NavigateLoadingDialogRequest, NoTitleDialogRequest } from '../state/dialogs';
 import type { JsonObject } from '../records/kit';
 import { useObservable } from '../state/useObservable';
 import { t } from '../i18n/translate';
@@ -8,6 +8,7 @@ import { FlatPrimaryButton, GeneralGhostButton } from '../design/buttons/buttonF
 import { AssetIcon } from '../design/icons/AssetIcon';
 import { i24CloseB } from '../design/icons/i24';
 import { TavuLoading } from '../design/loading/TavuLoading';
+import { LoadFailureView } from '../design/load/LoadFailureView';
 import { TavuTextWidget } from '../design/richText/TavuTextWidget';
 import { chunkViews } from './chunkView';
 import type { AppServices } from './root/AppServices';
@@ -133,7 +134,7 @@ function BlockKitDialog({ dialog, answer, Blocks }: { dialog: BlockKitDialogRequ
         <AssetIcon leftIconName={i24CloseB} size={24} color="grey800" />
       </button>
       <div className={styles.blocks}>
-        <Blocks blocks={dialog.blocks} />
+        {dialog.body ? <ReadBlocks body={dialog.body} Blocks={Blocks} /> : <Blocks blocks={dialog.blocks} />}
         <div className={styles.blockButtons}>
           <GeneralGhostButton size="medium" enabledFlex title={dialog.cancelText ?? ''} textColor="grey800" onPress={answer('cancel')} />
           <FlatPrimaryButton size="medium" title={dialog.okText ?? ''} textColor="white" backgroundColor="grey800" onPress={answer('confirm')} />
@@ -141,6 +142,19 @@ function BlockKitDialog({ dialog, answer, Blocks }: { dialog: BlockKitDialogRequ
       </div>
     </DialogFrame>
   );
+}
+
+/** A body read while the dialog is open: the blocks once read, the failure with "Try again" in their place. */
+function ReadBlocks({ body, Blocks }: { body: BlockKitBody; Blocks: DialogBlocks }) {
+  const state = useObservable(body.state);
+  switch (state.kind) {
+    case 'loaded':
+      return <Blocks blocks={state.value} />;
+    case 'failed':
+      return <LoadFailureView error={state.error} onRetry={body.retry} name="dialog-blocks" />;
+    default:
+      return <TavuLoading.initialLoading />;
+  }
 }
 
 /** The title, an empty body line and the loading dots; a tap outside does nothing. */

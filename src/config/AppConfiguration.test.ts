@@ -1,5 +1,5 @@
 import { testHubGroupId, testServices } from '../app/root/testing/testServices';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
 import { SellerEntity } from '../records/commerce/SellerEntity';
 import { GroupEntity } from '../records/group/GroupEntity';
@@ -131,11 +131,10 @@ describe('the guest-checkout layout', () => {
     expect(AppConfiguration.definedLayout.blocks).toEqual([{ type: 'text', value: 'Buy as a guest' }]);
   });
 
-  it('has no blocks when guest checkout is off, when the fetch finds nothing, and when it fails', async () => {
+  it('has no blocks when guest checkout is off and when the fetch finds nothing', async () => {
     const cases: [SellerEntity | null, () => Promise<ComponentLayoutEntity | null>][] = [
       [null, () => Promise.resolve(layout)],
       [shop, () => Promise.resolve(null)],
-      [shop, () => Promise.reject(new Error('offline'))],
     ];
     for (const [hubSeller, fetch] of cases) {
       AppConfiguration.reset();
@@ -145,6 +144,20 @@ describe('the guest-checkout layout', () => {
       logs.stop();
       expect(AppConfiguration.definedLayout.blocks).toEqual([]);
     }
+  });
+
+  it('a failed fetch sets no layout and tells why until a retry brings the blocks', async () => {
+    AppConfiguration.initialize(client, hub, shop, false);
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(layout)];
+    const fetch = vi.fn(() => answers.shift() ?? Promise.reject(new Error('no more')));
+    const logs = captureLogs();
+    await initializeLayoutComponent(fetch);
+    logs.stop();
+    expect([AppConfiguration.isLayoutReady, AppConfiguration.layoutFailure.value]).toEqual([false, new Error('offline')]);
+    await AppConfiguration.retryLayout();
+    expect([AppConfiguration.isLayoutReady, AppConfiguration.layoutFailure.value, AppConfiguration.definedLayout.blocks]).toEqual([true, null, layout.blocks]);
+    await AppConfiguration.retryLayout();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

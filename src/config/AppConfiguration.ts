@@ -40,6 +40,10 @@ let values: Values | null = null;
 let definedLayout: DefinedLayoutComponent | null = null;
 const configurationReady = new BehaviorSubject(false);
 const layoutReady = new BehaviorSubject(false);
+/** Why the guest-checkout layout's fetch failed; null when it has not failed. */
+const layoutFailure = new BehaviorSubject<unknown>(null);
+/** The fetch that failed, asked again by `retryLayout`. */
+let failedLayoutFetch: GuestCheckoutLayoutFetch | null = null;
 
 function built(): Values {
   if (!values) throw new Error('The application configuration is read before it was initialised.');
@@ -53,6 +57,9 @@ export class AppConfiguration {
   static readonly configurationReady: BehaviorSubject<boolean> = configurationReady;
   /** Set once `layoutInitialize` has run. */
   static readonly layoutReady: BehaviorSubject<boolean> = layoutReady;
+
+  /** Why the guest-checkout layout could not be fetched (the layout is then not set); null otherwise. */
+  static readonly layoutFailure: BehaviorSubject<unknown> = layoutFailure;
 
   static get isReady(): boolean {
     return configurationReady.value;
@@ -143,12 +150,19 @@ export class AppConfiguration {
     layoutReady.next(true);
   }
 
+  /** Fetches again a guest-checkout layout whose fetch failed; nothing otherwise. */
+  static retryLayout(): Promise<void> {
+    return failedLayoutFetch ? initializeLayoutComponent(failedLayoutFetch) : Promise.resolve();
+  }
+
   /** Back to the empty configuration of process start (tests). */
   static reset(): void {
     values = null;
     definedLayout = null;
+    failedLayoutFetch = null;
     configurationReady.next(false);
     layoutReady.next(false);
+    layoutFailure.next(null);
   }
 }
 
@@ -157,7 +171,7 @@ export type GuestCheckoutLayoutFetch = () => Promise<ComponentLayoutEntity | nul
 
 /**
  * Sets the guest-checkout layout: the fetched blocks when guest checkout is on, else none. A
- * failed fetch still sets the layout, with no blocks.
+ * failed fetch sets no layout: `layoutFailure` tells why until `retryLayout` brings it.
  */
 export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch): Promise<void> {
   let blocks: readonly JsonObject[] = [];
@@ -166,7 +180,12 @@ export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch)
       blocks = (await fetch())?.blocks ?? [];
     } catch (error) {
       logger.warn(`The guest-checkout layout could not be fetched: ${String(error)}`);
+      failedLayoutFetch = fetch;
+      layoutFailure.next(error);
+      return;
     }
   }
+  failedLayoutFetch = null;
+  if (layoutFailure.value !== null) layoutFailure.next(null);
   AppConfiguration.layoutInitialize(blocks);
 }

@@ -29,16 +29,17 @@ export interface ComponentLayoutDeps {
   readonly enabledCommerce: () => boolean;
 }
 
-/** Server-defined block layouts of four places: the floating button, guest checkout, referral and joined groups. Failures give null. */
+/** Server-defined block layouts of four places: the floating button, guest checkout, referral and joined groups. Failures give null, but for guest checkout's and `loadReferralLayout`. */
 export class ComponentLayoutRepository extends Repository {
   constructor(private readonly deps: ComponentLayoutDeps) {
     super(deps.connect);
   }
 
+  /** The guest-checkout dialog's layout, null without commerce or when the hub has none; rejects when it could not be read. */
   fetchGuestCheckoutLayout(): Promise<ComponentLayoutEntity | null> {
     if (!this.deps.enabledCommerce()) return Promise.resolve(null);
     const hub = this.deps.hubGroupId();
-    return this.fetchLayout(hub, hub, 'guestCheckoutDialog');
+    return this.requestLayout(hub, hub, 'guestCheckoutDialog', null);
   }
 
   fetchJoinedGroupListLayout(): Promise<ComponentLayoutEntity | null> {

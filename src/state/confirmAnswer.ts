@@ -1,6 +1,6 @@
 import type { JsonObject } from '../records/kit';
 import { dialogClosed, showBlockKitDialog, showTavuConfirmFutureDialog, showTavuNoTitleDialog } from './dialogKinds';
-import type { ConfirmDialogOptions, DialogService, NoTitleDialogOptions } from './dialogs';
+import type { BlockKitBody, ConfirmDialogOptions, DialogService, NoTitleDialogOptions } from './dialogs';
 
 /** The dialog service as the awaited dialogs use it: each is tied to the page it was opened on behalf of. */
 export type AwaitedDialogs = Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog' | 'tieToShownPage'>;
@@ -63,7 +63,7 @@ export async function confirmFutureAnswer(dialogs: AwaitedDialogs, title: string
 }
 
 /** Shows a block dialog with two choices and answers which was taken: 'left', 'right', or null when it closed otherwise (its close button, Escape, a tap outside, back). */
-export async function blockKitChoice(dialogs: AwaitedDialogs, blocks: readonly JsonObject[], leftText: string, rightText: string): Promise<'left' | 'right' | null> {
+export async function blockKitChoice(dialogs: AwaitedDialogs, blocks: readonly JsonObject[] | BlockKitBody, leftText: string, rightText: string): Promise<'left' | 'right' | null> {
   let choice: 'left' | 'right' | null = null;
   await dialogClosed(dialogs, showBlockKitDialog(dialogs, blocks, leftText, rightText, () => (choice = 'left'), () => (choice = 'right')));
   return choice;

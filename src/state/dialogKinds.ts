@@ -1,6 +1,6 @@
 import type { JsonObject } from '../records/kit';
 import { delay } from '../util/clock';
-import { buttons, type DialogService, type NoTitleDialogOptions } from './dialogs';
+import { type BlockKitBody, buttons, type DialogService, type NoTitleDialogOptions } from './dialogs';
 
 /**
  * The dialog kinds beyond the titled confirmation, each shown through the dialog service. They live
@@ -47,8 +47,9 @@ export function showTavuNoTitleDialog(dialogs: Dialogs, message: string, onConfi
 }
 
 /** Blocks with a close button and two buttons; each button closes the dialog, then runs its action. Closing otherwise runs neither. */
-export function showBlockKitDialog(dialogs: Dialogs, blocks: readonly JsonObject[], leftText: string, rightText: string, onLeft: () => void, onRight: () => void): number {
-  return dialogs.add((id) => ({ kind: 'blockKit', id, title: '', message: '', blocks, ...buttons({ okText: rightText, cancelText: leftText, onConfirm: onRight, onCancel: onLeft }) }));
+export function showBlockKitDialog(dialogs: Dialogs, blocks: readonly JsonObject[] | BlockKitBody, leftText: string, rightText: string, onLeft: () => void, onRight: () => void): number {
+  const body = 'state' in blocks ? blocks : null;
+  return dialogs.add((id) => ({ kind: 'blockKit', id, title: '', message: '', blocks: 'state' in blocks ? [] : blocks, body, ...buttons({ okText: rightText, cancelText: leftText, onConfirm: onRight, onCancel: onLeft }) }));
 }
 
 /** How long the loading dialog stays up: until every task has settled (a failed one counts as done, so it never stays open) and at least 2000 ms. */

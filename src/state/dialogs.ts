@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { JsonObject } from '../records/kit';
 import type { Clock } from '../util/clock';
+import type { LoadState } from '../util/loadState';
 
 export interface DialogBase {
   readonly id: number;
@@ -33,6 +34,14 @@ export interface NoTitleDialogRequest extends DialogBase {
 export interface BlockKitDialogRequest extends DialogBase {
   readonly kind: 'blockKit';
   readonly blocks: readonly JsonObject[];
+  /** A body still being read, drawn in place of `blocks`: its failure shows there with "Try again"; the buttons stay. */
+  readonly body: BlockKitBody | null;
+}
+
+/** A block dialog's body read while the dialog is open, and how to ask for it again. */
+export interface BlockKitBody {
+  readonly state: BehaviorSubject<LoadState<readonly JsonObject[]>>;
+  readonly retry: () => void;
 }
 
 /** A title over the loading dots while a short wait runs; nobody closes it but its wait. */
