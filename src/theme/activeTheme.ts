@@ -12,7 +12,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
 import type { ThemePaletteEntityV3 } from '../records/theme/ThemePaletteEntityV3';
 import type { Argb } from './colors/argb';
-import { Colorsystem } from './colors/Colorsystem';
+import { colorOfText, fetchColorOfText } from './colors/colorText';
 import { setColorThemeSource } from './colors/themeSource';
 import { type BGLevel, type BgSurface, bgLevelSurface, bgLevels } from './bgSurface';
 import { type ColorTokenName, type ThemeTokens, colorTokenNames } from './colorTokens';
@@ -64,7 +64,7 @@ export function activeThemeState(): Readonly<ThemeState> {
 
 /** A palette entry that is a "#" colour text; null when missing or malformed. */
 export function paletteEntry(palette: ThemePaletteEntityV3 | null, name: PaletteToken | 'white1000' | 'grey1000'): Argb | null {
-  return Colorsystem.color(palette?.colorSetV2[name] ?? null);
+  return colorOfText(palette?.colorSetV2[name] ?? null);
 }
 
 /** The configuration's theme value that selects the light theme: exactly "LIGHT". */
@@ -94,11 +94,11 @@ export function absoluteFog(name: 'fog100' | 'fog400' | 'fog800'): Argb {
 }
 
 export function primaryColor(): Argb {
-  return Colorsystem.color(themePalette()?.primary.main ?? null) ?? defaultPrimary;
+  return colorOfText(themePalette()?.primary.main ?? null) ?? defaultPrimary;
 }
 
 export function secondaryColor(): Argb {
-  return Colorsystem.color(themePalette()?.secondary.main ?? null) ?? defaultSecondary;
+  return colorOfText(themePalette()?.secondary.main ?? null) ?? defaultSecondary;
 }
 
 /**
@@ -107,7 +107,7 @@ export function secondaryColor(): Argb {
  */
 export function onPrimaryColor(): Argb {
   const palette = themePalette();
-  const text = Colorsystem.color(palette?.colorSetV2.text ?? null);
+  const text = colorOfText(palette?.colorSetV2.text ?? null);
   const chosen = text ?? (palette?.primaryFogType === 'black' ? state.absoluteBlack : state.absoluteWhite);
   // A text that does not read on the primary colour is moved toward whichever of black and white reads better.
   const primary = primaryColor();
@@ -220,7 +220,7 @@ export function takeTheme(theme: GroupThemeEntityV2 | null | undefined, isHub: b
     : (state.current?.darkSystemColor ?? state.hub?.darkSystemColor ?? null);
   // A missing or malformed entry keeps the colour it had; the other entries still apply.
   for (const name of systemColorNames) {
-    const color = Colorsystem.fetchColor(set?.[name] ?? null);
+    const color = fetchColorOfText(set?.[name] ?? null);
     if (color !== null) state.system[name] = color;
   }
   themeTokens.next(colorTokens());

@@ -2,8 +2,8 @@
  * `Colorsystem`: colour texts of theme records and block data to colours. Every
  * operation answers null (or the caller's fallback) for a text that is not a colour; none throws.
  */
-import { type Argb, argb32 } from './argb';
-import { HexColor } from './HexColor';
+import type { Argb } from './argb';
+import { colorOfText, fetchColorOfText } from './colorText';
 import { type ColorPaletteLike, type PaletteEntryName, colorThemeSource } from './themeSource';
 
 /** The palette entry names `colorMap` accepts, in their fixed order (fog10, white10, white1000, grey10 and grey1000 are not among them). */
@@ -15,11 +15,8 @@ export const colorMapEntryNames: readonly PaletteEntryName[] = [
 ];
 const entryNames = new Set<string>(colorMapEntryNames);
 
-/** `color`: a text beginning with "#" read by `HexColor`; anything else (empty, "12AB34", "#12AB3G") gives null. */
-function color(text: string | null | undefined): Argb | null {
-  if (typeof text !== 'string' || !text.startsWith('#')) return null;
-  return HexColor.tryParse(text);
-}
+/** `color`: a text beginning with "#" read by `HexColor`, else null (see colorText.ts). */
+const color = colorOfText;
 
 /** `color`, with a fallback for views: never null, never throws. */
 function colorOr(text: string | null | undefined, fallback: Argb): Argb {
@@ -58,19 +55,5 @@ function colorElementMap(text: string | null | undefined): Argb | null {
   return null;
 }
 
-/**
- * The theme manager's colour reading (`ThemeManager.fetchColor`) made consistent with
- * `HexColor`: "#RRGGBB" and "#RRGGBBAA" as everywhere else ("#12AB3480" → 0x8012AB34, where
- * putting "0xFF" in place of "#" would have read 0x12AB3480), an integer literal ("0x80FF0000",
- * "123") as its low 32 bits; anything else, and null, gives null.
- */
-function fetchColor(text: string | null | undefined): Argb | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (trimmed.startsWith('#')) return HexColor.tryParse(trimmed);
-  if (/^0x[0-9a-f]+$/i.test(trimmed)) return argb32(parseInt(trimmed.slice(2), 16));
-  if (/^\d+$/.test(trimmed)) return argb32(Number(trimmed));
-  return null;
-}
 
-export const Colorsystem = { color, colorOr, colorMap, colorElementMap, fetchColor } as const;
+export const Colorsystem = { color, colorOr, colorMap, colorElementMap, fetchColor: fetchColorOfText } as const;
