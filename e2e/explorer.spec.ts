@@ -20,15 +20,15 @@ test('the Explore tab lists the channel tree, the conversations and the shop cat
   await expect(visiblePage(page)).not.toHaveAttribute('data-path', '/explorer');
 });
 
-test('the explorer shows a retry when its channels cannot be read', async ({ page, request }) => {
+test('the explorer tells a failed read of its channels in the shared failure view, and Try again loads it', async ({ page, request }) => {
   // Every tab's first page is made with the root: the fault must stand before the app starts.
   await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 500 });
   await signInAsMina(page);
   await tab(page, 'Explore').click();
-  const alert = visiblePage(page).getByRole('alert').filter({ hasText: 'The channels could not be loaded.' });
+  const alert = visiblePage(page).locator('[data-load-failed][data-block="explorer"]');
   await expect(alert).toBeVisible();
   await clearFaults(request);
-  await alert.getByRole('button', { name: 'Retry' }).click();
+  await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(visiblePage(page).getByTestId('explorer-body')).toBeVisible();
 });
 

@@ -78,14 +78,15 @@ test.describe('search', () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test('a failed search offers Retry, which finds the posts; a member opens the profile', async ({ page, request }) => {
+  test("a failed search tells the service's words with Try again, which finds the posts; a member opens the profile", async ({ page, request }) => {
     const search = await openSearch(page);
     // The Home tab's lists share the path, so the fault is set once the search page is open.
-    await failRoute(request, { route: 'POST /api/search/threads', status: 500, times: 1 });
+    await failRoute(request, { route: 'POST /api/search/threads', status: 500, message: 'The search index is resting.', times: 1 });
     await search.getByRole('searchbox', { name: 'Search word' }).fill('ridge');
     await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
-    await expect(search.getByRole('alert')).toContainText('The search could not be completed.');
-    await search.getByRole('button', { name: 'Retry' }).click();
+    const failed = search.locator('[data-load-failed][data-block="search-results"]');
+    await expect(failed).toContainText('The search index is resting.');
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(search.getByRole('list', { name: 'Posts' }).getByRole('listitem').first()).toBeVisible();
 
     await search.getByRole('searchbox', { name: 'Search word' }).fill('kenji');

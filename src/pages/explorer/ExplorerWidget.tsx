@@ -68,16 +68,7 @@ export function ExplorerWidget({ controller, actions, navigatorKey }: { controll
       <JoinedRail controller={controller} actions={actions} />
       <div ref={scroller} className={styles.body}>
         {state.kind === 'loading' ? <ExplorerBodyShimmer colors={colors} /> : null}
-        {state.kind === 'error' ? (
-          <div className={styles.failed} role="alert">
-            <Text step="b3" color="grey600">
-              {t('explorer_load_failed')}
-            </Text>
-            <button type="button" className={styles.retry} onClick={() => void controller.refresh()}>
-              {t('settings_retry_button')}
-            </button>
-          </div>
-        ) : null}
+        {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.refresh()} name="explorer" /> : null}
         {state.kind === 'loaded' ? (
           <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()}>
             <ExplorerBody state={state} colors={colors} controller={controller} actions={actions} navigatorKey={navigatorKey} openChannel={openChannel} />

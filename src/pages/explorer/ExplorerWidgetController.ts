@@ -119,12 +119,9 @@ export class ExplorerWidgetController {
       await this.loadExplorerBody();
     } catch (error) {
       logger.warn(`The explorer of ${this.groupId} could not be loaded: ${String(error)}`);
-      this.emit({ kind: 'error' });
+      this.emit({ kind: 'error', error });
     }
-    if (!this.loaded) {
-      if (this.state.value.kind === 'loading') this.emit({ kind: 'error' });
-      return;
-    }
+    if (!this.loaded) return;
     await this.loadJoinedGroups();
     this.initializeSubscription();
   }
@@ -157,7 +154,7 @@ export class ExplorerWidgetController {
         : Promise.resolve(null),
     ]);
     // A custom layout without channels shows an empty tree rather than waiting for one.
-    if (boot === null || (wants('channel') && channels?.data == null)) return;
+    if (boot === null || (wants('channel') && channels?.data == null)) throw new Error('The explorer has no channel tree to show.');
     const userId = idOf(await userIdRead);
     const byConversation = await this.opponentsOf(conversations, userId ?? null);
     if (this.closed) return;

@@ -92,7 +92,7 @@ function failuresEqual(a: ExplorerFailures | undefined, b: ExplorerFailures | un
  * The explorer's state. `error` is shown when the group's boot record or its channels cannot be
  * had, with a retry (the explorer would otherwise spin for good).
  */
-export type ExplorerWidgetState = { readonly kind: 'loading' } | ExplorerLoaded | { readonly kind: 'error' };
+export type ExplorerWidgetState = { readonly kind: 'loading' } | ExplorerLoaded | { readonly kind: 'error'; readonly error: unknown };
 
 const channelKinds: Readonly<Record<string, ChannelWidgetModel['kind']>> = {
   undefined: 'undefined',

@@ -53,19 +53,6 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 /** Product hits whose record is a product, in order. */
 const products = (hits: readonly { readonly entity?: unknown }[]): unknown[] => hits.map((h) => h.entity).filter(isRecord);
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" className={styles.note}>
-      <Text step="b3" color="grey600">
-        {t('search_results_failed')}
-      </Text>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {t('transition_retry_button')}
-      </button>
-    </div>
-  );
-}
-
 /** The brands found for the word, as a row of brand links over the products. */
 function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: string; kit: SearchPageKit }) {
   const block = useMemo<SearchBlock>(
@@ -125,7 +112,7 @@ function TabResults({ controller, tab, result, word, brandState, kit }: { contro
       </p>
     );
   } else if (result.status === 'failed') {
-    body = <Failed onRetry={() => controller.retry(tab)} />;
+    body = <LoadFailureView error={result.error} onRetry={() => controller.retry(tab)} name="search-results" />;
   } else if (result.hits.length === 0 && !chosen) {
     body = <EmptySearchMessage />;
   } else {
@@ -158,7 +145,7 @@ function TabResults({ controller, tab, result, word, brandState, kit }: { contro
             {t('search_results_more')}
           </button>
         ) : null}
-        {result.more === 'failed' ? <Failed onRetry={() => void controller.loadMore(tab)} /> : null}
+        {result.more === 'failed' ? <LoadFailureView error={result.error} onRetry={() => void controller.loadMore(tab)} name="search-more" /> : null}
         <div className={styles.strip} />
       </>
     );

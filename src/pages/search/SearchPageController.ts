@@ -38,8 +38,10 @@ export interface SearchTabResult {
   readonly extra: unknown;
   readonly after: string | null;
   readonly total: number;
-  /** A later page is on its way, or failed (then Retry asks it again). */
+  /** A later page is on its way, or failed (then Try again asks it again). */
   readonly more: 'idle' | 'loading' | 'failed';
+  /** Why the first page (status "failed") or the later page (more "failed") was not had; null otherwise. */
+  readonly error: unknown;
 }
 
 /** No brands: before a word, or for a group without a product tab. */
@@ -106,6 +108,7 @@ export function tabResult(snapshot: PagedListSnapshot<TabQuery, SearchEntity>, m
     after: status === 'loaded' ? next : null,
     total: meta?.total ?? 0,
     more: loading === 'more' ? 'loading' : error !== null && next !== null ? 'failed' : 'idle',
+    error: loading === null ? error : null,
   };
 }
 
@@ -209,7 +212,7 @@ export class SearchPageController {
     return serverFilteredTabs.has(t) ? (this.tagControllers.get(t)?.selected.value ?? noTags) : noTags;
   }
 
-  /** The first page of one tab; a failed one shows the tab failed, with Retry. */
+  /** The first page of one tab; a failed one shows the tab failed, with Try again. */
   private searchTab(t: SearchTabEntity, word: string): Promise<void> {
     return this.listOf(t).search({ word, tags: this.selectedTags(t) });
   }

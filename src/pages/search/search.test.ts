@@ -49,19 +49,20 @@ describe('the search page controller', () => {
     expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['ridge-1']);
   });
 
-  it('sends the word to every tab, and a failed tab fails alone until Retry', async () => {
+  it('sends the word to every tab, and a failed tab fails alone, with why, until Try again', async () => {
     const { controller, pending } = setup();
     controller.onSearchWordSubmitted('lake');
     expect(controller.value.history?.[0]).toBe('lake');
     pending('threads', 'lake')[0]!.resolve(null);
     pending('users', 'lake')[0]!.resolve(list(['u1'], null, 1));
     await settle();
-    expect(controller.value.results.post?.status).toBe('failed');
-    expect(controller.value.results.member?.status).toBe('loaded');
+    expect(controller.value.results.post).toMatchObject({ status: 'failed', error: expect.any(Error) as unknown });
+    expect(controller.value.results.member).toMatchObject({ status: 'loaded', error: null });
     controller.retry('post');
+    expect(controller.value.results.post).toMatchObject({ status: 'loading', error: null });
     pending('threads', 'lake')[1]!.resolve(list(['p1'], null, 1));
     await settle();
-    expect(controller.value.results.post?.status).toBe('loaded');
+    expect(controller.value.results.post).toMatchObject({ status: 'loaded', error: null });
   });
 
   it('pages a tab one request at a time; a failed page keeps the rows and the cursor', async () => {
@@ -75,7 +76,7 @@ describe('the search page controller', () => {
     expect(pages).toHaveLength(1);
     pages[0]!.resolve(null);
     await settle();
-    expect(controller.value.results.post).toMatchObject({ after: '2', more: 'failed' });
+    expect(controller.value.results.post).toMatchObject({ after: '2', more: 'failed', error: expect.any(Error) as unknown });
     expect(controller.value.results.post?.hits).toHaveLength(2);
     void controller.loadMore('post');
     pending('threads', 'the').filter((a) => a.after === '2')[1]!.resolve(list(['b', 'c'], null, 5));
