@@ -1,8 +1,8 @@
 /**
- * What the colour system reads from the theme manager. The theme manager installs itself with
- * `setColorThemeSource` when its module loads; before any theme is fetched the source answers the
- * theme manager's initial values: no palette, the dark flag (light flag false), white 0xFFFFFFFF
- * and black 0xFF050505.
+ * What the colour system reads from the theme manager. The active theme (activeTheme.ts, under
+ * `ThemeManager`) installs itself with `setColorThemeSource` when its module loads; before any
+ * theme is fetched the source answers the theme manager's initial values: no palette, the dark
+ * flag (light flag false), white 0xFFFFFFFF and black 0xFF050505.
  */
 import type { Argb } from './argb';
 
@@ -56,7 +56,7 @@ export const initialColorThemeSource: ColorThemeSource = {
 
 let source: ColorThemeSource = initialColorThemeSource;
 
-/** The theme manager installs itself here (an object with getters reads its live state). */
+/** The active theme installs itself here (an object with getters reads its live state). */
 export function setColorThemeSource(next: ColorThemeSource | null): void {
   source = next ?? initialColorThemeSource;
 }
