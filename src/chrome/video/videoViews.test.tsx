@@ -11,10 +11,13 @@ import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { PopupRoutesProvider } from '../../design/overlay/PopupRoutesContext';
 import { loadAllCatalogues } from '../../i18n/testing';
+// The views are a chunk of their own in the app. Imported with this file, not in the hook (whose time
+// limit a busy machine's test transform can pass), so the hook only builds them.
+import '../../app/blocks/mediaBlockViews';
+import '../detector/visibility';
 
 beforeAll(async () => {
   await loadAllCatalogues();
-  // The views arrive in a chunk of their own: loaded once here, so each test finds them at hand.
   await fakeBlockServices().services.video.views();
   vi.stubGlobal(
     'IntersectionObserver',

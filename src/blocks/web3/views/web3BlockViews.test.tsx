@@ -16,14 +16,14 @@ import { BlockKit } from '../../views/BlockKit';
 import { BlockWidget } from '../../views/BlockWidget';
 import { registerWeb3Blocks } from '../registerWeb3Blocks';
 import type { Web3BlockServices } from '../Web3BlockServices';
+// The views are a chunk of their own, loaded with the first token block. Imported with this file, so
+// the first test waits for React, not for the test transform (which takes long on a busy machine).
+import './web3BlockViews';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
 });
 afterEach(cleanup);
-
-/** The views' module loads with the first token block: give it time on a busy machine. */
-const slow = { timeout: 20_000 };
 
 function web3Services(overrides: Partial<Record<keyof Web3BlockServices, unknown>> = {}) {
   const copied: string[] = [];
@@ -67,12 +67,12 @@ describe('the token block views', () => {
   it('shows the first wallet address short and copies it in full; a user without one gets nothing', async () => {
     const { services, copied, toasts } = web3Services();
     show({ type: 'metamask-address' }, services, { user: UserEntity.fromJson({ id: 'U1', metamaskAddresses: ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'] }) });
-    fireEvent.click(await screen.findByRole('button', { name: /0x5a3\.\.\.11CE/ }, slow));
+    fireEvent.click(await screen.findByRole('button', { name: /0x5a3\.\.\.11CE/ }));
     await waitFor(() => expect(toasts).toEqual(['Copied.']));
     expect(copied).toEqual(['0x5a3C0000000000000000000000000000000A11CE']);
     cleanup();
     show({ type: 'metamask-address' }, web3Services().services, { user: UserEntity.fromJson({ id: 'U2', metamaskAddresses: [] }) });
-    await waitFor(() => expect(document.querySelector('[data-block="metamask-address"]')).toBeNull(), slow);
+    await waitFor(() => expect(document.querySelector('[data-block="metamask-address"]')).toBeNull());
     expect(screen.queryByText(/can't be shown/)).toBeNull();
   });
 
@@ -82,20 +82,20 @@ describe('the token block views', () => {
   ])('%s', async (_, userId, loads) => {
     const { services } = web3Services();
     show({ type: 'nft-list-preview' }, services, { userId });
-    await screen.findByRole('button', { name: 'Stamp' }, slow);
+    await screen.findByRole('button', { name: 'Stamp' });
     // The list listens from its first effect, which may run after the first paint.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    if (loads === 2) await waitFor(() => expect(nftMintedSubject.observed).toBe(true), slow);
+    if (loads === 2) await waitFor(() => expect(nftMintedSubject.observed).toBe(true));
     nftMintedSubject.next(true);
-    await waitFor(() => expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads), slow);
-    await screen.findByRole('button', { name: 'Stamp' }, slow);
+    await waitFor(() => expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads));
+    await screen.findByRole('button', { name: 'Stamp' });
     expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads);
   });
 
   it('draws the second-generation badge group in its padding, with "more" through the block context', async () => {
     const { services, fetchGroupBadges } = web3Services();
     const { navigate } = show({ type: 'florimark-group-preview', version: '2.0', resourceId: 'BG1', listElement: { type: 'grid', columnCount: 3 }, padding: { left: 16, right: 16 } }, services);
-    await screen.findByText('First Summit', {}, slow);
+    await screen.findByText('First Summit');
     expect(fetchGroupBadges).toHaveBeenCalledWith('G1', 'BG1');
     expect((document.querySelector('[data-block="badge-group-preview-v2"]') as HTMLElement).style.padding).toBe('0px 16px');
     fireEvent.click(screen.getByRole('button', { name: /See more/ }));
@@ -107,6 +107,6 @@ describe('the token block views', () => {
     ['a badge group whose list element is a text', { type: 'florimark-group-preview', version: '2.0', resourceId: 'BG1', listElement: 'grid' }],
   ])('rejects %s', async (_, map) => {
     show(map, web3Services().services);
-    await screen.findByText(/can't be shown/, {}, slow);
+    await screen.findByText(/can't be shown/);
   });
 });
