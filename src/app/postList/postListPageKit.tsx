@@ -18,6 +18,7 @@ import { TagRepository } from '../../repositories/TagRepository';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { gateMember } from '../permission/gateMember';
 import { postListDeps } from './postListDeps';
+import { usePreparedKit } from '../shell/usePreparedKit';
 import type { AppServices } from '../root/AppServices';
 
 export interface PostListPageProps {
@@ -90,6 +91,8 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
     });
 
   function View({ page, onBack }: PostListPageProps) {
+    // A post list opens posts: the thread page's code is made ready before a post is tapped.
+    usePreparedKit('threadPage');
     const [owned] = useState(() => own(page));
     const [kit] = useState<PostListViewKit>(() => ({
       itemOf: dataBlocks.options.contentGroupItem,
