@@ -4,6 +4,11 @@ import { UserEntity } from '../../records/user';
 import { richTextEnvironment } from '../chrome/richTextLoad';
 import { createUserSheets } from '../chrome/chromeServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
+// The community's repositories and the link handling are chunks the app loads after start-up. Imported
+// with this file, so the test's waits are for the links and the sheet, not for the test transform.
+import './communityRepositories';
+import '../DynamicLinkManager';
+import './dynamicLinkDeps';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
