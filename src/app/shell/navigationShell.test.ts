@@ -5,6 +5,10 @@ import { testHubGroupId as hub, testServices, type TestServices } from '../root/
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { startupServices } from '../startupServices';
 import { visiblePage } from './visiblePage';
+// The shell's core and the community's repositories are chunks the app loads after start-up. Imported
+// with this file, so the tests wait for the shell, not for the test transform.
+import './navigationCore';
+import '../root/communityRepositories';
 
 let sandbox: Sandbox;
 
