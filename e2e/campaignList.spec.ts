@@ -51,13 +51,14 @@ test.describe('funding proposals', () => {
     await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
   });
 
-  test('a failed proposal request says so, and a retry shows the list', async ({ page, request }) => {
+  test("a failed proposal request tells the service's words, and Try again shows the list", async ({ page, request }) => {
     const block = await openFundingBlock(page);
-    await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, times: 1 });
+    await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, message: 'The proposals are resting.', times: 1 });
     await block.getByRole('button', { name: 'All proposals' }).click();
     const list = topPage(page);
-    await expect(list.getByRole('alert')).toContainText('The funding proposals could not be loaded.');
-    await list.getByRole('button', { name: 'Retry' }).click();
+    const failed = list.locator('[data-load-failed][data-block="campaign-executions"]');
+    await expect(failed).toContainText('The proposals are resting.');
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(list.getByRole('article', { name: 'New trail gate' })).toContainText('Rejected');
   });
 

@@ -59,7 +59,7 @@ test('a paid post whose price is above the balance leads to the coin charge', as
   await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
 });
 
-test('a purchase the server does not confirm stays open, and a retry confirms it', async ({ page, request }) => {
+test('a purchase the server does not confirm stays open, and Try again confirms it', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /commerce/payments/inapp/:id/complete', status: 500, times: 1 });
   await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
@@ -69,7 +69,7 @@ test('a purchase the server does not confirm stays open, and a retry confirms it
   const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(dialog.getByText('not confirmed yet')).toBeVisible();
   expect((await storePurchases(request)).at(-1)?.finished).toBe(false);
-  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await dialog.getByRole('button', { name: 'Try again' }).click();
 
   await expect(page.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
   expect((await storePurchases(request)).at(-1)?.finished).toBe(true);
@@ -130,7 +130,7 @@ test.describe('the shopping hub on a phone', () => {
     await page.getByRole('tab', { name: 'Coupons' }).click();
     await expect(tab.getByRole('alert')).toBeVisible();
     await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
-    await tab.getByRole('button', { name: 'Retry' }).click();
+    await tab.locator('[data-load-failed][data-block="coupons"]').getByRole('button', { name: 'Try again' }).click();
     await expect(tab.getByRole('alert')).toHaveCount(0);
     await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
   });

@@ -238,7 +238,7 @@ test.describe('the campaign wallet', () => {
     await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
     const wallet = topPage(page);
     await expect(wallet.getByRole('alert')).toContainText('The wallet history could not be loaded.');
-    await wallet.getByRole('button', { name: 'Retry' }).click();
+    await wallet.getByRole('button', { name: 'Try again' }).click();
     await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
   });
 });

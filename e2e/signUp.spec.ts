@@ -311,16 +311,17 @@ test('a picture step skip the server does not record says so and goes through on
   await pressUntil(picture.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
 });
 
-test('a sign-up form that does not load offers a retry', async ({ page, request }) => {
+test("a sign-up form that does not load tells the service's words with Try again", async ({ page, request }) => {
   await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
   await toNameStep(page);
   const name = page.getByTestId('sign-up-name-step');
   await typeName(page, 'Form Retry');
   await expect(name.getByRole('status')).toContainText('available');
-  await failRoute(request, { route: 'GET /api/forms/:formId/form_items', status: 503, times: 1 });
+  await failRoute(request, { route: 'GET /api/forms/:formId/form_items', status: 503, message: 'The form store is resting.', times: 1 });
   await name.getByRole('button', { name: 'Next' }).click();
   const form = page.getByTestId('sign-up-form-step');
-  await form.getByRole('button', { name: 'Retry' }).click();
+  await expect(form.locator('[data-load-failed]')).toContainText('The form store is resting.');
+  await form.getByRole('button', { name: 'Try again' }).click();
   await expect(form.getByText('Why do you want to join?')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Skip' })).toBeVisible();
   await pressUntil(form.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));

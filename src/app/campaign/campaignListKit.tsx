@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { CampaignExecutionListPage, type CampaignExecutionListActions } from '../../pages/campaign/CampaignExecutionListPage';
@@ -70,11 +71,10 @@ function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('dialog_transfer_fund_title')} centerTitle={false} />
       {state.kind === 'loading' ? (
         <TavuLoadingInitial />
+      ) : state.kind === 'failed' ? (
+        <LoadFailureView error={state.error} onRetry={() => void loader.load()} name="campaign-transfer" />
       ) : (
-        <CampaignNotice
-          text={t(state.kind === 'failed' ? 'funding_proposal_list_failed' : 'campaign_wallet_not_found')}
-          onRetry={state.kind === 'failed' ? () => void loader.load() : null}
-        />
+        <CampaignNotice text={t('campaign_wallet_not_found')} onRetry={null} />
       )}
     </div>
   );

@@ -86,7 +86,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       showOverlay: () => loadingOverlay.show(),
       hideOverlay: () => loadingOverlay.hide(),
       alert: (message, retry) =>
-        void dialogs.showTavuConfirmDialog('', retry ? { message, okText: text('button_retry'), cancelText: text('button_cancel'), onConfirm: retry } : { message, cancelVisible: false }),
+        void dialogs.showTavuConfirmDialog('', retry ? { message, okText: text('block_page_retry'), cancelText: text('button_cancel'), onConfirm: retry } : { message, cancelVisible: false }),
       openCompleted: (paymentId) => page.open('/order/completed', { paymentId, navigatorKey: page.navigatorKey, groupId: page.groupId }),
     }));
     return <CoinChargeCheckoutPage controller={controller} env={env} onBack={onBack} />;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { FlipCardController } from '../../design/flip/FlipCardController';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
 import type { DefaultCouponRelationProductType, DefaultCouponWidgetModel } from '../../elements/coupon/couponModels';
@@ -88,18 +88,9 @@ function CouponList({ controller, isActive, deps, navigatorKey }: { controller: 
     const [route, key] = targetRoutes[type];
     deps.openRoute(navigatorKey, route, { groupId: controller.groupId, navigatorKey, [key]: id });
   };
-  const retry = <GeneralGhostButton size="medium" title={deps.text('button_retry')} onPress={() => void controller.retry(isActive)} />;
+  const retry = <LoadFailureView error={list.error} onRetry={() => void controller.retry(isActive)} name="coupons" />;
   if (list.items.length === 0) {
-    if (list.error !== null) {
-      return (
-        <div className={styles.center} role="alert">
-          <Text step="b2" color="grey600">
-            {deps.text('coupon_list_load_failed')}
-          </Text>
-          {retry}
-        </div>
-      );
-    }
+    if (list.error !== null) return retry;
     if (list.query === null || list.loading !== null) return <Skeleton />;
     return (
       <div className={styles.center}>
@@ -118,9 +109,7 @@ function CouponList({ controller, isActive, deps, navigatorKey }: { controller: 
           </li>
         ))}
         {list.error !== null ? (
-          <li className={styles.more} role="alert">
-            {retry}
-          </li>
+          <li className={styles.more}>{retry}</li>
         ) : list.next !== null ? (
           <EndSensor key={list.items.length} onNear={() => void controller.loadUserCoupons(isActive)} />
         ) : null}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -26,7 +27,7 @@ export function CampaignExecutionListPage({ controller, actions, onBack }: { con
   }, [controller]);
   const retry = () => void controller.retry();
   let body;
-  if (status === 'failed') body = <CampaignNotice text={t('funding_proposal_list_failed')} onRetry={retry} />;
+  if (status === 'failed') body = <LoadFailureView error={controller.failure} onRetry={retry} name="campaign-executions" />;
   else if (status === 'notFound') body = <CampaignNotice text={t('campaign_wallet_not_found')} onRetry={null} />;
   else if (status === 'noSeller') body = <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
   else if (!campaign || !seller || executions === null) body = <TavuLoadingInitial />;

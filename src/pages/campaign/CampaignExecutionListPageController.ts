@@ -28,6 +28,8 @@ export class CampaignExecutionListPageController extends TavuController {
   readonly executions = new BehaviorSubject<readonly CampaignExecutionEntity[] | null>(null);
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
   readonly status = new BehaviorSubject<CampaignExecutionListStatus>('loading');
+  /** Why the last load failed, while the status is "failed". */
+  failure: unknown = null;
   private started = false;
 
   constructor(
@@ -71,6 +73,7 @@ export class CampaignExecutionListPageController extends TavuController {
       await this.load();
     } catch (error) {
       logger.warn(`The funding proposals could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
+      this.failure = error;
       this.status.next('failed');
     }
   }

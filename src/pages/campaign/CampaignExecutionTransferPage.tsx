@@ -57,7 +57,7 @@ export function CampaignExecutionTransferPage({ campaign, execution, seller, con
               <Text step="b4" color="red">
                 {t('dialog_transfer_fund_banks_failed')}
               </Text>
-              <GeneralGhostButton size="small" title={t('button_retry')} onPress={() => void controller.loadBanks()} />
+              <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.loadBanks()} />
             </div>
           ) : null}
         </div>

@@ -16,7 +16,7 @@ export interface TransferRecordsDeps {
   readonly hubSeller: () => SellerEntity | null;
 }
 
-export type TransferRecordsState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'notFound' } | { readonly kind: 'ready'; readonly records: TransferRecords };
+export type TransferRecordsState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'notFound' } | { readonly kind: 'ready'; readonly records: TransferRecords };
 
 /**
  * The payout form's records when its address names them by id only (a link of the development
@@ -44,7 +44,7 @@ export class TransferRecordsLoader {
       this.state.next(campaign && execution ? { kind: 'ready', records: { campaign, execution, seller } } : { kind: 'notFound' });
     } catch (error) {
       logger.warn(`The payout form's records could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
-      this.state.next({ kind: 'failed' });
+      this.state.next({ kind: 'failed', error });
     }
   }
 }

@@ -139,7 +139,7 @@ export class AdditionalInformationRepository {
 
 export type AdditionalInformationState =
   | { readonly kind: 'prepare' }
-  | { readonly kind: 'error' }
+  | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly screenItem: AdditionalInformationScreenModel };
 
 export interface AdditionalInformationControllerDeps {
@@ -179,7 +179,7 @@ export class AdditionalInformationController {
       this.state.next({ kind: 'loaded', screenItem: await this.repository.fetchAdditionalInformation(this.fromSetting) });
     } catch (error) {
       logger.debug(`The sign-up form did not load: ${kind(error)}`);
-      this.state.next({ kind: 'error' });
+      this.state.next({ kind: 'error', error });
     }
   }
 

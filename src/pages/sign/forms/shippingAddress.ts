@@ -83,7 +83,7 @@ export class ShippingAddressRepository {
 
 export type ShippingAddressState =
   | { readonly kind: 'prepare' }
-  | { readonly kind: 'error' }
+  | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly screenItem: ShippingAddressScreenModel; readonly sending: boolean };
 
 export class ShippingAddressScreenController {
@@ -119,7 +119,7 @@ export class ShippingAddressScreenController {
       this.emit(this.repository.fetchShippingAddress());
     } catch (error) {
       logger.debug(`The shipping address step did not load: ${kind(error)}`);
-      this.state.next({ kind: 'error' });
+      this.state.next({ kind: 'error', error });
     }
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { CountrySelectionWidget } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { KrAddressFormItem, NonKrAddressFormItem, ShippingAddressFormItem } from '../../../elements/form/addressFormItems';
 import { KrAddressForm, NonKrAddressForm } from '../../../elements/form/AddressForms';
 import { SectionFormItem } from '../../../elements/form/compositeFormItems';
@@ -24,7 +25,7 @@ import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
 import { AdditionalInformationController, AdditionalInformationRepository } from '../forms/additionalInformation';
 import { ShippingAddressRepository, ShippingAddressScreenController } from '../forms/shippingAddress';
 import type { StepProps } from './SignUpStepHost';
-import { StepChrome, StepLoadError } from './StepChrome';
+import { StepChrome } from './StepChrome';
 import type { SignUpStepServices } from './stepServices';
 import { nextTitle } from './stepTexts';
 import styles from './SignUpStep.module.css';
@@ -124,7 +125,7 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
       >
         <div ref={root} data-testid="sign-up-form">
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
-          {state.kind === 'error' ? <StepLoadError onRetry={() => void controller.load()} /> : null}
+          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
           {model ? model.items.map((item, i) => view(item, i === model.items.length - 1)) : null}
           {model && failure ? (
             <p className={styles.error} role="alert" data-testid="sign-up-form-failure">
@@ -185,7 +186,7 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
       >
         <div ref={root} data-testid="sign-up-address">
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
-          {state.kind === 'error' ? <StepLoadError onRetry={() => void controller.load()} /> : null}
+          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
           {shipping && address ? (
             <div data-form-item-id={shipping.formItemId}>
               <InteractionTextForm item={shipping.name} formKey={shipping.name.formItemId} onChanged={text(shipping.name.formItemId)} />

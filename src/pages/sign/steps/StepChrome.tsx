@@ -49,15 +49,3 @@ export function StepChrome({ frame, step, title, description, onClose, children,
     </div>
   );
 }
-
-/** A translated error with a Retry button, for a step whose data did not load. */
-export function StepLoadError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.center} role="alert">
-      <p>{t('error_message_network_issue')}</p>
-      <button type="button" className={styles.small} onClick={onRetry}>
-        {t('button_retry')}
-      </button>
-    </div>
-  );
-}
