@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
 
@@ -47,6 +47,24 @@ test('the orders come in two pages as the list is scrolled', async ({ page }) =>
   }
   await expect(last).toBeVisible();
   await expect(list.getByTestId('order-payment').filter({ hasText: 'Order no. PAYORD0024' })).toHaveCount(1);
+});
+
+test("an order of the hub's second seller whose seller cannot be read stays listed; the failure shows with Try again, which shows the seller's name", async ({ page, request }) => {
+  const nav = await shortcuts(page);
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await nav.getByRole('button', { name: 'Orders' }).click();
+  const list = page.getByRole('list', { name: 'Orders' });
+  const meetup = entry(list, 'PAYMEET0001');
+  await expect(meetup.getByText('Spring Meetup Ticket')).toBeVisible();
+  await expect(list.getByText('Order no. PAYORD0001')).toBeVisible();
+  const failure = page.locator('[data-block="order-sellers"]');
+  await expect(failure).toBeVisible();
+  await expect(meetup.getByRole('button', { name: /Trail Meetups/ })).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(meetup.getByRole('button', { name: /Trail Meetups/ })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await expect(entry(list, 'PAYORD0001').getByRole('button', { name: /Demo Hub Store/ })).toBeVisible();
 });
 
 test('a confirmed line offers its review; the review is published once and the line then offers "my review"', async ({ page, request }) => {

@@ -3,13 +3,16 @@
  * paid in store, bank deposit (pending and paid), card with a refund, PayPal, MATIC, a coin
  * purchase with a refund, pick-up, in transit, delivered, reviewable and reviewed lines, a
  * signature wait, tracking with and without the tracker's delivery id, the seller's custom status
- * and fields, cancelled and refunded. Newest first, more than two pages of the list.
+ * and fields, cancelled and refunded; and one order of the hub's meetup seller, paid to the hub.
+ * Newest first, more than two pages of the list.
  */
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
 export const orderBuyerId = 'UDEMO00001';
 const sellerId = 'SDEMOSHOP01';
+/** The hub's second seller, whose tickets are paid to the hub's shop. */
+export const meetupSellerId = 'SDEMOSHOP02';
 const day = 86_400_000;
 
 interface Product {
@@ -25,11 +28,13 @@ const mug: Product = { id: 'PDEMO00002', name: 'Logo Mug', price: 15000, variant
 const stickers: Product = { id: 'PDEMO00003', name: 'Sticker Pack', price: 4000, variantId: 'PVDEMO0007', options: {} };
 const lantern: Product = { id: 'PDEMO00005', name: 'Trail Lantern', price: 9300, variantId: 'PVDEMO0009', options: {} };
 const map: Product = { id: 'PDEMO00011', name: "Members' Trail Map", price: 12000, variantId: 'PVDEMO0011', options: {} };
+const meetupTicket: Product = { id: 'PDEMO00004', name: 'Spring Meetup Ticket', price: 10000, variantId: 'PVDEMO0007', options: {} };
 const socks: Product = { id: 'PDEMO00012', name: 'Flash Sale Socks', price: 7000, variantId: 'PVDEMO0012', options: { en_US: { Size: 'M' } } };
 
 const won = (n: number): JsonObject => ({ value: `₩${n.toLocaleString('en-US')}`, numValue: n, currency: 'KRW' });
 
 const parcel: JsonObject = { id: 'DGDEMO0001', sellerId, name: 'Standard parcel', type: 'normal', policy: { id: 'DPDEMO0001', name: 'Parcel', type: 'priceList' } };
+const mobileTicket: JsonObject = { id: 'DGDEMO0201', sellerId: meetupSellerId, name: 'Mobile ticket', type: 'normal', policy: { id: 'DPDEMO0201', name: 'No delivery', type: 'free' } };
 const pickUp: JsonObject = { id: 'DGDEMO0003', sellerId, name: 'Shop counter', type: 'pickUp', policy: { id: 'DPDEMO0003', name: 'Pick-up', type: 'pickUp', timeConfig: { activeDate: true, activeTime: true } } };
 
 interface LineSpec {
@@ -40,14 +45,18 @@ interface LineSpec {
 }
 
 interface PaymentSpec {
+  /** Days ago; also the order's number unless `code` names it. */
   readonly n: number;
+  readonly code?: string;
+  /** The seller of the order's purchase; the hub's shop takes the payment either way. */
+  readonly seller?: string;
   readonly payMethod: string;
   readonly status: string;
   readonly lines: readonly LineSpec[];
   readonly extra?: JsonObject;
 }
 
-function line(paymentId: string, purchaseId: string, index: number, spec: LineSpec, at: number): JsonObject {
+function line(paymentId: string, purchaseId: string, index: number, spec: LineSpec, at: number, lineSeller: string): JsonObject {
   const quantity = spec.quantity ?? 1;
   return {
     id: `${purchaseId.replace('PUR', 'PI')}${index}`,
@@ -61,7 +70,7 @@ function line(paymentId: string, purchaseId: string, index: number, spec: LineSp
     price: spec.product.price,
     price_price: won(spec.product.price),
     quantity,
-    sellerId,
+    sellerId: lineSeller,
     brandId: 'BRDEMO0001',
     userId: orderBuyerId,
     status: spec.status,
@@ -90,15 +99,17 @@ function deliveryGroups(items: readonly JsonObject[]): JsonObject[] {
 }
 
 function payment(spec: PaymentSpec, now: number): JsonObject {
-  const id = `PAYORD${String(spec.n).padStart(4, '0')}`;
-  const purchaseId = `PURORD${String(spec.n).padStart(4, '0')}`;
+  const code = spec.code ?? `ORD${String(spec.n).padStart(4, '0')}`;
+  const id = `PAY${code}`;
+  const purchaseId = `PUR${code}`;
   const at = now - spec.n * day;
-  const items = spec.lines.map((l, i) => line(id, purchaseId, i + 1, l, at));
+  const purchaseSeller = spec.seller ?? sellerId;
+  const items = spec.lines.map((l, i) => line(id, purchaseId, i + 1, l, at, purchaseSeller));
   const total = spec.lines.reduce((sum, l) => sum + l.product.price * (l.quantity ?? 1), 0);
   const purchase: JsonObject = {
     id: purchaseId,
     paymentId: id,
-    sellerId,
+    sellerId: purchaseSeller,
     userId: orderBuyerId,
     buyerName: 'Mina Park',
     recipientName: 'Mina Park',
@@ -148,6 +159,14 @@ function specs(now: number): PaymentSpec[] {
       status: 'vbankPending',
       lines: [{ product: lantern, status: 'vbankPending' }],
       extra: { cancellable: true, vbankName: 'Demo Bank', vbankNum: '110-123-456789', vbankAccountName: 'Demo Hub Store', vbankExpiresAt: now + 2 * day, detail: { vbankName: 'Demo Bank', vbankNum: '110-123-456789' } },
+    },
+    {
+      n: 3.5,
+      code: 'MEET0001',
+      seller: meetupSellerId,
+      payMethod: 'CARD',
+      status: 'paid',
+      lines: [{ product: meetupTicket, status: 'purchaseCompleted', extra: { brandId: null, shippingRequired: false, deliveryGroup: mobileTicket } }],
     },
     {
       n: 4,

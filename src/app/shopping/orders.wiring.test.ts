@@ -28,11 +28,12 @@ describe('the order list over the app services and the sandbox', () => {
     expect(controller.payments?.map((p) => p.id).slice(0, 2)).toEqual(['PAYORD0001', 'PAYORD0002']);
     expect(controller.payments).toHaveLength(20);
     await controller.load();
-    expect(controller.payments).toHaveLength(25);
+    // The hub's shop's 25 orders and one of its meetup seller.
+    expect(controller.payments).toHaveLength(26);
     await firstValueFrom(controller.products.pipe(filter((m) => m.size > 0)));
     expect(controller.products.value.get('PDEMO00001')?.name).toBe('Demo Hub Hoodie');
-    await firstValueFrom(controller.sellers.pipe(filter((m) => m.size > 0)));
-    expect(controller.sellers.value.get('SDEMOSHOP01')?.name).toBe('Demo Hub Store');
+    await firstValueFrom(controller.sellers.pipe(filter((m) => m.has('SDEMOSHOP02'))));
+    expect(['SDEMOSHOP01', 'SDEMOSHOP02'].map((id) => controller.sellers.value.get(id)?.name)).toEqual(['Demo Hub Store', 'Trail Meetups']);
     controller.onClose();
   });
 
