@@ -4,6 +4,7 @@ import { LinkGroups } from '../../navigation/links/linkGroups';
 import { isUnknownPage, LinkLauncher, pluginHostsOf } from '../../navigation/links/linkLauncher';
 import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { HomePageController } from '../../navigation/page/HomePageController';
@@ -136,7 +137,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     pluginHosts: () => pluginHostsOf(settings().pluginHosts),
     tellNotOpened,
     channelGroup: repositories.channelGroup,
-    userOf: (groupId) => auth.getCurrentUserEntity(groupId),
+    userOf: (groupId) => auth.getCurrentUserEntity(groupId, false, true),
+    tellReadFailure: (error) => void dialogs.showTavuConfirmDialog('', { message: userErrorText(error), cancelVisible: false }),
     groupName: (groupId) => appRepository.getBootData(groupId)?.group?.name ?? '',
     loginGuide: (groupId, options) => loginGuide(permissionServices, groupId, options),
     hasWritePermission: async (groupId, channelId) => {

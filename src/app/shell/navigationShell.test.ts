@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AppController } from '../appController';
 import { testHubGroupId as hub, testServices, type TestServices } from '../root/testing/testServices';
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
+import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import { startupServices } from '../startupServices';
 import { visiblePage } from './visiblePage';
 // The shell's core and the community's repositories are chunks the app loads after start-up. Imported
@@ -16,6 +17,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
 });
 afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
 
 /** The app started against the sandbox, signed in, with the hub's root page shown. */
 async function shown(): Promise<TestServices> {
@@ -80,5 +82,19 @@ describe('the navigation shell over the real services', () => {
     expect(tab?.top).toBe(below);
     page.close();
     expect(tab?.top).toBe(below);
+  });
+
+  it('tells a member who could not be read the failure instead of asking them to sign in or join: a link\'s check and a guarded action', async () => {
+    const s = await shown();
+    sandbox.faults.set({ route: 'GET /api/me', status: 503 });
+    expect(await s.navigation.launcher.isNeedLogin('GDEMOSUB01')).toBe(true);
+    const handler = new PermissionActionHandler(s.navigation.permissionServices, 'GDEMOSUB01', 'GDEMOSUB01');
+    await handler.initialize();
+    expect(await handler.allows('GDEMOSUB01', 'writePost')).toBe(false);
+    const told = s.dialogs.dialogs.value.map((d) => [d.kind, 'message' in d ? d.message : '']);
+    expect(told).toEqual([
+      ['confirm', 'The sandbox was told to fail.'],
+      ['confirm', 'The sandbox was told to fail.'],
+    ]);
   });
 });

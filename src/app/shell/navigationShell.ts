@@ -182,7 +182,8 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   const permissionServices: PermissionServices = {
     permissions: repositories.permissions,
     purchaseRights: repositories.purchaseRights,
-    currentUser: (groupId) => auth.getCurrentUserEntity(groupId),
+    // Read strictly: a member who cannot be read is told the failure, not asked to sign in or join.
+    currentUser: (groupId) => auth.getCurrentUserEntity(groupId, false, true),
     getOrFetchBootData: (groupId) => appRepository.getOrFetchBootData(groupId),
     hasToken: async () => (await auth.getTavuToken()) !== null,
     presetHubGroupId: preset.hubGroupId,

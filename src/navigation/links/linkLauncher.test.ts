@@ -46,6 +46,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     platformHosts: () => ['demo-hub.example', 'app.demo-hub.example'],
     pluginHosts: () => platformPluginHosts,
     tellNotOpened: () => told.push('not opened'),
+    tellReadFailure: () => told.push('read failed'),
     channelGroup: () => Promise.resolve(null),
     userOf: () => Promise.resolve(options.signedIn === false ? null : { id: 'U1' }),
     groupName: (g) => (g === subId ? 'Trail Club' : 'Demo Hub'),

@@ -70,8 +70,10 @@ export interface LinkLauncherDeps {
   readonly tellNotOpened: () => void;
   /** The group of a channel, or null when the channel is unknown. */
   readonly channelGroup: (channelId: string, groupId: string) => Promise<string | null>;
-  /** The signed-in user of a group, or null. */
+  /** The signed-in user of a group, or null for none; a read that fails rejects. */
   readonly userOf: (groupId: string) => Promise<{ readonly id?: string | null } | null>;
+  /** Tells the member why a check of who they are could not be made (the service's words). */
+  readonly tellReadFailure: (error: unknown) => void;
   /** A group's name from its loaded boot record ("" when none). */
   readonly groupName: (groupId: string) => string;
   readonly loginGuide: (groupId: string, options: { readonly toRoot: boolean; readonly message: string; readonly okText: string }) => Promise<boolean>;
@@ -206,9 +208,18 @@ export class LinkLauncher {
     return !(await this.deps.hasWritePermission(permissionGroup, channelId));
   }
 
-  /** Whether the user has no account in the group; the sign-in or join prompt has then been started. */
+  /**
+   * Whether the user has no account in the group; the sign-in or join prompt has then been started.
+   * A member who could not be read is told the failure instead of being asked to sign in or join.
+   */
   async isNeedLogin(groupId: string): Promise<boolean> {
-    const user = await this.deps.userOf(groupId).catch(() => null);
+    let user: { readonly id?: string | null } | null;
+    try {
+      user = await this.deps.userOf(groupId);
+    } catch (error) {
+      this.deps.tellReadFailure(error);
+      return true;
+    }
     if (user?.id) return false;
     const isHub = groupId === this.deps.hubGroupId();
     const message = isHub
