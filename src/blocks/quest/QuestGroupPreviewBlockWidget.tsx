@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { ListPreviewRenderer, ListPreviewRendererModelMapper } from '../../design/listPreview/ListPreviewRenderer';
 import { ListPreviewRendererLayoutMapper } from '../../design/listPreview/listPreviewLayout';
 import { BlockSectionFooter } from '../../records/block/BlockSection';
@@ -17,6 +17,7 @@ import type { QuestPreviewFlags } from './QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
 import { hubLocale, questGroupRepository } from './questServices';
 import styles from './Quest.module.css';
+import { useOwned } from '../../state/useOwned';
 
 /**
  * The box of a "2.0" block: a picture (contained when it must not be cropped, else covering) or a
@@ -51,14 +52,11 @@ export function blockFooter(entity: QuestGroupPreviewBlockEntity, seeMore: strin
 
 /** The quests of one quest group as cards in the list preview, with "more" to the group's page; kept current from the quest stream. */
 export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject; context: BlockContext | null }) {
-  const [bloc] = useState(() => {
-    const entity = QuestGroupPreviewBlockEntity.fromJson(map);
-    return new QuestGroupBlockBloc(questGroupRepository(), entity, context?.groupId.value ?? '', QuestGlobalEventStreamController.shared.streamSubscription);
-  });
-  useEffect(() => {
-    void bloc.loadQuests();
-    return () => bloc.close();
-  }, [bloc]);
+  const bloc = useOwned(
+    () => new QuestGroupBlockBloc(questGroupRepository(), QuestGroupPreviewBlockEntity.fromJson(map), context?.groupId.value ?? '', QuestGlobalEventStreamController.shared.streamSubscription),
+    (b) => void b.loadQuests(),
+    (b) => b.close(),
+  );
   const state = useObservable(bloc.stream);
   const screenWidth = useBlockServices().screenWidth();
   const { entity } = bloc;

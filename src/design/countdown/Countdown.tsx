@@ -15,6 +15,7 @@ import { useInView } from '../shared/useInView';
 import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
 import { TimerController } from './TimerController';
 import styles from './Countdown.module.css';
+import { useOwned } from '../../state/useOwned';
 
 export function VerticalText({ value, label, valueColor, labelColor }: { value: string; label: string; valueColor: DesignColor; labelColor: DesignColor }) {
   return (
@@ -57,13 +58,12 @@ export interface TimerWidgetProps {
 export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeStartText, numberColor, labelColor, dateLabelColor, dateLabelBorderColor, clock = systemClock }: TimerWidgetProps) {
   const t = useTranslate();
   const locale = useDesignLocale();
-  const [controller] = useState(() => new TimerController({ clock, formatDate: (ms) => formatLongDate(new Date(ms), locale) }));
-  useEffect(() => {
-    controller.init(startDateTime, endDateTime);
-    return () => controller.dispose();
-    // Started once with the element, as the block gives it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  // Started once with the element, as the block gives it.
+  const controller = useOwned(
+    () => new TimerController({ clock, formatDate: (ms) => formatLongDate(new Date(ms), locale) }),
+    (c) => c.init(startDateTime, endDateTime),
+    (c) => c.dispose(),
+  );
   // Out of sight the numbers rest; back in sight they show the time left at once.
   const element = useRef<HTMLDivElement>(null);
   const inView = useInView(element);

@@ -10,6 +10,7 @@ import { Text } from '../typography/Text';
 import { SelectionListController, type SelectionListState } from './SelectionListController';
 import type { TextFieldProps } from './TextFieldProps';
 import styles from './SelectionWidget.module.css';
+import { useOwned } from '../../state/useOwned';
 
 export interface SelectionWidgetProps<T> {
   readonly items?: readonly T[] | null;
@@ -33,11 +34,11 @@ export interface SelectionWidgetProps<T> {
 export function SelectionWidget<T>(props: SelectionWidgetProps<T>) {
   const { items, onFind, itemLabel, searchItems, searchFieldProps, clock = systemClock } = props;
   // One list per opening: later changes of the owner's settings reach the next opening.
-  const [controller] = useState(() => new SelectionListController<T>({ items, onFind, itemLabel, searchItems, search: searchFieldProps, clock }));
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useOwned(
+    () => new SelectionListController<T>({ items, onFind, itemLabel, searchItems, search: searchFieldProps, clock }),
+    (c) => void c.start(),
+    (c) => c.dispose(),
+  );
   const { width, height } = useScreenSize();
   const portrait = width <= height;
   const style: StyleWithVars = {

@@ -11,6 +11,7 @@ import { useObservable } from '../../state/useObservable';
 import styles from './Benefit.module.css';
 import type { BenefitRerenderController } from './BenefitRerenderController';
 import { type BenefitCoupons, BenefitWidgetController } from './BenefitWidgetController';
+import { useOwned } from '../../state/useOwned';
 
 /** What the coupon tab is given by the app (see `benefitWidgetDeps` of the app's benefit room). */
 export interface BenefitWidgetDeps {
@@ -132,11 +133,11 @@ function CouponList({ controller, isActive, deps, navigatorKey }: { controller: 
  * a coupon's back opens what it applies to on the hub's navigator.
  */
 export function BenefitWidget({ groupId, navigatorKey, rerender, deps }: BenefitWidgetProps) {
-  const [controller] = useState(() => new BenefitWidgetController(groupId, { coupons: deps.coupons, hubSellerId: deps.hubSellerId, rerender }));
-  useEffect(() => {
-    void controller.initialize();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useOwned(
+    () => new BenefitWidgetController(groupId, { coupons: deps.coupons, hubSellerId: deps.hubSellerId, rerender }),
+    (c) => void c.initialize(),
+    (c) => c.close(),
+  );
   const selected = useObservable(controller.selectedList);
   const hasSeller = useObservable(controller.hasSeller);
   const chips = [

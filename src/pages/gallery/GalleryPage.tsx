@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { t } from '../../i18n/translate';
 import { PoEditor } from '../../i18n/PoEditor';
 import { useObservable } from '../../state/useObservable';
@@ -15,6 +15,7 @@ import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { useBrowserBackForPopups } from './galleryBack';
 import styles from './GalleryPage.module.css';
+import { usePageController } from '../../state/usePageController';
 
 /** The development gallery: the overview (colour tokens and sample texts) or one family of the design system. */
 export function GalleryPage({
@@ -34,11 +35,7 @@ export function GalleryPage({
   location?: GalleryLocation;
 }) {
   const [location] = useState<GalleryLocation>(() => at ?? parseGalleryLocation(window.location.pathname, window.location.search) ?? { family: null, mode: null });
-  const [controller] = useState(() => given ?? new GalleryPageController(defaultGalleryDeps(fonts, location.mode)));
-  useEffect(() => {
-    void controller.onInit();
-    return () => controller.onClose();
-  }, [controller]);
+  const controller = usePageController(() => given ?? new GalleryPageController(defaultGalleryDeps(fonts, location.mode)));
   useBrowserBackForPopups(popupRoutes);
   const state = useObservable(controller.state);
   const tokens = useObservable(ThemeManager.tokens);

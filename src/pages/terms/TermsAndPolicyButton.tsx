@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { TermsAndPolicyController, type TermsAndPolicyState } from './TermsAndPolicyController';
 import type { TermsChecks } from './termsChecks';
 import { TermsRow } from './TermsRow';
+import { useOwned } from '../../state/useOwned';
 
 export interface TermsAndPolicyButtonProps {
   /** Opens the documents page with what the row knows at the tap. */
@@ -13,11 +13,11 @@ export interface TermsAndPolicyButtonProps {
 
 /** The settings row for terms and policy; shown only when at least one of the two is published. Asks anew each time it is mounted. */
 export function TermsAndPolicyButton({ onOpen, checks }: TermsAndPolicyButtonProps) {
-  const [controller] = useState(() => new TermsAndPolicyController(checks));
-  useEffect(() => {
-    void controller.init();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useOwned(
+    () => new TermsAndPolicyController(checks),
+    (c) => void c.init(),
+    (c) => c.close(),
+  );
   return <TermsAndPolicyRow controller={controller} onOpen={onOpen} />;
 }
 

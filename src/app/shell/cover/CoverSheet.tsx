@@ -15,6 +15,7 @@ import { isCoverPage, openCoverWebView } from '../../../navigation/cover/coverAd
 import { useObservable } from '../../../state/useObservable';
 import { sheetClasses } from '../../../chrome/sheets/Sheets';
 import styles from './Cover.module.css';
+import { useOwned } from '../../../state/useOwned';
 
 type Loaded = Extract<CoverPageState, { kind: 'loaded' }>;
 
@@ -92,11 +93,11 @@ function UrlCover({ contentUrl, webView, allowHttp, onClose }: { contentUrl: str
 }
 
 function CoverBody({ request, cover, webView }: { request: CoverRequest; cover: CoverDialog; webView: CoverDialog['deps']['webView'] }) {
-  const [controller] = useState(() => new CoverPageController(cover.deps, request.groupId));
-  useEffect(() => {
-    void controller.load();
-    return () => controller.onClose();
-  }, [controller]);
+  const controller = useOwned(
+    () => new CoverPageController(cover.deps, request.groupId),
+    (c) => void c.load(),
+    (c) => c.onClose(),
+  );
   const state = useObservable(controller.state);
   const [allowHttp] = useState(() => cover.deps.allowHttp());
   const close = () => cover.close();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Drawer } from 'vaul';
 import { GeneralGhostButton } from '../../../design/buttons/buttonFactories';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -16,24 +16,28 @@ import { CalendarBlockController } from '../calendar/CalendarBlockController';
 import { guestCounts, monthGrid, shownEvents, utcMonthRange } from '../calendar/calendarRules';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+import { useOwned } from '../../../state/useOwned';
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6].map((d) => Date.UTC(2024, 0, 7 + d));
 
 /** A month of an outside calendar's events; paging to a month loads it, a preview opens its detail sheet. */
 export function CalendarBlockView({ block, data }: { block: CalendarBlock; data: DataBlockServices }) {
   const services = useBlockServices();
-  const [controller] = useState(() => new CalendarBlockController(data));
+  const { botId, eventSource } = block;
+  const controller = useOwned(
+    () => new CalendarBlockController(data),
+    (c) => {
+      c.onInit();
+      if (botId && eventSource) c.getEvents(botId, eventSource);
+    },
+    (c) => c.onClose(),
+    `${botId ?? ''} ${eventSource ?? ''}`,
+  );
   const now = new Date(data.clock.now());
   const [month, setMonth] = useState({ year: now.getFullYear(), month: now.getMonth() });
   const [detail, setDetail] = useState<CalendarBlockEvent | null>(null);
   const events = useObservable(controller.events) ?? [];
   const failure = useBlockLoadFailure(controller.loadState);
-  const { botId, eventSource } = block;
-  useEffect(() => {
-    controller.onInit();
-    if (botId && eventSource) controller.getEvents(botId, eventSource);
-    return () => controller.onClose();
-  }, [controller, botId, eventSource]);
   const page = (delta: number) => {
     const target = new Date(Date.UTC(month.year, month.month + delta, 1));
     const lower = new Date(now.getFullYear() - 1, now.getMonth(), 1);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CommonGroupCard } from '../../../design/cards/CommonGroupCard';
 import { ELCard } from '../../../design/cards/ELCard';
 import { CommonGroupCardModelDefaultMapper } from '../../../design/cards/commonGroupCardMapper';
@@ -16,6 +16,7 @@ import { ManualClock } from '../../../util/clock';
 import { galleryNow } from '../gallerySamples';
 import { type FamilyProps, Specimen } from './Specimen';
 import styles from './families.module.css';
+import { useOwned } from '../../../state/useOwned';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -96,12 +97,13 @@ export function CardsFamily({ texts, lang }: FamilyProps) {
   const env = useMemo(() => timeFormatEnv({ clock: new ManualClock(galleryNow), text: (key, o = {}) => t(key, { enabledPlural: o.plural ?? false, count: o.count ?? null }), locale: () => locale }), [t, locale]);
   const models = useMemo(() => sampleGroups(texts).map((g) => CommonGroupCardModelDefaultMapper.fromEntity(g, sampleTags(texts), env)), [texts, env]);
   const [opened, setOpened] = useState('');
-  const [bloc] = useState(() => reviewBloc(texts));
+  const bloc = useOwned(
+    () => reviewBloc(texts),
+    (b) => void b.add({ title: texts.title, description: texts.caption, navigatorKey: 1, productId: 'prod-1', requestParameter: { groupId: 'hub', body: { contentsGroup: { query: null, limit: 40 } } } }),
+    (b) => b.close(),
+    texts,
+  );
   const [reviewRoute, setReviewRoute] = useState('');
-  useEffect(() => {
-    void bloc.add({ title: texts.title, description: texts.caption, navigatorKey: 1, productId: 'prod-1', requestParameter: { groupId: 'hub', body: { contentsGroup: { query: null, limit: 40 } } } });
-    return () => bloc.close();
-  }, [bloc, texts]);
   return (
     <>
       <Specimen name="ELCard (width 300)">
