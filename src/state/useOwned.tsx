@@ -7,6 +7,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
  * every effect twice over), a fresh one takes its place, so nothing stays closed on screen. Only
  * when `create` gives the same one back (an owner's given controller) is that one started again.
  */
+/** For what a view only stops: it starts as it is made. */
+export const noStart = (): void => undefined;
+
 export function useOwned<T>(create: () => T, start: (value: T) => void, stop: (value: T) => void, key?: unknown): T {
   const [generation, setGeneration] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- made afresh when the key or the generation change

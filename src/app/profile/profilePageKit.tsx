@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
@@ -25,6 +25,7 @@ import type { AppServices } from '../root/AppServices';
 import type { BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
 import { banDialogDeps, lockContentEnabled, userProfileDeps, userShowPageDeps } from './profileDeps';
 import { ProfileBadges, ProfileBlocks, profileBlockRegistry } from './profileBlocks';
+import { noStart, useOwned } from '../../state/useOwned';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -55,8 +56,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
   function Shown({ page, bloc, state }: { page: UserShowRoutePage; bloc: UserShowPageBloc; state: ShownState }) {
     const { groupId, user: member } = state;
     const navigatorKey = page.navigatorKey;
-    const [controller] = useState(() => new UserProfileController(profileDeps, member, 'show'));
-    useEffect(() => () => controller.close(), [controller]);
+    const controller = useOwned(() => new UserProfileController(profileDeps, member, 'show'), noStart, (c) => c.close());
     // A new context for every state the page shows: the blocks read the member afresh.
     const context = useMemo(() => {
       const width = Math.max(0, blocks.screenWidth() - 32);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { type GridBlock, GridItem } from '../../records/block/v2';
 import type { BlockContext } from '../context/BlockContext';
 import { useBlockServices } from '../views/BlockKit';
@@ -8,6 +7,7 @@ import { gridMetrics, sortBlock } from './grid';
 import { nestedContext } from './nestedContext';
 import type { NestedBlocks } from './trigger';
 import styles from './layout.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 const flex = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
@@ -23,8 +23,7 @@ export function gridItems(block: GridBlock): GridItem[] {
 export function GridBlockView({ block, items, context, nested }: { block: GridBlock; items: readonly GridItem[]; context: BlockContext | null; nested: NestedBlocks }) {
   const services = useBlockServices();
   const metrics = gridMetrics(block, context?.currentBlockWidth ?? services.screenWidth());
-  const [placed] = useState(() => sortBlock(items, metrics).map((item) => ({ item, context: nestedContext(services.context, context, item.width) })));
-  useEffect(() => () => placed.forEach((entry) => entry.context.dispose()), [placed]);
+  const placed = useOwned(() => sortBlock(items, metrics).map((item) => ({ item, context: nestedContext(services.context, context, item.width) })), noStart, (p) => p.forEach((entry) => entry.context.dispose()));
   const track = metrics.column > 0 ? metrics.contentWidth / metrics.column : 0;
   return (
     <BaseBox block={block} name="grid">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { noStart, useOwned } from '../../state/useOwned';
 import type { SectionBlock } from '../../records/block/v2';
 import type { BlockContext } from '../context/BlockContext';
 import { useBlockServices } from '../views/BlockKit';
@@ -13,11 +13,14 @@ import columns from '../views/UnknownBlock.module.css';
 /** Nested blocks stacked under one background and padding; list-like children inset themselves. */
 export function SectionBlockView({ block, context, nested }: { block: SectionBlock; context: BlockContext | null; nested: NestedBlocks }) {
   const services = useBlockServices();
-  const [state] = useState(() => {
-    const width = context?.currentBlockWidth ?? null;
-    return { ...sectionChildren(block.items, block.padding), context: nestedContext(services.context, context, width === null ? null : innerWidth(width, block.padding)) };
-  });
-  useEffect(() => () => state.context.dispose(), [state]);
+  const state = useOwned(
+    () => {
+      const width = context?.currentBlockWidth ?? null;
+      return { ...sectionChildren(block.items, block.padding), context: nestedContext(services.context, context, width === null ? null : innerWidth(width, block.padding)) };
+    },
+    noStart,
+    (s) => s.context.dispose(),
+  );
   return (
     <BaseBox block={block} isNonPadding={state.hasListLike} name="section">
       <div className={columns.column}>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CloseB } from '../../design/icons/i24';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { noStart, useOwned } from '../../state/useOwned';
 import { BlockContext } from '../context/BlockContext';
 import type { OpenBlockModal } from '../controller/BlockModals';
 import { useBlockServices } from '../views/BlockKit';
@@ -25,7 +26,7 @@ export function BlockModalHost() {
 
 function BlockModal({ modal }: { modal: OpenBlockModal }) {
   const services = useBlockServices();
-  const [context] = useState(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id, modalBotId: modal.botId }));
+  const context = useOwned(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id, modalBotId: modal.botId }), noStart, (c) => c.dispose());
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = `block-modal-${modal.id}`;
   useEffect(() => {
@@ -34,11 +35,8 @@ function BlockModal({ modal }: { modal: OpenBlockModal }) {
       if (event.key === 'Escape') services.modals.close(modal.id);
     };
     window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      context.dispose();
-    };
-  }, [context, modal.id, services.modals]);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [modal.id, services.modals]);
   return (
     <div className={styles.scrim} onClick={() => services.modals.close(modal.id)}>
       <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} onClick={(event) => event.stopPropagation()}>

@@ -6,6 +6,8 @@ import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { BlockSectionHeader } from '../../records/block/BlockSection';
 import { useObservable } from '../../state/useObservable';
+import { noStart, useOwned } from '../../state/useOwned';
+import { usePageController } from '../../state/usePageController';
 import type { BlockServices } from '../BlockServices';
 import { BlockContext } from '../context/BlockContext';
 import { ContentGroupPageController } from '../data/contentGroup/BaseContentGroupController';
@@ -37,8 +39,8 @@ export interface ContentGroupPageProps {
  */
 export function ContentGroupPage({ blocks, data, contentGroupId, groupId, navigatorKey, onBack }: ContentGroupPageProps) {
   const [registry] = useState(() => createBlockRegistry());
-  const [context] = useState(() => new BlockContext(blocks.context, { groupId, channelId: null, navigatorKey }));
-  const [controller] = useState(
+  const context = useOwned(() => new BlockContext(blocks.context, { groupId, channelId: null, navigatorKey }), noStart, (c) => c.dispose());
+  const controller = usePageController(
     () =>
       new ContentGroupPageController(
         data.services,
@@ -49,13 +51,6 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
         blocks.clock,
       ),
   );
-  useEffect(() => {
-    controller.onInit();
-    return () => {
-      controller.onClose();
-      context.dispose();
-    };
-  }, [controller, context]);
   const snapshot = useObservable(controller.snapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CountBadge } from '../../design/cells/CountBadge';
 import { PoEditor } from '../../i18n/PoEditor';
 import { AppBarActionItemController, type AppBarActionItemDeps, type AppBarCartSource } from '../../navigation/appBar/AppBarActionItemController';
@@ -7,6 +6,7 @@ import { useObservable } from '../../state/useObservable';
 import { AppBarCartIcon } from './AppBarCartIcon';
 import { AppBarIcon } from './AppBarIcon';
 import styles from './AppBar.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 interface ItemProps {
   readonly item: AppBarActionItemModel;
@@ -24,8 +24,7 @@ export function AppBarActionItem(props: ItemProps) {
 
 /** The cart item: the group's cart count on the item's icon; a tap opens the cart. */
 function CartItem({ item, groupId, navigatorKey, deps, cart }: ItemProps & { cart: AppBarCartSource }) {
-  const [followed] = useState(() => cart.follow(groupId));
-  useEffect(() => () => followed.stop(), [followed]);
+  const followed = useOwned(() => cart.follow(groupId), noStart, (f) => f.stop());
   const switches = useObservable(followed.switches);
   return (
     <AppBarCartIcon
@@ -42,8 +41,7 @@ function CartItem({ item, groupId, navigatorKey, deps, cart }: ItemProps & { car
 }
 
 function PlainItem({ item, groupId, navigatorKey, deps }: ItemProps) {
-  const [controller] = useState(() => new AppBarActionItemController(item, groupId, navigatorKey, deps));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new AppBarActionItemController(item, groupId, navigatorKey, deps), noStart, (c) => c.dispose());
   const count = useObservable(controller.count);
   const label = PoEditor.toText('app_bar_action_label', { args: { page: item.pagePath.replace(/^\//, '') } });
   return (

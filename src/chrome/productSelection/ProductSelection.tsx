@@ -1,5 +1,5 @@
 /** The option sheet of one product: option pickers, the chosen lines with their quantities, the total and the buttons. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { DropdownSearch } from '../../design/dropdown/DropdownSearch';
 import { Mode } from '../../design/dropdown/DropdownSearchState';
@@ -24,6 +24,7 @@ import type { TeamBuyingBottomSheetDeps, TeamBuyingBottomSheetPrepare } from '..
 import { ProductSelectionController, type ProductSelectionDeps } from './ProductSelectionController';
 import { builtInButtons, openOptionKeys, optionRow, type ProductPrepare, type SelectedOption, totalWeightUnits, weightText } from './selectionRules';
 import styles from './ProductSelection.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 /** What the sheet's views use beyond the controller's own collaborators. */
 export interface ProductSelectionViewDeps extends ProductSelectionDeps {
@@ -367,15 +368,16 @@ function SelectionBody({ controller, deps }: { controller: ProductSelectionContr
  */
 export function ProductSelection({ request, deps, onClose }: { request: ProductSelectionRequest; deps: ProductSelectionViewDeps; onClose: () => void }) {
   const [team, setTeam] = useState<TeamBuyingBottomSheetPrepare | null>(null);
-  const [controller] = useState(
+  const controller = useOwned(
     () =>
       new ProductSelectionController(request, deps, {
         close: onClose,
         openCart: () => deps.openCart(request.groupId, request.navigatorKey),
         openTeamSheet: setTeam,
       }),
+    noStart,
+    (c) => c.dispose(),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   if (team) return <TeamBuyingBottomSheet prepare={team} deps={deps.team} paymentResultCallback={request.paymentResultCallback ?? null} onClose={onClose} />;
   return (
     <TavuBottomSheet open onClose={onClose} label={t('product_selection_options')}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
@@ -19,6 +19,7 @@ import { useObservable } from '../../state/useObservable';
 import { UserMessage } from '../user/UserMessage';
 import type { ThreadListController } from './ThreadListController';
 import styles from './ThreadList.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 export interface ThreadListWidgetProps {
   readonly groupId: string;
@@ -45,13 +46,13 @@ const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 export function ThreadListWidget(props: ThreadListWidgetProps) {
   const { groupId, threadAndAuthors } = props;
   const services = useBlockServices();
-  const [controller] = useState(() => props.createController(groupId, props.author.id ?? '', props.thread.id));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const context = useMemo(
+  const controller = useOwned(() => props.createController(groupId, props.author.id ?? '', props.thread.id), noStart, (c) => c.dispose());
+  const context = useOwned(
     () => new BlockContext(services.context, { groupId, navigatorKey: null, textPadding: noInsets, imagePadding: { left: 0, top: 8, right: 0, bottom: 8 }, imageRadius: 0 }),
-    [services.context, groupId],
+    noStart,
+    (c) => c.dispose(),
+    `${groupId}`,
   );
-  useEffect(() => () => context.dispose(), [context]);
   const isVisible = useObservable(controller.isVisible);
   const failure = useObservable(controller.failure);
   const header = props.headerBuilder();

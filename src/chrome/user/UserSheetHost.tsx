@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { type RenderSection, UserProfile } from '../profile/UserProfile';
 import { TavuBottomSheet } from '../sheets/Sheets';
 import type { UserSheetService, UserSheetState } from './UserSheetService';
 import styles from './UserSheet.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 export interface UserSheetSectionsProps {
   readonly state: UserSheetState;
@@ -19,8 +20,7 @@ export type UserSheetSections = ComponentType<UserSheetSectionsProps>;
 
 /** The sheet's profile preview, with its loader for as long as the sheet shows this member. */
 function SheetProfile({ sheets, state, Sections }: { sheets: UserSheetService; state: UserSheetState; Sections: UserSheetSections | null }) {
-  const [controller] = useState(() => sheets.profileController(state.user));
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwned(() => sheets.profileController(state.user), noStart, (c) => c.close());
   const profile = (renderSection: RenderSection | null) => (
     <UserProfile
       profileType="preview"

@@ -14,6 +14,7 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { TagFilterBottomSheetController } from './tagGroupModel';
 import styles from './TagFilterSheet.module.css';
+import { noStart, useOwned } from '../../state/useOwned';
 
 function ChildTagList({ group, onTag, onAll }: { group: TagGroupModel; onTag: (tagId: string) => void; onAll: () => void }) {
   const allLabel = `${t('button_tag_set_dialog_select_all')} · ${group.name}`;
@@ -123,8 +124,7 @@ export interface TagFilterSheetProps {
 
 /** The tag filter as a bottom sheet, made for one opening: its controller starts from `groups`. */
 export function TagFilterSheet({ groups, onApply, onClose, selectedTagGroupId = null }: TagFilterSheetProps) {
-  const [controller] = useState(() => new TagFilterBottomSheetController(groups));
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwned(() => new TagFilterBottomSheetController(groups), noStart, (c) => c.close());
   usePopupRoute(true, onClose);
   return (
     <Drawer.Root open onOpenChange={(open) => !open && onClose()}>

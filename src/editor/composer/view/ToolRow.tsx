@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Drawer } from 'vaul';
 import { UserSelection } from '../../../chrome/memberPicker/UserSelection';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -14,6 +14,7 @@ import type { EditorBlock } from '../EditorBlock';
 import { StyleToolsIcon } from '../styleTools';
 import { useComposerServices } from './ComposerContext';
 import styles from './Composer.module.css';
+import { noStart, useOwned } from '../../../state/useOwned';
 
 /** Keeps the editor's focus and selection when a tool is pressed. */
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
@@ -47,8 +48,7 @@ function MentionButton({ composer }: { composer: EditorBlock }) {
 }
 
 function MentionSheet({ create, onClose }: { create: () => ReturnType<ReturnType<typeof useComposerServices>['memberPicker']>; onClose: () => void }) {
-  const [controller] = useState(create);
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwned(create, noStart, (c) => c.close());
   return (
     <Drawer.Root open onOpenChange={(next) => !next && onClose()}>
       <Drawer.Portal>

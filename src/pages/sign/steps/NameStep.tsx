@@ -3,6 +3,7 @@ import type { SignUpToken } from '../../../auth/signUpInputs';
 import { FlatPrimaryButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
+import { noStart, useOwned } from '../../../state/useOwned';
 import type { StepProps } from './SignUpStepHost';
 import { SignUpPageController } from './SignUpPageController';
 import { StepChrome } from './StepChrome';
@@ -18,7 +19,9 @@ function markupText(markup: string): string {
 export function NameStep({ frame, services, close, token }: StepProps & { token: SignUpToken | null }) {
   const nameId = useId();
   const [stored, setStored] = useState<SignUpToken | null>(token);
-  const controller = useMemo(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [frame, services, token]);
+  // A fresh controller for each step, member and token.
+  const made = useMemo(() => ({ frame, services, token }), [frame, services, token]);
+  const controller = useOwned(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), noStart, (c) => c.dispose(), made);
   const state = useObservable(controller.state);
   const [submitting, setSubmitting] = useState(false);
   const [readOnly, setReadOnly] = useState(false);
@@ -33,7 +36,6 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
       live = false;
     };
   }, [frame, services, controller, token]);
-  useEffect(() => () => controller.dispose(), [controller]);
   const config = services.signUpConfig();
   const submit = async () => {
     if (submitting) return;
