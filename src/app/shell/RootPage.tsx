@@ -6,6 +6,7 @@ import { NotificationBadge } from '../../design/bars/Bars';
 import { Button } from '../../design/buttons';
 import { CountBadge } from '../../design/cells/CountBadge';
 import { cssColor } from '../../design/color/designColor';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { emptyScreenStat, tabBadge, type RootController, type ScreenStat } from '../../navigation/root/RootController';
@@ -23,6 +24,7 @@ export function RootPage({ controller }: { controller: RootController }) {
   const currentIndex = useObservable(controller.currentIndex);
   const barVisible = useObservable(controller.isBottomNavigationBarVisible);
   const isJoined = useObservable(controller.isJoined);
+  const joinReadFailure = useObservable(controller.joinReadFailure);
   const stats = useObservable(controller.screenStats);
   const tabs = controller.menuPages;
   useEffect(() => {
@@ -38,7 +40,11 @@ export function RootPage({ controller }: { controller: RootController }) {
           <TabStack key={tab.navigator.id} navigator={tab.navigator} hidden={i !== currentIndex} label={tab.model.itemModel.label || tab.model.pageModel.destinationType} />
         ))}
       </div>
-      {controller.isSubGroup && !isJoined ? (
+      {controller.isSubGroup && joinReadFailure !== null ? (
+        <div className={styles.joinBar} data-testid="join-bar">
+          <LoadFailureView error={joinReadFailure} onRetry={() => controller.readJoined()} name="join-bar" />
+        </div>
+      ) : controller.isSubGroup && !isJoined ? (
         <div className={styles.joinBar} data-testid="join-bar">
           <Button.FlatPrimaryButton
             size="medium"

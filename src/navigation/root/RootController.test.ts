@@ -165,6 +165,18 @@ describe('the root page of a group', () => {
     expect(hub.root.isSubGroup).toBe(false);
   });
 
+  it('keeps a member who could not be read from the join bar, as a failure that a new read clears', async () => {
+    const answers: (() => Promise<{ id: string } | null>)[] = [() => Promise.reject(new Error('offline')), () => Promise.resolve(null)];
+    const sub = setup(subId);
+    const r = sub.h.root(subId, { auth: { getCurrentUserEntity: () => (answers.shift() ?? (() => Promise.resolve(null)))(), getTavuToken: () => Promise.resolve(sub.h.token) } });
+    await flushMicrotasks();
+    expect([r.isJoined.value, r.joinReadFailure.value]).toEqual([true, new Error('offline')]);
+    r.readJoined();
+    expect(r.joinReadFailure.value).toBeNull();
+    await flushMicrotasks();
+    expect([r.isJoined.value, r.joinReadFailure.value]).toEqual([false, null]);
+  });
+
   it('opens a pending chain of pages in the initial tab, 500 ms apart, then makes the first tab the initial one', async () => {
     const h = shellHarness([groupWithTabs(tabs)]);
     const root = h.root();

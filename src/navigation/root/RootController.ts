@@ -38,7 +38,8 @@ export interface RootDeps {
   readonly presetHubGroupId: string;
   readonly bootData: (groupId: string) => BootEntity | null;
   readonly auth: {
-    getCurrentUserEntity(groupId: string): Promise<{ readonly id?: string | null } | null>;
+    /** The member of a group, or null for none; a `strict` read that fails rejects. */
+    getCurrentUserEntity(groupId: string, force: boolean, strict: boolean): Promise<{ readonly id?: string | null } | null>;
     getTavuToken(): Promise<unknown>;
   };
   /** The current group of the app state. */
@@ -76,6 +77,8 @@ export class RootController {
   initialIndex = 0;
   readonly isBottomNavigationBarVisible = new BehaviorSubject(true);
   readonly isJoined = new BehaviorSubject(true);
+  /** Why the member could not be read for the join bar, or null; the bar then tells it with Try again. */
+  readonly joinReadFailure = new BehaviorSubject<unknown>(null);
   readonly screenStats = new BehaviorSubject<readonly ScreenStat[]>([]);
   readonly currentUrls: (string | null)[] = [];
   readonly currentToTopScrollControllers: (ScrollToTopController | null)[] = [];
@@ -143,10 +146,7 @@ export class RootController {
     this.bootData = this.deps.bootData(this.groupId);
     const group = this.bootData?.group;
     if (!group) return;
-    void this.deps.auth
-      .getCurrentUserEntity(this.groupId)
-      .then((user) => this.isJoined.next(Boolean(user?.id)))
-      .catch(() => this.isJoined.next(false));
+    this.readJoined();
     this.routePageModel = routePageModelFromEntity(group, this.deps.presetHubGroupId);
     const count = this.tabs.length;
     this.screenStats.next(Array.from({ length: count }, () => emptyScreenStat));
@@ -161,6 +161,18 @@ export class RootController {
       this.bottomTabClickActions.push(() => {});
     }
     this.statsSubscription = this.deps.stats.subscribe((stat) => this.reportStats(stat));
+  }
+
+  /**
+   * Reads whether the user is a member of the group, strictly: a read that fails is kept as the
+   * join bar's failure (the member is not offered to join), and calling again reads again.
+   */
+  readJoined(): void {
+    this.joinReadFailure.next(null);
+    void this.deps.auth.getCurrentUserEntity(this.groupId, false, true).then(
+      (user) => this.isJoined.next(Boolean(user?.id)),
+      (error: unknown) => this.joinReadFailure.next(error),
+    );
   }
 
   /** The root page's arguments: the initial tab, the page to open first, and whether to open its parents too. */
