@@ -3,6 +3,10 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { AppController } from '../../appController';
 import { startupServices } from '../../startupServices';
 import { testServices } from './testServices';
+// The community's repositories are a set the app loads after start-up, and every signed-in test loads
+// it. Imported with the test file, not by the first test's sign-in, which waits for them through the
+// test transform: seconds on a busy machine.
+import '../communityRepositories';
 
 /**
  * A sandbox for the tests of one file (its faults cleared after each test), and the app's services
