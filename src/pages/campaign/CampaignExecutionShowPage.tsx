@@ -82,8 +82,8 @@ export function CampaignExecutionShowPage({
 }) {
   const execution = useObservable(controller.execution);
   useEffect(() => {
+    // Started when shown; the page that owns it closes it when the page goes.
     controller.afterInit();
-    return () => controller.close();
   }, [controller]);
   return (
     <div className={styles.page}>

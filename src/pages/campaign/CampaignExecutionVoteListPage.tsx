@@ -84,8 +84,8 @@ export function CampaignExecutionVoteListPage({ controller, initialTab, env, onB
   const [tab, setTab] = useState<CampaignExecutionVoteStatus>(initialTab);
   const proposal = useObservable(controller.executionThread);
   useEffect(() => {
+    // Started when shown; the page that owns it closes it when the page goes.
     void controller.start();
-    return () => controller.close();
   }, [controller]);
   const content = (status: CampaignExecutionVoteStatus) => {
     if (proposal.kind === 'loading') return <TavuLoadingInitial />;

@@ -102,10 +102,8 @@ export function CampaignExecutionVotePage({
       if (document.visibilityState === 'visible') controller.onFocus();
     };
     document.addEventListener('visibilitychange', onVisible);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisible);
-      controller.close();
-    };
+    // The page that owns the controller closes it when the page goes.
+    return () => document.removeEventListener('visibilitychange', onVisible);
   }, [controller]);
   const blocks = (thread?.thread.content ?? []);
   return (

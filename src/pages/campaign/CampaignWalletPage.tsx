@@ -24,8 +24,8 @@ function timeText(timestamp: string | null | undefined, format: (date: Date) => 
 export function CampaignWalletPage({ controller, format, formatTime, onBack }: { controller: CampaignWalletPageController; format: CampaignBalanceFormat; formatTime: (date: Date) => string; onBack: (() => void) | null }) {
   const state = useObservable(controller.state);
   useEffect(() => {
+    // Started when shown; the page that owns it closes it when the page goes.
     void controller.initialize();
-    return () => controller.close();
   }, [controller]);
   const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />;
   if (state.loadError !== undefined)

@@ -47,10 +47,8 @@ export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity 
         refresh();
       }
     });
-    return () => {
-      subscription.unsubscribe();
-      env.picker.close();
-    };
+    // The page that owns the picker closes it when the page goes.
+    return () => subscription.unsubscribe();
   }, [env.picker, state]);
   const pick = async (entry: UserSelectionModel) => {
     const user = await env.fetchUser(entry.id);

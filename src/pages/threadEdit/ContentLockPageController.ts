@@ -99,6 +99,8 @@ export class ContentLockPageController {
    * or author read (the preview would stand without its author) is shown with Try again.
    */
   async load(): Promise<void> {
+    // Shown again after a dispose (React's development mode stops and starts a view once over): it loads afresh.
+    this.closed = false;
     if (this.state.value.loadError !== null) this.state.next({ ...this.state.value, loadError: null });
     let coins: readonly CoinEntity[];
     let preview: Awaited<ReturnType<ContentLockDeps['preview']>> | null;

@@ -37,6 +37,14 @@ describe('the coin lock page', () => {
     expect(edited.state.value.priceText).toBe('40');
   });
 
+  it('loads when shown again after a dispose, as the development mode of the view starts it once over', async () => {
+    const page = lockPage({});
+    const first = page.load();
+    page.dispose();
+    await Promise.all([first, page.load()]);
+    expect(page.state.value).toMatchObject({ loaded: true, coinName: 'Sprig' });
+  });
+
   it.each(['coin', 'author'])('shows a failed %s read as a failure, never a lock without it, and Try again loads it', async (what) => {
     let fail = true;
     const down = new Error('503');
