@@ -59,7 +59,8 @@ export function threadListControllers(s: AppServices): (groupId: string, authorI
 /** The user sheet over the app's services. */
 export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
   return new UserSheetService({
-    currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId)) ?? s.auth.getCurrentUser(groupId).value,
+    // Read strictly: a viewer who cannot be read is told the failure, not shown the sheet as a visitor.
+    currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId, false, true)) ?? s.auth.getCurrentUser(groupId).value,
     loadPositions: (groupId) => void s.positionRepository.getAllPositions(groupId),
     isBanned: (groupId, userId) => s.bannedUsersRepository.isBannedUserFuture(groupId, userId),
     ban: (groupId, userId) => s.bannedUsersRepository.banUser(groupId, userId),

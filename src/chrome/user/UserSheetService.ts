@@ -19,6 +19,7 @@ export interface UserSheetState {
 }
 
 export interface UserSheetDeps extends DirectMessageDeps {
+  /** The viewer (a visitor's empty record for none); a read that fails rejects. */
   readonly currentUser: (groupId: string) => Promise<UserEntity>;
   readonly loadPositions: (groupId: string) => void;
   readonly isBanned: (groupId: string, userId: string) => Promise<boolean>;
@@ -49,10 +50,19 @@ export class UserSheetService {
 
   constructor(private readonly deps: UserSheetDeps) {}
 
-  /** Opens the sheet of a user; a user record not loaded yet (no group) opens nothing. */
+  /**
+   * Opens the sheet of a user; a user record not loaded yet (no group) opens nothing. A viewer who
+   * could not be read is told the failure instead (the next tap asks again).
+   */
   async showUser(groupId: string, navigatorKey: number | null, user: UserEntity): Promise<void> {
     if (!user.groupId) return;
-    const viewer = await this.deps.currentUser(groupId);
+    let viewer: UserSheetState['viewer'];
+    try {
+      viewer = await this.deps.currentUser(groupId);
+    } catch (error) {
+      this.deps.tellFailure(error);
+      return;
+    }
     this.deps.loadPositions(user.groupId);
     let blocked = false;
     let blockCheckFailure: unknown = null;
