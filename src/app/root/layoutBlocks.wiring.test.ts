@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
+// The block services and the community's repositories are chunks the app loads after start-up. Imported
+// with this file, so the first test waits for the files, not for the test transform.
+import './blockServices';
+import './communityRepositories';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
