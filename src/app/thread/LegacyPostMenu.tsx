@@ -1,34 +1,28 @@
-import { legacyMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
+import { threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
 import { t } from '../../i18n/translate';
 import type { ThreadListPageController } from '../../pages/thread/legacy/ThreadListPageController';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import type { LegacyKitParts } from './legacyThreadKit';
+import { legacyPostMenuEntries } from './legacyPostMenuEntries';
+import { userErrorText } from '../../state/errorText';
 
 /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */
 export function LegacyPostMenu({ parts, controller: c, onDeleted, navigatorKey }: { parts: LegacyKitParts; controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
   const { services, community } = parts;
   const groupId = c.groupId;
   const confirm = (title: string, body: string, ok: string) => confirmAnswer(services.dialogs, title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel') });
-  const entries = async () => {
-    const p = c.parent.value;
-    if (!p) return [];
-    const viewer = await services.auth.getCurrentUserEntity(groupId).catch(() => null);
-    return legacyMenuEntries({
-      signedIn: services.auth.isLogin,
-      viewerId: viewer?.id ?? null,
-      authorId: c.author.value?.id ?? null,
-      postAuthorId: p.authorId,
-      isAnonymous: p.anonymousData !== null,
-      isOwnAnonymous: p.anonymousData?.isMine === true,
-      canCopy: c.canCopyPost.value,
-      canManage: c.canManagePost.value,
-      canDelete: c.canDeletePost.value,
-      isSuper: c.hasSuperPermission,
-      hasReportMenu: true,
-    });
-  };
+  const entries = () =>
+    legacyPostMenuEntries(
+      {
+        isSignedIn: () => services.auth.isLogin,
+        // Read strictly: a viewer who cannot be read is told as a failure, not as one who does not own the post.
+        viewerId: async (g) => (await services.auth.getCurrentUserEntity(g, false, true))?.id ?? null,
+        tellFailure: (error) => void services.dialogs.showTavuConfirmDialog('', { message: userErrorText(error), cancelVisible: false }),
+      },
+      c,
+    );
   return (
     <PostMoreButton
       entries={entries}
