@@ -11,6 +11,9 @@ import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { loadChatParts } from '../chat/chatPageKit';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
+// The community's repositories are a set the app loads after start-up; the sign-in and the chat load it.
+// Imported with this file, so the first test's sign-in does not wait for them through the test transform.
+import './communityRepositories';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
