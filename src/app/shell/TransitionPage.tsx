@@ -19,7 +19,7 @@ export function TransitionPage({ controller }: { controller: CommunityTransition
           {state.message}
         </p>
         <div className={styles.actions}>
-          <Button.FlatPrimaryButton size="medium" title={t('transition_retry_button')} onPress={() => void controller.retry()} />
+          <Button.FlatPrimaryButton size="medium" title={t('block_page_retry')} onPress={() => void controller.retry()} />
           <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />
         </div>
       </main>

@@ -474,6 +474,7 @@ export class ThreadListPageControllerV2 {
       interudeAfter: gap ? (view.next ?? '') : '',
       repliesError: view.firstFailed,
       moreError: view.moreFailed,
+      repliesFailure: view.error === null ? false : { error: view.error },
       isRequesting: view.loading !== null,
     });
   }

@@ -86,10 +86,12 @@ export interface ThreadListPageV2Fields {
   readonly isJoined: boolean;
   readonly isLogined: boolean;
   readonly threadLoadingError: ThreadLoadingError | null;
-  /** The first page of replies failed: the list shows an error row with Retry. */
+  /** The first page of replies failed: the list shows the failure with "Try again". */
   readonly repliesError: boolean;
-  /** A further page failed: the end of the list shows Retry. */
+  /** A further page failed: the end of the list shows the failure with "Try again". */
   readonly moreError: boolean;
+  /** Why the first or a further page of replies failed (false while none did). */
+  readonly repliesFailure: { readonly error: unknown } | false;
   /** The member's rights could not be asked: the post and the replies show the failure with "Try again" (false: asked, or not yet). */
   readonly rightsFailure: { readonly error: unknown } | false;
   /** The group's tag sets could not be read: the post shows the failure with "Try again" (false: read, or not yet). */
@@ -143,6 +145,7 @@ const defaults: ThreadListPageV2Fields = {
   threadLoadingError: null,
   repliesError: false,
   moreError: false,
+  repliesFailure: false,
   rightsFailure: false,
   tagsFailure: false,
   newComment: false,

@@ -155,11 +155,8 @@ function RepliesFooter({ controller, state, actions, loadingMore }: { controller
   return (
     <>
       {f.moreError ? (
-        <div className={styles.moreRow} role="alert">
-          <span>{t('thread_page_replies_failed')}</span>
-          <button type="button" className={styles.textButton} onClick={() => void controller.retryReplies()}>
-            {t('thread_page_retry')}
-          </button>
+        <div className={styles.moreRow}>
+          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => void controller.retryReplies()} name="more-replies" />
         </div>
       ) : null}
       {loadingMore ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
@@ -267,7 +264,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     if (f.repliesError) {
       return (
         <div className={styles.repliesNotice}>
-          <LoadFailureView error={null} onRetry={() => void controller.retryReplies()} />
+          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => void controller.retryReplies()} name="replies" />
         </div>
       );
     }

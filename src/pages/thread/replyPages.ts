@@ -25,6 +25,8 @@ export interface ReplyListView {
   readonly firstFailed: boolean;
   /** A later page, or a refresh of a shown list, failed: the end of the list offers to try again. */
   readonly moreFailed: boolean;
+  /** Why the first or the later page failed; null while none did. */
+  readonly error: unknown;
 }
 
 /** Own new replies in an oldest-first list wait behind the gap when it has at least this many. */
@@ -122,6 +124,7 @@ export class ReplyPages {
       loading,
       firstFailed: failed && empty,
       moreFailed: failed && !empty,
+      error: failed ? error : null,
     });
   }
 

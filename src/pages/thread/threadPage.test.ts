@@ -320,12 +320,12 @@ describe('paging the replies', () => {
     const { controller } = await started(fake);
     fake.failReplies = true;
     await controller.loadMore();
-    expect(controller.value.fields).toMatchObject({ moreError: true, isRequesting: false });
+    expect(controller.value.fields).toMatchObject({ moreError: true, repliesFailure: { error: { message: 'offline' } }, isRequesting: false });
     expect(ids(controller)).toHaveLength(30);
     fake.failReplies = false;
     await controller.retryReplies();
     expect(ids(controller)).toHaveLength(40);
-    expect(controller.value.fields.moreError).toBe(false);
+    expect(controller.value.fields).toMatchObject({ moreError: false, repliesFailure: false });
   });
 
   it('tells a failed first page apart from an empty one', async () => {

@@ -59,14 +59,12 @@ export function LegacyParent({
   );
 }
 
-/** A failed later page of replies, under the ones shown, with its retry. */
-export function LegacyMoreFailed({ onRetry }: { onRetry: () => void }) {
+/** A failed later page of replies, under the ones shown: the shared failure view, whose Try again asks that page again. */
+export function LegacyMoreFailed({ controller }: { controller: ThreadListPageController }) {
+  const failure = useObservable(controller.repliesFailure);
   return (
-    <div className={styles.moreRow} role="alert">
-      <span>{t('thread_page_replies_failed')}</span>
-      <button type="button" className={styles.textButton} onClick={onRetry}>
-        {t('thread_page_retry')}
-      </button>
+    <div className={styles.moreRow}>
+      <LoadFailureView error={failure} onRetry={() => void controller.loadThreads()} name="more-replies" />
     </div>
   );
 }
@@ -91,6 +89,7 @@ export function LegacyReplies({
 }): ReactNode {
   const canReadComment = useObservable(c.canReadComment);
   const repliesError = useObservable(c.repliesError);
+  const repliesFailure = useObservable(c.repliesFailure);
   const type = c.type;
   if (!canReadComment) {
     return (
@@ -106,7 +105,7 @@ export function LegacyReplies({
   if (repliesError && (threads?.length ?? 0) === 0) {
     return (
       <div className={styles.repliesNotice}>
-        <LoadFailureView error={null} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} />
+        <LoadFailureView error={repliesFailure} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} name="replies" />
       </div>
     );
   }

@@ -121,11 +121,11 @@ describe('sorting and paging', () => {
     const controller = await started(fake);
     fake.failReplies = true;
     await controller.loadThreads();
-    expect(controller.repliesError.value).toBe(true);
+    expect([controller.repliesError.value, controller.repliesFailure.value]).toEqual([true, new Error('offline')]);
     expect(ids(controller)).toHaveLength(30);
     fake.failReplies = false;
     await controller.loadThreads();
-    expect(controller.repliesError.value).toBe(false);
+    expect([controller.repliesError.value, controller.repliesFailure.value]).toEqual([false, null]);
     expect(ids(controller)).toHaveLength(45);
   });
 });

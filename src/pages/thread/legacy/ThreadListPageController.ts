@@ -152,6 +152,8 @@ export class ThreadListPageController {
   readonly threadLoadingError = new BehaviorSubject<ThreadLoadingError | null>(null);
   /** The last page request failed; the list shows a Retry. */
   readonly repliesError = new BehaviorSubject(false);
+  /** Why the last page of replies failed; null while none did. */
+  readonly repliesFailure = new BehaviorSubject<unknown>(null);
   readonly currentEditedReplyId = new BehaviorSubject<string | null>(null);
   readonly needUpdateReplyId = new BehaviorSubject<string | null>(null);
   readonly newComment = new BehaviorSubject(false);
@@ -499,6 +501,7 @@ export class ThreadListPageController {
     if (!(items.length === 0 && (loading === 'first' || failed))) this.threads.next(items);
     this.after.next(next);
     this.isLoading.next(loading !== null);
+    this.repliesFailure.next(failed ? error : null);
     this.repliesError.next(failed);
   }
 

@@ -213,7 +213,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
-            {repliesError && (threads?.length ?? 0) > 0 ? <LegacyMoreFailed onRetry={() => void c.loadThreads()} /> : null}
+            {repliesError && (threads?.length ?? 0) > 0 ? <LegacyMoreFailed controller={c} /> : null}
             {isLoading && threads !== null ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
           </section>
         </div>
