@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ListItem } from '../../list/ListItem';
+import { noStart, useOwned } from '../../../state/useOwned';
 
 const isDisposable = (item: ListItem): item is ListItem & { dispose(): void } => typeof (item as { dispose?: unknown }).dispose === 'function';
 
@@ -11,7 +12,14 @@ const isDisposable = (item: ListItem): item is ListItem & { dispose(): void } =>
  */
 export function useListItems(threads: readonly ThreadEntity[], convert: (threads: readonly ThreadEntity[]) => ListItem[]): ListItem[] {
   // One map per mounted view, holding the items that own something.
-  const [cache] = useState(() => new Map<ThreadEntity, ListItem & { dispose(): void }>());
+  const cache = useOwned(
+    () => new Map<ThreadEntity, ListItem & { dispose(): void }>(),
+    noStart,
+    (held) => {
+      for (const item of held.values()) item.dispose();
+      held.clear();
+    },
+  );
   const items = threads.map((thread) => {
     const held = cache.get(thread);
     if (held) return held;
@@ -27,11 +35,5 @@ export function useListItems(threads: readonly ThreadEntity[], convert: (threads
       item.dispose();
     }
   });
-  useEffect(() => {
-    return () => {
-      for (const item of cache.values()) item.dispose();
-      cache.clear();
-    };
-  }, [cache]);
   return items;
 }
