@@ -90,7 +90,7 @@ try {
     await page.evaluate(() => void ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0));
     const moved = top ? Math.abs(after.y - top.y) : Number.NaN;
     rounds.push({ elements: after.elements, longestTaskMs: longest, moved, beforeAnswer: top?.beforeAnswer ?? false });
-    console.log(`  page ${round + 1}: ${top?.number ?? 'no message'} at ${top?.y.toFixed(0)} px, ${after.y.toFixed(0)} px after the page (${top?.beforeAnswer ? 'noted before it came in' : 'it had come in first'})`);
+    console.log(`  page ${round + 1}: ${top?.number ?? 'no message'} at ${top?.y.toFixed(0)} px, ${after.y.toFixed(0)} px after the page (${top?.beforeAnswer ? 'noted before it came in' : 'it had come in first'}), longest task ${longest.toFixed(0)} ms`);
     reachedFirst = (await list.getByText(/\(#1\)$/).count()) > 0;
   }
   // The last page may have come with the round before (a scroll that anchoring makes asks for it).

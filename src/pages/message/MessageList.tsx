@@ -24,7 +24,7 @@ const headSpace = 16;
  * At most this many rows are drawn in one task when many come into the window at once (a fling,
  * a jump to the top): the others follow in the next tasks, those in view first.
  */
-const rowsPerTask = 2;
+const rowsPerTask = 1;
 
 interface Props {
   readonly controller: MessagePageController;
