@@ -23,7 +23,8 @@ export interface PostParentProps {
 /** What a post's unlock panel asks of the app: the viewer, balances, the transfer and its dialogs. */
 function unlockDeps(services: AppServices, balance: UnlockControllerDeps['getBalance']): UnlockControllerDeps {
   return {
-    viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId)) ?? services.auth.getCurrentUser(groupId).value,
+    // Strict: a member who could not be read is told as the failure, never as a visitor without a balance.
+    viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId, false, true)) ?? services.auth.getCurrentUser(groupId).value,
     getBalance: balance,
     transfer: async (options) => (await services.commerce.load()).coinRepository.coinTransferFromThread(options),
     groupWebUrl: (groupId) => (services.appRepository.getBootData(groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, ''),

@@ -17,7 +17,7 @@ export interface UnlockState {
   readonly coin: CoinEntity | null;
   readonly fromUser: UserEntity | null;
   readonly myCoinBalance: number | null;
-  /** Why the balance could not be read: the panel shows the failure with "Try again", never too few points. */
+  /** Why the viewer or the balance could not be read: the panel shows the failure with "Try again", never a visitor's panel or too few points. */
   readonly balanceFailure: { readonly error: unknown } | null;
   readonly isJoined: boolean;
   readonly isBookmarked: boolean | null;
@@ -26,7 +26,7 @@ export interface UnlockState {
 }
 
 export interface UnlockControllerDeps {
-  /** The viewer in the group (empty id for a guest). */
+  /** The viewer in the group (empty id for a guest); a failed read of the member rejects. */
   readonly viewer: (groupId: string) => Promise<UserEntity>;
   readonly getBalance: (coinId: string, groupId: string, userId: string) => Promise<Readonly<Record<string, unknown>> | null>;
   readonly transfer: CoinRepository['coinTransferFromThread'];
@@ -71,7 +71,14 @@ export class UnlockController {
   async init(): Promise<void> {
     const s = this.state.value;
     if (!s.isLoading) this.state.next({ ...s, isLoading: true, balanceFailure: null });
-    const viewer = await this.deps.viewer(s.groupId);
+    let viewer: UserEntity;
+    try {
+      viewer = await this.deps.viewer(s.groupId);
+    } catch (error) {
+      logger.warn(`Unlock viewer: ${errorForReport(error)}`);
+      this.state.next({ ...this.state.value, isLoading: false, balanceFailure: { error } });
+      return;
+    }
     let balance: number | null = null;
     let balanceFailure: UnlockState['balanceFailure'] = null;
     if (viewer.id && s.unlockMethod?.resourceId) {

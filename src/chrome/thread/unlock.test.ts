@@ -19,11 +19,11 @@ function model(unlockedAt: number | null): ThreadPostModel {
   return threadPostModel(thread, author, threadPostConfig(null, null), 'G');
 }
 
-function controller(answer: () => Promise<TavuResponse | null>, reloaded: () => Promise<ThreadPostModel | null>) {
+function controller(answer: () => Promise<TavuResponse | null>, reloaded: () => Promise<ThreadPostModel | null>, viewerRead: () => Promise<UserEntity> = () => Promise.resolve(viewer)) {
   const calls = { transfers: 0, failures: 0, dialogs: 0, closed: 0 };
   const unlock = new UnlockController(
     {
-      viewer: () => Promise.resolve(viewer),
+      viewer: viewerRead,
       getBalance: () => Promise.resolve({ balance: 100 }),
       transfer: () => (calls.transfers++, answer()),
       groupWebUrl: () => 'https://demo.example',
@@ -46,6 +46,17 @@ describe('paying for a paid post', () => {
     expect(await unlock.unlockContent()).toBe('unlocked');
     expect(calls).toEqual({ transfers: 1, failures: 0, dialogs: 1, closed: 1 });
     expect(unlock.state.value.model.unlockedAt).toBe(5);
+  });
+
+  it("tells a member who could not be read as the panel's failure, never a visitor's panel, and Try again reads them", async () => {
+    const down = new Error('503');
+    let read: () => Promise<UserEntity> = () => Promise.reject(down);
+    const { unlock } = controller(() => Promise.resolve(status(200)), () => Promise.resolve(model(5)), () => read());
+    await unlock.init();
+    expect(unlock.state.value).toMatchObject({ isLoading: false, balanceFailure: { error: down }, fromUser: null, myCoinBalance: null });
+    read = () => Promise.resolve(viewer);
+    await unlock.init();
+    expect(unlock.state.value).toMatchObject({ isLoading: false, balanceFailure: null, fromUser: viewer, myCoinBalance: 100 });
   });
 
   it.each([
