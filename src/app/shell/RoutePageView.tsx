@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -149,6 +149,11 @@ const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/c
 
 const campaignVoteRouteNames = { show: '/campaign_execution_show', vote: '/campaign_execution_vote', voteList: '/campaign_execution_vote_list' } as const;
 
+/** Skips, or draws again, what a page holds. */
+function skipContent(page: HTMLElement | null, skipped: boolean): void {
+  for (const child of page?.children ?? []) if (child instanceof HTMLElement) child.style.contentVisibility = skipped ? 'hidden' : '';
+}
+
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
 /**
@@ -169,10 +174,13 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
       }),
     [entry],
   );
+  // A covered page's content is skipped, set on each of its elements: a class on the page whose rule
+  // reached its children would have the browser restyle every element the page holds when it changes.
+  useLayoutEffect(() => skipContent(scroller.current, !isTop), [isTop]);
   return (
     <div
       ref={scroller}
-      className={[styles.routePage, !isTop ? styles.covered : onBack ? transitionClass[entry.transition] : undefined].filter(Boolean).join(' ')}
+      className={[styles.routePage, isTop && onBack ? transitionClass[entry.transition] : undefined].filter(Boolean).join(' ')}
       style={{ animationDuration: `${entry.durationMs}ms` }}
       aria-hidden={isTop ? undefined : true}
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
