@@ -2,6 +2,7 @@ import { type BehaviorSubject } from 'rxjs';
 import { useState } from 'react';
 import { TavuBottomSheet } from '../sheets/Sheets';
 import { UserAvatar } from '../../design/avatars/Avatars';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
@@ -42,12 +43,12 @@ function VoterList({ list, emptyKey, onTap }: { list: PagedList<VoteKind, Behavi
           <VoterRow key={`${user.value.id ?? ''}-${i}`} user={user} onTap={onTap} />
         ))}
       </ul>
-      {snap.next !== null && snap.loading === null ? (
+      {snap.next !== null && snap.loading === null && !snap.error ? (
         <button type="button" className={styles.more} onClick={() => void list.loadMore()}>
           {t('reaction_user_list_more')}
         </button>
       ) : null}
-      {snap.error ? <p role="alert" className={styles.empty}>{t('thread_page_replies_failed')}</p> : null}
+      {snap.error ? <LoadFailureView error={snap.error} onRetry={() => void list.retry()} name="voters" /> : null}
     </div>
   );
 }

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
+import { PopupRoutesProvider } from '../../design/overlay/PopupRoutesContext';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { UserEntity } from '../../records/user';
+import { ThreadVoteUserListDialog } from './ThreadVoteUserListDialog';
+import { VoterSheetService } from './voterSheets';
+
+beforeAll(async () => {
+  await loadAllCatalogues('en_US');
+});
+afterEach(cleanup);
+
+describe("the voters' sheet", () => {
+  it('tells a failed page with Try again, which lists the voters', async () => {
+    let fail = true;
+    const sheets = new VoterSheetService({
+      fetchVotes: () => (fail ? Promise.reject(new Error('The votes are resting.')) : Promise.resolve({ userIds: ['U1'], after: null })),
+      users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: 'Mina Park' }))])),
+      showUser: () => undefined,
+    });
+    sheets.show('G', 'LIKE', 'T', 'LIKE_ONLY');
+    render(
+      <PopupRoutesProvider value={new PopupRouteStack()}>
+        <ThreadVoteUserListDialog sheets={sheets} />
+      </PopupRoutesProvider>,
+    );
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('Something went wrong');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Mina Park')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
