@@ -187,10 +187,8 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
 });
 
-test("a guest whose start could not read the shop gets the hub's guest-checkout layout once the shop is read", async ({ page, request }) => {
-  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
-  // Only the start's read fails; a later read brings the shop.
-  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
+/** A guest looks around, puts the sticker pack in the cart and asks to buy it. */
+async function buyAsGuest(page: Page): Promise<void> {
   await page.goto('/commerce/products/PDEMO00003');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
@@ -199,6 +197,13 @@ test("a guest whose start could not read the shop gets the hub's guest-checkout 
   await expect(page.getByText('Added to the cart.')).toBeVisible();
   await page.getByRole('button', { name: /^Cart/ }).first().click();
   await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+}
+
+test("a guest whose start could not read the shop gets the hub's guest-checkout layout once the shop is read", async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  // Only the start's read fails; a later read brings the shop.
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
+  await buyAsGuest(page);
   await expect(page.getByRole('dialog').getByText('Members collect store credit on every order')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check out as a guest' })).toBeVisible();
   await clearFaults(request);
@@ -207,14 +212,7 @@ test("a guest whose start could not read the shop gets the hub's guest-checkout 
 test('a guest-checkout layout that could not be fetched is told in the dialog with Try again, which draws it; the buttons stay', async ({ page, request }) => {
   await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
   await failRoute(request, { route: 'GET /api/component_layouts/:layoutId', status: 503 });
-  await page.goto('/commerce/products/PDEMO00003');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).first().click();
-  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByText('Added to the cart.')).toBeVisible();
-  await page.getByRole('button', { name: /^Cart/ }).first().click();
-  await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+  await buyAsGuest(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('alert')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Check out as a guest' })).toBeEnabled();
