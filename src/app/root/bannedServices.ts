@@ -21,8 +21,7 @@ export function bannedServices({ connect, community, preset, late }: BannedNeeds
   const { contents, users } = lateBanned({
     connect: () => connect,
     threads: { fetchThreads: async (...args) => (bannedThreads ??= (await community.load()).threadRepository()).fetchThreads(...args) },
-    // Read strictly: a member who cannot be read fails the bans' load instead of hiding nothing they blocked.
-    currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId, false, true),
+    currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId),
     currentGroupId: () => preset.currentGroupId.value,
   });
   return { bannedRepository: contents, bannedUsersRepository: users };
