@@ -213,6 +213,33 @@ test('a hub that approves its members shows the waiting page once the name is se
   await page.screenshot({ path: 'test-results/sign-up-waiting.png', animations: 'disabled' });
 });
 
+test.describe('an account check that cannot read the account at the end', () => {
+  const nameOnly = { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } };
+
+  for (const [needSignUpApproval, button, end] of [
+    [false, 'Join', 'the group'],
+    [true, 'Apply to join', 'the waiting page'],
+  ] as const) {
+    test(`says why with Try again, which asks again and leads to ${end}`, async ({ page, request }) => {
+      await setSignUp(request, nameOnly, needSignUpApproval);
+      await toNameStep(page);
+      const name = page.getByTestId('sign-up-name-step');
+      await typeName(page, needSignUpApproval ? 'Checked Applicant' : 'Checked Joiner');
+      await expect(name.getByRole('status')).toContainText('available');
+      await failRoute(request, { route: 'GET /api/me', status: 503, message: 'The member store is resting.' });
+      await name.getByRole('button', { name: button }).click();
+      const failure = name.getByTestId('sign-up-account-check-failure');
+      await expect(failure).toContainText('The member store is resting.');
+      await expect(page.getByTestId('waiting-for-approve')).toHaveCount(0);
+      await clearFaults(request);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      if (needSignUpApproval) await expect(page.getByTestId('waiting-for-approve')).toBeVisible();
+      else await expect(page.getByTestId('root-page')).toBeVisible();
+      await expect(name).toHaveCount(0);
+    });
+  }
+});
+
 test('a sign-up the server does not take keeps the name, says so, and goes through on a second try', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);

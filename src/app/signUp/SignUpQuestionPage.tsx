@@ -14,6 +14,7 @@ export function SignUpQuestionPage({ services: app, groupId, navigatorId, onBack
         hubGroupId: () => services.hubGroupId,
         enabledSteps: () => [],
         currentUser: () => Promise.resolve(null),
+        readAccount: () => Promise.resolve(null),
         replaceWith: () => undefined,
         reportSignUp: () => undefined,
         groupName: () => Promise.resolve(null),

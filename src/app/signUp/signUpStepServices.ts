@@ -26,6 +26,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
     signUpConfig: () => (AppConfiguration.isReady ? hubSignUpConfiguration() : null),
     signUpV2: () => hubGroup()?.signUpConfigV2 ?? null,
     currentUser: (groupId, fresh) => s.auth.getCurrentUserEntity(groupId, fresh),
+    readAccount: (groupId) => s.auth.getCurrentUserEntity(groupId, true, true),
     heldUser: (groupId) => s.auth.getCurrentUser(groupId).value,
     storedToken: async () => {
       const token = await s.auth.getTavuToken();

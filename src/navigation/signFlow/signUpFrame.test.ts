@@ -13,6 +13,7 @@ function frame(over: Partial<SignUpFrameDeps> = {}, dependency: Partial<SignUpDe
     hubGroupId: () => hub,
     enabledSteps: () => five,
     currentUser: () => Promise.resolve(user),
+    readAccount: () => Promise.resolve(user),
     replaceWith: (step) => calls.push(`replace ${step}`),
     reportSignUp: (id) => calls.push(`report ${id}`),
     groupName: () => Promise.resolve('Demo Hub'),
@@ -70,12 +71,28 @@ describe('completeSignUpProgress', () => {
   });
 
   it('shows the waiting page to a member waiting for approval, asking the server first, and goes nowhere', async () => {
-    const asked: boolean[] = [];
-    const built = frame({ currentUser: (_g, fresh) => (asked.push(fresh), Promise.resolve({ id: 'U1', name: 'M', status: fresh ? 'waitingForApproval' : 'pending' })) });
+    const built = frame({ currentUser: () => Promise.resolve({ id: 'U1', name: 'M', status: 'pending' }), readAccount: () => Promise.resolve({ id: 'U1', name: 'M', status: 'waitingForApproval' }) });
     await built.frame.completeSignUpProgress();
-    expect(asked).toContain(true);
     expect(built.calls).toContain(`waiting ${hub}`);
     expect(built.calls.some((c) => c.startsWith('transition'))).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['an active member into the group', 'active', `transition ${hub}`],
+    ['a member waiting for approval to the waiting page', 'waitingForApproval', `waiting ${hub}`],
+  ])('keeps the step with the failure when the account cannot be read; Try again asks again and takes %s', async (_case, status, end) => {
+    const answers: (() => Promise<SignUpFrameUser | null>)[] = [() => Promise.reject(new Error('offline')), () => Promise.resolve({ id: 'U1', name: 'M', status })];
+    const built = frame({ readAccount: () => answers.shift()?.() ?? Promise.reject(new Error('asked too often')) });
+    const left: string[] = [];
+    await built.frame.completeSignUpProgress(() => left.push('left'));
+    expect(built.frame.accountCheck.value).toMatchObject({ kind: 'failed', error: new Error('offline') });
+    expect(left).toEqual([]);
+    expect(built.calls.filter((c) => /^(transition|waiting|signOut)/.test(c))).toEqual([]);
+    // A second tap while the check runs asks once.
+    await Promise.all([built.frame.retryAccountCheck(), built.frame.retryAccountCheck()]);
+    expect(built.frame.accountCheck.value.kind).toBe('loaded');
+    expect(left).toEqual(['left']);
+    expect(built.calls.filter((c) => /^(transition|waiting|signOut)/.test(c))).toEqual([end]);
   });
 
   it.each(['deactivated', 'rejected'])('signs a %s member out', async (status) => {

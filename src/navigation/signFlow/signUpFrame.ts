@@ -2,7 +2,10 @@
  * What every sign-up step shares without its page: its place among the hub's enabled steps (and
  * the progress bar's share), moving on to the next step, the end of the flow and leaving it.
  */
+import type { BehaviorSubject } from 'rxjs';
 import { SignUpFlowItem } from '../../config/signUpFlowItem';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import type { AfterSignUpModel, SignUpDependency } from './signFlowTypes';
 
@@ -34,6 +37,8 @@ export interface SignUpFrameDeps {
   readonly enabledSteps: () => readonly SignUpFlowItem[];
   /** The member's record of a group (the held one unless there is none; `fresh` asks the server). */
   readonly currentUser: (groupId: string, fresh: boolean) => Promise<SignUpFrameUser | null>;
+  /** The member's record as the server has it now; rejects when it could not be read. */
+  readonly readAccount: (groupId: string) => Promise<SignUpFrameUser | null>;
   /** Puts the next step's page in place of the current one. */
   readonly replaceWith: (step: SignUpFlowItem) => void;
   readonly reportSignUp: (userId: string) => void;
@@ -53,12 +58,24 @@ const kind = (error: unknown): string => (error instanceof Error ? error.name : 
 export class SignUpFrame {
   /** The name of the member, taken from the record before each next step. */
   userName: string | null = null;
+  /** The account check that ends the flow; the step shows its failure with Try again. */
+  private readonly check: Loader<SignUpFrameUser | null>;
+  /** What the step that ended the flow closes once the account is known (the sign flow sheet). */
+  private leave: (() => void) | null = null;
+  private finishing: Promise<void> | null = null;
 
   constructor(
     readonly dependency: SignUpDependency,
     readonly model: AfterSignUpModel,
     private readonly deps: SignUpFrameDeps,
-  ) {}
+  ) {
+    this.check = new Loader(() => deps.readAccount(dependency.groupId), { what: 'The account check at the end of sign-up' });
+  }
+
+  /** The account check's state: `failed` once a check could not read the account. */
+  get accountCheck(): BehaviorSubject<LoadState<SignUpFrameUser | null>> {
+    return this.check.state;
+  }
 
   get isHub(): boolean {
     return this.dependency.groupId === this.deps.hubGroupId();
@@ -89,10 +106,14 @@ export class SignUpFrame {
     return false;
   }
 
-  /** The end of the flow: the report and the join toast on their own, then the account check, then where to go. */
-  async completeSignUpProgress(): Promise<void> {
+  /**
+   * The end of the flow: the report and the join toast on their own, then the account check, then
+   * where to go. `leave` (the name and phone steps close the sheet) runs once the account is known:
+   * a check that failed keeps the step in place with the failure, and Try again goes on from there.
+   */
+  async completeSignUpProgress(leave?: () => void): Promise<void> {
     const { groupId } = this.dependency;
-    const source = this.dependency.sourceGroupId ?? groupId;
+    this.leave = leave ?? null;
     if (this.isHub) {
       this.deps
         .currentUser(groupId, false)
@@ -103,14 +124,40 @@ export class SignUpFrame {
       .groupName(groupId)
       .then((name) => this.deps.toast('join_tavu_toast_message', [name ?? '']))
       .catch(() => this.deps.toast('join_tavu_toast_message', ['']));
-    if (!(await this.isAvailableAccount())) return;
-    if (await this.deps.toDestination(this.model, this.dependency).catch(() => false)) return;
-    await this.deps.toTransition(source);
+    await this.finish();
   }
 
-  /** The account as the server has it now: a member waiting for approval sees the waiting page. */
-  private async isAvailableAccount(): Promise<boolean> {
-    const user = await this.deps.currentUser(this.dependency.groupId, true).catch(() => null);
+  /** Try again after a failed account check: asks for the account again and goes where it leads. */
+  retryAccountCheck(): Promise<void> {
+    return this.finish();
+  }
+
+  /** The account check and the way on; a second call while one runs joins it (a double tap on Try again). */
+  private finish(): Promise<void> {
+    this.finishing ??= this.goOn().finally(() => (this.finishing = null));
+    return this.finishing;
+  }
+
+  private async goOn(): Promise<void> {
+    const state = await this.readAccount();
+    if (state.kind === 'failed' || state.kind === 'loading') return;
+    this.leave?.();
+    this.leave = null;
+    if (!(await this.isAvailableAccount(state.kind === 'loaded' ? state.value : null))) return;
+    if (await this.deps.toDestination(this.model, this.dependency).catch(() => false)) return;
+    await this.deps.toTransition(this.dependency.sourceGroupId ?? this.dependency.groupId);
+  }
+
+  private async readAccount(): Promise<LoadState<SignUpFrameUser | null>> {
+    await this.check.load();
+    return this.check.snapshot;
+  }
+
+  /**
+   * The account as the server has it now: a member waiting for approval sees the waiting page. A
+   * member the service does not know (no record) goes on as before.
+   */
+  private async isAvailableAccount(user: SignUpFrameUser | null): Promise<boolean> {
     switch (user?.status ?? null) {
       case 'waitingForApproval':
         this.deps.showWaiting(this.dependency.groupId);

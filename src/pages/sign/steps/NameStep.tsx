@@ -44,8 +44,8 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
       const joined = stored ? await controller.joinWith(stored) : false;
       if (!joined) return;
       if (!(await frame.toNextStepInSignUp('name'))) return;
-      close();
-      await frame.completeSignUpProgress();
+      // The sheet closes once the account check has read the account; a failed check stays here.
+      await frame.completeSignUpProgress(close);
     } finally {
       setSubmitting(false);
     }

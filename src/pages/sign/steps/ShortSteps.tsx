@@ -61,8 +61,8 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const more = asked(v2?.signUpForm?.state) || asked(v2?.shippingAddress?.state);
   const toNext = async () => {
     if (!(await frame.toNextStepInSignUp('phone'))) return;
-    close();
-    void frame.completeSignUpProgress();
+    // The sheet closes once the account check has read the account; a failed check stays here.
+    void frame.completeSignUpProgress(close);
   };
   const next = async () => {
     if (!verified || saving) return;

@@ -20,6 +20,10 @@ export function frameDeps(services: SignUpStepServices, state: SignFlowSheetStat
       const user = await services.currentUser(groupId, fresh);
       return user ? { id: user.id, name: user.name, status: user.status } : null;
     },
+    readAccount: async (groupId) => {
+      const user = await services.readAccount(groupId);
+      return user ? { id: user.id, name: user.name, status: user.status } : null;
+    },
     replaceWith: (step) => void state.navigator.offNamed(signUpFlowRouteName(step)),
     reportSignUp: (userId) => services.reportSignUp(userId),
     groupName: (groupId) => services.groupName(groupId),

@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import type { SignUpFlowItem } from '../../../config/signUpFlowItem';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
+import { useObservablePart } from '../../../state/useObservable';
 import styles from './SignUpStep.module.css';
 
-/** The frame every step shares: the close button, the progress bar, the inviter row and the title. */
+/**
+ * The frame every step shares: the close button, the progress bar, the inviter row and the title.
+ * An account check at the end of the flow that could not read the account takes the step's place
+ * with the failure and Try again.
+ */
 export function StepChrome({ frame, step, title, description, onClose, children, footer, testId }: {
   frame: SignUpFrame;
   step: SignUpFlowItem | null;
@@ -18,6 +24,7 @@ export function StepChrome({ frame, step, title, description, onClose, children,
   testId: string;
 }) {
   const titleId = useId();
+  const checkFailure = useObservablePart(frame.accountCheck, (state) => (state.kind === 'failed' ? state : null));
   const share = step === null ? 0 : frame.progress(step);
   const { inviterName, inviterProfileURL } = frame.dependency;
   return (
@@ -43,8 +50,16 @@ export function StepChrome({ frame, step, title, description, onClose, children,
           <h2 id={titleId}>{title}</h2>
           {description ? <p>{description}</p> : null}
         </div>
-        <div className={styles.body}>{children}</div>
-        <div className={styles.buttons}>{footer}</div>
+        {checkFailure ? (
+          <div className={styles.body} data-testid="sign-up-account-check-failure">
+            <LoadFailureView error={checkFailure.error} onRetry={() => void frame.retryAccountCheck()} />
+          </div>
+        ) : (
+          <>
+            <div className={styles.body}>{children}</div>
+            <div className={styles.buttons}>{footer}</div>
+          </>
+        )}
       </section>
     </div>
   );

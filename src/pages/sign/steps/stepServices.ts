@@ -18,6 +18,8 @@ export interface SignUpStepServices {
   /** The hub's raw sign-up settings (each step's option state). */
   readonly signUpV2: () => GroupSignUpConfigEntityV2 | null;
   readonly currentUser: (groupId: string, fresh: boolean) => Promise<AuthUser | null>;
+  /** The member's record read afresh; rejects when it could not be read (null: the service knows no member). */
+  readonly readAccount: (groupId: string) => Promise<AuthUser | null>;
   readonly heldUser: (groupId: string) => AuthUser;
   readonly storedToken: () => Promise<SignUpToken | null>;
   readonly validateName: (groupId: string, name: string) => Promise<NameCheckResult>;
