@@ -7,7 +7,7 @@ describe('gateChoice', () => {
   it.each<[string, PermissionVerdict, Partial<typeof base>, ReturnType<typeof gateChoice>]>([
     ['ignored: the view at once, even while loading', { kind: 'loading' }, { ignore: true }, 'child'],
     ['loading', { kind: 'loading' }, {}, 'loading'],
-    ['a failed look-up never shows the guarded view', { kind: 'failed' }, {}, 'failed'],
+    ['a failed look-up never shows the guarded view', { kind: 'failed', error: null }, {}, 'failed'],
     ['granted', { kind: 'granted' }, {}, 'child'],
     ['a guest without the right', { kind: 'denied', member: false }, {}, 'signIn'],
     ['a guest without a sign-in view', { kind: 'denied', member: false }, { hasSignInView: false }, 'noRight'],

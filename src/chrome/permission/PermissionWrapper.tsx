@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { Text } from '../../design/typography/Text';
 import { FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
@@ -58,14 +57,7 @@ function Guarded(p: PermissionWrapperProps) {
     case 'loading':
       return <>{p.loadingView ?? <TavuLoadingInitial />}</>;
     case 'failed':
-      return (
-        <div role="alert" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <Text step="b2" color="grey800" as="p">
-            {t('permission_gate_failed')}
-          </Text>
-          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void p.permissionController.retry(p.channelId ?? '')} />
-        </div>
-      );
+      return <LoadFailureView error={verdict.kind === 'failed' ? verdict.error : null} onRetry={() => void p.permissionController.retry(p.channelId ?? '')} />;
     case 'signIn':
       if (p.ignoreSignInRequiredTap ?? true) return <>{p.childSignInRequired}</>;
       return (

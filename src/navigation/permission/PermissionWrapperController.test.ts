@@ -50,8 +50,8 @@ describe('PermissionWrapperController', () => {
     ['limited to authors', { [channel]: [permission('READ', 'LIMITED', { limited: ['AUTHOR', 'U1'] })] }, { id: 'U1', positions: [] }, { kind: 'denied', member: true }],
     ['no permission of the right', { [channel]: [permission('SEND_MESSAGE', 'ANYONE')] }, { id: 'U1', positions: [] }, { kind: 'denied', member: true }],
     ['super in the group', { [group]: [permission('SUPER', 'LIMITED', { limited: ['U1'] })], [channel]: [] }, { id: 'U1', positions: [] }, { kind: 'granted' }],
-    ['the channel list fails', { [channel]: 'fail' }, { id: 'U1', positions: [] }, { kind: 'failed' }],
-    ['the group list fails', { [group]: 'fail', [channel]: [permission('READ', 'ANYONE')] }, { id: 'U1', positions: [] }, { kind: 'failed' }],
+    ['the channel list fails', { [channel]: 'fail' }, { id: 'U1', positions: [] }, { kind: 'failed', error: null }],
+    ['the group list fails', { [group]: 'fail', [channel]: [permission('READ', 'ANYONE')] }, { id: 'U1', positions: [] }, { kind: 'failed', error: null }],
   ])('%s', async (_name, lists, member, expected) => {
     const t = setup(lists, member);
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
@@ -90,13 +90,13 @@ describe('PermissionWrapperController', () => {
     const t = setup({ [channel]: 'fail' });
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     await t.answer();
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
     // A retry that fails again says so again.
     const failedAgain = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
     await t.answer();
     await failedAgain;
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
     t.lists[channel] = [permission('READ', 'ANYONE')];
     const retried = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
@@ -112,7 +112,7 @@ describe('PermissionWrapperController', () => {
     const t = setup({ [channel]: [permission('READ', 'ANYONE')] }, undefined, (connect) => latePermissions(() => connect, new ManualClock(), code));
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     await t.answer();
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
     codeFails = false;
     const retried = t.controller.retry(channel);
     await t.answer();
@@ -132,7 +132,8 @@ describe('PermissionWrapperController', () => {
     const controller = new PermissionWrapperController(group, { permissions: t.repository, member });
     controller.verdict(channel, 'sendMessage').subscribe((v) => t.seen.push(v));
     await t.answer();
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    // The failure keeps why, for the member's words of it.
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: new Error('The member could not be read.') });
     expect(t.seen).not.toContainEqual({ kind: 'denied', member: false });
     const retried = controller.retry(channel);
     await t.answer();

@@ -8,8 +8,11 @@ export type PermissionVerdict =
   | { readonly kind: 'granted' }
   /** `member`: the user has a member record in the group (else the sign-in or join prompt applies). */
   | { readonly kind: 'denied'; readonly member: boolean }
-  /** The rights could not be read: the gate offers a retry, never the guarded view. */
-  | { readonly kind: 'failed' };
+  /**
+   * The rights could not be read: the gate offers a retry, never the guarded view. `error`: why the
+   * member could not be read; null when a list of rights was not (the repository keeps no cause).
+   */
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The member a verdict is for: no id for a guest or a user who has not joined. */
 export interface PermissionMember {
@@ -51,6 +54,7 @@ export class PermissionWrapperController {
   private readonly member$: Observable<PermissionMember>;
   private readonly memberReads = new BehaviorSubject(0);
   private memberUnread = false;
+  private memberError: unknown = null;
   private closed = false;
 
   constructor(
@@ -59,7 +63,12 @@ export class PermissionWrapperController {
   ) {
     this.member$ = this.memberReads.pipe(
       switchMap((read) => {
-        const member = deps.member(groupId).pipe(catchError(() => of(unreadMember)));
+        const member = deps.member(groupId).pipe(
+          catchError((error: unknown) => {
+            this.memberError = error;
+            return of(unreadMember);
+          }),
+        );
         return read === 0 ? member : member.pipe(startWith(rereadMember));
       }),
       tap((member) => (this.memberUnread = member === unreadMember)),
@@ -130,13 +139,13 @@ export class PermissionWrapperController {
     );
     return this.member$.pipe(
       switchMap((member) => {
-        if (member === unreadMember) return of({ kind: 'failed' } as const);
+        if (member === unreadMember) return of<PermissionVerdict>({ kind: 'failed', error: this.memberError });
         if (member === rereadMember) return of(loading);
         void permissions.updatePermissions(groupId, channelId);
         return combineLatest([fetched, this.version(channelId)]).pipe(
           switchMap(([done, version]): Observable<PermissionVerdict> => {
             if (!done || version < 0) return of(loading);
-            if (permissions.getPermissions(groupId, groupId) === null || permissions.getPermissions(groupId, channelId) === null) return of({ kind: 'failed' } as const);
+            if (permissions.getPermissions(groupId, groupId) === null || permissions.getPermissions(groupId, channelId) === null) return of<PermissionVerdict>({ kind: 'failed', error: null });
             const isMember = member.id !== null && member.id !== '';
             return permissions
               .hasRight(groupId, isMember, member.id, member.id === null ? null : member.positions, channelId, right)
