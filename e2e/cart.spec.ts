@@ -293,7 +293,7 @@ test.describe('the cart tells a failure from an empty or unpriced cart', () => {
     await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
     await signInAsMina(page);
     await page.goto('/commerce/cart');
-    const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+    const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
     await expect(failure).toBeVisible();
     await expect(page.getByText('Your cart is empty.')).toHaveCount(0);
     await clearFaults(request);

@@ -107,7 +107,7 @@ test("a start that cannot read the shop keeps the Home bar's cart button, which 
   await signInAsMina(page);
   const cartButton = home(page).locator('[data-destination="cart"]');
   await cartButton.click();
-  const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+  const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
   await expect(failure).toBeVisible();
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();

@@ -16,6 +16,7 @@ import type { TopEntry, TopNavigator } from './topNavigator';
 import { type PageKits, ShellViewContext, type ShellViewServices } from './shell/shellViews';
 import type { AppServices } from './root/AppServices';
 import { t } from '../i18n/translate';
+import { userErrorText } from '../state/errorText';
 import { logger } from '../util/logger';
 import { chunkViews } from './chunkView';
 import styles from './RoutedApp.module.css';
@@ -153,7 +154,7 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
     case 'onboarding':
       return <Onboarding shell={shell} imageCache={imageCache} />;
     case 'loading':
-      return entry.failed ? <LoadFailed onRetry={entry.retry} /> : null;
+      return entry.failed ? <StartFailure error={entry.error} onRetry={entry.retry} /> : null;
     case 'root':
       return <RootPage controller={entry.controller} />;
     case 'transition':
@@ -165,11 +166,15 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
   }
 }
 
-/** The root page's code did not arrive (offline): say so, and offer to try again. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * The root page's code did not arrive (offline): why, in the words of the one error-to-text
+ * function, and "Try again". It stands in for `LoadFailureView` here only because that view's
+ * button, with the design's button code, is not part of start-up and would be what failed to come.
+ */
+function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
-    <div className={styles.loadFailed} role="alert">
-      <p>{t('block_page_failed')}</p>
+    <div className={styles.loadFailed} role="alert" data-load-failed="">
+      <p>{userErrorText(error)}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t('block_page_retry')}
       </button>

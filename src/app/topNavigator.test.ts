@@ -85,7 +85,7 @@ describe('the top navigator over root pages whose code is still loading', () => 
     navigator.start();
     const first = navigator.top;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'loading', failed: true });
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'loading', failed: true, error: new Error('offline') });
     expect(bound).toEqual([]);
     const failed = navigator.top;
     if (failed?.kind !== 'loading') throw new Error('expected the loading entry');

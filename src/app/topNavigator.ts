@@ -14,9 +14,9 @@ export type TopEntry =
   | { readonly key: number; readonly kind: 'root'; readonly route: RootRoute; readonly controller: RootController }
   /**
    * A root page whose code is still on its way: it shows nothing, and becomes the root page (same
-   * key) once bound; `failed` when the code did not arrive (the page offers to try again).
+   * key) once bound; `failed` when the code did not arrive (the page offers to try again), `error` why.
    */
-  | { readonly key: number; readonly kind: 'loading'; readonly route: RootRoute; readonly failed: boolean; readonly retry: () => void }
+  | { readonly key: number; readonly kind: 'loading'; readonly route: RootRoute; readonly failed: boolean; readonly error: unknown; readonly retry: () => void }
   | { readonly key: number; readonly kind: 'onboarding'; readonly route: RootRoute }
   | { readonly key: number; readonly kind: 'special'; readonly route: SpecialRoute }
   /** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
@@ -126,10 +126,10 @@ export class TopNavigator {
       (bind) => this.bindLoaded(key, route, () => withRoutingState(published, bind)),
       (error: unknown) => {
         logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`);
-        this.replace(key, { key, kind: 'loading', route, failed: true, retry });
+        this.replace(key, { key, kind: 'loading', route, failed: true, error, retry });
       },
     );
-    return { key, kind: 'loading', route, failed: false, retry };
+    return { key, kind: 'loading', route, failed: false, error: null, retry };
   }
 
   /** Puts `entry` in the place of the entry under `key`, if that is still on the stack. */

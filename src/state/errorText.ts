@@ -11,13 +11,16 @@ const keys = {
   generic: 'error_message_unknown',
 } as const;
 
+/** The browsers' words for a chunk of the app's code that did not arrive (a failed dynamic import or its styles). */
+const missingCode = /dynamically imported module|importing a module script failed|unable to preload css/i;
+
 /**
- * Any failure as the text the user reads, in the user's language: a network failure, a known
- * server code, the server's own message, else a generic text. Never the error's own detail,
+ * Any failure as the text the user reads, in the user's language: a network failure (code of the
+ * app that did not arrive is one), a known server code, the server's own message, else a generic text. Never the error's own detail,
  * which can quote a request.
  */
 export function userErrorText(error: unknown): string {
-  if (isTransportFailure(error)) return t(keys.network);
+  if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof TavuError) {
     switch (error.code) {
       case TavuErrorCode.UNAUTHORIZED:

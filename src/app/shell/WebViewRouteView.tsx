@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { Text } from '../../design/typography/Text';
-import { t } from '../../i18n/translate';
 import type { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { AliveWebView } from '../../chrome/webView/AliveWebView';
 import type { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
 import { useShellViews } from './useShellViews';
-import styles from './Shell.module.css';
 
 /**
  * The "/webView" page: the web view opens over the app while the page lies under it; when the
@@ -19,11 +16,21 @@ export function WebViewRouteView({ page }: { page: TavuWebViewPage }) {
   return <FlowWebView page={page} />;
 }
 
+/** Why the web view's code did not come, and the attempt a retry starts. */
+function useAttempts() {
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  return { failure, setFailure, attempt, retry };
+}
+
 /** A tab's navigation link: the page itself shows it, and keeps it while the tab is hidden. */
 function TabWebView({ page, create }: { page: TavuWebViewPage; create: NonNullable<ReturnType<typeof useShellViews>['tabWebView']> }) {
   const [controller, setController] = useState<TavuWebViewPageController | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { failure, setFailure, attempt, retry } = useAttempts();
   useEffect(() => {
     let stopped = false;
     create(page.groupId, page.flow.url, page.navigatorKey).then(
@@ -32,34 +39,22 @@ function TabWebView({ page, create }: { page: TavuWebViewPage; create: NonNullab
         setController(made);
         void made.prepare();
       },
-      () => {
-        if (!stopped) setFailed(true);
+      (error: unknown) => {
+        if (!stopped) setFailure({ error });
       },
     );
     return () => {
       stopped = true;
     };
-  }, [create, page, attempt]);
-  if (failed) return <LoadFailed onRetry={() => (setFailed(false), setAttempt((n) => n + 1))} />;
+  }, [create, page, attempt, setFailure]);
+  if (failure) return <LoadFailureView error={failure.error} onRetry={retry} />;
   return controller ? <AliveWebView controller={controller} /> : <TavuLoadingInitial />;
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.loadFailed} role="alert">
-      <Text step="b2" color="grey800" as="p">
-        {t('block_page_failed')}
-      </Text>
-      <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={onRetry} />
-    </div>
-  );
 }
 
 /** A web flow: the web view opens over the app while the page lies under it. */
 function FlowWebView({ page }: { page: TavuWebViewPage }) {
   const views = useShellViews();
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const { failure, setFailure, attempt, retry } = useAttempts();
   const disabled = page.disableWidget;
   useEffect(() => {
     if (disabled) return;
@@ -71,25 +66,16 @@ function FlowWebView({ page }: { page: TavuWebViewPage }) {
         dispose = () => controller.dispose();
         void controller.prepare();
       },
-      () => {
-        if (!stopped) setFailed(true);
+      (error: unknown) => {
+        if (!stopped) setFailure({ error });
       },
     );
     return () => {
       stopped = true;
       dispose?.();
     };
-  }, [views, page, disabled, attempt]);
+  }, [views, page, disabled, attempt, setFailure]);
   if (disabled) return <div aria-hidden />;
-  if (failed) {
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
+  if (failure) return <LoadFailureView error={failure.error} onRetry={retry} />;
   return <TavuLoadingInitial />;
 }

@@ -14,7 +14,8 @@ export interface CoverTag {
 /** What the cover of a group shows. */
 export type CoverPageState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error' }
+  /** `error`: why; null when the service answered without the group. */
+  | { readonly kind: 'error'; readonly error: unknown }
   | {
       readonly kind: 'loaded';
       readonly isJoined: boolean;
@@ -98,12 +99,13 @@ export class CoverPageController {
   async load(): Promise<void> {
     const run = ++this.run;
     this.state.next({ kind: 'loading' });
-    let next: CoverPageState = { kind: 'error' };
+    let next: CoverPageState = { kind: 'error', error: null };
     try {
       const [boot, tags] = await Promise.all([this.deps.getOrFetchBootData(this.groupId), this.deps.getTagList(this.groupId), this.deps.loadGroupTexts(this.groupId)]);
       // A group the service has no tags for (its not-found answer) shows none; a failed read fails the cover.
       if (boot?.group) next = toLoaded(boot.group, this.deps.hubLocale(), boot.self, tags);
     } catch (error) {
+      next = { kind: 'error', error };
       logger.info(`The cover of a group was not loaded: ${error instanceof Error ? error.name : 'error'}`);
     }
     if (run === this.run && !this.closed) this.state.next(next);

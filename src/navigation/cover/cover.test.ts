@@ -95,7 +95,9 @@ describe('the group cover', () => {
       'G1',
     );
     await controller.load();
-    expect(controller.state.value.kind).toBe('error');
+    // The failure keeps its cause, for the member's words of it.
+    const failed = controller.state.value;
+    expect(failed.kind === 'error' && failed.error).toBeInstanceOf(Error);
     fail = false;
     await controller.load();
     expect(controller.state.value.kind).toBe('loaded');

@@ -5,6 +5,7 @@ import { GroupAvatarModel } from '../../../design/avatars/GroupAvatarModel';
 import { Button } from '../../../design/buttons';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import * as IconNameList from '../../../design/icons/IconNameList';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import { TavuTextWidget } from '../../../design/richText/TavuTextWidget';
 import { Text } from '../../../design/typography/Text';
@@ -104,12 +105,9 @@ function CoverBody({ request, cover, webView }: { request: CoverRequest; cover: 
   if (state.kind === 'loading') return <TavuLoadingInitial />;
   if (state.kind === 'error') {
     return (
-      <div className={styles.failed} role="alert">
+      <div className={styles.failed}>
         <CloseButton onClose={close} />
-        <Text step="b2" color="grey800" as="p">
-          {t('block_page_failed')}
-        </Text>
-        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.load()} />
+        <LoadFailureView error={state.error} onRetry={() => void controller.load()} />
       </div>
     );
   }

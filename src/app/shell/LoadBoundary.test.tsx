@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { LoadBoundary } from './LoadBoundary';
+
+afterEach(cleanup);
+beforeAll(() => loadAllCatalogues());
+
+function Broken({ error }: { error: Error }): never {
+  throw error;
+}
+
+/** A page that fails until `mended`; each retry remounts the boundary, as the route views do. */
+function Page({ mended }: { mended: () => boolean }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      {mended() ? <p>The page</p> : <Broken error={new TypeError('Failed to fetch dynamically imported module: /assets/page.js')} />}
+    </LoadBoundary>
+  );
+}
+
+describe('LoadBoundary', () => {
+  it("tells a page whose code did not come in the shared failure view, and Try again draws it afresh", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let mended = false;
+    render(<Page mended={() => mended} />);
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveProperty('dataset.loadFailed', '');
+    expect(failure.textContent).toContain('No connection. Check your network and try again.');
+    mended = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('The page')).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../i18n/testing';
+import { TavuError, TavuErrorCode } from '../net/TavuError';
+import { SocketError, TimeoutError } from '../net/transportErrors';
+import { userErrorText } from './errorText';
+
+const network = 'No connection. Check your network and try again.';
+const unknown = 'Something went wrong. Please try again.';
+
+describe('userErrorText', () => {
+  beforeAll(() => loadAllCatalogues());
+
+  it.each<[string, unknown, string]>([
+    ['a dropped connection', new SocketError(), network],
+    ['a request without an answer in time', new TimeoutError(20_000), network],
+    ['a chunk of code Chromium could not fetch', new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/a.js'), network],
+    ['a chunk of code Safari could not fetch', new TypeError('Importing a module script failed.'), network],
+    ["a chunk's styles that did not arrive", new Error('Unable to preload CSS for /assets/a.css'), network],
+    ['a refusal to a guest', new TavuError({ code: TavuErrorCode.UNAUTHORIZED, statusCode: 401 }), 'Please sign in to continue.'],
+    ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The store is resting.' }), 'The store is resting.'],
+    ['a fault in the code', new TypeError("Cannot read properties of undefined (reading 'id')"), unknown],
+    ['nothing at all', null, unknown],
+  ])('tells %s', (_name, error, text) => {
+    expect(userErrorText(error)).toBe(text);
+  });
+});
