@@ -127,8 +127,29 @@ test("the Shop page's blocks wait for a shop the start could not read: its failu
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('navigation', { name: 'My shopping' })).toBeVisible();
-  // The shop's blocks of the pages in view; a tab kept mounted behind asks again with its own Try again.
+  // The shop's blocks of the pages in view (a tab kept behind loads its own once the shop is read).
   await expect(page.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
+});
+
+test("the Profile tab's shop blocks that failed for want of the shop load by themselves once the Shop page has read it", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await signInAsMina(page);
+  const tabs = page.getByRole('navigation', { name: 'Main sections' });
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  const profile = page.locator('[data-testid="tab-stack"]:not([hidden])').getByTestId('user-show-page');
+  await expect(profile.locator('[data-load-failed][data-block="my-shopping"]').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+
+  await tabs.getByRole('button', { name: 'Home' }).click();
+  const link = home(page).locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(page.getByRole('navigation', { name: 'My shopping' })).toBeVisible();
+
+  // Back on the Profile tab, without its own Try again.
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  await expect(profile.locator('[data-block="my-shopping"]').getByRole('button', { name: /Cart/ })).toHaveText(/3/);
+  await expect(profile.locator('[data-load-failed]')).toHaveCount(0);
 });
 
 test("a failed read of the joined groups keeps the switcher open on the failure, and Try again lists them", async ({ page, request }) => {

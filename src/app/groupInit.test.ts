@@ -102,16 +102,19 @@ describe('groupInit against the sandbox', () => {
   it.each([
     ['the shop asks for it', (s: TestServices) => s.groupInit.sellerReady()],
     ['the hub boots again', (s: TestServices) => s.groupInit.run(hub)],
-  ])('keeps the seller the start could not read once %s, and fetches the guest-checkout layout its switches call for', async (_when, readLater) => {
+  ])('keeps the seller the start could not read once %s, tells that it is known, and fetches the guest-checkout layout its switches call for', async (_when, readLater) => {
     const shop = (init: RequestInit) => fetch(`${sandbox.url}/commerce/sandbox/shop`, { headers: { 'content-type': 'application/json' }, ...init });
     await shop({ method: 'POST', body: JSON.stringify({ seller: { guestCheckoutEnabled: true } }) });
     try {
       const s = setup();
       sandbox.faults.set({ route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
       await s.groupInit.run(hub);
+      let told = 0;
+      const known = s.groupInit.sellerKnown.subscribe(() => (told += 1));
       await readLater(s);
       await s.groupInit.sellerReady();
-      expect(AppConfiguration.hubSeller?.id).toBe('SDEMOSHOP01');
+      known.unsubscribe();
+      expect([AppConfiguration.hubSeller?.id, told]).toEqual(['SDEMOSHOP01', 1]);
       await firstValueFrom(AppConfiguration.layoutReady.pipe(filter(Boolean)));
       expect(AppConfiguration.definedLayout.blocks.length).toBeGreaterThan(0);
     } finally {

@@ -18,6 +18,7 @@ import type { PositionRepository } from '../repositories/PositionRepository';
 import type { StatRepository } from '../repositories/StatRepository';
 import type { PermissionRepository } from '../repositories/PermissionRepository';
 import type { SellerSteps } from './sellerSteps';
+import type { Recovered } from '../state/load/recovery';
 import type { GroupEntity } from '../records/group/GroupEntity';
 import type { SellerEntity } from '../records/commerce';
 import { logger } from '../util/logger';
@@ -110,6 +111,11 @@ export class GroupInit {
   /** The hub seller is not known: the start could not read it, and no read since has brought it. */
   sellerPending(): boolean {
     return this.deps.seller.sellerPending();
+  }
+
+  /** Tells when a hub seller read the start left for later has brought it. */
+  get sellerKnown(): Recovered {
+    return this.deps.seller.sellerKnown;
   }
 
   /**

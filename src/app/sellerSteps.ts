@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { SellerEntity } from '../records/commerce';
 import type { CurrencyBook } from '../format/currencyBook';
 import type { AppRepository } from '../repositories/AppRepository';
@@ -6,6 +7,7 @@ import type { SellerRepository } from '../repositories/catalogueRepositories';
 import type { CoinRepository } from '../repositories/CoinRepository';
 import type { CouponRepository } from '../repositories/CouponRepository';
 import { runDetached } from '../repositories/Repository';
+import type { Recovered } from '../state/load/recovery';
 import { logger } from '../util/logger';
 
 /** What booting a group with a seller does for its shop. */
@@ -23,6 +25,8 @@ export interface SellerSteps {
   sellerReady(): Promise<void>;
   /** A seller read the start could not make is left for later. */
   sellerPending(): boolean;
+  /** Tells when a seller read the start left for later has brought it: what failed for want of it may ask again. */
+  readonly sellerKnown: Recovered;
 }
 
 export interface ShopSteps {
@@ -53,6 +57,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
   const warn = (line: string) => logger.warn(line);
   let deferred: { readonly groupId: string; readonly sellerId: string } | null = null;
   let reading: Promise<void> | null = null;
+  const known = new Subject<void>();
   const applySeller = (seller: SellerEntity | null) => {
     if (seller) deps.currency.initialize(seller);
   };
@@ -61,6 +66,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
     deferred = null;
     applySeller(seller ?? null);
     deps.settleHubSeller(seller ?? null);
+    known.next();
   };
   return {
     loadSeller: async (groupId, sellerId) => {
@@ -71,6 +77,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
       if (deferred?.groupId === groupId && deferred.sellerId === sellerId) {
         deferred = null;
         deps.settleHubSeller(seller);
+        known.next();
       }
       return seller;
     },
@@ -79,6 +86,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
       deferred = { groupId, sellerId };
     },
     sellerPending: () => deferred !== null,
+    sellerKnown: known.asObservable(),
     sellerReady: () => {
       const left = deferred;
       if (!left) return Promise.resolve();

@@ -14,6 +14,7 @@ export function userProfileDeps(s: Omit<AppServices, 'dataBlocks'>, community: C
     positions: (groupId) => s.positionRepository.getAllPositions(groupId),
     bootGroup: async (groupId) => (await s.appRepository.getOrFetchBootData(groupId))?.group ?? null,
     hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
+    sellerKnown: s.groupInit.sellerKnown,
     fetchActiveUserCoupons: (groupId, sellerId) => (commerce ? commerce.couponRepository.fetchActiveUserCoupons(groupId, sellerId) : Promise.resolve(null)),
     profileSections: (groupId, type, userId, signal) => community.userRepository.getOrFetchUserProfile(groupId, type, userId, signal),
     counts: commerce ? { cart: (groupId) => commerce.cartRepository.getCountForGroup(groupId), coupons: (groupId) => commerce.couponRepository.getCountForGroup(groupId) } : null,

@@ -1,3 +1,4 @@
+import { defer } from 'rxjs';
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
@@ -94,6 +95,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
       sellerPending: () => services.groupInit.sellerPending(),
       sellerReady: () => services.groupInit.sellerReady(),
+      sellerKnown: defer(() => services.groupInit.sellerKnown),
       navigator: { pushNamed },
     },
     controller,

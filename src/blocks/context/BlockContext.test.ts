@@ -1,10 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BootEntity } from '../../records/boot';
 import { ChannelEntity } from '../../records/channel';
 import { SellerEntity } from '../../records/commerce';
 import { GroupEntity } from '../../records/group';
 import { UserEntity } from '../../records/user/UserEntity';
+import { flushMicrotasks } from '../../util/clock';
 import { captureLogs } from '../../util/logger';
 import { BlockContext, type BlockContextServices } from './BlockContext';
 
@@ -31,6 +32,7 @@ function services(over: Partial<BlockContextServices> = {}) {
     hubSeller: () => null,
     sellerPending: () => false,
     sellerReady: () => Promise.resolve(),
+    sellerKnown: NEVER,
     navigator: { pushNamed },
     ...over,
   };
@@ -108,6 +110,23 @@ describe('block context', () => {
     context.onChange(changes);
     await context.retrySeller();
     expect([context.hubSellerRead.value.kind, context.sellerId.value, changes.mock.calls.length]).toEqual(['loaded', 'S1', 1]);
+  });
+
+  it('loads the shop by itself once another page has read the seller it failed for want of; a disposed context does not', async () => {
+    let seller: SellerEntity | null = null;
+    const known = new Subject<void>();
+    const sellerReady = vi.fn(() => (seller ? Promise.resolve() : Promise.reject(new Error('seller down'))));
+    const { base } = services({ hubSeller: () => seller, sellerPending: () => seller === null, sellerReady, sellerKnown: known });
+    const [shown, gone] = [new BlockContext(base, { groupId: 'G1' }), new BlockContext(base, { groupId: 'G1' })];
+    await Promise.all([shown.loaded, gone.loaded]);
+    gone.dispose();
+    const changes = vi.fn();
+    shown.onChange(changes);
+    // The Shop's read brings the seller.
+    seller = SellerEntity.fromJson({ id: 'S1' });
+    known.next();
+    await flushMicrotasks();
+    expect([changes.mock.calls.length, shown.hubSellerRead.value.kind, shown.sellerId.value, gone.hubSellerRead.value.kind, known.observed]).toEqual([1, 'loaded', 'S1', 'failed', false]);
   });
 
   it('copies without the channel id but with the loaded channel, sharing the page\'s tag sets', async () => {

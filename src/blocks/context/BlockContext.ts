@@ -10,6 +10,7 @@ import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { PositionRepository } from '../../repositories/PositionRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
+import { type Recovered, RecoveryWait } from '../../state/load/recovery';
 import { loadingState, type LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { TagSetCollector } from '../tagSet/TagSetCollector';
@@ -38,6 +39,8 @@ export interface BlockContextServices {
   readonly sellerPending: () => boolean;
   /** Reads the hub seller the start could not read (one request for callers that overlap); fails as it does. */
   readonly sellerReady: () => Promise<void>;
+  /** Tells when that read, made by any page, has brought the seller. */
+  readonly sellerKnown: Recovered;
   readonly navigator: BlockNavigator;
 }
 
@@ -84,7 +87,8 @@ export class BlockContext {
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
   /**
    * The hub seller's read as the blocks that show the shop wait for it: loading while a read the
-   * start could not make is asked again, failed when it fails (`retrySeller` asks again).
+   * start could not make is asked again, failed when it fails (`retrySeller` asks again, and so
+   * does a read made elsewhere that brings the seller: a tab kept behind heals by itself).
    */
   readonly hubSellerRead: BehaviorSubject<LoadState<SellerEntity | null>>;
   positions: BehaviorSubject<Map<string, PositionEntity>>;
@@ -113,12 +117,14 @@ export class BlockContext {
   private readonly changes = new Subject<void>();
   private userSubscription: Subscription | null = null;
   private readonly given: BlockContextOptions;
+  private readonly sellerRecovery: RecoveryWait;
 
   constructor(
     private readonly services: BlockContextServices,
     options: BlockContextOptions = {},
   ) {
     this.given = options;
+    this.sellerRecovery = new RecoveryWait(services.sellerKnown, () => void this.retrySeller());
     this.badgeData = options.badgeData ?? null;
     this.channelId = options.channelId ?? null;
     this.currentBlockWidth = options.currentBlockWidth ?? null;
@@ -196,6 +202,7 @@ export class BlockContext {
 
   /** Ends the user subscription; the context's host calls it when it goes away. */
   dispose(): void {
+    this.sellerRecovery.disarm();
     this.userSubscription?.unsubscribe();
     this.userSubscription = null;
     this.changes.complete();
@@ -249,11 +256,13 @@ export class BlockContext {
   }
 
   private async loadSeller(): Promise<void> {
+    this.sellerRecovery.disarm();
     if (this.services.sellerPending()) this.hubSellerRead.next(loadingState);
     try {
       await this.services.sellerReady();
     } catch (error) {
       this.hubSellerRead.next({ kind: 'failed', error });
+      this.sellerRecovery.arm();
       throw error;
     }
     const seller = this.services.hubSeller();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeFileDownloader } from '../../platform/testing/fileDownloader';
 import type { FileEntity } from '../../records/file';
@@ -65,6 +65,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     hubSeller: () => null,
     sellerPending: () => false,
     sellerReady: () => Promise.resolve(),
+    sellerKnown: NEVER,
     navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) },
   };
   const services: BlockServices = {

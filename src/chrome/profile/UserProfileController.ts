@@ -9,6 +9,7 @@ import type { BadgeEntity } from '../../repositories/CouponRepository';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { Loader } from '../../state/load/Loader';
+import type { Recovered } from '../../state/load/recovery';
 import type { LoadState } from '../../util/loadState';
 import { TavuThrottle } from '../../util/throttle';
 import type { UserProfileType } from './profileActions';
@@ -18,6 +19,8 @@ export interface UserProfileDeps {
   readonly positions: (groupId: string) => Observable<ReadonlyMap<string, PositionEntity>>;
   readonly bootGroup: (groupId: string) => Promise<GroupEntity | null>;
   readonly hubSeller: () => SellerEntity | null;
+  /** Tells when a hub seller the start could not read has been read since (by any page). */
+  readonly sellerKnown: Recovered;
   /** Refreshes the member's coupon count. */
   readonly fetchActiveUserCoupons: (groupId: string, sellerId: string) => Promise<unknown>;
   /** The member's profile sections of one form, as block maps. A failed read rejects. */
@@ -132,17 +135,24 @@ export class UserProfileController {
     }
     this.subscriptions.push(this.deps.positions(groupId).subscribe((positions) => this.bump({ positions })));
     const group = await this.deps.bootGroup(groupId).catch(() => null);
+    if (this.closed) return;
+    // Without the hub seller (the start could not read it) the shopping section takes it once it is read.
+    if (!this.takeSeller(groupId, group)) this.subscriptions.push(this.deps.sellerKnown.subscribe(() => void this.takeSeller(groupId, group)));
+    const sections = new Loader((signal) => this.readSections(groupId, memberId, signal), { what: `The profile of ${memberId}`, clock: this.deps.clock });
+    this.sections = sections;
+    this.subscriptions.push(sections.state.subscribe((state) => this.sectionsChanged(state)));
+    await sections.load();
+  }
+
+  /** Shows the hub seller as it stands, refreshing the member's coupons with it; whether there is one. */
+  private takeSeller(groupId: string, group: GroupEntity | null): boolean {
     const hubSeller = this.deps.hubSeller();
     const seller = hubSeller?.id ? hubSeller : null;
     if (seller && group?.sellerId) {
       this.deps.fetchActiveUserCoupons(groupId, group.sellerId).catch((error: unknown) => logger.warn(`Coupons of the profile could not be loaded: ${String(error)}`));
     }
-    if (this.closed) return;
     this.bump({ group, seller });
-    const sections = new Loader((signal) => this.readSections(groupId, memberId, signal), { what: `The profile of ${memberId}`, clock: this.deps.clock });
-    this.sections = sections;
-    this.subscriptions.push(sections.state.subscribe((state) => this.sectionsChanged(state)));
-    await sections.load();
+    return seller !== null;
   }
 
   private sections: Loader<Pick<UserProfileSnapshot, 'headerSections' | 'bodySections'>> | null = null;

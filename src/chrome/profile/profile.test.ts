@@ -1,6 +1,8 @@
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { TavuResponse } from '../../net/httpTypes';
+import { SellerEntity } from '../../records/commerce';
+import { GroupEntity } from '../../records/group';
 import { PositionEntity } from '../../records/position/PositionEntity';
 import { UserEntity } from '../../records/user/UserEntity';
 import type { BadgeEntity } from '../../repositories/CouponRepository';
@@ -95,7 +97,7 @@ describe('the ban dialogs', () => {
 });
 
 describe('UserProfileController', () => {
-  function setup(options: { me?: string; preview?: unknown[]; show?: unknown[]; fail?: () => boolean } = {}) {
+  function setup(options: { me?: string; preview?: unknown[]; show?: unknown[]; fail?: () => boolean; deps?: Partial<UserProfileDeps> } = {}) {
     const clock = new ManualClock();
     const cart = new BehaviorSubject(0);
     const coupons = new BehaviorSubject<BadgeEntity>({ count: 0, hasMore: false });
@@ -103,11 +105,13 @@ describe('UserProfileController', () => {
       positions: () => of(new Map()),
       bootGroup: () => Promise.resolve(null),
       hubSeller: () => null,
+      sellerKnown: NEVER,
       fetchActiveUserCoupons: () => Promise.resolve(null),
       profileSections: (_g, type) => (options.fail?.() ? Promise.reject(new Error('503')) : Promise.resolve((type === 'preview' ? options.preview : options.show) ?? [])),
       counts: { cart: () => cart, coupons: () => coupons },
       currentUserId: () => options.me ?? 'U1',
       clock,
+      ...options.deps,
     };
     const controller = new UserProfileController(deps, member, 'show');
     return { controller, clock, cart, coupons };
@@ -134,6 +138,28 @@ describe('UserProfileController', () => {
     await clock.advance(0);
     expect(controller.snapshot.value.load.kind).toBe('loaded');
     expect(controller.snapshot.value.bodySections).toEqual([{ type: 'text', isProfileShow: true }]);
+  });
+
+  it('takes the hub seller the start could not read once another page has read it, with the coupons of the group\'s shop', async () => {
+    let seller: SellerEntity | null = null;
+    const known = new Subject<void>();
+    const asked: string[] = [];
+    const { controller, clock } = setup({
+      deps: {
+        bootGroup: () => Promise.resolve(GroupEntity.fromJson({ id: 'G1', seller_id: 'S1' })),
+        hubSeller: () => seller,
+        sellerKnown: known,
+        fetchActiveUserCoupons: (groupId, sellerId) => Promise.resolve(asked.push(`${groupId} ${sellerId}`)),
+      },
+    });
+    await clock.advance(300);
+    expect([controller.snapshot.value.seller, asked]).toEqual([null, []]);
+    seller = SellerEntity.fromJson({ id: 'S1' });
+    known.next();
+    expect([controller.snapshot.value.seller?.id, asked]).toEqual(['S1', ['G1 S1']]);
+    controller.close();
+    known.next();
+    expect([asked.length, known.observed]).toEqual([1, false]);
   });
 
   it('refreshes the coin and position blocks of the own profile once per second of sightings; never another member\'s', async () => {

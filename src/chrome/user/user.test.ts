@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../util/clock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
@@ -34,6 +34,7 @@ function sheets(change: Partial<UserSheetDeps> = {}) {
       positions: () => of(new Map()),
       bootGroup: () => Promise.resolve(null),
       hubSeller: () => null,
+      sellerKnown: NEVER,
       fetchActiveUserCoupons: () => Promise.resolve(null),
       profileSections: () => Promise.resolve([]),
       counts: null,

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../net/transportErrors';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
@@ -73,5 +74,46 @@ describe('Loader.set', () => {
     loader.close();
     loader.set(['b']);
     expect(loader.snapshot).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('Loader recoverOn', () => {
+  it('asks again by itself when what it failed for want of becomes known, and holds no wait unless it failed', async () => {
+    const known = new Subject<void>();
+    const answers: (() => Promise<string>)[] = [() => Promise.resolve('first'), () => Promise.reject(new Error('seller down')), () => Promise.resolve('shop')];
+    let asked = 0;
+    const loader = new Loader(() => {
+      asked += 1;
+      return answers.shift()!();
+    }, { what: 'shop', recoverOn: known });
+    await loader.load();
+    expect(known.observed).toBe(false);
+    await loader.load();
+    expect([loader.snapshot.kind, known.observed]).toEqual(['failed', true]);
+    known.next();
+    await flushMicrotasks();
+    expect([loader.snapshot, asked, known.observed]).toEqual([{ kind: 'loaded', value: 'shop' }, 3, false]);
+    known.next();
+    await flushMicrotasks();
+    expect(asked).toBe(3);
+  });
+
+  it.each([
+    ['a Try again', (loader: Loader<string>) => void loader.retry()],
+    ['an edit put in place', (loader: Loader<string>) => loader.set('edited')],
+    ['the close', (loader: Loader<string>) => loader.close()],
+  ])('stops waiting after %s', async (_name, end) => {
+    const known = new Subject<void>();
+    let asked = 0;
+    const loader = new Loader(() => {
+      asked += 1;
+      return asked === 1 ? Promise.reject(new Error('503')) : new Promise<string>(() => undefined);
+    }, { what: 'shop', recoverOn: known });
+    await loader.load();
+    end(loader);
+    const before = asked;
+    known.next();
+    await flushMicrotasks();
+    expect([known.observed, asked]).toEqual([false, before]);
   });
 });

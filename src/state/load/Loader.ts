@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { type LoadState, answeredState, loadingState } from '../../util/loadState';
 import { errorForReport } from '../errorText';
 import { logger } from '../../util/logger';
+import { type Recovered, RecoveryWait } from './recovery';
 
 /** How long a page waits for an answer before it shows the failure: about what a member will wait. */
 export const pageLoadTimeoutMs = 20_000;
@@ -15,23 +16,29 @@ export interface LoaderOptions<T> {
   readonly isEmpty?: (value: T) => boolean;
   readonly clock?: Clock;
   readonly timeoutMs?: number;
+  /** Word that what the load depends on is known now: a failed load then asks again by itself. */
+  readonly recoverOn?: Recovered;
 }
 
 /**
  * One thing a page loads, as a `LoadState`. The latest `load` wins: an earlier one still under way
  * is aborted and its answer dropped. A load that has not answered within the time-out fails with a
  * `TimeoutError`, so a hang ends in the failure view; `close` aborts what is under way and stops
- * every later state, so leaving a page cancels its requests.
+ * every later state, so leaving a page cancels its requests. A failed load with `recoverOn` asks
+ * again at its next word, as "Try again" would.
  */
 export class Loader<T> {
   readonly state = new BehaviorSubject<LoadState<T>>(loadingState);
   private running: AbortController | null = null;
   private closed = false;
+  private readonly recovery: RecoveryWait;
 
   constructor(
     private readonly fetch: (signal: AbortSignal) => Promise<T>,
     private readonly options: LoaderOptions<T>,
-  ) {}
+  ) {
+    this.recovery = new RecoveryWait(options.recoverOn, () => void this.load());
+  }
 
   get snapshot(): LoadState<T> {
     return this.state.value;
@@ -40,6 +47,7 @@ export class Loader<T> {
   /** Loads afresh; `quiet` keeps what is shown until the answer comes (a pull to refresh). */
   async load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.closed) return;
+    this.recovery.disarm();
     this.running?.abort();
     const controller = new AbortController();
     this.running = controller;
@@ -48,6 +56,7 @@ export class Loader<T> {
     if (this.running !== controller || this.closed) return;
     this.running = null;
     this.emit(next);
+    if (next.kind === 'failed') this.recovery.arm();
   }
 
   /** Asks again after a failure ("Try again"). */
@@ -63,11 +72,13 @@ export class Loader<T> {
 
   /** Puts a fresh answer in place of whatever is shown (the server's answer to an edit made on the page). */
   set(value: T): void {
+    this.recovery.disarm();
     this.emit(answeredState(value, this.options.isEmpty));
   }
 
   close(): void {
     this.closed = true;
+    this.recovery.disarm();
     this.running?.abort();
     this.running = null;
   }
