@@ -107,6 +107,25 @@ test('a guest sees no members-only price and is asked to sign in to buy', async 
   await page.screenshot({ path: 'test-results/product-page-guest.png' });
 });
 
+test("a guest's product page whose shop could not be read tells the failure with Try again, never a sign-in prompt, and offers guest checkout once read", async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Sticker Pack' })).toBeVisible();
+  await product.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Check out as a guest' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await request.delete('/commerce/sandbox/shop');
+});
+
 test('reviews, questions and comments are reply rows: avatar, name, time, stars, the options bought and the counts', async ({ page }) => {
   await signInAsMina(page);
   await openShop(page);

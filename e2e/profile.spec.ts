@@ -103,6 +103,24 @@ test('another member opened from a post is blocked and unblocked from the profil
   await expect(header.getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
 });
 
+test("a guest's Profile tab whose shop could not be read tells the failure with Try again, then offers the guest's orders once read", async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const failure = topPage(page).getByRole('alert');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // Not the profile of a hub that sells to no guest.
+  await expect(topPage(page).getByTestId('user-show-feedback')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  const feedback = topPage(page).getByTestId('user-guest-checkout-feedback');
+  await expect(feedback.getByRole('button', { name: 'Look up a guest order' })).toBeVisible();
+  await request.delete('/commerce/sandbox/shop');
+});
+
 test("a guest's Profile tab invites to sign in under the app's own picture", async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();

@@ -210,4 +210,19 @@ describe('ConfigHelper', () => {
     expect(helper.isGuestCartEnabledProduct({ type: 'normal' })).toBe(false);
     expect(helper.isGuestPurchaseEnabledProduct({ type: 'fund' })).toBe(false);
   });
+
+  it('reads the guest rules of a seller the start could not read only once it is read, and fails while it cannot be', async () => {
+    // The start left the seller unread: the configuration holds none yet.
+    AppConfiguration.initialize(client, hub, null, false);
+    const helper = ConfigHelper.instance;
+    const failure = new Error('The seller could not be read.');
+    await expect(helper.guestPurchaseRule({ type: 'normal' }, () => Promise.reject(failure))).rejects.toBe(failure);
+    await expect(helper.guestCartRule({ type: 'normal' }, () => Promise.reject(failure))).rejects.toBe(failure);
+    const read = () => {
+      AppConfiguration.settleHubSeller(shop);
+      return Promise.resolve();
+    };
+    await expect(helper.guestPurchaseRule({ type: 'normal' }, read)).resolves.toBe(true);
+    await expect(helper.guestCartRule({ type: 'normal' }, read)).resolves.toBe(false);
+  });
 });

@@ -35,4 +35,20 @@ export class ConfigHelper {
   isGuestCartEnabledProduct(product: GuestRuleProduct): boolean {
     return this.sellerConfig().guestCartEnabled && isGuestEnabledProduct(product);
   }
+
+  /**
+   * Whether a guest may buy `product`, read once the hub seller is known: `sellerKnown` waits for
+   * (or asks again for) a seller read the start could not make and rejects as that read does, so a
+   * seller nobody could read is never taken for one that sells to no guest.
+   */
+  async guestPurchaseRule(product: GuestRuleProduct, sellerKnown: () => Promise<void>): Promise<boolean> {
+    await sellerKnown();
+    return this.isGuestPurchaseEnabledProduct(product);
+  }
+
+  /** Whether a guest may put `product` in the cart, read once the hub seller is known (as `guestPurchaseRule`). */
+  async guestCartRule(product: GuestRuleProduct, sellerKnown: () => Promise<void>): Promise<boolean> {
+    await sellerKnown();
+    return this.isGuestCartEnabledProduct(product);
+  }
 }

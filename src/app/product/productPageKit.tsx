@@ -50,6 +50,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const products = commerce.productRepository;
   const currency = new CurrencyHelper(services.currency);
   const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
+  const sellerKnown = () => services.groupInit.sellerReady();
   const openRouteUntilClosed = async (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => {
     await navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   };
@@ -89,8 +90,8 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     openRouteUntilClosed,
     signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
     guestChoice: () => guestCheckoutChoice(services.dialogs, { guest: t('button_guest_checkout'), member: t('button_member_checkout') }),
-    guestPurchaseAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
-    guestCartAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestCartEnabledProduct(product),
+    guestPurchaseAllowed: (product) => ConfigHelper.instance.guestPurchaseRule(product, sellerKnown),
+    guestCartAllowed: (product) => ConfigHelper.instance.guestCartRule(product, sellerKnown),
     seller: () => {
       const c = sellerConfig();
       return {

@@ -26,6 +26,11 @@ import type { BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCub
 import { banDialogDeps, lockContentEnabled, userProfileDeps, userShowPageDeps } from './profileDeps';
 import { ProfileBadges, ProfileBlocks, profileBlockRegistry } from './profileBlocks';
 import { noStart, useOwned } from '../../state/useOwned';
+import { Loader } from '../../state/load/Loader';
+import { useLoader } from '../../state/load/useLoader';
+import { useObservable } from '../../state/useObservable';
+import { LoadStateView } from '../../design/load/LoadStateView';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -140,7 +145,22 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     );
   }
 
-  function Feedback({ page, onBack }: ProfilePageProps) {
+  /**
+   * The visitor's profile of the hub once its seller is known: a seller the start could not read is
+   * asked for again, and its failure told with Try again, never taken for a shop that sells to no guest.
+   */
+  function Feedback(props: ProfilePageProps) {
+    if (props.page.profileGroupId === hubGroupId && services.groupInit.sellerPending()) return <FeedbackAfterSeller {...props} />;
+    return <FeedbackShown {...props} />;
+  }
+
+  function FeedbackAfterSeller(props: ProfilePageProps) {
+    const seller = useLoader(() => new Loader(() => services.groupInit.sellerReady().then(() => true), { what: 'The hub seller', clock: services.clock }));
+    const state = useObservable(seller.state);
+    return <LoadStateView state={state} onRetry={() => void seller.load()} loading={() => <TavuLoadingInitial />} empty={() => null} loaded={() => <FeedbackShown {...props} />} />;
+  }
+
+  function FeedbackShown({ page, onBack }: ProfilePageProps) {
     const groupId = page.profileGroupId;
     const isHub = groupId === hubGroupId;
     if (AppConfiguration.isReady && hubSellerConfig().guestCheckoutEnabled && isHub) {

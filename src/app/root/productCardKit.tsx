@@ -52,8 +52,8 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     productRepository: commerce.productRepository,
     openRoute: (navigatorKey, name, args) => void blocks.context.navigator.pushNamed(navigatorKey, name, args),
     isSignedIn: () => services.auth.isLogin,
-    guestCartAllowed: (product) => ConfigHelper.instance.isGuestCartEnabledProduct(product),
-    guestPurchaseAllowed: (product) => ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
+    guestCartAllowed: (product) => ConfigHelper.instance.guestCartRule(product, () => services.groupInit.sellerReady()),
+    guestPurchaseAllowed: (product) => ConfigHelper.instance.guestPurchaseRule(product, () => services.groupInit.sellerReady()),
     signUpPrompt: (groupId) => void loginGuide(permissionServices, groupId),
     notifyFailure: (error) => services.snackbar.show(userErrorText(error)),
   };

@@ -28,6 +28,18 @@ describe('the guest-or-member dialog', () => {
     await expect(choice).resolves.toBe('member');
   });
 
+  it('draws a layout that comes after the dialog opened (a seller read late) once it comes, loading until then', async () => {
+    const dialogs = new DialogService(new ManualClock());
+    const choice = guestCheckoutChoice(dialogs, labels);
+    const shown = dialogs.dialogs.value[0];
+    const body = shown?.kind === 'blockKit' ? shown.body : null;
+    expect(body?.state.value.kind).toBe('loading');
+    await initializeLayoutComponent(() => Promise.resolve(layout));
+    expect(body?.state.value).toEqual({ kind: 'loaded', value: layout.blocks });
+    dialogs.answerDialog(shown?.id ?? 0, 'cancel');
+    await expect(choice).resolves.toBe('guest');
+  });
+
   it('tells a layout that could not be fetched in its place, keeps the buttons, and Try again draws the layout', async () => {
     const answers = [Promise.reject(new Error('offline')), Promise.reject(new Error('still offline')), Promise.resolve(layout)];
     const logs = captureLogs();

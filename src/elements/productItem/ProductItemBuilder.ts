@@ -56,8 +56,9 @@ export interface ProductItemServices {
   readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
   /** Whether the device holds a sign-in token. */
   readonly isSignedIn: () => boolean;
-  readonly guestCartAllowed: (product: ProductEntity) => boolean;
-  readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
+  /** Whether a guest may put the product in the cart, or buy it; rejected when the rule cannot be read. */
+  readonly guestCartAllowed: (product: ProductEntity) => Promise<boolean>;
+  readonly guestPurchaseAllowed: (product: ProductEntity) => Promise<boolean>;
   /** The group's sign-in prompt. */
   readonly signUpPrompt: (groupId: string) => void;
   /** Tells the member why a tap's request failed. */
@@ -133,13 +134,20 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
     const team = mode !== 'normal';
     return { groupId, navigatorKey, product: entity, mode, intent, teamBuyingId: team ? model.teamBuyingId : null, teamBuyingEndAt: team ? (model.timer?.endAt ?? null) : null };
   };
-  const guestChecked = (allowed: (product: ProductEntity) => boolean, intent: 'cart' | 'buy') => () => {
-    const product = cubit.current.entity;
-    if (!allowed(product) && !services.isSignedIn()) {
-      services.signUpPrompt(groupId);
-      return;
+  // A guest's tap waits for the rule; a rule that cannot be read is told as the tap's failure, and the next tap asks again.
+  const guestAllowed = async (allowed: (product: ProductEntity) => Promise<boolean>): Promise<boolean | null> => {
+    if (services.isSignedIn()) return true;
+    try {
+      return await allowed(cubit.current.entity);
+    } catch (error) {
+      services.notifyFailure(error);
+      return null;
     }
-    cubit.selection.next(request(intent, 'normal'));
+  };
+  const guestChecked = (allowed: (product: ProductEntity) => Promise<boolean>, intent: 'cart' | 'buy') => async () => {
+    const answer = await guestAllowed(allowed);
+    if (answer === false) services.signUpPrompt(groupId);
+    else if (answer === true) cubit.selection.next(request(intent, 'normal'));
   };
   const productId = () => cubit.current.model.productId;
   return {
@@ -149,9 +157,15 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
       open('/commerce/seller', { productId: model.productId, sellerId: model.sellerId });
     },
     onWishTap: cubit.actToggleWish(),
-    onAddToCart: cubit.actBuy(guestChecked(services.guestCartAllowed, 'cart'), () => callbacks.onAddToCartSelect?.(productId())),
+    onAddToCart: cubit.actBuy(
+      () => void guestChecked(services.guestCartAllowed, 'cart')(),
+      () => callbacks.onAddToCartSelect?.(productId()),
+    ),
     // The buy button reports as an addition to the cart, the team-buying button as a purchase.
-    onBuyNow: cubit.actBuy(guestChecked(services.guestPurchaseAllowed, 'buy'), () => callbacks.onAddToCartSelect?.(productId())),
+    onBuyNow: cubit.actBuy(
+      () => void guestChecked(services.guestPurchaseAllowed, 'buy')(),
+      () => callbacks.onAddToCartSelect?.(productId()),
+    ),
     onTeamBuying: cubit.actBuy(() => cubit.selection.next(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
     onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.brandId ?? null }),
     onCardTap: () => {

@@ -49,8 +49,8 @@ function setup(json: Record<string, unknown> = {}, over: Partial<ProductItemServ
     productRepository: { handleVoteV2 },
     openRoute: vi.fn(),
     isSignedIn: () => true,
-    guestCartAllowed: () => false,
-    guestPurchaseAllowed: () => false,
+    guestCartAllowed: () => Promise.resolve(false),
+    guestPurchaseAllowed: () => Promise.resolve(false),
     signUpPrompt: vi.fn(),
     notifyFailure: vi.fn(),
     ...over,
@@ -108,6 +108,21 @@ describe('product card taps', () => {
     await settle();
     expect(services.signUpPrompt).toHaveBeenCalledWith('G1');
     expect(cubit.selection.value).toBeNull();
+  });
+
+  it("tells a guest's rule that could not be read as the tap's failure, never as a sign-in prompt, and asks again on the next tap", async () => {
+    const failure = new Error('The seller could not be read.');
+    const guestPurchaseAllowed = vi.fn<() => Promise<boolean>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(true);
+    const { actions, services, cubit } = setup({}, { isSignedIn: () => false, guestPurchaseAllowed });
+    actions.onBuyNow();
+    await settle();
+    expect(services.notifyFailure).toHaveBeenCalledWith(failure);
+    expect(services.signUpPrompt).not.toHaveBeenCalled();
+    expect(cubit.selection.value).toBeNull();
+    actions.onBuyNow();
+    await settle();
+    expect(cubit.selection.value).toMatchObject({ intent: 'buy', mode: 'normal' });
+    expect(services.signUpPrompt).not.toHaveBeenCalled();
   });
 
   it('opens the seller, the brand (none without one) and the product on its navigator', () => {

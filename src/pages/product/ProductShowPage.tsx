@@ -266,6 +266,7 @@ interface BarProps {
 function PurchaseBar({ controller, env, product, running, openSelection }: BarProps) {
   const loggedIn = useObservable(controller.isLoggedIn);
   const reviewOpen = useObservable(controller.reviewEditorOpen);
+  const stepFailure = useObservable(controller.purchaseStepFailure);
   const { groupId } = controller;
   const wished = product.vote?.type === 'upvote';
   const buyable = canBuyProduct(product);
@@ -278,22 +279,26 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
     if (updated) controller.set(controller.product, { ...product, vote: updated.vote, upVoteScore: updated.upVoteScore });
   };
   const wishPress = handler ? handler.permissionAction(() => void wish(), controller.productId, 'postVote') : () => void wish();
+  const buyAsGuest = async (allowed: boolean) => {
+    if (!allowed) return env.signUp(groupId);
+    const choice = await env.guestChoice(groupId);
+    if (choice === 'guest') openSelection('normal', 'buy');
+    else if (choice === 'member') env.signUp(groupId);
+  };
   const buy = async () => {
     if (!canBuyProduct(controller.product.value)) return;
-    if (!loggedIn) {
-      if (!env.guestPurchaseAllowed(product)) return env.signUp(groupId);
-      const choice = await env.guestChoice(groupId);
-      if (choice === 'guest') openSelection('normal', 'buy');
-      else if (choice === 'member') env.signUp(groupId);
-      return;
-    }
+    if (!loggedIn) return controller.withRule(() => env.guestPurchaseAllowed(product), buyAsGuest);
     env.reportBuy(groupId, product);
     if (product.type !== 'subscription') openSelection('normal', 'buy');
     else await env.checkoutSubscription(groupId, product);
   };
-  const cart = () => {
-    if (!env.guestCartAllowed(product) && !loggedIn) return env.signUp(groupId);
+  const addToCart = (allowed: boolean) => {
+    if (!allowed) return env.signUp(groupId);
     if (canBuyProduct(controller.product.value)) openSelection('normal', 'cart');
+  };
+  const cart = () => {
+    if (loggedIn) return addToCart(true);
+    void controller.withRule(() => env.guestCartAllowed(product), addToCart);
   };
   const wishButton = (
     <button type="button" className={wished ? styles.wished : styles.square} aria-pressed={wished} aria-label={t('product_show_wish')} onClick={wishPress}>
@@ -312,6 +317,14 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
     </button>
   );
 
+  if (stepFailure !== null) {
+    // The rule the tap needed could not be read: its failure stands in the bar's place until "Try again" reads it.
+    return (
+      <div className={styles.bar}>
+        <LoadFailureView error={stepFailure} onRetry={() => void controller.retryPurchaseStep()} name="purchase-step" />
+      </div>
+    );
+  }
   if (controller.teamBuying && running) {
     const offer = controller.teamBuying;
     const currency = product.price_price?.currency ?? '';

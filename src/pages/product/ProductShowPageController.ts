@@ -145,6 +145,8 @@ export class ProductShowPageController {
   readonly minimumGoalChipInFront = new BehaviorSubject(true);
   /** The page's own load: the product, or null when the server has no such product. */
   readonly page: Loader<ProductEntity | null>;
+  /** Why a rule a purchase step needs could not be read (the hub seller's), else null; `retryPurchaseStep` takes the step again. */
+  readonly purchaseStepFailure = new BehaviorSubject<unknown>(null);
   /** Set while the review editor of the purchase bar is open, so a second tap opens none. */
   readonly reviewEditorOpen = new BehaviorSubject(false);
   /** The strip of the product's selected reviews. */
@@ -162,6 +164,7 @@ export class ProductShowPageController {
   readonly users = new Map<string, UserSlot>();
   readonly enableOpenReview: boolean | null;
 
+  private failedStep: (() => Promise<void>) | null = null;
   private countdownTimer: TimerHandle | null = null;
   private started: Promise<ProductShowPageState> | null = null;
   /** The side loads started once the page was shown. */
@@ -198,6 +201,31 @@ export class ProductShowPageController {
   initialize(): Promise<ProductShowPageState> {
     this.started ??= this.run();
     return this.started;
+  }
+
+  /**
+   * Takes a purchase step once the rule it needs has answered. A rule that could not be read is
+   * told in the purchase bar (`purchaseStepFailure`), whose "Try again" asks for it again; the
+   * step never runs as if the rule had said no.
+   */
+  async withRule(rule: () => Promise<boolean>, step: (allowed: boolean) => void | Promise<void>): Promise<void> {
+    let allowed: boolean;
+    try {
+      allowed = await rule();
+    } catch (error) {
+      this.failedStep = () => this.withRule(rule, step);
+      this.set(this.purchaseStepFailure, error);
+      return;
+    }
+    this.failedStep = null;
+    this.set(this.purchaseStepFailure, null);
+    if (!this.closed) await step(allowed);
+  }
+
+  /** Takes again the purchase step whose rule could not be read ("Try again"). */
+  retryPurchaseStep(): Promise<void> {
+    const step = this.failedStep;
+    return step ? step() : Promise.resolve();
   }
 
   /** Loads the page again after it failed ("Try again"); a page shown or still loading stays as it is. */

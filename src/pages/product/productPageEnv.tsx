@@ -15,8 +15,12 @@ export interface ProductPageEnv {
   readonly signUp: (groupId: string) => void;
   /** Asks a guest whether to check out as a guest or as a member. */
   readonly guestChoice: (groupId: string) => Promise<'guest' | 'member' | null>;
-  readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
-  readonly guestCartAllowed: (product: ProductEntity) => boolean;
+  /**
+   * Whether a guest may buy, or put in the cart, this product: read once the hub seller is known,
+   * and rejected when its read fails (never a "no" for a seller nobody could read).
+   */
+  readonly guestPurchaseAllowed: (product: ProductEntity) => Promise<boolean>;
+  readonly guestCartAllowed: (product: ProductEntity) => Promise<boolean>;
   readonly seller: () => {
     readonly cartEnabled: boolean;
     readonly buyNowEnabled: boolean;

@@ -230,6 +230,26 @@ describe('ProductShowPageController', () => {
     expect(c.sellerFailure.value).toBeNull();
   });
 
+  it("takes a guest's purchase step only once its rule answers: a rule that cannot be read is the bar's failure, never a no, and Try again asks again", async () => {
+    const { deps } = fakes(base);
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    const answers: (() => Promise<boolean>)[] = [() => Promise.reject(down), () => Promise.resolve(true)];
+    const taken: boolean[] = [];
+    await c.withRule(
+      () => (answers.shift() ?? (() => Promise.resolve(false)))(),
+      (allowed) => void taken.push(allowed),
+    );
+    expect(taken).toEqual([]);
+    expect(c.purchaseStepFailure.value).toBe(down);
+    await c.retryPurchaseStep();
+    expect(taken).toEqual([true]);
+    expect(c.purchaseStepFailure.value).toBeNull();
+    // Nothing is left to take again once the step went through.
+    await c.retryPurchaseStep();
+    expect(taken).toEqual([true]);
+  });
+
   it('without a group seller the reply lists are empty pages and no rights are asked', async () => {
     const { deps, calls } = fakes(base, { groupSellerId: () => Promise.resolve(null) });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
