@@ -110,6 +110,30 @@ test.describe('sending coins', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/coinTransfer');
   });
 
+  test("a recipient who could not be read is told in the service's words, and Try again reads them for the send", async ({ page }) => {
+    // Every read of Priya fails until told otherwise, so the picker finds her unread.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes('UDEMO00009')
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Priya');
+    await page.getByRole('option', { name: /Priya Nair/ }).click();
+    const failure = form.locator('[data-block="coin-transfer-member"]');
+    await expect(failure).toContainText('The member store is resting.');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5');
+    await expect(form.getByRole('button', { name: 'Send Sprig' })).toBeDisabled();
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(failure).toHaveCount(0);
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Priya Nair');
+  });
+
   test('a transfer that does not answer in time keeps the page and says to check the history', async ({ page, request }) => {
     await fillTransfer(page, '5');
     await failRoute(request, { route: 'POST /community/coins/:id/transfer', status: 0, hang: true });

@@ -22,7 +22,8 @@ export function coinDeps(services: AppServices, commerce: CommerceRepositories, 
         clock: services.clock,
       }),
     transfer: (groupId: string, openPage: (request: CoinTransferPageRequest) => Promise<CoinTransferPageResult>): CoinTransferDeps => ({
-      currentUser: (g) => services.auth.getCurrentUserEntity(g),
+      // Read strictly: a member who could not be read is told as such, never as a failed transfer.
+      currentUser: (g) => services.auth.getCurrentUserEntity(g, false, true),
       showWait: () => commerce.purchaseDialogs.showCoinTransferDialog(),
       closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
       transfer: (request) => coins.coinTransferById(request),

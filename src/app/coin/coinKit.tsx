@@ -95,7 +95,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
     const env: CoinTransferEnv = {
       picker,
-      fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId })).value,
+      // Asked afresh: a held slot may be the empty placeholder of a read that failed, never the member to pay.
+      fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId, refresh: true })).value,
       confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
       send: (state) => tokenTransfer(transferDeps, groupId, state),
       showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),

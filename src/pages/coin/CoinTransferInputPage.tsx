@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { InputField } from '../../chrome/memberPicker/InputField';
 import type { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
 import type { UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
 import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CoinEntity } from '../../records/coin';
@@ -17,7 +18,7 @@ export const messageMaxLength = 2000;
 /** What the transfer input page does outside itself. */
 export interface CoinTransferEnv {
   readonly picker: UserSelectionController;
-  /** The member's current record, once fetched. */
+  /** The member's current record, once fetched; rejects when it could not be read. */
   readonly fetchUser: (userId: string) => Promise<UserEntity | null>;
   /** Asks to confirm the send; runs `onConfirm` on yes. */
   readonly confirm: (title: string, message: string, onConfirm: () => void) => void;
@@ -25,6 +26,13 @@ export interface CoinTransferEnv {
   readonly showError: (text: string) => void;
   /** Closes the input page (the coin page then loads again). */
   readonly close: () => void;
+}
+
+/** A member read that failed: why, the picked entry it was for (none for the sender), and Try again. */
+interface MemberFailure {
+  readonly error: unknown;
+  readonly entryId: string | null;
+  readonly retry: () => void;
 }
 
 const fill = (text: string, ...values: string[]) => {
@@ -37,6 +45,9 @@ export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity 
   const [state] = useState(() => new CoinTransferState(coin));
   const [, setVersion] = useState(0);
   const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<MemberFailure | null>(null);
+  // Try again runs the send of an earlier render, whose `sending` is stale.
+  const inFlight = useRef(false);
   const refresh = () => setVersion((n) => n + 1);
   const name = coin?.name ?? '';
   useEffect(() => {
@@ -46,23 +57,35 @@ export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity 
         state.setRecipient(null);
         refresh();
       }
+      // A recipient that could not be read and was taken out needs no Try again.
+      setFailure((shown) => (shown?.entryId && !picked.selectedUsers.some((u) => u.id === shown.entryId) ? null : shown));
     });
     // The page that owns the picker closes it when the page goes.
     return () => subscription.unsubscribe();
   }, [env.picker, state]);
   const pick = async (entry: UserSelectionModel) => {
-    const user = await env.fetchUser(entry.id);
-    if (user && env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) state.setRecipient(user);
+    setFailure(null);
+    try {
+      const user = await env.fetchUser(entry.id);
+      if (user?.id && env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) state.setRecipient(user);
+    } catch (error) {
+      if (env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) setFailure({ error, entryId: entry.id, retry: () => void pick(entry) });
+    }
     refresh();
   };
   const send = async () => {
-    if (sending || !state.canSend) return;
+    if (inFlight.current || !state.canSend) return;
+    inFlight.current = true;
     setSending(true);
+    setFailure(null);
     try {
       const outcome = await env.send(state);
       if (outcome.kind === 'done') env.close();
+      // Nothing was sent: Try again reads the member again and goes on with the confirmed send.
+      else if (outcome.kind === 'memberFailed') setFailure({ error: outcome.error, entryId: null, retry: () => void send() });
       else env.showError(t(outcome.errorKey));
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };
@@ -79,6 +102,7 @@ export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity 
           {t('send_sprig_dialog_select_member_title')}
         </Text>
         <InputField controller={env.picker} isMetamask={isTokenCoin(coin)} onSelected={(entry) => void pick(entry)} />
+        {failure ? <LoadFailureView error={failure.error} onRetry={failure.retry} name="coin-transfer-member" /> : null}
         <label className={styles.field}>
           <Text step="h9" bold color="grey800">
             {t('send_sprig_dialog_amount_title')}

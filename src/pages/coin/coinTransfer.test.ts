@@ -102,6 +102,19 @@ describe('tokenTransfer', () => {
     expect(opened).toHaveLength(0);
   });
 
+  it('tells a sender who could not be read as that failure, sending nothing, and sends once the sender is read', async () => {
+    const transfer = vi.fn(() => Promise.resolve({ location: 'https://coins.example/pay/1' }));
+    const { deps } = depsWith(transfer);
+    const down = new Error('The member store is resting.');
+    const read = vi.fn<CoinTransferDeps['currentUser']>().mockRejectedValueOnce(down).mockResolvedValue(me);
+    const withRead = { ...deps, currentUser: read };
+    expect(await tokenTransfer(withRead, 'G1', ready())).toEqual({ kind: 'memberFailed', error: down });
+    expect(transfer).not.toHaveBeenCalled();
+    expect(deps.showWait).not.toHaveBeenCalled();
+    expect(await tokenTransfer(withRead, 'G1', ready())).toEqual({ kind: 'done', completed: true });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up after five seconds, closes the wait and keeps the page', async () => {
     const clock = new ManualClock();
     const { deps } = depsWith(() => new Promise(() => {}), clock);

@@ -23,6 +23,7 @@ export interface CoinTransferRequest {
 }
 
 export interface CoinTransferDeps {
+  /** The sending member; rejects when the member could not be read. */
   readonly currentUser: (groupId: string) => Promise<UserEntity | null>;
   /** The waiting dialog: answers once the token is refreshed and the short wait is over; it stays open. */
   readonly showWait: () => Promise<void>;
@@ -39,9 +40,13 @@ export interface CoinTransferDeps {
 
 /**
  * What became of a send: the input page closes after the transfer page (`done`), or stays with
- * its inputs and shows the text of `errorKey` (a translation key) or the service's own `message`.
+ * its inputs and shows the text of `errorKey` (a translation key), or, when the sending member
+ * could not be read (`memberFailed`, nothing sent), tells why with Try again.
  */
-export type CoinTransferOutcome = { readonly kind: 'done'; readonly completed: boolean } | { readonly kind: 'error'; readonly errorKey: string };
+export type CoinTransferOutcome =
+  | { readonly kind: 'done'; readonly completed: boolean }
+  | { readonly kind: 'error'; readonly errorKey: string }
+  | { readonly kind: 'memberFailed'; readonly error: unknown };
 
 const timedOut = Symbol('timed out');
 
@@ -55,10 +60,15 @@ export async function tokenTransfer(deps: CoinTransferDeps, groupId: string, sta
   const withNonce = (path: string) => `${deps.callbackUrl(path)}?nonce=${nonce}`;
   const callbackUrl = withNonce(transferCallbackPath);
   const cancelCallbackUrl = withNonce(transferCancelPath);
+  let sender: UserEntity | null;
+  try {
+    sender = await deps.currentUser(groupId);
+  } catch (error) {
+    return { kind: 'memberFailed', error };
+  }
+  if (!sender) return { kind: 'error', errorKey: 'coin_transfer_failed' };
   let reply: Record<string, unknown> | typeof timedOut;
   try {
-    const sender = await deps.currentUser(groupId);
-    if (!sender) return { kind: 'error', errorKey: 'coin_transfer_failed' };
     await deps.showWait();
     reply = await withTimeout(
       deps.transfer({ callbackUrl, coinId: coin.id, sender, groupId, onChain: isTokenCoin(coin), amount, senderMessage: state.message, receiver }),
