@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { BackButton } from '../../design/shared/BackBar';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -80,12 +80,7 @@ export function BlockPage({
           {t('block_loading')}
         </p>
       ) : state.kind === 'failed' ? (
-        <div className={styles.status} role="alert">
-          <Text step="b2" color="grey800" as="p">
-            {t('block_page_failed')}
-          </Text>
-          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
-        </div>
+        <LoadFailureView error={state.error} onRetry={() => void controller.onInit()} />
       ) : state.kind === 'notFound' ? (
         <p className={styles.status} role="alert">
           {t('404_error_body')}

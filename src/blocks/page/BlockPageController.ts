@@ -14,7 +14,7 @@ export type BlockPageState =
   | { readonly kind: 'empty' }
   /** The service has no such channel in the group. */
   | { readonly kind: 'notFound' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly title: string; readonly blocks: readonly BlockMap[]; readonly isFeed: boolean };
 
 export interface BlockPageDeps {
@@ -61,7 +61,7 @@ export class BlockPageController {
       else this.state.next({ kind: 'notFound' });
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-      this.state.next({ kind: 'failed' });
+      this.state.next({ kind: 'failed', error });
     }
   }
 

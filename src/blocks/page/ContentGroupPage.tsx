@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../design/shared/BackBar';
-import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -69,16 +69,7 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
   const title = group?.title ?? '';
   let body;
   if (!group) {
-    body = snapshot.contentGroupFailed ? (
-      <div className={styles.status} role="alert">
-        <Text step="b2" color="grey800" as="p">
-          {t('block_page_failed')}
-        </Text>
-        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.refreshData()} />
-      </div>
-    ) : (
-      <TavuLoadingInitial />
-    );
+    body = snapshot.contentGroupFailure ? <LoadFailureView error={snapshot.contentGroupFailure.error} onRetry={() => void controller.refreshData()} /> : <TavuLoadingInitial />;
   } else if (failure && threads === null) {
     body = <BlockLoadFailureView block="content-group" failure={failure} onRetry={() => void controller.retry()} />;
   } else if (threads !== null && threads.length === 0) {

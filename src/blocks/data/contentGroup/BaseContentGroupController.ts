@@ -20,8 +20,8 @@ export interface ContentGroupSnapshot {
   readonly threads: readonly ThreadEntity[] | null;
   readonly users: ReadonlyMap<string, UserEntity>;
   readonly bannedIds: readonly string[];
-  /** The content group itself did not load (its page offers a retry). */
-  readonly contentGroupFailed: boolean;
+  /** The content group itself did not load, and why (its page offers a retry); null otherwise. */
+  readonly contentGroupFailure: { readonly error: unknown } | null;
   /** A later page (or a refresh) failed: the threads shown stay, and Try again asks for it again. */
   readonly pageFailure?: unknown;
 }
@@ -35,7 +35,7 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
  * its cursor, and `retryPage` asks for it again.
  */
 export class BaseContentGroupController {
-  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailed: false });
+  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailure: null });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   readonly loadState = new BlockLoad("The content group's threads");
@@ -79,14 +79,15 @@ export class BaseContentGroupController {
 
   async loadContentGroup(): Promise<void> {
     // "Try again" takes the failure away at once: the page shows it is loading until the answer.
-    if (this.snapshot.value.contentGroupFailed) this.patch({ contentGroupFailed: false });
+    if (this.snapshot.value.contentGroupFailure) this.patch({ contentGroupFailure: null });
     try {
       // Under the page time-out: a request that hangs ends in the failure too, and is abandoned.
       const contentGroup = await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.repository.fetchContentGroup(this.contentGroupId, this.groupId, { signal }), this.requests.signal);
-      this.patch({ contentGroup, contentGroupFailed: contentGroup === null });
+      // An answer without the content group is a failure without a cause of its own.
+      this.patch({ contentGroup, contentGroupFailure: contentGroup === null ? { error: null } : null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);
-      this.patch({ contentGroupFailed: true });
+      this.patch({ contentGroupFailure: { error } });
     }
   }
 

@@ -206,10 +206,14 @@ describe('the content group page', () => {
   ])('marks the content group failed when its request %s, for the retry', async (_name, fail) => {
     const { controller } = page(null, fail);
     await controller.loadContentGroup();
-    expect(controller.snapshot.value).toMatchObject({ contentGroup: null, contentGroupFailed: true });
+    // A request that failed keeps its cause, for the member's words of it.
+    const { contentGroup, contentGroupFailure } = controller.snapshot.value;
+    expect(contentGroup).toBeNull();
+    expect(contentGroupFailure?.error ?? null).toEqual(fail ? new Error('500') : null);
+    expect(contentGroupFailure).not.toBeNull();
     // "Try again" takes the failure away at once, not when the answer comes.
     const retry = controller.loadContentGroup();
-    expect(controller.snapshot.value.contentGroupFailed).toBe(false);
+    expect(controller.snapshot.value.contentGroupFailure).toBeNull();
     await retry;
   });
 });
