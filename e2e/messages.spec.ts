@@ -62,7 +62,7 @@ test('a list that could not be loaded offers a retry', async ({ page, request })
   await signInAsMina(page);
   await tab(page, 'Messages').click();
   const screen = page.getByTestId('direct-message-page');
-  await expect(screen.getByRole('alert')).toContainText('Your conversations could not be loaded.');
+  await expect(screen.locator('[data-load-failed]')).toContainText('The sandbox was told to fail.');
   await clearFaults(request);
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();

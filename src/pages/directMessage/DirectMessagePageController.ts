@@ -36,15 +36,15 @@ export type DirectMessagePageState =
   | { readonly kind: 'notLoggedIn' }
   | { readonly kind: 'empty' }
   /** The first page could not be loaded: a Retry asks for it again. */
-  | { readonly kind: 'error' }
+  | { readonly kind: 'error'; readonly error: unknown }
   | {
       readonly kind: 'loaded';
       readonly directMessageModels: readonly DirectMessageModel[];
       readonly me: DirectMessageUserModel;
       readonly isLoadingAvailable: boolean;
       readonly loadingMore: boolean;
-      /** The next page failed; a Retry asks for it again. */
-      readonly moreFailed: boolean;
+      /** The next page failed, and why; a Retry asks for it again. Null otherwise. */
+      readonly moreFailure: { readonly error: unknown } | null;
     };
 
 /**
@@ -100,7 +100,7 @@ export class DirectMessagePageController {
 
   loadMore(): Promise<void> {
     const current = this.state.value;
-    if (current.kind !== 'loaded' || !current.isLoadingAvailable || current.moreFailed) return Promise.resolve();
+    if (current.kind !== 'loaded' || !current.isLoadingAvailable || current.moreFailure) return Promise.resolve();
     return this.list.loadMore();
   }
 
@@ -184,9 +184,9 @@ export class DirectMessagePageController {
     if (!me) return;
     if (snapshot.error !== null) {
       logger.warn(`The conversations could not be loaded: ${snapshot.error instanceof Error ? snapshot.error.message : 'error'}`);
-      if (snapshot.items.length === 0) this.state.next({ kind: 'error' });
+      if (snapshot.items.length === 0) this.state.next({ kind: 'error', error: snapshot.error });
       // A failed further page keeps its cursor; a failed refresh keeps what was shown.
-      else this.state.next({ kind: 'loaded', directMessageModels: snapshot.items, me, isLoadingAvailable: snapshot.next !== null, loadingMore: false, moreFailed: snapshot.next !== null });
+      else this.state.next({ kind: 'loaded', directMessageModels: snapshot.items, me, isLoadingAvailable: snapshot.next !== null, loadingMore: false, moreFailure: snapshot.next !== null ? { error: snapshot.error } : null });
       return;
     }
     if (snapshot.loading === 'first' && snapshot.items.length === 0) {
@@ -197,7 +197,7 @@ export class DirectMessagePageController {
       this.state.next({ kind: 'empty' });
       return;
     }
-    this.state.next({ kind: 'loaded', directMessageModels: snapshot.items, me, isLoadingAvailable: snapshot.next !== null, loadingMore: snapshot.loading === 'more', moreFailed: false });
+    this.state.next({ kind: 'loaded', directMessageModels: snapshot.items, me, isLoadingAvailable: snapshot.next !== null, loadingMore: snapshot.loading === 'more', moreFailure: null });
   }
 
 }

@@ -4,7 +4,7 @@ import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import { type MenuData, MenuBottomSheet, TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { UserAvatar } from '../../design/avatars/Avatars';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
@@ -110,8 +110,8 @@ function Body({ controller, actions }: { controller: DirectMessagePageController
       );
     case 'error':
       return (
-        <div className={styles.notice} role="alert">
-          <FeedbackWidget message={t('direct_message_list_failed')} buttonTitle={t('block_page_retry')} onPressed={() => void controller.retry()} />
+        <div className={styles.notice}>
+          <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
         </div>
       );
     case 'loaded':
@@ -126,13 +126,8 @@ function Body({ controller, actions }: { controller: DirectMessagePageController
               ))}
             </ul>
           </PullToRefresh>
-          {state.moreFailed ? (
-            <div className={styles.more} role="alert">
-              <Text step="b3" color="grey600">
-                {t('direct_message_list_more_failed')}
-              </Text>
-              <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry()} />
-            </div>
+          {state.moreFailure ? (
+            <LoadFailureView error={state.moreFailure.error} onRetry={() => void controller.retry()} />
           ) : state.isLoadingAvailable ? (
             <EndSentinel margin={100} version={state.directMessageModels.length} onNear={() => void controller.loadMore()} />
           ) : null}

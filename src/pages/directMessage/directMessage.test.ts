@@ -159,7 +159,7 @@ describe('the conversation list', () => {
     await flushMicrotasks();
     server.calls[2]!.fail();
     await flushMicrotasks();
-    expect(controller.state.value).toMatchObject({ kind: 'loaded', moreFailed: true });
+    expect(controller.state.value).toMatchObject({ kind: 'loaded', moreFailure: { error: new Error('offline') } });
     void controller.retry();
     await flushMicrotasks();
     expect(server.calls[3]!.after).toBe('c1');

@@ -33,6 +33,8 @@ export interface NotificationListState {
   readonly failed: boolean;
   /** The latest further page failed; its cursor is kept. */
   readonly moreFailed: boolean;
+  /** Why the latest page failed; null while none has. */
+  readonly error: unknown;
   readonly hasMore: boolean;
 }
 
@@ -76,6 +78,7 @@ export function notificationListState(snapshot: PagedListSnapshot<ListType, Noti
     loadingMore: loading === 'more',
     failed: failed && items.length === 0,
     moreFailed: failed && items.length > 0,
+    error: failed ? error : null,
     hasMore: next !== null,
   };
 }

@@ -4,7 +4,7 @@ import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import { type MenuData, MenuBottomSheet, TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { UserAvatar } from '../../design/avatars/Avatars';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
@@ -79,8 +79,8 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
     }
     if (state.failed) {
       return (
-        <div className={styles.notice} role="alert">
-          <FeedbackWidget message={t('notifications_load_failed')} buttonTitle={t('block_page_retry')} onPressed={() => void controller.retry(model.subscriber)} />
+        <div className={styles.notice}>
+          <LoadFailureView error={state.error} onRetry={() => void controller.retry(model.subscriber)} />
         </div>
       );
     }
@@ -102,12 +102,7 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
           <TavuLoadingInitial />
         </div>
       ) : state.moreFailed ? (
-        <div className={styles.more} role="alert">
-          <Text step="b3" color="grey600">
-            {t('notifications_more_failed')}
-          </Text>
-          <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry(model.subscriber)} />
-        </div>
+        <LoadFailureView error={state.error} onRetry={() => void controller.retry(model.subscriber)} />
       ) : state.hasMore ? (
         <EndSentinel margin={300} version={state.items.length} onNear={() => void controller.loadMoreNotifications()} />
       ) : null}

@@ -95,7 +95,7 @@ describe('a notification list', () => {
     calls[2]!.fail();
     await done;
     expect(calls).toHaveLength(3);
-    expect(controller.state.value).toMatchObject({ loading: false, failed: true });
+    expect(controller.state.value).toMatchObject({ loading: false, failed: true, error: new Error('offline') });
     expect(subscriber.ready).toBe(false);
     void controller.refreshNotifications(subscriber);
     await flushMicrotasks();
