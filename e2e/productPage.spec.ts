@@ -113,7 +113,7 @@ test("a guest's product page whose shop could not be read tells the failure with
   await page.goto('/commerce/products/PDEMO00003');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  const failure = page.getByRole('alert').filter({ hasText: 'This page could not be loaded.' });
+  const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await clearFaults(request);
