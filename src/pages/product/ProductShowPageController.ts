@@ -165,6 +165,8 @@ export class ProductShowPageController {
   readonly enableOpenReview: boolean | null;
 
   private failedStep: (() => Promise<void>) | null = null;
+  /** Counts the offer's reads, so that only the latest one writes. */
+  private teamReads = 0;
   private countdownTimer: TimerHandle | null = null;
   private started: Promise<ProductShowPageState> | null = null;
   /** The side loads started once the page was shown. */
@@ -283,10 +285,11 @@ export class ProductShowPageController {
     if (!product || this.closed || signal.aborted) return product;
     this.deps.pageView(product);
     // The offer prices the purchase bar: a failed offer read fails the page rather than sell at the plain price.
-    if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.loadTeamBuying(false, product);
+    if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.loadTeamBuying(false, product, signal);
     // The layouts only choose how thumbnails are cut: without them the page shows the default cut.
-    this.productLayout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
+    const layout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
     if (signal.aborted) return product;
+    this.productLayout = layout;
     const selected = product.selectedReviews;
     if (selected && !this.closed) {
       void this.selectedReviewPreview.add({
@@ -301,12 +304,15 @@ export class ProductShowPageController {
     this.handleTimer();
     if (product.sellerId) void this.loadSeller(product.sellerId);
     if (product.brandId && this.deps.brandEnabled()) {
-      this.brand = await this.quietly('brand', () => this.deps.brands.fetchOrGetBrand(product.brandId ?? '', this.groupId, this.deps.hubSellerId() ?? ''));
+      const brand = await this.quietly('brand', () => this.deps.brands.fetchOrGetBrand(product.brandId ?? '', this.groupId, this.deps.hubSellerId() ?? ''));
+      if (signal.aborted) return product;
+      this.brand = brand;
     }
     if (!product.deliveryGroupId) {
       this.set(this.deliveryPolicies, product.deliveryPolicies ?? []);
     } else {
       const group = await this.quietly('delivery group', () => this.deps.products.getDeliveryGroup(this.groupId, product.deliveryGroupId ?? ''));
+      if (signal.aborted) return product;
       this.set(this.deliveryGroup, group);
       this.set(this.deliveryPolicies, group?.policies ?? []);
     }
@@ -423,19 +429,30 @@ export class ProductShowPageController {
     return this.loadTeamBuying(true, product).catch((error: unknown) => logger.warn(`Product page, team buying refresh: ${text(error)}`));
   }
 
-  /** The offer, its teams and their members, and the team count; a failure of any but the count reaches the caller. */
-  async loadTeamBuying(refresh: boolean, product: ProductEntity): Promise<void> {
+  /**
+   * The offer, its teams and their members, and the team count; a failure of any but the count
+   * reaches the caller. The latest read wins: one overtaken by a newer read (or given up with its
+   * page load, `signal`) writes nothing, whenever it answers.
+   */
+  async loadTeamBuying(refresh: boolean, product: ProductEntity, signal?: AbortSignal): Promise<void> {
+    const read = ++this.teamReads;
+    const overtaken = () => this.closed || read !== this.teamReads || signal?.aborted === true;
     const productId = product.id ?? '';
     // The count is a caption: unread, it is left out rather than shown as none.
-    this.teamTotal = await this.quietly('team count', () => this.deps.products.getProductTeamCount(this.groupId, productId));
+    const total = await this.quietly('team count', () => this.deps.products.getProductTeamCount(this.groupId, productId));
     const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId) : null;
-    if (this.closed) return;
+    let teams: readonly TeamOfTeamBuyingEntity[] = [];
+    let members = new Map<string, UserSlot>();
+    if (offer?.id && !overtaken()) {
+      teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId)).data ?? [];
+      members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId });
+    }
+    if (overtaken()) return;
+    this.teamTotal = total;
     this.teamBuying = offer;
     if (offer?.id) {
-      const page = await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId);
-      this.teams = page.data ?? [];
-      const ids = new Set(this.teams.flatMap((t) => t.userIds ?? []));
-      for (const [id, slot] of await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId })) this.users.set(id, slot);
+      this.teams = teams;
+      for (const [id, slot] of members) this.users.set(id, slot);
     }
     if (refresh) this.set(this.teamBuyingRefreshCount, this.teamBuyingRefreshCount.value + 1);
   }

@@ -161,6 +161,55 @@ describe('ProductShowPageController', () => {
     expect(c.teamBuying?.id).toBe('TB1');
   });
 
+  describe('overlapping reads of the offer: the latest wins', () => {
+    const teamProduct = { ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true };
+    /** Offer reads whose first answer is held until `answerFirst`; the later ones answer at once. */
+    function heldFirstOffer() {
+      let answerFirst: (outcome: 'old offer' | 'failure') => void = () => undefined;
+      let reads = 0;
+      const getTeamBuying = () => {
+        reads += 1;
+        if (reads > 1) return Promise.resolve(TeamBuyingEntity.fromJson({ id: `TB1-${reads}`, status: 'active', endAt: now + 60_000 }));
+        return new Promise<TeamBuyingEntity>((resolve, reject) => {
+          answerFirst = (outcome) => (outcome === 'failure' ? reject(new TypeError('Failed to fetch')) : resolve(TeamBuyingEntity.fromJson({ id: 'TB1-old', status: 'active', endAt: now + 60_000 })));
+        });
+      };
+      return { getTeamBuying, answerFirst: (outcome: 'old offer' | 'failure') => answerFirst(outcome) };
+    }
+
+    it.each(['old offer', 'failure'] as const)('a page load given up on its time-out whose offer read answers (%s) after Try again loaded the page changes nothing', async (outcome) => {
+      const held = heldFirstOffer();
+      const { deps, clock } = fakes(teamProduct);
+      (deps.products as { getTeamBuying: unknown }).getTeamBuying = held.getTeamBuying;
+      const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+      const first = c.initialize();
+      await clock.advance(20_000);
+      expect(await first).toBe('failed');
+      expect(await c.retry()).toBe('loaded');
+      expect(c.teamBuying?.id).toBe('TB1-2');
+      held.answerFirst(outcome);
+      await flushMicrotasks();
+      expect(c.state.value.kind).toBe('loaded');
+      expect(c.teamBuying?.id).toBe('TB1-2');
+    });
+
+    it('a refresh overtaken by a newer one is dropped when it answers last', async () => {
+      const { deps } = fakes(teamProduct);
+      const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+      expect(await c.initialize()).toBe('loaded');
+      const held = heldFirstOffer();
+      (deps.products as { getTeamBuying: unknown }).getTeamBuying = held.getTeamBuying;
+      const older = c.refreshTeamBuying(ProductEntity.fromJson(teamProduct));
+      await c.refreshTeamBuying(ProductEntity.fromJson(teamProduct));
+      expect(c.teamBuying?.id).toBe('TB1-2');
+      const counted = c.teamBuyingRefreshCount.value;
+      held.answerFirst('old offer');
+      await older;
+      expect(c.teamBuying?.id).toBe('TB1-2');
+      expect(c.teamBuyingRefreshCount.value).toBe(counted);
+    });
+  });
+
   it('a failed team count leaves the count out, never a zero, and keeps the page', async () => {
     const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
     (deps.products as { getProductTeamCount: unknown }).getProductTeamCount = () => Promise.reject(new TypeError('Failed to fetch'));
