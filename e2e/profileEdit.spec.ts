@@ -201,6 +201,28 @@ test("a member row's sheet shows the preview's sections; a badge opens its certi
   await expect(page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')).toHaveAttribute('data-path', '/badge_certificate_show');
 });
 
+test('a code the phone page could not send says so, never that the number is wrong, and the next send goes', async ({ page, request }) => {
+  await request.post('/sandbox/sign_up_config', { data: { config: { phone: { state: 'optional' } } } });
+  try {
+    await signInAs(page, 'kenji@example.com');
+    await page.goto('/personal-setting/profile');
+    await page.getByTestId('user-profile-edit-page').getByRole('button', { name: 'Add', exact: true }).click();
+    const phone = page.getByTestId('phone-validation-page');
+    await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+    await failRoute(request, { route: 'POST /api/auth/phone', status: 503, message: 'The text service is resting.', times: 1 });
+    await phone.getByRole('button', { name: 'Send code' }).click();
+    await expect(phone.getByRole('alert')).toHaveText('The code could not be sent. Try again.');
+    await expect(phone.getByText('Enter a valid phone number.')).toHaveCount(0);
+    // The design system's button takes one tap in a short while: a press right after the last may be dropped.
+    await expect(async () => {
+      await phone.getByRole('button', { name: 'Send code' }).click();
+      await expect(phone.getByLabel('Code from the SMS')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+  } finally {
+    await request.delete('/sandbox/sign_up_config');
+  }
+});
+
 test.describe('on a 390-pixel phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -283,6 +283,23 @@ test('a code that cannot be sent says so, and a verified number edited and edite
   await pressUntil(join, page.getByText('Welcome to Demo Hub!'));
 });
 
+test('a code the server could not send is told as a failed send, never as a wrong number, and the next send goes', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Phone Retrier');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await failRoute(request, { route: 'POST /api/auth/phone', status: 503, message: 'The text service is resting.', times: 1 });
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByRole('alert')).toHaveText('The code could not be sent. Try again.');
+  await expect(phone.getByText('Enter a valid phone number.')).toHaveCount(0);
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByTestId('phone-countdown')).toBeVisible();
+});
+
 test('a lost connection on the invitation code says so, keeps the code, and is not taken for a refused code', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'required' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);

@@ -66,6 +66,34 @@ test('a post from the Home tab pages through its 65 replies', async ({ page }) =
   await expect(replies(thread).getByText('Reply 65 to the trail report.')).toHaveCount(1);
 });
 
+test("a post's replies that could not load, the first page or a later one, tell the service's words; Try again loads them", async ({ page, request }) => {
+  const repliesRoute = 'GET /api/forums/:forumId/threads/:threadId/replies';
+  await signInAsMina(page);
+  await failRoute(request, { route: repliesRoute, status: 503, message: 'The reply store is resting.', times: 1 });
+  const thread = await openCold(page, 'TDEMO00065');
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  const first = thread.locator('[data-block="replies"]');
+  await expect(first).toContainText('The reply store is resting.');
+  await first.getByRole('button', { name: 'Try again' }).click();
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  // A later page: the replies shown stay, and the failure sits under them.
+  await failRoute(request, { route: repliesRoute, status: 503, message: 'The reply store is resting.', times: 1 });
+  const later = thread.locator('[data-block="more-replies"]');
+  await expect.poll(async () => {
+    await scrollToEnd(thread);
+    return later.isVisible();
+  }).toBe(true);
+  await expect(later).toContainText('The reply store is resting.');
+  await expect(replies(thread).getByRole('article').first()).toBeVisible();
+  await later.getByRole('button', { name: 'Try again' }).click();
+  await expect(later).toHaveCount(0);
+  const last = replies(thread).getByText('Reply 65 to the trail report.');
+  await expect.poll(async () => {
+    await scrollToEnd(thread);
+    return last.isVisible();
+  }).toBe(true);
+});
+
 test('a reply in an ascending channel waits behind the gap; a failed one keeps its text', async ({ page, request }) => {
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: the long loop');
