@@ -132,6 +132,37 @@ test('a nested reply opens its thread, is answered, and the answer is there on t
   await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(4);
 });
 
+test("a post's replies on the legacy page that could not load, the first page or a later one, tell the service's words; Try again loads them", async ({ page, request }) => {
+  const repliesRoute = 'GET /api/forums/:forumId/threads/:threadId/replies';
+  await signInAsMina(page);
+  await failRoute(request, { route: repliesRoute, status: 503, message: 'The reply store is resting.' });
+  await page.goto('/dev/open?route=%2Fpost_show_legacy&postId=TDEMO00065&type=postReply');
+  const thread = legacyPage(page);
+  const first = thread.locator('[data-block="replies"]');
+  await expect(first).toContainText('The reply store is resting.');
+  await clearFaults(request);
+  // A tap with no scroll first: a scroll to the end of the page asks for the replies by itself.
+  await first.getByRole('button', { name: 'Try again' }).dispatchEvent('click');
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  // A later page: the replies shown stay, and the failure sits under them.
+  await failRoute(request, { route: repliesRoute, status: 503, message: 'The reply store is resting.' });
+  const later = thread.locator('[data-block="more-replies"]');
+  await expect.poll(async () => {
+    await replies(thread).getByTestId('legacy-reply').last().scrollIntoViewIfNeeded();
+    return later.isVisible();
+  }).toBe(true);
+  await expect(later).toContainText('The reply store is resting.');
+  await expect(replies(thread).getByTestId('legacy-reply').first()).toBeAttached();
+  await clearFaults(request);
+  await later.getByRole('button', { name: 'Try again' }).dispatchEvent('click');
+  await expect(later).toHaveCount(0);
+  const last = replies(thread).getByText('Reply 65 to the trail report.');
+  await expect.poll(async () => {
+    await replies(thread).getByTestId('legacy-reply').last().scrollIntoViewIfNeeded();
+    return last.isVisible();
+  }).toBe(true);
+});
+
 test('a post on the legacy page shows its body and its more menu; blocking the author asks first', async ({ page }) => {
   // A member no other test signs in as: the sandbox keeps the block for the rest of this worker's tests.
   await signInAs(page, 'yuna@example.com');
