@@ -255,14 +255,15 @@ test.describe('the campaign wallet', () => {
     await page.screenshot({ path: 'test-results/campaign-wallet.png' });
   });
 
-  test('a failed explorer page says so and loads after a retry', async ({ page, request }) => {
+  test("a failed explorer page says so in the service's words and loads after a retry", async ({ page, request }) => {
     await signInAsMina(page);
-    await failRoute(request, { route: 'GET /chain-explorer/v2/history/get_transfer', status: 503, times: 1 });
+    await failRoute(request, { route: 'GET /chain-explorer/v2/history/get_transfer', status: 503, message: 'The explorer is resting.', times: 1 });
     await page.goto('/views/CDEMOPROFILE01');
     await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
     const wallet = topPage(page);
-    await expect(wallet.getByRole('alert')).toContainText('The wallet history could not be loaded.');
-    await wallet.getByRole('button', { name: 'Try again' }).click();
+    const failure = wallet.locator('[data-load-failed][data-block="campaign-wallet-history"]');
+    await expect(failure).toContainText('The explorer is resting.');
+    await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userErrorText } from '../../state/errorText';
 import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { testHubGroupId as hub } from '../root/testing/testServices';
 import { campaignListDeps } from './campaignListDeps';
@@ -46,5 +47,16 @@ describe('the funding-proposal pages over the app services and the sandbox', () 
     const records = deps.transferRecords('CAMP-DEMO-1', 'EXEC-DEMO-1', hub);
     await records.load();
     expect(records.state.value).toMatchObject({ kind: 'ready', records: { campaign: { id: 'CAMP-DEMO-1' }, execution: { id: 'EXEC-DEMO-1' } } });
+  });
+
+  it("a bank list the commerce lists could not bring is the form's failure in the service's words, never a list without banks", async () => {
+    const { services, community } = await signedIn();
+    services.appRepository.infoSubject.next(null);
+    sandbox().faults.set({ route: 'GET /commerce/info', status: 503, message: 'The lists are resting.', times: 1 });
+    const form = campaignListDeps(services, community).transferForm();
+    await form.loadBanks();
+    expect(form.banks.snapshot.kind === 'failed' && userErrorText(form.banks.snapshot.error)).toBe('The lists are resting.');
+    await form.loadBanks();
+    expect(form.bankOptions.length).toBeGreaterThan(0);
   });
 });

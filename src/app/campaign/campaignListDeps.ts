@@ -31,7 +31,7 @@ export function campaignListDeps(services: AppServices, community: CommunityRepo
         campaignId,
         groupId,
       ),
-    transferForm: () => new CampaignExecutionTransferPageController({ heldInfo: () => services.appRepository.infoSubject.value, fetchInfo: () => services.appRepository.fetchInfoEntity() }),
+    transferForm: () => new CampaignExecutionTransferPageController({ heldInfo: () => services.appRepository.infoSubject.value, fetchInfo: () => services.appRepository.loadInfoEntity() }),
     transferRecords: (campaignId: string, executionId: string, groupId: string) => new TransferRecordsLoader(lookups, campaignId, executionId, groupId),
   };
 }

@@ -25,6 +25,7 @@ import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
 import { plainRequest } from '../../repositories/plainHttp';
 import { TavuRequestMethod } from '../../net/httpTypes';
+import { TavuError } from '../../net/TavuError';
 import { isSuccess } from '../../repositories/Repository';
 import { Formatter } from '../../format/Formatter';
 import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
@@ -151,7 +152,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
             for (const [key, value] of Object.entries(query)) if (value) url.searchParams.set(key, value);
             // The explorer is an outside service: none of the community API's headers go there.
             const response = await plainRequest(community.plainHttp, TavuRequestMethod.GET, url.href);
-            if (!isSuccess(response)) throw new Error('The chain explorer gave no history.');
+            // A refusal reaches the wallet in the explorer's own words.
+            if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
             return TokenTransferHistoryResponseEntity.fromJson(response.body).simpleActions ?? [];
           },
           usersByChainName: (names, groupId) => community.userRepository.fetchUsersByMirnUsernames(names, groupId),

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
 import { input } from '../../design/cells/inputCells';
 import { DropdownSearch } from '../../design/dropdown/DropdownSearch';
 import { Mode } from '../../design/dropdown/DropdownSearchState';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import type { SellerEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
+import { loadedValue } from '../../util/loadState';
 import { CampaignExecutionHeader } from './CampaignExecutionHeader';
 import { type BankOption, type CampaignExecutionTransferPageController, searchBanks } from './CampaignExecutionTransferPageController';
 
@@ -22,8 +24,7 @@ function SectionTitle({ text }: { text: string }) {
 
 /** "/campaign_execution_transfer": the proposal's amount and approval data over the bank, holder and account number of its payout. */
 export function CampaignExecutionTransferPage({ campaign, execution, seller, controller, onBack }: { campaign: CampaignEntity; execution: CampaignExecutionEntity; seller: SellerEntity; controller: CampaignExecutionTransferPageController; onBack: (() => void) | null }) {
-  const banks = useObservable(controller.bankOptions);
-  const banksFailed = useObservable(controller.banksFailed);
+  const banks = useObservable(controller.banks.state);
   const [chosen, setChosen] = useState<BankOption | null>(null);
   useEffect(() => {
     void controller.loadBanks();
@@ -43,7 +44,7 @@ export function CampaignExecutionTransferPage({ campaign, execution, seller, con
             label={t('dialog_transfer_fund_bank_name')}
             mode={Mode.DIALOG}
             showSearchBox
-            items={banks}
+            items={loadedValue(banks) ?? []}
             itemLabel={(option) => option?.name ?? ''}
             searchItems={searchBanks}
             selectedItem={chosen}
@@ -52,14 +53,7 @@ export function CampaignExecutionTransferPage({ campaign, execution, seller, con
               setChosen(option);
             }}
           />
-          {banksFailed ? (
-            <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingTop: 8 }}>
-              <Text step="b4" color="red">
-                {t('dialog_transfer_fund_banks_failed')}
-              </Text>
-              <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.loadBanks()} />
-            </div>
-          ) : null}
+          {banks.kind === 'failed' ? <LoadFailureView name="banks" error={banks.error} onRetry={() => void controller.loadBanks()} /> : null}
         </div>
         <SectionTitle text={t('dialog_transfer_fund_bank_account_holder')} />
         {input((text) => controller.setAccountHolder(text), { label: t('dialog_transfer_fund_bank_account_holder'), initialValue: controller.accountHolder ?? '' })}

@@ -1,5 +1,6 @@
-import { BehaviorSubject } from 'rxjs';
 import type { InfoEntity } from '../../records/tag/InfoEntity';
+import { Loader } from '../../state/load/Loader';
+import { loadedValue } from '../../util/loadState';
 
 /** One bank the payout can go to. */
 export interface BankOption {
@@ -21,8 +22,8 @@ export function searchBanks(options: readonly BankOption[], text: string | null 
 export interface CampaignExecutionTransferDeps {
   /** The commerce lists the app already holds, if any. */
   readonly heldInfo: () => InfoEntity | null;
-  /** Asks for them; null when they could not be loaded. */
-  readonly fetchInfo: () => Promise<InfoEntity | null>;
+  /** Asks for them; a failed ask rejects. */
+  readonly fetchInfo: () => Promise<InfoEntity>;
 }
 
 /**
@@ -30,29 +31,31 @@ export interface CampaignExecutionTransferDeps {
  * what the member typed. The form's values are plain fields; only the bank list is observed.
  */
 export class CampaignExecutionTransferPageController {
-  readonly bankOptions = new BehaviorSubject<readonly BankOption[]>([]);
-  /** Null while the banks load, then whether they could not be loaded. */
-  readonly banksFailed = new BehaviorSubject<boolean | null>(null);
+  /** The banks to choose from, as they load: a failed ask is the list's failure, which `loadBanks` asks again. */
+  readonly banks: Loader<readonly BankOption[]>;
   bankCode: string | null = null;
   accountHolder: string | null = null;
   accountNumber: string | null = null;
 
-  constructor(private readonly deps: CampaignExecutionTransferDeps) {
+  constructor(deps: CampaignExecutionTransferDeps) {
+    this.banks = new Loader<readonly BankOption[]>(async () => bankOptionsOf(await deps.fetchInfo()), { what: 'The bank list' });
     const held = deps.heldInfo();
-    if (held) this.takeInfo(held);
+    if (held) this.banks.set(bankOptionsOf(held));
   }
 
-  /** The banks of the lists the app holds; when it holds none yet, they are asked for. */
+  /** The banks of the lists the app holds; when it holds none yet (or their ask failed), they are asked for. */
   async loadBanks(): Promise<void> {
-    if (this.banksFailed.value === false) return;
-    this.banksFailed.next(null);
-    const info = await this.deps.fetchInfo();
-    if (info) this.takeInfo(info);
-    else this.banksFailed.next(true);
+    if (this.banks.snapshot.kind === 'loaded') return;
+    await this.banks.load();
+  }
+
+  /** The banks loaded so far; none until they are. */
+  get bankOptions(): readonly BankOption[] {
+    return loadedValue(this.banks.snapshot) ?? [];
   }
 
   search(text: string): BankOption[] {
-    return searchBanks(this.bankOptions.value, text);
+    return searchBanks(this.bankOptions, text);
   }
 
   /** The chosen bank's code; the empty text when the choice is cleared. */
@@ -68,8 +71,8 @@ export class CampaignExecutionTransferPageController {
     this.accountNumber = text;
   }
 
-  private takeInfo(info: InfoEntity): void {
-    this.bankOptions.next(bankOptionsOf(info));
-    this.banksFailed.next(false);
+  /** The page went: a bank list still asked for is dropped. */
+  close(): void {
+    this.banks.close();
   }
 }

@@ -10,7 +10,6 @@ import { multiplyAmounts } from '../../format/money';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { CampaignWalletPageController, TokenData } from './CampaignWalletPageController';
-import { CampaignNotice } from './CampaignNotice';
 
 /** The explorer's time, read as written ("Z" added, no time-zone change), in the app's date-time form. */
 function timeText(timestamp: string | null | undefined, format: (date: Date) => string): string {
@@ -67,7 +66,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
         }}
         ref={(el) => {
           // A first page that fills no screen leaves nothing to scroll: the next one comes at once.
-          if (el && !state.loading && !state.failed && el.scrollHeight - el.clientHeight < 300) void controller.loadMore();
+          if (el && !state.loading && !state.pageFailure && el.scrollHeight - el.clientHeight < 300) void controller.loadMore();
         }}
       >
         <div style={{ background: 'var(--color-grey10)' }}>
@@ -88,9 +87,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
           ),
         )}
         {state.loading ? <TavuLoadingListItem /> : null}
-        {state.failed ? (
-          <CampaignNotice text={t('campaign_wallet_history_failed')} onRetry={() => void controller.loadMore()} />
-        ) : null}
+        {state.pageFailure ? <LoadFailureView name="campaign-wallet-history" error={state.pageFailure.error} onRetry={() => void controller.loadMore()} /> : null}
       </div>
     </div>
   );

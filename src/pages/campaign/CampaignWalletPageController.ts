@@ -26,8 +26,8 @@ export interface CampaignWalletState {
   /** Month labels and rows in display order; null until the first page is shown. */
   readonly rows: readonly WalletRow[] | null;
   readonly loading: boolean;
-  /** The last page could not be loaded (shown with a retry). */
-  readonly failed: boolean;
+  /** Why the last page could not be loaded, while it could not (shown with Try again); null otherwise. */
+  readonly pageFailure: { readonly error: unknown } | null;
 }
 
 export interface CampaignWalletDeps {
@@ -77,13 +77,13 @@ export function walletRows(list: readonly TokenData[]): WalletRow[] {
  * failed page keeps them, and "Try again" asks for that page again.
  */
 export class CampaignWalletPageController {
-  readonly state = new BehaviorSubject<CampaignWalletState>({ campaign: null, seller: null, campaignLoaded: false, rows: null, loading: false, failed: false });
+  readonly state = new BehaviorSubject<CampaignWalletState>({ campaign: null, seller: null, campaignLoaded: false, rows: null, loading: false, pageFailure: null });
   private readonly pages = new PagedList<CampaignEntity, TokenData>((campaign, before) => this.page(campaign, before), { key: (data) => data.key });
   private readonly watch = this.pages.state.subscribe(({ query, items, loading, error }) => {
     if (query === null) return;
     const failed = error !== null && error !== undefined;
     const firstShown = items.length > 0 || (loading === null && !failed) || failed;
-    this.emit({ rows: firstShown ? walletRows(items) : this.state.value.rows, loading: loading !== null, failed });
+    this.emit({ rows: firstShown ? walletRows(items) : this.state.value.rows, loading: loading !== null, pageFailure: failed ? { error } : null });
   });
   private closed = false;
 
@@ -119,9 +119,9 @@ export class CampaignWalletPageController {
 
   /** The next page, or the page that failed again. */
   loadMore(): Promise<void> {
-    const { loading, rows, failed } = this.state.value;
+    const { loading, rows, pageFailure } = this.state.value;
     if (loading || rows === null) return Promise.resolve();
-    return failed ? this.pages.retry() : this.pages.loadMore();
+    return pageFailure ? this.pages.retry() : this.pages.loadMore();
   }
 
   close(): void {

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import { SellerEntity } from '../../records/commerce';
 import { InfoEntity } from '../../records/tag/InfoEntity';
@@ -75,24 +76,27 @@ describe('the payout form', () => {
     expect(searchBanks(options, 'an').map((o) => o.name)).toEqual(['kakaobank', 'Shinhan']);
   });
 
-  it('takes held lists at once; without them asks, and a failed ask can be retried', async () => {
-    const noAsk = vi.fn(() => Promise.resolve(null));
+  it("takes held lists at once; without them asks, and a failed ask is the list's failure with the service's words until asked again", async () => {
+    const noAsk = vi.fn(() => Promise.reject(new Error('unused')));
     const held = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: noAsk });
-    expect(held.bankOptions.value).toHaveLength(3);
+    expect(held.bankOptions).toHaveLength(3);
     await held.loadBanks();
     expect(noAsk).not.toHaveBeenCalled();
 
-    const fetchInfo = vi.fn().mockResolvedValueOnce(null).mockResolvedValue(info);
+    const refused = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The bank list is resting.' });
+    const fetchInfo = vi.fn<() => Promise<InfoEntity>>().mockRejectedValueOnce(refused).mockResolvedValue(info);
     const asked = new CampaignExecutionTransferPageController({ heldInfo: () => null, fetchInfo });
     await asked.loadBanks();
-    expect([asked.banksFailed.value, asked.bankOptions.value]).toEqual([true, []]);
+    expect([asked.banks.snapshot, asked.bankOptions]).toEqual([{ kind: 'failed', error: refused }, []]);
     await asked.loadBanks();
-    expect([asked.banksFailed.value, asked.bankOptions.value.length]).toEqual([false, 3]);
+    expect([asked.banks.snapshot.kind, asked.bankOptions.length]).toEqual(['loaded', 3]);
+    await asked.loadBanks();
+    expect(fetchInfo).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the last bank chosen, and the empty code when the choice is cleared', () => {
     const c = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: vi.fn() });
-    const [kb, , shinhan] = c.bankOptions.value;
+    const [kb, , shinhan] = c.bankOptions;
     c.chooseBank(kb!);
     c.chooseBank(shinhan!);
     expect(c.bankCode).toBe('088');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { campaignBalance } from '../../blocks/data/views/campaignBalance';
 import { CampaignEntity, TokenTransferHistoryActionEntity } from '../../records/campaign';
 import { UserEntity } from '../../records/user';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { CampaignWalletPageController, counterpartName, walletRows, type CampaignWalletDeps } from './CampaignWalletPageController';
 
 const campaign = CampaignEntity.fromJson({ id: 'CA1', groupAccount: 'group', communityAccount: 'fund', token: { code: 'TRL', symbol: 'TRL', price: 250 }, raisedAmount: 1850000, usedAmount: 600000 });
@@ -73,15 +74,15 @@ describe('CampaignWalletPageController', () => {
     expect(shown).toEqual(['KENJI:in', 'HANA:out', 'HANA:in']);
     // The second page's new actions end at its own cursor: a third ask would be the same request.
     expect(transfers).toHaveBeenCalledTimes(2);
-    expect(controller.state.value).toMatchObject({ loading: false, failed: false });
+    expect(controller.state.value).toMatchObject({ loading: false, pageFailure: null });
   });
 
   it('keeps the rows and offers a retry when a page or its members fail', async () => {
     const { controller } = over({ usersByChainName: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(new Map()) });
     await controller.initialize();
-    expect(controller.state.value).toMatchObject({ failed: true, loading: false, rows: [] });
+    expect(controller.state.value).toMatchObject({ pageFailure: { error: new Error('down') }, loading: false, rows: [] });
     await controller.loadMore();
-    expect(controller.state.value.failed).toBe(false);
+    expect(controller.state.value.pageFailure).toBeNull();
     expect(controller.state.value.rows?.length).toBeGreaterThan(0);
   });
 
@@ -108,9 +109,10 @@ describe('CampaignWalletPageController', () => {
   it('keeps the rows through a failed refresh and pages on after it', async () => {
     const { controller, transfers } = over();
     await controller.initialize();
-    transfers.mockRejectedValueOnce(new Error('down'));
+    const refused = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The explorer is resting.' });
+    transfers.mockRejectedValueOnce(refused);
     await controller.refresh();
-    expect([controller.state.value.failed, controller.state.value.rows?.filter((r) => r.kind === 'transfer').length]).toEqual([true, 2]);
+    expect([controller.state.value.pageFailure?.error, controller.state.value.rows?.filter((r) => r.kind === 'transfer').length]).toEqual([refused, 2]);
     await controller.loadMore();
     await controller.loadMore();
     expect(controller.state.value.rows?.filter((r) => r.kind === 'transfer').length).toBe(3);

@@ -4,10 +4,9 @@ import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/butt
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
-import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
-import { type CoinChargeCheckoutPageController, CoinChargeCheckoutPageState } from './CoinChargeCheckoutPageController';
+import { type CoinChargeCheckoutPageController, CoinChargeCheckoutPageState, purchaseAlert } from './CoinChargeCheckoutPageController';
 import { type CoinChargeFormat, PaymentPricesItem, PurchaseItem } from './coinChargeModels';
 
 export interface CoinChargeViewEnv {
@@ -38,24 +37,20 @@ function usePurchaseOutcome({ controller, env, onBack }: Props): void {
   const { purchaseStatus, problem, paymentId, purchaseError } = state;
   useEffect(() => {
     if (purchaseStatus === null) return;
-    // A request that failed is told in the member's words before the page's own message.
-    const why = (message: string) => (purchaseError === undefined ? message : `${userErrorText(purchaseError)} ${message}`);
     if (purchaseStatus === 'pending') {
       env.showOverlay();
       // The overlay goes by itself after a minute; the page then says so and offers to ask the store again.
       const timer = setTimeout(() => controller.purchaseStalled(), pendingLimitMs);
       return () => clearTimeout(timer);
     }
+    const told = purchaseAlert({ purchaseStatus, problem, purchaseError }, (key) => env.text(key));
     controller.resetPurchaseStatus();
     env.hideOverlay();
     if (purchaseStatus === 'completed') {
       void env.openCompleted(paymentId ?? '').then(() => onBack?.());
-    } else if (purchaseStatus === 'canceled') {
-      env.alert(env.text('dialog_cancle_in_app_purchase_title'));
-    } else if (problem === 'unconfirmed') {
-      env.alert(why(env.text('payment_unconfirmed_message')), () => void controller.retryConfirmation());
-    } else {
-      env.alert(purchaseError === undefined ? env.text('payment_failed_default_error_message') : userErrorText(purchaseError));
+    } else if (told) {
+      const retry = told.retry === 'confirmation' ? () => void controller.retryConfirmation() : told.retry === 'purchase' ? () => void controller.purchase() : undefined;
+      env.alert(told.message, retry);
     }
   }, [purchaseStatus, problem, paymentId, purchaseError, controller, env, onBack]);
   useEffect(() => () => env.hideOverlay(), [env]);

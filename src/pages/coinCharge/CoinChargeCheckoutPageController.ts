@@ -6,7 +6,7 @@ import type { ConsumablePurchase, InAppPurchaseHelper, StorePurchaseOutcome } fr
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { type Clock, systemClock } from '../../util/clock';
-import { errorForReport } from '../../state/errorText';
+import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type CoinChargeFormat, MyCoinSummaryItem, PaymentPricesItem, PurchaseItem, PurchasesItem, type PurchaseStatus } from './coinChargeModels';
 
@@ -53,6 +53,25 @@ export interface CoinChargeCheckoutPageState {
 
 const loading: CoinChargeCheckoutPageState = { title: '', purchaseStatus: null, problem: null, coinSummary: null, packages: null, prices: null, paymentId: null, userName: '', loadFailed: false };
 
+/** What the page tells of a purchase that ended without completing, and what its "Try again" asks again. */
+export interface PurchaseAlert {
+  readonly message: string;
+  readonly retry: 'confirmation' | 'purchase' | null;
+}
+
+/**
+ * The alert of a purchase that was canceled or failed: a failed request in the service's words
+ * (through the one error-to-text function), the unconfirmed purchase's message after them, and
+ * "Try again" that asks the store again or starts the purchase again. Null for any other status.
+ */
+export function purchaseAlert(s: Pick<CoinChargeCheckoutPageState, 'purchaseStatus' | 'problem' | 'purchaseError'>, text: (key: string) => string): PurchaseAlert | null {
+  if (s.purchaseStatus === 'canceled') return { message: text('dialog_cancle_in_app_purchase_title'), retry: null };
+  if (s.purchaseStatus !== 'error') return null;
+  const words = s.purchaseError === undefined ? null : userErrorText(s.purchaseError);
+  if (s.problem === 'unconfirmed') return { message: words === null ? text('payment_unconfirmed_message') : `${words} ${text('payment_unconfirmed_message')}`, retry: 'confirmation' };
+  return { message: words ?? text('payment_failed_default_error_message'), retry: 'purchase' };
+}
+
 /** What the page's states are made from, and what is derived from a state. */
 export const CoinChargeCheckoutPageState = {
   loading,
@@ -61,8 +80,8 @@ export const CoinChargeCheckoutPageState = {
     const prices = PaymentPricesItem.fromEntity(o.coinSummary.coinName, o.coinSummary.coinSymbol, o.balance, null);
     return { ...loading, title: o.title, coinSummary: o.coinSummary, packages: o.packages, prices, userName: o.userName };
   },
-  updatedPurchaseStatus(s: CoinChargeCheckoutPageState, purchaseStatus: PurchaseStatus | null, paymentId: string | null, problem: PurchaseProblem = null): CoinChargeCheckoutPageState {
-    return { ...s, purchaseStatus, paymentId, problem, purchaseError: undefined };
+  updatedPurchaseStatus(s: CoinChargeCheckoutPageState, purchaseStatus: PurchaseStatus | null, paymentId: string | null, problem: PurchaseProblem = null, purchaseError?: unknown): CoinChargeCheckoutPageState {
+    return { ...s, purchaseStatus, paymentId, problem, purchaseError };
   },
   /** The row of the package id selected, the prices of it, and the purchase status cleared. */
   selectedPurchaseItem(s: CoinChargeCheckoutPageState, packageId: string): CoinChargeCheckoutPageState {
@@ -104,7 +123,7 @@ export class CoinChargeCheckoutPageController {
   private _listenToPurchaseUpdated(outcome: StorePurchaseOutcome): void {
     if (this.state.closed) return;
     const problem: PurchaseProblem = outcome.status === 'canceled' ? 'canceled' : outcome.status === 'error' ? (outcome.unconfirmed ? 'unconfirmed' : 'store') : null;
-    this.state.next(CoinChargeCheckoutPageState.updatedPurchaseStatus(this.state.value, outcome.status, outcome.paymentId, problem));
+    this.state.next(CoinChargeCheckoutPageState.updatedPurchaseStatus(this.state.value, outcome.status, outcome.paymentId, problem, outcome.error));
   }
 
   get snapshot(): CoinChargeCheckoutPageState {

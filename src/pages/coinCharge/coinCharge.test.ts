@@ -8,7 +8,7 @@ import { CoinEntity, CoinPackageEntity } from '../../records/coin';
 import { PaymentEntity } from '../../records/commerce';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { InAppPurchaseHelper, type StorePaymentCalls } from '../../repositories/payment/InAppPurchaseHelper';
-import { type CoinChargeDeps, CoinChargeCheckoutPageController, CoinChargeCheckoutPageState } from './CoinChargeCheckoutPageController';
+import { type CoinChargeDeps, CoinChargeCheckoutPageController, CoinChargeCheckoutPageState, type PurchaseAlert, purchaseAlert } from './CoinChargeCheckoutPageController';
 import { type CoinChargeFormat, PaymentPricesItem, PurchasesItem } from './coinChargeModels';
 import { CoinPurchaseDetailController } from './CoinPurchaseDetailController';
 import { OrderCompletedController, type PaymentPageDeps } from './OrderCompletedController';
@@ -166,6 +166,18 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(controller.snapshot).toMatchObject({ purchaseStatus: null, purchaseError: undefined });
   });
 
+  it("a paid purchase the server refused to confirm keeps the service's words for the alert", async () => {
+    const { controller, store, helper, payments } = setUp();
+    const refused = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The coin service is resting.' });
+    payments.getInAppPurchaseComplete = () => Promise.reject(refused);
+    await controller.load();
+    controller.selectedPurchase('P1');
+    await controller.purchase();
+    store.deliver();
+    await helper.settled();
+    expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'unconfirmed', purchaseError: refused });
+  });
+
   it('a purchase that cannot start ends in an error, and selecting a package clears it', async () => {
     const { controller } = setUp({ hubSeller: () => ({ id: 'S1', inAppAccountId: null }) });
     await controller.load();
@@ -174,6 +186,20 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'notStarted' });
     controller.selectedPurchase('P2');
     expect(controller.snapshot.purchaseStatus).toBeNull();
+  });
+});
+
+describe('purchaseAlert', () => {
+  const refused = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The coin service is resting.' });
+  it.each<[string, Parameters<typeof purchaseAlert>[0], PurchaseAlert | null]>([
+    ['a purchase under way', { purchaseStatus: 'pending', problem: null }, null],
+    ['a canceled purchase', { purchaseStatus: 'canceled', problem: 'canceled' }, { message: 'dialog_cancle_in_app_purchase_title', retry: null }],
+    ['a refused registration', { purchaseStatus: 'error', problem: 'notStarted', purchaseError: refused }, { message: 'The coin service is resting.', retry: 'purchase' }],
+    ['a store failure without words', { purchaseStatus: 'error', problem: 'store' }, { message: 'payment_failed_default_error_message', retry: 'purchase' }],
+    ['a refused confirmation', { purchaseStatus: 'error', problem: 'unconfirmed', purchaseError: refused }, { message: 'The coin service is resting. payment_unconfirmed_message', retry: 'confirmation' }],
+    ['a store that never answered', { purchaseStatus: 'error', problem: 'unconfirmed' }, { message: 'payment_unconfirmed_message', retry: 'confirmation' }],
+  ])("tells %s in the service's words where there are some, with its Try again", (_name, state, alert) => {
+    expect(purchaseAlert(state, text)).toEqual(alert);
   });
 });
 

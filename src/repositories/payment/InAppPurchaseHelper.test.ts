@@ -176,7 +176,7 @@ describe('InAppPurchaseHelper', () => {
     preferences.get = () => Promise.reject(new Error('storage gone'));
     const logs = captureLogs();
     await t.deliver();
-    expect(t.outcomes).toEqual([{ status: 'error', productId: 'sprig_1000', paymentId: null, unconfirmed: true }]);
+    expect(t.outcomes).toEqual([{ status: 'error', productId: 'sprig_1000', paymentId: null, unconfirmed: true, error: new Error('storage gone') }]);
     expect(t.store.completed).toEqual([]);
     expect(t.helper.busy).toBe(false);
     t.store.restorePurchases = () => Promise.reject(new Error('store closed'));

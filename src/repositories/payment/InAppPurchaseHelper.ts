@@ -40,6 +40,8 @@ export interface StorePurchaseOutcome {
   readonly paymentId: string | null;
   /** The store was paid but the server did not confirm: the purchase stays open and is confirmed again. */
   readonly unconfirmed: boolean;
+  /** Why the server could not be asked, when a request failed: the buyer is told in the service's words. */
+  readonly error?: unknown;
 }
 
 /** What one coin package purchase is registered with. */
@@ -229,7 +231,7 @@ export class InAppPurchaseHelper {
         // The buyer hears of it rather than waiting: a paid purchase stays open with the store and is confirmed again.
         const paid = update.status === 'purchased' || update.status === 'restored';
         if (update.status !== 'pending') this.inFlight = false;
-        this.outcomeStream.next({ status: 'error', productId: update.productId, paymentId: null, unconfirmed: paid });
+        this.outcomeStream.next({ status: 'error', productId: update.productId, paymentId: null, unconfirmed: paid, error });
       }
     }
   }
@@ -254,26 +256,28 @@ export class InAppPurchaseHelper {
       logger.warn(`A paid store purchase of ${update.productId} belongs to no payment of this device; it stays open.`);
       return { status: 'error', productId: update.productId, paymentId: null, unconfirmed: true };
     }
-    if (await this.confirm(entry, update)) {
+    const confirmation = await this.confirm(entry, update);
+    if (confirmation.confirmed) {
       await this.complete(update);
       await this.forget(entry.paymentId);
       return { status: 'completed', productId: update.productId, paymentId: entry.paymentId, unconfirmed: false };
     }
     if (!entry.purchased) await this.keep({ ...entry, purchased: true });
-    return { status: 'error', productId: update.productId, paymentId: entry.paymentId, unconfirmed: true };
+    return { status: 'error', productId: update.productId, paymentId: entry.paymentId, unconfirmed: true, error: confirmation.error };
   }
 
-  private async confirm(entry: PendingStorePurchase, update: StorePurchaseUpdate): Promise<boolean> {
+  /** Asks the server to confirm a paid purchase; a failed ask keeps its error for the buyer. */
+  private async confirm(entry: PendingStorePurchase, update: StorePurchaseUpdate): Promise<{ readonly confirmed: boolean; readonly error?: unknown }> {
     const query: Record<string, string> = {};
     if (update.purchaseToken) query['purchaseToken'] = update.purchaseToken;
     query['productId'] = update.productId;
     try {
       const confirmed = await this.deps.payments.getInAppPurchaseComplete(entry.groupId, entry.paymentId, query);
       if (!confirmed) logger.warn(`Payment ${entry.paymentId} was not confirmed; its purchase stays open.`);
-      return confirmed;
+      return { confirmed };
     } catch (error) {
       logger.warn(`Payment ${entry.paymentId} could not be confirmed: ${errorText(error)}`);
-      return false;
+      return { confirmed: false, error };
     }
   }
 
