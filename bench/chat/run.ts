@@ -7,7 +7,10 @@
  * two frames after its answer) and whether the message at the top stayed where it was.
  * Targets: under 600 elements however far back, no task over 50 ms, the position held.
  *
- *   npx vite build && npx tsx bench/chat/run.ts [--dist DIR] [--messages N]
+ *   npx vite build && npx tsx bench/chat/run.ts [--dist DIR] [--messages N] [--trace FILE]
+ *
+ * `--trace FILE` writes a Chrome trace of the scroll back (open it in DevTools' Performance panel),
+ * with the main thread's samples and a user-timing mark "page N" where each older page is asked for.
  */
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
@@ -19,6 +22,8 @@ const total = Number(option('messages') ?? 1000);
 const seeded = 120;
 const chat = 'CDEMOCHAT01';
 const targets = { elements: 600, taskMs: 50 };
+const traceFile = option('trace');
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'v8', 'disabled-by-default-v8.gc', 'disabled-by-default-v8.cpu_profiler', 'loading'];
 
 
 interface PageRound {
@@ -59,15 +64,17 @@ try {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: traceCategories });
   const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   for (let round = 0; round < Math.ceil(total / 50) + 2 && !reachedFirst; round++) {
     const older = page.waitForResponse((r) => r.url().includes(`/conversations/${chat}/messages`) && r.url().includes('before='), { timeout: 20_000 }).catch(() => null);
     // To the top: the first row in view is the oldest message shown; where its message stands is
     // noted (the row itself may change above it: the day line moves to the day's new first message).
-    const before = await listElement.evaluate((el) => {
+    const before = await listElement.evaluate((el, mark) => {
+      if (mark) performance.mark(mark);
       el.scrollTop = 0;
       return performance.now();
-    });
+    }, traceFile ? `page ${round + 1}` : null);
     await frames();
     const top = await listElement.evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -102,6 +109,7 @@ try {
   await listElement.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await frames();
   rounds.push({ elements: await listElement.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0, beforeAnswer: false });
+  if (traceFile) await browser.stopTracing();
 } finally {
   await browser.close();
   await sandbox.close();

@@ -9,7 +9,7 @@ import { t } from '../../i18n/translate';
 import type { MessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
 import { threadFromMessage, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import { useObservable } from '../../state/useObservable';
+import { useObservable, useObservableNextTask } from '../../state/useObservable';
 import type { MessagePageController } from './MessagePageController';
 import type { MessagePageActions } from './MessagePageActions';
 import styles from './MessagePageView.module.css';
@@ -57,7 +57,8 @@ function useThreads(messages: readonly MessageEntity[]): (index: number) => Thre
  * the message in view where it is, a newer one follows the bottom while the member is there.
  */
 export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
-  const loaded = useObservable(controller.messages);
+  // A page of messages is drawn in a task of its own, after the task that read it.
+  const loaded = useObservableNextTask(controller.messages);
   const messages = useMemo(() => loaded ?? [], [loaded]);
   const selected = useObservable(controller.selectedMessageId);
   const olderFailure = useObservable(controller.olderFailure);
@@ -85,7 +86,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     anchorTo: 'end',
     useFlushSync: false,
   });
-  const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0);
+  const items = useAdmittedRows(virtualizer.getVirtualItems(), virtualizer.scrollOffset ?? 0, oldest);
   useLayoutEffect(() => void (drawn.current = virtualizer));
   const anchoring = useOlderPageAnchor(scroller, virtualizer, oldest, noted);
   useMeasuredWhenDrawn(scroller, virtualizer);
@@ -197,7 +198,9 @@ function useNewestFollowed(
     lastTop.current = el.scrollTop;
   });
   useLayoutEffect(() => {
-    note();
+    // Only while following: reading the list's place here lays out what the commit changed, and
+    // away from the end the scroll events keep the place noted.
+    if (following.current) note();
     if (newest !== undefined && newest !== followed.current) following.current = true;
     followed.current = newest;
     if (following.current && newest !== undefined) virtualizer.scrollToEnd();
@@ -331,28 +334,36 @@ interface OlderPageAnchoring {
 }
 
 /**
- * The rows of the window that are drawn now. The row at the top of the view is drawn at once; of
- * the others, at most `rowsPerTask` in one task, those nearest the view first, and the next ones
- * one task later (a row not drawn yet keeps its place by its estimated size; one drawn later below
+ * The rows of the window that are drawn now. The first row in view is drawn at once; of the
+ * others, at most `rowsPerTask` in one task, those nearest the view first, and the next ones one
+ * task later (a row not drawn yet keeps its place by its estimated size; one drawn later below
  * the top moves only what is below it, one above it is measured in the commit that draws it, which
- * keeps what is in view in place). The first window is drawn whole.
+ * keeps what is in view in place). The first window is drawn whole. When an older page arrives,
+ * the rows of the window above the first row drawn (the page's newest messages) come at once:
+ * they are measured together in the commit that brings the page, in one layout, where one by one
+ * each would bring a render, a measurement and a layout of its own into that task.
  */
-function useAdmittedRows(window: readonly VirtualItem[], offset: number): readonly VirtualItem[] {
+function useAdmittedRows(window: readonly VirtualItem[], offset: number, oldest: string | null | undefined): readonly VirtualItem[] {
   // The rows in the document after the last commit, and those of them that came in this task
   // (the commits that follow a measurement run in the same task): written by commits, read by renders.
   const [drawn] = useState(() => new Set<Key>());
   const [cameThisTask] = useState(() => new Set<Key>());
+  const [committed] = useState(() => new CommittedWindow());
   const [, nextTask] = useState(0);
   const room = Math.max(0, rowsPerTask - cameThisTask.size);
-  // The row at the top of the view is drawn at once; the others nearest the view first.
-  const waiting = drawn.size === 0 ? [] : window.filter((item) => !drawn.has(item.key) && !(item.start <= offset && item.end > offset));
+  // The first row in view (the first one below the head space when the list is at its top).
+  const top = window.find((item) => item.end > offset);
+  const firstDrawn = committed.started && oldest !== committed.oldest ? window.find((item) => drawn.has(item.key)) : undefined;
+  const atOnce = (item: VirtualItem) => item === top || (firstDrawn !== undefined && item.index < firstDrawn.index);
+  const waiting = committed.started ? window.filter((item) => !drawn.has(item.key) && !atOnce(item)) : [];
   const distance = (item: VirtualItem) => (item.start > offset ? item.start - offset : offset - item.end);
   const later = new Set(waiting.length > room ? [...waiting].sort((a, b) => distance(a) - distance(b)).slice(room).map((item) => item.key) : []);
   const shown = later.size === 0 ? window : window.filter((item) => !later.has(item.key));
   useLayoutEffect(() => {
-    if (drawn.size > 0) for (const item of shown) if (!drawn.has(item.key)) cameThisTask.add(item.key);
+    if (committed.started) for (const item of shown) if (!drawn.has(item.key)) cameThisTask.add(item.key);
     drawn.clear();
     for (const item of shown) drawn.add(item.key);
+    committed.note(shown.length > 0, oldest);
   });
   const held = later.size > 0;
   useEffect(() => {
@@ -364,6 +375,18 @@ function useAdmittedRows(window: readonly VirtualItem[], offset: number): readon
     return () => clearTimeout(handle);
   });
   return shown;
+}
+
+/** What the last commits drew: whether any row yet, and the oldest message then loaded. */
+class CommittedWindow {
+  started = false;
+  oldest: string | null | undefined = undefined;
+
+  note(drewRows: boolean, oldest: string | null | undefined): void {
+    // A commit that draws no row (none in the window yet) leaves the first window to come.
+    this.started ||= drewRows;
+    this.oldest = oldest;
+  }
 }
 
 interface RowHandlers {
