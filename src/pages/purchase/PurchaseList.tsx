@@ -7,7 +7,6 @@ import { Button } from '../../design/buttons';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
@@ -275,7 +274,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
         />
         {state.loading === 'more' ? <TavuLoadingInitial /> : null}
         {state.error !== null && state.loading === null ? (
-          <FeedbackWidget message={text('my_shopping_orders_load_failed')} buttonTitle={text('refresh_button')} onPressed={() => void controller.load()} />
+          <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="orders" />
         ) : null}
       </PullToRefresh>
       <DeliveryTrackingBottomSheet tracking={tracking} text={text} onClose={() => setTracking(null)} />

@@ -23,17 +23,21 @@ export interface QuestGroupState {
   readonly group: QuestGroupEntity | null;
   /** The group could not be read. */
   readonly groupFailed: boolean;
+  /** Why; null also when the service answered without the group. */
+  readonly groupError: unknown;
   readonly locale: string;
   readonly quests: readonly QuestEntity[];
   readonly after: string | null;
   readonly isLoadingMore: boolean;
   /** The last quest page failed; what is shown stays. */
   readonly failed: boolean;
+  /** Why it failed; null while nothing has. */
+  readonly error: unknown;
 }
 
 /** A quest group's page: its title and its quests, 30 a page, with the member's progress. */
 export class QuestGroupBloc {
-  private readonly group = new BehaviorSubject<{ entity: QuestGroupEntity | null; failed: boolean }>({ entity: null, failed: false });
+  private readonly group = new BehaviorSubject<{ entity: QuestGroupEntity | null; failed: boolean; error?: unknown }>({ entity: null, failed: false });
   private readonly list: PagedList<GroupQuery, QuestEntity>;
   readonly states: BehaviorSubject<QuestGroupState>;
 
@@ -45,16 +49,18 @@ export class QuestGroupBloc {
   ) {
     // Each page under the page time-out: a page that hangs ends in the failure with "Try again".
     this.list = new PagedList((query, cursor) => withTimeout(systemClock, pageLoadTimeoutMs, () => this.page(query, cursor)));
-    this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, locale, quests: [], after: null, isLoadingMore: false, failed: false });
+    this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, groupError: null, locale, quests: [], after: null, isLoadingMore: false, failed: false, error: null });
     combineLatest([this.group, this.list.state]).pipe(
       map(([g, s]) => ({
         group: g.entity,
         groupFailed: g.failed,
+        groupError: g.error ?? null,
         locale: this.locale,
         quests: s.items,
         after: s.next,
         isLoadingMore: s.loading === 'more',
         failed: s.error !== null,
+        error: s.error,
       })),
     ).subscribe((state) => this.states.next(state));
     subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
@@ -77,7 +83,7 @@ export class QuestGroupBloc {
     await read.load();
     const entity = loadedValue(read.snapshot) ?? null;
     if (!entity) {
-      if (!this.group.value.entity) this.group.next({ entity: null, failed: true });
+      if (!this.group.value.entity) this.group.next({ entity: null, failed: true, error: read.snapshot.kind === 'failed' ? read.snapshot.error : null });
       return;
     }
     this.group.next({ entity, failed: false });

@@ -6,7 +6,6 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24Share1Export } from '../../design/icons/i24';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -56,14 +55,6 @@ function refreshNow(reload: () => Promise<unknown>): () => Promise<void> {
   };
 }
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" className={styles.empty}>
-      <FeedbackWidget message={t('quest_list_load_failed')} buttonTitle={t('refresh_button')} onPressed={onRetry} />
-    </div>
-  );
-}
-
 function Refresh({ onRefresh }: { onRefresh: () => void }) {
   return (
     <button type="button" aria-label={t('button_quest_list_reload')} onClick={onRefresh} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 20 }}>
@@ -81,7 +72,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
       {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
       ) : state.kind === 'error' ? (
-        <Failed onRetry={() => void bloc.retry(groupId)} />
+        <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} />
       ) : state.quests.length === 0 ? (
         <div className={styles.empty}>
           <Text step="b3" color="grey300">
@@ -91,7 +82,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
       ) : (
         <PullToRefresh onRefresh={refreshNow(() => bloc.add({ type: 'LoadQuests', groupId }))} scroller={null}>
           <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
-          {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.add({ type: 'LoadMoreQuests' })} /> : null}
+          {state.failed ? <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.add({ type: 'LoadMoreQuests' })} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </PullToRefresh>
       )}
@@ -159,7 +150,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
     <div className={styles.page} data-testid="quest-group-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={shareButton} />
       {state.groupFailed ? (
-        <Failed onRetry={() => void bloc.retry(groupId)} />
+        <LoadFailureView error={state.groupError} onRetry={() => void bloc.retry(groupId)} />
       ) : !group ? (
         <QuestPreviewSkeleton />
       ) : (
@@ -170,7 +161,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
             </Text>
           </div>
           {state.quests.length === 0 && state.failed ? (
-            <Failed onRetry={() => void bloc.retry(groupId)} />
+            <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} />
           ) : state.quests.length === 0 ? (
             <div className={styles.empty}>
               <Text step="b3" color="grey300">
@@ -180,7 +171,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
           ) : (
             <PullToRefresh onRefresh={refreshNow(() => bloc.loadQuests(groupId))} scroller={null}>
               <QuestCards cards={QuestGroupPageModelMapper.toQuestGroupPageModel(state, groupId).quests} openQuest={openQuest} />
-              {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
+              {state.failed ? <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
             </PullToRefresh>
           )}

@@ -15,6 +15,8 @@ interface QuestsList {
   readonly isLoadingMore: boolean;
   /** The last request failed: with quests shown, a further page; without, the first. */
   readonly failed: boolean;
+  /** Why it failed; null while nothing has. */
+  readonly error: unknown;
 }
 
 /** The first page is on its way and nothing is shown yet. */
@@ -68,7 +70,7 @@ export class QuestsBloc {
   private toState(s: PagedListSnapshot<string, QuestEntity>): QuestsState {
     const failed = s.error !== null;
     const kind = s.items.length > 0 ? 'loaded' : s.loading === 'first' ? 'loading' : failed ? 'error' : 'loaded';
-    return { kind, locale: this.locale, quests: s.items, after: s.next, isLoadingMore: s.loading === 'more', failed };
+    return { kind, locale: this.locale, quests: s.items, after: s.next, isLoadingMore: s.loading === 'more', failed, error: s.error };
   }
 
   /** Takes one event and runs its handler; answers when the handler is done. */

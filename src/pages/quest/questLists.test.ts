@@ -76,7 +76,8 @@ describe('QuestsBloc', () => {
   it('shows a failed first load as an error to retry', async () => {
     const bloc = new QuestsBloc({ getQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, 'en', fakeSubscription());
     await bloc.load('G1');
-    expect(await firstValueFrom(bloc.states)).toMatchObject({ kind: 'error', failed: true, quests: [] });
+    // The failure keeps why, for the member's words of it.
+    expect(await firstValueFrom(bloc.states)).toMatchObject({ kind: 'error', failed: true, quests: [], error: new Error('The quests could not be loaded.') });
   });
 });
 
@@ -208,7 +209,7 @@ describe('the quest group page and block', () => {
     const retry = bloc.retry('G1');
     expect(bloc.states.value.groupFailed).toBe(false);
     await retry;
-    expect(bloc.states.value).toMatchObject({ failed: true, quests: [] });
+    expect(bloc.states.value).toMatchObject({ failed: true, quests: [], error: new Error('The progress on the quests could not be loaded.') });
     historyFails = false;
     await bloc.retry('G1');
     expect(bloc.states.value).toMatchObject({ failed: false, quests: [{ id: 'Q1' }] });
