@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hubGroupId, signInAsMina, test } from './sandbox';
+import { expect, failRoute, hubGroupId, signInAsMina, test } from './sandbox';
 
 /** From a first start to the identity service's sign-in page. */
 async function openIdentityPage(page: Page): Promise<void> {
@@ -73,6 +73,22 @@ test('a cancelled sign-in comes back to the sign-in sheet with its notice, signe
   await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/signin-cancelled.png', animations: 'disabled' });
+});
+
+test('a navigation to the identity page that never leaves keeps the sheet busy, then fails the tap, and Sign in opens the page', async ({ page, request }) => {
+  // A "204 No Content" answer leaves the tab where it was, as a lost navigation does.
+  await failRoute(request, { route: 'GET /api/v2/auth', status: 204, body: '', times: 1 });
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  const signIn = page.getByRole('dialog');
+  await signIn.getByTestId('sign-in-button').click();
+  // The tab has not left: the sheet stays busy, not idle as if nothing had been asked.
+  await expect(signIn.getByTestId('sign-in-button')).toBeDisabled();
+  await page.clock.fastForward(20_000);
+  await expect(signIn.getByRole('alert')).toBeVisible();
+  await signIn.getByTestId('sign-in-button').click();
+  await expect(page.getByLabel('Email')).toBeVisible();
 });
 
 test('a return whose state this tab never issued exchanges nothing', async ({ page }) => {

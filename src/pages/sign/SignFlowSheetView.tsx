@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetState } from './SignFlowSheet';
@@ -50,13 +51,19 @@ function Sheet({ state, flow, beltrox, services }: { state: SignFlowSheetState; 
   );
 }
 
-/** The identity service's page: the browser goes there (the phone's system browser opens it). */
+/** The identity service's page: the browser goes there (the phone's system browser opens it); a failed opening says so, with Try again. */
 function IdentityPage({ open }: { open: () => Promise<void> }) {
-  const opened = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  const opened = useRef(-1);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void open();
+    if (opened.current === attempt) return;
+    opened.current = attempt;
+    open().catch((error: unknown) => setFailure({ error }));
   });
-  return <SignInReturning />;
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  return failure ? <LoadFailureView error={failure.error} onRetry={retry} /> : <SignInReturning />;
 }
