@@ -80,6 +80,21 @@ describe('the coin page over the app services and the sandbox', () => {
     }
   });
 
+  it('tells a sender who could not be read as that failure, sending nothing, instead of a failed transfer', async () => {
+    const { deps, community } = await coinPage();
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    const state = new CoinTransferState(controller.coin);
+    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
+    state.setAmountText('7');
+    // A group whose member the app holds no record of yet: the sender is read from the server.
+    sandbox().faults.set({ route: 'GET /api/me', status: 503, message: 'The member store is resting.', times: 1 });
+    const opened: string[] = [];
+    const outcome = await tokenTransfer(deps.transfer('GDEMOSUB01', (request) => (opened.push(request.location), Promise.resolve('closed' as const))), 'GDEMOSUB01', state);
+    expect(outcome).toMatchObject({ kind: 'memberFailed', error: { statusCode: 503, serverMessage: 'The member store is resting.' } });
+    expect(opened).toEqual([]);
+  });
+
   it('fails the page when its expiring request fails, never showing none expiring, and loads on retry', async () => {
     const { deps } = await coinPage();
     sandbox().faults.set({ route: 'GET /community/coins/:id/transactions/expire', status: 503, times: 1 });
