@@ -82,7 +82,9 @@ test('a navigation to the identity page that never leaves keeps the sheet busy, 
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   const signIn = page.getByRole('dialog');
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v2/auth');
   await signIn.getByTestId('sign-in-button').click();
+  await answered;
   // The tab has not left: the sheet stays busy, not idle as if nothing had been asked.
   await expect(signIn.getByTestId('sign-in-button')).toBeDisabled();
   await page.clock.fastForward(20_000);
