@@ -28,7 +28,7 @@ export function appBarCartSource(services: Pick<AppServices, 'commerce' | 'auth'
         // Without the shop's services the button opens the cart, whose page says what failed.
         () => {},
       );
-      const followed = followCartSwitches({ sellerPending: () => services.groupInit.sellerPending(), sellerReady: () => services.groupInit.sellerReady(), read: hubSwitches });
+      const followed = followCartSwitches({ sellerPending: () => services.groupInit.sellerPending(), sellerReady: () => services.groupInit.sellerReady(), sellerKnown: services.groupInit.sellerKnown, read: hubSwitches });
       return {
         count,
         switches: followed.switches,

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { followCartSwitches } from '../../../navigation/appBar/cartSwitches';
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
@@ -412,7 +413,7 @@ describe('votes, deletes and rights', () => {
 
   it('shows the cart button as the app bars do: a hub seller the start could not read is no "no cart"', async () => {
     const fake = new FakeLegacySources(post('T1', { parent_id: 'CP:PDEMO1', type: 'productReviewReply' }));
-    const followed = followCartSwitches({ sellerPending: () => true, sellerReady: () => Promise.reject(new Error('503')), read: () => ({ cartEnabled: false, guestCartEnabled: false }) });
+    const followed = followCartSwitches({ sellerPending: () => true, sellerKnown: NEVER, sellerReady: () => Promise.reject(new Error('503')), read: () => ({ cartEnabled: false, guestCartEnabled: false }) });
     fake.cart = followed.switches.value;
     const controller = await started(fake, { type: 'productReviewReply' });
     await new Promise((r) => setTimeout(r, 0));
