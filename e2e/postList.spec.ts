@@ -56,6 +56,27 @@ test('a channel link lists 45 posts page by page to the end, a hidden author und
   await page.screenshot({ path: 'test-results/post-list-end.png' });
 });
 
+test("a member who could not be read at start sees the forum fail with Try again, never with a blocked member's post shown; once read it is covered", async ({ page, request }) => {
+  await signInAsMina(page);
+  // A cold start holds no member record: the bans cannot be read, and the start goes on without them.
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
+  await page.goto('/forums/CDEMOFORUM04');
+  const main = page.getByRole('main', { name: '2025 Meetups' });
+  const failure = main.getByRole('alert').first();
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(main.getByText('Recap: autumn ridge walk')).toHaveCount(0);
+  await clearFaults(request);
+  // The forum's gate read the member too: its Try again shows the list, which failed with the bans.
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(main.getByRole('group', { name: 'Filters' })).toBeVisible();
+  await expect(main.getByText('Recap: autumn ridge walk')).toHaveCount(0);
+  // The list's own Try again asks for the bans again.
+  await main.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(main.getByRole('alert')).toHaveCount(0);
+  await expect(main.getByTestId('reported-post').first()).toBeVisible();
+  await expect(main.getByText('Recap: autumn ridge walk')).toBeHidden();
+});
+
 test('a failed later page and a failed first page each show a retry, the posts shown staying', async ({ page, request }) => {
   await signInAsMina(page);
   await page.goto('/forums/CDEMOFORUM04');

@@ -180,7 +180,9 @@ async function bootGroup(groupId: string, deps: GroupInitDeps, layoutAfterSeller
         void deps.stats.fetchStat(groupId);
         // The channel tree warms the cache; each page that needs it asks again and shows its own failure.
         const channels = deps.channels.fetchChannels(groupId).catch((error: unknown) => logger.warn(`Channels of ${groupId} could not be loaded: ${describe(error)}`));
-        await Promise.all([channels, deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
+        // The bans are asked for again by each list they filter, which fails while they cannot be read.
+        const banned = deps.banned.init(groupId).catch((error: unknown) => logger.warn(`The bans of ${groupId} could not be loaded: ${describe(error)}`));
+        await Promise.all([channels, banned, deps.positions.bootPositions(groupId)]);
       })
     : null;
 

@@ -116,6 +116,29 @@ describe('lateBanned', () => {
     expect(bannedUserIds.value.size).toBe(0);
   });
 
+  it('ready makes a failed load again (once for callers at the same time), and asks nothing once loaded', async () => {
+    const h = repoHarness(json(200, bans));
+    const member = { fails: true };
+    const currentUser = () => (member.fails ? Promise.reject(new Error('member unreadable')) : Promise.resolve(user));
+    const threads = { fetchThreads: () => Promise.resolve(reportPage(['T1'], null)) };
+    const { contents } = lateBanned({ connect: h.connect, threads, currentUser, currentGroupId: () => 'G1' }, () => Promise.resolve([bannedCode, bannedUsersCode] as const));
+    await expect(contents.init('G1')).rejects.toThrow('member unreadable');
+    await expect(contents.ready()).rejects.toThrow('member unreadable');
+    expect(contents.hiddenIds.value).toEqual([]);
+    member.fails = false;
+    await Promise.all([contents.ready(), contents.ready()]);
+    await contents.ready();
+    expect(contents.hiddenIds.value).toEqual(['T1', 'U7']);
+    expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users']);
+  });
+
+  it('fails the load when a page of the reports cannot be read, instead of hiding none of them', async () => {
+    const h = repoHarness(json(200, bans));
+    const threads = { fetchThreads: () => Promise.reject(new Error('reports unreadable')) };
+    const { contents } = lateBanned({ connect: h.connect, threads, currentUser: () => Promise.resolve(user), currentGroupId: () => 'G1' }, () => Promise.resolve([bannedCode, bannedUsersCode] as const));
+    await expect(contents.init('G1')).rejects.toThrow('reports unreadable');
+  });
+
   it("a ban stream whose code fails to load stays unsaid without an unhandled error, and the next one loads it", async () => {
     const { code, users } = late(user, json(200, bans));
     code.fails = true;

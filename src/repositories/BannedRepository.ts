@@ -70,14 +70,13 @@ export class BannedRepository extends Repository {
     this.hiddenIds.next([...this.bannedContentIds.value, ...this.deps.bannedUsers.targetIdsOf(groupId)]);
   }
 
-  /** Pages through the user's report threads; a cursor met twice ends the paging. */
+  /** Pages through the user's report threads; a cursor met twice ends the paging, a failed page fails it. */
   async loadBannedContents(user: BanningUser): Promise<void> {
     const reported: string[] = [];
     const seen = new Set<string>();
     let after: string | null = null;
     for (;;) {
       const page = await this.reportPage(user, after);
-      if (!page) break;
       for (const item of page.threads) if (item.thread.parentId) reported.push(item.thread.parentId);
       after = page.after;
       if (!after) break;
@@ -90,14 +89,9 @@ export class BannedRepository extends Repository {
     this.bannedContentIds.next(withoutUsers(reported));
   }
 
-  /** One page of the user's reports; a failed one is logged and keeps what is hidden, so the app still starts. */
-  private async reportPage(user: BanningUser, after: string | null): Promise<ThreadListPagingData | null> {
-    try {
-      return await this.deps.threads.fetchThreads(user.groupId ?? '', 50, { user: user.id, type: ['report'], after });
-    } catch (error) {
-      logger.warn(`Reported contents could not be read: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
+  /** One page of the user's reports; a failed one reaches the caller, as what the member hid is not known without it. */
+  private reportPage(user: BanningUser, after: string | null): Promise<ThreadListPagingData> {
+    return this.deps.threads.fetchThreads(user.groupId ?? '', 50, { user: user.id, type: ['report'], after });
   }
 
   /** Reports a post, reply or user; null outside 2xx. */

@@ -30,10 +30,10 @@ export class BannedUsersRepository extends Repository {
     super(connect);
   }
 
-  /** Loads the group's bans when someone is signed in there. */
+  /** Loads the group's bans when someone is signed in there; a failed read (any answer but the list or not-found) rejects. */
   async init(groupId: string): Promise<void> {
     const user = await this.currentUser(groupId);
-    if (user?.id) await this.fetchBannedUsers(groupId);
+    if (user?.id) await this.checkedBans(groupId);
   }
 
   /** The group's bans, stored by group and banning user; null outside 2xx. Request errors reach the caller. */

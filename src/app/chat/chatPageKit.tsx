@@ -10,6 +10,7 @@ import { loginGuide } from '../../navigation/permission/PermissionActionHandler'
 import { MessagePageController, type MessagePageDeps } from '../../pages/message/MessagePageController';
 import type { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { MessagePageView, type MessagePageActions } from '../../pages/message/MessagePageView';
+import { afterBans } from '../../repositories/lateBanned';
 import { MessageRepository } from '../../repositories/MessageRepository';
 import { blockToText } from '../../util/blockText';
 import { logger } from '../../util/logger';
@@ -51,7 +52,8 @@ export async function loadChatParts(services: AppServices) {
   const deps: MessagePageDeps = {
     clock: services.clock,
     currentUser: (groupId) => services.auth.getCurrentUser(groupId),
-    fetchMessages: (after, before, conversationId, groupId) => messages.fetchMessageEntity(after, before, conversationId, groupId),
+    // The messages wait for the bans that hide some of them, and fail while those cannot be read.
+    fetchMessages: afterBans(services.bannedRepository, (...args: Parameters<MessagePageDeps['fetchMessages']>) => messages.fetchMessageEntity(...args)),
     deleteMessage: (conversationId, groupId, messageId) => messages.deleteMessage(conversationId, groupId, messageId),
     postMessage: (body, conversationId, groupId) => editor.postMessage(body, conversationId, groupId),
     putMessage: (body, conversationId, groupId, messageId) => editor.putMessage(body, conversationId, groupId, messageId),

@@ -2,6 +2,7 @@ import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButt
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { postPageSize, type PostListPageDeps } from '../../pages/postList/PostListPageController';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import { afterBans } from '../../repositories/lateBanned';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
@@ -14,10 +15,13 @@ export function postListDeps(services: PostListNeeds, community: CommunityReposi
   return {
     channel: (channelId, groupId, signal) => services.channelRepository.findChannel(channelId, groupId, signal),
     channelStream: (channelId, groupId) => services.channelRepository.getChannelStream(channelId, groupId),
-    fetchPins: (channelId, groupId) => community.pinsRepository.fetchPins(channelId, groupId),
+    // The pins and the pages wait for the bans that filter them, and fail while those cannot be read.
+    fetchPins: afterBans(services.bannedRepository, (channelId: string, groupId: string) => community.pinsRepository.fetchPins(channelId, groupId)),
     pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
     users: (ids) => community.userRepository.getOrFetchUsers(ids),
-    fetchPage: (groupId, channelId, after, tagMatrix) => threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
+    fetchPage: afterBans(services.bannedRepository, (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null) =>
+      threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
+    ),
     hiddenIds: services.bannedRepository.hiddenIds,
     floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),
   };

@@ -21,7 +21,9 @@ export function bannedServices({ connect, community, preset, late }: BannedNeeds
   const { contents, users } = lateBanned({
     connect: () => connect,
     threads: { fetchThreads: async (...args) => (bannedThreads ??= (await community.load()).threadRepository()).fetchThreads(...args) },
-    currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId),
+    // Read strictly: a member who cannot be read fails the bans' load instead of hiding nothing
+    // they blocked. Start-up goes on without the bans; the lists they filter ask for them again.
+    currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId, false, true),
     currentGroupId: () => preset.currentGroupId.value,
   });
   return { bannedRepository: contents, bannedUsersRepository: users };

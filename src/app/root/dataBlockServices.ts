@@ -5,6 +5,7 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
 import { TagRepository } from '../../repositories/TagRepository';
+import { afterBans } from '../../repositories/lateBanned';
 import { ChildTavuGroupRepositoryImpl } from '../../repositories/ChildTavuGroupRepository';
 import { ChildTavuGroupUseCaseImpl } from '../../repositories/ChildTavuGroupUseCase';
 import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
@@ -33,7 +34,14 @@ export function dataBlockServices(
   return {
     coins: commerce.coinRepository,
     campaigns: () => new CampaignRepository(connect, hubGroupId, appCallbackUrl),
-    contentGroups: () => new ContentGroupRepository(connect),
+    contentGroups: () => {
+      const repository = new ContentGroupRepository(connect);
+      return {
+        fetchContentGroup: (...args: Parameters<ContentGroupRepository['fetchContentGroup']>) => repository.fetchContentGroup(...args),
+        // The posts wait for the bans that hide some of them, and fail while those cannot be read.
+        fetchThreads: afterBans(services.bannedRepository, (...args: Parameters<ContentGroupRepository['fetchThreads']>) => repository.fetchThreads(...args)),
+      };
+    },
     feed: () => new FeedRepository(connect),
     embedBaseUrl: services.preset.webUrl,
     calendar: () => new CalendarBlockRepository(connect, community.plainHttp, (json) => CalendarBlockEvent.fromJson(json)),

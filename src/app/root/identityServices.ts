@@ -7,6 +7,8 @@ import { firstLaunchKey, type PresetData } from '../../config/preset';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
 import { CacheDataManager } from '../../storage/CacheDataManager';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 
@@ -93,7 +95,8 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
     clock,
     followUp: {
       clearPermissions: () => permissionRepository.clearCache(),
-      initBanned: (groupId) => n.bannedRepository.init(groupId),
+      // A sign-in goes on without the bans: the lists they filter ask for them again, and fail while they cannot be read.
+      initBanned: (groupId) => n.bannedRepository.init(groupId).catch((error: unknown) => logger.warn(`The bans of ${groupId} could not be loaded: ${errorForReport(error)}`)),
       pushInit: () => late.push.get().pushInit(),
       setGuestCartIntoUser: async (groupId) => (await n.commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
     },

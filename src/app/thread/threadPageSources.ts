@@ -3,6 +3,7 @@ import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController'
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
+import { afterBans } from '../../repositories/lateBanned';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
@@ -12,8 +13,9 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
   const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
   const editor = community.editorRepository;
   return {
-    lookUpThread: (groupId, id, signal) => threads.lookUpThread(groupId, id, signal),
-    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchComments(groupId, limit, threadId, forumId, type, o),
+    // The post and its replies wait for the bans that hide them, and fail while those cannot be read.
+    lookUpThread: afterBans(services.bannedRepository, (groupId: string, id: string, signal?: AbortSignal) => threads.lookUpThread(groupId, id, signal)),
+    fetchComments: afterBans(services.bannedRepository, (...args: Parameters<ThreadPageSources['fetchComments']>) => threads.fetchComments(...args)),
     batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
     handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
     saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
