@@ -17,9 +17,6 @@ export interface Line {
   checked?: boolean;
 }
 
-/** The second seller of the sandbox's carts: lines of products without a delivery group (the tickets). */
-export const ticketSellerId = 'SDEMOSHOP02';
-
 /** What tests switch on the shop: the hub seller's settings and how the price calculation answers. */
 export interface ShopSwitches {
   /** Merged over the hub seller's "config". */
@@ -158,38 +155,36 @@ export class ShopState {
     return lines;
   }
 
-  /** The lines priced as the server returns a cart: per seller, per delivery group. */
+  /**
+   * The lines priced as the server returns a cart: per product's seller (the hub's first), per
+   * delivery group, and a product without one (a ticket) in its seller's no-delivery group.
+   */
   async cartResponse(cartId: string, userId: string, lines: readonly Line[]): Promise<JsonObject> {
-    const groups = new Map<string, JsonObject[]>();
-    const tickets: JsonObject[] = [];
+    const sellers = new Map<string, Map<string, JsonObject[]>>([[hubSellerId, new Map()]]);
     for (const line of lines) {
       const product = await this.product(line.productId);
       if (!product) continue;
       const variants = listOf(product['productVariants']);
       const variant = variants.find((v) => v['id'] === line.productVariantId) ?? null;
-      const groupId = typeof product['deliveryGroupId'] === 'string' ? product['deliveryGroupId'] : '';
+      const sellerId = typeof product['sellerId'] === 'string' ? product['sellerId'] : hubSellerId;
+      const groupId = typeof product['deliveryGroupId'] === 'string' && product['deliveryGroupId'] ? product['deliveryGroupId'] : `NOD-${sellerId}`;
       const disabled = product['status'] !== 'onSale';
       const payload: JsonObject = { checked: !disabled && line.checked !== false, quantity: line.quantity, productId: line.productId, product, disabled };
       if (disabled) payload['disabledReason'] = 'INVALID_PRODUCT_STATUS';
       if (line.productVariantId !== null) payload['productVariantId'] = line.productVariantId;
       if (variant) payload['productVariant'] = variant;
-      if (groupId) groups.set(groupId, [...(groups.get(groupId) ?? []), payload]);
-      else tickets.push(payload);
+      const groups = sellers.get(sellerId) ?? new Map<string, JsonObject[]>();
+      sellers.set(sellerId, groups.set(groupId, [...(groups.get(groupId) ?? []), payload]));
     }
     const deliveryGroups = await this.list('deliveryGroups');
-    const items: Json[] = [...groups].map(([id, payloads]) => ({
-      type: 'deliveryGroup',
-      id,
-      items: payloads,
-      totalPrice: payloads.filter((p) => p['checked'] === true).reduce((sum, p) => sum + priceOf(p) * Number(p['quantity']), 0),
-      deliveryFee: 0,
-      deliveryGroupModel: deliveryGroups.find((g) => g['id'] === id) ?? null,
-    }));
-    const sellers: Json[] = [];
-    if (items.length > 0) sellers.push({ sellerId: hubSellerId, items });
-    if (tickets.length > 0) sellers.push({ sellerId: ticketSellerId, items: [{ type: 'noDelivery', id: `NOD-${ticketSellerId}`, items: tickets, totalPrice: 0, deliveryFee: 0 }] });
+    const groupOf = (sellerId: string, id: string, payloads: JsonObject[]): Json => {
+      const priced = { id, items: payloads, totalPrice: payloads.filter((p) => p['checked'] === true).reduce((sum, p) => sum + priceOf(p) * Number(p['quantity']), 0), deliveryFee: 0 };
+      if (id === `NOD-${sellerId}`) return { type: 'noDelivery', ...priced };
+      return { type: 'deliveryGroup', ...priced, deliveryGroupModel: deliveryGroups.find((g) => g['id'] === id) ?? null };
+    };
+    const items: Json[] = [...sellers].filter(([, groups]) => groups.size > 0).map(([sellerId, groups]) => ({ sellerId, items: [...groups].map(([id, payloads]) => groupOf(sellerId, id, payloads)) }));
     const now = Date.now();
-    return { id: cartId, sellerId: hubSellerId, scopedUserId: userId, items: sellers, createdAt: now, updatedAt: now };
+    return { id: cartId, sellerId: hubSellerId, scopedUserId: userId, items, createdAt: now, updatedAt: now };
   }
 }
 

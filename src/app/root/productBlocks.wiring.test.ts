@@ -19,8 +19,8 @@ describe('product list blocks against the sandbox', () => {
     const seller = new ProductListBlockController({ ...loader, hubSellerId: () => 'SDEMOSHOP01' }, { groupId: hub, resourceId: 'SDEMOSHOP01', resourceType: 'seller' });
     await seller.initialized;
     expect(seller.products.value).toHaveLength(10);
-    // The server's total counts the two products kept off display as well.
-    expect(seller.totalCount.value).toBe(14);
+    // The server's total counts the two products kept off display as well (the meetup ticket is the second seller's).
+    expect(seller.totalCount.value).toBe(13);
     expect(seller.sellers.value.get('SDEMOSHOP01')?.name).toBe('Demo Hub Store');
 
     await seller.loadProducts([['TSDEMO0011', 'TSDEMO0012']]);

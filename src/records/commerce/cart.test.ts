@@ -59,9 +59,11 @@ describe('the cart', () => {
     expect(group?.items?.map((l) => [l.product?.name, l.productVariant?.sku, l.quantity])).toEqual([
       ['Demo Hub Hoodie', 'DH-HD-BK-M', 1],
       ['Logo Mug', 'DH-MUG', 2],
-      ['Spring Meetup Ticket', 'DH-TKT', 1],
     ]);
     expect([group?.totalPrice, group?.deliveryFee, group?.deliveryGroupModel?.name]).toEqual([79000, 0, 'Standard parcel']);
+    const [, tickets] = cart.items ?? [];
+    expect(tickets?.sellerId).toBe('SDEMOSHOP02');
+    expect(tickets?.items?.map((g) => [productGroupTypeOf(g.type ?? null), g.id, g.items?.map((l) => [l.product?.name, l.productVariant?.sku, l.quantity])])).toEqual([['noDelivery', 'NOD-SDEMOSHOP02', [['Spring Meetup Ticket', 'DH-TKT', 1]]]]);
   });
 
   it('a guest cart kept on the device as JSON text reads back equal, and writes the same text again', () => {

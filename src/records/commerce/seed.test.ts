@@ -22,7 +22,7 @@ import {
 const list = <T>(file: string, read: (json: unknown) => T): T[] => (demoSeed(`commerce/${file}`)['data'] as unknown[]).map(read);
 
 const hub = readBootResponse(demoSeed('boot.json')).data!.group!;
-const [seller] = SellerBatchResponse.fromJson(demoSeed('commerce/seller.json')).data!;
+const [seller, meetups] = SellerBatchResponse.fromJson(demoSeed('commerce/seller.json')).data!;
 const products = list('products.json', ProductEntity.fromJson);
 const sets = list('productSets.json', ProductSetEntity.fromJson);
 const brands = list('brands.json', BrandEntity.fromJson);
@@ -64,7 +64,8 @@ describe('the demo hub\'s shop seed', () => {
       'Staff Lanyard',
     ]);
     for (const p of products) {
-      expect(p.sellerId).toBe(seller?.id);
+      // The meetup ticket is sold by the hub's second seller, the one the carts file it under.
+      expect(p.sellerId).toBe(p.name === 'Spring Meetup Ticket' ? meetups?.id : seller?.id);
       expect(p.categoryIds?.every((c) => ids(categories).has(c))).toBe(true);
       expect(ids(brands).has(p.brandId)).toBe(true);
       expect(p.deliveryGroupId === null || ids(groups).has(p.deliveryGroupId)).toBe(true);
@@ -85,7 +86,14 @@ describe('the demo hub\'s shop seed', () => {
   it('holds a cart, coupons and a past order that point at what exists', () => {
     const lines = cart.items!.flatMap((s) => s.items!.flatMap((g) => g.items!));
     expect(lines.every((l) => ids(products).has(l.productId) && ids(variants).has(l.productVariantId))).toBe(true);
-    expect(cart.items!.flatMap((s) => s.items!.map((g) => g.id)).every((g) => ids(groups).has(g))).toBe(true);
+    // Each line stands under its product's seller, in its delivery group or, without one, in the seller's no-delivery group.
+    for (const s of cart.items!) {
+      for (const g of s.items!) {
+        const lineProducts = g.items!.map((l) => products.find((p) => p.id === l.productId));
+        expect(lineProducts.every((p) => p?.sellerId === s.sellerId && (p.deliveryGroupId ?? `NOD-${s.sellerId}`) === g.id)).toBe(true);
+        expect(g.type === 'noDelivery' || ids(groups).has(g.id)).toBe(true);
+      }
+    }
     expect(userCoupons.every((u) => ids(coupons).has(u.couponId) && u.coupon.id === u.couponId)).toBe(true);
 
     const [payment] = payments;
