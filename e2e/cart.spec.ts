@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The cart's saves and calculations, in the order they go out. */
@@ -187,23 +187,29 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
 });
 
-/** A guest looks around, puts the sticker pack in the cart and asks to buy it. */
-async function buyAsGuest(page: Page): Promise<void> {
-  await page.goto('/commerce/products/PDEMO00003');
+/** A guest looks around from a product's page, puts the product in the cart and opens the cart. */
+async function cartAsGuest(page: Page, productId: string): Promise<Locator> {
+  await page.goto(`/commerce/products/${productId}`);
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   await page.getByRole('button', { name: 'Add to cart' }).first().click();
   await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.getByText('Added to the cart.')).toBeVisible();
   await page.getByRole('button', { name: /^Cart/ }).first().click();
-  await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+  return page.getByTestId('cart-page');
+}
+
+/** A guest puts a product in the cart and asks to buy it. */
+async function buyAsGuest(page: Page, productId: string): Promise<void> {
+  const cart = await cartAsGuest(page, productId);
+  await cart.getByRole('button', { name: 'Buy now' }).click();
 }
 
 test("a guest whose start could not read the shop gets the hub's guest-checkout layout once the shop is read", async ({ page, request }) => {
   await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
   // Only the start's read fails; a later read brings the shop.
   await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503, times: 1 });
-  await buyAsGuest(page);
+  await buyAsGuest(page, 'PDEMO00003');
   await expect(page.getByRole('dialog').getByText('Members collect store credit on every order')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check out as a guest' })).toBeVisible();
   await clearFaults(request);
@@ -212,7 +218,7 @@ test("a guest whose start could not read the shop gets the hub's guest-checkout 
 test('a guest-checkout layout that could not be fetched is told in the dialog with Try again, which draws it; the buttons stay', async ({ page, request }) => {
   await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
   await failRoute(request, { route: 'GET /api/component_layouts/:layoutId', status: 503 });
-  await buyAsGuest(page);
+  await buyAsGuest(page, 'PDEMO00003');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('alert')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Check out as a guest' })).toBeEnabled();
@@ -235,14 +241,7 @@ test('the product page explains its delivery fees in the delivery options sheet'
 });
 
 test("a guest's cart keeps its quantities on the device across a reload", async ({ page }) => {
-  await page.goto('/commerce/products/PDEMO00002');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).first().click();
-  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByText('Added to the cart.')).toBeVisible();
-  await page.getByRole('button', { name: /^Cart/ }).first().click();
-  const cart = page.getByTestId('cart-page');
+  const cart = await cartAsGuest(page, 'PDEMO00002');
   const stepper = cart.getByRole('group', { name: 'Quantity of Logo Mug' });
   await expect(stepper.getByTestId('selected-quantity')).toHaveText('1');
   await expect(stepper.getByRole('button', { name: 'One less' })).toBeDisabled();
@@ -353,14 +352,7 @@ test('while a slow price check runs after the waiting dialog, the buy button sho
 
 test('a guest who dismisses the guest-or-member dialog gets the buy button back', async ({ page, request }) => {
   await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
-  await page.goto('/commerce/products/PDEMO00003');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).first().click();
-  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByText('Added to the cart.')).toBeVisible();
-  await page.getByRole('button', { name: /^Cart/ }).first().click();
-  const cart = page.getByTestId('cart-page');
+  const cart = await cartAsGuest(page, 'PDEMO00003');
   const buy = cart.getByRole('button', { name: 'Buy now' });
   await buy.click();
   const asGuest = page.getByRole('button', { name: 'Check out as a guest' });
