@@ -84,6 +84,27 @@ test("a product review whose seller rights could not be asked shows the failure 
   await expect(retry).toHaveCount(0);
 });
 
+test('a product page that loads beneath its comments opened from an address draws nothing over them', async ({ page }) => {
+  await signInAsMina(page);
+  // The product answers only once its comments are on screen, so the page beneath draws while covered.
+  let answer: () => void = () => undefined;
+  const commentsDrawn = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/commerce/products/PDEMO00001', async (route) => {
+    await commentsDrawn;
+    await route.continue();
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/commerce/products/PDEMO00001'));
+  await page.goto('/commerce/products/PDEMO00001/comments');
+  const thread = legacyPage(page);
+  await expect(thread.getByRole('button', { name: 'Write a comment' })).toBeVisible();
+  answer();
+  await answered;
+  const share = page.locator('[data-path="/product_show"]').getByRole('button', { name: 'Share', includeHidden: true });
+  await expect(share).toBeAttached();
+  await expect(share).toBeHidden();
+  await thread.getByRole('button', { name: 'Write a comment' }).click({ trial: true });
+});
+
 test('the sheet editor of a product comment list keeps its text through closing and the reply menu', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00001/comments');

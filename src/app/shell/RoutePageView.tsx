@@ -149,9 +149,21 @@ const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/c
 
 const campaignVoteRouteNames = { show: '/campaign_execution_show', vote: '/campaign_execution_vote', voteList: '/campaign_execution_vote_list' } as const;
 
-/** Skips, or draws again, what a page holds. */
-function skipContent(page: HTMLElement | null, skipped: boolean): void {
-  for (const child of page?.children ?? []) if (child instanceof HTMLElement) child.style.contentVisibility = skipped ? 'hidden' : '';
+function skipChildren(page: HTMLElement, skipped: boolean): void {
+  for (const child of page.children) if (child instanceof HTMLElement) child.style.contentVisibility = skipped ? 'hidden' : '';
+}
+
+/**
+ * Skips what a covered page holds, also what it draws while covered (a page opened under another
+ * from an address draws its content when its load answers); drawn again once uncovered.
+ */
+function skipContent(page: HTMLElement | null, skipped: boolean): (() => void) | undefined {
+  if (!page) return undefined;
+  skipChildren(page, skipped);
+  if (!skipped) return undefined;
+  const drawn = new MutationObserver(() => skipChildren(page, true));
+  drawn.observe(page, { childList: true });
+  return () => drawn.disconnect();
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
