@@ -5,6 +5,7 @@ import type { CampaignExecutionShowDeps } from '../../pages/campaign/CampaignExe
 import type { CampaignExecutionVoteDeps, VoteSigningPage, VoteSigningWait } from '../../pages/campaign/CampaignExecutionVotePageController';
 import type { CampaignExecutionVoteListDeps } from '../../pages/campaign/CampaignExecutionVoteListPageController';
 import { CampaignRepository, voteSigningCallbackPath } from '../../repositories/CampaignRepository';
+import { afterBans } from '../../repositories/lateBanned';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { userErrorText } from '../../state/errorText';
@@ -74,5 +75,6 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
     clock: services.clock,
   };
-  return { show, vote, voteList, firstThread };
+  // The vote list draws the proposal's post under the bans: it waits for them, and fails while they cannot be read.
+  return { show, vote, voteList, firstThread: afterBans(services.bannedRepository, firstThread) };
 }

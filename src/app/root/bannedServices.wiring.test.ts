@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TavuError } from '../../net/TavuError';
 import { AppController } from '../appController';
+import { campaignVoteDeps } from '../campaign/campaignVoteDeps';
 import { postListDeps } from '../postList/postListDeps';
 import { threadPageSources } from '../thread/threadPageSources';
 import { startupServices } from '../startupServices';
@@ -43,12 +44,14 @@ describe("the bans' member over the app services and the sandbox", () => {
     const posts = postListDeps(services, community);
     const thread = threadPageSources(services, community);
     const contentGroups = (await services.dataBlocks.load()).services.contentGroups();
+    const votes = campaignVoteDeps(services, community);
     const lists: readonly [string, () => Promise<unknown>][] = [
       ["a forum's posts", () => posts.fetchPage(hub, 'CDEMOFORUM01', null, null)],
       ["a forum's pinned posts", () => posts.fetchPins('CDEMOFORUM01', hub)],
       ['a post', () => thread.lookUpThread(hub, 'TDEMO00090')],
       ["a post's replies", () => thread.fetchComments(hub, 30, 'TDEMO00090', 'CDEMOFORUM01', 'postReply', { after: null, sortOption: null })],
       ["a content group's posts", () => contentGroups.fetchThreads(null, 'CGDEMO0001', hub, 5)],
+      ["a funding proposal's post over its votes", () => votes.firstThread(hub, 'EXEC-DEMO-1')],
     ];
     for (const [what, read] of lists) await expect(read(), what).rejects.toBeInstanceOf(TavuError);
     expect(services.bannedRepository.hiddenIds.value).not.toContain(blocked);
