@@ -197,6 +197,22 @@ describe('the root page of a group', () => {
     expect(root.currentUrls[1]).toBe('/commerce/products/P1/comments/X1');
   });
 
+  it.each([
+    ['the same page', '/commerce/cart', ['/commerce/cart', {}], ['/explorer', '/commerce/cart']],
+    ['the same product', '/commerce/products/P1', ['/product_show', { productId: 'P1' }], ['/explorer', '/product_show']],
+    ['another product', '/commerce/products/P1', ['/product_show', { productId: 'P2' }], ['/explorer', '/product_show', '/product_show']],
+  ] as const)('a pending page the member opened first is not opened again: %s', async (_, address, [name, args], paths) => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root();
+    root.currentIndex.next(1);
+    root.applyRootArguments(1, address, true);
+    const nav = root.menuPages[1]!.navigator;
+    void nav.pushNamed(name, { ...args, groupId: hubId, navigatorKey: 1 });
+    await h.clock.advance(1000);
+    expect(nav.stack.value.map((e) => e.path)).toEqual(paths);
+    expect(root.initialPages).toBeNull();
+  });
+
   it('records the address of the page on top, none back at the first page, and the page below on a pop', async () => {
     const { root, nav } = setup();
     void nav(0).pushNamed('/post_show', { channelId: 'C', postId: 'P' });

@@ -5,6 +5,7 @@ import { generateRelativeUrlForPath } from '../links/linkGenerator';
 import type { LinkParser } from '../links/linkParser';
 import type { Navigator, NavigatorObserver } from '../navigator/Navigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
+import type { Destination } from '../../repositories/thread/Destination';
 import { getPageTypeFromPath } from '../routes/routeTable';
 import { GlobalRouteState } from '../shell/GlobalRouteState';
 
@@ -97,6 +98,18 @@ export class RouteObserver implements NavigatorObserver {
       this.startPending(navigator);
       return;
     }
+    if (navigator.canPop && navigator.top && showsDestination(navigator.top, destination)) {
+      // The member opened this page while it was pending (a tap on Home's cart while the address's cart was coming): not a second one.
+      this.startPending(navigator);
+      return;
+    }
     void navigator.pushNamed(destination.path, { ...(destination.arguments ?? {}), groupId: this.groupId, navigatorKey: this.navigatorKey });
   }
+}
+
+/** Whether `route` is the page `destination` opens: its route, with the same value for each of the destination's plain arguments. */
+function showsDestination(route: RouteEntry, destination: Destination): boolean {
+  if (route.path !== destination.path) return false;
+  const given: Readonly<Record<string, unknown>> = { ...route.query, ...route.arguments };
+  return Object.entries(destination.arguments ?? {}).every(([key, value]) => typeof value === 'object' || typeof value === 'function' || given[key] === value);
 }
