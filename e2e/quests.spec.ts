@@ -194,6 +194,25 @@ test('a badge shows the quest that awards it; a certificate link opens the certi
   await expect(certificate.getByText('Issued by')).toBeVisible();
 });
 
+test("a certificate or badge whose read fails says why with Try again; one the service does not have is not found", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /florimark/graphql', status: 0 });
+  await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
+  const certificate = page.getByTestId('certificate-page').last();
+  const failure = certificate.locator('[data-load-failed]');
+  await expect(failure).toContainText('No connection');
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(certificate.getByText('Issued by')).toBeVisible();
+
+  for (const address of ['/florimark/certificate/Q2VydGlmaWNhdGU6Tk9ORQ', '/florimark/badge/BDG9999']) {
+    await page.goto(address);
+    const missing = page.locator('[data-testid="certificate-page"], [data-testid="badge-page"]').last();
+    await expect(missing.locator('[data-not-found]')).toHaveText('This page does not exist or was deleted.');
+    await expect(missing.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  }
+});
+
 test('a failed read of a quest shows the failure with Try again, never its not-found', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/palund/quests/:questId', status: 503 });

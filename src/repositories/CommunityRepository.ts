@@ -54,19 +54,14 @@ export class CommunityRepository extends Web3Repository {
     return community;
   }
 
-  /** Users by wallet address; an empty list on any failure. */
+  /** Users by wallet address; a failed read is passed on. */
   async batchUserByAddress(addresses: readonly string[], groupId: string): Promise<UserEntity[]> {
-    try {
-      const { NftApiUrl, nftUrl } = await nftUrls();
-      const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
-      if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
-      return response.body.map((element) => {
-        const e = isJsonObject(element) ? element : {};
-        return UserEntity.fromJson({ id: e['id'] ?? null, metamaskAddresses: e['addresses'] ?? null, name: e['name'] ?? null, avatar_url: e['avatarUrl'] ?? null });
-      });
-    } catch (error) {
-      logger.warn(`Users by address could not be loaded: ${errorText(error)}`);
-      return [];
-    }
+    const { NftApiUrl, nftUrl } = await nftUrls();
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
+    if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
+    return response.body.map((element) => {
+      const e = isJsonObject(element) ? element : {};
+      return UserEntity.fromJson({ id: e['id'] ?? null, metamaskAddresses: e['addresses'] ?? null, name: e['name'] ?? null, avatar_url: e['avatarUrl'] ?? null });
+    });
   }
 }

@@ -79,7 +79,7 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
   const hubGroupId = preset.hubGroupId;
   const plain: PlainHttpDeps = { fetch: deps.platform.fetch, clock, userAgent: () => AppInfo.userAgent };
   // The badge service's connection (its certificates), with the community's other reads.
-  FlorimarkNetwork.install({ fetch: deps.platform.fetch });
+  FlorimarkNetwork.install({ fetch: deps.platform.fetch, clock });
   const userRepository = UserRepository.slot.install(
     new UserRepository(connect, hubGroupId, (groupId) => deps.appRepository.getBootData(groupId)?.group?.id ?? null),
   );

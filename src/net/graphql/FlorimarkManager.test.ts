@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
+import { ManualClock } from '../../util/clock';
 import { captureLogs } from '../../util/logger';
 import { configureServiceSettings, resetServiceSettings } from '../testing/serviceSettings';
-import { FakeFetch, type Answer, json, refuse, text } from '../testing/fakeFetch';
+import { FakeFetch, type Answer, hang, json, refuse, text } from '../testing/fakeFetch';
+import { isTransportFailure, TimeoutError } from '../transportErrors';
 import { FlorimarkManager } from './FlorimarkManager';
 import { FlorimarkNetwork } from './FlorimarkNetwork';
 import * as documents from './florimarkDocuments';
@@ -22,9 +24,10 @@ const certificatesData: JsonObject = {
 };
 
 let fake: FakeFetch;
+let clock: ManualClock;
 function answer(...answers: Answer[]): void {
   fake = new FakeFetch(...answers);
-  FlorimarkNetwork.install({ fetch: fake.fetch });
+  FlorimarkNetwork.install({ fetch: fake.fetch, clock });
 }
 
 interface Posted {
@@ -35,6 +38,7 @@ interface Posted {
 const posted = (index = 0): Posted => JSON.parse(fake.seen[index]?.body ?? 'null') as Posted;
 
 beforeEach(() => {
+  clock = new ManualClock();
   configureServiceSettings({ mirnGraphUrl: ENDPOINT, florimarkAccessToken: ACCESS_TOKEN, florimarkAuthorization: AUTHORIZATION });
 });
 afterEach(() => {
@@ -89,7 +93,7 @@ describe('FlorimarkManager requests', () => {
       'query getCertificate($id: String!) {',
     ],
   ])('%s sends its operation, document and variables', async (_name, call, operationName, query, variables, firstLine) => {
-    answer(json(200, { data: null }));
+    answer(json(200, { data: {} }));
     await call();
     expect(posted()).toEqual({ operationName, query, variables });
     expect(query.split('\n')[0]).toBe(firstLine);
@@ -114,7 +118,7 @@ describe('FlorimarkManager requests', () => {
 
   it('sends the header values as they are configured, empty ones included', async () => {
     configureServiceSettings({ florimarkAuthorization: '' });
-    answer(json(200, { data: null }));
+    answer(json(200, { data: {} }));
     await FlorimarkManager.getCertEdgesWithName('Runner');
     expect(fake.seen[0]?.headers).toMatchObject({ 'x-florimark-access-token': ACCESS_TOKEN, 'x-florimark-authorization': '' });
   });
@@ -155,22 +159,51 @@ describe('FlorimarkManager failures', () => {
     expect(logs.text()).not.toContain(AUTHORIZATION);
   });
 
-  it.each<[string, JsonObject]>([
-    ['no data', { data: null }],
+  it.each([
     ['a null node', { data: { node: null } }],
-    ['a node that is a list', { data: { node: [] } }],
-  ])('gives null for a badge answer with %s', async (_case, body) => {
-    answer(json(200, body));
+    ['no node', { data: {} }],
+  ])('gives null, not found, for a badge or certificate answer with %s', async (_case, body) => {
+    answer(json(200, body), json(200, body));
     expect(await FlorimarkManager.getBadgeInfo('B1')).toBeNull();
+    expect(await FlorimarkManager.getCertificateById('C1')).toBeNull();
   });
 
-  it('logs a reading error with the key it names', async () => {
-    answer(json(200, { data: { node: { chainId: '137' } } }));
+  it.each<[string, Answer, boolean]>([
+    ['a refused connection', refuse, true],
+    ['a server error', json(503, {}), false],
+    ['an answer with errors', json(200, { data: { node: null }, errors: [{ message: 'down' }] }), false],
+    ['an answer without data', json(200, { data: null }), false],
+    ['a node that is a list', json(200, { data: { node: [] } }), false],
+    ['a field of the wrong type', json(200, { data: { node: { chainId: '137', tags: ['a'] } } }), false],
+  ])('passes on %s of a badge, a certificate or a badge\'s certificates, never a not-found', async (_case, failure, transport) => {
+    answer(failure, failure, failure);
+    const reads: (() => Promise<unknown>)[] = [() => FlorimarkManager.getBadgeInfo('B1'), () => FlorimarkManager.getCertificateById('C1')];
+    // The certificates page has no "node": a bad node does not concern it.
+    if (!_case.includes('node') && !_case.includes('field')) reads.push(() => FlorimarkManager.getCertEdgesWithName('Runner'));
+    for (const read of reads) {
+      const error: unknown = await read().then(() => null, (e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(isTransportFailure(error)).toBe(transport);
+    }
+  });
+
+  it('fails a read that has not answered in 20 s', async () => {
+    answer(hang);
+    let settled: unknown = 'pending';
+    void FlorimarkManager.getCertificateById('C1').then((v) => (settled = v), (e: unknown) => (settled = e));
+    await clock.advance(19_999);
+    expect(settled).toBe('pending');
+    await clock.advance(1);
+    expect(settled).toBeInstanceOf(TimeoutError);
+  });
+
+  it('logs a reading error of a member\'s certificates with the key it names', async () => {
+    answer(json(200, { data: { certificates: { totalCount: '1' } } }));
     const logs = captureLogs();
-    await FlorimarkManager.getBadgeInfo('B1');
+    expect(await FlorimarkManager.getCertificates('U1', ['I1'])).toBeNull();
     logs.stop();
     expect(logs.lines.map((l) => l.level)).toEqual(['error']);
-    expect(logs.text()).toContain('chainId');
+    expect(logs.text()).toContain('totalCount');
   });
 });
 

@@ -20,7 +20,10 @@ async function orNull<T>(operation: string, run: () => Promise<T | null>): Promi
   }
 }
 
-/** The badge service's reads. Only the first page of certificates is asked for. */
+/**
+ * The badge service's reads. Only the first page of certificates is asked for. A read of one
+ * object gives null only when the service has none of that id; its failures are passed on.
+ */
 export class FlorimarkManager {
   /** A member's certificates from the given issuers; null when the read fails (logged). */
   static getCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
@@ -42,23 +45,19 @@ export class FlorimarkManager {
     return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, { after: null, issuers, addresses });
   }
 
-  /** The certificates of the badge with that name. */
+  /** The certificates of the badge with that name; a failed read is passed on. */
   static getCertEdgesWithName(name: string): Promise<MirnBadgeCert | null> {
-    return orNull('getCertEdgesWithName', () =>
-      FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERT_EDGES_WITH_NAME, { name }),
-    );
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERT_EDGES_WITH_NAME, { name });
   }
 
-  /** One badge; null at once, without a request, when no id is given. */
+  /** One badge, or null when the service has none of that id; null at once, without a request, when no id is given. */
   static getBadgeInfo(id: string | null | undefined): Promise<MirnBadge | null> {
     if (id === null || id === undefined) return Promise.resolve(null);
-    return orNull('getBadgeInfo', () => FlorimarkNetwork.getQuery(MirnBadge.fromJson, 'getBadge', GET_BADGE, { id }, 'node'));
+    return FlorimarkNetwork.getQuery(MirnBadge.fromJson, 'getBadge', GET_BADGE, { id }, 'node');
   }
 
-  /** One certificate, with its evidence. */
+  /** One certificate with its evidence, or null when the service has none of that id; a failed read is passed on. */
   static getCertificateById(id: string): Promise<MirnBadgeCertificate | null> {
-    return orNull('getCertificateById', () =>
-      FlorimarkNetwork.getQuery(MirnBadgeCertificate.fromJson, 'getCertificate', GET_CERTIFICATE, { id }, 'node'),
-    );
+    return FlorimarkNetwork.getQuery(MirnBadgeCertificate.fromJson, 'getCertificate', GET_CERTIFICATE, { id }, 'node');
   }
 }

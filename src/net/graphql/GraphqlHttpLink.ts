@@ -1,5 +1,8 @@
 import { type JsonObject, isJsonObject } from '../../records/kit';
 import type { FetchFunction } from '../httpTypes';
+import { SocketError } from '../transportErrors';
+import { withTimeout } from '../withTimeout';
+import type { Clock } from '../../util/clock';
 import type { GraphqlError, GraphqlRequest, GraphqlResult } from './GraphqlRequest';
 
 /** A GraphQL endpoint that answered with a status outside 200 to 299. */
@@ -7,6 +10,14 @@ export class GraphqlHttpError extends Error {
   override name = 'GraphqlHttpError';
   constructor(readonly statusCode: number) {
     super(`The GraphQL endpoint answered with status ${statusCode}.`);
+  }
+}
+
+/** An answer that reports errors: the service could not run the operation. */
+export class GraphqlAnswerError extends Error {
+  override name = 'GraphqlAnswerError';
+  constructor(readonly messages: readonly string[]) {
+    super(`The GraphQL answer reports errors: ${messages.join('; ')}`);
   }
 }
 
@@ -26,6 +37,8 @@ export interface GraphqlHttpLinkOptions {
    * such numbers; slower than the platform's parser, so only where needed.
    */
   readonly lossless?: boolean;
+  /** The time an exchange may take before it fails with a TimeoutError. */
+  readonly timeout?: { readonly clock: Clock; readonly ms: number };
 }
 
 function readErrors(value: unknown): GraphqlError[] {
@@ -47,34 +60,54 @@ export class GraphqlHttpLink {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
 
+  /**
+   * A rejected fetch, or an answer cut off while it is read, is a SocketError; an exchange that
+   * takes longer than the time-out a TimeoutError.
+   */
   async send(request: GraphqlRequest): Promise<GraphqlResult> {
     const url = this.options.url();
     if (!url) throw new Error('The GraphQL endpoint address is not configured.');
-    const response = await this.fetchFn(url, {
-      method: 'POST',
-      headers: {
-        ...this.options.headers?.(),
-        'content-type': 'application/json',
-        accept: 'application/graphql-response+json, application/json',
-      },
-      body: JSON.stringify({ operationName: request.operationName, query: request.query, variables: request.variables }),
-    });
-    if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
-    let body: unknown;
-    try {
-      if (this.options.lossless === true) {
-        // Loaded on first use, so that the start-up code does not carry the lossless parser.
-        const { parseLosslessJson } = await import('../../util/losslessJson');
-        body = parseLosslessJson(await response.text());
-      } else {
-        body = await response.json();
-      }
-    } catch {
-      throw new GraphqlResponseError('The answer is not JSON.');
-    }
+    const timeout = this.options.timeout;
+    const text = timeout ? await withTimeout(timeout.clock, timeout.ms, (signal) => this.exchange(url, request, signal)) : await this.exchange(url, request);
+    const body = await this.parse(text);
     if (!isJsonObject(body)) throw new GraphqlResponseError('The answer is not a JSON object.');
     const data: unknown = body.data;
     if (data !== undefined && data !== null && !isJsonObject(data)) throw new GraphqlResponseError('The answer\'s "data" is not an object.');
     return { data: (data as JsonObject | undefined) ?? null, errors: readErrors(body.errors) };
+  }
+
+  private async exchange(url: string, request: GraphqlRequest, signal?: AbortSignal): Promise<string> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, {
+        method: 'POST',
+        headers: {
+          ...this.options.headers?.(),
+          'content-type': 'application/json',
+          accept: 'application/graphql-response+json, application/json',
+        },
+        body: JSON.stringify({ operationName: request.operationName, query: request.query, variables: request.variables }),
+        ...(signal ? { signal } : {}),
+      });
+    } catch (error) {
+      throw new SocketError('Connection failed', { cause: error });
+    }
+    if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
+    try {
+      return await response.text();
+    } catch (error) {
+      throw new SocketError('Connection lost while reading the answer', { cause: error });
+    }
+  }
+
+  private async parse(text: string): Promise<unknown> {
+    try {
+      if (this.options.lossless !== true) return JSON.parse(text) as unknown;
+      // Loaded on first use, so that the start-up code does not carry the lossless parser.
+      const { parseLosslessJson } = await import('../../util/losslessJson');
+      return parseLosslessJson(text);
+    } catch {
+      throw new GraphqlResponseError('The answer is not JSON.');
+    }
   }
 }

@@ -16,10 +16,12 @@ import type { MissionPayload } from '../quest/questModels';
 export interface BadgeDetailPageState {
   readonly resourceId: string;
   readonly badge: MirnBadge | null;
-  /** The badge could not be shown (a failed read, or no badge of that id). */
+  /** A read failed: the failure view with "Try again". */
   readonly failed: boolean;
-  /** Why a read failed: the failure view with "Try again"; null for a badge that is not there. */
+  /** Why the read failed. */
   readonly error: unknown;
+  /** The service returned no badge of that id. */
+  readonly notFound: boolean;
   readonly certificate: MirnBadgeCert | null;
   readonly isDescriptionMore: boolean;
   readonly isQuestDescriptionMore: boolean;
@@ -69,6 +71,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       badge: null,
       failed: false,
       error: null,
+      notFound: false,
       certificate: null,
       isDescriptionMore: false,
       isQuestDescriptionMore: false,
@@ -91,7 +94,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
 
   /** Loads the page; any failed read fails it, with "Try again" (which loads it again). */
   async init(): Promise<void> {
-    this.patch({ failed: false, error: null, loadingQuests: [], loadingHistories: [], isClaiming: false });
+    this.patch({ failed: false, error: null, notFound: false, loadingQuests: [], loadingHistories: [], isClaiming: false });
     try {
       await this.load();
     } catch (error) {
@@ -109,7 +112,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     this.patch({ currentUser: await this.sources.currentUser(this.groupId) });
     const badges = await this.sources.batchBadges(this.groupId, [this.resourceId]);
     const badge = badges[0] ?? null;
-    if (!badge) return this.patch({ failed: true });
+    if (!badge) return this.patch({ notFound: true });
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
     this.patch({ badge });
     await this.fetchTokenInfo(badge);

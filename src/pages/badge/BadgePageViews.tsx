@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
@@ -47,14 +47,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div role="alert" className={styles.empty}>
-      <FeedbackWidget message={t('badge_load_failed')} buttonTitle={t('refresh_button')} onPressed={onRetry} />
-    </div>
-  );
-}
-
 /** What the badge page does outside itself. */
 export interface BadgeDetailActions {
   readonly isSignedIn: () => boolean;
@@ -69,10 +61,8 @@ export interface BadgeDetailActions {
 export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDetailPageBloc; actions: BadgeDetailActions; onBack: (() => void) | null }) {
   const s = useObservable(bloc.stream);
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={s.badge?.name ?? ''} actions={<button type="button" aria-label={t('button_badge_share')} onClick={() => actions.share(`BG:${s.resourceId}`)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button>} />;
-  if (s.failed) {
-    const retry = () => void bloc.init();
-    return <div className={styles.page} data-testid="badge-page">{bar}{s.error === null ? <Failed onRetry={retry} /> : <LoadFailureView error={s.error} onRetry={retry} />}</div>;
-  }
+  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<LoadFailureView error={s.error} onRetry={() => void bloc.init()} /></div>;
+  if (s.notFound) return <div className={styles.page} data-testid="badge-page">{bar}<NotFoundView /></div>;
   const badge = s.badge;
   if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
   const background = colorOf(badge.backgroundColor, 0xffffffff);
@@ -191,7 +181,8 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
   const s = useObservable(bloc.stream);
   const m = s.model;
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
-  if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
+  if (s.failure) return <div className={styles.page} data-testid="certificate-page">{bar}<LoadFailureView error={s.failure.error} onRetry={() => void bloc.load()} /></div>;
+  if (s.notFound) return <div className={styles.page} data-testid="certificate-page">{bar}<NotFoundView /></div>;
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   // The badge's text colour as far as it reads on the badge's colour, which the page keeps.
   const background = colorOf(m.backgroundColor, 0xffffffff);

@@ -30,18 +30,21 @@ export interface CertificatePageModel {
 export interface CertificatePageState {
   /** Null while loading. */
   readonly model: CertificatePageModel | null;
-  /** The certificate could not be read. */
-  readonly failed: boolean;
+  /** A read of the page failed, and why: the failure view with "Try again". */
+  readonly failure: { readonly error: unknown } | null;
+  /** The service has no certificate of that id. */
+  readonly notFound: boolean;
   readonly isEvidenceMore: boolean;
   readonly isDescriptionMore: boolean;
   readonly isWinMore: boolean;
 }
 
+/** The page's reads: null only for what the service does not have; failures are passed on. */
 export interface CertificateSources {
   certificate(id: string): Promise<MirnBadgeCertificate | null>;
   badge(id: string | null): Promise<MirnBadge | null>;
   certificatesOf(name: string): Promise<MirnBadgeCert | null>;
-  /** Users by wallet address; empty on failure. */
+  /** Users by wallet address. */
   usersByAddress(addresses: readonly string[]): Promise<readonly UserEntity[]>;
   /** Height ÷ width of the image; 1.0 when it cannot be decoded in time. */
   imageRatio(url: string | null): Promise<number>;
@@ -104,45 +107,59 @@ export const CertificatePageModel = {
   },
 } as const;
 
-/** The certificate page: one won certificate with its badge, winners and the three "more" toggles. */
+/**
+ * The certificate page: one won certificate with its badge, winners and the three "more" toggles.
+ * Any failed read fails the page with "Try again" (never a page without its badge or winners); a
+ * certificate the service does not have is not found.
+ */
 export class CertificatePageBloc extends StateHolder<CertificatePageState> {
   private constructor(
     private readonly sources: CertificateSources,
     readonly resourceId: string,
     readonly user: UserEntity | null,
+    /** The badge just claimed, for a page filled from its metadata. */
+    private readonly claimed: MirnBadge | null = null,
   ) {
-    super({ model: null, failed: false, isEvidenceMore: false, isDescriptionMore: false, isWinMore: false });
+    super({ model: null, failure: null, notFound: false, isEvidenceMore: false, isDescriptionMore: false, isWinMore: false });
   }
 
   /** The page of a certificate id; starts loading at once. */
   static fromId(sources: CertificateSources, id: string, user: UserEntity | null = null): CertificatePageBloc {
     const bloc = new CertificatePageBloc(sources, id, user);
-    void bloc.fetchCerti();
+    void bloc.load();
     return bloc;
   }
 
   /** The page of a badge alone (right after a claim on the badge's page); reads its metadata at once. */
   static fromMeta(sources: CertificateSources, badge: MirnBadge, user: UserEntity | null): CertificatePageBloc {
-    const bloc = new CertificatePageBloc(sources, badge.id ?? '', user);
-    void bloc.fetchMetadata(badge);
+    const bloc = new CertificatePageBloc(sources, badge.id ?? '', user, badge);
+    void bloc.load();
     return bloc;
   }
 
-  /** The badge's certificates by its name (none when that read fails), winners and image ratio. */
-  async fetchMetadata(badge: MirnBadge): Promise<void> {
-    if (!badge.name) return;
-    const certificates = await this.sources.certificatesOf(badge.name).catch(() => null);
-    this.sources.metadataPageView(badge.name, badge.id ?? '');
+  /** Loads the page (at the start and on "Try again"). */
+  async load(): Promise<void> {
+    this.emit({ ...this.state, failure: null, notFound: false });
+    try {
+      await (this.claimed ? this.fetchMetadata(this.claimed) : this.fetchCerti());
+    } catch (error) {
+      this.emit({ ...this.state, failure: { error } });
+    }
+  }
+
+  /** The badge's certificates by its name, winners and image ratio. */
+  private async fetchMetadata(badge: MirnBadge): Promise<void> {
+    const certificates = badge.name ? await this.sources.certificatesOf(badge.name) : null;
+    if (badge.name) this.sources.metadataPageView(badge.name, badge.id ?? '');
     const winnerCount = certificates?.certificates?.totalCount ?? 0;
-    const winners = await this.fetchWinners(certificates).catch(() => []);
+    const winners = await this.fetchWinners(certificates);
     const ratio = await this.sources.imageRatio(badge.certificateImageUri ?? null);
     this.emit({ ...this.state, model: CertificatePageModel.fromMetaData(badge, winnerCount, this.user, winners, ratio) });
   }
 
-  async fetchCerti(): Promise<void> {
-    if (this.state.failed) this.emit({ ...this.state, failed: false });
+  private async fetchCerti(): Promise<void> {
     const certificate = this.resourceId ? await this.sources.certificate(this.resourceId) : null;
-    if (!certificate) return this.emit({ ...this.state, failed: true });
+    if (!certificate) return this.emit({ ...this.state, notFound: true });
     if (certificate.id) this.sources.pageView(certificate.name ?? '', certificate.id);
     const badge = certificate.badge?.id ? await this.sources.badge(certificate.badge.id) : null;
     const certificates = badge?.name ? await this.sources.certificatesOf(badge.name) : null;

@@ -11,6 +11,7 @@ const state = (winners: string[], over: Partial<BadgeDetailPageState> = {}): Bad
   badge,
   failed: false,
   error: null,
+  notFound: false,
   certificate: null,
   isDescriptionMore: false,
   isQuestDescriptionMore: false,
@@ -35,6 +36,7 @@ describe('the badge page states', () => {
     expect(BadgeDetailPageStates.hash(a)).toBe(BadgeDetailPageStates.hash(b));
     expect(BadgeDetailPageStates.equals(a, state(['U2', 'U1']))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { isWinMore: true }))).toBe(false);
+    expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { notFound: true }))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { loadingQuests: ['Q1'] }))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { badge: MirnBadge.fromJson({ id: 'B1', name: 'Ridge' }) }))).toBe(false);
     expect(BadgeDetailPageStates.toText(state([]))).toMatch(/^BadgeDetailPageState\(resourceId: B1, badge: MirnBadge\(.*\), certificate: null, isDescriptionMore: false, .*, winners: \[\], .*isClaiming: false\)$/);

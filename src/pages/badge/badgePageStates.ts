@@ -37,6 +37,7 @@ export const BadgeDetailPageStates = {
         nullable(MirnBadge)(a.badge, b.badge) &&
         a.failed === b.failed &&
         a.error === b.error &&
+        a.notFound === b.notFound &&
         nullable(MirnBadgeCert)(a.certificate, b.certificate) &&
         a.isDescriptionMore === b.isDescriptionMore &&
         a.isQuestDescriptionMore === b.isQuestDescriptionMore &&
@@ -57,6 +58,7 @@ export const BadgeDetailPageStates = {
       hashPrimitive(s.resourceId),
       recordHash(MirnBadge, s.badge),
       hashPrimitive(s.failed),
+      hashPrimitive(s.notFound),
       recordHash(MirnBadgeCert, s.certificate),
       hashPrimitive(s.isDescriptionMore),
       hashPrimitive(s.isQuestDescriptionMore),

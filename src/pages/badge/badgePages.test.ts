@@ -39,9 +39,14 @@ describe('CertificatePageBloc', () => {
     expect(bloc.state.model).toMatchObject({ name: 'Ridge', winnerCount: 6, winnerAddress: '0xAA', expiredAt: null, evidence: null, hasBadge: true, shareId: 'BG:B7', contract: '0xC' });
     expect(views).toEqual(['Ridge/B7']);
 
-    const unread = CertificatePageBloc.fromMeta(certificateSources({ certificatesOf: () => Promise.reject(new Error('down')) }), MirnBadge.fromJson({ name: 'Ridge' }), member);
+    let fails = true;
+    const error = new Error('down');
+    const unread = CertificatePageBloc.fromMeta(certificateSources({ certificatesOf: () => (fails ? Promise.reject(error) : Promise.resolve(edges())) }), MirnBadge.fromJson({ name: 'Ridge' }), member);
     await settle();
-    expect(unread.state.model).toMatchObject({ winnerCount: 0, winners: [], shareId: null });
+    expect(unread.state).toMatchObject({ model: null, failure: { error } });
+    fails = false;
+    await unread.load();
+    expect(unread.state).toMatchObject({ failure: null, model: { winnerCount: 4, winners: [], shareId: null } });
   });
 
   it('reads the certificate with its badge, holders and share id', async () => {
@@ -55,14 +60,29 @@ describe('CertificatePageBloc', () => {
     expect([bloc.state.isEvidenceMore, bloc.state.isWinMore, bloc.state.isDescriptionMore]).toEqual([false, true, false]);
   });
 
-  it('shows an unreadable certificate as a failure to retry instead of loading for good', async () => {
-    let calls = 0;
-    const bloc = CertificatePageBloc.fromId(certificateSources({ certificate: () => Promise.resolve(calls++ === 0 ? null : cert({ id: 'C1', name: 'Trail' })) }), 'C1');
+  it.each(['certificate', 'badge', 'certificatesOf', 'usersByAddress'] as const)('fails the page when its %s read fails, never a page without it; Try again reads it all again', async (key) => {
+    let fails = true;
+    const sources = certificateSources();
+    const over = { [key]: (...args: unknown[]) => (fails ? Promise.reject(new Error('down')) : (sources[key] as (...a: unknown[]) => Promise<unknown>)(...args)) };
+    const bloc = CertificatePageBloc.fromId({ ...sources, ...over }, 'C1');
     await settle();
-    expect(bloc.state).toMatchObject({ model: null, failed: true });
-    await bloc.fetchCerti();
-    expect(bloc.state.failed).toBe(false);
-    expect(bloc.state.model?.hasBadge).toBe(false);
+    expect(bloc.state.model).toBeNull();
+    expect(bloc.state.failure?.error).toEqual(new Error('down'));
+    expect(bloc.state.notFound).toBe(false);
+    fails = false;
+    await bloc.load();
+    expect(bloc.state).toMatchObject({ failure: null, model: { winnerCount: 6, hasBadge: true } });
+  });
+
+  it('says a certificate the service does not have is not found, not a failure, and reads no more', async () => {
+    const asked: string[] = [];
+    const bloc = CertificatePageBloc.fromId(certificateSources({ certificate: () => Promise.resolve(null), badge: () => (asked.push('badge'), Promise.resolve(null)) }), 'C9');
+    await settle();
+    expect(bloc.state).toMatchObject({ model: null, failure: null, notFound: true });
+    expect(asked).toEqual([]);
+    const badgeGone = CertificatePageBloc.fromId(certificateSources({ badge: () => Promise.resolve(null) }), 'C1');
+    await settle();
+    expect(badgeGone.state.model).toMatchObject({ hasBadge: false, winnerCount: 0 });
   });
 
   it('takes 1.0 for an image that does not decode in time or at all', async () => {
@@ -106,14 +126,14 @@ describe('BadgeDetailPageBloc', () => {
     expect(bloc.state.histories?.[0]?.status).toBe('inProgress');
   });
 
-  it('shows a failed or missing badge as a failure, and asks for no progress without a signed-in member', async () => {
+  it('shows a failed badge read as a failure and a badge the service does not return as not found; asks for no progress without a signed-in member', async () => {
     const error = new Error('x');
     const failing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.reject(error) }), 'G1', 'B1');
     await failing.init();
     expect([failing.state.failed, failing.state.error]).toEqual([true, error]);
     const missing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.resolve([]) }), 'G1', 'B1');
     await missing.init();
-    expect([missing.state.failed, missing.state.error]).toEqual([true, null]);
+    expect([missing.state.failed, missing.state.notFound]).toEqual([false, true]);
     const sources = detailSources({ currentUser: () => Promise.resolve(null) });
     const signedOut = new BadgeDetailPageBloc(sources, 'G1', 'B1');
     await signedOut.init();
