@@ -30,6 +30,8 @@ export class PermissionRepository extends Repository {
   }
 
   readonly cache: MemoryCache<readonly UserPermissionEntity[]>;
+  /** Why the latest fetch of a pair failed, until one succeeds. */
+  private readonly failures = new Map<string, unknown>();
 
   constructor(
     connect: () => TavuConnect,
@@ -59,6 +61,11 @@ export class PermissionRepository extends Repository {
 
   getPermissions(groupId: string, resourceId: string): readonly UserPermissionEntity[] | null {
     return this.cache.getData(cacheKey(groupId, resourceId));
+  }
+
+  /** Why the latest fetch of the pair's list failed; null when it did not (or was not made). */
+  failure(groupId: string, resourceId: string): unknown {
+    return this.failures.get(cacheKey(groupId, resourceId)) ?? null;
   }
 
   /**
@@ -108,6 +115,7 @@ export class PermissionRepository extends Repository {
 
   clearCache(): void {
     this.fetchStatuses.next(new Map());
+    this.failures.clear();
     this.cache.clearData();
   }
 
@@ -116,18 +124,24 @@ export class PermissionRepository extends Repository {
     next.delete(groupId);
     this.fetchStatuses.next(next);
     this.cache.clearData((key) => key.startsWith(groupId));
+    for (const key of [...this.failures.keys()]) if (key.startsWith(groupId)) this.failures.delete(key);
   }
 
+  /** The pair's list, or null when it could not be read; the cause is kept for `failure`. */
   private async requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
     if (resourceId === '') return null;
+    const key = cacheKey(groupId, resourceId);
     try {
       const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.permission, [groupId]), {
         query: { version: 'v2', resource: resourceId },
       });
-      if (!isSuccess(response)) return null;
-      return PermissionList.fromJson(response.body).data ?? [];
+      if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode ?? 0);
+      const list = PermissionList.fromJson(response.body).data ?? [];
+      this.failures.delete(key);
+      return list;
     } catch (error) {
       logger.warn(`Permissions of ${resourceId} in ${groupId} could not be loaded: ${errorText(error)}`);
+      this.failures.set(key, error);
       return null;
     }
   }

@@ -12,6 +12,7 @@ export type Permissions = Pick<
   | 'followJoinedGroups'
   | 'fetchPermissions'
   | 'getPermissions'
+  | 'failure'
   | 'loadPermissions'
   | 'updatePermissions'
   | 'hasSuper'
@@ -38,11 +39,14 @@ export function latePermissions(connect: () => TavuConnect, clock: Clock, code: 
   const fetchStatuses = new BehaviorSubject<FetchStatuses>(new Map());
   let loaded: PermissionRepository | null = null;
   let loading: Promise<PermissionRepository> | null = null;
+  /** Why the code last failed to arrive: the cause of every list it left unread. */
+  let codeError: unknown = null;
   const load = (): Promise<PermissionRepository> =>
     (loading ??= code().then(
       ({ PermissionRepository }) => (loaded = PermissionRepository.slot.install(new PermissionRepository(connect, clock, fetchStatuses))),
       (error: unknown) => {
         loading = null;
+        codeError = error;
         throw error;
       },
     ));
@@ -69,6 +73,7 @@ export function latePermissions(connect: () => TavuConnect, clock: Clock, code: 
       return repository ? repository.fetchPermissions(groupId, resourceId, options) : markFetched(groupId, resourceId);
     },
     getPermissions: (groupId, resourceId) => loaded?.getPermissions(groupId, resourceId) ?? null,
+    failure: (groupId, resourceId) => (loaded ? loaded.failure(groupId, resourceId) : codeError),
     loadPermissions: async (groupId, resourceId, options) => (await load()).loadPermissions(groupId, resourceId, options),
     updatePermissions: async (groupId, resourceId) => {
       const repository = await loadOrNull();

@@ -1,16 +1,19 @@
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { latePermissions } from '../../repositories/latePermissions';
 import * as permissionCode from '../../repositories/PermissionRepository';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
+import { SocketError } from '../../net/transportErrors';
+import { userErrorText } from '../../state/errorText';
 import { flushMicrotasks, ManualClock } from '../../util/clock';
 import { PermissionWrapperController, type PermissionGateSource, type PermissionMember, type PermissionVerdict } from './PermissionWrapperController';
 
 const group = 'G1';
 const channel = 'C1';
 
-type Lists = Record<string, readonly object[] | 'fail'>;
+type Lists = Record<string, readonly object[] | 'fail' | 'drop'>;
 
 /** A permission repository over a client that answers each resource's list from `lists`, when told to. */
 function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: ['P1'] }, source?: (connect: TavuConnect) => PermissionGateSource) {
@@ -18,12 +21,13 @@ function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: [
   const requested: string[] = [];
   const connect = {
     requestGet: (_g: string, _url: string, options: { query: { resource: string } }) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const resource = options.query.resource;
         requested.push(resource);
         pending.push(() => {
           const list = lists[resource] ?? [];
-          resolve(list === 'fail' ? { statusCode: 500, body: {} } : { statusCode: 200, body: { data: list } });
+          if (list === 'drop') reject(new SocketError());
+          else resolve(list === 'fail' ? { statusCode: 500, body: { error: { code: 'ERROR', message: 'The rights are resting.' } } } : { statusCode: 200, body: { data: list } });
         });
       }),
   } as unknown as TavuConnect;
@@ -42,6 +46,8 @@ function setup(lists: Lists, member: PermissionMember = { id: 'U1', positions: [
 const permission = (right: string, applied: string, extra: object = {}) => ({ right, applied_type: applied, ...extra });
 
 describe('PermissionWrapperController', () => {
+  beforeAll(() => loadAllCatalogues());
+
   it.each<[string, Lists, PermissionMember, PermissionVerdict]>([
     ['anyone reads', { [channel]: [permission('READ', 'ANYONE')] }, { id: null, positions: null }, { kind: 'granted' }],
     ['members read, guest', { [channel]: [permission('READ', 'MEMBERS')] }, { id: null, positions: null }, { kind: 'denied', member: false }],
@@ -50,14 +56,25 @@ describe('PermissionWrapperController', () => {
     ['limited to authors', { [channel]: [permission('READ', 'LIMITED', { limited: ['AUTHOR', 'U1'] })] }, { id: 'U1', positions: [] }, { kind: 'denied', member: true }],
     ['no permission of the right', { [channel]: [permission('SEND_MESSAGE', 'ANYONE')] }, { id: 'U1', positions: [] }, { kind: 'denied', member: true }],
     ['super in the group', { [group]: [permission('SUPER', 'LIMITED', { limited: ['U1'] })], [channel]: [] }, { id: 'U1', positions: [] }, { kind: 'granted' }],
-    ['the channel list fails', { [channel]: 'fail' }, { id: 'U1', positions: [] }, { kind: 'failed', error: null }],
-    ['the group list fails', { [group]: 'fail', [channel]: [permission('READ', 'ANYONE')] }, { id: 'U1', positions: [] }, { kind: 'failed', error: null }],
   ])('%s', async (_name, lists, member, expected) => {
     const t = setup(lists, member);
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     expect(t.seen).toEqual([{ kind: 'loading' }]);
     await t.answer();
     expect(t.seen.at(-1)).toEqual(expected);
+  });
+
+  it.each<[string, Lists, string]>([
+    ['the channel list is refused', { [channel]: 'fail' }, 'The rights are resting.'],
+    ['the group list is refused', { [group]: 'fail', [channel]: [permission('READ', 'ANYONE')] }, 'The rights are resting.'],
+    ['the channel list loses its connection', { [channel]: 'drop' }, 'No connection. Check your network and try again.'],
+  ])('fails with the cause when %s', async (_name, lists, words) => {
+    const t = setup(lists, { id: 'U1', positions: [] });
+    t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
+    await t.answer();
+    const verdict = t.seen.at(-1);
+    expect(verdict?.kind).toBe('failed');
+    expect(verdict?.kind === 'failed' && userErrorText(verdict.error)).toBe(words);
   });
 
   it('shares one verdict and one fetch among the gates of a channel and right', async () => {
@@ -90,13 +107,13 @@ describe('PermissionWrapperController', () => {
     const t = setup({ [channel]: 'fail' });
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     await t.answer();
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
+    expect(t.seen.at(-1)).toMatchObject({ kind: 'failed', error: { statusCode: 500 } });
     // A retry that fails again says so again.
     const failedAgain = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
     await t.answer();
     await failedAgain;
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
+    expect(t.seen.at(-1)).toMatchObject({ kind: 'failed', error: { statusCode: 500 } });
     t.lists[channel] = [permission('READ', 'ANYONE')];
     const retried = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
@@ -112,7 +129,7 @@ describe('PermissionWrapperController', () => {
     const t = setup({ [channel]: [permission('READ', 'ANYONE')] }, undefined, (connect) => latePermissions(() => connect, new ManualClock(), code));
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     await t.answer();
-    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: null });
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed', error: new Error('chunk not loaded') });
     codeFails = false;
     const retried = t.controller.retry(channel);
     await t.answer();

@@ -10,7 +10,7 @@ export type PermissionVerdict =
   | { readonly kind: 'denied'; readonly member: boolean }
   /**
    * The rights could not be read: the gate offers a retry, never the guarded view. `error`: why the
-   * member could not be read; null when a list of rights was not (the repository keeps no cause).
+   * member or a list of rights could not be read.
    */
   | { readonly kind: 'failed'; readonly error: unknown };
 
@@ -20,7 +20,7 @@ export interface PermissionMember {
   readonly positions: readonly string[] | null;
 }
 
-export type PermissionGateSource = Pick<PermissionRepository, 'updatePermissions' | 'fetched' | 'hasRight' | 'getPermissions' | 'fetchPermissions'>;
+export type PermissionGateSource = Pick<PermissionRepository, 'updatePermissions' | 'fetched' | 'hasRight' | 'getPermissions' | 'fetchPermissions' | 'failure'>;
 
 export interface PermissionWrapperDeps {
   readonly permissions: PermissionGateSource;
@@ -145,7 +145,8 @@ export class PermissionWrapperController {
         return combineLatest([fetched, this.version(channelId)]).pipe(
           switchMap(([done, version]): Observable<PermissionVerdict> => {
             if (!done || version < 0) return of(loading);
-            if (permissions.getPermissions(groupId, groupId) === null || permissions.getPermissions(groupId, channelId) === null) return of<PermissionVerdict>({ kind: 'failed', error: null });
+            const unread = [groupId, channelId].find((resource) => permissions.getPermissions(groupId, resource) === null);
+            if (unread !== undefined) return of<PermissionVerdict>({ kind: 'failed', error: permissions.failure(groupId, unread) });
             const isMember = member.id !== null && member.id !== '';
             return permissions
               .hasRight(groupId, isMember, member.id, member.id === null ? null : member.positions, channelId, right)
