@@ -52,8 +52,8 @@ test('a failed first page says so and holds back what follows the feed, until a 
   const { channel, feedA, posts } = await openFeeds(page);
   // The channel's first feed fails; it has not ended, so the feeds after it wait.
   const first = channel.locator('[data-block="content-group"][data-resource-id="CGDEMOLISTP"]');
-  const alert = first.getByRole('alert');
-  await expect(alert).toContainText('This page could not be loaded.');
+  const alert = first.locator('[data-load-failed]');
+  await expect(alert).toContainText('The sandbox was told to fail.');
   await expect(channel.getByText('Feed A', { exact: true })).toHaveCount(0);
   await expect(channel.getByText('Nothing to show yet.')).toHaveCount(0);
   await clearFaults(request);
@@ -61,8 +61,8 @@ test('a failed first page says so and holds back what follows the feed, until a 
   await expect(alert).toHaveCount(0);
   // Feed A's first page failed as well: it comes next, failed, and holds back feed B.
   await expect(channel.getByText('Feed A', { exact: true })).toBeVisible();
-  const alertA = feedA.getByRole('alert');
-  await expect(alertA).toContainText('This page could not be loaded.');
+  const alertA = feedA.locator('[data-load-failed]');
+  await expect(alertA).toContainText('The sandbox was told to fail.');
   await expect(channel.getByText('Feed B', { exact: true })).toHaveCount(0);
   await alertA.getByRole('button', { name: 'Try again' }).click();
   await expect(posts).toHaveCount(30);
@@ -82,8 +82,8 @@ test('a failed second page keeps the posts shown and loads on retry', async ({ p
   const { feedA, posts, scrollEnd } = await openFeeds(page);
   await expect(posts).toHaveCount(30);
   await scrollEnd();
-  const alert = feedA.getByRole('alert');
-  await expect(alert).toBeVisible({ timeout: 15_000 });
+  const alert = feedA.locator('[data-load-failed]');
+  await expect(alert).toContainText('down', { timeout: 15_000 });
   await expect(posts).toHaveCount(30);
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(posts).toHaveCount(60, { timeout: 15_000 });

@@ -150,6 +150,7 @@ describe('the feed controller', () => {
     expect(controller.state.value).toMatchObject({ type: 'loaded', after: 'c2' });
     expect(shown()).toEqual(['p1']);
     expect(controller.pageFailed.value).toBe(true);
+    expect(controller.pageError).toEqual(failure ?? new Error('no page'));
     expect(end).not.toHaveBeenCalled();
     // The list's end does not ask again by itself; the retry does.
     await controller.loadMore(end);
@@ -173,6 +174,7 @@ describe('the feed controller', () => {
     await clock.advance(1000);
     expect(states).toEqual(['init', 'loading', 'empty']);
     expect(controller.pageFailed.value).toBe(true);
+    expect(controller.pageError).toEqual(failure ?? new Error('no page'));
     expect(controller.isFinished).toBe(false);
     expect(fetchInsertedBlocks).not.toHaveBeenCalled();
     expect(end).not.toHaveBeenCalled();

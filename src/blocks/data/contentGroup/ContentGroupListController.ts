@@ -49,6 +49,8 @@ export class ContentGroupListController {
   readonly state: BehaviorSubject<ContentGroupFeedState>;
   /** A page failed (the first one when the state is `empty`): the feed offers to ask for it again. */
   readonly pageFailed = new BehaviorSubject(false);
+  /** Why the latest page failed, for the failure view. */
+  private failure: unknown = null;
   private fetching = false;
   private readonly ids: { groupId: string; resourceId: string; insertedBlockDefinitionId: string | null };
   /** The page's end callback of `initialize`, for a retried first page. */
@@ -115,6 +117,11 @@ export class ContentGroupListController {
     return this.state.value.type === 'empty' && this.pageFailed.value;
   }
 
+  /** Why the page that failed did (while `pageFailed`). */
+  get pageError(): unknown {
+    return this.failure;
+  }
+
   /** Whether the feed has settled without a further page; a failed first page has not. */
   get ended(): boolean {
     const s = this.state.value;
@@ -174,6 +181,7 @@ export class ContentGroupListController {
     } catch (error) {
       logger.warn(`A page of content group ${state.resourceId} did not load: ${error instanceof Error ? error.message : String(error)}`);
       const base = this.state.value;
+      this.failure = error;
       if (first) {
         this.emit(getEmpty(base));
         this.pageFailed.next(true);

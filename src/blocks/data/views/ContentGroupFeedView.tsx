@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { Button } from '../../../design/buttons';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import type { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
@@ -73,14 +73,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
       </div>
     );
   }
-  const retryRow = (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-      <Text step="b2" color="grey800" as="p">
-        {t('block_page_failed')}
-      </Text>
-      <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryPage()} />
-    </div>
-  );
+  const retryRow = <LoadFailureView error={controller.pageError} onRetry={() => void controller.retryPage()} />;
   if (state.type === 'empty') {
     return (
       <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined}>
