@@ -141,6 +141,7 @@ describe('MessagePageController paging', () => {
     t.calls[0]?.reject(new Error('offline'));
     await t.settle();
     expect(t.controller.firstLoad.value).toBe('failed');
+    expect(t.controller.firstLoadError).toEqual(new Error('offline'));
     expect(t.controller.loading.value).toBe(false);
     void t.controller.retry();
     await t.answer(page(['M1'], 'B', null));

@@ -244,6 +244,11 @@ export class MessagePageController {
     return this.closed ? Promise.resolve() : this.pages.load(options);
   }
 
+  /** Why the first page failed (while `firstLoad` is failed). */
+  get firstLoadError(): unknown {
+    return this.pages.firstError;
+  }
+
   /** The first page again, after it failed. */
   retry(): Promise<void> {
     return this.pages.restart();

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../chrome/sheets/Sheets';
-import { Button } from '../../design/buttons';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CopyG, i24EditG, i24Report, i24TrashG } from '../../design/icons/i24';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { Text } from '../../design/typography/Text';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { EditorBlockView, NoRightNotice } from '../../editor/composer/view/ComposerView';
@@ -73,18 +73,9 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
     titleNotice !== null && isDirect && direct === null ? (
       titleNotice
     ) : notFound && isDirect ? (
-      <div role="alert" className={styles.failed} data-testid="chat-not-found">
-        <Text step="b2" color="grey800" as="p">
-          {t('404_error_body')}
-        </Text>
-      </div>
+      <NotFoundView testId="chat-not-found" />
     ) : firstLoad === 'failed' && !messagesShown ? (
-      <div role="alert" className={styles.failed}>
-        <Text step="b2" color="grey800" as="p">
-          {t('chat_messages_failed')}
-        </Text>
-        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry()} />
-      </div>
+      <LoadFailureView error={controller.firstLoadError} onRetry={() => void controller.retry()} name="chat-messages" />
     ) : waiting ? (
       <MessagePageShimmer />
     ) : (

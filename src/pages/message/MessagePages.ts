@@ -55,6 +55,11 @@ export class MessagePages {
     });
   }
 
+  /** Why the first page failed (while `firstLoad` is failed). */
+  get firstError(): unknown {
+    return this.older.snapshot.error;
+  }
+
   /** The cursor towards older messages. */
   get before(): string | null {
     return this.older.snapshot.next;
