@@ -5,7 +5,7 @@ import { VirtualList } from '../../blocks/views/VirtualList';
 import { mediaUrl } from '../../blocks/static/blockStyle';
 import type { TagGroupModel } from '../../blocks/tagSet/TagSetCollector';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { EqualFlexRow } from '../../design/layout/EqualFlexRow';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { QuickLinkItemWidget } from '../../design/quickLink/QuickLinkItemWidget';
@@ -38,12 +38,7 @@ export function BrandListPage({ controller, groupId, screenWidth, TagChips, onOp
   const first = state.loading === 'first' && brands.length === 0;
   const failed =
     state.error !== null && state.error !== undefined ? (
-      <div className={styles.failure} role="alert">
-        <Text step="b3" color="grey600" as="p" align="center">
-          {t('all_brand_list_error')}
-        </Text>
-        <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void (brands.length === 0 ? controller.refresh() : controller.loadMore())} />
-      </div>
+      <LoadFailureView error={state.error} onRetry={() => void (brands.length === 0 ? controller.refresh() : controller.loadMore())} />
     ) : null;
   return (
     <main className={styles.page} aria-label={t('all_brand_list_page_title')}>

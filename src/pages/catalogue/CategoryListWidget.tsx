@@ -1,6 +1,6 @@
 /** The shop's whole category tree: each main category with its sub-categories below it; a tap names the category. */
 import { useEffect, useState } from 'react';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -10,11 +10,11 @@ import styles from './CategoryListWidget.module.css';
 export interface CategoryListWidgetProps {
   readonly groupId: string;
   readonly onTap: (categoryId: string) => void;
-  /** The category tree of the group's shop; null when it could not be loaded. */
+  /** The category tree of the group's shop; a failed read rejects (null is told as a failure too). */
   readonly load: (groupId: string) => Promise<readonly CategoryEntity[] | null>;
 }
 
-type Loaded = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly tree: readonly CategoryEntity[] };
+type Loaded = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly tree: readonly CategoryEntity[] };
 
 function Branch({ categories, depth, onTap }: { categories: readonly CategoryEntity[]; depth: number; onTap: (categoryId: string) => void }) {
   return (
@@ -38,9 +38,10 @@ export function CategoryListWidget({ groupId, onTap, load }: CategoryListWidgetP
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void load(groupId)
-      .catch(() => null)
-      .then((tree) => live && setState(tree === null ? { kind: 'failed' } : { kind: 'loaded', tree }));
+    load(groupId).then(
+      (tree) => live && setState(tree === null ? { kind: 'failed', error: null } : { kind: 'loaded', tree }),
+      (error: unknown) => live && setState({ kind: 'failed', error }),
+    );
     return () => {
       live = false;
     };
@@ -48,19 +49,13 @@ export function CategoryListWidget({ groupId, onTap, load }: CategoryListWidgetP
   if (state.kind === 'loading') return <TavuLoadingInitial />;
   if (state.kind === 'failed')
     return (
-      <div className={styles.notice} role="alert">
-        <Text step="b3" color="grey600" as="p" align="center">
-          {t('category_list_error')}
-        </Text>
-        <GeneralGhostButton
-          size="small"
-          title={t('block_page_retry')}
-          onPress={() => {
-            setState({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </div>
+      <LoadFailureView
+        error={state.error}
+        onRetry={() => {
+          setState({ kind: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   if (state.tree.length === 0)
     return (

@@ -20,10 +20,11 @@ describe('CategoryListWidget', () => {
   it.each<[string, () => Promise<readonly CategoryEntity[] | null>]>([
     ['answers nothing', () => Promise.resolve(null)],
     ['raises', () => Promise.reject(new Error('down'))],
-  ])('offers a retry when the tree %s, and the retry loads it', async (_name, fail) => {
+  ])('shows the shared failure with a retry when the tree %s, and the retry loads it', async (_name, fail) => {
     const load = vi.fn(fail);
     render(<CategoryListWidget groupId="G1" load={load} onTap={vi.fn()} />);
     const retry = await screen.findByRole('button', { name: /.+/ });
+    expect(screen.getByRole('alert').hasAttribute('data-load-failed')).toBe(true);
     load.mockImplementation(() => Promise.resolve(tree));
     fireEvent.click(retry);
     expect(await screen.findByRole('button', { name: 'Apparel' })).toBeTruthy();
