@@ -11,6 +11,7 @@ import { Loader } from '../../../state/load/Loader';
 import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
 import { PhoneValidationController } from '../phone/PhoneValidationController';
+import { PhoneStepSubmit } from './phoneStepSubmit';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import type { StepProps } from './SignUpStepHost';
 import { StepChrome } from './StepChrome';
@@ -49,8 +50,9 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const [picked, setCountry] = useState<CountryData | null>(null);
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [saveFailure, setSaveFailure] = useState<{ readonly error: unknown } | null>(null);
+  // One per step on screen: its busy state must outlive the renders a submit causes.
+  const [submit] = useState(() => new PhoneStepSubmit(frame, services.phone, services.toast, close));
+  const { busy: saving, failure: saveFailure } = useObservable(submit.state);
   const countryLoader = useLoader(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), services);
   const countryState = useObservable(countryLoader.state);
   const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
@@ -59,31 +61,8 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const v2 = services.signUpV2();
   const optional = v2?.phone?.state === 'optional';
   const more = asked(v2?.signUpForm?.state) || asked(v2?.shippingAddress?.state);
-  const toNext = async () => {
-    if (!(await frame.toNextStepInSignUp('phone'))) return;
-    // The sheet closes once the account check has read the account; a failed check stays here.
-    void frame.completeSignUpProgress(close);
-  };
-  const next = async () => {
-    if (!verified || saving) return;
-    setSaving(true);
-    setSaveFailure(null);
-    const failed = (error: unknown) => ({ error });
-    const saved = await services.phone.authPhone(verified.country, frame.dependency.groupId, verified.number).then((user) => (user ? null : failed(new Error('The number was not saved.'))), failed);
-    setSaving(false);
-    if (saved === null) await toNext();
-    else setSaveFailure(saved);
-  };
-  const skip = async () => {
-    setSaveFailure(null);
-    try {
-      const user = await services.phone.updateOnlySignupStep(frame.dependency.groupId);
-      if (user?.signUpInfo?.finishedStep === 'phone') await toNext();
-      else services.toast(t('sign_up_phone_validation_failed'), { error: true });
-    } catch (error) {
-      // A skip that failed on the way is no refused number: the step says why.
-      setSaveFailure({ error });
-    }
+  const next = () => {
+    if (verified) void submit.next(verified);
   };
   const busy = state.busy;
   return (
@@ -96,8 +75,8 @@ export function PhoneStep({ frame, services, close }: StepProps) {
       testId="sign-up-phone-step"
       footer={
         <>
-          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void skip()} /> : null}
-          <FlatPrimaryButton size="large" title={nextTitle(more, services.signUpConfig()?.needSignupApproval ?? false)} state={saving ? 'waiting' : state.step === 'done' ? 'activated' : 'disabled'} onPress={() => void next()} />
+          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void submit.skip()} /> : null}
+          <FlatPrimaryButton size="large" title={nextTitle(more, services.signUpConfig()?.needSignupApproval ?? false)} state={saving ? 'waiting' : state.step === 'done' ? 'activated' : 'disabled'} onPress={next} />
         </>
       }
     >
