@@ -10,20 +10,27 @@ function Shown({ subject }: { subject: BehaviorSubject<string> }) {
   return <p>{useObservableNextTask(subject)}</p>;
 }
 
+/** Sends a value and lets the render it schedules run. */
+const sent = (subject: BehaviorSubject<string>, value: string) =>
+  act(() => {
+    subject.next(value);
+    return Promise.resolve();
+  });
+
 describe('useObservableNextTask', () => {
   it('draws the value held, every value sent later, and a new subject at once', async () => {
     const first = new BehaviorSubject('a');
     const view = render(<Shown subject={first} />);
     expect(screen.getByText('a')).toBeTruthy();
-    await act(async () => first.next('b'));
+    await sent(first, 'b');
     expect(screen.getByText('b')).toBeTruthy();
     const second = new BehaviorSubject('c');
     view.rerender(<Shown subject={second} />);
     expect(screen.getByText('c')).toBeTruthy();
     // The old subject is no longer followed.
-    await act(async () => first.next('d'));
+    await sent(first, 'd');
     expect(screen.getByText('c')).toBeTruthy();
-    await act(async () => second.next('e'));
+    await sent(second, 'e');
     expect(screen.getByText('e')).toBeTruthy();
   });
 
@@ -40,7 +47,7 @@ describe('useObservableNextTask', () => {
         <SendsOnMount />
       </>,
     );
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(screen.getByText('sent early')).toBeTruthy();
   });
 });
