@@ -1,4 +1,4 @@
-import { expect, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test("a member's badges: the large strip with its plus circle, the cards, the wallet strip, the empty member; a badge opens its certificate", async ({ page }) => {
   await page.goto('/dev/badges');
@@ -24,4 +24,23 @@ test("a member's badges: the large strip with its plus circle, the cards, the wa
   await large.getByRole('button', { name: 'Trailblazer' }).click();
   await expect(main.getByRole('list', { name: 'opened routes' })).toContainText('/badge_certificate_show Q2VydGlmaWNhdGU6TUlOQS001');
   await page.screenshot({ path: '.reports/badges.png', fullPage: true });
+});
+
+test("a failed read of the profile's badges shows the failure in the strip with Try again, never no badges; Try again reads them", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /florimark/graphql', status: 503 });
+  try {
+    await signInAsMina(page);
+    await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+    const strip = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-badge-state]').first();
+    await expect(strip).toHaveAttribute('data-badge-state', 'failed');
+    await expect(strip.getByRole('alert')).toBeVisible();
+    await expect(strip.getByText('No badges yet.')).toHaveCount(0);
+    await expect(strip.getByTestId('badge-count')).toHaveText('');
+  } finally {
+    await clearFaults(request);
+  }
+  const strip = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-badge-state]').first();
+  await strip.getByRole('button', { name: 'Try again' }).click();
+  await expect(strip.getByTestId('badge-count')).toHaveText('11');
+  await expect(strip.locator('[data-badge-id]').first()).toBeVisible();
 });

@@ -26,6 +26,19 @@ test.describe('data-backed blocks', () => {
     await browser.screenshot({ path: 'test-results/data-blocks.png', fullPage: true });
   });
 
+  test("the member card tells a failed read of the member's badges with Try again, which reads them again", async ({ page: browser, request }) => {
+    await failRoute(request, { route: 'POST /florimark/graphql', status: 503 });
+    await browser.goto(page);
+    const card = browser.getByRole('main').locator('[data-block="user-profile-preview"]');
+    // The failure stands in for the whole card.
+    await expect(card).toHaveAttribute('role', 'alert');
+    await expect(card).not.toContainText('Mina Park');
+    await clearFaults(request);
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card).toContainText('Mina Park');
+    await expect(card).not.toHaveAttribute('role', 'alert');
+  });
+
   test('a member creates a gift card: the invitation turns into the card', async ({ page: browser }) => {
     await signInAsMina(browser);
     await browser.goto(page);

@@ -141,8 +141,8 @@ export async function loadBadgePages(services: AppServices, community: Community
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
           communityIssuers: async (groupId) => (await services.communityRepository.communityInfo(groupId)).issuers ?? [],
-          byUser: (mirnId, issuers) => FlorimarkManager.readCertificates(mirnId, issuers),
-          byAddresses: (addresses, issuers) => FlorimarkManager.readCertificatesWithAddress(addresses, issuers),
+          byUser: (mirnId, issuers) => FlorimarkManager.getCertificates(mirnId, issuers),
+          byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
         },
         page.groupId,
         (page.argument('user') as UserEntity | undefined) ?? null,

@@ -15,13 +15,17 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => resetServiceSettings());
 
-async function strip(userId: string, badgeSize: string, viewType = 'normal'): Promise<BadgeControllerState> {
+async function stripController(userId: string, badgeSize: string, viewType = 'normal'): Promise<BadgeControllerCubit> {
   const services = testServices({ apiBase: sandbox.url });
   configureServiceSettings({ mirnGraphUrl: `${sandbox.url}/florimark/graphql` });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   const props = devBadgesProps(services, await services.community.load());
   const user = await props.loadUser(userId);
-  const controller = new BadgeControllerCubit({ ...props.deps, screenWidth: () => 390 }, { groupId: props.groupId, user, badgeSize, viewType, showTitle: true });
+  return new BadgeControllerCubit({ ...props.deps, screenWidth: () => 390 }, { groupId: props.groupId, user, badgeSize, viewType, showTitle: true });
+}
+
+async function strip(userId: string, badgeSize: string, viewType = 'normal'): Promise<BadgeControllerState> {
+  const controller = await stripController(userId, badgeSize, viewType);
   await controller.loadBadges();
   return controller.state.value;
 }
@@ -47,5 +51,21 @@ describe('the badge strip against the sandbox', () => {
     expect(wallet.isPreview).toBe(true);
 
     expect((await strip('UDEMO00003', 'medium')).kind).toBe('empty');
+  });
+
+  it.each([
+    ['by chain account', 'UDEMO00001'],
+    ['by wallet', 'UDEMO00002'],
+  ])('tells a failed read %s from no badges, and reads again on Try again', async (_name, userId) => {
+    const controller = await stripController(userId, 'large');
+    sandbox.faults.set({ route: 'POST /florimark/graphql', status: 503 });
+    try {
+      await controller.loadBadges();
+    } finally {
+      sandbox.faults.clear();
+    }
+    expect(controller.state.value.kind).toBe('failed');
+    await controller.loadBadges();
+    expect(controller.state.value.kind).toBe('normal');
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
 import { ManualClock } from '../../util/clock';
-import { captureLogs } from '../../util/logger';
 import { configureServiceSettings, resetServiceSettings } from '../testing/serviceSettings';
 import { FakeFetch, type Answer, hang, json, refuse, text } from '../testing/fakeFetch';
 import { isTransportFailure, TimeoutError } from '../transportErrors';
@@ -148,15 +147,15 @@ describe('FlorimarkManager failures', () => {
     ['a field of the wrong type', json(200, { data: { certificates: { totalCount: '1' } } })],
     ['a certificate whose tags are a list', json(200, { data: { certificates: { edges: [{ node: { tags: ['a'] } }] } } })],
     ['no endpoint address', json(200, { data: certificatesData })],
-  ])('gives null for %s and logs it without the header values', async (name, failure) => {
+  ])("passes on %s of a member's certificates, by chain account or by wallet, never a null, and keeps the header values out of the error", async (name, failure) => {
     if (name === 'no endpoint address') configureServiceSettings({ mirnGraphUrl: '' });
-    answer(failure);
-    const logs = captureLogs();
-    const cert = await FlorimarkManager.getCertificates('U1', ['I1']);
-    logs.stop();
-    expect(cert).toBeNull();
-    expect(logs.text()).not.toContain(ACCESS_TOKEN);
-    expect(logs.text()).not.toContain(AUTHORIZATION);
+    answer(failure, failure);
+    for (const read of [() => FlorimarkManager.getCertificates('U1', ['I1']), () => FlorimarkManager.getCertificatesWithAddress(['0xa'], ['I1'])]) {
+      const error: unknown = await read().then(() => null, (e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(String((error as Error).message)).not.toContain(ACCESS_TOKEN);
+      expect(String((error as Error).message)).not.toContain(AUTHORIZATION);
+    }
   });
 
   it.each([
@@ -197,13 +196,10 @@ describe('FlorimarkManager failures', () => {
     expect(settled).toBeInstanceOf(TimeoutError);
   });
 
-  it('logs a reading error of a member\'s certificates with the key it names', async () => {
+  it("names the key of a reading error of a member's certificates", async () => {
     answer(json(200, { data: { certificates: { totalCount: '1' } } }));
-    const logs = captureLogs();
-    expect(await FlorimarkManager.getCertificates('U1', ['I1'])).toBeNull();
-    logs.stop();
-    expect(logs.lines.map((l) => l.level)).toEqual(['error']);
-    expect(logs.text()).toContain('totalCount');
+    const error: unknown = await FlorimarkManager.getCertificates('U1', ['I1']).then(() => null, (e: unknown) => e);
+    expect(String(error)).toContain('totalCount');
   });
 });
 
@@ -215,7 +211,7 @@ describe('FlorimarkNetwork cache', () => {
       json(200, { data: { certificates: null } }),
     );
     await FlorimarkManager.getCertificates('U1', ['I1']);
-    await FlorimarkManager.getCertificates('U1', ['I1']);
+    await expect(FlorimarkManager.getCertificates('U1', ['I1'])).rejects.toThrow('later failure');
     const request = { operationName: 'getCertificates', query: documents.GET_CERTIFICATES, variables: { issuers: ['I1'], after: null, userId: 'U1' } };
     expect(FlorimarkNetwork.cache.read(request)).toEqual(certificatesData);
     await FlorimarkManager.getCertificates('U2', ['I1']);

@@ -1,5 +1,4 @@
 import { MirnBadge, MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadge';
-import { logger } from '../../util/logger';
 import { FlorimarkNetwork } from './FlorimarkNetwork';
 import {
   GET_BADGE,
@@ -9,39 +8,18 @@ import {
   GET_CERT_EDGES_WITH_NAME,
 } from './florimarkDocuments';
 
-/** Runs one read; any failure is logged with its stack and gives null. */
-async function orNull<T>(operation: string, run: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await run();
-  } catch (error) {
-    const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : 'unknown error';
-    logger.error(`The badge read ${operation} failed: ${text}`);
-    return null;
-  }
-}
-
 /**
- * The badge service's reads. Only the first page of certificates is asked for. A read of one
- * object gives null only when the service has none of that id; its failures are passed on.
+ * The badge service's reads. Only the first page of certificates is asked for. Every read passes
+ * its failures on; a read of one object gives null only when the service has none of that id.
  */
 export class FlorimarkManager {
-  /** A member's certificates from the given issuers; null when the read fails (logged). */
+  /** A member's certificates from the given issuers (null issuers: the service's default); a failed read is passed on. */
   static getCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
-    return orNull('getCertificates', () => FlorimarkManager.readCertificates(userId, issuers));
-  }
-
-  /** A member's certificates from the given issuers; a failed read is passed on. */
-  static readCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
     return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers });
   }
 
-  /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. Null when the read fails. */
+  /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. A failed read is passed on. */
   static getCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null> {
-    return orNull('getCertificatesWithAddress', () => FlorimarkManager.readCertificatesWithAddress(addresses, issuers));
-  }
-
-  /** The certificates held by the wallet addresses; a failed read is passed on. */
-  static readCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null> {
     return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, { after: null, issuers, addresses });
   }
 

@@ -2,7 +2,6 @@ import { BehaviorSubject } from 'rxjs';
 import type { UserProfilePreviewPositionWidgetItem, UserProfileWidgetItem } from '../../../design/profile/userProfileItem';
 import type { JsonObject } from '../../../records/kit';
 import type { UserEntity } from '../../../records/user/UserEntity';
-import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad } from '../blockLoad';
 
@@ -38,7 +37,7 @@ export function profilePositions(infos: readonly JsonObject[]): UserProfilePrevi
 
 type Deps = Pick<DataBlockServices, 'users' | 'threads' | 'community' | 'certificates'>;
 
-/** The card of one member; the detailed form adds up to three badges and the post count. A failed user look-up is shown, with a retry. */
+/** The card of one member; the detailed form adds up to three badges and the post count. A failed read of any of them is shown, with a retry. */
 export class UserProfilePreviewBlockController {
   readonly state: BehaviorSubject<UserProfilePreviewBlockState>;
   readonly loadState = new BlockLoad('The profile preview');
@@ -85,20 +84,16 @@ export class UserProfilePreviewBlockController {
     return page.total;
   }
 
+  /** The pictures of the member's badges, in the service's order; a failed read of the community or the certificates fails the card (never "no badges"). */
   private async badgeImages(user: UserEntity): Promise<string[]> {
-    try {
-      const issuers = (await this.deps.community.getOrfetchCommunityInfo(this.groupId))?.issuers?.filter((i): i is string => typeof i === 'string') ?? [];
-      if (issuers.length === 0) return [];
-      const addresses = user.metamaskAddresses ?? [];
-      const reply = user.mirnId
-        ? await this.deps.certificates.byUser(user.mirnId, issuers)
-        : addresses.length > 0
-          ? await this.deps.certificates.byAddresses(addresses, issuers)
-          : null;
-      return (reply?.certificates?.edges ?? []).map((edge) => edge.node?.imageUri ?? '');
-    } catch (error) {
-      logger.warn(`The badges were not loaded: ${String(error)}`);
-      return [];
-    }
+    const issuers = (await this.deps.community.getOrfetchCommunityInfo(this.groupId))?.issuers?.filter((i): i is string => typeof i === 'string') ?? [];
+    if (issuers.length === 0) return [];
+    const addresses = user.metamaskAddresses ?? [];
+    const reply = user.mirnId
+      ? await this.deps.certificates.byUser(user.mirnId, issuers)
+      : addresses.length > 0
+        ? await this.deps.certificates.byAddresses(addresses, issuers)
+        : null;
+    return (reply?.certificates?.edges ?? []).map((edge) => edge.node?.imageUri ?? '');
   }
 }

@@ -49,33 +49,39 @@ describe('profile positions', () => {
 });
 
 describe('the detailed profile preview', () => {
-  const user = { id: 'U1', name: 'Mina', avatarUrl: null, bio: null, positionInformations: [], metamaskAddresses: [], mirnId: null };
-  const preview = (fetchThreads: () => Promise<unknown>) =>
+  const user = { id: 'U1', name: 'Mina', avatarUrl: null, bio: null, positionInformations: [], metamaskAddresses: [], mirnId: 'M1' };
+  const certificates = (...images: string[]) => ({ certificates: { edges: images.map((imageUri) => ({ node: { imageUri } })) } });
+  const preview = (fetchThreads: () => Promise<unknown>, byUser: () => Promise<unknown> = () => Promise.resolve(certificates('a.png', 'b.png'))) =>
     new UserProfilePreviewBlockController(
       {
         users: { getOrFetchUserSync: () => Promise.resolve({ value: user }) },
         threads: () => ({ fetchThreads }),
-        community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
-        certificates: {},
+        community: { getOrfetchCommunityInfo: () => Promise.resolve({ issuers: ['I1'] }) },
+        certificates: { byUser },
       } as unknown as ConstructorParameters<typeof UserProfilePreviewBlockController>[0],
       'G1',
       'U1',
       'detailed',
     );
+  const counted = () => Promise.resolve({ threads: [], total: 4 });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an answer without a total', () => Promise.resolve({ threads: [], total: null })],
-  ])('shows %s of the post count as a failure, never a count of 0', async (_name, fetchThreads) => {
-    const controller = preview(fetchThreads);
+    ['a failed request of the post count', () => Promise.reject(new Error('offline')), undefined],
+    ['an answer without a total', () => Promise.resolve({ threads: [], total: null }), undefined],
+    ['a failed read of the badges', counted, () => Promise.reject(new Error('badges down'))],
+  ])('shows %s as a failure, never a count of 0 or no badges', async (_name, fetchThreads, byUser) => {
+    const controller = preview(fetchThreads, byUser);
     expect(await controller.load()).toBe(false);
     expect(controller.loadState.failure.value?.error).toBeInstanceOf(Error);
     expect(controller.state.value.item).toBeNull();
   });
 
-  it('shows the count the service gave', async () => {
-    const controller = preview(() => Promise.resolve({ threads: [], total: 4 }));
+  it.each([
+    ['badges', () => Promise.resolve(certificates('a.png', 'b.png')), ['a.png', 'b.png']],
+    ['none (the service has no certificates)', () => Promise.resolve(null), []],
+  ])('shows the count and the %s the service gave', async (_name, byUser, badges) => {
+    const controller = preview(counted, byUser);
     expect(await controller.load()).toBe(true);
-    expect(controller.state.value.item?.postsCount).toBe(4);
+    expect([controller.state.value.item?.postsCount, controller.state.value.item?.badges]).toEqual([4, badges]);
   });
 });
