@@ -325,25 +325,26 @@ test('an order whose read fails shows the failure with Try again, which shows th
   await expect(detail.getByRole('alert')).toHaveCount(0);
 });
 
-test("a refund account's bank list that could not be read says so, and opening it again offers the banks", async ({ page, request }) => {
+test("a refund account's bank list that could not be read says so in the dialog, and Try again offers the banks with what was typed still there", async ({ page, request }) => {
   await signInAsMina(page);
-  // From a cold start on: the app's own read of the lists fails too.
+  // From a cold start on: the app's own read of the lists fails too, so the dialog asks.
   await failRoute(request, { route: 'GET /commerce/info', status: 503 });
   const detail = await openPayment(page, 'PAYDEMOVBANK01');
   await detail.getByRole('button', { name: 'Cancel purchase' }).click();
   const dialog = page.getByTestId('cancel-dialog');
   await dialog.getByLabel('Reason').fill('Found it cheaper.');
-  await dialog.getByRole('button', { name: /^Refund bank/ }).click();
-  const banks = page.getByRole('dialog', { name: 'Refund bank' });
-  await expect(banks.getByRole('alert')).toBeVisible();
-  await expect(banks.getByRole('button', { name: 'Shinhan' })).toHaveCount(0);
+  await dialog.getByLabel('Account number').fill('110-222-333444');
+  const failure = dialog.locator('[data-block="refund-banks"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await expect(dialog.getByRole('button', { name: /^Refund bank/ })).toHaveCount(0);
   await clearFaults(request);
-  await page.keyboard.press('Escape');
-  await expect(banks).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
   await dialog.getByRole('button', { name: /^Refund bank/ }).click();
-  await banks.getByRole('button', { name: 'Shinhan' }).click();
+  await page.getByRole('dialog', { name: 'Refund bank' }).getByRole('button', { name: 'Shinhan' }).click();
   await expect(dialog.getByRole('button', { name: /^Refund bank/ })).toContainText('Shinhan');
   await expect(dialog.getByLabel('Reason')).toHaveValue('Found it cheaper.');
+  await expect(dialog.getByLabel('Account number')).toHaveValue('110-222-333444');
 });
 
 test('a cancel lost on the way keeps the dialog with the reason and the refund account, and says so', async ({ page, request }) => {

@@ -59,14 +59,19 @@ describe('the order detail over the app services and the sandbox', () => {
     await switchShop(null);
   });
 
-  it("a refund account's bank list that could not be read is a failure the list shows, never a list without banks", async () => {
+  it("a refund account's bank list that could not be read is a failure the dialog shows, never a list without banks", async () => {
     const { services, commerce } = await shop();
     sandbox().faults.set({ route: 'GET /commerce/info', status: 503 });
-    // As on a start whose own read of the lists failed: the dialog asks when its list opens.
+    // As on a start whose own read of the lists failed: the dialog asks when it shows.
     const dialog = new CancelDialogController({ ...cancelDialogDeps(services, commerce), heldInfo: () => null });
-    await expect(dialog.findBanks()).rejects.toMatchObject({ statusCode: 503 });
+    dialog.start();
+    await firstValueFrom(dialog.banks.state.pipe(filter((s) => s.kind === 'failed')));
+    expect(dialog.banks.snapshot).toMatchObject({ error: { statusCode: 503 } });
     sandbox().faults.clear();
-    expect((await dialog.findBanks()).length).toBeGreaterThan(0);
+    await dialog.banks.retry();
+    expect(dialog.bankOptions.length).toBeGreaterThan(0);
+    expect(dialog.banks.snapshot.kind).toBe('loaded');
+    dialog.close();
   });
 
   it('a refused cancel the client hands back is an error, not a cancelled payment', async () => {

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Button } from '../../design/buttons';
 import { DropdownSearch } from '../../design/dropdown/DropdownSearch';
 import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
@@ -6,6 +7,8 @@ import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
+import { useOwned } from '../../state/useOwned';
+import { loadedValue } from '../../util/loadState';
 import { type BankOption, CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable, searchBanks } from './CancelDialogController';
 import styles from './PurchaseShow.module.css';
 
@@ -38,6 +41,30 @@ function Field({ title, error, children }: { title: string; error: string | null
   );
 }
 
+/**
+ * The refund bank's drop-down over the loaded banks. Until they are there its place shows their
+ * loading, or their failure with "Try again", and what was typed in the dialog stays as it is.
+ */
+function BankField({ controller, bank, onChosen, label }: { controller: CancelDialogController; bank: BankOption | null; onChosen: (bank: BankOption | null) => void; label: string }) {
+  const banks = useObservable(controller.banks.state);
+  if (banks.kind === 'failed') return <LoadFailureView error={banks.error} onRetry={() => void controller.banks.retry()} name="refund-banks" />;
+  if (banks.kind === 'loading') return <TavuLoadingListItem />;
+  return (
+    <DropdownSearch<BankOption>
+      label={label}
+      items={loadedValue(banks) ?? []}
+      searchItems={searchBanks}
+      itemLabel={(b) => b?.name ?? ''}
+      selectedItem={bank}
+      showSearchBox
+      onItemChanged={(b) => {
+        onChosen(b);
+        controller.setBank(b?.code ?? null);
+      }}
+    />
+  );
+}
+
 /** A tap outside the text fields puts the keyboard away. */
 function dropFocusOutsideFields(event: React.PointerEvent): void {
   if (event.target instanceof Element && event.target.closest('input, textarea')) return;
@@ -46,7 +73,12 @@ function dropFocusOutsideFields(event: React.PointerEvent): void {
 
 /** The full-screen dialog that cancels a payment: a reason and, for a paid virtual account, the refund account. */
 export function CancelDialog({ groupId, guestToken, payment, deps, text, snackbar, onCancelled, onClose }: CancelDialogProps) {
-  const [controller] = useState(() => new CancelDialogController(deps));
+  const controller = useOwned(
+    () => new CancelDialogController(deps),
+    // Only the refund account needs the banks.
+    (c) => (isVBankCancellable(payment) ? c.start() : undefined),
+    (c) => c.close(),
+  );
   const reasonError = useObservable(controller.reasonError);
   const bankError = useObservable(controller.bankError);
   const numberError = useObservable(controller.accountNumberError);
@@ -99,19 +131,7 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
         <>
           <div className={styles.field}>
             <span className={styles.fieldTitle}>{text('dialog_cancel_purchase_vitrual_banking_bank_name')}</span>
-            <DropdownSearch<BankOption>
-              label={text('dialog_cancel_purchase_vitrual_banking_bank_name')}
-              // The banks known when the list opens, else asked for then: a failed ask shows in the list.
-              onFind={() => controller.findBanks()}
-              searchItems={searchBanks}
-              itemLabel={(b) => b?.name ?? ''}
-              selectedItem={bank}
-              showSearchBox
-              onItemChanged={(b) => {
-                setBank(b);
-                controller.setBank(b?.code ?? null);
-              }}
-            />
+            <BankField controller={controller} bank={bank} onChosen={setBank} label={text('dialog_cancel_purchase_vitrual_banking_bank_name')} />
             {bankError ? (
               <p className={styles.error} role="alert">
                 {required}

@@ -3,7 +3,7 @@ import { TavuError } from '../../net/TavuError';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { InfoEntity } from '../../records/tag/InfoEntity';
 import type { CancelRequest } from '../../repositories/PurchaseRepository';
-import { errorForReport } from '../../state/errorText';
+import { Loader } from '../../state/load/Loader';
 import { logger } from '../../util/logger';
 
 export interface BankOption {
@@ -14,7 +14,8 @@ export interface BankOption {
 export interface CancelDialogDeps {
   /** The commerce info the app holds, or null. */
   readonly heldInfo: () => InfoEntity | null;
-  readonly fetchInfo: () => Promise<InfoEntity | null>;
+  /** Asks for it; a failed ask rejects. */
+  readonly fetchInfo: () => Promise<InfoEntity>;
   readonly cancelPayment: (request: CancelRequest) => Promise<PaymentEntity>;
 }
 
@@ -53,37 +54,33 @@ export class CancelDialogController {
   readonly accountHolderError = new BehaviorSubject(false);
   readonly isCancelling = new BehaviorSubject(false);
 
-  private infoLoad: Promise<unknown> | null = null;
+  /** The refund banks as they load: a failed ask is the bank field's failure, which "Try again" asks again. */
+  readonly banks: Loader<readonly BankOption[]>;
 
   constructor(private readonly deps: CancelDialogDeps) {
     this.info = deps.heldInfo();
-    if (!this.info) void this.loadInfo().catch((error: unknown) => logger.warn(`No bank list yet: ${errorForReport(error)}`));
+    this.banks = new Loader<readonly BankOption[]>(
+      async () => {
+        this.info = await deps.fetchInfo();
+        return this.bankOptions;
+      },
+      { what: 'The refund bank list' },
+    );
+    if (this.info) this.banks.set(this.bankOptions);
   }
 
   get bankOptions(): BankOption[] {
     return (this.info?.nicepayBankCodes ?? []).map((b) => ({ code: b?.code ?? '', name: b?.name ?? '' }));
   }
 
-  /**
-   * The banks the bank list offers when it opens: the held list, else asked for again. A failed
-   * ask rejects, so the list says it failed (and asks again when reopened) rather than offering no bank.
-   */
-  async findBanks(): Promise<BankOption[]> {
-    if (!this.info) await this.loadInfo();
-    return this.bankOptions;
+  /** The dialog shows: the banks are asked for unless the app held them. */
+  start(): void {
+    if (this.banks.snapshot.kind !== 'loaded') void this.banks.load();
   }
 
-  private loadInfo(): Promise<unknown> {
-    const running = (this.infoLoad ??= this.deps.fetchInfo().then(
-      (info) => {
-        this.info = info;
-      },
-      (error: unknown) => {
-        this.infoLoad = null;
-        throw error;
-      },
-    ));
-    return running;
+  /** The dialog went: a bank list still asked for is dropped. */
+  close(): void {
+    this.banks.close();
   }
 
   setReason(text: string): void {

@@ -159,7 +159,7 @@ describe('the cancel dialog', () => {
   const banks = InfoEntity.fromJson({ nicepayBankCodes: [{ code: '004', name: 'KB' }] });
   const cancelDeps = (o: Partial<CancelDialogDeps> = {}): CancelDialogDeps => ({
     heldInfo: () => banks,
-    fetchInfo: vi.fn(() => Promise.resolve(null)),
+    fetchInfo: vi.fn(() => Promise.resolve(banks)),
     cancelPayment: vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'cancelled' }))),
     ...o,
   });
@@ -224,22 +224,32 @@ describe('the cancel dialog', () => {
     }
   });
 
-  it('fetches the bank list when the app holds none', async () => {
+  it('offers the banks the app holds at once, and asks for them only when it holds none', async () => {
     const fetchInfo = vi.fn(() => Promise.resolve(banks));
-    const c = new CancelDialogController(cancelDeps({ heldInfo: () => null, fetchInfo }));
-    expect(c.bankOptions).toEqual([]);
+    const held = new CancelDialogController(cancelDeps({ fetchInfo }));
+    held.start();
+    expect(held.banks.snapshot).toEqual({ kind: 'loaded', value: [{ code: '004', name: 'KB' }] });
+    expect(fetchInfo).not.toHaveBeenCalled();
+    const asked = new CancelDialogController(cancelDeps({ heldInfo: () => null, fetchInfo }));
+    asked.start();
+    expect(asked.banks.snapshot.kind).toBe('loading');
     await settle();
-    expect(c.bankOptions).toEqual([{ code: '004', name: 'KB' }]);
+    expect(asked.banks.snapshot).toEqual({ kind: 'loaded', value: [{ code: '004', name: 'KB' }] });
+    expect(fetchInfo).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the bank list again when it opens after a failed read, and a second failure reaches the list', async () => {
+  it('a bank list that could not be read is a failure that Try again asks again, and what was typed stays', async () => {
     const offline = new TypeError('Failed to fetch');
-    const fetchInfo = vi.fn<() => Promise<typeof banks>>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValueOnce(banks);
+    const fetchInfo = vi.fn<() => Promise<typeof banks>>().mockRejectedValueOnce(offline).mockResolvedValueOnce(banks);
     const c = new CancelDialogController(cancelDeps({ heldInfo: () => null, fetchInfo }));
+    c.start();
+    c.setReason('Too late');
+    c.setAccountNumber('123');
     await settle();
-    await expect(c.findBanks()).rejects.toBe(offline);
-    expect(await c.findBanks()).toEqual([{ code: '004', name: 'KB' }]);
-    expect(fetchInfo).toHaveBeenCalledTimes(3);
+    expect(c.banks.snapshot).toEqual({ kind: 'failed', error: offline });
+    await c.banks.retry();
+    expect(c.banks.snapshot).toEqual({ kind: 'loaded', value: [{ code: '004', name: 'KB' }] });
+    expect([c.reason, c.accountNumber]).toEqual(['Too late', '123']);
   });
 
   it.each([
