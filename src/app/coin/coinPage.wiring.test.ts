@@ -14,6 +14,17 @@ async function coinPage() {
   return { services, community, commerce, deps: coinDeps(services, commerce, community) };
 }
 
+/** The loaded Sprig coin and a transfer of 7 of it to the second demo member, ready to send. */
+async function sevenSprigsToSend() {
+  const { deps, community, services } = await coinPage();
+  const controller = deps.coinItem('CDEMO-SPRIG', hub);
+  await controller.load();
+  const state = new CoinTransferState(controller.coin);
+  state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
+  state.setAmountText('7');
+  return { deps, services, controller, state };
+}
+
 describe('the coin page over the app services and the sandbox', () => {
   it('loads the coin, its first history page by month, the next page, and the expiring total', async () => {
     const { deps } = await coinPage();
@@ -28,12 +39,7 @@ describe('the coin page over the app services and the sandbox', () => {
   });
 
   it('sends coins through the transfer page, which moves the balance; the reload shows the transfer first', async () => {
-    const { deps, community, services } = await coinPage();
-    const controller = deps.coinItem('CDEMO-SPRIG', hub);
-    await controller.load();
-    const state = new CoinTransferState(controller.coin);
-    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
-    state.setAmountText('7');
+    const { deps, services, controller, state } = await sevenSprigsToSend();
     // The web view's part: the member confirms on the coin service's page, which sends the browser back.
     const openPage = async (request: CoinTransferPageRequest) => {
       const page = await fetch(request.location);
@@ -53,12 +59,7 @@ describe('the coin page over the app services and the sandbox', () => {
   });
 
   it('opens the transfer page only on the coin service: another host or origin, or an address with credentials, is refused', async () => {
-    const { deps, community } = await coinPage();
-    const controller = deps.coinItem('CDEMO-SPRIG', hub);
-    await controller.load();
-    const state = new CoinTransferState(controller.coin);
-    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
-    state.setAmountText('7');
+    const { deps, state } = await sevenSprigsToSend();
     const own = new URL(sandbox().url);
     const cases: readonly (readonly [string, boolean])[] = [
       [`${own.origin}/community/coins/transfer-page?transfer=T1`, true],
@@ -81,12 +82,7 @@ describe('the coin page over the app services and the sandbox', () => {
   });
 
   it('tells a sender who could not be read as that failure, sending nothing, instead of a failed transfer', async () => {
-    const { deps, community } = await coinPage();
-    const controller = deps.coinItem('CDEMO-SPRIG', hub);
-    await controller.load();
-    const state = new CoinTransferState(controller.coin);
-    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
-    state.setAmountText('7');
+    const { deps, state } = await sevenSprigsToSend();
     // A group whose member the app holds no record of yet: the sender is read from the server.
     sandbox().faults.set({ route: 'GET /api/me', status: 503, message: 'The member store is resting.', times: 1 });
     const opened: string[] = [];
