@@ -159,6 +159,29 @@ test.describe("a proposal's voters", () => {
     await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);
   });
 
+  test("a blocked member's reply stands behind the hidden notice until tapped; while the bans cannot be read the voters fail with Try again", async ({ page, request }) => {
+    await signInAsMina(page);
+    // A cold start whose bans cannot be read goes on without them: the voters' replies wait for them.
+    await failRoute(request, { route: 'GET /api/groups/:groupId/banned_users', status: 503 });
+    await page.goto('/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list');
+    await expect(list.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(0);
+    await clearFaults(request);
+    await list.getByRole('button', { name: 'Try again' }).click();
+    const agreed = list.getByTestId('vote-list-agree');
+    await expect(agreed.getByRole('listitem')).toHaveCount(20);
+    // Daiki, whom Mina blocked, wrote the eleventh reply: only the notice shows, and a tap on it reveals the reply.
+    const notice = agreed.getByTestId('banned-reply');
+    await expect(notice).toHaveCount(1);
+    await expect(agreed.getByText('Agreed: comment VOTE-1-A11')).toHaveCount(0);
+    await expect(agreed.getByText('Agreed: comment VOTE-1-A10')).toBeVisible();
+    await notice.getByRole('button').click();
+    await expect(agreed.getByText('Agreed: comment VOTE-1-A11')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+
   test("a failed read of a member's rights on the voters' replies is the failure with Try again, not a list refused", async ({ page, request }) => {
     // Sora holds no super right: the list asks the rights on the proposal's post.
     await signInAs(page, 'sora@example.com');

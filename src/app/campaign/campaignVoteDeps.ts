@@ -4,6 +4,7 @@ import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { CampaignExecutionShowDeps } from '../../pages/campaign/CampaignExecutionShowPageController';
 import type { CampaignExecutionVoteDeps, VoteSigningPage, VoteSigningWait } from '../../pages/campaign/CampaignExecutionVotePageController';
 import type { CampaignExecutionVoteListDeps } from '../../pages/campaign/CampaignExecutionVoteListPageController';
+import type { CampaignExecutionVoteStatus } from '../../records/campaign';
 import { CampaignRepository, voteSigningCallbackPath } from '../../repositories/CampaignRepository';
 import { afterBans } from '../../repositories/lateBanned';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
@@ -67,13 +68,15 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     openResult: actions.openResult,
   });
   const voteList: CampaignExecutionVoteListDeps = {
-    votes: (executionId, status, after) => campaigns.fetchCampaignExecutionVotes(executionId, status, after),
+    // The voters' replies are drawn under the bans: each page waits for them, and fails while they cannot be read.
+    votes: afterBans(services.bannedRepository, (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => campaigns.fetchCampaignExecutionVotes(executionId, status, after)),
     users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
     threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
     voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, threadFromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
     executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
     clock: services.clock,
+    hiddenIds: services.bannedRepository.hiddenIds,
   };
   // The vote list draws the proposal's post under the bans: it waits for them, and fails while they cannot be read.
   return { show, vote, voteList, firstThread: afterBans(services.bannedRepository, firstThread) };

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
@@ -9,7 +9,7 @@ import { i18Downvote1, i18Downvote2Copy, i18Upvote1, i18UpvoteFill } from '../..
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
-import { FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { BannedReplyListItem, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { ForumThreadEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
@@ -38,6 +38,8 @@ export interface ThreadListWidgetProps {
   readonly onUserTap?: (user: UserEntity) => void;
   /** An up or down vote on a post of the list; without it the posts carry no vote buttons. */
   readonly onVote?: (post: ForumThreadEntity, type: 'upvote' | 'downvote') => void;
+  /** Whether the member hides a post (a blocked member's, a reported one): drawn as the hidden notice, which a tap reveals. */
+  readonly isHidden?: (item: ThreadAndAuthor) => boolean;
 }
 
 const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -93,15 +95,37 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
       {header}
       <ul className={styles.rows}>
         {threadAndAuthors.map((item, index) => (
-          <ThreadListRow key={item.thread.id ?? index} item={item} groupId={groupId} context={context} onImageTap={props.onImageTap} onUserTap={props.onUserTap} onVote={props.onVote} />
+          <ThreadListRow key={item.thread.id ?? index} item={item} hidden={props.isHidden?.(item) ?? false} groupId={groupId} context={context} onImageTap={props.onImageTap} onUserTap={props.onUserTap} onVote={props.onVote} />
         ))}
       </ul>
     </div>
   );
 }
 
+interface RowProps {
+  readonly item: ThreadAndAuthor;
+  readonly hidden: boolean;
+  readonly groupId: string;
+  readonly context: BlockContext;
+  readonly onImageTap: ThreadListWidgetProps['onImageTap'];
+  readonly onUserTap: ThreadListWidgetProps['onUserTap'];
+  readonly onVote: ThreadListWidgetProps['onVote'];
+}
+
+/** One post, or the hidden notice in its place until the member reveals it. */
+function ThreadListRow(props: RowProps) {
+  const [revealed, setRevealed] = useState(false);
+  if (props.hidden && !revealed)
+    return (
+      <li className={styles.row} data-group-id={props.groupId}>
+        <BannedReplyListItem type={null} onTap={() => setRevealed(true)} />
+      </li>
+    );
+  return <ShownRow {...props} />;
+}
+
 /** One post: its author (redrawn when the author's record arrives) and its blocks. */
-function ThreadListRow({ item, groupId, context, onImageTap, onUserTap, onVote }: { item: ThreadAndAuthor; groupId: string; context: BlockContext; onImageTap: ThreadListWidgetProps['onImageTap']; onUserTap: ThreadListWidgetProps['onUserTap']; onVote: ThreadListWidgetProps['onVote'] }) {
+function ShownRow({ item, groupId, context, onImageTap, onUserTap, onVote }: RowProps) {
   const author = useObservable(item.author);
   const contents: readonly BlockMap[] = item.thread.content ?? [];
   return (

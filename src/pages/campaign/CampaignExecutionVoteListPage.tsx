@@ -11,7 +11,7 @@ import type { CampaignExecutionVoteStatus } from '../../records/campaign';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { useObservable } from '../../state/useObservable';
-import type { CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
+import { isVoteEntryHidden, type CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
 import { voteCounts, votesText } from './voteShares';
 import styles from './CampaignVotePages.module.css';
 
@@ -22,6 +22,7 @@ export interface VoteListEnv {
 
 function VoteTab({ controller, status, proposal, env }: { controller: CampaignExecutionVoteListPageController; status: CampaignExecutionVoteStatus; proposal: ThreadAndAuthor; env: VoteListEnv }) {
   const list = useObservable(controller.lists[status].state);
+  const hiddenIds = useObservable(controller.hiddenIds);
   const author = useObservable(proposal.author);
   const { accepted, rejected } = voteCounts(controller.execution);
   const agree = status === 'ACCEPTED';
@@ -34,6 +35,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
       </div>
     );
   const entries = list.query === null || (list.loading === 'first' && list.items.length === 0) ? null : list.items.map((entry) => entry.pair);
+  const hidden = new Set(list.items.filter((entry) => isVoteEntryHidden(entry, hiddenIds)).map((entry) => entry.pair));
   const loadMore = (el: HTMLElement) => {
     if (el.scrollTop + el.clientHeight >= 0.8 * el.scrollHeight) void controller.loadMore(status);
   };
@@ -55,6 +57,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
         createController={env.createController}
         onImageTap={env.onImageTap}
         onVote={(post, type) => void controller.handleVote(status, post, type)}
+        isHidden={(pair) => hidden.has(pair)}
         headerBuilder={() => (
           <div className={styles.listHeader}>
             <h2 style={{ margin: 0 }}>

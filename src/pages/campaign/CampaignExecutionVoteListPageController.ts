@@ -3,6 +3,7 @@ import type { CampaignExecutionVoteStatus, CampaignExecutionEntity, CampaignExec
 import { pagingAfter } from '../../records/common';
 import { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
+import { isHiddenBy } from '../../elements/feedback/FeedbackReportedController';
 import { errorText } from '../../repositories/Repository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { UserSlot } from '../../repositories/UserRepository';
@@ -24,6 +25,8 @@ export interface CampaignExecutionVoteListDeps {
   readonly executions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
   /** Times the page's loads: one that has not answered within the page time-out fails. */
   readonly clock: Clock;
+  /** Ids of the members and contents the member hides (blocked members, reported posts). */
+  readonly hiddenIds: BehaviorSubject<readonly string[]>;
 }
 
 /** One vote with the reply its voter posted with it (the reply's id is the vote's) and the voter. */
@@ -48,12 +51,23 @@ export function voteEntries(votes: readonly CampaignExecutionVoteEntity[], repli
 }
 
 /**
+ * Whether the member hides a vote's reply: the reply itself (reported), or its writer (blocked),
+ * the reply's author or else the vote's member.
+ */
+export function isVoteEntryHidden(entry: VoteEntry, hiddenIds: readonly string[]): boolean {
+  const author = entry.pair.thread.author || entry.vote.userId || '';
+  return isHiddenBy(hiddenIds, entry.vote.id ?? '', author);
+}
+
+/**
  * Who voted on a funding proposal and what they wrote, one paged list per side. The proposal's
  * own thread comes first; then the agreements' first page, then the disagreements'.
  */
 export class CampaignExecutionVoteListPageController {
   readonly executionThread = new BehaviorSubject<VoteListState>({ kind: 'loading' });
   readonly lists: Readonly<Record<CampaignExecutionVoteStatus, PagedList<CampaignExecutionVoteStatus, VoteEntry>>>;
+  /** What the member hides: a hidden voter's reply is drawn as the hidden notice. */
+  readonly hiddenIds: BehaviorSubject<readonly string[]>;
   private closed = false;
 
   /**
@@ -67,6 +81,7 @@ export class CampaignExecutionVoteListPageController {
     readonly groupId: string,
     private readExecution = false,
   ) {
+    this.hiddenIds = deps.hiddenIds;
     const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.page(status, after)));
     this.lists = { ACCEPTED: list(), REJECTED: list() };
   }

@@ -6,7 +6,7 @@ import { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
-import { CampaignExecutionVoteListPageController, voteEntries } from './CampaignExecutionVoteListPageController';
+import { CampaignExecutionVoteListPageController, isVoteEntryHidden, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
 import { ManualClock, systemClock } from '../../util/clock';
 
@@ -61,7 +61,23 @@ describe('vote entries', () => {
       [null, 'Kenji'],
     ]);
   });
+
+  it("are hidden by the reply's own id or by its writer: the reply's author, else the vote's member", () => {
+    const slot = new BehaviorSubject(UserEntity.create({}));
+    const entry = (reply: { id: string; author?: string } | null) =>
+      voteEntries([CampaignExecutionVoteEntity.create({ id: 'V1', userId: 'U1', profileId: 'P1' })], reply ? [{ thread: ForumThreadEntity.create(reply), author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }] : [], new Map())[0]!;
+    const cases: readonly [string, VoteEntryCase, readonly string[], boolean][] = [
+      ['a reported reply', { id: 'V1', author: 'U2' }, ['V1'], true],
+      ["a blocked reply's author", { id: 'V1', author: 'U2' }, ['U2'], true],
+      ["the vote's member of a vote without a reply", null, ['U1'], true],
+      ['a profile id, which names no member', null, ['P1'], false],
+      ['nothing hidden', { id: 'V1', author: 'U2' }, [], false],
+    ];
+    for (const [what, reply, hidden, expected] of cases) expect(isVoteEntryHidden(entry(reply), hidden), what).toBe(expected);
+  });
 });
+
+type VoteEntryCase = { id: string; author?: string } | null;
 
 describe("votes on the voters' replies", () => {
   it('say when a vote does not go through and leave the reply as it was; a vote on its way takes no second tap', async () => {
@@ -79,6 +95,7 @@ describe("votes on the voters' replies", () => {
         voteFailed: (error) => failures.push(error),
         executions: () => Promise.resolve([]),
         clock: systemClock,
+        hiddenIds: new BehaviorSubject<readonly string[]>([]),
       },
       () => Promise.resolve(null),
       CampaignExecutionEntity.create({ id: 'E1' }),
@@ -111,6 +128,7 @@ describe('the voters page', () => {
         voteFailed: () => undefined,
         executions,
         clock,
+        hiddenIds: new BehaviorSubject<readonly string[]>([]),
       },
       () => Promise.resolve(null),
       CampaignExecutionEntity.create({ id: 'E1' }),
