@@ -189,15 +189,27 @@ test('a guest search whose request fails says so, not that there is no such orde
   await expect(page.getByTestId('purchase-show-page').getByText('Order no. PAYDEMOGUEST01')).toBeVisible();
 });
 
-async function openAddresses(page: Page) {
+async function openAddresses(page: Page, { loaded = true } = {}) {
   await signInAsMina(page);
   // The shopping hub's last tab holds the address book.
   await page.goto('/commerce/my-shopping');
   await page.getByRole('tab', { name: 'Shopping preferences' }).click();
   const list = page.getByTestId('address-list');
-  await expect(list.getByTestId('address-card').first()).toBeVisible();
+  if (loaded) await expect(list.getByTestId('address-card').first()).toBeVisible();
   return list;
 }
+
+test('an address book that cannot be read says why with Try again, never "no addresses", and Try again shows it', async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /commerce/shipping_address', status: 503, message: 'The address book is resting.' });
+  const list = await openAddresses(page, { loaded: false });
+  await expect(list.getByRole('alert')).toContainText('The address book is resting.');
+  await expect(list.getByText('No saved addresses yet.')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add address' })).toHaveCount(0);
+  await clearFaults(request);
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByRole('article', { name: 'Home' })).toBeVisible();
+  await expect(list.getByRole('alert')).toHaveCount(0);
+});
 
 test('the address book adds a Korean address through the postcode search and a foreign one, edits, makes default and deletes', async ({ page }) => {
   const list = await openAddresses(page);
@@ -267,14 +279,14 @@ test('the address book adds a Korean address through the postcode search and a f
   await expect(cousin).toHaveCount(0);
 });
 
-test('a failed save keeps the form and its values', async ({ page, request }) => {
+test('a failed save keeps the form and its values and says why', async ({ page, request }) => {
   const list = await openAddresses(page);
   await list.getByRole('article', { name: 'Home' }).getByRole('button', { name: 'Edit' }).click();
   const form = page.getByTestId('address-edit-page');
   await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Home sweet home');
-  await failRoute(request, { route: 'PUT /commerce/shipping_address/:id', status: 500, times: 1 });
+  await failRoute(request, { route: 'PUT /commerce/shipping_address/:id', status: 500, message: 'The address book is resting.', times: 1 });
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Could not be saved.')).toBeVisible();
+  await expect(page.getByText('Could not be saved. The address book is resting.')).toBeVisible();
   await expect(form).toBeVisible();
   await expect(form.getByRole('group', { name: /Recipient/ }).getByRole('textbox')).toHaveValue('Home sweet home');
   // The server refuses the phone: the error shows under it.

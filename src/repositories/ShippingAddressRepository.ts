@@ -54,8 +54,9 @@ export class ShippingAddressRepository extends Repository {
     super(connect);
   }
 
-  async fetchShippingAddresses(groupId: string): Promise<ShippingAddressEntity[]> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddresses));
+  /** The address book; `signal` abandons the request (its page went, or asked afresh). */
+  async fetchShippingAddresses(groupId: string, signal?: AbortSignal): Promise<ShippingAddressEntity[]> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddresses), signal ? { signal } : {});
     passed(response);
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The addresses answer has no list.');

@@ -17,7 +17,7 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
   };
   return {
     listDeps: {
-      fetchShippingAddresses: (groupId) => repository.fetchShippingAddresses(groupId),
+      fetchShippingAddresses: (groupId, signal) => repository.fetchShippingAddresses(groupId, signal),
       loadCountries: async () => (await loadCountries(services)).countries,
     },
     env: {

@@ -104,13 +104,13 @@ describe('the address book over the app services and the sandbox', () => {
     for (const [field, value] of [['name', 'Studio'], ['address', '서울 강남구 테헤란로 152'], ['address2', '3F'], ['phoneCountry', '82'], ['nationalNumber', '1012345678']] as const) controller.set(field, value);
     sandbox().faults.set({ route: 'PUT /commerce/shipping_address/default', status: 500, times: 1 });
     const first = await controller.saveAddress();
-    expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure' });
+    expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure', why: 'The sandbox was told to fail.' });
     const second = await controller.saveAddress();
     expect(second.message).toBe('save_success_toast_message');
     const list = await commerce.shippingAddressRepository().fetchShippingAddresses(hub);
     expect(list.filter((a) => a.name === 'Studio')).toHaveLength(1);
     expect(list[0]?.name).toBe('Studio');
-    expect(await controller.deleteAddress()).toBe(true);
+    expect((await controller.deleteAddress()).deleted).toBe(true);
   });
 
   it('a phone the server refuses shows under the phone input', async () => {
@@ -118,7 +118,7 @@ describe('the address book over the app services and the sandbox', () => {
     const [home] = await commerce.shippingAddressRepository().fetchShippingAddresses(hub);
     const controller = new AddressEditPageController(hub, home ?? null, true, addressBook(services, commerce).env.editDeps);
     controller.set('nationalNumber', '12');
-    expect(await controller.saveAddress()).toEqual({ address: null, message: 'save_failure_toast_message' });
+    expect(await controller.saveAddress()).toEqual({ address: null, message: 'save_failure_toast_message', why: null });
     expect(controller.errors.value.get('nationalNumber')).toBe('error_phone_invalid_format');
   });
 });

@@ -9,7 +9,7 @@ import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddre
 import { useObservable } from '../../state/useObservable';
 import type { LoadState } from '../../util/loadState';
 import { usePostcodeSearch } from '../postcode/usePostcodeSearch';
-import { type AddressEditPageController, refusedAddressCharacters, type RequireAddressField } from './AddressEditPageController';
+import { type AddressEditPageController, type AddressTold, refusedAddressCharacters, type RequireAddressField } from './AddressEditPageController';
 import { countriesPending } from '../../chrome/inputs/countriesPending';
 import { CountrySection, noCountries } from './AddressCountries';
 import { AddressSection as Section } from './AddressSection';
@@ -78,25 +78,25 @@ export function AddressEditPage({
     setAddress(found.address);
   };
 
+  /** The message, and why when a request failed: the form keeps what was typed for another try. */
+  const tell = ({ message, why }: AddressTold) => env.snackbar(why ? `${text(message)} ${why}` : text(message));
+
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    const { address: saved, message } = await controller.saveAddress();
+    const outcome = await controller.saveAddress();
     setSaving(false);
-    env.snackbar(text(message));
-    if (!saved) return;
-    onResult(saved);
+    tell(outcome);
+    if (!outcome.address) return;
+    onResult(outcome.address);
     env.later(500, onClose);
   };
 
   const remove = () =>
     env.confirm(text('add_address_delete_dialog_title'), text('add_address_delete_dialog_body'), text('button_delete'), text('button_cancel'), () => {
-      void controller.deleteAddress().then((deleted) => {
-        if (!deleted) {
-          env.snackbar(text('delete_address_toast_message_failure'));
-          return;
-        }
-        env.snackbar(text('delete_address_toast_message_success'));
+      void controller.deleteAddress().then((outcome) => {
+        tell(outcome);
+        if (!outcome.deleted) return;
         onResult({} as ShippingAddressEntity);
         env.later(500, onClose);
       });

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { TavuError } from '../../net/TavuError';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import type { ShippingAddressData } from '../../repositories/ShippingAddressRepository';
+import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
 export type RequireAddressField = 'name' | 'address2' | 'countryCode' | 'nationalNumber' | 'city' | 'zipCode';
@@ -22,6 +23,18 @@ export interface AddressEditDeps {
 export const refusedAddressCharacters = /[~#*@]/g;
 
 const zipPattern = /^[0-9-]+$/;
+
+/** What the page tells of a save or a delete: the message key, and why a request failed when one did. */
+export interface AddressTold {
+  readonly message: string;
+  /** The failed request's cause in the member's words; null when none failed (or its field shows it). */
+  readonly why: string | null;
+}
+
+/** A request that failed, kept for the member to be told why. */
+class SaveFailed {
+  constructor(readonly error: unknown) {}
+}
 
 /** The address edit page's form: the values, the inline errors and the save and delete requests. */
 export class AddressEditPageController {
@@ -123,31 +136,32 @@ export class AddressEditPageController {
   /**
    * Saves and, when asked, makes the address the default. A created address is kept, so a save
    * after a failed default request updates it rather than adding it twice; that save is reported
-   * failed, for the default was not set.
+   * failed, for the default was not set. What was typed stays in the form whatever the outcome.
    */
-  async saveAddress(): Promise<{ readonly address: ShippingAddressEntity | null; readonly message: string }> {
+  async saveAddress(): Promise<AddressTold & { readonly address: ShippingAddressEntity | null }> {
     const wasNew = this.isNew;
-    const address = await this.save();
+    const outcome = await this.save();
+    const address = outcome instanceof SaveFailed ? null : outcome;
     const message = wasNew ? (address ? 'add_address_toast_message_success' : 'add_address_toast_message_failure') : address ? 'save_success_toast_message' : 'save_failure_toast_message';
-    return { address, message };
+    return { address, message, why: outcome instanceof SaveFailed ? userErrorText(outcome.error) : null };
   }
 
-  private async save(): Promise<ShippingAddressEntity | null> {
+  private async save(): Promise<ShippingAddressEntity | SaveFailed | null> {
     const errors = this.validateInputs();
-    if (errors.size > 0) {
-      this.errors.next(errors);
-      return null;
-    }
     this.errors.next(errors);
+    if (errors.size > 0) return null;
     let result: ShippingAddressEntity;
     try {
       const id = this.saved?.id;
       result = id ? await this.deps.updateShippingAddress(id, this.data(), this.groupId) : await this.deps.createShippingAddress(this.data(), this.groupId);
     } catch (error) {
       const body = error instanceof TavuError ? error.rawBody : null;
-      if (error instanceof TavuError && error.statusCode === 422 && body?.['code'] === 'INVALID_PHONE') this.errors.next(this.validateInputs(true));
-      else logger.warn(`The address was not saved: ${String(error)}`);
-      return null;
+      if (error instanceof TavuError && error.statusCode === 422 && body?.['code'] === 'INVALID_PHONE') {
+        this.errors.next(this.validateInputs(true));
+        return null;
+      }
+      logger.warn(`The address was not saved: ${errorForReport(error)}`);
+      return new SaveFailed(error);
     }
     if (!result.id) return null;
     this.saved = result;
@@ -158,24 +172,25 @@ export class AddressEditPageController {
         if (made.id) result = made;
       } catch (error) {
         // Kept as saved, so "Save" again updates it and asks for the default once more.
-        logger.warn(`Address ${result.id} was not made the default: ${String(error)}`);
-        return null;
+        logger.warn(`Address ${result.id} was not made the default: ${errorForReport(error)}`);
+        return new SaveFailed(error);
       }
     }
     void this.deps.reloadUser().catch((error: unknown) => logger.debug(`The member was not reloaded: ${String(error)}`));
     return result;
   }
 
-  /** True once the server has deleted the address; a failure (logged) gives false, for the page to say so. */
-  async deleteAddress(): Promise<boolean> {
+  /** Deletes the address: `deleted` once the server has, else the failure message and why. */
+  async deleteAddress(): Promise<AddressTold & { readonly deleted: boolean }> {
     const id = this.saved?.id;
-    if (!id) return false;
+    const failed = (why: string | null) => ({ deleted: false, message: 'delete_address_toast_message_failure', why });
+    if (!id) return failed(null);
     try {
       await this.deps.deleteShippingAddress(id, this.groupId);
-      return true;
+      return { deleted: true, message: 'delete_address_toast_message_success', why: null };
     } catch (error) {
-      logger.warn(`Address ${id} was not deleted: ${String(error)}`);
-      return false;
+      logger.warn(`Address ${id} was not deleted: ${errorForReport(error)}`);
+      return failed(userErrorText(error));
     }
   }
 }

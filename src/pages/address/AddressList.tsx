@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button } from '../../design/buttons';
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { useObservable } from '../../state/useObservable';
@@ -37,8 +38,7 @@ function Card({ address, isFirst, text, onEdit }: { address: ShippingAddressEnti
 
 /** The signed-in member's shipping addresses, the default first, each leading to its edit page. */
 export function AddressList({ controller, env }: { controller: AddressListController; env: AddressBookEnv }) {
-  const addresses = useObservable(controller.addresses);
-  const failed = useObservable(controller.failed);
+  const addresses = useObservable(controller.addresses.state);
   const countries = useObservable(controller.countries.state);
   const [editing, setEditing] = useState<Editing | null>(null);
   const { text } = env;
@@ -49,32 +49,27 @@ export function AddressList({ controller, env }: { controller: AddressListContro
   };
   const add = () => edit(null, false, false);
   const addButton = <Button.GeneralGhostButton size="large" title={text('button_add_address')} onPress={add} />;
-  let body;
-  if (addresses === null)
-    body = failed ? (
-      <div className={styles.empty} role="alert">
-        <span>{text('connection_error_body')}</span>
-        <Button.GeneralGhostButton size="medium" title={text('refresh_button')} onPress={() => void controller.loadAddresses()} />
-      </div>
-    ) : (
-      <TavuLoadingInitial />
-    );
-  else if (addresses.length === 0)
-    body = (
-      <div className={styles.empty}>
-        <span>{text('my_shopping_shopping_preferences_addresses_list_empty')}</span>
-        {addButton}
-      </div>
-    );
-  else
-    body = (
-      <>
-        {addresses.map((address, i) => (
-          <Card key={address.id ?? i} address={address} isFirst={i === 0} text={text} onEdit={() => edit(address, i === 0, addresses.length === 1)} />
-        ))}
-        {addButton}
-      </>
-    );
+  const body = (
+    <LoadStateView
+      state={addresses}
+      onRetry={() => void controller.reload()}
+      loading={() => <TavuLoadingInitial />}
+      empty={() => (
+        <div className={styles.empty}>
+          <span>{text('my_shopping_shopping_preferences_addresses_list_empty')}</span>
+          {addButton}
+        </div>
+      )}
+      loaded={(list) => (
+        <>
+          {list.map((address, i) => (
+            <Card key={address.id ?? i} address={address} isFirst={i === 0} text={text} onEdit={() => edit(address, i === 0, list.length === 1)} />
+          ))}
+          {addButton}
+        </>
+      )}
+    />
+  );
   return (
     <div className={styles.list} data-testid="address-list">
       {body}

@@ -1,20 +1,21 @@
-import { BehaviorSubject } from 'rxjs';
 import type { CountryData } from '../../chrome/inputs/countries';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { Loader } from '../../state/load/Loader';
-import { logger } from '../../util/logger';
+import { isEmptyList } from '../../util/loadState';
 
 export interface AddressListDeps {
-  readonly fetchShippingAddresses: (groupId: string) => Promise<ShippingAddressEntity[]>;
+  readonly fetchShippingAddresses: (groupId: string, signal: AbortSignal) => Promise<ShippingAddressEntity[]>;
   /** The edit page's countries, in the pickers' order. */
   readonly loadCountries: () => Promise<readonly CountryData[]>;
 }
 
-/** The address book's list: null while it loads; a failed load shows an error and may be tried again. */
+/**
+ * The address book's list as it loads: empty only when the server answered with no address, failed
+ * (with "Try again") when the request did. Every reload asks afresh; a load still under way is
+ * given up for it, so the list shown is never older than the last edit.
+ */
 export class AddressListController {
-  isLoading = false;
-  readonly addresses = new BehaviorSubject<readonly ShippingAddressEntity[] | null>(null);
-  readonly failed = new BehaviorSubject(false);
+  readonly addresses: Loader<readonly ShippingAddressEntity[]>;
   /** The edit page's countries: a failed load shows in the pickers' place with "Try again". */
   readonly countries: Loader<readonly CountryData[]>;
   private countriesAsked = false;
@@ -23,8 +24,18 @@ export class AddressListController {
     readonly groupId: string,
     private readonly deps: AddressListDeps,
   ) {
+    this.addresses = new Loader<readonly ShippingAddressEntity[]>((signal) => this.deps.fetchShippingAddresses(this.groupId, signal), { what: 'The address book', isEmpty: isEmptyList });
     this.countries = new Loader(() => this.deps.loadCountries(), { what: 'The countries of the address book' });
-    void this.loadAddresses();
+  }
+
+  /** The list shows: its first load. */
+  open(): void {
+    void this.addresses.load();
+  }
+
+  /** "Try again" after a failed list, and every result of the edit page. */
+  reload(): Promise<void> {
+    return this.addresses.load();
   }
 
   /** The edit page opens: asks for the countries the first time, and again after a failure. */
@@ -34,23 +45,10 @@ export class AddressListController {
     void this.countries.load();
   }
 
-  async loadAddresses(): Promise<void> {
-    if (this.addresses.value !== null || this.isLoading) return;
-    this.isLoading = true;
-    this.failed.next(false);
-    try {
-      this.addresses.next(await this.deps.fetchShippingAddresses(this.groupId));
-    } catch (error) {
-      logger.warn(`The addresses were not loaded: ${String(error)}`);
-      this.failed.next(true);
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  reload(): Promise<void> {
-    this.addresses.next(null);
-    return this.loadAddresses();
+  /** The list goes: what it still asks for is given up. */
+  close(): void {
+    this.addresses.close();
+    this.countries.close();
   }
 }
 

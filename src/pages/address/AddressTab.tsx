@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useOwned } from '../../state/useOwned';
 import { AddressList, type AddressBookEnv } from './AddressList';
 import { AddressListController, type AddressListDeps } from './AddressListController';
 
@@ -15,9 +15,14 @@ export interface AddressTabProps {
 
 /**
  * The shopping hub's address tab: the member's address book. It loads once per mounted tab; a
- * save or delete on its edit page reloads it.
+ * save or delete on its edit page reloads it, and leaving the tab gives up what it still asks for.
  */
 export function AddressTab({ groupId, listDeps, env }: AddressTabProps) {
-  const [controller] = useState(() => new AddressListController(groupId, listDeps));
+  const controller = useOwned(
+    () => new AddressListController(groupId, listDeps),
+    (c) => c.open(),
+    (c) => c.close(),
+    groupId,
+  );
   return <AddressList controller={controller} env={env} />;
 }

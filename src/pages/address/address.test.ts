@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../net/TavuError';
+import { SocketError } from '../../net/transportErrors';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { flushMicrotasks } from '../../util/clock';
+import { deferred } from '../../util/testing/deferred';
 import { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';
 import { addressNameOf, AddressListController } from './AddressListController';
@@ -27,6 +31,9 @@ function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
 }
 
 const keys = (c: AddressEditPageController) => Object.fromEntries(c.errors.value);
+const unknownFailure = 'Something went wrong. Please try again.';
+
+beforeAll(() => loadAllCatalogues());
 
 describe('the address edit form', () => {
   it('a new Korean address without a postcode search fails on its postcode and sends nothing', async () => {
@@ -35,7 +42,7 @@ describe('the address edit form', () => {
     c.set('name', 'Studio');
     c.set('address2', '3F');
     c.set('nationalNumber', '1012345678');
-    expect(await c.saveAddress()).toEqual({ address: null, message: 'add_address_toast_message_failure' });
+    expect(await c.saveAddress()).toEqual({ address: null, message: 'add_address_toast_message_failure', why: null });
     expect(keys(c)).toEqual({ zipCode: 'guide_required_input' });
     expect(d.createShippingAddress).not.toHaveBeenCalled();
   });
@@ -71,20 +78,31 @@ describe('the address edit form', () => {
     c.zipCode.next('06236');
     for (const [field, value] of [['name', 'Studio'], ['address2', '3F'], ['nationalNumber', '1012345678']] as const) c.set(field, value);
     const first = await c.saveAddress();
-    expect([first.address?.id, first.message]).toEqual([undefined, 'add_address_toast_message_failure']);
+    expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure', why: unknownFailure });
     expect((await c.saveAddress()).address?.id).toBe('NEW');
     expect(d.createShippingAddress).toHaveBeenCalledTimes(1);
     expect(d.updateShippingAddress).toHaveBeenCalledWith('NEW', expect.anything(), 'G');
     expect(c.isNew).toBe(false);
   });
 
-  it('a phone the server refuses sets the phone error; other failures only fail the save', async () => {
+  it('a phone the server refuses sets the phone error; another failure says why and keeps what was typed for the next save', async () => {
     const phone = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: () => Promise.reject(TavuError.fromResponse({ code: 'INVALID_PHONE' }, 422)) }));
-    expect((await phone.saveAddress()).message).toBe('save_failure_toast_message');
+    expect(await phone.saveAddress()).toEqual({ address: null, message: 'save_failure_toast_message', why: null });
     expect(keys(phone)).toEqual({ nationalNumber: 'error_phone_invalid_format' });
-    const other = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: () => Promise.reject(new Error('offline')) }));
-    expect((await other.saveAddress()).address).toBeNull();
-    expect(keys(other)).toEqual({});
+    const update = vi.fn().mockRejectedValueOnce(TavuError.fromResponse({ error: { code: 'UNAVAILABLE', message: 'The address book is resting.' } }, 503)).mockImplementation((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id })));
+    const other = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: update }));
+    other.set('name', 'Home sweet home');
+    expect(await other.saveAddress()).toEqual({ address: null, message: 'save_failure_toast_message', why: 'The address book is resting.' });
+    expect([keys(other), other.name]).toEqual([{}, 'Home sweet home']);
+    expect((await other.saveAddress()).message).toBe('save_success_toast_message');
+    expect(update).toHaveBeenLastCalledWith('A1', expect.objectContaining({ name: 'Home sweet home' }), 'G');
+  });
+
+  it('a delete that failed says why; one the server made says so', async () => {
+    const failing = new AddressEditPageController('G', home, false, deps({ deleteShippingAddress: () => Promise.reject(new SocketError()) }));
+    expect(await failing.deleteAddress()).toEqual({ deleted: false, message: 'delete_address_toast_message_failure', why: 'No connection. Check your network and try again.' });
+    const done = new AddressEditPageController('G', home, false, deps());
+    expect(await done.deleteAddress()).toEqual({ deleted: true, message: 'delete_address_toast_message_success', why: null });
   });
 
   it('sends a foreign address with its city, its state only when typed, and a memo only when written', async () => {
@@ -107,16 +125,40 @@ describe('the address book list', () => {
     expect(addressNameOf(ShippingAddressEntity.fromJson(json))).toBe(expected);
   });
 
-  it('a failed load may be tried again, and a reload meanwhile starts no second request', async () => {
-    const fetchShippingAddresses = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([home]);
+  it.each<[string, () => Promise<ShippingAddressEntity[]>, string]>([
+    ['a failed request', () => Promise.reject(new SocketError()), 'failed'],
+    ['an unreadable answer', () => Promise.reject(new Error('The addresses answer has no list.')), 'failed'],
+    ["the server's empty list", () => Promise.resolve([]), 'empty'],
+    ['a list', () => Promise.resolve([home]), 'loaded'],
+  ])('%s shows as %s', async (_name, fetchShippingAddresses, kind) => {
     const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]) });
-    await expect.poll(() => c.failed.value).toBe(true);
-    expect(c.isLoading).toBe(false);
-    const loading = c.loadAddresses();
+    c.open();
+    await expect.poll(() => c.addresses.snapshot.kind).toBe(kind);
+  });
+
+  it('Try again asks again; a reload while a load is under way gives that one up and shows the later answer; closing gives up the last', async () => {
+    const answers = [deferred<ShippingAddressEntity[]>(), deferred<ShippingAddressEntity[]>(), deferred<ShippingAddressEntity[]>(), deferred<ShippingAddressEntity[]>()];
+    const signals: AbortSignal[] = [];
+    const c = new AddressListController('G', {
+      fetchShippingAddresses: (_group, signal) => answers[signals.push(signal) - 1]!.promise,
+      loadCountries: () => Promise.resolve([]),
+    });
+    c.open();
+    answers[0]!.reject(new SocketError());
+    await expect.poll(() => c.addresses.snapshot.kind).toBe('failed');
+    const first = c.reload();
+    expect(c.addresses.snapshot.kind).toBe('loading');
+    const second = c.reload();
+    answers[2]!.resolve([home]);
+    answers[1]!.resolve([]);
+    await Promise.all([first, second]);
+    expect([c.addresses.snapshot, signals[1]!.aborted]).toEqual([{ kind: 'loaded', value: [home] }, true]);
     void c.reload();
-    await loading;
-    expect(fetchShippingAddresses).toHaveBeenCalledTimes(2);
-    expect(c.addresses.value?.map((a) => a.id)).toEqual(['A1']);
+    c.close();
+    answers[3]!.resolve([]);
+    await flushMicrotasks();
+    // The late answer of a closed list changes nothing.
+    expect([c.addresses.snapshot.kind, signals[3]!.aborted]).toEqual(['loading', true]);
   });
 
   it('asks for the countries when an edit page first opens; a failed load is a failure that Try again or the next opening asks again', async () => {
