@@ -1,6 +1,7 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
+import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { Succeed } from '../records/auth';
 import { ForumThreadPreviewAndReadTimeEntity, ScrapShow, ThreadDraftCount, ThreadDraftList, ThreadDraftShow, ThreadTemplateResponse } from '../records/editor';
@@ -162,10 +163,15 @@ export class EditorRepository extends Repository {
     return this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.triggerFile, [groupId, fileId]));
   }
 
+  /** An uploaded file; null only when the service says there is no such file. Every other failure reaches the caller. */
   async getFile(fileId: string, groupId: string): Promise<FileShow | null> {
-    const file = await this.send('File', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getFile, [fileId])), FileShow.fromJson);
-    logger.debug(file ? `network: found file: ${fileId}` : `network: File(${fileId}) is not founded in server.`);
-    return file;
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getFile, [fileId]));
+    if (isNotFoundAnswer(response)) {
+      logger.debug(`network: File(${fileId}) is not founded in server.`);
+      return null;
+    }
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return FileShow.fromJson(response.body);
   }
 
   scrap(groupId: string, url: string): Promise<ScrapShow | null> {

@@ -41,6 +41,24 @@ describe('the order detail over the app services and the sandbox', () => {
     expect([...controller.sellers.value.keys()]).toContain('SDEMOSHOP01');
   });
 
+  it("an uploaded file whose name could not be read is a failure, never a file without a name; Try again names it", async () => {
+    const { deps } = await shop();
+    sandbox().faults.set({ route: 'GET /api/files/:fileId', status: 503 });
+    const controller = new PurchaseShowPageController(hub, null, 'PAYDEMOCUSTOM01', deps);
+    await firstValueFrom(controller.fileNamesFailure.pipe(filter((e) => e !== null)));
+    expect([controller.fileNames.value.size, controller.fileNamesFailure.value]).toMatchObject([0, { statusCode: 503 }]);
+    sandbox().faults.clear();
+    await controller.loadFileNames();
+    expect([[...controller.fileNames.value], controller.fileNamesFailure.value]).toEqual([
+      [
+        ['FDEMOIMG01', 'lake.svg'],
+        ['FDEMOMISSING', '-'],
+      ],
+      null,
+    ]);
+    controller.dispose();
+  });
+
   it('cancels a paid virtual account with its refund account; a refusal keeps its message', async () => {
     const { services, commerce, deps } = await shop();
     const controller = new PurchaseShowPageController(hub, null, 'PAYDEMOVBANK01', deps);

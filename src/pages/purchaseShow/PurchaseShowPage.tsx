@@ -153,6 +153,7 @@ function ShippingBox({ payment, controller, env }: { payment: PaymentEntity; con
 function CustomBox({ payment, controller, env }: { payment: PaymentEntity; controller: PurchaseShowPageController; env: PurchaseShowViewEnv }) {
   const open = useObservable(controller.customInfoOpen);
   const names = useObservable(controller.fileNames);
+  const namesFailure = useObservable(controller.fileNamesFailure);
   const answers = customAnswers(payment.customFields ?? [], env.hubLocale, env.logic.text);
   const openImage = async (fileId: string) => {
     const url = await env.purchaseImage(fileId);
@@ -177,6 +178,7 @@ function CustomBox({ payment, controller, env }: { payment: PaymentEntity; contr
           </div>
         </div>
       ))}
+      {namesFailure !== null ? <LoadFailureView error={namesFailure} onRetry={() => void controller.loadFileNames()} name="order-files" /> : null}
     </SectionFrame>
   );
 }

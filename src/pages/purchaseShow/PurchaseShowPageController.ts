@@ -5,6 +5,7 @@ import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import { Loader } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { errorForReport } from '../../state/errorText';
 import { WithSellerController, type WithSellerDeps } from '../purchase/WithSellerController';
 
 export interface PurchaseShowDeps extends WithSellerDeps {
@@ -15,7 +16,7 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
   readonly fetchBrands: (groupId: string, sellerId: string) => Promise<readonly BrandEntity[]>;
   readonly batchGetProducts: (ids: readonly string[], groupId: string) => Promise<ProductEntity[]>;
-  /** The display name of an uploaded file, null when it has none. */
+  /** The display name of an uploaded file, null when it has none or there is no such file; a failed read rejects. */
   readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
   readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
   readonly clock?: Clock;
@@ -39,6 +40,8 @@ export class PurchaseShowPageController extends WithSellerController {
   /** Why the order's products could not be read (its lines lack names and pictures); null otherwise. */
   readonly productsFailure = new BehaviorSubject<unknown>(null);
   readonly fileNames = new BehaviorSubject<ReadonlyMap<string, string>>(new Map());
+  /** Why the names of some uploaded files could not be read (they show by their ids); null otherwise. */
+  readonly fileNamesFailure = new BehaviorSubject<unknown>(null);
   readonly paymentInfoOpen = new BehaviorSubject(true);
   readonly buyerInfoOpen = new BehaviorSubject(true);
   readonly shippingInfoOpen = new BehaviorSubject(true);
@@ -131,20 +134,31 @@ export class PurchaseShowPageController extends WithSellerController {
     if (this.productsFailure.value !== null) this.productsFailure.next(null);
   }
 
+  /**
+   * Names the image answers not yet named, one after another ("-" for a file without a name, or
+   * none any more); a read that fails is kept in `fileNamesFailure`, and running this again asks
+   * for those that are still unnamed.
+   */
   async loadFileNames(): Promise<void> {
     const fields = (this.payment.value?.customFields ?? []).filter((f) => f?.type === 'image');
+    let failure: unknown = null;
     for (const field of fields) {
       const fileId: unknown = field?.value;
-      if (typeof fileId !== 'string' || fileId === '') continue;
-      let name: string | null = null;
+      if (typeof fileId !== 'string' || fileId === '' || this.fileNames.value.has(fileId)) continue;
+      let name: string | null;
       try {
         name = await this.deps.fileName(fileId, this.groupId);
       } catch (error) {
-        logger.warn(`An uploaded file was not found: ${String(error)}`);
+        logger.warn(`An uploaded file's name was not read: ${errorForReport(error)}`);
+        failure = error;
+        continue;
       }
+      if (this.closed) return;
       this.fileNames.next(new Map(this.fileNames.value).set(fileId, name || '-'));
     }
+    if (this.closed) return;
     this.fileNames.next(new Map(this.fileNames.value));
+    if (failure !== null || this.fileNamesFailure.value !== null) this.fileNamesFailure.next(failure);
   }
 
   /** Confirms receipt of one item, then reloads; a failure reaches the caller and nothing reloads. */

@@ -117,17 +117,25 @@ describe('the order detail controller', () => {
     expect(controller.payment.value?.id).toBe('P1');
   });
 
-  it('names image answers one after another, "-" for a file without a name', async () => {
-    const payment = PaymentEntity.fromJson({ customFields: [{ type: 'image', value: 'F1' }, { type: 'image' }, { type: 'text', value: 'F9' }, { type: 'image', value: 'F2' }] });
-    const fileName = vi.fn((id: string) => Promise.resolve(id === 'F1' ? 'one.png' : null));
+  it('names image answers one after another, "-" for a file without a name; a failed read is a failure that Try again reads again', async () => {
+    const payment = PaymentEntity.fromJson({ customFields: [{ type: 'image', value: 'F1' }, { type: 'image' }, { type: 'text', value: 'F9' }, { type: 'image', value: 'F2' }, { type: 'image', value: 'F3' }] });
+    const offline = new TypeError('Failed to fetch');
+    let f3 = Promise.reject<string | null>(offline);
+    f3.catch(() => undefined);
+    const fileName = vi.fn((id: string) => (id === 'F3' ? f3 : Promise.resolve(id === 'F1' ? 'one.png' : null)));
     const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ getPayment: () => Promise.resolve(payment), fileName }));
     await settle();
     await settle();
-    expect(fileName.mock.calls.map((c) => c[0])).toEqual(['F1', 'F2']);
+    expect(fileName.mock.calls.map((c) => c[0])).toEqual(['F1', 'F2', 'F3']);
     expect([...controller.fileNames.value]).toEqual([
       ['F1', 'one.png'],
       ['F2', '-'],
     ]);
+    expect(controller.fileNamesFailure.value).toBe(offline);
+    f3 = Promise.resolve('three.png');
+    await controller.loadFileNames();
+    expect(fileName.mock.calls.map((c) => c[0])).toEqual(['F1', 'F2', 'F3', 'F3']);
+    expect([controller.fileNames.value.get('F3'), controller.fileNamesFailure.value]).toEqual(['three.png', null]);
   });
 
   it('a failed confirm reaches the caller and reloads nothing; a failed reload keeps the payment shown', async () => {
