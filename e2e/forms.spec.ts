@@ -1,4 +1,4 @@
-import { expect, test } from './sandbox';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 import type { Locator, Page } from '@playwright/test';
 
 const question = (form: Locator, id: string) => form.locator(`[data-form-item-id="${id}"]`).first();
@@ -116,6 +116,30 @@ test('the postcode search fills the Korean address; its detail line drops the re
   await page.getByRole('option').filter({ hasText: /^US - / }).first().click();
   await expect(question(form, 'city').getByRole('textbox')).toHaveValue('');
   await expect(question(form, 'zipCode')).not.toContainText('04524');
+});
+
+test('a postcode search whose page fails to load again says why with Try again, which searches the typed words again', async ({ page, request }) => {
+  const form = await openForms(page);
+  await question(form, 'zipCode').getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('postcode-search-page');
+  const frame = search.frameLocator('iframe');
+  await frame.getByRole('searchbox', { name: 'Address search' }).fill('세종');
+  await expect(frame.getByRole('button', { name: /06236/ })).toHaveCount(0);
+  // The page is loaded afresh while the service cannot be reached.
+  await failRoute(request, { route: 'GET /postcode-service/postcode.v2.js', status: 503 });
+  await search.getByRole('button', { name: 'Refresh' }).click();
+  const failure = search.getByRole('alert');
+  await expect(failure).toContainText('Something went wrong');
+  await expect(search.getByText('The address search could not be loaded.')).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(frame.getByRole('searchbox', { name: 'Address search' })).toHaveValue('세종');
+  await expect(frame.getByRole('button', { name: /04524/ })).toBeVisible();
+  await expect(frame.getByRole('button', { name: /06236/ })).toHaveCount(0);
+  await frame.getByRole('button', { name: /04524/ }).click();
+  await expect(search).toHaveCount(0);
+  await expect(question(form, 'zipCode').getByRole('textbox')).toHaveValue('04524');
 });
 
 test('the address search page loads the postcode script only from its own origin or the service host', async ({ page }) => {

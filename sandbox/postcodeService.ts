@@ -1,7 +1,8 @@
 /**
  * The stand-in of the outside postcode search script: the same global (`daum.Postcode`) with the
- * same `embed` and `oncomplete`, over a few seeded addresses, so the address search page runs
- * end to end without the outside service.
+ * same `embed` (with its `q`, the words searched as it opens), `oncomplete` and `onsearch`, over
+ * a few seeded addresses, so the address search page runs end to end without the outside service.
+ * Its script fails as the route "GET /postcode-service/postcode.v2.js".
  */
 import type { SandboxReply } from './http';
 
@@ -18,7 +19,7 @@ export const postcodeAddresses = [
 const script = `(function () {
   var addresses = ${JSON.stringify(postcodeAddresses)};
   function Postcode(options) {
-    this.embed = function (element) {
+    this.embed = function (element, embedOptions) {
       var search = document.createElement('input');
       search.type = 'search';
       search.placeholder = '도로명, 건물명, 지번 검색';
@@ -45,7 +46,11 @@ const script = `(function () {
           list.appendChild(item);
         });
       }
-      search.addEventListener('input', show);
+      search.addEventListener('input', function () {
+        show();
+        if (options.onsearch) options.onsearch({ q: search.value, count: list.childNodes.length });
+      });
+      if (embedOptions && typeof embedOptions.q === 'string') search.value = embedOptions.q;
       element.appendChild(search);
       element.appendChild(list);
       show();

@@ -230,7 +230,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           });
           return send(res, reply);
         }
-        if (method === 'GET' && url.pathname === postcodeServicePath) return send(res, postcodeServiceScript());
+        if (method === 'GET' && url.pathname === postcodeServicePath) {
+          const fault = faults.take(`GET ${postcodeServicePath}`);
+          return fault ? playFault(fault) : send(res, postcodeServiceScript());
+        }
         const fixture = method === 'GET' ? (url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : meetingFixture(url.pathname)) : null;
         if (fixture) return send(res, fixture);
         if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);

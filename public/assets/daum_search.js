@@ -2,20 +2,35 @@
 // The app embeds the page in a sandboxed frame of an opaque origin, so the outside script cannot
 // reach the app's storage; the app accepts messages only from this frame's window.
 (function () {
+  function post(handler, args) {
+    window.parent.postMessage({ handler: handler, args: args }, '*');
+  }
   function onSelectAddress(result) {
-    window.parent.postMessage({ handler: 'onSelectAddress', args: [result] }, '*');
+    post('onSelectAddress', [result]);
+  }
+  // Each search the member makes, so that a reload of the page searches the same words again.
+  function onSearch(data) {
+    post('onSearch', [{ q: data && typeof data.q === 'string' ? data.q : '' }]);
   }
   function failed() {
     document.getElementById('error').style.display = 'block';
-    window.parent.postMessage({ handler: 'onLoadError' }, '*');
+    post('onLoadError', []);
   }
+  // The words to search as the page opens (the app's "q" parameter), in the service's field.
+  var query = new URLSearchParams(window.location.search).get('q') || '';
   function start() {
     if (!window.daum || !window.daum.Postcode) return failed();
-    new window.daum.Postcode({
-      oncomplete: onSelectAddress,
-      width: '100%',
-      height: '100%',
-    }).embed(document.getElementById('layer'));
+    try {
+      new window.daum.Postcode({
+        oncomplete: onSelectAddress,
+        onsearch: onSearch,
+        width: '100%',
+        height: '100%',
+      }).embed(document.getElementById('layer'), query ? { q: query } : undefined);
+    } catch (e) {
+      return failed();
+    }
+    post('onReady', []);
   }
   // The app names the service's script in the "service" parameter (a deployment setting); only
   // this page's own origin and the service's host are taken, the others the page's policy refuses too.

@@ -9,10 +9,12 @@ interface Pending {
 /**
  * The postcode search for a page that places address forms: `searchAddress` opens the search
  * page and completes with its answer; `page` is the open search page to draw (null while none).
- * A second search while one is open leaves the first without an answer.
+ * A second search while one is open leaves the first without an answer. A search left without a
+ * choice keeps its query for the next one; a picked address ends it.
  */
 export function usePostcodeSearch(serviceUrl?: string): { searchAddress: () => Promise<DataModel | null>; page: ReactNode } {
   const [pending, setPending] = useState<Pending | null>(null);
+  const [query, setQuery] = useState('');
   const searchAddress = () =>
     new Promise<DataModel | null>((resolve) => {
       setPending((previous) => {
@@ -20,9 +22,10 @@ export function usePostcodeSearch(serviceUrl?: string): { searchAddress: () => P
         return { resolve };
       });
     });
-  const close = (address: DataModel | null) => {
+  const close = (address: DataModel | null, searched: string) => {
+    setQuery(address ? '' : searched);
     pending?.resolve(address);
     setPending(null);
   };
-  return { searchAddress, page: pending ? <SearchingPage serviceUrl={serviceUrl} onClose={close} /> : null };
+  return { searchAddress, page: pending ? <SearchingPage serviceUrl={serviceUrl} query={query} onClose={close} /> : null };
 }
