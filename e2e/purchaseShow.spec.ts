@@ -337,6 +337,21 @@ test('an order whose read fails shows the failure with Try again, which shows th
   await expect(detail.getByRole('alert')).toHaveCount(0);
 });
 
+test("a refund whose bank list could not be read says so in its section, and Try again names the account's bank", async ({ page, request }) => {
+  await signInAsMina(page);
+  // From a cold start on: the app holds no bank list, so the page asks for it.
+  await failRoute(request, { route: 'GET /commerce/info', status: 503 });
+  const detail = await openPayment(page, 'PAYDEMOREFUND01');
+  const refund = detail.getByTestId('refund-section');
+  const failure = refund.locator('[data-block="refund-banks"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await expect(refund).not.toContainText('123-456-789012');
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(refund).toContainText('KB Kookmin 123-456-789012 ₩46,000');
+  await expect(failure).toHaveCount(0);
+});
+
 test("a refund account's bank list that could not be read says so in the dialog, and Try again offers the banks with what was typed still there", async ({ page, request }) => {
   await signInAsMina(page);
   // From a cold start on: the app's own read of the lists fails too, so the dialog asks.

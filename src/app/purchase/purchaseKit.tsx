@@ -46,6 +46,9 @@ export function purchaseShowDeps(services: AppServices, commerce: CommerceReposi
     batchGetProducts: (ids, groupId) => commerce.productRepository.batchGetProducts(ids, { groupId }),
     fileName,
     confirmPurchaseItem: (groupId, itemId) => purchases.confirmPurchaeItem(groupId, itemId),
+    heldBanks: () => services.appRepository.infoSubject.value?.nicepayBankCodes ?? null,
+    // A failed read rejects: the refund says so rather than showing its account without a bank.
+    fetchBanks: async () => (await services.appRepository.loadInfoEntity()).nicepayBankCodes ?? [],
   };
 }
 
@@ -77,7 +80,6 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       displaySeller: seller?.displaySeller ?? false,
       brandEnabled: seller?.brandEnabled ?? false,
       deliveryPolicyButton: seller?.isDeliveryPolicyActive ? (currentLocaleString(seller.sellerDeliveryPolicyButtonTexts) ?? '') : null,
-      banks: () => services.appRepository.infoSubject.value?.nicepayBankCodes ?? [],
       snackbar: (message) => snackbar.show(message),
       copy: (value) =>
         platform.clipboard.writeText(value).then(

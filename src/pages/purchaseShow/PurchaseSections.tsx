@@ -6,7 +6,9 @@ import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseEntity, PurchaseGroupItem } from '../../records/commerce/PurchaseEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import type { RefundEntity } from '../../records/commerce/RefundEntity';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
+import { loadedValue } from '../../util/loadState';
 import type { PurchaseShowPageController } from './PurchaseShowPageController';
 import { deliveryBox, refundView } from './purchaseShowLogic';
 import { Lines, SectionFrame, type PurchaseShowViewEnv } from './PurchaseShowPage';
@@ -17,12 +19,15 @@ export function RefundSection({ payment, refund, index, controller, env }: { pay
   const open = useObservable(controller.refundOpen)[index] ?? true;
   const sellers = useObservable(controller.sellers);
   const seller = sellers.get(refund.parentSellerId ?? '') ?? null;
-  const view = refundView(payment, refund, seller?.currency ?? null, env.banks(), env.logic);
+  const banks = useObservable(controller.banks.state);
+  const view = refundView(payment, refund, seller?.currency ?? null, loadedValue(banks) ?? [], env.logic);
   const text = env.logic.text;
   return (
     <>
       <SectionFrame title={view.title} open={open} onFlip={() => controller.flipRefund(index)} testId="refund-section">
         <Lines lines={view.lines} />
+        {/* The refund's account is named by its bank: without the banks its line is missing, and the section says why. */}
+        {refund.refundBankMethod && banks.kind === 'failed' ? <LoadFailureView error={banks.error} onRetry={() => void controller.banks.retry()} name="refund-banks" /> : null}
         {view.methodLines.length > 0 ? <Lines lines={[{ id: 'method', label: text('my_shopping_purchase_cancel_details_refund_method'), value: view.methodLines.join('\n') }]} /> : null}
         <Lines lines={[{ id: 'refunded', label: text('my_shopping_purchase_cancel_details_refund_price'), value: view.total, divider: true, strong: true }]} />
       </SectionFrame>

@@ -8,7 +8,6 @@ import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliver
 import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
-import type { BankInfoEntity } from '../../records/tag/InfoEntity';
 import { useObservable } from '../../state/useObservable';
 import { CancelDialog } from './CancelDialog';
 import type { CancelDialogDeps } from './CancelDialogController';
@@ -26,7 +25,6 @@ export interface PurchaseShowViewEnv {
   readonly brandEnabled: boolean;
   /** The shipping section's delivery-policy chip text; null when the policy link is off. */
   readonly deliveryPolicyButton: string | null;
-  readonly banks: () => readonly (BankInfoEntity | null)[];
   readonly snackbar: (text: string) => void;
   /** Copies a text; answers whether it was copied. */
   readonly copy: (text: string) => Promise<boolean>;

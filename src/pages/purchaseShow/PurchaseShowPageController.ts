@@ -2,6 +2,7 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
+import type { BankInfoEntity } from '../../records/tag/InfoEntity';
 import { Loader } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
@@ -19,6 +20,10 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   /** The display name of an uploaded file, null when it has none or there is no such file; a failed read rejects. */
   readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
   readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
+  /** The banks that name a refund's account, as the app holds them; null when it holds none. */
+  readonly heldBanks: () => readonly (BankInfoEntity | null)[] | null;
+  /** Asks for those banks; a failed ask rejects. */
+  readonly fetchBanks: () => Promise<readonly (BankInfoEntity | null)[]>;
   readonly clock?: Clock;
 }
 
@@ -50,6 +55,9 @@ export class PurchaseShowPageController extends WithSellerController {
   readonly brands = new Map<string, BrandEntity>();
   /** The payment's load: loading, loaded or failed (latest load wins, a hang ends). */
   readonly detail: Loader<PaymentEntity>;
+  /** The banks that name the refunds' accounts: asked for once a refund to an account shows, unless the app holds them. */
+  readonly banks: Loader<readonly (BankInfoEntity | null)[]>;
+  private banksAsked = false;
   private readonly watch: Subscription;
 
   constructor(
@@ -59,7 +67,11 @@ export class PurchaseShowPageController extends WithSellerController {
     private readonly deps: PurchaseShowDeps,
   ) {
     super(groupId, deps);
-    this.detail = new Loader(() => this.fetchPayment(), { what: 'The order', ...(deps.clock ? { clock: deps.clock } : {}) });
+    const clock = deps.clock ? { clock: deps.clock } : {};
+    this.detail = new Loader(() => this.fetchPayment(), { what: 'The order', ...clock });
+    this.banks = new Loader(() => deps.fetchBanks(), { what: 'The refund banks', ...clock });
+    const held = deps.heldBanks();
+    if (held) this.banks.set(held);
     this.watch = this.detail.state.subscribe((state) => {
       if (state.kind === 'loaded') this.show(state.value);
     });
@@ -100,8 +112,18 @@ export class PurchaseShowPageController extends WithSellerController {
     if (payment.sellerId) ids.push(payment.sellerId);
     for (const purchase of payment.purchases ?? []) if (purchase.sellerId) ids.push(purchase.sellerId);
     void this.loadFileNames();
+    this.loadBanksFor(payment);
     void this.loadSellers(ids);
     void this.loadProducts();
+  }
+
+  /** A refund to an account names its bank: the banks are asked for, and again after a failure. */
+  private loadBanksFor(payment: PaymentEntity): void {
+    if (!(payment.refunds ?? []).some((r) => r?.refundBankMethod)) return;
+    const kind = this.banks.snapshot.kind;
+    if (kind === 'loaded' || (this.banksAsked && kind !== 'failed')) return;
+    this.banksAsked = true;
+    void this.banks.load();
   }
 
   private async _getBrands(sellerId: string): Promise<void> {
@@ -180,6 +202,7 @@ export class PurchaseShowPageController extends WithSellerController {
     this.closed = true;
     this.guestTokenValue = null;
     this.detail.close();
+    this.banks.close();
     this.watch.unsubscribe();
   }
 }

@@ -28,6 +28,8 @@ function showDeps(o: Partial<PurchaseShowDeps> = {}): PurchaseShowDeps {
     batchGetProducts: vi.fn(() => Promise.resolve([])),
     fileName: vi.fn(() => Promise.resolve(null)),
     confirmPurchaseItem: vi.fn(() => Promise.resolve(null)),
+    heldBanks: () => null,
+    fetchBanks: vi.fn(() => Promise.resolve([])),
     ...o,
   };
 }
@@ -136,6 +138,29 @@ describe('the order detail controller', () => {
     await controller.loadFileNames();
     expect(fileName.mock.calls.map((c) => c[0])).toEqual(['F1', 'F2', 'F3', 'F3']);
     expect([controller.fileNames.value.get('F3'), controller.fileNamesFailure.value]).toEqual(['three.png', null]);
+  });
+
+  it('asks for the refund banks only for a refund to an account the app cannot name; a failed ask is a failure that Try again asks again', async () => {
+    const kb = InfoEntity.fromJson({ nicepayBankCodes: [{ code: '004', name: 'KB' }] }).nicepayBankCodes ?? [];
+    const offline = new TypeError('Failed to fetch');
+    const toAccount = PaymentEntity.fromJson({ id: 'P1', refunds: [{ id: 'R1', amount: 100, refundBankMethod: { name: 'Mina', account: '123', bankCode: '004' } }] });
+    const fetchBanks = vi.fn<() => Promise<typeof kb>>().mockRejectedValueOnce(offline).mockResolvedValueOnce(kb);
+    const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ getPayment: () => Promise.resolve(toAccount), fetchBanks }));
+    await settle();
+    expect(controller.banks.snapshot).toEqual({ kind: 'failed', error: offline });
+    await controller.banks.retry();
+    expect(controller.banks.snapshot).toEqual({ kind: 'loaded', value: kb });
+    controller.load();
+    await settle();
+    expect(fetchBanks).toHaveBeenCalledTimes(2);
+
+    const others = [
+      showDeps({ getPayment: () => Promise.resolve(PaymentEntity.fromJson({ id: 'P2', refunds: [{ id: 'R2', amount: 100 }] })) }),
+      showDeps({ getPayment: () => Promise.resolve(toAccount), heldBanks: () => kb }),
+    ];
+    for (const deps of others) new PurchaseShowPageController('G', null, 'P1', deps);
+    await settle();
+    expect(others.map((d) => vi.mocked(d.fetchBanks).mock.calls.length)).toEqual([0, 0]);
   });
 
   it('a failed confirm reaches the caller and reloads nothing; a failed reload keeps the payment shown', async () => {
