@@ -28,6 +28,7 @@ const untrue = [
   'No quests in progress.',
   "You haven't joined any groups yet.",
   'No coin packages are on sale here.',
+  'No saved addresses yet.',
 ];
 
 /**
