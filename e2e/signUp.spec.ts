@@ -240,6 +240,106 @@ test.describe('an account check that cannot read the account at the end', () => 
   }
 });
 
+/**
+ * Holds the account check's reads (GET /api/me) until released; every other request goes on.
+ * `asked` settles once a read is held.
+ */
+async function holdAccountCheck(page: Page): Promise<{ asked: Promise<void>; release: () => Promise<void> }> {
+  let release: () => void = () => {};
+  let held: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (held = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/me',
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        held();
+        await released;
+      }
+      await route.fallback();
+    },
+  );
+  return {
+    asked,
+    release: async () => {
+      release();
+      await page.unrouteAll({ behavior: 'wait' });
+    },
+  };
+}
+
+/** Counts the requests of `method` to `path` the page sends from now on. */
+function countRequests(page: Page, method: string, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+test.describe('a step that ends sign-up stays busy until the account check settles', () => {
+  const only = (step: 'profileImage' | 'referralCode') => ({ phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' }, [step]: { state: 'optional' } });
+
+  for (const [step, testId, button] of [
+    ['profileImage', 'sign-up-profile-step', 'Skip'],
+    ['referralCode', 'sign-up-referral-step', 'Join without a code'],
+  ] as const) {
+    test(`the ${step} step sends its save once`, async ({ page, request }) => {
+      await setSignUp(request, only(step), false);
+      await toNameStep(page);
+      const name = page.getByTestId('sign-up-name-step');
+      await typeName(page, step === 'profileImage' ? 'Busy Picture' : 'Busy Code');
+      await expect(name.getByRole('status')).toContainText('available');
+      await name.getByRole('button', { name: 'Next' }).click();
+      const shown = page.getByTestId(testId);
+      await expect(shown).toBeVisible();
+      const saves = countRequests(page, 'PUT', '/api/me');
+      const check = await holdAccountCheck(page);
+      const next = shown.getByRole('button', { name: button });
+      await next.click();
+      await check.asked;
+      expect(saves()).toBe(1);
+      // Next (or Join) waits, taking no taps, until the account check settles; a second Skip sends nothing.
+      await expect(shown.locator('button[aria-busy="true"]')).toHaveAttribute('aria-disabled', 'true');
+      if (step === 'profileImage') await next.click();
+      await check.release();
+      await expect(page.getByTestId('root-page')).toBeVisible();
+      expect(saves()).toBe(1);
+    });
+  }
+});
+
+test('after a failed account check the phone step saves its number once: Try again is the way on, and Next waits while it asks', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Checked Caller');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  const saves = countRequests(page, 'PUT', '/api/me');
+  await failRoute(request, { route: 'GET /api/me', status: 503, message: 'The member store is resting.' });
+  await phone.getByRole('button', { name: 'Join' }).click();
+  const failure = phone.getByTestId('sign-up-account-check-failure');
+  await expect(failure).toContainText('The member store is resting.');
+  await expect(phone.getByRole('button', { name: 'Join' })).toHaveCount(0);
+  await clearFaults(request);
+  const check = await holdAccountCheck(page);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await check.asked;
+  // While it asks, the step is back with Join waiting, taking no taps.
+  await expect(phone.locator('button[aria-busy="true"]')).toHaveAttribute('aria-disabled', 'true');
+  await check.release();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(phone).toHaveCount(0);
+  expect(saves()).toBe(1);
+});
+
 test('a sign-up the server does not take keeps the name, says so, and goes through on a second try', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);

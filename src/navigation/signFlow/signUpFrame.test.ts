@@ -95,6 +95,19 @@ describe('completeSignUpProgress', () => {
     expect(built.calls.filter((c) => /^(transition|waiting|signOut)/.test(c))).toEqual([end]);
   });
 
+  it('reports and welcomes once: a second end after a failed check only asks for the account again, and tells while it runs', async () => {
+    const answers: (() => Promise<SignUpFrameUser | null>)[] = [() => Promise.reject(new Error('offline')), () => Promise.resolve({ id: 'U1', name: 'M', status: 'active' })];
+    const built = frame({ readAccount: () => answers.shift()?.() ?? Promise.reject(new Error('asked too often')) });
+    const seen: boolean[] = [];
+    built.frame.ending.subscribe((ending) => seen.push(ending));
+    await built.frame.completeSignUpProgress();
+    expect(built.frame.hasEnded).toBe(true);
+    await built.frame.completeSignUpProgress();
+    await expect.poll(() => built.calls.filter((c) => c.startsWith('toast'))).toHaveLength(1);
+    expect(built.calls.filter((c) => /^(report|transition)/.test(c))).toEqual(['report U1', `transition ${hub}`]);
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
   it.each(['deactivated', 'rejected'])('signs a %s member out', async (status) => {
     const built = frame({}, {}, { id: 'U1', name: 'M', status });
     await built.frame.completeSignUpProgress();

@@ -2,7 +2,7 @@
  * What every sign-up step shares without its page: its place among the hub's enabled steps (and
  * the progress bar's share), moving on to the next step, the end of the flow and leaving it.
  */
-import type { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { SignUpFlowItem } from '../../config/signUpFlowItem';
 import { Loader } from '../../state/load/Loader';
 import type { LoadState } from '../../util/loadState';
@@ -63,6 +63,9 @@ export class SignUpFrame {
   /** What the step that ended the flow closes once the account is known (the sign flow sheet). */
   private leave: (() => void) | null = null;
   private finishing: Promise<void> | null = null;
+  private ended = false;
+  /** The account check and the way on are under way (the first one or a Try again). */
+  readonly ending = new BehaviorSubject(false);
 
   constructor(
     readonly dependency: SignUpDependency,
@@ -93,6 +96,14 @@ export class SignUpFrame {
     return showInviter(this.dependency, this.isHub);
   }
 
+  /**
+   * The end of the flow has begun: its report and welcome are sent, and only the account check is
+   * left. A step's way on after that asks for the account again and saves nothing.
+   */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
   /** Opens the next enabled step (false), or answers true when `step` was the last one. */
   async toNextStepInSignUp(step: SignUpFlowItem): Promise<boolean> {
     if (!this.isHub) return true;
@@ -110,10 +121,13 @@ export class SignUpFrame {
    * The end of the flow: the report and the join toast on their own, then the account check, then
    * where to go. `leave` (the name and phone steps close the sheet) runs once the account is known:
    * a check that failed keeps the step in place with the failure, and Try again goes on from there.
+   * Called again once begun, it only asks for the account again: the report and welcome go once.
    */
   async completeSignUpProgress(leave?: () => void): Promise<void> {
     const { groupId } = this.dependency;
-    this.leave = leave ?? null;
+    this.leave = leave ?? this.leave;
+    if (this.ended) return this.finish();
+    this.ended = true;
     if (this.isHub) {
       this.deps
         .currentUser(groupId, false)
@@ -134,7 +148,12 @@ export class SignUpFrame {
 
   /** The account check and the way on; a second call while one runs joins it (a double tap on Try again). */
   private finish(): Promise<void> {
-    this.finishing ??= this.goOn().finally(() => (this.finishing = null));
+    if (this.finishing) return this.finishing;
+    this.ending.next(true);
+    this.finishing = this.goOn().finally(() => {
+      this.finishing = null;
+      this.ending.next(false);
+    });
     return this.finishing;
   }
 

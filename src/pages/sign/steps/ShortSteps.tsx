@@ -15,6 +15,7 @@ import { PhoneStepSubmit } from './phoneStepSubmit';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import type { StepProps } from './SignUpStepHost';
 import { StepChrome } from './StepChrome';
+import { StepSubmit } from './stepSubmit';
 import { nextTitle, tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
 
@@ -53,6 +54,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   // One per step on screen: its busy state must outlive the renders a submit causes.
   const [submit] = useState(() => new PhoneStepSubmit(frame, services.phone, services.toast, close));
   const { busy: saving, failure: saveFailure } = useObservable(submit.state);
+  const ending = useObservable(frame.ending);
   const countryLoader = useLoader(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), services);
   const countryState = useObservable(countryLoader.state);
   const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
@@ -76,7 +78,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
       footer={
         <>
           {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void submit.skip()} /> : null}
-          <FlatPrimaryButton size="large" title={nextTitle(more, services.signUpConfig()?.needSignupApproval ?? false)} state={saving ? 'waiting' : state.step === 'done' ? 'activated' : 'disabled'} onPress={next} />
+          <FlatPrimaryButton size="large" title={nextTitle(more, services.signUpConfig()?.needSignupApproval ?? false)} state={saving || ending ? 'waiting' : state.step === 'done' ? 'activated' : 'disabled'} onPress={next} />
         </>
       }
     >
@@ -155,19 +157,18 @@ export function ProfileImageStep({ frame, services }: StepProps) {
   const input = useRef<HTMLInputElement>(null);
   const optional = services.signUpConfig()?.isProfileImageOptional ?? false;
   const name = frame.userName ?? services.heldUser(frame.dependency.groupId).name ?? '';
-  const toNext = async () => {
-    if (await frame.toNextStepInSignUp('profile')) void frame.completeSignUpProgress();
-  };
+  // One per step on screen: busy from the save to the end of sign-up, across the renders it causes.
+  const [submit] = useState(() => new StepSubmit(frame, 'profile'));
+  const submitting = useObservable(submit.state).busy;
+  const saving = useObservable(frame.ending) || submitting;
   // A failed save is said on the step itself, with its reason (`state.failure`).
-  const skip = async () => {
-    if (await controller.skip()) await toNext();
-  };
+  const skip = () => submit.run(() => controller.skip());
   const next = async () => {
     if (controller.avatarId === null) {
       if (!optional) return services.toast(t('error_profile_picture_required'), { error: true });
       return skip();
     }
-    if (await controller.save()) await toNext();
+    await submit.run(() => controller.save());
   };
   return (
     <StepChrome
@@ -180,7 +181,7 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       footer={
         <>
           {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void skip()} /> : null}
-          <FlatPrimaryButton size="large" title={t('button_signup_next')} state={state.isLoading || state.isSubmitting ? 'waiting' : !optional && state.url === null ? 'disabled' : 'activated'} onPress={() => void next()} />
+          <FlatPrimaryButton size="large" title={t('button_signup_next')} state={state.isLoading || saving ? 'waiting' : !optional && state.url === null ? 'disabled' : 'activated'} onPress={() => void next()} />
         </>
       }
     >
@@ -217,17 +218,11 @@ export function ReferralCodeStep({ frame, services }: StepProps) {
   const controller = useMemo(() => new ReferralCodePageController(frame.dependency.groupId, frame.dependency.inviterId ?? null, services), [frame, services]);
   const state = useObservable(controller.state);
   const optional = services.signUpConfig()?.isReferralCodeOptional ?? false;
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const ok = optional ? await controller.skip() : await controller.submit();
-      if (ok && (await frame.toNextStepInSignUp('referralCode'))) void frame.completeSignUpProgress();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // One per step on screen: busy from the save to the end of sign-up, across the renders it causes.
+  const [submit] = useState(() => new StepSubmit(frame, 'referralCode'));
+  const submitting = useObservable(submit.state).busy;
+  const busy = useObservable(frame.ending) || submitting;
+  const press = () => submit.run(() => (optional ? controller.skip() : controller.submit()));
   const errorText = state.error ? (state.errorIsKey ? t(state.error) : state.error) : state.failure !== undefined ? userErrorText(state.failure) : null;
   return (
     <StepChrome

@@ -10,14 +10,14 @@ const member: SignUpFrameUser = { id: 'U1', name: 'Mina', status: 'active' };
 const saved = readAuthUser({ id: 'U1', signUpInfo: { finishedStep: 'phone' } });
 
 /** The phone step as the last step of the hub's sign-up, with an account check that answers when told. */
-function setup(authPhone: () => Promise<AuthUser | null> = () => Promise.resolve(saved)) {
+function setup(authPhone: () => Promise<AuthUser | null> = () => Promise.resolve(saved), checks: (() => Promise<SignUpFrameUser>)[] = []) {
   const calls: string[] = [];
   let answer: (user: SignUpFrameUser) => void = () => {};
   const deps = {
     hubGroupId: () => hub,
     enabledSteps: () => ['name', 'phone'],
     currentUser: () => Promise.resolve(member),
-    readAccount: () => new Promise<SignUpFrameUser>((resolve) => (answer = resolve)),
+    readAccount: () => (calls.push('check'), checks.shift()?.() ?? new Promise<SignUpFrameUser>((resolve) => (answer = resolve))),
     replaceWith: (step) => calls.push(`replace ${step}`),
     reportSignUp: (id) => calls.push(`report ${id}`),
     groupName: () => Promise.resolve('Demo Hub'),
@@ -51,7 +51,20 @@ describe('the phone step submit', () => {
     answer(member);
     await first;
     expect(submit.state.value).toEqual({ busy: false, failure: null });
-    expect(calls.filter((c) => c !== 'transition').sort()).toEqual(['close', 'report U1', 'save', 'toast join_tavu_toast_message']);
+    expect(calls.filter((c) => c !== 'transition').sort()).toEqual(['check', 'close', 'report U1', 'save', 'toast join_tavu_toast_message']);
+  });
+
+  it('after a failed account check saves nothing again: Next and Skip only ask for the account again', async () => {
+    const { submit, calls } = setup(undefined, [() => Promise.reject(new Error('offline')), () => Promise.reject(new Error('offline')), () => Promise.resolve(member)]);
+    await submit.next(verified);
+    await flushMicrotasks();
+    expect(calls.sort()).toEqual(['check', 'report U1', 'save', 'toast join_tavu_toast_message']);
+    calls.length = 0;
+    await submit.skip();
+    expect(calls).toEqual(['check']);
+    await submit.next(verified);
+    expect(calls).toEqual(['check', 'check', 'close', 'transition']);
+    expect(submit.state.value).toEqual({ busy: false, failure: null });
   });
 
   it.each([

@@ -1,0 +1,50 @@
+/**
+ * A step's way on, one at a time: from its save through the next step or the end of sign-up (its
+ * report, welcome and account check). Once the end has begun, the way on is the account check alone.
+ */
+import { BehaviorSubject } from 'rxjs';
+import type { SignUpFlowItem } from '../../../config/signUpFlowItem';
+import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
+
+export interface StepSubmitState {
+  /** A submit is on its way: the save, the next step or the end of sign-up. */
+  readonly busy: boolean;
+  /** Why the last save did not go through (a save that threw); what was typed stays. */
+  readonly failure: { readonly error: unknown } | null;
+}
+
+export type StepSubmitFrame = Pick<SignUpFrame, 'toNextStepInSignUp' | 'completeSignUpProgress' | 'retryAccountCheck' | 'hasEnded'>;
+
+export class StepSubmit {
+  readonly state = new BehaviorSubject<StepSubmitState>({ busy: false, failure: null });
+
+  constructor(
+    private readonly frame: StepSubmitFrame,
+    private readonly step: SignUpFlowItem,
+    /** Closes the sheet once the account check has read the account (the steps that end the flow in it). */
+    private readonly close?: () => void,
+  ) {}
+
+  /**
+   * Saves the step (`save` answers whether to go on) and goes on; a tap while a submit is on its
+   * way is ignored. After the end of sign-up has begun (its account check failed), nothing is saved
+   * again: the account is asked for again, as the check's Try again does.
+   */
+  async run(save: () => Promise<boolean>): Promise<void> {
+    if (this.state.value.busy) return;
+    this.state.next({ busy: true, failure: null });
+    try {
+      if (this.frame.hasEnded) await this.frame.retryAccountCheck();
+      else if (await save()) await this.toNext();
+      this.state.next({ busy: false, failure: null });
+    } catch (error) {
+      this.state.next({ busy: false, failure: { error } });
+    }
+  }
+
+  private async toNext(): Promise<void> {
+    if (!(await this.frame.toNextStepInSignUp(this.step))) return;
+    // A failed account check keeps the step in place with its own Try again.
+    await this.frame.completeSignUpProgress(this.close);
+  }
+}
