@@ -67,7 +67,7 @@ test('a pick-up and a shipped order show their own sections, and the shipped one
   await expect(page.getByText('Receipt confirmed.')).toBeVisible();
 });
 
-test('an order with custom fields, a cancelled and a refunded order show their own sections', async ({ page }) => {
+test('an order with custom fields, a cancelled and a refunded order show their own sections', async ({ page, request }) => {
   await signInAsMina(page);
 
   let detail = await openPayment(page, 'PAYDEMOCUSTOM01');
@@ -78,6 +78,10 @@ test('an order with custom fields, a cancelled and a refunded order show their o
   await expect(custom.getByRole('button', { name: 'lake.svg' })).toBeVisible();
   await expect(custom.getByRole('button', { name: '-' })).toBeVisible();
   await expect(custom).not.toContainText('Without a key');
+  // An image whose address could not be asked for says why, rather than doing nothing.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/files/:fileId/presigned_url', status: 503, times: 1 });
+  await custom.getByRole('button', { name: 'lake.svg' }).click();
+  await expect(page.getByText('The sandbox was told to fail.')).toBeVisible();
 
   detail = await openPayment(page, 'PAYDEMOCANCEL01');
   await expect(detail.getByRole('heading', { name: 'Cancellation' })).toBeVisible();

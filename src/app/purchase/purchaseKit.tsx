@@ -89,7 +89,7 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       confirm: (message, okText, onConfirm) => void dialogs.showTavuConfirmDialog('', { message, okText, onConfirm }),
       openDeliveryPolicy: () => page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' }),
       openLink: open,
-      purchaseImage: (fileId) => purchases.getPurchaseImage(fileId, page.groupId).catch(() => null),
+      purchaseImage: (fileId) => purchases.getPurchaseImage(fileId, page.groupId),
       deliveryUrl: (deliveryId) => CommerceUrl.combine(CommerceApiEndpoint.delivery, [deliveryId]),
       pay: async (paymentId) => (await commerce.paymentHandler.paymentHandlerWithPaymentId(page.groupId, paymentId)) !== PaymentResultType.close,
       cancelDeps,

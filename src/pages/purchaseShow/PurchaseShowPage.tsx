@@ -8,6 +8,7 @@ import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliver
 import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { CancelDialog } from './CancelDialog';
 import type { CancelDialogDeps } from './CancelDialogController';
@@ -33,6 +34,7 @@ export interface PurchaseShowViewEnv {
   /** Opens a server link (signing page, delivery page, seller update) through the app's link checks. */
   readonly openLink: (url: string) => void;
   /** The signed address of an uploaded image, or null. */
+  /** The address an uploaded image opens at; null when there is none. A failed ask rejects. */
   readonly purchaseImage: (fileId: string) => Promise<string | null>;
   readonly deliveryUrl: (deliveryId: string) => string;
   /** Runs the payment page; true when it ended with anything but a close. */
@@ -154,7 +156,14 @@ function CustomBox({ payment, controller, env }: { payment: PaymentEntity; contr
   const namesFailure = useObservable(controller.fileNamesFailure);
   const answers = customAnswers(payment.customFields ?? [], env.hubLocale, env.logic.text);
   const openImage = async (fileId: string) => {
-    const url = await env.purchaseImage(fileId);
+    let url: string | null;
+    try {
+      url = await env.purchaseImage(fileId);
+    } catch (error) {
+      // The tap is its own "Try again": the member is told why nothing opened.
+      env.snackbar(userErrorText(error));
+      return;
+    }
     if (url) env.openLink(url);
   };
   return (
