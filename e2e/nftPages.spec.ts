@@ -307,3 +307,28 @@ test('a wallet link on the minting page goes to the system with its exact addres
   await expect(webView).toHaveCount(0);
   await expect(set.locator('[data-nft="NFTI-SET-02"]').getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
 });
+
+test("an item's page shows the shared not-found only when the service has no such item; any other failure has Try again", async ({ page, request }) => {
+  await signInAsMina(page);
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  const faults = [
+    ['a 404', { status: 404, code: 'NOT_FOUND' }, 'not found'],
+    ["the service's not-found code", { status: 400, code: 'NOT_FOUND' }, 'not found'],
+    ['a refusal', { status: 403, code: 'FORBIDDEN' }, 'failed'],
+    ['a server error', { status: 503 }, 'failed'],
+  ] as const;
+  for (const [name, fault, shows] of faults) {
+    await failRoute(request, { route: 'GET /community/nfts/:id', ...fault });
+    await page.goto('/nfts/NFTI-GEN-01');
+    if (shows === 'not found') {
+      await expect(detail.locator('[data-not-found]'), name).toHaveText('This page does not exist or was deleted.');
+      await expect(detail.getByRole('button', { name: 'Try again' }), name).toHaveCount(0);
+    } else {
+      await expect(detail.locator('[data-load-failed]').getByRole('button', { name: 'Try again' }), name).toBeVisible();
+      await expect(detail.locator('[data-not-found]'), name).toHaveCount(0);
+    }
+  }
+  await clearFaults(request);
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' })).toBeVisible();
+});

@@ -226,6 +226,27 @@ test('a failed read of a quest shows the failure with Try again, never its not-f
   await expect(quest.getByRole('region', { name: 'Missions' })).toBeVisible();
 });
 
+test("a quest the service does not have shows the shared not-found without Try again; a refusal is a failure", async ({ page, request }) => {
+  await signInAsMina(page);
+  const quest = page.getByTestId('quest-page').last();
+  const faults = [
+    ['a 404', { status: 404, code: 'NOT_FOUND' }, 'not found'],
+    ["the service's not-found code", { status: 400, code: 'NOT_FOUND' }, 'not found'],
+    ['a refusal', { status: 403, code: 'FORBIDDEN' }, 'failed'],
+  ] as const;
+  for (const [name, fault, shows] of faults) {
+    await failRoute(request, { route: 'GET /community/palund/quests/:questId', ...fault });
+    await page.goto('/quests/QDEMO-Q1');
+    if (shows === 'not found') {
+      await expect(quest.locator('[data-not-found]'), name).toHaveText('This page does not exist or was deleted.');
+      await expect(quest.getByRole('button', { name: 'Try again' }), name).toHaveCount(0);
+    } else {
+      await expect(quest.locator('[data-load-failed]').getByRole('button', { name: 'Try again' }), name).toBeVisible();
+      await expect(quest.locator('[data-not-found]'), name).toHaveCount(0);
+    }
+  }
+});
+
 test("a join on a badge's page whose re-read fails shows the failure with Try again, which reads the page afresh", async ({ page, request }) => {
   // Dana joins no quest elsewhere in this file.
   await signInAs(page, 'dana@example.com');

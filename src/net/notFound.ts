@@ -25,3 +25,19 @@ export function isNotFoundAnswer(response: Pick<TavuResponse, 'statusCode' | 'bo
 export function isNotFound(error: unknown): boolean {
   return error instanceof TavuError && isNotFoundAnswer({ statusCode: error.statusCode, body: error.rawBody });
 }
+
+/**
+ * The answer of a request, or null when the service says it has no such thing: a not-found
+ * answer, or one the client raised as an error (the services' not-found code comes with other
+ * statuses than 404 too). Every other failure is passed on.
+ */
+export async function unlessNotFound(request: Promise<TavuResponse>): Promise<TavuResponse | null> {
+  let response: TavuResponse;
+  try {
+    response = await request;
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+  return isNotFoundAnswer(response) ? null : response;
+}

@@ -1,7 +1,7 @@
 import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import type { CrashReporter } from '../platform/crashReport';
 import { CommunityNetwork } from '../records/community';
@@ -58,8 +58,8 @@ export class NftRepository extends Web3Repository {
 
   /** The item, or null when the service has none (a 404 or its not-found code); any other failure throws. */
   async fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless);
-    if (isNotFoundAnswer(response)) return null;
+    const response = await unlessNotFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return NftItem.fromJson(response.body);
   }

@@ -200,6 +200,7 @@ describe('the token side', () => {
   it.each([
     [200, { id: 'N1', name: 'Marker' }, 'N1'],
     [404, { error: { code: 'NOT_FOUND' } }, null],
+    [400, { error: { code: 'NOT_FOUND', message: 'No such item.' } }, null],
     [403, { error: { code: 'FORBIDDEN' } }, 'raises'],
     [503, { message: 'Service unavailable' }, 'raises'],
   ] as const)('an NFT item answered %i: the item, none, or a failure that raises', async (status, body, expected) => {

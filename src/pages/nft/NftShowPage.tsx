@@ -14,6 +14,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18TimeG } from '../../design/icons/i18';
 import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { Text } from '../../design/typography/Text';
 import { DurationFormatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
@@ -83,11 +84,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
         {loadState.kind === 'failed' ? (
           <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} />
         ) : ctl.notFound ? (
-          <div className={styles.missing} role="alert">
-            <Text step="b3" color="grey600" align="center" as="p">
-              {t('404_error_body')}
-            </Text>
-          </div>
+          <NotFoundView />
         ) : null}
       </div>
     );

@@ -6,6 +6,7 @@ import { Text } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { accomplished_stamp_en, accomplished_stamp_kr } from '../../design/icons/large';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user/UserEntity';
@@ -204,10 +205,8 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
     );
   } else if (state.kind === 'notFound') {
     body = (
-      <div className={styles.empty} role="alert" data-testid="quest-not-found">
-        <Text step="b3" color="grey600" align="center" as="p">
-          {t('404_error_body')}
-        </Text>
+      <div className={styles.empty}>
+        <NotFoundView testId="quest-not-found" />
       </div>
     );
   } else if (!loaded) {

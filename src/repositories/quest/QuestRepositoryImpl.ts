@@ -1,7 +1,7 @@
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
-import { isNotFoundAnswer } from '../../net/notFound';
+import { isNotFoundAnswer, unlessNotFound } from '../../net/notFound';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
@@ -51,8 +51,8 @@ export class QuestRepositoryImpl extends Repository {
 
   async getQuest(groupId: string, questId: string): Promise<QuestEntity | null> {
     // Only the service's not-found answer is no quest; any other failure reaches the page.
-    const response = await this.get(PalundApiEndpoint.quest, questRequest(groupId, questId));
-    return isNotFoundAnswer(response) ? null : QuestEntity.fromJson(successBody(response));
+    const response = await unlessNotFound(this.get(PalundApiEndpoint.quest, questRequest(groupId, questId)));
+    return response === null ? null : QuestEntity.fromJson(successBody(response));
   }
 
   /** The member's progress; null when the service has none (not joined); a failed request reaches the caller. */

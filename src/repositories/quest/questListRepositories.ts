@@ -8,7 +8,7 @@ import { QuestEntity } from '../../records/quest/QuestEntity';
 import { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { logger } from '../../util/logger';
 import { Repository } from '../Repository';
-import { isNotFoundAnswer } from '../../net/notFound';
+import { unlessNotFound } from '../../net/notFound';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
 import {
   getGroupQuestsRequestParameter,
@@ -35,8 +35,8 @@ abstract class QuestListRepository extends Repository {
 
   /** One request; null only when the service says the thing does not exist, any other failure is passed on. */
   protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T, signal: AbortSignal | null = null): Promise<T | null> {
-    const response = await this.send(method, endpoint, parameter, signal);
-    if (isNotFoundAnswer(response)) {
+    const response = await unlessNotFound(this.send(method, endpoint, parameter, signal));
+    if (response === null) {
       logger.debug(`${this.logName}: not found`);
       return null;
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
+import { TavuError } from '../../net/TavuError';
 import { questJson } from '../../records/quest/testing/questFixtures';
 import type { PalundActionVo } from '../../records/quest/QuestParts';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
@@ -170,6 +171,8 @@ describe('the quest list requests', () => {
   it.each([
     ['a 404', 'null', { statusCode: 404, body: { error: {} } }],
     ["the service's not-found code", 'null', { statusCode: 400, body: { error: { code: 'NOT_FOUND' } } }],
+    ["the service's not-found code raised by the client", 'null', TavuError.fromResponse({ error: { code: 'NOT_FOUND' } }, 400)],
+    ['a 503 raised by the client', 'fails', TavuError.fromResponse({ error: { code: 'UNAVAILABLE' } }, 503)],
     ['a 503', 'fails', { statusCode: 503, body: {} }],
     ['a 403', 'fails', { statusCode: 403, body: {} }],
     ['a dropped connection', 'fails', new Error('offline')],

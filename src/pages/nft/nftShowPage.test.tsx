@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { TavuError } from '../../net/TavuError';
+import { SocketError } from '../../net/transportErrors';
+import { NftItem } from '../../records/nft';
+import { ManualClock } from '../../util/clock';
+import type { NftPageDeps } from './NftPageDeps';
+import type { NftRoutePage } from './NftRoutePage';
+import { NftShowPage } from './NftShowPage';
+
+beforeAll(() => loadAllCatalogues('en_US'));
+afterEach(cleanup);
+
+/** The item page opened cold at its address, over an item read whose answers the test gives in turn. */
+function openItem(...answers: (() => Promise<NftItem | null>)[]) {
+  const fetchNft = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(NftItem.create({ id: 'N1', name: 'Marker' }))))());
+  const nfts = { fetchNft, fetchNftHistory: () => Promise.resolve({ data: [] }) };
+  const web3 = { nfts, clock: new ManualClock(), mint: {}, currency: {} } as unknown as Web3BlockServices;
+  const deps = { web3, blockContext: () => ({}), language: () => 'en', minted: NEVER } as unknown as NftPageDeps;
+  let owned: unknown = null;
+  const page = {
+    groupId: 'G1',
+    navigatorKey: 1,
+    argument: () => undefined,
+    param: (name: string) => (name === 'itemId' ? 'N1' : ''),
+    own: (make: () => unknown) => (owned ??= make()),
+  } as unknown as NftRoutePage;
+  render(<NftShowPage page={page} deps={deps} onBack={null} />);
+  return { fetchNft };
+}
+
+describe('the NFT item page', () => {
+  it('shows the shared not-found, without Try again, only when the service has no such item', async () => {
+    openItem(() => Promise.resolve(null));
+    await waitFor(() => expect(document.querySelector('[data-not-found]')).not.toBeNull());
+    expect(screen.getByText('This page does not exist or was deleted.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each([
+    ['a server error', TavuError.fromResponse({ error: { code: 'UNAVAILABLE' } }, 503)],
+    ['a refusal', TavuError.fromResponse({ error: { code: 'FORBIDDEN' } }, 403)],
+    ['a dropped connection', new SocketError()],
+  ])('shows %s in the shared failure view, never the not-found; Try again reads the item again', async (_name, error) => {
+    const { fetchNft } = openItem(() => Promise.reject(error));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(document.querySelector('[data-not-found]')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Marker' })).toBeTruthy();
+    expect(fetchNft).toHaveBeenCalledTimes(2);
+  });
+});
