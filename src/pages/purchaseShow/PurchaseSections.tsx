@@ -55,7 +55,8 @@ function PurchaseLine({ payment, item, currency, controller, env, onConfirm }: {
   const product = products.get(item.productId ?? '') ?? null;
   const text = env.logic.text;
   const name = product?.name || item.productName || '';
-  const brand = env.brandEnabled && item.brandId ? controller.brands.get(item.brandId) : undefined;
+  const brands = useObservable(controller.brands);
+  const brand = env.brandEnabled && item.brandId ? brands.get(item.brandId) : undefined;
   const isPickUp = item.deliveryGroup?.policy?.type === 'pickUp';
   const status = item.status;
   const updates = item.customButtons?.at(-1)?.link ?? null;

@@ -198,6 +198,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
   const sellersFailure = useObservable(controller.sellersFailure);
   useObservable(controller.products);
   const productsFailure = useObservable(controller.productsFailure);
+  const brandsFailure = useObservable(controller.brandsFailure);
   useObservable(controller.refundOpen);
   const [cancelling, setCancelling] = useState(false);
   const text = env.logic.text;
@@ -237,6 +238,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
           {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
           {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
           {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => void controller.loadProducts()} name="order-products" /> : null}
+          {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => void controller.retryBrands()} name="order-brands" /> : null}
           {_getBuildList(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {

@@ -52,7 +52,9 @@ export class PurchaseShowPageController extends WithSellerController {
   readonly shippingInfoOpen = new BehaviorSubject(true);
   readonly customInfoOpen = new BehaviorSubject(true);
   readonly refundOpen = new BehaviorSubject<readonly boolean[]>([]);
-  readonly brands = new Map<string, BrandEntity>();
+  readonly brands = new BehaviorSubject<ReadonlyMap<string, BrandEntity>>(new Map());
+  /** Why the group seller's brands could not be read (the lines lack them); null otherwise. */
+  readonly brandsFailure = new BehaviorSubject<unknown>(null);
   /** The payment's load: loading, loaded or failed (latest load wins, a hang ends). */
   readonly detail: Loader<PaymentEntity>;
   /** The banks that name the refunds' accounts: asked for once a refund to an account shows, unless the app holds them. */
@@ -128,11 +130,24 @@ export class PurchaseShowPageController extends WithSellerController {
 
   private async _getBrands(sellerId: string): Promise<void> {
     if (!this.deps.brandEnabled()) return;
+    let found: readonly BrandEntity[];
     try {
-      for (const brand of await this.deps.fetchBrands(this.groupId, sellerId)) if (brand.id) this.brands.set(brand.id, brand);
+      found = await this.deps.fetchBrands(this.groupId, sellerId);
     } catch (error) {
-      logger.warn(`The brands were not loaded: ${String(error)}`);
+      logger.warn(`The brands were not loaded: ${errorForReport(error)}`);
+      if (!this.closed) this.brandsFailure.next(error);
+      return;
     }
+    if (this.closed) return;
+    const next = new Map(this.brands.value);
+    for (const brand of found) if (brand.id) next.set(brand.id, brand);
+    this.brands.next(next);
+    if (this.brandsFailure.value !== null) this.brandsFailure.next(null);
+  }
+
+  /** The brands' failure view's "Try again". */
+  retryBrands(): Promise<void> {
+    return this.groupSellerId ? this._getBrands(this.groupSellerId) : Promise.resolve();
   }
 
   async loadProducts(): Promise<void> {

@@ -176,15 +176,18 @@ describe('the order detail controller', () => {
     expect(controller.payment.value?.status).toBe('paid');
   });
 
-  it('takes the brands only where the shop has them on', async () => {
+  it('takes the brands only where the shop has them on; a failed read is a failure that Try again reads again', async () => {
     const off = showDeps();
     new PurchaseShowPageController('G', null, 'P1', off);
     await settle();
     expect(off.fetchBrands).not.toHaveBeenCalled();
-    const on = showDeps({ brandEnabled: () => true, fetchBrands: vi.fn(() => Promise.resolve([{ id: 'B1', name: 'Demo' } as never, { name: 'No id' } as never])) });
-    const controller = new PurchaseShowPageController('G', null, 'P1', on);
+    const offline = new TypeError('Failed to fetch');
+    const fetchBrands = vi.fn<PurchaseShowDeps['fetchBrands']>().mockRejectedValueOnce(offline).mockResolvedValue([{ id: 'B1', name: 'Demo' } as never, { name: 'No id' } as never]);
+    const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ brandEnabled: () => true, fetchBrands }));
     await settle();
-    expect([...controller.brands.keys()]).toEqual(['B1']);
+    expect([controller.brands.value.size, controller.brandsFailure.value]).toEqual([0, offline]);
+    await controller.retryBrands();
+    expect([[...controller.brands.value.keys()], controller.brandsFailure.value]).toEqual([['B1'], null]);
   });
 });
 
