@@ -10,6 +10,19 @@ async function openSearch(page: Page) {
 }
 
 test.describe('search', () => {
+  test('recent searches that could not be read say so with Try again, never none, and Try again shows them', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /api/me/search_histories', status: 503, times: 1 });
+    await page.getByRole('button', { name: 'Open search' }).click();
+    const recent = page.getByRole('main', { name: 'Search' }).getByRole('region', { name: 'Recent searches' });
+    const failed = recent.getByRole('alert');
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(recent.getByText('No recent searches')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(recent.getByRole('button', { name: 'lake loop' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a link\'s words are searched, paged past the first hundred, narrowed by a tag and a hit opens its post', async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/search/trail%20log');

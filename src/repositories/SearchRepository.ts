@@ -92,22 +92,17 @@ export class SearchRepository extends Repository {
     });
   }
 
-  /** The user's past queries; null on any failure (an answer outside 2xx too: it is no empty history). */
-  async fetchSearchHistory(groupId: string): Promise<string[] | null> {
-    try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.searchHistory));
-      if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-      const list = bodyObject(response)?.['data'];
-      if (!Array.isArray(list)) return [];
-      return list.map((entry) => {
-        const query = isJsonObject(entry) ? entry['query'] : undefined;
-        if (typeof query !== 'string') throw new Error('A history entry has no query.');
-        return query;
-      });
-    } catch (error) {
-      logger.warn(`The search history could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+  /** The user's past queries. A failed request, an answer outside 2xx or an entry without its query raises: it is no empty history. */
+  async fetchSearchHistory(groupId: string): Promise<string[]> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.searchHistory));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const list = bodyObject(response)?.['data'];
+    if (!Array.isArray(list)) return [];
+    return list.map((entry) => {
+      const query = isJsonObject(entry) ? entry['query'] : undefined;
+      if (typeof query !== 'string') throw new Error('A history entry has no query.');
+      return query;
+    });
   }
 
   /** True only for a 200 answer whose data says success. */

@@ -18,8 +18,11 @@ describe('SearchRepository', () => {
     await expect(search.getSearchList(null, 'G', 20, 'tea', 'threads')).rejects.toBeInstanceOf(Error);
   });
 
-  it('a history answered outside 2xx is no history rather than an empty one', async () => {
-    const { search } = setUp(json(500, { error: { code: 'INTERNAL' } }));
-    expect(await search.fetchSearchHistory('G')).toBeNull();
+  it.each([
+    ['an answer outside 2xx', json(500, { error: { code: 'INTERNAL' } })],
+    ['an entry without its query', json(200, { data: [{ id: 'SH1' }] })],
+  ])('a history read met with %s raises, never an empty history', async (_name, answer) => {
+    const { search } = setUp(answer);
+    await expect(search.fetchSearchHistory('G')).rejects.toBeInstanceOf(Error);
   });
 });

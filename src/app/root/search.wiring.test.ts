@@ -80,7 +80,7 @@ describe('the search against the sandbox', () => {
     sandbox.faults.set({ route: 'GET /api/me/search_histories', status: 500 });
     sandbox.faults.set({ route: 'DELETE /api/me/search_histories', status: 500 });
     const { deps } = await open('x', []);
-    expect(await deps.fetchSearchHistory(hub)).toBeNull();
+    await expect(deps.fetchSearchHistory(hub)).rejects.toThrow();
     expect(await deps.clearSearchHistory(hub)).toBe(false);
   });
 

@@ -231,7 +231,15 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
         ) : null}
       </form>
       {state.kind === 'init' ? (
-        <SearchStartView blocks={state.searchBlocks} history={state.history} onWord={search} onClearHistory={clearHistory} renderBlock={kit.renderBlock} />
+        <SearchStartView
+          blocks={state.searchBlocks}
+          history={state.history}
+          historyFailure={state.historyFailure}
+          onWord={search}
+          onClearHistory={clearHistory}
+          onRetryHistory={() => void controller.loadHistory()}
+          renderBlock={kit.renderBlock}
+        />
       ) : (
         <>
           <div role="tablist" className={styles.tabs}>

@@ -5,7 +5,9 @@ import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { SearchEntity } from '../../records/search/SearchEntity';
 import type { JsonObject } from '../../records/kit/json';
 import type { SearchList } from '../../records/search/SearchList';
+import { errorForReport } from '../../state/errorText';
 import { type LoadState, answeredState, isEmptyList, loadingState } from '../../util/loadState';
+import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { SearchResultTagController, type SearchTagSource } from './SearchResultTagController';
 
@@ -59,6 +61,8 @@ export interface SearchPageState {
   readonly results: Readonly<Partial<Record<SearchTabEntity, SearchTabResult>>>;
   /** The viewer's recent words, newest first; null until known. */
   readonly history: readonly string[] | null;
+  /** Why the recent words could not be read: the start view says so, with "Try again", never no recent words. */
+  readonly historyFailure: { readonly error: unknown } | null;
   readonly groupName: string;
   /** The start view's blocks, in order; null when the group configures none. */
   readonly searchBlocks: readonly SearchBlock[] | null;
@@ -70,7 +74,8 @@ export interface SearchPageDeps {
   readonly group: () => GroupEntity | null;
   /** One page of hits of a kind; null when the search failed. `tagSetIds` narrows it to posts with those tags. */
   search(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[]): Promise<SearchList | null>;
-  fetchSearchHistory(groupId: string): Promise<string[] | null>;
+  /** The recent words; a failed read rejects. */
+  fetchSearchHistory(groupId: string): Promise<string[]>;
   clearSearchHistory(groupId: string): Promise<boolean>;
   /** A fresh tag-set source for one tab's filter. */
   tagSource(): SearchTagSource;
@@ -132,7 +137,7 @@ export class SearchPageController {
     private readonly initialQuery: string | null,
     private readonly forumId: string | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null, brands: noBrands });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, brands: noBrands });
   }
 
   get value(): SearchPageState {
@@ -188,10 +193,19 @@ export class SearchPageController {
     }
     const blocks = group?.searchBlocksConfig;
     this.emit({ groupName: group?.name ?? '', tabs: [...(group?.searchTabs ?? [])], searchBlocks: blocks ? [...blocks] : null });
-    void this.deps.fetchSearchHistory(this.groupId).then((history) => {
-      if (history) this.emit({ history });
-    });
+    void this.loadHistory();
     if (this.initialQuery) this.onSearchWordSubmitted(this.initialQuery);
+  }
+
+  /** Reads the recent words; also "Try again" after they failed. */
+  async loadHistory(): Promise<void> {
+    if (this.value.historyFailure) this.emit({ historyFailure: null });
+    try {
+      this.emit({ history: await this.deps.fetchSearchHistory(this.groupId), historyFailure: null });
+    } catch (error) {
+      logger.warn(`The recent searches could not be loaded: ${errorForReport(error)}`);
+      this.emit({ historyFailure: { error } });
+    }
   }
 
   /** Searches every tab for the word; an empty word does nothing (spaces are a word like any other). */
@@ -203,8 +217,12 @@ export class SearchPageController {
     void this.loadBrands(word, generation);
     void Promise.all(this.value.tabs.map((t) => this.searchTab(t, word))).then(async () => {
       if (generation !== this.generation) return;
-      const history = await this.deps.fetchSearchHistory(this.groupId);
-      if (history && history.length > 0 && generation === this.generation) this.emit({ history });
+      // A late refresh of the words: when it fails, the words shown stay (the word searched is among them).
+      const history = await this.deps.fetchSearchHistory(this.groupId).catch((error: unknown) => {
+        logger.warn(`The recent searches were not refreshed: ${errorForReport(error)}`);
+        return null;
+      });
+      if (history && history.length > 0 && generation === this.generation) this.emit({ history, historyFailure: null });
     });
   }
 
@@ -266,7 +284,7 @@ export class SearchPageController {
   /** Clears the recent words; false (the words kept) when the server refused. */
   async onSearchHistoryClear(): Promise<boolean> {
     if (!this.deps.isGuest() && !(await this.deps.clearSearchHistory(this.groupId))) return false;
-    this.emit({ history: null });
+    this.emit({ history: null, historyFailure: null });
     return true;
   }
 

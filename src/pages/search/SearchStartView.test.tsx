@@ -7,12 +7,13 @@ import { SearchStartView } from './SearchStartView';
 beforeAll(() => loadAllCatalogues('en_US'));
 afterEach(cleanup);
 
-function draw(blocks: Parameters<typeof SearchStartView>[0]['blocks'], history: readonly string[] | null = null) {
+function draw(blocks: Parameters<typeof SearchStartView>[0]['blocks'], history: readonly string[] | null = null, historyFailure: { readonly error: unknown } | null = null) {
   const onWord = vi.fn();
   const onClearHistory = vi.fn();
+  const onRetryHistory = vi.fn();
   const renderBlock = vi.fn((block: { readonly [key: string]: unknown }) => <p>block {String(block['type'])}</p>);
-  render(<SearchStartView blocks={blocks} history={history} onWord={onWord} onClearHistory={onClearHistory} renderBlock={renderBlock} />);
-  return { onWord, onClearHistory, renderBlock };
+  render(<SearchStartView blocks={blocks} history={history} historyFailure={historyFailure} onWord={onWord} onClearHistory={onClearHistory} onRetryHistory={onRetryHistory} renderBlock={renderBlock} />);
+  return { onWord, onClearHistory, onRetryHistory, renderBlock };
 }
 
 describe('the search start view', () => {
@@ -47,5 +48,12 @@ describe('the search start view', () => {
     cleanup();
     draw(null);
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+  });
+
+  it('shows recent words that could not be read as a failure with Try again, never as none', () => {
+    const { onRetryHistory } = draw([{ type: 'search-histories' }], null, { error: new Error('503') });
+    expect(screen.queryByText('No recent searches')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetryHistory).toHaveBeenCalledTimes(1);
   });
 });

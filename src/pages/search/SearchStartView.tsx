@@ -1,5 +1,6 @@
 /** The search page before a word is submitted: the recent words, recommended words and the group's other blocks. */
 import type { ReactNode } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -18,7 +19,17 @@ export function recommendedWords(block: SearchBlock): string[] | null {
   return Array.isArray(contents) ? contents.filter((w): w is string => typeof w === 'string') : null;
 }
 
-function RecentWords({ title, words, onWord, onClear }: { title: string; words: readonly string[] | null; onWord: (word: string) => void; onClear: () => void }) {
+interface RecentWordsProps {
+  readonly title: string;
+  readonly words: readonly string[] | null;
+  readonly failure: { readonly error: unknown } | null;
+  readonly onWord: (word: string) => void;
+  readonly onClear: () => void;
+  readonly onRetry: () => void;
+}
+
+/** The recent words; when they could not be read, the failure with "Try again" instead of "none". */
+function RecentWords({ title, words, failure, onWord, onClear, onRetry }: RecentWordsProps) {
   const list = words ?? [];
   return (
     <section className={styles.recent} aria-label={title}>
@@ -34,7 +45,9 @@ function RecentWords({ title, words, onWord, onClear }: { title: string; words: 
           </button>
         ) : null}
       </div>
-      {list.length === 0 ? (
+      {failure && list.length === 0 ? (
+        <LoadFailureView error={failure.error} onRetry={onRetry} name="search-histories" />
+      ) : list.length === 0 ? (
         <Text step="b3" color="grey400">
           {t('search_recent_keyword_list_empty')}
         </Text>
@@ -93,13 +106,17 @@ function RecommendedWords({ title, words, onWord }: { title: string; words: read
 export interface SearchStartViewProps {
   readonly blocks: readonly SearchBlock[] | null;
   readonly history: readonly string[] | null;
+  /** Why the recent words could not be read, or null. */
+  readonly historyFailure: { readonly error: unknown } | null;
   readonly onWord: (word: string) => void;
   readonly onClearHistory: () => void;
+  /** "Try again" of the recent words. */
+  readonly onRetryHistory: () => void;
   /** Any other block, drawn by the block renderer. */
   readonly renderBlock: (block: SearchBlock, index: number) => ReactNode;
 }
 
-export function SearchStartView({ blocks, history, onWord, onClearHistory, renderBlock }: SearchStartViewProps) {
+export function SearchStartView({ blocks, history, historyFailure, onWord, onClearHistory, onRetryHistory, renderBlock }: SearchStartViewProps) {
   if (blocks === null)
     return (
       <div className={styles.loading} aria-busy="true">
@@ -111,7 +128,7 @@ export function SearchStartView({ blocks, history, onWord, onClearHistory, rende
       {blocks.map((block, i) => {
         switch (block['type']) {
           case 'search-histories':
-            return <RecentWords key={i} title={titleOf(block, 'search_recent_keyword_title')} words={history} onWord={onWord} onClear={onClearHistory} />;
+            return <RecentWords key={i} title={titleOf(block, 'search_recent_keyword_title')} words={history} failure={historyFailure} onWord={onWord} onClear={onClearHistory} onRetry={onRetryHistory} />;
           case 'search-keywords':
             return <RecommendedWords key={i} title={titleOf(block, 'search_recommend_keyword_title')} words={recommendedWords(block)} onWord={onWord} />;
           default:

@@ -13,14 +13,14 @@ function list(ids: readonly string[], after: string | null, total: number): Sear
 }
 
 /** A search whose answers the test gives by hand, in any order. */
-function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }, options: { guest?: boolean; cleared?: boolean } = {}) {
+function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }, options: { guest?: boolean; cleared?: boolean; history?: () => Promise<string[]> } = {}) {
   const answers: Answer[] = [];
   const clear = vi.fn((_groupId: string) => Promise.resolve(options.cleared ?? true));
   const tagSets = [TagSetEntity.fromJson({ id: 'TS2', set: 'Level', items: [{ id: 'T21', value: 'Easy' }] })];
   const deps: SearchPageDeps = {
     group: () => GroupEntity.fromJson({ id: 'G1', name: 'Hub', ...group }),
     search: (after, _g, _limit, query, kind, tags) => new Promise((resolve) => answers.push({ resolve, after, query, kind, tags })),
-    fetchSearchHistory: () => Promise.resolve(null),
+    fetchSearchHistory: options.history ?? (() => Promise.resolve([])),
     clearSearchHistory: (groupId) => clear(groupId),
     tagSource: () => ({ fetchAllTags: () => Promise.resolve(tagSets), closeStream: vi.fn() }),
     isGuest: () => options.guest ?? false,
@@ -189,12 +189,34 @@ describe('the search page controller', () => {
     expect(setup({ search_tabs: ['post'] }).controller.value.searchBlocks).toBeNull();
   });
 
+  it('a failed read of the recent words shows the failure, never none, until Try again reads them', async () => {
+    const failure = new Error('503');
+    const history = vi.fn<() => Promise<string[]>>().mockRejectedValueOnce(failure).mockResolvedValue(['lake']);
+    const { controller } = setup(undefined, { history });
+    await settle();
+    expect(controller.value).toMatchObject({ history: null, historyFailure: { error: failure } });
+    await controller.loadHistory();
+    expect(controller.value).toMatchObject({ history: ['lake'], historyFailure: null });
+  });
+
+  it('a failed refresh of the recent words after a search keeps the words shown', async () => {
+    const history = vi.fn<() => Promise<string[]>>().mockResolvedValueOnce(['ridge']).mockRejectedValue(new Error('503'));
+    const { controller, pending } = setup({ search_tabs: ['post'] }, { history });
+    await settle();
+    controller.onSearchWordSubmitted('lake');
+    pending('threads', 'lake')[0]!.resolve(list(['p1'], null, 1));
+    await settle();
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(controller.value).toMatchObject({ history: ['lake', 'ridge'], historyFailure: null });
+  });
+
   it.each([
     ['a guest, without asking the server', { guest: true }, true, null, 0],
     ['a member, once the server cleared them', {}, true, null, 1],
     ['nobody, when the server refused', { cleared: false }, false, ['lake'], 1],
   ])('clears the recent words for %s', async (_name, options, cleared, after, calls) => {
     const { controller, clear } = setup(undefined, options);
+    await settle();
     controller.onSearchWordSubmitted('lake');
     expect(await controller.onSearchHistoryClear()).toBe(cleared);
     expect(controller.value.history).toEqual(after);
