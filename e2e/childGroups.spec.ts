@@ -91,6 +91,25 @@ test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout 
   await page.screenshot({ path: 'test-results/joined-groups.png' });
 });
 
+test("My groups says so when the hub's layout could not be read, never a blank tab, and Try again shows the groups", async ({ page, request }) => {
+  await signInAsMina(page);
+  // The tab reads its layout as the group's root page is built.
+  await failRoute(request, { route: 'GET /api/component_layouts/:layoutId', status: 503 });
+  await page.goto('/?groupId=GDEMOSUB01');
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+  const banner = page.getByTestId('popup-banner');
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await expect(banner).toHaveCount(0);
+  await tab(page, 'My groups').click();
+  const mine = visiblePage(page).getByTestId('joined-groups-page');
+  const failed = mine.getByRole('alert');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(mine.getByRole('button', { name: 'Seoul Weekend Hikers' }).first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('both sub-groups the member joined open from My groups', async ({ page }) => {
   await signInAsMina(page);
   for (const [name, id] of [

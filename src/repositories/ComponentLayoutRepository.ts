@@ -29,7 +29,7 @@ export interface ComponentLayoutDeps {
   readonly enabledCommerce: () => boolean;
 }
 
-/** Server-defined block layouts of four places: the floating button, guest checkout, referral and joined groups. Failures give null, but for guest checkout's and `loadReferralLayout`. */
+/** Server-defined block layouts of four places: the floating button, guest checkout, referral and joined groups. Failures of the floating button and `fetchReferralLayout` give null; the others reject. */
 export class ComponentLayoutRepository extends Repository {
   constructor(private readonly deps: ComponentLayoutDeps) {
     super(deps.connect);
@@ -42,9 +42,10 @@ export class ComponentLayoutRepository extends Repository {
     return this.requestLayout(hub, hub, 'guestCheckoutDialog', null);
   }
 
+  /** The My groups tab's layout, null when the hub has none; rejects when it could not be read (the tab says so). */
   fetchJoinedGroupListLayout(): Promise<ComponentLayoutEntity | null> {
     const hub = this.deps.hubGroupId();
-    return this.fetchLayout(hub, hub, 'joinedGroupList');
+    return this.requestLayout(hub, hub, 'joinedGroupList', null);
   }
 
   fetchReferralLayout(groupId: string, userId: string | null): Promise<ComponentLayoutEntity | null> {

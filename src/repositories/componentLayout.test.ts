@@ -10,6 +10,7 @@ function setUp(...answers: Parameters<typeof repoHarness>) {
 const strictReads = [
   ['the referral layout', (r: ComponentLayoutRepository) => r.loadReferralLayout('G', 'U1')],
   ['the guest-checkout layout', (r: ComponentLayoutRepository) => r.fetchGuestCheckoutLayout()],
+  ['the joined-group list layout', (r: ComponentLayoutRepository) => r.fetchJoinedGroupListLayout()],
 ] as const;
 
 describe.each(strictReads)('ComponentLayoutRepository: %s', (_read, read) => {

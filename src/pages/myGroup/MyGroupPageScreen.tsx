@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import type { JsonObject } from '../../records/kit';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import { t } from '../../i18n/translate';
@@ -49,6 +50,8 @@ export function MyGroupPageScreen({ controller, hubLogoUrl, toHub, batcher, rend
             list
           )}
         </PullToRefresh>
+      ) : state.kind === 'failed' ? (
+        <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="joined-groups" />
       ) : null}
     </main>
   );
