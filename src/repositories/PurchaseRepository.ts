@@ -8,7 +8,7 @@ import { PaymentEntity, PurchaseItemEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
 import { paymentRequestBodyJson, type PaymentRequestBody } from './payment/PaymentRequestBody';
-import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+import { bodyData, bodyObject, isSuccess, Repository } from './Repository';
 
 /** What the cancel dialog gathers: the reason and the account a refund goes to. */
 export interface CancelRequest {
@@ -87,9 +87,13 @@ export class PurchaseRepository extends Repository {
     return PurchaseItemEntity.fromJson(list[0]);
   }
 
-  /** A guest buyer's token, or null (logged). */
-  createGuest(groupId: string, sellerId: string): Promise<string | null> {
-    return this.guestTokenFrom(groupId, CommerceApiEndpoint.createGuest, { sellerId });
+  /** A guest buyer's token. A failed request, an answer outside 2xx or one without a token raises: without it nothing could be bought. */
+  async createGuest(groupId: string, sellerId: string): Promise<string> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.createGuest), { body: { sellerId } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const token = textAt(bodyObject(response), 'token');
+    if (!token) throw new Error('The guest buyer came without a token.');
+    return token;
   }
 
   /**
@@ -128,16 +132,5 @@ export class PurchaseRepository extends Repository {
   async getInAppPurchaseComplete(groupId: string, paymentId: string, query: Readonly<Record<string, string>>): Promise<boolean> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.inAppPurchase, [paymentId]), { query: { ...query } });
     return response.statusCode === 200;
-  }
-
-  private async guestTokenFrom(groupId: string, endpoint: CommerceApiEndpoint, body: Record<string, unknown>): Promise<string | null> {
-    try {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(endpoint), { body });
-      if (!isSuccess(response)) return null;
-      return textAt(bodyObject(response), 'token');
-    } catch (error) {
-      logger.warn(`No guest token: ${errorText(error)}`);
-      return null;
-    }
   }
 }

@@ -124,19 +124,12 @@ export class CategoryRepository {
     return searchCategory(categories, categoryId);
   }
 
-  /** The "data" of a plain 2xx GET; undefined (logged) for any other status or a failure. */
+  /** The "data" of a plain 2xx GET; undefined for a 404 (the seller has none). A failed request or any other status raises: it is no empty tree. */
   private async plainData(url: string): Promise<unknown> {
-    try {
-      const response = await plainRequest(this.plain, TavuRequestMethod.GET, url, { headers: { Accept: 'application/json' } });
-      if (!isSuccess(response)) {
-        logger.warn(`Categories answered status ${String(response.statusCode)}.`);
-        return undefined;
-      }
-      return bodyData(response);
-    } catch (error) {
-      logger.warn(`Categories could not be loaded: ${errorText(error)}`);
-      return undefined;
-    }
+    const response = await plainRequest(this.plain, TavuRequestMethod.GET, url, { headers: { Accept: 'application/json' } });
+    if (response.statusCode === 404) return undefined;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return bodyData(response);
   }
 }
 

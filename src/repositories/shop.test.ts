@@ -3,7 +3,7 @@ import { CategoryEntity } from '../records/commerce';
 import { UserEntity } from '../records/user';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
-import { BrandRepository, ProductSetRepository, searchCategory } from './catalogueRepositories';
+import { BrandRepository, CategoryRepository, ProductSetRepository, searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
 import { CouponRepository } from './CouponRepository';
 import { NftRepository } from './NftRepository';
@@ -223,6 +223,32 @@ describe('the token side', () => {
     if (expected === 'raises') await expect(search).rejects.toMatchObject({ statusCode: 503 });
     else await expect(search).resolves.toBe(expected);
     expect(bodyOf(h)).toEqual({ sellerId: 'S1', paymentId: 'P1', buyerName: 'Jun' });
+  });
+
+  it.each([
+    ['a token', json(200, { token: 'GUEST' }), 'GUEST'],
+    ['no token', json(200, {}), 'raises'],
+    ['a failure', json(503, { error: { code: 'UNAVAILABLE' } }), 'raises'],
+  ] as const)('makes a guest buyer answered with %s, a failure never as no token', async (_name, answer, expected) => {
+    const h = repoHarness(answer);
+    const made = new PurchaseRepository(() => h.client, () => undefined).createGuest('G1', 'S1');
+    if (expected === 'raises') await expect(made).rejects.toBeInstanceOf(Error);
+    else await expect(made).resolves.toBe(expected);
+    expect(bodyOf(h)).toEqual({ sellerId: 'S1' });
+  });
+
+  it.each([
+    ['a tree', json(200, { data: [{ id: 'K1', name: 'Tents' }] }), ['K1']],
+    ['a 404: the seller has none', json(404, {}), null],
+    ['a failure', json(503, { error: { code: 'UNAVAILABLE' } }), 'raises'],
+  ] as const)('reads the category tree answered with %s, a failure never as no categories', async (_name, answer, expected) => {
+    const h = repoHarness(answer, answer);
+    const categories = new CategoryRepository({ fetch: h.fake.fetch, clock: h.clock, userAgent: () => 'ua' });
+    const read = categories.fetchOrGetAllCategories('S1');
+    if (expected === 'raises') {
+      await expect(read).rejects.toMatchObject({ statusCode: 503 });
+      await expect(categories.fetchOrGetCategory('K1', 'S1')).rejects.toMatchObject({ statusCode: 503 });
+    } else expect((await read)?.map((c) => c.id) ?? null).toEqual(expected);
   });
 
   it('finds a category depth first, a parent before a later sibling\'s child', () => {

@@ -43,7 +43,7 @@ export interface ProductSelectionDeps {
   /** The coins the coin repository holds now. */
   readonly coins: () => readonly CoinEntity[];
   readonly hubSellerId: () => string | null;
-  /** A guest buyer's token when there is no session and the seller takes guest checkouts; else null. */
+  /** The guest buyer's token: null for a member or without guest checkout; a failed request rejects. */
   readonly guestToken: (groupId: string) => Promise<string | null>;
   readonly seller: () => { readonly cartEnabled: boolean; readonly buyNowEnabled: boolean; readonly afterAddingItemToCart: AfterAddingItemToCart; readonly displaySku: boolean; readonly displayWeight: boolean };
   readonly prompts: SelectionPrompts;
@@ -312,7 +312,15 @@ export class ProductSelectionController {
       this.deps.prompts.notice('buy_toast_message_error_price_sprig_title', texts.join(', '));
       return;
     }
-    const guestToken = await this.deps.guestToken(this.groupId).catch(() => null);
+    let guestToken: string | null;
+    try {
+      guestToken = await this.deps.guestToken(this.groupId);
+    } catch (error) {
+      // Without the guest's token the checkout would open nothing: the buyer hears of it, with Try again.
+      logger.info(`The guest buyer was not made: ${describe(error)}`);
+      this.fail('product_selection_failed', this.rerun);
+      return;
+    }
     const options: MoveToCheckoutOptions = { guestToken, ...(this.request.paymentResultCallback ? { paymentResultCallback: this.request.paymentResultCallback } : {}) };
     let result: PaymentResultType | null;
     try {

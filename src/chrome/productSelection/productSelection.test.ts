@@ -38,7 +38,7 @@ const priced = (extra: Record<string, unknown> = {}) =>
 
 const allowed: ValidateRightResult = { isAllowed: true, code: null, maxQuantity: null, minQuantity: null, isMemberHolder: false };
 
-function setup(options: { product?: ProductEntity; request?: Partial<ProductSelectionRequest>; offer?: TeamBuyingEntity | null; fetched?: ProductEntity | null; failOnce?: 'getProduct' | 'getTeamBuying' } = {}) {
+function setup(options: { product?: ProductEntity; request?: Partial<ProductSelectionRequest>; offer?: TeamBuyingEntity | null; fetched?: ProductEntity | null; failOnce?: 'getProduct' | 'getTeamBuying'; guestToken?: () => Promise<string | null> } = {}) {
   const clock = new ManualClock(1_000);
   const product = options.product ?? shirt();
   const validateRight = vi.fn<(g: string, p: string, q: number | null) => Promise<ValidateRightResult>>(() => Promise.resolve(allowed));
@@ -59,7 +59,7 @@ function setup(options: { product?: ProductEntity; request?: Partial<ProductSele
     payment: { validateRight, moveToCheckout },
     coins: () => [CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPR' })],
     hubSellerId: () => 'HUB',
-    guestToken: () => Promise.resolve(null),
+    guestToken: options.guestToken ?? (() => Promise.resolve(null)),
     seller: () => ({ cartEnabled: true, buyNowEnabled: true, afterAddingItemToCart: 'moveToCartForce', displaySku: false, displayWeight: true }),
     prompts,
     reportBuySelect: vi.fn(),
@@ -212,6 +212,15 @@ describe('the option sheet controller', () => {
     controller.failure.value?.retry();
     await flushMicrotasks();
     expect([addToCart.mock.calls.length, host.close.mock.calls.length, controller.failure.value]).toEqual([2, 1, null]);
+  });
+
+  it('offers Retry and opens no checkout when the guest buyer could not be made', async () => {
+    const guestToken = vi.fn<() => Promise<string | null>>().mockRejectedValueOnce(new Error('503')).mockResolvedValue('GUEST');
+    const { controller, moveToCheckout } = await loaded({ product: shirt({ productVariants: [] }), guestToken });
+    await controller.purchase(null, null);
+    expect([moveToCheckout.mock.calls.length, controller.failure.value?.messageKey]).toEqual([0, 'product_selection_failed']);
+    await controller.purchase(null, null);
+    expect((moveToCheckout.mock.calls[0] as unknown[])[6]).toMatchObject({ guestToken: 'GUEST' });
   });
 
   it('starts one purchase for buy-now presses within 3 seconds, and another after', async () => {

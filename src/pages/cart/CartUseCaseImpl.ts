@@ -209,7 +209,13 @@ export class CartUseCaseImpl {
     }
     let guestToken: string | null = null;
     if (!this.deps.hasUserToken() && this.deps.guestCheckoutEnabled()) {
-      guestToken = await this.deps.createGuest(groupId, this.env.hubSeller?.id ?? '').catch(() => null);
+      try {
+        guestToken = await this.deps.createGuest(groupId, this.env.hubSeller?.id ?? '');
+      } catch {
+        // Without the guest's token the checkout would open nothing: the buyer hears of it.
+        this.deps.snackbar(text('buy_toast_message_error_general'), 6000);
+        return PaymentResultType.cancel;
+      }
     }
     const handOffCoins = state.availableCoins.map((c) => ({ coinId: c.coinId, amount: amountToNumber(c.usedAmount) }));
     return this.deps.handOff(handOffCoins, payload, groupId, guestToken, userCouponId);

@@ -153,6 +153,16 @@ describe('the cart use case', () => {
     await member.handlePurchase(controller.snapshot.state, [], null, 'G1');
     expect(vi.mocked(server.deps.handOff).mock.calls[1]?.[3]).toBeNull();
   });
+
+  it('tells a guest buyer whose guest could not be made so, and hands nothing over', async () => {
+    const server = fakeServer();
+    const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true, createGuest: () => Promise.reject(new Error('503')) });
+    const controller = new CartPageController('G1', controllerDeps(guest, new ManualClock()));
+    await controller.loadAction();
+    expect(await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).toBe(PaymentResultType.cancel);
+    expect(server.deps.snackbar).toHaveBeenLastCalledWith('buy_toast_message_error_general', 6000);
+    expect(server.deps.handOff).not.toHaveBeenCalled();
+  });
 });
 
 function controllerDeps(useCase: CartUseCaseImpl, clock: ManualClock, extra: Partial<CartPageControllerDeps> = {}): CartPageControllerDeps {
