@@ -11,6 +11,7 @@ import { SellerEntity } from '../../records/commerce/SellerEntity';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { Formatting } from '../../format/Formatting';
 import { type PurchaseListDeps, PurchaseListController } from './PurchaseListController';
+import { NoShopError } from './WithSellerController';
 
 const page = <T,>(data: T[], after: string | null): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({ after, before: null }) });
 const payment = (id: string, purchases: unknown[] | null = [{ id: `PUR${id}`, sellerId: 'S', purchaseItems: [{ id: `I${id}`, productId: 'P1' }] }]) => PaymentEntity.fromJson({ id, purchases });
@@ -95,11 +96,12 @@ describe('PurchaseListController', () => {
     await controller.load();
     expect(controller.payments?.map((p) => p.id)).toEqual(['A']);
 
+    // A boot record without a seller names no shop: the list says it failed rather than waiting for good.
     const none = setup({}, { seller: null });
     const idle = new PurchaseListController('G', none.deps);
     await settle();
     expect(none.fetchPayments).not.toHaveBeenCalled();
-    expect(idle.payments).toBeNull();
+    expect([idle.payments, idle.firstPageFailed, idle.firstPageError instanceof NoShopError]).toEqual([null, true, true]);
   });
 
   it('a first page that hangs fails after 20 s, and a boot record that fails is a failure too; Try again loads the list', async () => {

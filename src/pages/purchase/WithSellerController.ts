@@ -8,9 +8,15 @@ export interface WithSellerDeps {
   readonly batchGetSellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
 }
 
+/** The group has no shop to read the orders from (no hub seller, or no seller in its boot record). */
+export class NoShopError extends Error {
+  override readonly name = 'NoShopError';
+}
+
 /**
  * The base of the order pages' controllers: the group's seller from its boot record, then the
- * subclass's first `load`, and the sellers the orders name. Without a boot record nothing loads.
+ * subclass's first `load`, and the sellers the orders name. A boot record that cannot be read, or
+ * that names no seller, is the start's failure: the page says so rather than waiting for good.
  */
 export abstract class WithSellerController {
   /** The group's own seller; null until the boot record has come, and for a group without one. */
@@ -42,8 +48,13 @@ export abstract class WithSellerController {
       if (!this.closed) this.bootFailure.next(error);
       return;
     }
-    if (!boot || this.closed) return;
-    this.groupSellerId = boot.group?.sellerId ?? null;
+    if (this.closed) return;
+    this.groupSellerId = boot?.group?.sellerId ?? null;
+    if (this.groupSellerId === null) {
+      logger.warn('No seller in the boot record for the orders');
+      this.bootFailure.next(new NoShopError('The group has no shop'));
+      return;
+    }
     await this.load();
   }
 

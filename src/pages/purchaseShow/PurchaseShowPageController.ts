@@ -7,7 +7,7 @@ import { Loader } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { errorForReport } from '../../state/errorText';
-import { WithSellerController, type WithSellerDeps } from '../purchase/WithSellerController';
+import { NoShopError, WithSellerController, type WithSellerDeps } from '../purchase/WithSellerController';
 
 export interface PurchaseShowDeps extends WithSellerDeps {
   /** The hub seller's id; null when the hub has no seller. */
@@ -25,11 +25,6 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   /** Asks for those banks; a failed ask rejects. */
   readonly fetchBanks: () => Promise<readonly (BankInfoEntity | null)[]>;
   readonly clock?: Clock;
-}
-
-/** The group has no shop to read the order from (no hub seller, or no seller in its boot record). */
-export class NoShopError extends Error {
-  override readonly name = 'NoShopError';
 }
 
 /**
