@@ -66,7 +66,7 @@ test('a failed product search shows Retry, and Retry loads the list', async ({ p
   }
 });
 
-test('a coupon downloads once; a refused one says why', async ({ page }) => {
+test('a coupon downloads once; a refused one says why, a failed one says it failed', async ({ page, request }) => {
   await openShop(page);
   const coupons = page.getByRole('region', { name: 'Coupons' });
   await coupons.scrollIntoViewIfNeeded();
@@ -82,7 +82,21 @@ test('a coupon downloads once; a refused one says why', async ({ page }) => {
   await expect(downloads).toHaveCount(2);
 
   await downloads.last().click();
-  await expect(page.getByRole('alertdialog').filter({ hasText: 'This coupon cannot be downloaded now.' })).toBeVisible();
+  const refused = page.getByRole('alertdialog').filter({ hasText: 'This coupon cannot be downloaded now.' });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button').first().click();
+  await expect(refused).toHaveCount(0);
+
+  // A download that fails is told as the failure, never as the refusal; the coupon stays to download.
+  await failRoute(request, { route: 'POST /commerce/coupons/:id/user_coupons', status: 503, times: 1 });
+  await downloads.first().click();
+  const failed = page.getByRole('alertdialog');
+  await expect(failed).toBeVisible();
+  await expect(failed).not.toContainText('This coupon cannot be downloaded now.');
+  await failed.getByRole('button').first().click();
+  await expect(downloads).toHaveCount(2);
+  await downloads.first().click();
+  await expect(page.getByRole('alertdialog', { name: 'Coupon downloaded' })).toBeVisible();
 });
 
 test("the shop preview's footer opens the seller page, which pages on as it scrolls", async ({ page }) => {

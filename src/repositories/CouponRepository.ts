@@ -16,6 +16,9 @@ export interface BadgeEntity {
 }
 
 const emptyBadge: BadgeEntity = { count: 0, hasMore: false };
+/** The service's refusal of the download itself (400 to 499); a lost session (401) is a failure like any other. */
+const isRefusal = (status: number | null): boolean => status !== null && status >= 400 && status < 500 && status !== 401;
+
 export const couponUnavailableKey = 'toast_message_coupon_download_unavailable_body';
 
 /** The buyer's coupons of a seller, coupons by id, downloading one, and one coupon badge per group. */
@@ -72,17 +75,24 @@ export class CouponRepository extends Repository {
     return data;
   }
 
-  /** Null when the coupon is now the user's; else the server's code, or the translation key of "unavailable". */
+  /**
+   * Null when the coupon is now the user's; for the service's refusal (an answer from 400 to 499 but 401)
+   * its code, or the translation key of "unavailable". A failed request or a server error raises:
+   * it is no refusal.
+   */
   async downloadCoupon(couponId: string, groupId: string): Promise<string | null> {
+    let response;
     try {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.downloadCoupon, [couponId]));
-      if (isSuccess(response)) return null;
-      const code = bodyObject(response)?.['code'];
-      return typeof code === 'string' ? code : couponUnavailableKey;
+      response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.downloadCoupon, [couponId]));
     } catch (error) {
-      const code = error instanceof TavuError ? error.rawBody?.['code'] : null;
+      if (!(error instanceof TavuError) || !isRefusal(error.statusCode)) throw error;
+      const code = error.rawBody?.['code'];
       return typeof code === 'string' ? code : couponUnavailableKey;
     }
+    if (isSuccess(response)) return null;
+    if (!isRefusal(response.statusCode)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const code = bodyObject(response)?.['code'];
+    return typeof code === 'string' ? code : couponUnavailableKey;
   }
 
   private async fetchUserCoupons(groupId: string, sellerId: string, active: 'true' | 'false', after: string | null): Promise<ListResponse<UserCouponEntity>> {

@@ -5,7 +5,7 @@ import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { BrandRepository, CategoryRepository, ProductSetRepository, searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
-import { CouponRepository } from './CouponRepository';
+import { CouponRepository, couponUnavailableKey } from './CouponRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
 import { PurchaseRepository } from './PurchaseRepository';
@@ -121,6 +121,17 @@ describe('CouponRepository', () => {
     await expect(coupons.fetchActiveUserCoupons('G1', 'S1')).rejects.toMatchObject({ statusCode: 503 });
     expect(coupons.getCountForGroup('G1').value).toBe(shown);
     await expect(coupons.batchCoupons(['C1'], 'G1')).rejects.toMatchObject({ statusCode: 503 });
+  });
+
+  it.each([
+    ['a 2xx: the coupon is held', json(201, {}), null],
+    ["the service's refusal with its code", json(409, { code: 'COUPON_SOLD_OUT' }), 'COUPON_SOLD_OUT'],
+    ["the service's refusal without a code", json(403, {}), couponUnavailableKey],
+    ['a server failure', json(503, { code: 'UNAVAILABLE' }), 'raises'],
+  ] as const)('a coupon download answered with %s, a failure never told as a refusal', async (_name, answer, expected) => {
+    const download = new CouponRepository(repoHarness(answer).connect).downloadCoupon('CP1', 'G1');
+    if (expected === 'raises') await expect(download).rejects.toMatchObject({ statusCode: 503 });
+    else await expect(download).resolves.toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { CouponEntity } from '../../../records/commerce';
 import { BlockLoad, answered } from '../blockLoad';
+import { errorForReport, userErrorText } from '../../../state/errorText';
 import { logger } from '../../../util/logger';
 
 /** The server's default text of a refused download. */
@@ -9,7 +10,7 @@ export const couponUnavailableKey = 'toast_message_coupon_download_unavailable_b
 export interface CouponListDeps {
   readonly coupons: {
     batchCoupons(ids: readonly string[], groupId: string): Promise<readonly CouponEntity[] | null>;
-    /** Nothing on success, the server's error code otherwise. */
+    /** Nothing on success, the server's error code when it refused; a failed request rejects. */
     downloadCoupon(couponId: string, groupId: string): Promise<string | null>;
   };
   readonly isSignedIn: () => boolean;
@@ -70,6 +71,11 @@ export class DownloadableCouponListController {
     let code: string | null;
     try {
       code = await this.deps.coupons.downloadCoupon(couponId, this.groupId);
+    } catch (error) {
+      // A failed request is no refusal: the member hears why, and may tap again.
+      logger.warn(`The coupon was not downloaded: ${errorForReport(error)}`);
+      this.deps.alert(userErrorText(error));
+      return;
     } finally {
       this.setDownloading(couponId, false);
     }

@@ -63,6 +63,18 @@ describe('downloadable coupons', () => {
     expect(batchCoupons).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a failed download as the failure, never as the refusal, and keeps the coupon downloadable', async () => {
+    const { deps, make } = setup({ coupons: { batchCoupons: () => Promise.resolve([coupon('C1')]), downloadCoupon: () => Promise.reject(new Error('503')) } });
+    const c = make();
+    await c.loaded;
+    await c.download('C1');
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.alert).not.toHaveBeenCalledWith('Not now.');
+    expect(c.downloading.value.has('C1')).toBe(false);
+    expect(c.shown(coupon('C1')).isDownloaded).not.toBe(true);
+    expect(deps.downloaded).not.toHaveBeenCalled();
+  });
+
   it('asks a guest to sign in and sends nothing', async () => {
     const { deps, make, downloadCoupon } = setup({}, false);
     const c = make();
