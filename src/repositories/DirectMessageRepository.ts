@@ -4,11 +4,8 @@ import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import { DirectConversationListResponse, DirectMessageEntity } from '../records/message';
 import { isJsonObject } from '../records/kit';
-import { logger } from '../util/logger';
 import { blockedError, isBlockedAnswer } from './EditorRepository';
-import { bodyData, errorText, isSuccess, Repository } from './Repository';
-
-const emptyConversations = (): DirectConversationListResponse => DirectConversationListResponse.create({ data: [] });
+import { bodyData, isSuccess, Repository } from './Repository';
 
 /** The user's direct conversations: lists, opening one with given members, and one by id. */
 export class DirectMessageRepository extends Repository {
@@ -21,16 +18,6 @@ export class DirectMessageRepository extends Repository {
     if (response.statusCode === 404) return [];
     if (!isSuccess(response)) throw new Error(`Direct conversations: status ${response.statusCode ?? 'none'}`);
     return DirectConversationListResponse.fromJson(response.body).data ?? [];
-  }
-
-  /** A page of every conversation; a failure gives an empty page without paging (logged). */
-  async fetchAllDirectMessages(after: string | null, groupId: string): Promise<DirectConversationListResponse> {
-    try {
-      return await this.fetchAllDirectMessagesPage(after, groupId);
-    } catch (error) {
-      logger.warn(`Direct conversations could not be loaded: ${errorText(error)}`);
-      return emptyConversations();
-    }
   }
 
   /** A page of every conversation, 50 at most; a refused request or one without answer raises. */
