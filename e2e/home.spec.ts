@@ -165,3 +165,18 @@ test("a failed read of the joined groups keeps the switcher open on the failure,
   await expect(failure).toHaveCount(0);
   await expect(sheet.getByText('Seoul Weekend Hikers')).toBeVisible();
 });
+
+test('a move to a group whose boot keeps failing says why in the shared failure view, and Try again moves there', async ({ page, request }) => {
+  test.slow(); // the move asks three times, waiting between, before it fails
+  await signInAsMina(page);
+  await home(page).getByRole('button', { name: 'Switch group' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Seoul Weekend Hikers')).toBeVisible();
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, message: 'The group store is resting.' });
+  await sheet.getByText('Seoul Weekend Hikers').click();
+  const failure = page.getByTestId('transition-page').locator('[data-load-failed]');
+  await expect(failure).toContainText('The group store is resting.', { timeout: 60_000 });
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB001');
+});

@@ -1,12 +1,13 @@
 import { GroupIconWidget } from '../../design/avatars/GroupIconWidget';
 import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { transitionBodyText, type CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
 import { useObservable } from '../../state/useObservable';
 import styles from './Transition.module.css';
 
-/** The full-screen page of a move between groups: a spinner, or the flip from the old group's icon to the new one; on failure, the way on. */
+/** The full-screen page of a move between groups: a spinner, or the flip from the old group's icon to the new one; on failure, why, Try again and the way back to the hub. */
 export function TransitionPage({ controller }: { controller: CommunityTransitionController }) {
   const state = useObservable(controller.state);
   if (state.kind === 'failed') {
@@ -15,11 +16,8 @@ export function TransitionPage({ controller }: { controller: CommunityTransition
         <h1 id="transition-failed-title" className={styles.title}>
           {t('transition_failed_title')}
         </h1>
-        <p role="alert" className={styles.text}>
-          {state.message}
-        </p>
+        <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
         <div className={styles.actions}>
-          <Button.FlatPrimaryButton size="medium" title={t('block_page_retry')} onPress={() => void controller.retry()} />
           <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />
         </div>
       </main>

@@ -2,7 +2,6 @@ import { BehaviorSubject } from 'rxjs';
 import { PoEditor } from '../../i18n/PoEditor';
 import type { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
-import { userErrorText } from '../../state/errorText';
 import { delay, type Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
@@ -21,7 +20,7 @@ export type TransitionState =
       readonly isHub: boolean;
     }
   /** The move failed for good: the page offers a retry and the way back to the hub. */
-  | { readonly kind: 'failed'; readonly message: string; readonly isHub: boolean };
+  | { readonly kind: 'failed'; readonly error: unknown; readonly isHub: boolean };
 
 export interface CommunityTransitionDeps {
   readonly hubGroupId: string;
@@ -151,7 +150,7 @@ export class CommunityTransitionController {
     } catch (error) {
       logger.warn(`transition error: ${describe(error)}`);
       this.running = false;
-      this.state.next({ kind: 'failed', message: userErrorText(error), isHub: this.isHub });
+      this.state.next({ kind: 'failed', error, isHub: this.isHub });
     }
   }
 
