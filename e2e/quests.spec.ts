@@ -56,6 +56,21 @@ test('from the Home block: join, answer, verify and claim a quest, with its feed
   await expect.poll(() => cardStamp.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
+test("the Home's quest block tells a failed read in the shared failure view, never no quests; Try again reads the quests", async ({ page, request }) => {
+  // The Home is made with the root: the fault stands before the app starts.
+  await failRoute(request, { route: 'GET /community/palund/quest_groups/:questGroupId/quests', status: 503 });
+  await signInAsMina(page);
+  const block = await questBlock(page);
+  const failure = block.locator('[data-load-failed]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(block.getByText('No quests here yet.')).toHaveCount(0);
+  await expect(block.locator('[data-quest-id]')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(block.locator('[data-quest-id="QDEMO-Q1"]')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('cancelling the answer sheet sends nothing', async ({ page }) => {
   await signInAs(page, 'yuna@example.com');
   await (await questBlock(page)).locator('[data-quest-id="QDEMO-Q1"]').click();

@@ -6,6 +6,7 @@ import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPrev
 import { QuestGlobalEventStreamController } from '../../repositories/quest/QuestGlobalEventStreamController';
 import { QuestGroupRepositoryImpl, QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
+import { loadedValue } from '../../util/loadState';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
@@ -40,7 +41,7 @@ describe('the quest service through the real client', () => {
     const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QGDEMO-HOME', listElement: { type: 'scroll' } });
     const block = new QuestGroupBlockBloc(new QuestGroupRepositoryImpl(() => services.communityConnect, base), entity, hub, QuestGlobalEventStreamController.shared.streamSubscription);
     await block.loadQuests();
-    expect(block.state.quests?.map((q) => q.id)).toEqual(['QDEMO-Q1', 'QDEMO-Q2', 'QDEMO-CREW']);
+    expect(loadedValue(block.state)?.quests.map((q) => q.id)).toEqual(['QDEMO-Q1', 'QDEMO-Q2', 'QDEMO-CREW']);
     block.close();
   });
 });

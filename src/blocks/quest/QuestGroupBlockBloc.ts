@@ -1,53 +1,67 @@
+import type { BehaviorSubject } from 'rxjs';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import type { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 import { attachHistories, replaceQuest } from '../../repositories/quest/attachHistories';
 import type { EventSubscription, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import type { QuestGroupRepositoryImpl } from '../../repositories/quest/questListRepositories';
-import { StateHolder } from '../../util/stateHolder';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
+import { answered } from '../data/blockLoad';
 
-export interface QuestGroupBlockState {
-  readonly resourceId: string;
-  /** Null until the first load ends. */
-  readonly quests: readonly QuestEntity[] | null;
+/** The first page of the block's quests, with the member's progress on each. */
+export interface QuestGroupBlockQuests {
+  readonly quests: readonly QuestEntity[];
   readonly after: string | null;
-  /** The quests could not be loaded. */
-  readonly failed: boolean;
 }
 
+/** What the block knows of its quests: loading, loaded, empty (the group has none) or failed, with why. */
+export type QuestGroupBlockState = LoadState<QuestGroupBlockQuests>;
+
 /** The quests of one quest group for a preview block, kept current from the quest stream. */
-export class QuestGroupBlockBloc extends StateHolder<QuestGroupBlockState> {
+export class QuestGroupBlockBloc {
+  private readonly loader: Loader<QuestGroupBlockQuests>;
+
   constructor(
     private readonly repository: Pick<QuestGroupRepositoryImpl, 'getGroupQuests' | 'getHistories'>,
     readonly entity: QuestGroupPreviewBlockEntity,
     private readonly groupId: string,
     private readonly subscription: EventSubscription<QuestGlobalEvent>,
   ) {
-    super({ resourceId: entity.resourceId, quests: null, after: null, failed: false }, (a, b) => a.quests === b.quests && a.failed === b.failed && a.after === b.after);
-    subscription.onData((e) => {
-      const { quests } = this.state;
-      if (quests) this.emit({ ...this.state, quests: replaceQuest(quests, e.event) });
+    this.loader = new Loader(() => this.readQuests(), {
+      what: `The quests of the quest group ${entity.resourceId}`,
+      isEmpty: (value) => value.quests.length === 0,
     });
+    subscription.onData((e) => this.loader.replace((value) => ({ ...value, quests: replaceQuest(value.quests, e.event) })));
   }
 
-  async loadQuests(): Promise<void> {
-    if (this.state.failed) this.emit({ ...this.state, failed: false });
-    // A failed read of the quests or of the member's progress on them shows the failure, never fewer cards.
-    const read = await this.readQuests().catch(() => null);
-    if (!read) return this.emit({ ...this.state, failed: true });
-    const [reply, histories] = read;
-    this.emit({ resourceId: this.entity.resourceId, quests: attachHistories(reply.data, histories), after: pagingAfter(reply.paging), failed: false });
+  get resourceId(): string {
+    return this.entity.resourceId;
   }
 
-  private async readQuests() {
-    const reply = await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null);
-    if (!reply) return null;
+  get state(): QuestGroupBlockState {
+    return this.loader.snapshot;
+  }
+
+  get stream(): BehaviorSubject<QuestGroupBlockState> {
+    return this.loader.state;
+  }
+
+  /** Loads the first page afresh ("Try again" too). */
+  loadQuests(): Promise<void> {
+    return this.loader.load();
+  }
+
+  /** A failed read of the quests or of the member's progress on them fails the block, never fewer cards. */
+  private async readQuests(): Promise<QuestGroupBlockQuests> {
+    const reply = answered(await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null), 'The quest group');
     const ids = reply.data.map((q) => q.id);
-    return [reply, ids.length > 0 ? await this.repository.getHistories(this.groupId, ids) : null] as const;
+    const histories = ids.length > 0 ? await this.repository.getHistories(this.groupId, ids) : null;
+    return { quests: attachHistories(reply.data, histories), after: pagingAfter(reply.paging) };
   }
 
-  override close(): void {
+  close(): void {
     this.subscription.cancel();
-    super.close();
+    this.loader.close();
   }
 }

@@ -1,12 +1,13 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ListPreviewRenderer, ListPreviewRendererModelMapper } from '../../design/listPreview/ListPreviewRenderer';
 import { ListPreviewRendererLayoutMapper } from '../../design/listPreview/listPreviewLayout';
 import { BlockSectionFooter } from '../../records/block/BlockSection';
 import { useBlockServices } from '../views/BlockKit';
 import { mediaUrl } from '../static/blockStyle';
-import { Text } from '../../design/typography/Text';
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
 import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 import { QuestGlobalEventStreamController } from '../../repositories/quest/QuestGlobalEventStreamController';
 import { useObservable } from '../../state/useObservable';
@@ -16,7 +17,6 @@ import type { QuestListConfig } from '../../records/quest/QuestGroup';
 import type { QuestPreviewFlags } from './QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
 import { hubLocale, questGroupRepository } from './questServices';
-import styles from './Quest.module.css';
 import { useOwned } from '../../state/useOwned';
 
 /**
@@ -63,36 +63,22 @@ export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject
   const header = entity.header ?? entity.baseBlock?.header ?? null;
   const isV2 = entity.version === '2.0';
   // Without a block context "more" has nowhere to go.
-  const handleMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: state.resourceId });
+  const handleMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: bloc.resourceId });
   const openQuest = (questId: string) => void context?.navigationToNamed('/quest', { questId });
   const p = isV2 ? entity.padding : null;
   const width = (context?.currentBlockWidth ?? screenWidth) - (p ? (p.left ?? 0) + (p.right ?? 0) : 0);
   const label = (header?.showTitle ? header.title : null) || t('palund_group_preview_label');
-  let body: ReactNode;
-  if (state.failed) {
-    body = (
-      <div className={styles.empty} role="alert">
-        <Text step="b3" color="grey600" as="p">
-          {t('quest_list_load_failed')}
-        </Text>
-        <button type="button" className={styles.more} onClick={() => void bloc.loadQuests()}>
-          {t('refresh_button')}
-        </button>
-      </div>
-    );
-  } else if (state.quests === null) {
-    body = <QuestPreviewSkeleton count={2} />;
-  } else {
-    const flags = blockFlags(entity.itemStyle ?? null);
-    const cards = state.quests.map((quest) => (
+  const flags = blockFlags(entity.itemStyle ?? null);
+  const list = (quests: readonly QuestEntity[]) => {
+    const cards = quests.map((quest) => (
       <div key={quest.id} style={{ marginBottom: 6 }}>
         <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, context?.groupId.value ?? '', flags)} onTap={openQuest} />
       </div>
     ));
     const model = ListPreviewRendererModelMapper.defaultMapper(blockFooter(entity, t('see_more_quests')), handleMore, header, cards);
     const layout = ListPreviewRendererLayoutMapper.defaultMapper(false, entity.listElement, entity.listElement.itemGutterSize ?? 16, width, { sectionSpacing: 6, ignoreSectionsPadding: isV2 });
-    body = <ListPreviewRenderer model={model} layout={layout} emptyTextKey="palund_group_list_preview_empty" onMore={handleMore} />;
-  }
+    return <ListPreviewRenderer model={model} layout={layout} emptyTextKey="palund_group_list_preview_empty" onMore={handleMore} />;
+  };
   return (
     <section
       data-block="palund-group-preview"
@@ -100,7 +86,7 @@ export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject
       aria-label={label}
       style={{ ...(isV2 ? blockBackground(entity.background ?? null) : {}), padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
     >
-      {body}
+      <LoadStateView state={state} onRetry={() => void bloc.loadQuests()} loading={() => <QuestPreviewSkeleton count={2} />} empty={() => list([])} loaded={(value) => list(value.quests)} />
     </section>
   );
 }

@@ -13,6 +13,7 @@ import { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 import { QuestModelMapper, questPeriod } from './QuestModelMapper';
 import { QuestsBloc } from './QuestsBloc';
+import { loadedValue } from '../../util/loadState';
 import { MyQuestsModelMapper, QuestGroupPageModelMapper, QuestsModelMapper } from './questListModelMappers';
 
 function fakeSubscription() {
@@ -221,15 +222,35 @@ describe('the quest group page and block', () => {
     const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QG1', listElement: { type: 'scroll' } });
     const empty = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([])), getHistories: () => (asked.push('h'), Promise.resolve(null)) }, entity, 'G1', fakeSubscription());
     await empty.loadQuests();
-    expect([empty.state.quests, asked]).toEqual([[], []]);
+    expect([empty.state, asked]).toEqual([{ kind: 'empty' }, []]);
     const block = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([quest()])), getHistories: () => Promise.resolve(null) }, entity, 'G1', sub);
     await block.loadQuests();
     const changed = quest({ title: 'Changed' });
     sub.push(changed);
-    expect(block.state.quests?.[0]).toBe(changed);
-    const failing = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, entity, 'G1', fakeSubscription());
-    await failing.loadQuests();
-    expect(failing.state.failed).toBe(true);
+    expect(loadedValue(block.state)?.quests[0]).toBe(changed);
+    block.close();
+    expect(sub.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['the quests', 'quests', () => Promise.reject(new Error('503')), '503'],
+    ['the progress on them', 'progress', () => Promise.reject(new Error('progress down')), 'progress down'],
+    ['a quest group the service does not have', 'quests', () => Promise.resolve(null), 'The quest group: no answer'],
+  ] as const)('fails the block with why for a failed read of %s, never fewer cards; Try again reads again', async (_name, which, failed, why) => {
+    let fail = true;
+    const answer = (read: typeof which, good: () => Promise<unknown>) => (fail && read === which ? failed() : good());
+    const repository = {
+      getGroupQuests: () => answer('quests', () => Promise.resolve(page([quest()]))),
+      getHistories: () => answer('progress', () => Promise.resolve(page([history()]))),
+    } as unknown as ConstructorParameters<typeof QuestGroupBlockBloc>[0];
+    const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QG1', listElement: { type: 'scroll' } });
+    const block = new QuestGroupBlockBloc(repository, entity, 'G1', fakeSubscription());
+    await block.loadQuests();
+    const state = block.state;
+    expect(state.kind === 'failed' ? String(state.error) : state.kind).toContain(why);
+    fail = false;
+    await block.loadQuests();
+    expect(loadedValue(block.state)?.quests.map((q) => [q.id, q.history?.status])).toEqual([['Q1', 'inProgress']]);
   });
 });
 
