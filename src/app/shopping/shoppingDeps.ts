@@ -79,6 +79,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
     controller: (groupId, paymentId) => new PurchaseListController(groupId, listDeps, paymentId),
     review: {
       fetchHubBoot: () => services.appRepository.fetchBootData(preset.hubGroupId, true),
+      notify: (message) => notify(message),
       composer: composerServices(services, community),
       openProduct: (navigatorKey, productId) => void navigatorOf(navigatorKey)?.offNamed('/product_show', { groupId: preset.currentGroupId.value, navigatorKey, productId }),
     },

@@ -8,6 +8,7 @@ import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import type { SellerEntity } from '../../records/commerce/SellerEntity';
+import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import type { PurchaseListController } from './PurchaseListController';
 import { productImageUrl } from './ReviewWrittenController';
@@ -25,6 +26,8 @@ export class ReviewSheets extends TavuBottomSheetService<ReviewSheetContent> {}
 export interface ReviewSheetDeps {
   /** The hub group's boot record, fetched afresh. */
   readonly fetchHubBoot: () => Promise<BootEntity | null>;
+  /** Tells the member something in the snack bar. */
+  readonly notify: (text: string) => void;
   readonly composer: ComposerServices;
   readonly sheets: ReviewSheets;
   /** Replaces the reviewing page with the product's page (a review written from the product page). */
@@ -52,7 +55,9 @@ export async function buildBottomSheetEditor(controller: PurchaseListController,
   try {
     boot = await deps.fetchHubBoot();
   } catch (error) {
-    logger.warn(`The review sheet did not open: ${error instanceof Error ? error.name : 'unknown'}`);
+    logger.warn(`The review sheet did not open: ${errorForReport(error)}`);
+    // The tap is its own "Try again": the member is told why no sheet opened.
+    deps.notify(userErrorText(error));
     return false;
   }
   if (!boot) return false;
