@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
 
 export interface MyShoppingPageDeps {
   readonly loadCurrentGroup: (groupId: string) => Promise<GroupEntity | null>;
@@ -7,7 +9,7 @@ export interface MyShoppingPageDeps {
   readonly title: (groupId: string) => string;
 }
 
-/** The shopping hub's page: its title once the group is known (empty without one). */
+/** The shopping hub's page: its title once the group is known or its read has failed (empty for no group). */
 export class MyShoppingPageController {
   readonly title = new BehaviorSubject('');
 
@@ -24,8 +26,11 @@ export class MyShoppingPageController {
     let group: GroupEntity | null;
     try {
       group = await this.deps.loadCurrentGroup(groupId);
-    } catch {
-      group = null;
+    } catch (error) {
+      // The title is the group's text by its id: a read that failed leaves no page without it.
+      logger.warn(`The shopping hub's group was not read: ${errorForReport(error)}`);
+      this.title.next(this.deps.title(groupId));
+      return;
     }
     if (group) this.title.next(this.deps.title(groupId));
   }
