@@ -75,7 +75,7 @@ test('a cancelled sign-in comes back to the sign-in sheet with its notice, signe
   await page.screenshot({ path: 'test-results/signin-cancelled.png', animations: 'disabled' });
 });
 
-test('a navigation to the identity page that never leaves keeps the sheet busy, then fails the tap, and Sign in opens the page', async ({ page, request }) => {
+test('a navigation to the identity page that never leaves keeps the sheet busy, then fails the tap, and Try again opens the page', async ({ page, request }) => {
   // A "204 No Content" answer leaves the tab where it was, as a lost navigation does.
   await failRoute(request, { route: 'GET /api/v2/auth', status: 204, body: '', times: 1 });
   await page.clock.install();
@@ -89,7 +89,9 @@ test('a navigation to the identity page that never leaves keeps the sheet busy, 
   await expect(signIn.getByTestId('sign-in-button')).toBeDisabled();
   await page.clock.fastForward(20_000);
   await expect(signIn.getByRole('alert')).toBeVisible();
-  await signIn.getByTestId('sign-in-button').click();
+  await page.screenshot({ path: 'test-results/signin-open-failed.png', animations: 'disabled' });
+  // Try again repeats the tap that failed.
+  await signIn.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByLabel('Email')).toBeVisible();
 });
 

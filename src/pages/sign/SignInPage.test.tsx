@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { TimeoutError } from '../../net/transportErrors';
 import { HexColor } from '../../theme/colors/HexColor';
 import { composite, contrastRatio, minimumTextContrast } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { SignInPage } from './SignInPage';
 import { SignInPageController, type SignInPageEnv } from './SignInPageController';
 
+beforeAll(() => loadAllCatalogues());
 afterEach(() => {
   cleanup();
   ThemeManager.reset();
@@ -16,12 +19,16 @@ function show(failed = false, env: SignInPageEnv = {}) {
   const opened: boolean[] = [];
   const reported: string[] = [];
   let release: () => void = () => {};
+  let refuse: (error: Error) => void = () => {};
   let closed = 0;
   const controller = new SignInPageController(
     {
       open: (isSignUp) => {
         opened.push(isSignUp);
-        return new Promise<void>((resolve) => (release = resolve));
+        return new Promise<void>((resolve, reject) => {
+          release = resolve;
+          refuse = reject;
+        });
       },
     },
     { groupId: 'GHUBTEST01', navigatorId: 9999 },
@@ -30,7 +37,7 @@ function show(failed = false, env: SignInPageEnv = {}) {
     { report: (event) => reported.push(event), ...env },
   );
   render(<SignInPage controller={controller} />);
-  return { opened, reported, release: () => release(), closed: () => closed };
+  return { opened, reported, release: () => release(), refuse: (error: Error) => refuse(error), closed: () => closed };
 }
 
 describe('SignInPage', () => {
@@ -54,6 +61,29 @@ describe('SignInPage', () => {
     expect(screen.getByRole('dialog').querySelector('[role="alert"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('explore-button'));
     expect([s.closed(), s.reported]).toEqual([1, ['explore']]);
+  });
+
+  it.each([
+    ['sign-up', 'sign-up-button', true],
+    ['sign-in', 'sign-in-button', false],
+  ])('tells a %s tap whose page could not be opened with Try again, which repeats that tap', async (_name, button, isSignUp) => {
+    const s = show();
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => {
+      s.refuse(new TimeoutError(20_000));
+      await Promise.resolve();
+    });
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('No connection.');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(s.opened).toEqual([isSignUp, isSignUp]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells a sign-in the sheet came back from without a Try again: its tap is not known here', () => {
+    show(true);
+    expect(screen.getByRole('alert').textContent).toBe("Sign-in didn't go through. Please try again.");
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('counts sign-up and sign-in taps by their events', async () => {

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { SignInPageController } from './SignInPageController';
@@ -21,11 +22,14 @@ export function SignInPage({ controller }: { controller: SignInPageController })
     <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} style={inks} data-testid="sign-in-page">
       <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
       <div className={styles.bottom}>
-        {state.kind === 'failed' ? (
+        {state.kind !== 'failed' ? null : state.isSignUp === null ? (
+          // The sign-in the sheet came back from: which tap it was is not known here, so Join and Sign in are the way on.
           <p role="alert" className={styles.failed}>
-            {state.message}
+            {t('sign_in_page_failed_message')}
           </p>
-        ) : null}
+        ) : (
+          <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
+        )}
         <button type="button" className={styles.primary} data-testid="sign-up-button" data-key="button_signup" disabled={busy} onClick={() => void controller.signIn(true)}>
           {t('button_signup')}
         </button>

@@ -1,7 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 import type { SignInPageEvent } from '../../analytics/eventVocabulary';
-import { t } from '../../i18n/translate';
-import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignUpDependency } from './signFlowTypes';
@@ -10,8 +8,11 @@ export type SignInPageState =
   | { readonly kind: 'idle' }
   /** The identity service's page is being opened. */
   | { readonly kind: 'opening' }
-  /** The last sign-in did not go through; `message` says why, in the user's words. */
-  | { readonly kind: 'failed'; readonly message: string };
+  /**
+   * The last sign-in did not go through: `error` says why (null for the one the sheet came back
+   * from); `isSignUp` is the tap Try again repeats, null when the tap was not made on this page.
+   */
+  | { readonly kind: 'failed'; readonly error: unknown; readonly isSignUp: boolean | null };
 
 /** What the page shows of the hub and where its taps are counted. */
 export interface SignInPageEnv {
@@ -23,7 +24,6 @@ export interface SignInPageEnv {
   readonly report?: (event: SignInPageEvent) => void;
 }
 
-const failedSignIn = (): SignInPageState => ({ kind: 'failed', message: t('sign_in_page_failed_message') });
 
 /** The sign-in page: sends the user to the identity service's sign-in or sign-up page, or lets them look around first. */
 export class SignInPageController {
@@ -39,7 +39,7 @@ export class SignInPageController {
     failed = false,
     private readonly env: SignInPageEnv = {},
   ) {
-    this.state = new BehaviorSubject<SignInPageState>(failed ? failedSignIn() : { kind: 'idle' });
+    this.state = new BehaviorSubject<SignInPageState>(failed ? { kind: 'failed', error: null, isSignUp: null } : { kind: 'idle' });
     this.logoUrl = env.logoUrl || null;
     this.isGuestDisabled = env.isGuestDisabled ?? false;
   }
@@ -50,14 +50,20 @@ export class SignInPageController {
     this.state.next({ kind: 'opening' });
     try {
       await this.beltrox.open(isSignUp, this.dependency, {
-        close: (result) => this.state.next(result ? failedSignIn() : { kind: 'idle' }),
+        close: (result) => this.state.next(result ? { kind: 'failed', error: result, isSignUp } : { kind: 'idle' }),
       });
       // The page is shown elsewhere now (the tab's next address, the system browser); this one may be used again.
       if (this.state.getValue().kind === 'opening') this.state.next({ kind: 'idle' });
     } catch (error) {
       logger.warn(`Opening the sign-in page failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.state.next({ kind: 'failed', message: userErrorText(error) });
+      this.state.next({ kind: 'failed', error, isSignUp });
     }
+  }
+
+  /** Try again: the tap that failed on this page, once more. */
+  retry(): Promise<void> {
+    const state = this.state.value;
+    return state.kind === 'failed' && state.isSignUp !== null ? this.signIn(state.isSignUp) : Promise.resolve();
   }
 
   /** The look-around button: counted, then the sheet closes. */
