@@ -2,6 +2,7 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { FoldingWidget } from '../../design/folding/FoldingWidget';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
@@ -56,6 +57,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
   return (
     <div className={styles.page} data-testid="order-completed-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+      {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <>
@@ -99,6 +101,7 @@ export function CoinPurchaseDetailPage({ controller, text, onBack }: PageProps<C
   return (
     <div className={styles.page} data-testid="coin-purchase-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} />
+      {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <div className={styles.grey}>
