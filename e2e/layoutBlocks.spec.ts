@@ -82,6 +82,18 @@ test.describe('layout blocks', () => {
     expect(page.url()).toBe(url);
   });
 
+  test('a file whose record could not be read says so with Try again, never a nameless card, and Try again shows it', async ({ page, request }) => {
+    await failRoute(request, { route: 'POST /api/files/_batch', status: 503 });
+    const main = await open(page);
+    const failed = main.locator('[data-load-failed][data-block="file-record"]');
+    await expect(failed.first().getByRole('button', { name: 'Try again' })).toBeVisible();
+    await clearFaults(request);
+    // Each file block that failed asks again by its own "Try again".
+    for (let taps = 0; taps < 10 && (await failed.count()) > 0; taps++) await failed.first().getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(main.getByTestId('file-card').filter({ hasText: 'Trail guide.pdf' })).toBeVisible();
+  });
+
   test('a file downloads under its base name, and again after a failed try; a slow one shows its progress', async ({ page, request }) => {
     const main = await open(page);
     const guide = main.getByTestId('file-card').filter({ hasText: 'Trail guide.pdf' });

@@ -40,7 +40,7 @@ export interface BlockServices {
   readonly imageViewer: ImageViewer;
   readonly videoViewer: VideoViewer;
   /** File records of file blocks, by id. */
-  readonly files: Pick<FileBlockQueue, 'fetch' | 'get'>;
+  readonly files: Pick<FileBlockQueue, 'lookUp' | 'get'>;
   /** The process's downloads. */
   readonly downloads: DownloadService;
   readonly clock: Clock;

@@ -13,14 +13,17 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('file blocks and block links through the real wiring', () => {
-  it('looks a file up once through the batch endpoint and downloads it under its base name, again after a fault', async () => {
+  it('looks a file up once through the batch endpoint, a failed look-up as a failure, and downloads it under its base name, again after a fault', async () => {
     const services = testServices({ apiBase: sandbox.url });
     const { files, downloads } = await services.blocks.load();
-    const [a, b] = await Promise.all([files.fetch('FDEMOPDF01'), files.fetch('FDEMOPDF01')]);
+    // A failed look-up is no missing file: it rejects, and the next look-up asks again.
+    sandbox.faults.set({ route: 'POST /api/files/_batch', status: 503, times: 1 });
+    await expect(files.lookUp('FDEMOPDF01')).rejects.toMatchObject({ statusCode: 503 });
+    const [a, b] = await Promise.all([files.lookUp('FDEMOPDF01'), files.lookUp('FDEMOPDF01')]);
     expect(a).toBe(b);
     expect(a?.title).toBe('guides/2026/Trail guide.pdf');
     expect(files.get('FDEMOPDF01')).toBe(a);
-    expect(await files.fetch('FNOSUCH01')).toBeUndefined();
+    expect(await files.lookUp('FNOSUCH01')).toBeNull();
 
     const downloader = services.platform.fileDownloader;
     downloader.failures = 1;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { i24DownloadG, i24MoreG } from '../../design/icons/i24';
 import { attachmentFileB, attachmentImageB } from '../../design/icons/large';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
@@ -38,21 +39,30 @@ function FileVideo({ url, record, width, height }: { url: string; record: FileEn
   );
 }
 
-/** The file's record: the one already looked up, else looked up now (null until it arrives, and on failure). */
-function useFileRecord(id: string): FileEntity | null {
+type FileLookUp = { readonly record: FileEntity | null; readonly failure: { readonly error: unknown } | null };
+
+/** The file's record: the one already looked up, else looked up now (null until it arrives, or when the service has none); a failed look-up is kept with "Try again". */
+function useFileRecord(id: string): FileLookUp & { readonly retry: () => void } {
   const { files } = useBlockServices();
-  const [record, setRecord] = useState<FileEntity | null>(() => files.get(id) ?? null);
+  const [found, setFound] = useState<FileLookUp>(() => ({ record: files.get(id) ?? null, failure: null }));
+  const [attempt, setAttempt] = useState(0);
+  const known = found.record !== null;
   useEffect(() => {
-    if (record) return;
+    if (known) return;
     let live = true;
-    void files.fetch(id).then((found) => {
-      if (live) setRecord(found ?? null);
-    });
+    files.lookUp(id).then(
+      (record) => live && setFound({ record, failure: null }),
+      (error: unknown) => live && setFound({ record: null, failure: { error } }),
+    );
     return () => {
       live = false;
     };
-  }, [files, id, record]);
-  return record;
+  }, [files, id, known, attempt]);
+  const retry = () => {
+    setFound({ record: null, failure: null });
+    setAttempt((n) => n + 1);
+  };
+  return { ...found, retry };
 }
 
 /**
@@ -63,13 +73,15 @@ function useFileRecord(id: string): FileEntity | null {
 export function FileBlockView({ block, context }: { block: FileBlock; context: BlockContext | null }) {
   const services = useBlockServices();
   const file = block.files[0]!;
-  const record = useFileRecord(file.id);
+  const { record, failure, retry } = useFileRecord(file.id);
   const screen = services.screenWidth();
   const height = fileContentHeight(block, screen);
   const mime = record?.mimetype ?? null;
   const url = mediaUrl(record?.urlPrivate);
   let content;
-  if (isImage(block, mime)) {
+  if (failure) {
+    content = <LoadFailureView error={failure.error} onRetry={retry} name="file-record" />;
+  } else if (isImage(block, mime)) {
     const width = Math.max(0, (context?.currentBlockWidth ?? screen) - 24);
     const previewHeight = scaledHeight(width, file.preview) ?? scaledHeight(width, file);
     content = (

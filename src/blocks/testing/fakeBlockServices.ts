@@ -79,7 +79,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     channels: { findChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
     imageViewer: { show: vi.fn() },
     videoViewer: { show: vi.fn() },
-    files: { fetch: (id) => Promise.resolve(files.get(id)), get: (id) => files.get(id) },
+    files: { lookUp: (id) => Promise.resolve(files.get(id) ?? null), get: (id) => files.get(id) },
     downloads: new DownloadService({ downloader, snackbar: { show: (text) => void toasts.push(text) }, dialogs, clock: systemClock }),
     clock: systemClock,
     currentGroupId: () => 'GDEMOHUB01',
