@@ -333,6 +333,18 @@ test('the selected reviews\' strip shows under a product that has them and opens
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
 });
 
+test("a failed read of the selected reviews is the strip's failure with Try again, never that there are none", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/groups/:groupId/contents_groups/preview', status: 503, times: 1 });
+  await page.goto('/commerce/products/PDEMO00001');
+  const strip = visiblePage(page).getByRole('region', { name: 'What members say' });
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(strip.getByRole('status')).toHaveCount(0);
+  await strip.getByRole('button', { name: 'Try again' }).click();
+  await expect(strip.getByRole('listitem').first()).toBeVisible();
+});
+
 test("a failed read of who is signed in shows the failure with Try again, not the visitor's product page", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /api/me', status: 503 });

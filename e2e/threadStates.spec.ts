@@ -93,3 +93,19 @@ test("a paid post whose coin or balance could not be read shows the failure with
   await expect(panel.getByText('Balance 1,240 SPG')).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Unlock for 30 SPG' })).toBeVisible();
 });
+
+test("a content group the service does not have is not found, with nothing to try again; one whose read fails is the failure with Try again", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/contents_groups/CGNOSUCHGROUP/threads');
+  const missing = page.locator('[data-content-group-id="CGNOSUCHGROUP"]');
+  await expect(missing.locator('[data-not-found]')).toBeVisible();
+  await expect(missing.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+  await failRoute(request, { route: 'GET /api/groups/:groupId/contents_groups/:contentGroupId', status: 403, times: 1 });
+  await page.goto('/contents_groups/CGDEMO0002/threads');
+  const group = page.locator('[data-content-group-id="CGDEMO0002"]');
+  await expect(group.locator('[data-load-failed]')).toBeVisible();
+  await expect(group.locator('[data-not-found]')).toHaveCount(0);
+  await group.getByRole('button', { name: 'Try again' }).click();
+  await expect(group.getByText('All posts').first()).toBeVisible();
+});

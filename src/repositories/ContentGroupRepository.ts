@@ -4,64 +4,83 @@ import { ApiUrl } from '../net/ApiUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../net/requestParameter';
 import type { TavuConnect } from '../net/TavuConnect';
+import type { TavuResponse } from '../net/httpTypes';
+import { isNotFound, isNotFoundAnswer } from '../net/notFound';
+import { TavuError } from '../net/TavuError';
 import { ContentGroupEntity } from '../records/contentGroup';
 import { ForumThreadEntity, ThreadList } from '../records/forum';
 import { isJsonObject, type JsonObject } from '../records/kit';
-import { logger } from '../util/logger';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
-import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+import { bodyData, bodyObject, isSuccess, Repository } from './Repository';
 
 /** The group endpoint of content-group preview posts. */
 export const contentGroupPreviewEndpoint: TypedEndpoint = {
   path: (values) => fillPathTemplate('/groups/%s/contents_groups/preview', values),
 };
 
+/** The answer, or null when it is the service's own "none" (a 404, or its not-found code, returned or raised). */
+async function answerOrNone(request: Promise<TavuResponse>): Promise<TavuResponse | null> {
+  try {
+    const response = await request;
+    return isNotFoundAnswer(response) ? null : response;
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+}
+
 /** A content group (a saved post query with its list settings), its posts page by page, and preview posts. */
 export class ContentGroupRepository extends Repository {
-  /** Null outside 2xx; errors reach the caller. `signal` abandons the request. */
+  /**
+   * The content group; null when the service has none (a 404 or its not-found code). Any other
+   * failure, an answer without the content group among them, raises. `signal` abandons the request.
+   */
   async fetchContentGroup(contentGroupId: string, groupId: string, options: { signal?: AbortSignal | null } = {}): Promise<ContentGroupEntity | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.contentGroup, [groupId, contentGroupId]), { signal: options.signal ?? null });
+    const response = await answerOrNone(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.contentGroup, [groupId, contentGroupId]), { signal: options.signal ?? null }));
+    if (response === null) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
-    return isSuccess(response) && isJsonObject(data) ? ContentGroupEntity.fromJson(data) : null;
+    if (!isJsonObject(data)) throw new Error(`Content group ${contentGroupId}: the answer holds no content group.`);
+    return ContentGroupEntity.fromJson(data);
   }
 
-  /** A page of the group's posts (without authors); null (logged) for an answer outside 2xx. Request failures reach the caller. */
+  /**
+   * A page of the group's posts (without authors). A content group the service does not have (a
+   * 404 or its not-found code) lists nothing; any other failure raises.
+   */
   async fetchThreads(
     after: string | null,
     contentGroupId: string,
     groupId: string,
     limit: number,
     options: { tagSetIds?: readonly string[] | null; signal?: AbortSignal | null } = {},
-  ): Promise<ThreadList | null> {
+  ): Promise<ThreadList> {
     const inner: Record<string, unknown> = { limit };
     if (after !== null) inner['after'] = after;
     if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
-      body: { contentsGroup: inner },
-      signal: options.signal ?? null,
-    });
-    if (isSuccess(response)) return ThreadList.fromJson(response.body);
-    logger.warn(`Content group ${contentGroupId}: status ${response.statusCode ?? 'none'}`);
-    return null;
+    const response = await answerOrNone(
+      this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
+        body: { contentsGroup: inner },
+        signal: options.signal ?? null,
+      }),
+    );
+    if (response === null) return ThreadList.create({ data: [] });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    if (!isJsonObject(response.body)) throw new Error(`Content group ${contentGroupId}: the answer is not a page of posts.`);
+    return ThreadList.fromJson(response.body);
   }
 
-  /** The preview posts of a content-group query; every failure is logged and gives an empty list. */
+  /**
+   * The preview posts of a content-group query; none when the service has nothing for it (a 404 or
+   * its not-found code). Any other failure, an answer without a post list among them, raises.
+   */
   async getReview(parameter: TypedRequestParameter): Promise<readonly ForumThreadEntity[]> {
-    let response;
-    try {
-      response = await this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter);
-    } catch (error) {
-      logger.warn(`Preview posts could not be loaded: ${errorText(error)}`);
-      return [];
-    }
-    try {
-      const data = bodyData(response);
-      if (!Array.isArray(data)) throw new Error('The answer has no post list.');
-      return Object.freeze(data.map((json) => ForumThreadEntity.fromJson(json)));
-    } catch (error) {
-      logger.warn(`Preview posts could not be read: ${errorText(error)}`);
-      return [];
-    }
+    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter));
+    if (response === null) return [];
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const data = bodyData(response);
+    if (!Array.isArray(data)) throw new Error('The preview answer has no post list.');
+    return Object.freeze(data.map((json) => ForumThreadEntity.fromJson(json)));
   }
 }
 

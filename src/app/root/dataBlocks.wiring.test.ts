@@ -88,7 +88,7 @@ describe('data-backed blocks against the sandbox', () => {
     expect(hidden.getDestination()).toBeNull();
   });
 
-  it('loads a second-generation preview narrowed by tags, and answers a missing group with a failure', async () => {
+  it("loads a second-generation preview narrowed by tags, and shows a group the service does not have as empty, not failed", async () => {
     const services = testServices({ apiBase: sandbox.url });
     const { services: data } = await services.dataBlocks.load();
     const preview = new ContentGroupControllerV2(data, 'CGDEMOPREVIEW1', hub, 8, ThreadListConfigEntity.fromJson({ viewType: 'post' }));
@@ -104,8 +104,8 @@ describe('data-backed blocks against the sandbox', () => {
 
     const missing = new ContentGroupControllerV2(data, 'CGDEMOLISTEMPTY', hub, 8, null);
     missing.onInit();
-    const failed = await firstValueFrom(missing.snapshot.pipe(filter((s) => s.failure !== null)));
-    expect(failed.threads).toBeNull();
+    const answered = await firstValueFrom(missing.snapshot.pipe(filter((s) => s.threads !== null || s.failure !== null)));
+    expect([answered.threads, answered.failure]).toEqual([[], null]);
     missing.onClose();
   });
 

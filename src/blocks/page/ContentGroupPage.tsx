@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../design/shared/BackBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -69,7 +70,13 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
   const title = group?.title ?? '';
   let body;
   if (!group) {
-    body = snapshot.contentGroupFailure ? <LoadFailureView error={snapshot.contentGroupFailure.error} onRetry={() => void controller.refreshData()} /> : <TavuLoadingInitial />;
+    body = snapshot.contentGroupFailure ? (
+      <LoadFailureView error={snapshot.contentGroupFailure.error} onRetry={() => void controller.refreshData()} />
+    ) : snapshot.contentGroupNotFound ? (
+      <NotFoundView />
+    ) : (
+      <TavuLoadingInitial />
+    );
   } else if (failure && threads === null) {
     body = <BlockLoadFailureView block="content-group" failure={failure} onRetry={() => void controller.retry()} />;
   } else if (threads !== null && threads.length === 0) {

@@ -5,6 +5,8 @@ import { AssetIcon } from '../icons/AssetIcon';
 import { i18Chat, i18Heart } from '../icons/i18';
 import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
 import { ImageBuilder } from '../image/ImageBuilder';
+import { LoadFailureView } from '../load/LoadFailureView';
+import { TavuLoadingListItem } from '../loading/TavuLoading';
 import { SectionHeader } from '../section/SectionHeader';
 import { SpokenAs } from '../text/SpokenAs';
 import { TavuTextWidget } from '../richText/TavuTextWidget';
@@ -19,7 +21,7 @@ export interface SelectedReviewPreviewProps {
   readonly openRoute: (navigatorKey: number, route: ReviewRoute) => void;
 }
 
-/** The strip of selected reviews under a product: a header, then the review cards side by side, or the empty notice. */
+/** The strip of selected reviews under a product: a header, then the review cards side by side, the empty notice, or the failure with Try again. */
 export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: SelectedReviewPreviewProps) {
   const t = useTranslate();
   const locale = useDesignLocale();
@@ -35,7 +37,11 @@ export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: Sel
       <div className={styles.header}>
         <SectionHeader item={{ title: model.title, description: model.description, showMore: true, textStyle: { step: 'h7', bold: true, color: 'grey800' }, onTapMore: null }} />
       </div>
-      {model.reviews.length === 0 ? (
+      {state.kind === 'loading' ? (
+        <TavuLoadingListItem />
+      ) : state.kind === 'failed' ? (
+        <LoadFailureView error={state.error} onRetry={() => void bloc.retry()} name="selected-reviews" />
+      ) : model.reviews.length === 0 ? (
         <div className={styles.empty} role="status">
           <Text step="b3" color="grey600">{t('content_group_list_preview_empty')}</Text>
         </div>

@@ -22,7 +22,7 @@ describe('SelectedReviewPreviewBlockElementBloc', () => {
     const reviews = [post({ id: 'r1', author: 'u1' }), post({ id: 'r2', author: 'u2' }), post({ id: 'r3', author: 'u1' }), post({ id: 'r4' })];
     const getUsers = vi.fn(() => Promise.resolve([UserEntity.fromJson({ id: 'u1', name: 'Mina' })]));
     const bloc = new SelectedReviewPreviewBlockElementBloc({ getReview: () => Promise.resolve(reviews), getUsers });
-    expect(bloc.state.value).toEqual({ kind: 'empty', groupId: '', title: '', description: null });
+    expect(bloc.state.value).toEqual({ kind: 'loading', groupId: '', title: '', description: null });
     await bloc.add(event);
     expect(getUsers).toHaveBeenCalledExactlyOnceWith(new Set(['u1', 'u2']), 'g1');
     const state = bloc.state.value;
@@ -33,10 +33,24 @@ describe('SelectedReviewPreviewBlockElementBloc', () => {
     expect(model.reviews.map((r) => r.authorName)).toEqual(['Mina', '', 'Mina', '']);
   });
 
-  it('a failed or empty reply gives the empty state with the event’s title and description', async () => {
-    const bloc = new SelectedReviewPreviewBlockElementBloc({ getReview: () => Promise.reject(new Error('offline')), getUsers: () => Promise.resolve([]) });
+  it("is empty only when the service has no reviews; a failed read of the reviews or their authors is the failure, which Try again asks again", async () => {
+    const shown = { groupId: 'g1', title: 'Reviews', description: 'From buyers' };
+    const none = new SelectedReviewPreviewBlockElementBloc({ getReview: () => Promise.resolve([]), getUsers: () => Promise.resolve([]) });
+    await none.add(event);
+    expect(none.state.value).toEqual({ kind: 'empty', ...shown });
+
+    const reviews = vi.fn<() => Promise<readonly ForumThreadEntity[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([post({ id: 'r1', author: 'u1' })]);
+    const users = vi.fn<() => Promise<readonly UserEntity[]>>().mockRejectedValueOnce(new Error('503')).mockResolvedValue([]);
+    const bloc = new SelectedReviewPreviewBlockElementBloc({ getReview: reviews, getUsers: users });
+    const kinds: string[] = [];
+    bloc.state.subscribe((s) => kinds.push(s.kind));
     await bloc.add(event);
-    expect(bloc.state.value).toEqual({ kind: 'empty', groupId: 'g1', title: 'Reviews', description: 'From buyers' });
+    expect(bloc.state.value).toEqual({ kind: 'failed', ...shown, error: new Error('offline') });
+    await bloc.retry();
+    expect(bloc.state.value).toMatchObject({ kind: 'failed', error: new Error('503') });
+    await bloc.retry();
+    expect(bloc.state.value).toMatchObject({ kind: 'loaded', reviews: [expect.objectContaining({ id: 'r1' })] });
+    expect(kinds).toEqual(['loading', 'loading', 'failed', 'loading', 'failed', 'loading', 'loaded']);
   });
 });
 

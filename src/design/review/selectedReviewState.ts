@@ -1,8 +1,11 @@
 /**
  * The product page's strip of selected reviews as a state machine: one load event fetches the
- * reviews, then their authors, and the strip shows them, or its empty view.
+ * reviews, then their authors, and the strip shows them, its empty view when the service has none,
+ * or the failure with Try again when they could not be read.
  */
 import { BehaviorSubject } from 'rxjs';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
 import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import type { UserEntity } from '../../records/user/UserEntity';
 
@@ -21,7 +24,9 @@ export interface LoadSelectedReviewPreviewBlockElement {
 }
 
 export type SelectedReviewPreviewBlockElementState =
+  | { readonly kind: 'loading'; readonly groupId: string; readonly title: string | null; readonly description: string | null }
   | { readonly kind: 'empty'; readonly groupId: string; readonly title: string | null; readonly description: string | null }
+  | { readonly kind: 'failed'; readonly groupId: string; readonly title: string | null; readonly description: string | null; readonly error: unknown }
   | {
       readonly kind: 'loaded';
       readonly groupId: string;
@@ -34,35 +39,48 @@ export type SelectedReviewPreviewBlockElementState =
     };
 
 export interface SelectedReviewDeps {
-  /** The reviews the query finds; a failure gives none (the repository logs it). */
+  /** The reviews the query finds; a failed read raises. */
   getReview(parameter: GetPreviewRequestParameter): Promise<readonly ForumThreadEntity[]>;
   /** The users of these ids, by one batch look-up. */
   getUsers(userIds: ReadonlySet<string>, groupId: string): Promise<readonly UserEntity[]>;
 }
 
 export class SelectedReviewPreviewBlockElementBloc {
-  readonly state = new BehaviorSubject<SelectedReviewPreviewBlockElementState>({ kind: 'empty', groupId: '', title: '', description: null });
+  readonly state = new BehaviorSubject<SelectedReviewPreviewBlockElementState>({ kind: 'loading', groupId: '', title: '', description: null });
   private run = 0;
   private closed = false;
+  private last: LoadSelectedReviewPreviewBlockElement | null = null;
 
   constructor(private readonly deps: SelectedReviewDeps) {}
 
   /** Loads the reviews and their authors; a later load replaces an earlier one still running. */
   async add(event: LoadSelectedReviewPreviewBlockElement): Promise<void> {
     const run = ++this.run;
+    this.last = event;
     const groupId = event.requestParameter.groupId;
-    const reviews = await this.deps.getReview(event.requestParameter).catch(() => [] as readonly ForumThreadEntity[]);
-    const authors = new Set(reviews.flatMap((r) => (r.author ? [r.author] : [])));
-    const users = reviews.length === 0 ? [] : await this.deps.getUsers(authors, groupId).catch(() => [] as readonly UserEntity[]);
-    if (run !== this.run || this.closed) return;
-    this.state.next(
-      reviews.length === 0
-        ? { kind: 'empty', groupId, title: event.title, description: event.description }
-        : { kind: 'loaded', groupId, productId: event.productId, navigatorKey: event.navigatorKey, title: event.title, description: event.description, reviews, users },
-    );
+    const shown = { groupId, title: event.title, description: event.description };
+    this.emit(run, { kind: 'loading', ...shown });
+    try {
+      const reviews = await this.deps.getReview(event.requestParameter);
+      const authors = new Set(reviews.flatMap((r) => (r.author ? [r.author] : [])));
+      const users = reviews.length === 0 ? [] : await this.deps.getUsers(authors, groupId);
+      this.emit(run, reviews.length === 0 ? { kind: 'empty', ...shown } : { kind: 'loaded', ...shown, productId: event.productId, navigatorKey: event.navigatorKey, reviews, users });
+    } catch (error) {
+      logger.warn(`The selected reviews could not be loaded: ${errorForReport(error)}`);
+      this.emit(run, { kind: 'failed', ...shown, error });
+    }
+  }
+
+  /** Try again: the last load once more. */
+  retry(): Promise<void> {
+    return this.last ? this.add(this.last) : Promise.resolve();
   }
 
   close(): void {
     this.closed = true;
+  }
+
+  private emit(run: number, state: SelectedReviewPreviewBlockElementState): void {
+    if (run === this.run && !this.closed) this.state.next(state);
   }
 }

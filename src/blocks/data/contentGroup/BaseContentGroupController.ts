@@ -12,7 +12,7 @@ import { logger } from '../../../util/logger';
 import { errorForReport } from '../../../state/errorText';
 import { PagedList, searchFirstPage, type Page } from '../../../util/pagedList';
 import type { DataBlockServices } from '../DataBlockServices';
-import { BlockLoad, answered } from '../blockLoad';
+import { BlockLoad } from '../blockLoad';
 
 export interface ContentGroupSnapshot {
   readonly contentGroup: ContentGroupEntity | null;
@@ -22,6 +22,8 @@ export interface ContentGroupSnapshot {
   readonly bannedIds: readonly string[];
   /** The content group itself did not load, and why (its page offers a retry); null otherwise. */
   readonly contentGroupFailure: { readonly error: unknown } | null;
+  /** The service has no such content group (a 404 or its not-found code). */
+  readonly contentGroupNotFound: boolean;
   /** A later page (or a refresh) failed: the threads shown stay, and Try again asks for it again. */
   readonly pageFailure?: unknown;
 }
@@ -35,7 +37,7 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
  * its cursor, and `retryPage` asks for it again.
  */
 export class BaseContentGroupController {
-  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailure: null });
+  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailure: null, contentGroupNotFound: false });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   readonly loadState = new BlockLoad("The content group's threads");
@@ -79,12 +81,12 @@ export class BaseContentGroupController {
 
   async loadContentGroup(): Promise<void> {
     // "Try again" takes the failure away at once: the page shows it is loading until the answer.
-    if (this.snapshot.value.contentGroupFailure) this.patch({ contentGroupFailure: null });
+    if (this.snapshot.value.contentGroupFailure) this.patch({ contentGroupFailure: null, contentGroupNotFound: false });
     try {
       // Under the page time-out: a request that hangs ends in the failure too, and is abandoned.
       const contentGroup = await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.repository.fetchContentGroup(this.contentGroupId, this.groupId, { signal }), this.requests.signal);
-      // An answer without the content group is a failure without a cause of its own.
-      this.patch({ contentGroup, contentGroupFailure: contentGroup === null ? { error: null } : null });
+      // Null is the service's own answer that there is no such content group.
+      this.patch({ contentGroup, contentGroupFailure: null, contentGroupNotFound: contentGroup === null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);
       this.patch({ contentGroupFailure: { error } });
@@ -125,8 +127,8 @@ export class BaseContentGroupController {
   }
 
   private async page(after: string | null): Promise<Page<ThreadEntity>> {
-    // The repository answers null for a failed request; an empty group answers an empty page.
-    const list = answered(await this.repository.fetchThreads(after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal }), "The content group's threads");
+    // A failed request raises; a content group without posts, or one the service does not have, answers an empty page.
+    const list = await this.repository.fetchThreads(after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal });
     return { items: await this.withAuthors(list.data ?? []), next: cursorText(list.paging?.after) };
   }
 

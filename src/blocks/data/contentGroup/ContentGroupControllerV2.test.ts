@@ -20,7 +20,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function make(config: Record<string, unknown> | null = null, fetchThreads: ReturnType<typeof vi.fn> = vi.fn(() => Promise.resolve<ThreadList | null>(page(post('T1'))))) {
+function make(config: Record<string, unknown> | null = null, fetchThreads: ReturnType<typeof vi.fn> = vi.fn(() => Promise.resolve<ThreadList>(page(post('T1'))))) {
   const signals = new BlockRefreshSignals();
   const hiddenIds = new BehaviorSubject<readonly string[]>([]);
   const deps = {
@@ -75,7 +75,7 @@ describe('ContentGroupControllerV2', () => {
   });
 
   it('goes from the skeleton to an empty list for a group without posts, looking nothing up', async () => {
-    const { controller, batchTags, deps } = make({ showTavu: true }, vi.fn(() => Promise.resolve<ThreadList | null>(page())));
+    const { controller, batchTags, deps } = make({ showTavu: true }, vi.fn(() => Promise.resolve<ThreadList>(page())));
     controller.onInit();
     await flushMicrotasks();
     expect(controller.snapshot.value.threads).toEqual([]);
@@ -94,7 +94,7 @@ describe('ContentGroupControllerV2', () => {
 
   it('asks for channels per group at once, the hub for posts without a group, after the posts show', async () => {
     const posts = page(post('T1'), post('T2', { groupId: 'G2', parent_id: 'C2' }), post('T3', { groupId: null, parent_id: 'C3' }));
-    const { controller, deps } = make({ showChannel: true }, vi.fn(() => Promise.resolve<ThreadList | null>(posts)));
+    const { controller, deps } = make({ showChannel: true }, vi.fn(() => Promise.resolve<ThreadList>(posts)));
     const channels = deferred<readonly ChannelEntity[] | null>();
     deps.channels.getChannelsRemote.mockImplementationOnce(() => channels.promise as never);
     controller.onInit();
@@ -108,8 +108,8 @@ describe('ContentGroupControllerV2', () => {
   });
 
   it('lets the latest refresh win: an earlier filter\'s posts never fill the list', async () => {
-    const first = deferred<ThreadList | null>();
-    const second = deferred<ThreadList | null>();
+    const first = deferred<ThreadList>();
+    const second = deferred<ThreadList>();
     const fetchThreads = vi.fn().mockResolvedValueOnce(page(post('T0'))).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { controller } = make(null, fetchThreads);
     controller.onInit();

@@ -11,7 +11,7 @@ import { errorForReport } from '../../../state/errorText';
 import { logger } from '../../../util/logger';
 import { type Page, PagedList } from '../../../util/pagedList';
 import type { DataBlockServices } from '../DataBlockServices';
-import { type BlockLoadFailure, answered } from '../blockLoad';
+import type { BlockLoadFailure } from '../blockLoad';
 
 /** The refresh text a view page sends after a pull to refresh. */
 export const contentsPreviewSignal = 'contents-preview';
@@ -126,10 +126,7 @@ export class BaseContentGroupControllerV2 {
 
   /** One page of posts with what they show; a failed request throws. */
   private async loadThreads(query: Query, cursor: string | null): Promise<Page<ThreadEntity>> {
-    const reply = answered(
-      await this.deps.contentGroups().fetchThreads(cursor, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { tagSetIds: query.tagSetIds }),
-      "The content group's threads",
-    );
+    const reply = await this.deps.contentGroups().fetchThreads(cursor, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { tagSetIds: query.tagSetIds });
     const posts = reply.data ?? [];
     const next = cursorText(reply.paging?.after);
     this.after = next;

@@ -13,12 +13,12 @@ const page = ({ ids, after = null }: Page) =>
 const ids = { groupId: 'G1', resourceId: 'CG1', insertedBlockDefinitionId: 'IB1' };
 const post = (id: string) => ({ kind: 'post', thread: { id }, tags: [] }) as unknown as ContentGroupFeedEntry;
 
-function make(pages: (Page | null | Error)[], windows: ((start: number) => unknown)[] = [], definition: string | null = 'IB1') {
+function make(pages: (Page | Error)[], windows: ((start: number) => unknown)[] = [], definition: string | null = 'IB1') {
   const clock = new ManualClock();
   const fetchThreads = vi.fn((_after: string | null) => {
     const next = pages.shift();
     if (next instanceof Error) return Promise.reject(next);
-    return Promise.resolve(next ? page(next) : null);
+    return Promise.resolve(page(next ?? { ids: [] }));
   });
   const fetchInsertedBlocks = vi.fn((_end: number, _group: string, _def: string, start: number) => {
     const next = windows.shift();
@@ -137,10 +137,7 @@ describe('the feed controller', () => {
     expect(controller.isFinished).toBe(false);
   });
 
-  it.each([
-    ['no page', null],
-    ['a thrown page', new Error('500')],
-  ])('after %s a later page keeps the posts and cursor, and the retry asks for it again', async (_, failure) => {
+  it.each([['a thrown page', new Error('500')]])('after %s a later page keeps the posts and cursor, and the retry asks for it again', async (_, failure) => {
     const { clock, controller, fetchThreads, shown } = make([{ ids: ['p1'], after: 'c2' }, failure, { ids: ['p2'] }], [], null);
     void controller.initialize();
     await clock.advance(1000);
@@ -150,7 +147,7 @@ describe('the feed controller', () => {
     expect(controller.state.value).toMatchObject({ type: 'loaded', after: 'c2' });
     expect(shown()).toEqual(['p1']);
     expect(controller.pageFailed.value).toBe(true);
-    expect(controller.pageError).toEqual(failure ?? new Error('no page'));
+    expect(controller.pageError).toEqual(failure);
     expect(end).not.toHaveBeenCalled();
     // The list's end does not ask again by itself; the retry does.
     await controller.loadMore(end);
@@ -162,10 +159,7 @@ describe('the feed controller', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no page', null],
-    ['a thrown page', new Error('500')],
-  ])('after %s first the feed has failed, not ended: no window fills it, and the retry starts it again with its blocks', async (_, failure) => {
+  it.each([['a thrown page', new Error('500')]])('after %s first the feed has failed, not ended: no window fills it, and the retry starts it again with its blocks', async (_, failure) => {
     const { clock, controller, fetchInsertedBlocks, shown } = make([failure, { ids: ['p1'] }], [blocks({ '0': [{ id: 'A' }] })]);
     const states: string[] = [];
     controller.state.subscribe((s) => states.push(s.type));
@@ -174,7 +168,7 @@ describe('the feed controller', () => {
     await clock.advance(1000);
     expect(states).toEqual(['init', 'loading', 'empty']);
     expect(controller.pageFailed.value).toBe(true);
-    expect(controller.pageError).toEqual(failure ?? new Error('no page'));
+    expect(controller.pageError).toEqual(failure);
     expect(controller.isFinished).toBe(false);
     expect(fetchInsertedBlocks).not.toHaveBeenCalled();
     expect(end).not.toHaveBeenCalled();

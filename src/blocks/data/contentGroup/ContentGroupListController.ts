@@ -156,7 +156,6 @@ export class ContentGroupListController {
     try {
       const tagSetIds = !first && state.tagIdMatrix ? state.tagIdMatrix.flat() : null;
       const page = await this.deps.contentGroups.fetchThreads(first ? null : state.after, state.resourceId, state.groupId, feedPageLimit, { tagSetIds });
-      if (!page) throw new Error('no page');
       const posts = page.data ?? [];
       const [{ users, authors }, groupMap, tagMap] = await Promise.all([
         this.authors(posts, state.usersMap),

@@ -11,7 +11,7 @@ import { SharedControllers } from './sharedControllers';
 
 const list = ThreadList.fromJson({ data: [{ id: 'T1', type: 'post', author: 'U1', latest: '2', stat: { last_read: '1' } }, { id: 'T2', type: 'post', author: 'U2', latest: '3' }], paging: { after: 'next' } });
 
-function make(fetchThreads = vi.fn(() => Promise.resolve<ThreadList | null>(list))) {
+function make(fetchThreads = vi.fn(() => Promise.resolve<ThreadList>(list))) {
   const banned = new BehaviorSubject<readonly string[]>([]);
   const users = { getOrFetchUsersSync: vi.fn(() => Promise.resolve(new Map([['U1', new BehaviorSubject(UserEntity.fromJson({ id: 'U1', name: 'Mina', positions: ['P1'] }))]]))) };
   const deps = {
@@ -56,7 +56,7 @@ describe('content-group previews', () => {
     const signals: AbortSignal[] = [];
     const fetchThreads = vi.fn((_a: string | null, _c: string, _g: string, _l: number, o?: { signal?: AbortSignal | null }) => {
       if (o?.signal) signals.push(o.signal);
-      return new Promise<ThreadList | null>(() => undefined);
+      return new Promise<ThreadList>(() => undefined);
     });
     const { deps } = make(fetchThreads as never);
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
@@ -105,7 +105,7 @@ describe('content-group previews', () => {
 
   it('shows a failed first page as the failure until a retry answers, and an empty page as empty', async () => {
     const empty = ThreadList.fromJson({ data: [], paging: {} });
-    const fetchThreads = vi.fn<() => Promise<ThreadList | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(empty);
+    const fetchThreads = vi.fn<() => Promise<ThreadList>>().mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(empty);
     const { deps } = make(fetchThreads);
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
     controller.onInit();
@@ -119,7 +119,7 @@ describe('content-group previews', () => {
 
   it('keeps the threads and the cursor when a later page or a refresh fails, and Try again asks for that page', async () => {
     const last = ThreadList.fromJson({ data: [{ id: 'T2', type: 'post' }, { id: 'T3', type: 'post' }], paging: {} });
-    const fetchThreads = vi.fn<(after: string | null) => Promise<ThreadList | null>>().mockResolvedValueOnce(list).mockResolvedValueOnce(null).mockResolvedValueOnce(last).mockRejectedValueOnce(new Error('offline'));
+    const fetchThreads = vi.fn<(after: string | null) => Promise<ThreadList>>().mockResolvedValueOnce(list).mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(last).mockRejectedValueOnce(new Error('offline'));
     const { deps } = make(fetchThreads as never);
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
     controller.onInit();
@@ -200,20 +200,18 @@ describe('the content group page', () => {
     controller.onClose();
   });
 
-  it.each([
-    ['fails', true],
-    ['answers nothing', false],
-  ])('marks the content group failed when its request %s, for the retry', async (_name, fail) => {
-    const { controller } = page(null, fail);
-    await controller.loadContentGroup();
+  it('marks the content group failed when its request fails, for the retry, and not found when the service has none', async () => {
+    const failed = page(null, true).controller;
+    await failed.loadContentGroup();
     // A request that failed keeps its cause, for the member's words of it.
-    const { contentGroup, contentGroupFailure } = controller.snapshot.value;
-    expect(contentGroup).toBeNull();
-    expect(contentGroupFailure?.error ?? null).toEqual(fail ? new Error('500') : null);
-    expect(contentGroupFailure).not.toBeNull();
+    expect(failed.snapshot.value).toMatchObject({ contentGroup: null, contentGroupFailure: { error: new Error('500') }, contentGroupNotFound: false });
     // "Try again" takes the failure away at once, not when the answer comes.
-    const retry = controller.loadContentGroup();
-    expect(controller.snapshot.value.contentGroupFailure).toBeNull();
+    const retry = failed.loadContentGroup();
+    expect(failed.snapshot.value.contentGroupFailure).toBeNull();
     await retry;
+
+    const missing = page(null).controller;
+    await missing.loadContentGroup();
+    expect(missing.snapshot.value).toMatchObject({ contentGroup: null, contentGroupFailure: null, contentGroupNotFound: true });
   });
 });
