@@ -50,6 +50,8 @@ export class PurchaseRepository extends Repository {
 
   async fetchPayments(after: string | null, groupId: string, sellerId: string): Promise<ListResponse<PaymentEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { query: { sellerId, after } });
+    // A refusal the client hands back (403, 404) is no empty list.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => PaymentEntity.fromJson(e));
   }
 
@@ -82,6 +84,8 @@ export class PurchaseRepository extends Repository {
   /** Confirms receipt of one purchased item: the first of the answer's list. */
   async confirmPurchaeItem(groupId: string, purchaseItemId: string): Promise<PurchaseItemEntity> {
     const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.confirm), { body: { itemIds: [purchaseItemId] } });
+    // A refusal the client hands back (403, 404) is no confirmed line.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     const list = Array.isArray(data) ? data : Array.isArray(response.body) ? response.body : [];
     return PurchaseItemEntity.fromJson(list[0]);
