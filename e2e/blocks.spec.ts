@@ -1,5 +1,24 @@
 import { expect, test } from './sandbox';
 
+/**
+ * Taps each button of a block page not tapped before, then scrolls the page's last drawn row to
+ * its top (a screen when that row is there already), so that the next rows are drawn.
+ */
+function tapNewButtonsAndScrollOn(main: Element): void {
+  const walk = window as unknown as { tappedButtons?: WeakSet<Element> };
+  const tapped = (walk.tappedButtons ??= new WeakSet());
+  for (const button of main.querySelectorAll('button')) {
+    if (tapped.has(button)) continue;
+    tapped.add(button);
+    button.click();
+  }
+  const scroller = [...main.querySelectorAll(':scope > div')].at(-1);
+  if (!scroller) return;
+  const top = scroller.getBoundingClientRect().top;
+  const offset = Math.max(0, ...[...scroller.querySelectorAll('[data-index]')].map((row) => row.getBoundingClientRect().top - top));
+  scroller.scrollBy(0, offset > 0 ? offset : scroller.clientHeight);
+}
+
 test.describe('block pages', () => {
   test('the hub home view renders from the sandbox; actions toast, replace a block, and open and close a modal', async ({ page }) => {
     await page.goto('/dev/blocks/CDEMOVIEW01');
@@ -89,18 +108,20 @@ test.describe('block pages', () => {
       await expect(main.getByText(payloads[0]!).first()).toBeVisible();
       // Each block is drawn from its own map: none took over another's content.
       await expect(main.getByText('tap 0', { exact: true })).toHaveCount(1);
-      // Tap every control that is drawn, down the whole page.
+      // Tap every control that is drawn, down the whole page, row by drawn row: a walk of fixed
+      // steps crossed each screen of the huge rows and ran past the test's limit on a busy machine.
       const scroller = main.locator(':scope > div').last();
       const end = main.getByText('The end of the corpus');
       // Text blocks draw the markup: there "__" is an empty italic run, so the last payload shows without it.
       const lastPayload = main.getByText(payloads[5]!.replace('__', ''));
       let lastPayloadSeen = false;
-      for (let step = 0; step < 200 && (await end.count()) === 0; step++) {
-        await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
-        lastPayloadSeen ||= (await lastPayload.count()) > 0;
-        await scroller.evaluate((el) => el.scrollBy(0, 600));
+      for (let step = 0; step < 200; step++) {
+        await main.evaluate(tapNewButtonsAndScrollOn);
+        const [endDrawn, lastPayloadDrawn] = await Promise.all([end.count(), lastPayload.count()]);
+        lastPayloadSeen ||= lastPayloadDrawn > 0;
+        if (endDrawn > 0) break;
       }
-      lastPayloadSeen ||= (await lastPayload.count()) > 0;
+      await main.evaluate(tapNewButtonsAndScrollOn);
       await end.scrollIntoViewIfNeeded();
       await expect(end).toBeVisible();
       // Drawn somewhere on the way down (blocks far above the end may be drawn lazily).
