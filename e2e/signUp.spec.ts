@@ -226,16 +226,23 @@ test.describe('an account check that cannot read the account at the end', () => 
       const name = page.getByTestId('sign-up-name-step');
       await typeName(page, needSignUpApproval ? 'Checked Applicant' : 'Checked Joiner');
       await expect(name.getByRole('status')).toContainText('available');
+      const joins = countRequests(page, 'POST', '/api/groups/GDEMOHUB01/users');
       await failRoute(request, { route: 'GET /api/me', status: 503, message: 'The member store is resting.' });
       await name.getByRole('button', { name: button }).click();
       const failure = name.getByTestId('sign-up-account-check-failure');
       await expect(failure).toContainText('The member store is resting.');
       await expect(page.getByTestId('waiting-for-approve')).toHaveCount(0);
       await clearFaults(request);
+      const check = await holdAccountCheck(page);
       await failure.getByRole('button', { name: 'Try again' }).click();
+      await check.asked;
+      // While it asks, the step is back with its button waiting: the member is not sent again.
+      await expect(name.locator('button[aria-busy="true"]')).toHaveAttribute('aria-disabled', 'true');
+      await check.release();
       if (needSignUpApproval) await expect(page.getByTestId('waiting-for-approve')).toBeVisible();
       else await expect(page.getByTestId('root-page')).toBeVisible();
       await expect(name).toHaveCount(0);
+      expect(joins()).toBe(1);
     });
   }
 });

@@ -7,6 +7,7 @@ import { noStart, useOwned } from '../../../state/useOwned';
 import type { StepProps } from './SignUpStepHost';
 import { SignUpPageController } from './SignUpPageController';
 import { StepChrome } from './StepChrome';
+import { StepSubmit } from './stepSubmit';
 import { nextTitle, tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
 
@@ -23,7 +24,10 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
   const made = useMemo(() => ({ frame, services, token }), [frame, services, token]);
   const controller = useOwned(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), noStart, (c) => c.dispose(), made);
   const state = useObservable(controller.state);
-  const [submitting, setSubmitting] = useState(false);
+  // One per step on screen: busy from the member's creation to the end of sign-up, across the renders it causes.
+  const [steps] = useState(() => new StepSubmit(frame, 'name', close));
+  const stepBusy = useObservable(steps.state).busy;
+  const submitting = useObservable(frame.ending) || stepBusy;
   const [readOnly, setReadOnly] = useState(false);
   useEffect(() => {
     if (frame.isHub) return undefined;
@@ -37,19 +41,8 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
     };
   }, [frame, services, controller, token]);
   const config = services.signUpConfig();
-  const submit = async () => {
-    if (submitting) return;
-    setSubmitting(true);
-    try {
-      const joined = stored ? await controller.joinWith(stored) : false;
-      if (!joined) return;
-      if (!(await frame.toNextStepInSignUp('name'))) return;
-      // The sheet closes once the account check has read the account; a failed check stays here.
-      await frame.completeSignUpProgress(close);
-    } finally {
-      setSubmitting(false);
-    }
-  };
+  // The sheet closes once the account check has read the account; a failed check stays here.
+  const submit = () => steps.run(async () => (stored ? controller.joinWith(stored) : false));
   const error = state.verdict.error;
   const errorText = error ? (error.markup ? markupText(t(error.key)) : tf(error.key, ...(error.args ?? []))) : null;
   const disabled = state.name === '' || error !== null || state.agreementErrors.length > 0;
