@@ -22,11 +22,12 @@ export class BrandRepository extends Repository {
     super(connect);
   }
 
-  /** Errors reach the caller. */
+  /** Errors, an answer outside 2xx among them, reach the caller. */
   async fetchOrGetBrands(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<BrandEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrands, [sellerId]), {
       query: options.after ? { after: options.after } : {},
     });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
 

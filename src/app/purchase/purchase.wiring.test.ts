@@ -98,13 +98,15 @@ describe('the order detail over the app services and the sandbox', () => {
     await expect(cancel).rejects.toBeInstanceOf(TavuError);
   });
 
-  it('a refusal the client hands back is an error, never an empty order list or a confirmed line', async () => {
+  it('a refusal the client hands back is an error, never an empty order list or brand list, or a confirmed line', async () => {
     const { commerce } = await shop();
     const purchases = commerce.purchaseRepository();
     sandbox().faults.set({ route: 'GET /commerce/payments', status: 403, times: 1 });
     await expect(purchases.fetchPayments(null, hub, 'SDEMOSHOP01')).rejects.toMatchObject({ statusCode: 403 });
     expect((await purchases.fetchPayments(null, hub, 'SDEMOSHOP01')).data.length).toBeGreaterThan(0);
     await expect(purchases.confirmPurchaeItem(hub, 'PINOSUCH')).rejects.toMatchObject({ statusCode: 404 });
+    sandbox().faults.set({ route: 'GET /commerce/sellers/:sellerId/brands', status: 403, times: 1 });
+    await expect(commerce.brandRepository.fetchOrGetBrands(hub, 'SDEMOSHOP01')).rejects.toMatchObject({ statusCode: 403 });
   });
 
   it('a guest reads and cancels the guest order only with its own token', async () => {
