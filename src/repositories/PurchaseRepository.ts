@@ -3,6 +3,7 @@ import { ApiUrl } from '../net/ApiUrl';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
+import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import { PaymentEntity, PurchaseItemEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
@@ -120,8 +121,11 @@ export class PurchaseRepository extends Repository {
     return ListResponse.fromJson(response.body, (e) => PurchaseItemEntity.fromJson(e));
   }
 
+  /** The signed address of an uploaded image; null when the service has no such file. Every other failure reaches the caller. */
   async getPurchaseImage(fileId: string, groupId: string): Promise<string | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getUploadedSignedImageUrl, [groupId, fileId]));
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return textAt(response.body, 'url');
   }
 

@@ -98,7 +98,7 @@ describe('the order detail over the app services and the sandbox', () => {
     await expect(cancel).rejects.toBeInstanceOf(TavuError);
   });
 
-  it('a refusal the client hands back is an error, never an empty order list or brand list, or a confirmed line', async () => {
+  it('a refusal the client hands back is an error, never an empty order list or brand list, a confirmed line or an image without an address', async () => {
     const { commerce } = await shop();
     const purchases = commerce.purchaseRepository();
     sandbox().faults.set({ route: 'GET /commerce/payments', status: 403, times: 1 });
@@ -107,6 +107,9 @@ describe('the order detail over the app services and the sandbox', () => {
     await expect(purchases.confirmPurchaeItem(hub, 'PINOSUCH')).rejects.toMatchObject({ statusCode: 404 });
     sandbox().faults.set({ route: 'GET /commerce/sellers/:sellerId/brands', status: 403, times: 1 });
     await expect(commerce.brandRepository.fetchOrGetBrands(hub, 'SDEMOSHOP01')).rejects.toMatchObject({ statusCode: 403 });
+    sandbox().faults.set({ route: 'GET /api/groups/:groupId/files/:fileId/presigned_url', status: 403, times: 1 });
+    await expect(purchases.getPurchaseImage('FDEMOIMG01', hub)).rejects.toMatchObject({ statusCode: 403 });
+    expect(await purchases.getPurchaseImage('FNOSUCH', hub)).toBeNull();
   });
 
   it('a guest reads and cancels the guest order only with its own token', async () => {
