@@ -179,7 +179,7 @@ test.describe('a coin card', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
   });
 
-  test('a prepaid number typed: a refused one says so, a good one recharges and opens the coin page', async ({ page, request }) => {
+  test('a prepaid number typed: a refused one says so, a failed try says it failed, a good one recharges and opens the coin page', async ({ page, request }) => {
     await openGymCard(page, request);
     const form = topPage(page);
     await expect(form.getByText('Wire transfers are credited within one working day.')).toBeVisible();
@@ -194,6 +194,23 @@ test.describe('a coin card', () => {
     await expect(form.getByRole('alert')).toContainText('This card number cannot be used.');
     await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeDisabled();
     await number.fill('1111-2222-3333-4444');
+    // A registration that fails is told as the failure, never as a number that cannot be used.
+    await failRoute(request, { route: 'POST /community/coins/:id/cards/:cardId/transfer', status: 503, times: 1 });
+    let sent = false;
+    page.on('request', (r) => {
+      if (/\/cards\/[^/]+\/transfer$/.test(new URL(r.url()).pathname)) sent = true;
+    });
+    // A press right after the last one is dropped: pressed again until the registration goes out, once.
+    await expect(async () => {
+      if (!sent) await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+      expect(sent).toBe(true);
+    }).toPass({ timeout: 30_000 });
+    const failed = page.getByRole('alertdialog');
+    await expect(failed).toBeVisible();
+    await expect(failed).not.toContainText('No card has this number.');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByText('This card number cannot be used.')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeEnabled();
     const done = page.getByRole('alertdialog').filter({ hasText: 'The card was recharged.' });
     // The button takes one press in a short while: a press right after the last one is dropped.
     await expect(async () => {

@@ -17,7 +17,8 @@ import { Web3Repository } from './Web3Repository';
 const emptyPage = <T>(): ListResponse<T> => ({ data: [], paging: PagingEntity.create({}) });
 
 /** The failure a card redemption reports when nothing better is known. */
-const redemptionFailure = { statusCode: 400, message: 'error', error: 'Not Found' } as const;
+/** The service's refusal of a request itself (400 to 499); a lost session (401) is a failure like any other. */
+const isRefusal = (status: number | null): status is number => status !== null && status >= 400 && status < 500 && status !== 401;
 
 export interface CoinRepositoryDeps {
   readonly client: () => CommunityServiceConnect;
@@ -183,23 +184,30 @@ export class CoinRepository extends Web3Repository {
     return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
   }
 
-  /** The card (when the answer has one) and a status map; a status below 299 counts as success. */
+  /**
+   * The card (when the answer has one) and a status map; a status below 299 counts as success, the
+   * service's refusal (400 to 499 but a lost session) carries its status and words. A failed request,
+   * a server error or an unreadable answer raises: it says nothing of the number.
+   */
   async transferByCardNo(cardId: string, cardNo: string, coinId: string, groupId: string): Promise<[CardEntity | null, Record<string, unknown>]> {
+    let response: TavuResponse;
     try {
-      const response = await this.client.requestPost(groupId, coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
-      // A refusal the client did not raise is a refusal all the same, never the success text.
-      if (!isSuccess(response)) {
-        const refused = TavuError.fromResponse(response.body, response.statusCode);
-        return [null, { statusCode: response.statusCode ?? 400, message: refusalText(refused) }];
-      }
-      if (!isJsonObject(response.body)) return [null, { ...redemptionFailure }];
-      const card = CardEntity.fromJson(response.body);
-      return [card, { statusCode: response.statusCode, message: this.deps.text('sprig_reload_wire_dialog_success_title') }];
+      response = await this.client.requestPost(groupId, coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
     } catch (error) {
-      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: refusalText(error) }];
-      return [null, { ...redemptionFailure }];
+      if (error instanceof TavuError && isRefusal(error.statusCode)) return [null, { statusCode: error.statusCode, message: refusalText(error) }];
+      throw error;
     }
+    // A refusal the client did not raise is a refusal all the same, never the success text.
+    if (!isSuccess(response)) {
+      const refused = TavuError.fromResponse(response.body, response.statusCode);
+      if (!isRefusal(response.statusCode)) throw refused;
+      return [null, { statusCode: response.statusCode, message: refusalText(refused) }];
+    }
+    if (!isJsonObject(response.body)) throw new Error('The card answer has no card.');
+    const card = CardEntity.fromJson(response.body);
+    return [card, { statusCode: response.statusCode, message: this.deps.text('sprig_reload_wire_dialog_success_title') }];
   }
+
 
   /**
    * Sends coins to a user; `amount` is an exact decimal text, written into the body with all its

@@ -160,6 +160,14 @@ describe('the token side', () => {
     expect((await repository.transferByCardNo('K1', '1111222233334444', 'C1', 'G1'))[1]).toEqual(status);
   });
 
+  it.each([
+    ['a server error', json(503, { error: { code: 'UNAVAILABLE', message: 'Resting.' } })],
+    ['an answer without the card', json(200, [])],
+  ])('a card redemption met with %s raises, never a refusal of the number', async (_name, answer) => {
+    const { repository } = coins(answer);
+    await expect(repository.transferByCardNo('K1', '1111222233334444', 'C1', 'G1')).rejects.toBeInstanceOf(Error);
+  });
+
   it('writes the amount into the body with every digit it was given', async () => {
     const { h, repository } = coins(json(200, { location: 'https://community.test/pay' }));
     await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: '12345678901234567.123456789012345678' });

@@ -1,6 +1,7 @@
 import type { CardEntity } from '../../records/coin';
 import { BarcodeScannerError, scanCancelled, type BarcodeScanOptions, type BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanner';
 import { type Clock, delay, systemClock } from '../../util/clock';
+import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { t } from '../../i18n/translate';
 
@@ -90,7 +91,15 @@ export class CardRegisterPageController {
     this.isRegistering = true;
     this.update();
     try {
-      const [, status] = await this.deps.transferByCardNo(this.cardId, this.digits, this.coinId, this.groupId);
+      let status: Record<string, unknown>;
+      try {
+        [, status] = await this.deps.transferByCardNo(this.cardId, this.digits, this.coinId, this.groupId);
+      } catch (error) {
+        // A failed request says nothing of the number: the member hears why and may register again.
+        logger.warn(`The card was not registered: ${errorForReport(error)}`);
+        this.deps.alert(userErrorText(error));
+        return;
+      }
       const code = typeof status['statusCode'] === 'number' ? status['statusCode'] : 400;
       const message = typeof status['message'] === 'string' && status['message'] !== '' ? status['message'] : 'error';
       if (code < 299) {

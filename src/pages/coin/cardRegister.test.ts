@@ -82,6 +82,15 @@ describe('CardRegisterPageController', () => {
     expect(deps.onRegisterEnd).toHaveBeenCalled();
   });
 
+  it('tells a failed registration as the failure, never as a wrong number, and lets the member try again', async () => {
+    const { controller, deps } = controllerWith({ transferByCardNo: vi.fn(() => Promise.reject(new Error('offline'))) });
+    controller.onNumberChanged('1234567890123456');
+    await controller.register();
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect([controller.isWrongNumber, controller.isNumberInvalid, controller.buttonState]).toEqual([false, false, 'activated']);
+    expect(deps.success).not.toHaveBeenCalled();
+  });
+
   it('keeps a refused number with the wrong-number line and the button off until it is edited', async () => {
     const { controller, deps } = controllerWith({ transferByCardNo: vi.fn(() => Promise.resolve([null, { statusCode: 404, message: 'No card has this number.' }] as [null, Record<string, unknown>])) });
     controller.onNumberChanged('1234567890123456');
