@@ -115,7 +115,7 @@ test('"Pay now" on a payable order pays that order and shows it paid', async ({ 
   await expect(paid.getByTestId('purchase-line')).toContainText('Logo Mug');
 });
 
-test('a purchase-right check that fails says so, never that the account may not buy', async ({ page, request }) => {
+test('a purchase-right check that fails says why in the sheet, never that the account may not buy; Try again goes on to the checkout', async ({ page, request }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMOP0009');
   const product = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
@@ -129,8 +129,15 @@ test('a purchase-right check that fails says so, never that the account may not 
   await expect(sheet.getByTestId('selected-line')).toHaveCount(1);
   await failRoute(request, { route: 'POST /community/rights/:productId/:action/validate', status: 503 });
   await sheet.getByRole('button', { name: 'Buy now', exact: true }).click();
-  await expect(page.getByText('Your purchase right could not be checked.')).toBeVisible();
+  const failure = sheet.locator('[data-load-failed][data-block="product-selection-step"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
   await expect(page.getByText('This product cannot be bought with your account.')).toHaveCount(0);
+  // The sheet stays open with the line chosen.
+  await expect(sheet.getByTestId('selected-line')).toHaveCount(1);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 /** The contrast ratio of an element's text against the first background painted behind it. */

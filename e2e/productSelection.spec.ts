@@ -90,7 +90,8 @@ test("after Add to cart the cart icon counts the cart's lines, not its delivery 
   await expect(cart.getByRole('checkbox', { name: /^Select (?!all)/ })).toHaveCount(4);
 });
 
-test('team buying: the team button hands the lines to the team sheet, which joins another member\'s open team', async ({ page }) => {
+/** The team poles' team button, with a line chosen: the option sheet hands it to the team sheet. */
+async function openTeamSheet(page: Page) {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMOP0003');
   const product = visiblePage(page);
@@ -103,9 +104,13 @@ test('team buying: the team button hands the lines to the team sheet, which join
   // The offer's team price, not the regular one.
   await expect(sheet.getByTestId('selection-total')).toContainText('₩24,000');
   await sheet.getByRole('button', { name: 'Done' }).click();
-
   const team = page.getByTestId('team-buying-sheet');
   await expect(team.getByText('Join a team')).toBeVisible();
+  return team;
+}
+
+test('team buying: the team button hands the lines to the team sheet, which joins another member\'s open team', async ({ page }) => {
+  const team = await openTeamSheet(page);
   await expect(team.getByRole('button', { name: 'Start a team' })).toBeVisible();
   await page.screenshot({ path: 'test-results/team-buying-sheet.png' });
   const checkout = page.waitForRequest((r) => r.url().includes('/checkout/') && decodeURIComponent(r.url()).includes('TMDEMOP01'));
@@ -117,6 +122,20 @@ test('team buying: the team button hands the lines to the team sheet, which join
   await expect(payment).toHaveCount(0);
 });
 
+test('a new team that could not be opened is told in the team sheet with its cause, which stays open; Try again opens it and goes to the checkout', async ({ page, request }) => {
+  const team = await openTeamSheet(page);
+  await failRoute(request, { route: 'POST /commerce/team_buyings/:id/teams', status: 503 });
+  await team.getByRole('button', { name: 'Start a team' }).click();
+  const failure = team.locator('[data-load-failed][data-block="team-buying-press"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await expect(team.getByRole('button', { name: 'Join the team' })).toBeVisible();
+  await clearFaults(request);
+  const checkout = page.waitForRequest((r) => r.url().includes('/checkout/'));
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await checkout;
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+});
+
 test('a wish is listed in the cart\'s wish-list tab and deleted from it', async ({ page, request }) => {
   const product = await openSocks(page);
   const heart = product.getByRole('button', { name: 'Wish' }).last();
@@ -126,11 +145,12 @@ test('a wish is listed in the cart\'s wish-list tab and deleted from it', async 
   await product.getByRole('button', { name: /^Cart/ }).click();
   const cart = page.getByTestId('cart-page');
   await expect(cart).toBeVisible();
-  // A list that fails to load offers Retry.
+  // A list that fails to load says why in the shared failure view, whose Try again loads it.
   await failRoute(request, { route: 'GET /commerce/products/voted', status: 500, times: 1 });
   await cart.getByRole('tab', { name: 'Wish list' }).click();
-  await expect(cart.getByRole('alert')).toContainText('Your wish list could not be loaded.');
-  await cart.getByRole('button', { name: 'Try again' }).click();
+  const failure = cart.locator('[data-load-failed][data-block="wish-list"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await failure.getByRole('button', { name: 'Try again' }).click();
   const card = cart.getByRole('article', { name: 'Trail Socks' });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('wish-price')).toContainText('₩9,000');

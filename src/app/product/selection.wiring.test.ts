@@ -23,7 +23,7 @@ async function sheetFor(productId: string) {
     deps,
     host,
   );
-  await firstValueFrom(controller.isLoading.pipe(filter((loading) => !loading)));
+  await firstValueFrom(controller.loading.state.pipe(filter((state) => state.kind !== 'loading')));
   return { controller, commerce, host, services };
 }
 
@@ -46,9 +46,9 @@ describe('the option sheet and the wish list over the app services and the sandb
     const { controller, services, commerce } = await sheetFor('PDEMOP0009');
     controller.updatedSelectedOption([{ key: 'color', value: 'red' }, { key: 'size', value: 'M' }]);
     sandbox().faults.set({ route: 'POST /commerce/v2/carts', status: 500 });
-    expect([controller.isLoading.value, controller.buttonsEnabled, controller.prepares.value.length]).toEqual([false, true, 1]);
+    expect([controller.loading.snapshot.kind, controller.buttonsEnabled, controller.prepares.value.length]).toEqual(['loaded', true, 1]);
     await controller.addToCart();
-    expect(controller.failure.value?.messageKey).toBe('product_selection_cart_failed');
+    expect(controller.failure.value?.error).toMatchObject({ statusCode: 500 });
     sandbox().faults.clear();
 
     await commerce.productRepository.handleVoteV2(hub, 'PDEMOP0009', false);

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { DropdownSearch } from '../../design/dropdown/DropdownSearch';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { Mode } from '../../design/dropdown/DropdownSearchState';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -308,33 +310,31 @@ function Buttons({ controller, deps }: { controller: ProductSelectionController;
   );
 }
 
+/** A failed step of the sheet's action: why, and Try again, with the lines still chosen above it. */
 function Failure({ controller }: { controller: ProductSelectionController }) {
   const failure = useObservable(controller.failure);
   if (!failure) return null;
+  return <LoadFailureView error={failure.error} onRetry={failure.retry} name="product-selection-step" />;
+}
+
+function Loading() {
   return (
-    <div className={styles.failure} role="alert">
-      <Text step="b3" color="red">
-        {t(failure.messageKey)}
-      </Text>
-      <button type="button" className={styles.retry} onClick={failure.retry}>
-        {t('refresh_button')}
-      </button>
+    <div className={styles.loading} aria-busy="true">
+      <TavuLoading.listItem />
     </div>
   );
 }
 
 function SelectionBody({ controller, deps }: { controller: ProductSelectionController; deps: ProductSelectionViewDeps }) {
-  const loading = useObservable(controller.isLoading);
+  const state = useObservable(controller.loading.state);
+  // The sheet's load never answers "nothing": a product that is gone keeps the opener's product, with no line.
+  return <LoadStateView state={state} onRetry={() => void controller.loading.retry()} loading={Loading} empty={Loading} loaded={() => <Selection controller={controller} deps={deps} />} />;
+}
+
+function Selection({ controller, deps }: { controller: ProductSelectionController; deps: ProductSelectionViewDeps }) {
   const lines = useObservable(controller.prepares);
   const max = useObservable(controller.maxQuantityLimit);
   const min = useObservable(controller.minQuantityLimit);
-  if (loading) {
-    return (
-      <div className={styles.loading} aria-busy="true">
-        <TavuLoading.listItem />
-      </div>
-    );
-  }
   const product: ProductEntity = controller.product;
   const badge = controller.isTeamBuying && (controller.selectionType === 'teamBuyingCreating' || controller.selectionType === 'teamBuyingJoin');
   return (

@@ -6,6 +6,7 @@ import type { TypedRequestParameter } from '../../net/requestParameter';
 import type { MoveToCheckoutOptions, PaymentService, ValidateRightResult } from '../../repositories/payment/PaymentService';
 import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { Formatting } from '../../format';
+import { Loader } from '../../state/load/Loader';
 import { PoEditor } from '../../i18n/PoEditor';
 import { TavuDebounce } from '../../util/debounce';
 import { TavuThrottle } from '../../util/throttle';
@@ -74,9 +75,9 @@ export interface SelectionHost {
   openTeamSheet(prepare: TeamBuyingBottomSheetPrepare): void;
 }
 
-/** A failed server step the sheet offers to try again. */
+/** A failed server step, and why: the sheet offers to try it again. */
 export interface SelectionFailure {
-  readonly messageKey: string;
+  readonly error: unknown;
   readonly retry: () => void;
 }
 
@@ -87,7 +88,9 @@ const LIMIT_MIN = 'INVALID_MIN_LIMITATION';
  * The option sheet's logic: loads the product (re-priced under a running team-buying offer),
  * turns complete option choices into lines, checks the purchase right and the quantity limits
  * with the server, prices the lines at purchase time and hands them to the checkout, the cart or
- * the team-buying sheet. One action runs at a time; a failed server step can be tried again.
+ * the team-buying sheet. The product's load is one `Loader` (a hang ends in its failure, the
+ * sheet's close aborts it). One action runs at a time; a failed server step keeps the sheet open
+ * with its lines and says why, and can be tried again.
  */
 export class ProductSelectionController {
   readonly groupId: string;
@@ -98,7 +101,8 @@ export class ProductSelectionController {
   readonly selectionType: ProductSelectionRequest['mode'];
   product: ProductEntity;
 
-  readonly isLoading = new BehaviorSubject(false);
+  /** The product as the sheet loads it: loading, loaded (into `product` and the first lines), or why it failed. */
+  readonly loading: Loader<true>;
   readonly selectedOptions = new BehaviorSubject<readonly SelectedOption[]>([]);
   readonly prepares = new BehaviorSubject<readonly ProductPrepare[]>([]);
   readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
@@ -133,6 +137,13 @@ export class ProductSelectionController {
     this.product = request.product;
     this.debounce = new TavuDebounce(limitDebounceMs, this.clock);
     this.buyNowThrottle = new TavuThrottle(buyNowThrottleMs, () => void this.buyNow(), this.clock);
+    this.loading = new Loader(
+      async () => {
+        await this.fillProduct();
+        return true as const;
+      },
+      { what: "The option sheet's product", clock: this.clock },
+    );
     void this.initialize();
   }
 
@@ -185,29 +196,21 @@ export class ProductSelectionController {
     return variant?.price_price?.numValue ?? product.price_price?.numValue ?? 0;
   }
 
-  /** Loads the product and, under a running offer, its prices; a failure is shown with Retry, which loads again. */
-  async initialize(): Promise<void> {
-    this.isLoading.next(true);
-    try {
-      let fetched: ProductEntity | null;
-      try {
-        fetched = await this.deps.products.getProduct(this.groupId, this.productId);
-        if (fetched) fetched = await this.priced(fetched);
-      } catch (error) {
-        logger.info(`The product of the option sheet did not load: ${describe(error)}`);
-        this.fail('product_selection_failed', () => void this.initialize());
-        return;
-      }
-      if (!fetched) return;
-      this.product = fetched;
-      const variants = this.product.productVariants ?? [];
-      if (variants.length === 0) this.prepares.next([this.productLine()]);
-      else if (variants.length === 1) this.prepares.next([this.variantLine(variants[0]!)]);
-      this.coins.next(this.deps.coins());
-      this.validateMaxQuantity(1);
-    } finally {
-      this.isLoading.next(false);
-    }
+  /** Loads the product and, under a running offer, its prices; a failure is the sheet's, whose Try again loads again. */
+  initialize(): Promise<void> {
+    return this.loading.load();
+  }
+
+  private async fillProduct(): Promise<void> {
+    let fetched = await this.deps.products.getProduct(this.groupId, this.productId);
+    if (fetched) fetched = await this.priced(fetched);
+    if (!fetched || this.closed) return;
+    this.product = fetched;
+    const variants = this.product.productVariants ?? [];
+    if (variants.length === 0) this.prepares.next([this.productLine()]);
+    else if (variants.length === 1) this.prepares.next([this.variantLine(variants[0]!)]);
+    this.coins.next(this.deps.coins());
+    this.validateMaxQuantity(1);
   }
 
   /** The fetched product, re-priced with the offer's alone or team prices while the offer runs. */
@@ -299,7 +302,7 @@ export class ProductSelectionController {
       answer = await this.calculate(this.prepares.value);
     } catch (error) {
       logger.info(`The option sheet was not priced: ${describe(error)}`);
-      this.fail('product_selection_price_failed', this.rerun);
+      this.fail(error, this.rerun);
       return;
     }
     const short = (answer.totalAdditionalFees ?? []).filter((f) => f.errorCode === 'EXCEED_AMOUNT');
@@ -318,7 +321,7 @@ export class ProductSelectionController {
     } catch (error) {
       // Without the guest's token the checkout would open nothing: the buyer hears of it, with Try again.
       logger.info(`The guest buyer was not made: ${describe(error)}`);
-      this.fail('product_selection_failed', this.rerun);
+      this.fail(error, this.rerun);
       return;
     }
     const options: MoveToCheckoutOptions = { guestToken, ...(this.request.paymentResultCallback ? { paymentResultCallback: this.request.paymentResultCallback } : {}) };
@@ -327,24 +330,28 @@ export class ProductSelectionController {
       result = await this.deps.payment.moveToCheckout(this.groupId, this.prepares.value, this.productId, this.productType, teamBuyingId, teamId, options);
     } catch (error) {
       logger.info(`The checkout did not start: ${describe(error)}`);
-      this.fail('product_selection_failed', this.rerun);
+      this.fail(error, this.rerun);
       return;
     }
     if (result !== null) this.host.close();
   }
 
-  /** Opens a new team of the offer; the team id stays absent when that failed. */
+  /** Opens a new team of the offer; fails when none came back. */
   async createTeam(): Promise<void> {
     if (this.teamBuyingId === null) return;
-    const team = await this.deps.products.createTeamBuyingTeam(this.groupId, this.teamBuyingId).catch(() => null);
-    this.teamId = team?.id ?? null;
+    const team = await this.deps.products.createTeamBuyingTeam(this.groupId, this.teamBuyingId);
+    if (!team?.id) throw new Error('No team came back.');
+    this.teamId = team.id;
   }
 
-  /** The user-facing right check of every button: true when the action may go on; a refusal is explained. */
+  /** The user-facing right check of every button: true when the action may go on; a refusal is explained, a failed check told. */
   async checkRight(quantity: number, fromCart = false): Promise<boolean> {
-    const answer = await this.validateRight(quantity);
-    if (!answer) {
-      this.fail('product_selection_right_failed', this.rerun);
+    let answer: ValidateRightResult;
+    try {
+      answer = await this.checkLimits(quantity);
+    } catch (error) {
+      logger.info(`The purchase right was not checked: ${describe(error)}`);
+      this.fail(error, this.rerun);
       return false;
     }
     if (answer.isAllowed || (fromCart && answer.isMemberHolder)) return true;
@@ -393,7 +400,7 @@ export class ProductSelectionController {
         await this.deps.cart.addToCart(this.groupId, item);
       } catch (error) {
         logger.info(`The lines were not added to the cart: ${describe(error)}`);
-        this.fail('product_selection_cart_failed', this.rerun);
+        this.fail(error, this.rerun);
         return;
       }
       this.host.close();
@@ -420,9 +427,11 @@ export class ProductSelectionController {
       }
       if (this.request.openTeamBuyingSheet === false) {
         if (this.teamId === null) {
-          await this.createTeam();
-          if (this.teamId === null) {
-            this.fail('product_selection_team_failed', this.rerun);
+          try {
+            await this.createTeam();
+          } catch (error) {
+            logger.info(`The team was not opened: ${describe(error)}`);
+            this.fail(error, this.rerun);
             return;
           }
         }
@@ -445,13 +454,14 @@ export class ProductSelectionController {
   dispose(): void {
     this.closed = true;
     this.debounce.cancel();
+    this.loading.close();
   }
 
-  private fail(messageKey: string, retry: (() => void) | null): void {
+  private fail(error: unknown, retry: (() => void) | null): void {
     // Retry starts the step again once the action that failed has ended.
     if (this.closed) return;
     this.failure.next({
-      messageKey,
+      error,
       retry: () => {
         this.failure.next(null);
         retry?.();

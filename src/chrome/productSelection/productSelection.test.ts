@@ -46,10 +46,11 @@ function setup(options: { product?: ProductEntity; request?: Partial<ProductSele
   const addToCart = vi.fn(() => Promise.resolve());
   const calculate = vi.fn(() => Promise.resolve(priced()));
   const createTeamBuyingTeam = vi.fn(() => Promise.resolve(null));
+  const getProduct = vi.fn<() => Promise<ProductEntity | null>>(() => Promise.resolve(options.fetched === undefined ? product : options.fetched));
   const prompts = { alert: vi.fn(), snack: vi.fn(), notice: vi.fn(), confirmAlone: vi.fn(() => Promise.resolve(true)) };
   const deps: ProductSelectionDeps = {
     products: {
-      getProduct: vi.fn(() => Promise.resolve(options.fetched === undefined ? product : options.fetched)),
+      getProduct,
       getTeamBuying: vi.fn(() => Promise.resolve(options.offer ?? null)),
       createTeamBuyingTeam,
       calculate,
@@ -70,7 +71,7 @@ function setup(options: { product?: ProductEntity; request?: Partial<ProductSele
   const host = { close: vi.fn(), openCart: vi.fn(), openTeamSheet: vi.fn() };
   const request: ProductSelectionRequest = { groupId: 'G1', navigatorKey: 1, product, mode: 'normal', intent: 'buy', teamBuyingId: null, teamBuyingEndAt: null, ...options.request };
   const controller = new ProductSelectionController(request, deps, host);
-  return { controller, clock, validateRight, moveToCheckout, addToCart, calculate, createTeamBuyingTeam, prompts, host };
+  return { controller, clock, validateRight, moveToCheckout, addToCart, calculate, createTeamBuyingTeam, getProduct, prompts, host };
 }
 
 async function loaded(options: Parameters<typeof setup>[0] = {}) {
@@ -98,17 +99,25 @@ describe('the option sheet controller', () => {
 
   it('keeps the opener\'s product and no line when the product does not load', async () => {
     const { controller } = await loaded({ product: shirt({ productVariants: [] }), fetched: null });
-    expect([controller.isLoading.value, controller.prepares.value.length, controller.buttonsEnabled]).toEqual([false, 0, false]);
+    expect([controller.loading.snapshot.kind, controller.prepares.value.length, controller.buttonsEnabled]).toEqual(['loaded', 0, false]);
   });
 
-  it.each(['getProduct', 'getTeamBuying'] as const)('a failed %s says so with Retry, which loads the sheet', async (read) => {
+  it.each(['getProduct', 'getTeamBuying'] as const)('a failed %s fails the sheet with its cause, and Try again loads the sheet', async (read) => {
     const offer = TeamBuyingEntity.fromJson({ id: 'TB1', price: { alone: 900, team: 700 } });
     const s = await loaded({ product: shirt({ productVariants: [] }), offer, failOnce: read, request: { mode: 'teamBuyingJoin', teamBuyingId: 'TB1', teamBuyingEndAt: 10_000 } });
-    expect([s.controller.failure.value?.messageKey, s.controller.prepares.value.length]).toEqual(['product_selection_failed', 0]);
-    s.controller.failure.value?.retry();
+    expect([s.controller.loading.snapshot, s.controller.prepares.value.length]).toEqual([{ kind: 'failed', error: new Error('503') }, 0]);
+    void s.controller.loading.retry();
     await flushMicrotasks();
     await s.clock.advance(300);
-    expect([s.controller.failure.value, s.controller.prepares.value[0]?.price]).toEqual([null, 700]);
+    expect([s.controller.loading.snapshot.kind, s.controller.prepares.value[0]?.price]).toEqual(['loaded', 700]);
+  });
+
+  it('ends a product read that hangs in the failure, not a spinner for good', async () => {
+    const s = setup({ product: shirt({ productVariants: [] }) });
+    s.getProduct.mockReturnValue(new Promise(() => undefined));
+    void s.controller.loading.retry();
+    await s.clock.advance(20_000);
+    expect(s.controller.loading.snapshot).toMatchObject({ kind: 'failed', error: { name: 'TimeoutError' } });
   });
 
   it('turns a complete choice into a line, and the same choice again into one more of it', async () => {
@@ -204,21 +213,29 @@ describe('the option sheet controller', () => {
     expect(host.openCart).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the sheet open and offers Retry when the cart call fails', async () => {
-    const { controller, addToCart, host } = await loaded({ product: shirt({ productVariants: [] }) });
-    addToCart.mockRejectedValueOnce(new Error('offline'));
-    await controller.addToCart();
-    expect([host.close.mock.calls.length, controller.failure.value?.messageKey]).toEqual([0, 'product_selection_cart_failed']);
-    controller.failure.value?.retry();
+  it.each([
+    ['the right check', 'validateRight', 'buy'],
+    ['the price', 'calculate', 'buy'],
+    ['the checkout', 'moveToCheckout', 'buy'],
+    ['the cart call', 'addToCart', 'cart'],
+  ] as const)('keeps the sheet open with its lines and the cause when %s fails; Try again runs the action again', async (_name, step, action) => {
+    const s = await loaded({ product: shirt({ productVariants: [] }) });
+    const offline = new Error('offline');
+    s[step].mockRejectedValueOnce(offline);
+    s.controller.changeQuantity(0, 2);
+    await (action === 'cart' ? s.controller.addToCart() : s.controller.buyNow());
+    expect([s.host.close.mock.calls.length, s.controller.failure.value?.error, s.controller.prepares.value.map((l) => l.quantity)]).toEqual([0, offline, [2]]);
+    s.controller.failure.value?.retry();
     await flushMicrotasks();
-    expect([addToCart.mock.calls.length, host.close.mock.calls.length, controller.failure.value]).toEqual([2, 1, null]);
+    const sent = action === 'cart' ? s.addToCart : s.moveToCheckout;
+    expect([sent.mock.calls.length > 0, s.controller.failure.value]).toEqual([true, null]);
   });
 
-  it('offers Retry and opens no checkout when the guest buyer could not be made', async () => {
+  it('says why with Try again and opens no checkout when the guest buyer could not be made', async () => {
     const guestToken = vi.fn<() => Promise<string | null>>().mockRejectedValueOnce(new Error('503')).mockResolvedValue('GUEST');
     const { controller, moveToCheckout } = await loaded({ product: shirt({ productVariants: [] }), guestToken });
     await controller.purchase(null, null);
-    expect([moveToCheckout.mock.calls.length, controller.failure.value?.messageKey]).toEqual([0, 'product_selection_failed']);
+    expect([moveToCheckout.mock.calls.length, controller.failure.value?.error]).toEqual([0, new Error('503')]);
     await controller.purchase(null, null);
     expect((moveToCheckout.mock.calls[0] as unknown[])[6]).toMatchObject({ guestToken: 'GUEST' });
   });
@@ -271,13 +288,17 @@ describe('the option sheet controller', () => {
     expect((alone.moveToCheckout.mock.calls[0] as unknown[]).slice(2, 6)).toEqual(['P1', 'normal', 'TB1', null]);
 
     const card = await loaded({ product, request: { ...request, mode: 'teamBuyingCreating', openTeamBuyingSheet: false } });
+    const refused = new Error('503');
+    card.createTeamBuyingTeam.mockRejectedValueOnce(refused);
+    await card.controller.teamBuyingAction();
+    expect([card.moveToCheckout.mock.calls.length, card.controller.failure.value?.error]).toEqual([0, refused]);
     card.createTeamBuyingTeam.mockResolvedValueOnce(null);
     await card.controller.teamBuyingAction();
-    expect([card.moveToCheckout.mock.calls.length, card.controller.failure.value?.messageKey]).toEqual([0, 'product_selection_team_failed']);
+    expect([card.moveToCheckout.mock.calls.length, card.controller.failure.value?.error]).toEqual([0, new Error('No team came back.')]);
     card.createTeamBuyingTeam.mockResolvedValue({ id: 'TM9', teamBuyingId: 'TB1' } as never);
     await card.controller.teamBuyingAction();
     await card.controller.teamBuyingAction();
-    expect(card.createTeamBuyingTeam).toHaveBeenCalledTimes(2);
+    expect(card.createTeamBuyingTeam).toHaveBeenCalledTimes(3);
     expect(card.moveToCheckout.mock.calls.map((c) => (c as unknown[]).slice(4, 6))).toEqual([
       ['TB1', 'TM9'],
       ['TB1', 'TM9'],

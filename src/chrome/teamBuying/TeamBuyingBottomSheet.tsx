@@ -1,30 +1,29 @@
 /** The team-buying sheet: whose team the user joins (or that a new one starts), and the create and join buttons. */
-import { useEffect, useState } from 'react';
 import { UserAvatar, UserAvatarQuestion } from '../../design/avatars/Avatars';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { useObservable } from '../../state/useObservable';
+import { useOwned } from '../../state/useOwned';
 import { TavuBottomSheet } from '../sheets/Sheets';
-import { TeamBuyingBottomSheetController, type TeamBuyingBottomSheetDeps, type TeamBuyingBottomSheetPrepare } from './TeamBuyingBottomSheetController';
+import { TeamBuyingBottomSheetController, type TeamBuyingBottomSheetDeps, type TeamBuyingBottomSheetModel, type TeamBuyingBottomSheetPrepare } from './TeamBuyingBottomSheetController';
 import styles from './TeamBuyingBottomSheet.module.css';
 
-function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController }) {
-  const state = useObservable(controller.state);
+function Loading() {
+  return (
+    <div className={styles.loading} aria-busy="true">
+      <TavuLoading.initialLoading />
+    </div>
+  );
+}
+
+function Team({ controller, model }: { controller: TeamBuyingBottomSheetController; model: TeamBuyingBottomSheetModel }) {
   const busy = useObservable(controller.busy);
   const failed = useObservable(controller.failed);
-  if (state.kind === 'loading') {
-    return (
-      <div className={styles.loading} aria-busy="true">
-        <TavuLoading.initialLoading />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />;
-  const { model } = state;
   const join = model.enableTeamJoin;
   const press = (kind: 'create' | 'join', on: 'enabled' | 'activated') => (busy === kind ? 'waiting' : busy !== null ? 'disabled' : on);
   return (
@@ -49,16 +48,7 @@ function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController
           </Text>
         </div>
       ) : null}
-      {failed ? (
-        <div className={styles.failure} role="alert">
-          <Text step="b3" color="red">
-            {t(failed === 'create' ? 'product_selection_team_failed' : 'product_selection_failed')}
-          </Text>
-          <button type="button" className={styles.retry} onClick={() => void (failed === 'create' ? controller.createTeamBuyingTeam() : controller.joinTeamBuyingTeam())}>
-            {t('refresh_button')}
-          </button>
-        </div>
-      ) : null}
+      {failed ? <LoadFailureView error={failed.error} onRetry={() => void controller.retryPress()} name="team-buying-press" /> : null}
       <div className={styles.actions}>
         <GeneralGhostButton size="large" title={t('button_create_team')} state={press('create', 'enabled')} onPress={() => void controller.createTeamBuyingTeam()} />
         {join ? <FlatPrimaryButton size="large" title={t('button_join_team')} label={t('button_join_team')} state={press('join', 'activated')} onPress={() => void controller.joinTeamBuyingTeam()} /> : null}
@@ -67,7 +57,13 @@ function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController
   );
 }
 
-/** Shows the team-buying sheet over the app; its controller lives as long as the sheet and starts its look-up at once. */
+function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController }) {
+  const state = useObservable(controller.team.state);
+  // The look-up never answers "nothing": a loaded sheet offers a new team when there is none to join.
+  return <LoadStateView state={state} onRetry={() => void controller.retry()} loading={Loading} empty={Loading} loaded={(model) => <Team controller={controller} model={model} />} />;
+}
+
+/** Shows the team-buying sheet over the app; its controller lives as long as the sheet, starts its look-up at once and ends it when the sheet goes. */
 export function TeamBuyingBottomSheet({
   prepare,
   deps,
@@ -79,10 +75,11 @@ export function TeamBuyingBottomSheet({
   paymentResultCallback: ((result: PaymentResultType) => void) | null;
   onClose: () => void;
 }) {
-  const [controller] = useState(() => new TeamBuyingBottomSheetController(deps, prepare, paymentResultCallback, onClose));
-  useEffect(() => {
-    void controller.loadTeam();
-  }, [controller]);
+  const controller = useOwned(
+    () => new TeamBuyingBottomSheetController(deps, prepare, paymentResultCallback, onClose),
+    (c) => void c.loadTeam(),
+    (c) => c.dispose(),
+  );
   return (
     <TavuBottomSheet open onClose={onClose} label={t('team_buying_badge_title')}>
       <SheetBody controller={controller} />

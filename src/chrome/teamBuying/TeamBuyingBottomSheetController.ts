@@ -1,8 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
+import { loadedValue } from '../../util/loadState';
 import type { TeamOfTeamBuyingEntity } from '../../records/commerce';
 import type { MoveToCheckoutOptions, PaymentService } from '../../repositories/payment/PaymentService';
 import type { PaymentResultType, ProductPrepare } from '../../repositories/payment/checkoutQuery';
+import { Loader } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
 /** What the option sheet hands the team-buying sheet. */
@@ -46,10 +49,11 @@ export function sameTeamBuyingModel(a: TeamBuyingBottomSheetModel, b: TeamBuying
   );
 }
 
-export type TeamBuyingBottomSheetState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly model: TeamBuyingBottomSheetModel }
-  | { readonly kind: 'failed'; readonly error: unknown };
+/** A create or join press that failed, and why: the sheet offers it again with Try again. */
+export interface TeamBuyingPressFailure {
+  readonly press: 'create' | 'join';
+  readonly error: unknown;
+}
 
 interface Person {
   readonly id?: string | null;
@@ -66,19 +70,23 @@ export interface TeamBuyingBottomSheetDeps {
   readonly currentUser: (groupId: string) => Person | null;
   readonly user: (groupId: string, userId: string) => Promise<Person | null>;
   readonly payment: Pick<PaymentService, 'moveToCheckout'>;
+  readonly clock?: Clock;
 }
 
 /**
  * The team-buying sheet's state machine: finds the team the user would join (an open team of
  * another user, unless the opener gave one), then creates a team or joins that one and hands the
- * lines to the checkout with the offer and team ids. One press is handled at a time.
+ * lines to the checkout with the offer and team ids. One press is handled at a time. The look-up
+ * is one `Loader` (a hang ends in the failure, the sheet's close aborts it); a press that fails
+ * keeps the sheet open with its lines and says why.
  */
 export class TeamBuyingBottomSheetController {
-  readonly state = new BehaviorSubject<TeamBuyingBottomSheetState>({ kind: 'loading' });
+  /** Whose team the user would join: loading, the sheet's model, or why the look-up failed. */
+  readonly team: Loader<TeamBuyingBottomSheetModel>;
   /** The press under way; the buttons wait meanwhile. */
   readonly busy = new BehaviorSubject<'create' | 'join' | null>(null);
-  /** The press that failed last, until the next press: offered again with Retry. */
-  readonly failed = new BehaviorSubject<'create' | 'join' | null>(null);
+  /** The press that failed last, until the next press: offered again with Try again. */
+  readonly failed = new BehaviorSubject<TeamBuyingPressFailure | null>(null);
   private created: TeamOfTeamBuyingEntity | null = null;
 
   constructor(
@@ -87,55 +95,63 @@ export class TeamBuyingBottomSheetController {
     private readonly paymentResultCallback: ((result: PaymentResultType) => void) | null,
     /** Closes the sheet once the payment has ended. */
     private readonly close: () => void,
-  ) {}
+  ) {
+    this.team = new Loader(() => this.lookUp(), { what: 'The team-buying team', ...(deps.clock ? { clock: deps.clock } : {}) });
+  }
 
   private get model(): TeamBuyingBottomSheetModel | null {
-    const s = this.state.value;
-    return s.kind === 'loaded' ? s.model : null;
+    return loadedValue(this.team.snapshot) ?? null;
+  }
+
+  loadTeam(): Promise<void> {
+    return this.team.load();
   }
 
   /** Looks the team up again after a failed look-up ("Try again"). */
   retry(): Promise<void> {
-    if (this.state.value.kind !== 'failed') return Promise.resolve();
-    this.state.next({ kind: 'loading' });
-    return this.loadTeam();
+    return this.team.retry();
   }
 
-  async loadTeam(): Promise<void> {
-    if (this.state.value.kind !== 'loading') return;
+  /** Runs the press that failed again (the failure's "Try again"). */
+  retryPress(): Promise<boolean> {
+    const failed = this.failed.value;
+    if (!failed) return Promise.resolve(false);
+    return failed.press === 'create' ? this.createTeamBuyingTeam() : this.joinTeamBuyingTeam();
+  }
+
+  /** The sheet went: a look-up under way is aborted. */
+  dispose(): void {
+    this.team.close();
+  }
+
+  /**
+   * The team to join and its host. Unread teams are not "no team to join", and an unread host is
+   * not a nameless one: either fails the look-up.
+   */
+  private async lookUp(): Promise<TeamBuyingBottomSheetModel> {
     const p = this.prepare;
     const groupId = p.currentGroupId;
     const me = this.deps.currentUser(groupId);
     let teamId = p.teamId;
     let hostId = p.hostUserId;
     if (teamId === null && hostId === null && p.teamBuyingId !== null) {
-      let teams: ListResponse<TeamOfTeamBuyingEntity>;
-      try {
-        teams = await this.deps.products.getTeamBuyingTeams(groupId, p.teamBuyingId, null);
-      } catch (error) {
-        // Unread teams are not "no team to join": the sheet says it failed and offers Try again.
-        this.state.next({ kind: 'failed', error });
-        return;
-      }
+      const teams: ListResponse<TeamOfTeamBuyingEntity> = await this.deps.products.getTeamBuyingTeams(groupId, p.teamBuyingId, null);
       const open = (teams.data ?? []).find((t) => t.status === 'open' && t.createdBy !== (me?.id ?? null));
       teamId = open?.id ?? null;
       hostId = open ? (open.createdBy ?? null) : null;
     }
-    const host = hostId !== null ? await this.deps.user(groupId, hostId).catch(() => null) : me;
-    this.state.next({
-      kind: 'loaded',
-      model: {
-        currentGroupId: groupId,
-        teamBuyingId: p.teamBuyingId,
-        teamId,
-        productId: p.productId,
-        productType: p.productType,
-        prepares: Object.freeze([...p.prepares]),
-        hostProfileImageUrl: host?.avatarUrl ?? '',
-        hostNickname: host?.name ?? '',
-        enableTeamJoin: teamId !== null,
-      },
-    });
+    const host = hostId !== null ? await this.deps.user(groupId, hostId) : me;
+    return {
+      currentGroupId: groupId,
+      teamBuyingId: p.teamBuyingId,
+      teamId,
+      productId: p.productId,
+      productType: p.productType,
+      prepares: Object.freeze([...p.prepares]),
+      hostProfileImageUrl: host?.avatarUrl ?? '',
+      hostNickname: host?.name ?? '',
+      enableTeamJoin: teamId !== null,
+    };
   }
 
   /** Opens a new team and goes to the checkout with it; false when no complete team came back. */
@@ -146,13 +162,17 @@ export class TeamBuyingBottomSheetController {
     this.failed.next(null);
     try {
       // A team made by an earlier press whose checkout did not start is used again, not a second one opened.
-      const team = this.created ?? (await this.deps.products.createTeamBuyingTeam(model.currentGroupId, model.teamBuyingId).catch(() => null));
-      if (!team?.id || !team.teamBuyingId) {
-        this.failed.next('create');
+      let team: TeamOfTeamBuyingEntity;
+      try {
+        team = this.created ?? (await this.deps.products.createTeamBuyingTeam(model.currentGroupId, model.teamBuyingId));
+        if (!team.id || !team.teamBuyingId) throw new Error('The new team came back without its ids.');
+      } catch (error) {
+        logger.info(`The team was not opened: ${error instanceof Error ? error.name : 'error'}`);
+        this.failed.next({ press: 'create', error });
         return false;
       }
       this.created = team;
-      return await this.moveToPayment({ ...model, teamBuyingId: team.teamBuyingId, teamId: team.id }, 'create');
+      return await this.moveToPayment({ ...model, teamBuyingId: team.teamBuyingId, teamId: team.id ?? null }, 'create');
     } finally {
       this.busy.next(null);
     }
@@ -179,7 +199,7 @@ export class TeamBuyingBottomSheetController {
       return true;
     } catch (error) {
       logger.info(`The team purchase did not start: ${error instanceof Error ? error.name : 'error'}`);
-      this.failed.next(press);
+      this.failed.next({ press, error });
       return false;
     }
   }

@@ -12,25 +12,26 @@ function setup(teams: TeamOfTeamBuyingEntity[], given: Partial<TeamBuyingBottomS
   const createTeamBuyingTeam = vi.fn<() => Promise<TeamOfTeamBuyingEntity>>(() => Promise.resolve(team('TM-NEW', 'draft', 'ME')));
   const moveToCheckout = vi.fn(() => Promise.resolve(PaymentResultType.done));
   const close = vi.fn();
+  const user = vi.fn((_g: string, id: string) => Promise.resolve({ id, name: `Name of ${id}`, avatarUrl: `${id}.png` }));
   const prepare: TeamBuyingBottomSheetPrepare = { currentGroupId: 'G1', productId: 'P1', productType: 'normal', prepares: [line], teamBuyingId: 'TB1', teamId: null, hostUserId: null, ...given };
   const controller = new TeamBuyingBottomSheetController(
     {
       products: { getTeamBuyingTeams, createTeamBuyingTeam },
       currentUser: () => ({ id: 'ME', name: 'Mina', avatarUrl: 'me.png' }),
-      user: (_g, id) => Promise.resolve({ id, name: `Name of ${id}`, avatarUrl: `${id}.png` }),
+      user,
       payment: { moveToCheckout },
     },
     prepare,
     null,
     close,
   );
-  return { controller, getTeamBuyingTeams, createTeamBuyingTeam, moveToCheckout, close };
+  return { controller, getTeamBuyingTeams, createTeamBuyingTeam, moveToCheckout, close, user };
 }
 
 const model = (c: TeamBuyingBottomSheetController) => {
-  const s = c.state.value;
+  const s = c.team.snapshot;
   if (s.kind !== 'loaded') throw new Error('not loaded');
-  return s.model;
+  return s.value;
 };
 
 describe('the team-buying sheet', () => {
@@ -45,14 +46,18 @@ describe('the team-buying sheet', () => {
     expect([model(controller).teamId, model(controller).enableTeamJoin, model(controller).hostNickname]).toEqual([teamId, teamId !== null, host]);
   });
 
-  it('a failed look-up is a failure, not "no team to join", and Try again looks again', async () => {
-    const { controller, getTeamBuyingTeams } = setup([team('TM2', 'open', 'U2')]);
+  it.each([
+    ['the teams', 'teams'],
+    ['the host', 'host'],
+  ] as const)('a failed look-up of %s is a failure, not "no team to join" or a nameless host, and Try again looks again', async (_name, which) => {
+    const { controller, getTeamBuyingTeams, user } = setup([team('TM2', 'open', 'U2')]);
     const down = new Error('503');
-    getTeamBuyingTeams.mockRejectedValueOnce(down);
+    if (which === 'teams') getTeamBuyingTeams.mockRejectedValueOnce(down);
+    else user.mockRejectedValueOnce(down);
     await controller.loadTeam();
-    expect(controller.state.value).toEqual({ kind: 'failed', error: down });
+    expect(controller.team.snapshot).toEqual({ kind: 'failed', error: down });
     await controller.retry();
-    expect(model(controller).teamId).toBe('TM2');
+    expect([model(controller).teamId, model(controller).hostNickname]).toEqual(['TM2', 'Name of U2']);
   });
 
   it('offers a given team without a look-up, with the current user as host when none is given', async () => {
@@ -79,16 +84,30 @@ describe('the team-buying sheet', () => {
     expect((creating.moveToCheckout.mock.calls[0] as unknown[]).slice(4, 6)).toEqual(['TB1', 'TM-NEW']);
   });
 
-  it('says so when no team came back, and a checkout that failed reuses the team made before', async () => {
+  it('keeps why a press failed; its Try again presses again, and a checkout that failed reuses the team made before', async () => {
     const { controller, createTeamBuyingTeam, moveToCheckout } = setup([]);
     await controller.loadTeam();
-    createTeamBuyingTeam.mockRejectedValueOnce(new Error('503'));
+    const refused = new Error('503');
+    createTeamBuyingTeam.mockRejectedValueOnce(refused);
     expect(await controller.createTeamBuyingTeam()).toBe(false);
-    expect(controller.failed.value).toBe('create');
-    moveToCheckout.mockRejectedValueOnce(new Error('offline'));
-    expect(await controller.createTeamBuyingTeam()).toBe(false);
-    expect(await controller.createTeamBuyingTeam()).toBe(true);
+    expect(controller.failed.value).toEqual({ press: 'create', error: refused });
+    const offline = new Error('offline');
+    moveToCheckout.mockRejectedValueOnce(offline);
+    expect(await controller.retryPress()).toBe(false);
+    expect(controller.failed.value).toEqual({ press: 'create', error: offline });
+    expect(await controller.retryPress()).toBe(true);
     expect(createTeamBuyingTeam).toHaveBeenCalledTimes(2);
     expect(controller.failed.value).toBeNull();
+    // The sheet keeps its lines throughout: what was chosen goes to the checkout.
+    expect((moveToCheckout.mock.calls.at(-1) as unknown[])[1]).toEqual([line]);
+  });
+
+  it('a team that came back without its ids is a failed press, not a checkout without a team', async () => {
+    const { controller, createTeamBuyingTeam, moveToCheckout } = setup([]);
+    await controller.loadTeam();
+    createTeamBuyingTeam.mockResolvedValueOnce(TeamOfTeamBuyingEntity.fromJson({ status: 'draft' }));
+    expect(await controller.createTeamBuyingTeam()).toBe(false);
+    expect(controller.failed.value?.press).toBe('create');
+    expect(moveToCheckout).not.toHaveBeenCalled();
   });
 });

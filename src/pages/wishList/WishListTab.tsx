@@ -3,6 +3,7 @@
  * team-buying buttons; the cart page and the shopping hub show it as a tab.
  */
 import { Fragment, useEffect, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Shimmer } from '../../design/shimmer/Shimmer';
 import { FeedbackEmpty } from '../../elements/feedback/Feedback';
 import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
@@ -10,6 +11,7 @@ import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
+import { noStart, useOwned } from '../../state/useOwned';
 import type { VotedProductListBloc } from './VotedProductListBloc';
 import { toVotedProductWidgetModel, type VotedProductWidgetModel } from './votedProductModels';
 import { VotedProductWidget, VotedProductWidgetSkeleton } from './VotedProductWidget';
@@ -51,16 +53,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
       </div>
     );
   }
-  if (state.kind === 'error') {
-    return (
-      <div className={styles.notice} role="alert">
-        <p>{t('wish_list_load_failed')}</p>
-        <button type="button" className={styles.outlined} onClick={() => void bloc.add({ kind: 'refresh' })}>
-          {t('refresh_button')}
-        </button>
-      </div>
-    );
-  }
+  if (state.kind === 'error') return <LoadFailureView error={state.error} onRetry={() => void bloc.add({ kind: 'refresh' })} name="wish-list" />;
   if (state.kind === 'empty') {
     return (
       <div className={styles.list}>
@@ -139,7 +132,8 @@ export const VotedProductListWidgetBuilder = {
 };
 
 function WishListWithBloc({ groupId, navigatorKey, services, actionAfterAddingToCart }: WishListTabProps) {
-  const [bloc] = useState(() => services.bloc(groupId));
+  // The list's load ends with the tab: leaving it aborts what is under way.
+  const bloc = useOwned(() => services.bloc(groupId), noStart, (b) => b.close());
   return <VotedProductListWidget bloc={bloc} navigatorKey={navigatorKey} services={services} {...(actionAfterAddingToCart ? { actionAfterAddingToCart } : {})} />;
 }
 

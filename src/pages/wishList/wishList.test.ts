@@ -3,6 +3,7 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 import { CoinEntity } from '../../records/coin/CoinEntity';
 import type { ListResponse } from '../../net/ListResponse';
+import { ManualClock } from '../../util/clock';
 import { VotedProductListBloc } from './VotedProductListBloc';
 import { cardButton, toVotedProductWidgetModel } from './votedProductModels';
 
@@ -13,6 +14,7 @@ const products = [
 const list = (data: ProductEntity[]) => ({ data, paging: {} }) as unknown as ListResponse<ProductEntity>;
 
 function setup(seller = { brandEnabled: false, buyNowEnabled: true, cartEnabled: true }) {
+  const clock = new ManualClock(0);
   const repository = { getVotedProducts: vi.fn(() => Promise.resolve(list(products))), deleteProduct: vi.fn((_g: string, id: string) => Promise.resolve<ProductEntity | null>(ProductEntity.fromJson({ id }))) };
   const batchTeamBuying = vi.fn(() => Promise.resolve([TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1', price: { alone: 30000, team: 24000 }, endAt: 99 })]));
   const bloc = new VotedProductListBloc({
@@ -23,8 +25,9 @@ function setup(seller = { brandEnabled: false, buyNowEnabled: true, cartEnabled:
     seller: () => seller,
     openReview: () => false,
     coins: [CoinEntity.fromJson({ id: 'C1', symbol: 'SPR', name: 'Sprig', imageUrl: 'coin.png' })],
+    clock,
   });
-  return { bloc, repository, batchTeamBuying };
+  return { bloc, repository, batchTeamBuying, clock };
 }
 
 describe('the wish list', () => {
@@ -41,12 +44,30 @@ describe('the wish list', () => {
     expect([coin!.priceText.includes('100'), coin!.priceText.includes('0 +'), coin!.coinImageUrl, coin!.buyable, coin!.cartButtonTitle, cardButton(coin!)]).toEqual([true, false, 'coin.png', false, 'back_this_project', 'cart']);
   });
 
-  it('shows the error state, not cards at the plain price, when the offers cannot be read; a refresh loads them', async () => {
+  it('shows the error state with its cause, not cards at the plain price, when the offers cannot be read; a refresh loads them', async () => {
     const { bloc, batchTeamBuying } = setup();
-    batchTeamBuying.mockRejectedValueOnce(new Error('503'));
+    const down = new Error('503');
+    batchTeamBuying.mockRejectedValueOnce(down);
     await bloc.add({ kind: 'load' });
-    expect(bloc.state.value.kind).toBe('error');
+    expect(bloc.state.value).toMatchObject({ kind: 'error', error: down, products: [] });
     await bloc.add({ kind: 'refresh' });
+    expect(bloc.state.value.kind).toBe('loaded');
+  });
+
+  it('ends a load that hangs in the error state, and a load left behind by a newer one shows nothing', async () => {
+    const { bloc, repository, clock } = setup();
+    repository.getVotedProducts.mockReturnValueOnce(new Promise(() => undefined));
+    const hanging = bloc.add({ kind: 'load' });
+    await clock.advance(20_000);
+    await hanging;
+    expect(bloc.state.value).toMatchObject({ kind: 'error', error: { name: 'TimeoutError' } });
+
+    let answerOld: (value: ListResponse<ProductEntity>) => void = () => undefined;
+    repository.getVotedProducts.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
+    const old = bloc.add({ kind: 'load' });
+    await bloc.add({ kind: 'refresh' });
+    answerOld(list([]));
+    await old;
     expect(bloc.state.value.kind).toBe('loaded');
   });
 
