@@ -183,9 +183,16 @@ test('a Korean address is found with the postcode search and saved as the defaul
   const address = page.getByTestId('sign-up-address-step');
   await page.screenshot({ path: 'test-results/sign-up-korean-address.png', animations: 'disabled' });
   const saved = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/shipping_address'));
+  const adds = countRequests(page, 'POST', '/commerce/shipping_address');
+  const check = await holdAccountCheck(page);
   await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('Address added.'));
+  await check.asked;
+  // Next waits, taking no taps, until the account check settles: the address is not added twice.
+  await expect(address.locator('button[aria-busy="true"]')).toHaveAttribute('aria-disabled', 'true');
+  await check.release();
   // The welcome waits for the address's snack bar to go.
   await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
+  expect(adds()).toBe(1);
   expect((await saved).postDataJSON()).toMatchObject({ countryCode: 'KR', zipCode: '06236', address: '서울 강남구 테헤란로 152', address2: '12층', name: 'Seoul Walker', recipientName: 'Seoul Walker' });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CountrySelectionWidget } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
@@ -26,6 +26,7 @@ import { AdditionalInformationController, AdditionalInformationRepository } from
 import { ShippingAddressRepository, ShippingAddressScreenController } from '../forms/shippingAddress';
 import type { StepProps } from './SignUpStepHost';
 import { StepChrome } from './StepChrome';
+import { StepSubmit } from './stepSubmit';
 import type { SignUpStepServices } from './stepServices';
 import { nextTitle } from './stepTexts';
 import styles from './SignUpStep.module.css';
@@ -87,9 +88,11 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
   useFocus(root, model?.focusingFormItemId.value ?? null);
   const v2 = services.signUpV2();
   const optional = !fromSetting && v2?.signUpForm?.state === 'optional';
-  const toNext = async (go: boolean | null) => {
-    if (go && !fromSetting && (await frame.toNextStepInSignUp('additionalInfo'))) await frame.completeSignUpProgress();
-  };
+  // One per step on screen: busy from the save to the end of sign-up; from the settings the save closes the page itself.
+  const [steps] = useState(() => new StepSubmit(frame, 'additionalInfo'));
+  const stepBusy = useObservable(steps.state).busy;
+  const busy = useObservable(frame.ending) || stepBusy;
+  const goOn = (save: () => Promise<boolean | null>) => void steps.run(async () => (await save()) === true && !fromSetting);
   const view = (item: FormItem, last: boolean): React.ReactNode => {
     const id = item.formItemId;
     if (item instanceof TextFormItem) return <InteractionTextForm key={id} item={item} formKey={id} onChanged={(text) => controller.changedText(id, text)} />;
@@ -117,8 +120,8 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
         footer={
           model ? (
             <>
-              {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void controller.skip().then(toNext)} /> : null}
-              <FlatPrimaryButton size="large" title={title} state={model.joinButtonWaiting.value ? 'waiting' : 'activated'} onPress={() => void controller.send().then(toNext)} />
+              {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => goOn(() => controller.skip())} /> : null}
+              <FlatPrimaryButton size="large" title={title} state={model.joinButtonWaiting.value || busy ? 'waiting' : 'activated'} onPress={() => goOn(() => controller.send())} />
             </>
           ) : null
         }
@@ -160,9 +163,11 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
   useFocus(root, model?.focusingFormItemId.value ?? null);
   const v2 = services.signUpV2();
   const optional = v2?.shippingAddress?.state === 'optional';
-  const toNext = async (go: boolean) => {
-    if (go && (await frame.toNextStepInSignUp('shippingAddress'))) await frame.completeSignUpProgress();
-  };
+  // One per step on screen: busy from the save to the end of sign-up, across the renders it causes.
+  const [steps] = useState(() => new StepSubmit(frame, 'shippingAddress'));
+  const stepBusy = useObservable(steps.state).busy;
+  const busy = useObservable(frame.ending) || stepBusy;
+  const goOn = (save: () => Promise<boolean>) => void steps.run(save);
   const shipping = model?.items[0] instanceof ShippingAddressFormItem ? model.items[0] : null;
   const text = (id: string) => (value: string) => controller.changedText(id, value);
   const address = shipping?.address;
@@ -178,8 +183,8 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
         footer={
           model ? (
             <>
-              {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void controller.skip().then(toNext)} /> : null}
-              <FlatPrimaryButton size="large" title={nextTitle(asked(v2?.shippingAddress?.state), services.signUpConfig()?.needSignupApproval ?? false)} state={state.kind === 'loaded' && state.sending ? 'waiting' : 'activated'} onPress={() => void controller.send().then(toNext)} />
+              {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => goOn(() => controller.skip())} /> : null}
+              <FlatPrimaryButton size="large" title={nextTitle(asked(v2?.shippingAddress?.state), services.signUpConfig()?.needSignupApproval ?? false)} state={(state.kind === 'loaded' && state.sending) || busy ? 'waiting' : 'activated'} onPress={() => goOn(() => controller.send())} />
             </>
           ) : null
         }
