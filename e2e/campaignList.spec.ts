@@ -62,6 +62,37 @@ test.describe('funding proposals', () => {
     await expect(list.getByRole('article', { name: 'New trail gate' })).toContainText('Rejected');
   });
 
+  test('an address whose campaign, proposal or channel the service does not have shows the shared not-found view, with nothing to try again', async ({ page }) => {
+    await signInAsMina(page);
+    const addresses: readonly [string, string][] = [
+      ['/campaign/CAMP-NOSUCH/executions', '/campaign_execution_list'],
+      ['/campaign/CAMP-DEMO-1/executions/EXEC-NOSUCH', '/campaign_execution_vote'],
+      ['/campaign_wallet?campaignId=CAMP-NOSUCH', '/campaign_wallet'],
+      ['/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-NOSUCH', '/campaign_execution_vote_list'],
+      ['/campaign_execution_transfer?campaignId=CAMP-NOSUCH&executionId=EXEC-DEMO-1', '/campaign_execution_transfer'],
+      ['/views/CNOSUCHVIEW', '/views'],
+    ];
+    for (const [address, path] of addresses) {
+      await page.goto(address);
+      const shown = topPage(page);
+      await expect(shown, address).toHaveAttribute('data-path', new RegExp(`^${path}`));
+      await expect(shown.locator('[data-not-found]'), address).toHaveText('This page does not exist or was deleted.');
+      await expect(shown.getByRole('button', { name: 'Try again' }), address).toHaveCount(0);
+    }
+  });
+
+  test("a refused read of a campaign is the failure in the service's words, never not found", async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'POST /commerce/campaigns/_batch', status: 403, message: 'Campaigns are for members.', times: 1 });
+    await page.goto('/campaign_wallet?campaignId=CAMP-DEMO-1');
+    const wallet = topPage(page);
+    const failed = wallet.locator('[data-load-failed]');
+    await expect(failed).toContainText('Campaigns are for members.');
+    await expect(wallet.locator('[data-not-found]')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(wallet.getByText('Total income')).toBeVisible();
+  });
+
   test('the payout form searches the banks as typed, letter case counting', async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/dev/open?route=%2Fcampaign_execution_transfer&campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');

@@ -81,6 +81,20 @@ test.describe('voting on a funding proposal', () => {
     await expect(topPage(page)).not.toHaveAttribute('data-path', '/campaign_execution_vote');
   });
 
+  test('a proposal whose read fails is the failure with Try again, never a spinner that stays', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, message: 'The proposals are resting.' });
+    await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-3');
+    const vote = topPage(page);
+    await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+    const failed = vote.locator('[data-load-failed][data-block="campaign-execution"]');
+    await expect(failed).toContainText('The proposals are resting.');
+    await expect(vote.getByRole('button', { name: 'Agree', exact: true })).toHaveCount(0);
+    await clearFaults(request);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(vote.getByText('Two weatherproof map boards')).toBeVisible();
+  });
+
   test('a failed vote keeps the sheet and its comment', async ({ page, request }) => {
     const vote = await openOpenProposal(page);
     await failRoute(request, { route: 'POST /commerce/campaign_executions/:executionId/votes', status: 500, times: 1 });

@@ -1,4 +1,7 @@
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import type { TavuResponse } from '../net/httpTypes';
+import { isNotFoundAnswer } from '../net/notFound';
+import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
 import {
   CampaignEntity,
@@ -7,14 +10,21 @@ import {
   CampaignExecutionVoteListResponse,
   CampaignExecutionVoteStatus,
 } from '../records/campaign';
-import { bodyData, Repository } from './Repository';
+import { bodyData, isSuccess, Repository } from './Repository';
 
 const executionChunk = 80;
 
 /** The app callback path the vote's signing page returns to. */
 export const voteSigningCallbackPath = '/campaign/execution/vote/signing';
 
-function listOf(data: unknown, what: string): unknown[] {
+/**
+ * The records of a batch answer: none when the service has none of them (a 404 or its not-found
+ * code); a failed answer raises with the service's words, an answer without a list as unreadable.
+ */
+function listOf(response: TavuResponse, what: string): unknown[] {
+  if (isNotFoundAnswer(response)) return [];
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  const data = bodyData(response);
   if (!Array.isArray(data)) throw new Error(`${what}: expected a list`);
   return data;
 }
@@ -34,7 +44,7 @@ export class CampaignRepository extends Repository {
     const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
       body: { ids: [...ids] },
     });
-    return listOf(bodyData(response), 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
+    return listOf(response, 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
   }
 
   /** In chunks of at most 80 ids, one request at a time; a failing chunk fails the whole batch. */
@@ -44,7 +54,7 @@ export class CampaignRepository extends Repository {
       const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
         body: { ids: ids.slice(i, i + executionChunk) },
       });
-      executions.push(...listOf(bodyData(response), 'CampaignExecutionEntity').map((e) => CampaignExecutionEntity.fromJson(e)));
+      executions.push(...listOf(response, 'CampaignExecutionEntity').map((e) => CampaignExecutionEntity.fromJson(e)));
     }
     return executions;
   }

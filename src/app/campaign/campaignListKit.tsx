@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { CampaignExecutionListPage, type CampaignExecutionListActions } from '../../pages/campaign/CampaignExecutionListPage';
@@ -73,8 +74,10 @@ function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader
         <TavuLoadingInitial />
       ) : state.kind === 'failed' ? (
         <LoadFailureView error={state.error} onRetry={() => void loader.load()} name="campaign-transfer" />
+      ) : state.kind === 'noSeller' ? (
+        <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={() => void loader.load()} />
       ) : (
-        <CampaignNotice text={t('campaign_wallet_not_found')} onRetry={null} />
+        <NotFoundView />
       )}
     </div>
   );

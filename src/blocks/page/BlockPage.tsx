@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { BackButton } from '../../design/shared/BackBar';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -82,10 +83,8 @@ export function BlockPage({
       ) : state.kind === 'failed' ? (
         <LoadFailureView error={state.error} onRetry={() => void controller.onInit()} />
       ) : state.kind === 'notFound' ? (
-        <p className={styles.status} role="alert">
-          {t('404_error_body')}
-        </p>
-      ) : state.kind === 'empty' || state.blocks.length === 0 ? (
+        <NotFoundView />
+      ) :  state.kind === 'empty' || state.blocks.length === 0 ? (
         <p className={styles.status}>{t('block_page_empty')}</p>
       ) : (
         <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -28,7 +29,7 @@ export function CampaignExecutionListPage({ controller, actions, onBack }: { con
   const retry = () => void controller.retry();
   let body;
   if (status === 'failed') body = <LoadFailureView error={controller.failure} onRetry={retry} name="campaign-executions" />;
-  else if (status === 'notFound') body = <CampaignNotice text={t('campaign_wallet_not_found')} onRetry={null} />;
+  else if (status === 'notFound') body = <NotFoundView />;
   else if (status === 'noSeller') body = <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
   else if (!campaign || !seller || executions === null) body = <TavuLoadingInitial />;
   else

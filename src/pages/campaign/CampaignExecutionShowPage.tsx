@@ -1,11 +1,14 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CampaignExecutionEntity, CampaignExecutionVoteStatus } from '../../records/campaign';
 import { useObservable } from '../../state/useObservable';
 import { CampaignExecutionHeader } from './CampaignExecutionHeader';
+import { CampaignNotice } from './CampaignNotice';
 import type { CampaignExecutionShowPageController } from './CampaignExecutionShowPageController';
 import { voteCounts, votesText } from './voteShares';
 import styles from './CampaignVotePages.module.css';
@@ -60,6 +63,22 @@ function VoteRow({ status, execution, onTap }: { status: CampaignExecutionVoteSt
   );
 }
 
+/** A proposal page's content once its proposal is read; else its failure with Try again, the not-found view, or the missing seller's notice. */
+export function ProposalGate({ controller, children }: { controller: CampaignExecutionShowPageController; children: ReactNode }) {
+  const load = useObservable(controller.load);
+  const retry = () => void controller.loadProposal();
+  switch (load.kind) {
+    case 'failed':
+      return <LoadFailureView error={load.error} onRetry={retry} name="campaign-execution" />;
+    case 'notFound':
+      return <NotFoundView />;
+    case 'noSeller':
+      return <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
+    default:
+      return <>{children}</>;
+  }
+}
+
 /** The header part: a spinner until the campaign, the execution and the seller are there. */
 export function ExecutionHeaderPart({ controller, showTotalVotes }: { controller: CampaignExecutionShowPageController; showTotalVotes: boolean }) {
   const campaign = useObservable(controller.campaign);
@@ -89,24 +108,26 @@ export function CampaignExecutionShowPage({
     <div className={styles.page}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       <div className={styles.scroll}>
-        <ExecutionHeaderPart controller={controller} showTotalVotes />
-        {!execution ? (
-          <TavuLoadingListItem />
-        ) : (
-          <>
-            <button type="button" className={styles.resultBox} onClick={() => openVoteList(execution, 'ACCEPTED')}>
-              <span className={styles.resultTitle}>
-                <Text step="h8" bold color="grey800">
-                  {t('dialog_vote_result_for_funding_proposal_result_title')}
-                </Text>
-                <span aria-hidden="true">›</span>
-              </span>
-              <VoteRing execution={execution} />
-            </button>
-            <VoteRow status="ACCEPTED" execution={execution} onTap={() => openVoteList(execution, 'ACCEPTED')} />
-            <VoteRow status="REJECTED" execution={execution} onTap={() => openVoteList(execution, 'REJECTED')} />
-          </>
-        )}
+        <ProposalGate controller={controller}>
+          <ExecutionHeaderPart controller={controller} showTotalVotes />
+          {!execution ? (
+            <TavuLoadingListItem />
+          ) : (
+            <>
+              <button type="button" className={styles.resultBox} onClick={() => openVoteList(execution, 'ACCEPTED')}>
+                <span className={styles.resultTitle}>
+                  <Text step="h8" bold color="grey800">
+                    {t('dialog_vote_result_for_funding_proposal_result_title')}
+                  </Text>
+                  <span aria-hidden="true">›</span>
+                </span>
+                <VoteRing execution={execution} />
+              </button>
+              <VoteRow status="ACCEPTED" execution={execution} onTap={() => openVoteList(execution, 'ACCEPTED')} />
+              <VoteRow status="REJECTED" execution={execution} onTap={() => openVoteList(execution, 'REJECTED')} />
+            </>
+          )}
+        </ProposalGate>
       </div>
     </div>
   );

@@ -16,14 +16,27 @@ export interface CampaignExecutionShowDeps {
 }
 
 /**
+ * What the proposal's pages know of their proposal: loading; loaded; the service has no such
+ * campaign or execution; the hub's seller, whose currency its amounts are in, is not known; or a
+ * read failed (shown with Try again).
+ */
+export type ProposalLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'noSeller' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
  * One funding proposal with its result so far: the group's seller, the campaign, the execution
- * and its requester. A failed look-up leaves its part empty (the page keeps a spinner there).
+ * and its requester, with what is known of them in `load`.
  */
 export class CampaignExecutionShowPageController {
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
   readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
   readonly execution = new BehaviorSubject<CampaignExecutionEntity | null>(null);
   readonly creator = new BehaviorSubject<UserEntity | null>(null);
+  readonly load = new BehaviorSubject<ProposalLoad>({ kind: 'loading' });
   private creatorSubscription: Subscription | null = null;
   protected closed = false;
 
@@ -35,30 +48,41 @@ export class CampaignExecutionShowPageController {
   ) {}
 
   afterInit(): void {
-    void this.loadSeller();
-    void this.loadCampaign();
+    void this.loadProposal();
   }
 
-  async loadSeller(): Promise<void> {
+  /** The seller, the campaign and the execution; "Try again" asks for them again. */
+  async loadProposal(): Promise<void> {
+    this.setLoad({ kind: 'loading' });
     try {
-      const sellerId = await this.deps.sellerIdOf(this.groupId);
-      if (!sellerId) return;
-      const [seller] = await this.deps.sellers([sellerId], this.groupId);
-      if (seller && !this.closed) this.seller.next(seller);
-    } catch (error) {
-      logger.warn(`The proposal's seller could not be loaded: ${errorText(error)}`);
-    }
-  }
-
-  async loadCampaign(): Promise<void> {
-    try {
-      const [campaign] = await this.deps.campaigns([this.campaignId], this.groupId);
-      if (campaign && !this.closed) this.campaign.next(campaign);
-      const execution = await this.reloadExecution();
-      if (execution?.creatorId && execution.profileId) this.loadCreator(execution.profileId);
+      const [seller, found] = await Promise.all([this.loadSeller(), this.loadCampaign()]);
+      this.setLoad(!found ? { kind: 'notFound' } : !seller ? { kind: 'noSeller' } : { kind: 'loaded' });
     } catch (error) {
       logger.warn(`The proposal could not be loaded: ${errorText(error)}`);
+      this.setLoad({ kind: 'failed', error });
     }
+  }
+
+  /** The group's seller, or null when the group has none; a failed read raises. */
+  async loadSeller(): Promise<SellerEntity | null> {
+    const sellerId = await this.deps.sellerIdOf(this.groupId);
+    if (!sellerId) return null;
+    const [seller] = await this.deps.sellers([sellerId], this.groupId);
+    if (seller && !this.closed) this.seller.next(seller);
+    return seller ?? null;
+  }
+
+  /** The campaign and the execution; false when the service has either not. A failed read raises. */
+  async loadCampaign(): Promise<boolean> {
+    const [campaign] = await this.deps.campaigns([this.campaignId], this.groupId);
+    if (campaign && !this.closed) this.campaign.next(campaign);
+    const execution = await this.reloadExecution();
+    if (execution?.creatorId && execution.profileId) this.loadCreator(execution.profileId);
+    return Boolean(campaign && execution);
+  }
+
+  protected setLoad(load: ProposalLoad): void {
+    if (!this.closed) this.load.next(load);
   }
 
   /** Asks for the execution again; the one shown stays when the answer has none. Errors reach the caller. */

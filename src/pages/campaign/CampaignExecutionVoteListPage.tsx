@@ -4,6 +4,7 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import type { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { ThreadListWidget } from '../../chrome/thread/ThreadListWidget';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -93,7 +94,7 @@ export function CampaignExecutionVoteListPage({ controller, initialTab, env, onB
   const content = (status: CampaignExecutionVoteStatus) => {
     if (proposal.kind === 'loading') return <TavuLoadingInitial />;
     if (proposal.kind === 'failed') return <LoadFailureView error={proposal.error} onRetry={() => void controller.retry(status)} />;
-    if (!proposal.thread) return null;
+    if (proposal.kind === 'notFound') return <NotFoundView />;
     return <VoteTab controller={controller} status={status} proposal={proposal.thread} env={env} />;
   };
   return (

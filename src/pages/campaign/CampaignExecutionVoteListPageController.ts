@@ -35,7 +35,12 @@ export interface VoteEntry {
   readonly pair: ThreadAndAuthor;
 }
 
-export type VoteListState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly thread: ThreadAndAuthor | null };
+/** The proposal the votes are under: `notFound` when the service has no such execution or no post of it. */
+export type VoteListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'loaded'; readonly thread: ThreadAndAuthor };
 
 /**
  * Pairs each vote with its reply by the reply's id; the voter is the user of the vote's profile,
@@ -88,23 +93,24 @@ export class CampaignExecutionVoteListPageController {
 
   async start(): Promise<void> {
     await this.loadExecutionThread();
+    if (this.executionThread.value.kind !== 'loaded') return;
     for (const status of ['ACCEPTED', 'REJECTED'] as const) await this.lists[status].search(status);
   }
 
   async loadExecutionThread(): Promise<void> {
     const id = this.execution.id;
-    if (!id) return this.executionThread.next({ kind: 'loaded', thread: null });
+    if (!id) return this.executionThread.next({ kind: 'notFound' });
     this.executionThread.next({ kind: 'loading' });
     try {
       if (this.readExecution) {
         const [found] = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.deps.executions([id], this.groupId));
-        if (!found) throw new Error(`No execution ${id}.`);
         if (this.closed) return;
+        if (!found) return this.executionThread.next({ kind: 'notFound' });
         this.execution = found;
         this.readExecution = false;
       }
       const thread = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.loadThread(this.groupId, id));
-      if (!this.closed) this.executionThread.next({ kind: 'loaded', thread });
+      if (!this.closed) this.executionThread.next(thread ? { kind: 'loaded', thread } : { kind: 'notFound' });
     } catch (error) {
       logger.warn(`The proposal's thread could not be loaded: ${errorText(error)}`);
       if (!this.closed) this.executionThread.next({ kind: 'failed', error });

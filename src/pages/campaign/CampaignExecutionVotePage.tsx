@@ -9,7 +9,7 @@ import { t } from '../../i18n/translate';
 import type { CampaignExecutionEntity, CampaignExecutionVoteStatus } from '../../records/campaign';
 import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
-import { ExecutionHeaderPart } from './CampaignExecutionShowPage';
+import { ExecutionHeaderPart, ProposalGate } from './CampaignExecutionShowPage';
 import type { CampaignExecutionVotePageController } from './CampaignExecutionVotePageController';
 import styles from './CampaignVotePages.module.css';
 
@@ -109,19 +109,21 @@ export function CampaignExecutionVotePage({
   return (
     <div className={styles.page}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} actions={transition} />
-      <div className={styles.scroll}>
-        <ExecutionHeaderPart controller={controller} showTotalVotes={false} />
-        <hr className={styles.divider} />
-        {isLoadingThread ? <TavuLoadingListItem /> : thread ? <div className={styles.blocks}>{blocks.map((block, index) => renderBlock(block, index))}</div> : null}
-      </div>
-      <div className={styles.bottom}>
-        <hr className={styles.divider} />
-        {execution?.status === 'proposed' ? (
-          <VoteButtons controller={controller} execution={execution} />
-        ) : (
-          <FlatPrimaryButton size="large" title={t('button_vote_result_ended')} onPress={execution ? () => openResult(execution) : undefined} state={execution ? 'activated' : 'disabled'} />
-        )}
-      </div>
+      <ProposalGate controller={controller}>
+        <div className={styles.scroll}>
+          <ExecutionHeaderPart controller={controller} showTotalVotes={false} />
+          <hr className={styles.divider} />
+          {isLoadingThread ? <TavuLoadingListItem /> : thread ? <div className={styles.blocks}>{blocks.map((block, index) => renderBlock(block, index))}</div> : null}
+        </div>
+        <div className={styles.bottom}>
+          <hr className={styles.divider} />
+          {execution?.status === 'proposed' ? (
+            <VoteButtons controller={controller} execution={execution} />
+          ) : (
+            <FlatPrimaryButton size="large" title={t('button_vote_result_ended')} onPress={execution ? () => openResult(execution) : undefined} state={execution ? 'activated' : 'disabled'} />
+          )}
+        </div>
+      </ProposalGate>
       {sheet !== null && !signingShown && <CommentSheet key={sheet} controller={controller} status={sheet} />}
     </div>
   );

@@ -98,8 +98,13 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
   }
 
   override afterInit(): void {
-    void this.loadSeller();
-    void this.loadCampaign().then(() => this.loadThread());
+    void this.loadProposal();
+  }
+
+  /** The proposal, then its post. */
+  override async loadProposal(): Promise<void> {
+    await super.loadProposal();
+    if (this.load.value.kind === 'loaded') await this.loadThread();
   }
 
   async loadThread(): Promise<void> {
@@ -111,6 +116,7 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
       if (thread && !this.closed) this.thread.next(thread);
     } catch (error) {
       logger.warn(`The proposal's text could not be loaded: ${errorText(error)}`);
+      this.setLoad({ kind: 'failed', error });
     } finally {
       this.isLoadingThread.next(false);
     }

@@ -3,6 +3,7 @@ import { CampaignBalanceSection, type CampaignBalanceFormat } from '../../blocks
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
@@ -38,11 +39,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
     return (
       <div>
         {bar}
-        <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-          <Text step="b2" color="grey600">
-            {t('campaign_wallet_not_found')}
-          </Text>
-        </div>
+        <NotFoundView />
       </div>
     );
   if (!state.campaign || state.rows === null)

@@ -7,6 +7,8 @@ import { InfoEntity } from '../../records/tag/InfoEntity';
 import { UserEntity } from '../../records/user/UserEntity';
 import { CampaignExecutionListPageController, type CampaignExecutionListDeps } from './CampaignExecutionListPageController';
 import { CampaignExecutionTransferPageController, bankOptionsOf, searchBanks } from './CampaignExecutionTransferPageController';
+import { TransferRecordsLoader, type TransferRecordsDeps } from './transferRecords';
+import { CampaignExecutionShowPageController, type CampaignExecutionShowDeps } from './CampaignExecutionShowPageController';
 
 const seller = SellerEntity.fromJson({ id: 'S1', currency: 'KRW' });
 const campaign = (json: Record<string, unknown> = {}) => CampaignEntity.fromJson({ id: 'C1', title: 'Signs', executionIds: ['E2', 'E1'], ...json });
@@ -102,5 +104,53 @@ describe('the payout form', () => {
     expect(c.bankCode).toBe('088');
     c.chooseBank(null);
     expect(c.bankCode).toBe('');
+  });
+});
+
+describe("the payout form's records by their ids", () => {
+  const found = () => ({ batchGetCampaigns: () => Promise.resolve([campaign()]), batchGetCampaignExecutions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]), hubSeller: () => seller });
+  it.each<[string, Partial<TransferRecordsDeps>, string, string, string]>([
+    ['an address without the proposal', {}, 'C1', '', 'notFound'],
+    ['a campaign the service does not have', { batchGetCampaigns: () => Promise.resolve([]) }, 'C1', 'E1', 'notFound'],
+    ['a proposal the service does not have', { batchGetCampaignExecutions: () => Promise.resolve([]) }, 'C1', 'E1', 'notFound'],
+    ["a hub seller not known yet, which is no missing proposal", { hubSeller: () => null }, 'C1', 'E1', 'noSeller'],
+    ['a failed read', { batchGetCampaigns: () => Promise.reject(new Error('503')) }, 'C1', 'E1', 'failed'],
+    ['both found', {}, 'C1', 'E1', 'ready'],
+  ])('%s', async (_, over, campaignId, executionId, kind) => {
+    const loader = new TransferRecordsLoader({ ...found(), ...over }, campaignId, executionId, 'G1');
+    await loader.load();
+    expect(loader.state.value.kind).toBe(kind);
+  });
+});
+
+describe("a proposal's page", () => {
+  const deps = (over: Partial<CampaignExecutionShowDeps> = {}): CampaignExecutionShowDeps => ({
+    sellerIdOf: () => Promise.resolve('S1'),
+    sellers: () => Promise.resolve([seller]),
+    campaigns: () => Promise.resolve([campaign()]),
+    executions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]),
+    user: () => new BehaviorSubject(UserEntity.create({})),
+    ...over,
+  });
+  it.each<[string, Partial<CampaignExecutionShowDeps>, string]>([
+    ['is loaded with its campaign, execution and seller', {}, 'loaded'],
+    ['is not found when the service has no such campaign', { campaigns: () => Promise.resolve([]) }, 'notFound'],
+    ['is not found when the service has no such execution', { executions: () => Promise.resolve([]) }, 'notFound'],
+    ['says the seller is missing when the group has none', { sellerIdOf: () => Promise.resolve(null) }, 'noSeller'],
+    ['fails when the seller cannot be read, never as no seller', { sellers: () => Promise.reject(new Error('503')) }, 'failed'],
+    ['fails when the execution cannot be read, never as not found', { executions: () => Promise.reject(new Error('503')) }, 'failed'],
+  ])('%s', async (_, over, kind) => {
+    const page = new CampaignExecutionShowPageController(deps(over), 'C1', 'E1', 'G1');
+    await page.loadProposal();
+    expect(page.load.value.kind).toBe(kind);
+  });
+
+  it('asks again on Try again', async () => {
+    const executions = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue([CampaignExecutionEntity.fromJson({ id: 'E1' })]);
+    const page = new CampaignExecutionShowPageController(deps({ executions }), 'C1', 'E1', 'G1');
+    await page.loadProposal();
+    expect(page.load.value).toEqual({ kind: 'failed', error: new Error('503') });
+    await page.loadProposal();
+    expect([page.load.value.kind, page.execution.value?.id]).toEqual(['loaded', 'E1']);
   });
 });

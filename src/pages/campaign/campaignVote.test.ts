@@ -49,6 +49,9 @@ describe('the voting right', () => {
   });
 });
 
+/** The proposal's own post, which the voters' page draws its lists under. */
+const proposalPost = (): ThreadAndAuthor => ({ thread: ForumThreadEntity.create({ id: 'E1', author: 'U0' }), author: new BehaviorSubject(UserEntity.create({ id: 'U0' })), isPinned: false, isAddedFromEditor: false, isBeingEdited: false });
+
 describe('vote entries', () => {
   it('pair each vote with the reply of its id, not the first reply of its voter', () => {
     const slot = new BehaviorSubject(UserEntity.create({ id: 'U1', name: 'Kenji' }));
@@ -97,7 +100,7 @@ describe("votes on the voters' replies", () => {
         clock: systemClock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),
       },
-      () => Promise.resolve(null),
+      () => Promise.resolve(proposalPost()),
       CampaignExecutionEntity.create({ id: 'E1' }),
       'G1',
     );
@@ -114,7 +117,7 @@ describe("votes on the voters' replies", () => {
 });
 
 describe('the voters page', () => {
-  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0), executions: () => Promise<CampaignExecutionEntity[]> = () => Promise.resolve([]), readExecution = false) =>
+  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0), executions: () => Promise<CampaignExecutionEntity[]> = () => Promise.resolve([]), readExecution = false, thread: () => ThreadAndAuthor | null = proposalPost) =>
     new CampaignExecutionVoteListPageController(
       {
         votes: () => {
@@ -130,7 +133,7 @@ describe('the voters page', () => {
         clock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),
       },
-      () => Promise.resolve(null),
+      () => Promise.resolve(thread()),
       CampaignExecutionEntity.create({ id: 'E1' }),
       'G1',
       readExecution,
@@ -146,6 +149,15 @@ describe('the voters page', () => {
     fail = false;
     await list.retry('ACCEPTED');
     expect([list.executionThread.value.kind, list.execution.acceptedCount, list.execution.rejectedCount]).toEqual(['loaded', 3, 1]);
+  });
+
+  it('is not found when the service has no such execution or no post of it, and asks for no votes then', async () => {
+    const noExecution = page([new Error('asked')], new ManualClock(0), () => Promise.resolve([]), true);
+    const noPost = page([new Error('asked')], new ManualClock(0), () => Promise.resolve([]), false, () => null);
+    for (const list of [noExecution, noPost]) {
+      await list.start();
+      expect([list.executionThread.value.kind, list.lists.ACCEPTED.snapshot.query]).toEqual(['notFound', null]);
+    }
   });
 
   it("shows a side whose votes failed as failed, never as no votes, and Try again asks for that side again", async () => {

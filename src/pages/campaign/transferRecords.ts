@@ -16,7 +16,13 @@ export interface TransferRecordsDeps {
   readonly hubSeller: () => SellerEntity | null;
 }
 
-export type TransferRecordsState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'notFound' } | { readonly kind: 'ready'; readonly records: TransferRecords };
+/** `notFound`: the address names no proposal, or the service has none of its ids; `noSeller`: the hub's seller is not known yet. */
+export type TransferRecordsState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'noSeller' }
+  | { readonly kind: 'ready'; readonly records: TransferRecords };
 
 /**
  * The payout form's records when its address names them by id only (a link of the development
@@ -35,8 +41,12 @@ export class TransferRecordsLoader {
   async load(): Promise<void> {
     this.state.next({ kind: 'loading' });
     const seller = this.deps.hubSeller();
-    if (!this.campaignId || !this.executionId || !seller) {
+    if (!this.campaignId || !this.executionId) {
       this.state.next({ kind: 'notFound' });
+      return;
+    }
+    if (!seller) {
+      this.state.next({ kind: 'noSeller' });
       return;
     }
     try {
