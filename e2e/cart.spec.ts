@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The cart's saves and calculations, in the order they go out. */
 function cartRequests(page: Page): string[] {
@@ -295,8 +295,7 @@ test.describe('the cart tells a failure from an empty or unpriced cart', () => {
     const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
     await expect(failure).toBeVisible();
     await expect(page.getByText('Your cart is empty.')).toHaveCount(0);
-    await clearFaults(request);
-    await failure.getByRole('button', { name: 'Try again' }).click();
+    await clearFaultsAndTryAgain(request, failure);
     await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
   });
 

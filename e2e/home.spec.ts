@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -108,10 +108,30 @@ test("a start that cannot read the shop keeps the Home bar's cart button, which 
   const cartButton = home(page).locator('[data-destination="cart"]');
   await cartButton.click();
   const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
-  await expect(failure).toBeVisible();
-  await clearFaults(request);
-  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaultsAndTryAgain(request, failure);
   await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
+});
+
+test("a cart that failed for want of the shop loads by itself once another tab has read it, without its own Try again", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
+  await signInAsMina(page);
+  await home(page).locator('[data-destination="cart"]').click();
+  await expect(page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true })).toBeVisible();
+
+  // The Profile tab's shop reads the seller once the faults are gone.
+  const tabs = page.getByRole('navigation', { name: 'Main sections' });
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  const profile = page.locator('[data-testid="tab-stack"]:not([hidden])').getByTestId('user-show-page');
+  const failure = profile.locator('[data-load-failed][data-block="my-shopping"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaultsAndTryAgain(request, failure);
+  await expect(profile.locator('[data-block="my-shopping"]').getByRole('button', { name: /Cart/ })).toBeVisible();
+
+  // Back on the Home tab, the cart kept behind shows.
+  await tabs.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000');
+  await expect(page.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
 });
 
 test("the Shop page's blocks wait for a shop the start could not read: its failure with Try again, then the shop once read", async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -116,8 +116,7 @@ test("a guest's product page whose shop could not be read tells the failure with
   const failure = page.locator('[data-load-failed]').filter({ hasText: 'The sandbox was told to fail.', visible: true });
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await clearFaults(request);
-  await failure.getByRole('button', { name: 'Try again' }).click();
+  await clearFaultsAndTryAgain(request, failure);
   const product = visiblePage(page);
   await expect(product.getByRole('heading', { name: 'Sticker Pack' })).toBeVisible();
   await product.getByRole('button', { name: 'Buy now' }).click();

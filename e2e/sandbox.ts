@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 /** The worker's sandboxes: one for each spec file (and each repeat of it), started when its first test runs. */
@@ -87,6 +87,20 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
       if (attempt === 3) throw error;
     }
   }
+}
+
+/**
+ * Clears the faults and taps "Try again" on `failure`. A page waiting on the hub seller the start
+ * could not read heals by itself once any other read brings it (one of the start's reads may still
+ * be under way as the faults clear): then its failure is gone before the tap, and nothing is left to tap.
+ */
+export async function clearFaultsAndTryAgain(request: APIRequestContext, failure: Locator): Promise<void> {
+  await clearFaults(request);
+  const button = failure.getByRole('button', { name: 'Try again' });
+  await expect(async () => {
+    if ((await button.count()) > 0) await button.click({ timeout: 2_000 });
+    await expect(button).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
 }
 
 /** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */

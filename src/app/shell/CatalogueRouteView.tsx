@@ -34,17 +34,21 @@ function LoadedCataloguePage({ page, onBack, loaded }: Props & { readonly loaded
   return <CataloguePage page={page} onBack={onBack} kit={data.options.productCards} screenWidth={data.options.screenWidth()} data={data} blocks={blocks} />;
 }
 
-/** The catalogue pages, drawn by a chunk of their own; asked for once per attempt, so a failure stays until "Try again". */
+/**
+ * The catalogue pages, drawn by a chunk of their own; asked for once per attempt, so a failure
+ * stays until "Try again", or until the hub seller it waited on is read by another page.
+ */
 export function CatalogueRouteView(props: Props) {
   const views = useShellViews();
   const load = () => loadPage(views.dataBlocks, views.blocks, () => views.services?.groupInit.sellerReady() ?? Promise.resolve());
   const [attempt, setAttempt] = useState(() => ({ key: 0, loaded: load() }));
+  const sellerKnown = views.services?.groupInit.sellerKnown;
   const retry = () => {
     const loaded = load();
     setAttempt((last) => ({ key: last.key + 1, loaded }));
   };
   return (
-    <LoadBoundary key={attempt.key} onRetry={retry}>
+    <LoadBoundary key={attempt.key} onRetry={retry} {...(sellerKnown ? { recoverOn: sellerKnown } : {})}>
       <Suspense fallback={<TavuLoadingInitial />}>
         <LoadedCataloguePage {...props} loaded={attempt.loaded} />
       </Suspense>

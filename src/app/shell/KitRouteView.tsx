@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
+import type { Recovered } from '../../state/load/recovery';
 import { LoadBoundary } from './LoadBoundary';
 import type { ShellViews } from './shellViews';
 import { useShellViews } from './useShellViews';
@@ -13,6 +14,8 @@ interface Props<P> {
   readonly routeName: string;
   /** What stands in while the code comes; the spinner unless the page has a skeleton of its own. */
   readonly fallback?: ReactNode;
+  /** Word that what the kit waits on is known now: a failure shown asks again by itself. */
+  readonly recoverOn?: Recovered;
 }
 
 function Loaded<P>({ kit, props }: { kit: Promise<{ readonly View: ComponentType<P> }>; props: P }) {
@@ -22,9 +25,10 @@ function Loaded<P>({ kit, props }: { kit: Promise<{ readonly View: ComponentType
 
 /**
  * A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not
- * come. The load is asked for once per attempt, so a failure stays shown until "Try again".
+ * come. The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
+ * with `recoverOn`, until the word that what it waited on is known).
  */
-export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial /> }: Props<P>) {
+export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial />, recoverOn }: Props<P>) {
   const [attempt, setAttempt] = useState(() => ({ key: 0, kit: load?.() ?? null }));
   const retry = () => {
     const kit = load?.() ?? null;
@@ -32,7 +36,7 @@ export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadin
   };
   if (!attempt.kit) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
   return (
-    <LoadBoundary key={attempt.key} onRetry={retry}>
+    <LoadBoundary key={attempt.key} onRetry={retry} {...(recoverOn ? { recoverOn } : {})}>
       <Suspense fallback={fallback}>
         <Loaded kit={attempt.kit} props={props} />
       </Suspense>
@@ -43,9 +47,14 @@ export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadin
 /** A page kit's loader, as the shell views hold it. */
 type KitLoader<P> = (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
 
-/** A page drawn by a chunk of its own whose loader is one of the shell views' page kits. */
-export function ShellKitRouteView<P>({ kit, ...rest }: Omit<Props<P>, 'load'> & { readonly kit: (views: ShellViews) => KitLoader<P> }) {
-  return <KitRouteView load={kit(useShellViews())} {...rest} />;
+/**
+ * A page drawn by a chunk of its own whose loader is one of the shell views' page kits. The shop's
+ * kits wait for the hub seller: one whose read failed loads by itself once another page reads it.
+ */
+export function ShellKitRouteView<P>({ kit, ...rest }: Omit<Props<P>, 'load' | 'recoverOn'> & { readonly kit: (views: ShellViews) => KitLoader<P> }) {
+  const views = useShellViews();
+  const sellerKnown = views.services?.groupInit.sellerKnown;
+  return <KitRouteView load={kit(views)} {...rest} {...(sellerKnown ? { recoverOn: sellerKnown } : {})} />;
 }
 
 const parts = new WeakMap<() => Promise<unknown>, Map<string, () => Promise<{ readonly View: ComponentType<never> }>>>();
