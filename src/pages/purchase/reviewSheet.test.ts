@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { userErrorText } from '../../state/errorText';
+import type { BootEntity } from '../../records/boot';
+import { SocketError } from '../../net/transportErrors';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseListController } from './PurchaseListController';
 import { buildBottomSheetEditor, ReviewSheets, type ReviewSheetDeps } from './reviewSheet';
@@ -10,12 +11,15 @@ beforeAll(async () => {
 });
 
 describe('the review sheet', () => {
-  it('whose hub record could not be read tells the member why and opens no sheet', async () => {
-    const offline = new TypeError('Failed to fetch');
+  const offline = new SocketError('Failed to fetch');
+  it.each([
+    ['could not be read', () => Promise.reject(offline), 'No connection. Check your network and try again.'],
+    ['came without its data', () => Promise.resolve(null), 'Something went wrong. Please try again.'],
+  ] as const)('whose hub record %s tells the member why and opens no sheet', async (_, fetchHubBoot: () => Promise<BootEntity | null>, told) => {
     const notify = vi.fn();
     const sheets = new ReviewSheets();
     const deps: ReviewSheetDeps = {
-      fetchHubBoot: () => Promise.reject(offline),
+      fetchHubBoot,
       notify,
       composer: {} as ReviewSheetDeps['composer'],
       sheets,
@@ -23,7 +27,7 @@ describe('the review sheet', () => {
     };
     const request = { showRewardMessage: true, fromProductPage: false, product: ProductEntity.create({}), purchase: null, purchaseItem: null, sellerId: 'S', navigatorKey: 0 };
     expect(await buildBottomSheetEditor({} as PurchaseListController, deps, request)).toBe(false);
-    expect(notify).toHaveBeenCalledWith(userErrorText(offline));
+    expect(notify.mock.calls).toEqual([[told]]);
     expect(sheets.sheets.value).toEqual([]);
   });
 });

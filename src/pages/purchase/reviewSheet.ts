@@ -1,4 +1,5 @@
 import { TavuBottomSheetService } from '../../chrome/sheets/TavuBottomSheetService';
+import { NoAnswerError } from '../../blocks/data/blockLoad';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 import type { ComposerServices, EditorBlock } from '../../editor/composer/EditorBlock';
@@ -51,16 +52,18 @@ export interface ReviewSheetRequest {
  * post keeps what was written in the editor.
  */
 export async function buildBottomSheetEditor(controller: PurchaseListController, deps: ReviewSheetDeps, request: ReviewSheetRequest): Promise<boolean> {
-  let boot: BootEntity | null;
+  let boot: BootEntity;
   try {
-    boot = await deps.fetchHubBoot();
+    const read = await deps.fetchHubBoot();
+    // A reply without its data is a failed read too: it names none of the review's settings.
+    if (!read) throw new NoAnswerError('The hub boot record');
+    boot = read;
   } catch (error) {
     logger.warn(`The review sheet did not open: ${errorForReport(error)}`);
     // The tap is its own "Try again": the member is told why no sheet opened.
     deps.notify(userErrorText(error));
     return false;
   }
-  if (!boot) return false;
   const config = boot.group?.config ?? null;
   const rate = new RateController();
   rate.enableRating(config?.enableProductReviewRating ?? false);
