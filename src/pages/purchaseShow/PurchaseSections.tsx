@@ -20,13 +20,13 @@ export function RefundSection({ payment, refund, index, controller, env }: { pay
   const sellers = useObservable(controller.sellers);
   const seller = sellers.get(refund.parentSellerId ?? '') ?? null;
   const banks = useObservable(controller.banks.state);
-  const view = refundView(payment, refund, seller?.currency ?? null, loadedValue(banks) ?? [], env.logic);
+  const view = refundView(payment, refund, seller?.currency ?? null, loadedValue(banks) ?? null, env.logic);
   const text = env.logic.text;
   return (
     <>
       <SectionFrame title={view.title} open={open} onFlip={() => controller.flipRefund(index)} testId="refund-section">
         <Lines lines={view.lines} />
-        {/* The refund's account is named by its bank: without the banks its line is missing, and the section says why. */}
+        {/* The refund's account is named by its bank: until the banks are read its line waits, and a failed read says why. */}
         {refund.refundBankMethod && banks.kind === 'failed' ? <LoadFailureView error={banks.error} onRetry={() => void controller.banks.retry()} name="refund-banks" /> : null}
         {view.methodLines.length > 0 ? <Lines lines={[{ id: 'method', label: text('my_shopping_purchase_cancel_details_refund_method'), value: view.methodLines.join('\n') }]} /> : null}
         <Lines lines={[{ id: 'refunded', label: text('my_shopping_purchase_cancel_details_refund_price'), value: view.total, divider: true, strong: true }]} />

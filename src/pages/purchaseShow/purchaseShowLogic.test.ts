@@ -111,8 +111,15 @@ describe('a refund section', () => {
     expect(bank.methodLines).toEqual(['KB Kookmin 123-45 ₩7,200', 'PAYPAL ₩7,200', 'Same ₩50']);
     const zero = refundView(pay({ payMethod: 'CARD', detail: { cardName: 'Demo' } }), refund({ amount: 0, refundBankMethod: { bankCode: '004' }, refundedCoins: [{ coinId: 'SAME', amount: 5, price: 50 }] }), 'KRW', banks, env());
     expect(zero.methodLines).toEqual(['Same ₩50']);
-    // An unknown bank code gives no bank line.
-    expect(refundView(pay({}), refund({ refundBankMethod: { bankCode: '999' } }), 'KRW', banks, env()).methodLines).toEqual([]);
+  });
+
+  it.each([
+    ['a bank the list names', banks, { bankCode: '004', account: '123-45' }, ['KB Kookmin 123-45 ₩7,200']],
+    ['a bank code the list does not have', banks, { bankCode: '999', account: '123-45' }, ['999 123-45 ₩7,200']],
+    ['a bank the list has without a name', [{ code: '011', name: null }], { bankCode: '011', account: '123-45' }, ['011 123-45 ₩7,200']],
+    ['a bank list not read yet', null, { bankCode: '004', account: '123-45' }, []],
+  ] as const)("shows the refund account's line for %s", (_, list, method, lines) => {
+    expect(refundView(pay({}), refund({ refundBankMethod: method }), 'KRW', list, env()).methodLines).toEqual(lines);
   });
 
   it('a card refund without a bank account has the card guide; the coupon is taken back in the seller currency', () => {

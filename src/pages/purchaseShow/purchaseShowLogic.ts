@@ -12,7 +12,7 @@ import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { PaymentCustomFieldEntity, PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseEntity, PurchaseGroupItem } from '../../records/commerce/PurchaseEntity';
 import { productGroupTypeOf } from '../../records/commerce/ProductGroupType';
-import type { PaymentCoinEntity, RefundEntity } from '../../records/commerce/RefundEntity';
+import type { PaymentCoinEntity, RefundBankMethodEntity, RefundEntity } from '../../records/commerce/RefundEntity';
 import type { BankInfoEntity } from '../../records/tag/InfoEntity';
 import type { PhoneInfoEntity } from '../../records/user/PhoneInfoEntity';
 
@@ -235,7 +235,21 @@ export interface RefundView {
   readonly cardGuide: boolean;
 }
 
-export function refundView(payment: PaymentEntity, refund: RefundEntity, sellerCurrency: string | null, banks: readonly (BankInfoEntity | null)[], env: PurchaseShowEnv): RefundView {
+/**
+ * A refund's account line: its bank's name, the account and the amount. A bank the list does not
+ * name is shown by its code, so the account is never left out; none while the list has not come
+ * (the section says why). The account record carries no bank name of its own (its `name` is the holder).
+ */
+function refundAccountLine(method: RefundBankMethodEntity, banks: readonly (BankInfoEntity | null)[] | null, amountText: string): string | null {
+  if (!banks) return null;
+  const bankName = banks.find((b) => b?.code === method.bankCode)?.name;
+  const label = bankName ? bankName : (method.bankCode ?? '');
+  if (!label && !method.account) return null;
+  return `${label} ${method.account ?? ''} ${amountText}`;
+}
+
+/** `banks` is null while the bank list has not been read. */
+export function refundView(payment: PaymentEntity, refund: RefundEntity, sellerCurrency: string | null, banks: readonly (BankInfoEntity | null)[] | null, env: PurchaseShowEnv): RefundView {
   const kind = refund.status === 'CANCELLED' ? 'cancel' : 'refund';
   const currency = cur(sellerCurrency);
   const amount = refund.amount ?? 0;
@@ -246,11 +260,8 @@ export function refundView(payment: PaymentEntity, refund: RefundEntity, sellerC
   const deliveryTotal = sumAmounts(refundItems.map((i) => i?.deliveryFee ?? 0));
   const methodLines: string[] = [];
   if (compareAmounts(amount, 0) > 0) {
-    const bankMethod = refund.refundBankMethod;
-    if (bankMethod) {
-      const bank = banks.find((b) => b?.code === bankMethod.bankCode);
-      if (bank?.name) methodLines.push(`${bank.name} ${bankMethod.account ?? ''} ${amountText}`);
-    }
+    const account = refund.refundBankMethod ? refundAccountLine(refund.refundBankMethod, banks, amountText) : null;
+    if (account) methodLines.push(account);
     if (payment.payMethod === 'PAYPAL') methodLines.push(`PAYPAL ${amountText}`);
     const cardName = payment.detail?.['cardName'];
     if (payment.payMethod === 'CARD' && typeof cardName === 'string') methodLines.push(`${cardName} ${amountText}`);
