@@ -1,7 +1,7 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
-import { isNotFoundAnswer } from '../net/notFound';
+import { isNotFoundAnswer, unlessNotFound } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { Succeed } from '../records/auth';
 import { ForumThreadPreviewAndReadTimeEntity, ScrapShow, ThreadDraftCount, ThreadDraftList, ThreadDraftShow, ThreadTemplateResponse } from '../records/editor';
@@ -39,7 +39,8 @@ export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode
 
 /**
  * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
- * link previews and post templates. Every failure but the file processing is logged and gives null.
+ * link previews and post templates. Every failure but the file processing and the templates is logged
+ * and gives null.
  */
 export class EditorRepository extends Repository {
   postThread(post: PostDraft): Promise<ThreadShow | null> {
@@ -95,14 +96,18 @@ export class EditorRepository extends Repository {
     return this.send('Deleting the drafts', () => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.draft)), Succeed.fromJson);
   }
 
+  /**
+   * A post template, or null when the service has no such template (a 404 or its not-found code).
+   * Any other failure raises: a template that could not be read is not a channel without one.
+   */
   async postThreadTemplate(groupId: string, templateId: string): Promise<ThreadTemplateResponse | null> {
-    const found = await this.send(
-      'Template',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] } }),
-      ThreadTemplateResponse.fromJson,
-    );
-    if (!found) logger.warn(`network: ThreadTemplate(${templateId}) is not founded in server.`);
-    return found;
+    const response = await unlessNotFound(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] } }));
+    if (response === null) {
+      logger.warn(`network: ThreadTemplate(${templateId}) is not founded in server.`);
+      return null;
+    }
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ThreadTemplateResponse.fromJson(response.body);
   }
 
   async postReply(body: Body, groupId: string, parentId: string, threadId: string): Promise<ThreadShow | null> {

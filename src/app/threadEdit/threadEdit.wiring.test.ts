@@ -58,6 +58,23 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(signals).toEqual(['user_contents']);
   });
 
+  it.each([
+    { status: 503, told: "The channel's template could not be loaded. The template service is resting." },
+    { status: 404, told: null },
+  ])('a template answered with $status: a failure is told with Try again, which loads it; the service\'s not-found is a channel without one', async ({ status, told }) => {
+    const { editor, services } = await wired();
+    sandbox.faults.set({ route: 'POST /api/thread_templates/_batch', status, message: 'The template service is resting.', times: 1 });
+    const controller = editor('CDEMOFORUM03');
+    await controller.initialize();
+    const snack = services.snackbar.current.value;
+    expect(snack?.text ?? null).toBe(told);
+    expect(controller.editorBlock.value?.getBlockData()[0]?.['content'] ?? '').toBe('');
+    if (!snack) return;
+    expect(snack.okText).toBe('Try again');
+    snack.onPressOK?.();
+    await expect.poll(() => controller.editorBlock.value?.getBlockData()[0]?.['content']).toContain('lake&#95;loop');
+  });
+
   it("a publish whose lock right could not be read tells the failure in the service's words, sends nothing, and reads the right on the next tap", async () => {
     const { editor } = await wired();
     const alerts: string[] = [];

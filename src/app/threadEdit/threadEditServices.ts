@@ -38,7 +38,7 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       permissions: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId),
       makeEditor: (params) => EditorBlockFactory.threadEditor(composer, params),
       confirm: (title, message) => alerts.confirm(title, message),
-      notify: (text) => services.snackbar.show(text),
+      notify: (text, retry) => services.snackbar.show(text, retry ? { durationMs: 5000, okText: t('block_page_retry'), onPressOK: retry } : {}),
       alert: async (text) => void (await alerts.alert(text)),
       notice: (title, message) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('ok_button'), cancelVisible: false }),
       refreshSignal: (signal) => blocks.refreshSignals.send(signal),

@@ -42,7 +42,8 @@ export interface ThreadEditDeps {
   readonly makeEditor: (params: ThreadEditorParams) => EditorBlock;
   /** Asks before moving to a channel whose template replaces the body. */
   readonly confirm: (title: string, message: string) => Promise<boolean>;
-  readonly notify: (text: string) => void;
+  /** A snack bar; with `retry`, it offers Try again, which calls it. */
+  readonly notify: (text: string, retry?: () => void) => void;
   /** A one-button alert, resolved when it closes. */
   readonly alert: (text: string) => Promise<void>;
   /** A one-button alert with a title; it only informs. */
@@ -70,6 +71,9 @@ export function tagGroupsOf(sets: readonly TagSetEntity[]): TagGroupModel[] {
 }
 
 const objects = (list: readonly unknown[] | null | undefined): JsonObject[] => (list ?? []).filter(isJsonObject);
+
+/** A body with nothing in it but empty text. */
+const isBodyEmpty = (blocks: readonly JsonObject[]): boolean => blocks.every((b) => b['type'] === 'text' && typeof b['content'] === 'string' && b['content'].trim() === '');
 
 /**
  * The post editor page: the channel and its editor settings, the template of a new post, the post
@@ -209,20 +213,39 @@ export class ThreadEditPageController {
     this.configuration.next(configurationOf(channel.editorConfig));
   }
 
-  /** The first template of a channel, or none. */
+  /**
+   * The first template of a channel, or none when it has none (or the service has no such
+   * template). A template that could not be read rejects.
+   */
   async templateOf(channel: ChannelEntity | null): Promise<readonly JsonObject[] | null> {
     const id = channel?.threadTemplateIds?.[0];
     if (!id) return null;
-    const found = await this.deps.editor.postThreadTemplate(this.groupId, id).catch(() => null);
+    const found = await this.deps.editor.postThreadTemplate(this.groupId, id);
     const template = found?.data?.[0];
     return template?.content ? objects(template.content) : null;
   }
 
+  /**
+   * Puts the channel's template into a new post's empty editor. A failed read is told, with Try
+   * again, and the editor stays as it is: a body the member has written is never replaced.
+   */
   private async fetchTemplate(): Promise<void> {
     if (!this.channelId.value || this.editing) return;
-    const content = await this.templateOf(this.channel);
-    if (!content || this.closed) return;
-    this.editorBlock.value?.setBlockData(parseIrregularContents(content));
+    const editor = this.editorBlock.value;
+    let content: readonly JsonObject[] | null;
+    try {
+      content = await this.templateOf(this.channel);
+    } catch (error) {
+      this.tellTemplateFailure(error, () => void this.fetchTemplate());
+      return;
+    }
+    if (!content || this.closed || !editor || editor !== this.editorBlock.value || !isBodyEmpty(editor.getBlockData())) return;
+    editor.setBlockData(parseIrregularContents(content));
+  }
+
+  private tellTemplateFailure(error: unknown, retry: () => void): void {
+    logger.warn(`The channel's template could not be read: ${String(error)}`);
+    if (!this.closed) this.deps.notify(`${t('post_editor_template_load_fail_toast_message')} ${userErrorText(error)}`, retry);
   }
 
   /** Loads the post being edited: its title, body, author and lock. */
@@ -284,10 +307,18 @@ export class ThreadEditPageController {
   /**
    * Moves the post to another forum. The body goes along into the new channel's editor; a channel
    * with a template asks first, and then the template replaces the body, which is kept as a draft.
+   * When the template cannot be read, the failure is told and the post stays where it is.
    */
   async moveChannel(channel: ChannelEntity): Promise<void> {
     if (!channel.id || channel.id === this.channelId.value || this.editing) return;
-    const template = await this.templateOf(channel);
+    let template: readonly JsonObject[] | null;
+    try {
+      template = await this.templateOf(channel);
+    } catch (error) {
+      this.tellTemplateFailure(error, () => void this.moveChannel(channel));
+      return;
+    }
+    if (this.closed) return;
     let blocks = this.editorBlock.value?.getBlockData() ?? [];
     if (template) {
       const ok = await this.deps.confirm(t('alert_dialog_post_editor_changing_to_templated_channel_title'), t('alert_dialog_post_editor_changing_to_templated_channel_body'));

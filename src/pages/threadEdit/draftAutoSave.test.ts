@@ -3,6 +3,7 @@ import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import { composerHarness } from '../../editor/composer/testing/composerFixture';
 import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { loadAllCatalogues } from '../../i18n/testing';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
@@ -92,11 +93,14 @@ describe('the draft auto-save', () => {
 describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
-  function build(options: { saveFails?: boolean; templateOf?: Record<string, string>; createMs?: number; publishOk?: boolean; args?: Record<string, unknown> } = {}) {
+  function build(options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown> } = {}) {
     const harness = composerHarness();
     const clock = harness.clock;
     const saves: { id: string | null; title: string; at: number }[] = [];
     const notices: string[] = [];
+    const retries: (() => void)[] = [];
+    const confirms: string[] = [];
+    const templateService = { down: options.templateFails === true };
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
       C1: channel('C1'),
@@ -112,7 +116,10 @@ describe('the editor page controller over fakes', () => {
       editor: {
         postThread: (post) => Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null),
         putThread: () => Promise.resolve(null),
-        postThreadTemplate: (_g, id) => Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
+        postThreadTemplate: (_g, id) =>
+          templateService.down
+            ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The template service is resting.' }))
+            : Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
         getDraft: () => Promise.resolve(null),
         getDraftAmount: () => Promise.reject(new Error('no count')),
         postDraft: (_c, _g, title) => {
@@ -132,14 +139,20 @@ describe('the editor page controller over fakes', () => {
         made.editor.attach(new DeltaSurface());
         return made;
       },
-      confirm: () => Promise.resolve(true),
-      notify: (text) => harness.notices.push(text),
+      confirm: (title) => {
+        confirms.push(title);
+        return Promise.resolve(true);
+      },
+      notify: (text, retry) => {
+        harness.notices.push(text);
+        if (retry) retries.push(retry);
+      },
       alert: () => Promise.resolve(),
       notice: (title) => notices.push(title),
       refreshSignal: (signal) => harness.signals.push(signal),
     };
     const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB'), deps);
-    return { controller, clock, saves, harness, notices };
+    return { controller, clock, saves, harness, notices, retries, confirms, templateService };
   }
 
   type Step = readonly [at: number, what: string];
@@ -328,6 +341,56 @@ describe('the editor page controller over fakes', () => {
     expect(saves[0]).toMatchObject({ id: null, title: 'Mine' });
     expect(controller.draftId.value).toBeNull();
     expect(controller.editorBlock.value!.getBlockData()[0]?.['content']).toBe("Where&#58; <attr fc='#ff008080'>here</attr>");
+  });
+
+  const templateFailure = "The channel's template could not be loaded. The template service is resting.";
+  const bodyOf = (controller: ThreadEditPageController) => controller.editorBlock.value!.getBlockData().map((b) => b['content']);
+
+  it('a template that could not be read when a new post opens is told, and Try again puts it only into a body still empty', async () => {
+    const open = async () => {
+      const built = build({ templateFails: true, templateOf: { T3: 'Route' }, args: { channelId: 'C3' } });
+      await built.controller.initialize();
+      expect(built.harness.notices).toEqual([templateFailure]);
+      expect(built.controller.editorBlock.value).not.toBeNull();
+      expect(built.controller.loadFailed.value).toBe(false);
+      built.templateService.down = false;
+      return built;
+    };
+    const untouched = await open();
+    untouched.retries[0]!();
+    await untouched.clock.advance(0);
+    expect(bodyOf(untouched.controller)).toEqual(['Route']);
+
+    const written = await open();
+    written.controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'Typed meanwhile', align: 'left' }]);
+    written.retries[0]!();
+    await written.clock.advance(0);
+    expect(bodyOf(written.controller)).toEqual(['Typed meanwhile']);
+  });
+
+  it('a move whose template could not be read is told and does not happen: channel, editor, body and draft stay; Try again moves', async () => {
+    const { controller, clock, saves, harness, retries, confirms, templateService } = build({ templateOf: { T3: 'Route' } });
+    await controller.initialize();
+    await clock.advance(2000);
+    controller.draftId.next('D7');
+    controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'My own words', align: 'left' }]);
+    const before = controller.editorBlock.value;
+    templateService.down = true;
+    const templated = channel('C3', { thread_template_ids: ['T3'] });
+    await controller.moveChannel(templated);
+    expect(harness.notices).toEqual([templateFailure]);
+    expect(confirms).toEqual([]);
+    expect([controller.channelId.value, controller.channelName.value, controller.draftId.value]).toEqual(['C1', 'C1', 'D7']);
+    expect(controller.editorBlock.value).toBe(before);
+    expect(bodyOf(controller)).toEqual(['My own words']);
+    expect(saves).toEqual([]);
+
+    templateService.down = false;
+    retries[0]!();
+    await clock.advance(0);
+    expect(controller.channelId.value).toBe('C3');
+    expect(confirms).toHaveLength(1);
+    expect(bodyOf(controller)).toEqual(['Route']);
   });
 
   it('publishing refuses the drafts\' placeholder channel and keeps the text when the server fails', async () => {
