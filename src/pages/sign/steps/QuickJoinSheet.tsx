@@ -1,7 +1,9 @@
-import { use, useId, useMemo, useState } from 'react';
+import { use, useId, useMemo } from 'react';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
+import { useObservable } from '../../../state/useObservable';
 import type { QuickJoinState } from '../SignFlowSheet';
+import { QuickJoin } from './quickJoin';
 import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
 import { tf } from './stepTexts';
@@ -30,21 +32,11 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
   const info = use(joinInfo(state, services));
   const [hubUser, groupName, token] = info;
   const controller = useMemo(() => new SignUpPageController(state.groupId, false, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [services, state.groupId, token]);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const join = useMemo(() => new QuickJoin(controller, state, services), [controller, state, services]);
+  const busy = useObservable(join.state).busy;
+  const failed = useObservable(controller.state).failed;
   const hubName = hubUser?.name ?? null;
-  const joinWithHub = async () => {
-    if (busy || !hubName || !token) return;
-    setBusy(true);
-    setFailed(false);
-    controller.takeHubName(hubName);
-    const joined = await controller.joinWith(token, true);
-    setBusy(false);
-    if (!joined) return setFailed(true);
-    state.answer(true);
-    await services.toSubTavu(state.groupId, false).catch(() => undefined);
-    services.toast(tf('join_tavu_toast_message', groupName ?? ''));
-  };
+  const joinWithHub = () => (hubName && token ? join.join(hubName, token, groupName) : Promise.resolve());
   return (
     <div className={styles.backdrop} onClick={() => state.answer(undefined)}>
       <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} style={{ padding: 16 }} onClick={(e) => e.stopPropagation()} data-testid="quick-join">

@@ -15,8 +15,25 @@ export interface StepSubmitState {
 
 export type StepSubmitFrame = Pick<SignUpFrame, 'toNextStepInSignUp' | 'completeSignUpProgress' | 'retryAccountCheck' | 'hasEnded'>;
 
-export class StepSubmit {
+/** One write at a time: a tap while one is on its way is ignored; a write that throws is kept as the failure. */
+export class SubmitGate {
   readonly state = new BehaviorSubject<StepSubmitState>({ busy: false, failure: null });
+
+  /** Runs `work` unless one is on its way; busy until it settles. */
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.state.value.busy) return;
+    this.state.next({ busy: true, failure: null });
+    try {
+      await work();
+      this.state.next({ busy: false, failure: null });
+    } catch (error) {
+      this.state.next({ busy: false, failure: { error } });
+    }
+  }
+}
+
+export class StepSubmit {
+  private readonly gate = new SubmitGate();
 
   constructor(
     private readonly frame: StepSubmitFrame,
@@ -25,21 +42,20 @@ export class StepSubmit {
     private readonly close?: () => void,
   ) {}
 
+  get state(): BehaviorSubject<StepSubmitState> {
+    return this.gate.state;
+  }
+
   /**
    * Saves the step (`save` answers whether to go on) and goes on; a tap while a submit is on its
    * way is ignored. After the end of sign-up has begun (its account check failed), nothing is saved
    * again: the account is asked for again, as the check's Try again does.
    */
-  async run(save: () => Promise<boolean>): Promise<void> {
-    if (this.state.value.busy) return;
-    this.state.next({ busy: true, failure: null });
-    try {
+  run(save: () => Promise<boolean>): Promise<void> {
+    return this.gate.run(async () => {
       if (this.frame.hasEnded) await this.frame.retryAccountCheck();
       else if (await save()) await this.toNext();
-      this.state.next({ busy: false, failure: null });
-    } catch (error) {
-      this.state.next({ busy: false, failure: { error } });
-    }
+    });
   }
 
   private async toNext(): Promise<void> {
