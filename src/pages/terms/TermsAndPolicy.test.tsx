@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../util/clock';
 import { TermsAndPolicyButton } from './TermsAndPolicyButton';
@@ -12,9 +12,9 @@ afterEach(() => {
   cleanup();
 });
 
-async function row(terms: boolean, policy: boolean) {
+async function row(terms: boolean, policy: boolean | (() => Promise<boolean>)) {
   const opened: TermsAndPolicyState[] = [];
-  const checks = { checkTerms: () => Promise.resolve(terms), checkPolicy: () => Promise.resolve(policy) };
+  const checks = { checkTerms: () => Promise.resolve(terms), checkPolicy: typeof policy === 'function' ? policy : () => Promise.resolve(policy) };
   const view = render(<TermsAndPolicyButton checks={checks} onOpen={(s) => opened.push(s)} />);
   await act(flushMicrotasks);
   return { view, opened };
@@ -30,6 +30,16 @@ describe('TermsAndPolicyButton', () => {
     const { opened } = await row(true, false);
     fireEvent.click(screen.getByRole('button', { name: 'personal_settings_menu_terms_and_policy' }));
     expect(opened).toEqual([{ hasTerms: true, hasPolicy: false }]);
+  });
+
+  it('shows a failed check with Try again, which asks again', async () => {
+    const answers = [() => Promise.reject(new Error('offline')), () => Promise.resolve(true)];
+    await row(false, () => answers.shift()!());
+    expect(screen.queryByRole('button', { name: 'personal_settings_menu_terms_and_policy' })).toBeNull();
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'block_page_retry' }));
+    await act(flushMicrotasks);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'personal_settings_menu_terms_and_policy' })).toBeTruthy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { TermsAndPolicyController, type TermsAndPolicyState } from './TermsAndPolicyController';
@@ -11,7 +12,10 @@ export interface TermsAndPolicyButtonProps {
   readonly checks: TermsChecks;
 }
 
-/** The settings row for terms and policy; shown only when at least one of the two is published. Asks anew each time it is mounted. */
+/**
+ * The settings row for terms and policy; shown only when at least one of the two is published, and
+ * the failure with Try again when that could not be asked. Asks anew each time it is mounted.
+ */
 export function TermsAndPolicyButton({ onOpen, checks }: TermsAndPolicyButtonProps) {
   const controller = useOwned(
     () => new TermsAndPolicyController(checks),
@@ -23,6 +27,13 @@ export function TermsAndPolicyButton({ onOpen, checks }: TermsAndPolicyButtonPro
 
 function TermsAndPolicyRow({ controller, onOpen }: { controller: TermsAndPolicyController; onOpen: (state: TermsAndPolicyState) => void }) {
   const state = useObservable(controller.state);
-  if (!state.hasTerms && !state.hasPolicy) return null;
-  return <TermsRow text={t('personal_settings_menu_terms_and_policy')} onPress={() => onOpen(controller.state.value)} />;
+  return (
+    <LoadStateView
+      state={state}
+      onRetry={() => void controller.retry()}
+      loading={() => null}
+      empty={() => null}
+      loaded={(value) => <TermsRow text={t('personal_settings_menu_terms_and_policy')} onPress={() => onOpen(value)} />}
+    />
+  );
 }

@@ -14,8 +14,8 @@ function byPath(terms: Answer, policy: Answer): Answer {
 
 async function stateFor(answer: Answer) {
   const h = harness([answer]);
-  const controller = new TermsAndPolicyController(settingTermsChecks(() => h.client));
-  expect(controller.state.value).toEqual({ hasTerms: false, hasPolicy: false });
+  const controller = new TermsAndPolicyController(settingTermsChecks(() => h.client), h.clock);
+  expect(controller.state.value).toEqual({ kind: 'loading' });
   const done = track(controller.init());
   await settle();
   await h.clock.advance(1000);
@@ -31,12 +31,19 @@ describe('TermsAndPolicyController', () => {
   });
 
   it.each([
-    ['terms 200, policy 404', byPath(json(200, {}), json(404, {})), { hasTerms: true, hasPolicy: false }],
-    ['both 404', json(404, {}), { hasTerms: false, hasPolicy: false }],
-    ['offline', refuse, { hasTerms: false, hasPolicy: false }],
-    ['a server error for the terms', byPath(json(500, {}), json(200, {})), { hasTerms: false, hasPolicy: true }],
+    ['terms 200, policy 404', byPath(json(200, {}), json(404, {})), { kind: 'loaded', value: { hasTerms: true, hasPolicy: false } }],
+    ['both 404', json(404, {}), { kind: 'empty' }],
+    ['the service\'s not-found code', json(400, { error: { code: 'NOT_FOUND' } }), { kind: 'empty' }],
   ])('%s', async (_case, answer, expected) => {
     expect((await stateFor(answer)).state).toEqual(expected);
+  });
+
+  it.each([
+    ['offline', refuse],
+    ['a server error for the terms', byPath(json(500, {}), json(200, {}))],
+    ['a refusal for the policy', byPath(json(200, {}), json(403, {}))],
+  ])('%s is a failure, not "no documents"', async (_case, answer) => {
+    expect((await stateFor(answer)).state).toMatchObject({ kind: 'failed' });
   });
 
   it('drops the answers that arrive after it was closed', async () => {
@@ -44,7 +51,7 @@ describe('TermsAndPolicyController', () => {
     const asked = controller.init();
     controller.close();
     await asked;
-    expect(controller.state.value).toEqual({ hasTerms: false, hasPolicy: false });
+    expect(controller.state.value).toEqual({ kind: 'loading' });
   });
 });
 

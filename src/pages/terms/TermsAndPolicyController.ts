@@ -1,4 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
+import { Loader } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
+import type { LoadState } from '../../util/loadState';
 import { TupleWaitFuture } from '../../util/tupleWait';
 import type { TermsChecks } from './termsChecks';
 
@@ -7,27 +10,37 @@ export interface TermsAndPolicyState {
   readonly hasPolicy: boolean;
 }
 
-/** Asks which of the two documents exist; starts with neither. */
+/**
+ * Asks which of the two documents exist: empty when neither is published, failed (with Try again)
+ * when either question could not be answered, so a failure never reads as "no documents".
+ */
 export class TermsAndPolicyController {
-  readonly state = new BehaviorSubject<TermsAndPolicyState>({ hasTerms: false, hasPolicy: false });
-  /** Each start and each close makes the answers of earlier starts stale. */
-  private run = 0;
+  private readonly loader: Loader<TermsAndPolicyState>;
 
-  constructor(private readonly checks: TermsChecks) {}
+  constructor(checks: TermsChecks, clock?: Clock) {
+    this.loader = new Loader(
+      async (signal) => {
+        const [hasTerms, hasPolicy] = await TupleWaitFuture.wait2(checks.checkTerms(signal), checks.checkPolicy(signal));
+        return { hasTerms, hasPolicy };
+      },
+      { what: 'The terms and policy check', isEmpty: (s) => !s.hasTerms && !s.hasPolicy, clock },
+    );
+  }
+
+  get state(): BehaviorSubject<LoadState<TermsAndPolicyState>> {
+    return this.loader.state;
+  }
 
   /** Asks both questions together and shows both answers at once. */
-  async init(): Promise<void> {
-    const run = ++this.run;
-    const [hasTerms, hasPolicy] = await TupleWaitFuture.wait2(
-      this.checks.checkTerms().catch(() => false),
-      this.checks.checkPolicy().catch(() => false),
-    );
-    const current = this.state.value;
-    if (run !== this.run || (current.hasTerms === hasTerms && current.hasPolicy === hasPolicy)) return;
-    this.state.next({ hasTerms, hasPolicy });
+  init(): Promise<void> {
+    return this.loader.load();
+  }
+
+  retry(): Promise<void> {
+    return this.loader.retry();
   }
 
   close(): void {
-    this.run++;
+    this.loader.close();
   }
 }
