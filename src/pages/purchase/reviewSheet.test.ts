@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
-import type { BootEntity } from '../../records/boot';
 import { SocketError } from '../../net/transportErrors';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseListController } from './PurchaseListController';
@@ -11,15 +10,12 @@ beforeAll(async () => {
 });
 
 describe('the review sheet', () => {
-  const offline = new SocketError('Failed to fetch');
-  it.each([
-    ['could not be read', () => Promise.reject(offline), 'No connection. Check your network and try again.'],
-    ['came without its data', () => Promise.resolve(null), 'Something went wrong. Please try again.'],
-  ] as const)('whose hub record %s tells the member why and opens no sheet', async (_, fetchHubBoot: () => Promise<BootEntity | null>, told) => {
+  it('whose hub record could not be read tells the member why and opens no sheet', async () => {
+    const offline = new SocketError('Failed to fetch');
     const notify = vi.fn();
     const sheets = new ReviewSheets();
     const deps: ReviewSheetDeps = {
-      fetchHubBoot,
+      fetchHubBoot: () => Promise.reject(offline),
       notify,
       composer: {} as ReviewSheetDeps['composer'],
       sheets,
@@ -27,7 +23,7 @@ describe('the review sheet', () => {
     };
     const request = { showRewardMessage: true, fromProductPage: false, product: ProductEntity.create({}), purchase: null, purchaseItem: null, sellerId: 'S', navigatorKey: 0 };
     expect(await buildBottomSheetEditor({} as PurchaseListController, deps, request)).toBe(false);
-    expect(notify.mock.calls).toEqual([[told]]);
+    expect(notify.mock.calls).toEqual([['No connection. Check your network and try again.']]);
     expect(sheets.sheets.value).toEqual([]);
   });
 });

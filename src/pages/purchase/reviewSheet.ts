@@ -1,5 +1,4 @@
 import { TavuBottomSheetService } from '../../chrome/sheets/TavuBottomSheetService';
-import { NoAnswerError } from '../../blocks/data/blockLoad';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 import type { ComposerServices, EditorBlock } from '../../editor/composer/EditorBlock';
@@ -52,19 +51,17 @@ export interface ReviewSheetRequest {
  * post keeps what was written in the editor.
  */
 export async function buildBottomSheetEditor(controller: PurchaseListController, deps: ReviewSheetDeps, request: ReviewSheetRequest): Promise<boolean> {
-  let boot: BootEntity;
+  let boot: BootEntity | null;
   try {
-    const read = await deps.fetchHubBoot();
-    // A reply without its data is a failed read too: it names none of the review's settings.
-    if (!read) throw new NoAnswerError('The hub boot record');
-    boot = read;
+    // A reply without its data names none of the review's settings: ratings off, no minimum length.
+    boot = await deps.fetchHubBoot();
   } catch (error) {
     logger.warn(`The review sheet did not open: ${errorForReport(error)}`);
     // The tap is its own "Try again": the member is told why no sheet opened.
     deps.notify(userErrorText(error));
     return false;
   }
-  const config = boot.group?.config ?? null;
+  const config = boot?.group?.config ?? null;
   const rate = new RateController();
   rate.enableRating(config?.enableProductReviewRating ?? false);
   const { product, purchase, purchaseItem, sellerId } = request;
