@@ -8,8 +8,14 @@ const keys = {
   signInRequired: 'error_message_sign_in_required',
   deactivated: 'error_message_deactivated_user',
   blocked: 'error_message_blocked',
+  sellerMissing: 'funding_proposal_seller_missing',
   generic: 'error_message_unknown',
 } as const;
+
+/** Nothing, neither the page nor the hub's configuration, gave the seller whose currency amounts are written in. */
+export class SellerMissingError extends Error {
+  override name = 'SellerMissingError';
+}
 
 /** The browsers' words for a chunk of the app's code that did not arrive (a failed dynamic import or its styles). */
 const missingCode = /dynamically imported module|importing a module script failed|unable to preload css/i;
@@ -21,6 +27,7 @@ const missingCode = /dynamically imported module|importing a module script faile
  */
 export function userErrorText(error: unknown): string {
   if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
+  if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof TavuError) {
     switch (error.code) {
       case TavuErrorCode.UNAUTHORIZED:

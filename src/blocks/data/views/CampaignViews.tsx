@@ -4,6 +4,7 @@ import { Dashboard, DashboardCard } from '../../../design/layout/Dashboard';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RightArrowG } from '../../../design/icons/i18';
 import { i24ArrowG } from '../../../design/icons/i24';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
 import { ChipSize } from '../../../design/chips/chipModel';
 import { Text } from '../../../design/typography/Text';
@@ -13,11 +14,11 @@ import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
 import type { SellerEntity } from '../../../records/commerce';
 import type { PositionEntity } from '../../../records/position';
+import { SellerMissingError } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
 import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, type ExecutionCardProps, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
-import { GeneralGhostButton } from '../../../design/buttons/buttonFactories';
 import { distinctIds, positionChips } from '../chipData';
 import { ChipListView } from './ChipListView';
 import { CampaignBalanceSection } from './CampaignBalanceSection';
@@ -81,6 +82,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
 }
 
 const emptyPositions = new BehaviorSubject(noPositions);
+const sellerMissingError = new SellerMissingError();
 
 /** A campaign's funding proposals as cards, with the positions that request and decide. */
 export function CampaignRequestFundPreviewBlockView({ block, controller, context, data, Card }: { block: CampaignRequestFundPreviewBlock; controller: CampaignRequestFundPreviewBlockController; context: BlockContext | null; data: DataBlockServices; Card: ((props: ExecutionCardProps) => ReactNode) | null }) {
@@ -96,15 +98,7 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   // A campaign the server does not know draws nothing, instead of loading for good.
   if (!campaign && answered) return null;
   // Without a seller no amount can be written: say so, rather than loading for good.
-  if (campaign && !seller && sellerMissing)
-    return (
-      <div className={styles.column} role="alert" data-block="campaign-request-fund-preview" data-load-failed="" style={{ alignItems: 'center', gap: 8, padding: 16 }}>
-        <Text step="b3" color="grey600" as="p" align="center">
-          {t('funding_proposal_seller_missing')}
-        </Text>
-        <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => controller.checkSeller()} />
-      </div>
-    );
+  if (campaign && !seller && sellerMissing) return <LoadFailureView name="campaign-request-fund-preview" error={sellerMissingError} onRetry={() => controller.checkSeller()} />;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);

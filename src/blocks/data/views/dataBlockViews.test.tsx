@@ -8,6 +8,9 @@ import { MirnBadge } from '../../../records/mirnBadge';
 import { CampaignEntity } from '../../../records/campaign';
 import { CoinEntity, CoinGroup } from '../../../records/coin';
 import { CategoryEntity, SellerEntity } from '../../../records/commerce';
+import { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
+import { SellerMissingError } from '../../../state/errorText';
 import { PositionEntity } from '../../../records/position';
 import { UserEntity } from '../../../records/user/UserEntity';
 import { ManualClock } from '../../../util/clock';
@@ -22,6 +25,8 @@ import { BlockWidget } from '../../views/BlockWidget';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockRefreshSignals } from '../refreshSignals';
 import { registerDataBlocks } from '../registerDataBlocks';
+import { CampaignRequestFundPreviewBlockController } from '../campaign/CampaignControllers';
+import { CampaignRequestFundPreviewBlockView } from './CampaignViews';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
@@ -120,6 +125,27 @@ describe('a campaign the server does not know', () => {
     show({ type: 'campaign-request-fund-preview', campaignId: 'CA9' }, dataServices({ campaigns: () => ({ batchGetCampaigns }) }));
     await waitFor(() => expect(batchGetCampaigns).toHaveBeenCalled());
     await waitFor(() => expect(document.body.innerHTML).toBe('<div></div>'));
+  });
+});
+
+describe('the proposals block without a seller', () => {
+  it('tells it in the shared failure view; Try again looks for the seller again and shows the proposals', async () => {
+    const shared = render(<LoadFailureView name="campaign-request-fund-preview" error={new SellerMissingError()} onRetry={() => undefined} />);
+    const sharedMarkup = shared.container.innerHTML;
+    shared.unmount();
+    let hubSeller: SellerEntity | null = null;
+    const data = dataServices({ campaigns: () => ({ batchGetCampaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'CA1', title: 'Trail fund' })]) }) });
+    const controller = new CampaignRequestFundPreviewBlockController(data, () => hubSeller);
+    controller.watchSeller(null);
+    await controller.load('CA1', 'G1');
+    const block = CampaignRequestFundPreviewBlock.fromJson({ type: 'campaign-request-fund-preview', campaignId: 'CA1' });
+    const { container } = render(<CampaignRequestFundPreviewBlockView block={block} controller={controller} context={null} data={data} Card={null} />);
+    expect((await screen.findByRole('alert')).textContent).toBe("The campaign's shop could not be loaded.Try again");
+    expect(container.innerHTML).toBe(sharedMarkup);
+    hubSeller = SellerEntity.fromJson({ id: 'S1' });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Trail fund');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
