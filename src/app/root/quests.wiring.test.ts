@@ -43,5 +43,11 @@ describe('the quest service through the real client', () => {
     await block.loadQuests();
     expect(loadedValue(block.state)?.quests.map((q) => q.id)).toEqual(['QDEMO-Q1', 'QDEMO-Q2', 'QDEMO-CREW']);
     block.close();
+
+    // The service's 404 for a quest group it does not have: the block's empty look.
+    const unknown = new QuestGroupBlockBloc(new QuestGroupRepositoryImpl(() => services.communityConnect, base), QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QGNOSUCH', listElement: { type: 'scroll' } }), hub, QuestGlobalEventStreamController.shared.streamSubscription);
+    await unknown.loadQuests();
+    expect(unknown.state).toEqual({ kind: 'empty' });
+    unknown.close();
   });
 });

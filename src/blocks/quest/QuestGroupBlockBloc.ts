@@ -7,7 +7,6 @@ import type { EventSubscription, QuestGlobalEvent } from '../../repositories/que
 import type { QuestGroupRepositoryImpl } from '../../repositories/quest/questListRepositories';
 import { Loader } from '../../state/load/Loader';
 import type { LoadState } from '../../util/loadState';
-import { answered } from '../data/blockLoad';
 
 /** The first page of the block's quests, with the member's progress on each. */
 export interface QuestGroupBlockQuests {
@@ -52,9 +51,14 @@ export class QuestGroupBlockBloc {
     return this.loader.load();
   }
 
-  /** A failed read of the quests or of the member's progress on them fails the block, never fewer cards. */
+  /**
+   * A failed read of the quests or of the member's progress on them fails the block, never fewer
+   * cards. A quest group the service does not have holds no quests: the block's empty look, as
+   * asking again would give the same answer.
+   */
   private async readQuests(): Promise<QuestGroupBlockQuests> {
-    const reply = answered(await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null), 'The quest group');
+    const reply = await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null);
+    if (!reply) return { quests: [], after: null };
     const ids = reply.data.map((q) => q.id);
     const histories = ids.length > 0 ? await this.repository.getHistories(this.groupId, ids) : null;
     return { quests: attachHistories(reply.data, histories), after: pagingAfter(reply.paging) };

@@ -216,13 +216,16 @@ describe('the quest group page and block', () => {
     expect(bloc.states.value).toMatchObject({ failed: false, quests: [{ id: 'Q1' }] });
   });
 
-  it('sends no progress request for an empty block and replaces a shown quest from the stream', async () => {
+  it('shows an empty or unknown quest group as empty without a progress request, and replaces a shown quest from the stream', async () => {
     const sub = fakeSubscription();
     const asked: string[] = [];
     const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QG1', listElement: { type: 'scroll' } });
-    const empty = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([])), getHistories: () => (asked.push('h'), Promise.resolve(null)) }, entity, 'G1', fakeSubscription());
-    await empty.loadQuests();
-    expect([empty.state, asked]).toEqual([{ kind: 'empty' }, []]);
+    // An empty group, and one the service does not have: the block's empty look, not a failure.
+    for (const answer of [page([]), null]) {
+      const empty = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(answer), getHistories: () => (asked.push('h'), Promise.resolve(null)) }, entity, 'G1', fakeSubscription());
+      await empty.loadQuests();
+      expect([empty.state, asked]).toEqual([{ kind: 'empty' }, []]);
+    }
     const block = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([quest()])), getHistories: () => Promise.resolve(null) }, entity, 'G1', sub);
     await block.loadQuests();
     const changed = quest({ title: 'Changed' });
@@ -235,7 +238,6 @@ describe('the quest group page and block', () => {
   it.each([
     ['the quests', 'quests', () => Promise.reject(new Error('503')), '503'],
     ['the progress on them', 'progress', () => Promise.reject(new Error('progress down')), 'progress down'],
-    ['a quest group the service does not have', 'quests', () => Promise.resolve(null), 'The quest group: no answer'],
   ] as const)('fails the block with why for a failed read of %s, never fewer cards; Try again reads again', async (_name, which, failed, why) => {
     let fail = true;
     const answer = (read: typeof which, good: () => Promise<unknown>) => (fail && read === which ? failed() : good());
