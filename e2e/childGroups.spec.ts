@@ -6,6 +6,17 @@ test.use({ viewport: { width: 390, height: 844 } });
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 
+/** Opens the sub-group's root page cold and closes the popup banner that comes over it (the seed's is active). */
+async function openSubGroupMyGroups(page: Page) {
+  await page.goto('/?groupId=GDEMOSUB01');
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+  const banner = page.getByTestId('popup-banner');
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await expect(banner).toHaveCount(0);
+  await tab(page, 'My groups').click();
+  return visiblePage(page).getByTestId('joined-groups-page');
+}
+
 test('the Home block of clubs opens its child group, which pages 20, 20 and 5 with the tags on the cards', async ({ page }) => {
   await signInAsMina(page);
   // The Home page's list draws its later blocks once scrolled near.
@@ -77,14 +88,7 @@ test('pins: two quick taps pin once, a second tap unpins, and a refused pin leav
 
 test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout and brings them up to date', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/?groupId=GDEMOSUB01');
-  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
-  // The sub-group's banner comes over its root page once the page is there (the seed's is active).
-  const banner = page.getByTestId('popup-banner');
-  await banner.getByRole('button', { name: 'Close' }).click();
-  await expect(banner).toHaveCount(0);
-  await tab(page, 'My groups').click();
-  const mine = visiblePage(page).getByTestId('joined-groups-page');
+  const mine = await openSubGroupMyGroups(page);
   await expect(mine.getByText('Your groups', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Seoul Weekend Hikers' }).first()).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Pin your groups' })).toBeVisible();
@@ -95,13 +99,7 @@ test("My groups says so when the hub's layout could not be read, never a blank t
   await signInAsMina(page);
   // The tab reads its layout as the group's root page is built.
   await failRoute(request, { route: 'GET /api/component_layouts/:layoutId', status: 503 });
-  await page.goto('/?groupId=GDEMOSUB01');
-  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
-  const banner = page.getByTestId('popup-banner');
-  await banner.getByRole('button', { name: 'Close' }).click();
-  await expect(banner).toHaveCount(0);
-  await tab(page, 'My groups').click();
-  const mine = visiblePage(page).getByTestId('joined-groups-page');
+  const mine = await openSubGroupMyGroups(page);
   const failed = mine.getByRole('alert');
   await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
   await clearFaults(request);
@@ -116,13 +114,7 @@ test('both sub-groups the member joined open from My groups', async ({ page }) =
     ['Seoul Weekend Hikers', 'GDEMOSUB001'],
     ['関西トレイル部', 'GDEMOSUB002'],
   ] as const) {
-    await page.goto('/?groupId=GDEMOSUB01');
-    await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
-    const banner = page.getByTestId('popup-banner');
-    await banner.getByRole('button', { name: 'Close' }).click();
-    await expect(banner).toHaveCount(0);
-    await tab(page, 'My groups').click();
-    await visiblePage(page).getByTestId('joined-groups-page').getByRole('button', { name }).first().click();
+    await (await openSubGroupMyGroups(page)).getByRole('button', { name }).first().click();
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', id);
     await expect(page.getByRole('navigation', { name: 'Main sections' })).toBeVisible();
   }
