@@ -134,19 +134,22 @@ test("a cart that failed for want of the shop loads by itself once another tab h
   await expect(page.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
 });
 
-test("the Shop page's blocks wait for a shop the start could not read: its failure with Try again, then the shop once read", async ({ page, request }) => {
+test("the Shop page's blocks wait for a shop the start could not read: one failure with Try again, then the shop once read", async ({ page, request }) => {
   await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });
   await signInAsMina(page);
   const link = home(page).locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
   await link.scrollIntoViewIfNeeded();
   await link.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
   const failure = page.locator('[data-load-failed][data-block="my-shopping"]');
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await expect(page.locator('[data-load-failed][data-block="product-list"]').first()).toBeVisible();
+  // The page tells it once: its other shop blocks hold their place without a failure of their own.
+  await expect(page.locator('[data-seller-missing][data-block="product-list"]').first()).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Try again' }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('navigation', { name: 'My shopping' })).toHaveCount(0);
-  await clearFaults(request);
-  await failure.getByRole('button', { name: 'Try again' }).click();
+  await clearFaultsAndTryAgain(request, failure);
   await expect(page.getByRole('navigation', { name: 'My shopping' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Popular' }).getByTestId('product-card').first()).toBeVisible();
   // The shop's blocks of the pages in view (a tab kept behind loads its own once the shop is read).
   await expect(page.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
 });

@@ -15,6 +15,7 @@ import { loadingState, type LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { TagSetCollector } from '../tagSet/TagSetCollector';
 import type { BlockNavigator } from './BlockNavigator';
+import { SharedFailureSpot } from './SharedFailureSpot';
 
 /** Spacing around a block's content: left, top, right, bottom. */
 export interface Insets {
@@ -68,6 +69,8 @@ export interface BlockContextOptions {
   readonly modalBotId?: string | null;
   /** Where the page's "tagSet" blocks are collected; a page shares one with its nested contexts. */
   readonly tagSets?: TagSetCollector;
+  /** Where the page tells a failed hub-seller read once; a page shares one with its nested contexts. */
+  readonly sellerFailure?: SharedFailureSpot;
 }
 
 /**
@@ -111,6 +114,7 @@ export class BlockContext {
   readonly modalId: number | null;
   readonly modalBotId: string | null;
   readonly tagSets: TagSetCollector;
+  readonly sellerFailure: SharedFailureSpot;
 
   /** Completes when the background load has ended. */
   readonly loaded: Promise<void>;
@@ -140,6 +144,7 @@ export class BlockContext {
     this.modalId = options.modalId ?? null;
     this.modalBotId = options.modalBotId ?? null;
     this.tagSets = options.tagSets ?? new TagSetCollector();
+    this.sellerFailure = options.sellerFailure ?? new SharedFailureSpot();
     this.user = new BehaviorSubject<UserEntity | null>(options.user ?? null);
     this.hubSellerRead = new BehaviorSubject<LoadState<SellerEntity | null>>(services.sellerPending() ? loadingState : { kind: 'loaded', value: services.hubSeller() });
     // The first two steps run before the constructor returns: blocks see the given values at once.
@@ -180,6 +185,7 @@ export class BlockContext {
       modalId: this.modalId,
       modalBotId: this.modalBotId,
       tagSets: this.tagSets,
+      sellerFailure: this.sellerFailure,
     });
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import type { SellerEntity } from '../../records/commerce';
@@ -9,15 +9,22 @@ import styles from './HubSellerGate.module.css';
 
 /** Without a context there is no read to wait for: the block reads the configuration as it stands. */
 const noRead = new BehaviorSubject<LoadState<SellerEntity | null>>({ kind: 'loaded', value: null });
+const noTeller = new BehaviorSubject<object | null>(null);
 
 /**
  * A block that shows the hub's shop, drawn once the hub seller is known: while a read the start
  * could not make is asked again it holds its place, and a failed read is told with "Try again",
- * which asks again, never drawn as a shop without a seller.
+ * which asks again, never drawn as a shop without a seller. The page tells the failure once, in
+ * its first block that waits for the seller; the others hold their place until the seller comes.
  */
 export function HubSellerGate({ context, block, children }: { context: BlockContext | null; block: string; children: ReactNode }) {
   const read = useObservable(context?.hubSellerRead ?? noRead);
-  if (read.kind === 'failed') return <LoadFailureView name={block} error={read.error} onRetry={() => void context?.retrySeller()} />;
+  const teller = useObservable(context?.sellerFailure.teller ?? noTeller);
+  const [self] = useState(() => ({}));
+  const failed = read.kind === 'failed';
+  useEffect(() => (failed && context ? context.sellerFailure.join(self) : undefined), [failed, context, self]);
+  if (read.kind === 'failed' && teller === self) return <LoadFailureView name={block} error={read.error} onRetry={() => void context?.retrySeller()} />;
+  if (read.kind === 'failed') return <div className={styles.waiting} data-block={block} data-seller-missing="" />;
   if (read.kind === 'loading') return <div className={styles.waiting} data-block={block} aria-busy="true" />;
   return children;
 }
