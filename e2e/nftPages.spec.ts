@@ -332,3 +332,21 @@ test("an item's page shows the shared not-found only when the service has no suc
   await detail.getByRole('button', { name: 'Try again' }).click();
   await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' })).toBeVisible();
 });
+
+test("an item's contract, sale schedule or token the service refuses fails the page with Try again, never leaves that part out", async ({ page, request }) => {
+  await signInAsMina(page);
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  const routes = ['GET /community/nfts/contracts/:id', 'GET /community/nfts/contracts/:id/schedules/:scheduleId', 'GET /community/nfts/tokens/:id'];
+  for (const route of routes) {
+    await clearFaults(request);
+    await failRoute(request, { route, status: 403, code: 'FORBIDDEN' });
+    await page.goto('/nfts/NFTI-GEN-01');
+    await expect(detail.locator('[data-load-failed]').getByRole('button', { name: 'Try again' }), route).toBeVisible();
+    await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' }), route).toHaveCount(0);
+  }
+  await clearFaults(request);
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByRole('button', { name: 'Ridge Walkers', exact: true })).toBeVisible();
+  await expect(detail.locator('[data-token-id]')).toHaveText('9007199254740993123');
+  await expect(detail.locator('[data-load-failed]')).toHaveCount(0);
+});

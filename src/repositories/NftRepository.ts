@@ -1,6 +1,7 @@
 import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
+import type { TavuResponse } from '../net/httpTypes';
 import { unlessNotFound } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import type { CrashReporter } from '../platform/crashReport';
@@ -37,6 +38,14 @@ function tagsOf(body: unknown): NftSetTag[] | null {
 
 const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
+/** The answer read as a record, or null when the service has none (a 404 or its not-found code); any other failure throws. */
+async function readFound<T>(request: Promise<TavuResponse>, read: (body: unknown) => T): Promise<T | null> {
+  const response = await unlessNotFound(request);
+  if (response === null) return null;
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  return read(response.body);
+}
+
 /**
  * The community service's NFT endpoints: items, tags, contracts, sale schedules, sets, tokens,
  * networks, and the purchase-right check. Nothing is cached; failures reach the caller unless
@@ -57,11 +66,8 @@ export class NftRepository extends Web3Repository {
   }
 
   /** The item, or null when the service has none (a 404 or its not-found code); any other failure throws. */
-  async fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
-    const response = await unlessNotFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless));
-    if (response === null) return null;
-    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    return NftItem.fromJson(response.body);
+  fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless), (body) => NftItem.fromJson(body));
   }
 
   async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {
@@ -86,9 +92,9 @@ export class NftRepository extends Web3Repository {
     return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
-  async fetchContract(groupId: string, contractId: string): Promise<NftContract | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractById, [contractId]), lossless);
-    return isSuccess(response) ? NftContract.fromJson(response.body) : null;
+  /** The contract, or null when the service has none; a refusal or any other failure throws. */
+  fetchContract(groupId: string, contractId: string): Promise<NftContract | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.contractById, [contractId]), lossless), (body) => NftContract.fromJson(body));
   }
 
   /** No ids asks nothing and gives null. */
@@ -110,18 +116,19 @@ export class NftRepository extends Web3Repository {
     return bodyObject(response);
   }
 
+  /** A contract's schedules; an empty page when the service has none (a 404 or its not-found code); any other failure throws. */
   async fetchSchedule(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftContractSchedule>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
+    const request = this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
       ...lossless,
       query: { after: options.after ?? null, limit: options.limit === null || options.limit === undefined ? null : String(options.limit) },
     });
-    if (!isSuccess(response)) return { data: [], paging: PagingEntity.create({}) };
-    return ListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
+    const page = await readFound(request, (body) => ListResponse.fromJson(body, (e) => NftContractSchedule.fromJson(e)));
+    return page ?? { data: [], paging: PagingEntity.create({}) };
   }
 
-  async fetchScheduleById(contractId: string, groupId: string, scheduleId: string): Promise<NftContractSchedule | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless);
-    return isSuccess(response) ? NftContractSchedule.fromJson(response.body) : null;
+  /** The schedule, or null when the service has none; a refusal or any other failure throws. */
+  fetchScheduleById(contractId: string, groupId: string, scheduleId: string): Promise<NftContractSchedule | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless), (body) => NftContractSchedule.fromJson(body));
   }
 
   async batchSchedule(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftContractSchedule> | null> {
@@ -146,11 +153,13 @@ export class NftRepository extends Web3Repository {
     return tagsOf(response.body);
   }
 
-  /** Needs a signed-in user: without one, a refusal (401, 403) or a missing token (404) gives null; other failures reach the caller. */
+  /**
+   * Needs a signed-in user: without one (401) or for a token the service does not have (a 404 or
+   * its not-found code) it gives null; a refusal (403) or any other failure reaches the caller.
+   */
   async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken | null> {
     try {
-      const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
-      return isSuccess(response) ? NftToken.fromJson(response.body) : null;
+      return await readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true }), (body) => NftToken.fromJson(body));
     } catch (error) {
       if (error instanceof TavuError && error.statusCode === 401) return null;
       throw error;

@@ -231,6 +231,18 @@ describe('the token side', () => {
   });
 
   it.each([
+    [404, { error: { code: 'NOT_FOUND' } }, 'empty'],
+    [403, { error: { code: 'FORBIDDEN' } }, 'raises'],
+    [503, { message: 'Service unavailable' }, 'raises'],
+  ] as const)("a contract's sale schedules answered %i: an empty page only when the service has none", async (status, body, expected) => {
+    const h = repoHarness(json(status, body), json(status, body));
+    const nfts = new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter());
+    const page = nfts.fetchSchedule('C1', 'G1');
+    if (expected === 'raises') await expect(page).rejects.toMatchObject({ statusCode: status });
+    else expect((await page).data).toEqual([]);
+  });
+
+  it.each([
     [json(200, { token: 'guest-1' }), 'guest-1'],
     [json(200, {}), null],
     [json(404, { code: 'NOT_FOUND', message: 'No such order.' }), null],

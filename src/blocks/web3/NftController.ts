@@ -68,7 +68,8 @@ export class NftController extends Updates {
 
   /**
    * Loads the item, then its token (when it has one), contract, schedule and history; each step
-   * announces itself. A failed step fails the load; a refusal or a not-found keeps what is held.
+   * announces itself. A failed step, a refusal included, fails the load; a not-found (or, for the
+   * token, no signed-in member) keeps what is held.
    */
   async load(): Promise<void> {
     const generation = ++this.generation;

@@ -89,7 +89,7 @@ describe('the set list controller', () => {
 });
 
 describe('the NFT detail controller', () => {
-  it('keeps a good token when a later token answer is a refusal, and a newer run wins over an older one', async () => {
+  it('keeps a good token when a later token answer is none, and a newer run wins over an older one', async () => {
     const held = NftToken.create({ id: 'N1', tokenId: 7n });
     const slow = later<NftItem | null>();
     let runs = 0;
