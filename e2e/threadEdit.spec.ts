@@ -77,6 +77,22 @@ test("a failed read of the forums to write in shows the failure with Try again i
   await expect(failure).toHaveCount(0);
 });
 
+test("a failed read of the channel shows the failure with Try again, never the basic editor, and Try again configures the channel's editor", async ({ page, request }) => {
+  // Without the group's channel tree the editor reads its channel on its own.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });
+  await failRoute(request, { route: 'GET /api/channels/:channelId', status: 503, message: 'The channels are resting.' });
+  await page.goto('/forums/CDEMOFORUM03/new');
+  const editor = page.getByRole('main', { name: 'New post' });
+  const failure = editor.locator('[data-block="editor-channel"]');
+  await expect(failure).toContainText('The channels are resting.');
+  await expect(editor.getByRole('textbox')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Trip title' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop');
+  await expect(failure).toHaveCount(0);
+});
+
 test('a locked post: the template arrives repaired, the price is checked, and the post is published locked once under repeated taps', async ({ page, request }) => {
   const editor = await openNew(page, request, 'CDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });

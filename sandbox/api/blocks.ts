@@ -27,7 +27,9 @@ export function blockRoutes(router: Router, seed: Seed, identity: Identity): voi
     const layouts = field(await seed.groupFile(hub, 'layoutViews.json'), 'data');
     const groupViews = field(await seed.groupFile(hub, 'groupViews.json'), 'data');
     const listed = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
-    const seeded = [...listed(data), ...listed(layouts), ...listed(groupViews)].filter(isObject);
+    // A channel inside a category is read by its id as well as any other.
+    const withItems = (list: unknown[]): JsonObject[] => list.filter(isObject).flatMap((c) => [c, ...withItems(listed(c['items']))]);
+    const seeded = withItems([...listed(data), ...listed(layouts), ...listed(groupViews)]);
     const view = (id: string, base: JsonObject | undefined, blocks: Json[]): JsonObject => ({
       ...(base ?? { id, type: 'view', name: id, group: hub }),
       view: { type: 'blocks', blocks },

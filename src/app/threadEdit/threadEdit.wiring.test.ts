@@ -75,6 +75,22 @@ describe('the post editor over the app services and the sandbox', () => {
     await expect.poll(() => controller.editorBlock.value?.getBlockData()[0]?.['content']).toContain('lake&#95;loop');
   });
 
+  it("a channel the service does not have is not found; one that could not be read is a failure, and Try again configures its editor", async () => {
+    // Without the group's channel tree the editor reads its channel on its own.
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/channels', status: 503 });
+    const { editor } = await wired();
+    const gone = editor('CNOSUCH01');
+    await gone.initialize();
+    expect(gone.channelRead.value).toEqual({ kind: 'notFound' });
+
+    sandbox.faults.set({ route: 'GET /api/channels/:channelId', status: 503, message: 'The channels are resting.', times: 1 });
+    const controller = editor('CDEMOFORUM03');
+    await controller.initialize();
+    expect(controller.channelRead.value).toMatchObject({ kind: 'failed', error: { message: 'The channels are resting.' } });
+    await controller.retryChannel();
+    expect(controller.configuration.value.titlePlaceholder).toBe('Trip title');
+  });
+
   it("a publish whose lock right could not be read tells the failure in the service's words, sends nothing, and reads the right on the next tap", async () => {
     const { editor } = await wired();
     const alerts: string[] = [];

@@ -31,7 +31,8 @@ export const draftChannelId = 'TEMP';
 export interface ThreadEditDeps {
   readonly clock: Clock;
   readonly channels: {
-    fetchOrGetChannel(channelId: string, groupId: string): Promise<ChannelEntity | null>;
+    /** The channel; null when the service has none (a 404 or its not-found code). Any other failure rejects. */
+    findChannel(channelId: string, groupId: string): Promise<ChannelEntity | null>;
     fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]>;
   };
   readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
@@ -51,6 +52,12 @@ export interface ThreadEditDeps {
   /** Announces a refresh signal to the lists of content ("user_contents"). */
   readonly refreshSignal: (signal: string) => void;
 }
+
+/**
+ * What the page knows of the channel its editor is configured for: being read, read (or none to
+ * read), gone (the service has no such channel), or a read that failed and may be asked again.
+ */
+export type ChannelReadState = { readonly kind: 'reading' } | { readonly kind: 'read' } | { readonly kind: 'notFound' } | { readonly kind: 'failed'; readonly error: unknown };
 
 /** Where a tap on the publish button leads. */
 export type PublishOutcome =
@@ -96,8 +103,10 @@ export class ThreadEditPageController {
   /** The member's drafts, page by page, for the draft sheet. */
   readonly drafts: BehaviorSubject<PagedListSnapshot<string, DraftItemModel>>;
   readonly isEditorReady = new BehaviorSubject(false);
-  /** The start-up could not read the channel or the post: the page offers a retry. */
+  /** The post being edited could not be read. */
   readonly loadFailed = new BehaviorSubject(false);
+  /** The channel read: until it has succeeded, no editor is configured and nothing is published. */
+  readonly channelRead = new BehaviorSubject<ChannelReadState>({ kind: 'reading' });
 
   readonly threadId: string | null;
   readonly editing: boolean;
@@ -126,6 +135,10 @@ export class ThreadEditPageController {
   private permissionsRead: Promise<void> | null = null;
   private permissionsChannel: string | null = null;
   private permissionsFailure: unknown = null;
+  /** The start-up went past the editor: the template, the draft and the rest have been started. */
+  private started = false;
+  /** What the editor awaiting a channel read that failed is to be made with. */
+  private pendingBlocks: readonly JsonObject[] | null = null;
 
   constructor(
     readonly dependency: ThreadEditPageDependency,
@@ -150,8 +163,12 @@ export class ThreadEditPageController {
 
   /** The start-up: the channel and its editor, a new post's template, a draft to load, then the rest side by side. */
   async initialize(): Promise<void> {
-    await this.initEditor(null);
-    if (this.closed) return;
+    if (!(await this.initEditor(null)) || this.closed) return;
+    await this.startAfterEditor();
+  }
+
+  private async startAfterEditor(): Promise<void> {
+    this.started = true;
     await this.fetchTemplate();
     if (this.dependency.loadDraft) this.loadDraft(this.dependency.loadDraft);
     void this.fetchOrGetForums().then(() => this.getChannelName());
@@ -165,10 +182,17 @@ export class ThreadEditPageController {
     });
   }
 
-  /** Fetches the channel, then makes the editor for its settings; `blocks` go into the new editor. */
-  async initEditor(blocks: readonly JsonObject[] | null): Promise<void> {
-    await this.fetchChannel();
-    if (this.closed) return;
+  /**
+   * Fetches the channel, then makes the editor for its settings; `blocks` go into the new editor.
+   * False when the channel could not be read or is gone: the editor there is stays, with what was
+   * written in it, and `retryChannel` reads the channel again.
+   */
+  async initEditor(blocks: readonly JsonObject[] | null): Promise<boolean> {
+    if (!(await this.fetchChannel())) {
+      this.pendingBlocks = blocks;
+      return false;
+    }
+    if (this.closed) return false;
     this.isEditorReady.next(false);
     const configuration = this.configuration.value;
     const editor = this.deps.makeEditor({
@@ -184,19 +208,41 @@ export class ThreadEditPageController {
     previous?.reset();
     this.followEditor(editor);
     this.isEditorReady.next(true);
+    return true;
   }
 
-  private async fetchChannel(): Promise<void> {
+  /** The "Try again" of a channel read that failed: reads it again, then configures the editor (and goes on with the start-up). */
+  async retryChannel(): Promise<void> {
+    if (this.channelRead.value.kind !== 'failed' || this.closed) return;
+    this.channelRead.next({ kind: 'reading' });
+    if (!(await this.initEditor(this.pendingBlocks)) || this.closed) return;
+    this.pendingBlocks = null;
+    if (!this.started) await this.startAfterEditor();
+    else this.getChannelName().catch(() => undefined);
+  }
+
+  /** Reads the current channel and takes its settings; false when the read failed or found no channel. */
+  private async fetchChannel(): Promise<boolean> {
     const channelId = this.channelId.value;
     this.channel = null;
-    if (!channelId) {
+    // Drafts not yet filed in a channel carry the placeholder: they are written without one.
+    if (!channelId || channelId === draftChannelId) {
       this.configuration.next(basicConfiguration());
-      return;
+      this.channelRead.next({ kind: 'read' });
+      return true;
     }
-    const channel = await this.deps.channels.fetchOrGetChannel(channelId, this.groupId).catch(() => null);
+    let channel: ChannelEntity | null;
+    try {
+      channel = await this.deps.channels.findChannel(channelId, this.groupId);
+    } catch (error) {
+      // Never the basic editor in its place: it would offer tools, limits and a template the channel has not.
+      logger.warn(`The channel ${channelId} of the post editor could not be read: ${String(error)}`);
+      if (!this.closed) this.channelRead.next({ kind: 'failed', error });
+      return false;
+    }
     if (!channel) {
-      this.configuration.next(basicConfiguration());
-      return;
+      if (!this.closed) this.channelRead.next({ kind: 'notFound' });
+      return false;
     }
     this.channel = channel;
     this.channelName.next(channel.name ?? null);
@@ -211,6 +257,8 @@ export class ThreadEditPageController {
       this.tagGroups.next(tagGroupsOf(sets));
     } else this.tagGroups.next(null);
     this.configuration.next(configurationOf(channel.editorConfig));
+    this.channelRead.next({ kind: 'read' });
+    return true;
   }
 
   /**
@@ -329,8 +377,7 @@ export class ThreadEditPageController {
       blocks = parseIrregularContents(template);
     }
     this.channelId.next(channel.id);
-    await this.initEditor(blocks);
-    this.getChannelName().catch(() => undefined);
+    if (await this.initEditor(blocks)) this.getChannelName().catch(() => undefined);
   }
 
   private async readPermissions(): Promise<void> {
@@ -388,7 +435,8 @@ export class ThreadEditPageController {
 
   /** The publish button: the checks, then the coin lock page or the post itself. */
   async publish(): Promise<PublishOutcome> {
-    if (this.isPublishing.value) return { kind: 'none' };
+    // Without its channel read the page shows why instead of the editor: nothing is sent.
+    if (this.isPublishing.value || this.channelRead.value.kind !== 'read') return { kind: 'none' };
     const channelId = this.channelId.value;
     if (!channelId || channelId === draftChannelId) {
       this.deps.notify(t('post_editor_channel_select_alert'));

@@ -6,6 +6,7 @@ import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { FailedNotice } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import { draftCountText } from './draftItemModel';
@@ -33,6 +34,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const channelName = useObservable(controller.channelName);
   const channels = useObservable(controller.forumChannels);
   const forumsFailure = useObservable(controller.forumsFailure);
+  const channelRead = useObservable(controller.channelRead);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const titleField = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -52,7 +54,11 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
           {t('button_post')}
         </button>
       </header>
-      {ready && editor ? (
+      {channelRead.kind === 'failed' ? (
+        <LoadFailureView error={channelRead.error} onRetry={() => void controller.retryChannel()} name="editor-channel" />
+      ) : channelRead.kind === 'notFound' ? (
+        <NotFoundView />
+      ) : channelRead.kind === 'read' && ready && editor ? (
         <>
           {configuration.showChannelPicker && forumsFailure !== null ? (
             <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />

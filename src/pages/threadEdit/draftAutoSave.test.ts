@@ -5,7 +5,7 @@ import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
-import { ThreadDraftShow } from '../../records/editor';
+import { ForumThreadDraftEntity, ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
 import { ManualClock } from '../../util/clock';
 import { DraftAutoSave } from './DraftAutoSave';
@@ -93,7 +93,9 @@ describe('the draft auto-save', () => {
 describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
-  function build(options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown> } = {}) {
+  function build(
+    options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity } = {},
+  ) {
     const harness = composerHarness();
     const clock = harness.clock;
     const saves: { id: string | null; title: string; at: number }[] = [];
@@ -101,6 +103,8 @@ describe('the editor page controller over fakes', () => {
     const retries: (() => void)[] = [];
     const confirms: string[] = [];
     const templateService = { down: options.templateFails === true };
+    const channelService = { down: options.channelFails === true, reads: 0 };
+    const posted: string[] = [];
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
       C1: channel('C1'),
@@ -111,10 +115,19 @@ describe('the editor page controller over fakes', () => {
     const draft = (id: string, title: string) => ThreadDraftShow.fromJson({ data: { id, title } });
     const deps: ThreadEditDeps = {
       clock,
-      channels: { fetchOrGetChannel: (id) => Promise.resolve(channels[id] ?? null), fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)) },
+      channels: {
+        findChannel: (id) => {
+          channelService.reads += 1;
+          return channelService.down ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The channels are resting.' })) : Promise.resolve(channels[id] ?? null);
+        },
+        fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)),
+      },
       tagSets: () => Promise.reject(new Error('tag sets down')),
       editor: {
-        postThread: (post) => Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null),
+        postThread: (post) => {
+          posted.push(post.title);
+          return Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null);
+        },
         putThread: () => Promise.resolve(null),
         postThreadTemplate: (_g, id) =>
           templateService.down
@@ -151,8 +164,8 @@ describe('the editor page controller over fakes', () => {
       notice: (title) => notices.push(title),
       refreshSignal: (signal) => harness.signals.push(signal),
     };
-    const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB'), deps);
-    return { controller, clock, saves, harness, notices, retries, confirms, templateService };
+    const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB', options.loadDraft ? { loadDraft: options.loadDraft } : {}), deps);
+    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted };
   }
 
   type Step = readonly [at: number, what: string];
@@ -391,6 +404,62 @@ describe('the editor page controller over fakes', () => {
     expect(controller.channelId.value).toBe('C3');
     expect(confirms).toHaveLength(1);
     expect(bodyOf(controller)).toEqual(['Route']);
+  });
+
+  it('a channel that could not be read when the page opens makes no editor and sends nothing; Try again reads it, configures the editor and loads the draft', async () => {
+    const draft = ForumThreadDraftEntity.fromJson({ id: 'D5', title: 'Kept draft', content: [{ type: 'text', content: 'Draft body', align: 'left' }] });
+    const { controller, clock, channelService, harness, posted } = build({ channelFails: true, publishOk: true, loadDraft: draft, args: { channelId: 'C2' } });
+    await controller.initialize();
+    expect(controller.channelRead.value).toMatchObject({ kind: 'failed', error: { statusCode: 503 } });
+    // Not the basic editor in the channel's place.
+    expect([controller.editorBlock.value, controller.isEditorReady.value]).toEqual([null, false]);
+    controller.setTitle('Typed meanwhile');
+    expect(await controller.publish()).toEqual({ kind: 'none' });
+    expect(posted).toEqual([]);
+
+    await controller.retryChannel();
+    expect(controller.channelRead.value.kind).toBe('failed');
+    channelService.down = false;
+    await controller.retryChannel();
+    await clock.advance(0);
+    expect(controller.channelRead.value).toEqual({ kind: 'read' });
+    expect(controller.configuration.value.isFeed).toBe(true);
+    expect(controller.editorBlock.value!.getBlockData()[0]).toMatchObject({ content: 'Draft body' });
+    expect([controller.draftId.value, controller.title.value]).toEqual(['D5', 'Kept draft']);
+    expect(controller.forumChannels.value).toHaveLength(3);
+    expect(channelService.reads).toBe(3);
+    expect(harness.notices).toEqual([]);
+  });
+
+  it('a move whose channel could not be read keeps the editor with the body and the title; Try again makes the new channel\'s editor with them', async () => {
+    const { controller, channelService } = build();
+    await controller.initialize();
+    controller.setTitle('Kept');
+    controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'Written before the move', align: 'left' }]);
+    const before = controller.editorBlock.value;
+    channelService.down = true;
+    await controller.moveChannel(channel('C2', { editorConfig: { type: 'feed' } }));
+    expect(controller.channelRead.value.kind).toBe('failed');
+    expect(controller.editorBlock.value).toBe(before);
+    expect(bodyOf(controller)).toEqual(['Written before the move']);
+    channelService.down = false;
+    await controller.retryChannel();
+    expect(controller.editorBlock.value).not.toBe(before);
+    expect(controller.configuration.value.isFeed).toBe(true);
+    expect([bodyOf(controller), controller.title.value, controller.channelId.value]).toEqual([['Written before the move'], 'Kept', 'C2']);
+  });
+
+  it.each([
+    ['a channel the service does not have is not found, and is not asked again', 'CGONE', { kind: 'notFound' }, 1],
+    ["the drafts' placeholder channel is no channel: the basic editor", 'TEMP', { kind: 'read' }, 0],
+    ['no channel: the basic editor', '', { kind: 'read' }, 0],
+  ])('%s', async (_name, channelId, state, reads) => {
+    const { controller, channelService } = build({ args: { channelId } });
+    await controller.initialize();
+    await controller.retryChannel();
+    expect(controller.channelRead.value).toEqual(state);
+    expect(channelService.reads).toBe(reads);
+    expect(controller.editorBlock.value === null).toBe(state.kind === 'notFound');
   });
 
   it('publishing refuses the drafts\' placeholder channel and keeps the text when the server fails', async () => {
