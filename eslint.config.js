@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import layers from './scripts/eslint/layers.js';
 import waits from './scripts/eslint/waits.js';
 import dialogs from './scripts/eslint/dialogs.js';
+import aria from './scripts/eslint/aria.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -63,6 +64,12 @@ export default tseslint.config(
     ignores: ['src/state/confirmAnswer.ts', 'src/state/dialogKinds.ts'],
     plugins: { dialogs },
     rules: { 'dialogs/awaited-dialogs': 'error' },
+  },
+  {
+    // A named element says its role; a div or a span cannot be named (scripts/eslint/aria.js).
+    files: ['src/**/*.tsx'],
+    plugins: { aria },
+    rules: { 'aria/named-needs-role': 'error' },
   },
   {
     // A browser test's `test` serves the app from its worker's own sandbox (e2e/sandbox.ts).

@@ -228,7 +228,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
 
 function NoRightBar({ text, label }: { text: string; label: string }) {
   return (
-    <div aria-label={label} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-text-grey500)' }}>
+    <div role="note" aria-label={label} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-text-grey500)' }}>
       {text}
     </div>
   );

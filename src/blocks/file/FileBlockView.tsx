@@ -92,7 +92,7 @@ export function FileBlockView({ block, context }: { block: FileBlock; context: B
   } else if (isVideo(mime)) {
     const width = Math.max(0, (context?.currentBlockWidth ?? screen) - 24);
     const height = videoHeight(width, record);
-    content = url ? <FileVideo key={url} url={url} record={record} width={width} height={height} /> : <div style={{ width, height, background: '#000' }} aria-label={record?.title ?? t('file_block_video')} />;
+    content = url ? <FileVideo key={url} url={url} record={record} width={width} height={height} /> : <div role="img" style={{ width, height, background: '#000' }} aria-label={record?.title ?? t('file_block_video')} />;
   } else {
     content = <FileCard record={record} context={context} />;
   }

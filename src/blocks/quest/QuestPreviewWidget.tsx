@@ -140,7 +140,7 @@ export function QuestPreviewWidgetSkeleton() {
 /** Three placeholder cards while quests load. */
 export function QuestsSkeleton({ count = 3 }: { count?: number }) {
   return (
-    <div className={styles.skeletons} aria-busy="true" aria-label={t('quest_list_loading')}>
+    <div className={styles.skeletons} role="status" aria-busy="true" aria-label={t('quest_list_loading')}>
       {Array.from({ length: count }, (_, i) => (
         <QuestPreviewWidgetSkeleton key={i} />
       ))}

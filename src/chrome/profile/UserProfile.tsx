@@ -131,7 +131,7 @@ export function UserProfile(props: UserProfileProps) {
       {header}
       {snapshot.load.kind === 'failed' && renderSection ? <LoadFailureView error={snapshot.load.error} onRetry={() => controller.retry()} name="profile-sections" /> : null}
       {snapshot.load.kind === 'loading' && !isPreview && renderSection ? (
-        <div className={styles.skeleton} aria-busy="true" aria-label={t('profile_show_loading_label')}>
+        <div className={styles.skeleton} role="status" aria-busy="true" aria-label={t('profile_show_loading_label')}>
           <ShimmerBoxLoading width={160} height={18} radius={4} />
           <ShimmerBoxLoading width={280} height={48} radius={8} />
         </div>

@@ -131,7 +131,7 @@ export function FlickCustomVideoPlayer({ video, manager, fit, blurHash = null, c
           <IconAlertCircle size={20} color="#fff" />
         </div>
       ) : !snapshot.initialized ? (
-        <div className={styles.status} aria-label={t('video_player_loading')}>
+        <div className={styles.status} role="status" aria-label={t('video_player_loading')}>
           <TavuLoading.initialLoading />
         </div>
       ) : null}

@@ -264,7 +264,7 @@ function Tile({ image, width, height = width, minIcon = false, lock = null, veil
 
 function LockBadge({ count }: { count: number }) {
   return (
-    <span className={styles.lock} aria-label={Formatting.formats(t('feed_locked_media'), [String(count)])}>
+    <span className={styles.lock} role="img" aria-label={Formatting.formats(t('feed_locked_media'), [String(count)])}>
       <Text step="h10" color="absoluteWhite">{`+${count}`}</Text>
       <AssetIcon leftIconName={i18LockB} size={18} color="absoluteWhite" />
     </span>
@@ -475,7 +475,7 @@ function EngageButton({ label, pressed, icon, color = 'grey800', text, onPress }
   );
   if (!onPress)
     return (
-      <span className={styles.control} aria-label={label}>
+      <span className={styles.control} role="img" aria-label={label}>
         {content}
       </span>
     );

@@ -92,7 +92,7 @@ export function Tags({ model, width, magazine }: { model: ItemModel; width: numb
   );
   // (line height 1.375 × font size 16) + 8 + 6
   return (
-    <div style={{ marginTop: 8, height: 22 + 14, overflow: 'hidden' }} aria-label={t('post_list_item_tags')}>
+    <div style={{ marginTop: 8, height: 22 + 14, overflow: 'hidden' }} role="group" aria-label={t('post_list_item_tags')}>
       <div style={row(model.alignment, { gap: 4 })}>
         {taken.map((tag) => chip(tag, [6, 1, 6, 1]))}
         {hasMore ? chip(ellipsisText, magazine ? [6, 1, 6, 1] : [6, 4, 6, 4]) : null}

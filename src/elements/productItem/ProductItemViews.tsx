@@ -184,7 +184,7 @@ export function RatingLine({ width, avgRate, ratingsCount }: { width: number; av
   if (avgRate === 0) return null;
   const narrow = width <= 110;
   return (
-    <div className={styles.stars} data-testid="product-rating" aria-label={t('product_item_rating', { args: { rate: trimNumber(avgRate, false, { precision: 1 }), count: ratingsCount } })}>
+    <div className={styles.stars} data-testid="product-rating" role="img" aria-label={t('product_item_rating', { args: { rate: trimNumber(avgRate, false, { precision: 1 }), count: ratingsCount } })}>
       <span aria-hidden="true">{narrow ? <Star fill={1} /> : [0, 1, 2, 3, 4].map((i) => <Star key={i} fill={avgRate - i} />)}</span>
       <Text step="b4" color="grey300">
         {narrow ? `${trimNumber(avgRate, false, { precision: 1 })} (${ratingsCount})` : `(${ratingsCount})`}

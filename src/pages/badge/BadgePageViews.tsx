@@ -111,7 +111,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             ))}
           </div>
         ) : null}
-        <div className={styles.row} style={{ padding: '0 16px' }} aria-label={t('badge_show_winner_count')}>
+        <div className={styles.row} style={{ padding: '0 16px' }} role="group" aria-label={t('badge_show_winner_count')}>
           <b>{holders}</b> {t('badge_show_winner_count')}
           {Array.from({ length: Math.min(holders, 5) }, (_, i) => (
             <span key={i} className={styles.avatar} style={{ backgroundImage: s.winners?.[i]?.avatarUrl ? `url(${s.winners[i].avatarUrl})` : undefined, backgroundSize: 'cover' }} />

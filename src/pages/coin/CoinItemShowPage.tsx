@@ -76,7 +76,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
     );
   if (controller.isLoading)
     return (
-      <div className={styles.page} aria-busy="true" aria-label={t('coin_page_loading')}>
+      <div className={styles.page} role="status" aria-busy="true" aria-label={t('coin_page_loading')}>
         {bar}
         <HistoryPageShimmer />
       </div>
@@ -207,7 +207,7 @@ function ValueSheet({ open, onClose, controller }: { open: boolean; onClose: () 
                 {controller.symbol}
               </Text>
             </span>
-            <span className={styles.equals} aria-label="=">
+            <span className={styles.equals} role="img" aria-label="=">
               <span />
               <span />
             </span>

@@ -64,7 +64,7 @@ function Row({ model, onOpen }: { model: DirectMessageModel; onOpen: () => void 
         </span>
       </span>
       {model.newMessageCount >= 1 ? (
-        <span className={styles.badge} aria-label={t('direct_message_unread_label').replace('%s', String(model.newMessageCount))}>
+        <span className={styles.badge} role="img" aria-label={t('direct_message_unread_label').replace('%s', String(model.newMessageCount))}>
           {model.newMessageCount}
         </span>
       ) : null}

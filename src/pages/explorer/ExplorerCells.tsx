@@ -94,7 +94,7 @@ export function DmWidget({ model, colors, onTap }: { model: DmWidgetModel; color
         {model.hostUserName}
       </Text>
       {count >= 1 ? (
-        <span className={styles.count} aria-label={Formatting.formats(t('explorer_unread_count'), [String(count)])}>
+        <span className={styles.count} role="img" aria-label={Formatting.formats(t('explorer_unread_count'), [String(count)])}>
           {count > 99 ? '99+' : count}
         </span>
       ) : null}

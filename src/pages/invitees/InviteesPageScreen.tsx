@@ -25,7 +25,7 @@ export interface InviteesPageScreenProps {
 function Skeleton() {
   return (
     <Shimmer>
-      <div aria-busy="true" aria-label={t('invitees_page_loading')}>
+      <div role="status" aria-busy="true" aria-label={t('invitees_page_loading')}>
         {Array.from({ length: 8 }, (_, i) => (
           <div key={i} className={styles.skeletonRow}>
             <span className={styles.bone} style={{ width: 36, height: 36, borderRadius: 18, margin: '0 16px' }} />

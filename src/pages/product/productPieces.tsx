@@ -58,7 +58,7 @@ export function Thumbnails({ product, crop, ratio, env }: { product: ProductEnti
   const aspect = w && h ? `${w} / ${h}` : '1 / 1';
   const urls = images.map((i) => i.srcLg ?? i.src ?? i.url ?? '');
   return (
-    <div className={styles.carousel} ref={ref} aria-roledescription="carousel" aria-label={product.name ?? ''}>
+    <div className={styles.carousel} ref={ref} role="region" aria-roledescription="carousel" aria-label={product.name ?? ''}>
       <div className={styles.carouselTrack}>
         {images.map((image, i) => (
           <button key={i} type="button" className={styles.slide} style={{ aspectRatio: aspect, border: 0, padding: 0 }} aria-label={`${i + 1} / ${images.length}`} onClick={() => env.showImages(urls, i)}>
@@ -313,12 +313,12 @@ function Engagement({ product, controller, env, node }: PieceProps & { node: Rea
         </button>
       ) : null}
       {show('showViewCount') ? (
-        <span className={styles.muted} aria-label={`${t('product_show_views')} ${product.viewCount ?? 0}`}>
+        <span className={styles.muted} role="img" aria-label={`${t('product_show_views')} ${product.viewCount ?? 0}`}>
           <AssetIcon leftIconName={IconNameList.i18View1Export} size={18} color="grey600" /> {product.viewCount ?? 0}
         </span>
       ) : null}
       {show('showCommentCount') ? (
-        <span className={styles.muted} aria-label={`${t('product_show_tab_comments')} ${comments}`}>
+        <span className={styles.muted} role="img" aria-label={`${t('product_show_tab_comments')} ${comments}`}>
           <AssetIcon leftIconName={IconNameList.i18Message1} size={18} color="grey600" /> {comments}
         </span>
       ) : null}

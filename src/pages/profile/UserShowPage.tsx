@@ -22,7 +22,7 @@ export interface UserShowPageProps {
 
 function Skeleton() {
   return (
-    <div className={styles.skeleton} aria-busy="true" aria-label={t('profile_show_loading_label')} data-testid="user-show-loading">
+    <div className={styles.skeleton} role="status" aria-busy="true" aria-label={t('profile_show_loading_label')} data-testid="user-show-loading">
       <div className={styles.skeletonBar} />
       <div className={styles.skeletonRows}>
         <ShimmerBoxLoading width={72} height={72} radius={36} />

@@ -122,7 +122,7 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: 
             {model.header.title}
           </Text>
           {model.outcomes.items.length > 0 ? (
-            <div className={styles.row} aria-label={model.outcomes.title}>
+            <div className={styles.row} role="group" aria-label={model.outcomes.title}>
               <Text step="b4" bold color="grey600">
                 {model.outcomes.title}
               </Text>

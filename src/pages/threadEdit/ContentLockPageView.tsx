@@ -24,7 +24,7 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
             ✕
           </button>
         </div>
-        <p className={styles.notice} aria-label={`${s.currentPageIndex + 1} / 2`}>
+        <p className={styles.notice} role="img" aria-label={`${s.currentPageIndex + 1} / 2`}>
           <span aria-hidden>{first ? '● ○' : '○ ●'}</span>
         </p>
         {s.loadError !== null ? (

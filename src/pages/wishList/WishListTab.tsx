@@ -44,7 +44,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
 
   if (state.kind === 'loading') {
     return (
-      <div className={styles.list} aria-busy="true" aria-label={wishTitle}>
+      <div className={styles.list} role="status" aria-busy="true" aria-label={wishTitle}>
         <Shimmer>
           {Array.from({ length: 5 }, (_, i) => (
             <VotedProductWidgetSkeleton key={i} />
@@ -88,7 +88,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
   const right = (product: ProductEntity) => (product.type === 'funding' ? 'buyFunding' : 'buyProduct');
 
   return (
-    <div className={styles.list} aria-label={wishTitle}>
+    <div className={styles.list} role="region" aria-label={wishTitle}>
       <div className={styles.toolbar}>
         <button type="button" className={styles.refresh} onClick={() => void bloc.add({ kind: 'refresh' })}>
           {t('wish_list_refresh')}

@@ -29,7 +29,7 @@ function BadgeGroupWidget({ dependency, data }: { dependency: BadgeGroupDependen
     const placeholder = new BadgePlaceholderItem();
     const items = Array.from({ length: placeholderCount(listElement.rowCount, listElement.columnCount) }, () => placeholder);
     return (
-      <div aria-busy="true" aria-label={t('badge_group_loading')}>
+      <div role="status" aria-busy="true" aria-label={t('badge_group_loading')}>
         <ListRenderer items={items} listStyle={placeholderStyle(listElement)} infiniteScroll={false} nestedScroll buildItemUpper={tileUpper} buildItemLower={noLower} width={availableWidth + 32} />
       </div>
     );

@@ -170,7 +170,7 @@ export function EditorBlockView({ composer }: { composer: EditorBlock }) {
 export function NoRightNotice({ text, semanticsLabel }: { text: string; semanticsLabel?: string }) {
   return (
     <div className={styles.notice}>
-      <div className={styles.noticeBox} aria-label={semanticsLabel}>
+      <div className={styles.noticeBox} role="note" aria-label={semanticsLabel}>
         {text}
       </div>
     </div>

@@ -136,7 +136,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
       {env.showPhone ? (
         <Field label={t('edit_profile_show_phone_number_title')} labelId={ids.phone}>
           <div className={styles.row}>
-            <span className={styles.grow} aria-labelledby={ids.phone}>
+            <span className={styles.grow} role="group" aria-labelledby={ids.phone}>
               {number ?? t('edit_profile_show_phone_number_placeholder')}
             </span>
             {number ? (

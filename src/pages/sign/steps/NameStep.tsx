@@ -51,7 +51,7 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
       <input type="checkbox" checked={checked} onChange={() => controller.toggle(channel)} />
       <span>
         {t(key)}
-        {required && !config?.showAllRequired ? <span aria-label={t('form_required_mark')}> •</span> : null}
+        {required && !config?.showAllRequired ? <span role="img" aria-label={t('form_required_mark')}> •</span> : null}
       </span>
     </label>
   );
