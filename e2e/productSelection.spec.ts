@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -157,5 +157,29 @@ test('a wish is listed in the cart\'s wish-list tab and deleted from it', async 
   await page.screenshot({ path: 'test-results/wish-list.png' });
   await card.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Removed from your Wish list.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+});
+
+test("a wish list whose brands could not be read keeps its cards and says so with Try again, which puts the brands on them", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0001');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+  const heart = product.getByRole('button', { name: 'Wish' }).last();
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await product.getByRole('button', { name: /^Cart/ }).click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart).toBeVisible();
+  await failRoute(request, { route: 'GET /commerce/sellers/:sellerId/brands', status: 503 });
+  await cart.getByRole('tab', { name: 'Wish list' }).click();
+  const card = cart.getByRole('article', { name: 'Trail Jacket' });
+  await expect(card).toBeVisible();
+  const failure = cart.locator('[data-load-failed][data-block="wish-list-brands"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await expect(card.getByText('Demo Hub Originals')).toHaveCount(0);
+  await clearFaultsAndTryAgain(request, failure);
+  await expect(card.getByText('Demo Hub Originals')).toBeVisible();
+  await card.getByRole('button', { name: 'Delete' }).click();
   await expect(card).toHaveCount(0);
 });

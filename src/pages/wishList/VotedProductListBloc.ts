@@ -4,8 +4,10 @@ import type { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../records
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { VotedProductListRepository } from '../../repositories/VotedProductListRepository';
 import { Loader } from '../../state/load/Loader';
+import { errorForReport } from '../../state/errorText';
 import type { Clock } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
+import { logger } from '../../util/logger';
 
 export type VotedProductListEvent = { readonly kind: 'load' } | { readonly kind: 'refresh' } | { readonly kind: 'delete'; readonly productId: string };
 
@@ -40,18 +42,28 @@ export interface VotedProductListDeps {
   readonly clock?: Clock;
 }
 
-/** A loaded list, as the load answers it. */
-type Answer = ListFields & { readonly coins: readonly CoinEntity[] };
+/** A loaded list, as the load answers it, with why its brands could not be read (null when they were). */
+type Answer = ListFields & { readonly coins: readonly CoinEntity[]; readonly brandsError: unknown };
+
+/** The brands a read brought, or why it failed (then none). */
+interface BrandsAnswer {
+  readonly brands: readonly BrandEntity[];
+  readonly error: unknown;
+}
 
 /**
  * The wish list's state machine: loads the wished products with their running offers and the
  * hub seller's brands, and takes a wish back. The load is one `Loader`: the latest wins, a hang
  * ends in the error state after the page's wait, and `close` aborts what is under way. A load that
- * fails ends in the error state with its cause.
+ * fails ends in the error state with its cause. Brands that could not be read leave the products
+ * shown and are told in `brandsFailure` until `retryBrands` (or a later load) brings them.
  */
 export class VotedProductListBloc {
   readonly state = new BehaviorSubject<VotedProductListState>({ kind: 'loading', ...blank });
+  /** Why the shown products' brands could not be read (their cards lack them); null otherwise. */
+  readonly brandsFailure = new BehaviorSubject<unknown>(null);
   private readonly list: Loader<Answer>;
+  private closed = false;
 
   constructor(private readonly deps: VotedProductListDeps) {
     this.list = new Loader(() => this.fetch(), { what: 'The wish list', isEmpty: (answer) => answer.products.length === 0, ...(deps.clock ? { clock: deps.clock } : {}) });
@@ -77,7 +89,17 @@ export class VotedProductListBloc {
 
   /** The page goes: a load under way is aborted and nothing more is shown. */
   close(): void {
+    this.closed = true;
     this.list.close();
+  }
+
+  /** The brands' failure view's "Try again": reads the brands again for the products shown. */
+  async retryBrands(): Promise<void> {
+    const { brands, error } = await this.readBrands();
+    const current = this.state.value;
+    if (this.closed || (current.kind !== 'loaded' && current.kind !== 'updated')) return;
+    this.state.next({ ...current, brands });
+    this.brandsFailure.next(error);
   }
 
   private load(): Promise<void> {
@@ -85,6 +107,12 @@ export class VotedProductListBloc {
   }
 
   private show(state: LoadState<Answer>): void {
+    if (state.kind === 'loaded') {
+      const { brandsError, ...fields } = state.value;
+      this.state.next({ kind: 'loaded', ...fields });
+      return this.brandsFailure.next(brandsError);
+    }
+    this.brandsFailure.next(null);
     switch (state.kind) {
       case 'loading':
         return this.state.next({ kind: 'loading', ...blank });
@@ -92,8 +120,6 @@ export class VotedProductListBloc {
         return this.state.next({ kind: 'error', error: state.error, ...blank });
       case 'empty':
         return this.state.next({ kind: 'empty', ...blank });
-      case 'loaded':
-        return this.state.next({ kind: 'loaded', ...state.value });
     }
   }
 
@@ -104,8 +130,19 @@ export class VotedProductListBloc {
     const offerIds = list.data.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     const teamBuyings = new Map<string, TeamBuyingEntity>();
     if (offerIds.length > 0) for (const offer of await this.deps.batchTeamBuying(groupId, offerIds)) teamBuyings.set(offer.productId ?? '', offer);
-    const brands = this.deps.seller().brandEnabled ? ((await this.deps.brands(groupId).catch(() => null))?.data ?? []) : [];
-    return { products: list.data, brands, teamBuyings, ...this.flags(), coins: this.deps.coins };
+    const { brands, error } = await this.readBrands();
+    return { products: list.data, brands, brandsError: error, teamBuyings, ...this.flags(), coins: this.deps.coins };
+  }
+
+  /** The hub seller's brands when the shop shows brands; a failed read is told, never taken for no brands. */
+  private async readBrands(): Promise<BrandsAnswer> {
+    if (!this.deps.seller().brandEnabled) return { brands: [], error: null };
+    try {
+      return { brands: (await this.deps.brands(this.deps.groupId))?.data ?? [], error: null };
+    } catch (error) {
+      logger.warn(`The wish list's brands were not loaded: ${errorForReport(error)}`);
+      return { brands: [], error };
+    }
   }
 
   private async remove(productId: string): Promise<void> {

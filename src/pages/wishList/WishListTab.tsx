@@ -34,6 +34,7 @@ export interface VotedProductListWidgetProps extends Omit<WishListTabProps, 'gro
 /** The list over one state machine; it starts loading when it is made. */
 export function VotedProductListWidget({ bloc, navigatorKey, services, actionAfterAddingToCart }: VotedProductListWidgetProps) {
   const state = useObservable(bloc.state);
+  const brandsFailure = useObservable(bloc.brandsFailure);
   const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const groupId = bloc.groupId;
@@ -94,6 +95,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
           {t('wish_list_refresh')}
         </button>
       </div>
+      {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => void bloc.retryBrands()} name="wish-list-brands" /> : null}
       {state.products.map((product, i) => {
         const model = toVotedProductWidgetModel(product, state, services.currency, services.language());
         return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { ProductEntity, TeamBuyingEntity } from '../../records/commerce';
+import { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 import { CoinEntity } from '../../records/coin/CoinEntity';
 import type { ListResponse } from '../../net/ListResponse';
 import { ManualClock } from '../../util/clock';
@@ -8,7 +8,7 @@ import { VotedProductListBloc } from './VotedProductListBloc';
 import { cardButton, toVotedProductWidgetModel } from './votedProductModels';
 
 const products = [
-  ProductEntity.fromJson({ id: 'P1', name: 'Poles', price: 30000, price_price: { value: '', numValue: 30000, currency: 'KRW' }, activeTeamBuyingId: 'TB1' }),
+  ProductEntity.fromJson({ id: 'P1', name: 'Poles', brandId: 'B1', price: 30000, price_price: { value: '', numValue: 30000, currency: 'KRW' }, activeTeamBuyingId: 'TB1' }),
   ProductEntity.fromJson({ id: 'P2', name: 'Badge', price: 0, additionalFees: [{ resourceId: 'C1', amount: 100 }], buyable: false, type: 'fund' }),
 ];
 const list = (data: ProductEntity[]) => ({ data, paging: {} }) as unknown as ListResponse<ProductEntity>;
@@ -17,17 +17,18 @@ function setup(seller = { brandEnabled: false, buyNowEnabled: true, cartEnabled:
   const clock = new ManualClock(0);
   const repository = { getVotedProducts: vi.fn(() => Promise.resolve(list(products))), deleteProduct: vi.fn((_g: string, id: string) => Promise.resolve<ProductEntity | null>(ProductEntity.fromJson({ id }))) };
   const batchTeamBuying = vi.fn(() => Promise.resolve([TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1', price: { alone: 30000, team: 24000 }, endAt: 99 })]));
+  const brands = vi.fn(() => Promise.resolve<ListResponse<BrandEntity> | null>(null));
   const bloc = new VotedProductListBloc({
     groupId: 'G1',
     repository,
     batchTeamBuying,
-    brands: () => Promise.resolve(null),
+    brands,
     seller: () => seller,
     openReview: () => false,
     coins: [CoinEntity.fromJson({ id: 'C1', symbol: 'SPR', name: 'Sprig', imageUrl: 'coin.png' })],
     clock,
   });
-  return { bloc, repository, batchTeamBuying, clock };
+  return { bloc, repository, batchTeamBuying, brands, clock };
 }
 
 describe('the wish list', () => {
@@ -89,6 +90,22 @@ describe('the wish list', () => {
     repository.getVotedProducts.mockRejectedValueOnce(new Error('offline'));
     await bloc.add({ kind: 'refresh' });
     expect(bloc.state.value.kind).toBe('error');
+  });
+
+  it('shows the products when their brands cannot be read and tells it; Try again reads the brands and puts them on the cards', async () => {
+    const { bloc, brands } = setup({ brandEnabled: true, buyNowEnabled: true, cartEnabled: true });
+    const down = new Error('brands down');
+    brands.mockRejectedValueOnce(down).mockRejectedValueOnce(down);
+    const shown = () => bloc.state.value.products.map((p) => toVotedProductWidgetModel(p, bloc.state.value, new CurrencyHelper(), 'en').brand?.name ?? null);
+    await bloc.add({ kind: 'load' });
+    expect([bloc.state.value.kind, shown(), bloc.brandsFailure.value]).toEqual(['loaded', [null, null], down]);
+    // A delete keeps the products' brands missing, and says so still.
+    await bloc.add({ kind: 'delete', productId: 'P2' });
+    await bloc.retryBrands();
+    expect([bloc.state.value.kind, shown(), bloc.brandsFailure.value]).toEqual(['updated', [null], down]);
+    brands.mockResolvedValue({ data: [BrandEntity.fromJson({ id: 'B1', name: 'Ridge' })], paging: {} } as unknown as ListResponse<BrandEntity>);
+    await bloc.retryBrands();
+    expect([bloc.state.value.kind, shown(), bloc.brandsFailure.value, brands.mock.calls.length]).toEqual(['updated', ['Ridge'], null, 3]);
   });
 
   it('keeps the list when a delete fails and reports it; the last delete ends empty', async () => {
