@@ -121,6 +121,18 @@ test('a failed save says so and reloads the cart', async ({ page, request }) => 
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
 });
 
+test("a cart whose brands could not be read keeps its rows and says so with Try again, which puts the brands on them", async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/brands/_batch', status: 503 });
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await expect(cart.getByTestId('cart-seller')).toHaveCount(2);
+  const failure = cart.locator('[data-load-failed][data-block="cart-brands"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await expect(cart.getByText('Demo Hub Originals')).toHaveCount(0);
+  await clearFaultsAndTryAgain(request, failure);
+  await expect(cart.getByText('Demo Hub Originals').first()).toBeVisible();
+});
+
 test('the payment page ignores callbacks that are not the app\'s own, and an earlier payment\'s id does not complete it', async ({ page, baseURL }) => {
   const appAddresses: string[] = [];
   page.on('framenavigated', (f) => {

@@ -201,7 +201,7 @@ function CouponSheet({ controller, env, onClose }: { controller: CartPageControl
 }
 
 function CartContent({ controller, env, onShowOptions, onOpenCoupons }: { controller: CartPageController; env: CartViewEnv; onShowOptions: (g: ProductGroupState) => void; onOpenCoupons: () => void }) {
-  const { state, sellers, calculationFailed, calculationError, saving } = controller.snapshot;
+  const { state, sellers, calculationFailed, calculationError, brandsError, saving } = controller.snapshot;
   if (sellers.length === 0) {
     return (
       <Text step="b2" color="grey300" as="p" align="center" className={styles.empty}>
@@ -213,6 +213,7 @@ function CartContent({ controller, env, onShowOptions, onOpenCoupons }: { contro
   return (
     <>
       <SelectAllRow controller={controller} env={env} state={state} busy={saving} />
+      {brandsError !== null ? <LoadFailureView error={brandsError} onRetry={() => void controller.refreshAction()} name="cart-brands" /> : null}
       {sellers.map((seller) => (
         <SellerRowWidget key={seller.sellerId} seller={seller} controller={controller} env={env} onShowOptions={onShowOptions} />
       ))}

@@ -78,6 +78,8 @@ export interface CartSnapshot {
   /** The last calculation failed (`calculationError` says why): the page has no prices of the server's to show. */
   readonly calculationFailed: boolean;
   readonly calculationError: unknown;
+  /** Why the products' brands could not be read (the rows lack them); null when they were. */
+  readonly brandsError: unknown;
   /** A change is being saved. */
   readonly saving: boolean;
   /** The buy button's purchase is running. */
@@ -101,6 +103,7 @@ export class CartPageController {
   private sellers: SellerRowView[] = [];
   private calculationFailed = false;
   private calculationError: unknown = null;
+  private brandsError: unknown = null;
   private readonly watch: Subscription;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
@@ -136,6 +139,7 @@ export class CartPageController {
       sellers: this.sellers,
       calculationFailed: this.calculationFailed,
       calculationError: this.calculationError,
+      brandsError: this.brandsError,
       saving: this.pending > 0,
       buying: this.buying,
     };
@@ -165,7 +169,7 @@ export class CartPageController {
     return this.cart.load({ quiet: this.cart.snapshot.kind !== 'loading' });
   }
 
-  /** Pull to refresh and the price failure's "Try again". */
+  /** Pull to refresh and the "Try again" of the prices' and the brands' failures: the cart is read again. */
   refreshAction(): Promise<void> {
     return this.loadAction();
   }
@@ -247,6 +251,7 @@ export class CartPageController {
     this.sellers = [];
     this.calculationFailed = false;
     this.calculationError = null;
+    this.brandsError = null;
   }
 
   /** Replaces the page with the server's model. */
@@ -265,6 +270,7 @@ export class CartPageController {
     this.tree = state;
     this.calculationFailed = model.calculationFailed === true;
     this.calculationError = model.calculationFailed === true ? (model.calculationError ?? null) : null;
+    this.brandsError = model.brandsError ?? null;
     this.couponBloc.load(state.currency, model.userCoupons);
   }
 

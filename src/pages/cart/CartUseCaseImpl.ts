@@ -44,14 +44,17 @@ export interface CartUseCaseDeps {
 
 /**
  * A model with the failure of its calculation, when it failed: its prices are then not the
- * server's, and the page shows the failure (with "Try again") in place of the prices.
+ * server's, and the page shows the failure (with "Try again") in place of the prices. Likewise
+ * `brandsError` says why its products' brands could not be read (its rows lack them).
  */
-export type PricedModel = CartPageModel & { readonly calculationFailed?: boolean; readonly calculationError?: unknown };
+export type PricedModel = CartPageModel & { readonly calculationFailed?: boolean; readonly calculationError?: unknown; readonly brandsError?: unknown };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class CartUseCaseImpl {
   private subSellers: readonly SellerEntity[] = [];
+  /** Why the last load could not read the brands, null when it could: the cart's changes keep telling it. */
+  private brandsError: unknown = null;
 
   constructor(private readonly deps: CartUseCaseDeps) {}
 
@@ -66,8 +69,9 @@ export class CartUseCaseImpl {
   /**
    * Loads the cart. Empty only when the server says so (or there is no hub seller): a cart or its
    * sellers that did not load raise, so the page shows the failure rather than an empty cart or
-   * prices of 0. A calculation that fails gives the cart with that failure (`calculationFailed`).
-   * `signal` aborts the requests when the page goes.
+   * prices of 0. A calculation that fails gives the cart with that failure (`calculationFailed`),
+   * brands that could not be read the cart with theirs (`brandsError`). `signal` aborts the
+   * requests when the page goes.
    */
   async getCart(groupId: string, signal?: AbortSignal): Promise<PricedModel> {
     const env = this.env;
@@ -78,6 +82,7 @@ export class CartUseCaseImpl {
     const ids = [...new Set(answer.items.map((s) => s.sellerId).filter((id): id is string => !!id))];
     this.subSellers = await this.deps.sellers.batchGetSellers(ids, groupId);
     const brands = await this.brandMap(answer, groupId, env);
+    const brandsError = this.brandsError;
     const model = cartPageModelFromResponse(brands, answer, this.subSellers, env);
     let calc: CalculateResponse;
     try {
@@ -85,7 +90,7 @@ export class CartUseCaseImpl {
     } catch (error) {
       if (signal?.aborted) throw error;
       logger.warn(`The cart was not priced: ${errorText(error)}`);
-      return { ...cartPageModelFromResponse(brands, answer, this.subSellers, env), calculationFailed: true, calculationError: error };
+      return { ...cartPageModelFromResponse(brands, answer, this.subSellers, env), calculationFailed: true, calculationError: error, brandsError };
     }
     try {
       this.applyPrice(model, calc, env);
@@ -93,9 +98,10 @@ export class CartUseCaseImpl {
       logger.warn(`The cart's prices were not applied: ${errorText(error)}`);
     }
     updateValidateButton(model, calc);
-    return model;
+    return { ...model, brandsError };
   }
 
+  /** The products' brands by product id; a failed read is kept in `brandsError`, never taken for products without brands. */
   private async brandMap(answer: CartResponse, groupId: string, env: CartModelEnv): Promise<Map<string, BrandEntity>> {
     const byBrand = new Map<string, string[]>();
     for (const seller of answer.items ?? [])
@@ -105,6 +111,7 @@ export class CartUseCaseImpl {
           if (p?.id && p.brandId) byBrand.set(p.brandId, [...(byBrand.get(p.brandId) ?? []), p.id]);
         }
     const out = new Map<string, BrandEntity>();
+    this.brandsError = null;
     if (!env.seller.brandEnabled || byBrand.size === 0) return out;
     try {
       const found = await this.deps.brands.batchBrands([...byBrand.keys()], groupId);
@@ -114,6 +121,7 @@ export class CartUseCaseImpl {
       }
     } catch (error) {
       logger.warn(`The cart's brands did not load: ${errorText(error)}`);
+      this.brandsError = error;
     }
     return out;
   }
@@ -136,7 +144,7 @@ export class CartUseCaseImpl {
     const calc = await this.calculate(modelCalculateRequest(model, false, userCouponId), groupId);
     this.applyPrice(model, calc, env);
     updateValidateButton(model, calc);
-    return model;
+    return { ...model, brandsError: this.brandsError };
   }
 
   changeSelectedProduct(state: CartPageState, userCouponId: string | null, groupId: string, checked: boolean, productId: string, variantId: string | null) {

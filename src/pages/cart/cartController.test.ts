@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import type { TypedRequestParameter } from '../../net/requestParameter';
 import { CoinEntity } from '../../records/coin/CoinEntity';
+import { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { CalculateResponse } from '../../records/commerce/CalculateResponse';
 import type { CartData } from '../../records/commerce/CartData';
 import { CalculateResponse as Calc } from '../../records/commerce/CalculateResponse';
@@ -117,6 +118,22 @@ describe('the cart use case', () => {
     await controller.retryAction();
     expect(controller.snapshot.load).toBe('loaded');
     expect(controller.snapshot.sellers).toHaveLength(2);
+  });
+
+  it('shows the cart when its brands cannot be read and tells it, through its changes, until a reload reads them', async () => {
+    const server = fakeServer();
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    let brands: () => Promise<{ data: BrandEntity[] }> = () => Promise.reject(down);
+    const useCase = new CartUseCaseImpl({ ...server.deps, brands: { batchBrands: () => brands() } });
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock()));
+    const brandOf = () => controller.snapshot.state.sellerStates[0]?.productGroupStates[0]?.productStates[0]?.brand?.name ?? null;
+    await controller.loadAction();
+    expect([controller.snapshot.load, controller.snapshot.sellers.length, brandOf(), controller.snapshot.brandsError]).toEqual(['loaded', 2, null, down]);
+    await controller.checkProduct('P1', null, false);
+    expect(controller.snapshot.brandsError).toBe(down);
+    brands = () => Promise.resolve({ data: [BrandEntity.fromJson({ id: 'B1', name: 'Ridge' })] });
+    await controller.refreshAction();
+    expect([brandOf(), controller.snapshot.brandsError]).toEqual(['Ridge', null]);
   });
 
   it('refuses a purchase with the reason the server or the coins give', async () => {
