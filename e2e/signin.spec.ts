@@ -64,15 +64,21 @@ test('a first start signs in on the identity page and comes back to the hub root
   await page.screenshot({ path: 'test-results/signin-hub-signed-in.png' });
 });
 
-test('a cancelled sign-in comes back to the sign-in sheet with its notice, signed out', async ({ page }) => {
+test('a cancelled sign-in comes back to the sign-in sheet with its notice, signed out, and Try again starts that sign-in again', async ({ page }) => {
   await openIdentityPage(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
   const signIn = page.getByRole('dialog');
   await expect(signIn).toBeVisible();
-  await expect(signIn.getByRole('alert')).toBeVisible();
+  const notice = signIn.getByRole('alert');
+  await expect(notice).toContainText("Sign-in didn't go through.");
   await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/signin-cancelled.png', animations: 'disabled' });
+  // The sign-in the member started (not a sign-up) opens again.
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(/\/api\/v2\/auth\?/);
+  expect(new URL(page.url()).searchParams.has('isSignUp')).toBe(false);
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
 });
 
 test('a navigation to the identity page that never leaves keeps the sheet busy, then fails the tap, and Try again opens the page', async ({ page, request }) => {

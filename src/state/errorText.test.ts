@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../i18n/testing';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError, TimeoutError } from '../net/transportErrors';
-import { SellerMissingError, userErrorText } from './errorText';
+import { SellerMissingError, SignInNotThroughError, userErrorText } from './errorText';
 
 const network = 'No connection. Check your network and try again.';
 const unknown = 'Something went wrong. Please try again.';
@@ -19,6 +19,7 @@ describe('userErrorText', () => {
     ['a refusal to a guest', new TavuError({ code: TavuErrorCode.UNAUTHORIZED, statusCode: 401 }), 'Please sign in to continue.'],
     ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The store is resting.' }), 'The store is resting.'],
     ['a seller nothing gave', new SellerMissingError(), "The campaign's shop could not be loaded."],
+    ['a sign-in the app came back from without an account', new SignInNotThroughError(), "Sign-in didn't go through. Please try again."],
     ['a fault in the code', new TypeError("Cannot read properties of undefined (reading 'id')"), unknown],
     ['nothing at all', null, unknown],
   ])('tells %s', (_name, error, text) => {

@@ -9,12 +9,18 @@ const keys = {
   deactivated: 'error_message_deactivated_user',
   blocked: 'error_message_blocked',
   sellerMissing: 'funding_proposal_seller_missing',
+  signInNotThrough: 'sign_in_page_failed_message',
   generic: 'error_message_unknown',
 } as const;
 
 /** Nothing, neither the page nor the hub's configuration, gave the seller whose currency amounts are written in. */
 export class SellerMissingError extends Error {
   override name = 'SellerMissingError';
+}
+
+/** The sign-in the app came back from did not give an account (cancelled or refused on the identity page). */
+export class SignInNotThroughError extends Error {
+  override name = 'SignInNotThroughError';
 }
 
 /** The browsers' words for a chunk of the app's code that did not arrive (a failed dynamic import or its styles). */
@@ -28,6 +34,7 @@ const missingCode = /dynamically imported module|importing a module script faile
 export function userErrorText(error: unknown): string {
   if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
+  if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);
   if (error instanceof TavuError) {
     switch (error.code) {
       case TavuErrorCode.UNAUTHORIZED:

@@ -31,7 +31,15 @@ export interface AuthenticationDialogOptions {
   readonly preventPop?: boolean;
   readonly toRoot?: boolean;
   /** The sign-in page opens with the notice that the last sign-in did not go through. */
-  readonly failed?: boolean;
+  readonly failed?: CarriedSignInFailure;
+}
+
+/**
+ * A sign-in that did not go through before this page load (the member came back from the identity
+ * page without an account): `isSignUp` is the tap that started it, null when that is not known.
+ */
+export interface CarriedSignInFailure {
+  readonly isSignUp: boolean | null;
 }
 
 /** Every request for a sign-in or sign-up goes through here. */

@@ -153,10 +153,10 @@ describe('a browser return', () => {
     ['a lost connection', { grant: () => Promise.reject(new TypeError('fetch failed')) }, [] as (AuthError | null)[]],
     ['an answer that is no JSON', { grant: () => Promise.resolve(new Response('<html>', { status: 502 })) }, ['UNKNOWN']],
     ['a refused sign-in', { signIn: new AuthError(AuthResultType.UNKNOWN) }, []],
-  ])('reports %s as a failure without raising', async (_case, options, closedWith) => {
+  ])('reports %s as a failure without raising, with the tap that started it', async (_case, options, closedWith) => {
     const { seen, open, back, complete } = setup(options);
-    const outcome = await complete(back(await open(), 'code=CODE'));
-    expect(outcome).toMatchObject({ kind: 'failed', error: { type: AuthResultType.UNKNOWN } });
+    const outcome = await complete(back(await open(hub, true), 'code=CODE'));
+    expect(outcome).toMatchObject({ kind: 'failed', error: { type: AuthResultType.UNKNOWN }, isSignUp: true });
     expect(seen.pageResults.map((r) => r?.type ?? null)).toEqual(closedWith);
     expect(seen.moves).toEqual([]);
   });

@@ -16,7 +16,8 @@ import { signFlowNavigatorId, type SignUpDependency } from './signFlowTypes';
 export type BeltroxOutcome =
   | { readonly kind: 'signedIn'; readonly groupId: string }
   | { readonly kind: 'signUp'; readonly dependency: SignUpDependency; readonly token: SignUpToken }
-  | { readonly kind: 'failed'; readonly error: AuthError }
+  /** `isSignUp`: the tap the failed sign-in was started by, null when the return does not say. */
+  | { readonly kind: 'failed'; readonly error: AuthError; readonly isSignUp: boolean | null }
   /** Not an answer to a flow of this app (unknown, used or expired `state`): nothing was done. */
   | { readonly kind: 'ignored' };
 
@@ -107,7 +108,7 @@ export class BeltroxPageController {
           void this.exchange(callback.code, callback.provider, callback.entry);
           return 'prevent';
         case 'linkedUser':
-          void this.toSignUpPage(callback.parts, callback.entry.targetGroupId);
+          void this.toSignUpPage(callback.parts, callback.entry);
           return 'prevent';
       }
     } catch (error) {
@@ -130,7 +131,7 @@ export class BeltroxPageController {
     const result = this.authenticateURLParser(link);
     this.deps.host.closeBrowserView().catch((e: unknown) => logger.info(`error : ${kindOf(e)}`));
     if (result?.type === AuthResultType.LINKED_ACCOUNT_NOT_FOUND && result.detail) {
-      void this.toSignUpPage(result.detail.split(';'), this.targetGroupId);
+      void this.toSignUpPage(result.detail.split(';'), { targetGroupId: this.targetGroupId, isSignUp: null });
     }
   }
 
@@ -163,11 +164,11 @@ export class BeltroxPageController {
       case 'rejected':
         return { kind: 'ignored' };
       case 'error':
-        return { kind: 'failed', error: unknownError() };
+        return { kind: 'failed', error: unknownError(), isSignUp: callback.entry.isSignUp };
       case 'code':
         return this.exchange(callback.code, callback.provider, callback.entry);
       case 'linkedUser':
-        return this.toSignUpPage(callback.parts, callback.entry.targetGroupId);
+        return this.toSignUpPage(callback.parts, callback.entry);
     }
   }
 
@@ -193,7 +194,7 @@ export class BeltroxPageController {
     } catch (error) {
       // No answer at all: the identity page stays open to try again.
       logger.info(`error : ${kindOf(error)}`);
-      return { kind: 'failed', error: unknownError() };
+      return { kind: 'failed', error: unknownError(), isSignUp: entry.isSignUp };
     }
     let result: AuthError | null;
     try {
@@ -202,10 +203,10 @@ export class BeltroxPageController {
       result = await this.deps.signInAppView(settings().hubGroupId, body, provider);
     } catch (error) {
       logger.info(`error : ${kindOf(error)}`);
-      return this.closeFailed();
+      return this.closeFailed(entry.isSignUp);
     }
     // A refused sign-in leaves the identity page open.
-    if (result) return { kind: 'failed', error: result };
+    if (result) return { kind: 'failed', error: result, isSignUp: entry.isSignUp };
     await this.moveToTavu(entry.targetGroupId);
     return { kind: 'signedIn', groupId: entry.targetGroupId };
   }
@@ -224,12 +225,16 @@ export class BeltroxPageController {
     }
   }
 
-  /** The credential parts after "linked_user_not_found": token, refresh token, and the social provider closed by "]". */
-  private async toSignUpPage(parts: readonly string[], groupId: string): Promise<BeltroxOutcome> {
+  /**
+   * The credential parts after "linked_user_not_found": token, refresh token, and the social provider
+   * closed by "]"; `from` is the sign-in that asked (its group, and its tap when known).
+   */
+  private async toSignUpPage(parts: readonly string[], from: { readonly targetGroupId: string; readonly isSignUp: boolean | null }): Promise<BeltroxOutcome> {
+    const groupId = from.targetGroupId;
     const [token, refreshToken, social] = parts;
     if (token === undefined || refreshToken === undefined || social === undefined) {
       logger.info('error : the sign-up credential is incomplete');
-      return this.closeFailed();
+      return this.closeFailed(from.isSignUp);
     }
     await delay(1000, this.deps.clock);
     this.closePage(null);
@@ -239,10 +244,10 @@ export class BeltroxPageController {
     return { kind: 'signUp', dependency, token: signUpToken };
   }
 
-  private closeFailed(): BeltroxOutcome {
+  private closeFailed(isSignUp: boolean | null): BeltroxOutcome {
     const error = unknownError();
     this.closePage(error);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error, isSignUp };
   }
 
   private closePage(result: AuthError | null): void {

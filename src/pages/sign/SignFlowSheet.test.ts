@@ -139,7 +139,7 @@ describe('the sign-flow sheet', () => {
 
   it('keeps one sheet when the same page is asked for twice, and lets the start\'s prompt give way', async () => {
     const t = setup();
-    void t.flow.buildAuthenticationDialog('/signin', hub, { failed: true });
+    void t.flow.buildAuthenticationDialog('/signin', hub, { failed: { isSignUp: null } });
     void t.flow.buildAuthenticationDialog('/signin', hub, { isInitial: true, preventPop: true });
     await settle();
     const page = t.flow.sheet.value?.navigator.top?.page as SignFlowPage;

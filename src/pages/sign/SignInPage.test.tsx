@@ -6,6 +6,7 @@ import { TimeoutError } from '../../net/transportErrors';
 import { HexColor } from '../../theme/colors/HexColor';
 import { composite, contrastRatio, minimumTextContrast } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
+import type { CarriedSignInFailure } from '../../navigation/signFlow/signFlowTypes';
 import { SignInPage } from './SignInPage';
 import { SignInPageController, type SignInPageEnv } from './SignInPageController';
 
@@ -15,7 +16,7 @@ afterEach(() => {
   ThemeManager.reset();
 });
 
-function show(failed = false, env: SignInPageEnv = {}) {
+function show(failed: CarriedSignInFailure | null = null, env: SignInPageEnv = {}) {
   const opened: boolean[] = [];
   const reported: string[] = [];
   let release: () => void = () => {};
@@ -57,7 +58,7 @@ describe('SignInPage', () => {
   });
 
   it('tells of a failed sign-in; looking around is counted and closes the sheet', () => {
-    const s = show(true);
+    const s = show({ isSignUp: null });
     expect(screen.getByRole('dialog').querySelector('[role="alert"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('explore-button'));
     expect([s.closed(), s.reported]).toEqual([1, ['explore']]);
@@ -80,10 +81,18 @@ describe('SignInPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('tells a sign-in the sheet came back from without a Try again: its tap is not known here', () => {
-    show(true);
-    expect(screen.getByRole('alert').textContent).toBe("Sign-in didn't go through. Please try again.");
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  it.each<[string, boolean | null, boolean[]]>([
+    ['a sign-up, which Try again starts again', true, [true]],
+    ['a sign-in, which Try again starts again', false, [false]],
+    ['an unknown tap, whose Try again clears the failure for Join and Sign in', null, []],
+  ])('tells a sign-in the sheet came back from with Try again: %s', (_name, isSignUp, opened) => {
+    const s = show({ isSignUp });
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain("Sign-in didn't go through. Please try again.");
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(s.opened).toEqual(opened);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId<HTMLButtonElement>('sign-up-button').disabled).toBe(isSignUp !== null);
   });
 
   it('counts sign-up and sign-in taps by their events', async () => {
@@ -101,13 +110,13 @@ describe('SignInPage', () => {
     ['guests welcome, with a logo', { logoUrl: '/logo.png' }, ['button_signup', 'button_login', 'tavu_item_not_joined_state_button'], true],
     ['guests turned off, no logo', { isGuestDisabled: true, logoUrl: null }, ['button_signup', 'button_login'], false],
   ])('shows its buttons in order (%s)', (_name, env, keys, logo) => {
-    show(false, env);
+    show(null, env);
     expect(screen.getAllByRole('button').map((b) => b.dataset['key'])).toEqual(keys);
     expect(screen.queryByTestId('sign-in-logo') !== null).toBe(logo);
   });
 
   it('goes on when the analytics report fails', () => {
-    const s = show(false, {
+    const s = show(null, {
       report: () => {
         throw new Error('no analytics');
       },

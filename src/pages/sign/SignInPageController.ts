@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { SignInPageEvent } from '../../analytics/eventVocabulary';
+import type { CarriedSignInFailure } from '../../navigation/signFlow/signFlowTypes';
+import { SignInNotThroughError } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignUpDependency } from './signFlowTypes';
@@ -9,8 +11,9 @@ export type SignInPageState =
   /** The identity service's page is being opened. */
   | { readonly kind: 'opening' }
   /**
-   * The last sign-in did not go through: `error` says why (null for the one the sheet came back
-   * from); `isSignUp` is the tap Try again repeats, null when the tap was not made on this page.
+   * The last sign-in did not go through: `error` says why; `isSignUp` is the tap Try again repeats,
+   * null when it is not known (a sign-in the app came back from that did not say): Try again then
+   * clears the failure, and Join and Sign in are the way on.
    */
   | { readonly kind: 'failed'; readonly error: unknown; readonly isSignUp: boolean | null };
 
@@ -36,10 +39,10 @@ export class SignInPageController {
     readonly dependency: SignUpDependency,
     /** Closes the sheet: the look-around button's action. */
     private readonly onClose: () => void,
-    failed = false,
+    failed: CarriedSignInFailure | null = null,
     private readonly env: SignInPageEnv = {},
   ) {
-    this.state = new BehaviorSubject<SignInPageState>(failed ? { kind: 'failed', error: null, isSignUp: null } : { kind: 'idle' });
+    this.state = new BehaviorSubject<SignInPageState>(failed ? { kind: 'failed', error: new SignInNotThroughError(), isSignUp: failed.isSignUp } : { kind: 'idle' });
     this.logoUrl = env.logoUrl || null;
     this.isGuestDisabled = env.isGuestDisabled ?? false;
   }
@@ -60,10 +63,13 @@ export class SignInPageController {
     }
   }
 
-  /** Try again: the tap that failed on this page, once more. */
+  /** Try again: the tap that failed, once more; without one known, the failure is cleared. */
   retry(): Promise<void> {
     const state = this.state.value;
-    return state.kind === 'failed' && state.isSignUp !== null ? this.signIn(state.isSignUp) : Promise.resolve();
+    if (state.kind !== 'failed') return Promise.resolve();
+    if (state.isSignUp !== null) return this.signIn(state.isSignUp);
+    this.state.next({ kind: 'idle' });
+    return Promise.resolve();
   }
 
   /** The look-around button: counted, then the sheet closes. */

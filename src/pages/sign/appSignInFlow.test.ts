@@ -67,9 +67,9 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
 }
 
 /** Sends a guest to the identity page; answers the state the tab carries there and the storage that survives the trip. */
-async function leaveForIdentityPage(exchange: 'ok' | 'refused' = 'ok') {
+async function leaveForIdentityPage(exchange: 'ok' | 'refused' = 'ok', isSignUp = false) {
   const before = setup(exchange);
-  await before.flow.beltrox.open(false, { groupId: hub, navigatorId: 9999 });
+  await before.flow.beltrox.open(isSignUp, { groupId: hub, navigatorId: 9999 });
   return { state: new URL(before.shown[0] ?? '').searchParams.get('state') ?? '', store: before.store, before };
 }
 
@@ -102,8 +102,8 @@ describe('AppSignInFlow', () => {
     expect(after.flow.phase.value).toBe('ready');
   });
 
-  it('opens the sign-in page with its notice after a return that failed, without onboarding', async () => {
-    const { state, store } = await leaveForIdentityPage();
+  it.each([true, false])('opens the sign-in page with its notice and the tap to repeat (sign-up %s) after a return that failed, without onboarding', async (isSignUp) => {
+    const { state, store } = await leaveForIdentityPage('ok', isSignUp);
     const after = setup('ok', store);
     const started = after.flow.start(`${redirect}?error=access_denied&state=${state}`);
     await vi.dynamicImportSettled();
@@ -111,7 +111,7 @@ describe('AppSignInFlow', () => {
     await started;
     expect(after.navigator.moves).toEqual(['start']);
     expect(after.skipped()).toBe(1);
-    expect(after.sheet).toEqual([`/signin ${hub} {"failed":true}`]);
+    expect(after.sheet).toEqual([`/signin ${hub} ${JSON.stringify({ failed: { isSignUp } })}`]);
   });
 
   it('starts as usual after a return this tab did not send, onboarding included', async () => {

@@ -5,6 +5,7 @@ import type { SignUpToken } from '../../auth/signUpInputs';
 import { settings } from '../../config/settings';
 import { logger } from '../../util/logger';
 import { LazyServices } from '../../util/lazyServices';
+import type { CarriedSignInFailure } from '../../navigation/signFlow/signFlowTypes';
 import type { BeltroxServices } from './beltroxDeps';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { AppLinkSource, SignInHost, SignUpDependency, TavuTransitioner } from './signFlowTypes';
@@ -18,7 +19,7 @@ export interface SignInNavigator {
 
 /** The sign flow's sheet as the sign-in needs it. */
 export interface SignInSheet {
-  buildAuthenticationDialog(routeName: string, groupId: string, options?: { readonly failed?: boolean; readonly preventPop?: boolean }): Promise<void>;
+  buildAuthenticationDialog(routeName: string, groupId: string, options?: { readonly failed?: CarriedSignInFailure; readonly preventPop?: boolean }): Promise<void>;
   openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void>;
   close(result: unknown): void;
 }
@@ -95,18 +96,18 @@ export class AppSignInFlow {
       (error: unknown) => {
         // Without the controller's code (the connection dropped) the return cannot be finished: as a failed one.
         logger.warn(String(error));
-        return { kind: 'failed' } as const;
+        return { kind: 'failed', isSignUp: null } as const;
       },
     );
     if (outcome.kind === 'failed' || outcome.kind === 'signUp') this.deps.skipOnboarding();
     this.ensureStarted();
-    if (outcome.kind === 'failed') this.openSignIn(true);
+    if (outcome.kind === 'failed') this.openSignIn({ isSignUp: outcome.isSignUp });
     this.phase.next('ready');
   }
 
-  /** The sign-in page of the hub, with the notice that the last sign-in did not go through when `failed`. */
-  openSignIn(failed = false): void {
-    void this.deps.sheet().buildAuthenticationDialog('/signin', settings().hubGroupId, { failed });
+  /** The sign-in page of the hub, with the notice that the last sign-in did not go through when `failed` is given. */
+  openSignIn(failed?: CarriedSignInFailure): void {
+    void this.deps.sheet().buildAuthenticationDialog('/signin', settings().hubGroupId, failed ? { failed } : {});
   }
 
   /** Hands the platform's app links (the phone's way back from the identity page) to the controller, in order; returns the unsubscribe. */

@@ -11,6 +11,7 @@ import {
   type AfterSignUpModel,
   type AuthenticationDialogOptions,
   type AuthenticationFlow,
+  type CarriedSignInFailure,
   type SignUpDependency,
 } from '../../navigation/signFlow/signFlowTypes';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetDeps, SignFlowSheetState } from './SignFlowSheet';
@@ -122,7 +123,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const names = first === '/' || first === '/signin' ? [first] : ['/', first];
     await this.present(
       { groupId, preventPop: options.preventPop ?? false, fromQuickJoin, targetIsHub, model, dependency },
-      { storedToken, failed: options.failed ?? false },
+      { storedToken, failed: options.failed ?? null },
       names.map((name) => ({ name })),
     );
   }
@@ -144,13 +145,13 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const targetIsHub = dependency.groupId === this.deps.hubGroupId();
     return this.present(
       { groupId: dependency.groupId, preventPop: false, fromQuickJoin: false, targetIsHub, model, dependency },
-      { storedToken: true, failed: false },
+      { storedToken: true, failed: null },
       [{ name: '/signup', arguments: { signUpToken: token, provider: token.provider } }],
       true,
     );
   }
 
-  private present(state: Omit<SignFlowSheetState, 'navigator'>, ctx: { storedToken: boolean; failed: boolean }, first: readonly RouteSettings[], signUpPage = false): Promise<void> {
+  private present(state: Omit<SignFlowSheetState, 'navigator'>, ctx: { storedToken: boolean; failed: CarriedSignInFailure | null }, first: readonly RouteSettings[], signUpPage = false): Promise<void> {
     this.close(undefined);
     this.signUpShown = signUpPage;
     const generation = { targetIsHub: state.targetIsHub, storedToken: ctx.storedToken, dependency: state.dependency, failed: ctx.failed };
@@ -220,7 +221,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     return { kind: 'waitingForApprove', controller, waiting, dispose: () => {} };
   }
 
-  private generate(settings: RouteSettings, ctx: { targetIsHub: boolean; storedToken: boolean; dependency: SignUpDependency; failed: boolean }): RouteEntry<RoutePage> {
+  private generate(settings: RouteSettings, ctx: { targetIsHub: boolean; storedToken: boolean; dependency: SignUpDependency; failed: CarriedSignInFailure | null }): RouteEntry<RoutePage> {
     this.host.backLocked = false;
     const name = settings.name || '/';
     const { path, query } = splitRouteName(name);
