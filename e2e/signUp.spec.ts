@@ -533,8 +533,26 @@ test.describe('on a phone-sized screen', () => {
   const quick = page.getByTestId('quick-join');
   await expect(quick.getByRole('button', { name: 'Join as Quick Joiner' })).toBeVisible();
   await page.screenshot({ path: 'test-results/sign-up-quick-join.png', animations: 'disabled' });
-  const joined = page.waitForResponse((r) => r.request().method() === 'POST' && /^\/api\/groups\/(?!GDEMOHUB01)[^/]+\/users$/.test(new URL(r.url()).pathname));
+  const isJoin = (url: URL) => /^\/api\/groups\/(?!GDEMOHUB01)[^/]+\/users$/.test(url.pathname);
+  // The join is held on its way until the sheet has been tapped around and Escape pressed.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent: () => void = () => {};
+  const joinSent = new Promise<void>((resolve) => (sent = resolve));
+  await page.route(isJoin, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent();
+    await held;
+    await route.fallback();
+  });
+  const joined = page.waitForResponse((r) => r.request().method() === 'POST' && isJoin(new URL(r.url())));
   await quick.getByRole('button', { name: 'Join as Quick Joiner' }).click();
+  await joinSent;
+  await page.mouse.click(8, 8);
+  await page.keyboard.press('Escape');
+  // While the join is on its way the sheet stays, so its outcome shows there.
+  await expect(quick).toHaveAttribute('aria-busy', 'true');
+  release();
   const answer = await joined;
   // The member is made with the hub profile, then the sheet closes.
   expect(answer.ok()).toBe(true);

@@ -19,7 +19,7 @@ export function appBackRule(top: TopNavigator, nav: NavigationShell, dialogs: Di
     if (popups.back()) return false;
     const quick = nav.signFlow.quickJoin.value;
     if (quick) {
-      quick.answer(undefined);
+      quick.dismiss();
       return false;
     }
     if (nav.signFlow.back()) return false;

@@ -36,6 +36,21 @@ export interface QuickJoinState {
   readonly dependency: SignUpDependency;
   /** Closes the quick join: false starts the full sign-up with a new profile. */
   answer(value: boolean | undefined): void;
+  /** An outside tap, Escape or back: closes the quick join without an answer, unless its join is on its way. */
+  dismiss(): void;
+  /** The join is on its way (true) or has settled (false): meanwhile the quick join stays open. */
+  holdOpen(held: boolean): void;
+}
+
+/** A quick join that settles with `answer`; a dismissal while it is held open is ignored. */
+export function quickJoinState(fields: Pick<QuickJoinState, 'groupId' | 'model' | 'dependency'>, answer: (value: boolean | undefined) => void): QuickJoinState {
+  let held = false;
+  return {
+    ...fields,
+    answer,
+    dismiss: () => (held ? undefined : answer(undefined)),
+    holdOpen: (value) => void (held = value),
+  };
 }
 
 export interface SignFlowSheetDeps {

@@ -14,7 +14,7 @@ import {
   type CarriedSignInFailure,
   type SignUpDependency,
 } from '../../navigation/signFlow/signFlowTypes';
-import type { SignFlowPage, SignFlowSheet, SignFlowSheetDeps, SignFlowSheetState } from './SignFlowSheet';
+import { quickJoinState, type SignFlowPage, type SignFlowSheet, type SignFlowSheetDeps, type SignFlowSheetState } from './SignFlowSheet';
 import { SignInPageController } from './SignInPageController';
 import { WaitingForApprovePageController } from './WaitingForApprovePageController';
 
@@ -110,7 +110,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     if (quickJoinFirst) {
       const dependency = this.dependency(groupId, groupId, inviter);
       const answer = await new Promise<boolean | undefined>((resolve) => {
-        this.host.quickJoin.next({ groupId, model, dependency, answer: (value) => resolve(value) });
+        this.host.quickJoin.next(quickJoinState({ groupId, model, dependency }, resolve));
       });
       this.host.quickJoin.next(null);
       if (answer !== false) return;

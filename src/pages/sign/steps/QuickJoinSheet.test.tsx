@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../../../auth/authUser';
+import type { AfterSignUpModel, SignUpDependency } from '../../../navigation/signFlow/signFlowTypes';
 import { flushMicrotasks, ManualClock } from '../../../util/clock';
 import { buttonThrottleMs } from '../../../design/buttons/Button';
 import { deferred } from '../../../util/testing/deferred';
-import type { QuickJoinState } from '../SignFlowSheet';
+import { quickJoinState } from '../SignFlowSheet';
 import { QuickJoinSheet } from './QuickJoinSheet';
 import type { SignUpStepServices } from './stepServices';
 
@@ -44,7 +45,7 @@ async function sheet() {
     toSubTavu: () => (calls.push('enter'), moved.promise),
     toast: (text: string) => calls.push(`toast ${text}`),
   } as unknown as SignUpStepServices;
-  const state: QuickJoinState = { groupId: 'GSUB', model: {} as QuickJoinState['model'], dependency: {} as QuickJoinState['dependency'], answer: (value) => calls.push(`answer ${String(value)}`) };
+  const state = quickJoinState({ groupId: 'GSUB', model: {} as AfterSignUpModel, dependency: {} as SignUpDependency }, (value) => void calls.push(`answer ${String(value)}`));
   await act(async () => {
     render(
       <Suspense fallback={null}>
@@ -64,7 +65,10 @@ async function sheet() {
     });
     fireEvent.click(button());
   };
-  return { calls, signUps, moved, button, tap };
+  // A tap on the dimmed page around the sheet, and the Escape key: the ways the sheet is dismissed.
+  const outside = () => fireEvent.click(screen.getByTestId('quick-join').parentElement!);
+  const escape = () => fireEvent.keyDown(window, { key: 'Escape' });
+  return { calls, signUps, moved, button, tap, outside, escape };
 }
 
 describe('QuickJoinSheet', () => {
@@ -102,5 +106,23 @@ describe('QuickJoinSheet', () => {
     await act(flushMicrotasks);
     expect(calls).toEqual(['sign up', 'sign up']);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stays open while the join is on its way, so its failure shows there; once it settled, a tap outside or Escape closes it', async () => {
+    const { calls, signUps, tap, outside, escape } = await sheet();
+    tap();
+    await act(flushMicrotasks);
+    outside();
+    escape();
+    expect(calls).toEqual(['sign up']);
+    expect(screen.getByTestId('quick-join').getAttribute('aria-busy')).toBe('true');
+    await act(async () => {
+      signUps[0]!.reject(new Error('offline'));
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('sign_up_failed_message');
+    escape();
+    outside();
+    expect(calls).toEqual(['sign up', 'answer undefined', 'answer undefined']);
   });
 });

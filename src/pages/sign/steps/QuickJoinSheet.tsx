@@ -1,4 +1,4 @@
-import { use, useId, useMemo } from 'react';
+import { use, useEffect, useId, useMemo } from 'react';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
@@ -37,9 +37,26 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
   const failed = useObservable(controller.state).failed;
   const hubName = hubUser?.name ?? null;
   const joinWithHub = () => (hubName && token ? join.join(hubName, token, groupName) : Promise.resolve());
+  // Escape, like a tap outside, closes the sheet unless the join is on its way.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') state.dismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [state]);
   return (
-    <div className={styles.backdrop} onClick={() => state.answer(undefined)}>
-      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} style={{ padding: 16 }} onClick={(e) => e.stopPropagation()} data-testid="quick-join">
+    <div className={styles.backdrop} onClick={() => state.dismiss()}>
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-busy={busy || undefined}
+        className={styles.sheet}
+        style={{ padding: 16 }}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="quick-join"
+      >
         <h2 id={titleId} className={styles.head}>
           {t('quick_join_title')}
         </h2>

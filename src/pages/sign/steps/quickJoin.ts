@@ -13,15 +13,23 @@ export class QuickJoin {
 
   constructor(
     private readonly controller: Pick<SignUpPageController, 'takeHubName' | 'joinWith'>,
-    private readonly sheet: Pick<QuickJoinState, 'groupId' | 'answer'>,
+    private readonly sheet: Pick<QuickJoinState, 'groupId' | 'answer' | 'holdOpen'>,
     private readonly services: Pick<SignUpStepServices, 'toSubTavu' | 'toast'>,
   ) {}
 
-  /** A failed sign-up leaves the sheet as it was (the controller says it failed) and the button free again. */
+  /**
+   * The sheet stays open while the sign-up is on its way, so its outcome shows there. A failed
+   * sign-up leaves the sheet as it was (the controller says it failed) and the button free again.
+   */
   join(hubName: string, token: SignUpToken, groupName: string | null): Promise<void> {
     return this.gate.run(async () => {
-      this.controller.takeHubName(hubName);
-      if (!(await this.controller.joinWith(token, true))) return;
+      this.sheet.holdOpen(true);
+      try {
+        this.controller.takeHubName(hubName);
+        if (!(await this.controller.joinWith(token, true))) return;
+      } finally {
+        this.sheet.holdOpen(false);
+      }
       this.sheet.answer(true);
       await this.services.toSubTavu(this.sheet.groupId, false).catch(() => undefined);
       this.services.toast(tf('join_tavu_toast_message', groupName ?? ''));
