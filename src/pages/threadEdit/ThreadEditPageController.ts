@@ -103,7 +103,7 @@ export class ThreadEditPageController {
   /** The member's drafts, page by page, for the draft sheet. */
   readonly drafts: BehaviorSubject<PagedListSnapshot<string, DraftItemModel>>;
   readonly isEditorReady = new BehaviorSubject(false);
-  /** The post being edited could not be read. */
+  /** The post being edited could not be read: the page shows why instead of the editor. */
   readonly loadFailed = new BehaviorSubject(false);
   /** The channel read: until it has succeeded, no editor is configured and nothing is published. */
   readonly channelRead = new BehaviorSubject<ChannelReadState>({ kind: 'reading' });
@@ -300,8 +300,10 @@ export class ThreadEditPageController {
   async getThreadById(): Promise<void> {
     if (!this.threadId || !this.editing) return;
     const shown = await this.deps.threads.getThreadById(this.groupId, this.threadId).catch(() => null);
-    if (!shown || this.closed) {
-      if (!shown) this.loadFailed.next(true);
+    if (this.closed) return;
+    if (!shown) {
+      // Never an empty editor in the post's place: publishing it would write the post over with nothing.
+      this.loadFailed.next(true);
       return;
     }
     this.loadFailed.next(false);
@@ -312,6 +314,11 @@ export class ThreadEditPageController {
     this.title.next(post?.title ?? '');
     const content = objects(post?.content);
     if (content.length > 0) this.editorBlock.value?.setBlockData(parseIrregularContents(content));
+  }
+
+  /** The "Try again" of an edited post that could not be read. */
+  retryPost(): Promise<void> {
+    return this.loadFailed.value && !this.closed ? this.getThreadById() : Promise.resolve();
   }
 
   /** The forum channels of the group, fetched once. */
@@ -435,8 +442,8 @@ export class ThreadEditPageController {
 
   /** The publish button: the checks, then the coin lock page or the post itself. */
   async publish(): Promise<PublishOutcome> {
-    // Without its channel read the page shows why instead of the editor: nothing is sent.
-    if (this.isPublishing.value || this.channelRead.value.kind !== 'read') return { kind: 'none' };
+    // Without its channel (or the edited post) read the page shows why instead of the editor: nothing is sent.
+    if (this.isPublishing.value || this.channelRead.value.kind !== 'read' || this.loadFailed.value) return { kind: 'none' };
     const channelId = this.channelId.value;
     if (!channelId || channelId === draftChannelId) {
       this.deps.notify(t('post_editor_channel_select_alert'));

@@ -35,6 +35,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const channels = useObservable(controller.forumChannels);
   const forumsFailure = useObservable(controller.forumsFailure);
   const channelRead = useObservable(controller.channelRead);
+  const postFailed = useObservable(controller.loadFailed);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const titleField = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -58,6 +59,8 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         <LoadFailureView error={channelRead.error} onRetry={() => void controller.retryChannel()} name="editor-channel" />
       ) : channelRead.kind === 'notFound' ? (
         <NotFoundView />
+      ) : postFailed ? (
+        <LoadFailureView error={null} onRetry={() => void controller.retryPost()} name="edited-post" />
       ) : channelRead.kind === 'read' && ready && editor ? (
         <>
           {configuration.showChannelPicker && forumsFailure !== null ? (

@@ -105,6 +105,7 @@ describe('the editor page controller over fakes', () => {
     const templateService = { down: options.templateFails === true };
     const channelService = { down: options.channelFails === true, reads: 0 };
     const posted: string[] = [];
+    const postService: { shown: ThreadShow | null } = { shown: null };
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
       C1: channel('C1'),
@@ -128,7 +129,10 @@ describe('the editor page controller over fakes', () => {
           posted.push(post.title);
           return Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null);
         },
-        putThread: () => Promise.resolve(null),
+        putThread: (post) => {
+          posted.push(post.title);
+          return Promise.resolve(null);
+        },
         postThreadTemplate: (_g, id) =>
           templateService.down
             ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The template service is resting.' }))
@@ -145,7 +149,7 @@ describe('the editor page controller over fakes', () => {
         },
         deleteDraft: () => Promise.resolve(null),
       },
-      threads: { getThreadById: () => Promise.resolve(null) },
+      threads: { getThreadById: () => Promise.resolve(postService.shown) },
       permissions: () => Promise.resolve([]),
       makeEditor: (params) => {
         const made = EditorBlockFactory.threadEditor(harness.services, params);
@@ -165,7 +169,7 @@ describe('the editor page controller over fakes', () => {
       refreshSignal: (signal) => harness.signals.push(signal),
     };
     const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB', options.loadDraft ? { loadDraft: options.loadDraft } : {}), deps);
-    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted };
+    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted, postService };
   }
 
   type Step = readonly [at: number, what: string];
@@ -447,6 +451,20 @@ describe('the editor page controller over fakes', () => {
     expect(controller.editorBlock.value).not.toBe(before);
     expect(controller.configuration.value.isFeed).toBe(true);
     expect([bodyOf(controller), controller.title.value, controller.channelId.value]).toEqual([['Written before the move'], 'Kept', 'C2']);
+  });
+
+  it('a post to edit that could not be read is never shown as an empty post nor written over; Try again reads it into the editor', async () => {
+    const { controller, posted, postService } = build({ args: { threadId: 'T1', fromPostShow: true, title: 'Old title' } });
+    await controller.initialize();
+    await expect.poll(() => controller.loadFailed.value).toBe(true);
+    expect(await controller.publish()).toEqual({ kind: 'none' });
+    expect(posted).toEqual([]);
+    postService.shown = ThreadShow.fromJson({ data: { id: 'T1', title: 'Lake loop', content: [{ type: 'text', content: 'As published', align: 'left' }] } });
+    await controller.retryPost();
+    expect(controller.loadFailed.value).toBe(false);
+    expect([controller.title.value, bodyOf(controller)]).toEqual(['Lake loop', ['As published']]);
+    await controller.publish();
+    expect(posted).toEqual(['Lake loop']);
   });
 
   it.each([
