@@ -51,6 +51,16 @@ test.describe('funding proposals', () => {
     await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
   });
 
+  test("a hub without its seller tells it on the list in the shared failure view, with Try again", async ({ page, request }) => {
+    // The service answers the hub seller's read with no seller.
+    await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 200, body: { data: [] } });
+    await signInAsMina(page);
+    await page.goto('/campaign/CAMP-DEMO-1/executions');
+    const failed = topPage(page).locator('[data-load-failed][data-block="campaign-executions"]');
+    await expect(failed).toContainText("The campaign's shop could not be loaded.");
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
   test("a failed proposal request tells the service's words, and Try again shows the list", async ({ page, request }) => {
     const block = await openFundingBlock(page);
     await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, message: 'The proposals are resting.', times: 1 });

@@ -38,6 +38,18 @@ describe('the funding-proposal pages over the app services and the sandbox', () 
     expect(list.executions.value).toHaveLength(8);
   });
 
+  it('asks again for a hub seller the start could not read: the list fails with its failure, and Try again brings the seller', async () => {
+    sandbox().faults.set({ route: 'POST /commerce/sellers/_batch', status: 503 });
+    const { services, community } = await signedIn();
+    const list = campaignListDeps(services, community).list(null, 'CAMP-DEMO-1', hub);
+    await list.start();
+    expect([list.status.value, list.failure]).toEqual(['failed', expect.objectContaining({ statusCode: 503 })]);
+    sandbox().faults.clear();
+    await list.retry();
+    expect([list.status.value, list.seller.value?.id]).toEqual(['loaded', 'SDEMOSHOP01']);
+    list.onClose();
+  });
+
   it('the payout form lists the banks of the commerce lists, and the records of a proposal named by ids', async () => {
     const { services, community } = await signedIn();
     const deps = campaignListDeps(services, community);

@@ -17,6 +17,7 @@ export function campaignListDeps(services: AppServices, community: CommunityRepo
     batchGetCampaigns: (ids: readonly string[], groupId: string) => campaigns.batchGetCampaigns(ids, groupId),
     batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => campaigns.batchGetCampaignExecutions(ids, groupId),
     hubSeller,
+    sellerReady: () => services.groupInit.sellerReady(),
   };
   return {
     list: (campaign: CampaignEntity | null, campaignId: string | null, groupId: string) =>

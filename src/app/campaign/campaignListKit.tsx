@@ -6,13 +6,13 @@ import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { CampaignExecutionListPage, type CampaignExecutionListActions } from '../../pages/campaign/CampaignExecutionListPage';
-import { CampaignNotice } from '../../pages/campaign/CampaignNotice';
 import { CampaignExecutionTransferPage } from '../../pages/campaign/CampaignExecutionTransferPage';
 import type { CampaignExecutionTransferPageController } from '../../pages/campaign/CampaignExecutionTransferPageController';
 import type { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
 import type { TransferRecordsLoader } from '../../pages/campaign/transferRecords';
 import { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import { SellerEntity } from '../../records/commerce';
+import { SellerMissingError } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import type { AppServices } from '../root/AppServices';
 import { campaignListDeps } from './campaignListDeps';
@@ -60,6 +60,8 @@ export async function loadCampaignListKit(services: AppServices): Promise<Campai
   return { View };
 }
 
+const sellerMissing = new SellerMissingError();
+
 /** The payout form of a proposal named by its ids: looked up first. */
 function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader; form: CampaignExecutionTransferPageController; onBack: (() => void) | null }) {
   const state = useObservable(loader.state);
@@ -75,7 +77,7 @@ function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader
       ) : state.kind === 'failed' ? (
         <LoadFailureView error={state.error} onRetry={() => void loader.load()} name="campaign-transfer" />
       ) : state.kind === 'noSeller' ? (
-        <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={() => void loader.load()} />
+        <LoadFailureView error={sellerMissing} onRetry={() => void loader.load()} name="campaign-transfer" />
       ) : (
         <NotFoundView />
       )}

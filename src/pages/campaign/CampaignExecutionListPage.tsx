@@ -6,15 +6,17 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import { SellerMissingError } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { CampaignExecutionCard } from './CampaignExecutionCard';
-import { CampaignNotice } from './CampaignNotice';
 import type { CampaignExecutionListPageController } from './CampaignExecutionListPageController';
 
 export interface CampaignExecutionListActions {
   readonly onVote: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
   readonly onResult: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
 }
+
+const sellerMissing = new SellerMissingError();
 
 /** "/campaign_execution_list": a campaign's title and description over the cards of its proposals. */
 export function CampaignExecutionListPage({ controller, actions, onBack }: { controller: CampaignExecutionListPageController; actions: CampaignExecutionListActions; onBack: (() => void) | null }) {
@@ -30,7 +32,7 @@ export function CampaignExecutionListPage({ controller, actions, onBack }: { con
   let body;
   if (status === 'failed') body = <LoadFailureView error={controller.failure} onRetry={retry} name="campaign-executions" />;
   else if (status === 'notFound') body = <NotFoundView />;
-  else if (status === 'noSeller') body = <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
+  else if (status === 'noSeller') body = <LoadFailureView error={sellerMissing} onRetry={retry} name="campaign-executions" />;
   else if (!campaign || !seller || executions === null) body = <TavuLoadingInitial />;
   else
     body = (

@@ -10,6 +10,8 @@ export interface CampaignExecutionListDeps extends TavuControllerDeps {
   readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
   /** The hub's seller as the configuration has it: every amount of the page is in its currency. */
   readonly hubSeller: () => SellerEntity | null;
+  /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
+  readonly sellerReady: () => Promise<void>;
 }
 
 /**
@@ -83,6 +85,7 @@ export class CampaignExecutionListPageController extends TavuController {
     const campaign = this.campaign.value;
     if (!campaign) return;
     await this.loadCurrentUser(this.groupId);
+    await this.deps.sellerReady();
     const seller = this.deps.hubSeller();
     if (seller?.id) this.seller.next(seller);
     if (this.executions.value === null) {

@@ -6,9 +6,9 @@ import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CampaignExecutionEntity, CampaignExecutionVoteStatus } from '../../records/campaign';
+import { SellerMissingError } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { CampaignExecutionHeader } from './CampaignExecutionHeader';
-import { CampaignNotice } from './CampaignNotice';
 import type { CampaignExecutionShowPageController } from './CampaignExecutionShowPageController';
 import { voteCounts, votesText } from './voteShares';
 import styles from './CampaignVotePages.module.css';
@@ -63,7 +63,9 @@ function VoteRow({ status, execution, onTap }: { status: CampaignExecutionVoteSt
   );
 }
 
-/** A proposal page's content once its proposal is read; else its failure with Try again, the not-found view, or the missing seller's notice. */
+const sellerMissing = new SellerMissingError();
+
+/** A proposal page's content once its proposal is read; else its failure (a missing seller is one) with Try again, or the not-found view. */
 export function ProposalGate({ controller, children }: { controller: CampaignExecutionShowPageController; children: ReactNode }) {
   const load = useObservable(controller.load);
   const retry = () => void controller.loadProposal();
@@ -73,7 +75,7 @@ export function ProposalGate({ controller, children }: { controller: CampaignExe
     case 'notFound':
       return <NotFoundView />;
     case 'noSeller':
-      return <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
+      return <LoadFailureView error={sellerMissing} onRetry={retry} name="campaign-execution" />;
     default:
       return <>{children}</>;
   }

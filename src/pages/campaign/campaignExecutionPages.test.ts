@@ -21,6 +21,7 @@ function listDeps(over: Partial<CampaignExecutionListDeps> = {}): CampaignExecut
     batchGetCampaigns: vi.fn(() => Promise.resolve([campaign()])),
     batchGetCampaignExecutions: vi.fn((ids: readonly string[]) => Promise.resolve(ids.map((id) => CampaignExecutionEntity.fromJson({ id, profileId: `P${id}` })))),
     hubSeller: () => seller,
+    sellerReady: () => Promise.resolve(),
     ...over,
   };
 }
@@ -63,6 +64,22 @@ describe('the proposal list', () => {
     await failing.retry();
     expect(failing.status.value).toBe('loaded');
     expect(failing.executions.value?.map((e) => e.id)).toEqual(['E1']);
+  });
+
+  it('asks again for a hub seller the start could not read: its failure is the failure, and Try again brings the seller', async () => {
+    let hubSeller: SellerEntity | null = null;
+    const readFailure = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    const sellerReady = vi.fn().mockRejectedValueOnce(readFailure).mockResolvedValueOnce(undefined).mockImplementation(() => {
+      hubSeller = seller;
+      return Promise.resolve();
+    });
+    const c = new CampaignExecutionListPageController(listDeps({ hubSeller: () => hubSeller, sellerReady }), campaign(), null, 'G1');
+    await c.start();
+    expect([c.status.value, c.failure]).toEqual(['failed', readFailure]);
+    await c.retry();
+    expect(c.status.value).toBe('noSeller');
+    await c.retry();
+    expect([c.status.value, c.seller.value, sellerReady.mock.calls.length]).toEqual(['loaded', seller, 3]);
   });
 });
 
@@ -108,12 +125,18 @@ describe('the payout form', () => {
 });
 
 describe("the payout form's records by their ids", () => {
-  const found = () => ({ batchGetCampaigns: () => Promise.resolve([campaign()]), batchGetCampaignExecutions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]), hubSeller: () => seller });
+  const found = () => ({
+    batchGetCampaigns: () => Promise.resolve([campaign()]),
+    batchGetCampaignExecutions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]),
+    hubSeller: () => seller,
+    sellerReady: () => Promise.resolve(),
+  });
   it.each<[string, Partial<TransferRecordsDeps>, string, string, string]>([
     ['an address without the proposal', {}, 'C1', '', 'notFound'],
     ['a campaign the service does not have', { batchGetCampaigns: () => Promise.resolve([]) }, 'C1', 'E1', 'notFound'],
     ['a proposal the service does not have', { batchGetCampaignExecutions: () => Promise.resolve([]) }, 'C1', 'E1', 'notFound'],
     ["a hub seller not known yet, which is no missing proposal", { hubSeller: () => null }, 'C1', 'E1', 'noSeller'],
+    ['a hub seller that cannot be read, which is no missing seller', { hubSeller: () => null, sellerReady: () => Promise.reject(new Error('503')) }, 'C1', 'E1', 'failed'],
     ['a failed read', { batchGetCampaigns: () => Promise.reject(new Error('503')) }, 'C1', 'E1', 'failed'],
     ['both found', {}, 'C1', 'E1', 'ready'],
   ])('%s', async (_, over, campaignId, executionId, kind) => {

@@ -6,8 +6,15 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import { SellerEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user/UserEntity';
+import { BehaviorSubject } from 'rxjs';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { SellerMissingError } from '../../state/errorText';
 import { CampaignExecutionCard } from './CampaignExecutionCard';
 import { CampaignExecutionHeader } from './CampaignExecutionHeader';
+import { CampaignExecutionListPage } from './CampaignExecutionListPage';
+import { CampaignExecutionListPageController } from './CampaignExecutionListPageController';
+import { CampaignExecutionShowPage } from './CampaignExecutionShowPage';
+import { CampaignExecutionShowPageController } from './CampaignExecutionShowPageController';
 
 const seller = SellerEntity.fromJson({ id: 'S1' });
 const execution = (json: Record<string, unknown>) => CampaignExecutionEntity.fromJson({ id: 'E1', title: 'Signposts', amount: 600000, passRule: '50', voteDuration: 3600, ...json });
@@ -86,5 +93,37 @@ describe('CampaignExecutionHeader', () => {
     const header = screen.getByTestId('campaign-execution-header');
     expect(header.textContent).not.toContain('Signposts');
     expect(header.textContent?.match(/600,000\.00/g)).toHaveLength(2);
+  });
+});
+
+describe('a proposal page without the hub seller', () => {
+  const campaign = CampaignEntity.fromJson({ id: 'C1', title: 'Signs', executionIds: ['E1'] });
+  const user = () => new BehaviorSubject(UserEntity.create({}));
+  const pages = {
+    list: (hubSeller: () => SellerEntity | null) => {
+      const deps = { getOrFetchBootData: () => Promise.resolve(null), currentUser: user, users: { getOrFetchUsers: () => new Map() }, batchGetCampaigns: () => Promise.resolve([campaign]), batchGetCampaignExecutions: () => Promise.resolve([execution({ status: 'proposed' })]), hubSeller, sellerReady: () => Promise.resolve() };
+      const controller = new CampaignExecutionListPageController(deps, campaign, null, 'G1');
+      return { name: 'campaign-executions', view: <CampaignExecutionListPage controller={controller} actions={{ onVote: vi.fn(), onResult: vi.fn() }} onBack={null} /> };
+    },
+    show: (hubSeller: () => SellerEntity | null) => {
+      const deps = { sellerIdOf: () => Promise.resolve(hubSeller()?.id ?? null), sellers: () => Promise.resolve([seller]), campaigns: () => Promise.resolve([campaign]), executions: () => Promise.resolve([execution({ status: 'proposed' })]), user };
+      const controller = new CampaignExecutionShowPageController(deps, 'C1', 'E1', 'G1');
+      return { name: 'campaign-execution', view: <CampaignExecutionShowPage controller={controller} openVoteList={vi.fn()} onBack={null} /> };
+    },
+  };
+
+  it.each(Object.entries(pages))('the %s page tells it in the shared failure view; Try again looks for the seller again', async (_name, make) => {
+    let hubSeller: SellerEntity | null = null;
+    const { name, view } = make(() => hubSeller);
+    const shared = render(<LoadFailureView name={name} error={new SellerMissingError()} onRetry={() => undefined} />);
+    const sharedMarkup = shared.container.innerHTML;
+    shared.unmount();
+    render(view);
+    const alert = await screen.findByRole('alert');
+    expect([alert.textContent, alert.outerHTML]).toEqual(["The campaign's shop could not be loaded.Try again", sharedMarkup]);
+    hubSeller = seller;
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect((await screen.findAllByText('Signposts')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -14,9 +14,11 @@ export interface TransferRecordsDeps {
   readonly batchGetCampaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
   readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
   readonly hubSeller: () => SellerEntity | null;
+  /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
+  readonly sellerReady: () => Promise<void>;
 }
 
-/** `notFound`: the address names no proposal, or the service has none of its ids; `noSeller`: the hub's seller is not known yet. */
+/** `notFound`: the address names no proposal, or the service has none of its ids; `noSeller`: the hub has no seller, asked again for one the start could not read. */
 export type TransferRecordsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
@@ -40,16 +42,17 @@ export class TransferRecordsLoader {
 
   async load(): Promise<void> {
     this.state.next({ kind: 'loading' });
-    const seller = this.deps.hubSeller();
     if (!this.campaignId || !this.executionId) {
       this.state.next({ kind: 'notFound' });
       return;
     }
-    if (!seller) {
-      this.state.next({ kind: 'noSeller' });
-      return;
-    }
     try {
+      await this.deps.sellerReady();
+      const seller = this.deps.hubSeller();
+      if (!seller) {
+        this.state.next({ kind: 'noSeller' });
+        return;
+      }
       const [[campaign], [execution]] = await Promise.all([this.deps.batchGetCampaigns([this.campaignId], this.groupId), this.deps.batchGetCampaignExecutions([this.executionId], this.groupId)]);
       this.state.next(campaign && execution ? { kind: 'ready', records: { campaign, execution, seller } } : { kind: 'notFound' });
     } catch (error) {
