@@ -153,6 +153,9 @@ export class ProductShowPageController {
   readonly selectedReviewPreview: SelectedReviewPreviewBlockElementBloc;
 
   permissionActionHandler: ProductShowPermission | null = null;
+  /** Why the group's seller could not be read; null when it was (or is being read). */
+  private groupSellerFailure: { readonly error: unknown } | null = null;
+  private groupSellerRead: Promise<void> | null = null;
   teamBuying: TeamBuyingEntity | null = null;
   /** How many teams the product's offers have; null while unread. */
   teamTotal: number | null = null;
@@ -250,16 +253,29 @@ export class ProductShowPageController {
     const user = await this.deps.currentUser(this.groupId);
     this.currentUserEntity = user;
     this.set(this.isLoggedIn, Boolean(user?.id));
-    try {
-      this.set(this.groupSellerId, await this.deps.groupSellerId(this.groupId));
-    } catch (error) {
-      logger.warn(`Product page, group seller: ${text(error)}`);
-    }
+    await this.readGroupSeller();
     await this.loadPermission();
     if (signal.aborted) return null;
     const product = await this.loadProduct(this.productId, signal);
     if (product && !signal.aborted && !this.closed) this.sideLoads = this.loadSides();
     return product;
+  }
+
+  /** The group's seller from its boot record; a read that failed is kept, and the reply lists fail with it. */
+  private readGroupSeller(): Promise<void> {
+    return (this.groupSellerRead ??= this.deps
+      .groupSellerId(this.groupId)
+      .then(
+        (sellerId) => {
+          this.set(this.groupSellerId, sellerId);
+          this.groupSellerFailure = null;
+        },
+        (error: unknown) => {
+          logger.warn(`Product page, group seller: ${text(error)}`);
+          this.groupSellerFailure = { error };
+        },
+      )
+      .finally(() => (this.groupSellerRead = null)));
   }
 
   async loadPermission(): Promise<void> {
@@ -357,7 +373,12 @@ export class ProductShowPageController {
 
   /** The list of a reply kind; a group without a seller has no reply lists, which reads as empty pages. */
   private replyLoader(kind: ProductReplyKind): Loader<ThreadListPagingData> {
-    const fetch = () => (this.hasNotContent ? Promise.resolve(emptyThreadPage) : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind));
+    const fetch = async () => {
+      // A group seller that could not be read is read again first: its lists are never shown as empty for it.
+      if (this.groupSellerFailure) await this.readGroupSeller();
+      if (this.groupSellerFailure) throw this.groupSellerFailure.error;
+      return this.hasNotContent ? emptyThreadPage : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind);
+    };
     return new Loader(fetch, { what: `Product ${this.productId}, ${kind}s`, clock: this.deps.clock });
   }
 

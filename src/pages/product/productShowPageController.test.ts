@@ -309,6 +309,19 @@ describe('ProductShowPageController', () => {
     expect(calls).not.toContain('permission');
   });
 
+  it('a group seller that could not be read fails the reply lists, never empty pages, and their Try again reads it again', async () => {
+    let sellerRead: () => Promise<string | null> = () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }));
+    const { deps, calls } = fakes(base, { groupSellerId: () => sellerRead() });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.reviews.snapshot).toMatchObject({ kind: 'failed', error: { statusCode: 503 } });
+    expect(calls.filter((x) => x.startsWith('productReview'))).toEqual([]);
+    sellerRead = () => Promise.resolve('S1');
+    await c.reviews.retry();
+    expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
+    expect(calls).toContain('productReview@S1');
+  });
+
   it('keeps the fund buyers with their total', async () => {
     const { deps } = fakes({ ...base, type: 'fund' });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
