@@ -57,7 +57,7 @@ export interface ProductShowDeps {
   readonly clock: Clock;
   /** The signed-in member; null only when signed out or not a member; a failed read rejects. */
   readonly currentUser: (groupId: string) => Promise<UserEntity | null>;
-  /** The group's seller id from its boot record; null for a group without a seller. */
+  /** The group's seller id from its boot record; null for a group without a seller; a failed read rejects. */
   readonly groupSellerId: (groupId: string) => Promise<string | null>;
   readonly permissionHandler: ((groupId: string, resourceId: string) => ProductShowPermission) | null;
   readonly products: {
@@ -153,9 +153,6 @@ export class ProductShowPageController {
   readonly selectedReviewPreview: SelectedReviewPreviewBlockElementBloc;
 
   permissionActionHandler: ProductShowPermission | null = null;
-  /** Why the group's seller could not be read; null when it was (or is being read). */
-  private groupSellerFailure: { readonly error: unknown } | null = null;
-  private groupSellerRead: Promise<void> | null = null;
   teamBuying: TeamBuyingEntity | null = null;
   /** How many teams the product's offers have; null while unread. */
   teamTotal: number | null = null;
@@ -253,29 +250,14 @@ export class ProductShowPageController {
     const user = await this.deps.currentUser(this.groupId);
     this.currentUserEntity = user;
     this.set(this.isLoggedIn, Boolean(user?.id));
-    await this.readGroupSeller();
+    // The group's seller decides the rights, the categories, the product's content and the reply
+    // lists: a read that failed fails the page rather than showing it as a group without a seller.
+    this.set(this.groupSellerId, await this.deps.groupSellerId(this.groupId));
     await this.loadPermission();
     if (signal.aborted) return null;
     const product = await this.loadProduct(this.productId, signal);
     if (product && !signal.aborted && !this.closed) this.sideLoads = this.loadSides();
     return product;
-  }
-
-  /** The group's seller from its boot record; a read that failed is kept, and the reply lists fail with it. */
-  private readGroupSeller(): Promise<void> {
-    return (this.groupSellerRead ??= this.deps
-      .groupSellerId(this.groupId)
-      .then(
-        (sellerId) => {
-          this.set(this.groupSellerId, sellerId);
-          this.groupSellerFailure = null;
-        },
-        (error: unknown) => {
-          logger.warn(`Product page, group seller: ${text(error)}`);
-          this.groupSellerFailure = { error };
-        },
-      )
-      .finally(() => (this.groupSellerRead = null)));
   }
 
   async loadPermission(): Promise<void> {
@@ -373,12 +355,7 @@ export class ProductShowPageController {
 
   /** The list of a reply kind; a group without a seller has no reply lists, which reads as empty pages. */
   private replyLoader(kind: ProductReplyKind): Loader<ThreadListPagingData> {
-    const fetch = async () => {
-      // A group seller that could not be read is read again first: its lists are never shown as empty for it.
-      if (this.groupSellerFailure) await this.readGroupSeller();
-      if (this.groupSellerFailure) throw this.groupSellerFailure.error;
-      return this.hasNotContent ? emptyThreadPage : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind);
-    };
+    const fetch = () => (this.hasNotContent ? Promise.resolve(emptyThreadPage) : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind));
     return new Loader(fetch, { what: `Product ${this.productId}, ${kind}s`, clock: this.deps.clock });
   }
 

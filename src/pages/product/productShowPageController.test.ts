@@ -109,7 +109,6 @@ describe('ProductShowPageController', () => {
   it.each<[string, Partial<ProductShowDeps>, Record<string, unknown> | null, string]>([
     ['a missing product is not found', {}, null, 'empty'],
     ['a failing brand keeps the page', { brands: { fetchOrGetBrand: () => Promise.reject(new Error('500')) } }, { ...base, brandId: 'B1' }, 'loaded'],
-    ['a group without a boot record keeps the page', { groupSellerId: () => Promise.reject(new Error('no group')) }, base, 'loaded'],
   ])('%s', async (_name, over, product, state) => {
     const { deps } = fakes(product, over);
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
@@ -309,17 +308,25 @@ describe('ProductShowPageController', () => {
     expect(calls).not.toContain('permission');
   });
 
-  it('a group seller that could not be read fails the reply lists, never empty pages, and their Try again reads it again', async () => {
-    let sellerRead: () => Promise<string | null> = () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }));
-    const { deps, calls } = fakes(base, { groupSellerId: () => sellerRead() });
+  it.each([
+    ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })],
+    ['a boot record without a group', new Error('The boot record has no group.')],
+  ])('%s on the group seller fails the page, never a product without its parts, and Try again reads the seller, then the parts', async (_name, error) => {
+    let sellerRead: () => Promise<string | null> = () => Promise.reject(error);
+    const { deps, calls } = fakes({ ...base, categoryIds: ['C2'] }, { groupSellerId: () => sellerRead() });
+    (deps.threads as { productThread: unknown }).productThread = () => Promise.resolve(ForumThreadEntity.fromJson({ id: 'P1' }));
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
-    await c.initialize();
-    expect(c.reviews.snapshot).toMatchObject({ kind: 'failed', error: { statusCode: 503 } });
-    expect(calls.filter((x) => x.startsWith('productReview'))).toEqual([]);
+    expect(await c.initialize()).toBe('failed');
+    expect(c.state.value).toEqual({ kind: 'failed', error });
+    expect(calls.filter((x) => x !== 'user')).toEqual([]);
+    expect(c.permissionActionHandler).toBeNull();
     sellerRead = () => Promise.resolve('S1');
-    await c.reviews.retry();
+    expect(await c.retry()).toBe('loaded');
+    expect(c.permissionActionHandler).not.toBeNull();
+    expect(c.categories.value?.map((x) => x.id)).toEqual(['C2']);
+    expect(c.productThread.value?.id).toBe('P1');
     expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
-    expect(calls).toContain('productReview@S1');
+    expect(calls).toEqual(expect.arrayContaining(['permission', 'categories', 'productReview@S1', 'productQuestion@S1', 'productComment@S1']));
   });
 
   it('keeps the fund buyers with their total', async () => {
