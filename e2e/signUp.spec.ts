@@ -533,6 +533,12 @@ test.describe('on a phone-sized screen', () => {
   const quick = page.getByTestId('quick-join');
   await expect(quick.getByRole('button', { name: 'Join as Quick Joiner' })).toBeVisible();
   await page.screenshot({ path: 'test-results/sign-up-quick-join.png', animations: 'disabled' });
+  // A join the service does not take is told in its words, with Try again.
+  await failRoute(request, { route: 'POST /api/groups/:groupId/users', status: 503, message: 'The member store is resting.' });
+  await quick.getByRole('button', { name: 'Join as Quick Joiner' }).click();
+  const failure = quick.getByRole('alert');
+  await expect(failure).toContainText('The member store is resting.');
+  await clearFaults(request);
   const isJoin = (url: URL) => /^\/api\/groups\/(?!GDEMOHUB01)[^/]+\/users$/.test(url.pathname);
   // The join is held on its way until the sheet has been tapped around and Escape pressed.
   let release: () => void = () => {};
@@ -546,12 +552,13 @@ test.describe('on a phone-sized screen', () => {
     await route.fallback();
   });
   const joined = page.waitForResponse((r) => r.request().method() === 'POST' && isJoin(new URL(r.url())));
-  await quick.getByRole('button', { name: 'Join as Quick Joiner' }).click();
+  await failure.getByRole('button', { name: 'Try again' }).click();
   await joinSent;
   await page.mouse.click(8, 8);
   await page.keyboard.press('Escape');
   // While the join is on its way the sheet stays, so its outcome shows there.
   await expect(quick).toHaveAttribute('aria-busy', 'true');
+  await expect(failure).toHaveCount(0);
   release();
   const answer = await joined;
   // The member is made with the hub profile, then the sheet closes.

@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AuthError } from '../auth/AuthError';
+import { AuthResultType } from '../auth/authResultType';
 import { loadAllCatalogues } from '../i18n/testing';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError, TimeoutError } from '../net/transportErrors';
@@ -20,6 +22,7 @@ describe('userErrorText', () => {
     ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The store is resting.' }), 'The store is resting.'],
     ['a seller nothing gave', new SellerMissingError(), "The campaign's shop could not be loaded."],
     ['a sign-in the app came back from without an account', new SignInNotThroughError(), "Sign-in didn't go through. Please try again."],
+    ['a sign-up the service answered without the member', new AuthError(AuthResultType.SIGN_UP_ERROR), 'The sign-up did not go through. Try again.'],
     ['a fault in the code', new TypeError("Cannot read properties of undefined (reading 'id')"), unknown],
     ['nothing at all', null, unknown],
   ])('tells %s', (_name, error, text) => {

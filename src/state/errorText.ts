@@ -1,3 +1,5 @@
+import { AuthError } from '../auth/AuthError';
+import { AuthResultType } from '../auth/authResultType';
 import { t } from '../i18n/translate';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { isTransportFailure } from '../net/transportErrors';
@@ -10,6 +12,7 @@ const keys = {
   blocked: 'error_message_blocked',
   sellerMissing: 'funding_proposal_seller_missing',
   signInNotThrough: 'sign_in_page_failed_message',
+  signUpRefused: 'sign_up_failed_message',
   generic: 'error_message_unknown',
 } as const;
 
@@ -35,6 +38,7 @@ export function userErrorText(error: unknown): string {
   if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);
+  if (error instanceof AuthError && error.type === AuthResultType.SIGN_UP_ERROR) return t(keys.signUpRefused);
   if (error instanceof TavuError) {
     switch (error.code) {
       case TavuErrorCode.UNAUTHORIZED:

@@ -86,7 +86,7 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
           {t(state.verdict.guide)}
         </p>
       ) : null}
-      {state.failed ? (
+      {state.failure ? (
         <p className={styles.error} role="alert">
           {t('sign_up_failed_message')}
         </p>

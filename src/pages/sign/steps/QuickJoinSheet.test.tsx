@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthError } from '../../../auth/AuthError';
+import { AuthResultType } from '../../../auth/authResultType';
 import type { AuthUser } from '../../../auth/authUser';
 import type { AfterSignUpModel, SignUpDependency } from '../../../navigation/signFlow/signFlowTypes';
 import { flushMicrotasks, ManualClock } from '../../../util/clock';
 import { buttonThrottleMs } from '../../../design/buttons/Button';
+import { TavuError, TavuErrorCode } from '../../../net/TavuError';
+import { SocketError, TimeoutError } from '../../../net/transportErrors';
 import { deferred } from '../../../util/testing/deferred';
 import { quickJoinState } from '../SignFlowSheet';
 import { QuickJoinSheet } from './QuickJoinSheet';
@@ -23,7 +27,8 @@ const token = { provider: 'florimark', token: 'access', refreshToken: 'refresh',
 /** The sheet for a hub member named Mina, with a sign-up and a move into the group that answer when told. */
 async function sheet() {
   const calls: string[] = [];
-  const signUps: ReturnType<typeof deferred<null>>[] = [];
+  const signUps: ReturnType<typeof deferred<AuthError | null>>[] = [];
+  const sent: unknown[][] = [];
   const moved = deferred<undefined>();
   const services = {
     hubGroupId: 'GHUB',
@@ -36,9 +41,10 @@ async function sheet() {
     validateName: () => Promise.resolve(null),
     timeZone: () => 'Asia/Seoul',
     hubLocale: () => 'ko',
-    signUp: () => {
+    signUp: (...args: unknown[]) => {
       calls.push('sign up');
-      const answer = deferred<null>();
+      sent.push(args);
+      const answer = deferred<AuthError | null>();
       signUps.push(answer);
       return answer.promise;
     },
@@ -59,16 +65,17 @@ async function sheet() {
   const button = () => screen.getByTestId('quick-join').querySelector('button')!;
   // Taps far enough apart that the button's own throttle lets each through.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const tap = () => {
+  const tap = (target = button) => {
     act(() => {
       vi.advanceTimersByTime(buttonThrottleMs);
     });
-    fireEvent.click(button());
+    fireEvent.click(target());
   };
+  const tryAgain = () => tap(() => within(screen.getByRole('alert')).getByRole('button', { name: 'block_page_retry' }));
   // A tap on the dimmed page around the sheet, and the Escape key: the ways the sheet is dismissed.
   const outside = () => fireEvent.click(screen.getByTestId('quick-join').parentElement!);
   const escape = () => fireEvent.keyDown(window, { key: 'Escape' });
-  return { calls, signUps, moved, button, tap, outside, escape };
+  return { calls, signUps, sent, moved, button, tap, tryAgain, outside, escape };
 }
 
 describe('QuickJoinSheet', () => {
@@ -93,15 +100,40 @@ describe('QuickJoinSheet', () => {
     expect(calls).toEqual(['sign up', 'answer true', 'enter', 'toast join_tavu_toast_message']);
   });
 
-  it('after a failed sign-up says so and takes the next tap', async () => {
-    const { calls, signUps, button, tap } = await sheet();
-    tap();
+  it.each<[string, unknown, string]>([
+    ['a dropped connection', new SocketError(), 'error_message_network'],
+    ['a join with no answer in time', new TimeoutError(30_000), 'error_message_network'],
+    ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 409, message: 'The group is full.' }), 'The group is full.'],
+  ])('tells %s as it is; Try again sends the same join again', async (_name, error, text) => {
+    const { calls, signUps, sent, button, tryAgain } = await sheet();
+    fireEvent.click(button());
     await act(async () => {
-      signUps[0]!.reject(new Error('offline'));
+      signUps[0]!.reject(error);
       await flushMicrotasks();
     });
-    expect(screen.getByRole('alert').textContent).toBe('sign_up_failed_message');
+    expect(screen.getByRole('alert').textContent).toContain(text);
     expect(button().getAttribute('aria-busy')).toBeNull();
+    tryAgain();
+    await act(flushMicrotasks);
+    expect(calls).toEqual(['sign up', 'sign up']);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1]).toMatchObject(['GSUB', expect.anything(), { name: 'Mina' }, '', token, true]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => {
+      signUps[1]!.resolve(null);
+      await flushMicrotasks();
+    });
+    expect(calls).toEqual(['sign up', 'sign up', 'answer true', 'enter']);
+  });
+
+  it('after a sign-up the service did not take says so and takes the next tap of Join', async () => {
+    const { calls, signUps, tap } = await sheet();
+    tap();
+    await act(async () => {
+      signUps[0]!.resolve(new AuthError(AuthResultType.SIGN_UP_ERROR));
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('alert').textContent).toContain('sign_up_failed_message');
     tap();
     await act(flushMicrotasks);
     expect(calls).toEqual(['sign up', 'sign up']);
@@ -120,7 +152,7 @@ describe('QuickJoinSheet', () => {
       signUps[0]!.reject(new Error('offline'));
       await flushMicrotasks();
     });
-    expect(screen.getByRole('alert').textContent).toBe('sign_up_failed_message');
+    expect(screen.getByRole('alert').textContent).toContain('error_message_unknown');
     escape();
     outside();
     expect(calls).toEqual(['sign up', 'answer undefined', 'answer undefined']);

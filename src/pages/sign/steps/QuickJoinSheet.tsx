@@ -1,5 +1,6 @@
 import { use, useEffect, useId, useMemo } from 'react';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
 import type { QuickJoinState } from '../SignFlowSheet';
@@ -34,7 +35,7 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
   const controller = useMemo(() => new SignUpPageController(state.groupId, false, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [services, state.groupId, token]);
   const join = useMemo(() => new QuickJoin(controller, state, services), [controller, state, services]);
   const busy = useObservable(join.state).busy;
-  const failed = useObservable(controller.state).failed;
+  const failure = useObservable(controller.state).failure;
   const hubName = hubUser?.name ?? null;
   const joinWithHub = () => (hubName && token ? join.join(hubName, token, groupName) : Promise.resolve());
   // Escape, like a tap outside, closes the sheet unless the join is on its way.
@@ -62,11 +63,8 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
         </h2>
         {groupName ? <p className={styles.center}>{groupName}</p> : null}
         {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
-        {failed ? (
-          <p className={styles.error} role="alert">
-            {t('sign_up_failed_message')}
-          </p>
-        ) : null}
+        {/* Why the join did not go through; its Try again, like the Join button, sends the same join again. */}
+        {failure ? <LoadFailureView error={failure.error} onRetry={() => void joinWithHub()} name="quick-join" /> : null}
         <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
       </section>
     </div>

@@ -12,8 +12,8 @@ export interface SignUpPageState {
   /** Missing required agreements: "sms", "email" or "appPush". */
   readonly agreementErrors: readonly string[];
   readonly isLoading: boolean;
-  /** The sign-up was refused or did not reach the server. */
-  readonly failed: boolean;
+  /** Why the last sign-up did not go through (refused, or it did not reach the server); null when it did or none was sent. */
+  readonly failure: { readonly error: unknown } | null;
 }
 
 export class SignUpPageController {
@@ -34,7 +34,7 @@ export class SignUpPageController {
       agreement: new SignUpAgreement(),
       agreementErrors: [],
       isLoading: false,
-      failed: false,
+      failure: null,
     });
     this.checker = new NameChecker((text) => services.validateName(groupId, text), services.clock, (verdict, text) => {
       if (this.state.value.name === text) this.patch({ verdict });
@@ -59,7 +59,7 @@ export class SignUpPageController {
   }
 
   validateName(text: string): void {
-    this.patch({ name: text, failed: false });
+    this.patch({ name: text, failure: null });
     this.checker.changed(text);
   }
 
@@ -110,7 +110,7 @@ export class SignUpPageController {
   /** Sends the sign-up; true when the member was created. */
   async join(useHubProfile?: boolean): Promise<boolean> {
     if (this.state.value.isLoading) return false;
-    this.patch({ isLoading: true, failed: false });
+    this.patch({ isLoading: true, failure: null });
     try {
       this.validateAgreement(this.state.value.agreement);
       const s = this.state.value;
@@ -120,14 +120,14 @@ export class SignUpPageController {
       const refused = await this.services.signUp(this.groupId, s.agreement, profile, this.token.socialProvider, this.token, useParent);
       if (refused) {
         logger.debug(`The sign-up was refused: ${refused.type}`);
-        this.patch({ failed: true });
+        this.patch({ failure: { error: refused } });
         return false;
       }
       return true;
     } catch (error) {
       // Only the kind: the request carried the identity service's tokens.
       logger.warn(`The sign-up did not go through: ${error instanceof Error ? error.name : 'error'}`);
-      this.patch({ failed: true });
+      this.patch({ failure: { error } });
       return false;
     } finally {
       this.patch({ isLoading: false });

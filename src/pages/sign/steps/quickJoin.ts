@@ -19,7 +19,7 @@ export class QuickJoin {
 
   /**
    * The sheet stays open while the sign-up is on its way, so its outcome shows there. A failed
-   * sign-up leaves the sheet as it was (the controller says it failed) and the button free again.
+   * sign-up leaves the sheet as it was (the controller keeps why) and the button free again.
    */
   join(hubName: string, token: SignUpToken, groupName: string | null): Promise<void> {
     return this.gate.run(async () => {

@@ -47,10 +47,11 @@ describe('the name step', () => {
     const refused = new SignUpPageController('GSUB', false, token, services({ signUpV2: () => null, signUp: () => Promise.resolve(new AuthError(AuthResultType.SIGN_UP_ERROR)) }));
     refused.validateName('Newbie');
     expect(await refused.join()).toBe(false);
-    expect(refused.state.value).toMatchObject({ failed: true, isLoading: false, name: 'Newbie' });
+    expect(refused.state.value).toMatchObject({ failure: { error: { type: AuthResultType.SIGN_UP_ERROR } }, isLoading: false, name: 'Newbie' });
     const failed = new SignUpPageController('GSUB', false, token, services({ signUpV2: () => null, signUp: () => Promise.reject(new Error('POST with secret-access failed')) }));
     failed.validateName('Newbie');
     expect(await failed.join()).toBe(false);
+    expect(failed.state.value.failure?.error).toBeInstanceOf(Error);
     logs.stop();
     expect(logs.text()).not.toMatch(/secret/);
   });
