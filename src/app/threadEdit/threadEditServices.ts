@@ -24,7 +24,7 @@ export function threadEditServices(services: AppServices, community: CommunityRe
   const tags = new TagRepository(() => services.connect);
   const currency = new CurrencyHelper(services.currency);
   const channels = {
-    findChannel: (id: string, groupId: string) => services.channelRepository.findChannel(id, groupId),
+    findChannel: (id: string, groupId: string, signal?: AbortSignal) => services.channelRepository.findChannel(id, groupId, signal),
     fetchOrGetForumChannels: (groupId: string) => services.channelRepository.fetchOrGetForumChannels(groupId),
   };
   const bare = (symbol: string, amount: string) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });

@@ -11,6 +11,8 @@ import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import type { EditorRepository } from '../../repositories/EditorRepository';
+import { withTimeout } from '../../net/withTimeout';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
@@ -31,8 +33,8 @@ export const draftChannelId = 'TEMP';
 export interface ThreadEditDeps {
   readonly clock: Clock;
   readonly channels: {
-    /** The channel; null when the service has none (a 404 or its not-found code). Any other failure rejects. */
-    findChannel(channelId: string, groupId: string): Promise<ChannelEntity | null>;
+    /** The channel; null when the service has none (a 404 or its not-found code). Any other failure rejects; `signal` abandons the read. */
+    findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null>;
     fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]>;
   };
   readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
@@ -233,7 +235,8 @@ export class ThreadEditPageController {
     }
     let channel: ChannelEntity | null;
     try {
-      channel = await this.deps.channels.findChannel(channelId, this.groupId);
+      // A read that hangs ends as a failure within the time a page waits, not the client's longer one.
+      channel = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (signal) => this.deps.channels.findChannel(channelId, this.groupId, signal));
     } catch (error) {
       // Never the basic editor in its place: it would offer tools, limits and a template the channel has not.
       logger.warn(`The channel ${channelId} of the post editor could not be read: ${String(error)}`);

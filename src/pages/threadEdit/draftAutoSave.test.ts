@@ -4,9 +4,11 @@ import { composerHarness } from '../../editor/composer/testing/composerFixture';
 import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { TimeoutError } from '../../net/transportErrors';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ForumThreadDraftEntity, ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { ManualClock } from '../../util/clock';
 import { DraftAutoSave } from './DraftAutoSave';
 import { type ThreadEditDeps, ThreadEditPageController } from './ThreadEditPageController';
@@ -103,7 +105,7 @@ describe('the editor page controller over fakes', () => {
     const retries: (() => void)[] = [];
     const confirms: string[] = [];
     const templateService = { down: options.templateFails === true };
-    const channelService = { down: options.channelFails === true, reads: 0 };
+    const channelService = { down: options.channelFails === true, hangs: false, reads: 0, abandoned: 0 };
     const posted: string[] = [];
     const postService: { shown: ThreadShow | null } = { shown: null };
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
@@ -117,8 +119,10 @@ describe('the editor page controller over fakes', () => {
     const deps: ThreadEditDeps = {
       clock,
       channels: {
-        findChannel: (id) => {
+        findChannel: (id, _group, signal) => {
           channelService.reads += 1;
+          // A hung read answers never; it is only abandoned.
+          if (channelService.hangs) return new Promise(() => signal?.addEventListener('abort', () => (channelService.abandoned += 1)));
           return channelService.down ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The channels are resting.' })) : Promise.resolve(channels[id] ?? null);
         },
         fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)),
@@ -433,6 +437,24 @@ describe('the editor page controller over fakes', () => {
     expect(controller.forumChannels.value).toHaveLength(3);
     expect(channelService.reads).toBe(3);
     expect(harness.notices).toEqual([]);
+  });
+
+  it('a channel read that never answers ends as a failure once a page has waited long enough; Try again reads it again', async () => {
+    const { controller, clock, channelService } = build({ args: { channelId: 'C2' } });
+    channelService.hangs = true;
+    const opening = controller.initialize();
+    await clock.advance(pageLoadTimeoutMs - 1);
+    expect(controller.channelRead.value).toEqual({ kind: 'reading' });
+    await clock.advance(1);
+    await opening;
+    const read = controller.channelRead.value;
+    expect(read.kind === 'failed' && read.error).toBeInstanceOf(TimeoutError);
+    expect([channelService.abandoned, controller.editorBlock.value]).toEqual([1, null]);
+    channelService.hangs = false;
+    await controller.retryChannel();
+    expect(controller.channelRead.value).toEqual({ kind: 'read' });
+    expect(controller.configuration.value.isFeed).toBe(true);
+    expect(channelService.reads).toBe(2);
   });
 
   it('a move whose channel could not be read keeps the editor with the body and the title; Try again makes the new channel\'s editor with them', async () => {
