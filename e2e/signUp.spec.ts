@@ -354,15 +354,16 @@ test('after a failed account check the phone step saves its number once: Try aga
   expect(saves()).toBe(1);
 });
 
-test('a sign-up the server does not take keeps the name, says so, and goes through on a second try', async ({ page, request }) => {
+test('a sign-up the server does not take keeps the name, says why, and goes through on a second try', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);
   const name = page.getByTestId('sign-up-name-step');
   await typeName(page, 'Second Try');
   await expect(name.getByRole('status')).toContainText('available');
-  await failRoute(request, { route: 'POST /api/groups/:groupId/users', status: 500, times: 1 });
+  await failRoute(request, { route: 'POST /api/groups/:groupId/users', status: 500, message: 'The member store is resting.', times: 1 });
   await name.getByRole('button', { name: 'Join' }).click();
-  await expect(name.getByRole('alert')).toContainText('did not go through');
+  // Told in the service's own words, not as a sign-up it refused.
+  await expect(name.getByRole('alert')).toHaveText('The member store is resting.');
   await expect(name.getByLabel('Name')).toHaveValue('Second Try');
   await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
   await expect(name).toHaveCount(0);

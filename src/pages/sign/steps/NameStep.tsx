@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import type { SignUpToken } from '../../../auth/signUpInputs';
 import { FlatPrimaryButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
+import { userErrorText } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import { noStart, useOwned } from '../../../state/useOwned';
 import type { StepProps } from './SignUpStepHost';
@@ -86,9 +87,10 @@ export function NameStep({ frame, services, close, token }: StepProps & { token:
           {t(state.verdict.guide)}
         </p>
       ) : null}
+      {/* Why the sign-up did not go through; the Join button sends it again, with the name and agreements as they are. */}
       {state.failure ? (
         <p className={styles.error} role="alert">
-          {t('sign_up_failed_message')}
+          {userErrorText(state.failure.error)}
         </p>
       ) : null}
       {frame.isHub && config?.showAll ? (
