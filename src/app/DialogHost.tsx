@@ -13,6 +13,7 @@ import { TavuTextWidget } from '../design/richText/TavuTextWidget';
 import { chunkViews } from './chunkView';
 import type { AppServices } from './root/AppServices';
 import styles from './DialogHost.module.css';
+import { useEscapeKey } from '../design/shared/useEscapeKey';
 
 /** Draws the blocks of a block dialog (their code arrives with the first such dialog). */
 export type DialogBlocks = ComponentType<{ readonly blocks: readonly JsonObject[] }>;
@@ -39,14 +40,8 @@ export function DialogHost({ services }: { services: AppServices }) {
 }
 
 function ShownDialog({ dialog, dialogs, Blocks }: { dialog: DialogRequest; dialogs: DialogService; Blocks: DialogBlocks }) {
-  useEffect(() => {
-    // Escape dismisses as a tap outside does; the loading dialog takes no answer.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dialogs.answerDialog(dialog.id, 'dismiss');
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [dialog.id, dialogs]);
+  // Escape dismisses as a tap outside does; the loading dialog takes no answer.
+  useEscapeKey(() => dialogs.answerDialog(dialog.id, 'dismiss'));
   const answer = (value: 'confirm' | 'cancel' | 'dismiss') => () => dialogs.answerDialog(dialog.id, value);
   switch (dialog.kind) {
     case 'confirm':

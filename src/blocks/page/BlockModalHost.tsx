@@ -10,6 +10,7 @@ import type { OpenBlockModal } from '../controller/BlockModals';
 import { useBlockServices } from '../views/BlockKit';
 import { BlockRenderer } from '../views/BlockRenderer';
 import styles from './BlockPage.module.css';
+import { useEscapeKey } from '../../design/shared/useEscapeKey';
 
 /** Shows the modals of blocks that bots open, newest on top. */
 export function BlockModalHost() {
@@ -29,14 +30,8 @@ function BlockModal({ modal }: { modal: OpenBlockModal }) {
   const context = useOwned(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id, modalBotId: modal.botId }), noStart, (c) => c.dispose());
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = `block-modal-${modal.id}`;
-  useEffect(() => {
-    sheet.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') services.modals.close(modal.id);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [modal.id, services.modals]);
+  useEffect(() => sheet.current?.focus(), [modal.id]);
+  useEscapeKey(() => services.modals.close(modal.id));
   return (
     <div className={styles.scrim} onClick={() => services.modals.close(modal.id)}>
       <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} onClick={(event) => event.stopPropagation()}>

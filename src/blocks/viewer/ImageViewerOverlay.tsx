@@ -1,21 +1,14 @@
-import { useEffect } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { ImageViewerState } from './ImageViewerState';
 import styles from './viewer.module.css';
+import { useEscapeKey } from '../../design/shared/useEscapeKey';
 
 /** The pictures of a viewer over the whole screen, closed by its button or the Escape key. */
 export function ImageViewerOverlay({ state }: { state: ImageViewerState }) {
   const urls = useObservable(state.urls);
   const open = urls.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') state.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, state]);
+  useEscapeKey(open ? () => state.close() : null);
   if (!open) return null;
   return (
     <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={t('image_viewer_label')}>

@@ -4,6 +4,7 @@ import { useObservable } from '../../state/useObservable';
 import type { ReportAsk, ReportFlow } from './ReportPage';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import styles from './ReportDialog.module.css';
+import { useEscapeKey } from '../../design/shared/useEscapeKey';
 
 /** The report dialog over every page while a report is asked for. */
 export function ReportDialogHost({ reports }: { reports: ReportFlow }) {
@@ -14,12 +15,8 @@ export function ReportDialogHost({ reports }: { reports: ReportFlow }) {
 function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportFlow }) {
   const [reason, setReason] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    field.current?.focus();
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && reports.cancel();
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [reports]);
+  useEffect(() => field.current?.focus(), []);
+  useEscapeKey(() => reports.cancel());
   const title = t(ask.isUserReport ? 'dialog_report_user_title' : 'dialog_report_content_title');
   return (
     <DialogFrame

@@ -7,6 +7,7 @@ import { SignInPage } from './SignInPage';
 import { SignInReturning } from './SignInReturning';
 import { WaitingForApprovePage } from './WaitingForApprovePage';
 import type { SignUpStepServices } from './steps/stepServices';
+import { useEscapeKey } from '../../design/shared/useEscapeKey';
 
 const SignUpStepHost = lazy(async () => ({ default: (await import('./steps/SignUpStepHost')).SignUpStepHost }));
 const QuickJoinSheet = lazy(async () => ({ default: (await import('./steps/QuickJoinSheet')).QuickJoinSheet }));
@@ -31,13 +32,7 @@ export function SignFlowSheetView({ flow, beltrox, steps }: { flow: SignFlowShee
 function Sheet({ state, flow, beltrox, services }: { state: SignFlowSheetState; flow: SignFlowSheet; beltrox: () => Pick<BeltroxPageController, 'open'>; services: Promise<SignUpStepServices> | null }) {
   const stack = useObservable(state.navigator.stack);
   const top = stack.at(-1);
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') flow.back();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [flow]);
+  useEscapeKey(() => flow.back());
   if (!top) return null;
   const page = top.page as SignFlowPage;
   if (page.kind === 'signIn') return <SignInPage key={top.key} controller={page.controller} />;

@@ -23,6 +23,7 @@ import { useSharedController } from './hooks';
 import { SkeletonElement, SkeletonElementWrapper } from './nftPageParts';
 import { TreasurySection } from './TreasurySection';
 import styles from './web3.module.css';
+import { useEscapeKey } from '../../../design/shared/useEscapeKey';
 
 type Format = Web3BlockServices['currency'];
 
@@ -104,12 +105,8 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
   const controller = useSharedController(shared, `${resourceId}-treasury-page`, () => new TreasuryController(services, groupId, resourceId, true));
   const back = useRef<HTMLButtonElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    back.current?.focus();
-    const onKey = (e: KeyboardEvent) => (e.key === 'Escape' ? onClose() : undefined);
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  useEffect(() => back.current?.focus(), []);
+  useEscapeKey(onClose);
   const more = controller.hasMoreHistory;
   useEffect(() => {
     const el = end.current;

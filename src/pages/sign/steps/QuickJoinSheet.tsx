@@ -1,4 +1,4 @@
-import { use, useEffect, useId, useMemo } from 'react';
+import { use, useId, useMemo } from 'react';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
@@ -9,6 +9,7 @@ import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
 import { tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
+import { useEscapeKey } from '../../../design/shared/useEscapeKey';
 
 const infos = new WeakMap<QuickJoinState, ReturnType<typeof loadInfo>>();
 
@@ -39,13 +40,7 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
   const hubName = hubUser?.name ?? null;
   const joinWithHub = () => (hubName && token ? join.join(hubName, token, groupName) : Promise.resolve());
   // Escape, like a tap outside, closes the sheet unless the join is on its way.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') state.dismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [state]);
+  useEscapeKey(() => state.dismiss());
   return (
     <div className={styles.backdrop} onClick={() => state.dismiss()}>
       <section
