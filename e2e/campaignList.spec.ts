@@ -51,14 +51,19 @@ test.describe('funding proposals', () => {
     await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
   });
 
-  test("a hub without its seller tells it on the list in the shared failure view, with Try again", async ({ page, request }) => {
-    // The service answers the hub seller's read with no seller.
+  test("a hub without its seller tells it on the list in the shared failure view, and Try again asks the service again", async ({ page, request }) => {
+    // The service answers the hub seller's read with no seller, the start's and the list's alike.
     await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 200, body: { data: [] } });
     await signInAsMina(page);
     await page.goto('/campaign/CAMP-DEMO-1/executions');
-    const failed = topPage(page).locator('[data-load-failed][data-block="campaign-executions"]');
+    const list = topPage(page);
+    const failed = list.locator('[data-load-failed][data-block="campaign-executions"]');
     await expect(failed).toContainText("The campaign's shop could not be loaded.");
-    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // Now the service has the seller: Try again asks for it and shows the proposals.
+    await clearFaults(request);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
+    await expect(failed).toHaveCount(0);
   });
 
   test("a failed proposal request tells the service's words, and Try again shows the list", async ({ page, request }) => {

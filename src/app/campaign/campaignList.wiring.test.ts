@@ -50,6 +50,21 @@ describe('the funding-proposal pages over the app services and the sandbox', () 
     list.onClose();
   });
 
+  it('asks the service again for a hub seller it answered without: the list and the payout form say so, and once it has one Try again shows them', async () => {
+    sandbox().faults.set({ route: 'POST /commerce/sellers/_batch', status: 200, body: { data: [] } });
+    const { services, community } = await signedIn();
+    const deps = campaignListDeps(services, community);
+    const list = deps.list(null, 'CAMP-DEMO-1', hub);
+    const records = deps.transferRecords('CAMP-DEMO-1', 'EXEC-DEMO-1', hub);
+    await Promise.all([list.start(), records.load()]);
+    expect([list.status.value, records.state.value.kind]).toEqual(['noSeller', 'noSeller']);
+    sandbox().faults.clear();
+    await Promise.all([list.retry(), records.load()]);
+    expect([list.status.value, list.seller.value?.id]).toEqual(['loaded', 'SDEMOSHOP01']);
+    expect(records.state.value).toMatchObject({ kind: 'ready', records: { seller: { id: 'SDEMOSHOP01' } } });
+    list.onClose();
+  });
+
   it('the payout form lists the banks of the commerce lists, and the records of a proposal named by ids', async () => {
     const { services, community } = await signedIn();
     const deps = campaignListDeps(services, community);

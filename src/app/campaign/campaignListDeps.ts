@@ -7,6 +7,7 @@ import type { CampaignEntity } from '../../records/campaign';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import { hubSellerRead } from '../root/groupSellerReads';
 
 const hubSeller = () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null);
 
@@ -18,6 +19,7 @@ export function campaignListDeps(services: AppServices, community: CommunityRepo
     batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => campaigns.batchGetCampaignExecutions(ids, groupId),
     hubSeller,
     sellerReady: () => services.groupInit.sellerReady(),
+    readHubSeller: hubSellerRead(services),
   };
   return {
     list: (campaign: CampaignEntity | null, campaignId: string | null, groupId: string) =>

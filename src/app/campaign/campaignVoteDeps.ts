@@ -13,6 +13,7 @@ import { userErrorText } from '../../state/errorText';
 import { delay } from '../../util/clock';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import { groupSellerReads } from '../root/groupSellerReads';
 
 /** Where the signing page sends a member who gives up: the callback path's cancel sibling. */
 export const voteSigningCancelPath = '/campaign/execution/vote/signing/cancel';
@@ -47,8 +48,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
   const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, appCallbackUrl);
   const firstThread = async (groupId: string, id: string): Promise<ThreadAndAuthor | null> => (await community.threadRepository().batchGetThreads(groupId, [id])).threads[0] ?? null;
   const show: CampaignExecutionShowDeps = {
-    sellerIdOf: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group?.sellerId ?? null,
-    sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
+    ...groupSellerReads(services),
     campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
     executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
     user: (profileId, groupId) => community.userRepository.getOrFetchUser(profileId, { groupId }),

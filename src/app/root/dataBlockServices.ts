@@ -15,6 +15,7 @@ import { hubLocale } from '../../auth/hubLocale';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
+import { hubSellerRead } from './groupSellerReads';
 
 /** A member's certificates from the badge service, by chain-account id or by wallet addresses. */
 export const certificateReads = {
@@ -69,6 +70,7 @@ export function dataBlockServices(
     currentNavigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     currentUserId: (groupId) => services.auth.getCurrentUser(groupId).value?.id ?? null,
     bootData: (groupId) => services.appRepository.getBootData(groupId),
+    readHubSeller: hubSellerRead(services),
     childGroups: {
       useCase: () => new ChildTavuGroupUseCaseImpl(new ChildTavuGroupRepositoryImpl(connect, services.groupLocal, community.subTavuRepository), community.subTavuRepository, () => hubGroupId, () => services.auth.isLogin),
       toSubTavu: (groupId) => {

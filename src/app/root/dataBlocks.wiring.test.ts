@@ -50,6 +50,8 @@ describe('data-backed blocks against the sandbox', () => {
     await proposals.load('CAMP-DEMO-1', hub);
     expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2', 'EXEC-DEMO-8', 'EXEC-DEMO-4', 'EXEC-DEMO-5', 'EXEC-DEMO-6', 'EXEC-DEMO-7', 'EXEC-DEMO-3']);
     proposals.close();
+    // The proposals block asks the service for the hub's seller when the configuration has none.
+    expect((await data.readHubSeller())?.id).toBe('SDEMOSHOP01');
 
     const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());
     expect(counts.total).toBeGreaterThan(0);

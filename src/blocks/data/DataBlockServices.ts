@@ -1,5 +1,6 @@
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import type { BootEntity } from '../../records/boot';
+import type { SellerEntity } from '../../records/commerce';
 import type { BannedRepository } from '../../repositories/BannedRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { SubTavuRepository } from '../../repositories/SubTavuRepository';
@@ -68,6 +69,8 @@ export interface DataBlockServices {
   /** The signed-in user of a group, or null. */
   readonly currentUserId: (groupId: string) => string | null;
   readonly bootData: (groupId: string) => BootEntity | null;
+  /** Asks the service for the hub's seller afresh (for a configuration that has none); null while it has none either. */
+  readonly readHubSeller: () => Promise<SellerEntity | null>;
   /** The group preview's look-up, locale, share and sign-up. */
   readonly groupPreview: TavuPreviewBlockDeps;
   /** The sub-group list blocks' look-ups (one use case per block) and the switch to a listed group. */

@@ -12,6 +12,8 @@ export interface CampaignExecutionListDeps extends TavuControllerDeps {
   readonly hubSeller: () => SellerEntity | null;
   /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
   readonly sellerReady: () => Promise<void>;
+  /** Asks the service for the hub's seller afresh, when the configuration has none: null while it has none either. */
+  readonly readHubSeller: () => Promise<SellerEntity | null>;
 }
 
 /**
@@ -86,7 +88,7 @@ export class CampaignExecutionListPageController extends TavuController {
     if (!campaign) return;
     await this.loadCurrentUser(this.groupId);
     await this.deps.sellerReady();
-    const seller = this.deps.hubSeller();
+    const seller = this.deps.hubSeller() ?? this.seller.value ?? (await this.deps.readHubSeller());
     if (seller?.id) this.seller.next(seller);
     if (this.executions.value === null) {
       const ids = campaign.executionIds ?? [];

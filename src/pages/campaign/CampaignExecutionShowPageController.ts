@@ -2,13 +2,11 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import type { SellerEntity } from '../../records/commerce';
 import type { UserEntity } from '../../records/user';
+import { readGroupSeller, type GroupSellerReads } from '../../repositories/groupSeller';
 import { errorText } from '../../repositories/Repository';
 import { logger } from '../../util/logger';
 
-export interface CampaignExecutionShowDeps {
-  /** The seller of the group's shop, from its boot record; null without one. */
-  readonly sellerIdOf: (groupId: string) => Promise<string | null>;
-  readonly sellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
+export interface CampaignExecutionShowDeps extends GroupSellerReads {
   readonly campaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
   readonly executions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
   /** A profile's shared user record, filled when it arrives. */
@@ -65,11 +63,9 @@ export class CampaignExecutionShowPageController {
 
   /** The group's seller, or null when the group has none; a failed read raises. */
   async loadSeller(): Promise<SellerEntity | null> {
-    const sellerId = await this.deps.sellerIdOf(this.groupId);
-    if (!sellerId) return null;
-    const [seller] = await this.deps.sellers([sellerId], this.groupId);
+    const seller = await readGroupSeller(this.deps, this.groupId);
     if (seller && !this.closed) this.seller.next(seller);
-    return seller ?? null;
+    return seller;
   }
 
   /** The campaign and the execution; false when the service has either not. A failed read raises. */

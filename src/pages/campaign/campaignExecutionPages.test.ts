@@ -7,7 +7,7 @@ import { InfoEntity } from '../../records/tag/InfoEntity';
 import { UserEntity } from '../../records/user/UserEntity';
 import { CampaignExecutionListPageController, type CampaignExecutionListDeps } from './CampaignExecutionListPageController';
 import { CampaignExecutionTransferPageController, bankOptionsOf, searchBanks } from './CampaignExecutionTransferPageController';
-import { TransferRecordsLoader, type TransferRecordsDeps } from './transferRecords';
+import { TransferRecordsLoader, type TransferRecords, type TransferRecordsDeps } from './transferRecords';
 import { CampaignExecutionShowPageController, type CampaignExecutionShowDeps } from './CampaignExecutionShowPageController';
 
 const seller = SellerEntity.fromJson({ id: 'S1', currency: 'KRW' });
@@ -22,6 +22,7 @@ function listDeps(over: Partial<CampaignExecutionListDeps> = {}): CampaignExecut
     batchGetCampaignExecutions: vi.fn((ids: readonly string[]) => Promise.resolve(ids.map((id) => CampaignExecutionEntity.fromJson({ id, profileId: `P${id}` })))),
     hubSeller: () => seller,
     sellerReady: () => Promise.resolve(),
+    readHubSeller: vi.fn(() => Promise.resolve(null)),
     ...over,
   };
 }
@@ -35,6 +36,7 @@ describe('the proposal list', () => {
     expect(c.executions.value?.map((e) => e.id)).toEqual(['E2', 'E1']);
     expect(c.users.value.get('PE1')?.name).toBe('name PE1');
     expect([c.status.value, c.seller.value]).toEqual(['loaded', seller]);
+    expect(deps.readHubSeller).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -80,6 +82,44 @@ describe('the proposal list', () => {
     expect(c.status.value).toBe('noSeller');
     await c.retry();
     expect([c.status.value, c.seller.value, sellerReady.mock.calls.length]).toEqual(['loaded', seller, 3]);
+  });
+});
+
+describe('a hub seller the configuration lacks', () => {
+  type Page = { readonly load: () => Promise<void>; readonly kind: () => string; readonly seller: () => SellerEntity | null };
+  const pages: [string, (over: Partial<TransferRecordsDeps>) => Page, string][] = [
+    [
+      'the proposal list',
+      (over) => {
+        const c = new CampaignExecutionListPageController(listDeps(over), campaign(), null, 'G1');
+        return { load: () => (c.status.value === 'loading' ? c.start() : c.retry()), kind: () => c.status.value, seller: () => c.seller.value };
+      },
+      'loaded',
+    ],
+    [
+      'the payout form',
+      (over) => {
+        const loader = new TransferRecordsLoader({ ...listDeps(over), ...over }, 'C1', 'E1', 'G1');
+        const state = () => loader.state.value;
+        return { load: () => loader.load(), kind: () => state().kind, seller: () => (state().kind === 'ready' ? (state() as { records: TransferRecords }).records.seller : null) };
+      },
+      'ready',
+    ],
+  ];
+
+  it.each(pages)('%s asks the service for it on each load: a failed read, then no seller, then the seller it has shows the page', async (_, make, shown) => {
+    const readHubSeller = vi.fn().mockRejectedValueOnce(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })).mockResolvedValueOnce(null).mockResolvedValue(seller);
+    const page = make({ hubSeller: () => null, readHubSeller });
+    const seen: [string, SellerEntity | null][] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.load();
+      seen.push([page.kind(), page.seller()]);
+    }
+    expect(seen).toEqual([
+      ['failed', null],
+      ['noSeller', null],
+      [shown, seller],
+    ]);
   });
 });
 
@@ -130,6 +170,7 @@ describe("the payout form's records by their ids", () => {
     batchGetCampaignExecutions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]),
     hubSeller: () => seller,
     sellerReady: () => Promise.resolve(),
+    readHubSeller: () => Promise.resolve(null),
   });
   it.each<[string, Partial<TransferRecordsDeps>, string, string, string]>([
     ['an address without the proposal', {}, 'C1', '', 'notFound'],

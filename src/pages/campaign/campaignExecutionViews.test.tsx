@@ -100,28 +100,29 @@ describe('a proposal page without the hub seller', () => {
   const campaign = CampaignEntity.fromJson({ id: 'C1', title: 'Signs', executionIds: ['E1'] });
   const user = () => new BehaviorSubject(UserEntity.create({}));
   const pages = {
-    list: (hubSeller: () => SellerEntity | null) => {
-      const deps = { getOrFetchBootData: () => Promise.resolve(null), currentUser: user, users: { getOrFetchUsers: () => new Map() }, batchGetCampaigns: () => Promise.resolve([campaign]), batchGetCampaignExecutions: () => Promise.resolve([execution({ status: 'proposed' })]), hubSeller, sellerReady: () => Promise.resolve() };
+    // The configuration has no hub seller: each page asks the service, which has one once `onService` answers it.
+    list: (onService: () => SellerEntity | null) => {
+      const deps = { getOrFetchBootData: () => Promise.resolve(null), currentUser: user, users: { getOrFetchUsers: () => new Map() }, batchGetCampaigns: () => Promise.resolve([campaign]), batchGetCampaignExecutions: () => Promise.resolve([execution({ status: 'proposed' })]), hubSeller: () => null, sellerReady: () => Promise.resolve(), readHubSeller: () => Promise.resolve(onService()) };
       const controller = new CampaignExecutionListPageController(deps, campaign, null, 'G1');
       return { name: 'campaign-executions', view: <CampaignExecutionListPage controller={controller} actions={{ onVote: vi.fn(), onResult: vi.fn() }} onBack={null} /> };
     },
-    show: (hubSeller: () => SellerEntity | null) => {
-      const deps = { sellerIdOf: () => Promise.resolve(hubSeller()?.id ?? null), sellers: () => Promise.resolve([seller]), campaigns: () => Promise.resolve([campaign]), executions: () => Promise.resolve([execution({ status: 'proposed' })]), user };
+    show: (onService: () => SellerEntity | null) => {
+      const deps = { sellerIdOf: () => Promise.resolve(onService()?.id ?? null), sellers: () => Promise.resolve([seller]), campaigns: () => Promise.resolve([campaign]), executions: () => Promise.resolve([execution({ status: 'proposed' })]), user };
       const controller = new CampaignExecutionShowPageController(deps, 'C1', 'E1', 'G1');
       return { name: 'campaign-execution', view: <CampaignExecutionShowPage controller={controller} openVoteList={vi.fn()} onBack={null} /> };
     },
   };
 
   it.each(Object.entries(pages))('the %s page tells it in the shared failure view; Try again looks for the seller again', async (_name, make) => {
-    let hubSeller: SellerEntity | null = null;
-    const { name, view } = make(() => hubSeller);
+    let onService: SellerEntity | null = null;
+    const { name, view } = make(() => onService);
     const shared = render(<LoadFailureView name={name} error={new SellerMissingError()} onRetry={() => undefined} />);
     const sharedMarkup = shared.container.innerHTML;
     shared.unmount();
     render(view);
     const alert = await screen.findByRole('alert');
     expect([alert.textContent, alert.outerHTML]).toEqual(["The campaign's shop could not be loaded.Try again", sharedMarkup]);
-    hubSeller = seller;
+    onService = seller;
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     expect((await screen.findAllByText('Signposts')).length).toBeGreaterThan(0);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -16,9 +16,11 @@ export interface TransferRecordsDeps {
   readonly hubSeller: () => SellerEntity | null;
   /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
   readonly sellerReady: () => Promise<void>;
+  /** Asks the service for the hub's seller afresh, when the configuration has none: null while it has none either. */
+  readonly readHubSeller: () => Promise<SellerEntity | null>;
 }
 
-/** `notFound`: the address names no proposal, or the service has none of its ids; `noSeller`: the hub has no seller, asked again for one the start could not read. */
+/** `notFound`: the address names no proposal, or the service has none of its ids; `noSeller`: the service has no hub seller, asked again on each load. */
 export type TransferRecordsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
@@ -48,7 +50,7 @@ export class TransferRecordsLoader {
     }
     try {
       await this.deps.sellerReady();
-      const seller = this.deps.hubSeller();
+      const seller = this.deps.hubSeller() ?? (await this.deps.readHubSeller());
       if (!seller) {
         this.state.next({ kind: 'noSeller' });
         return;

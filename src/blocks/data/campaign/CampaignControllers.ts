@@ -3,7 +3,10 @@ import type { CampaignEntity, CampaignExecutionEntity } from '../../../records/c
 import type { SellerEntity } from '../../../records/commerce';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import type { DataBlockServices } from '../DataBlockServices';
+import { SellerMissingError } from '../../../state/errorText';
 import { BlockLoad } from '../blockLoad';
+
+const sellerMissing = new SellerMissingError();
 
 /** The four campaign roles' position ids, in the order the participants link lists them (absent ones dropped). */
 export function participantPositionIds(campaign: CampaignEntity): string[] {
@@ -72,13 +75,16 @@ export class CampaignRequestFundPreviewBlockController {
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
   /** The seller whose currency the proposals' amounts are in. */
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
-  /** The page's context finished loading without a seller, and the configuration has none either. */
-  readonly sellerMissing = new BehaviorSubject(false);
+  /**
+   * Why the block has no seller once the page's context has loaded without one and the configuration
+   * has none either: the service, asked afresh, has none (a `SellerMissingError`) or could not be read.
+   */
+  readonly sellerFailure = new BehaviorSubject<unknown>(null);
   private readonly subscriptions: Subscription[] = [];
   private sellerSource: SellerSource | null = null;
 
   constructor(
-    private readonly deps: Pick<DataBlockServices, 'campaigns' | 'users'>,
+    private readonly deps: Pick<DataBlockServices, 'campaigns' | 'users' | 'readHubSeller'>,
     /** The hub's seller as the configuration has it. */
     private readonly hubSeller: () => SellerEntity | null,
   ) {}
@@ -90,16 +96,24 @@ export class CampaignRequestFundPreviewBlockController {
     void (source?.loaded ?? Promise.resolve()).then(() => this.checkSeller());
   }
 
-  /** Looks for a seller again after none was found. */
-  checkSeller(): void {
-    const seller = this.sellerSource?.seller.value ?? this.hubSeller();
-    if (seller) this.takeSeller(seller);
-    else this.sellerMissing.next(true);
+  /** Looks for a seller (again, after none was found): the context's or the configuration's, else the service's, asked afresh. */
+  async checkSeller(): Promise<void> {
+    const known = this.sellerSource?.seller.value ?? this.hubSeller();
+    if (known) return this.takeSeller(known);
+    this.sellerFailure.next(null);
+    let failure: unknown = sellerMissing;
+    try {
+      const read = await this.deps.readHubSeller();
+      if (read) return this.takeSeller(read);
+    } catch (error) {
+      failure = error;
+    }
+    if (!this.seller.value) this.sellerFailure.next(failure);
   }
 
   private takeSeller(seller: SellerEntity): void {
     if (this.seller.value !== seller) this.seller.next(seller);
-    if (this.sellerMissing.value) this.sellerMissing.next(false);
+    if (this.sellerFailure.value !== null) this.sellerFailure.next(null);
   }
 
   async loadCampaign(campaignId: string, groupId: string | null): Promise<void> {

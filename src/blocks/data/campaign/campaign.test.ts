@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CampaignEntity } from '../../../records/campaign';
 import { SellerEntity } from '../../../records/commerce';
+import { SellerMissingError } from '../../../state/errorText';
 import { CampaignRequestFundPreviewBlockController, participantPositionIds, voteCardRows } from './CampaignControllers';
 
 describe('vote card rows and the see-more row', () => {
@@ -25,34 +26,49 @@ it('lists the participants link positions in role order, duplicates kept', () =>
 });
 
 describe("the request-fund block's seller", () => {
-  const deps = {} as ConstructorParameters<typeof CampaignRequestFundPreviewBlockController>[0];
   const shop = SellerEntity.fromJson({ id: 'S1', currency: 'KRW' });
+  const deps = (readHubSeller: () => Promise<SellerEntity | null>) => ({ readHubSeller }) as unknown as ConstructorParameters<typeof CampaignRequestFundPreviewBlockController>[0];
+  const loadedWithout = () => ({ seller: new BehaviorSubject<SellerEntity | null>(null), loaded: Promise.resolve() });
 
-  it("is the context's; a context that loads without one falls back to the hub's, and with neither the block says so until a retry finds one", async () => {
-    let hub: SellerEntity | null = null;
-    const controller = new CampaignRequestFundPreviewBlockController(deps, () => hub);
-    const context = { seller: new BehaviorSubject<SellerEntity | null>(null), loaded: Promise.resolve() };
-    controller.watchSeller(context);
-    await context.loaded;
-    await Promise.resolve();
-    expect([controller.seller.value, controller.sellerMissing.value]).toEqual([null, true]);
-    hub = shop;
-    controller.checkSeller();
-    expect([controller.seller.value, controller.sellerMissing.value]).toEqual([shop, false]);
+  it("is the context's, else the configuration's, without asking the service", async () => {
+    const readHubSeller = vi.fn(() => Promise.resolve(null));
+    const fromContext = new CampaignRequestFundPreviewBlockController(deps(readHubSeller), () => null);
+    const context = { seller: new BehaviorSubject<SellerEntity | null>(shop), loaded: Promise.resolve() };
+    fromContext.watchSeller(context);
+    const fromConfiguration = new CampaignRequestFundPreviewBlockController(deps(readHubSeller), () => shop);
+    fromConfiguration.watchSeller(loadedWithout());
+    await Promise.all([fromContext.checkSeller(), fromConfiguration.checkSeller()]);
+    expect([fromContext.seller.value, fromConfiguration.seller.value, readHubSeller.mock.calls.length]).toEqual([shop, shop, 0]);
+  });
+
+  it('with neither, asks the service on each look: its failure, then its missing seller, then the seller it has', async () => {
+    const down = new Error('503');
+    const readHubSeller = vi.fn().mockRejectedValueOnce(down).mockResolvedValueOnce(null).mockResolvedValue(shop);
+    const controller = new CampaignRequestFundPreviewBlockController(deps(readHubSeller), () => null);
+    const seen: unknown[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await controller.checkSeller();
+      seen.push([controller.seller.value, controller.sellerFailure.value]);
+    }
+    expect(seen).toEqual([
+      [null, down],
+      [null, expect.any(SellerMissingError)],
+      [shop, null],
+    ]);
     controller.close();
   });
 
   it('takes a seller the context brings late', async () => {
-    const controller = new CampaignRequestFundPreviewBlockController(deps, () => null);
+    const controller = new CampaignRequestFundPreviewBlockController(deps(() => Promise.resolve(null)), () => null);
     let finish = () => {};
     const context = { seller: new BehaviorSubject<SellerEntity | null>(null), loaded: new Promise<void>((resolve) => (finish = resolve)) };
     controller.watchSeller(context);
-    expect(controller.sellerMissing.value).toBe(false);
+    expect(controller.sellerFailure.value).toBeNull();
     context.seller.next(shop);
     finish();
     await context.loaded;
     await Promise.resolve();
-    expect([controller.seller.value, controller.sellerMissing.value]).toEqual([shop, false]);
+    expect([controller.seller.value, controller.sellerFailure.value]).toEqual([shop, null]);
     controller.close();
   });
 });

@@ -14,7 +14,6 @@ import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
 import type { SellerEntity } from '../../../records/commerce';
 import type { PositionEntity } from '../../../records/position';
-import { SellerMissingError } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
@@ -82,7 +81,6 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
 }
 
 const emptyPositions = new BehaviorSubject(noPositions);
-const sellerMissingError = new SellerMissingError();
 
 /** A campaign's funding proposals as cards, with the positions that request and decide. */
 export function CampaignRequestFundPreviewBlockView({ block, controller, context, data, Card }: { block: CampaignRequestFundPreviewBlock; controller: CampaignRequestFundPreviewBlockController; context: BlockContext | null; data: DataBlockServices; Card: ((props: ExecutionCardProps) => ReactNode) | null }) {
@@ -90,15 +88,15 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const executions = useObservable(controller.executions);
   const users = useObservable(controller.users);
   const seller = useObservable(controller.seller);
-  const sellerMissing = useObservable(controller.sellerMissing);
+  const sellerFailure = useObservable(controller.sellerFailure);
   const positions = useObservable(context?.positions ?? emptyPositions);
   const failure = useBlockLoadFailure(controller.loadState);
   const answered = useObservable(controller.answered);
   if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
   // A campaign the server does not know draws nothing, instead of loading for good.
   if (!campaign && answered) return null;
-  // Without a seller no amount can be written: say so, rather than loading for good.
-  if (campaign && !seller && sellerMissing) return <LoadFailureView name="campaign-request-fund-preview" error={sellerMissingError} onRetry={() => controller.checkSeller()} />;
+  // Without a seller no amount can be written: say why, rather than loading for good.
+  if (campaign && !seller && sellerFailure !== null) return <LoadFailureView name="campaign-request-fund-preview" error={sellerFailure} onRetry={() => void controller.checkSeller()} />;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);

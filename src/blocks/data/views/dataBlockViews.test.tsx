@@ -56,6 +56,7 @@ function dataServices(overrides: Partial<Record<keyof DataBlockServices, unknown
     currentUserId: () => null,
     navigate: () => Promise.resolve(null),
     bootData: () => null,
+    readHubSeller: () => Promise.resolve(null),
   };
   return { ...empty, ...overrides } as unknown as DataBlockServices;
 }
@@ -129,20 +130,21 @@ describe('a campaign the server does not know', () => {
 });
 
 describe('the proposals block without a seller', () => {
-  it('tells it in the shared failure view; Try again looks for the seller again and shows the proposals', async () => {
+  it('tells it in the shared failure view; Try again asks the service for the seller again and shows the proposals', async () => {
     const shared = render(<LoadFailureView name="campaign-request-fund-preview" error={new SellerMissingError()} onRetry={() => undefined} />);
     const sharedMarkup = shared.container.innerHTML;
     shared.unmount();
-    let hubSeller: SellerEntity | null = null;
-    const data = dataServices({ campaigns: () => ({ batchGetCampaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'CA1', title: 'Trail fund' })]) }) });
-    const controller = new CampaignRequestFundPreviewBlockController(data, () => hubSeller);
+    let onService: SellerEntity | null = null;
+    const data = dataServices({ campaigns: () => ({ batchGetCampaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'CA1', title: 'Trail fund' })]) }), readHubSeller: () => Promise.resolve(onService) });
+    // The configuration has no hub seller, and keeps none: only the service's answer changes.
+    const controller = new CampaignRequestFundPreviewBlockController(data, () => null);
     controller.watchSeller(null);
     await controller.load('CA1', 'G1');
     const block = CampaignRequestFundPreviewBlock.fromJson({ type: 'campaign-request-fund-preview', campaignId: 'CA1' });
     const { container } = render(<CampaignRequestFundPreviewBlockView block={block} controller={controller} context={null} data={data} Card={null} />);
     expect((await screen.findByRole('alert')).textContent).toBe("The campaign's shop could not be loaded.Try again");
     expect(container.innerHTML).toBe(sharedMarkup);
-    hubSeller = SellerEntity.fromJson({ id: 'S1' });
+    onService = SellerEntity.fromJson({ id: 'S1' });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Trail fund');
     expect(screen.queryByRole('alert')).toBeNull();
