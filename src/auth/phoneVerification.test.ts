@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { harness, hubGroupId } from '../net/testing/connectHarness';
 import { json, refuse, text, type Answer } from '../net/testing/fakeFetch';
+import { TavuError } from '../net/TavuError';
+import { SocketError } from '../net/transportErrors';
 import { AuthResultType } from './authResultType';
 import { getErrorType, PhoneVerification } from './phoneVerification';
 
@@ -44,13 +46,22 @@ describe('requestPhoneAuthCode', () => {
 
 describe('validatePhoneAuthCode', () => {
   it.each([
-    [json(200, {}), null],
-    [refusal(400, 'INVALID_AUTH_CODE'), AuthResultType.PHONE_NUMBER_ERROR],
-    [refuse, AuthResultType.PHONE_NUMBER_ERROR],
-  ])('answers %#', async (answer, type) => {
+    ['200', json(200, {}), null],
+    ['400 INVALID_AUTH_CODE', refusal(400, 'INVALID_AUTH_CODE'), AuthResultType.PHONE_NUMBER_ERROR],
+    ['404 without a body', text(404, ''), AuthResultType.PHONE_NUMBER_ERROR],
+  ])('answers %s', async (_case, answer, type) => {
     const { h, phone } = setup(answer);
     expect((await phone.validatePhoneAuthCode('123456', hubGroupId))?.type ?? null).toBe(type);
     expect(JSON.parse(h.fake.seen[0]?.body ?? '')).toEqual({ authCode: '123456' });
+  });
+
+  it.each([
+    ['no connection', refuse, SocketError],
+    ['503', text(503, ''), TavuError],
+    ['500 with a server code', refusal(500, 'INVALID_AUTH_CODE'), TavuError],
+  ])('raises a check that did not happen (%s) instead of calling the code wrong', async (_case, answer, type) => {
+    const { phone } = setup(answer);
+    await expect(phone.validatePhoneAuthCode('123456', hubGroupId)).rejects.toBeInstanceOf(type);
   });
 });
 

@@ -45,6 +45,11 @@ function refusal(code: string): SmsResult {
   return { type: type === AuthResultType.UNKNOWN ? AuthResultType.PHONE_NUMBER_ERROR : type, attemptedCount: null, allowedMaxAttemptCount: null };
 }
 
+/** The server answered and turned the request down (a 4xx status), as opposed to not answering or failing. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof TavuError && error.statusCode !== null && error.statusCode >= 400 && error.statusCode <= 499;
+}
+
 /** The phone step of a group's sign-up: code by SMS, code check, and saving the verified number. */
 export class PhoneVerification {
   constructor(private readonly client: () => AccountClient) {}
@@ -69,13 +74,18 @@ export class PhoneVerification {
     }
   }
 
-  /** Checks the typed code; null when it is right. Every failure is PHONE_NUMBER_ERROR. */
+  /**
+   * Checks the typed code; null when it is right, PHONE_NUMBER_ERROR when the server refuses it
+   * (an answer with a 4xx status). Anything else, a lost connection or a server fault, is raised:
+   * the code was not checked, so it must not be called wrong.
+   */
   async validatePhoneAuthCode(authCode: string, groupId: string): Promise<AuthError | null> {
     try {
       const response = await this.client().requestPost(groupId, ApiUrls.url(ApiUrl.authPhoneCheck), { body: { authCode } });
       return isSuccess(response.statusCode) ? null : new AuthError(AuthResultType.PHONE_NUMBER_ERROR);
-    } catch {
-      return new AuthError(AuthResultType.PHONE_NUMBER_ERROR);
+    } catch (error) {
+      if (isRefusal(error)) return new AuthError(AuthResultType.PHONE_NUMBER_ERROR);
+      throw error;
     }
   }
 

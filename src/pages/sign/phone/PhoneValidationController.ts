@@ -22,6 +22,8 @@ export interface PhoneValidationState {
   readonly busy: boolean;
   /** The translation key of the last refusal, or null. */
   readonly error: string | null;
+  /** A code check that did not happen (no connection, a server fault): the code is kept, to be checked again. */
+  readonly failure?: unknown;
   /** Codes sent to the number so far and the most allowed, after a successful send. */
   readonly attempts?: { readonly attempted: number; readonly allowed: number } | null;
 }
@@ -72,7 +74,7 @@ export class PhoneValidationController {
       this.state.next({ ...this.state.value, error: 'error_phone_invalid_format' });
       return;
     }
-    this.state.next({ ...this.state.value, busy: true, error: null });
+    this.state.next({ ...this.state.value, busy: true, error: null, failure: undefined });
     const result = await this.deps.requestPhoneAuthCode(country, this.groupId, number);
     if (result.type === AuthResultType.ALREADY_CERTIFIED && this.isVerified(country, number)) {
       // The server knows the number as verified because this step verified it.
@@ -97,8 +99,15 @@ export class PhoneValidationController {
 
   async confirmCode(code: string): Promise<void> {
     if (this.state.value.busy || this.state.value.step !== 'code' || this.countdown?.expired.value) return;
-    this.state.next({ ...this.state.value, busy: true, error: null });
-    const refused = await this.deps.validatePhoneAuthCode(code.trim(), this.groupId);
+    this.state.next({ ...this.state.value, busy: true, error: null, failure: undefined });
+    let refused: AuthError | null;
+    try {
+      refused = await this.deps.validatePhoneAuthCode(code.trim(), this.groupId);
+    } catch (failure) {
+      this.report('code', false);
+      this.state.next({ ...this.state.value, busy: false, error: null, failure });
+      return;
+    }
     this.report('code', !refused);
     if (refused) {
       this.state.next({ ...this.state.value, step: 'code', busy: false, error: 'error_phone_auth_code' });

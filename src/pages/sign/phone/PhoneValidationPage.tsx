@@ -5,6 +5,7 @@ import { countriesPending } from '../../../chrome/inputs/countriesPending';
 import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
+import { userErrorText } from '../../../state/errorText';
 import { Loader } from '../../../state/load/Loader';
 import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
@@ -51,6 +52,10 @@ export function PhoneValidationPage({ controller, loadCountries, onBack }: { con
           {state.error ? (
             <p className={styles.error} role="alert">
               {t(state.error)}
+            </p>
+          ) : state.failure !== undefined ? (
+            <p className={styles.error} role="alert" data-testid="phone-code-failure">
+              {userErrorText(state.failure)}
             </p>
           ) : null}
           <FlatPrimaryButton size="large" title={t('mobile_phone_number_verification_confirm')} state={busy} onPress={() => void controller.confirmCode(code)} />

@@ -128,6 +128,10 @@ export function PhoneStep({ frame, services, close }: StepProps) {
             <p className={styles.error} role="alert">
               {t(state.step === 'code' ? 'mobile_phone_number_verification_guide_invalid_verification_code' : state.error)}
             </p>
+          ) : state.failure !== undefined ? (
+            <p className={styles.error} role="alert" data-testid="phone-code-failure">
+              {userErrorText(state.failure)}
+            </p>
           ) : state.step === 'done' ? (
             <p className={styles.guide} role="status">
               {t('mobile_phone_number_verification_button_verified')}
