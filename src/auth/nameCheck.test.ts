@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { harness, hubGroupId, settle, track } from '../net/testing/connectHarness';
 import { json, refuse, text, type Answer } from '../net/testing/fakeFetch';
 import { ValidationErrorType } from './authResultType';
-import { NAME_CHECK_FAILED, validateName } from './nameCheck';
+import { NAME_CHECK_FAILED, nameVerdict, validateName } from './nameCheck';
 
 const refusal = (status: number, code: string, message = 'refused') => json(status, { error: { code, message, version: 1 } });
 
@@ -36,5 +36,12 @@ describe('validateName', () => {
     ['a missing route', json(404, {}), NAME_CHECK_FAILED],
   ])('maps %s', async (_case, answer, expected) => {
     expect((await check(answer)).result).toBe(expected);
+  });
+});
+
+describe('nameVerdict', () => {
+  it('lets a name whose check failed through without calling it available', () => {
+    expect(nameVerdict(NAME_CHECK_FAILED, 'Mina Park', null)).toEqual({ error: null, guide: null });
+    expect(nameVerdict(null, 'Mina Park', null)).toEqual({ error: null, guide: 'set_your_name_input_field_guide_success' });
   });
 });

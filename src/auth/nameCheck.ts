@@ -78,6 +78,9 @@ export function nameVerdict(result: NameCheckResult, text: string, keptName: str
       return text === keptName ? { error: null, guide: null } : { error: { key: 'set_your_name_input_field_error_duplicated' }, guide: null };
     case ValidationErrorType.FORBIDDEN_USERNAME:
       return { error: { key: 'set_your_name_input_field_error_ban', args: [text] }, guide: null };
+    case NAME_CHECK_FAILED:
+      // The member may go on (sign-up checks the name again), but nothing was checked to call it available.
+      return { error: null, guide: null };
     default:
       return { error: null, guide: 'set_your_name_input_field_guide_success' };
   }
