@@ -570,3 +570,36 @@ test.describe('on a phone-sized screen', () => {
   await expect(page.getByText('Welcome to Ridge Runners!')).toBeVisible();
 });
 });
+
+test('a code check the server fails is told as that failure, not as a wrong code, and Verify checks the kept code again', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  await typeName(page, 'Patient Caller');
+  const name = page.getByTestId('sign-up-name-step');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  await failRoute(request, { route: 'POST /api/auth/phone/check', status: 503, message: 'The code service is resting.', times: 1 });
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByTestId('phone-code-failure')).toContainText('The code service is resting.');
+  await expect(phone.getByText('not right')).toHaveCount(0);
+  await expect(phone.getByLabel('Verification code')).toHaveValue('123456');
+  await pressUntil(phone.getByRole('button', { name: 'Verify' }), phone.getByRole('status').filter({ hasText: 'Verified' }));
+});
+
+test('a name check that fails says nothing about the name being available and lets the newcomer go on', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  const checked = page.waitForResponse((r) => r.url().includes('/api/users/validate_name'));
+  await failRoute(request, { route: 'GET /api/users/validate_name', status: 503, message: 'The name service is resting.', times: 1 });
+  await typeName(page, 'Unchecked Caller');
+  expect((await checked).status()).toBe(503);
+  await expect(name.getByRole('button', { name: 'Join' })).toBeEnabled();
+  await expect(name.getByText('available')).toHaveCount(0);
+  await name.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});
