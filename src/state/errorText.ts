@@ -1,5 +1,5 @@
 import { AuthError } from '../auth/AuthError';
-import { AuthResultType } from '../auth/authResultType';
+import type { AuthResultType } from '../auth/authResultType';
 import { t } from '../i18n/translate';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { isTransportFailure } from '../net/transportErrors';
@@ -26,6 +26,9 @@ export class SignInNotThroughError extends Error {
   override name = 'SignInNotThroughError';
 }
 
+// The kind's text itself: the kinds' module stays out of the start-up scripts, which hold this function.
+const signUpError: AuthResultType = 'SIGN_UP_ERROR';
+
 /** The browsers' words for a chunk of the app's code that did not arrive (a failed dynamic import or its styles). */
 const missingCode = /dynamically imported module|importing a module script failed|unable to preload css/i;
 
@@ -38,7 +41,7 @@ export function userErrorText(error: unknown): string {
   if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);
-  if (error instanceof AuthError && error.type === AuthResultType.SIGN_UP_ERROR) return t(keys.signUpRefused);
+  if (error instanceof AuthError && error.type === signUpError) return t(keys.signUpRefused);
   if (error instanceof TavuError) {
     switch (error.code) {
       case TavuErrorCode.UNAUTHORIZED:
