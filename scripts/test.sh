@@ -54,7 +54,7 @@ finish_steps() {
 }
 
 # The checks that need no build run side by side (the lint is one long single-threaded pass);
-# each one's output is printed whole once all have ended.
+# each one's output is printed whole, in this order, once it and those before it have ended.
 start_step "type check" npx tsc --noEmit -p tsconfig.json
 start_step "lint" npx eslint . --max-warnings 0
 start_step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json
