@@ -28,32 +28,30 @@ test('a refresh the identity service cannot answer keeps the member signed in, a
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
   });
-  // The refreshes of the document a reload opens: a request the page before it made (a refresh
-  // under way, or one its last requests started) ends during the reload and is not counted.
+  // The refreshes of the next start: the page waits on a blank document while the tokens expire
+  // and the fault is set, so no request of the document before it (a refresh under way, or one its
+  // last requests started) is counted.
   const refreshes: string[] = [];
-  const ofThisDocument = new Set<Request>();
+  const ofThisStart = new Set<Request>();
   let counting = false;
-  let reloading = false;
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame() || !reloading) return;
-    reloading = false;
-    counting = true;
-  });
-  page.on('request', (r) => void (counting && new URL(r.url()).pathname === '/api/v2/auth/token' && ofThisDocument.add(r)));
-  const ended = (r: Request) => void (ofThisDocument.has(r) && refreshes.push(r.url()));
+  page.on('request', (r) => void (counting && new URL(r.url()).pathname === '/api/v2/auth/token' && ofThisStart.add(r)));
+  const ended = (r: Request) => void (ofThisStart.has(r) && refreshes.push(r.url()));
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   await signInAsMina(page);
   await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
   // 503, then a dropped connection: neither says anything about the member's refresh token.
   for (const status of [503, 0]) {
+    const address = page.url();
+    counting = false;
+    await page.goto('about:blank');
     await request.post('/sandbox/tokens/expire');
     await failRoute(request, { route: 'POST /api/v2/auth/token', status });
     meStatuses.length = 0;
     refreshes.length = 0;
-    counting = false;
-    reloading = true;
-    await page.reload();
+    ofThisStart.clear();
+    counting = true;
+    await page.goto(address);
     await expect(page.getByTestId('root-page')).toBeVisible();
     await expect.poll(() => meStatuses.includes(401)).toBe(true);
     // All three attempts were made and failed.
