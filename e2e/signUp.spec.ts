@@ -39,6 +39,21 @@ async function typeName(page: Page, name: string): Promise<void> {
  * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
  * so a second press right after the first (faster than a person) may be dropped.
  */
+/** A sign-up that asks for a phone number, through the name step to the phone step with a number sent and its code typed. */
+async function toTypedPhoneCode(page: Page, request: APIRequestContext, member: string): Promise<Locator> {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, member);
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  return phone;
+}
+
 async function pressUntil(button: Locator, next: Locator): Promise<void> {
   await expect(async () => {
     await button.click();
@@ -324,16 +339,7 @@ test.describe('a step that ends sign-up stays busy until the account check settl
 });
 
 test('after a failed account check the phone step saves its number once: Try again is the way on, and Next waits while it asks', async ({ page, request }) => {
-  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
-  await toNameStep(page);
-  const name = page.getByTestId('sign-up-name-step');
-  await typeName(page, 'Checked Caller');
-  await expect(name.getByRole('status')).toContainText('available');
-  await name.getByRole('button', { name: 'Next' }).click();
-  const phone = page.getByTestId('sign-up-phone-step');
-  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
-  await phone.getByRole('button', { name: 'Send code' }).click();
-  await phone.getByLabel('Verification code').fill('123456');
+  const phone = await toTypedPhoneCode(page, request, 'Checked Caller');
   await phone.getByRole('button', { name: 'Verify' }).click();
   await expect(phone.getByRole('status')).toContainText('Verified');
   const saves = countRequests(page, 'PUT', '/api/me');
@@ -572,16 +578,7 @@ test.describe('on a phone-sized screen', () => {
 });
 
 test('a code check the server fails is told as that failure, not as a wrong code, and Verify checks the kept code again', async ({ page, request }) => {
-  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
-  await toNameStep(page);
-  await typeName(page, 'Patient Caller');
-  const name = page.getByTestId('sign-up-name-step');
-  await expect(name.getByRole('status')).toContainText('available');
-  await name.getByRole('button', { name: 'Next' }).click();
-  const phone = page.getByTestId('sign-up-phone-step');
-  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
-  await phone.getByRole('button', { name: 'Send code' }).click();
-  await phone.getByLabel('Verification code').fill('123456');
+  const phone = await toTypedPhoneCode(page, request, 'Patient Caller');
   await failRoute(request, { route: 'POST /api/auth/phone/check', status: 503, message: 'The code service is resting.', times: 1 });
   await phone.getByRole('button', { name: 'Verify' }).click();
   await expect(phone.getByTestId('phone-code-failure')).toContainText('The code service is resting.');
