@@ -42,6 +42,8 @@ test.describe('server text drawn as rich text', () => {
       await expect(second).toContainText('@Alex Kim; routes & maps at the lake loop map.');
       await expect(second.getByText('routes')).toHaveCSS('font-weight', '600');
       await expect(second.getByRole('link', { name: 'the lake loop map' })).toBeVisible();
+      // A link is told from the text around it by more than its colour.
+      await expect(second.getByRole('link', { name: 'the lake loop map' })).toHaveCSS('text-decoration-line', 'underline');
       await page.screenshot({ path: 'test-results/rich-text-home-blocks.png' });
       // A tap on the mention opens the member's sheet.
       await first.getByRole('button', { name: '@Kenji Sato' }).click();
