@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
 import { expect, signInAsMina, test } from './sandbox';
 
@@ -18,14 +18,13 @@ const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not(
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
 
-/** The hub's configuration picks the theme; dark runs answer its boot with a dark configuration. */
-async function useMode(page: Page, mode: Mode): Promise<void> {
-  if (mode === 'light') return;
-  await page.route('**/api/groups/*/boot', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/"theme"\s*:\s*"LIGHT"/g, '"theme":"DARK"');
-    await route.fulfill({ response, body });
-  });
+/**
+ * The hub's configuration picks the theme; dark runs have the sandbox answer every boot with a dark
+ * configuration. The tests of a worker share its sandbox, so each one sets its own theme.
+ */
+async function useMode(request: APIRequestContext, mode: Mode): Promise<void> {
+  const res = mode === 'dark' ? await request.put('/sandbox/theme', { data: { theme: 'DARK' } }) : await request.delete('/sandbox/theme');
+  if (!res.ok()) throw new Error(`The sandbox did not switch the theme: ${res.status()}`);
 }
 
 /** Waits until the shown page has finished loading: nothing on it says it is still busy. */
@@ -186,16 +185,16 @@ async function sweep(page: Page, mode: Mode, pages: readonly Visit[]): Promise<s
 test.describe.configure({ mode: 'parallel' });
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`the first pages a guest meets have no serious accessibility faults (${mode})`, async ({ page }) => {
-    await useMode(page, mode);
+  test(`the first pages a guest meets have no serious accessibility faults (${mode})`, async ({ page, request }) => {
+    await useMode(request, mode);
     expect(await sweep(page, mode, guestPages)).toEqual([]);
   });
 
   // One tab a test: signing in takes three cold loads, and with the five tabs' first visits and their
   // checks after them one test outlasted its time on a busy machine.
   for (const tabVisit of memberTabs) {
-    test(`a member's ${tabVisit.name} has no serious accessibility faults (${mode})`, async ({ page }) => {
-      await useMode(page, mode);
+    test(`a member's ${tabVisit.name} has no serious accessibility faults (${mode})`, async ({ page, request }) => {
+      await useMode(request, mode);
       await signInAsMina(page);
       expect(await sweep(page, mode, [tabVisit])).toEqual([]);
     });
@@ -203,8 +202,8 @@ for (const mode of ['light', 'dark'] as const) {
 
   // Two parts, each a few cold loads: one sweep of six outlasts a test's time on a busy machine.
   for (const [part, pages] of [['sheets and forms over pages', addressedPages], ['quest status chips', questChips]] as const) {
-    test(`${part} have no serious accessibility faults (${mode}): ${pages.map((p) => p.name).join(', ')}`, async ({ page }) => {
-      await useMode(page, mode);
+    test(`${part} have no serious accessibility faults (${mode}): ${pages.map((p) => p.name).join(', ')}`, async ({ page, request }) => {
+      await useMode(request, mode);
       await signInAsMina(page);
       expect(await sweep(page, mode, pages)).toEqual([]);
     });
@@ -212,8 +211,8 @@ for (const mode of ['light', 'dark'] as const) {
 
   // Every page of the route table, signed in as Mina, one page a test.
   for (const entry of routedPages) {
-    test(`${entry.name} (${entry.route}) has no serious accessibility faults, signed in (${mode})`, async ({ page }) => {
-      await useMode(page, mode);
+    test(`${entry.name} (${entry.route}) has no serious accessibility faults, signed in (${mode})`, async ({ page, request }) => {
+      await useMode(request, mode);
       await signInAsMina(page);
       await openedAt(page, entry);
       expect(await violations(page, mode)).toEqual([]);
@@ -223,7 +222,8 @@ for (const mode of ['light', 'dark'] as const) {
 
 // The pages a guest can open, as a guest from a first start, in the light theme.
 for (const entry of routedPages.filter((p) => !p.signIn)) {
-  test(`${entry.name} (${entry.route}) has no serious accessibility faults, as a guest`, async ({ page }) => {
+  test(`${entry.name} (${entry.route}) has no serious accessibility faults, as a guest`, async ({ page, request }) => {
+    await useMode(request, 'light');
     await openedColdAt(page, entry);
     expect(await violations(page, 'light')).toEqual([]);
   });

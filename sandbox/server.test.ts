@@ -45,6 +45,16 @@ describe('sandbox', () => {
     await fetch(`${sandbox.url}/sandbox/faults`, { method: 'DELETE' });
     expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
   });
+
+  it("switches every group's theme until told to show the seed's again", async () => {
+    const theme = async (groupId: string) => ((await post(`/api/groups/${groupId}/boot`)).body as { data: { group: { config: { theme: string } } } }).data.group.config.theme;
+    const put = (body: unknown) => fetch(`${sandbox.url}/sandbox/theme`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await put({ theme: 'dusk' })).status).toBe(400);
+    expect((await put({ theme: 'DARK' })).status).toBe(200);
+    expect([await theme('GDEMOHUB01'), await theme('GDEMOSUB01')]).toEqual(['DARK', 'DARK']);
+    await fetch(`${sandbox.url}/sandbox/theme`, { method: 'DELETE' });
+    expect([await theme('GDEMOHUB01'), await theme('GDEMOSUB01')]).toEqual(['LIGHT', 'LIGHT']);
+  });
 });
 
 describe('sandbox identity', () => {

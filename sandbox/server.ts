@@ -14,6 +14,7 @@ import { activityRoutes } from './api/activity';
 import { communityRoutes } from './api/community';
 import { accountRoutes } from './api/account';
 import { SignUpSwitch, signUpRoutes } from './api/signUp';
+import { ThemeSwitch, themeRoutes } from './api/theme';
 import { Members } from './api/members';
 import { signInPageRoutes } from './api/signInPage';
 import { termsRoutes } from './api/terms';
@@ -113,6 +114,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const identity = new Identity();
   const members = new Members(seed);
   const signUp = new SignUpSwitch();
+  const theme = new ThemeSwitch();
   const inbox = new Inbox();
   bootRoutes(
     router,
@@ -121,7 +123,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       const session = identity.check(req);
       return isSession(session) ? members.get(groupId, session.userId) : null;
     },
-    (groupId, boot) => signUp.apply(hubGroupId, groupId, boot),
+    (groupId, boot) => theme.apply(signUp.apply(hubGroupId, groupId, boot)),
     (req, groupId) => {
       const session = identity.check(req);
       return groupId === hubGroupId && isSession(session) ? inbox.notificationUnread(session.userId) : null;
@@ -170,6 +172,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return json({ ok: true });
   });
   controlRoutes(control, identity);
+  themeRoutes(control, theme);
   signUpRoutes(router, control, identity, members, signUp);
 
   const server: Server = createServer((req, res) => {
