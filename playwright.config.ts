@@ -1,13 +1,14 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium';
+import { findTestChromium } from './scripts/chromium';
 
 /**
  * Spec files run side by side, each worker with a sandbox of its own on a port the system picks
- * (see e2e/sandbox.ts). Half the cores, at most four: the browser and the sandbox of a worker take
- * about a core each. E2E_WORKERS sets the number by hand.
+ * (see e2e/sandbox.ts). Three workers for four cores, at most six: a worker's browser and sandbox
+ * are busy in bursts (a cold start of the app) and wait between them (on the app's own pauses).
+ * E2E_WORKERS sets the number by hand.
  */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +21,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: findTestChromium() },
     trace: 'off',
   },
 });

@@ -290,9 +290,10 @@ test('a wallet link on the minting page goes to the system with its exact addres
   await expect(wallet).toBeVisible();
   const link = (await wallet.getAttribute('href')) ?? '';
   expect(link).toMatch(/^wc:sandbox-MINT\d+@2\?relay-protocol=irn$/);
-  // The minting site's frame is a process of its own: its navigations are read from there.
+  // The minting site's navigations are read from its frame's own process where the browser gives
+  // the frame one, else from the page's, which then reports them too.
   const site = page.frames().find((f) => f.url().includes('/community/mint?'));
-  const session = await page.context().newCDPSession(site!);
+  const session = await page.context().newCDPSession(site!).catch(() => page.context().newCDPSession(page));
   const requested: string[] = [];
   session.on('Page.frameRequestedNavigation', (event) => requested.push(event.url));
   await session.send('Page.enable');

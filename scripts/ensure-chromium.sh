@@ -12,6 +12,8 @@ find_chromium && exit 0
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's Chromium for the browser tests..."
   apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
+  # The same browser without its windows, lighter for the browser tests; they use the full one without it.
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium-headless-shell >/dev/null 2>&1 || echo "(no chromium-headless-shell: the browser tests use chromium)"
   find_chromium && exit 0
 fi
 echo "No Chromium found. Install it with: sudo apt-get install -y chromium fonts-noto-cjk" >&2
