@@ -6,7 +6,13 @@ import { isObject, type JsonObject } from './forumData';
 
 const hub = 'GDEMOHUB01';
 const day = 86_400_000;
-const now = Date.UTC(2026, 11, 1);
+// The quests' dates lie around the day the sandbox starts, so that a quest due in a month is always
+// a month away (a fixed day had it start tomorrow, then begin, as the calendar moved on).
+const now = startOfDay(Date.now());
+
+function startOfDay(time: number): number {
+  return time - (time % day);
+}
 
 type Status = 'IN_PROGRESS' | 'ACHIEVED_NOT_REWARDED' | 'ACHIEVED';
 
