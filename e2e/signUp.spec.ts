@@ -35,10 +35,6 @@ async function typeName(page: Page, name: string): Promise<void> {
   await step.getByLabel('Name').fill(name);
 }
 
-/**
- * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
- * so a second press right after the first (faster than a person) may be dropped.
- */
 /** A sign-up that asks for a phone number, through the name step to the phone step with a number sent and its code typed. */
 async function toTypedPhoneCode(page: Page, request: APIRequestContext, member: string): Promise<Locator> {
   await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
@@ -54,6 +50,10 @@ async function toTypedPhoneCode(page: Page, request: APIRequestContext, member: 
   return phone;
 }
 
+/**
+ * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
+ * so a second press right after the first (faster than a person) may be dropped.
+ */
 async function pressUntil(button: Locator, next: Locator): Promise<void> {
   await expect(async () => {
     await button.click();
