@@ -157,6 +157,7 @@ export function MultiSelectionForm({ item, onChanged, formKey }: { item: MultiSe
           <DeselectAll controller={controller} />
         </div>
       ) : null}
+      {!toggles && display !== MultiSelectionFormDisplayType.dropdown && error ? <ValidationFailedText text={error} /> : null}
       {body}
       <div className={styles.gap12} />
     </div>

@@ -182,22 +182,26 @@ describe('selection forms', () => {
     expect(screen.getByRole('option', { name: 'Gr\be\ben' })).toBeTruthy();
   });
 
-  it('after a send, a required switch display shows no error while its dropdown does; the toggles move their deselect link beside it', () => {
+  it('after a send, every display shows its error (a choice over its count too); the toggles move their deselect link beside it', () => {
     const multi = (displayType: MultiSelectionFormDisplayType) => new MultiSelectionFormItem({ formItemId: `m-${displayType}`, title: displayType, isRequired: true, options, displayType, showValidation: true });
+    const ticked = options.map((o) => new CheckItem(o.id, true, o.label));
+    const over = new MultiSelectionFormItem({ formItemId: 'm-over', title: 'over', options: ticked, maxCount: 1, displayType: MultiSelectionFormDisplayType.chip, showValidation: true });
     render(
       <>
         <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.checkbox)} onChanged={() => {}} />
         <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.dropdown)} onChanged={() => {}} />
         <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.toggleButtonGroup)} onChanged={() => {}} />
+        <MultiSelectionForm item={over} onChanged={() => {}} />
       </>,
     );
     const alerts = screen.getAllByRole('alert');
-    expect(alerts).toHaveLength(2);
-    expect(alerts[0]?.closest('[data-form-item-id]')?.getAttribute('data-form-item-id')).toBe('m-dropdown');
-    const toggles = alerts[1]!.closest('[data-form-item-id]')!;
+    const owner = (alert: HTMLElement) => alert.closest('[data-form-item-id]')?.getAttribute('data-form-item-id');
+    expect(alerts.map(owner)).toEqual(['m-checkbox', 'm-dropdown', 'm-toggleButtonGroup', 'm-over']);
+    expect(alerts[3]?.textContent).toBe('Choose at most 1 options.');
+    const toggles = alerts[2]!.closest('[data-form-item-id]')!;
     // One deselect link, in the error's row rather than the label's.
     expect(toggles.querySelectorAll('button')).toHaveLength(options.length + 1);
-    expect(alerts[1]!.parentElement?.querySelectorAll('button')).toHaveLength(1);
+    expect(alerts[2]!.parentElement?.querySelectorAll('button')).toHaveLength(1);
     // Toggle labels lose their backspaces.
     expect(toggles.textContent).toContain('Green');
   });
