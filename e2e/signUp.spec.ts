@@ -459,6 +459,30 @@ test('answers the server does not take are kept, with a message, and go through 
   await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
 });
 
+test('a choice question over its count says so on Join and sends nothing until it is within it', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'required', formId: 'FORM1' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Sports Chooser');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  await form.getByRole('textbox', { name: 'Why do you want to join?' }).fill('To swim with others');
+  await form.getByRole('radio', { name: 'A friend' }).check();
+  const sports = form.locator('[data-form-item-id="FQ03"]');
+  for (const sport of ['Running', 'Swimming', 'Cycling']) await sports.getByRole('button', { name: sport }).click();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/form_responses')) sent.push(r.url());
+  });
+  await form.getByRole('button', { name: 'Join' }).click();
+  await expect(sports.getByRole('alert')).toHaveText('Choose at most 2 options.');
+  expect(sent).toEqual([]);
+  await sports.getByRole('button', { name: 'Cycling' }).click();
+  await expect(sports.getByRole('alert')).toHaveCount(0);
+  await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+});
+
 test('a picture step skip the server does not record says so and goes through on a second try', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);
