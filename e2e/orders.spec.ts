@@ -180,4 +180,11 @@ test("an order's cancel button on the list opens the cancel dialog there, and th
   await expect(dialog).toHaveCount(0);
   await expect(entry(list, 'PAYORD0002')).toBeVisible();
   await expect(entry(list, 'PAYORD0002').getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+  // Its line says cancelled, and its detail says when, with what was given back.
+  await expect(entry(list, 'PAYORD0002')).toContainText('Cancelled');
+  await entry(list, 'PAYORD0002').getByText('Order no. PAYORD0002').click();
+  const refund = page.getByTestId('purchase-show-page').last().getByTestId('refund-section');
+  await expect(refund).toContainText('Ordered the wrong pack.');
+  await expect(refund).toContainText(/Cancelled on\s*\S/);
+  await expect(refund).toContainText(/Products\s*₩4,000/);
 });

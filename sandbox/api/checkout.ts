@@ -53,6 +53,22 @@ function addQuery(address: string, key: string, value: string): string {
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** A cancelled payment's purchases and every line in them read as cancelled. */
+function cancelPurchases(purchases: readonly JsonObject[], at: number): void {
+  for (const purchase of purchases) {
+    Object.assign(purchase, { status: 'cancelled', updatedAt: at });
+    for (const line of listOf(purchase['purchaseItems'])) Object.assign(line, { status: 'cancelled', updatedAt: at });
+  }
+}
+
+/** What a cancel gives back of one purchase: its products, its delivery fee and its coupon. */
+function refundItem(purchase: JsonObject): JsonObject {
+  const products = listOf(purchase['purchaseItems']).reduce((sum, line) => sum + amountOf(line['price']) * (amountOf(line['quantity']) || 1), 0);
+  return { sellerId: text(purchase['sellerId']), productPrice: products, deliveryFee: amountOf(purchase['deliveryFee']), couponDiscount: amountOf(purchase['couponDiscount']) };
+}
 const won = (n: number) => `₩${n.toLocaleString('en-US')}`;
 
 /** The lines of a payable order: its purchases' lines. */
@@ -253,8 +269,12 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     const refusal = shop.switches.cancelRefusal;
     if (refusal) return { status: refusal.status, body: { code: 'CANCEL_REFUSED', message: refusal.message } };
     if (!shop.payments.includes(found) && !shop.details.includes(found)) shop.payments.push(found);
+    const now = Date.now();
     found['status'] = 'cancelled';
     found['cancellable'] = false;
+    found['updatedAt'] = now;
+    const purchases = listOf(found['purchases']);
+    cancelPurchases(purchases, now);
     const account = isObject(req.body) ? req.body['refundBankMethod'] : null;
     const refunds = Array.isArray(found['refunds']) ? found['refunds'] : [];
     found['refunds'] = [
@@ -265,8 +285,9 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
         reason: isObject(req.body) ? text(req.body['cancelReason']) : '',
         amount: typeof found['amount'] === 'number' ? found['amount'] : 0,
         status: 'cancelled',
-        items: [],
-        createdAt: Date.now(),
+        items: purchases.map(refundItem),
+        createdAt: now,
+        refundedAt: now,
         ...(isObject(account) ? { refundBankMethod: account } : {}),
       },
     ];

@@ -169,7 +169,8 @@ export function paymentDetails(): JsonObject[] {
       status: 'refunded',
       payMethod: 'VBANK',
       payMethodKey: 'vbank',
-      amount: 49000,
+      // Paid after the coupon: the hoodie's ₩49,000 less ₩3,000.
+      amount: 46000,
       detail: { vbankName: 'Shinhan Bank', vbankNum: '11002233445566' },
       refunds: [
         {

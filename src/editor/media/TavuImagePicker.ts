@@ -20,6 +20,18 @@ export interface TavuImagePickerDeps {
   readonly now?: () => Date;
 }
 
+/** File name endings of the video types a re-encode can give. */
+const videoEndings: Readonly<Record<string, string>> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' };
+
+/** The picked name with the ending of `mimeType` (its parameters dropped), and that type. */
+function renamedFor(name: string, mimeType: string): { readonly name: string; readonly mimeType: string } {
+  const type = mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
+  const ending = videoEndings[type];
+  if (!ending) return { name, mimeType: type || mimeType };
+  const dot = name.lastIndexOf('.');
+  return { name: `${dot > 0 ? name.slice(0, dot) : name}.${ending}`, mimeType: type };
+}
+
 const typeOf = (kind: PickedMedia['kind']): TavuMediaType => (kind === 'image' ? 'image' : kind === 'video' ? 'video' : 'undefined');
 
 /**
@@ -109,7 +121,10 @@ export class TavuImagePicker implements ImagePicker {
     return { type, path, name: done.name, pickedName: media.name, mimeType, width: media.width, file: done.file };
   }
 
-  /** A video re-encoded when the device can; the picked file when it gives nothing or fails. */
+  /**
+   * A video re-encoded when the device can, named and typed as what it became; the picked file when
+   * the device gives nothing, fails, or gives a file no smaller than the picked one.
+   */
   private async convertVideo(media: PickedMedia, mimeType: string): Promise<TavuMediaData> {
     const picked: TavuMediaData = { type: 'video', path: media.localUrl, name: media.name, mimeType, width: media.width, file: media.file };
     let file: Blob | null = null;
@@ -118,12 +133,13 @@ export class TavuImagePicker implements ImagePicker {
     } catch (error) {
       logger.warn(`A video could not be compressed: ${String(error)}`);
     }
-    if (!file || file.size === 0) return picked;
+    if (!file || file.size === 0 || file.size >= media.file.size) return picked;
+    const encoded: TavuMediaData = { ...picked, ...renamedFor(media.name, file.type || mimeType), pickedName: media.name, file };
     try {
-      return { ...picked, path: URL.createObjectURL(file), file };
+      return { ...encoded, path: URL.createObjectURL(file) };
     } catch (error) {
       logger.debug(`No local address for a compressed video: ${String(error)}`);
-      return { ...picked, file };
+      return encoded;
     }
   }
 }

@@ -124,17 +124,21 @@ describe('picking through the album screen', () => {
     expect([item?.file, item?.name, h.media.compressed.length]).toEqual([picked.file, 'a.png', compressions]);
   });
 
+  const video = (size: number, type: string) => new Blob([new Uint8Array(size)], { type });
   it.each([
-    ['sends the re-encoded video when the device gives one', new Blob([new Uint8Array(3)], { type: 'video/mp4' }), 3],
-    ['sends the picked video when the device gives nothing', null, 16],
-  ])('%s', async (_name, result, size) => {
+    ['sends the re-encoded video when the device gives one', 'v.mp4', video(3, 'video/mp4'), 'v.mp4', 'video/mp4', 3],
+    ['names and types a re-encode by what it became', 'landscape.webm', video(3, 'video/mp4'), 'landscape.mp4', 'video/mp4', 3],
+    ['drops the codec parameters of the type', 'clip.mov', video(3, 'video/webm;codecs=vp9'), 'clip.webm', 'video/webm', 3],
+    ['sends the picked video when the device gives nothing', 'v.mp4', null, 'v.mp4', 'video/mp4', 16],
+    ['sends the picked video when the re-encode is no smaller', 'landscape.webm', video(40, 'video/mp4'), 'landscape.webm', 'video/webm', 16],
+  ])('%s', async (_name, pickedName, result, name, mimeType, size) => {
     const h = picker();
     h.media.videoResult = result;
-    h.media.picks.push([fakeMedia('v.mp4', { kind: 'video' })]);
+    h.media.picks.push([fakeMedia(pickedName, { kind: 'video', mimeType: pickedName.endsWith('.webm') ? 'video/webm' : 'video/mp4' })]);
     const stop = h.confirmWhenOpen();
     const [item] = await h.images.pickMultiImage();
     stop();
-    expect([item?.type, item?.name, item?.file.size, h.media.compressedVideos.length]).toEqual(['video', 'v.mp4', size, 1]);
+    expect([item?.type, item?.name, item?.mimeType, item?.file.size, h.media.compressedVideos.length]).toEqual(['video', name, mimeType, size, 1]);
   });
 
   it('asks nothing of the chooser without gallery access, and says why', async () => {
