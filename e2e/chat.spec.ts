@@ -54,8 +54,10 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(list.getByText('Hello from the test (edited)')).toBeVisible();
 
-  // Delete after confirming.
-  await list.getByText('Hello from the test (edited)').click({ button: 'right' });
+  // Delete after confirming, from the message's own menu button, by the keyboard.
+  const edited = list.locator('[data-message-id]').filter({ hasText: 'Hello from the test (edited)' });
+  await edited.getByRole('button', { name: 'Message menu' }).focus();
+  await page.keyboard.press('Enter');
   await page.getByRole('menu').getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(list.getByText('Hello from the test (edited)')).toHaveCount(0);

@@ -154,19 +154,41 @@ function Right({ p, contentOnly, hidden }: { p: TavuMessageProps; contentOnly: b
   );
 }
 
-function TapArea({ side, p, children }: { side: TextBubbleSide; p: TavuMessageProps; children: ReactNode }) {
+function TapArea({ side, p, hidden, children }: { side: TextBubbleSide; p: TavuMessageProps; hidden: boolean; children: ReactNode }) {
+  // A deleted message has nothing to copy, edit or report.
+  const open = p.onLongPress && p.message.deleted !== true ? p.onLongPress : null;
   return (
     <div
+      style={{ position: 'relative' }}
       onClick={p.onTap}
       onContextMenu={(event) => {
-        // A deleted message has nothing to copy, edit or report.
-        if (!p.onLongPress || p.message.deleted === true) return;
+        if (!open) return;
         event.preventDefault();
-        p.onLongPress(side);
+        open(side);
       }}
     >
       {children}
+      {open && !hidden ? <MessageMenuButton side={side} onOpen={() => open(side)} /> : null}
     </div>
+  );
+}
+
+/** The message's menu, also reachable without a long press: beside the bubble, on its open side. */
+function MessageMenuButton({ side, onOpen }: { side: TextBubbleSide; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={t('chat_message_menu_label')}
+      aria-haspopup="menu"
+      data-message-menu
+      style={{ position: 'absolute', bottom: 4, [side === 'right' ? 'left' : 'right']: 12, width: 24, height: 24, border: 0, padding: 0, background: 'none', color: 'var(--color-grey400)', cursor: 'pointer', fontSize: 16, lineHeight: '24px' }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen();
+      }}
+    >
+      <span aria-hidden="true">⋯</span>
+    </button>
   );
 }
 
@@ -183,7 +205,11 @@ export function TavuMessage(p: TavuMessageProps) {
     const isHidden = isMessageHidden(p.message, sender.id ?? p.message.authorId, hidden);
     const compact = !newDay && continuesBubble(p.message, p.previous);
     const layout = side === 'right' ? <Right p={p} contentOnly={compact} hidden={isHidden} /> : compact ? <LeftContentOnly p={p} hidden={isHidden} /> : <LeftFull p={p} sender={sender} hidden={isHidden} />;
-    return <TapArea side={side} p={p}>{layout}</TapArea>;
+    return (
+      <TapArea side={side} p={p} hidden={isHidden}>
+        {layout}
+      </TapArea>
+    );
   })();
   return (
     <div role="listitem" data-side={side} data-message-id={p.message.id}>
@@ -203,16 +229,21 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
   );
   const innerPadding: readonly [number, number, number, number] = newDay ? [0, 0, 0, 4] : grouped ? [0, 0, 0, 4] : [0, 4, 0, 4];
   const deleted = p.message.deleted === true;
+  const open = p.onLongPress && !deleted ? () => p.onLongPress?.('left') : null;
+  const withMenu = open !== null && !isMessageHidden(p.message, sender.id ?? p.message.authorId, hidden);
   return (
-    <ReplyListItem
-      actionModel={{ onTap: p.onTap, onLongPress: p.onLongPress && !deleted ? () => p.onLongPress?.('left') : null }}
-      contentPrefix={deleted ? <DeletedNotice /> : undefined}
-      groupId={p.groupId}
-      isAnonymous={false}
-      navigatorKey={p.navigatorKey}
-      replyItemModel={model}
-      user={sender}
-      innerPadding={innerPadding}
-    />
+    <div style={{ position: 'relative' }}>
+      <ReplyListItem
+        actionModel={{ onTap: p.onTap, onLongPress: open }}
+        contentPrefix={deleted ? <DeletedNotice /> : undefined}
+        groupId={p.groupId}
+        isAnonymous={false}
+        navigatorKey={p.navigatorKey}
+        replyItemModel={model}
+        user={sender}
+        innerPadding={innerPadding}
+      />
+      {withMenu ? <MessageMenuButton side="left" onOpen={open} /> : null}
+    </div>
   );
 }
