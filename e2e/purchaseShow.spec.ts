@@ -416,3 +416,10 @@ test('an order of the list shows its lines, its deposit account, and a method th
   await expect(detail.getByTestId('payment-section').locator('[data-line="method"]')).toHaveText(/^Other payment method\s*₩4,000$/);
   await expect(detail).not.toContainText('pay_method_');
 });
+
+test("a bank deposit's line names the bank and the account it was paid to", async ({ page }) => {
+  await signInAsMina(page);
+  const detail = await openPayment(page, 'PAYDEMO0001');
+  await expect(detail.getByTestId('vbank-line')).toContainText('(Demo Bank) 56211102345678');
+  await expect(detail.getByTestId('payment-section')).not.toContainText('()');
+});

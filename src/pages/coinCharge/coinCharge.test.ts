@@ -213,7 +213,9 @@ describe('payment pages', () => {
   it.each([
     ['CARD', { cardName: 'Visa', cardNum: '1234' }, 'Visa (1234)'],
     ['VBANK', { vbankNum: '110-22', vbankName: 'Demo Bank' }, '110-22 (Demo Bank)'],
-    ['BANK_TRANSFER', {}, ' ()'],
+    ['BANK_TRANSFER', {}, ''],
+    ['VBANK', { vbankNum: '110-22' }, '110-22'],
+    ['CARD', { cardName: 'Visa' }, 'Visa'],
     ['IN_APP', { extra: 'Google Play' }, 'Google Play'],
     ['IN_APP', { extra: 3 }, ''],
     ['PAYPAL', { extra: 'x' }, ''],

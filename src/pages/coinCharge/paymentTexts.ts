@@ -8,10 +8,13 @@ const textOf = (detail: JsonObject, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** A value with a second one in brackets after it; what is missing is left out (no bare brackets). */
+const withBracketed = (first: string, second: string): string => (first && second ? `${first} (${second})` : first || second);
+
 /** What a payment was paid with: the bank account or the card, or the store's note of an in-app payment. */
 export function paymentMeans(payMethod: string, detail: JsonObject): string {
-  if (payMethod.includes('VBANK') || payMethod.includes('BANK_TRANSFER')) return `${textOf(detail, 'vbankNum')} (${textOf(detail, 'vbankName')})`;
-  if (payMethod.includes('CARD')) return `${textOf(detail, 'cardName')} (${textOf(detail, 'cardNum')})`;
+  if (payMethod.includes('VBANK') || payMethod.includes('BANK_TRANSFER')) return withBracketed(textOf(detail, 'vbankNum'), textOf(detail, 'vbankName'));
+  if (payMethod.includes('CARD')) return withBracketed(textOf(detail, 'cardName'), textOf(detail, 'cardNum'));
   if (payMethod.includes('IN_APP')) return textOf(detail, 'extra');
   return '';
 }

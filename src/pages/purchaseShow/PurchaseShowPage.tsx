@@ -100,7 +100,7 @@ function PaymentBox({ payment, controller, env }: { payment: PaymentEntity; cont
       <Lines lines={summary.lines.filter((l) => l.id !== 'credit')} />
       {summary.vbank ? (
         <div className={styles.account} data-testid="vbank-line">
-          <span>{`(${summary.vbank.bankName}) `}</span>
+          {summary.vbank.bankName ? <span>{`(${summary.vbank.bankName}) `}</span> : null}
           <button
             type="button"
             className={styles.accountNumber}
