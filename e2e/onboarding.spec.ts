@@ -34,3 +34,11 @@ test('a first launch pages through the three onboarding pictures, and skip leave
   await expect(onboarding).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
+
+test('a guest who starts exploring has no notifications to count on the tab bar', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start exploring' }).click();
+  const bar = page.getByRole('navigation', { name: 'Main sections' });
+  await expect(bar.getByRole('button', { name: /^Notifications/ })).toBeVisible();
+  await expect(bar.getByRole('button', { name: /^Notifications/ })).toHaveAccessibleName('Notifications');
+});

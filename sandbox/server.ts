@@ -126,7 +126,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     (groupId, boot) => theme.apply(signUp.apply(hubGroupId, groupId, boot)),
     (req, groupId) => {
       const session = identity.check(req);
-      return groupId === hubGroupId && isSession(session) ? inbox.notificationUnread(session.userId) : null;
+      if (groupId !== hubGroupId) return null;
+      // A guest has no notifications: the seed's count is the demo member's.
+      return isSession(session) ? inbox.notificationUnread(session.userId) : 0;
     },
   );
   authRoutes(router, seed, identity, members);
