@@ -30,7 +30,8 @@ async function cardOf(page: Page, list: Locator, id: string): Promise<Locator> {
 test("the seller's product list draws its cards from the theme's layout, with a guest's prices and a member's", async ({ page }) => {
   const list = await openSellerProducts(page, true);
   const lantern = await cardOf(page, list, 'PDEMO00005');
-  await expect(lantern).toContainText('7%');
+  // The discount stands apart from the price it was taken off.
+  await expect(lantern).toContainText(/7% ₩10,000/);
   await expect(lantern).toContainText('Coming soon');
   await expect((await cardOf(page, list, 'PDEMO00006')).getByRole('progressbar')).toBeVisible();
   await expect((await cardOf(page, list, 'PDEMO00010')).locator('[data-component="price"]')).not.toContainText('₩0');

@@ -145,10 +145,10 @@ export function DescriptionWidget({ description, align }: { description: string;
 
 export function DiscountWidget({ model, justify }: { model: ProductItemDiscountWidgetModel; justify: MainAxis }) {
   return (
-    <div className={styles.line} style={{ justifyContent: justify }}>
+    <div className={styles.line} style={{ justifyContent: justify, gap: 4 }}>
       <Text step="b3" color="red">
         {model.rate}
-      </Text>
+      </Text>{' '}
       <Text step="b3" color="grey200" className={styles.struck}>
         <s>{model.originalPrice}</s>
       </Text>
