@@ -333,3 +333,12 @@ test("the post's floating button opens its menu, also where the author card lies
   await page.getByRole('button', { name: 'Close the quick actions' }).click();
   await expect(page.getByRole('button', { name: 'Write a post' })).toHaveCount(0);
 });
+
+test("a post's reply rows keep the page's side inset, as its text does", async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00002');
+  const reply = page.locator('[data-reply-id="RDEMO00002"]');
+  await expect(reply).toBeVisible();
+  const [row, avatar] = await Promise.all([reply.boundingBox(), reply.getByRole('img').first().boundingBox()]);
+  expect(avatar!.x - row!.x).toBeGreaterThanOrEqual(16);
+});

@@ -227,10 +227,12 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
     { isCard: false, showCommentReaction: false, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: false, isCommentVisible: true },
     hideConfig,
   );
-  const innerPadding: readonly [number, number, number, number] = newDay ? [0, 0, 0, 4] : grouped ? [0, 0, 0, 4] : [0, 4, 0, 4];
   const deleted = p.message.deleted === true;
   const open = p.onLongPress && !deleted ? () => p.onLongPress?.('left') : null;
   const withMenu = open !== null && !isMessageHidden(p.message, sender.id ?? p.message.authorId, hidden);
+  // The menu button keeps a column of its own at the row's end.
+  const end = withMenu ? 24 : 0;
+  const innerPadding: readonly [number, number, number, number] = newDay || grouped ? [0, 0, end, 4] : [0, 4, end, 4];
   return (
     <div style={{ position: 'relative' }}>
       <ReplyListItem

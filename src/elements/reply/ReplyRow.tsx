@@ -21,6 +21,8 @@ import type { ReplyItemModel } from './ReplyItemModel';
 
 type Insets = readonly [left: number, top: number, right: number, bottom: number];
 const insets = (i: Insets | null | undefined): string | undefined => (i ? `${i[1]}px ${i[2]}px ${i[3]}px ${i[0]}px` : undefined);
+/** A row given no padding keeps the screen's 16 on either side, as its content width counts them (a card pads itself). */
+const sideInsets: Insets = [16, 0, 16, 0];
 
 export interface ReplyRowProps {
   readonly actionModel: ReplyActionModel;
@@ -123,7 +125,7 @@ export function ReplyRow(p: ReplyRowProps) {
         p.actionModel.onLongPress();
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: insets(p.padding) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', padding: insets(p.padding ?? (m.config.isCard ? null : sideInsets)) }}>
         {hide.hideAvatarSection ? null : (
           <span style={{ width: 36, marginInlineEnd: 16, flex: 'none', display: 'inline-flex', visibility: hide.hideAvatar ? 'hidden' : undefined }}>
             {hide.hideAvatar ? null : <UserAvatar size={p.avatarSize} imageUrl={p.isAnonymous ? null : p.user.avatarUrl} showOnlineStatus={p.showOnlineStatus} label={name} />}
