@@ -228,3 +228,13 @@ for (const entry of routedPages.filter((p) => !p.signIn)) {
     expect(await violations(page, 'light')).toEqual([]);
   });
 }
+
+test("the identity service's sign-in page, the first a newcomer types on, has no serious fault", async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await expect(page.getByLabel('Password')).toBeVisible();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const found = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  expect(found).toEqual([]);
+});

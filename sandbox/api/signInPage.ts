@@ -45,8 +45,8 @@ body{margin:0;font-family:system-ui,sans-serif;background:#f4f5f7;color:#212121}
 main{max-width:360px;margin:48px auto;padding:24px;background:#fff;border-radius:12px;box-shadow:0 1px 4px rgba(0,0,0,.12)}
 h1{font-size:22px;margin:0 0 4px}p{margin:0 0 16px;color:#555}label{display:block;margin:12px 0 4px;font-weight:600}
 input[type=email],input[type=password]{box-sizing:border-box;width:100%;padding:10px;border:1px solid #bbb;border-radius:6px;font-size:16px}
-button{width:100%;margin-top:16px;padding:12px;border:0;border-radius:6px;background:#2f6bff;color:#fff;font-size:16px;font-weight:600}
-button.secondary{background:#fff;color:#2f6bff;border:1px solid #2f6bff}.error{color:#c62828;margin-top:12px}small{display:block;margin-top:16px;color:#777}
+button{width:100%;margin-top:16px;padding:12px;border:0;border-radius:6px;background:#1f5be0;color:#fff;font-size:16px;font-weight:600}
+button.secondary{background:#fff;color:#1f5be0;border:1px solid #1f5be0}.error{color:#c62828;margin-top:12px}small{display:block;margin-top:16px;color:#616161}
 </style></head>
 <body><main id="root">
 <h1>${signUp ? 'Create your account' : 'Sign in'}</h1><p>to continue to Demo Hub</p>
