@@ -284,17 +284,25 @@ export class PaymentHandler {
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
     const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
+    const lookUp = guest || pending.guestToken !== null;
+    const open = (route: string) => {
+      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
+      this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+    };
     if (confirmed !== true) {
       pending.finish(PaymentResultType.cancel);
       // A payment that could not be asked about is no cancelled one: the buyer hears why instead.
-      if (confirmed === false) this.deps.paymentCancelled();
-      else this.deps.paymentCheckFailed(confirmed.error);
+      if (confirmed === false) {
+        this.deps.paymentCancelled();
+        return;
+      }
+      this.deps.paymentCheckFailed(confirmed.error);
+      // A guest has no order list to look in: the look-up (which asks the server itself) keeps the order number at hand.
+      if (lookUp) open('/commerce/guest/payments/search');
       return;
     }
     pending.finish(PaymentResultType.done);
-    const route = guest || pending.guestToken !== null ? '/commerce/guest/payments/search' : '/purchase_show';
-    const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
-    this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+    open(lookUp ? '/commerce/guest/payments/search' : '/purchase_show');
   }
 
   /**

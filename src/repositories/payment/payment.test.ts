@@ -431,6 +431,24 @@ describe('a guest who pays', () => {
     await s.clock.advance(700);
     expect(s.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG' }]]);
   });
+
+  it('whose payment could not be checked is told so, and still gets the look-up with the order number; one that was not paid gets none', async () => {
+    const failed = setUp({ token: null, payments: { PAYG: 'paid' }, paymentFailure: new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }) });
+    const result = guestCart(failed);
+    failed.webView.navigate(back(await failed.opened(), '/commerce/guest/payments/search', 'paymentId=PAYG'));
+    expect(await result).toBe(PaymentResultType.cancel);
+    await failed.clock.advance(700);
+    expect(failed.events).toContain('check failed 503');
+    expect(failed.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG' }]]);
+
+    const unpaid = setUp({ token: null, payments: { PAYG: 'paymentError' } });
+    const refused = guestCart(unpaid);
+    unpaid.webView.navigate(back(await unpaid.opened(), '/commerce/guest/payments/search', 'paymentId=PAYG'));
+    expect(await refused).toBe(PaymentResultType.cancel);
+    await unpaid.clock.advance(700);
+    expect(unpaid.events).toContain('cancelled');
+    expect(unpaid.routes).toEqual([]);
+  });
 });
 
 describe("the payment page's file chooser", () => {
