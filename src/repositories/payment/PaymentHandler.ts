@@ -93,8 +93,10 @@ interface Pending {
 /**
  * Hands every purchase to the platform's payment web page: builds its query, opens it (in the
  * app, or in the outside browser when the hub says so) and turns its callbacks into one result.
- * Every hand-off completes: a payment the server confirms is `done`; a callback without a
- * confirmed payment, the person closing the page, and a newer hand-off give `cancel`.
+ * Each hand-off has its own id, which every callback address handed to the page carries; only a
+ * callback that comes back with it is this hand-off's. Every hand-off completes: a payment the
+ * server confirms on its own callback is `done`; any other callback, the person closing the page,
+ * and a newer hand-off give `cancel`.
  */
 export class PaymentHandler {
   static readonly slot = new Slot<PaymentHandler>('PaymentHandler');
@@ -194,8 +196,8 @@ export class PaymentHandler {
       let done = false;
       const subscriptions: Subscription[] = [];
       const page = outside ? null : new PaymentPage(this.deps, {
-        payment: (text, handOffId) => this.payment.next({ text, handOffId }),
-        paymentContinue: (handOffId) => this.paymentContinue.next(handOffId),
+        payment: (text, carried) => this.payment.next({ text, handOffId: carried }),
+        paymentContinue: (carried) => this.paymentContinue.next(carried),
         closed: () => pending.finish(PaymentResultType.cancel),
       });
       const pending: Pending = {
@@ -239,8 +241,8 @@ export class PaymentHandler {
   private openOutside(pending: Pending, query: QueryEntry[]): void {
     const address = `${this.deps.checkoutBase()}/entry?${queryText(query)}`;
     const listener = new PaymentPage(this.deps, {
-      payment: (text, handOffId) => this.payment.next({ text, handOffId }),
-      paymentContinue: (handOffId) => this.paymentContinue.next(handOffId),
+      payment: (text, carried) => this.payment.next({ text, handOffId: carried }),
+      paymentContinue: (carried) => this.paymentContinue.next(carried),
       closed: () => pending.finish(PaymentResultType.cancel),
     });
     const stop = this.deps.appLinks.listen((link) => listener.onAddress(link), () => {});
