@@ -162,10 +162,11 @@ test('the payment page ignores callbacks that are not the app\'s own, and an ear
   await expect(payment).toBeVisible();
   await send(`${other.origin}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toBeVisible();
-  // The app's own callback with the id of a payment Mina made long ago: a cancel, the cart reloads as it was.
+  // The app's own callback, without this checkout's id, naming a payment Mina made long ago: a cancel,
+  // the member is told what came back was not this checkout's, and the cart reloads as it was.
   await send(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toHaveCount(0);
-  await expect(page.getByText('Payment cancelled.')).toBeVisible();
+  await expect(page.getByText('This checkout was not completed: what came back was not its payment.')).toBeVisible();
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
   await expect(page.getByText('/commerce/my')).toHaveCount(0);
   expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);

@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+/** What the member is told when a callback that is not the checkout's own ended it. */
+const notThisCheckout = 'This checkout was not completed: what came back was not its payment.';
 
 test.beforeEach(async ({ request }) => {
   await clearFaults(request);
@@ -61,7 +64,7 @@ test('a payment replayed after a reload cancels the new checkout and leaves its 
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
   let frame = await startCheckout(page, cart);
   await expect(frame.getByRole('list', { name: 'Order' })).not.toContainText('Logo Mug');
-  const paid = page.waitForRequest((r) => /\/app-callback\/payment\/callback\?paymentId=/.test(r.url()));
+  const paid = page.waitForRequest((r) => /\/app-callback\/payment\/callback\?.*paymentId=/.test(r.url()));
   await frame.getByRole('button', { name: 'Pay now' }).click();
   const earlierId = new URL((await paid).url()).searchParams.get('paymentId') ?? '';
   await expect(page.getByTestId('purchase-show-page')).toBeVisible();
@@ -76,7 +79,7 @@ test('a payment replayed after a reload cancels the new checkout and leaves its 
   await expect(frame.getByRole('list', { name: 'Order' })).toContainText('Logo Mug');
   // The payment frame is sent to the app's own callback with the earlier payment's id.
   await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${earlierId}`);
-  await expect(page.getByText('Payment cancelled.')).toBeVisible();
+  await expect(page.getByText(notThisCheckout)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
   await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
@@ -186,9 +189,107 @@ test("forged ids and the ids of payments this checkout did not make cancel it an
     await startCheckout(page, cart);
     await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${id}`);
     await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
-    await expect(page.getByText('Payment cancelled.')).toBeVisible();
+    await expect(page.getByText(notThisCheckout)).toBeVisible();
     await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
     await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
-    await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
+    await expect(page.getByText(notThisCheckout)).toHaveCount(0);
   }
+});
+
+/** Mina pays for a mug on another device, through the payment page itself: the id of the new payment. */
+async function payOnAnotherDevice(request: APIRequestContext, baseURL: string): Promise<string> {
+  const { access_token: token } = (await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00001' } })).json()) as { access_token: string };
+  const query = new URLSearchParams([
+    ['tavuToken', token],
+    ['callbackUrl', encodeURI(`${baseURL}/app-callback/payment/callback?nonce=elsewhere`)],
+    ['profile', Buffer.from(JSON.stringify({ id: 'UDEMO00001', name: 'Mina Park' })).toString('base64')],
+    ['isFromCart', 'false'],
+    ['items', encodeURI(JSON.stringify([{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'PDEMO00002', quantity: 1 }] }]))],
+  ]);
+  const page = await (await request.get(`/checkout/entry?${query.toString()}`)).text();
+  const checkout = /name="checkout" value="([^"]+)"/.exec(page)?.[1] ?? '';
+  const paid = await request.post('/checkout/confirm', { form: { checkout }, maxRedirects: 0 });
+  return new URL(paid.headers()['location'] ?? '').searchParams.get('paymentId') ?? '';
+}
+
+test("a payment made on another device while this checkout is open does not complete it, and the member is told", async ({ page, request, baseURL }) => {
+  await signInAsMina(page);
+  const cart = await openCart(page);
+  await startCheckout(page, cart);
+  const elsewhere = await payOnAnotherDevice(request, baseURL ?? '');
+  expect(elsewhere).toMatch(/^PAY/);
+  // The frame is sent to the app's callback with that payment, as another device's page would send it.
+  await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${elsewhere}`);
+  await expect(page.getByText(notThisCheckout)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+  await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
+  await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+});
+
+test.describe('a guest who pays', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('sees the guest order look-up with the order number, finds the order by the name given, and finds it again later', async ({ page, request }) => {
+    test.slow();
+    await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+    await page.goto('/commerce/products/PDEMO00003');
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+    await page.getByRole('button', { name: 'Add to cart' }).first().click();
+    await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByText('Added to the cart.')).toBeVisible();
+    await page.getByRole('button', { name: /^Cart/ }).first().click();
+    await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+    await page.getByRole('button', { name: 'Check out as a guest' }).click();
+    const frame = paymentFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+    await frame.getByLabel('Your name').fill('Jun Park');
+    const paid = page.waitForRequest((r) => /\/app-callback\/commerce\/guest\/payments\/search\?.*paymentId=/.test(r.url()));
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    const paymentId = new URL((await paid).url()).searchParams.get('paymentId') ?? '';
+
+    const search = page.getByTestId('guest-checkout-search-page');
+    const number = search.getByPlaceholder('The order number from your receipt');
+    await expect(number).toHaveValue(paymentId);
+    await expect(page).toHaveURL(new RegExp(`/commerce/guest/payments/search\\?paymentId=${paymentId}$`));
+    const name = search.getByPlaceholder('The name given at checkout');
+    await name.fill('Jun Park');
+    // The look-up fails each way in turn: it says so with "Try again", and what was typed stays.
+    for (const fault of [{ status: 503 }, { status: 0 }, { status: 0, hang: true }]) {
+      await failRoute(request, { route: 'POST /commerce/users/guest/token', ...fault });
+      const asked = (r: Request) => r.method() === 'POST' && r.url().endsWith('/commerce/users/guest/token');
+      // The request ends (answered, dropped, or given up at the app's time limit) before its failure is looked for.
+      const ended = Promise.race(['requestfinished', 'requestfailed'].map((event) => page.waitForEvent(event as 'requestfailed', { predicate: asked, timeout: 45_000 })));
+      // A button takes no second tap right after the first: press until the look-up is asked.
+      await expect(async () => {
+        const sent = page.waitForRequest(asked, { timeout: 1000 });
+        await search.getByRole('button', { name: 'OK' }).click();
+        await sent;
+      }).toPass();
+      await ended;
+      await expect(search.getByRole('alert')).toBeVisible();
+      await expect(search.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByText('No such order')).toHaveCount(0);
+      await expect(name).toHaveValue('Jun Park');
+      await expect(number).toHaveValue(paymentId);
+      await clearFaults(request);
+    }
+    await search.getByRole('button', { name: 'Try again' }).click();
+    const detail = page.getByTestId('purchase-show-page');
+    await expect(detail.getByText(`Order no. ${paymentId}`)).toBeVisible();
+    await expect(detail.getByTestId('buyer-section')).toContainText('Jun Park');
+
+    // Later, from the look-up's own address: the name and the number find the order again.
+    await page.goto('/commerce/guest/payments/search');
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+    const again = page.getByTestId('guest-checkout-search-page');
+    await again.getByPlaceholder('The name given at checkout').fill('Jun Park');
+    await again.getByPlaceholder('The order number from your receipt').fill(paymentId);
+    await again.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('purchase-show-page').getByText(`Order no. ${paymentId}`)).toBeVisible();
+  });
 });

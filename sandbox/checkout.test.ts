@@ -70,3 +70,33 @@ describe("the sandbox's payment page", () => {
     expect((await fetch(entry([['paymentId', 'PAYORD0001']]))).status).toBe(400);
   });
 });
+
+describe("the sandbox's payment page for a guest", () => {
+  it('asks the name, and sends the guest to the app\'s guest order look-up with the order number and the callback\'s own query; the name finds the order', async () => {
+    const guest = ((await (await fetch(`${sandbox.url}/commerce/users/guest`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).json()) as { token: string }).token;
+    const items = encodeURI(JSON.stringify([{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'PDEMO00002', quantity: 1 }] }]));
+    const query = new URLSearchParams([
+      ['tavuToken', guest],
+      ['callbackUrl', encodeURI('gdemohub01://app/app-callback/payment/callback?nonce=N1')],
+      ['profile', Buffer.from('{}').toString('base64')],
+      ['items', items],
+    ]);
+    const page = await (await fetch(`${sandbox.url}/checkout/entry?${query.toString()}`)).text();
+    expect(page).toContain('name="buyerName"');
+    const checkout = /name="checkout" value="([^"]+)"/.exec(page)?.[1] ?? '';
+    const confirmed = await fetch(`${sandbox.url}/checkout/confirm`, { method: 'POST', body: `checkout=${checkout}&buyerName=Jun+Park`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, redirect: 'manual' });
+    const back = new URL(confirmed.headers.get('location') ?? '');
+    expect(`${back.protocol}//${back.host}${back.pathname}`).toBe('gdemohub01://app/app-callback/commerce/guest/payments/search');
+    expect(back.searchParams.get('nonce')).toBe('N1');
+    const paymentId = back.searchParams.get('paymentId') ?? '';
+    expect(paymentId).toMatch(/^PAY/);
+    const ask = (buyerName: string) =>
+      fetch(`${sandbox.url}/commerce/users/guest/token`, { method: 'POST', body: JSON.stringify({ sellerId: 'SDEMOSHOP01', paymentId, buyerName }), headers: { 'content-type': 'application/json' } });
+    expect((await ask('Guest buyer')).status).toBe(404);
+    const found = await ask('Jun Park');
+    expect(found.status).toBe(200);
+    const { token } = (await found.json()) as { token: string };
+    const order = (await (await fetch(`${sandbox.url}/commerce/payments/${paymentId}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> };
+    expect(order.data).toMatchObject({ id: paymentId, status: 'paid', buyerName: 'Jun Park', userId: null });
+  });
+});

@@ -45,6 +45,16 @@ function twiceEncoded(query: URLSearchParams, key: string): string {
   }
 }
 
+/**
+ * Where the page sends a guest who paid: the app's guest order look-up, beside the callback the
+ * app handed (its scheme, host and query kept, so the hand-off's id comes back too).
+ */
+function guestCallbackOf(callbackUrl: string): string {
+  const url = new URL(callbackUrl);
+  url.pathname = url.pathname.replace(/\/payment\/callback$/, '/commerce/guest/payments/search');
+  return url.href;
+}
+
 function addQuery(address: string, key: string, value: string): string {
   const url = new URL(address);
   url.searchParams.set(key, value);
@@ -85,6 +95,9 @@ function handedList(query: URLSearchParams, key: string): unknown {
   }
 }
 
+/** A guest gives the name they will find the order by. */
+const guestNameField = '<p><label>Your name <input name="buyerName" autocomplete="name" required></label></p>';
+
 /** The page: every line with its amount, the delivery fee and the coupon's discount as priced, and the total to pay. */
 async function pageBody(shop: ShopState, id: string, checkout: PendingCheckout): Promise<string> {
   const rows: string[] = [];
@@ -104,7 +117,7 @@ async function pageBody(shop: ShopState, id: string, checkout: PendingCheckout):
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Payment</title><link rel="stylesheet" href="/checkout/page.css"></head><body><main>
 <h1>Confirm your payment</h1><ul aria-label="Order">${rows.join('')}</ul>${extras}<p class="total">Total ${won(checkout.order.amount)}</p>
-<form method="post" action="/checkout/confirm"><input type="hidden" name="checkout" value="${id}"><button class="pay" type="submit">Pay now</button></form>
+<form method="post" action="/checkout/confirm"><input type="hidden" name="checkout" value="${id}">${checkout.buyer.guestId ? guestNameField : ''}<button class="pay" type="submit">Pay now</button></form>
 <form method="post" action="/checkout/cancel"><input type="hidden" name="checkout" value="${id}"><button type="submit">Cancel payment</button></form>
 </main></body></html>`;
 }
@@ -196,8 +209,9 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     shop.checkouts.push({ id, buyer: buyer.userId ?? buyer.guestId, lines: order.lines.map((l) => ({ ...l })), couponIds: [...order.couponIds], usedCoins: [...order.usedCoins], amount: order.amount, paymentId: checkout.paymentId });
     return { status: 200, body: await pageBody(shop, id, checkout), headers: pageHeaders };
   });
+  const formOf = (req: SandboxRequest) => new URLSearchParams(typeof req.body === 'string' ? req.body : '');
   const takePending = (req: SandboxRequest): PendingCheckout | null => {
-    const id = new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('checkout') ?? '';
+    const id = formOf(req).get('checkout') ?? '';
     const found = pending.get(id) ?? null;
     pending.delete(id);
     return found;
@@ -222,14 +236,18 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
       }
       return redirect(addQuery(checkout.callbackUrl, 'paymentId', text(order['id'])));
     }
-    const payment = await paidPayment(shop, shop.nextId('PAY'), checkout.order, checkout.buyer, checkout.isFromCart);
+    const typedName = (formOf(req).get('buyerName') ?? '').trim();
+    const buyer = checkout.buyer.guestId && typedName !== '' ? { ...checkout.buyer, name: typedName } : checkout.buyer;
+    const payment = await paidPayment(shop, shop.nextId('PAY'), checkout.order, buyer, checkout.isFromCart);
     shop.payments.push(payment);
     const userId = checkout.buyer.userId;
     if (checkout.isFromCart && userId) {
       const bought = (l: Line) => checkout.order.lines.some((b) => b.productId === l.productId && b.productVariantId === l.productVariantId);
       shop.carts.set(userId, (await shop.cartOf(userId)).filter((l) => !bought(l)));
     }
-    return redirect(addQuery(checkout.callbackUrl, 'paymentId', text(payment['id'])));
+    // A guest finds the order again by name and number: the page sends them to the app's guest order look-up.
+    const back = buyer.guestId ? guestCallbackOf(checkout.callbackUrl) : checkout.callbackUrl;
+    return redirect(addQuery(back, 'paymentId', text(payment['id'])));
   });
 
   router.add('GET', '/commerce/payments/inapp/:id/complete', (req) => {

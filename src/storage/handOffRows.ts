@@ -2,7 +2,7 @@ import type { SqlDriver, SqlRow } from '../platform/sql';
 
 /** A payment hand-off as the local database keeps it. */
 export interface StoredHandOff {
-  /** The hand-off's own id, made on the device. */
+  /** The hand-off's own id, made on the device and handed to the payment page on its callback addresses. */
   readonly handOffId: string;
   readonly groupId: string;
   /** Which purchase it hands off ("cart", "product", "order", "coinCharge"). */

@@ -135,6 +135,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       paymentCancelled: () => deps.snackbar.show(t('payment_cancelled_message')),
       stepFailed: (error) => deps.snackbar.show(userErrorText(error)),
       paymentCheckFailed: (error) => deps.snackbar.show(`${t('payment_check_failed_message')} ${userErrorText(error)}`),
+      paymentNotBound: () => deps.snackbar.show(t('payment_not_bound_message')),
     }),
   );
   return {

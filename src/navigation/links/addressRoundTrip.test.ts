@@ -28,6 +28,7 @@ const oneId: readonly (readonly [route: string, key: string])[] = [
   ['/badge_show', 'resourceId'],
   ['/checkout/coin', 'coinId'],
   ['/coin_purchase_show', 'paymentId'],
+  ['/commerce/guest/payments/search', 'paymentId'],
 ];
 
 describe('an address written for a page opens that page with the same ids', () => {

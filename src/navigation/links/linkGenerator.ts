@@ -151,7 +151,11 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/brand': withId((id) => `/commerce/brands/${id}`, ['brandId']),
   '/brands': () => '/commerce/brands',
   '/group_pin': () => '/group_pin',
-  '/commerce/guest/payments/search': () => '/commerce/guest/payments/search',
+  // The order number the look-up was opened with (after a guest's payment) stays in its address.
+  '/commerce/guest/payments/search': (a) => {
+    const id = idOf(a, ['paymentId']);
+    return `/commerce/guest/payments/search${id === null ? '' : `?${new URLSearchParams({ paymentId: id }).toString()}`}`;
+  },
 };
 
 /**

@@ -7,7 +7,6 @@ import type { UserEntity } from '../../records/user';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
-import { getRandom } from '../../util/text';
 import { isNotFound } from '../../net/notFound';
 import { errorText } from '../Repository';
 import { queryText, type QueryEntry } from './checkoutEncoding';
@@ -22,7 +21,7 @@ import {
   type ProductPrepare,
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
-import { completesHandOff, type HandOffClaim, type HandOffStore } from './handOffPayment';
+import { completesHandOff, isOwnCallback, newHandOffId, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
 
@@ -60,6 +59,14 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly paymentCancelled: () => void;
   /** Tells the buyer the payment a callback named could not be checked, and why: it may have gone through. */
   readonly paymentCheckFailed: (error: unknown) => void;
+  /** Tells the buyer a callback that did not belong to this checkout ended it unpaid: a payment made elsewhere is in their orders. */
+  readonly paymentNotBound: () => void;
+}
+
+/** A payment callback: the page's text ("paymentId:…", "guestPaymentId:…" or "") and the hand-off id its address carried. */
+export interface PaymentCallback {
+  readonly text: string;
+  readonly handOffId: string | null;
 }
 
 /** One purchase to hand off: what the page is given beyond the base query, and the order it pays. */
@@ -86,8 +93,10 @@ interface Pending {
 /**
  * Hands every purchase to the platform's payment web page: builds its query, opens it (in the
  * app, or in the outside browser when the hub says so) and turns its callbacks into one result.
- * Every hand-off completes: a payment the server confirms is `done`; a callback without a
- * confirmed payment, the person closing the page, and a newer hand-off give `cancel`.
+ * Each hand-off has its own id, which every callback address handed to the page carries; only a
+ * callback that comes back with it is this hand-off's. Every hand-off completes: a payment the
+ * server confirms on its own callback is `done`; any other callback, the person closing the page,
+ * and a newer hand-off give `cancel`.
  */
 export class PaymentHandler {
   static readonly slot = new Slot<PaymentHandler>('PaymentHandler');
@@ -96,9 +105,9 @@ export class PaymentHandler {
     return PaymentHandler.slot.get();
   }
 
-  /** The payment page's results and its continue-shopping callback. */
-  readonly payment = new Subject<string>();
-  readonly paymentContinue = new Subject<string>();
+  /** The payment page's results and its continue-shopping callback, each with the hand-off id its address carried. */
+  readonly payment = new Subject<PaymentCallback>();
+  readonly paymentContinue = new Subject<string | null>();
   private pending: Pending | null = null;
 
   constructor(private readonly deps: PaymentHandlerDeps) {}
@@ -126,13 +135,18 @@ export class PaymentHandler {
   }
 
   private async handOff(request: HandOffRequest): Promise<PaymentResultType> {
-    const base = await this.checkoutPageBaseQuery(request.entryPoint, request.groupId, request.guestToken);
+    const handOffId = newHandOffId();
+    const base = await this.checkoutPageBaseQuery(request.entryPoint, request.groupId, request.guestToken, handOffId);
     if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(request, [...base, ...request.additions]);
+    return this.moveToCheckoutPage(request, handOffId, [...base, ...request.additions]);
   }
 
-  /** The query every entry starts from; empty (the hand-off does not start) without hub boot data or any token. */
-  private async checkoutPageBaseQuery(entryPoint: PaymentEntryPoint, groupId: string, guestToken: string | null): Promise<QueryEntry[]> {
+  /**
+   * The query every entry starts from; empty (the hand-off does not start) without hub boot data
+   * or any token. Each callback address in it carries the hand-off's id, which binds the page's
+   * return to this hand-off.
+   */
+  private async checkoutPageBaseQuery(entryPoint: PaymentEntryPoint, groupId: string, guestToken: string | null, handOffId: string): Promise<QueryEntry[]> {
     const boot = this.deps.hubBootData();
     const token = (await this.deps.accessToken()) ?? guestToken;
     if (!boot || !token) return [];
@@ -145,7 +159,7 @@ export class PaymentHandler {
       user: this.deps.currentUser(groupId),
       locale: this.deps.locale(),
       appScheme: this.deps.appScheme,
-      callbackUrl: this.deps.callbackUrl,
+      callbackUrl: (path) => withHandOffId(this.deps.callbackUrl(path), handOffId),
     });
   }
 
@@ -154,36 +168,36 @@ export class PaymentHandler {
    * clock, the order it pays) before the page opens: a hand-off that cannot be recorded does not
    * start, and its failure reaches the caller.
    */
-  private async record(request: HandOffRequest): Promise<{ handOffId: string; store: HandOffStore; claim: HandOffClaim }> {
+  private async record(request: HandOffRequest, handOffId: string): Promise<{ store: HandOffStore; claim: HandOffClaim }> {
     const store = await this.deps.handOffs();
     const claim: HandOffClaim = {
+      handOffId,
       serverStartedAt: this.deps.serverNow(),
       startedAt: this.deps.clock.now(),
       paymentId: request.paymentId ?? null,
       buyerId: request.guestToken === null ? (this.deps.currentUser(request.groupId)?.id ?? null) : null,
     };
-    const handOffId = `${claim.startedAt.toString(36)}${getRandom()}`;
     const handedOff = JSON.stringify(Object.fromEntries(request.additions.map(([key, value]) => [key, value])));
     await store.begin(
       { handOffId, groupId: request.groupId, entryPoint: request.entryPoint, handedOff, paymentId: claim.paymentId, serverStartedAt: claim.serverStartedAt, startedAt: claim.startedAt },
       claim.startedAt,
     );
-    return { handOffId, store, claim };
+    return { store, claim };
   }
 
-  private async moveToCheckoutPage(request: HandOffRequest, query: QueryEntry[]): Promise<PaymentResultType> {
+  private async moveToCheckoutPage(request: HandOffRequest, handOffId: string, query: QueryEntry[]): Promise<PaymentResultType> {
     const { groupId, guestToken } = request;
     const userAgent = `${await this.deps.webView.userAgent().catch(() => '')}; tavuApp`;
     // The boot data's answer also sets the server's clock the hand-off starts by.
     const outside = (await this.deps.fetchHubBootData())?.appConfig?.forcePaymentExternalBrowser ?? false;
     this.pending?.finish(PaymentResultType.cancel);
-    const { handOffId, store, claim } = await this.record(request);
+    const { store, claim } = await this.record(request, handOffId);
     return new Promise<PaymentResultType>((resolve) => {
       let done = false;
       const subscriptions: Subscription[] = [];
       const page = outside ? null : new PaymentPage(this.deps, {
-        payment: (text) => this.payment.next(text),
-        paymentContinue: () => this.paymentContinue.next(''),
+        payment: (text, carried) => this.payment.next({ text, handOffId: carried }),
+        paymentContinue: (carried) => this.paymentContinue.next(carried),
         closed: () => pending.finish(PaymentResultType.cancel),
       });
       const pending: Pending = {
@@ -208,9 +222,10 @@ export class PaymentHandler {
       };
       this.pending = pending;
       subscriptions.push(
-        this.payment.subscribe((text) => void this.onPayment(pending, text)),
-        this.paymentContinue.subscribe(() => {
+        this.payment.subscribe((callback) => void this.onPayment(pending, callback)),
+        this.paymentContinue.subscribe((callbackHandOffId) => {
           this.deps.refreshCart(groupId);
+          if (this.refuseForeign(pending, callbackHandOffId)) return;
           pending.finish(PaymentResultType.continueShopping);
         }),
       );
@@ -226,8 +241,8 @@ export class PaymentHandler {
   private openOutside(pending: Pending, query: QueryEntry[]): void {
     const address = `${this.deps.checkoutBase()}/entry?${queryText(query)}`;
     const listener = new PaymentPage(this.deps, {
-      payment: (text) => this.payment.next(text),
-      paymentContinue: () => this.paymentContinue.next(''),
+      payment: (text, carried) => this.payment.next({ text, handOffId: carried }),
+      paymentContinue: (carried) => this.paymentContinue.next(carried),
       closed: () => pending.finish(PaymentResultType.cancel),
     });
     const stop = this.deps.appLinks.listen((link) => listener.onAddress(link), () => {});
@@ -243,28 +258,53 @@ export class PaymentHandler {
   }
 
   /**
-   * A payment result: `done` only for the payment this hand-off made (or paid), as the server
-   * confirms it, and only once, as the local database records it; then its order page on the
-   * buyer's tab. Anything else is `cancel`, and the buyer is told the payment was cancelled.
+   * A callback that does not carry this hand-off's id belongs to another checkout (an earlier one,
+   * another device's, a forged one): it ends this hand-off unpaid, and the buyer is told. True when
+   * it was refused.
    */
-  private async onPayment(pending: Pending, text: string): Promise<void> {
+  private refuseForeign(pending: Pending, callbackHandOffId: string | null): boolean {
+    if (isOwnCallback(callbackHandOffId, pending.claim)) return false;
+    logger.warn('A payment callback came back without this checkout\'s id; it completes nothing.');
+    pending.finish(PaymentResultType.cancel);
+    this.deps.paymentNotBound();
+    return true;
+  }
+
+  /**
+   * A payment result: `done` only for this hand-off's own callback, naming the payment this
+   * hand-off made (or paid), as the server confirms it, and only once, as the local database
+   * records it; then its order page on the buyer's tab: the guest order look-up for a guest (whose
+   * order opens only with a guest order token), else the order itself. Anything else is `cancel`,
+   * and the buyer is told why.
+   */
+  private async onPayment(pending: Pending, callback: PaymentCallback): Promise<void> {
     if (pending.settled() || this.pending !== pending) return;
     this.deps.refreshCart(pending.groupId);
+    if (this.refuseForeign(pending, callback.handOffId)) return;
+    const { text } = callback;
     const guest = text.startsWith('guestPaymentId:');
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
     const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
+    const lookUp = guest || pending.guestToken !== null;
+    const open = (route: string) => {
+      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
+      this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+    };
     if (confirmed !== true) {
       pending.finish(PaymentResultType.cancel);
       // A payment that could not be asked about is no cancelled one: the buyer hears why instead.
-      if (confirmed === false) this.deps.paymentCancelled();
-      else this.deps.paymentCheckFailed(confirmed.error);
+      if (confirmed === false) {
+        this.deps.paymentCancelled();
+        return;
+      }
+      this.deps.paymentCheckFailed(confirmed.error);
+      // A guest has no order list to look in: the look-up (which asks the server itself) keeps the order number at hand.
+      if (lookUp) open('/commerce/guest/payments/search');
       return;
     }
     pending.finish(PaymentResultType.done);
-    const route = guest ? '/commerce/guest/payments/search' : '/purchase_show';
-    const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
-    this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+    open(lookUp ? '/commerce/guest/payments/search' : '/purchase_show');
   }
 
   /**

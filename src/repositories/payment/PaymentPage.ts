@@ -10,6 +10,7 @@ import { isJsonObject } from '../../records/kit';
 import { logger } from '../../util/logger';
 import { errorText } from '../Repository';
 import { PaymentCallbackPath } from './checkoutQuery';
+import { handOffIdKey } from './handOffPayment';
 import { readOrderCompleteShare } from './orderCompleteShare';
 import { SchemeChecker } from './schemeChecker';
 
@@ -35,10 +36,13 @@ export interface PaymentPageDeps {
   readonly stepFailed: (error: unknown) => void;
 }
 
-/** What the page tells the hand-off: the payment's end ("paymentId:…", "guestPaymentId:…" or "") or "continue shopping". */
+/**
+ * What the page tells the hand-off: the payment's end ("paymentId:…", "guestPaymentId:…" or "") or
+ * "continue shopping", each with the hand-off id its callback address carried (null without one).
+ */
 export interface PaymentPageEvents {
-  payment(text: string): void;
-  paymentContinue(): void;
+  payment(text: string, handOffId: string | null): void;
+  paymentContinue(handOffId: string | null): void;
   /** The person left the page before it reached a callback. */
   closed(): void;
 }
@@ -103,9 +107,11 @@ export class PaymentPage implements WebViewListener {
     const id = url.searchParams.get('paymentId');
     if (id !== null) this.paymentId = id;
     const at = (path: string) => isCallback(url, this.deps.callbackUrl(path));
-    if (at(PaymentCallbackPath.continue)) return this.finish(() => this.events.paymentContinue());
-    if (at(PaymentCallbackPath.guestSearch)) return this.finish(() => this.events.payment(this.paymentId ? `guestPaymentId:${this.paymentId}` : ''));
-    if (at(PaymentCallbackPath.payment)) return this.finish(() => this.events.payment(this.paymentId ? `paymentId:${this.paymentId}` : ''));
+    // The hand-off id of the callback address itself: one remembered from the page's other addresses binds nothing.
+    const handOffId = url.searchParams.get(handOffIdKey);
+    if (at(PaymentCallbackPath.continue)) return this.finish(() => this.events.paymentContinue(handOffId));
+    if (at(PaymentCallbackPath.guestSearch)) return this.finish(() => this.events.payment(this.paymentId ? `guestPaymentId:${this.paymentId}` : '', handOffId));
+    if (at(PaymentCallbackPath.payment)) return this.finish(() => this.events.payment(this.paymentId ? `paymentId:${this.paymentId}` : '', handOffId));
     if (at(PaymentCallbackPath.complete) && this.completed(url)) return;
     // Other addresses of the app's own are not handed on: the app would only open itself.
     if (address.startsWith(this.deps.callbackUrl(''))) return;

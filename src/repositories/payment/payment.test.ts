@@ -57,6 +57,7 @@ function setUp(options: SetUpOptions = {}) {
   const serverAhead = options.serverAheadMs === undefined ? 0 : options.serverAheadMs;
   const routes: [string, Readonly<Record<string, unknown>>][] = [];
   const events: string[] = [];
+  const fetched: [string, string | null][] = [];
   const urlLauncher = new PhoneLauncher();
   const share = new FakeShareSheet();
   const mediaPicker = new FakeMediaPicker();
@@ -84,7 +85,8 @@ function setUp(options: SetUpOptions = {}) {
     locale: () => 'ko',
     checkoutBase: () => 'https://pay.test/checkout',
     refreshCart: () => events.push('refresh'),
-    fetchPayment: (_groupId, paymentId) => {
+    fetchPayment: (_groupId, paymentId, guestToken) => {
+      fetched.push([paymentId, guestToken]);
       const known = options.payments?.[paymentId];
       if (options.paymentFailure) return Promise.reject(options.paymentFailure);
       if (!known) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 404 }));
@@ -99,6 +101,7 @@ function setUp(options: SetUpOptions = {}) {
     paymentCancelled: () => events.push('cancelled'),
     stepFailed: (error) => events.push(`step failed ${String(error)}`),
     paymentCheckFailed: (error) => events.push(`check failed ${String((error as { statusCode?: number }).statusCode ?? error)}`),
+    paymentNotBound: () => events.push('not bound'),
   });
   const cart = CartData.fromJson({ sellerId: 'SDEMOSHOP01', items: [{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', productVariantId: 'V1', quantity: 2 }, { quantity: 1 }] }] });
   const buyCart = () => handler.paymentHandlerWithCartData([{ coinId: 'C1', amount: 100 }], cart, 'GDEMOHUB01', null, 'UC1');
@@ -106,7 +109,18 @@ function setUp(options: SetUpOptions = {}) {
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share, database, mediaPicker };
+  return { handler, webView, clock, routes, events, fetched, buyCart, opened, urlLauncher, share, database, mediaPicker };
+}
+
+/** The hand-off id the page was handed on its callback addresses. */
+function handOffIdOf(view: { readonly url: string }): string {
+  const callback = new URLSearchParams(view.url.split('?')[1]).get('callbackUrl') ?? '';
+  return new URL(decodeURI(callback)).searchParams.get('nonce') ?? '';
+}
+
+/** The app's callback address of `path` as the page comes back to it: its query, then the hand-off id it was handed. */
+function back(view: { readonly url: string }, path: string, query = ''): string {
+  return `${base}${path}?${query}${query === '' ? '' : '&'}nonce=${handOffIdOf(view)}`;
 }
 
 describe('the checkout address', () => {
@@ -117,9 +131,12 @@ describe('the checkout address', () => {
     expect(view.options).toEqual({ userAgent: 'FakeWebView/1.0; tavuApp', title: 'Payment', closeLabel: 'Close payment' });
     const [address, query] = view.url.split('?') as [string, string];
     expect(address).toBe('https://pay.test/checkout/entry');
-    const callback = queryComponent(encodeURI(`${base}/payment/callback`));
+    const id = handOffIdOf(view);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    const callback = queryComponent(encodeURI(`${base}/payment/callback?nonce=${id}`));
     expect(query.split('&').slice(0, 4)).toEqual(['state', 'tavuToken=ACCESS', 'next=%2Fcheckout%2Fv2', `callbackUrl=${callback}`]);
     const params = new URLSearchParams(query);
+    expect(decodeURI(params.get('callbackContinueUrl') ?? '')).toBe(`${base}/payment/continue/callback?nonce=${id}`);
     expect([...params.keys()]).toEqual([
       'state', 'tavuToken', 'next', 'callbackUrl', 'callbackContinueUrl', 'completeUrl', 'sellerId', 'platform', 'groupId',
       'privacyUrl', 'locale', 'isFromCart', 'profile', 'appScheme', 'usedCoins', 'couponIds[]', 'items',
@@ -151,7 +168,7 @@ describe('the payment page callbacks', () => {
     const result = buyCart();
     const view = await opened();
     webView.navigate('https://pay.test/checkout/step?paymentId=PAY1');
-    webView.navigate(`${base}/payment/callback`);
+    webView.navigate(back(view, '/payment/callback'));
     expect(await result).toBe(PaymentResultType.done);
     expect(view.open).toBe(false);
     expect(routes).toEqual([]);
@@ -160,17 +177,17 @@ describe('the payment page callbacks', () => {
   });
 
   it.each([
-    ['no payment id', `${base}/payment/callback`, {}],
-    ['a payment the server does not have', `${base}/payment/callback?paymentId=PAY9`, {}],
-    ['a payment the server has not been paid', `${base}/payment/callback?paymentId=PAY2`, { PAY2: 'paymentError' }],
-  ])('%s gives cancel, never done', async (_name, callback, payments) => {
-    const { buyCart, opened, webView, routes, clock } = setUp({ payments });
+    ['no payment id', '', {}],
+    ['a payment the server does not have', 'paymentId=PAY9', {}],
+    ['a payment the server has not been paid', 'paymentId=PAY2', { PAY2: 'paymentError' }],
+  ])('its own callback with %s gives cancel, never done', async (_name, query, payments) => {
+    const { buyCart, opened, webView, routes, clock, events } = setUp({ payments });
     const result = buyCart();
-    await opened();
-    webView.navigate(callback);
+    webView.navigate(back(await opened(), '/payment/callback', query));
     expect(await result).toBe(PaymentResultType.cancel);
     await clock.advance(1000);
     expect(routes).toEqual([]);
+    expect(events).toContain('cancelled');
   });
 
   it.each([
@@ -179,8 +196,7 @@ describe('the payment page callbacks', () => {
   ])('a payment that could not be checked (%s) ends the hand-off and says so, never "Payment cancelled."', async (_name, failure, told) => {
     const { buyCart, opened, webView, routes, clock, events } = setUp({ payments: { PAY1: 'paid' }, paymentFailure: failure });
     const result = buyCart();
-    await opened();
-    webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    webView.navigate(back(await opened(), '/payment/callback', 'paymentId=PAY1'));
     expect(await result).toBe(PaymentResultType.cancel);
     await clock.advance(1000);
     expect(routes).toEqual([]);
@@ -199,11 +215,10 @@ describe('the payment page callbacks', () => {
     ['another member\'s payment the server hands out', { status: 'paid', createdAt: start + 1_000, userId: 'U2' }, 0, PaymentResultType.cancel],
     ['without the server\'s clock: a payment made as the page opened', { status: 'paid', createdAt: start - minute }, null, PaymentResultType.done],
     ['without the server\'s clock: an earlier payment', { status: 'paid', createdAt: start - day }, null, PaymentResultType.cancel],
-  ])('a new checkout completes only with a payment made for it: %s', async (_name, payment, serverAheadMs, result) => {
+  ])('its own callback completes a new checkout only with a payment made for it: %s', async (_name, payment, serverAheadMs, result) => {
     const { buyCart, opened, webView, routes, clock, events } = setUp({ payments: { PAYOLD: payment }, serverAheadMs });
     const bought = buyCart();
-    await opened();
-    webView.navigate(`${base}/payment/callback?paymentId=PAYOLD`);
+    webView.navigate(back(await opened(), '/payment/callback', 'paymentId=PAYOLD'));
     expect(await bought).toBe(result);
     await clock.advance(1000);
     expect(routes.length).toBe(result === PaymentResultType.done ? 1 : 0);
@@ -213,16 +228,15 @@ describe('the payment page callbacks', () => {
   it('a payment that completed a checkout completes none after the app restarts, nor a guest\'s search', async () => {
     const paid = setUp({ payments: { PAY1: 'paid' } });
     const first = paid.buyCart();
-    await paid.opened();
-    paid.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    paid.webView.navigate(back(await paid.opened(), '/payment/callback', 'paymentId=PAY1'));
     expect(await first).toBe(PaymentResultType.done);
 
-    // The app starts again on the same device, a minute later, with a server clock it has not read yet.
-    for (const callback of [`${base}/payment/callback?paymentId=PAY1`, `${base}/commerce/guest/payments/search?paymentId=PAY1`]) {
+    // The app starts again on the same device, a minute later, with a server clock it has not read
+    // yet; the page comes back to the new checkout's own address, naming the earlier payment.
+    for (const path of ['/payment/callback', '/commerce/guest/payments/search']) {
       const again = setUp({ payments: { PAY1: { status: 'paid', createdAt: Date.UTC(2026, 11, 27, 10) } }, database: await paid.database, serverAheadMs: null, now: Date.UTC(2026, 11, 27, 10, 1) });
       const next = again.buyCart();
-      await again.opened();
-      again.webView.navigate(callback);
+      again.webView.navigate(back(await again.opened(), path, 'paymentId=PAY1'));
       expect(await next).toBe(PaymentResultType.cancel);
       await again.clock.advance(1000);
       expect(again.routes).toEqual([]);
@@ -256,30 +270,29 @@ describe('the payment page callbacks', () => {
     const payments = { PAYORDER: { status: 'paid', createdAt: start - day }, PAYNEW: { status: 'paid', createdAt: start } };
     const s = setUp({ payments });
     const other = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
-    await s.opened();
-    s.webView.navigate(`${base}/payment/callback?paymentId=PAYNEW`);
+    s.webView.navigate(back(await s.opened(), '/payment/callback', 'paymentId=PAYNEW'));
     expect(await other).toBe(PaymentResultType.cancel);
     const own = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
     await expect.poll(() => s.webView.views.length).toBe(2);
-    s.webView.navigate(`${base}/payment/callback?paymentId=PAYORDER`);
+    s.webView.navigate(back(await s.opened(), '/payment/callback', 'paymentId=PAYORDER'));
     expect(await own).toBe(PaymentResultType.done);
   });
 
   it('a payment completes one hand-off once: a late or repeated callback changes nothing', async () => {
     const s = setUp({ payments: { PAY1: 'paid' } });
     const first = s.buyCart();
-    await s.opened();
-    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    const firstView = await s.opened();
+    s.webView.navigate(back(firstView, '/payment/callback', 'paymentId=PAY1'));
     expect(await first).toBe(PaymentResultType.done);
     // Nobody waits any more: the callback subject's next word opens nothing.
-    s.handler.payment.next('paymentId:PAY1');
+    s.handler.payment.next({ text: 'paymentId:PAY1', handOffId: handOffIdOf(firstView) });
     await s.clock.advance(1000);
     expect(s.routes).toHaveLength(1);
 
-    // The same payment again, for the next checkout.
+    // The same payment again, for the next checkout, on its own address.
     const second = s.buyCart();
     await expect.poll(() => s.webView.views.length).toBe(2);
-    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    s.webView.navigate(back(await s.opened(), '/payment/callback', 'paymentId=PAY1'));
     expect(await second).toBe(PaymentResultType.cancel);
     await s.clock.advance(1000);
     expect(s.routes).toHaveLength(1);
@@ -306,8 +319,7 @@ describe('the payment page callbacks', () => {
   it('continue shopping, closing, and a newer hand-off each end a hand-off', async () => {
     const s = setUp();
     const first = s.buyCart();
-    await s.opened();
-    s.webView.navigate(`${base}/payment/continue/callback`);
+    s.webView.navigate(back(await s.opened(), '/payment/continue/callback'));
     expect(await first).toBe(PaymentResultType.continueShopping);
 
     const second = s.buyCart();
@@ -336,6 +348,106 @@ describe('the payment page callbacks', () => {
     expect(view.loaded).toEqual(['https://pay.test/done']);
     expect(events.filter((e) => e === 'purchase')).toHaveLength(1);
     expect(view.open).toBe(true);
+  });
+});
+
+describe('callbacks that are not the checkout\'s own', () => {
+  const start = Date.UTC(2026, 11, 27, 10);
+  /** An earlier checkout on this device, paid and completed: the address it came back to. */
+  async function paidBefore(s: ReturnType<typeof setUp>): Promise<string> {
+    const earlier = s.buyCart();
+    const address = back(await s.opened(), '/payment/callback', 'paymentId=PAYEARLIER');
+    s.webView.navigate(address);
+    expect(await earlier).toBe(PaymentResultType.done);
+    return address;
+  }
+  it.each<[string, (s: ReturnType<typeof setUp>, view: { readonly url: string }) => Promise<string> | string]>([
+    // Paid a minute ago on another device, while this device has not read the server's clock.
+    ['another device\'s recent payment', () => `${base}/payment/callback?paymentId=PAYELSEWHERE`],
+    ['another checkout\'s id with a payment made for this one', () => `${base}/payment/callback?paymentId=PAYNEW&nonce=0123456789abcdef0123456789abcdef`],
+    ['a guest look-up without the id', () => `${base}/commerce/guest/payments/search?paymentId=PAYNEW`],
+    ['no id at all', () => `${base}/payment/callback`],
+    ['an empty id', () => `${base}/payment/callback?paymentId=PAYNEW&nonce=`],
+    ['continue shopping without the id', () => `${base}/payment/continue/callback`],
+    ['the id remembered from an earlier address of the page, not the callback\'s', (_s, view) => `https://pay.test/checkout/step?nonce=${handOffIdOf(view)}&paymentId=PAYNEW`],
+  ])('%s completes nothing, never asks the server, and the buyer is told', async (_name, address) => {
+    const s = setUp({ payments: { PAYELSEWHERE: { status: 'paid', createdAt: start - 60_000 }, PAYNEW: 'paid' }, serverAheadMs: null });
+    const result = s.buyCart();
+    const view = await s.opened();
+    const target = await address(s, view);
+    s.webView.navigate(target);
+    if (target.startsWith('https://')) s.webView.navigate(`${base}/payment/callback`);
+    expect(await result).toBe(PaymentResultType.cancel);
+    await s.clock.advance(1000);
+    expect(s.routes).toEqual([]);
+    expect(s.fetched).toEqual([]);
+    expect(s.events).toContain('not bound');
+    expect(s.events).not.toContain('cancelled');
+  });
+
+  it('an earlier checkout\'s address, replayed whole, completes nothing for the next one', async () => {
+    const s = setUp({ payments: { PAYEARLIER: 'paid' }, serverAheadMs: null });
+    const replayed = await paidBefore(s);
+    const next = s.buyCart();
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    s.webView.navigate(replayed);
+    expect(await next).toBe(PaymentResultType.cancel);
+    await s.clock.advance(1000);
+    expect(s.routes).toHaveLength(1);
+    expect(s.fetched).toEqual([['PAYEARLIER', null]]);
+    expect(s.events).toContain('not bound');
+  });
+
+  it('a callback while no hand-off waits opens nothing and tells nothing', async () => {
+    const s = setUp({ payments: { PAY1: 'paid' } });
+    const first = s.buyCart();
+    const view = await s.opened();
+    s.webView.personCloses();
+    expect(await first).toBe(PaymentResultType.cancel);
+    s.webView.navigate(back(view, '/payment/callback', 'paymentId=PAY1'));
+    s.handler.payment.next({ text: 'paymentId:PAY1', handOffId: handOffIdOf(view) });
+    s.handler.paymentContinue.next(handOffIdOf(view));
+    await s.clock.advance(1000);
+    expect(s.routes).toEqual([]);
+    expect(s.fetched).toEqual([]);
+    expect(s.events.filter((e) => e === 'not bound' || e === 'cancelled')).toEqual([]);
+  });
+});
+
+describe('a guest who pays', () => {
+  const guestCart = (s: ReturnType<typeof setUp>) =>
+    s.handler.paymentHandlerWithCartData([], CartData.fromJson({ items: [{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', quantity: 1 }] }] }), 'GDEMOHUB01', 'GUESTTOKEN', null);
+  it.each([
+    ['the guest look-up', '/commerce/guest/payments/search'],
+    ['the member callback', '/payment/callback'],
+  ])('comes back through %s to the guest order look-up with the order number, checked under the guest token', async (_name, path) => {
+    const s = setUp({ token: null, payments: { PAYG: { status: 'paid', createdAt: Date.UTC(2026, 11, 27, 10), userId: '' } } });
+    const result = guestCart(s);
+    const view = await s.opened();
+    expect(new URLSearchParams(view.url.split('?')[1]).get('tavuToken')).toBe('GUESTTOKEN');
+    s.webView.navigate(back(view, path, 'paymentId=PAYG'));
+    expect(await result).toBe(PaymentResultType.done);
+    expect(s.fetched).toEqual([['PAYG', 'GUESTTOKEN']]);
+    await s.clock.advance(700);
+    expect(s.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG' }]]);
+  });
+
+  it('whose payment could not be checked is told so, and still gets the look-up with the order number; one that was not paid gets none', async () => {
+    const failed = setUp({ token: null, payments: { PAYG: 'paid' }, paymentFailure: new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }) });
+    const result = guestCart(failed);
+    failed.webView.navigate(back(await failed.opened(), '/commerce/guest/payments/search', 'paymentId=PAYG'));
+    expect(await result).toBe(PaymentResultType.cancel);
+    await failed.clock.advance(700);
+    expect(failed.events).toContain('check failed 503');
+    expect(failed.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG' }]]);
+
+    const unpaid = setUp({ token: null, payments: { PAYG: 'paymentError' } });
+    const refused = guestCart(unpaid);
+    unpaid.webView.navigate(back(await unpaid.opened(), '/commerce/guest/payments/search', 'paymentId=PAYG'));
+    expect(await refused).toBe(PaymentResultType.cancel);
+    await unpaid.clock.advance(700);
+    expect(unpaid.events).toContain('cancelled');
+    expect(unpaid.routes).toEqual([]);
   });
 });
 
