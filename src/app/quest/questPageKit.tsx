@@ -111,7 +111,17 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
     const index = Number(page.param('initialIndex')) === 1 ? 1 : 0;
-    return <MyQuestsPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} initialIndex={index} openAll={() => page.open('/quests')} />;
+    return (
+      <MyQuestsPageView
+        bloc={bloc}
+        groupId={page.groupId}
+        onBack={onBack}
+        openQuest={openQuest(page)}
+        initialIndex={index}
+        onTabChange={(tab) => page.showInAddress({ initialIndex: String(tab) })}
+        openAll={() => page.open('/quests')}
+      />
+    );
   }
 
   function QuestGroup({ page, onBack }: QuestPageProps) {
