@@ -165,7 +165,7 @@ export const appPageIds: Readonly<Record<string, readonly (readonly [key: string
   '/coin_purchase_show': [['paymentId']],
   '/order/completed': [['paymentId']],
   '/checkout/coin': [['coinId', 'coin']],
-  '/card_register': [['coinId', 'coin']],
+  '/card_register': [['coinId', 'coin'], ['cardId']],
   '/campaign_wallet': [['campaignId', 'campaign']],
   '/campaign_execution_transfer': [
     ['campaignId', 'campaign'],
