@@ -16,6 +16,7 @@ import { threadListControllers } from '../chrome/chromeServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
+import { voteListAddress } from '../../navigation/links/routeArgsAddress';
 
 export interface CampaignVotePageProps {
   readonly page: CampaignVoteRoutePage;
@@ -42,10 +43,8 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   // The voters' address names the proposal by its campaign and its id, and the tab it opens on.
   const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
     void page.open('/campaign_execution_vote_list', {
-      campaignId: page.param('campaignId') || execution.campaignId || '',
-      executionId: execution.id ?? executionIdOf(page),
+      ...voteListAddress.read({ campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
       execution,
-      ...(status === 'REJECTED' ? { status } : {}),
     });
 
   function Show({ page, onBack }: CampaignVotePageProps) {
@@ -103,7 +102,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
       return { controller: made, dispose: () => made.close() };
     }).controller;
-    const initialTab: CampaignExecutionVoteStatus = page.param('status') === 'REJECTED' ? 'REJECTED' : 'ACCEPTED';
+    const initialTab: CampaignExecutionVoteStatus = page.read(voteListAddress).status;
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
         <CampaignExecutionVoteListPage

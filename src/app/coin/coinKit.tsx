@@ -20,6 +20,7 @@ import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanne
 import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
 import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
 import { CardRegisterTargetLoader } from '../../pages/coin/cardRegisterTarget';
+import { cardRegisterAddress } from '../../navigation/links/routeArgsAddress';
 import { CampaignWalletPage } from '../../pages/campaign/CampaignWalletPage';
 import { CampaignWalletPageController } from '../../pages/campaign/CampaignWalletPageController';
 import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
@@ -117,13 +118,13 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   function CardRegister({ page, onBack }: CoinPageProps) {
     const config = page.argument('cardConfig');
     const end = page.argument('onRegisterEnd');
-    const cardId = page.param('cardId');
+    const { coinId, cardId } = page.read(cardRegisterAddress);
     const target = page.own(() => {
       // The coin card view hands in the card's settings; opened by its address the page reads them.
       const handed = CardConfig.is(config) ? { warning: typeof config.warningMessages?.['wire'] === 'string' ? config.warningMessages['wire'] : null } : null;
       const made = new CardRegisterTargetLoader(
         { coin: (coinId, groupId) => coins.getCoin(coinId, groupId), cards: async (coinId, groupId) => (await coins.fetchCardList(coinId, groupId))?.data ?? null, clock: services.clock },
-        page.param('coinId'),
+        coinId,
         cardId,
         page.groupId,
         handed,
@@ -145,7 +146,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
           },
           clock: services.clock,
         },
-        page.param('coinId'),
+        coinId,
         cardId,
         page.groupId,
       );

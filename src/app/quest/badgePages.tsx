@@ -19,6 +19,7 @@ import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { badgeListAddress } from '../../navigation/links/routeArgsAddress';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
@@ -138,8 +139,9 @@ export async function loadBadgePages(services: AppServices, community: Community
   function BadgeList({ page, onBack }: QuestPageProps) {
     const controller = page.own(() => {
       // The member's record, when the strip handed it in, spares reading it by the address's id.
+      const { userId } = page.read(badgeListAddress);
       const handed = page.argument('user');
-      const given = UserEntity.is(handed) && (!page.param('userId') || handed.id === page.param('userId')) ? handed : null;
+      const given = UserEntity.is(handed) && handed.id === userId ? handed : null;
       const made = new BadgeListPageController(
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
@@ -150,7 +152,7 @@ export async function loadBadgePages(services: AppServices, community: Community
         },
         page.groupId,
         given,
-        page.param('userId') || (given?.id ?? ''),
+        userId,
       );
       void made.loadBadges();
       return { controller: made, dispose: () => made.close() };
