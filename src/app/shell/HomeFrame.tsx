@@ -111,7 +111,8 @@ function HomeTabs({ page }: { page: HomePageController }) {
         <div className={homeStyles.subTabsInner}>
           {subOpen ? (
             <DesignedTabBar
-              key={sub.channelKey ?? ''}
+              // A top tab chosen anew (or by an address) opens its bar on the sub tab it names.
+              key={`${sub.channelKey ?? ''}-${sub.selectedIndex}`}
               isSubTab
               label={t('home_sub_tabs')}
               tabs={sub.items.map((item) => ({ text: item.label, height: 38 }))}
