@@ -119,23 +119,20 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     const config = page.argument('cardConfig');
     const end = page.argument('onRegisterEnd');
     const { coinId, cardId } = page.read(cardRegisterAddress);
-    const target = page.own(() => {
+    const { target, controller } = page.own(() => {
       // The coin card view hands in the card's settings; opened by its address the page reads them.
       const handed = CardConfig.is(config) ? { warning: typeof config.warningMessages?.['wire'] === 'string' ? config.warningMessages['wire'] : null } : null;
-      const made = new CardRegisterTargetLoader(
-        { coin: (coinId, groupId) => coins.getCoin(coinId, groupId), cards: async (coinId, groupId) => (await coins.fetchCardList(coinId, groupId))?.data ?? null, clock: services.clock },
+      const loader = new CardRegisterTargetLoader(
+        { coin: (id, groupId) => coins.getCoin(id, groupId), cards: async (id, groupId) => (await coins.fetchCardList(id, groupId))?.data ?? null, clock: services.clock },
         coinId,
         cardId,
         page.groupId,
         handed,
       );
-      void made.load();
-      return { target: made, dispose: () => made.close() };
-    }).target;
-    const controller = page.own(() => {
-      const made = new CardRegisterPageController(
+      void loader.load();
+      const form = new CardRegisterPageController(
         {
-          transferByCardNo: (card, cardNo, coinId, groupId) => coins.transferByCardNo(card, cardNo, coinId, groupId),
+          transferByCardNo: (card, cardNo, coin, groupId) => coins.transferByCardNo(card, cardNo, coin, groupId),
           scanner,
           scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: t('button_cancel'), showFlashIcon: true }),
           alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
@@ -150,8 +147,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
         cardId,
         page.groupId,
       );
-      return { controller: made, dispose: () => {} };
-    }).controller;
+      return { target: loader, controller: form, dispose: () => loader.close() };
+    });
     return <CardRegisterPage controller={controller} target={target} onBack={onBack} />;
   }
 
