@@ -14,7 +14,7 @@ function BadgeCards({ certificates, openCertificate }: { certificates: readonly 
       {certificates.map((c, i) =>
         c.name && c.imageUri ? (
           <li key={c.id ?? i}>
-            <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }} aria-label={c.name}>
+            <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }}>
               <BLBadgeElement.itemCardList backgroundColor={c.backgroundColor ?? null} description={c.description ?? null} imageUri={c.imageUri} name={c.name} textColor={c.textColor ?? null} />
             </button>
           </li>
