@@ -44,3 +44,24 @@ test("a failed read of the profile's badges shows the failure in the strip with 
   await expect(strip.getByTestId('badge-count')).toHaveText('11');
   await expect(strip.locator('[data-badge-id]').first()).toBeVisible();
 });
+
+test("the badge list's address names its member: opened from the profile and reloaded, it lists the badges the profile counts; a member the group does not have is not found", async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Badges', exact: true }).first().click();
+  const list = () => page.getByTestId('badge-list-page').last();
+  await expect(list().getByRole('heading', { name: 'Badges(11)' })).toBeVisible();
+  // Over the Profile tab, which the address names too.
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/badge_list_show?userId=UDEMO00001&initialTabIndex=4');
+  await page.reload();
+  await expect(list().getByRole('heading', { name: 'Badges(11)' })).toBeVisible({ timeout: 30_000 });
+  await expect(list().getByRole('listitem')).toHaveCount(11);
+  await expect(list().getByText('No badges yet.')).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Main sections' }).locator('[aria-current="page"]')).toHaveText(/Profile/);
+
+  await page.goto('/badge_list_show?userId=UNOPE0001');
+  await expect(list().getByText('This page does not exist or was deleted.')).toBeVisible({ timeout: 30_000 });
+  await expect(list().getByText('No badges yet.')).toHaveCount(0);
+  await expect(list().getByRole('heading', { name: /Badges\(/ })).toHaveCount(0);
+  await expect(list().getByRole('button', { name: 'Back' })).toBeVisible();
+});

@@ -214,4 +214,25 @@ test.describe("a proposal's voters", () => {
     await agreed.getByRole('button', { name: 'Try again' }).click();
     await expect(agreed.getByRole('listitem')).toHaveCount(20);
   });
+
+  test("the voters page opened from the result page writes its own address with the tab shown: a reload shows the same voters on the same tab", async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
+    await topPage(page).getByRole('button', { name: 'Final results' }).click();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
+    await result.getByRole('button', { name: /Disagreed 47% \(22 votes\)/ }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote_list');
+    const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+    await expect.poll(address).toBe('/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1&status=REJECTED');
+
+    await page.reload();
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list', { timeout: 30_000 });
+    await expect(list.getByRole('tab', { name: 'Disagreed' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('vote-list-disagree').getByText('Disagreed: comment VOTE-1-R01')).toBeVisible();
+    await list.getByRole('tab', { name: 'Agreed', exact: true }).click();
+    await expect(list.getByTestId('vote-list-agree').getByRole('heading', { name: '53% (25 votes)' })).toBeVisible();
+    await expect.poll(address).toBe('/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
+  });
 });

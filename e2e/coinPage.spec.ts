@@ -179,6 +179,24 @@ test.describe('a coin card', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
   });
 
+  test("the prepaid card page's address names the coin and the card: a reload shows the same card's form; a card that is not Mina's is not found", async ({ page, request }) => {
+    await openGymCard(page, request);
+    await expect.poll(() => new URL(page.url()).search).toBe('?coinId=CDEMO-CARD&cardId=CARDDEMO-1');
+    await page.reload();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-path', '/card_register', { timeout: 30_000 });
+    await expect(form.getByText('Wire transfers are credited within one working day.')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: /card number/i })).toBeVisible();
+    for (const address of ['/card_register?coinId=CDEMO-CARD&cardId=CARDNOPE', '/card_register?coinId=CDEMO-CARD']) {
+      await page.goto(address);
+      const other = topPage(page);
+      await expect(other).toHaveAttribute('data-path', '/card_register', { timeout: 30_000 });
+      await expect(other.getByText('This page does not exist or was deleted.')).toBeVisible();
+      await expect(other.getByRole('textbox', { name: /card number/i })).toHaveCount(0);
+      await expect(other.getByRole('button', { name: 'Back' })).toBeVisible();
+    }
+  });
+
   test('a prepaid number typed: a refused one says so, a failed try says it failed, a good one recharges and opens the coin page', async ({ page, request }) => {
     await openGymCard(page, request);
     const form = topPage(page);

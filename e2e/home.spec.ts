@@ -68,6 +68,32 @@ test('a "/cover" link opens the group cover; a failure offers a retry', async ({
   await expect(sheet).toHaveCount(0);
 });
 
+test("the Home's address names the top and sub tab shown: a reload shows the Groups tab, or the Feed sub tab, again; the first tabs have the plain address", async ({ page }) => {
+  await signInAsMina(page);
+  const top = home(page).getByRole('tablist', { name: 'Channels' });
+  const sub = home(page).getByRole('tablist', { name: 'Sections' });
+  const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+  await top.getByRole('tab', { name: 'Groups' }).click();
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/tag_list');
+  await expect.poll(address).toMatch(/^\/\?homeTab=[^&]+$/);
+  const groupsAddress = address();
+  await page.reload();
+  await expect(top.getByRole('tab', { name: 'Groups' })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/tag_list');
+  await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
+  expect(address()).toBe(groupsAddress);
+
+  await top.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(address).toBe('/');
+  await sub.getByRole('tab', { name: 'Feed' }).click();
+  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+  await expect.poll(address).toMatch(/^\/\?homeTab=[^&]+&homeSubTab=CDEMOFEED01$/);
+  await page.reload();
+  await expect(sub.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+  await expect(top.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+});
+
 test('the Groups tab lists the sub-groups; a content group opens as a page, with a retry when it fails', async ({ page, request }) => {
   await signInAsMina(page);
   const top = home(page).getByRole('tablist', { name: 'Channels' });

@@ -318,6 +318,36 @@ test('a team buying product: the team cards, a join opens the team sheet, and th
   await expect(teams.getByRole('button', { name: 'Join' })).toHaveCount(1);
 });
 
+test("a team's invitation links to the product page with its team: opened, and reloaded, the page shows that team", async ({ page }) => {
+  // The browser's share sheet stands in for the phone's: what it is given is kept.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: () => Promise.resolve() });
+  });
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  const teams = product.getByTestId('team-list');
+  await teams.scrollIntoViewIfNeeded();
+  const shortened = page.waitForRequest((r) => r.url().includes('/sharing_links') && r.method() === 'POST');
+  await teams.getByRole('button', { name: 'Invite' }).click();
+  // The shared link (in its dynamic-link wrapping) leads to the web address of the product with the team.
+  const wrapped = new URL(((await shortened).postDataJSON() as { url: string }).url);
+  const link = new URL(wrapped.searchParams.get('link') ?? wrapped.href);
+  expect(link.pathname + link.search).toBe('/commerce/products/PDEMOP0003?teamId=TMDEMOP02');
+
+  const teamsAsked = page.waitForRequest((r) => r.url().includes('/team_buyings/') && new URL(r.url()).searchParams.get('teamId') === 'TMDEMOP02');
+  await page.goto(link.pathname + link.search);
+  await expect(visiblePage(page).getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  await teamsAsked;
+  await expect.poll(() => new URL(page.url()).search).toBe('?teamId=TMDEMOP02');
+  const again = page.waitForRequest((r) => r.url().includes('/team_buyings/') && new URL(r.url()).searchParams.get('teamId') === 'TMDEMOP02');
+  await page.reload();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  await again;
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/commerce/products/PDEMOP0003?teamId=TMDEMOP02');
+});
+
 test('the selected reviews\' strip shows under a product that has them and opens a review', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00001');

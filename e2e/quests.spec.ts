@@ -290,3 +290,28 @@ test('the badge group page lists its badges and a badge opens; a failing badge r
   await badge.getByRole('button', { name: 'Try again' }).click();
   await expect(badge.getByRole('heading', { level: 2 }).first()).toBeVisible();
 });
+
+test("My quests writes the tab shown into its address: a reload on the achieved tab shows it again, and the tab in progress has the plain address", async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const myQuests = page.getByRole('button', { name: 'My quests' });
+  await myQuests.scrollIntoViewIfNeeded();
+  await myQuests.click();
+  const mine = () => page.getByTestId('my-quests-page').last();
+  const path = () => new URL(page.url()).pathname;
+  /** The quests the tab shown lists, once it has loaded (or that it has none). */
+  const listed = async () => {
+    const panel = mine().getByRole('tabpanel');
+    await expect(panel.locator('[data-quest-id]').first().or(panel.getByText('No achieved quests yet.'))).toBeVisible();
+    return panel.locator('[data-quest-id]').evaluateAll((items) => items.map((item) => item.getAttribute('data-quest-id')));
+  };
+  await mine().getByRole('tab').last().click();
+  await expect(mine().getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(path).toBe('/quests/my/achieved');
+  const achieved = await listed();
+  await page.reload();
+  await expect(mine().getByRole('tab').last()).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+  expect(await listed()).toEqual(achieved);
+  await mine().getByRole('tab').first().click();
+  await expect.poll(path).toBe('/quests/my');
+});

@@ -62,6 +62,8 @@ export const seed = {
   paymentId: 'PAYDEMOVBANK01',
   coinPaymentId: 'PAYDEMOSPRIG01',
   coinId: 'CDEMO-SPRIG',
+  cardCoinId: 'CDEMO-CARD',
+  cardId: 'CARDDEMO-1',
   campaignId: 'CAMP-DEMO-1',
   executionId: 'EXEC-DEMO-3',
   contentGroupId: 'CGDEMO0002',
@@ -159,7 +161,7 @@ export const routedPages: readonly RoutedPage[] = [
   page('/checkout/coin', 'coin charge', `/checkout/coin?coinId=${s.coinId}`, { coinId: s.coinId }, 'Choose an amount'),
   // Coins and campaigns.
   page('/coin_item_show', 'coin', `/coins/${s.coinId}`, { coinId: s.coinId }, /Sprig/),
-  page('/card_register', 'card register', `/card_register?coinId=${s.coinId}`, { coinId: s.coinId }, 'Or enter the card number'),
+  page('/card_register', 'card register', `/card_register?coinId=${s.cardCoinId}&cardId=${s.cardId}`, { coinId: s.cardCoinId, cardId: s.cardId }, 'Or enter the card number'),
   page('/campaign_wallet', 'campaign wallet', `/campaign_wallet?campaignId=${s.campaignId}`, { campaignId: s.campaignId }, 'Total income'),
   page('/campaign_execution_list', 'proposals', `/campaign/${s.campaignId}/executions`, { campaignId: s.campaignId }, 'New signposts for the ridge trail'),
   page('/campaign_execution_vote', 'proposal', `/campaign/${s.campaignId}/executions/${s.executionId}`, { campaignId: s.campaignId, executionId: s.executionId }, 'Trail map boards at both ends'),

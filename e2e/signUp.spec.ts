@@ -483,6 +483,29 @@ test('a choice question over its count says so on Join and sends nothing until i
   await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
 });
 
+test('a newcomer who reloads after a step goes on at the next step: after the name the picture, after the picture the phone', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Reload Riley');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const picture = page.getByTestId('sign-up-profile-step');
+  await expect(picture).toBeVisible();
+
+  // The member exists once the name is sent: a reload goes on at the step after it, never at the sign-in.
+  await page.reload();
+  await expect(picture).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sign-up-button')).toHaveCount(0);
+  const phone = page.getByTestId('sign-up-phone-step');
+  await pressUntil(picture.getByRole('button', { name: 'Skip' }), phone);
+
+  await page.reload();
+  await expect(phone).toBeVisible({ timeout: 30_000 });
+  await expect(picture).toHaveCount(0);
+  await expect(page.getByTestId('sign-up-button')).toHaveCount(0);
+});
+
 test('a picture step skip the server does not record says so and goes through on a second try', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);

@@ -139,7 +139,6 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
       is_bot: false,
       created_at: Date.now(),
       status: await statusAfterName(groupId),
-      signUpInfo: { finishedStep: 'name' },
       ...(isObject(user.adAgreement) ? { adAgreement: user.adAgreement } : {}),
       ...(typeof user.provider === 'string' ? { provider: user.provider } : {}),
     });

@@ -16,6 +16,7 @@ import { threadListControllers } from '../chrome/chromeServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
+import { voteListAddress } from '../../navigation/links/routeArgsAddress';
 
 export interface CampaignVotePageProps {
   readonly page: CampaignVoteRoutePage;
@@ -39,8 +40,12 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   const registry = createBlockRegistry();
   const screenWidth = () => services.platform.screen.contentWidth();
   const createThreadList = threadListControllers(services);
+  // The voters' address names the proposal by its campaign and its id, and the tab it opens on.
   const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
-    void page.open('/campaign_execution_vote_list', { execution, ...(status === 'REJECTED' ? { status } : {}) });
+    void page.open('/campaign_execution_vote_list', {
+      ...voteListAddress.read({ campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
+      execution,
+    });
 
   function Show({ page, onBack }: CampaignVotePageProps) {
     const controller = page.own(() => {
@@ -97,10 +102,16 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
       return { controller: made, dispose: () => made.close() };
     }).controller;
-    const initialTab: CampaignExecutionVoteStatus = page.argument('status') === 'REJECTED' ? 'REJECTED' : 'ACCEPTED';
+    const initialTab: CampaignExecutionVoteStatus = page.read(voteListAddress).status;
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
-        <CampaignExecutionVoteListPage controller={controller} initialTab={initialTab} env={{ createController: createThreadList, onImageTap: (contents, tapped) => showImagesFromBlocks(services, contents, tapped) }} onBack={onBack} />
+        <CampaignExecutionVoteListPage
+          controller={controller}
+          initialTab={initialTab}
+          onTabChange={(tab) => page.showInAddress({ status: tab === 'REJECTED' ? tab : '' })}
+          env={{ createController: createThreadList, onImageTap: (contents, tapped) => showImagesFromBlocks(services, contents, tapped) }}
+          onBack={onBack}
+        />
       </BlockKit>
     );
   }

@@ -19,6 +19,8 @@ import { WebBarcodeScanner } from '../../platform/barcodeScanner/web';
 import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanner';
 import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
 import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
+import { CardRegisterTargetLoader } from '../../pages/coin/cardRegisterTarget';
+import { cardRegisterAddress } from '../../navigation/links/routeArgsAddress';
 import { CampaignWalletPage } from '../../pages/campaign/CampaignWalletPage';
 import { CampaignWalletPageController } from '../../pages/campaign/CampaignWalletPageController';
 import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
@@ -115,12 +117,22 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
 
   function CardRegister({ page, onBack }: CoinPageProps) {
     const config = page.argument('cardConfig');
-    const warning = CardConfig.is(config) ? config.warningMessages?.['wire'] : null;
     const end = page.argument('onRegisterEnd');
-    const controller = page.own(() => {
-      const made = new CardRegisterPageController(
+    const { coinId, cardId } = page.read(cardRegisterAddress);
+    const { target, controller } = page.own(() => {
+      // The coin card view hands in the card's settings; opened by its address the page reads them.
+      const handed = CardConfig.is(config) ? { warning: typeof config.warningMessages?.['wire'] === 'string' ? config.warningMessages['wire'] : null } : null;
+      const loader = new CardRegisterTargetLoader(
+        { coin: (id, groupId) => coins.getCoin(id, groupId), cards: async (id, groupId) => (await coins.fetchCardList(id, groupId))?.data ?? null, clock: services.clock },
+        coinId,
+        cardId,
+        page.groupId,
+        handed,
+      );
+      void loader.load();
+      const form = new CardRegisterPageController(
         {
-          transferByCardNo: (cardId, cardNo, coinId, groupId) => coins.transferByCardNo(cardId, cardNo, coinId, groupId),
+          transferByCardNo: (card, cardNo, coin, groupId) => coins.transferByCardNo(card, cardNo, coin, groupId),
           scanner,
           scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: t('button_cancel'), showFlashIcon: true }),
           alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
@@ -131,13 +143,13 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
           },
           clock: services.clock,
         },
-        page.param('coinId'),
-        typeof page.argument('cardId') === 'string' ? (page.argument('cardId') as string) : '',
+        coinId,
+        cardId,
         page.groupId,
       );
-      return { controller: made, dispose: () => {} };
-    }).controller;
-    return <CardRegisterPage controller={controller} wireWarning={typeof warning === 'string' ? warning : null} onBack={onBack} />;
+      return { target: loader, controller: form, dispose: () => loader.close() };
+    });
+    return <CardRegisterPage controller={controller} target={target} onBack={onBack} />;
   }
 
   function CampaignWallet({ page, onBack }: CoinPageProps) {

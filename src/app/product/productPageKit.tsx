@@ -14,6 +14,7 @@ import { addAmounts, amountToNumber } from '../../format/money';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
+import { generateRelativeUrlForPath } from '../../navigation/links/linkGenerator';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { ProductBuyersPage, ProductShowView } from '../../pages/product/productShowPageKitViews';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
@@ -140,7 +141,8 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     checkoutSubscription: async (groupId, product) => {
       await payment.moveToCheckout(groupId, [{ product, variant: null, quantity: 1 }], product.id ?? '', product.type ?? '', null, null);
     },
-    share: (groupId, productId, teamId) => services.shareMaker.currentPage(productId, groupId, teamId ? { query: { teamId } } : {}),
+    // The shared link is the product page's own address, whatever the id looks like, with the team it invites to.
+    share: (groupId, productId, teamId) => services.shareMaker.currentPage(generateRelativeUrlForPath({ productId }, '/product_show') ?? productId, groupId, teamId ? { query: { teamId } } : {}),
     showImages: (urls, index) => services.imageDetail.show(urls.map((url, i) => ({ url, selected: i === index }))),
     wish: (groupId, product) => {
       if (product.vote?.type === 'upvote') services.analytics.productShowProductLikeCancel(product.id);

@@ -12,13 +12,14 @@ import { marketplaceAssetUrl } from '../../pages/badge/certificateHeader';
 import { CertificatePageBloc, imageRatioOf, type CertificateSources } from '../../pages/badge/CertificatePageBloc';
 import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { PalundActionVo } from '../../records/quest/QuestParts';
-import type { UserEntity } from '../../records/user/UserEntity';
+import { UserEntity } from '../../records/user/UserEntity';
 import { QuestSummaryRepository } from '../../repositories/quest/questListRepositories';
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { badgeListAddress } from '../../navigation/links/routeArgsAddress';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
@@ -137,15 +138,21 @@ export async function loadBadgePages(services: AppServices, community: Community
 
   function BadgeList({ page, onBack }: QuestPageProps) {
     const controller = page.own(() => {
+      // The member's record, when the strip handed it in, spares reading it by the address's id.
+      const { userId } = page.read(badgeListAddress);
+      const handed = page.argument('user');
+      const given = UserEntity.is(handed) && handed.id === userId ? handed : null;
       const made = new BadgeListPageController(
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
           communityIssuers: async (groupId) => (await services.communityRepository.communityInfo(groupId)).issuers ?? [],
           byUser: (mirnId, issuers) => FlorimarkManager.getCertificates(mirnId, issuers),
           byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
+          member: async (userId, groupId) => (await community.userRepository.getOrFetchUsersRemote([userId], { groupId })).find((u) => u.id === userId) ?? null,
         },
         page.groupId,
-        (page.argument('user') as UserEntity | undefined) ?? null,
+        given,
+        userId,
       );
       void made.loadBadges();
       return { controller: made, dispose: () => made.close() };

@@ -17,6 +17,7 @@ import { QuestGlobalEventStreamController } from '../../repositories/quest/Quest
 import { MyQuestsRepositoryImpl, QuestGroupRepositoryImpl, QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import type { AppServices } from '../root/AppServices';
+import { myQuestsAddress } from '../../navigation/links/routeArgsAddress';
 import { loadBadgePages } from './badgePages';
 import { questMemberSources } from './questMemberSources';
 
@@ -110,8 +111,18 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       void made.add({ type: 'LoadMyQuests', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
-    const index = Number(page.param('initialIndex')) === 1 ? 1 : 0;
-    return <MyQuestsPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} initialIndex={index} openAll={() => page.open('/quests')} />;
+    const index = page.read(myQuestsAddress).initialIndex;
+    return (
+      <MyQuestsPageView
+        bloc={bloc}
+        groupId={page.groupId}
+        onBack={onBack}
+        openQuest={openQuest(page)}
+        initialIndex={index}
+        onTabChange={(tab) => page.showInAddress({ initialIndex: String(tab) })}
+        openAll={() => page.open('/quests')}
+      />
+    );
   }
 
   function QuestGroup({ page, onBack }: QuestPageProps) {

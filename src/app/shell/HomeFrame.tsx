@@ -84,6 +84,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
   const tabs = useObservable(page.topTabs.state);
   const sub = useObservable(page.subTabs);
   const firstTab = useObservable(page.firstTabRequests);
+  const shownTop = useObservable(page.shownTopIndex);
   const [switching, setSwitching] = useState(false);
   const joined = useObservable(page.joinedGroups);
   const failure = useObservable(page.joinedGroupsFailure);
@@ -98,7 +99,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
           isSubTab={false}
           label={t('home_top_tabs')}
           tabs={items.map((item) => ({ text: item.label, height: 42 }))}
-          initialIndex={0}
+          initialIndex={shownTop}
           resetSignal={firstTab}
           onTap={(i) => {
             const item = items[i];
@@ -110,7 +111,8 @@ function HomeTabs({ page }: { page: HomePageController }) {
         <div className={homeStyles.subTabsInner}>
           {subOpen ? (
             <DesignedTabBar
-              key={sub.channelKey ?? ''}
+              // A top tab chosen anew (or by an address) opens its bar on the sub tab it names.
+              key={`${sub.channelKey ?? ''}-${sub.selectedIndex}`}
               isSubTab
               label={t('home_sub_tabs')}
               tabs={sub.items.map((item) => ({ text: item.label, height: 38 }))}

@@ -1,3 +1,4 @@
+import { filter, map, take } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LinkGroups } from '../../navigation/links/linkGroups';
@@ -53,6 +54,21 @@ export interface NavigationCore {
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController;
   /** Opens an address of the site with its parent pages (a cold load in the browser). */
   openAddress(url: string): Promise<void>;
+}
+
+/** The top and sub tab of a tab's group home that an address names, once the tab shows its home. */
+function openHomeTabs(shown: RootController, index: number | null, top: string, sub: string | null): void {
+  const navigator = index === null ? null : shown.menuPages[index]?.navigator;
+  if (!navigator) return;
+  navigator.stack
+    .pipe(
+      map((stack) => stack[0]?.page),
+      filter((page) => page !== undefined),
+      take(1),
+    )
+    .subscribe((page) => {
+      if (page instanceof HomePageController) page.openTabs(top, sub);
+    });
 }
 
 export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
@@ -201,7 +217,11 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       tellNotOpened();
       return;
     }
-    if (isRoot) return;
+    if (isRoot) {
+      const homeTab = parsed.searchParams.get('homeTab');
+      if (homeTab) openHomeTabs(shown, Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex') ? tab : shown.homeTabIndex, homeTab, parsed.searchParams.get('homeSubTab'));
+      return;
+    }
     shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
   };
 

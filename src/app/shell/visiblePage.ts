@@ -35,6 +35,14 @@ function stackAddress(stack: readonly RouteEntry[]): string | null {
   return null;
 }
 
+/** The address of a tab's first page: the root's, with what that page writes into its address (the home's top and sub tab). */
+function rootAddress(first: RouteEntry | undefined): string {
+  const shown = first?.page.addressArguments?.value ?? {};
+  const params: Record<string, string> = {};
+  for (const [key, value] of Object.entries(shown)) if (typeof value === 'string' && value !== '') params[key] = value;
+  return withQuery('/', params);
+}
+
 function withQuery(url: string, params: Readonly<Record<string, string>>): string {
   const entries = Object.entries(params);
   if (entries.length === 0) return url;
@@ -48,7 +56,7 @@ function rootPage(controller: RootController, presetHubGroupId: string): { url: 
   const index = controller.currentIndex.value;
   const navigator = controller.menuPages[index]?.navigator;
   const stack = navigator?.stack.value ?? [];
-  const url = (navigator?.canPop && stackAddress(stack)) || '/';
+  const url = (navigator?.canPop && stackAddress(stack)) || rootAddress(stack[0]);
   const params: Record<string, string> = {};
   if (controller.groupId !== presetHubGroupId) params.groupId = controller.groupId;
   if (index !== (controller.routePageModel?.initialIndex ?? 0)) params.initialTabIndex = String(index);

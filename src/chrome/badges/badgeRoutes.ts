@@ -11,7 +11,7 @@ export function certificateRouteArgs(state: BadgeControllerState, certificateId:
 /** The page of all of one member's badges. */
 export const badgeListRoute = '/badge_list_show';
 
-/** What the badge list page is opened with: the strip's group and the member whose badges it lists. */
+/** What the badge list page is opened with: the strip's group and the member whose badges it lists (by id, and the record to spare its read). */
 export function badgeListRouteArgs(state: BadgeControllerState): Readonly<Record<string, unknown>> {
-  return { groupId: state.groupId, user: state.user };
+  return { groupId: state.groupId, userId: state.user?.id ?? '', user: state.user };
 }

@@ -1,5 +1,6 @@
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { LinkGroupDirectory } from './linkGroups';
+import { declaredRoutes } from './routeArgsAddress';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -104,12 +105,6 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/product_comment_list': withId((id) => `/commerce/products/${id}/comments`, ['parentId', 'productId']),
   '/product_review_list': withId((id) => `/commerce/products/${id}/reviews`, ['parentId', 'productId']),
   '/product_question_list': withId((id) => `/commerce/products/${id}/questions`, ['parentId', 'productId']),
-  '/product_show': (a) => {
-    const id = idOf(a, ['productId'], ['product']);
-    if (id === null) return null;
-    const team = idOf(a, ['teamId']);
-    return `/commerce/products/${seg(id)}${team === null ? '' : `?${new URLSearchParams({ teamId: team }).toString()}`}`;
-  },
   '/commerce/category': withId((id) => `/commerce/categories/${id}/products`, ['categoryId']),
   '/commerce/productSet': withId((id) => `/commerce/productsets/${id}/products`, ['productSetId']),
   '/tag_list': withId((id) => `/subtavus/tags/${id}`, ['channelId']),
@@ -127,7 +122,6 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/nft/treasury': withId((id) => `/treasuries/${id}`, ['resourceId']),
   '/quests': () => '/quests',
   '/quest': withId((id) => `/quests/${id}`, ['questId']),
-  '/quests/my': (a) => (plain(a.initialIndex) === '1' ? '/quests/my/achieved' : '/quests/my'),
   '/quest/group': withId((id) => `/quest-group/${id}`, ['questGroupId']),
   '/coin_item_show': withId((id) => `/coins/${id}`, ['coinId'], ['coin']),
   '/child_tavu_group': withId((id) => `/child_tavu_group/${id}/tavus`, ['childTavuGroupId']),
@@ -169,19 +163,13 @@ export const appPageIds: Readonly<Record<string, readonly (readonly [key: string
   '/coin_purchase_show': [['paymentId']],
   '/order/completed': [['paymentId']],
   '/checkout/coin': [['coinId', 'coin']],
-  '/card_register': [['coinId', 'coin']],
   '/campaign_wallet': [['campaignId', 'campaign']],
   '/campaign_execution_transfer': [
     ['campaignId', 'campaign'],
     ['executionId', 'execution'],
   ],
-  '/campaign_execution_vote_list': [
-    ['campaignId', 'campaign'],
-    ['executionId', 'execution'],
-  ],
   '/product_purchase_user_list': [['productId']],
   '/written_post_list': [['userId', 'user']],
-  '/badge_list_show': [['userId', 'user']],
   '/direct_messages/create': [],
   '/direct_message': [],
   '/notification_setting_list': [],
@@ -197,11 +185,6 @@ export const appPageIds: Readonly<Record<string, readonly (readonly [key: string
   '/explorer': [],
 };
 
-/** Optional texts an app page's address keeps beside its ids. */
-const appPageOptions: Readonly<Record<string, readonly string[]>> = {
-  '/campaign_execution_vote_list': ['status'],
-};
-
 function appPageUrl(routeName: string, a: Args): string | null {
   const ids = appPageIds[routeName];
   if (!ids) return null;
@@ -210,10 +193,6 @@ function appPageUrl(routeName: string, a: Args): string | null {
     const id = idOf(a, [key], record ? [record] : []);
     if (id === null) return null;
     query.set(key, id);
-  }
-  for (const key of appPageOptions[routeName] ?? []) {
-    const value = plain(a[key]);
-    if (value !== null) query.set(key, value);
   }
   const text = query.toString();
   return text === '' ? routeName : `${routeName}?${text}`;
@@ -259,6 +238,8 @@ function campaignExecutionUrl(a: Args): string | null {
 
 /** The site-relative address of a route with its arguments, or null when the route has no web form. */
 export function generateRelativeUrlForPath(args: Args, routeName: string): string | null {
+  const typed = declaredRoutes[routeName];
+  if (typed) return typed.addressOf(args);
   const rule = siteRules[routeName];
   return rule ? rule(args) : appPageUrl(routeName, args);
 }

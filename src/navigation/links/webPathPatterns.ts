@@ -1,6 +1,7 @@
 import { SortOption } from '../../records/common/SortOption';
 import type { ThreadType } from '../../records/forum/ThreadType';
 import { appPageIds } from './linkGenerator';
+import { declaredRoutes } from './routeArgsAddress';
 
 /** One row of the web path table: the in-app route a site path leads to. */
 export interface PathNameParameterMap {
@@ -54,7 +55,8 @@ const type = (value: ThreadType) => ({ type: value });
 const newestFirst = () => ({ sortOption: SortOption.create({ sort: 'createdAt', order: 'desc' }) });
 
 /** The app's own pages that the site has none for, each at its route's name (ids in the query). */
-const appPageRows = Object.keys(appPageIds).map((route) => [route, route, null, {}] as const);
+const appPageRoutes = [...Object.keys(appPageIds), ...Object.entries(declaredRoutes).flatMap(([route, declared]) => (declared.appPage ? [route] : []))];
+const appPageRows = appPageRoutes.map((route) => [route, route, null, {}] as const);
 
 const rows: readonly (readonly [string, string, string | null, Readonly<Record<string, unknown>>])[] = [
   ...appPageRows,

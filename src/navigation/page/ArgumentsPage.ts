@@ -1,3 +1,4 @@
+import type { RouteAddress } from '../links/routeArgsAddress';
 import { OwningPage } from './OwningPage';
 
 /** An owning page that keeps its route's arguments and its web link's parameters for its view. */
@@ -18,6 +19,11 @@ export abstract class ArgumentsPage extends OwningPage {
   /** A route argument, as it was given. */
   argument(name: string): unknown {
     return this.args[name];
+  }
+
+  /** The page's declared arguments, read from what it was opened with (the opener's arguments over its address's parameters). */
+  read<A>(address: RouteAddress<A>): A {
+    return address.read({ ...this.query, ...this.args });
   }
 
   /** A parameter of the web link the page was opened from, or null. */

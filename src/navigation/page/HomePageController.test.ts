@@ -118,6 +118,38 @@ describe('the group home', () => {
     expect(shown().channelId).toBe('CFEED');
   });
 
+  it('writes the top and sub tab shown into its address; the first tab with its first sub tab is the plain address', async () => {
+    const { h, home } = setup(hubTabs);
+    home.navigatorBuilt();
+    await h.clock.advance(200);
+    const [views, , groups] = home.tabItems.value;
+    const address = () => home.addressArguments.value;
+    home.selectMainTab(groups!);
+    expect(address()).toEqual({ homeTab: 'CSUB', homeSubTab: '' });
+    home.selectMainTab(views!);
+    expect(address()).toEqual({ homeTab: '', homeSubTab: '' });
+    home.selectSubTab(home.subTabs.value, 1);
+    expect(address()).toEqual({ homeTab: 'CVIEW', homeSubTab: 'CFEED' });
+  });
+
+  // An address names the tabs by their channels; it may arrive before the tabs have loaded, or after.
+  it.each<[string, string, string | null, boolean, { path: string; channelId: string }, number]>([
+    ['a top tab, before the tabs loaded', 'CSUB', null, true, { path: '/tag_list', channelId: 'CSUB' }, 2],
+    ['a top tab, after the tabs loaded', 'CFORUM', null, false, { path: '/thread_list', channelId: 'CFORUM' }, 1],
+    ['a sub tab of the first top tab', 'CVIEW', 'CFEED', true, { path: '/views', channelId: 'CFEED' }, 0],
+    ['a top tab the group does not have', 'CNOPE', null, true, { path: '/views', channelId: 'CCOL' }, 0],
+    ['a sub tab the top tab does not have', 'CVIEW', 'CNOPE', false, { path: '/views', channelId: 'CCOL' }, 0],
+  ])('opens on the tab its address names: %s', async (_, top, sub, early, page, index) => {
+    const { h, home, shown } = setup(hubTabs);
+    if (early) home.openTabs(top, sub);
+    home.navigatorBuilt();
+    await h.clock.advance(200);
+    if (!early) home.openTabs(top, sub);
+    await flushMicrotasks();
+    expect(shown()).toEqual(page);
+    expect(home.shownTopIndex.value).toBe(index);
+  });
+
   it('without tabs keeps the initial page and does nothing on a re-tap; a lone "home" tab shows no frame', async () => {
     const { h, home, shown } = setup(null);
     home.navigatorBuilt();

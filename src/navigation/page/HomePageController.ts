@@ -61,8 +61,12 @@ export class HomePageController extends TavuPageFoundation {
    * them all (the bar shows the failure with "Try again"): it is never left out as if it had none.
    */
   readonly topTabs: Loader<TabItem[]>;
-  /** Bumped when the main bar is to show its first tab again. */
+  /** Bumped when the main bar is to show `shownTopIndex` again (its first tab, or the tab an address names). */
   readonly firstTabRequests = new BehaviorSubject(0);
+  /** The top tab the main bar shows when `firstTabRequests` is bumped. */
+  readonly shownTopIndex = new BehaviorSubject(0);
+  /** The top and sub tab an address names, by channel, until the tabs have loaded. */
+  private requestedTabs: { readonly top: string; readonly sub: string | null } | null = null;
   private readonly selectedChannel = new BehaviorSubject<ChannelEntity | null>(null);
   private readonly navigatorReady = new BehaviorSubject(false);
   private readonly rememberedIndex = new Map<string, number>();
@@ -157,20 +161,68 @@ export class HomePageController extends TavuPageFoundation {
     const sub = toSubTabs(tab, this.rememberedIndex.get(tab.channel.id?.trim() ?? '') ?? 0);
     this.subTabs.next(sub);
     this.selectedChannel.next(isEmptySubTabs(sub) ? tab.channel : initialChannelOrNull(sub));
+    this.writeTabsToAddress();
   }
 
   selectSubTab(sub: SubTabs, index: number): void {
     if (sub.channelKey !== null) this.rememberedIndex.set(sub.channelKey, index);
     const item = sub.items[index];
     if (item) this.selectedChannel.next(item.channel);
+    this.writeTabsToAddress();
   }
 
   /** Back to the first top tab (and its remembered sub tab); false without tabs. */
   toFirstTab(): boolean {
     const first = this.tabItems.value[0];
     if (!first) return false;
+    this.shownTopIndex.next(0);
     this.selectMainTab(first);
     return true;
+  }
+
+  /**
+   * Shows the top tab of channel `top` (and its sub tab of channel `sub`), as an address names
+   * them; before the tabs have loaded, once they have. A channel the tabs do not hold leaves the
+   * home on its first tab.
+   */
+  openTabs(top: string, sub: string | null): void {
+    this.requestedTabs = { top, sub };
+    if (this.tabItems.value.length > 0) this.applyRequestedTabs();
+  }
+
+  private applyRequestedTabs(): boolean {
+    const request = this.requestedTabs;
+    this.requestedTabs = null;
+    if (!request) return false;
+    const items = this.tabItems.value;
+    const index = items.findIndex((item) => item.channel.id?.trim() === request.top);
+    const tab = items[index];
+    if (!tab) return false;
+    const key = tab.channel.id?.trim() ?? '';
+    const subIndex = request.sub === null ? -1 : tab.subItems.findIndex((item) => item.channel.id === request.sub);
+    if (subIndex >= 0) this.rememberedIndex.set(key, subIndex);
+    this.shownTopIndex.next(index);
+    this.firstTabRequests.next(this.firstTabRequests.value + 1);
+    this.selectMainTab(tab);
+    return true;
+  }
+
+  /**
+   * The home's address names the top tab shown and its sub tab, by their channels; the first top
+   * tab with its first sub tab is the home's plain address.
+   */
+  private writeTabsToAddress(): void {
+    const items = this.tabItems.value;
+    const channel = this.selectedChannel.value?.id ?? null;
+    const sub = this.subTabs.value;
+    const top = items.find((item) => item.channel.id?.trim() === sub.channelKey) ?? items.find((item) => item.channel.id === channel) ?? null;
+    const first = items[0];
+    const isFirstTop = !top || top === first;
+    const subIndex = isEmptySubTabs(sub) ? -1 : sub.items.findIndex((item) => item.channel.id === channel);
+    this.showInAddress({
+      homeTab: isFirstTop && subIndex <= 0 ? '' : (top?.channel.id ?? ''),
+      homeSubTab: subIndex <= 0 ? '' : (channel ?? ''),
+    });
   }
 
   override get onBottomTabClickAction(): () => void {
@@ -192,6 +244,7 @@ export class HomePageController extends TavuPageFoundation {
         )
         .subscribe((items) => {
           this.tabItems.next(items);
+          if (this.applyRequestedTabs()) return;
           const first = items[0];
           const sub = first ? toSubTabs(first, this.rememberedIndex.get(first.channel.id?.trim() ?? '') ?? 0) : emptySubTabs;
           if (!subTabsEqual(sub, this.subTabs.value)) this.subTabs.next(sub);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SignUpFlowItem } from '../../config/signUpFlowItem';
-import { generateHubSignUpRoute, getInitialPass, signFlowSheetMayClose } from './signFlowRules';
+import { generateHubSignUpRoute, getInitialPass, resumeIndex, signFlowSheetMayClose } from './signFlowRules';
 
 describe('getInitialPass', () => {
   it.each<[string, boolean, boolean, boolean, boolean, string]>([
@@ -28,12 +28,36 @@ describe('generateHubSignUpRoute', () => {
     ['waits for approval after the last step', { status: 'pending', signUpInfo: { finishedStep: 'phone' } }, ['name', 'phone'], true, ['/waitingForApprove', 'pending']],
     ['starts at the second step without a finished one', { status: 'pending' }, ['name', 'profile', 'phone'], false, ['/profileImage', 'pending']],
     ['takes the next enabled step after a disabled finished one', { status: 'pending', signUpInfo: { finishedStep: 'profileImage' } }, ['name', 'phone'], false, ['/phone', 'pending']],
-    ['starts from the beginning after an unknown step', { status: 'pending', signUpInfo: { finishedStep: 'nonsense' } }, ['name', 'phone'], false, ['/', 'pending']],
+    ['goes on after the name step when the finished step is unknown', { status: 'pending', signUpInfo: { finishedStep: 'nonsense' } }, ['name', 'phone'], false, ['/phone', 'pending']],
+    ['is done after a disabled finished step with no enabled step after it', { status: 'pending', signUpInfo: { finishedStep: 'shippingAddress' } }, ['name', 'phone'], true, ['/waitingForApprove', 'pending']],
     ['sends a waiting user to the approval page', { status: 'waitingForApproval' }, ['name'], true, ['/waitingForApprove', 'waitingForApproval']],
     ['leaves an active member alone', { status: 'active' }, ['name'], true, [null, 'active']],
     ['answers nothing without a user', null, ['name'], true, [null, null]],
   ])('%s', async (_name, user, steps, approval, answer) => {
     expect(await run(user, steps, approval)).toEqual(answer);
+  });
+});
+
+describe('resumeIndex', () => {
+  const all: SignUpFlowItem[] = ['name', 'profile', 'phone', 'additionalInfo', 'shippingAddress', 'referralCode'];
+
+  // Whatever the server names as finished, the sign-up goes on at a step after the name step, or is done.
+  it.each<[unknown, SignUpFlowItem[], number]>([
+    [undefined, all, 1],
+    ['', all, 1],
+    ['name', all, 1],
+    ['no such step', all, 1],
+    [42, all, 1],
+    ['profileImage', all, 2],
+    ['phone', all, 3],
+    ['signUpForm', all, 4],
+    ['shippingAddress', all, 5],
+    ['referralCode', all, 6],
+    ['profileImage', ['name', 'referralCode'], 1],
+    ['referralCode', ['name', 'phone'], 2],
+    ['name', ['name'], 1],
+  ])('finished %j of %j resumes at %i', (finished, enabled, index) => {
+    expect(resumeIndex(enabled, finished)).toBe(index);
   });
 });
 

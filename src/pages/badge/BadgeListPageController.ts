@@ -2,7 +2,7 @@ import type { MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadg
 import type { UserEntity } from '../../records/user/UserEntity';
 import { Loader } from '../../state/load/Loader';
 import { isEmptyList, type LoadState } from '../../util/loadState';
-import type { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 export interface BadgeListSources {
   /** The issuers of the group's badge-service settings. */
@@ -13,6 +13,8 @@ export interface BadgeListSources {
   byUser(mirnId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;
   /** The certificates of wallet addresses; a failed read is passed on. */
   byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+  /** The member of an id; null when the group has no such member; a failed read is passed on. */
+  member(userId: string, groupId: string): Promise<UserEntity | null>;
 }
 
 /**
@@ -21,25 +23,48 @@ export interface BadgeListSources {
  */
 export class BadgeListPageController {
   private readonly loader: Loader<readonly MirnBadgeCertificate[]>;
+  private member: UserEntity | null;
+  /** The address names a member the group does not have: the page's own not-found. */
+  readonly notFound = new BehaviorSubject(false);
 
+  /**
+   * The member is read by `userId` (the page's address) unless the record was handed in, which
+   * only spares that read.
+   */
   constructor(
     private readonly sources: BadgeListSources,
     readonly groupId: string,
-    readonly user: UserEntity | null,
+    user: UserEntity | null,
+    readonly userId: string = user?.id ?? '',
   ) {
+    this.member = user;
     this.loader = new Loader(() => this.read(), { what: 'The badge list', isEmpty: isEmptyList });
+  }
+
+  /** The member whose badges are listed, once known. */
+  get user(): UserEntity | null {
+    return this.member;
   }
 
   get state(): BehaviorSubject<LoadState<readonly MirnBadgeCertificate[]>> {
     return this.loader.state;
   }
 
+  private async memberOfPage(): Promise<UserEntity | null> {
+    if (this.member) return this.member;
+    const found = this.userId === '' ? null : await this.sources.member(this.userId, this.groupId);
+    this.member = found;
+    this.notFound.next(found === null);
+    return found;
+  }
+
   private async read(): Promise<readonly MirnBadgeCertificate[]> {
-    const user = this.user;
-    const addresses = user?.metamaskAddresses ?? [];
-    if (!user?.mirnId && addresses.length === 0) return [];
+    const user = await this.memberOfPage();
+    if (!user) return [];
+    const addresses = user.metamaskAddresses ?? [];
+    if (!user.mirnId && addresses.length === 0) return [];
     const issuers = await this.sources.communityIssuers(this.groupId);
-    const reply = user?.mirnId ? await this.sources.byUser(user.mirnId, issuers) : await this.sources.byAddresses(addresses, issuers);
+    const reply = user.mirnId ? await this.sources.byUser(user.mirnId, issuers) : await this.sources.byAddresses(addresses, issuers);
     const all = (reply?.certificates?.edges ?? []).flatMap((e) => (e.node ? [e.node] : []));
     const allowed = this.sources.bootIssuers(this.groupId);
     return all.filter((c) => c.issuer && allowed.includes(c.issuer));

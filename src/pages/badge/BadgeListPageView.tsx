@@ -1,5 +1,6 @@
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadStateView } from '../../design/load/LoadStateView';
+import { NotFoundView } from '../../design/load/NotFoundView';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
@@ -13,7 +14,7 @@ function BadgeCards({ certificates, openCertificate }: { certificates: readonly 
       {certificates.map((c, i) =>
         c.name && c.imageUri ? (
           <li key={c.id ?? i}>
-            <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }} aria-label={c.name}>
+            <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }}>
               <BLBadgeElement.itemCardList backgroundColor={c.backgroundColor ?? null} description={c.description ?? null} imageUri={c.imageUri} name={c.name} textColor={c.textColor ?? null} />
             </button>
           </li>
@@ -28,7 +29,8 @@ function BadgeCards({ certificates, openCertificate }: { certificates: readonly 
 /** A member's certificates as badge cards; a card opens its certificate. The count is said once it is known. */
 export function BadgeListPageView({ controller, onBack, openCertificate }: { controller: BadgeListPageController; onBack: (() => void) | null; openCertificate: (c: MirnBadgeCertificate) => void }) {
   const state = useObservable(controller.state);
-  const count = state.kind === 'loaded' ? state.value.length : state.kind === 'empty' ? 0 : null;
+  const notFound = useObservable(controller.notFound);
+  const count = notFound ? null : state.kind === 'loaded' ? state.value.length : state.kind === 'empty' ? 0 : null;
   const reload = () => void controller.loadBadges();
   return (
     <div className={styles.page} data-testid="badge-list-page">
@@ -43,13 +45,17 @@ export function BadgeListPageView({ controller, onBack, openCertificate }: { con
         }
       />
       <h2 style={{ margin: '8px 16px' }}>{count === null ? t('profile_show_badge_title') : `${t('profile_show_badge_title')}(${count})`}</h2>
-      <LoadStateView
-        state={state}
+      {notFound ? (
+        <NotFoundView />
+      ) : (
+        <LoadStateView
+          state={state}
         onRetry={reload}
         loading={() => <div aria-busy="true">{Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.card} style={{ height: 104, margin: '6px 16px' }} />)}</div>}
         empty={() => <div className={styles.empty}>{t('profile_show_badge_empty')}</div>}
-        loaded={(certificates) => <BadgeCards certificates={certificates} openCertificate={openCertificate} />}
-      />
+          loaded={(certificates) => <BadgeCards certificates={certificates} openCertificate={openCertificate} />}
+        />
+      )}
     </div>
   );
 }

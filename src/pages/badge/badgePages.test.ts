@@ -191,7 +191,32 @@ describe('BadgeListPageController', () => {
     communityIssuers: () => Promise.resolve(['I1', 'I2']),
     byUser: () => Promise.resolve(edges({ id: 'A', issuer: 'I1' }, { id: 'B', issuer: 'I2' })),
     byAddresses: () => Promise.resolve(edges({ id: 'W', issuer: 'I1' })),
+    member: (userId) => Promise.resolve(userId === 'U1' ? UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }) : null),
     ...over,
+  });
+
+  // Opened by its address, the page has only the member's id.
+  it.each([
+    ['a member of the group', 'U1', { kind: 'loaded', notFound: false, ids: ['A'] }],
+    ['no member of the group', 'UNOPE', { kind: 'empty', notFound: true, ids: [] }],
+    ['no id at all', '', { kind: 'empty', notFound: true, ids: [] }],
+  ])('reads the member by the id of its address: %s', async (_, userId, expected) => {
+    const controller = new BadgeListPageController(sources(), 'G1', null, userId);
+    await controller.loadBadges();
+    const state = controller.state.value;
+    expect({ kind: state.kind, notFound: controller.notFound.value, ids: state.kind === 'loaded' ? state.value.map((c) => c.id) : [] }).toEqual(expected);
+    expect(controller.user?.id ?? null).toBe(expected.notFound ? null : userId);
+  });
+
+  it('says a failed read of the member is a failure, not a member without badges, and reads again after it', async () => {
+    let fail = true;
+    const base = sources();
+    const controller = new BadgeListPageController({ ...base, member: (id, g) => (fail ? Promise.reject(new Error('503')) : base.member(id, g)) }, 'G1', null, 'U1');
+    await controller.loadBadges();
+    expect([controller.state.value.kind, controller.notFound.value]).toEqual(['failed', false]);
+    fail = false;
+    await controller.loadBadges();
+    expect(controller.state.value.kind).toBe('loaded');
   });
 
   it.each([

@@ -84,7 +84,20 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
 }
 
 /** "/campaign_execution_vote_list": who agreed and who disagreed, with what they wrote. */
-export function CampaignExecutionVoteListPage({ controller, initialTab, env, onBack }: { controller: CampaignExecutionVoteListPageController; initialTab: CampaignExecutionVoteStatus; env: VoteListEnv; onBack: (() => void) | null }) {
+export function CampaignExecutionVoteListPage({
+  controller,
+  initialTab,
+  onTabChange,
+  env,
+  onBack,
+}: {
+  controller: CampaignExecutionVoteListPageController;
+  initialTab: CampaignExecutionVoteStatus;
+  /** The tab shown changed (the page writes it into its address). */
+  onTabChange?: (tab: CampaignExecutionVoteStatus) => void;
+  env: VoteListEnv;
+  onBack: (() => void) | null;
+}) {
   const [tab, setTab] = useState<CampaignExecutionVoteStatus>(initialTab);
   const proposal = useObservable(controller.executionThread);
   useEffect(() => {
@@ -100,7 +113,10 @@ export function CampaignExecutionVoteListPage({ controller, initialTab, env, onB
   return (
     <div className={styles.page}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <Tabs.Root value={tab} onValueChange={(value) => setTab(value as CampaignExecutionVoteStatus)} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Tabs.Root value={tab} onValueChange={(value) => {
+          setTab(value as CampaignExecutionVoteStatus);
+          onTabChange?.(value as CampaignExecutionVoteStatus);
+        }} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Tabs.List className={styles.tabList} aria-label={controller.execution.title ?? ''}>
           <Tabs.Trigger className={styles.tab} value="ACCEPTED">
             {t('dialog_vote_result_for_funding_proposal_agreement_list_title')}

@@ -4,7 +4,12 @@ import { Code128Barcode } from '../../design/barcode/Code128Barcode';
 import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
+import { LoadStateView } from '../../design/load/LoadStateView';
+import { NotFoundView } from '../../design/load/NotFoundView';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { useObservable } from '../../state/useObservable';
 import type { CardRegisterPageController } from './CardRegisterPageController';
+import type { CardRegisterTargetLoader } from './cardRegisterTarget';
 import styles from './CoinTransfer.module.css';
 
 function useVersion(controller: CardRegisterPageController): void {
@@ -19,13 +24,31 @@ function useVersion(controller: CardRegisterPageController): void {
   );
 }
 
-/** "/card_register": a prepaid card number, typed or scanned, redeemed onto the member's card. */
-export function CardRegisterPage({ controller, wireWarning, onBack }: { controller: CardRegisterPageController; wireWarning: string | null; onBack: (() => void) | null }) {
-  useVersion(controller);
-  const input = useRef<HTMLInputElement>(null);
+/**
+ * "/card_register": a prepaid card number, typed or scanned, redeemed onto the member's card. The
+ * form shows once the card is known; a card that is not the member's is the page's not-found.
+ */
+export function CardRegisterPage({ controller, target, onBack }: { controller: CardRegisterPageController; target: CardRegisterTargetLoader; onBack: (() => void) | null }) {
+  const state = useObservable(target.state);
   return (
     <div className={styles.page}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('sprig_reload_wire_page_title')} />
+      <LoadStateView
+        state={state}
+        onRetry={() => void target.load()}
+        loading={() => <TavuLoadingInitial />}
+        empty={() => <NotFoundView />}
+        loaded={(known) => <CardRegisterForm controller={controller} wireWarning={known?.warning ?? null} />}
+      />
+    </div>
+  );
+}
+
+function CardRegisterForm({ controller, wireWarning }: { controller: CardRegisterPageController; wireWarning: string | null }) {
+  useVersion(controller);
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
       <div className={styles.form}>
         <FlatPrimaryButton size="medium" backgroundColor="grey800" textColor="white" title={t('sprig_reload_button_wire_by_barcode')} onPress={() => void controller.scan()} />
         <label className={styles.field} style={{ marginTop: 30 }}>
@@ -64,7 +87,7 @@ export function CardRegisterPage({ controller, wireWarning, onBack }: { controll
       <div className={styles.bottom}>
         <FlatPrimaryButton size="large" title={t('button_wire')} label={t('button_wire')} state={controller.buttonState} onPress={() => void controller.register()} />
       </div>
-    </div>
+    </>
   );
 }
 

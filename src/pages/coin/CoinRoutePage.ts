@@ -1,3 +1,4 @@
+import type { RouteAddress } from '../../navigation/links/routeArgsAddress';
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
@@ -37,6 +38,11 @@ export class CoinItemRoutePage extends OwningPage {
     if (typeof value === 'string') return value;
     if (typeof value === 'number') return String(value);
     return this.query[name] ?? '';
+  }
+
+  /** The page's declared arguments, read from what it was opened with (the opener's arguments over the URL's parameters). */
+  read<A>(address: RouteAddress<A>): A {
+    return address.read({ ...this.query, ...this.args });
   }
 
   /** The URL's parameter, else the route's text argument (the barcode page reads its data this way round). */

@@ -3,7 +3,9 @@ import { code128Bars } from '../../design/barcode/code128';
 import { BarcodeScannerError } from '../../platform/barcodeScanner/BarcodeScanner';
 import { FakeBarcodeScanner } from '../../platform/testing/barcodeScanner';
 import { ManualClock } from '../../util/clock';
+import { CardEntity, CoinEntity } from '../../records/coin';
 import { CardRegisterPageController, groupedCardNumber, type CardRegisterDeps } from './CardRegisterPageController';
+import { CardRegisterTargetLoader, type CardRegisterTargetSources } from './cardRegisterTarget';
 
 describe('card numbers', () => {
   it.each([
@@ -99,5 +101,44 @@ describe('CardRegisterPageController', () => {
     expect([controller.isWrongNumber, controller.buttonState]).toEqual([true, 'disabled']);
     controller.onNumberChanged('1234567890123457');
     expect([controller.isWrongNumber, controller.buttonState]).toEqual([false, 'activated']);
+  });
+});
+
+describe('CardRegisterTargetLoader', () => {
+  const coin = CoinEntity.fromJson({ id: 'C1', cardConfigs: [{ warningMessages: { wire: 'No refunds.' } }] });
+  const sources = (over: Partial<CardRegisterTargetSources> = {}): CardRegisterTargetSources => ({
+    coin: vi.fn((id: string) => Promise.resolve(id === 'C1' ? coin : null)),
+    cards: vi.fn((id: string) => Promise.resolve(id === 'C1' ? [CardEntity.fromJson({ id: 'K1' })] : [])),
+    ...over,
+  });
+
+  // Opened by its address the page has only the ids: the card must be one of the member's cards of that coin.
+  it.each<[string, string, string, unknown]>([
+    ["the member's card", 'C1', 'K1', { kind: 'loaded', value: { warning: 'No refunds.' } }],
+    ["another member's card", 'C1', 'KOTHER', { kind: 'empty' }],
+    ['no card', 'C1', '', { kind: 'empty' }],
+    ['a coin the community does not have', 'CNOPE', 'K1', { kind: 'empty' }],
+  ])('%s (%s, %j)', async (_, coinId, cardId, state) => {
+    const target = new CardRegisterTargetLoader(sources(), coinId, cardId, 'G1', null);
+    await target.load();
+    expect(target.state.value).toEqual(state);
+  });
+
+  it('shows what the coin card view handed in without reading it again', async () => {
+    const cards = vi.fn(() => Promise.resolve([]));
+    const target = new CardRegisterTargetLoader(sources({ cards }), 'C1', 'K1', 'G1', { warning: 'Handed' });
+    await target.load();
+    expect(target.state.value).toEqual({ kind: 'loaded', value: { warning: 'Handed' } });
+    expect(cards).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<CardRegisterTargetSources>]>([
+    ['the cards cannot be read', { cards: () => Promise.reject(new Error('503')) }],
+    ['the cards are not answered', { cards: () => Promise.resolve(null) }],
+    ['the coin cannot be read', { coin: () => Promise.reject(new Error('503')) }],
+  ])('is a failure, never a card that is not there, when %s', async (_, over) => {
+    const target = new CardRegisterTargetLoader(sources(over), 'C1', 'K1', 'G1', null);
+    await target.load();
+    expect(target.state.value.kind).toBe('failed');
   });
 });

@@ -1,5 +1,6 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import { productShowAddress } from '../../navigation/links/routeArgsAddress';
 import { routing } from '../../navigation/routing';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -23,8 +24,9 @@ export class ProductShowRoutePage extends OwningPage {
 
   override afterInit(): void {
     const { arguments: args, parameters } = routing;
-    this.productId = text(args.productId) ?? text(parameters.productId);
-    this.teamId = text(args.teamId) ?? text(parameters.teamId);
+    const read = productShowAddress.read({ ...parameters, ...args });
+    this.productId = text(read.productId);
+    this.teamId = text(read.teamId);
   }
 }
 

@@ -91,7 +91,15 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
 }
 
 /** The member's quests: in progress, and achieved. */
-export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialIndex, openAll }: ListProps & { bloc: MyQuestsBloc; initialIndex: number; openAll: () => void }) {
+export function MyQuestsPageView({
+  bloc,
+  groupId,
+  onBack,
+  openQuest,
+  initialIndex,
+  onTabChange,
+  openAll,
+}: ListProps & { bloc: MyQuestsBloc; initialIndex: number; /** The tab shown changed (0 in progress, 1 achieved). */ onTabChange?: (index: number) => void; openAll: () => void }) {
   const state = useObservable(bloc.stream);
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
   const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
@@ -116,7 +124,13 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
   return (
     <div className={styles.page} data-testid="my-quests-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.add({ type: 'LoadMyQuests', groupId })} />} />
-      <Tabs.Root value={tab} onValueChange={setTab}>
+      <Tabs.Root
+        value={tab}
+        onValueChange={(value) => {
+          setTab(value);
+          onTabChange?.(value === 'achieved' ? 1 : 0);
+        }}
+      >
         <Tabs.List className={styles.tabs} aria-label={t('my_quest')}>
           <Tabs.Trigger className={styles.tab} value="inProgress">
             {t('my_quest_ongoing')}
