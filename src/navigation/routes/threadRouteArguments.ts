@@ -40,7 +40,7 @@ interface ThreadLike {
   readonly meta?: unknown;
 }
 
-const recordOf = (value: unknown): ThreadLike | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value) : null);
+const recordOf = (value: unknown): ThreadLike | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null);
 
 /** An id of a record or a key; the placeholder id of a record not saved yet is none. */
 const realId = (...values: readonly unknown[]): string | null => firstId(...values.map((v) => (v === TEMP_ID ? null : v)));
