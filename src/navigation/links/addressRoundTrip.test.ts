@@ -3,7 +3,7 @@ import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
 import { generateRelativeUrlForPath } from './linkGenerator';
 import { LinkParser } from './linkParser';
 import type { RouteArguments } from '../routes/routeArguments';
-import { legacyThreadRoute, threadEditRoute, threadPageRoute } from '../routes/threadRouteArguments';
+import { legacyThreadRoute, threadEditRoute, type ThreadPageArguments, threadPageRoute } from '../routes/threadRouteArguments';
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -82,34 +82,35 @@ describe('awkward addresses', () => {
 });
 
 describe('typed thread routes: the address written opens the same page with the same ids', () => {
-  const post = { channelId: 'C 1', postId: 'T/1', replyId: null, highlightId: null } as const;
-  const reply = { channelId: 'C%1', postId: 'T1', replyId: 'R?1', highlightId: null } as const;
-  const cases: readonly (readonly [name: string, route: RouteArguments<never>, args: unknown, opens: string])[] = [
-    ['a post', threadPageRoute, post, '/post_show'],
-    ['a post pointing out a reply', threadPageRoute, { ...post, highlightId: 'R#1' }, '/post_show'],
-    ["a reply's own page", threadPageRoute, reply, '/post_show'],
-    ["a reply's own page pointing out a nested reply", threadPageRoute, { ...reply, highlightId: 'S 1' }, '/post_show'],
-    ['a legacy post', legacyThreadRoute, { kind: 'thread', thread: post }, '/post_show'],
-    ['a legacy reply', legacyThreadRoute, { kind: 'thread', thread: reply }, '/post_show'],
-    ['a product review', legacyThreadRoute, { kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show'],
-    ['a product comment', legacyThreadRoute, { kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show'],
-    ['a product question', legacyThreadRoute, { kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show'],
-    ['a new post', threadEditRoute, { kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit'],
-    ['a reopened draft', threadEditRoute, { kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit'],
-    ['a draft without a channel', threadEditRoute, { kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit'],
-    ['an edited post', threadEditRoute, { kind: 'edit', channelId: 'C 1', threadId: 'T&1' }, '/thread_edit'],
-  ];
-
-  it.each(cases)('%s', async (_name, route, args, opens) => {
-    const address = route.address(args as never);
+  const post: ThreadPageArguments = { channelId: 'C 1', postId: 'T/1', replyId: null, highlightId: null };
+  const reply: ThreadPageArguments = { channelId: 'C%1', postId: 'T1', replyId: 'R?1', highlightId: null };
+  /** Writes the address of `args`, opens it cold, and reads the page's ids back. */
+  async function roundTrip<A>(route: RouteArguments<A>, args: A, opens: string): Promise<void> {
+    const address = route.address(args);
     expect(address).not.toBeNull();
     const opened = await parser.internalLinkParser(hubId, address ?? '');
     expect(opened?.path).toBe(opens);
     expect(route.fromArguments(opened?.arguments ?? {})).toEqual(args);
     // A navigation in the app hands the same keys: it writes the same address.
-    expect(route.fromArguments(route.toArguments(args as never))).toEqual(args);
-    for (const name of route.routes) expect(generateRelativeUrlForPath(route.toArguments(args as never), name)).toBe(address);
-  });
+    expect(route.fromArguments(route.toArguments(args))).toEqual(args);
+    for (const name of route.routes) expect(generateRelativeUrlForPath(route.toArguments(args), name)).toBe(address);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['a post', () => roundTrip(threadPageRoute, post, '/post_show')],
+    ['a post pointing out a reply', () => roundTrip(threadPageRoute, { ...post, highlightId: 'R#1' }, '/post_show')],
+    ["a reply's own page", () => roundTrip(threadPageRoute, reply, '/post_show')],
+    ["a reply's own page pointing out a nested reply", () => roundTrip(threadPageRoute, { ...reply, highlightId: 'S 1' }, '/post_show')],
+    ['a legacy post', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: post }, '/post_show')],
+    ['a legacy reply', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: reply }, '/post_show')],
+    ['a product review', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show')],
+    ['a product comment', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show')],
+    ['a product question', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show')],
+    ['a new post', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit')],
+    ['a reopened draft', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit')],
+    ['a draft without a channel', () => roundTrip(threadEditRoute, { kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit')],
+    ['an edited post', () => roundTrip(threadEditRoute, { kind: 'edit', channelId: 'C 1', threadId: 'T&1' }, '/thread_edit')],
+  ])('%s', (_name, run) => run());
 
   it.each<[string, string, Record<string, unknown>, string | null]>([
     // Records handed in memory name the page where the opener gave no ids of its own.
