@@ -202,3 +202,17 @@ test('a post on the legacy page shows its body and its more menu; blocking the a
   await confirm.getByRole('button', { name: 'Block' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Member blocked.' }).first()).toBeVisible();
 });
+
+test("a product review opened from the hub's content list writes its product's address, which opened cold shows the same review", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Warm and soft/);
+  await expect(thread).toHaveAttribute('data-type', 'productReviewReply');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/reviews/RVWDEMO0001');
+
+  await page.reload();
+  const again = legacyPage(page);
+  await expect(again).toHaveAttribute('data-type', 'productReviewReply');
+  await expect(again.getByText('Size M · Forest green')).toBeVisible();
+  await expect(replies(again).getByText('Thank you for the review!')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/reviews/RVWDEMO0001');
+});
