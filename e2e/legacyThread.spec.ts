@@ -216,3 +216,17 @@ test("a product review opened from the hub's content list writes its product's a
   await expect(replies(again).getByText('Thank you for the review!')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/reviews/RVWDEMO0001');
 });
+
+test("a nested reply opened from the content list writes its reply's address once the reply is read, which opened cold shows the same reply", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/);
+  await expect(thread).toHaveAttribute('data-type', 'nestedReply');
+  await expect(thread.getByText('Reply 1 to the trail report.')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/CDEMOFORUM01\/threads\/[^/]+\/replies\/[^/]+$/);
+
+  await page.reload();
+  const again = page.getByTestId('thread-page').last();
+  await expect(again).toHaveAttribute('data-type', 'nestedReply');
+  await expect(again.getByText('Reply 1 to the trail report.').first()).toBeVisible();
+  await expect(again.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+});
