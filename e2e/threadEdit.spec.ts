@@ -362,3 +362,18 @@ test('a draft reopened from the draft list writes its draft into the address: a 
   await expect(gone.getByText('This page does not exist or was deleted.')).toBeVisible();
   await expect(gone.getByRole('textbox', { name: 'Title' })).toHaveCount(0);
 });
+
+test('a new post saved as a draft on its own names the draft in its address: a reload brings back what was written', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Notes from the saddle');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Wind from the west');
+  await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.get('draftId')).toMatch(/^D/);
+  expect(new URL(page.url()).pathname).toBe('/forums/CDEMOFORUM01/new');
+
+  await page.reload();
+  const again = page.getByRole('main', { name: 'New post' });
+  await expect(again.getByRole('textbox', { name: 'Title' })).toHaveValue('Notes from the saddle');
+  await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Wind from the west');
+});
