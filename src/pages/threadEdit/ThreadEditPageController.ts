@@ -18,6 +18,7 @@ import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { DraftAutoSave } from './DraftAutoSave';
+import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
 import { parseIrregularContents } from './irregularContents';
@@ -317,7 +318,7 @@ export class ThreadEditPageController {
     this.draftRead.next({ kind: 'reading' });
     let found: ForumThreadDraftEntity | null;
     try {
-      found = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.findDraft(draftId));
+      found = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => findDraft(this.deps.editor, this.groupId, draftId, () => this.closed));
     } catch (error) {
       logger.warn(`The draft ${draftId} could not be read: ${String(error)}`);
       if (!this.closed) this.draftRead.next({ kind: 'failed', error });
@@ -330,22 +331,6 @@ export class ThreadEditPageController {
     }
     this.loadDraft(found);
     this.draftRead.next({ kind: 'read' });
-  }
-
-  private async findDraft(draftId: string): Promise<ForumThreadDraftEntity | null> {
-    let cursor: string | null = null;
-    const seen = new Set<string>();
-    for (;;) {
-      const page = await this.deps.editor.getDraft(this.groupId, cursor);
-      if (!page?.data) throw new Error('The drafts could not be read.');
-      const found = page.data.find((d) => d.id === draftId);
-      if (found) return found;
-      const next = cursorText(page.paging?.after) || null;
-      // A cursor that comes round again ends the search as surely as the last page.
-      if (next === null || seen.has(next) || this.closed) return null;
-      seen.add(next);
-      cursor = next;
-    }
   }
 
   /** The "Try again" of a draft that could not be read. */
