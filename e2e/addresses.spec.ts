@@ -96,6 +96,10 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: '/views/CNOPE', route: '/views', shows: notFound },
   { address: '/quests/QNOPE0001', route: '/quest', shows: notFound },
   { address: '/forums/CDEMOFORUM01/threads/..%2FTDEMO00065', route: '/post_show', shows: notFound },
+  // An unknown reply under a known post: the reply's page says it is not there, never the post.
+  { address: '/forums/CDEMOFORUM01/threads/TDEMO00065/replies/RNOPE0001', route: '/post_show', shows: notFound },
+  { address: '/commerce/products/PDEMO00001/reviews/RVWNOPE01', route: '/product_review_show', shows: notFound },
+  { address: '/forums/TEMP/new?draftId=DNOPE0001', route: '/thread_edit', shows: notFound },
   // Ids of the sub-group's own channels, opened in the hub.
   { address: '/forums/CTRAILFORUM01', route: '/thread_list', shows: notFound },
   { address: '/views/CTRAILVIEW01', route: '/views', shows: notFound },

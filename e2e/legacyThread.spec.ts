@@ -202,3 +202,31 @@ test('a post on the legacy page shows its body and its more menu; blocking the a
   await confirm.getByRole('button', { name: 'Block' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Member blocked.' }).first()).toBeVisible();
 });
+
+test("a product review opened from the hub's content list writes its product's address, which opened cold shows the same review", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Warm and soft/);
+  await expect(thread).toHaveAttribute('data-type', 'productReviewReply');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/reviews/RVWDEMO0001');
+
+  await page.reload();
+  const again = legacyPage(page);
+  await expect(again).toHaveAttribute('data-type', 'productReviewReply');
+  await expect(again.getByText('Size M · Forest green')).toBeVisible();
+  await expect(replies(again).getByText('Thank you for the review!')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/reviews/RVWDEMO0001');
+});
+
+test("a nested reply opened from the content list writes its reply's address once the reply is read, which opened cold shows the same reply", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/);
+  await expect(thread).toHaveAttribute('data-type', 'nestedReply');
+  await expect(thread.getByText('Reply 1 to the trail report.')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/CDEMOFORUM01\/threads\/[^/]+\/replies\/[^/]+$/);
+
+  await page.reload();
+  const again = page.getByTestId('thread-page').last();
+  await expect(again).toHaveAttribute('data-type', 'nestedReply');
+  await expect(again.getByText('Reply 1 to the trail report.').first()).toBeVisible();
+  await expect(again.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+});

@@ -92,6 +92,26 @@ test('bookmarks filter by group, page by cursor and keep their rows when a page 
   await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Paid guide 1' })).toBeVisible();
 });
 
+for (const [list, testId, row] of [
+  ['Unlocked posts', 'unlock-post-list-page', 'button'],
+  ['Bookmarks', 'bookmark-page', 'listitem'],
+] as const) {
+  test(`a post opened from the ${list.toLowerCase()} writes its own address, which opened cold shows the same post`, async ({ page }) => {
+    await signInAsMina(page);
+    await openFromProfile(page, list);
+    await page.getByTestId(testId).getByRole('list', { name: list }).getByRole(row).first().click();
+    const heading = page.getByTestId('thread-page').last().getByRole('heading', { level: 1 }).first();
+    await expect(heading).toBeVisible();
+    const title = await heading.innerText();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/CDEMOFORUM01\/threads\/TPAID\d+$/);
+    const address = new URL(page.url()).pathname;
+
+    await page.reload();
+    await expect(page.getByTestId('thread-page').last().getByRole('heading', { level: 1 }).first()).toHaveText(title);
+    expect(new URL(page.url()).pathname).toBe(address);
+  });
+}
+
 test('bookmarks whose member could not be read fail with Try again, never as none, and list once read', async ({ page, request }) => {
   await signInAsMina(page);
   // A cold start holds no member record: the page's read of the member is the one that fails.

@@ -341,3 +341,39 @@ test("the drafts page tells a failed count and a failed name with Try again, nev
   await listFailure.getByRole('button', { name: 'Try again' }).click();
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toBeVisible();
 });
+
+test('a draft reopened from the draft list writes its draft into the address: a reload opens the same draft, an unknown draft is told as not found', async ({ page }) => {
+  await page.goto('/dev/open?route=%2Fdraft_list');
+  const drafts = page.getByRole('main', { name: 'Drafts' });
+  await drafts.getByRole('button', { name: /^Draft 4\b/ }).click();
+  const editor = page.getByRole('main', { name: 'New post' });
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Draft 4');
+  await expect.poll(() => new URL(page.url()).searchParams.get('draftId')).toBe('DDRAFT004');
+  const address = new URL(page.url());
+
+  await page.reload();
+  const again = page.getByRole('main', { name: 'New post' });
+  await expect(again.getByRole('textbox', { name: 'Title' })).toHaveValue('Draft 4');
+  await expect(again.getByText('Notes for draft 4')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('draftId')).toBe('DDRAFT004');
+
+  await page.goto(`${address.pathname}?draftId=DNOSUCH01`);
+  const gone = page.getByRole('main', { name: 'New post' });
+  await expect(gone.getByText('This page does not exist or was deleted.')).toBeVisible();
+  await expect(gone.getByRole('textbox', { name: 'Title' })).toHaveCount(0);
+});
+
+test('a new post saved as a draft on its own names the draft in its address: a reload brings back what was written', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Notes from the saddle');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Wind from the west');
+  await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.get('draftId')).toMatch(/^D/);
+  expect(new URL(page.url()).pathname).toBe('/forums/CDEMOFORUM01/new');
+
+  await page.reload();
+  const again = page.getByRole('main', { name: 'New post' });
+  await expect(again.getByRole('textbox', { name: 'Title' })).toHaveValue('Notes from the saddle');
+  await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Wind from the west');
+});

@@ -342,3 +342,21 @@ test("a post's reply rows keep the page's side inset, as its text does", async (
   const [row, avatar] = await Promise.all([reply.boundingBox(), reply.getByRole('img').first().boundingBox()]);
   expect(avatar!.x - row!.x).toBeGreaterThanOrEqual(16);
 });
+
+test("a reply's own page writes the reply's address, and that address opened cold shows the same reply", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await replies(thread).getByRole('article').filter({ hasText: 'Reply 1 to the trail report.' }).getByRole('button', { name: /^Comments \d+/ }).first().click();
+  const nested = page.getByTestId('thread-page').last();
+  await expect(nested).toHaveAttribute('data-type', 'nestedReply');
+  await expect(nested.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/[^/]+\/threads\/[^/]+\/replies\/[^/]+$/);
+  const address = new URL(page.url()).pathname;
+
+  await page.reload();
+  const again = page.getByTestId('thread-page').last();
+  await expect(again).toHaveAttribute('data-type', 'nestedReply');
+  await expect(again.getByText('Reply 1 to the trail report.').first()).toBeVisible();
+  await expect(again.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(address);
+});

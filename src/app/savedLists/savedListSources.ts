@@ -6,7 +6,7 @@ import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
 /** What the unlocked-posts page reads, over the app's repositories. */
-export function unlockListSources(services: AppServices, community: CommunityRepositories, openPost: (args: Readonly<Record<string, unknown>>) => void): UnlockPostListDeps {
+export function unlockListSources(services: AppServices, community: CommunityRepositories, openPost: UnlockPostListDeps['openPost']): UnlockPostListDeps {
   const threads = community.threadRepository();
   const users = community.userRepository;
   return {
@@ -19,7 +19,7 @@ export function unlockListSources(services: AppServices, community: CommunityRep
 }
 
 /** What the bookmarks page reads, over the app's repositories. */
-export function bookmarkSources(services: AppServices, community: CommunityRepositories, openPost: (args: Readonly<Record<string, unknown>>) => void): BookMarkPageDeps {
+export function bookmarkSources(services: AppServices, community: CommunityRepositories, openPost: BookMarkPageDeps['openPost']): BookMarkPageDeps {
   const threads = community.threadRepository();
   const users = community.userRepository;
   return {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { ElementKit } from '../../elements/ElementKit';
+import { routeArguments } from '../../navigation/routes/routeArguments';
+import { threadPageRoute, type ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { BookMarkPage } from '../../pages/savedLists/BookMarkPage';
 import { BookMarkPageController } from '../../pages/savedLists/BookMarkPageController';
@@ -28,8 +30,13 @@ export async function loadSavedListsKit(services: AppServices): Promise<SavedLis
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
   const elements = createElementServices(services, community, { openRoute, showVoterList: () => undefined, screenWidth });
 
-  const unlockDeps = (page: ListRoutePage) => unlockListSources(services, community, (args) => void page.navigationToNamed('/post_show', { arguments: args, groupId: typeof args.groupId === 'string' && args.groupId ? args.groupId : page.groupId }));
-  const bookmarkDeps = (page: ListRoutePage) => bookmarkSources(services, community, (args) => void page.navigationToNamed('/post_show', { arguments: args }));
+  /** A post's page on the list's navigator, in the group the row names (else the list's). */
+  const openPost = (page: ListRoutePage) => (post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>) => {
+    const groupId = typeof extras.groupId === 'string' && extras.groupId ? extras.groupId : page.groupId;
+    void page.navigationToNamed('/post_show', { arguments: routeArguments(threadPageRoute, post, { ...extras, groupId }), groupId });
+  };
+  const unlockDeps = (page: ListRoutePage) => unlockListSources(services, community, openPost(page));
+  const bookmarkDeps = (page: ListRoutePage) => bookmarkSources(services, community, openPost(page));
 
   /** The bookmarks page's controller over the page's group: the route's "groupId" (a number as its text), else the current one. */
   const BookMarkPageBuilder = {

@@ -17,7 +17,7 @@ import { blockToText } from '../../util/blockText';
 import type { ThreadPostModel } from '../../chrome/thread/threadPost';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { logger } from '../../util/logger';
-import type { BehaviorSubject, Observable } from 'rxjs';
+import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
@@ -67,6 +67,11 @@ export interface LegacyPostProps {
 }
 
 /** The legacy thread page's view over the app's services. */
+/** The loaded parent names what an opener may not have given (a nested reply's post): the page's address takes it. */
+function addressFromParent(page: ThreadListPage, controller: ThreadListPageController): Subscription {
+  return controller.parent.subscribe((parent) => parent && page.showInAddress({ parent }));
+}
+
 export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThreadPageProps> {
   const { services, community, composer, member } = parts;
   const { navigation } = services;
@@ -107,6 +112,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       onSave: (block, content) => controller.saveReply(block, content),
     });
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
+    subscription.add(addressFromParent(page, controller));
     const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
     return {
       controller,
@@ -130,8 +136,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     // Drawn again when the product comes: a funding product's page shows no cart button.
     useObservable(controller.product);
     const showCart = controller.isShowCartButton;
-    const groupId = page.groupId;
-    const navigatorKey = page.navigatorKey;
+    const { groupId, navigatorKey } = page;
     const actions = useMemo<LegacyPageActions>(
       () => ({
         groupId,

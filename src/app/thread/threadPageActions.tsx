@@ -44,6 +44,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, ga
   const toReplyPage = async (item: ThreadAndAuthor, state: ThreadListPageV2BlocState, withEditor: boolean) => {
     if (sending.value || state.type !== 'postReply') return;
     const args = replyPageArguments(item, state, page.pageDependency?.originPostInfo ?? null);
+    if (!args) return;
     if (withEditor) args['isClickedWrite'] = replyPageOpensEditor(item, state, (isMine, typeText) => controller.hasRight('writeComment', isMine, typeText));
     await navigation.navigators.of(page.navigatorKey)?.pushNamed('/post_show', args);
     await delay(200, services.clock);

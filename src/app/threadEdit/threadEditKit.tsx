@@ -1,7 +1,9 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { t } from '../../i18n/translate';
+import { routeArguments } from '../../navigation/routes/routeArguments';
+import { threadEditRoute } from '../../navigation/routes/threadRouteArguments';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
 import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView';
@@ -32,6 +34,22 @@ export interface ThreadEditKit {
 
 const isDraft = (value: unknown): value is ForumThreadDraftEntity => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The editor of a draft from the drafts page: at the draft's address, with the draft handed in for the first draw. */
+function draftEditorArguments(draft: ForumThreadDraftEntity, groupId: string, navigatorKey: number): Record<string, unknown> {
+  const ids = { kind: 'new', channelId: draft.parentId || null, draftId: draft.id || null } as const;
+  return routeArguments(threadEditRoute, ids, { groupId, navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft });
+}
+
+/** The draft a new post is saved into is its address's: a reload reopens it rather than an empty editor. */
+function useDraftInAddress(controller: ThreadEditPageController, page: ThreadEditPage): void {
+  useEffect(() => {
+    if (controller.editing) return;
+    // Until a draft is saved or read, the address keeps the one it was opened with.
+    const watching = controller.draftId.subscribe((draftId) => draftId !== null && page.showInAddress({ draftId }));
+    return () => watching.unsubscribe();
+  }, [controller, page]);
+}
+
 /** Builds the editor pages' services once their code has arrived. */
 export async function loadThreadEditKit(services: AppServices): Promise<ThreadEditKit> {
   const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
@@ -59,6 +77,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     const [lock, setLock] = useState<ContentLockPageController | null>(null);
     const dependency = controller.dependency;
     const navigator = navigatorOf(page, dependency.navigatorKey);
+    useDraftInAddress(controller, page);
 
     const afterSave = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
       const saved = post.data;
@@ -164,7 +183,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
           onBack={onBack}
           onOpen={(draft) =>
             void navigator
-              ?.pushNamed('/thread_edit', { channelId: draft.parentId ?? '', threadId: '', groupId, navigatorKey: page.navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft })
+              ?.pushNamed('/thread_edit', draftEditorArguments(draft, groupId, page.navigatorKey))
               .then(() => controller.load())
           }
           onDelete={(draft) =>

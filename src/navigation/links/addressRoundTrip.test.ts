@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
 import { generateRelativeUrlForPath } from './linkGenerator';
 import { LinkParser } from './linkParser';
+import type { RouteArguments } from '../routes/routeArguments';
+import { legacyThreadRoute, threadEditRoute, type ThreadPageArguments, threadPageRoute } from '../routes/threadRouteArguments';
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -77,5 +79,54 @@ describe('awkward addresses', () => {
     const opened = await parser.internalLinkParser(hubId, link);
     expect(opened?.path).toBe(route);
     expect(opened?.arguments).toMatchObject(args);
+  });
+});
+
+describe('typed thread routes: the address written opens the same page with the same ids', () => {
+  const post: ThreadPageArguments = { channelId: 'C 1', postId: 'T/1', replyId: null, highlightId: null };
+  const reply: ThreadPageArguments = { channelId: 'C%1', postId: 'T1', replyId: 'R?1', highlightId: null };
+  /** Writes the address of `args`, opens it cold, and reads the page's ids back. */
+  async function roundTrip<A>(route: RouteArguments<A>, args: A, opens: string): Promise<void> {
+    const address = route.address(args);
+    expect(address).not.toBeNull();
+    const opened = await parser.internalLinkParser(hubId, address ?? '');
+    expect(opened?.path).toBe(opens);
+    expect(route.fromArguments(opened?.arguments ?? {})).toEqual(args);
+    // A navigation in the app hands the same keys: it writes the same address.
+    expect(route.fromArguments(route.toArguments(args))).toEqual(args);
+    for (const name of route.routes) expect(generateRelativeUrlForPath(route.toArguments(args), name)).toBe(address);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['a post', () => roundTrip(threadPageRoute, post, '/post_show')],
+    ['a post pointing out a reply', () => roundTrip(threadPageRoute, { ...post, highlightId: 'R#1' }, '/post_show')],
+    ["a reply's own page", () => roundTrip(threadPageRoute, reply, '/post_show')],
+    ["a reply's own page pointing out a nested reply", () => roundTrip(threadPageRoute, { ...reply, highlightId: 'S 1' }, '/post_show')],
+    ['a legacy post', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: post }, '/post_show')],
+    ['a legacy reply', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: reply }, '/post_show')],
+    ['a product review', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show')],
+    ['a product comment', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show')],
+    ['a product question', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show')],
+    ['a new post', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit')],
+    ['a reopened draft', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit')],
+    ['a draft without a channel', () => roundTrip(threadEditRoute, { kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit')],
+    ['an edited post', () => roundTrip(threadEditRoute, { kind: 'edit', channelId: 'C 1', threadId: 'T&1' }, '/thread_edit')],
+  ])('%s', (_name, run) => run());
+
+  it.each<[string, string, Record<string, unknown>, string | null]>([
+    // Records handed in memory name the page where the opener gave no ids of its own.
+    ['a review opened from a feed card', '/post_show_legacy', { type: 'productReviewReply', parent: { id: 'RVW1', parentId: 'CP:PDEMO1', rootId: 'CP:PDEMO1', meta: { productId: 'PDEMO1' } } }, '/commerce/products/PDEMO1/reviews/RVW1'],
+    ['a comment filed under its product channel', '/post_show_legacy', { type: 'productCommentReply', parentId: 'CMT1', parent: { id: 'CMT1', rootId: 'CP:P9' } }, '/commerce/products/P9/comments/CMT1'],
+    ['a reply opened from its post', '/post_show', { type: 'nestedReply', parent: { id: 'R1', parentId: 'T1', rootId: 'C1', kind: 'postReply' } }, '/forums/C1/threads/T1/replies/R1'],
+    ['a post opened by its record', '/post_show', { parent: { id: 'T1', parentId: 'C1', rootId: 'C1', kind: 'post' } }, '/forums/C1/threads/T1'],
+    ['a draft reopened', '/thread_edit', { loadDraft: { id: 'D1', parentId: 'TEMP' }, channelId: 'TEMP', threadId: '' }, '/forums/TEMP/new?draftId=D1'],
+    // Without an id the page needs there is no address (never another page's).
+    ['a post without its channel', '/post_show', { postId: 'T1', type: 'postReply' }, null],
+    ['a reply without its post', '/post_show', { postId: 'R1', channelId: 'C1', type: 'nestedReply' }, null],
+    ['a record not saved yet', '/post_show', { parent: { id: 'TEMPID', rootId: 'C1', kind: 'post' } }, null],
+    ['a review without its product', '/post_show_legacy', { type: 'productReviewReply', parentId: 'RVW1' }, null],
+    ['a legacy page of no kind it has an address for', '/post_show_legacy', { type: 'productReview', postId: 'P1' }, null],
+  ])('%s', (_name, route, args, address) => {
+    expect(generateRelativeUrlForPath(args, route)).toBe(address);
   });
 });

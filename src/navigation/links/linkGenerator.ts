@@ -1,4 +1,6 @@
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import { addressOfArguments } from '../routes/routeArguments';
+import { legacyThreadRoute, threadEditRoute, threadPageRoute } from '../routes/threadRouteArguments';
 import type { LinkGroupDirectory } from './linkGroups';
 import { declaredRoutes } from './routeArgsAddress';
 
@@ -77,16 +79,16 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   },
   '/direct_messages': withId((id) => `/direct_messages/${id}`, ['conversationId', 'channelId'], ['dmEntity']),
   '/search_result_message': withId((id) => `/direct_messages/${id}`, ['conversationId', 'channelId']),
-  '/post_show': postShowUrl,
-  '/search_result_post': postShowUrl,
-  '/post_show_legacy': legacyPostUrl,
+  '/post_show': (a) => addressOfArguments(threadPageRoute, a),
+  '/search_result_post': (a) => addressOfArguments(threadPageRoute, a),
+  '/post_show_legacy': (a) => addressOfArguments(legacyThreadRoute, a),
   '/thread_list': (a) => {
     const id = idOf(a, ['channelId']);
     if (id === null) return null;
     const tag = idOf(a, ['selectedTagId']);
     return `/forums/${seg(id)}${tag === null ? '' : `?${new URLSearchParams({ selectedTagId: tag }).toString()}`}`;
   },
-  '/thread_edit': threadEditUrl,
+  '/thread_edit': (a) => addressOfArguments(threadEditRoute, a),
   '/views': withId((id) => `/views/${id}`, ['channelId']),
   '/purchase_show': withId((id) => `/commerce/my-shopping/payments/${id}`, ['paymentId']),
   '/commerce/my': shoppingHubUrl,
@@ -196,38 +198,6 @@ function appPageUrl(routeName: string, a: Args): string | null {
   }
   const text = query.toString();
   return text === '' ? routeName : `${routeName}?${text}`;
-}
-
-/** A thread page by its most specific form: sub-reply, reply, then post; none without a post of a channel. */
-function postShowUrl(a: Args): string | null {
-  const [forumId, threadId, replyId, id] = [idOf(a, ['forumId']), idOf(a, ['threadId']), idOf(a, ['replyId']), idOf(a, ['id'])];
-  if (forumId !== null && threadId !== null && replyId !== null && id !== null) return `/forums/${seg(forumId)}/threads/${seg(threadId)}/replies/${seg(replyId)}/sub_replies/${seg(id)}`;
-  if (forumId !== null && threadId !== null && replyId !== null) return `/forums/${seg(forumId)}/threads/${seg(threadId)}/replies/${seg(replyId)}`;
-  const [channelId, postId] = [idOf(a, ['channelId']), idOf(a, ['postId'])];
-  if (channelId !== null && postId !== null) return `/forums/${seg(channelId)}/threads/${seg(postId)}`;
-  return null;
-}
-
-const productReplyRoutes: Readonly<Record<string, string>> = {
-  productCommentReply: '/product_comment_show',
-  productReviewReply: '/product_review_show',
-  productQuestionReply: '/product_question_show',
-};
-
-/** The legacy thread page: a product's reply at its product's address, a post at its forum's. */
-function legacyPostUrl(a: Args): string | null {
-  const replyRoute = productReplyRoutes[plain(a.type) ?? ''];
-  if (replyRoute) return siteRules[replyRoute]?.(a) ?? null;
-  return postShowUrl(a);
-}
-
-/** The post editor: a channel's new post, or the editor of one of its posts. */
-function threadEditUrl(a: Args): string | null {
-  const channel = idOf(a, ['channelId']);
-  if (channel === null) return null;
-  const thread = idOf(a, ['threadId']);
-  if (thread === null) return `/forums/${seg(channel)}/new`;
-  return `/editor?${new URLSearchParams({ channel, threadId: thread }).toString()}`;
 }
 
 function campaignExecutionUrl(a: Args): string | null {

@@ -76,16 +76,16 @@ describe('internalLinkParser', () => {
     expect(found?.args).toMatchObject({ productId: 'P1', parentId: 'C2', type: 'productCommentReply', sortOption: { sort: 'createdAt', order: 'desc' } });
   });
 
-  it('lets the loaded thread decide a reply link, and falls back to the path and its parent info when it cannot be loaded', async () => {
+  it("opens a reply link on the reply's own page by the path's ids, with its post's title when the post can be read", async () => {
     const threads = { T1: { id: 'T1', rootId: 'C7', title: 'Trail shoes', authorId: 'U1' } };
     const { p, loads } = parser({ threads });
     const loaded = await p.internalLinkParser(hubId, '/forums/F1/threads/T1/replies/R1/sub_replies/S1');
-    expect(loaded?.arguments).toMatchObject({ postId: 'T1', parentId: 'T1', channelId: 'F1', type: 'postReply', sourceGroupId: hubId, no_bottom_navigation_bar: false });
-    expect(loads).toEqual([`${hubId}/T1`, `${hubId}/T1`]);
+    expect(loaded?.arguments).toMatchObject({ postId: 'R1', parentId: 'R1', channelId: 'F1', type: 'nestedReply', originPostId: 'T1', originPostTitle: 'Trail shoes', originAuthorId: 'U1', highlightId: 'S1', sourceGroupId: hubId });
+    expect(loads).toEqual([`${hubId}/T1`]);
+    // A post that cannot be read costs its title, not the page: the reply's ids are the path's.
     const unloaded = await route('/forums/F1/threads/T9/replies/R9', { threads });
-    expect(unloaded?.args).toEqual({ postId: 'T9', channelId: 'F1', type: 'postReply', originPostId: 'T9', originPostTitle: '', originAuthorId: '' });
-    const sub = await route('/forums/F1/threads/T9/replies/R9/sub_replies/S9', { threads });
-    expect(sub?.args).toMatchObject({ highlightId: 'S9', type: 'nestedReply' });
+    expect(unloaded?.args).toMatchObject({ postId: 'R9', channelId: 'F1', type: 'nestedReply', originPostId: 'T9', originPostTitle: '', originAuthorId: '' });
+    expect(unloaded?.args).not.toHaveProperty('highlightId');
   });
 
   it('checks the host and the group of full addresses: only the hub and its own sub-groups', async () => {

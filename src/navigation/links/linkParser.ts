@@ -1,5 +1,6 @@
 import type { Destination } from '../../repositories/thread/Destination';
 import { logger } from '../../util/logger';
+import { threadPageRoute } from '../routes/threadRouteArguments';
 import { isHostOf } from './checkedOpener';
 import type { LinkGroups } from './linkGroups';
 import { matchPattern, pathPatternPathNameMap } from './webPathPatterns';
@@ -143,6 +144,8 @@ export class LinkParser {
             afterSave: query.afterSave ?? params.afterSave,
             // The editor of one of the channel's posts names the post.
             ...(query.threadId ? { threadId: query.threadId } : {}),
+            // A new post that continues a draft names the draft.
+            ...(query.draftId ? { draftId: query.draftId } : {}),
             fromLink: true,
           },
         };
@@ -161,7 +164,7 @@ export class LinkParser {
       if (route === '/product_show' && uri.searchParams.has('teamId')) {
         return { pathName: '/product_show', parameters: { teamId: query.teamId, ...params, ...fixed } };
       }
-      if (route === '/post_show' && 'replyId' in params) return this.replyCase(groupId, path, params, fixed);
+      if (route === '/post_show' && 'replyId' in params) return this.replyCase(groupId, params);
       if (route === '/post_show' && uri.searchParams.has('postId')) {
         return { pathName: '/post_show', parameters: { postId: query.postId, type: 'postReply', ...params, ...fixed } };
       }
@@ -170,42 +173,17 @@ export class LinkParser {
     return rootParser(query) ?? { pathName: '/', parameters: {} };
   }
 
-  /** A reply link (with or without a sub-reply): the loaded thread's own parameters decide the page. */
-  private async replyCase(groupId: string, path: string, params: Args, fixed: Readonly<Args>): Promise<PathEvaluationResult> {
-    const thread = await this.postParameterBuilder(groupId, pathSegments(path).slice(0, 4).map(decodeParameter));
-    const parent = await this.fetchParentInfo(text(params.threadId));
-    const parameters: Args = { postId: params.threadId, ...('id' in params ? { highlightId: params.id } : {}), channelId: params.forumId, ...parent, ...fixed, ...(thread ?? {}) };
-    return { pathName: '/post_show', parameters };
-  }
-
-  /** The arguments of the thread page for "forums", a forum id, "threads", a thread id (and a reply path). */
-  private async postParameterBuilder(groupId: string, segments: readonly string[]): Promise<Args | null> {
-    const channel = segments[1] ?? '';
-    const isReply = segments.includes('replies') && segments.length >= 7;
-    const threadId = segments[3] ?? '';
-    const targetId = isReply ? (segments[5] ?? '') : threadId;
-    const type = isReply && threadId.startsWith('T') ? 'nestedReply' : 'postReply';
-    const highlightId = isReply && segments.length > 7 ? segments[7] : undefined;
-    const target = await this.loadThread(groupId, targetId);
-    if (!target) {
-      logger.info(`The thread ${targetId} of a link could not be loaded.`);
-      return null;
-    }
-    const origin = targetId !== threadId ? await this.loadThread(groupId, threadId) : null;
-    return {
-      groupId,
-      channelId: channel !== '' ? channel : target.rootId,
-      author: null,
-      parentId: target.id,
-      originPostTitle: origin?.title ?? '',
-      originPostId: origin?.id ?? '',
-      originAuthorId: origin?.authorId ?? '',
-      highlightId,
-      postId: target.id,
-      type,
-      no_bottom_navigation_bar: false,
-      sourceGroupId: groupId,
-    };
+  /**
+   * A reply link (with or without a sub-reply) opens the reply's own page under its post, by the
+   * ids of the path: a reply that cannot be had shows that page's not-found, never the post. The
+   * post is read for its title and author, which the page shows above the reply.
+   */
+  private async replyCase(groupId: string, params: Args): Promise<PathEvaluationResult> {
+    const { forumId, threadId, replyId, id } = params;
+    const page = threadPageRoute.fromArguments({ forumId, threadId, replyId, id });
+    const origin = await this.fetchParentInfo(text(threadId));
+    const ids = page === null ? { postId: threadId, channelId: forumId } : threadPageRoute.toArguments(page);
+    return { pathName: '/post_show', parameters: { groupId, ...origin, ...ids, no_bottom_navigation_bar: false, sourceGroupId: groupId } };
   }
 
   private async fetchParentInfo(threadId: string | null): Promise<Args> {

@@ -3,6 +3,7 @@ import { cursorText } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { BookmarkEntity } from '../../records/user/BookmarkEntity';
+import type { ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One bookmarked post as its row shows it; empty texts and zero counts where the post is gone. */
@@ -11,6 +12,8 @@ export interface BookmarkedContentModel {
   readonly groupId: string | null;
   readonly groupName: string | null;
   readonly channelName: string | null;
+  /** The post's channel: with the post, its page's address. */
+  readonly channelId: string | null;
   readonly postId: string | null;
   readonly thumbnailUrl: string | null;
   readonly blurHash: string | null;
@@ -52,7 +55,7 @@ export interface BookMarkPageDeps {
   channels(ids: readonly string[], groupId: string): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
   /** The creation day of a post as "yy. MM. dd". */
   dateText(millis: number): string;
-  openPost(args: Readonly<Record<string, unknown>>): void;
+  openPost(post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>): void;
 }
 
 export type BookMarkPageView =
@@ -80,6 +83,7 @@ export function bookmarkRows(
       groupId: bookmark.groupId ?? null,
       groupName: groups.find((g) => g.id === bookmark.groupId)?.name ?? null,
       channelName: channelNames.get(bookmark.channelId ?? '') ?? null,
+      channelId: bookmark.channelId || thread?.rootId || thread?.parentId || null,
       postId: thread?.id ?? null,
       thumbnailUrl: thumbnail?.urlMd ?? thumbnail?.url ?? null,
       blurHash: thumbnail?.blurHash ?? null,
@@ -213,8 +217,8 @@ export class BookMarkPageController {
   }
 
   open(row: BookmarkedContentModel): void {
-    if (!row.postId) return;
-    this.deps.openPost({ postId: row.postId, type: 'postReply', groupId: row.groupId || this.groupId, sourceGroupId: this.groupId });
+    if (!row.postId || !row.channelId) return;
+    this.deps.openPost({ channelId: row.channelId, postId: row.postId, replyId: null, highlightId: null }, { groupId: row.groupId || this.groupId, sourceGroupId: this.groupId });
   }
 
   /** A page under the filter `selected` ("all", or a group id). */

@@ -4,12 +4,15 @@ import { Formatting } from '../../format';
 import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { ThreadList } from '../../records/forum/ThreadList';
+import type { ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One row of the unlocked posts: texts only, empty where the post has none. */
 export interface UnlockContentModel {
   readonly groupId: string;
   readonly postId: string;
+  /** The post's channel: with the post, its page's address. */
+  readonly channelId: string;
   readonly thumbnailUrl: string;
   readonly title: string;
   /** The preview's description as sent (markup included), trimmed. */
@@ -27,8 +30,8 @@ export interface UnlockPostListDeps {
   userNames(ids: readonly string[], groupId: string): Promise<ReadonlyMap<string, string>>;
   /** The relative-time text of an instant in milliseconds. */
   timeText(millis: number): string;
-  /** Opens "/post_show" with these arguments on the page's navigator. */
-  openPost(args: Readonly<Record<string, unknown>>): void;
+  /** Opens the post's page on the page's navigator, in the group of `extras`. */
+  openPost(post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>): void;
 }
 
 /** What the page shows: its skeleton, the error with a retry, the empty notice, or the rows. */
@@ -67,6 +70,7 @@ export async function unlockRows(list: ThreadList | null, deps: Pick<UnlockPostL
   return posts.map((post) => ({
     groupId: post.groupId ?? '',
     postId: post.id ?? '',
+    channelId: post.rootId || post.parentId || '',
     thumbnailUrl: post.preview?.thumbnail?.urlXs ?? '',
     title: post.title ?? '',
     description: (post.preview?.description ?? '').trim(),
@@ -147,7 +151,8 @@ export class UnlockPostListPageController {
   }
 
   open(row: UnlockContentModel): void {
-    this.deps.openPost({ groupId: row.groupId, postId: row.postId, type: 'postReply', sourceGroupId: row.groupId });
+    if (!row.postId || !row.channelId) return;
+    this.deps.openPost({ channelId: row.channelId, postId: row.postId, replyId: null, highlightId: null }, { groupId: row.groupId, sourceGroupId: row.groupId });
   }
 
   onClose(): void {

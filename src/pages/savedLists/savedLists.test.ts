@@ -10,7 +10,7 @@ import { deferred } from '../../util/testing/deferred';
 /** A promise settled from outside. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, groupId: 'G1', title: `Post ${id}`, author: 'U1', created_at: 1000, ...extra });
+const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, groupId: 'G1', parent_id: 'C1', root_id: 'C1', title: `Post ${id}`, author: 'U1', created_at: 1000, ...extra });
 const threadList = (ids: readonly string[], after: string | null) => ThreadList.fromJson({ data: ids.map((id) => post(id)), paging: { after } });
 
 describe('unlocked post rows', () => {
@@ -35,8 +35,8 @@ describe('unlocked post rows', () => {
     });
     const rows = await unlockRows(list, deps, 'G1');
     expect(rows).toEqual([
-      { groupId: 'G1', postId: 'T1', thumbnailUrl: '/xs.jpg', title: 'Post T1', description: 'Water below the saddle.', authorName: 'Mina', createdAt: 'at 1000' },
-      { groupId: 'G1', postId: 'T2', thumbnailUrl: '', title: '', description: '', authorName: '', createdAt: 'at 0' },
+      { groupId: 'G1', postId: 'T1', channelId: 'C1', thumbnailUrl: '/xs.jpg', title: 'Post T1', description: 'Water below the saddle.', authorName: 'Mina', createdAt: 'at 1000' },
+      { groupId: 'G1', postId: 'T2', channelId: '', thumbnailUrl: '', title: '', description: '', authorName: '', createdAt: 'at 0' },
     ]);
     expect(await unlockRows(null, deps, 'G1')).toEqual([]);
   });
@@ -81,7 +81,7 @@ describe('the unlocked posts page', () => {
     expect(view.kind === 'loaded' && view.hasMore).toBe(false);
     expect(fake.asked).toEqual([null, 'c1']);
     controller.open(view.kind === 'loaded' ? view.rows[0]! : ({} as never));
-    expect(fake.openPost).toHaveBeenCalledWith({ groupId: 'G1', postId: 'T1', type: 'postReply', sourceGroupId: 'G1' });
+    expect(fake.openPost).toHaveBeenCalledWith({ channelId: 'C1', postId: 'T1', replyId: null, highlightId: null }, { groupId: 'G1', sourceGroupId: 'G1' });
   });
 
   it('shows an error with a retry for a failed first page, and keeps the rows when a later page fails', async () => {
@@ -132,11 +132,11 @@ describe('bookmark rows', () => {
     });
     const rows = bookmarkRows([bookmark('T1'), bookmark('T404', 'GB', 'C9')], [{ id: 'GA', name: 'Trail Club' }], [{ thread, authorName: 'Kenji' }], new Map([['C1', 'Notes']]), (ms) => `day ${ms}`);
     expect(rows[0]).toEqual({
-      groupId: 'GA', purchaseItemSnap: {}, groupName: 'Trail Club', channelName: 'Notes', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
+      groupId: 'GA', purchaseItemSnap: {}, groupName: 'Trail Club', channelName: 'Notes', channelId: 'C1', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
       authorName: 'Kenji', date: 'day 1000', viewCount: 7, voteScore: 3, repliesCount: 2, isUnlocked: true,
     });
     expect(rows[1]).toEqual({
-      groupId: 'GB', purchaseItemSnap: {}, groupName: null, channelName: null, postId: null, thumbnailUrl: null, blurHash: null, title: null, description: null,
+      groupId: 'GB', purchaseItemSnap: {}, groupName: null, channelName: null, channelId: 'C9', postId: null, thumbnailUrl: null, blurHash: null, title: null, description: null,
       authorName: null, date: '', viewCount: 0, voteScore: 0, repliesCount: 0, isUnlocked: false,
     });
   });

@@ -18,6 +18,7 @@ import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { DraftAutoSave } from './DraftAutoSave';
+import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
 import { parseIrregularContents } from './irregularContents';
@@ -60,6 +61,12 @@ export interface ThreadEditDeps {
  * read), gone (the service has no such channel), or a read that failed and may be asked again.
  */
 export type ChannelReadState = { readonly kind: 'reading' } | { readonly kind: 'read' } | { readonly kind: 'notFound' } | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * The draft a new post continues when only its id was given (its address opened cold): none to
+ * read, being read, read into the page, not among the member's drafts, or a read that failed.
+ */
+export type DraftReadState = { readonly kind: 'none' } | { readonly kind: 'reading' } | { readonly kind: 'read' } | { readonly kind: 'notFound' } | { readonly kind: 'failed'; readonly error: unknown };
 
 /** Where a tap on the publish button leads. */
 export type PublishOutcome =
@@ -109,6 +116,8 @@ export class ThreadEditPageController {
   readonly loadFailed = new BehaviorSubject(false);
   /** The channel read: until it has succeeded, no editor is configured and nothing is published. */
   readonly channelRead = new BehaviorSubject<ChannelReadState>({ kind: 'reading' });
+  /** The draft named by id: until it is read, the page shows that it is working, or why it could not. */
+  readonly draftRead: BehaviorSubject<DraftReadState>;
 
   readonly threadId: string | null;
   readonly editing: boolean;
@@ -150,6 +159,7 @@ export class ThreadEditPageController {
     this.channelId = new BehaviorSubject(dependency.channelId);
     this.threadId = dependency.threadId;
     this.editing = isEditing(dependency);
+    this.draftRead = new BehaviorSubject<DraftReadState>(dependency.draftId && !dependency.loadDraft && !this.editing ? { kind: 'reading' } : { kind: 'none' });
     this.isAnonymous = dependency.isAnonymous;
     this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
@@ -173,6 +183,7 @@ export class ThreadEditPageController {
     this.started = true;
     await this.fetchTemplate();
     if (this.dependency.loadDraft) this.loadDraft(this.dependency.loadDraft);
+    else if (this.dependency.draftId && !this.editing) await this.readDraft(this.dependency.draftId);
     void this.fetchOrGetForums().then(() => this.getChannelName());
     void this.getThreadById();
     void this.getDraft();
@@ -297,6 +308,35 @@ export class ThreadEditPageController {
   private tellTemplateFailure(error: unknown, retry: () => void): void {
     logger.warn(`The channel's template could not be read: ${String(error)}`);
     if (!this.closed) this.deps.notify(`${t('post_editor_template_load_fail_toast_message')} ${userErrorText(error)}`, retry);
+  }
+
+  /**
+   * Reads the draft the address names from the member's drafts, page by page, within the time a
+   * page waits, and puts it into the page. A draft that is not among them is told as not found.
+   */
+  private async readDraft(draftId: string): Promise<void> {
+    this.draftRead.next({ kind: 'reading' });
+    let found: ForumThreadDraftEntity | null;
+    try {
+      found = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => findDraft(this.deps.editor, this.groupId, draftId, () => this.closed));
+    } catch (error) {
+      logger.warn(`The draft ${draftId} could not be read: ${String(error)}`);
+      if (!this.closed) this.draftRead.next({ kind: 'failed', error });
+      return;
+    }
+    if (this.closed) return;
+    if (!found) {
+      this.draftRead.next({ kind: 'notFound' });
+      return;
+    }
+    this.loadDraft(found);
+    this.draftRead.next({ kind: 'read' });
+  }
+
+  /** The "Try again" of a draft that could not be read. */
+  retryDraft(): Promise<void> {
+    const id = this.dependency.draftId;
+    return this.draftRead.value.kind === 'failed' && id && !this.closed ? this.readDraft(id) : Promise.resolve();
   }
 
   /** Loads the post being edited: its title, body, author and lock. */
@@ -446,7 +486,8 @@ export class ThreadEditPageController {
   /** The publish button: the checks, then the coin lock page or the post itself. */
   async publish(): Promise<PublishOutcome> {
     // Without its channel (or the edited post) read the page shows why instead of the editor: nothing is sent.
-    if (this.isPublishing.value || this.channelRead.value.kind !== 'read' || this.loadFailed.value) return { kind: 'none' };
+    const draft = this.draftRead.value.kind;
+    if (this.isPublishing.value || this.channelRead.value.kind !== 'read' || this.loadFailed.value || (draft !== 'none' && draft !== 'read')) return { kind: 'none' };
     const channelId = this.channelId.value;
     if (!channelId || channelId === draftChannelId) {
       this.deps.notify(t('post_editor_channel_select_alert'));

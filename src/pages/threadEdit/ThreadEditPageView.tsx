@@ -36,6 +36,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const forumsFailure = useObservable(controller.forumsFailure);
   const channelRead = useObservable(controller.channelRead);
   const postFailed = useObservable(controller.loadFailed);
+  const draftRead = useObservable(controller.draftRead);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const titleField = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -61,7 +62,11 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         <NotFoundView />
       ) : postFailed ? (
         <LoadFailureView error={null} onRetry={() => void controller.retryPost()} name="edited-post" />
-      ) : channelRead.kind === 'read' && ready && editor ? (
+      ) : draftRead.kind === 'failed' ? (
+        <LoadFailureView error={draftRead.error} onRetry={() => void controller.retryDraft()} name="draft" />
+      ) : draftRead.kind === 'notFound' ? (
+        <NotFoundView />
+      ) : channelRead.kind === 'read' && draftRead.kind !== 'reading' && ready && editor ? (
         <>
           {configuration.showChannelPicker && forumsFailure !== null ? (
             <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />

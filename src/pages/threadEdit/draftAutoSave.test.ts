@@ -6,7 +6,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { TimeoutError } from '../../net/transportErrors';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
-import { ForumThreadDraftEntity, ThreadDraftShow } from '../../records/editor';
+import { ForumThreadDraftEntity, ThreadDraftList, ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { ManualClock } from '../../util/clock';
@@ -96,7 +96,7 @@ describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
   function build(
-    options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity } = {},
+    options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity; draftPages?: ThreadEditDeps['editor']['getDraft'] } = {},
   ) {
     const harness = composerHarness();
     const clock = harness.clock;
@@ -141,7 +141,7 @@ describe('the editor page controller over fakes', () => {
           templateService.down
             ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The template service is resting.' }))
             : Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
-        getDraft: () => Promise.resolve(null),
+        getDraft: options.draftPages ?? (() => Promise.resolve(null)),
         getDraftAmount: () => Promise.reject(new Error('no count')),
         postDraft: (_c, _g, title) => {
           saves.push({ id: null, title, at: clock.now() });
@@ -500,6 +500,39 @@ describe('the editor page controller over fakes', () => {
     expect(controller.channelRead.value).toEqual(state);
     expect(channelService.reads).toBe(reads);
     expect(controller.editorBlock.value === null).toBe(state.kind === 'notFound');
+  });
+
+  it("a draft named only by its id (its address opened cold) is read from the member's drafts page by page; one not among them is not found, a failed read offers Try again", async () => {
+    const kept = { id: 'D7', parent_id: 'TEMP', title: 'Ridge notes', content: [{ type: 'text', content: 'From the ridge', align: 'left' }] };
+    const pages: Record<string, unknown> = { first: { data: [{ id: 'D1', parent_id: 'TEMP' }], paging: { after: 'c2' } }, c2: { data: [kept], paging: {} } };
+    const down = { pages: 0 };
+    const getDraft = (_g: string, after: string | null) => {
+      if (down.pages > 0) {
+        down.pages -= 1;
+        return Promise.resolve(null);
+      }
+      return Promise.resolve(ThreadDraftList.fromJson(pages[after ?? 'first']));
+    };
+    const found = build({ args: { channelId: 'TEMP', draftId: 'D7' }, draftPages: getDraft });
+    // Until the draft is read the page shows that it is working: nothing typed there is lost under it.
+    expect(found.controller.draftRead.value.kind).toBe('reading');
+    await found.controller.initialize();
+    expect(found.controller.draftRead.value).toEqual({ kind: 'read' });
+    expect([found.controller.draftId.value, found.controller.title.value, bodyOf(found.controller)]).toEqual(['D7', 'Ridge notes', ['From the ridge']]);
+
+    const gone = build({ args: { channelId: 'TEMP', draftId: 'D404' }, draftPages: getDraft });
+    await gone.controller.initialize();
+    expect(gone.controller.draftRead.value).toEqual({ kind: 'notFound' });
+    expect(gone.controller.draftId.value).toBeNull();
+
+    down.pages = 1;
+    const failed = build({ publishOk: true, args: { channelId: 'TEMP', draftId: 'D7' }, draftPages: getDraft });
+    await failed.controller.initialize();
+    expect(failed.controller.draftRead.value.kind).toBe('failed');
+    expect(await failed.controller.publish()).toEqual({ kind: 'none' });
+    expect(failed.posted).toEqual([]);
+    await failed.controller.retryDraft();
+    expect([failed.controller.draftRead.value.kind, failed.controller.title.value]).toEqual(['read', 'Ridge notes']);
   });
 
   it('publishing refuses the drafts\' placeholder channel and keeps the text when the server fails', async () => {

@@ -16,6 +16,8 @@ export interface ThreadEditPageDependency {
   readonly afterSave: AfterSaveAction;
   readonly navigatorKey: number | null;
   readonly loadDraft: ForumThreadDraftEntity | null;
+  /** The draft the new post continues: the one handed in, else the one its address names (read by id). */
+  readonly draftId: string | null;
 }
 
 /** Values the opener hands the page itself; each wins over its route argument. */
@@ -52,10 +54,14 @@ export function threadEditDependency(
     afterSave: args['afterSave'] === 'lastSeen' ? AfterSaveAction.lastSeen : AfterSaveAction.pageShow,
     navigatorKey: typeof key === 'number' && Number.isInteger(key) ? key : null,
     loadDraft: named.loadDraft ?? null,
+    draftId: named.loadDraft?.id ?? (text(args['draftId']) || null),
   };
 }
 
-/** The page edits an existing post (opened from the post or a feed card) rather than writing one. */
+/**
+ * The page edits an existing post (opened from the post or a feed card, or by an address that
+ * names the post) rather than writing one.
+ */
 export function isEditing(dependency: ThreadEditPageDependency): boolean {
-  return dependency.fromPostShow || dependency.fromFeedView;
+  return dependency.fromPostShow || dependency.fromFeedView || Boolean(dependency.threadId);
 }

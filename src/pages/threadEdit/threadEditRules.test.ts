@@ -5,7 +5,7 @@ import { afterSaveSteps } from './afterSave';
 import { draftCountText } from './draftItemModel';
 import { parseIrregularContents, repairColours } from './irregularContents';
 import { basicConfiguration, boundedTitle, configurationOf, isTitleMissing, toolsOf } from './threadEditConfiguration';
-import { AfterSaveAction, threadEditDependency } from './threadEditDependency';
+import { AfterSaveAction, isEditing, threadEditDependency } from './threadEditDependency';
 import { EditorConfigEntity } from '../../records/channel/EditorConfigEntity';
 
 beforeAll(async () => {
@@ -84,8 +84,18 @@ describe('the page arguments', () => {
     ['an edit takes its title', { fromPostShow: true, title: 'T', threadId: 'P1', groupId: 'G2', navigatorKey: 3 }, { title: 'T', threadId: 'P1', groupId: 'G2', navigatorKey: 3 }],
     ['"lastSeen" returns to the opener', { afterSave: 'lastSeen' }, { afterSave: AfterSaveAction.lastSeen, channelId: null }],
     ['any other value opens the post', { afterSave: 'list' }, { afterSave: AfterSaveAction.pageShow }],
+    ['an address that names a draft continues it', { channelId: 'TEMP', threadId: '', draftId: 'D1' }, { draftId: 'D1', channelId: 'TEMP', threadId: '' }],
   ] as const)('%s', (_, args, expected) => {
     expect(threadEditDependency(args, 'GHUB')).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a new post', { channelId: 'C1', threadId: '' }, false],
+    ['a post opened from its page', { channelId: 'C1', threadId: 'P1', fromPostShow: true }, true],
+    // The editor's address of a post names it: opened cold it edits that post, never a new one.
+    ['an address that names the post', { channelId: 'C1', threadId: 'P1', fromLink: true }, true],
+  ] as const)('%s is edited: %s', (_, args, editing) => {
+    expect(isEditing(threadEditDependency(args, 'GHUB'))).toBe(editing);
   });
 });
 

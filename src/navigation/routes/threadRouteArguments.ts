@@ -1,0 +1,141 @@
+import { TEMP_ID } from '../../repositories/thread/ThreadEntity';
+import { firstId, pathSegment as seg, type RouteArguments, withQuery } from './routeArguments';
+
+/**
+ * The thread page: a post with its replies, or a reply's own page (its nested replies) under the
+ * post it answers. The channel and the post place the page on the site; a reply's page names
+ * the reply too.
+ */
+export interface ThreadPageArguments {
+  readonly channelId: string;
+  readonly postId: string;
+  /** The reply whose own page this is; null for the post's page. */
+  readonly replyId: string | null;
+  /** A reply (on a reply's page, a nested reply) to point out. */
+  readonly highlightId: string | null;
+}
+
+/** The reply types of a product's comments, questions and reviews, each a page of its own on the legacy thread page. */
+export const productReplyTypes = ['productCommentReply', 'productReviewReply', 'productQuestionReply'] as const;
+export type ProductReplyType = (typeof productReplyTypes)[number];
+
+/** The legacy thread page: a post's or a reply's replies, or a product comment's, review's or question's. */
+export type LegacyThreadArguments =
+  | { readonly kind: 'thread'; readonly thread: ThreadPageArguments }
+  | { readonly kind: 'productReply'; readonly type: ProductReplyType; readonly productId: string; readonly parentId: string };
+
+/** The post editor: a new post in a channel (maybe a draft reopened), or one of a channel's posts edited. */
+export type ThreadEditArguments =
+  | { readonly kind: 'new'; readonly channelId: string | null; readonly draftId: string | null }
+  | { readonly kind: 'edit'; readonly channelId: string; readonly threadId: string };
+
+type Keys = Readonly<Record<string, unknown>>;
+
+/** The fields of a thread record handed in memory that name its place. */
+interface ThreadLike {
+  readonly id?: unknown;
+  readonly parentId?: unknown;
+  readonly rootId?: unknown;
+  readonly kind?: unknown;
+  readonly meta?: unknown;
+}
+
+const recordOf = (value: unknown): ThreadLike | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null);
+
+/** An id of a record or a key; the placeholder id of a record not saved yet is none. */
+const realId = (...values: readonly unknown[]): string | null => firstId(...values.map((v) => (v === TEMP_ID ? null : v)));
+
+const isProductReplyType = (value: unknown): value is ProductReplyType => productReplyTypes.includes(value as ProductReplyType);
+
+/** A product thread's product: its own note of it, else the product channel ("CP:" and the id) it is filed under. */
+function productIdOf(thread: ThreadLike | null): string | null {
+  if (!thread) return null;
+  const meta = recordOf(thread.meta);
+  const fromMeta = realId((meta as { readonly productId?: unknown } | null)?.productId);
+  if (fromMeta !== null) return fromMeta;
+  for (const id of [thread.rootId, thread.parentId]) if (typeof id === 'string' && id.startsWith('CP:') && id.length > 3) return id.slice(3);
+  return null;
+}
+
+function threadPageFrom(a: Keys): ThreadPageArguments | null {
+  const parent = recordOf(a['parent']);
+  // The site's own form of a reply: its forum, its thread, the reply and maybe a sub-reply.
+  const [forumId, threadId, replyKey] = [realId(a['forumId']), realId(a['threadId']), realId(a['replyId'])];
+  if (forumId !== null && threadId !== null && replyKey !== null) return { channelId: forumId, postId: threadId, replyId: replyKey, highlightId: realId(a['id'], a['highlightId']) };
+  const channelId = realId(a['channelId'], forumId, parent?.rootId);
+  const highlightId = realId(a['highlightId']);
+  if (channelId === null) return null;
+  if (a['type'] === 'nestedReply') {
+    const replyId = realId(a['postId'], a['parentId'], parent?.id);
+    const postId = realId(a['originPostId'], parent?.parentId);
+    return replyId === null || postId === null ? null : { channelId, postId, replyId, highlightId };
+  }
+  const postId = realId(a['postId'], a['parentId'], parent?.kind === 'post' ? parent.id : null);
+  return postId === null ? null : { channelId, postId, replyId: null, highlightId };
+}
+
+function threadPageKeys({ channelId, postId, replyId, highlightId }: ThreadPageArguments): Record<string, unknown> {
+  const page = replyId === null ? { postId, parentId: postId, type: 'postReply' } : { postId: replyId, parentId: replyId, type: 'nestedReply', originPostId: postId };
+  return { channelId, ...page, ...(highlightId === null ? {} : { highlightId }) };
+}
+
+function threadPageAddress({ channelId, postId, replyId, highlightId }: ThreadPageArguments): string {
+  const post = `/forums/${seg(channelId)}/threads/${seg(postId)}`;
+  if (replyId === null) return withQuery(post, { highlightId });
+  const reply = `${post}/replies/${seg(replyId)}`;
+  return highlightId === null ? reply : `${reply}/sub_replies/${seg(highlightId)}`;
+}
+
+/** "/post_show" and "/search_result_post". */
+export const threadPageRoute: RouteArguments<ThreadPageArguments> = {
+  routes: ['/post_show', '/search_result_post'],
+  toArguments: threadPageKeys,
+  fromArguments: threadPageFrom,
+  address: threadPageAddress,
+};
+
+const productListSegment: Readonly<Record<ProductReplyType, string>> = {
+  productCommentReply: 'comments',
+  productReviewReply: 'reviews',
+  productQuestionReply: 'questions',
+};
+
+/** "/post_show_legacy": a post's or a reply's page at its forum's address, a product's thread at its product's. */
+export const legacyThreadRoute: RouteArguments<LegacyThreadArguments> = {
+  routes: ['/post_show_legacy'],
+  toArguments: (args) => (args.kind === 'thread' ? threadPageKeys(args.thread) : { type: args.type, productId: args.productId, parentId: args.parentId, postId: args.parentId }),
+  fromArguments: (a) => {
+    const type = a['type'];
+    if (isProductReplyType(type)) {
+      const parent = recordOf(a['parent']);
+      const parentId = realId(a['parentId'], a['postId'], parent?.id);
+      const productId = realId(a['productId']) ?? productIdOf(parent);
+      return parentId === null || productId === null ? null : { kind: 'productReply', type, productId, parentId };
+    }
+    if (type !== 'postReply' && type !== 'nestedReply') return null;
+    const thread = threadPageFrom(a);
+    return thread === null ? null : { kind: 'thread', thread };
+  },
+  address: (args) =>
+    args.kind === 'thread' ? threadPageAddress(args.thread) : `/commerce/products/${seg(args.productId)}/${productListSegment[args.type]}/${seg(args.parentId)}`,
+};
+
+/** "/thread_edit": a new post at its channel's address (with the draft it continues), an edited one by its id. */
+export const threadEditRoute: RouteArguments<ThreadEditArguments> = {
+  routes: ['/thread_edit'],
+  toArguments: (args) =>
+    args.kind === 'edit' ? { channelId: args.channelId, threadId: args.threadId } : { channelId: args.channelId ?? '', threadId: '', ...(args.draftId === null ? {} : { draftId: args.draftId }) },
+  fromArguments: (a) => {
+    const draft = recordOf(a['loadDraft']);
+    const channelId = realId(a['channelId'], draft?.parentId);
+    const threadId = realId(a['threadId']);
+    if (threadId !== null) return channelId === null ? null : { kind: 'edit', channelId, threadId };
+    const draftId = realId(a['draftId'], draft?.id);
+    return channelId === null && draftId === null ? null : { kind: 'new', channelId, draftId };
+  },
+  address: (args) => {
+    if (args.kind === 'edit') return withQuery('/editor', { channel: args.channelId, threadId: args.threadId });
+    if (args.channelId === null) return withQuery('/editor', { draftId: args.draftId });
+    return withQuery(`/forums/${seg(args.channelId)}/new`, { draftId: args.draftId });
+  },
+};
