@@ -1,0 +1,81 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { TimeoutError } from '../net/transportErrors';
+import type { Clock } from '../util/clock';
+
+/**
+ * How long one write may hold the queue: a little past the HTTP client's own time limit, so a
+ * write's request ends on its own first; this only frees the page when a write never settles.
+ */
+export const writeTimeLimitMs = 35_000;
+
+/**
+ * Runs a page's writes (send, pay, join, save, add to cart) one at a time, in the order they were
+ * asked for. A write always releases the queue, whatever it does: resolves, rejects, throws at
+ * once, or outlives the time limit (its run then fails with a TimeoutError and the next write
+ * starts; what the late write does when it settles after all is the caller's to ignore).
+ */
+export class WriteQueue {
+  private tail: Promise<void> = Promise.resolve();
+  private waiting = 0;
+  private readonly busySubject = new BehaviorSubject(false);
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly limitMs = writeTimeLimitMs,
+  ) {}
+
+  /** True while a write runs or waits for its turn. */
+  get busy(): boolean {
+    return this.waiting > 0;
+  }
+
+  /** `busy` as a stream, for the views that dim their buttons while a write runs. */
+  get busyChanges(): Observable<boolean> {
+    return this.busySubject;
+  }
+
+  /** Runs `write` after every write asked for before it; its outcome is the run's. */
+  run<T>(write: () => Promise<T> | T): Promise<T> {
+    this.enter();
+    const result = this.tail.then(() => this.limited(write));
+    this.tail = result.then(
+      () => this.leave(),
+      () => this.leave(),
+    );
+    return result;
+  }
+
+  /** Runs `write` only when no other write runs or waits (a second tap is dropped); null when dropped. */
+  runIfIdle<T>(write: () => Promise<T> | T): Promise<T> | null {
+    return this.busy ? null : this.run(write);
+  }
+
+  /** Settles once every write asked for so far has settled (any outcome). */
+  settled(): Promise<void> {
+    return this.tail;
+  }
+
+  private enter(): void {
+    this.waiting++;
+    if (this.waiting === 1) this.busySubject.next(true);
+  }
+
+  private leave(): void {
+    this.waiting--;
+    if (this.waiting === 0) this.busySubject.next(false);
+  }
+
+  private async limited<T>(write: () => Promise<T> | T): Promise<T> {
+    let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = this.clock.setTimeout(() => reject(new TimeoutError(this.limitMs)), this.limitMs);
+    });
+    try {
+      const running = Promise.resolve().then(write);
+      void running.catch(() => undefined);
+      return await Promise.race([running, expired]);
+    } finally {
+      if (timer) this.clock.clearTimeout(timer);
+    }
+  }
+}
