@@ -36,8 +36,9 @@ export class WriteQueue {
 
   /** Runs `write` after every write asked for before it; its outcome is the run's. */
   run<T>(write: () => Promise<T> | T): Promise<T> {
+    // With nothing before it a write starts at once, in the caller's turn (its first state is drawn with the tap).
+    const result = this.busy ? this.tail.then(() => this.limited(write)) : this.limited(write);
     this.enter();
-    const result = this.tail.then(() => this.limited(write));
     this.tail = result.then(
       () => this.leave(),
       () => this.leave(),
@@ -66,13 +67,18 @@ export class WriteQueue {
   }
 
   private async limited<T>(write: () => Promise<T> | T): Promise<T> {
+    let running: Promise<T>;
+    try {
+      running = Promise.resolve(write());
+    } catch (error) {
+      running = Promise.reject(error as Error);
+    }
+    void running.catch(() => undefined);
     let timer: ReturnType<Clock['setTimeout']> | null = null;
     const expired = new Promise<never>((_resolve, reject) => {
       timer = this.clock.setTimeout(() => reject(new TimeoutError(this.limitMs)), this.limitMs);
     });
     try {
-      const running = Promise.resolve().then(write);
-      void running.catch(() => undefined);
       return await Promise.race([running, expired]);
     } finally {
       if (timer) this.clock.clearTimeout(timer);
