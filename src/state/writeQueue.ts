@@ -19,9 +19,13 @@ export class WriteQueue {
   private waiting = 0;
   private readonly busySubject = new BehaviorSubject(false);
 
+  /**
+   * `limitMs` null: no time limit, for a write the member drives to its end themselves (a payment
+   * page, a dialog), each of whose ways to close settles it.
+   */
   constructor(
     private readonly clock: Clock,
-    private readonly limitMs = writeTimeLimitMs,
+    private readonly limitMs: number | null = writeTimeLimitMs,
   ) {}
 
   /** True while a write runs or waits for its turn. */
@@ -74,9 +78,11 @@ export class WriteQueue {
       running = Promise.reject(error as Error);
     }
     void running.catch(() => undefined);
+    const limitMs = this.limitMs;
+    if (limitMs === null) return running;
     let timer: ReturnType<Clock['setTimeout']> | null = null;
     const expired = new Promise<never>((_resolve, reject) => {
-      timer = this.clock.setTimeout(() => reject(new TimeoutError(this.limitMs)), this.limitMs);
+      timer = this.clock.setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
     });
     try {
       return await Promise.race([running, expired]);
