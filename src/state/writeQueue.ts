@@ -1,4 +1,3 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
 import { TimeoutError } from '../net/transportErrors';
 import type { Clock } from '../util/clock';
 
@@ -17,25 +16,23 @@ export const writeTimeLimitMs = 35_000;
 export class WriteQueue {
   private tail: Promise<void> = Promise.resolve();
   private waiting = 0;
-  private readonly busySubject = new BehaviorSubject(false);
+
+  constructor(
+    private readonly clock: Clock | null,
+    private readonly limitMs = writeTimeLimitMs,
+  ) {}
 
   /**
-   * `limitMs` null: no time limit, for a write the member drives to its end themselves (a payment
-   * page, a dialog), each of whose ways to close settles it.
+   * A queue without a time limit, for a write the member drives to its end themselves (a payment
+   * page, a sign-up flow, a dialog), each of whose ways to close settles it.
    */
-  constructor(
-    private readonly clock: Clock,
-    private readonly limitMs: number | null = writeTimeLimitMs,
-  ) {}
+  static untimed(): WriteQueue {
+    return new WriteQueue(null);
+  }
 
   /** True while a write runs or waits for its turn. */
   get busy(): boolean {
     return this.waiting > 0;
-  }
-
-  /** `busy` as a stream, for the views that dim their buttons while a write runs. */
-  get busyChanges(): Observable<boolean> {
-    return this.busySubject;
   }
 
   /** Runs `write` after every write asked for before it; its outcome is the run's. */
@@ -62,12 +59,10 @@ export class WriteQueue {
 
   private enter(): void {
     this.waiting++;
-    if (this.waiting === 1) this.busySubject.next(true);
   }
 
   private leave(): void {
     this.waiting--;
-    if (this.waiting === 0) this.busySubject.next(false);
   }
 
   private async limited<T>(write: () => Promise<T> | T): Promise<T> {
@@ -78,16 +73,16 @@ export class WriteQueue {
       running = Promise.reject(error as Error);
     }
     void running.catch(() => undefined);
-    const limitMs = this.limitMs;
-    if (limitMs === null) return running;
+    const { clock, limitMs } = this;
+    if (clock === null) return running;
     let timer: ReturnType<Clock['setTimeout']> | null = null;
     const expired = new Promise<never>((_resolve, reject) => {
-      timer = this.clock.setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
+      timer = clock.setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
     });
     try {
       return await Promise.race([running, expired]);
     } finally {
-      if (timer) this.clock.clearTimeout(timer);
+      if (timer) clock.clearTimeout(timer);
     }
   }
 }

@@ -122,7 +122,7 @@ export class CartPageController {
     private readonly deps: CartPageControllerDeps,
   ) {
     this.writes = new WriteQueue(deps.clock);
-    this.purchases = new WriteQueue(deps.clock, null);
+    this.purchases = WriteQueue.untimed();
     this.couponBloc = new CouponsBloc({
       onSelect: (id, used, benefit) => this.onCouponSelect(id, used, benefit),
       onDeselect: () => void this.resetCouponDiscountPriceAction(),

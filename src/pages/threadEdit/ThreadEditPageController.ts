@@ -156,7 +156,7 @@ export class ThreadEditPageController {
     this.editing = isEditing(dependency);
     this.isAnonymous = dependency.isAnonymous;
     this.writes = new WriteQueue(deps.clock);
-    this.publishes = new WriteQueue(deps.clock, null);
+    this.publishes = WriteQueue.untimed();
     this.autoSave = new DraftAutoSave(() => this.writes.run(() => this.onAutoSaveDraft()), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
