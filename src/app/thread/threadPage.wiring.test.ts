@@ -50,6 +50,22 @@ describe('the thread page over the app services and the sandbox', () => {
   });
 
   it.each([
+    { name: 'a failed reply request shows the failure with Try again, never an empty page', status: 503, failed: true },
+    { name: 'replies that arrive show, with no failure', status: null, failed: false },
+  ])('$name', async ({ status, failed }) => {
+    const { controller } = await page('TDEMO00065');
+    if (status !== null) sandbox.faults.set({ route: 'GET /api/forums/:forumId/threads/:threadId/replies', status, times: 1 });
+    await controller.initialize('TDEMO00065', false, () => {});
+    await expect.poll(() => controller.loadingController.value.isComments).toBe(false);
+    const f = controller.value.fields;
+    expect([f.repliesError, f.repliesFailure !== false, (controller.value.threads?.length ?? 0) > 0]).toEqual([failed, failed, !failed]);
+    if (!failed) return;
+    await controller.retryReplies();
+    await expect.poll(() => controller.value.threads?.length ?? 0).toBeGreaterThan(0);
+    expect(controller.value.fields.repliesError).toBe(false);
+  });
+
+  it.each([
     ['TDEMO00403', null, 'noRight'],
     ['TNOSUCH0001', null, 'notFound'],
     ['TDEMO00065', 0, 'offline'],
