@@ -24,6 +24,8 @@ export interface AuthManagerHooks {
   readonly updateUserState: (user: AuthUser) => void;
   /** Forgets the signed-in user's records and profile. */
   readonly clearUserState: () => void;
+  /** Ends the member's session at once: answers to their requests that land later fill nothing. */
+  readonly endMemberSession: () => void;
 }
 
 export interface AuthManagerDeps {
@@ -282,6 +284,7 @@ export class AuthManager {
     this.currentToken.next(null);
     this.loaded = true;
     this.currentUsers = new Map();
+    hooks.endMemberSession();
     hooks.clearUserState();
     await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
     await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));

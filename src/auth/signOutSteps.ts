@@ -1,7 +1,7 @@
 /**
  * What a sign-out does once the session is forgotten (the held and stored token gone, the member's
- * records cleared): the push token's deletion, the caches of the member, and the move to the
- * sign-in. Loaded with the first sign-out, so a start does not carry it.
+ * records cleared): every holder of the member's data cleared, the push token's deletion, and the
+ * move to the sign-in. Loaded with the first sign-out, so a start does not carry it.
  */
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
@@ -11,12 +11,9 @@ export const pushLogoutWaitMs = 3000;
 
 /** What a sign-out clears beyond the session, and the moves it asks of the navigation shell. */
 export interface SignOutHooks {
-  readonly clearBannedUsers: () => void | Promise<void>;
   readonly pushLogout: () => Promise<void>;
-  readonly clearStats: () => void;
-  readonly clearPermissions: () => void;
   readonly resetPopupBanner: () => void;
-  /** Forgets what else was the signed-in member's: cached counts and records, member-scoped preferences. */
+  /** Clears every holder of the signed-in member's data that registered for sign-out. */
   readonly clearMemberData: () => Promise<void>;
   /** Back to the hub group. */
   readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
@@ -46,14 +43,15 @@ export interface SignOutContext {
   readonly signOut: () => Promise<void>;
 }
 
-/** Clears what else was the member's; the push token's deletion is waited for a few seconds at most. */
+/**
+ * Clears what else was the member's before anything is waited for, so nothing of theirs is left
+ * while the push token's deletion (waited for a few seconds at most) is on its way.
+ */
 export async function clearAfterSignOut({ hooks, clock, dropToken }: SignOutContext): Promise<void> {
-  void Promise.resolve(hooks.clearBannedUsers()).catch(() => {});
+  const cleared = hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
   const pushLogout = hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
+  await cleared;
   await Promise.race([pushLogout, delay(pushLogoutWaitMs, clock)]);
-  hooks.clearStats();
-  hooks.clearPermissions();
-  await hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
   dropToken();
   hooks.resetPopupBanner();
 }

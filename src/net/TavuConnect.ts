@@ -256,10 +256,13 @@ export class TavuConnect {
       throw new TavuError({ code: TavuErrorCode.UNAUTHORIZED, statusCode: 401 });
     }
 
+    const session = deps.memberSession();
     const response = await sendHttp(
       { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false, signal: call.signal ?? null },
       { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
     );
+    // The member signed out while their request was on its way: its answer is theirs, and fills nothing.
+    if (attempt.authorization !== null && deps.memberSession() !== session) throw new RequestAbortedError();
     const status = response.statusCode;
     this.noteServerDate(response.headers['date']);
     logger.debug(`RESPONSE - REQUEST METHOD: ${call.method}`);

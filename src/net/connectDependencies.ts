@@ -26,6 +26,8 @@ export interface ConnectDependencies {
   /** Only the hub group's requests are retried after a refused token. */
   readonly hubGroupId: string;
   readonly auth: AuthSource;
+  /** The member's session, grown by every sign-out: an authorized answer that lands in a later one is dropped. */
+  readonly memberSession: () => number;
   /** The display currency code, sent as "x-user-currency". */
   readonly displayCurrency: () => string;
   /** Logs the device out of push messages. */

@@ -12,6 +12,8 @@ export type BannedContents = Pick<BannedRepository, 'bannedContentIds' | 'hidden
    * filter fails with them instead of showing what the member hid.
    */
   readonly ready: () => Promise<void>;
+  /** Forgets what the member hid (sign-out): the next `ready` loads the bans afresh. */
+  readonly clear: () => void;
 };
 
 /** `read`, once the bans are loaded: a list the bans filter fails when they cannot be read, and its retry asks for them again. */
@@ -106,6 +108,11 @@ export function lateBanned(
     init,
     ready: () => (!last ? init(deps.currentGroupId()) : last.failed ? init(last.groupId) : last.run),
     postReport: async (groupId, report, reportedId) => (await load()).contents.postReport(groupId, report, reportedId),
+    clear: () => {
+      last = null;
+      lists.hiddenIds.next([]);
+      lists.bannedContentIds.next([]);
+    },
   };
   return { contents, users };
 }

@@ -19,4 +19,23 @@ describe('the explorer over the app services and the sandbox', () => {
     expect([loaded().failures?.directMessages, loaded().directMessages, loaded().isLoggedIn]).toEqual([undefined, [], false]);
     controller.onClose();
   });
+
+  it.each([
+    { name: 'the categories fail again', route: 'GET /commerce/sellers/:sellerId/categories' },
+    { name: "the group's boot fails", route: 'POST /api/groups/:groupId/boot' },
+  ])("keeps telling the categories' failure when $name on Try again, and shows them once read", async ({ route }) => {
+    const { services, community } = await signedIn();
+    const controller = new ExplorerWidgetController(services.preset.hubGroupId, false, () => undefined, explorerDeps(services, community));
+    const loaded = () => controller.current as ExplorerLoaded;
+    sandbox().faults.set({ route: 'GET /commerce/sellers/:sellerId/categories', status: 503, times: 1 });
+    await controller.load();
+    expect(loaded().failures?.categories).toBeDefined();
+    sandbox().faults.set({ route, status: 503, times: 1 });
+    await controller.retryCategories();
+    expect([loaded().failures?.categories !== undefined, loaded().categories]).toEqual([true, []]);
+    await controller.retryCategories();
+    expect(loaded().failures?.categories).toBeUndefined();
+    expect(loaded().categories.length).toBeGreaterThan(0);
+    controller.onClose();
+  });
 });

@@ -4,7 +4,7 @@ import { memberCountText } from '../../navigation/cover/CoverPageController';
 import type { ExplorerDeps } from '../../pages/explorer/ExplorerWidgetController';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
-import { messageCountKey } from '../root/memberData';
+import { messageCountKey } from '../root/memberHolders';
 
 /** The channel navigator's reads and pushes over the app's services. */
 export function explorerDeps(services: AppServices, community: CommunityRepositories): ExplorerDeps {

@@ -77,6 +77,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
           locale: hubLocale(),
           eventSink: QuestGlobalEventStreamController.shared.streamSink,
           writerId: QuestGlobalEventStreamController.writerId(),
+          clock: services.clock,
         });
       void made.add({ type: 'LoadQuest', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };

@@ -14,6 +14,7 @@ import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect'
 import type { TavuConnect } from '../../net/TavuConnect';
 import type { CrashReporter } from '../../platform/crashReport';
 import type { StartupGate } from '../../util/startupGate';
+import type { SignOutRegistry } from '../../util/signOutRegistry';
 import type { Platform } from '../../platform/Platform';
 import type { DynamicLinkManager } from '../DynamicLinkManager';
 import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
@@ -63,6 +64,8 @@ export interface AppServices {
   readonly preset: PresetData;
   readonly clock: Clock;
   readonly container: Container;
+  /** Every holder of a member's data registers here; sign-out clears them all. */
+  readonly signOutRegistry: SignOutRegistry;
   /** Reports and, for server errors of the current kind that no page handled, shows their message. */
   readonly crashReporter: CrashReporter;
   readonly snackbar: SnackbarService;

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform/Platform';
 import type { Clock } from '../../util/clock';
 import { Container } from '../../util/container';
 import { logger } from '../../util/logger';
+import { SignOutRegistry } from '../../util/signOutRegistry';
 import { StartupGate } from '../../util/startupGate';
 import type { AppServices } from './AppServices';
 import { analyticsSet } from './analyticsSet';
@@ -15,6 +16,7 @@ import { groupBoot } from './groupBoot';
 import { identityServices } from './identityServices';
 import { dynamicLinkServices, shareServices } from './linkServices';
 import { mediaServices } from './mediaServices';
+import { memberHolders } from './memberHolders';
 import { navigationServices } from './navigationServices';
 import { networkServices } from './networkServices';
 import { pushServices } from './pushServices';
@@ -46,7 +48,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const { preset, clock, random } = env;
   const hubGroupId = preset.hubGroupId;
   const late = new RootBindings();
-  const base = { platform, preset, clock, random, hubGroupId, late, container: new Container(), afterFirstPage: new StartupGate() };
+  const base = { platform, preset, clock, random, hubGroupId, late, container: new Container(), afterFirstPage: new StartupGate(), signOutRegistry: new SignOutRegistry() };
 
   const chrome = appChrome(platform, clock);
   const storage = storageServices(platform, clock);
@@ -58,6 +60,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const banned = bannedServices({ ...base, ...network, ...sets });
   const share = shareServices({ ...base, ...network, ...analytics, ...sets });
   const identity = identityServices({ ...base, ...chrome, ...network, ...state, ...analytics, ...boot, ...sets, ...banned });
+  memberHolders.startup(base.signOutRegistry, { ...boot, ...banned, preferences: platform.preferences });
   network.appRepository.initialize();
   const push = pushServices({ ...base, ...chrome, ...network, ...analytics, ...boot, ...identity });
   const links = dynamicLinkServices({ ...base, ...chrome, ...network, ...state, ...analytics });

@@ -29,6 +29,7 @@ export interface IdentityNeeds
     | 'bannedUsersRepository'
     | 'commerce'
     | 'community'
+    | 'signOutRegistry'
   > {
   readonly preset: PresetData;
   readonly random: () => number;
@@ -83,6 +84,7 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
           setAnalyticsUser: (id) => analytics.setUser(id),
           updateUserState: (user) => userState.update(user),
           clearUserState: () => userState.signOut(),
+          endMemberSession: () => n.signOutRegistry.endSession(),
         },
       }),
     ),

@@ -9,7 +9,7 @@ import { AppInfo } from '../appInfo';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 
-export interface NetworkNeeds extends Pick<AppServices, 'platform' | 'clock' | 'crashReporter' | 'afterFirstPage'> {
+export interface NetworkNeeds extends Pick<AppServices, 'platform' | 'clock' | 'crashReporter' | 'afterFirstPage' | 'signOutRegistry'> {
   readonly hubGroupId: string;
   readonly random: () => number;
   readonly late: RootBindings;
@@ -18,7 +18,7 @@ export interface NetworkNeeds extends Pick<AppServices, 'platform' | 'clock' | '
 export type NetworkServices = Pick<AppServices, 'appRepository' | 'connect' | 'communityConnect'>;
 
 /** The API's and the community service's clients, and the app repository they both read the display currency from. */
-export function networkServices({ platform, clock, random, crashReporter, afterFirstPage, hubGroupId, late }: NetworkNeeds): NetworkServices {
+export function networkServices({ platform, clock, random, crashReporter, afterFirstPage, signOutRegistry, hubGroupId, late }: NetworkNeeds): NetworkServices {
   const appRepository = AppRepository.slot.install(
     new AppRepository({
       connect: () => connect,
@@ -42,6 +42,7 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
     hubGroupId,
     // The token manager is built later and needs the client itself.
     auth: authSourceOf(() => late.auth.get()),
+    memberSession: () => signOutRegistry.session,
     displayCurrency: () => appRepository.displayCurrency(),
     pushLogout: () => late.pushLogout(),
     userAgent: () => AppInfo.userAgent,

@@ -1,22 +1,18 @@
 import { lateSignOut, type LateSignOut } from '../../auth/signOutSteps';
 import type { IdentityNeeds } from './identityServices';
-import { clearMemberData } from './memberData';
 
 /** The sign-out's later part over the app's services; loaded with the first sign-out. */
 export function appSignOut(n: IdentityNeeds): LateSignOut {
-  const { platform, statRepository, permissionRepository, late } = n;
+  const { late } = n;
   const transitioner = () => late.navigation.orNull?.transitioner ?? null;
   return lateSignOut({
-    clearBannedUsers: () => n.bannedUsersRepository.clear(),
     pushLogout: () => late.pushLogout(),
-    clearStats: () => statRepository.clear(),
-    clearPermissions: () => permissionRepository.clearCache(),
     // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
     resetPopupBanner: () => {
       late.navigation.orNull?.popupBanner.reset();
       n.shellState.signInPromptPending = true;
     },
-    clearMemberData: () => clearMemberData({ commerce: n.commerce.loaded, community: n.community.loaded, preferences: platform.preferences }),
+    clearMemberData: () => n.signOutRegistry.clearAll(),
     // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
     toParentTavu: (options) => {
       void transitioner()?.toParentTavu(options);

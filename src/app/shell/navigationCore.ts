@@ -22,7 +22,7 @@ import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
-import { notificationCountKey } from '../root/memberData';
+import { notificationCountKey } from '../root/memberHolders';
 import { createPageRegistry } from './shellPageRegistry';
 
 /** What the eager part of the shell hands its core. */

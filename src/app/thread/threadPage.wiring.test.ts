@@ -19,16 +19,16 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
 
-async function page(threadId: string) {
+async function page(threadId: string, groupId = hub) {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   expect(await services.accounts.signIn()).toBeNull();
   const community = await services.community.load();
   const notify = vi.fn();
   const deps: ThreadPageControllerDeps = { sources: threadPageSources(services, community), wait: () => Promise.resolve(), notify, alert: () => Promise.resolve(), signUp: vi.fn() };
-  const first = ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent: null, parentId: threadId, type: 'postReply' });
+  const first = ThreadListPageV2BlocState.init({ author: null, groupId, navigatorKey: 1, parent: null, parentId: threadId, type: 'postReply' });
   const controller = typeController('postReply', first, deps);
-  return { controller, notify, services };
+  return { controller, notify, services, signUp: deps.signUp };
 }
 
 describe('the thread page over the app services and the sandbox', () => {
@@ -47,6 +47,35 @@ describe('the thread page over the app services and the sandbox', () => {
     expect(controller.value.threads).toHaveLength(65);
     sandbox.faults.set({ route: 'DELETE /api/forums/:forumId/threads/:threadId', status: 403, times: 1 });
     expect(await controller.deleteThread(hub, 'CDEMOFORUM01', 'TDEMO00065')).toBe(false);
+  });
+
+  it.each([
+    { name: 'a failed reply request shows the failure with Try again, never an empty page', status: 503, failed: true },
+    { name: 'replies that arrive show, with no failure', status: null, failed: false },
+  ])('$name', async ({ status, failed }) => {
+    const { controller } = await page('TDEMO00065');
+    if (status !== null) sandbox.faults.set({ route: 'GET /api/forums/:forumId/threads/:threadId/replies', status, times: 1 });
+    await controller.initialize('TDEMO00065', false, () => {});
+    await expect.poll(() => controller.loadingController.value.isComments).toBe(false);
+    const f = controller.value.fields;
+    expect([f.repliesError, f.repliesFailure !== false, (controller.value.threads?.length ?? 0) > 0]).toEqual([failed, failed, !failed]);
+    if (!failed) return;
+    await controller.retryReplies();
+    await expect.poll(() => controller.value.threads?.length ?? 0).toBeGreaterThan(0);
+    expect(controller.value.fields.repliesError).toBe(false);
+  });
+
+  it.each([
+    { name: "a child group's post the member has not joined asks to join, and saves no bookmark", threadId: 'TDEMO00065', groupId: 'GDEMOSUB01', saves: false },
+    { name: "a joined group's post is bookmarked", threadId: 'TDEMO00065', groupId: hub, saves: true },
+  ])('$name', async ({ threadId, groupId, saves }) => {
+    const { controller, signUp, notify } = await page(threadId, groupId);
+    await controller.initialize(threadId, false, () => {});
+    await expect.poll(() => controller.value.parent?.id).toBe(threadId);
+    const saved = vi.spyOn(controller.repository, 'saveBookmark');
+    await controller.onClickBookmark();
+    expect([saved.mock.calls.length > 0, vi.mocked(signUp).mock.calls]).toEqual(saves ? [true, []] : [false, [[groupId]]]);
+    if (saves) expect(notify).toHaveBeenCalledWith('toast_message_bookmark_success');
   });
 
   it.each([

@@ -8,15 +8,13 @@ import { lateSignOut, type LateSignOut, type SignOutHooks } from '../signOutStep
 /** Sign-out hooks that record their calls; `given` replaces any of them. */
 export function recordingHooks(given: Partial<AuthManagerHooks & SignOutHooks> = {}): AuthManagerHooks & SignOutHooks {
   return {
-    clearBannedUsers: vi.fn(),
     pushLogout: vi.fn(() => Promise.resolve()),
     deleteLocalAuth: vi.fn(() => Promise.resolve()),
-    clearStats: vi.fn(),
-    clearPermissions: vi.fn(),
     resetPopupBanner: vi.fn(),
     setAnalyticsUser: vi.fn(),
     updateUserState: vi.fn(),
     clearUserState: vi.fn(),
+    endMemberSession: vi.fn(),
     clearMemberData: vi.fn(() => Promise.resolve()),
     toParentTavu: vi.fn(() => Promise.resolve()),
     toSubTavu: vi.fn(() => Promise.resolve()),

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 
 /** The minting page to open: its address and the two return addresses it ends on. */
 export interface NftMintPageRequest {
@@ -96,7 +97,7 @@ function withNonce(address: string, nonce: string): string {
 export class NftMintFlow {
   /** Whether the minting dialog is up. */
   readonly dialog = new BehaviorSubject(false);
-  private running = false;
+  private readonly mints = WriteQueue.untimed();
 
   constructor(private readonly deps: NftMintDeps) {}
 
@@ -131,13 +132,7 @@ export class NftMintFlow {
   }
 
   private async start(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.run(target, contextGroupId, signInGroupId);
-    } finally {
-      this.running = false;
-    }
+    await this.mints.runIfIdle(() => this.run(target, contextGroupId, signInGroupId));
   }
 
   private async run(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {

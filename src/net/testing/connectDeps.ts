@@ -17,6 +17,7 @@ export function connectDeps(given: Partial<ConnectDependencies> = {}): ConnectDe
   return {
     hubGroupId: settings().hubGroupId,
     auth: signedOutAuth,
+    memberSession: () => 0,
     displayCurrency: () => 'USD',
     pushLogout: () => Promise.resolve(),
     userAgent: () => 'Tavu Android/1.0.0+1; android 14',

@@ -38,6 +38,7 @@ export function harness(
     fetch: fake.fetch,
     clock,
     auth,
+    memberSession: () => 0,
     random: () => 0,
     displayCurrency: () => 'EUR',
     userAgent: () => 'Tavu Android/1.0.0+1; android 14',

@@ -2,6 +2,7 @@ import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { errorText } from '../../repositories/Repository';
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 
 export const badgeClaimCallbackPath = '/badge/claim/callback';
 export const badgeClaimCancelCallbackPath = '/badge/claim/cancel_callback';
@@ -61,19 +62,13 @@ export function isWhitelisted(whitelist: readonly string[] | null, addresses: re
  * this claim waits for it: an error alerts, a transaction opens the certificate.
  */
 export class BadgeClaimFlow {
-  private running = false;
+  private readonly claims = WriteQueue.untimed();
   private wait: BadgeClaimWait | null = null;
 
   constructor(private readonly deps: BadgeClaimDeps) {}
 
   async claim(badge: MirnBadge, user: UserEntity | null, whitelist: readonly string[] | null): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.run(badge, user, whitelist);
-    } finally {
-      this.running = false;
-    }
+    await this.claims.runIfIdle(() => this.run(badge, user, whitelist));
   }
 
   private async run(badge: MirnBadge, user: UserEntity | null, whitelist: readonly string[] | null): Promise<void> {

@@ -6,6 +6,7 @@ import { errorText } from '../../repositories/Repository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { logger } from '../../util/logger';
 import { CampaignExecutionShowPageController, type CampaignExecutionShowDeps } from './CampaignExecutionShowPageController';
+import { WriteQueue } from '../../state/writeQueue';
 
 /** One wait for the signing page's return: the addresses handed to it and the end of the wait. */
 export interface VoteSigningWait {
@@ -81,6 +82,8 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
   /** The side whose comment sheet is open, or null. */
   readonly sheet = new BehaviorSubject<CampaignExecutionVoteStatus | null>(null);
   readonly submitting = new BehaviorSubject(false);
+  /** The vote and its signing page, one at a time; the member ends the signing page, so without a time limit. */
+  private readonly submissions = WriteQueue.untimed();
   /** The signing page is shown, or its return is being checked: the sheet waits under it. */
   readonly signingShown = new BehaviorSubject(false);
   private signing: Signing | null = null;
@@ -140,7 +143,11 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
   async submit(): Promise<void> {
     const status = this.sheet.value;
     const comment = this.comment.value;
-    if (status === null || comment === '' || this.submitting.value) return;
+    if (status === null || comment === '') return;
+    await this.submissions.runIfIdle(() => this.send(status, comment));
+  }
+
+  private async send(status: CampaignExecutionVoteStatus, comment: string): Promise<void> {
     this.submitting.next(true);
     const wait = this.deps.expectSigning();
     let waiting = false;

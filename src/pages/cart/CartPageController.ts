@@ -13,7 +13,9 @@ import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { CouponBenefitType } from '../../records/commerce/CouponEnums';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
+import { RequestAbortedError } from '../../net/transportErrors';
 import { Loader } from '../../state/load/Loader';
+import { WriteQueue } from '../../state/writeQueue';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
@@ -105,9 +107,10 @@ export class CartPageController {
   private calculationError: unknown = null;
   private brandsError: unknown = null;
   private readonly watch: Subscription;
-  private queue: Promise<void> = Promise.resolve();
-  private pending = 0;
-  private buying = false;
+  /** The cart's reads and saves, one at a time in the order asked. */
+  private readonly writes: WriteQueue;
+  /** The buy button's purchase; the member ends it on the payment page, so it has no time limit. */
+  private readonly purchases: WriteQueue;
   private closed = false;
   private timer: TimerHandle | null = null;
   /** Quantity taps not yet sent, by row. */
@@ -118,6 +121,8 @@ export class CartPageController {
     readonly groupId: string,
     private readonly deps: CartPageControllerDeps,
   ) {
+    this.writes = new WriteQueue(deps.clock);
+    this.purchases = WriteQueue.untimed();
     this.couponBloc = new CouponsBloc({
       onSelect: (id, used, benefit) => this.onCouponSelect(id, used, benefit),
       onDeselect: () => void this.resetCouponDiscountPriceAction(),
@@ -140,8 +145,8 @@ export class CartPageController {
       calculationFailed: this.calculationFailed,
       calculationError: this.calculationError,
       brandsError: this.brandsError,
-      saving: this.pending > 0,
-      buying: this.buying,
+      saving: this.writes.busy,
+      buying: this.purchases.busy,
     };
   }
 
@@ -192,23 +197,18 @@ export class CartPageController {
    * queue at once, whatever its request still does.
    */
   private queued<T>(signal: AbortSignal, work: () => Promise<T>): Promise<T> {
-    this.pending += 1;
-    this.bump();
-    const task = this.queue.then(() => {
+    const aborted = new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new RequestAbortedError()), { once: true }));
+    void aborted.catch(() => undefined);
+    const task = this.writes.run(() => {
       signal.throwIfAborted();
-      return work();
+      return Promise.race([work(), aborted]);
     });
-    const aborted = new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
-    this.queue = Promise.race([task, aborted]).then(
-      () => this.settled(),
-      () => this.settled(),
+    this.bump();
+    void task.then(
+      () => this.bump(),
+      () => this.bump(),
     );
     return task;
-  }
-
-  private settled(): void {
-    this.pending -= 1;
-    this.bump();
   }
 
   private run(change: Change): Promise<void> {
@@ -222,23 +222,19 @@ export class CartPageController {
   }
 
   /** Runs `work` after every earlier change; its answer lands only while the page is open. */
-  private enqueue(work: () => Promise<void>, onError: () => void): Promise<void> {
-    this.pending += 1;
-    this.bump();
-    const task = this.queue.then(async () => {
-      if (this.closed) return;
-      try {
-        await work();
-      } catch (error) {
-        logger.warn(`A cart change failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (!this.closed) onError();
-      } finally {
-        this.pending -= 1;
-        this.bump();
-      }
+  private async enqueue(work: () => Promise<void>, onError: () => void): Promise<void> {
+    const task = this.writes.run(async () => {
+      if (!this.closed) await work();
     });
-    this.queue = task;
-    return task;
+    this.bump();
+    try {
+      await task;
+    } catch (error) {
+      logger.warn(`A cart change failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) onError();
+    } finally {
+      this.bump();
+    }
   }
 
   private bump(): void {
@@ -267,6 +263,8 @@ export class CartPageController {
       groups: seller.productGroupStates.map((group) => ({ state: group, rows: group.productStates.map((row) => this.rowController(row)) })),
     }));
     state.isLoading = false;
+    // Rows tapped since the save that answered keep what the member tapped; their own save follows.
+    for (const t of this.quantities.values()) changeProductQuantity(state, t.productId, t.variantId, t.quantity);
     this.tree = state;
     this.calculationFailed = model.calculationFailed === true;
     this.calculationError = model.calculationFailed === true ? (model.calculationError ?? null) : null;
@@ -302,12 +300,12 @@ export class CartPageController {
 
   /** Select-all: ignored while a change is being saved, so one tap sends one save. */
   checkAllAction(): Promise<void> {
-    if (this.pending > 0) return Promise.resolve();
+    if (this.writes.busy) return Promise.resolve();
     return this.run((s, c) => this.deps.useCase.changeSelectedAllProducts(s, c, this.groupId, true));
   }
 
   unCheckAllAction(): Promise<void> {
-    if (this.pending > 0) return Promise.resolve();
+    if (this.writes.busy) return Promise.resolve();
     return this.run((s, c) => this.deps.useCase.changeSelectedAllProducts(s, c, this.groupId, false));
   }
 
@@ -390,32 +388,47 @@ export class CartPageController {
 
   /** A coupon card or "use none" in the sheet; ignored while a change is being saved. */
   selectCoupon(couponId: string | null): void {
-    if (this.pending > 0) return;
+    if (this.writes.busy) return;
     this.couponBloc.select(this.couponBloc.state.value.coupons, couponId);
   }
 
   // Buying.
 
-  /** The buy button: one purchase at a time; a guest who may buy as a guest chooses first. */
+  /**
+   * The buy button: one purchase at a time; a guest who may buy as a guest chooses first. Quantity
+   * taps not sent yet go out now, and the purchase starts once every save before it has landed, so
+   * it buys what the page shows.
+   */
   async purchase(): Promise<void> {
-    if (this.buying || this.pending > 0) return;
-    this.buying = true;
+    const run = this.purchases.runIfIdle(() => this.buy());
+    if (!run) return;
     this.bump();
     try {
-      if (!this.deps.isSignedIn() && this.deps.guestCheckoutEnabled()) {
-        const choice = await this.deps.guestChoice();
-        if (choice === 'member') this.deps.signUp();
-        if (choice !== 'guest') return;
-      }
-      await this.purchaseAction();
+      await run;
     } catch (error) {
       // A failed token refresh (or hand-off) closes the waiting dialog and says so; nothing is bought.
       logger.warn(`The purchase did not start: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.closed) this.deps.snackbar(this.deps.text('buy_toast_message_error_general'));
     } finally {
-      this.buying = false;
       this.bump();
     }
+  }
+
+  private async buy(): Promise<void> {
+    if (this.timer) {
+      this.deps.clock.clearTimeout(this.timer);
+      this.timer = null;
+      void this.flushQuantities();
+    }
+    // A failed save reloads the cart behind it: that is waited for too.
+    while (this.writes.busy) await this.writes.settled();
+    if (this.closed || this.cart.snapshot.kind !== 'loaded') return;
+    if (!this.deps.isSignedIn() && this.deps.guestCheckoutEnabled()) {
+      const choice = await this.deps.guestChoice();
+      if (choice === 'member') this.deps.signUp();
+      if (choice !== 'guest') return;
+    }
+    await this.purchaseAction();
   }
 
   private async purchaseAction(): Promise<void> {

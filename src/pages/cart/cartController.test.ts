@@ -32,7 +32,10 @@ function fakeServer() {
         log.push('save');
         saves.push(content);
         if (failSave) return Promise.reject(new Error('offline'));
+        // The quantities it was sent come back; everything else is the stored cart.
+        const sent = new Map((content.items ?? []).flatMap((seller) => (seller.items ?? []).map((line) => [line.productId, line.quantity] as const)));
         const json = cartJson();
+        for (const seller of json.items) for (const group of seller.items) for (const line of group.items) line.quantity = sent.get(line.productId) ?? line.quantity;
         return Promise.resolve(cartResponse(json));
       },
       calculate: (p: TypedRequestParameter) => {
@@ -299,6 +302,63 @@ describe('the cart page controller', () => {
     await flushMicrotasks();
     expect(server.log.at(0)).toBe('calculate');
     expect(server.log).toContain('getCart S1');
+  });
+
+  it('Buy sends the quantity taps not sent yet and waits for every save on its way before it buys', async () => {
+    const server = fakeServer();
+    const { controller, clock } = await loaded(server);
+    vi.mocked(server.deps.handOff).mockImplementation(() => {
+      server.log.push('handOff');
+      return Promise.resolve(PaymentResultType.done);
+    });
+    let release: () => void = () => {};
+    server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+    rowsOf(controller)[0]?.increaseAction();
+    const buy = controller.purchase();
+    await flushMicrotasks();
+    // The tap went out at once, and the purchase waits while its save is on its way.
+    expect(server.log).toEqual(['save', 'calculate']);
+    expect(controller.snapshot.buying).toBe(true);
+    server.setCalc(() => Promise.resolve(calculation()));
+    release();
+    await buy;
+    expect(server.log.indexOf('handOff')).toBeGreaterThan(1);
+    expect(server.saves[0]?.items?.[0]?.items?.map((i) => [i.productId, i.quantity])).toEqual([
+      ['P1', 2],
+      ['P2', 1],
+    ]);
+    await clock.advance(300);
+    expect(server.saves).toHaveLength(1);
+  });
+
+  it("taps on two rows, the second while the first row's save is on its way, both reach the server and neither row snaps back", async () => {
+    const server = fakeServer();
+    const { controller, clock } = await loaded(server);
+    let release: () => void = () => {};
+    server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+    rowsOf(controller)[0]?.increaseAction();
+    await clock.advance(300);
+    await flushMicrotasks();
+    expect(server.saves).toHaveLength(1);
+    rowsOf(controller)[1]?.increaseAction();
+    server.setCalc(() => Promise.resolve(calculation()));
+    release();
+    await flushMicrotasks();
+    const quantities = () => rowsOf(controller).map((r) => [r.value.productId, r.value.quantity]);
+    expect(quantities().slice(0, 2)).toEqual([
+      ['P1', 2],
+      ['P2', 2],
+    ]);
+    await clock.advance(300);
+    await flushMicrotasks();
+    expect(server.saves.map((save) => save.items?.[0]?.items?.map((i) => i.quantity))).toEqual([
+      [2, 1],
+      [2, 2],
+    ]);
+    expect(quantities().slice(0, 2)).toEqual([
+      ['P1', 2],
+      ['P2', 2],
+    ]);
   });
 
   it('says so when the waiting dialog\'s token refresh fails, and buys nothing', async () => {

@@ -6,6 +6,7 @@ import type { PositionEntity } from '../../records/position/PositionEntity';
 import { highlightRuns, type SearchList } from '../../records/search';
 import type { UserEntity, UserList } from '../../records/user';
 import { TavuErrorCode } from '../../net/TavuError';
+import { WriteQueue } from '../../state/writeQueue';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
@@ -36,7 +37,9 @@ const isBlocked = (error: unknown): boolean => typeof error === 'object' && erro
  */
 export class DirectMessageCreateController {
   readonly picker: UserSelectionController;
-  private busy = false;
+  private readonly writes: WriteQueue;
+  /** The conversation replaced the page: further presses stay ignored. */
+  private opened = false;
 
   constructor(
     readonly groupId: string,
@@ -50,18 +53,21 @@ export class DirectMessageCreateController {
       fetchPage: (after, group, query) => (isHub ? this.joinedUsers(after, group, query) : this.groupUsers(after, group, query)),
     };
     this.picker = new UserSelectionController(pickerDeps, groupId, { allowMultiSelection: false });
+    this.writes = new WriteQueue(deps.clock);
   }
 
   get isBusy(): boolean {
-    return this.busy;
+    return this.writes.busy || this.opened;
   }
 
   /** OK: opens the conversation with the picked member; nothing without one, nothing while one is opening. */
   async confirm(): Promise<void> {
     const selected = this.picker.state.value.selectedUsers;
-    if (this.busy || selected.length === 0) return;
-    this.busy = true;
-    let opened = false;
+    if (this.opened || selected.length === 0) return;
+    await this.writes.runIfIdle(() => this.open(selected));
+  }
+
+  private async open(selected: readonly UserSelectionModel[]): Promise<void> {
     try {
       const ids = selected.map((u) => u.id);
       const users = await this.deps.usersRemote(ids);
@@ -70,7 +76,7 @@ export class DirectMessageCreateController {
         return;
       }
       const conversation = await this.deps.openConversation(this.groupId, ids);
-      opened = true;
+      this.opened = true;
       this.deps.showConversation({ groupId: this.groupId, conversationId: conversation.id ?? '', dmEntity: conversation });
     } catch (error) {
       if (isBlocked(error)) this.deps.alert('dialog_block_create_dm_title', 'dialog_block_create_dm_body');
@@ -78,9 +84,6 @@ export class DirectMessageCreateController {
         logger.warn(`The conversation could not be opened: ${error instanceof Error ? error.message : 'error'}`);
         this.deps.toast('direct_message_create_failed');
       }
-    } finally {
-      // Once the conversation replaces the page, further presses stay ignored.
-      if (!opened) this.busy = false;
     }
   }
 

@@ -220,11 +220,12 @@ export class ExplorerWidgetController {
   /** Reads the categories again after a failed read. */
   async retryCategories(): Promise<void> {
     if (!this.loaded?.failures?.categories) return;
-    const boot = await this.deps.bootData(this.groupId).catch(() => null);
     let categories: readonly CategoryEntity[] = [];
     let failure: unknown;
     try {
-      categories = await this.readCategories(boot?.group?.sellerId ?? '');
+      // A group that could not be read is the retry's failure, never a group without a seller.
+      const sellerId = (await this.deps.bootData(this.groupId))?.group?.sellerId ?? '';
+      if (sellerId !== '') categories = await this.readCategories(sellerId);
     } catch (error) {
       failure = error;
     }

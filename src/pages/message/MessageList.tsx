@@ -13,18 +13,12 @@ import { useObservable, useObservableNextTask } from '../../state/useObservable'
 import type { MessagePageController } from './MessagePageController';
 import type { MessagePageActions } from './MessagePageActions';
 import styles from './MessagePageView.module.css';
+import { admitRows, anchorCorrection, firstInView, jumpedAway, leavesNewest, pageToAsk, resizeMovesList, type Anchor } from './messageWindow';
 
-/** Within this distance of the newest message a scroll asks for newer ones. */
-const newerDistance = 100;
 /** A first guess of a message row's height; rows are measured once drawn. */
 const estimatedRow = 72;
 /** The space above the oldest message. */
 const headSpace = 16;
-/**
- * At most this many rows are drawn in one task when many come into the window at once (a fling,
- * a jump to the top): the others follow in the next tasks, those in view first.
- */
-const rowsPerTask = 1;
 
 interface Props {
   readonly controller: MessagePageController;
@@ -94,12 +88,14 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   // keeps it where it is, even one that starts in view (the held row's line may have left it),
   // and so does a change of the held row's own size: it holds where it ends.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
-    const offset = instance.scrollOffset ?? 0;
     const held = anchoring.held();
-    // The held row keeps where it ends, so a change of its own size moves the list too.
-    if (held !== null && item.key === held) return true;
-    if (instance.itemSizeCache.has(item.key)) return item.end <= offset && instance.scrollDirection !== 'backward';
-    return item.start < offset || (held !== null && item.index < messages.findIndex((m) => m.id === held));
+    return resizeMovesList(item, {
+      offset: instance.scrollOffset ?? 0,
+      held,
+      heldIndex: () => messages.findIndex((m) => m.id === held),
+      measuredBefore: instance.itemSizeCache.has(item.key),
+      scrollingBack: instance.scrollDirection === 'backward',
+    });
   };
 
 
@@ -110,12 +106,10 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
     anchoring.noteScroll();
     following.noteScroll();
     const el = scroller.current;
-    if (!el || controller.loading.value) return;
-    // Drawn bottom up: the distance from the bottom is the distance from the newest message.
-    const fromNewest = Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop);
-    const extent = el.scrollHeight - el.clientHeight;
-    if (fromNewest < newerDistance) void controller.fetchMessages();
-    else if (fromNewest > 0.8 * extent) void controller.fetchMessages({ loadBefore: true });
+    if (!el) return;
+    const ask = pageToAsk(el, controller.loading.value);
+    if (ask === 'newer') void controller.fetchMessages();
+    else if (ask === 'older') void controller.fetchMessages({ loadBefore: true });
   };
 
   // The handlers the rows are given stay the same across renders, so a row draws again only when its message changes.
@@ -193,8 +187,7 @@ function useNewestFollowed(
   const [note] = useState(() => () => {
     const el = scroller.current;
     if (!el) return;
-    // Only a move up away from the end lets it go: the list's own scrolls to the end go down.
-    if (el.scrollTop < lastTop.current - 1 && el.scrollHeight - el.clientHeight - el.scrollTop > newerDistance) following.current = false;
+    if (leavesNewest(el, lastTop.current)) following.current = false;
     lastTop.current = el.scrollTop;
   });
   useLayoutEffect(() => {
@@ -206,12 +199,6 @@ function useNewestFollowed(
     if (following.current && newest !== undefined) virtualizer.scrollToEnd();
   }, [newest, total]); // eslint-disable-line react-hooks/exhaustive-deps -- a new newest message or a new size moves the list
   return { noteScroll: note };
-}
-
-interface Anchor {
-  readonly key: string;
-  /** The distance from the top of the view to the bottom of the row, where its message ends. */
-  readonly bottom: number;
 }
 
 /** The first row in view and where it ends, as the document shows it, or null when none is drawn. */
@@ -231,7 +218,7 @@ function anchorOf(el: HTMLElement): Anchor | null {
  */
 function anchorFrom(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element> | null): Anchor | null {
   const offset = virtualizer?.scrollOffset ?? null;
-  const first = offset === null ? undefined : virtualizer?.getVirtualItems().find((item) => item.end > offset);
+  const first = offset === null || !virtualizer ? undefined : firstInView(virtualizer.getVirtualItems(), offset);
   if (!virtualizer || offset === null || !first || !virtualizer.itemSizeCache.has(first.key) || !virtualizer.elementsCache.has(first.key)) return anchorOf(el);
   return { key: String(first.key), bottom: first.end - offset };
 }
@@ -270,8 +257,8 @@ function measureDrawn(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, 
  */
 function holdAnchor(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element>, anchor: Anchor): void {
   const row = virtualizer.getVirtualItems().find((item) => item.key === anchor.key);
-  const moved = row ? row.end - el.scrollTop - anchor.bottom : 0;
-  if (Math.abs(moved) >= 1) el.scrollTop += moved;
+  const moved = anchorCorrection(row ? row.end : null, el.scrollTop, anchor);
+  if (moved !== 0) el.scrollTop += moved;
 }
 
 /**
@@ -303,8 +290,7 @@ function useOlderPageAnchor(scroller: { readonly current: HTMLElement | null }, 
     release: () => void (held.current = null),
     noteScroll: () => {
       const el = scroller.current;
-      // A jump away (not the small corrections of measured rows) lets the held row go.
-      if (el && held.current && Math.abs(el.scrollTop - held.current.scrollTop) > el.clientHeight / 2) held.current = null;
+      if (el && held.current && jumpedAway(el.scrollTop, held.current.scrollTop, el.clientHeight)) held.current = null;
     },
   }));
   return anchoring;
@@ -334,14 +320,9 @@ interface OlderPageAnchoring {
 }
 
 /**
- * The rows of the window that are drawn now. The first row in view is drawn at once; of the
- * others, at most `rowsPerTask` in one task, those nearest the view first, and the next ones one
- * task later (a row not drawn yet keeps its place by its estimated size; one drawn later below
- * the top moves only what is below it, one above it is measured in the commit that draws it, which
- * keeps what is in view in place). The first window is drawn whole. When an older page arrives,
- * the rows of the window above the first row drawn (the page's newest messages) come at once:
- * they are measured together in the commit that brings the page, in one layout, where one by one
- * each would bring a render, a measurement and a layout of its own into that task.
+ * The rows of the window that are drawn now (`admitRows`), and the next ones one task later: a row
+ * drawn later below the top moves only what is below it, one above it is measured in the commit
+ * that draws it, which keeps what is in view in place.
  */
 function useAdmittedRows(window: readonly VirtualItem[], offset: number, oldest: string | null | undefined): readonly VirtualItem[] {
   // The rows in the document after the last commit, and those of them that came in this task
@@ -350,22 +331,13 @@ function useAdmittedRows(window: readonly VirtualItem[], offset: number, oldest:
   const [cameThisTask] = useState(() => new Set<Key>());
   const [committed] = useState(() => new CommittedWindow());
   const [, nextTask] = useState(0);
-  const room = Math.max(0, rowsPerTask - cameThisTask.size);
-  // The first row in view (the first one below the head space when the list is at its top).
-  const top = window.find((item) => item.end > offset);
-  const firstDrawn = committed.started && oldest !== committed.oldest ? window.find((item) => drawn.has(item.key)) : undefined;
-  const atOnce = (item: VirtualItem) => item === top || (firstDrawn !== undefined && item.index < firstDrawn.index);
-  const waiting = committed.started ? window.filter((item) => !drawn.has(item.key) && !atOnce(item)) : [];
-  const distance = (item: VirtualItem) => (item.start > offset ? item.start - offset : offset - item.end);
-  const later = new Set(waiting.length > room ? [...waiting].sort((a, b) => distance(a) - distance(b)).slice(room).map((item) => item.key) : []);
-  const shown = later.size === 0 ? window : window.filter((item) => !later.has(item.key));
+  const { shown, waiting: held } = admitRows(window, offset, oldest, { started: committed.started, oldest: committed.oldest, drawn, cameThisTask: cameThisTask.size });
   useLayoutEffect(() => {
     if (committed.started) for (const item of shown) if (!drawn.has(item.key)) cameThisTask.add(item.key);
     drawn.clear();
     for (const item of shown) drawn.add(item.key);
     committed.note(shown.length > 0, oldest);
   });
-  const held = later.size > 0;
   useEffect(() => {
     if (!held && cameThisTask.size === 0) return;
     const handle = setTimeout(() => {

@@ -6,6 +6,8 @@ import { PalundActionVo } from '../../records/quest/QuestParts';
 import { joinPositionIds, type QuestRightEntity, type QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { EventSink, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import { Loader } from '../../state/load/Loader';
+import { WriteQueue } from '../../state/writeQueue';
+import type { Clock } from '../../util/clock';
 import { StateHolder } from '../../util/stateHolder';
 
 /** The quest service calls the quest page makes. */
@@ -29,6 +31,7 @@ export interface QuestBlocDeps {
   readonly locale: string;
   readonly eventSink: EventSink<QuestGlobalEvent>;
   readonly writerId: number;
+  readonly clock: Clock;
 }
 
 export type QuestLoadedKind = 'loaded' | 'joining' | 'verifying' | 'claiming';
@@ -103,13 +106,14 @@ function sameState(a: QuestState, b: QuestState): boolean {
  * state current when it lands, not from the one the tap was made on.
  */
 export class QuestBloc extends StateHolder<QuestState> {
-  private busy = false;
+  private readonly writes: WriteQueue;
 
   constructor(
     readonly questId: string,
     private readonly deps: QuestBlocDeps,
   ) {
     super({ kind: 'loading', locale: '' }, sameState);
+    this.writes = new WriteQueue(deps.clock);
   }
 
   private get locale(): string {
@@ -215,15 +219,12 @@ export class QuestBloc extends StateHolder<QuestState> {
   /** Runs one action on the current loaded state; none while another runs. */
   private async exclusive(run: (current: QuestLoadedState) => Promise<void>): Promise<void> {
     const current = this.loaded;
-    if (this.busy || current === null || this.state.kind === 'error' || this.state.kind === 'notFound' || this.state.kind === 'loading') return;
-    this.busy = true;
+    if (current === null || this.state.kind === 'error' || this.state.kind === 'notFound' || this.state.kind === 'loading') return;
     try {
-      await run(current);
+      await this.writes.runIfIdle(() => run(current));
     } catch (error) {
       // A failed action, or the read after it, is the page's failure with Try again, never the state it left.
       this.emit({ kind: 'error', locale: this.locale, error });
-    } finally {
-      this.busy = false;
     }
   }
 
@@ -291,7 +292,7 @@ export class QuestBloc extends StateHolder<QuestState> {
     const next = { ...current, isDescriptionMore: !current.isDescriptionMore };
     // While an action runs the flag is kept for the state that ends it.
     this.lastLoaded = next;
-    if (!this.busy) this.emit(next);
+    if (!this.writes.busy) this.emit(next);
     else if (isQuestLoaded(this.state)) this.emit({ ...next, kind: this.state.kind });
   }
 }

@@ -1,3 +1,4 @@
+import { systemClock } from '../../util/clock';
 import { describe, expect, it } from 'vitest';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import { PalundActionVo } from '../../records/quest/QuestParts';
@@ -34,6 +35,7 @@ function setup(overrides: Partial<QuestPageRepository> = {}, descriptionBlocks: 
     locale: 'en',
     eventSink: { add: (e) => written.push(e) },
     writerId: 7,
+    clock: systemClock,
   });
   const states: QuestState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

@@ -6,7 +6,9 @@ import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import { quest } from '../../records/quest/testing/questFixtures';
+import { PalundActionVo } from '../../records/quest/QuestParts';
 import { QuestRightEntity } from '../../records/quest/QuestRight';
+import { systemClock } from '../../util/clock';
 import { QuestBloc, type QuestPageRepository } from './QuestBloc';
 import { QuestModelMapper } from './QuestModelMapper';
 import { type QuestPageDeps, QuestPageView } from './QuestPageView';
@@ -16,18 +18,24 @@ afterEach(cleanup);
 
 /** The quest page over a quest read whose answers the test gives in turn; later reads find the quest. */
 function openQuest(...answers: (() => Promise<QuestEntity | null>)[]) {
-  const getQuest = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(quest({ title: 'Ridge walk' }))))());
+  return openQuestWith({}, ...answers);
+}
+
+function openQuestWith(more: Partial<QuestPageRepository>, ...answers: (() => Promise<QuestEntity | null>)[]) {
+  const getQuest = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(quest({ title: 'Ridge walk', action: { type: 'landing', title: 'Walk it' } }))))());
   const repository = {
+    ...more,
     getQuest,
     viewQuest: () => Promise.resolve(),
     getQuestHistory: () => Promise.resolve(null),
     getRightAction: () => Promise.resolve(QuestRightEntity.fromJson({})),
   } as unknown as QuestPageRepository;
-  const bloc = new QuestBloc('Q1', { repository, descriptionBlocks: () => Promise.resolve([]), isLoggedIn: () => Promise.resolve(true), locale: 'en', eventSink: { add: () => undefined }, writerId: 1 });
+  const bloc = new QuestBloc('Q1', { repository, descriptionBlocks: () => Promise.resolve([]), isLoggedIn: () => Promise.resolve(true), locale: 'en', eventSink: { add: () => undefined }, writerId: 1, clock: systemClock });
   const deps = {
     mapper: new QuestModelMapper({ positions: () => new Map(), mayShowHidden: () => false }),
     currentUser: () => null,
     isSignedIn: () => false,
+    snackbar: () => undefined,
     hubGroupId: 'G1',
     renderBlock: () => null,
   } as unknown as QuestPageDeps;
@@ -53,5 +61,16 @@ describe('the quest page', () => {
     expect(screen.queryByTestId('quest-not-found')).toBeNull();
     expect(await screen.findAllByRole('heading', { name: 'Ridge walk' })).not.toHaveLength(0);
     expect(getQuest).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed action and Try again, the next action reaches the server', async () => {
+    const actQuest = vi.fn().mockRejectedValueOnce(new SocketError()).mockResolvedValue(PalundActionVo.fromJson({ notification: { message: 'Done', type: 'snackbar' } }));
+    openQuestWith({ actQuest });
+    fireEvent.click(await screen.findByRole('button', { name: 'Walk it' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    const act = await screen.findByRole('button', { name: 'Walk it' });
+    await waitFor(() => expect(act.hasAttribute('disabled')).toBe(false));
+    fireEvent.click(act);
+    await waitFor(() => expect(actQuest).toHaveBeenCalledTimes(2));
   });
 });

@@ -3,6 +3,7 @@ import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface LeaveTavuDeps {
   /** The signed-in member of the group, or null without one; a failed read rejects. */
@@ -31,6 +32,8 @@ export class LeaveTavuPageController {
   /** The member's own name once loaded; the typed name must equal it. */
   readonly userName = new BehaviorSubject<string | null>(null);
   readonly busy = new BehaviorSubject(false);
+  /** The leave and the sign-out after it, one at a time (the member's dialogs on the way, so without a time limit). */
+  private readonly leaves = WriteQueue.untimed();
   /** The failed read of the member, or null: the page then tells it with "Try again" in the button's place. */
   readonly userFailure = new BehaviorSubject<unknown>(null);
   private userId: string | null = null;
@@ -126,7 +129,12 @@ export class LeaveTavuPageController {
   }
 
   private async onConfirm(): Promise<void> {
-    if (this.busy.value) return;
+    // Once the member has left the page goes, and the button stays busy: a press then does nothing.
+    if (this.busy.value && !this.leaves.busy) return;
+    await this.leaves.runIfIdle(() => this.leave());
+  }
+
+  private async leave(): Promise<void> {
     this.busy.next(true);
     const left = await this.deactiveUser();
     if (!left) {

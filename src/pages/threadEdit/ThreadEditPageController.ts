@@ -17,6 +17,7 @@ import type { Clock, TimerHandle } from '../../util/clock';
 import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
+import { WriteQueue } from '../../state/writeQueue';
 import { DraftAutoSave } from './DraftAutoSave';
 import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
@@ -138,7 +139,10 @@ export class ThreadEditPageController {
   private editorChanges: Subscription[] = [];
   private timers: TimerHandle[] = [];
   private closed = false;
-  private sending = false;
+  /** The page's writes, one at a time: the draft saves and the post, which goes after a draft save on its way. */
+  private readonly writes: WriteQueue;
+  /** The publish button's run (with the alerts and the lock page on its way, so without a time limit). */
+  private readonly publishes: WriteQueue;
   /** The member typed since the last draft save started: leaving the page saves it first. */
   private unsaved = false;
   private leaving: Promise<boolean> | null = null;
@@ -161,7 +165,9 @@ export class ThreadEditPageController {
     this.editing = isEditing(dependency);
     this.draftRead = new BehaviorSubject<DraftReadState>(dependency.draftId && !dependency.loadDraft && !this.editing ? { kind: 'reading' } : { kind: 'none' });
     this.isAnonymous = dependency.isAnonymous;
-    this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), deps.clock);
+    this.writes = new WriteQueue(deps.clock);
+    this.publishes = WriteQueue.untimed();
+    this.autoSave = new DraftAutoSave(() => this.writes.run(() => this.onAutoSaveDraft()), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
     });
@@ -472,11 +478,12 @@ export class ThreadEditPageController {
       logger.warn('Publishing without a channel.');
       return null;
     }
-    // A draft save under way finishes first, so the post names the draft it was written in.
-    await this.autoSave.settled();
     const content = blocks.length > 0 ? blocks : [{ type: 'text', content: '' }];
-    const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethods ?? [] };
-    const saved = this.threadId ? await this.deps.editor.putThread(post, this.threadId) : await this.deps.editor.postThread(post);
+    // After a draft save on its way, so the post names the draft it was written in.
+    const saved = await this.writes.run(() => {
+      const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethods ?? [] };
+      return this.threadId ? this.deps.editor.putThread(post, this.threadId) : this.deps.editor.postThread(post);
+    });
     if (!saved?.data?.id) return null;
     // Published: nothing is saved as a draft any more. After a failure the drafts go on.
     this.stopDrafts();
@@ -548,13 +555,7 @@ export class ThreadEditPageController {
 
   private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     // One post goes out at a time: a second tap while it is sent does nothing.
-    if (this.sending) return { kind: 'none' };
-    this.sending = true;
-    try {
-      return await this.sendPost(locked, methods);
-    } finally {
-      this.sending = false;
-    }
+    return (await this.publishes.runIfIdle(() => this.sendPost(locked, methods))) ?? { kind: 'none' };
   }
 
   private async sendPost(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
@@ -608,7 +609,7 @@ export class ThreadEditPageController {
     // Read now: the editor is emptied as the page goes.
     const blocks = editor.getBlockData();
     this.trigger.stop();
-    const leaving = this.autoSave.settled().then(() => this.saveDraft(blocks, { leaving: true }));
+    const leaving = this.writes.run(() => this.saveDraft(blocks, { leaving: true })).catch(() => false);
     // A save that failed may be tried again by the next leave (the page stays, and says why).
     this.leaving = leaving.then((saved) => {
       if (!saved && !this.closed) this.leaving = null;

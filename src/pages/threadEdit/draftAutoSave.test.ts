@@ -107,6 +107,7 @@ describe('the editor page controller over fakes', () => {
     const templateService = { down: options.templateFails === true };
     const channelService = { down: options.channelFails === true, hangs: false, reads: 0, abandoned: 0 };
     const posted: string[] = [];
+    const postedDraftIds: (string | null)[] = [];
     const postService: { shown: ThreadShow | null } = { shown: null };
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
@@ -131,6 +132,7 @@ describe('the editor page controller over fakes', () => {
       editor: {
         postThread: (post) => {
           posted.push(post.title);
+          postedDraftIds.push(post.draftId);
           return Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null);
         },
         putThread: (post) => {
@@ -173,7 +175,7 @@ describe('the editor page controller over fakes', () => {
       refreshSignal: (signal) => harness.signals.push(signal),
     };
     const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB', options.loadDraft ? { loadDraft: options.loadDraft } : {}), deps);
-    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted, postService };
+    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted, postedDraftIds, postService };
   }
 
   type Step = readonly [at: number, what: string];
@@ -257,6 +259,24 @@ describe('the editor page controller over fakes', () => {
     published.controller.requestDraftSave();
     await published.clock.advance(10_000);
     expect(published.saves).toEqual([]);
+  });
+
+  it('publishing right after typing waits for the draft save on its way: the post names that draft, and no other is made', async () => {
+    const { controller, clock, saves, posted, postedDraftIds } = build({ publishOk: true, createMs: 3000 });
+    await controller.initialize();
+    await clock.advance(2000);
+    controller.setTitle('Lake');
+    await clock.advance(1500);
+    expect(saves).toHaveLength(1);
+    const publishing = controller.publish();
+    await clock.advance(2000);
+    expect(posted).toEqual([]);
+    await clock.advance(1000);
+    expect((await publishing).kind).toBe('saved');
+    expect([posted, postedDraftIds]).toEqual([['Lake'], ['D1']]);
+    expect(await controller.leave()).toBe(true);
+    await clock.advance(10_000);
+    expect(saves).toHaveLength(1);
   });
 
   it('a tag-set failure costs the tags, not the editor', async () => {

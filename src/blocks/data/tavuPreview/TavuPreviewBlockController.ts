@@ -5,6 +5,7 @@ import { memberCountText } from '../../../navigation/cover/CoverPageController';
 import type { GroupList } from '../../../records/group';
 import { logger } from '../../../util/logger';
 import { errorForReport } from '../../../state/errorText';
+import { WriteQueue } from '../../../state/writeQueue';
 
 export type TavuPreviewBlockState =
   | { readonly kind: 'loading' }
@@ -56,7 +57,7 @@ export class TavuPreviewBlockController {
   /** The more button shows only for a block that previews the page's own group. */
   readonly invisibleSettingButton: boolean;
   private started = false;
-  private joining = false;
+  private readonly joins = WriteQueue.untimed();
 
   constructor(
     private readonly deps: TavuPreviewBlockDeps,
@@ -123,13 +124,9 @@ export class TavuPreviewBlockController {
    * has closed the group is read again, so a join shows as joined (with its new member count).
    */
   async moveToJoinPage(): Promise<void> {
-    if (this.joining) return;
-    this.joining = true;
-    try {
-      await this.deps.signUp(this.groupId);
-    } finally {
-      this.joining = false;
-    }
+    const joining = this.joins.runIfIdle(() => this.deps.signUp(this.groupId));
+    if (!joining) return;
+    await joining;
     await this.load(true);
   }
 }

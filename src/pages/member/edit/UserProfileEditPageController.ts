@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../records/kit';
 import type { AvatarCreateResponse, AvatarPreviewResponse, FieldEntity } from '../../../records/upload';
 import type { PhoneInfoEntity } from '../../../records/user/PhoneInfoEntity';
 import type { UserEntity } from '../../../records/user/UserEntity';
+import { WriteQueue } from '../../../state/writeQueue';
 import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
 import { stepsLoader } from '../../../state/load/stepsLoader';
@@ -90,6 +91,7 @@ export class UserProfileEditPageController {
   readonly changedFields = new BehaviorSubject<ChangedFields>({});
   readonly uploading = new BehaviorSubject(false);
   readonly saving = new BehaviorSubject(false);
+  private readonly saves: WriteQueue;
   /** The group and the wallets, loaded beside the fields: a failure shows with "Try again", the fields stay. */
   readonly details = stepsLoader('The profile\'s group and wallets', () => this.loadDetails());
 
@@ -109,6 +111,7 @@ export class UserProfileEditPageController {
     this.userBio = new BehaviorSubject(this.user.bio);
     this.userPhone = new BehaviorSubject(this.user.phoneNumber);
     this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
+    this.saves = new WriteQueue(deps.clock);
     void this.details.load();
   }
 
@@ -218,6 +221,10 @@ export class UserProfileEditPageController {
   /** Saves the changes; true when the server took them. */
   async handleSave(groupId: string): Promise<boolean> {
     if (!this.canSave) return false;
+    return (await this.saves.runIfIdle(() => this.save(groupId))) ?? false;
+  }
+
+  private async save(groupId: string): Promise<boolean> {
     this.saving.next(true);
     try {
       const refused = await this.deps.updateProfile(groupId, this.saveBody());

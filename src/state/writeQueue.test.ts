@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { TimeoutError } from '../net/transportErrors';
+import { ManualClock } from '../util/clock';
+import { WriteQueue, writeTimeLimitMs } from './writeQueue';
+
+type Outcome = 'resolves' | 'rejects' | 'throws' | 'never settles';
+
+function write(outcome: Outcome): () => Promise<string> {
+  switch (outcome) {
+    case 'resolves':
+      return () => Promise.resolve('done');
+    case 'rejects':
+      return () => Promise.reject(new Error('refused'));
+    case 'throws':
+      return () => {
+        throw new Error('broken');
+      };
+    case 'never settles':
+      return () => new Promise<string>(() => undefined);
+  }
+}
+
+describe('WriteQueue', () => {
+  it.each<[Outcome, unknown]>([
+    ['resolves', 'done'],
+    ['rejects', new Error('refused')],
+    ['throws', new Error('broken')],
+    ['never settles', new TimeoutError(writeTimeLimitMs)],
+  ])('a write that %s releases the queue, and the next write runs', async (outcome, expected) => {
+    const clock = new ManualClock();
+    const queue = new WriteQueue(clock);
+    const first = queue.run(write(outcome)).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    const next = queue.run(() => 'next');
+    expect(queue.busy).toBe(true);
+    if (outcome === 'never settles') await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual(expected);
+    expect(await next).toBe('next');
+    expect(queue.busy).toBe(false);
+    // Free again: a tap that drops while busy runs now.
+    expect(await queue.runIfIdle(() => 'again')).toBe('again');
+  });
+
+  it('runs writes in the order asked, one at a time, drops a tap while one runs and tells when all have settled', async () => {
+    const queue = new WriteQueue(new ManualClock());
+    const log: string[] = [];
+    let finishFirst = () => {};
+    const first = queue.run(async () => {
+      log.push('first starts');
+      await new Promise<void>((resolve) => (finishFirst = resolve));
+      log.push('first ends');
+    });
+    const second = queue.run(() => void log.push('second'));
+    expect(queue.runIfIdle(() => log.push('dropped'))).toBeNull();
+    let settled = false;
+    const all = queue.settled().then(() => (settled = true));
+    await expect.poll(() => log).toEqual(['first starts']);
+    expect(settled).toBe(false);
+    finishFirst();
+    await Promise.all([first, second, all]);
+    expect(log).toEqual(['first starts', 'first ends', 'second']);
+  });
+});
