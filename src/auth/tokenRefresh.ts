@@ -21,8 +21,8 @@ export interface TokenRefreshContext {
   readonly hold: (token: SavedToken) => void;
   /** Stores and takes a fresh token. */
   readonly save: (token: SavedToken) => Promise<void>;
-  /** The identity service could not be asked: later uses wait a while before they try again. */
-  readonly pause: () => void;
+  /** The identity service could not be asked (`cause`: why): later uses wait a while before they try again, failing as it failed. */
+  readonly pause: (cause: unknown) => void;
 }
 
 /**
@@ -68,7 +68,7 @@ async function refreshWith(context: TokenRefreshContext, token: SavedToken, sess
   if (lastError instanceof OAuthError) logger.debug(`failed to fresh token ${lastError.message}`);
   if (!isRefreshRefusal(lastError)) {
     // No answer about the token itself: it stays, and is tried again a little later.
-    if (session === context.session()) context.pause();
+    if (session === context.session()) context.pause(lastError);
     throw new RefreshUnavailableError(lastError);
   }
   if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);
