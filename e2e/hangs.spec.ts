@@ -3,8 +3,9 @@ import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /**
  * Requests the server never answers: the page shows that it is working where its content goes,
- * and at the app's time limit a failure that says the server did not answer, with "Try again",
- * which shows the content once the server answers again. The app's clock is moved past the limit.
+ * and at the app's time limit its failure with "Try again" (never "No connection": the connection
+ * is up), which shows the content once the server answers again. The app's clock is moved past
+ * the limit.
  */
 const timeLimitMs = 20_000;
 const timeOutText = 'The server did not answer in time. Please try again.';
@@ -56,7 +57,7 @@ const cases: readonly HangCase[] = [
 ];
 
 for (const c of cases) {
-  test(`${c.name} under a hang show that they are working, then that the server did not answer, and Try again loads them`, async ({ page, request }) => {
+  test(`${c.name} under a hang show that they are working, then their failure at the time limit, and Try again loads them`, async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: c.route, status: 0, hang: true });
     await page.clock.install();
