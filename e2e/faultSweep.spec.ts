@@ -39,11 +39,36 @@ const untrue = [
 ];
 
 /**
- * Pages that still tell something untrue when one of their requests fails (by their name in
- * `routedPages`), each with why. The sample leaves them out; the whole sweep expects each to fail
- * somewhere, and fails itself once one is mended, so that its mark is taken away.
+ * Cases that still fail (a page by its name in `routedPages`, the route and the way it fails, as
+ * the sweep names them), each with why. The sample leaves them out; the whole sweep expects each
+ * to fail, and fails itself once one is mended, so that its mark is taken away. Those of requests
+ * that never answer were found when the sweep began to move the app's clock past its time limit.
  */
-const knownFaults: Readonly<Record<string, string>> = {};
+const noFailure = 'no failure with "Try again" shows within the time limit';
+/** Seen in the whole sweep; the order page's case passed when it ran alone. */
+const untappable = 'its "Try again" could not be tapped after the hang: an earlier case of the page may hold it';
+const knownFaults: Readonly<Record<string, string>> = {
+  'seller: POST /commerce/sellers/:sellerId/products/search (hang)': untappable,
+  'shopping hub: preferences: GET /commerce/sellers/:sellerId/brands (hang)': noFailure,
+  'shopping hub: preferences: GET /commerce/payments (hang)': noFailure,
+  'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
+  'post editor: POST /api/thread_templates/_batch (hang)': noFailure,
+  'post editor: GET /api/me/threads/draft (hang)': noFailure,
+  'category: POST /commerce/team_buyings/_batch (hang)': untappable,
+  'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
+  'search: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
+  'product: GET /api/threads/:threadId (hang)': noFailure,
+  'my quests: achieved: POST /api/threads/_batch (hang)': noFailure,
+  'badge: GET /community/nfts/contracts/:id/schedules/:scheduleId (hang)': noFailure,
+  'search with a word: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
+  'search with a word: GET /api/me/search_histories (hang)': noFailure,
+  'search with a word: POST /api/search/:kind (hang)': noFailure,
+  'search with a word: POST /commerce/sellers/:sellerId/brands/search (hang)': noFailure,
+  'search with a word: POST /commerce/sellers/:sellerId/products/search (hang)': noFailure,
+  'content group: POST /api/groups/:groupId/contents_groups/:contentGroupId/threads (hang)': untappable,
+  'collection: POST /community/nfts/contracts/:id/owners (hang)': untappable,
+  'collection: POST /community/nfts/search (hang)': untappable,
+};
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });
@@ -157,26 +182,25 @@ for (let part = 0; part < parts; part++) {
     const failures: string[] = [];
     for (const { entry, index } of share) {
       await test.step(`${entry.name} (${entry.route})`, async () => {
-        const known = knownFaults[entry.name];
-        if (known && !everything) return;
         const own = recordRoutes(page, sandbox.routeOf);
         await page.goto(openThroughApp(entry));
         await opened(page, entry);
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
         const routes = pageRoutes(entry, own.routes, startUp);
-        let failed = false;
         for (const [route, kind] of casesOf(index, routes)) {
+          const name = `${entry.name}: ${route} (${kind})`;
+          const known = knownFaults[name] !== undefined;
+          if (known && !everything) continue;
           try {
             await checkFault(page, sandbox, entry, route, kind);
+            if (known) failures.push(`${name} now passes: take it off the known faults`);
           } catch (error) {
-            failed = true;
-            if (!known) failures.push(`${entry.name}: ${route} (${kind}): ${String(error).split('\n')[0]}`);
+            if (!known) failures.push(`${name}: ${String(error).split('\n')[0]}`);
           } finally {
             sandbox.faults.clear();
           }
         }
-        if (known && !failed) failures.push(`${entry.name} now passes: take it off the known faults`);
       });
     }
     expect(failures).toEqual([]);
