@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
-import type { FaultTable } from '../sandbox/faults';
+import type { Sandbox } from '../sandbox/server';
 import { expect, signInAsMina, test } from './sandbox';
 
 /**
@@ -9,11 +9,18 @@ import { expect, signInAsMina, test } from './sandbox';
  * a blank page or a spinner that stays; once the fault is cleared, "Try again" shows the page.
  *
  * By default (CI) each page fails its first request with a 503 and a sample of pages drops the
- * connection (status 0). With FAULT_SWEEP=all every request of every page fails in each of the three ways (see the README).
+ * connection (status 0) or never answers it. With FAULT_SWEEP=all every request of every page fails
+ * in each of the three ways (see the README).
+ *
+ * A request that never answers must end at the app's time limit: the sweep moves the app's clock
+ * (`page.clock`) past the limit once the request went out, and once more for a page that starts
+ * its requests a moment later; by then the page must show its failure, not a spinner or an empty state.
  */
 const everything = process.env.FAULT_SWEEP === 'all';
 
 type Kind = '503' | 'dropped' | 'hang';
+/** The app's one time limit for an answer (`src/net/timeLimit.ts`). */
+const timeLimitMs = 20_000;
 const faultOf = (kind: Kind) => (kind === '503' ? { status: 503 } : kind === 'dropped' ? { status: 0 } : { status: 0, hang: true });
 
 /** Texts that would tell a member that there is nothing, or that the page does not exist. */
@@ -32,11 +39,36 @@ const untrue = [
 ];
 
 /**
- * Pages that still tell something untrue when one of their requests fails (by their name in
- * `routedPages`), each with why. The sample leaves them out; the whole sweep expects each to fail
- * somewhere, and fails itself once one is mended, so that its mark is taken away.
+ * Cases that still fail (a page by its name in `routedPages`, the route and the way it fails, as
+ * the sweep names them), each with why. The sample leaves them out; the whole sweep expects each
+ * to fail, and fails itself once one is mended, so that its mark is taken away. Those of requests
+ * that never answer were found when the sweep began to move the app's clock past its time limit.
  */
-const knownFaults: Readonly<Record<string, string>> = {};
+const noFailure = 'no failure with "Try again" shows within the time limit';
+/** Seen in the whole sweep; the order page's case passed when it ran alone. */
+const untappable = 'its "Try again" could not be tapped after the hang: an earlier case of the page may hold it';
+const knownFaults: Readonly<Record<string, string>> = {
+  'seller: POST /commerce/sellers/:sellerId/products/search (hang)': untappable,
+  'shopping hub: preferences: GET /commerce/sellers/:sellerId/brands (hang)': noFailure,
+  'shopping hub: preferences: GET /commerce/payments (hang)': noFailure,
+  'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
+  'post editor: POST /api/thread_templates/_batch (hang)': noFailure,
+  'post editor: GET /api/me/threads/draft (hang)': noFailure,
+  'category: POST /commerce/team_buyings/_batch (hang)': untappable,
+  'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
+  'search: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
+  'product: GET /api/threads/:threadId (hang)': noFailure,
+  'my quests: achieved: POST /api/threads/_batch (hang)': noFailure,
+  'badge: GET /community/nfts/contracts/:id/schedules/:scheduleId (hang)': noFailure,
+  'search with a word: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
+  'search with a word: GET /api/me/search_histories (hang)': noFailure,
+  'search with a word: POST /api/search/:kind (hang)': noFailure,
+  'search with a word: POST /commerce/sellers/:sellerId/brands/search (hang)': noFailure,
+  'search with a word: POST /commerce/sellers/:sellerId/products/search (hang)': noFailure,
+  'content group: POST /api/groups/:groupId/contents_groups/:contentGroupId/threads (hang)': untappable,
+  'collection: POST /community/nfts/contracts/:id/owners (hang)': untappable,
+  'collection: POST /community/nfts/search (hang)': untappable,
+};
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });
@@ -81,12 +113,19 @@ async function opened(page: Page, entry: RoutedPage): Promise<void> {
  * process): on a loaded machine the test's own requests to `/sandbox/faults` were seen to go
  * unanswered for the rest of the test.
  */
-async function checkFault(page: Page, faults: FaultTable, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
+async function checkFault(page: Page, sandbox: Pick<Sandbox, 'faults' | 'routeOf'>, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
+  const { faults, routeOf } = sandbox;
   faults.set({ route, ...faultOf(kind) });
+  const sent = kind === 'hang' ? page.waitForRequest((r) => routeOf(r.method(), new URL(r.url()).pathname) === route, { timeout: 15_000 }).catch(() => null) : null;
   await page.goto(openThroughApp(entry));
   await opened(page, entry);
   const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
-  await expect(retry, `${entry.name}: ${route} (${kind}) shows "Try again"`).toBeVisible({ timeout: kind === 'hang' ? 45_000 : 15_000 });
+  if (sent) {
+    await sent;
+    await page.clock.fastForward(timeLimitMs);
+    if (!(await retry.isVisible())) await page.clock.fastForward(timeLimitMs);
+  }
+  await expect(retry, `${entry.name}: ${route} (${kind}) shows "Try again"${kind === 'hang' ? ' within the time limit' : ''}`).toBeVisible({ timeout: 15_000 });
   for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: ${route} (${kind}) says "${text}"`).toHaveCount(0);
   faults.clear();
   // Every block that failed offers its own "Try again"; each asks again.
@@ -101,8 +140,7 @@ async function checkFault(page: Page, faults: FaultTable, entry: RoutedPage, rou
 
 /**
  * The cases of one page. The sample (CI): the first request that names the page's ids with a 503,
- * on some pages dropped as well. Hangs are left to the whole sweep: a hung request once held the
- * sandbox's fault clearing for the rest of a CI run. The whole sweep: every request, each way.
+ * on some pages dropped or never answered as well. The whole sweep: every request, each way.
  */
 function casesOf(index: number, routes: { own: readonly string[]; all: readonly string[] }): [string, Kind][] {
   if (everything) return routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind]));
@@ -110,6 +148,7 @@ function casesOf(index: number, routes: { own: readonly string[]; all: readonly 
   if (first === undefined) return [];
   const cases: [string, Kind][] = [[first, '503']];
   if (index % 6 === 0) cases.push([first, 'dropped']);
+  if (index % 6 === 3) cases.push([first, 'hang']);
   return cases;
 }
 
@@ -119,6 +158,8 @@ for (let part = 0; part < parts; part++) {
   test(`every page says when its requests fail, and recovers, part ${part + 1} of ${parts}: ${share.map(({ entry }) => entry.name).join(', ')}`, async ({ page, sandbox }) => {
     // A page takes a few seconds; a busy machine (and a hang, which waits out the page's own limit) takes more.
     test.setTimeout(everything ? 1_800_000 : 600_000);
+    // The app's clock runs as the wall clock does until a hang moves it on.
+    await page.clock.install();
     await signInAsMina(page);
     // What start-up asks for: the fault sweep leaves it to the start-up tests.
     const startUpRecord = recordRoutes(page, sandbox.routeOf);
@@ -141,26 +182,25 @@ for (let part = 0; part < parts; part++) {
     const failures: string[] = [];
     for (const { entry, index } of share) {
       await test.step(`${entry.name} (${entry.route})`, async () => {
-        const known = knownFaults[entry.name];
-        if (known && !everything) return;
         const own = recordRoutes(page, sandbox.routeOf);
         await page.goto(openThroughApp(entry));
         await opened(page, entry);
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
         const routes = pageRoutes(entry, own.routes, startUp);
-        let failed = false;
         for (const [route, kind] of casesOf(index, routes)) {
+          const name = `${entry.name}: ${route} (${kind})`;
+          const known = knownFaults[name] !== undefined;
+          if (known && !everything) continue;
           try {
-            await checkFault(page, sandbox.faults, entry, route, kind);
+            await checkFault(page, sandbox, entry, route, kind);
+            if (known) failures.push(`${name} now passes: take it off the known faults`);
           } catch (error) {
-            failed = true;
-            if (!known) failures.push(`${entry.name}: ${route} (${kind}): ${String(error).split('\n')[0]}`);
+            if (!known) failures.push(`${name}: ${String(error).split('\n')[0]}`);
           } finally {
             sandbox.faults.clear();
           }
         }
-        if (known && !failed) failures.push(`${entry.name} now passes: take it off the known faults`);
       });
     }
     expect(failures).toEqual([]);

@@ -48,6 +48,9 @@ test('the invitees that do not load say so with Try again, which reads them agai
   await failRoute(request, { route: 'POST /api/users/search', status: 503, times: 1 });
   await page.goto('/invitees');
   const invitees = page.getByTestId('invitees-page');
+  await expect(invitees.getByRole('alert')).toBeVisible();
+  // Beside the failure the title counts nothing: no "(0)".
+  await expect(invitees.getByRole('heading', { name: 'Invited members', exact: true })).toBeVisible();
   await invitees.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(invitees.getByRole('button', { name: /Hana Yoshida/ })).toBeVisible();
 });

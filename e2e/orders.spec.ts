@@ -188,3 +188,19 @@ test("an order's cancel button on the list opens the cancel dialog there, and th
   await expect(refund).toContainText(/Cancelled on\s*\S/);
   await expect(refund).toContainText(/Products\s*₩4,000/);
 });
+
+test('an order left while its read hangs asks again at once when it is opened again', async ({ page, request }) => {
+  const list = await openOrders(page);
+  await failRoute(request, { route: 'GET /commerce/payments/:id', status: 0, hang: true });
+  const header = entry(list, 'PAYORD0001').getByRole('button', { name: /Order no\. PAYORD0001/ });
+  await header.click();
+  const detail = page.getByTestId('purchase-show-page').last();
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('Order no. PAYORD0001')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+  await clearFaults(request);
+  await header.click();
+  // The hung request went with its page: the new one is not held behind it.
+  await expect(page.getByTestId('purchase-show-page').last().getByText('Order no. PAYORD0001')).toBeVisible({ timeout: 10_000 });
+});

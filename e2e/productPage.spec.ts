@@ -190,6 +190,8 @@ test('a failed review list says so with Try again, never that there is nothing, 
     const section = product.getByTestId(`replies-${kind}`);
     await expect(section.getByRole('alert')).toBeVisible();
     await expect(section.getByText(/No (reviews|questions|comments) yet/)).toHaveCount(0);
+    // Nor that there are none: a list that did not come counts nothing.
+    await expect(section.getByText(/^0 (review|question|comment)/)).toHaveCount(0);
   }
   const reviews = product.getByTestId('replies-productReview');
   await expect(reviews.getByRole('alert')).toContainText('Try again');

@@ -77,6 +77,18 @@ test("a failed read of the forums to write in shows the failure with Try again i
   await expect(failure).toHaveCount(0);
 });
 
+test('tags that could not be read show the failure with Try again in place of the tag line, which Try again brings', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /api/groups/:groupId/tag_groups/_batch', status: 503 });
+  const editor = await openNew(page, request, 'CDEMOFORUM02');
+  const failure = editor.locator('[data-block="post-tags"]');
+  await expect(failure).toBeVisible();
+  await expect(editor.getByText('Add tags')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(editor.getByText('Add tags')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test("a failed read of the channel shows the failure with Try again, never the basic editor, and Try again configures the channel's editor", async ({ page, request }) => {
   // Without the group's channel tree the editor reads its channel on its own.
   await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });

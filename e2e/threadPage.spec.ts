@@ -101,8 +101,12 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500, times: 1 });
   await writeReply(page, thread, 'Kept through a failure');
   // The notice is one status among others (a page of replies on its way shows a loading one).
-  await expect(page.getByRole('status').filter({ hasText: 'Your reply was not posted.' })).toBeVisible();
+  const notice = page.getByRole('status').filter({ hasText: 'Your reply was not posted.' });
+  await expect(notice).toBeVisible();
   await expect(thread.getByRole('textbox').last()).toContainText('Kept through a failure');
+  // One failure, one message: no second notice follows once this one is gone.
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
   await thread.getByRole('button', { name: 'Send' }).click();
   // Older replies still unloaded: the new one waits behind the gap, whose button loads them.
   const gap = thread.getByRole('button', { name: 'Show earlier replies' });

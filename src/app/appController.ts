@@ -83,7 +83,7 @@ export class AppController {
         onVersionChecked: () => this.setVersionChecked(),
         // Once the version gate has let the app through no new splash page follows on its own:
         // the notice offers the retry at once.
-        onServiceFailed: () => this.notice.show(this.isVersionChecked.value ? this.retry : null),
+        onServiceFailed: (error) => this.notice.show(this.isVersionChecked.value ? this.retry : null, error),
         onSettled: () => this.settled(splash),
       },
       this.crashReporter,

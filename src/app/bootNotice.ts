@@ -1,5 +1,9 @@
 import { t } from '../i18n/translate';
+import { userErrorText } from '../state/errorText';
 import type { SnackbarRequest, SnackbarService } from '../state/snackbar';
+import { SocketError, TimeoutError } from '../net/transportErrors';
+
+const isTimeOut = (error: unknown): boolean => error instanceof TimeoutError || (error instanceof SocketError && error.cause instanceof TimeoutError);
 
 const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
 const retryKey = 'refresh_button';
@@ -14,6 +18,8 @@ export const bootNoticeDurationMs = 2000 * 1000;
 export class BootNotice {
   /** The notice as the snack bars hold it, while it is on screen. */
   private request: SnackbarRequest | null = null;
+  /** Why start-up failed, as far as it was told: a notice shown again keeps telling it. */
+  private failure: unknown = null;
 
   constructor(private readonly snackbar: SnackbarService) {}
 
@@ -22,13 +28,15 @@ export class BootNotice {
     return this.request !== null && this.snackbar.current.value === this.request;
   }
 
-  /** Shows the notice, with a retry button when `retry` is given; a notice already shown gains the button. */
-  show(retry: (() => void) | null): void {
+  /** Shows the notice, with a retry button when `retry` is given; a notice already shown gains the button. `error`: why start-up failed. */
+  show(retry: (() => void) | null, error: unknown = null): void {
+    if (error !== null) this.failure = error;
     if (this.isShown) {
       if (!retry || this.request?.onPressOK) return;
       this.snackbar.dismiss();
     }
-    const text = t(bootNoticeKey);
+    // A server that did not answer in time is told so; any other failure of the start is the start's own notice.
+    const text = isTimeOut(this.failure) ? userErrorText(this.failure) : t(bootNoticeKey);
     this.snackbar.show(text, {
       type: 'error',
       durationMs: bootNoticeDurationMs,
@@ -52,5 +60,6 @@ export class BootNotice {
   clear(): void {
     if (this.isShown) this.snackbar.dismiss();
     this.request = null;
+    this.failure = null;
   }
 }

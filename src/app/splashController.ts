@@ -12,7 +12,7 @@ export interface SplashEvents {
   readonly onServiceLoaded: () => void;
   readonly onVersionChecked: () => void;
   /** The services failed, the first time for this page: the network notice is due. */
-  readonly onServiceFailed: () => void;
+  readonly onServiceFailed: (error: unknown) => void;
   /** The run has ended, the version gate included, whatever its outcome. */
   readonly onSettled: () => void;
 }
@@ -67,7 +67,7 @@ export class SplashController {
       logger.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.isErrorShown) {
         this.isErrorShown = true;
-        this.events.onServiceFailed();
+        this.events.onServiceFailed(error);
       }
     }
   }

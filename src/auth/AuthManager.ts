@@ -80,6 +80,8 @@ export class AuthManager {
   private clearingOwed = false;
   /** Until when a refresh that could not reach the identity service is not tried again. */
   private refreshPausedUntil = 0;
+  /** Why the refresh that started the pause could not be made: the uses during the pause fail with it. */
+  private refreshPauseCause: unknown = null;
   constructor(private readonly deps: AuthManagerDeps) {}
 
   get isLogin(): boolean {
@@ -121,7 +123,7 @@ export class AuthManager {
     const session = this.session;
     const token = await this.getTavuToken();
     if (!token?.refreshToken || session !== this.session) return;
-    if (!this.refreshing && this.deps.clock.now() < this.refreshPausedUntil) throw new RefreshUnavailableError();
+    if (!this.refreshing && this.deps.clock.now() < this.refreshPausedUntil) throw new RefreshUnavailableError(this.refreshPauseCause);
     this.refreshing ??= this.runRefresh(token, session).finally(() => {
       this.refreshing = null;
     });
@@ -143,8 +145,9 @@ export class AuthManager {
             session: () => this.session,
             hold: (stored) => this.hold(stored),
             save: (fresh) => this.setTokenForGroup(fresh),
-            pause: () => {
+            pause: (cause) => {
               this.refreshPausedUntil = clock.now() + refreshRetryPauseMs;
+              this.refreshPauseCause = cause;
             },
           },
           token,

@@ -3,6 +3,7 @@ import { newAuthorizationSecrets, oauthAuthorizeAddress, readCallback, type Auth
 import { isRedirectTo, type OAuthConfig } from './oauthConfig';
 import type { RandomBytes } from './pkce';
 import { AuthBrowserClosed } from '../platform/authBrowser';
+import { requestTimeLimitMs } from '../net/timeLimit';
 import { withTimeout } from '../net/withTimeout';
 import type { Clock } from '../util/clock';
 
@@ -61,8 +62,8 @@ const formHeaders = { 'content-type': 'application/x-www-form-urlencoded', accep
 
 /** The authorization and token requests of the identity service. */
 export class TavuAuth {
-  /** How long one request to the identity service may take, its answer included. */
-  static readonly timeoutMs = 15_000;
+  /** How long one request to the identity service may take, its answer included: the app's time limit. */
+  static readonly timeoutMs = requestTimeLimitMs;
 
   constructor(private readonly deps: TavuAuthDeps) {}
 
@@ -129,8 +130,8 @@ export class TavuAuth {
     return { ...answer, additionalParameters };
   }
 
-  /** Trades a refresh token for new tokens; refusals raise OAuthError. */
-  async refreshToken(refreshToken: string): Promise<TokenAnswer> {
+  /** Trades a refresh token for new tokens; refusals raise OAuthError. `timeoutMs`: what is left of the caller's time limit. */
+  async refreshToken(refreshToken: string, timeoutMs: number = TavuAuth.timeoutMs): Promise<TokenAnswer> {
     const { tokenEndpoint, clientId } = this.deps.config();
     const body = new URLSearchParams({
       grant_type: 'refresh_token',
@@ -138,15 +139,15 @@ export class TavuAuth {
       refresh_token: refreshToken,
       platform: 'android',
     });
-    return readTokenReply(await this.postForm(tokenEndpoint, body), this.deps.now());
+    return readTokenReply(await this.postForm(tokenEndpoint, body, Math.min(timeoutMs, TavuAuth.timeoutMs)), this.deps.now());
   }
 
   /**
    * One form POST to the token endpoint under the time-out, answer read in full: a service that
    * never answers fails it with a TimeoutError instead of holding the sign-in or the refresh.
    */
-  private postForm(url: string, form: URLSearchParams): Promise<Response> {
-    return withTimeout(this.deps.clock, TavuAuth.timeoutMs, async (signal) => {
+  private postForm(url: string, form: URLSearchParams, timeoutMs: number = TavuAuth.timeoutMs): Promise<Response> {
+    return withTimeout(this.deps.clock, timeoutMs, async (signal) => {
       const response = await this.deps.fetch(url, { method: 'POST', headers: formHeaders, body: form.toString(), signal });
       const text = await response.text();
       return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });

@@ -1,3 +1,4 @@
+import { requestTimeLimitMs } from '../net/timeLimit';
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
 import { AuthError, OAuthError } from './AuthError';
@@ -20,8 +21,8 @@ export interface TokenRefreshContext {
   readonly hold: (token: SavedToken) => void;
   /** Stores and takes a fresh token. */
   readonly save: (token: SavedToken) => Promise<void>;
-  /** The identity service could not be asked: later uses wait a while before they try again. */
-  readonly pause: () => void;
+  /** The identity service could not be asked (`cause`: why): later uses wait a while before they try again, failing as it failed. */
+  readonly pause: (cause: unknown) => void;
 }
 
 /**
@@ -41,12 +42,19 @@ export function runRefresh(context: TokenRefreshContext, token: SavedToken, sess
   });
 }
 
+/**
+ * Up to three tries, all within the app's time limit: a try gets what the ones before it left, and
+ * none starts once it is used up, so a start-up that waits for the refresh waits no longer.
+ */
 async function refreshWith(context: TokenRefreshContext, token: SavedToken, session: number): Promise<SavedToken> {
   const { oauth, clock } = context;
+  const deadline = clock.now() + requestTimeLimitMs;
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 3; attempt++) {
+    const left = deadline - clock.now();
+    if (left <= 0) break;
     try {
-      const answer = await oauth.refreshToken(token.refreshToken);
+      const answer = await oauth.refreshToken(token.refreshToken, left);
       const fresh = new SavedToken(answer.accessToken, clock.now(), answer.accessTokenExpirationDate, answer.refreshToken);
       if (session !== context.session()) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
       await context.save(fresh);
@@ -60,7 +68,7 @@ async function refreshWith(context: TokenRefreshContext, token: SavedToken, sess
   if (lastError instanceof OAuthError) logger.debug(`failed to fresh token ${lastError.message}`);
   if (!isRefreshRefusal(lastError)) {
     // No answer about the token itself: it stays, and is tried again a little later.
-    if (session === context.session()) context.pause();
+    if (session === context.session()) context.pause(lastError);
     throw new RefreshUnavailableError(lastError);
   }
   if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);

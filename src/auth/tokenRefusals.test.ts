@@ -5,7 +5,8 @@ import { ApiUrl } from '../net/ApiUrl';
 import { TavuConnect } from '../net/TavuConnect';
 import { connectDeps } from '../net/testing/connectDeps';
 import { ManualClock, type Clock } from '../util/clock';
-import { SocketError } from '../net/transportErrors';
+import { requestTimeLimitMs } from '../net/timeLimit';
+import { SocketError, TimeoutError } from '../net/transportErrors';
 import { AuthError } from './AuthError';
 import { AuthResultType } from './authResultType';
 import { AuthManager, refreshRetryPauseMs } from './AuthManager';
@@ -16,6 +17,8 @@ import { TavuAuth } from './TavuAuth';
 import { oauthDeps, recordingHooks, signOutStepsAtOnce } from './testing/authDeps';
 import { TokenStore } from './tokenStore';
 import { SerialLock } from '../platform/tabLock';
+
+type ErrorClass = abstract new (...args: never[]) => Error;
 
 const hub = 'GHUBTEST01';
 const apiBase = 'https://api.test';
@@ -139,20 +142,22 @@ describe('refusals of the access token', () => {
     ['the server calls the token expired', false],
     ['the token is expired here', true],
   ])('when %s', (_case, locallyExpired) => {
-    it.each<[string, Identity, number]>([
-      ['never answers', 'hangs', 3 * TavuAuth.timeoutMs + 5_000],
-      ['drops the connection', 'drops', 2_000],
-      ['answers 503', oauthError(503, 'temporarily_unavailable'), 2_000],
-      ['answers 502 without JSON', { status: 502, body: '<html>Bad gateway</html>' }, 2_000],
-    ])('an identity service that %s keeps the session, and the refresh is tried again later', async (_how, identity, outage) => {
+    // A service that never answers uses the whole time limit on its first try: the requests end
+    // at the limit as time-outs, and the refresh is not tried again within it.
+    it.each<[string, Identity, number, ErrorClass, number]>([
+      ['never answers', 'hangs', requestTimeLimitMs + 5_000, TimeoutError, 1],
+      ['drops the connection', 'drops', 2_000, RefreshUnavailableError, 3],
+      ['answers 503', oauthError(503, 'temporarily_unavailable'), 2_000, RefreshUnavailableError, 3],
+      ['answers 502 without JSON', { status: 502, body: '<html>Bad gateway</html>' }, 2_000, RefreshUnavailableError, 3],
+    ])('an identity service that %s keeps the session, and the refresh is tried again later', async (_how, identity, outage, failure, tries) => {
       const w = await world({ identity, answerDelay: () => 5, locallyExpired });
       const url = ApiUrls.url(ApiUrl.me);
       const results = outcomes([w.client.requestGet(hub, url), w.client.requestGet(hub, url)]);
       await run(w.clock, outage, 50);
       // The requests fail as network failures do; the member stays signed in, token stored.
-      expect(results.map((r) => r.error)).toEqual([expect.any(RefreshUnavailableError), expect.any(RefreshUnavailableError)]);
-      expect(results[0]!.error).toBeInstanceOf(SocketError);
-      expect(w.refreshes).toEqual(['refresh-1', 'refresh-1', 'refresh-1']);
+      expect(results.map((r) => r.error)).toEqual([expect.any(failure), expect.any(failure)]);
+      expect(results[0]!.error).toBeInstanceOf(failure === TimeoutError ? TimeoutError : SocketError);
+      expect(w.refreshes).toEqual(Array(tries).fill('refresh-1'));
       expect(w.manager.isLogin).toBe(true);
       expect([...w.secrets.keys()]).toHaveLength(1);
 
@@ -160,7 +165,7 @@ describe('refusals of the access token', () => {
       const soon = outcomes([w.client.requestGet(hub, url)]);
       await run(w.clock, 1_000, 50);
       expect(soon[0]!.error).toBeInstanceOf(RefreshUnavailableError);
-      expect(w.refreshes).toHaveLength(3);
+      expect(w.refreshes).toHaveLength(tries);
 
       // Later, with the service back, the next request refreshes and goes through.
       w.identity = 'answers';
@@ -168,7 +173,7 @@ describe('refusals of the access token', () => {
       const later = outcomes([w.client.requestGet(hub, url)]);
       await run(w.clock, 1_000, 10);
       expect(later[0]!.value?.statusCode).toBe(200);
-      expect(w.refreshes).toHaveLength(4);
+      expect(w.refreshes).toHaveLength(tries + 1);
       expect(w.sent.at(-1)).toMatch(/^Bearer access-/);
       expect(w.sent.at(-1)).not.toBe('Bearer access-1');
     });

@@ -4,6 +4,7 @@ import { defaultSettings } from '../config/testing/settings';
 import { TavuRequestMethod, type TavuResponse } from './httpTypes';
 import type { TavuConnect } from './TavuConnect';
 import { TavuError, TavuErrorCode } from './TavuError';
+import { requestTimeLimitMs } from './timeLimit';
 import { RequestAbortedError, SocketError, TimeoutError } from './transportErrors';
 import { FakeAuth, hang, json, refuse, type Answer } from './testing/fakeFetch';
 import { apiBase, harness, hubGroupId, otherGroupId, settle, track } from './testing/connectHarness';
@@ -75,28 +76,49 @@ describe('abandoned requests', () => {
 });
 
 describe('time-outs and broken connections', () => {
-  it('retries a timed-out GET once, after a pause of 300 ms, and raises the second time-out', async () => {
+  it('ends a hung GET at the time limit, sent once, and reports it as a time-out', async () => {
     const h = harness([hang]);
     const request = track(h.client.requestGet(otherGroupId, url));
     await settle();
-    await h.clock.advance(29_999);
+    await h.clock.advance(requestTimeLimitMs - 1);
     await settle();
-    expect(h.fake.seen).toHaveLength(1);
-    await h.clock.advance(1);
-    await settle();
-    await h.clock.advance(299);
-    await settle();
-    expect(h.fake.seen).toHaveLength(1);
-    await h.clock.advance(1);
-    await settle();
-    expect(h.fake.seen).toHaveLength(2);
     expect(request.done).toBe(false);
-    await h.clock.advance(30_000);
+    await h.clock.advance(1);
     await settle();
     expect(request.error).toBeInstanceOf(TimeoutError);
-    expect(h.fake.seen).toHaveLength(2);
+    expect(h.fake.seen).toHaveLength(1);
     expect(h.crashes.captured.map((c) => c.hint)).toEqual([{ key: `timeOut ${url} GET ${otherGroupId}` }]);
+    await h.clock.advance(60_000);
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
     expect(h.clock.pendingTimers).toBe(0);
+  });
+
+  it('gives a second attempt after a dropped connection only what the first left of the time limit', async () => {
+    const h = harness([refuse, hang]);
+    const request = track(h.client.requestGet(otherGroupId, url));
+    await settle();
+    await h.clock.advance(300);
+    await settle();
+    expect(h.fake.seen).toHaveLength(2);
+    await h.clock.advance(requestTimeLimitMs - 301);
+    await settle();
+    expect(request.done).toBe(false);
+    await h.clock.advance(1);
+    await settle();
+    expect(request.error).toBeInstanceOf(TimeoutError);
+  });
+
+  it('ends a request whose token refresh hangs at the time limit, without sending it', async () => {
+    const auth = new FakeAuth();
+    auth.getHeader = () => new Promise(() => undefined);
+    const h = harness([ok], { auth });
+    const request = track(h.client.requestGet(otherGroupId, url));
+    await settle();
+    await h.clock.advance(requestTimeLimitMs);
+    await settle();
+    expect(request.error).toBeInstanceOf(TimeoutError);
+    expect(h.fake.seen).toHaveLength(0);
   });
 
   it('pauses just under 500 ms at the top of the random range', async () => {
@@ -112,8 +134,8 @@ describe('time-outs and broken connections', () => {
   });
 
   it.each([
-    [TavuRequestMethod.GET, 'a time-out', hang, 2],
-    [TavuRequestMethod.DELETE, 'a time-out', hang, 2],
+    [TavuRequestMethod.GET, 'a time-out', hang, 1],
+    [TavuRequestMethod.DELETE, 'a time-out', hang, 1],
     [TavuRequestMethod.POST, 'a time-out', hang, 1],
     [TavuRequestMethod.PUT, 'a time-out', hang, 1],
     [TavuRequestMethod.GET, 'a refused connection', refuse, 2],

@@ -11,8 +11,10 @@ import { errorForLog, queryForLog, urlForLog } from './requestLog';
 import type { TypedEndpoint, TypedRequestParameter } from './requestParameter';
 import { retryPauseMs } from './retryPause';
 import type { RetryContext, RetryPlan } from './retryRules';
+import { requestTimeLimitMs } from './timeLimit';
 import { TavuError, TavuErrorCode } from './TavuError';
-import { RequestAbortedError, SocketError, isProgrammingError } from './transportErrors';
+import { RequestAbortedError, SocketError, TimeoutError, isProgrammingError } from './transportErrors';
+import { withTimeout } from './withTimeout';
 
 interface RequestCall {
   readonly authRequired: boolean;
@@ -41,11 +43,14 @@ interface Attempt {
  * Statuses 302, 403 and 404, and every answer to the phone-verification
  * request, are returned rather than raised: the callers decide on them.
  *
+ * A request ends within the app's time limit whatever it waits for: its headers (a token refresh),
+ * its attempts and the pause between them share it, so a second attempt gets what the first left.
+ *
  * The "user-agent" header is always given to fetch; browsers' fetch drops it
  * silently (the web view sends its own), Node and the native shells send it.
  */
 export class TavuConnect {
-  static readonly timeoutMs = 30_000;
+  static readonly timeoutMs = requestTimeLimitMs;
 
   static readonly slot = new Slot<TavuConnect>('TavuConnect');
 
@@ -182,9 +187,24 @@ export class TavuConnect {
     logger.debug(`REQUEST - QUERY: ${queryForLog(call.query)}`);
     try {
       if (this.blockers > 0) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 401 });
-      return await this.sendWithRetry(call);
+      return await this.withinTimeLimit(call);
     } catch (error) {
       logger.debug(`NETWORK ERROR:\nurl:${logUrl}\nerror: ${errorForLog(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * The whole request under the time limit: at the limit whatever is under way (a header assembly,
+   * an attempt, the pause) is aborted and the request fails with a TimeoutError, which goes to the
+   * crash reports as a time-out. The caller's abort ends it at once, unreported.
+   */
+  private async withinTimeLimit(call: RequestCall): Promise<TavuResponse> {
+    const { clock, crashReporter } = this.deps();
+    try {
+      return await withTimeout(clock, TavuConnect.timeoutMs, (signal) => this.sendWithRetry({ ...call, signal }), call.signal);
+    } catch (error) {
+      if (error instanceof TimeoutError) crashReporter.captureException(error, { key: `timeOut ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
       throw error;
     }
   }
@@ -244,6 +264,7 @@ export class TavuConnect {
   private async send(call: RequestCall, attempt: Attempt): Promise<TavuResponse> {
     const deps = this.deps();
     const headers = await this.assembleHeaders(call.groupId, false);
+    if (call.signal?.aborted) throw new RequestAbortedError();
     if (call.customHeaders) Object.assign(headers, call.customHeaders);
     attempt.authorization = headers['Authorization'] ?? headers['authorization'] ?? null;
     try {

@@ -3,6 +3,7 @@ import { ApiUrl } from '../net/ApiUrl';
 import { sendHttp } from '../net/httpSend';
 import { TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';
+import { requestTimeLimitMs } from '../net/timeLimit';
 import type { Clock } from '../util/clock';
 
 /** The device entry of a push-token registration; null members are left out. */
@@ -30,7 +31,7 @@ export interface PlainTransport {
 
 /** The two device calls at "/devices". Neither logs the token or the body. */
 export class PushNetwork {
-  static readonly timeoutMs = 30_000;
+  static readonly timeoutMs = requestTimeLimitMs;
 
   constructor(
     private readonly connect: () => Pick<TavuConnect, 'requestPost'>,

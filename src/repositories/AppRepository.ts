@@ -116,18 +116,23 @@ export class AppRepository extends Repository {
     return data;
   }
 
-  /** Finds the group that serves a web host; quiet on every failure. */
-  async fetchSubGroup(host: string): Promise<void> {
-    if (this.knownGroups.some((g) => g.url === `https://${host}`)) return;
+  /**
+   * Finds the group that serves a web host; never rejects. Answers why the look-up failed (the
+   * request's failure), null when the server answered, whatever it said.
+   */
+  async fetchSubGroup(host: string): Promise<unknown> {
+    if (this.knownGroups.some((g) => g.url === `https://${host}`)) return null;
     try {
       const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(BootApiUrl.getGroupWithDomain), {
         customHeaders: { 'x-tavu-origin': host },
       });
-      if (!isSuccess(response)) return;
+      if (!isSuccess(response)) return null;
       const data = bodyData(response);
       if (isJsonObject(data)) this.addKnownGroup(GroupEntity.fromJson(data));
+      return null;
     } catch (error) {
       logger.debug(`The group of ${host} could not be found: ${errorText(error)}`);
+      return error;
     }
   }
 

@@ -14,10 +14,11 @@ export class NotificationRepository extends Repository {
     super(connect);
   }
 
-  async fetchNoti(after: string | null, silently: boolean, type: string | null): Promise<NotificationList | null> {
+  async fetchNoti(after: string | null, silently: boolean, type: string | null, signal?: AbortSignal): Promise<NotificationList | null> {
     const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.notificationAll), {
       query: { after, type, silently: silently ? 'true' : null },
       authRequired: true,
+      signal: signal ?? null,
     });
     return isSuccess(response) ? NotificationList.fromJson(response.body) : null;
   }

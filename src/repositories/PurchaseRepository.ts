@@ -56,10 +56,11 @@ export class PurchaseRepository extends Repository {
     return ListResponse.fromJson(response.body, (e) => PaymentEntity.fromJson(e));
   }
 
-  /** One payment; with a guest token the request carries that token instead of the user's. Errors reach the caller. */
-  async getPayment(groupId: string, paymentId: string, options: { guestToken?: string | null } = {}): Promise<PaymentEntity> {
+  /** One payment; with a guest token the request carries that token instead of the user's; `signal` abandons it. Errors reach the caller. */
+  async getPayment(groupId: string, paymentId: string, options: { guestToken?: string | null; signal?: AbortSignal | null } = {}): Promise<PaymentEntity> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payment, [paymentId]), {
       ...(options.guestToken ? { customHeaders: { Authorization: `Bearer ${options.guestToken}` } } : {}),
+      signal: options.signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return PaymentEntity.fromJson(recordJson(response.body));

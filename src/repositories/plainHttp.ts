@@ -1,6 +1,7 @@
 import type { FetchFunction } from '../platform/fetch';
 import { sendHttp } from '../net/httpSend';
 import type { RequestBody, TavuRequestMethod, TavuResponse } from '../net/httpTypes';
+import { requestTimeLimitMs } from '../net/timeLimit';
 import type { Clock } from '../util/clock';
 
 /** What a request outside the client's pipeline needs: no group, token, locale or currency header, no retry. */
@@ -10,7 +11,6 @@ export interface PlainHttpDeps {
   readonly userAgent: () => string;
 }
 
-const plainTimeoutMs = 30_000;
 
 /** One plain exchange with the user agent and the given headers; any status comes back. */
 export function plainRequest(
@@ -21,6 +21,6 @@ export function plainRequest(
 ): Promise<TavuResponse> {
   return sendHttp(
     { method, url, headers: { 'user-agent': deps.userAgent(), ...options.headers }, body: options.body ?? null },
-    { fetch: deps.fetch, clock: deps.clock, timeoutMs: plainTimeoutMs },
+    { fetch: deps.fetch, clock: deps.clock, timeoutMs: requestTimeLimitMs },
   );
 }

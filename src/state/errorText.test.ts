@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthError } from '../auth/AuthError';
+import { RefreshUnavailableError } from '../auth/refreshFailure';
 import { AuthResultType } from '../auth/authResultType';
 import { loadAllCatalogues } from '../i18n/testing';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
@@ -8,13 +9,16 @@ import { SellerMissingError, SignInNotThroughError, userErrorText } from './erro
 
 const network = 'No connection. Check your network and try again.';
 const unknown = 'Something went wrong. Please try again.';
+const timeout = 'The server did not answer in time. Please try again.';
 
 describe('userErrorText', () => {
   beforeAll(() => loadAllCatalogues());
 
   it.each<[string, unknown, string]>([
     ['a dropped connection', new SocketError(), network],
-    ['a request without an answer in time', new TimeoutError(20_000), network],
+    ['a request without an answer in time', new TimeoutError(20_000), timeout],
+    ['a token refresh the identity service did not answer in time', new RefreshUnavailableError(new TimeoutError(20_000)), timeout],
+    ['a token refresh whose connection dropped', new RefreshUnavailableError(new TypeError('Failed to fetch')), network],
     ['a chunk of code Chromium could not fetch', new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/a.js'), network],
     ['a chunk of code Safari could not fetch', new TypeError('Importing a module script failed.'), network],
     ["a chunk's styles that did not arrive", new Error('Unable to preload CSS for /assets/a.css'), network],

@@ -2,11 +2,12 @@ import { AuthError } from '../auth/AuthError';
 import type { AuthResultType } from '../auth/authResultType';
 import { t } from '../i18n/translate';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
-import { isTransportFailure } from '../net/transportErrors';
+import { SocketError, TimeoutError } from '../net/transportErrors';
 
 /** Text keys of the failures the client tells apart itself. */
 const keys = {
   network: 'error_message_network',
+  timeout: 'error_message_timeout',
   signInRequired: 'error_message_sign_in_required',
   deactivated: 'error_message_deactivated_user',
   blocked: 'error_message_blocked',
@@ -33,12 +34,15 @@ const signUpError: AuthResultType = 'SIGN_UP_ERROR';
 const missingCode = /dynamically imported module|importing a module script failed|unable to preload css/i;
 
 /**
- * Any failure as the text the user reads, in the user's language: a network failure (code of the
- * app that did not arrive is one), a known server code, the server's own message, else a generic text. Never the error's own detail,
- * which can quote a request.
+ * Any failure as the text the user reads, in the user's language: no connection (a connection that
+ * failed or dropped; code of the app that did not arrive is one), a server that did not answer in
+ * time, a known server code, the server's own message, else a generic text. Never the error's own
+ * detail, which can quote a request.
  */
 export function userErrorText(error: unknown): string {
-  if (isTransportFailure(error) || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
+  // A refresh the identity service did not answer in time is a time-out, though a failed exchange.
+  if (error instanceof TimeoutError || (error instanceof SocketError && error.cause instanceof TimeoutError)) return t(keys.timeout);
+  if (error instanceof SocketError || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);
   if (error instanceof AuthError && error.type === signUpError) return t(keys.signUpRefused);

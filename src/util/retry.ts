@@ -8,6 +8,8 @@ export interface RetryOptions {
   readonly clock: Clock;
   /** A number in [0, 1): each pause is drawn between half and one and a half of its nominal length. */
   readonly random: () => number;
+  /** Once aborted, no further attempt is made. */
+  readonly signal?: AbortSignal;
 }
 
 /** The pause before attempt `attempt + 1` (attempt counts from 1). */
@@ -21,8 +23,9 @@ export async function retryWithBackOff<T>(run: () => Promise<T>, options: RetryO
     try {
       return await run();
     } catch (error) {
-      if (attempt >= options.maxAttempts) throw error;
+      if (attempt >= options.maxAttempts || options.signal?.aborted) throw error;
       await delay(backOffDelay(attempt, options), options.clock);
+      if (options.signal?.aborted) throw error;
     }
   }
 }

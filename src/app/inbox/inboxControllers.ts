@@ -98,7 +98,7 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
       groupStats: pushStreams.groupStatStream,
       marketingDeactivated: Boolean(ad) && deactivated(ad?.sms) && deactivated(ad?.email) && deactivated(ad?.appPush),
       deps: {
-        fetch: (after, silently, type) => notifications.fetchNoti(after, silently, type),
+        fetch: (after, silently, type, signal) => notifications.fetchNoti(after, silently, type, signal),
         markRead: async (sortKey) => (await notifications.markRead(sortKey))?.success === true,
         markAllRead: async () => (await notifications.markAllRead())?.success === true,
         route: (item, navigatorKey) =>

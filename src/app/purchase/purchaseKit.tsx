@@ -41,7 +41,7 @@ export function purchaseShowDeps(services: AppServices, commerce: CommerceReposi
     batchGetSellers: (ids, groupId) => commerce.sellerRepository.batchGetSellers(ids, groupId),
     hubSellerId: () => (ready() ? (AppConfiguration.hubSeller?.id ?? null) : null),
     brandEnabled: () => ready() && hubSellerConfig().brandEnabled,
-    getPayment: (groupId, paymentId, guestToken) => purchases.getPayment(groupId, paymentId, { guestToken }),
+    getPayment: (groupId, paymentId, guestToken, signal) => purchases.getPayment(groupId, paymentId, { guestToken, signal }),
     fetchBrands: async (groupId, sellerId) => (await commerce.brandRepository.fetchOrGetBrands(groupId, sellerId)).data,
     batchGetProducts: (ids, groupId) => commerce.productRepository.batchGetProducts(ids, { groupId }),
     fileName,

@@ -20,6 +20,7 @@ export interface NavigationNeeds
     | 'userState'
     | 'dialogs'
     | 'snackbar'
+    | 'loadingOverlay'
     | 'groupInit'
     | 'permissionRepository'
     | 'channelRepository'
@@ -52,6 +53,7 @@ export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navig
     userState: n.userState,
     dialogs: n.dialogs,
     snackbar: n.snackbar,
+    loadingOverlay: n.loadingOverlay,
     groupInit: n.groupInit,
     repositories: shellRepositories(n),
     top: () => n.late.shell.get().navigator,

@@ -24,6 +24,7 @@ import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
 import { notificationCountKey } from '../root/memberHolders';
 import { createPageRegistry } from './shellPageRegistry';
+import { resolveAddress, tellAddressFailure } from './addressResolution';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -199,7 +200,12 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   };
 
   const openAddress = async (url: string): Promise<void> => {
-    const destination = await parser.internalLinkParser(deps.hubGroupId(), url);
+    const resolved = await resolveAddress(url, { groups, parser, hubGroupId: deps.hubGroupId, overlay: deps.loadingOverlay });
+    if (resolved.kind === 'failed') {
+      tellAddressFailure(deps.snackbar, resolved.error, () => void openAddress(url));
+      return;
+    }
+    const destination = resolved.destination;
     if (!destination) throw new Error('Invalid link');
     const parsed = new URL(url, 'http://relative.invalid');
     const relative = parsed.pathname + parsed.search;

@@ -35,6 +35,7 @@ import type { GroupInit } from '../groupInit';
 import { RootControllerKey } from '../masterRouter';
 import type { RootBinding, TopNavigator } from '../topNavigator';
 import type { NavigationCore } from './navigationCore';
+import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 
 /** The part of the sign-up repositories and their neighbours the shell needs before they exist. */
 export interface ShellRepositories {
@@ -73,6 +74,8 @@ export interface NavigationShellDeps {
   readonly userState: UserState;
   readonly dialogs: DialogService;
   readonly snackbar: SnackbarService;
+  /** Covers the screen while an address the app was opened at is being resolved. */
+  readonly loadingOverlay: LoadingOverlay;
   readonly groupInit: GroupInit;
   readonly repositories: ShellRepositories;
   /** The app's top-level navigator, once it exists. */

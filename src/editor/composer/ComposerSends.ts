@@ -19,7 +19,7 @@ export const userContentsSignal = 'user_contents';
 
 /** A save that failed and has already told the user why: the composer keeps everything and adds no message of its own. */
 export class SaveFailureShown extends Error {
-  override readonly name = 'SaveFailureShown';
+  override readonly name: string = 'SaveFailureShown';
 }
 
 export class ComposerSends {

@@ -6,8 +6,8 @@ import { logger } from '../../util/logger';
 export interface LinkGroupDirectory {
   getBootData(groupId: string): BootEntity | null;
   getOrFetchBootData(groupId: string): Promise<BootEntity | null>;
-  /** Looks the group of a web host up and adds it to the known groups; never fails. */
-  fetchSubGroup(host: string): Promise<void>;
+  /** Looks the group of a web host up and adds it to the known groups; never rejects: answers the look-up's failure, null when the server answered. */
+  fetchSubGroup(host: string): Promise<unknown>;
   /** Every group whose boot record was loaded and every group found by web host. */
   knownGroups(): readonly GroupEntity[];
 }

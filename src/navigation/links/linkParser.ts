@@ -97,8 +97,12 @@ export class LinkParser {
       const { groups } = this.deps;
       let group;
       if (query.groupId === undefined) {
-        await groups.directory.fetchSubGroup(uri.host);
+        // A host the app knows (its own site, a group already found) needs no look-up.
         group = groups.findGroupEntityWithDomain(uri.host, groupId);
+        if (!group) {
+          await groups.directory.fetchSubGroup(uri.host);
+          group = groups.findGroupEntityWithDomain(uri.host, groupId);
+        }
       } else {
         // A group named by the query still has to come from one of the platform's own sites.
         if (!isHostOf(uri.host, groups.platformHosts())) return null;

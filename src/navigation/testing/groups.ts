@@ -39,11 +39,11 @@ export class MemoryGroupDirectory implements LinkGroupDirectory {
     return Promise.resolve(this.getBootData(groupId));
   }
 
-  fetchSubGroup(host: string): Promise<void> {
+  fetchSubGroup(host: string): Promise<unknown> {
     this.fetchedHosts.push(host);
     const found = this.remote.find((g) => g.url === `https://${host}`);
     if (found && !this.known.includes(found)) this.known.push(found);
-    return Promise.resolve();
+    return Promise.resolve(null);
   }
 
   knownGroups(): readonly GroupEntity[] {

@@ -4,6 +4,7 @@ import { Slot } from '../../util/slot';
 import { ApiUrls } from '../ApiUrls';
 import type { FetchFunction } from '../httpTypes';
 import { serviceSettings } from '../serviceSettings';
+import { requestTimeLimitMs } from '../timeLimit';
 import { GraphqlClient } from './GraphqlClient';
 import { GraphqlAnswerError, GraphqlHttpLink, GraphqlResponseError } from './GraphqlHttpLink';
 import type { GraphqlVariables } from './GraphqlRequest';
@@ -30,8 +31,8 @@ export class FlorimarkNetwork {
     return FlorimarkNetwork.connection.get().cache;
   }
 
-  /** How long one read may take before it fails. */
-  static readonly timeoutMs = 20_000;
+  /** How long one read may take before it fails: the app's time limit. */
+  static readonly timeoutMs = requestTimeLimitMs;
 
   /**
    * Connects through `fetch`, with the time-out on `clock`; the link and the result cache start

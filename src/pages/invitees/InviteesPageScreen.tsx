@@ -43,7 +43,8 @@ function Skeleton() {
 /** The members who joined with the signed-in member as their inviter, with the day each joined. */
 export function InviteesPageScreen({ controller, title, onBack, showUser }: InviteesPageScreenProps) {
   const state = useObservable(controller.stream);
-  const heading = `${title || t('invitees_page_title')} (${inviteeCount(state)})`;
+  const count = inviteeCount(state);
+  const heading = `${title || t('invitees_page_title')}${count === null ? '' : ` (${count})`}`;
   let body;
   if (state.kind === 'loading') body = <Skeleton />;
   else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="invite" />;

@@ -48,7 +48,7 @@ describe('the invitees', () => {
     await controller.prepare();
     fail = false;
     await controller.prepare();
-    expect(seen).toEqual(['loading:0', 'error:0', 'loading:0', 'loaded:2']);
+    expect(seen).toEqual(['loading:null', 'error:null', 'loading:null', 'loaded:2']);
   });
 
   it('dates a member without a creation time at the start of the epoch, in the local day', () => {

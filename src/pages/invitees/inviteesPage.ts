@@ -35,9 +35,10 @@ export type InviteesPageState =
   | { readonly kind: 'error'; readonly error?: unknown }
   | { readonly kind: 'loaded'; readonly invitees: readonly InviteeModel[] };
 
-/** How many invitees the title counts: none while loading, empty or failed. */
-export function inviteeCount(state: InviteesPageState): number {
-  return state.kind === 'loaded' ? state.invitees.length : 0;
+/** How many invitees the title counts: 0 only when the server said there are none; null (no count) while loading or failed. */
+export function inviteeCount(state: InviteesPageState): number | null {
+  if (state.kind === 'loaded') return state.invitees.length;
+  return state.kind === 'empty' ? 0 : null;
 }
 
 export interface InviteesPageDeps {

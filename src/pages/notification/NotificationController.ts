@@ -5,6 +5,8 @@ import type { NotificationEntity, NotificationList } from '../../records/notific
 import type { Clock } from '../../util/clock';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { logger } from '../../util/logger';
+import { requestTimeLimitMs } from '../../net/timeLimit';
+import { withTimeout } from '../../net/withTimeout';
 import { retryWithBackOff } from '../../util/retry';
 import { TavuThrottle } from '../../util/throttle';
 import { byNewest } from './notificationRows';
@@ -14,8 +16,8 @@ export type ListType = 'ALL' | 'MENTION';
 const wireType: Readonly<Record<ListType, string>> = { ALL: 'all', MENTION: 'mention' };
 
 export interface NotificationDeps {
-  /** A page of the member's notifications (always the hub's); null for a refused request; raises when none came. */
-  readonly fetch: (after: string | null, silently: boolean, type: string) => Promise<NotificationList | null>;
+  /** A page of the member's notifications (always the hub's); null for a refused request; raises when none came. `signal` abandons it. */
+  readonly fetch: (after: string | null, silently: boolean, type: string, signal: AbortSignal) => Promise<NotificationList | null>;
   readonly markRead: (sortKey: string) => Promise<boolean>;
   readonly markAllRead: () => Promise<boolean>;
   /** Opens what a notification points at (answers when the routing is done). */
@@ -96,6 +98,8 @@ export class NotificationController {
   /** Pages after the start-up's first one come sorted newest first. */
   private sorted = false;
   private closed = false;
+  /** Aborted when the page closes: its requests end with it. */
+  private readonly requests = new AbortController();
   private readonly tapThrottle: TavuThrottle;
   private pendingTap: { item: NotificationEntity; navigatorKey: number } | null = null;
 
@@ -132,9 +136,13 @@ export class NotificationController {
     return this.watchFirst(subscriber, this.list.snapshot.query === null ? this.list.search(this.listType) : this.list.refresh());
   }
 
-  /** A visibility report: refreshes once statistics came or a load finished since the last refresh began. */
+  /**
+   * A visibility report: refreshes once statistics came or a load finished since the last refresh
+   * began. A failure shown stays until the member's "Try again": the failure view's own appearance
+   * reports visibility, and would otherwise start the request that failed again at once.
+   */
   updateNotification(subscriber: NotificationSubscriber): Promise<void> {
-    return subscriber.ready ? this.refreshNotifications(subscriber) : Promise.resolve();
+    return subscriber.ready && this.list.snapshot.error === null ? this.refreshNotifications(subscriber) : Promise.resolve();
   }
 
   loadMoreNotifications(): Promise<void> {
@@ -187,6 +195,7 @@ export class NotificationController {
 
   onClose(): void {
     this.closed = true;
+    this.requests.abort();
     this.subscription.unsubscribe();
     this.list.reset();
   }
@@ -206,15 +215,26 @@ export class NotificationController {
     if (this.list.snapshot.error === null) subscriber.ready = true;
   }
 
-  /** One page: a first page is tried three times with back-off; pages after the start-up's first come newest first. */
+  /**
+   * One page: a first page is tried three times with back-off, all within the app's time limit;
+   * pages after the start-up's first come newest first.
+   */
   private async fetchPage(type: ListType, cursor: string | null): Promise<Page<NotificationEntity> | null> {
     const silently = cursor === null && this.silentFirst;
     this.silentFirst = false;
     const sort = cursor !== null || this.sorted;
-    const fetch = () => this.deps.fetch(cursor, silently, wireType[type]);
+    const { clock, random } = this.deps;
     let page: NotificationList | null;
     try {
-      page = cursor === null ? await retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock: this.deps.clock, random: this.deps.random }) : await fetch();
+      page = await withTimeout(
+        clock,
+        requestTimeLimitMs,
+        (signal) => {
+          const fetch = () => this.deps.fetch(cursor, silently, wireType[type], signal);
+          return cursor === null ? retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock, random, signal }) : fetch();
+        },
+        this.requests.signal,
+      );
     } catch (error) {
       logger.warn(`Notifications could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
       throw error;

@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationEntity, NotificationList } from '../../records/notification';
+import { requestTimeLimitMs } from '../../net/timeLimit';
+import { TimeoutError } from '../../net/transportErrors';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
 import { NotificationPageModel } from './NotificationPageModel';
@@ -50,13 +52,13 @@ describe('notification rows', () => {
 
 function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
   const clock = new ManualClock(1_000_000);
-  const calls: { after: string | null; silently: boolean; type: string; answer: (json: Record<string, unknown> | null) => void; fail: () => void }[] = [];
+  const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: () => void }[] = [];
   const reads: string[] = [];
   const routed: string[] = [];
   const deps: NotificationDeps = {
-    fetch: (after, silently, type) =>
+    fetch: (after, silently, type, signal) =>
       new Promise((resolve, reject) =>
-        calls.push({ after, silently, type, answer: (json) => resolve(json ? NotificationList.fromJson(json) : null), fail: () => reject(new Error('offline')) }),
+        calls.push({ after, silently, type, signal, answer: (json) => resolve(json ? NotificationList.fromJson(json) : null), fail: () => reject(new Error('offline')) }),
       ),
     markRead: (key) => {
       reads.push(key);
@@ -103,6 +105,55 @@ describe('a notification list', () => {
     await flushMicrotasks();
     expect(shown(controller)).toEqual(['N1']);
     expect(subscriber.ready).toBe(true);
+  });
+
+  it('fails a first page that never answers at the time limit, retries included, and aborts it', async () => {
+    const { clock, calls, deps } = setUp();
+    const controller = new NotificationController('ALL', false, deps);
+    const done = controller.initializeNotifications(new NotificationSubscriber(new Subject()));
+    await flushMicrotasks();
+    calls[0]!.fail();
+    await clock.advance(requestTimeLimitMs - 1);
+    expect(calls).toHaveLength(2);
+    expect(controller.state.value).toMatchObject({ loading: true, failed: false });
+    await clock.advance(1);
+    await done;
+    expect(controller.state.value).toMatchObject({ loading: false, failed: true });
+    expect(controller.state.value.error).toBeInstanceOf(TimeoutError);
+    expect(calls[1]!.signal.aborted).toBe(true);
+    await clock.advance(60_000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps a failure shown through visibility reports, until Try again', async () => {
+    const { clock, calls, deps } = setUp();
+    const controller = new NotificationController('ALL', true, deps);
+    const subscriber = new NotificationSubscriber(new Subject());
+    void controller.initializeNotifications(subscriber);
+    await flushMicrotasks();
+    calls[0]!.fail();
+    await clock.advance(500);
+    calls[1]!.fail();
+    await clock.advance(1000);
+    calls[2]!.fail();
+    await flushMicrotasks();
+    expect(controller.state.value.failed).toBe(true);
+    subscriber.ready = true;
+    await controller.updateNotification(subscriber);
+    expect(calls).toHaveLength(3);
+    expect(controller.state.value.failed).toBe(true);
+    void controller.retry(subscriber);
+    await flushMicrotasks();
+    expect(calls).toHaveLength(4);
+  });
+
+  it('aborts what it asked for when its page closes', async () => {
+    const { calls, deps } = setUp();
+    const controller = new NotificationController('ALL', true, deps);
+    void controller.initializeNotifications(new NotificationSubscriber(new Subject()));
+    await flushMicrotasks();
+    controller.onClose();
+    expect(calls[0]!.signal.aborted).toBe(true);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export function ProductReplies({ kind, controller, env, product }: SectionProps)
   const texts = replySectionTexts(kind);
   return (
     <div data-testid={`replies-${kind}`}>
-      <RepliesHeader kind={kind} controller={controller} env={env} product={product} page={page} onWrite={() => setWriting(true)} />
+      <RepliesHeader kind={kind} controller={controller} env={env} product={product} page={page} counted={state.kind === 'loaded' || state.kind === 'empty'} onWrite={() => setWriting(true)} />
       {writing && kind !== 'productReview' ? <ReplyComposer kind={kind} controller={controller} env={env} onDone={() => setWriting(false)} /> : null}
       <LoadStateView
         state={state}
@@ -78,8 +78,12 @@ export function ProductReplies({ kind, controller, env, product }: SectionProps)
   );
 }
 
-/** The section's title and count, and its write button: a review through the order list's editor, a question or comment here. */
-function RepliesHeader({ kind, controller, env, product, page, onWrite }: SectionProps & { page: ThreadListPagingData | null; onWrite: () => void }) {
+/**
+ * The section's title and count, and its write button: a review through the order list's editor, a
+ * question or comment here. The count shows once the server answered (`counted`): a section still
+ * loading, or whose list failed, counts nothing rather than 0.
+ */
+function RepliesHeader({ kind, controller, env, product, page, counted, onWrite }: SectionProps & { page: ThreadListPagingData | null; counted: boolean; onWrite: () => void }) {
   const reviewOpen = useObservable(controller.reviewEditorOpen);
   const texts = replySectionTexts(kind);
   const total = page?.total ?? 0;
@@ -97,9 +101,11 @@ function RepliesHeader({ kind, controller, env, product, page, onWrite }: Sectio
           <Text step="h8" bold color="grey800" as="h2">
             {t(texts.title)}
           </Text>
-          <Text step="b4" color="grey500" as="div">
-            {Formatting.formats(t(total <= 1 ? texts.count : texts.countPlural), [String(total)])}
-          </Text>
+          {counted ? (
+            <Text step="b4" color="grey500" as="div">
+              {Formatting.formats(t(total <= 1 ? texts.count : texts.countPlural), [String(total)])}
+            </Text>
+          ) : null}
         </div>
         {canWrite ? (
           <GeneralGhostButton

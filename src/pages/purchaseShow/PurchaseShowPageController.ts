@@ -13,8 +13,8 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   /** The hub seller's id; null when the hub has no seller. */
   readonly hubSellerId: () => string | null;
   readonly brandEnabled: () => boolean;
-  /** One payment; with a guest token the request carries it as its bearer. */
-  readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
+  /** One payment; with a guest token the request carries it as its bearer. `signal` abandons it (the page closed, or a newer load). */
+  readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null, signal: AbortSignal) => Promise<PaymentEntity>;
   readonly fetchBrands: (groupId: string, sellerId: string) => Promise<readonly BrandEntity[]>;
   readonly batchGetProducts: (ids: readonly string[], groupId: string) => Promise<ProductEntity[]>;
   /** The display name of an uploaded file, null when it has none or there is no such file; a failed read rejects. */
@@ -65,7 +65,7 @@ export class PurchaseShowPageController extends WithSellerController {
   ) {
     super(groupId, deps);
     const clock = deps.clock ? { clock: deps.clock } : {};
-    this.detail = new Loader(() => this.fetchPayment(), { what: 'The order', ...clock });
+    this.detail = new Loader((signal) => this.fetchPayment(signal), { what: 'The order', ...clock });
     this.banks = new Loader(() => deps.fetchBanks(), { what: 'The refund banks', ...clock });
     const held = deps.heldBanks();
     if (held) this.banks.set(held);
@@ -90,7 +90,7 @@ export class PurchaseShowPageController extends WithSellerController {
   }
 
   /** The group's seller (from the boot record, once), then the payment. Raises when either cannot be read. */
-  private async fetchPayment(): Promise<PaymentEntity> {
+  private async fetchPayment(signal: AbortSignal): Promise<PaymentEntity> {
     if (this.groupSellerId === null) {
       const boot = await this.deps.getOrFetchBootData(this.groupId);
       this.groupSellerId = boot?.group?.sellerId ?? null;
@@ -98,7 +98,7 @@ export class PurchaseShowPageController extends WithSellerController {
     const sellerId = this.groupSellerId;
     if (!this.deps.hubSellerId() || !sellerId) throw new NoShopError('The group has no shop');
     void this._getBrands(sellerId);
-    return await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue);
+    return await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue, signal);
   }
 
   private show(payment: PaymentEntity): void {

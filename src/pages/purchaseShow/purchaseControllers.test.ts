@@ -81,9 +81,20 @@ describe('the order detail controller', () => {
     const deps = showDeps();
     const controller = new PurchaseShowPageController('G', 'guest-1', 'P1', deps);
     await settle();
-    expect(deps.getPayment).toHaveBeenCalledWith('G', 'P1', 'guest-1');
+    expect(deps.getPayment).toHaveBeenCalledWith('G', 'P1', 'guest-1', expect.any(AbortSignal));
     controller.dispose();
     expect(controller.guestToken).toBeNull();
+  });
+
+  it('abandons the request of a page that closes, so an order opened again asks afresh', async () => {
+    const signals: AbortSignal[] = [];
+    const hung = showDeps({ getPayment: vi.fn((_g: string, _p: string, _t: string | null, signal: AbortSignal) => (signals.push(signal), new Promise<PaymentEntity>(() => undefined))) });
+    const controller = new PurchaseShowPageController('G', null, 'P1', hung);
+    await settle();
+    expect(signals).toHaveLength(1);
+    expect(signals[0]!.aborted).toBe(false);
+    controller.dispose();
+    expect(signals[0]!.aborted).toBe(true);
   });
 
   it('an older answer never replaces a newer one', async () => {

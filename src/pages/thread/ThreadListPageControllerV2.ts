@@ -21,6 +21,7 @@ import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPer
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
 import { type ReplyListView, ReplyPages, type ReplyQuery } from './replyPages';
 import { threadParentUI } from './threadParentModel';
+import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 
 /** The parts of the reply editor the controller reads. */
 export interface ReplyEditorLike {
@@ -43,9 +44,9 @@ export interface ThreadPageControllerDeps {
   };
 }
 
-/** A failed save: the composer keeps what was written. */
-export class ReplySaveError extends Error {
-  override readonly name = 'ReplySaveError';
+/** A failed save, already told to the member: the composer keeps what was written and adds no message. */
+export class ReplySaveError extends SaveFailureShown {
+  override readonly name: string = 'ReplySaveError';
 }
 
 const isReplyId = (id: string) => id.startsWith('R');

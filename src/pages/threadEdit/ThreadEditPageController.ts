@@ -103,6 +103,8 @@ export class ThreadEditPageController {
   readonly channelId: BehaviorSubject<string | null>;
   readonly channelName = new BehaviorSubject<string | null>(null);
   readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
+  /** Why the channel's tag groups could not be read (the tag line cannot be offered); null otherwise. */
+  readonly tagGroupsFailure = new BehaviorSubject<unknown>(null);
   readonly isPublishing = new BehaviorSubject(false);
   readonly draftId = new BehaviorSubject<string | null>(null);
   readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
@@ -267,18 +269,39 @@ export class ThreadEditPageController {
     this.channel = channel;
     this.channelName.next(channel.name ?? null);
     this.isAnonymous = channel.anonymousConfig?.reaction === true;
-    const setIds = channel.listConfig?.tagSets ?? [];
-    if (setIds.length > 0) {
-      // A tag-set failure costs the tags, not the editor.
-      const sets = await this.deps.tagSets(this.groupId, new Set(setIds)).catch((error: unknown) => {
-        logger.warn(`Tag sets of ${channelId} could not be loaded: ${String(error)}`);
-        return [];
-      });
-      this.tagGroups.next(tagGroupsOf(sets));
-    } else this.tagGroups.next(null);
+    await this.readTagGroups(channel);
     this.configuration.next(configurationOf(channel.editorConfig));
     this.channelRead.next({ kind: 'read' });
     return true;
+  }
+
+  /**
+   * The channel's tag groups for the tag line. A failed read costs the tags, not the editor: it is
+   * kept in `tagGroupsFailure` (shown with Try again, `retryTagGroups`), never shown as no tags.
+   */
+  private async readTagGroups(channel: ChannelEntity): Promise<void> {
+    const setIds = channel.listConfig?.tagSets ?? [];
+    if (setIds.length === 0) {
+      this.tagGroups.next(null);
+      this.tagGroupsFailure.next(null);
+      return;
+    }
+    let sets: readonly TagSetEntity[];
+    try {
+      sets = await this.deps.tagSets(this.groupId, new Set(setIds));
+    } catch (error) {
+      logger.warn(`Tag sets of ${channel.id ?? ''} could not be loaded: ${String(error)}`);
+      if (!this.closed && this.channel === channel) this.tagGroupsFailure.next(error);
+      return;
+    }
+    if (this.closed || this.channel !== channel) return;
+    this.tagGroups.next(tagGroupsOf(sets));
+    this.tagGroupsFailure.next(null);
+  }
+
+  /** The tag line's "Try again": reads the current channel's tag groups again. */
+  retryTagGroups(): Promise<void> {
+    return this.channel ? this.readTagGroups(this.channel) : Promise.resolve();
   }
 
   /**

@@ -34,6 +34,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const channelName = useObservable(controller.channelName);
   const channels = useObservable(controller.forumChannels);
   const forumsFailure = useObservable(controller.forumsFailure);
+  const tagsFailure = useObservable(controller.tagGroupsFailure);
   const channelRead = useObservable(controller.channelRead);
   const postFailed = useObservable(controller.loadFailed);
   const draftRead = useObservable(controller.draftRead);
@@ -99,6 +100,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
             </>
           ) : null}
           <section className={styles.body} aria-label={configuration.contentPlaceholder}>
+            {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => void controller.retryTagGroups()} name="post-tags" /> : null}
             <EditorBlockView composer={editor} />
             {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
           </section>

@@ -8,6 +8,7 @@ import { TimeoutError } from '../../net/transportErrors';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ForumThreadDraftEntity, ThreadDraftList, ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
+import { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { ManualClock } from '../../util/clock';
 import { DraftAutoSave } from './DraftAutoSave';
@@ -96,7 +97,7 @@ describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
   function build(
-    options: { saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity; draftPages?: ThreadEditDeps['editor']['getDraft'] } = {},
+    options: { tagged?: boolean; saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity; draftPages?: ThreadEditDeps['editor']['getDraft'] } = {},
   ) {
     const harness = composerHarness();
     const clock = harness.clock;
@@ -111,10 +112,11 @@ describe('the editor page controller over fakes', () => {
     const postService: { shown: ThreadShow | null } = { shown: null };
     const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
-      C1: channel('C1'),
+      C1: channel('C1', options.tagged ? { list_config: { tag_sets: ['S1'] } } : {}),
       C2: channel('C2', { editorConfig: { type: 'feed' } }),
       C3: channel('C3', { thread_template_ids: ['T3'] }),
     };
+    const tagService = { down: true };
     let nextDraft = 1;
     const draft = (id: string, title: string) => ThreadDraftShow.fromJson({ data: { id, title } });
     const deps: ThreadEditDeps = {
@@ -128,7 +130,7 @@ describe('the editor page controller over fakes', () => {
         },
         fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)),
       },
-      tagSets: () => Promise.reject(new Error('tag sets down')),
+      tagSets: () => (tagService.down ? Promise.reject(new TimeoutError(pageLoadTimeoutMs)) : Promise.resolve([TagSetEntity.fromJson({ id: 'S1', value: 'Level', items: [{ id: 'K1', value: 'Easy' }] })])),
       editor: {
         postThread: (post) => {
           posted.push(post.title);
@@ -175,7 +177,7 @@ describe('the editor page controller over fakes', () => {
       refreshSignal: (signal) => harness.signals.push(signal),
     };
     const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB', options.loadDraft ? { loadDraft: options.loadDraft } : {}), deps);
-    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, posted, postedDraftIds, postService };
+    return { controller, clock, saves, harness, notices, retries, confirms, templateService, channelService, tagService, posted, postedDraftIds, postService };
   }
 
   type Step = readonly [at: number, what: string];
@@ -284,6 +286,18 @@ describe('the editor page controller over fakes', () => {
     await controller.initEditor(null);
     expect(controller.editorBlock.value).not.toBeNull();
     expect(controller.isEditorReady.value).toBe(true);
+  });
+
+  it('tag groups that could not be read are a failure, never no tags; Try again offers them', async () => {
+    const { controller, tagService } = build({ tagged: true });
+    await controller.initialize();
+    expect(controller.editorBlock.value).not.toBeNull();
+    expect(controller.tagGroupsFailure.value).toBeInstanceOf(TimeoutError);
+    expect(controller.tagGroups.value).toBeNull();
+    tagService.down = false;
+    await controller.retryTagGroups();
+    expect(controller.tagGroupsFailure.value).toBeNull();
+    expect(controller.tagGroups.value?.map((g) => g.tags.map((tag) => tag.name))).toEqual([['Easy']]);
   });
 
   it('saves typing once the first seconds are over, and a failed save keeps the draft it writes into', async () => {

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { requestTimeLimitMs } from '../../net/timeLimit';
 import { withTimeout } from '../../net/withTimeout';
 import { type Clock, systemClock } from '../../util/clock';
 import { type LoadState, answeredState, loadingState } from '../../util/loadState';
@@ -6,8 +7,8 @@ import { errorForReport } from '../errorText';
 import { logger } from '../../util/logger';
 import { type Recovered, RecoveryWait } from './recovery';
 
-/** How long a page waits for an answer before it shows the failure: about what a member will wait. */
-export const pageLoadTimeoutMs = 20_000;
+/** How long a page waits for an answer before it shows the failure: the app's one time limit. */
+export const pageLoadTimeoutMs = requestTimeLimitMs;
 
 export interface LoaderOptions<T> {
   /** Names the load in the log. */

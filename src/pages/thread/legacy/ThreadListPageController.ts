@@ -24,6 +24,7 @@ import { logger } from '../../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../../util/pagedList';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
 import { type ThreadLoadingError, type VoteItem, voteItem } from '../ThreadListPageV2BlocState';
+import { SaveFailureShown } from '../../../editor/composer/ComposerSends';
 
 /** What the legacy page reads besides the thread page's shared sources. */
 export interface LegacyThreadSources extends ThreadPageSources {
@@ -81,9 +82,9 @@ export interface LegacyPageArguments {
   readonly postId: string | null;
 }
 
-/** A failed publish or edit: the editor keeps what was written. */
-export class LegacyReplySaveError extends Error {
-  override readonly name = 'LegacyReplySaveError';
+/** A failed publish or edit, already told to the member: the editor keeps what was written and adds no message. */
+export class LegacyReplySaveError extends SaveFailureShown {
+  override readonly name: string = 'LegacyReplySaveError';
 }
 
 export const legacyPageSize = 30;

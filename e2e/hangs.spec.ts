@@ -1,0 +1,102 @@
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+/**
+ * Requests the server never answers: the page shows that it is working where its content goes,
+ * and at the app's time limit its failure with "Try again" (never "No connection": the connection
+ * is up), which shows the content once the server answers again. The app's clock is moved past
+ * the limit.
+ */
+const timeLimitMs = 20_000;
+const timeOutText = 'The server did not answer in time. Please try again.';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+const working = (where: Locator) => where.locator('[aria-busy="true"], [role="status"]').filter({ visible: true }).first();
+
+/**
+ * Moves the app's clock past the time limit, once more when the page started a request after the
+ * first one (a page may start its requests a moment later): by then the page shows its failure with
+ * "Try again". Then once more again: a failure shown stays, and no request starts over by itself.
+ */
+async function waitOutTheLimit(page: Page, content: Locator): Promise<Locator> {
+  const failure = content.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await page.clock.fastForward(timeLimitMs);
+  if (!(await failure.isVisible())) {
+    await page.clock.fastForward(timeLimitMs);
+  }
+  await expect(failure).toBeVisible();
+  await page.clock.fastForward(timeLimitMs);
+  await expect(failure).toBeVisible();
+  await expect(working(content)).toHaveCount(0);
+  return failure;
+}
+
+interface HangCase {
+  readonly name: string;
+  /** The sandbox route that never answers. */
+  readonly route: string;
+  /** The path of the request that hangs. */
+  readonly path: RegExp;
+  readonly address: string;
+  /** The bottom tab whose page it is: the app is opened at Home and the tab tapped. */
+  readonly tab?: string;
+  /** What the page shows once it loads. */
+  readonly shows: string;
+  /** The page tells its failure through the one error-to-text function. */
+  readonly saysTimeOut?: boolean;
+}
+
+const cases: readonly HangCase[] = [
+  { name: 'the notifications', route: 'GET /api/me/notifications/all', path: /\/api\/me\/notifications\/all$/, address: '/', tab: 'Notifications', shows: 'Pick the place for the year-end meetup.', saysTimeOut: true },
+  { name: 'the chat', route: 'GET /api/conversations/:conversationId/messages', path: /\/api\/conversations\/[^/]+\/messages$/, address: '/conversations/CDEMOCHAT01', shows: 'Let us meet at the north gate at 8.' },
+  { name: 'the drafts', route: 'GET /api/me/threads/draft', path: /\/api\/me\/threads\/draft$/, address: '/draft_list', shows: 'Notes for draft 1' },
+  { name: 'the bookmarks', route: 'POST /api/users/:userId/bookmarks', path: /\/api\/users\/[^/]+\/bookmarks$/, address: '/bookmark_list', shows: 'Paid guide 1' },
+];
+
+for (const c of cases) {
+  test(`${c.name} under a hang show that they are working, then their failure at the time limit, and Try again loads them`, async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: c.route, status: 0, hang: true });
+    await page.clock.install();
+    const sent = page.waitForRequest((r) => c.path.test(new URL(r.url()).pathname));
+    await page.goto(c.address);
+    await sent;
+    if (c.tab) await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${c.tab}`) }).click();
+    const content = visiblePage(page);
+    await expect(working(content)).toBeVisible();
+    const failure = await waitOutTheLimit(page, content);
+    await expect(failure).not.toContainText('No connection');
+    if (c.saysTimeOut) await expect(failure).toContainText(timeOutText);
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(content.getByText(c.shows).first()).toBeVisible();
+  });
+}
+
+test('a token refresh that hangs at start holds the splash page no longer than the time limit', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/v2/auth/token', status: 0, hang: true });
+  // Two hours on, the held token has expired: the start refreshes it first.
+  await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+  const refresh = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v2/auth/token');
+  await page.goto('/');
+  await refresh;
+  const splash = page.getByRole('main', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  await page.clock.fastForward(timeLimitMs);
+  // The start's requests need the token: they fail as the refresh did, which the notice tells.
+  const notice = page.getByRole('status').filter({ hasText: timeOutText });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
+test("an address of the app's own site opened cold does not wait for a group look-up that hangs", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/_self', status: 0, hang: true });
+  await page.goto('/bookmark_list');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/bookmark_list');
+  await expect(visiblePage(page).getByText('Paid guide 1').first()).toBeVisible();
+});
