@@ -18,7 +18,7 @@ const recordId = (value: unknown): string | null =>
  * The id an address names: the first key of `keys` holding a text or number, else the id of the
  * first record argument named in `records`. Null when the page was given none.
  */
-function idOf(args: Args, keys: readonly string[], records: readonly string[] = []): string | null {
+export function idOf(args: Args, keys: readonly string[], records: readonly string[] = []): string | null {
   for (const key of keys) {
     const value = plain(args[key]);
     if (value !== null) return value;
