@@ -130,6 +130,7 @@ export const routedPages: readonly RoutedPage[] = [
   page('/child_tavu_group', 'child groups', `/child_tavu_group/${s.childGroupId}/tavus`, { childTavuGroupId: s.childGroupId }, 'Saturday climbs around Seoul'),
   page('/category_list', 'categories', '/category_list', {}, 'All categories'),
   page('/tabs', 'tabs page', '/tabs', {}, 'Getting Started'),
+  page('/tabs', 'tabs page: categories', '/tabs?initialIndex=1', { initialIndex: '1' }, 'Hoodies'),
   page('/referral', 'referral', '/referral', {}, 'Bring a friend along'),
   page('/invitees', 'invitees', '/invitees', {}, 'Jiwoo Lee'),
   // Shop.

@@ -196,6 +196,8 @@ export const appPageIds: Readonly<Record<string, readonly (readonly [key: string
 /** Optional texts an app page's address keeps beside its ids. */
 const appPageOptions: Readonly<Record<string, readonly string[]>> = {
   '/campaign_execution_vote_list': ['status'],
+  // The tabs page's categories tab.
+  '/tabs': ['initialIndex'],
 };
 
 function appPageUrl(routeName: string, a: Args): string | null {
