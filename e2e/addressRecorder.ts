@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
 import { recordingDir, type ShownAddress } from './recordedAddresses';
 
 /** What the page shows in one frame. */
@@ -25,7 +26,15 @@ export function readShown(): Snapshot {
     record: top?.dataset.record ?? '',
     tabs: top ? [...top.querySelectorAll('[role="tab"][aria-selected="true"]')].map(place) : [],
     tab: tab < 0 ? '' : `${tab} ${tabs[tab]?.dataset.destination ?? ''}`,
-    state: top?.querySelector('[data-load-failed]') ? 'failed' : top?.querySelector('[data-not-found]') ? 'notFound' : 'shown',
+    state: !top
+      ? 'shown'
+      : top.querySelector('[data-load-failed]')
+        ? 'failed'
+        : top.querySelector('[data-not-found]')
+          ? 'notFound'
+          : [...top.querySelectorAll('[role="status"]')].some((s) => !s.closest('button'))
+            ? 'loading'
+            : 'shown',
   };
 }
 
@@ -86,16 +95,18 @@ export function signedInAs(page: Page, email: string): void {
  * browser catches up with a page popped in the app, the page above while the app answers the
  * browser's back.
  */
-export async function recordAddresses(page: Page, testInfo: TestInfo): Promise<() => void> {
+export async function recordAddresses(page: Page, testInfo: TestInfo, sandbox: Pick<Sandbox, 'faults' | 'settingsChanged'>): Promise<() => void> {
   mkdirSync(recordingDir, { recursive: true });
   const file = join(recordingDir, `${process.pid}-${testInfo.workerIndex}.jsonl`);
   const from = testInfo.titlePath.join(' › ');
   let writes = { doc: '', count: 0 };
-  let stay: { address: string; writes: number; written: boolean; key: string; last: Snapshot } | null = null;
+  let stay: { address: string; writes: number; written: boolean; key: string; last: Snapshot; changed: boolean } | null = null;
+  // What shows while a fault plays, or once the test has changed the sandbox, a fresh one does not show.
+  const changed = () => sandbox.faults.active || sandbox.settingsChanged() > 0;
   const flush = () => {
     const ended = stay;
     stay = null;
-    if (!ended?.written || ended.last.route === '') return;
+    if (!ended?.written || ended.changed || changed() || ended.last.route === '') return;
     const entry: ShownAddress = { ...ended.last, member: members.get(page) ?? null, from };
     appendFileSync(file, `${JSON.stringify(entry)}\n`);
   };
@@ -105,9 +116,10 @@ export async function recordAddresses(page: Page, testInfo: TestInfo): Promise<(
       // Each document counts its own writes.
       const written = now > 0 && (now !== writes.count || doc !== writes.doc);
       writes = { doc, count: now };
-      stay = { address: snapshot.address, writes: now, written, key, last: snapshot };
+      stay = { address: snapshot.address, writes: now, written, key, last: snapshot, changed: changed() };
       return;
     }
+    stay.changed ||= changed();
     // A page still drawing when its address was written takes the stay once it is there.
     if (stay.key === '') stay.key = key;
     if (key === stay.key) stay.last = snapshot;

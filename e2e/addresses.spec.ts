@@ -173,8 +173,7 @@ for (let first = 0; first < withoutTheirRecord.length; first += withoutPerPart) 
     for (const entry of share) {
       await test.step(entry.address, () =>
         checkUnlessKnown(
-          entry.route,
-          entry.address,
+          entry,
           async () => {
             await page.goto(entry.address);
             const top = visiblePage(page);

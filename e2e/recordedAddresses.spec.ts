@@ -46,15 +46,18 @@ for (const [member, entries] of byMember) {
       test.setTimeout(60_000 + share.length * 45_000);
       await signInAs(page, member);
       const healed: string[] = [];
+      const failed: string[] = [];
       for (const entry of share) {
         await test.step(`${entry.route} ${entry.address.slice(0, 80)}`, async () => {
           try {
-            await checkUnlessKnown(entry.route, entry.address, () => opensAsRecorded(page, entry), (message) => healed.push(message));
+            await checkUnlessKnown(entry, () => opensAsRecorded(page, entry), (message) => healed.push(message));
           } catch (error) {
-            throw new Error(`${entry.address}, recorded in ${entry.from}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+            // Each address of the part is opened, whatever came of the one before.
+            failed.push(`${entry.address}, recorded in ${entry.from}: ${error instanceof Error ? error.message : String(error)}`);
           }
         });
       }
+      expect(failed).toEqual([]);
       expect(healed).toEqual([]);
     });
   }

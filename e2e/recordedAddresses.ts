@@ -1,5 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pagePathMap } from '../src/navigation/routes/routeTable';
+import { routedPages } from './routedPages';
 
 /**
  * An address the app wrote while the browser tests ran, with what it showed there: the page on
@@ -12,7 +14,7 @@ export interface ShownAddress {
   readonly record: string;
   readonly tabs: readonly string[];
   readonly tab: string;
-  readonly state: 'shown' | 'notFound' | 'failed';
+  readonly state: 'shown' | 'notFound' | 'failed' | 'loading';
   /** The seeded member signed in by the test (e2e/sandbox.ts's sign-in), else null (signed out, or signed in another way). */
   readonly member: string | null;
   /** The spec file and test that led there, to find the road again. */
@@ -31,13 +33,26 @@ export const recordedFile = join(import.meta.dirname, 'fixtures', 'recordedAddre
  */
 const madeByTheTests = /SBX\d{5}|\bUNEW\d+|\b(?:PAY|CHK|TM|UC|ADDR|RF|GUEST)\d{9}\b/;
 
+/**
+ * Pages with no address of their own, by design (see `unwalkedRoutes` in e2e/routedPages.ts):
+ * the address stays their page's below.
+ */
+const addressless = new Set(['/webView', '/nft_list_show', '/barcode_show']);
+
+/** Routes that a cold open shows as another route of the same page ("/user_setting" as "/personal-setting"). */
+const opensAs = new Map(routedPages.flatMap((p) => (p.opensAs && p.route !== '/post_show_legacy' ? [[p.route, p.opensAs] as const] : [])));
+
 /** Whether a recorded address can be opened again in a fresh sandbox, and shows the same there. */
 export function replayable(entry: ShownAddress): boolean {
-  if (entry.state === 'failed') return false; // a fault the test set, gone in a fresh sandbox
+  if (entry.state === 'failed' || entry.state === 'loading') return false; // a fault the test set, or a page left before it drew
   if (entry.address.startsWith('/dev/')) return false; // the tests' own pages, not the app's addresses
-  if (entry.route === '') return false;
+  // Pages outside the route table (a transfer's result, a sheet) have no address of their own.
+  if (!pagePathMap().has(entry.route) || addressless.has(entry.route)) return false;
   return !madeByTheTests.test(entry.address) && !madeByTheTests.test(entry.record);
 }
+
+/** An entry with its route as a cold open shows it. */
+const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: opensAs.get(entry.route) ?? entry.route });
 
 /** An address as one member opened it. */
 export const shownKey = (e: ShownAddress) => `${e.member ?? ''} ${e.address}`;
@@ -50,8 +65,9 @@ const sameShown = (a: ShownAddress, b: ShownAddress) => a.route === b.route && a
  */
 export function mergeShown(entries: Iterable<ShownAddress>): ShownAddress[] {
   const byKey = new Map<string, ShownAddress[]>();
-  for (const entry of entries) {
-    if (!replayable(entry)) continue;
+  for (const recorded of entries) {
+    if (!replayable(recorded)) continue;
+    const entry = asOpened(recorded);
     const seen = byKey.get(shownKey(entry)) ?? [];
     if (!seen.some((s) => sameShown(s, entry))) seen.push(entry);
     byKey.set(shownKey(entry), seen);

@@ -52,13 +52,13 @@ export const test = base.extend<{ sandbox: Sandbox }, { sandboxes: FileSandboxes
   // busy machine or a slow phone would, so that a test racing the app shows itself.
   // With RECORD_ADDRESSES=1 each address the app writes is recorded with the page and record it
   // showed (e2e/addressRecorder.ts), for the address sweep to open again cold (see the README).
-  page: async ({ page }, use, testInfo) => {
+  page: async ({ page, sandbox }, use, testInfo) => {
     const rate = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
     if (rate > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
-    const recorded = process.env.RECORD_ADDRESSES === '1' ? await recordAddresses(page, testInfo) : null;
+    const recorded = process.env.RECORD_ADDRESSES === '1' ? await recordAddresses(page, testInfo, sandbox) : null;
     await use(page);
     recorded?.();
   },
