@@ -58,7 +58,7 @@ export interface Sandbox {
   readonly identity: Identity;
   /** The route ("METHOD /pattern", as faults name it) that answers a request, or null when none does. */
   readonly routeOf: (method: string, path: string) => string | null;
-  /** How many times a test has changed the sandbox's settings or data through its own routes (faults cleared aside). */
+  /** How many times a test has changed the sandbox's settings or data through its own routes (faults aside). */
   readonly settingsChanged: () => number;
   close(): Promise<void>;
 }
@@ -182,7 +182,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
-      if (method !== 'GET' && changesSandbox(url.pathname) && !(method === 'DELETE' && url.pathname === '/sandbox/faults')) changes++;
+      if (method !== 'GET' && changesSandbox(url.pathname)) changes++;
       /** Plays a fault: no answer for a hang, a dropped connection for status 0, else its error reply. */
       const playFault = (fault: Fault): void => {
         if (fault.hang) return; // never answers; the client times out
@@ -276,9 +276,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
 }
 
-/** The routes by which a test changes the sandbox's settings or data (the app's own uploads and purchases are not among them). */
+/**
+ * The routes by which a test changes the sandbox's settings or data; faults, which end when
+ * cleared, and the app's own uploads and purchases are not among them.
+ */
 const settingRoutes = ['/sandbox/', '/commerce/sandbox/', '/api/sandbox/views/', '/api/sandbox/conversations/', '/api/sandbox/push', '/api/sandbox/store/outcome'];
-const changesSandbox = (path: string) => settingRoutes.some((prefix) => path.startsWith(prefix));
+const changesSandbox = (path: string) => path !== '/sandbox/faults' && settingRoutes.some((prefix) => path.startsWith(prefix));
 
 async function serveStatic(distDir: string, pathname: string, res: ServerResponse): Promise<void> {
   const root = resolve(distDir);
