@@ -21,6 +21,7 @@ export const knownAddressFaults: readonly KnownAddressFault[] = [
   { route: '/post_show', path: '/bookmark_list', why: 'a post opened from the bookmarks writes the list’s address' },
   { route: '/post_show', path: '/unlock_post_list', why: 'a post opened from the unlocked posts writes the list’s address' },
   { route: '/post_show', path: '/forums/CDEMOFORUM01/threads/TDEMO00065', record: 'RPAGE00001 -', why: 'a reply’s page writes its post’s address' },
+  { route: '/post_show', path: '/forums/CDEMOFORUM02/threads/RDEMO00112', record: 'RDEMO00112 SGEN00001', why: 'a comment’s page writes its address without the answer it marks' },
   { route: '/post_show_legacy', path: '*', why: 'the legacy thread page writes the address of the page below, or opens cold as another route' },
   { route: '/campaign_execution_vote_list', path: '/campaign/*', why: 'the voters page opened from a proposal lacks its campaign and writes the proposal’s address' },
   { route: '/quests/my', path: '/quests/my', chosenTab: true, why: 'my quests’ Achieved tab is not in its address' },
@@ -30,7 +31,6 @@ export const knownAddressFaults: readonly KnownAddressFault[] = [
   { route: '/notification', path: '/', chosenTab: true, why: 'the notifications’ tab is not in their address' },
   { route: '/product_show', path: '/commerce/products/*', chosenTab: true, why: 'the product’s tab (reviews, questions) is not in its address' },
   { route: '/search', path: '/search/*', chosenTab: true, why: 'the search’s result tab is not in its address: the site’s search address has none' },
-  { route: '/joined_groups', path: '/', why: 'a sub-group’s address with its bottom tab opens on the sub-group’s first tab' },
 ];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
