@@ -130,7 +130,6 @@ export const routedPages: readonly RoutedPage[] = [
   page('/child_tavu_group', 'child groups', `/child_tavu_group/${s.childGroupId}/tavus`, { childTavuGroupId: s.childGroupId }, 'Saturday climbs around Seoul'),
   page('/category_list', 'categories', '/category_list', {}, 'All categories'),
   page('/tabs', 'tabs page', '/tabs', {}, 'Getting Started'),
-  page('/tabs', 'tabs page: categories', '/tabs?initialIndex=1', { initialIndex: '1' }, 'Hoodies'),
   page('/referral', 'referral', '/referral', {}, 'Bring a friend along'),
   page('/invitees', 'invitees', '/invitees', {}, 'Jiwoo Lee'),
   // Shop.
@@ -182,6 +181,8 @@ export const routedPages: readonly RoutedPage[] = [
   page('/badge_show', 'badge', `/florimark/badge/${s.badgeId}`, { resourceId: s.badgeId }, 'Reached your first summit with the community'),
   page('/badge_group_show', 'badge group', `/florimark/group/${s.badgeGroupId}`, { resourceId: s.badgeGroupId }, 'Ten Meetups'),
   page('/badge_certificate_show', 'certificate', `/florimark/certificate/${s.certificateId}`, { resourceId: s.certificateId }, 'Issued by'),
+  // Tabs of pages, each in its address.
+  page('/tabs', 'tabs page: categories', '/tabs?initialIndex=1', { initialIndex: '1' }, 'Hoodies'),
 ];
 
 /**
