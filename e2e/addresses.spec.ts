@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pagePathMap } from '../src/navigation/routes/routeTable';
 import { openThroughApp, routedPages, unwalkedRoutes, type RoutedPage } from './routedPages';
+import { checkUnlessKnown } from './addressExceptions';
 import { expect, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -28,6 +29,9 @@ async function shown(page: Page, route: string, entry: RoutedPage): Promise<Loca
 
 /** The page's own headings: its bar's title and the first level of its content (lists below may page on). */
 const headings = (top: Locator) => top.getByRole('heading', { level: 1 }).allInnerTexts();
+
+/** The tabs the page shows chosen (its top tabs, a sub-tab). */
+const chosenTabs = (top: Locator) => top.locator('[role="tab"][aria-selected="true"]').allInnerTexts();
 
 /** The document's title once it has followed the headings just read: the app sets it in the frame after a change. */
 async function titleAfterHeadings(page: Page): Promise<string> {
@@ -60,14 +64,20 @@ for (let part = 0; part < parts; part++) {
         await page.goto(openThroughApp(entry));
         const opened = await shown(page, entry.route, entry);
         await expect.poll(() => address(page), { message: `the address ${entry.route} writes` }).toBe(entry.address);
+        const record = await visiblePage(page).getAttribute('data-record');
+        // Read once the page has drawn what it loads: a page draws its tabs with its record.
+        await expect(opened.locator('[role="status"]:not(button [role="status"])')).toHaveCount(0);
         const names = await headings(opened);
+        const tabs = await chosenTabs(opened);
         const tab = await currentTab(page).innerText();
         const title = await titleAfterHeadings(page);
 
         // Opened cold at that address: the same page, over the same tab, with the same content.
         await cold.goto(entry.address);
         const again = await shown(cold, entry.opensAs ?? entry.route, entry);
+        await expect(visiblePage(cold), `the record ${entry.address} shows`).toHaveAttribute('data-record', record ?? '');
         await expect.poll(() => headings(again), { message: `the headings of ${entry.address}` }).toEqual(names);
+        await expect.poll(() => chosenTabs(again), { message: `the tabs ${entry.address} shows chosen` }).toEqual(tabs);
         await expect.poll(() => cold.title(), { message: `the title of ${entry.address}` }).toBe(title);
         await expect(currentTab(cold)).toHaveText(tab);
         expect(address(cold)).toBe(entry.address);
@@ -133,6 +143,61 @@ for (let first = 0; first < awkward.length; first += awkwardPerPart) {
       });
     }
     expect(crashes).toEqual([]);
+  });
+}
+
+/**
+ * Addresses without the id their page needs, or with an id it does not have or of another kind:
+ * the page's own not-found or failure, with a way back, and it stays (never another page, an
+ * empty list that looks real, or a move on and on).
+ */
+const withoutTheirRecord: readonly { address: string; route: string }[] = [
+  { address: '/written_post_list', route: '/written_post_list' },
+  { address: '/written_post_list?userId=UNOPE00001', route: '/written_post_list' },
+  { address: '/written_post_list?userId=PDEMO00001', route: '/written_post_list' },
+  { address: '/badge_list_show', route: '/badge_list_show' },
+  { address: '/card_register', route: '/card_register' },
+  { address: '/coin_purchase_show', route: '/coin_purchase_show' },
+  { address: '/order/completed', route: '/order/completed' },
+  { address: '/checkout/coin', route: '/checkout/coin' },
+  { address: '/campaign_wallet', route: '/campaign_wallet' },
+  { address: '/campaign_execution_vote_list', route: '/campaign_execution_vote_list' },
+  { address: '/campaign_execution_transfer', route: '/campaign_execution_transfer' },
+  { address: '/product_purchase_user_list', route: '/product_purchase_user_list' },
+  { address: '/campaign/CAMP-DEMO-1/executions/EXEC-NOPE', route: '/campaign_execution_vote' },
+  { address: '/florimark/badge/UDEMO00001', route: '/badge_show' },
+  { address: '/commerce/products/TDEMO00031', route: '/product_show' },
+];
+
+const withoutPerPart = 5;
+for (let first = 0; first < withoutTheirRecord.length; first += withoutPerPart) {
+  const share = withoutTheirRecord.slice(first, first + withoutPerPart);
+  test(`an address without its record shows the page's own not-found or failure with a way back, part ${first / withoutPerPart + 1}: ${share.map((e) => e.address).join(', ')}`, async ({ page }) => {
+    test.setTimeout(60_000 + share.length * 45_000);
+    await signInAsMina(page);
+    const healed: string[] = [];
+    for (const entry of share) {
+      await test.step(entry.address, () =>
+        checkUnlessKnown(
+          entry,
+          async () => {
+            await page.goto(entry.address);
+            const top = visiblePage(page);
+            await expect(top).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
+            await expect(top.locator('[data-not-found], [data-load-failed]').or(top.getByText(notFound)).first()).toBeVisible();
+            await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+            // It stays: the same page and address once drawn.
+            const key = await top.getAttribute('data-route-key');
+            const at = address(page);
+            await titleAfterHeadings(page);
+            await expect(top).toHaveAttribute('data-route-key', key ?? '');
+            expect(address(page)).toBe(at);
+          },
+          (message) => healed.push(message),
+        ),
+      );
+    }
+    expect(healed).toEqual([]);
   });
 }
 

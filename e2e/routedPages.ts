@@ -183,6 +183,8 @@ export const routedPages: readonly RoutedPage[] = [
   page('/badge_show', 'badge', `/florimark/badge/${s.badgeId}`, { resourceId: s.badgeId }, 'Reached your first summit with the community'),
   page('/badge_group_show', 'badge group', `/florimark/group/${s.badgeGroupId}`, { resourceId: s.badgeGroupId }, 'Ten Meetups'),
   page('/badge_certificate_show', 'certificate', `/florimark/certificate/${s.certificateId}`, { resourceId: s.certificateId }, 'Issued by'),
+  // Tabs of pages, each in its address.
+  page('/tabs', 'tabs page: categories', '/tabs?initialIndex=1', { initialIndex: '1' }, 'Hoodies'),
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { recordAddresses, signedInAs } from './addressRecorder';
 
 /** The worker's sandboxes: one for each spec file (and each repeat of it), started when its first test runs. */
 class FileSandboxes {
@@ -49,13 +50,17 @@ export const test = base.extend<{ sandbox: Sandbox }, { sandboxes: FileSandboxes
   },
   // The flake hunt (scripts/flakeHunt.ts) slows each page's main thread by E2E_CPU_SLOWDOWN, as a
   // busy machine or a slow phone would, so that a test racing the app shows itself.
-  page: async ({ page }, use) => {
+  // With RECORD_ADDRESSES=1 each address the app writes is recorded with the page and record it
+  // showed (e2e/addressRecorder.ts), for the address sweep to open again cold (see the README).
+  page: async ({ page, sandbox }, use, testInfo) => {
     const rate = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
     if (rate > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
+    const recorded = process.env.RECORD_ADDRESSES === '1' ? await recordAddresses(page, testInfo, sandbox) : null;
     await use(page);
+    recorded?.();
   },
 });
 
@@ -117,4 +122,5 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('root-page').waitFor();
+  signedInAs(page, email);
 }

@@ -28,6 +28,11 @@ export class FaultTable {
     this.faults = [];
   }
 
+  /** Whether a fault is still to play. */
+  get active(): boolean {
+    return this.faults.some((f) => f.left > 0);
+  }
+
   /** The fault to play for a route, counting it down. */
   take(route: string): Fault | null {
     const entry = this.faults.find((f) => f.fault.route === route && f.left > 0);

@@ -58,6 +58,8 @@ export interface Sandbox {
   readonly identity: Identity;
   /** The route ("METHOD /pattern", as faults name it) that answers a request, or null when none does. */
   readonly routeOf: (method: string, path: string) => string | null;
+  /** How many times a test has changed the sandbox's settings or data through its own routes (faults aside). */
+  readonly settingsChanged: () => number;
   close(): Promise<void>;
 }
 
@@ -165,6 +167,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   blockRoutes(router, seed, identity);
   activityRoutes(router);
   const control = new Router();
+  let changes = 0;
   control.add('DELETE', '/sandbox/coin_transfers', () => {
     coinLedger.reset();
     return json({ ok: true });
@@ -181,6 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox.local');
       const method = req.method ?? 'GET';
+      if (method !== 'GET' && changesSandbox(url.pathname)) changes++;
       /** Plays a fault: no answer for a hang, a dropped connection for status 0, else its error reply. */
       const playFault = (fault: Fault): void => {
         if (fault.hang) return; // never answers; the client times out
@@ -265,6 +269,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     faults,
     identity,
     routeOf: (method, path) => router.match(method, path)?.route ?? null,
+    settingsChanged: () => changes,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
@@ -272,6 +277,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       }),
   };
 }
+
+/**
+ * The routes by which a test changes the sandbox's settings or data; faults, which end when
+ * cleared, and the app's own uploads and purchases are not among them.
+ */
+const settingRoutes = ['/sandbox/', '/commerce/sandbox/', '/api/sandbox/views/', '/api/sandbox/conversations/', '/api/sandbox/push', '/api/sandbox/store/outcome'];
+const changesSandbox = (path: string) => path !== '/sandbox/faults' && settingRoutes.some((prefix) => path.startsWith(prefix));
 
 async function serveStatic(distDir: string, pathname: string, res: ServerResponse): Promise<void> {
   const root = resolve(distDir);

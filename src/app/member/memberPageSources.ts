@@ -65,7 +65,10 @@ export function writtenSources(services: AppServices, community: CommunityReposi
     channelName: async (channelId, id) => (await services.channelRepository.fetchOrGetChannel(channelId, id))?.name ?? '',
     authorWaitMs,
     clock: services.clock,
-    userName: async (userId, id) => (await community.userRepository.getOrFetchUsersRemote([userId], { groupId: id }))[0]?.name ?? null,
+    userName: async (userId, id) => {
+      const [member] = await community.userRepository.getOrFetchUsersRemote([userId], { groupId: id });
+      return member ? (member.name ?? '') : null;
+    },
     reloadCounts: (counts, id, userId) => loadUserContentsData(counts, id, userId, threads),
     sortSettings: () => {
       const preview = (ThemeManager.componentLayout ?? ThemeManager.hubTheme?.componentLayout)?.postList?.userContentsGroupPreview;

@@ -59,7 +59,7 @@ describe('the member pages over the app services and the sandbox', () => {
     const { services, community } = await signedIn();
     const page = new WrittenPostListPageController(hub, 'UDEMO00015', { total: 6, data: [{ count: 3, type: null, key: 'reply', subTypes: null }] }, null, writtenSources(services, community));
     await page.fetchUserData();
-    expect(page.userName.value).toBe('Sora Lee');
+    expect([page.userName.value, page.missing.value]).toEqual(['Sora Lee', false]);
     const replies = page.selectController('reply');
     await replies?.load(page.counts.value.data[0] ?? null);
     expect(replies?.list.snapshot.items.map((e) => [e.thread.id, e.parent?.thread.id])).toEqual([
@@ -68,5 +68,12 @@ describe('the member pages over the app services and the sandbox', () => {
     ]);
     await page.reloadCounts();
     expect(page.counts.value.data[0]?.count).toBe(3);
+  });
+
+  it("takes a member the service does not have for the page's not-found", async () => {
+    const { services, community } = await signedIn();
+    const page = new WrittenPostListPageController(hub, 'UNOPE00001', null, null, writtenSources(services, community));
+    await page.fetchUserData();
+    expect([page.missing.value, page.nameFailure.value]).toEqual([true, null]);
   });
 });

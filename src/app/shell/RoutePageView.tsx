@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { shownRecord } from '../../navigation/address/shownRecord';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -166,6 +167,20 @@ function skipContent(page: HTMLElement | null, skipped: boolean): (() => void) |
   return () => drawn.disconnect();
 }
 
+/** The record the page shows, by the ids it reads from its arguments; follows what the page lays over its address. */
+function useShownRecord(entry: RouteEntry<TavuPageFoundation>): string {
+  const { page } = entry;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = page.addressArguments.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [page],
+  );
+  const laid = useSyncExternalStore(subscribe, () => page.addressArguments.value);
+  return shownRecord(entry.path, { ...entry.arguments, ...entry.query, ...laid });
+}
+
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
 /**
@@ -189,13 +204,14 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // A covered page's content is skipped, set on each of its elements: a class on the page whose rule
   // reached its children would have the browser restyle every element the page holds when it changes.
   useLayoutEffect(() => skipContent(scroller.current, !isTop), [isTop]);
+  const record = useShownRecord(entry);
   return (
     <div
       ref={scroller}
       className={[styles.routePage, isTop && onBack ? transitionClass[entry.transition] : undefined].filter(Boolean).join(' ')}
       style={{ animationDuration: `${entry.durationMs}ms` }}
       aria-hidden={isTop ? undefined : true}
-      {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
+      {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path, 'data-record': record })}
     >
       <PageView page={entry.page} onBack={onBack} />
     </div>

@@ -211,13 +211,15 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     const relative = parsed.pathname + parsed.search;
     const isRoot = destination.path === '/';
     const tab = Number(parsed.searchParams.get('initialTabIndex'));
+    const namesTab = Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex');
     if (destination.groupId !== preset.currentGroupId.value) {
-      await transitioner.toSubTavu({ groupId: destination.groupId, path: isRoot ? null : relative, isTransition: true });
+      // Another group's root opens on the tab its address names.
+      await transitioner.toSubTavu({ groupId: destination.groupId, path: isRoot ? null : relative, isTransition: true, ...(isRoot && namesTab ? { initialTabIndex: tab } : {}) });
       return;
     }
     const shown = root();
     if (!shown) return;
-    if (Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex')) shown.selectTab(tab);
+    if (namesTab) shown.selectTab(tab);
     if (isUnknownPage(url, destination)) {
       // An address of no page of the app: the root page, and a word that the address led nowhere.
       tellNotOpened();

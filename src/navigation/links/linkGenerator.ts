@@ -21,7 +21,7 @@ const recordId = (value: unknown): string | null =>
  * The id an address names: the first key of `keys` holding a text or number, else the id of the
  * first record argument named in `records`. Null when the page was given none.
  */
-function idOf(args: Args, keys: readonly string[], records: readonly string[] = []): string | null {
+export function idOf(args: Args, keys: readonly string[], records: readonly string[] = []): string | null {
   for (const key of keys) {
     const value = plain(args[key]);
     if (value !== null) return value;
@@ -187,6 +187,12 @@ export const appPageIds: Readonly<Record<string, readonly (readonly [key: string
   '/explorer': [],
 };
 
+/** Optional texts an app page's address keeps beside its ids. */
+const appPageOptions: Readonly<Record<string, readonly string[]>> = {
+  // The tabs page's categories tab.
+  '/tabs': ['initialIndex'],
+};
+
 function appPageUrl(routeName: string, a: Args): string | null {
   const ids = appPageIds[routeName];
   if (!ids) return null;
@@ -195,6 +201,10 @@ function appPageUrl(routeName: string, a: Args): string | null {
     const id = idOf(a, [key], record ? [record] : []);
     if (id === null) return null;
     query.set(key, id);
+  }
+  for (const key of appPageOptions[routeName] ?? []) {
+    const value = plain(a[key]);
+    if (value !== null) query.set(key, value);
   }
   const text = query.toString();
   return text === '' ? routeName : `${routeName}?${text}`;

@@ -87,6 +87,15 @@ describe('group transitions', () => {
     expect(s.roots[0]?.parameters).toEqual({ groupId: subId, initialPage: '/views/V1' });
   });
 
+  it("opens the sub-group's root on the tab the item names, over the tab carried by a sign-up move", async () => {
+    const s = setup({ current: hubId });
+    const move = s.t.toSubTavuWithSignUp({ groupId: subId, isTransition: false, initialTabIndex: 3 });
+    await flushMicrotasks();
+    expect(s.roots[0]?.parameters).toMatchObject({ groupId: subId, initialTabIndex: '3' });
+    await s.clock.advance(200);
+    await move;
+  });
+
   it('with sign-up: keeps the tab and the page, and opens the sign-up 200 ms later only when the target has no user', async () => {
     const s = setup({ current: hubId });
     const move = s.t.toSubTavuWithSignUp({ groupId: subId, isTransition: false });

@@ -59,7 +59,8 @@ export class GroupTransitioner implements TavuTransitioner {
     logger.info(`Transition ${transitionItemText(item)}`);
     const root = this.deps.root();
     const parameters: Record<string, string> = {};
-    if (carryTab && root) parameters.initialTabIndex = String(root.currentIndex.value);
+    if (item.initialTabIndex !== undefined) parameters.initialTabIndex = String(item.initialTabIndex);
+    else if (carryTab && root) parameters.initialTabIndex = String(root.currentIndex.value);
     const url = keepPage && root ? root.currentUrls[root.currentIndex.value] : null;
     if (url) parameters.initialPage = url;
     this.deps.beforeMove();

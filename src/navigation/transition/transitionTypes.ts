@@ -5,6 +5,8 @@ export interface TavuTransitionItem {
   readonly arguments?: Readonly<Record<string, unknown>> | null;
   /** The page of the target root to open first (its "initialPage"). */
   readonly path?: string | null;
+  /** The bottom tab the target root shows first (its "initialTabIndex"), as the address named it. */
+  readonly initialTabIndex?: number;
   /** Only written to the log. */
   readonly parameters?: Readonly<Record<string, unknown>> | null;
   /** Plays the flip from the old group's icon to the new one and shows the toast. */

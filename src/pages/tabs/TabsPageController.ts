@@ -39,12 +39,19 @@ export class TabsPageController extends OwningPage {
     return this.navigationToNamed(route, { arguments: args });
   }
 
+  /** The address names the categories tab when it is the one shown. */
+  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
+    const index = args.initialIndex ?? query.initialIndex;
+    if (index === 1 || index === '1') this.selectedTab.next(1);
+  }
+
   load(): void {
     if (this.state.value.kind !== 'loaded') this.state.next({ kind: 'loaded' });
   }
 
   select(tab: 0 | 1): void {
     this.selectedTab.next(tab);
+    this.showInAddress({ initialIndex: tab === 1 ? '1' : null });
   }
 
   /** A chosen category opens its products on the page's navigator. */

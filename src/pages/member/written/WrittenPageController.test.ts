@@ -101,4 +101,16 @@ describe("the written page's heading", () => {
     await page.fetchUserData();
     expect([page.userName.value, page.nameFailure.value]).toEqual(['Sora Lee', null]);
   });
+
+  // A page without its member, or of a member the service does not have, is the page's not-found, never an empty list.
+  it.each<[string, string, string | null, boolean]>([
+    ['no member named', '', 'unused', true],
+    ['no such member', 'UNOPE', null, true],
+    ['a member without a name', 'U15', '', false],
+  ])('%s', async (_name, userId, answer, missing) => {
+    const deps = { fetchThreads: () => Promise.reject(new Error('unused')), batchGetThreads: () => Promise.reject(new Error('unused')), channelName: () => Promise.resolve(''), authorWaitMs: 0, clock: new ManualClock() };
+    const page = new WrittenPostListPageController('G1', userId, null, null, { ...deps, userName: () => Promise.resolve(answer), reloadCounts: (c) => Promise.resolve(c), sortSettings: () => ({ order: null, sort: null }) });
+    await page.fetchUserData();
+    expect([page.missing.value, page.ready.value]).toEqual([missing, true]);
+  });
 });

@@ -3,6 +3,7 @@ import { PullToRefresh } from '../../../blocks/list/PullToRefresh';
 import { VirtualList } from '../../../blocks/views/VirtualList';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
+import { NotFoundView } from '../../../design/load/NotFoundView';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { Text } from '../../../design/typography/Text';
 import { Formatting } from '../../../format';
@@ -108,6 +109,7 @@ export function WrittenPostListPage({ controller, onBack, env }: { controller: W
   const name = useObservable(controller.userName);
   const nameFailure = useObservable(controller.nameFailure);
   const ready = useObservable(controller.ready);
+  const missing = useObservable(controller.missing);
   const [anchor, offset] = useScrollOffset();
   useEffect(() => void controller.fetchUserData(), [controller]);
   const title = writtenPageTitle(controller.pageTitle, name, counts.total);
@@ -120,8 +122,9 @@ export function WrittenPostListPage({ controller, onBack, env }: { controller: W
       <div ref={anchor} />
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={!alone || collapsed ? (title ?? '') : ''} />
       {!ready ? <TavuLoadingInitial /> : null}
-      {ready && counts.data.length === 0 ? <EmptyNotice text={t('profile_show_contents_written_posts_empty')} /> : null}
-      {ready && alone ? (
+      {ready && missing ? <NotFoundView /> : null}
+      {ready && !missing && counts.data.length === 0 ? <EmptyNotice text={t('profile_show_contents_written_posts_empty')} /> : null}
+      {ready && !missing && alone ? (
         <>
           <div className={styles.header} style={{ visibility: collapsed ? 'hidden' : 'visible' }}>
             {failure ??
@@ -134,8 +137,8 @@ export function WrittenPostListPage({ controller, onBack, env }: { controller: W
           {aloneList ? <WrittenList page={controller} list={aloneList} bucket={alone} env={env} /> : null}
         </>
       ) : null}
-      {ready && !alone ? failure : null}
-      {ready && counts.data.length > 1 ? <Tabs page={controller} buckets={counts.data} env={env} /> : null}
+      {ready && !missing && !alone ? failure : null}
+      {ready && !missing && counts.data.length > 1 ? <Tabs page={controller} buckets={counts.data} env={env} /> : null}
     </main>
   );
 }

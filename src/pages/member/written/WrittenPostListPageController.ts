@@ -28,7 +28,7 @@ export function writtenPageTitle(pageTitle: string | null, name: string | null, 
 }
 
 export interface WrittenPostListDeps extends WrittenListDeps {
-  /** The member's name; null when the service has no such member or no name. A failed read rejects. */
+  /** The member's name ("" without one); null when the service has no such member. A failed read rejects. */
   readonly userName: (userId: string, groupId: string) => Promise<string | null>;
   /** Fresh counts for the same kinds. */
   readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string) => Promise<ThreadCountData>;
@@ -44,6 +44,8 @@ export class WrittenPostListPageController {
   readonly nameFailure = new BehaviorSubject<unknown>(null);
   /** The member's record has been asked for (whatever came of it). */
   readonly ready = new BehaviorSubject(false);
+  /** The page names no member, or the service has no such member: the page's not-found, never an empty list. */
+  readonly missing = new BehaviorSubject(false);
   private readonly lists = new Map<string, WrittenPageController>();
   private closed = false;
 
@@ -62,6 +64,7 @@ export class WrittenPostListPageController {
     try {
       const name = this.userId ? await this.deps.userName(this.userId, this.groupId) : null;
       if (this.closed) return;
+      this.missing.next(name === null);
       this.userName.next(name ?? '');
       this.nameFailure.next(null);
     } catch (error) {

@@ -1,0 +1,130 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, TestInfo } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { recordingDir, type ShownAddress } from './recordedAddresses';
+
+/** What the page shows in one frame. */
+export type Snapshot = Omit<ShownAddress, 'member' | 'from'>;
+
+/**
+ * Runs in the app's page: the address, and what the page on top of the visible tab shows. A tab is
+ * told by its place (its label may carry a count that the tests change): the page's chosen tabs
+ * by their place in their tab list, the bottom tab by its place and destination.
+ */
+export function readShown(): Snapshot {
+  const top = document.querySelector<HTMLElement>('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  const tabs = [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main sections"] button')];
+  const tab = tabs.findIndex((t) => t.getAttribute('aria-current') === 'page');
+  const place = (chosen: Element) => {
+    const list = chosen.closest('[role="tablist"]');
+    return list ? String([...list.querySelectorAll('[role="tab"]')].indexOf(chosen)) : '?';
+  };
+  return {
+    address: location.pathname + location.search,
+    route: top?.dataset.path ?? '',
+    record: top?.dataset.record ?? '',
+    tabs: top ? [...top.querySelectorAll('[role="tab"][aria-selected="true"]')].map(place) : [],
+    tab: tab < 0 ? '' : `${tab} ${tabs[tab]?.dataset.destination ?? ''}`,
+    state: !top
+      ? 'shown'
+      : top.querySelector('[data-load-failed]')
+        ? 'failed'
+        : top.querySelector('[data-not-found]')
+          ? 'notFound'
+          : [...top.querySelectorAll('[role="status"]')].some((s) => !s.closest('button'))
+            ? 'loading'
+            : 'shown',
+  };
+}
+
+/** The key of the page on top of the visible tab, to tell which page an address was written for. */
+const topKey = () => document.querySelector<HTMLElement>('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')?.dataset.routeKey ?? '';
+
+/**
+ * Runs in the app's page: after each change of the document or the address, once a frame, reads
+ * what it shows and reports it when it changed, with whether the app has written an address yet
+ * (until it does, the address is the one the test opened).
+ */
+function watchShown(read: () => Snapshot, key: () => string): void {
+  const report = (window as unknown as { __addressShown?: (s: unknown) => void }).__addressShown;
+  if (!report) return;
+  let last = '';
+  let pending = false;
+  let writes = 0;
+  const doc = String(Math.random());
+  const frame = () => {
+    pending = false;
+    const snapshot = { ...read(), key: key(), doc, writes };
+    const text = JSON.stringify(snapshot);
+    if (text === last) return;
+    last = text;
+    report(snapshot);
+  };
+  const schedule = () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(frame);
+  };
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      writes++;
+      schedule();
+    };
+  }
+  addEventListener('popstate', schedule);
+  const start = () => new MutationObserver(schedule).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.documentElement) start();
+  else addEventListener('DOMContentLoaded', start);
+}
+
+/** The member each page signed in as, told by the tests' sign-in helper. */
+const members = new WeakMap<Page, string>();
+
+export function signedInAs(page: Page, email: string): void {
+  members.set(page, email);
+}
+
+/**
+ * Records each address the app writes in `page`, with what it showed there, into
+ * `.reports/addresses/`. A stay at an address begins with the app's write of it and holds the
+ * page on top when it was written; what that page shows last there is recorded. What shows under
+ * an address the app did not write is not: the address the test opened, the page below while the
+ * browser catches up with a page popped in the app, the page above while the app answers the
+ * browser's back.
+ */
+export async function recordAddresses(page: Page, testInfo: TestInfo, sandbox: Pick<Sandbox, 'faults' | 'settingsChanged'>): Promise<() => void> {
+  mkdirSync(recordingDir, { recursive: true });
+  const file = join(recordingDir, `${process.pid}-${testInfo.workerIndex}.jsonl`);
+  const from = testInfo.titlePath.join(' › ');
+  let writes = { doc: '', count: 0 };
+  let stay: { address: string; writes: number; written: boolean; key: string; last: Snapshot; changed: boolean } | null = null;
+  // What shows while a fault plays, or once the test has changed the sandbox, a fresh one does not show.
+  const changed = () => sandbox.faults.active || sandbox.settingsChanged() > 0;
+  const flush = () => {
+    const ended = stay;
+    stay = null;
+    if (!ended?.written || ended.changed || changed() || ended.last.route === '') return;
+    const entry: ShownAddress = { ...ended.last, member: members.get(page) ?? null, from };
+    appendFileSync(file, `${JSON.stringify(entry)}\n`);
+  };
+  await page.exposeBinding('__addressShown', (_source, { key, doc, writes: now, ...snapshot }: Snapshot & { key: string; doc: string; writes: number }) => {
+    if (stay?.address !== snapshot.address || stay.writes !== now || writes.doc !== doc) {
+      flush();
+      // Each document counts its own writes.
+      const written = now > 0 && (now !== writes.count || doc !== writes.doc);
+      writes = { doc, count: now };
+      stay = { address: snapshot.address, writes: now, written, key, last: snapshot, changed: changed() };
+      return;
+    }
+    stay.changed ||= changed();
+    // A page still drawing when its address was written takes the stay once it is there.
+    if (stay.key === '') stay.key = key;
+    if (key === stay.key) stay.last = snapshot;
+  });
+  // As text, so that the readers go in with the watcher; an init script runs outside the page's content policy.
+  await page.addInitScript({ content: `(${watchShown.toString()})(${readShown.toString()}, ${topKey.toString()})` });
+  return flush;
+}

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { checkUnlessKnown } from './addressExceptions';
+import { readShown } from './addressRecorder';
+import { readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
+import { routedPages } from './routedPages';
+import { expect, signInAs, test } from './sandbox';
+
+/**
+ * The addresses the app wrote in its own browser tests (recorded with RECORD_ADDRESSES=1, kept in
+ * e2e/fixtures/recordedAddresses.json), each opened cold: the same page, record, chosen tabs and
+ * bottom tab, and the page writes the same address back. Every run opens a sample; with
+ * RECORDED_ADDRESSES=all, every one (the README's address sweep records them first).
+ */
+test.use({ viewport: { width: 390, height: 844 } });
+test.describe.configure({ mode: 'parallel' });
+test.skip(process.env.RECORD_ADDRESSES === '1', 'the addresses are being recorded');
+
+
+const everything = process.env.RECORDED_ADDRESSES === 'all';
+const recorded = readRecorded();
+const chosen = everything ? recorded : sampleShown(recorded, 16, new Set(routedPages.map((p) => p.address)));
+
+test('the recorded addresses are there to open', () => {
+  expect(recorded.length).toBeGreaterThan(0);
+});
+
+/** Opens `entry.address` cold and finds what the app showed there when it wrote it, once the start's moves are over. */
+async function opensAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
+  await page.goto(entry.address);
+  const { member: _member, from: _from, ...expected } = entry;
+  // A cold start opens the page's parents first, one after another: on a busy machine that takes a while.
+  await expect.poll(() => page.evaluate(readShown), { message: 'the page, its record, its chosen tabs, the bottom tab and the address written back', timeout: 30_000 }).toEqual(expected);
+}
+
+// Each part signs in as the member of its addresses once and opens a few of them, each a cold start.
+const perPart = 4;
+const byMember = new Map<string, ShownAddress[]>();
+for (const entry of chosen) {
+  const member = entry.member ?? 'mina@example.com';
+  byMember.set(member, [...(byMember.get(member) ?? []), entry]);
+}
+for (const [member, entries] of byMember) {
+  for (let first = 0; first < entries.length; first += perPart) {
+    const share = entries.slice(first, first + perPart);
+    test(`recorded addresses open cold as the app showed them, ${member} ${first / perPart + 1}: ${share.map((e) => e.address.slice(0, 48)).join(', ')}`, async ({ page }) => {
+      test.setTimeout(60_000 + share.length * 45_000);
+      await signInAs(page, member);
+      const healed: string[] = [];
+      const failed: string[] = [];
+      for (const entry of share) {
+        await test.step(`${entry.route} ${entry.address.slice(0, 80)}`, async () => {
+          try {
+            await checkUnlessKnown(entry, () => opensAsRecorded(page, entry), (message) => healed.push(message));
+          } catch (error) {
+            // Each address of the part is opened, whatever came of the one before.
+            failed.push(`${entry.address}, recorded in ${entry.from}: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        });
+      }
+      expect(failed).toEqual([]);
+      expect(healed).toEqual([]);
+    });
+  }
+}

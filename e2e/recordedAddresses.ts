@@ -1,0 +1,109 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pagePathMap } from '../src/navigation/routes/routeTable';
+import { routedPages } from './routedPages';
+
+/**
+ * An address the app wrote while the browser tests ran, with what it showed there: the page on
+ * top of the visible tab (its route and the record it names), the tabs it showed chosen, the
+ * bottom tab, and whether it showed its content or its own not-found.
+ */
+export interface ShownAddress {
+  readonly address: string;
+  readonly route: string;
+  readonly record: string;
+  readonly tabs: readonly string[];
+  readonly tab: string;
+  readonly state: 'shown' | 'notFound' | 'failed' | 'loading';
+  /** The seeded member signed in by the test (e2e/sandbox.ts's sign-in), else null (signed out, or signed in another way). */
+  readonly member: string | null;
+  /** The spec file and test that led there, to find the road again. */
+  readonly from: string;
+}
+
+/** Where the recording fixture writes, one file per worker. */
+export const recordingDir = join(import.meta.dirname, '..', '.reports', 'addresses');
+
+/** The addresses the app wrote in a whole run of the browser tests, kept with the code (the README's address sweep rewrites it). */
+export const recordedFile = join(import.meta.dirname, 'fixtures', 'recordedAddresses.json');
+
+/**
+ * Ids the sandbox makes while the tests run (posts, replies, drafts, chats, members, payments):
+ * a fresh sandbox has no such record, so an address naming one cannot be opened again.
+ */
+const madeByTheTests = /SBX\d{5}|\bUNEW\d+|\b(?:PAY|CHK|TM|UC|ADDR|RF|GUEST)\d{9}\b/;
+
+/**
+ * Pages with no address of their own, by design (see `unwalkedRoutes` in e2e/routedPages.ts):
+ * the address stays their page's below.
+ */
+const addressless = new Set(['/webView', '/nft_list_show', '/barcode_show']);
+
+/** Routes that a cold open shows as another route of the same page ("/user_setting" as "/personal-setting"). */
+const opensAs = new Map(routedPages.flatMap((p) => (p.opensAs && p.route !== '/post_show_legacy' ? [[p.route, p.opensAs] as const] : [])));
+
+/** Whether a recorded address can be opened again in a fresh sandbox, and shows the same there. */
+export function replayable(entry: ShownAddress): boolean {
+  if (entry.state === 'failed' || entry.state === 'loading') return false; // a fault the test set, or a page left before it drew
+  if (entry.address.startsWith('/dev/')) return false; // the tests' own pages, not the app's addresses
+  // Pages outside the route table (a transfer's result, a sheet) have no address of their own.
+  if (!pagePathMap().has(entry.route) || addressless.has(entry.route)) return false;
+  return !madeByTheTests.test(entry.address) && !madeByTheTests.test(entry.record);
+}
+
+/** An entry with its route as a cold open shows it. */
+const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: opensAs.get(entry.route) ?? entry.route });
+
+/** An address as one member opened it. */
+export const shownKey = (e: ShownAddress) => `${e.member ?? ''} ${e.address}`;
+const sameShown = (a: ShownAddress, b: ShownAddress) => a.route === b.route && a.record === b.record && a.tab === b.tab && a.state === b.state && a.tabs.join('\n') === b.tabs.join('\n');
+
+/**
+ * One entry for each member and address and what it showed there. An address seen showing two
+ * different things keeps both: opened again, one of them fails, as it should. Only a page left
+ * before it drew its tabs gives way to the same page with them.
+ */
+export function mergeShown(entries: Iterable<ShownAddress>): ShownAddress[] {
+  const byKey = new Map<string, ShownAddress[]>();
+  for (const recorded of entries) {
+    if (!replayable(recorded)) continue;
+    const entry = asOpened(recorded);
+    const seen = byKey.get(shownKey(entry)) ?? [];
+    if (!seen.some((s) => sameShown(s, entry))) seen.push(entry);
+    byKey.set(shownKey(entry), seen);
+  }
+  const drawn = (all: readonly ShownAddress[]) => all.filter((e) => e.tabs.length > 0 || !all.some((o) => o.tabs.length > 0 && sameShown(o, { ...e, tabs: o.tabs })));
+  return [...byKey.values()].flatMap(drawn).sort((a, b) => a.route.localeCompare(b.route) || a.address.localeCompare(b.address) || (a.member ?? '').localeCompare(b.member ?? ''));
+}
+
+/** The entries the recording fixture wrote in the last recorded run. */
+export function readRecording(dir = recordingDir): ShownAddress[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.jsonl'))
+    .flatMap((name) => readFileSync(join(dir, name), 'utf8').split('\n'))
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as ShownAddress);
+}
+
+export function readRecorded(file = recordedFile): ShownAddress[] {
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as ShownAddress[]) : [];
+}
+
+/**
+ * A few of the recorded addresses for every run of the tests: one for each route, addresses with
+ * a query or a sub-group first (the route-table sweep opens the plain ones), at most `size`,
+ * spread over the routes in their order.
+ */
+export function sampleShown(entries: readonly ShownAddress[], size: number, plain: ReadonlySet<string>): ShownAddress[] {
+  const byRoute = new Map<string, ShownAddress>();
+  const rank = (e: ShownAddress) => (plain.has(e.address) ? 2 : 0) + (e.state === 'shown' ? 0 : 1);
+  for (const entry of entries) {
+    const best = byRoute.get(entry.route);
+    if (!best || rank(entry) < rank(best)) byRoute.set(entry.route, entry);
+  }
+  const one = [...byRoute.values()];
+  if (one.length <= size) return one;
+  const step = one.length / size;
+  return Array.from({ length: size }, (_, i) => one[Math.floor(i * step)]!);
+}

@@ -1,0 +1,41 @@
+// The address sweep over the app's own navigations: runs the browser tests recording each address
+// the app writes with the page and record it showed (RECORD_ADDRESSES=1, e2e/addressRecorder.ts),
+// keeps them in e2e/fixtures/recordedAddresses.json, then opens every one of them cold
+// (e2e/recordedAddresses.spec.ts). See the README (Sweeps).
+//
+//   npm run address-sweep -- [--workers n] [--no-build] [spec files…]
+//
+// With spec files, only their tests are recorded, and what they wrote joins the addresses kept;
+// without, the whole run's addresses replace them.
+import { spawnSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { mergeShown, readRecorded, readRecording, recordedFile, recordingDir, shownKey } from '../e2e/recordedAddresses';
+
+function main(): number {
+  const args = process.argv.slice(2);
+  const workers = args.includes('--workers') ? args[args.indexOf('--workers') + 1] : undefined;
+  const specs = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--workers');
+  const env = { ...process.env, ...(workers ? { E2E_WORKERS: workers } : {}) };
+  if (!args.includes('--no-build') && spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) return 2;
+
+  rmSync(recordingDir, { recursive: true, force: true });
+  const run = spawnSync('npx', ['playwright', 'test', ...specs], { stdio: 'inherit', env: { ...env, RECORD_ADDRESSES: '1' } });
+  if (run.status !== 0) console.log('Some browser tests failed while recording: the addresses they wrote are kept all the same.');
+  const recording = readRecording();
+  if (recording.length === 0) {
+    console.log('No address was recorded.');
+    return 1;
+  }
+  const fresh = mergeShown(recording);
+  const seen = new Set(fresh.map(shownKey));
+  // What this run opened again replaces what an earlier run recorded there.
+  const earlier = specs.length > 0 ? readRecorded().filter((e) => !seen.has(shownKey(e))) : [];
+  const kept = mergeShown([...earlier, ...fresh]);
+  writeFileSync(recordedFile, `${JSON.stringify(kept, null, 1)}\n`);
+  console.log(`${kept.length} addresses kept in ${recordedFile} (${recording.length} recorded).`);
+
+  const sweep = spawnSync('npx', ['playwright', 'test', 'e2e/recordedAddresses.spec.ts'], { stdio: 'inherit', env: { ...env, RECORDED_ADDRESSES: 'all' } });
+  return sweep.status ?? 1;
+}
+
+process.exit(main());
