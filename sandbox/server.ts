@@ -141,7 +141,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   communityRoutes(router, seed, identity);
   const forum = forumRoutes(router, seed, identity);
   peopleRoutes(router, seed, identity, members, forum);
-  groupRoutes(router, seed, identity);
+  groupRoutes(router, seed, identity, members);
   childGroupRoutes(router, seed);
   const campaignVotes = new CampaignVotes();
   web3Routes(router, seed, identity, members, campaignVotes);
