@@ -44,3 +44,35 @@ test("a failed read of the profile's badges shows the failure in the strip with 
   await expect(strip.getByTestId('badge-count')).toHaveText('11');
   await expect(strip.locator('[data-badge-id]').first()).toBeVisible();
 });
+
+test("a quest's badge reward, once claimed, is on the member's profile with a reload of the badges", async ({ page }) => {
+  await signInAsMina(page);
+  const nav = page.getByRole('navigation', { name: 'Main sections' });
+  await nav.getByRole('button', { name: 'Profile' }).click();
+  const strip = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-badge-state]').first();
+  await expect(strip.getByTestId('badge-count')).toHaveText('11');
+
+  await page.goto('/quests');
+  await page.getByTestId('quests-page').last().locator('[data-quest-id="QDEMO-Q1"]').click();
+  const quest = page.getByTestId('quest-page').last();
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+  await quest.getByRole('button', { name: 'Answer', exact: true }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('Ridge');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  const feedback = page.getByTestId('quest-feedback');
+  await feedback.getByRole('button', { name: 'OK' }).click();
+  await quest.getByRole('button', { name: 'Check progress' }).click();
+  await quest.getByRole('button', { name: 'Claim reward' }).click();
+  await expect(feedback.getByText('The badge is yours.')).toBeVisible();
+  await feedback.getByRole('button', { name: 'OK' }).click();
+
+  await nav.getByRole('button', { name: 'Profile' }).click();
+  await strip.getByRole('button', { name: 'Reload badges' }).click();
+  await expect(strip.getByTestId('badge-count')).toHaveText('12');
+  // The badge list has the certificate of the quest's badge.
+  await strip.getByRole('button', { name: 'Badges', exact: true }).click();
+  const list = page.getByTestId('badge-list-page').last();
+  await expect(list.getByRole('heading', { name: 'Badges(12)' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'First Summit' })).toBeVisible();
+});
