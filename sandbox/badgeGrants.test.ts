@@ -29,7 +29,7 @@ describe("a claimed quest's badge", () => {
   it.each([
     // Every issuer's: the seed's twelve and the new one.
     ['a member with a chain account', 'UDEMO00001', 'UDEMO00001', 13],
-    ['a member with neither chain account nor wallet, who is given one', 'UDEMO00014', 'UDEMO00014', 1],
+    ['a member with neither chain account nor wallet, who is given one', 'UDEMO00003', 'UDEMO00003', 1],
   ])('is among the certificates of %s', async (_name, userId, chainId, count) => {
     const call = await asMember(userId);
     expect((await claimRiddle(call)).notification?.message).toBe('The badge is yours.');

@@ -132,6 +132,8 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
       hubUserId: userId,
       group_id: groupId,
       id: userId,
+      // A newcomer to the hub gets a chain account of their own, by which the badge service finds their badges.
+      ...(rules && groupId === rules.hubGroupId && !session ? { mirnId: userId } : {}),
       name: user.name.trim(),
       ...(email ? { email } : {}),
       tz: typeof user.tz === 'string' ? user.tz : 'UTC',
