@@ -1,4 +1,5 @@
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test("a member's badges: the large strip with its plus circle, the cards, the wallet strip, the empty member; a badge opens its certificate", async ({ page }) => {
   await page.goto('/dev/badges');
@@ -65,3 +66,53 @@ test("the badge list's address names its member: opened from the profile and rel
   await expect(list().getByRole('heading', { name: /Badges\(/ })).toHaveCount(0);
   await expect(list().getByRole('button', { name: 'Back' })).toBeVisible();
 });
+
+/** The Home tab's quest block, the last of the page: the list draws it once scrolled near. */
+async function homeQuest(page: Page, questId: string) {
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Home' }).click();
+  const block = page.locator('[data-block="palund-group-preview"]');
+  await page.getByTestId('home-page').waitFor();
+  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 800);
+  }
+  await block.first().scrollIntoViewIfNeeded();
+  await block.first().locator(`[data-quest-id="${questId}"]`).click();
+  return page.getByTestId('quest-page').last();
+}
+
+for (const [who, email, before, after] of [
+  ['a member with badges', 'mina@example.com', '11', '12'],
+  ['a member with none yet', 'dana@example.com', '0', '1'],
+] as const) {
+  test(`a quest's badge reward, once claimed, is on the profile after a reload of its badges: ${who}`, async ({ page }) => {
+    await signInAs(page, email);
+    const nav = page.getByRole('navigation', { name: 'Main sections' });
+    await nav.getByRole('button', { name: 'Profile' }).click();
+    const strip = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-badge-state]').first();
+    await expect(strip.getByTestId('badge-count')).toHaveText(before);
+
+    const quest = await homeQuest(page, 'QDEMO-Q1');
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+    await quest.getByRole('button', { name: 'Answer', exact: true }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('Ridge');
+    await page.getByRole('dialog').getByRole('button').last().click();
+    const feedback = page.getByTestId('quest-feedback');
+    await feedback.getByRole('button', { name: 'OK' }).click();
+    await quest.getByRole('button', { name: 'Check progress' }).click();
+    await quest.getByRole('button', { name: 'Claim reward' }).click();
+    await expect(feedback.getByText('The badge is yours.')).toBeVisible();
+    await feedback.getByRole('button', { name: 'OK' }).click();
+
+    // The profile drawn before the claim shows the badge once its badges are read again.
+    await nav.getByRole('button', { name: 'Profile' }).click();
+    await strip.getByRole('button', { name: 'Reload badges' }).click();
+    await expect(strip.getByTestId('badge-count')).toHaveText(after);
+    await expect(strip.getByText('No badges yet.')).toHaveCount(0);
+    await strip.getByRole('button', { name: 'Badges', exact: true }).click();
+    const list = page.getByTestId('badge-list-page').last();
+    await expect(list.getByRole('heading', { name: `Badges(${after})` })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'First Summit' })).toBeVisible();
+  });
+}

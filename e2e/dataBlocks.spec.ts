@@ -19,7 +19,7 @@ test.describe('data-backed blocks', () => {
   test('a guest sees the gift card prompt, the coin group and the member card', async ({ page: browser }) => {
     await browser.goto(page);
     const main = browser.getByRole('main');
-    await expect(main.getByRole('group', { name: 'Trail Gift Card card' })).toContainText('Sign in to get your gift card');
+    await expect(main.getByRole('group', { name: 'Trail Gift Card card' })).toContainText('Your own gift card');
     await expect(main.getByRole('button', { name: /Sprig .*1,240/ })).toBeVisible();
     // The preview card shares its member's record with the blocks around it, and still shows the name.
     await expect(main.locator('[data-block="user-profile-preview"]')).toContainText('Mina Park');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openFeedsChannel } from './feedsChannel';
 import { clearFaults, expect, failRoute, test } from './sandbox';
+import { expectVideoFillsPage } from './videoPage';
 
 /** The feeds channel's photo feed: the media-focus cards of its preview, drawn once the feeds above have ended. */
 async function openPhotoFeed(page: Page, signIn: boolean, beforeScroll?: () => Promise<void>) {
@@ -31,12 +32,15 @@ test.describe('feed cards', () => {
     const feed = await openPhotoFeed(page, true);
     const card = feed.getByRole('region', { name: 'Trail run in one minute' });
     await card.scrollIntoViewIfNeeded();
-    await card.getByRole('button', { name: 'Play the video' }).click();
     const player = page.getByRole('dialog', { name: 'Video' });
-    await expect(player.locator('video')).toHaveAttribute('src', /\/media\/videos\/portrait\.webm$/);
-    await page.goBack();
-    await expect(player).toHaveCount(0);
-    await expect(card).toBeVisible();
+    // The second time the file comes from the cache, loaded before the player is on the page.
+    for (let time = 0; time < 2; time++) {
+      await card.getByRole('button', { name: 'Play the video' }).click();
+      await expectVideoFillsPage(page, /\/media\/videos\/portrait\.webm$/);
+      await page.goBack();
+      await expect(player).toHaveCount(0);
+      await expect(card).toBeVisible();
+    }
   });
 
   test('a double tap on the media sends the like and shows the heart', async ({ page }) => {

@@ -54,3 +54,35 @@ test("a member who signs up after another signed out sees their own name, an emp
   await shopping(own).getByRole('button', { name: /Cart/ }).click();
   await expect(topPage(page).getByText(/cart is empty/i)).toBeVisible();
 });
+
+test("a new member's My page shows their own card and offers them their gift card, not a sign-in", async ({ page, request }) => {
+  await request.post('/sandbox/sign_up_config', {
+    data: { config: { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, needSignUpApproval: false },
+  });
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-up-button').click();
+  await page.getByLabel('Email').fill(`newcomer-${test.info().workerIndex}@example.com`);
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: /Sign in|Continue/ }).click();
+  const step = page.getByTestId('sign-up-name-step');
+  await step.getByLabel('Name').fill('New Rambler');
+  await expect(step.getByRole('status')).toContainText('available');
+  await step.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
+
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Explore' }).click();
+  await topPage(page).getByText('My page', { exact: true }).first().click();
+  const myPage = topPage(page).getByRole('list', { name: 'My page' });
+  // A member without posts has 0 of them: their card, not a failure.
+  const card = myPage.locator('[data-block="user-profile-preview"]');
+  await expect(card).toContainText('New Rambler');
+  await expect(card).toContainText('0 posts written');
+  await expect(myPage.getByRole('alert')).toHaveCount(0);
+  const gift = myPage.getByRole('group', { name: 'Trail Gift Card card' });
+  await expect(gift).not.toContainText('Sign in');
+  // The card is the member's to make: a tap makes it, with no sign-in asked.
+  await gift.getByRole('button', { name: 'Create your Trail Gift Card' }).click();
+  await expect(gift.getByRole('button', { name: /\d{4}-\d{4}-\d{4}-\d{4}/ })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

@@ -35,6 +35,24 @@ test('group previews show each status and member count; join opens the sign-up f
   await page.screenshot({ path: 'test-results/group-preview-join.png' });
 });
 
+test("a join from a hub page's group preview lands on the joined group's own first page, and the preview then shows the join", async ({ page }) => {
+  const channel = await openGroupsPage(page);
+  await channel.getByTestId('tavu-preview').first().getByRole('button', { name: 'Join · Dawn Patrol' }).click();
+  await page.getByTestId('quick-join').getByRole('button', { name: 'Join as Mina Park' }).click();
+  await expect(page.getByText('Welcome to Dawn Patrol!')).toBeVisible();
+  // The club greets its newcomer with its banner; the page under it is the club's own home, not
+  // the hub's page drawn under the club's rights.
+  await page.getByTestId('popup-banner').getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/^[^#]*\/\?groupId=GDEMOPRV01$/);
+  await expect(page.getByTestId('root-page').getByRole('tab', { name: 'Club home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText("You can't see this")).toHaveCount(0);
+
+  await page.goto('/views/CDEMOGROUPS03');
+  const preview = page.locator('[data-channel-id="CDEMOGROUPS03"]').last().getByTestId('tavu-preview').first();
+  await expect(preview).toContainText('Coming soon • 3 members');
+  await expect(preview.getByRole('button', { name: /^Join/ })).toHaveCount(0);
+});
+
 test('a group preview whose look-up fails shows the failure with Try again in its place, not nothing', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /api/groups/_batch', status: 503 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsMina, test } from './sandbox';
+import { expectVideoFillsPage } from './videoPage';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -100,13 +101,16 @@ test('the treasury card sums its balances and opens the treasury page, which Esc
 test("an NFT card's video plays full screen; the back button closes it over the same page", async ({ page }) => {
   const tab = await openTokenBlocks(page);
   const card = tab.locator('[data-block="nft-summary"]').filter({ hasText: 'Marker 15: Waterfall' });
-  await card.getByRole('button', { name: 'Play the video full screen' }).click();
   const player = page.getByRole('dialog', { name: 'Video' });
-  await expect(player.locator('video')).toHaveAttribute('src', /\/media\/videos\/landscape\.webm$/);
-  // The tap played the video: it did not open the item's page under it.
-  await page.goBack();
-  await expect(player).toHaveCount(0);
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  // The second time the file comes from the cache, loaded before the player is on the page.
+  for (let time = 0; time < 2; time++) {
+    await card.getByRole('button', { name: 'Play the video full screen' }).click();
+    await expectVideoFillsPage(page, /\/media\/videos\/landscape\.webm$/);
+    // The tap played the video: it did not open the item's page under it.
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  }
 });
 
 test("an NFT card opens its item's page at the item's address, with the token the item names", async ({ page }) => {

@@ -128,10 +128,12 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     if (!session && email === null) return errorReply(401, 'UNAUTHORIZED', 'The sign-up credential is not valid.');
     const userId = session?.userId ?? members.newUserId();
     if (await members.get(groupId, userId)) return errorReply(400, 'ALREADY_SIGNED_UP', 'Already a member of this group.');
-    const created = members.put(groupId, {
+    const created = members.join(groupId, {
       hubUserId: userId,
       group_id: groupId,
       id: userId,
+      // A newcomer to the hub gets a chain account of their own, by which the badge service finds their badges.
+      ...(rules && groupId === rules.hubGroupId && !session ? { mirnId: userId } : {}),
       name: user.name.trim(),
       ...(email ? { email } : {}),
       tz: typeof user.tz === 'string' ? user.tz : 'UTC',

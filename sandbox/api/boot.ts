@@ -33,21 +33,50 @@ export function bootRoutes(
   });
 }
 
-/**
- * A previewed or listed sub-group of the hub without a seed of its own (one a member may join
- * from its preview card, or has joined and switches to) boots as the seeded sub-group does,
- * under its own id, name, icon and address.
- */
-async function previewGroupBoot(seed: Seed, groupId: string): Promise<Json | null> {
-  const listed = async (file: string) => {
+/** The seeded sub-group whose files stand in for a listed sub-group that has none of its own. */
+const modelGroupId = 'GDEMOSUB01';
+
+/** A previewed or listed sub-group of the hub (one a member may join from its preview card, or has joined and switches to). */
+async function listedSubGroup(seed: Seed, groupId: string): Promise<{ [key: string]: Json } | null> {
+  for (const file of ['previewGroups.json', 'subgroups.json']) {
     const found = await seed.groupFile('GDEMOHUB01', file);
     const list = typeof found === 'object' && found !== null && !Array.isArray(found) ? found['data'] : null;
-    return Array.isArray(list) ? list.find((g) => typeof g === 'object' && g !== null && !Array.isArray(g) && g['id'] === groupId) : undefined;
-  };
-  const group = (await listed('previewGroups.json')) ?? (await listed('subgroups.json'));
-  const model = await seed.groupFile('GDEMOSUB01', 'boot.json');
-  if (!group || typeof group !== 'object' || Array.isArray(group) || !model) return null;
-  const boot = JSON.parse(JSON.stringify(model).replaceAll('GDEMOSUB01', groupId)) as { data?: { group?: { [key: string]: Json } } };
+    const group = Array.isArray(list) ? list.find((g) => typeof g === 'object' && g !== null && !Array.isArray(g) && g['id'] === groupId) : undefined;
+    if (typeof group === 'object' && group !== null && !Array.isArray(group)) return group;
+  }
+  return null;
+}
+
+/**
+ * A seed file of a group. A listed sub-group without a seed of its own has the seeded sub-group's
+ * (its channels, its rights), under its own id and with its own name.
+ */
+export async function subGroupFile(seed: Seed, groupId: string, file: string): Promise<Json | null> {
+  const own = await seed.groupFile(groupId, file);
+  if (own !== null || groupId === modelGroupId) return own;
+  const group = await listedSubGroup(seed, groupId);
+  const model = await seed.groupFile(modelGroupId, file);
+  if (!group || model === null) return null;
+  const modelName = (await seededGroupOf(seed, modelGroupId))?.['name'];
+  let text = JSON.stringify(model).replaceAll(modelGroupId, groupId);
+  if (typeof modelName === 'string' && modelName !== '' && typeof group['name'] === 'string') text = text.replaceAll(modelName, JSON.stringify(group['name']).slice(1, -1));
+  return JSON.parse(text) as Json;
+}
+
+/** The group record of a group's seeded boot data. */
+async function seededGroupOf(seed: Seed, groupId: string): Promise<{ [key: string]: Json } | null> {
+  const boot = await seed.groupFile(groupId, 'boot.json');
+  const data = typeof boot === 'object' && boot !== null && !Array.isArray(boot) ? boot['data'] : null;
+  const group = typeof data === 'object' && data !== null && !Array.isArray(data) ? data['group'] : null;
+  return typeof group === 'object' && group !== null && !Array.isArray(group) ? group : null;
+}
+
+/** A listed sub-group without a seed of its own boots as the seeded sub-group does, under its own id, name, icon and address. */
+async function previewGroupBoot(seed: Seed, groupId: string): Promise<Json | null> {
+  const group = await listedSubGroup(seed, groupId);
+  const model = await seed.groupFile(modelGroupId, 'boot.json');
+  if (!group || !model) return null;
+  const boot = JSON.parse(JSON.stringify(model).replaceAll(modelGroupId, groupId)) as { data?: { group?: { [key: string]: Json } } };
   if (!boot.data?.group) return null;
   boot.data.group = { ...boot.data.group, ...group };
   return boot;

@@ -5,11 +5,12 @@ import { channelForViewer } from './members';
 import { errorReply, json } from '../http';
 import { withMedia } from '../media';
 import { withCrewPositions } from './memberListSeed';
+import { subGroupFile } from './boot';
 
 /** The community data a group boots with: channels, positions, texts and the access record. */
 export function communityRoutes(router: Router, seed: Seed, identity: Identity): void {
   router.add('GET', '/api/groups/:groupId/channels', async (req) => {
-    const channels = await seed.groupFile(req.params.groupId ?? '', 'channels.json');
+    const channels = await subGroupFile(seed, req.params.groupId ?? '', 'channels.json');
     if (!channels) return errorReply(404, 'NOT_FOUND', 'No such group.');
     const session = req.headers.authorization ? identity.check(req) : null;
     const viewer = session && isSession(session) ? session.userId : null;

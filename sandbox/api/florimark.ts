@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { json, type Json } from '../http';
 import { withMedia } from '../media';
+import type { BadgeGrants } from './badgeGrants';
 import { field, isObject, type JsonObject } from './forumData';
 
 const hub = 'GDEMOHUB01';
@@ -22,12 +23,13 @@ function connection(nodes: JsonObject[]): JsonObject {
 
 /**
  * The badge service's GraphQL endpoint, for the certificate queries: a member's certificates by
- * chain-account id (narrowed to the issuers when some are given) or by wallet addresses.
+ * chain-account id (narrowed to the issuers when some are given) or by wallet addresses, the seeded
+ * ones and those given while the sandbox runs.
  */
-export function florimarkRoutes(router: Router, seed: Seed): void {
+export function florimarkRoutes(router: Router, seed: Seed, grants: BadgeGrants): void {
   router.add('POST', '/florimark/graphql', async (req) => {
     const file = await seed.groupFile(hub, 'memberCertificates.json');
-    const all = isObject(file) && Array.isArray(file['data']) ? file['data'].filter(isObject) : [];
+    const all = [...(isObject(file) && Array.isArray(file['data']) ? file['data'].filter(isObject) : []), ...grants.all()];
     const variables = field(req.body, 'variables');
     const vars: JsonObject = isObject(variables) ? variables : {};
     const operation = field(req.body, 'operationName');

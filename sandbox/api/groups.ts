@@ -2,16 +2,33 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
-import type { Identity } from './auth';
+import { isSession, type Identity } from './auth';
+import type { Members } from './members';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import { groupHits, memberHits, messageHits, noteSearch, searchHistory } from './searchHits';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
-export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
+export function groupRoutes(router: Router, seed: Seed, identity: Identity, members: Members): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
-  const groups = async (): Promise<JsonObject[]> => {
+  /** A group as the asking member sees it: the sign-ups made since the sandbox started are counted, and the member's own joins are joined. */
+  const asSeenBy = (req: SandboxRequest) => {
+    const session = identity.check(req);
+    const userId = isSession(session) ? session.userId : null;
+    return (group: JsonObject): JsonObject => {
+      const joined = members.joinedSince(text(group['id']));
+      if (joined.size === 0) return group;
+      const count = typeof group['users_count'] === 'number' ? group['users_count'] : 0;
+      return { ...group, users_count: count + joined.size, ...(userId !== null && joined.has(userId) ? { joined: true } : {}) };
+    };
+  };
+  const seededGroups = async (): Promise<JsonObject[]> => {
     const data = field(await seed.groupFile(hub, 'subgroups.json'), 'data');
+    return Array.isArray(data) ? data.filter(isObject) : [];
+  };
+  // The group previews' clubs (one in each status) are found by id only, never in the sub-group lists.
+  const previewedGroups = async (): Promise<JsonObject[]> => {
+    const data = field(await seed.groupFile(hub, 'previewGroups.json'), 'data');
     return Array.isArray(data) ? data.filter(isObject) : [];
   };
   const pins = new Set<string>();
@@ -20,19 +37,21 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('POST', '/api/auth/joined', async (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    return reply(req, page((await groups()).filter((g) => g['joined'] === true).map((g) => ({ ...g, isPinned: pins.has(text(g['id'])) })), req.query.get('after'), req.query.get('limit')));
+    const seen = asSeenBy(req);
+    // A previewed club the member has joined since is among the member's groups too.
+    const joinedClubs = (await previewedGroups()).map(seen).filter((g) => members.joinedSince(text(g['id'])).has(session.userId));
+    const mine = [...(await seededGroups()).map(seen).filter((g) => g['joined'] === true), ...joinedClubs];
+    return reply(req, page(mine.map((g) => ({ ...g, isPinned: pins.has(text(g['id'])) })), req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/groups/_batch', async (req) => {
     const ids = field(req.body, 'groups');
-    // The group previews' clubs (one in each status) are found by id only, never in the sub-group lists.
-    const previewed = field(await seed.groupFile(hub, 'previewGroups.json'), 'data');
-    const all = [...(await groups()), ...(Array.isArray(previewed) ? previewed.filter(isObject) : [])];
-    return reply(req, { data: all.filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
+    const all = [...(await seededGroups()), ...(await previewedGroups())];
+    return reply(req, { data: all.filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')).map(asSeenBy(req)), paging: {} });
   });
   router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
     // Selected tags ("tags[0]", "tags[1]", …) keep the sub-groups that carry every one of them.
     const wanted = [...req.query.entries()].filter(([key]) => /^tags\[\d+\]$/.test(key)).map(([, value]) => value);
-    const all = (await groups()).filter((g) => wanted.every((tag) => Array.isArray(g['tags']) && g['tags'].includes(tag)));
+    const all = (await seededGroups()).filter((g) => wanted.every((tag) => Array.isArray(g['tags']) && g['tags'].includes(tag)));
     const after = req.query.getAll('after').at(-1) ?? null;
     const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
     // The cursor is the index of the next sub-group, sent as a number.
@@ -41,7 +60,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   });
   // One collection of the hub's first sub-groups.
   router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) =>
-    reply(req, { data: [{ id: 'RGDEMO0001', groupId: hub, name: 'Popular this week', sortKey: '0001', childGroupIds: (await groups()).slice(0, 4).map((g) => text(g['id'])), groupsCount: 4 }] }),
+    reply(req, { data: [{ id: 'RGDEMO0001', groupId: hub, name: 'Popular this week', sortKey: '0001', childGroupIds: (await seededGroups()).slice(0, 4).map((g) => text(g['id'])), groupsCount: 4 }] }),
   );
   router.add('POST', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => {
     pins.add(req.params.subGroupId ?? '');
@@ -50,7 +69,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('DELETE', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => json({ data: { success: pins.delete(req.params.subGroupId ?? '') } }));
   router.add('GET', '/api/groups/_self', async (req) => {
     const host = req.headers['x-tavu-origin'];
-    const found = (await groups()).find((g) => typeof g['url'] === 'string' && g['url'] === `https://${String(host)}`);
+    const found = (await seededGroups()).find((g) => typeof g['url'] === 'string' && g['url'] === `https://${String(host)}`);
     return found ? reply(req, { data: found }) : errorReply(404, 'NOT_FOUND', 'No group at this host.');
   });
 

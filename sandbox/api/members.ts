@@ -34,6 +34,7 @@ function isObject(value: Json | undefined | null): value is JsonObject {
 /** The members of each group: the seed's, with the changes and sign-ups made while the sandbox runs (kept in memory). */
 export class Members {
   private readonly changed = new Map<string, JsonObject>();
+  private readonly joins = new Map<string, Set<string>>();
   private nextId = 1;
 
   constructor(private readonly seed: Seed) {}
@@ -72,6 +73,19 @@ export class Members {
   put(groupId: string, user: JsonObject & { readonly id: string }): JsonObject {
     this.changed.set(`${groupId}/${user.id}`, user);
     return user;
+  }
+
+  /** A member made by a sign-up while the sandbox runs: the group counts one more, and is that member's. */
+  join(groupId: string, user: JsonObject & { readonly id: string }): JsonObject {
+    const joined = this.joins.get(groupId) ?? new Set<string>();
+    joined.add(user.id);
+    this.joins.set(groupId, joined);
+    return this.put(groupId, user);
+  }
+
+  /** The members who joined the group while the sandbox runs. */
+  joinedSince(groupId: string): ReadonlySet<string> {
+    return this.joins.get(groupId) ?? new Set();
   }
 
   /**

@@ -9,6 +9,7 @@ import type { Identity } from './auth';
 import type { Forum } from './forumData';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
+import { subGroupFile } from './boot';
 
 /** Members as the community sees them: look-ups, searches, profiles, bans, permissions, positions, reports. */
 export function peopleRoutes(router: Router, seed: Seed, identity: Identity, members: Members, forum: Forum): void {
@@ -97,7 +98,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const groupId = typeof req.headers['x-tavu-group-id'] === 'string' ? req.headers['x-tavu-group-id'] : session.groupId;
     const user = await members.get(groupId, session.userId);
     if (!user || typeof user.id !== 'string') return errorReply(404, 'NOT_FOUND', 'Not a member of this group.');
-    const rights = field(await seed.groupFile(groupId, 'permissions.json'), groupId);
+    const rights = field(await subGroupFile(seed, groupId, 'permissions.json'), groupId);
     const positions = Array.isArray(user.positions) ? user.positions : [];
     const isSuper = Array.isArray(rights) && rights.some((r) => isObject(r) && r['right'] === 'SUPER' && Array.isArray(r['limited']) && r['limited'].some((p) => positions.includes(p)));
     if (isSuper) return errorReply(403, 'SUPER_CANNOT_LEAVE', 'A super manager cannot leave the group.');
@@ -174,7 +175,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   });
 
   router.add('GET', '/api/groups/:groupId/permission', async (req) => {
-    const file = await seed.groupFile(req.params.groupId ?? '', 'permissions.json');
+    const file = await subGroupFile(seed, req.params.groupId ?? '', 'permissions.json');
     const resource = req.query.get('resource') ?? '';
     const byResource = isObject(file) ? file : {};
     const list = byResource[resource] ?? byResource['*'] ?? [];

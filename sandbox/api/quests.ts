@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { type Identity, isSession } from './auth';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import type { BadgeGrants } from './badgeGrants';
 import { isObject, type JsonObject } from './forumData';
 
 const hub = 'GDEMOHUB01';
@@ -120,7 +121,7 @@ const ids = (body: unknown): string[] => (isObject(body) && Array.isArray(body['
  * The quest service: quests, quest groups, the member's progress (kept per sandbox), joining with
  * its right, mission and quest actions, claims and the searches the pages send.
  */
-export function questRoutes(router: Router, seed: Seed, identity: Identity): void {
+export function questRoutes(router: Router, seed: Seed, identity: Identity, grants: BadgeGrants): void {
   let all: JsonObject[] | null = null;
   const quests = async (): Promise<JsonObject[]> => {
     if (!all) {
@@ -243,12 +244,19 @@ export function questRoutes(router: Router, seed: Seed, identity: Identity): voi
     if (missionId.endsWith('-VISIT')) return json({ location: '/quests' });
     return json({});
   });
-  router.add('POST', '/community/palund/quests/:questId/complete', (req) => {
+  router.add('POST', '/community/palund/quests/:questId/complete', async (req) => {
     const userId = userOf(req);
     if (!userId) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const h = histories.get(key(userId, req.params.questId ?? ''));
+    const questId = req.params.questId ?? '';
+    const h = histories.get(key(userId, questId));
     if (!h || h.status !== 'ACHIEVED_NOT_REWARDED') return errorReply(400, 'NOT_ACHIEVED', 'Nothing to claim yet.');
     h.status = 'ACHIEVED';
+    // A badge reward is the member's from now on: the badge service lists its certificate.
+    const outcomes = (await find(questId))?.['outcomes'];
+    for (const outcome of Array.isArray(outcomes) ? outcomes.filter(isObject) : []) {
+      const property = outcome['property'];
+      if (outcome['schemeId'] === 'claim-badge' && typeof property === 'string' && property.startsWith('badgeId:')) await grants.grant(userId, property.slice('badgeId:'.length));
+    }
     return json({ notification: { title: 'Reward claimed', message: 'The badge is yours.', type: 'sheet' } });
   });
   router.add('GET', '/community/rights/:resourceId/:action', (req) => {

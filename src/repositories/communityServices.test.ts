@@ -84,6 +84,13 @@ describe('ThreadRepository', () => {
     expect(bodyOf(h)).toEqual({ query: { groupId: 'G1', limit: 20, order: 'desc', filter: { users: ['U1'] }, type: ['report'] } });
   });
 
+  it("keeps the server's count of a page without posts: 0, or unknown when it sent none", async () => {
+    for (const [paging, total] of [[{ total: 0, after: null }, 0], [{}, null]] as const) {
+      const h = repoHarness(json(200, { data: [], paging }));
+      expect(await repository(h).fetchThreads('G1', 1, { user: 'U1', type: ['post'] })).toEqual({ threads: [], after: null, total });
+    }
+  });
+
   it('votes at most once a second, and voting the held vote again cancels it', async () => {
     const h = repoHarness(json(200, { data: { id: 'T1' } }));
     const threads = repository(h);

@@ -216,13 +216,14 @@ describe('the root page of a group', () => {
   it('records the address of the page on top, none back at the first page, and the page below on a pop', async () => {
     const { root, nav } = setup();
     void nav(0).pushNamed('/post_show', { channelId: 'C', postId: 'P' });
-    void nav(0).pushNamed('/thread_edit', { targetUrl: 'https://demo-hub.example/editor' });
-    expect(root.currentUrls[0]).toBe('https://demo-hub.example/editor');
+    // A page of another group, shown in this one, is recorded as that group's.
+    void nav(0).pushNamed('/thread_edit', { targetUrl: 'https://demo-hub.example/editor', groupId: 'GSUB' });
+    expect([root.currentUrls[0], root.currentUrlGroups[0]]).toEqual(['https://demo-hub.example/editor', 'GSUB']);
     nav(0).pop();
-    expect(root.currentUrls[0]).toBe('/forums/C/threads/P');
+    expect([root.currentUrls[0], root.currentUrlGroups[0]]).toEqual(['/forums/C/threads/P', hubId]);
     expect(root.measureScreenName()).toBe('/forums/C/threads/P');
     nav(0).pop();
-    expect(root.currentUrls[0]).toBeNull();
+    expect([root.currentUrls[0], root.currentUrlGroups[0]]).toEqual([null, null]);
     expect(root.measureScreenName()).toBe('/home');
     await flushMicrotasks();
   });

@@ -81,6 +81,7 @@ export class RootController {
   readonly joinReadFailure = new BehaviorSubject<unknown>(null);
   readonly screenStats = new BehaviorSubject<readonly ScreenStat[]>([]);
   readonly currentUrls: (string | null)[] = [];
+  readonly currentUrlGroups: (string | null)[] = [];
   readonly currentToTopScrollControllers: (ScrollToTopController | null)[] = [];
   readonly bottomTabClickActions: (() => void)[] = [];
   initialPages: string[] | null = null;
@@ -153,10 +154,12 @@ export class RootController {
     this.initialIndex = this.routePageModel.initialIndex;
     this.currentIndex.next(this.initialIndex);
     this.currentUrls.length = 0;
+    this.currentUrlGroups.length = 0;
     this.currentToTopScrollControllers.length = 0;
     this.bottomTabClickActions.length = 0;
     for (let i = 0; i < count; i++) {
       this.currentUrls.push(null);
+      this.currentUrlGroups.push(null);
       this.currentToTopScrollControllers.push(null);
       this.bottomTabClickActions.push(() => {});
     }

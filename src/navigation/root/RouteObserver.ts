@@ -16,6 +16,8 @@ export interface ObservedRoot {
   /** Addresses still to open one after another in the initial tab. */
   initialPages: string[] | null;
   readonly currentUrls: (string | null)[];
+  /** The group whose page each of `currentUrls` is (a page may be of another group than the root's). */
+  readonly currentUrlGroups: (string | null)[];
 }
 
 /** Delay between the pages of a pending chain. */
@@ -73,13 +75,16 @@ export class RouteObserver implements NavigatorObserver {
       if (index < 0 || index >= this.root.currentUrls.length) return;
       if (!route) {
         this.root.currentUrls[index] = null;
+        this.root.currentUrlGroups[index] = null;
         return;
       }
       const params = { ...route.arguments, ...route.query, ...route.page.addressArguments?.value };
       this.root.currentUrls[index] = generateRelativeUrlForPath(params, route.path) ?? buildUrlPath(route);
+      this.root.currentUrlGroups[index] = typeof params.groupId === 'string' && params.groupId !== '' ? params.groupId : this.groupId;
     } catch (error) {
       logger.debug(`The address of a route was not recorded: ${String(error)}`);
       this.root.currentUrls[index] = null;
+      this.root.currentUrlGroups[index] = null;
     }
   }
 

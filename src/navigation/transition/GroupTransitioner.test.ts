@@ -10,7 +10,7 @@ import type { CommunityTransitionController } from './CommunityTransitionControl
 import { retryDelayMs } from './CommunityTransitionController';
 import { GroupTransitioner } from './GroupTransitioner';
 
-function setup(options: { failures?: number; user?: unknown; current?: string; url?: string | null } = {}) {
+function setup(options: { failures?: number; user?: unknown; current?: string; url?: string | null; pageGroup?: string } = {}) {
   const clock = new ManualClock(0);
   let failures = options.failures ?? 0;
   const log: string[] = [];
@@ -23,7 +23,7 @@ function setup(options: { failures?: number; user?: unknown; current?: string; u
   const t = new GroupTransitioner({
     hubGroupId: () => hubId,
     currentGroupId: () => current,
-    root: () => ({ currentIndex: { value: 2 }, currentUrls: [null, null, options.url === undefined ? '/forums/C/threads/P' : options.url] }),
+    root: () => ({ currentIndex: { value: 2 }, currentUrls: [null, null, options.url === undefined ? '/forums/C/threads/P' : options.url], currentUrlGroups: [null, null, options.pageGroup ?? hubId] }),
     showTransition: (page) => pages.push(page),
     beforeMove: () => log.push('beforeMove'),
     loadUser: () => Promise.resolve(options.user ?? null),
@@ -97,7 +97,8 @@ describe('group transitions', () => {
   });
 
   it('with sign-up: keeps the tab and the page, and opens the sign-up 200 ms later only when the target has no user', async () => {
-    const s = setup({ current: hubId });
+    // A page of the sub-group, shown in the hub.
+    const s = setup({ current: hubId, pageGroup: subId });
     const move = s.t.toSubTavuWithSignUp({ groupId: subId, isTransition: false });
     await flushMicrotasks();
     expect(s.roots[0]?.parameters).toEqual({ groupId: subId, initialTabIndex: '2', initialPage: '/forums/C/threads/P' });
@@ -112,6 +113,22 @@ describe('group transitions', () => {
     await skip.clock.advance(500);
     await skipped;
     expect([...member.signFlow.opened, ...skip.signFlow.opened]).toEqual([]);
+  });
+
+  it("leaves another group's page and its tab behind on a move into a sub-group, and keeps them on a move within the group", async () => {
+    const cases = [
+      { move: (t: GroupTransitioner) => t.toSubTavuWithSignUp({ groupId: subId, isTransition: false }, { skipSignUp: true }), current: hubId, parameters: { groupId: subId } },
+      { move: (t: GroupTransitioner) => t.toSubTavu({ groupId: subId, isTransition: false }, { keepCurrentPage: true }), current: hubId, parameters: { groupId: subId } },
+      // Signed out in the sub-group, on a hub page it shows: the same group, so the same place.
+      { move: (t: GroupTransitioner) => t.toSubTavuWithSignUp({ groupId: subId, isTransition: false }, { skipSignUp: true }), current: subId, parameters: { groupId: subId, initialTabIndex: '2', initialPage: '/forums/C/threads/P' } },
+    ];
+    for (const { move, current, parameters } of cases) {
+      const s = setup({ current, pageGroup: hubId });
+      const moving = move(s.t);
+      await s.clock.advance(1300);
+      await moving;
+      expect(s.roots[0]?.parameters).toEqual(parameters);
+    }
   });
 
   it('retries a failed boot after about 6 s, and completes', async () => {

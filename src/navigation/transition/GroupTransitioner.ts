@@ -8,6 +8,8 @@ import { transitionItemText, type TavuTransitioner, type TavuTransitionItem, typ
 export interface TransitionRoot {
   readonly currentIndex: { readonly value: number };
   readonly currentUrls: readonly (string | null)[];
+  /** The group of each tab's page of `currentUrls`; null where the tab is at its first page. */
+  readonly currentUrlGroups: readonly (string | null)[];
 }
 
 export interface GroupTransitionerDeps extends Omit<CommunityTransitionDeps, 'hubGroupId'> {
@@ -59,9 +61,15 @@ export class GroupTransitioner implements TavuTransitioner {
     logger.info(`Transition ${transitionItemText(item)}`);
     const root = this.deps.root();
     const parameters: Record<string, string> = {};
+    // A move into another group takes the tab and its page along only when the page is that
+    // group's: another group's page, drawn under the target's rights, would refuse its own content,
+    // and its tab's place means nothing in the target's tab bar (so a join from a hub page lands on
+    // the joined group's first page).
+    const tab = root?.currentIndex.value ?? 0;
+    const ofTarget = root !== null && (this.deps.currentGroupId() === item.groupId || root.currentUrlGroups[tab] === item.groupId);
     if (item.initialTabIndex !== undefined) parameters.initialTabIndex = String(item.initialTabIndex);
-    else if (carryTab && root) parameters.initialTabIndex = String(root.currentIndex.value);
-    const url = keepPage && root ? root.currentUrls[root.currentIndex.value] : null;
+    else if (carryTab && ofTarget) parameters.initialTabIndex = String(tab);
+    const url = keepPage && ofTarget ? root.currentUrls[tab] : null;
     if (url) parameters.initialPage = url;
     this.deps.beforeMove();
     const page = new CommunityTransitionController(

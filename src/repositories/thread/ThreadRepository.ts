@@ -97,7 +97,8 @@ export class ThreadRepository extends Repository {
     if (!isSuccess(response)) throw new Error(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
     const list = ThreadList.fromJson(response.body);
     const posts = list.data ?? [];
-    if (posts.length === 0) return emptyThreadPage;
+    // No posts still carries the server's count: a member without posts has 0, not an unknown count.
+    if (posts.length === 0) return { ...emptyThreadPage, total: list.paging?.total ?? null };
     const authors = await this.deps.users.getOrFetchThreadUsers(authorIds(posts));
     const products = await this.productsFor(posts, groupId);
     return {
