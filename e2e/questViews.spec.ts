@@ -247,4 +247,10 @@ test("the profile's badge title opens the member's badge list with the badges th
   await list.getByRole('button', { name: 'Trailblazer' }).click();
   const certificate = page.getByTestId('certificate-page').last();
   await expect(certificate.getByText('Issued by Trail Club')).toBeVisible();
+  // And whose it is by name, also opened cold at its address.
+  const holder = certificate.getByRole('region', { name: 'Holder' });
+  await expect(holder).toContainText('Mina Park');
+  await page.reload();
+  await expect(page.getByTestId('certificate-page').last().getByRole('region', { name: 'Holder' })).toContainText('Mina Park', { timeout: 30_000 });
+  await expect(page.getByTestId('certificate-page').last()).not.toContainText('UDEMO00001');
 });

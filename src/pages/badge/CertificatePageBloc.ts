@@ -55,6 +55,14 @@ export interface CertificateSources {
 
 const asMap = (value: unknown): Readonly<Record<string, unknown>> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
 
+/** Whose certificate it is: the member handed in, else the winner holding its wallet address. */
+function holderOf(c: MirnBadgeCertificate | null, user: UserEntity | null, winners: readonly UserEntity[]): UserEntity | null {
+  if (user) return user;
+  const address = c?.winnerAddress?.toLowerCase();
+  if (!address) return null;
+  return winners.find((w) => (w.metamaskAddresses ?? []).some((a) => a.toLowerCase() === address)) ?? null;
+}
+
 export const CertificatePageModel = {
   fromCert(badge: MirnBadge | null, c: MirnBadgeCertificate | null, winnerCount: number, user: UserEntity | null, winners: readonly UserEntity[], imageRatio: number): CertificatePageModel {
     return {
@@ -67,7 +75,9 @@ export const CertificatePageModel = {
       winners,
       issuer: c?.issuer ?? badge?.issuer ?? null,
       imageUrl: c?.imageUri ?? badge?.certificateImageUri ?? null,
-      winner: c?.winner ?? null,
+      // The holder by name: the member the page was opened for, else the winner of its wallet
+      // address; the certificate's own winner field (an account id) only without either.
+      winner: holderOf(c, user, winners)?.name ?? c?.winner ?? null,
       winnerAddress: c?.winnerAddress ?? user?.metamaskAddresses?.[0] ?? null,
       expiredAt: c?.expiredAt ? (c.expiredAt.split('T')[0] ?? null) : null,
       evidence: c?.evidence ?? null,

@@ -49,6 +49,20 @@ describe('CertificatePageBloc', () => {
     expect(unread.state).toMatchObject({ failure: null, model: { winnerCount: 4, winners: [], shareId: null } });
   });
 
+  it.each([
+    ['the member it was opened for', UserEntity.fromJson({ id: 'U1', name: 'Mina Park' }), 'Mina Park'],
+    ['the winner of its wallet address, opened cold', null, 'Kenji Sato'],
+  ])('names the holder by name: %s', async (_how, member, name) => {
+    const sources = certificateSources({
+      certificate: () => Promise.resolve(cert({ id: 'C1', name: 'Trail', winner: 'UDEMO00002', winnerAddress: '0xAB', badge: { id: 'B1' } })),
+      certificatesOf: () => Promise.resolve(edges({ winnerAddress: '0xab' })),
+      usersByAddress: () => Promise.resolve([UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato', metamaskAddresses: ['0xAb'] })]),
+    });
+    const bloc = CertificatePageBloc.fromId(sources, 'C1', member);
+    await settle();
+    expect(bloc.state.model?.winner).toBe(name);
+  });
+
   it('reads the certificate with its badge, holders and share id', async () => {
     const bloc = CertificatePageBloc.fromId(certificateSources(), 'C1');
     await settle();
