@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PageTitleSlotContext, type PageTitleSlot } from '../../design/title/usePageTitle';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -189,6 +190,13 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // A covered page's content is skipped, set on each of its elements: a class on the page whose rule
   // reached its children would have the browser restyle every element the page holds when it changes.
   useLayoutEffect(() => skipContent(scroller.current, !isTop), [isTop]);
+  // Its headings title the page of its entry; an inner navigator's page on top titles the page that
+  // holds it, after that page's own heading.
+  const outer = useContext(PageTitleSlotContext);
+  const slot = useMemo<PageTitleSlot | null>(
+    () => (!nested ? { key: entry.key, depth: 0 } : isTop && outer ? { key: outer.key, depth: outer.depth + 1 } : null),
+    [nested, entry.key, isTop, outer],
+  );
   return (
     <div
       ref={scroller}
@@ -197,7 +205,9 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
       aria-hidden={isTop ? undefined : true}
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
     >
-      <PageView page={entry.page} onBack={onBack} />
+      <PageTitleSlotContext.Provider value={slot}>
+        <PageView page={entry.page} onBack={onBack} />
+      </PageTitleSlotContext.Provider>
     </div>
   );
 });
