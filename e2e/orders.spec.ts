@@ -188,3 +188,15 @@ test("an order's cancel button on the list opens the cancel dialog there, and th
   await expect(refund).toContainText(/Cancelled on\s*\S/);
   await expect(refund).toContainText(/Products\s*₩4,000/);
 });
+
+test("an order row whose product picture fails shows the hub's logo in grey, never a broken picture", async ({ page }) => {
+  // Every picture but the hub's logo fails.
+  await page.route('**/media/**', (route) => (route.request().resourceType() === 'image' && !/logo/.test(new URL(route.request().url()).pathname) ? route.abort() : route.continue()));
+  const list = await openOrders(page);
+  const frame = entry(list, 'PAYORD0001').locator('[data-image-state="failed"]').first();
+  await expect(frame).toBeVisible();
+  const logo = frame.locator('[data-image-fallback="logo"] img');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(frame.locator('img')).toHaveCount(1);
+});
