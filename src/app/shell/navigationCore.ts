@@ -72,6 +72,15 @@ function openHomeTabs(shown: RootController, index: number | null, top: string, 
     });
 }
 
+/** The host of an address, or null for none or one that does not parse. */
+function hostOf(url: string | null | undefined): string | null {
+  try {
+    return url ? new URL(url).host : null;
+  } catch {
+    return null;
+  }
+}
+
 export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   const { preset, container, shellState, auth, appRepository, dialogs, repositories, clock, navigators, signFlow, popupBanner, permissionServices, root } = deps;
   const groups = new LinkGroups({
@@ -140,14 +149,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     currentGroupId: () => preset.currentGroupId.value,
     hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : null),
     appScheme: preset.appScheme,
-    dynamicLinkDomain: () => {
-      const url = appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl;
-      try {
-        return url ? new URL(url).host : null;
-      } catch {
-        return null;
-      }
-    },
+    dynamicLinkDomain: () => hostOf(appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl),
     urlLauncher: deps.platform.urlLauncher,
     tickets: repositories.tickets,
     platformHosts: () => groups.platformHosts(),

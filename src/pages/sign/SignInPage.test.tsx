@@ -75,7 +75,7 @@ describe('SignInPage', () => {
       await Promise.resolve();
     });
     const failure = screen.getByRole('alert');
-    expect(failure.textContent).toContain('No connection.');
+    expect(failure.textContent).toContain('The server did not answer in time.');
     fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
     expect(s.opened).toEqual([isSignUp, isSignUp]);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -102,7 +102,7 @@ describe('QuickJoinSheet', () => {
 
   it.each<[string, unknown, string]>([
     ['a dropped connection', new SocketError(), 'error_message_network'],
-    ['a join with no answer in time', new TimeoutError(30_000), 'error_message_network'],
+    ['a join with no answer in time', new TimeoutError(30_000), 'error_message_timeout'],
     ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 409, message: 'The group is full.' }), 'The group is full.'],
   ])('tells %s as it is; Try again sends the same join again', async (_name, error, text) => {
     const { calls, signUps, sent, button, tryAgain } = await sheet();
