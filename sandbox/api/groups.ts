@@ -2,9 +2,9 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
-import type { Identity } from './auth';
+import { type Identity, isSession } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
-import { groupHits, memberHits, messageHits, noteSearch, searchHistory } from './searchHits';
+import { groupHits, memberHits, messageHits, SearchHistories } from './searchHits';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
 export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
@@ -15,6 +15,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     return Array.isArray(data) ? data.filter(isObject) : [];
   };
   const pins = new Set<string>();
+  const histories = new SearchHistories();
   const links = new Map<string, string>();
 
   router.add('POST', '/api/auth/joined', async (req) => {
@@ -87,14 +88,22 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     const query = field(req.body, 'query');
     const word = text(field(query, 'query'));
     const wanted = word.toLowerCase();
-    noteSearch(seed, word, field(query, 'after'));
+    // A guest's searches are kept for nobody.
+    const session = identity.check(req);
+    if (isSession(session)) histories.note(session.userId, word, field(query, 'after'));
     const hits = kind === 'users' ? await memberHits(seed, wanted) : kind === 'groups' ? await groupHits(seed, wanted) : kind === 'messages' ? await messageHits(seed, wanted) : null;
     if (hits === null) return errorReply(404, 'NOT_FOUND', `No search of ${kind}.`);
     return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 100)), recommended: [], extra: {} });
   });
-  router.add('GET', '/api/me/search_histories', () => json({ data: searchHistory(seed).map((query, i) => ({ id: `SH${i}`, query })) }));
-  router.add('DELETE', '/api/me/search_histories', () => {
-    searchHistory(seed).length = 0;
+  router.add('GET', '/api/me/search_histories', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    return json({ data: histories.of(session.userId).map((query, i) => ({ id: `SH${i}`, query })) });
+  });
+  router.add('DELETE', '/api/me/search_histories', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    histories.of(session.userId).length = 0;
     return json({ data: { success: true } });
   });
 }
