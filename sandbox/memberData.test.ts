@@ -47,7 +47,7 @@ describe('search histories', () => {
     const other = await asMember('UNEW000043');
     expect(await words(mina)).toEqual(['lake loop', '북한산', 'rain gear']);
     expect(await words(other)).toEqual([]);
-    await other('/api/search/users', { query: { query: 'lantern' } });
+    await other('/api/search/threads', { query: { query: 'lantern' } });
     await mina('/api/search/users', { query: { query: 'rain gear' } });
     expect(await words(other)).toEqual(['lantern']);
     expect(await words(mina)).toEqual(['rain gear', 'lake loop', '북한산']);

@@ -4,7 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import { type Identity, isSession } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
-import { groupHits, memberHits, messageHits, SearchHistories } from './searchHits';
+import { groupHits, memberHits, messageHits, noteSearch, searchHistories } from './searchHits';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
 export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
@@ -15,7 +15,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     return Array.isArray(data) ? data.filter(isObject) : [];
   };
   const pins = new Set<string>();
-  const histories = new SearchHistories();
+  const histories = searchHistories(seed);
   const links = new Map<string, string>();
 
   router.add('POST', '/api/auth/joined', async (req) => {
@@ -88,9 +88,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     const query = field(req.body, 'query');
     const word = text(field(query, 'query'));
     const wanted = word.toLowerCase();
-    // A guest's searches are kept for nobody.
-    const session = identity.check(req);
-    if (isSession(session)) histories.note(session.userId, word, field(query, 'after'));
+    noteSearch(seed, identity.check(req), word, field(query, 'after'));
     const hits = kind === 'users' ? await memberHits(seed, wanted) : kind === 'groups' ? await groupHits(seed, wanted) : kind === 'messages' ? await messageHits(seed, wanted) : null;
     if (hits === null) return errorReply(404, 'NOT_FOUND', `No search of ${kind}.`);
     return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 100)), recommended: [], extra: {} });

@@ -1,5 +1,6 @@
 import type { Seed } from '../seed';
-import type { Json } from '../http';
+import type { Json, SandboxReply } from '../http';
+import { isSession, type Session } from './auth';
 import { field, isObject, type JsonObject, text } from './forumData';
 
 /** The searches' hits as the platform sends them: names marked, with the links and contents the result entries show. */
@@ -146,7 +147,7 @@ export async function groupHits(seed: Seed, wanted: string): Promise<JsonObject[
 const seededHistories: Readonly<Record<string, readonly string[]>> = { UDEMO00001: ['lake loop', '북한산', 'rain gear'] };
 
 /** Each member's searched words, newest first, kept under the member's id while the sandbox runs. */
-export class SearchHistories {
+class SearchHistories {
   private readonly byMember = new Map<string, string[]>();
 
   /** A member's words; a word searched again moves to the front. */
@@ -168,4 +169,21 @@ export class SearchHistories {
     history.unshift(word);
     history.splice(20);
   }
+}
+
+const histories = new WeakMap<Seed, SearchHistories>();
+
+/** The search histories of one sandbox (the one that serves this seed). */
+export function searchHistories(seed: Seed): SearchHistories {
+  let found = histories.get(seed);
+  if (!found) {
+    found = new SearchHistories();
+    histories.set(seed, found);
+  }
+  return found;
+}
+
+/** Notes a search in the history of the member whose session the request carries; a guest's is kept for nobody. */
+export function noteSearch(seed: Seed, session: Session | SandboxReply, word: string, after: unknown): void {
+  if (isSession(session)) searchHistories(seed).note(session.userId, word, after);
 }
