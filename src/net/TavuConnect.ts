@@ -258,7 +258,7 @@ export class TavuConnect {
 
     const response = await sendHttp(
       { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false, signal: call.signal ?? null },
-      { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
+      { fetch: deps.fetch, countingFetch: deps.countingFetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
     );
     const status = response.statusCode;
     this.noteServerDate(response.headers['date']);
