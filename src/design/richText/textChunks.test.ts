@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AdvancedText } from './AdvancedText';
 import { decodeShown } from './markupText';
-import { type ChunkBounds, TextChunker } from './textChunks';
+import { type ChunkBounds, chunkBounds, TextChunker } from './textChunks';
 import { MarkupScanner, textSplit } from './textSplit';
 
 const fragments = [
@@ -89,8 +89,14 @@ describe('a text read a part at a time', () => {
     expect(whole.work).toBeLessThan(8 * text.length);
     const chunker = new TextChunker(text);
     let count = 0;
-    while (chunker.next()) count++;
+    let mostInOnePart = 0;
+    for (let before = 0; chunker.next(); before = chunker.tried) {
+      count++;
+      mostInOnePart = Math.max(mostInOnePart, chunker.tried - before);
+    }
     expect(count).toBeGreaterThan(1);
     expect(chunker.work).toBeLessThan(8 * text.length);
+    // Each part tries a bounded stretch of openers, never all of the text's at once.
+    expect(mostInOnePart).toBeLessThanOrEqual(chunkBounds.hard);
   });
 });

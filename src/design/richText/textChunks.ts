@@ -95,6 +95,11 @@ export class TextChunker {
     return this.scanner.work;
   }
 
+  /** The places tried as a token's start so far. */
+  get tried(): number {
+    return this.scanner.tried;
+  }
+
   private take(): AdvancedText | null {
     if (this.pending !== null) {
       const rest = this.pending;
@@ -102,7 +107,7 @@ export class TextChunker {
       return normalPiece(rest);
     }
     if (this.ended) return null;
-    const range = this.scanner.next();
+    const range = this.scanner.next(this.bounds.hard);
     if (!range) {
       this.ended = true;
       return null;

@@ -111,6 +111,8 @@ export class MarkupScanner {
   private pendingToken: MarkupRange | null = null;
   private ended = false;
   private startsScanned = 0;
+  /** The places tried as a token's start so far. */
+  tried = 0;
 
   constructor(private readonly text: string) {
     this.scanner = new TokenScanner(text);
@@ -121,8 +123,12 @@ export class MarkupScanner {
     return this.scanner.work + this.startsScanned;
   }
 
-  /** The next stretch, or null after the last. */
-  next(): MarkupRange | null {
+  /**
+   * The next stretch, or null after the last. With `maxPlain`, plain text is given in stretches of
+   * about that length at most (neighbouring plain stretches then follow each other), so that no
+   * call reads far: a text of openers that never close is otherwise one stretch, read in one call.
+   */
+  next(maxPlain = Number.POSITIVE_INFINITY): MarkupRange | null {
     if (this.pendingToken) {
       const token = this.pendingToken;
       this.pendingToken = null;
@@ -136,9 +142,16 @@ export class MarkupScanner {
       this.startsScanned += (found ? found.index : text.length) - this.at;
       if (!found) break;
       const start = found.index;
+      this.tried++;
       const end = this.scanner.tokenEnd(start);
       if (end < 0) {
         this.at = start + 1;
+        // Nothing before `at` starts a token: the plain text up to there is a stretch of its own.
+        if (this.at - this.plainFrom >= maxPlain) {
+          const plain: MarkupRange = { start: this.plainFrom, end: this.at, token: false };
+          this.plainFrom = this.at;
+          return plain;
+        }
         continue;
       }
       const plain: MarkupRange = { start: this.plainFrom, end: start, token: false };
