@@ -3,7 +3,7 @@
  * never parsed as HTML. Mentions show the user's current name (they follow the shared user
  * records); links and mentions open through the app when tapped.
  */
-import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, startTransition, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../color/designColor';
 import { Text, type TextLook } from '../typography/Text';
 import { UserEntity } from '../../records/user';
@@ -63,7 +63,8 @@ function useEmojiVersion(signal: ReadySignal | undefined, hasEmoji: boolean): nu
   useEffect(() => {
     if (!signal || !hasEmoji) return;
     const subscription = signal.subscribe((ready) => {
-      if (ready) setVersion((n) => n + 1);
+      // A transition: a long text's parts draw their emoji again without holding the page.
+      if (ready) startTransition(() => setVersion((n) => n + 1));
     });
     return () => subscription.unsubscribe();
   }, [signal, hasEmoji]);
