@@ -1,10 +1,12 @@
 /**
  * Hostile chat messages benchmark (not a test): a message of 1 MB, of one markup piece over and
  * over, opened in the demo chat with the CPU slowed 4x. Signs in as the demo hub's Mina, writes
- * the message through the sandbox, opens the Home tab's "Lounge" chat with a tap once the app has
- * started, and waits until the message is drawn to its end (its text is no longer busy). Records
- * the longest task from the tap until then, as the browser reports tasks over 50 ms. Target: no
- * task over 200 ms.
+ * the message through the sandbox, opens the chat by its address and waits until the message is
+ * drawn to its end (its text is no longer busy). Records the longest task, as the browser reports
+ * tasks over 50 ms, from the start (the app's own start-up included, so a short message is
+ * measured the same way for comparison) and once the chat's rows are there. Targets: no task over
+ * 200 ms while the message is drawn; from the start, none longer than 200 ms or the short
+ * message's longest, whichever is longer.
  *
  *   npx vite build && npx tsx bench/richText/chat.ts [--dist DIR] [--size BYTES] [--only NAME]
  */
@@ -33,7 +35,7 @@ const units: Record<string, string> = {
 
 interface Round {
   readonly name: string;
-  /** From the tap on. */
+  /** From the start. */
   readonly longestMs: number;
   /** Once the chat's rows were there. */
   readonly drawingMs: number;
@@ -54,23 +56,22 @@ try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await signInAsMina(page, `${sandbox.url}/`);
-      await page.goto(`${sandbox.url}/`);
-      const lounge = page.getByRole('tab', { name: 'Lounge' });
-      await lounge.waitFor();
-      // Tasks over 50 ms as the browser reports them, from the tap on.
-      await page.evaluate(() => {
+      // Tasks over 50 ms as the browser reports them, from the chat's first script on.
+      await page.addInitScript(() => {
         const seen: { start: number; duration: number }[] = [];
         (window as unknown as { longTasks: typeof seen }).longTasks = seen;
         new PerformanceObserver((found) => {
           for (const entry of found.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
-        }).observe({ type: 'longtask', buffered: false });
+        }).observe({ type: 'longtask', buffered: true });
       });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const start = Date.now();
-      await lounge.click();
+      await page.goto(`${sandbox.url}/conversations/${chat}`);
       const list = page.getByRole('list', { name: 'Messages' });
-      await list.locator('[data-index]').first().waitFor({ timeout: 120_000 });
+      // The message's first part is drawn: the short one whole, a long one busy with the rest.
+      if (name === 'a short message') await list.getByText(unit).waitFor({ timeout: 120_000 });
+      else await list.locator('[aria-busy="true"]').first().waitFor({ state: 'attached', timeout: 120_000 });
       const shownAt = await page.evaluate(() => performance.now());
       // Polled from here rather than in the page, so that the waiting adds no work to its tasks.
       let finished = false;
@@ -95,8 +96,8 @@ try {
 } finally {
   await browser.close();
 }
-// Opening the chat costs its own tasks, whatever its messages: the short message's longest is the
-// bar for the opening; every task after it, while the long text is drawn, has the target's.
+// Starting the app and opening the chat cost their own tasks, whatever the messages: the short
+// message's longest is the bar for them; every task after, while the long text is drawn, has the target's.
 const control = rounds.find((r) => r.name === 'a short message');
 const hostile = rounds.filter((r) => r !== control);
 const opening = Math.max(targetMs, control?.longestMs ?? 0);
@@ -105,6 +106,6 @@ const drawing = Math.max(0, ...hostile.map((r) => r.drawingMs));
 const allDrawn = rounds.every((r) => r.finished);
 console.log(`CPU 4x slower, a chat message of ${(size / 1_000_000).toFixed(1)} MB of one piece over and over, ${hostile.length} kinds:`);
 console.log(`  longest task while the long message was drawn, after the chat showed: ${drawing.toFixed(0)} ms (target <= ${targetMs} ms): ${drawing <= targetMs ? 'PASS' : 'FAIL'}`);
-console.log(`  longest task from the tap on: ${longest.toFixed(0)} ms (target <= ${opening.toFixed(0)} ms, ${targetMs} or the opening with a short message, whichever is longer): ${longest <= opening ? 'PASS' : 'FAIL'}`);
+console.log(`  longest task from the start: ${longest.toFixed(0)} ms (target <= ${opening.toFixed(0)} ms, ${targetMs} or the start with a short message, whichever is longer): ${longest <= opening ? 'PASS' : 'FAIL'}`);
 console.log(`  every message drawn to its end: ${allDrawn ? 'PASS' : 'FAIL'}`);
 process.exitCode = drawing <= targetMs && longest <= opening && allDrawn ? 0 : 1;
