@@ -109,4 +109,17 @@ describe('the rich-text view', () => {
     arrive('U9', 'Kenji Sato');
     expect(screen.getByRole('button', { name: '@Kenji Sato' })).toBeTruthy();
   });
+
+  it("draws a long text's emoji again, every part, once the catalogue arrives after it was drawn", async () => {
+    let catalogue = false;
+    const ready = new BehaviorSubject(false);
+    const text = Array.from({ length: 3000 }, (_, i) => `Line ${i} :sunny:\n`).join('');
+    const { container } = draw(<TavuTextWidget text={text} textStyle={look} />, { users: null, emoji: (name) => (catalogue && name === 'sunny' ? '☀' : `:${name}:`), emojiReady: ready });
+    await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 20_000 });
+    expect(container.textContent?.split(':sunny:')).toHaveLength(3001);
+    catalogue = true;
+    act(() => ready.next(true));
+    await waitFor(() => expect(container.textContent?.includes(':sunny:')).toBe(false), { timeout: 20_000 });
+    expect(container.textContent?.split('☀')).toHaveLength(3001);
+  });
 });

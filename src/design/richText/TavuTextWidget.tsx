@@ -71,6 +71,25 @@ function useEmojiVersion(signal: ReadySignal | undefined, hasEmoji: boolean): nu
   return version;
 }
 
+/**
+ * The emoji version each group of a long text draws with: after a change, the groups take the new
+ * one a group a task, so that a long text's emoji are drawn again without holding the page.
+ */
+function useStaggeredVersion(version: number, groups: number): (group: number) => number {
+  const [state, setState] = useState({ version, from: version, front: Number.POSITIVE_INFINITY });
+  let current = state;
+  if (state.version !== version) {
+    current = { version, from: state.version, front: 0 };
+    setState(current);
+  }
+  useEffect(() => {
+    if (current.front >= groups) return;
+    const timer = setTimeout(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))), 0);
+    return () => clearTimeout(timer);
+  }, [current, groups]);
+  return (group) => (group < current.front ? current.version : current.from);
+}
+
 function css(color: RunColor | undefined): string | undefined {
   if (!color) return undefined;
   if ('css' in color) return color.css;
@@ -207,6 +226,8 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
   const read = useTextChunks(text);
   const users = useMentionedUsers(read.ids, userDataSource ?? environment.users);
   const emojiVersion = useEmojiVersion(environment.emojiReady, read.hasEmoji);
+  const groups = Math.ceil((read.chunks.length - 1) / groupSize);
+  const groupEmojiVersion = useStaggeredVersion(emojiVersion, groups);
   const box = useRef<HTMLDivElement>(null);
   const [cut, setCut] = useState(false);
   const indicator = overflowWidget ?? tailWidget;
@@ -252,8 +273,8 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
           {read.chunks.slice(0, 1).map((chunk) => (
             <ChunkView key={0} chunk={chunk} first join={join} users={users} options={options} emojiVersion={emojiVersion} white={white} place={place} tail={last === 0 && read.done ? tail : null} />
           ))}
-          {Array.from({ length: Math.ceil((read.chunks.length - 1) / groupSize) }, (_, g) => (
-            <GroupView key={g} chunks={read.chunks} from={1 + g * groupSize} join={join} users={users} options={options} emojiVersion={emojiVersion} white={white} place={place} tail={read.done && last >= 1 + g * groupSize && last < 1 + (g + 1) * groupSize ? tail : null} />
+          {Array.from({ length: groups }, (_, g) => (
+            <GroupView key={g} chunks={read.chunks} from={1 + g * groupSize} join={join} users={users} options={options} emojiVersion={groupEmojiVersion(g)} white={white} place={place} tail={read.done && last >= 1 + g * groupSize && last < 1 + (g + 1) * groupSize ? tail : null} />
           ))}
           {read.done ? null : tail}
         </div>
