@@ -4,7 +4,7 @@ import type { Json, SandboxReply } from './http';
 export interface Fault {
   /** "METHOD /pattern" as the route is registered, e.g. "POST /api/groups/:groupId/boot". */
   readonly route: string;
-  /** Status of the error reply; 0 closes the connection without an answer. */
+  /** Status of the error reply; 0 closes the connection without an answer. A hang needs none. */
   readonly status: number;
   readonly code?: string;
   readonly message?: string;
@@ -53,14 +53,15 @@ export function faultReply(fault: Fault): SandboxReply {
 export function parseFault(value: unknown): Fault | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
-  if (typeof v.route !== 'string' || typeof v.status !== 'number') return null;
+  const hang = v.hang === true;
+  if (typeof v.route !== 'string' || (typeof v.status !== 'number' && !(hang && v.status === undefined))) return null;
   return {
     route: v.route,
-    status: v.status,
+    status: typeof v.status === 'number' ? v.status : 0,
     ...(typeof v.code === 'string' ? { code: v.code } : {}),
     ...(typeof v.message === 'string' ? { message: v.message } : {}),
     ...(v.body !== undefined ? { body: v.body as Json } : {}),
-    ...(v.hang === true ? { hang: true } : {}),
+    ...(hang ? { hang: true } : {}),
     ...(typeof v.times === 'number' ? { times: v.times } : {}),
   };
 }

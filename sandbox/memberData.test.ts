@@ -16,8 +16,8 @@ const members = [
 async function asMember(userId: string) {
   const tokens = (await (await fetch(`${sandbox.url}/sandbox/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { access_token: string };
   const headers = { 'x-tavu-group-id': 'GDEMOHUB01', authorization: `Bearer ${tokens.access_token}`, 'content-type': 'application/json' };
-  return async <T>(path: string, body?: unknown): Promise<T> =>
-    (await (await fetch(`${sandbox.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })).json()) as T;
+  return async <T>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> =>
+    (await (await fetch(`${sandbox.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })).json()) as T;
 }
 
 describe('the sandbox answers each member with their own data', () => {
@@ -36,5 +36,29 @@ describe('the sandbox answers each member with their own data', () => {
     const page = await get<{ data: { view: { blocks: unknown[] } } }>('/api/channels/CDEMOPROFILE01');
     const users = JSON.stringify(page.data.view.blocks).match(/"userId":"[^"]+"/g);
     expect(new Set(users)).toEqual(new Set([`"userId":"${userId}"`]));
+  });
+});
+
+describe('search histories', () => {
+  const words = async (get: Awaited<ReturnType<typeof asMember>>) => (await get<{ data: { query: string }[] }>('/api/me/search_histories')).data.map((h) => h.query);
+
+  it("keeps each member's words under their session: another member neither sees nor clears them", async () => {
+    const mina = await asMember('UDEMO00001');
+    const other = await asMember('UNEW000043');
+    expect(await words(mina)).toEqual(['lake loop', '북한산', 'rain gear']);
+    expect(await words(other)).toEqual([]);
+    await other('/api/search/threads', { query: { query: 'lantern' } });
+    await mina('/api/search/users', { query: { query: 'rain gear' } });
+    expect(await words(other)).toEqual(['lantern']);
+    expect(await words(mina)).toEqual(['rain gear', 'lake loop', '북한산']);
+    await other('/api/me/search_histories', undefined, 'DELETE');
+    expect([await words(other), await words(mina)]).toEqual([[], ['rain gear', 'lake loop', '북한산']]);
+  });
+
+  it('refuses the history without a session, and keeps no guest search', async () => {
+    for (const method of ['GET', 'DELETE']) expect((await fetch(`${sandbox.url}/api/me/search_histories`, { method })).status).toBe(401);
+    const guest = await fetch(`${sandbox.url}/api/search/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: { query: 'guest word' } }) });
+    expect(guest.status).toBe(200);
+    expect(await words(await asMember('UDEMO00001'))).not.toContain('guest word');
   });
 });

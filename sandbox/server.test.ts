@@ -46,6 +46,14 @@ describe('sandbox', () => {
     expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
   });
 
+  it('never answers a hang given without a status, until cleared', async () => {
+    expect((await post('/sandbox/faults', { route: 'POST /api/groups/:groupId/boot', hang: true })).status).toBe(200);
+    const answered = await Promise.race([post('/api/groups/GDEMOHUB01/boot').then(() => 'answered', () => 'failed'), post('/sandbox/health').then(() => 'still waiting')]);
+    expect(answered).toBe('still waiting');
+    await fetch(`${sandbox.url}/sandbox/faults`, { method: 'DELETE' });
+    expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
+  });
+
   it("switches every group's theme until told to show the seed's again", async () => {
     const theme = async (groupId: string) => ((await post(`/api/groups/${groupId}/boot`)).body as { data: { group: { config: { theme: string } } } }).data.group.config.theme;
     const put = (body: unknown) => fetch(`${sandbox.url}/sandbox/theme`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -25,7 +25,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-interface Session {
+export interface Session {
   readonly userId: string;
   readonly groupId: string;
   expiresAt: number;

@@ -34,7 +34,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
       // The search page's post search shares this path: hits by title or text, the forum's posts then the archive.
       // Tags of a few posts, for the search's tag filter; a search with tagSetIds keeps the posts holding every one.
       const wantedTags = Array.isArray(query['tagSetIds']) ? query['tagSetIds'].filter((id): id is string => typeof id === 'string') : [];
-      noteSearch(seed, typeof query['query'] === 'string' ? query['query'] : '', query['after']);
+      noteSearch(seed, identity.check(req), typeof query['query'] === 'string' ? query['query'] : '', query['after']);
       const posts = list.filter((t) => t['type'] === 'post');
       const hits = (await postHits(seed, posts, wanted, (id) => searchTags[id] ?? [])).filter((hit) => wantedTags.every((id) => Array.isArray(hit['tags']) && hit['tags'].includes(id)));
       return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 100)), recommended: [], extra: {} });

@@ -5,7 +5,7 @@ import { withMedia } from '../media';
 import { isSession, type Identity } from './auth';
 import type { Members } from './members';
 import { field, isObject, page, type JsonObject, text } from './forumData';
-import { groupHits, memberHits, messageHits, noteSearch, searchHistory } from './searchHits';
+import { groupHits, memberHits, messageHits, noteSearch, searchHistories } from './searchHits';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
 export function groupRoutes(router: Router, seed: Seed, identity: Identity, members: Members): void {
@@ -32,6 +32,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity, memb
     return Array.isArray(data) ? data.filter(isObject) : [];
   };
   const pins = new Set<string>();
+  const histories = searchHistories(seed);
   const links = new Map<string, string>();
 
   router.add('POST', '/api/auth/joined', async (req) => {
@@ -106,14 +107,20 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity, memb
     const query = field(req.body, 'query');
     const word = text(field(query, 'query'));
     const wanted = word.toLowerCase();
-    noteSearch(seed, word, field(query, 'after'));
+    noteSearch(seed, identity.check(req), word, field(query, 'after'));
     const hits = kind === 'users' ? await memberHits(seed, wanted) : kind === 'groups' ? await groupHits(seed, wanted) : kind === 'messages' ? await messageHits(seed, wanted) : null;
     if (hits === null) return errorReply(404, 'NOT_FOUND', `No search of ${kind}.`);
     return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 100)), recommended: [], extra: {} });
   });
-  router.add('GET', '/api/me/search_histories', () => json({ data: searchHistory(seed).map((query, i) => ({ id: `SH${i}`, query })) }));
-  router.add('DELETE', '/api/me/search_histories', () => {
-    searchHistory(seed).length = 0;
+  router.add('GET', '/api/me/search_histories', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    return json({ data: histories.of(session.userId).map((query, i) => ({ id: `SH${i}`, query })) });
+  });
+  router.add('DELETE', '/api/me/search_histories', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    histories.of(session.userId).length = 0;
     return json({ data: { success: true } });
   });
 }

@@ -1,5 +1,6 @@
 import type { Seed } from '../seed';
-import type { Json } from '../http';
+import type { Json, SandboxReply } from '../http';
+import { isSession, type Session } from './auth';
 import { field, isObject, type JsonObject, text } from './forumData';
 
 /** The searches' hits as the platform sends them: names marked, with the links and contents the result entries show. */
@@ -142,24 +143,47 @@ export async function groupHits(seed: Seed, wanted: string): Promise<JsonObject[
     });
 }
 
-const histories = new WeakMap<Seed, string[]>();
+/** The seeded words of the demo member; every other member starts with none. */
+const seededHistories: Readonly<Record<string, readonly string[]>> = { UDEMO00001: ['lake loop', '북한산', 'rain gear'] };
 
-/** The words searched in this sandbox, newest first; a word searched again moves to the front. */
-export function searchHistory(seed: Seed): string[] {
-  let history = histories.get(seed);
-  if (!history) {
-    history = ['lake loop', '북한산', 'rain gear'];
-    histories.set(seed, history);
+/** Each member's searched words, newest first, kept under the member's id while the sandbox runs. */
+class SearchHistories {
+  private readonly byMember = new Map<string, string[]>();
+
+  /** A member's words; a word searched again moves to the front. */
+  of(userId: string): string[] {
+    let history = this.byMember.get(userId);
+    if (!history) {
+      history = [...(seededHistories[userId] ?? [])];
+      this.byMember.set(userId, history);
+    }
+    return history;
   }
-  return history;
+
+  /** Notes a first-page search of a word in the member's history. */
+  note(userId: string, word: string, after: unknown): void {
+    if (word === '' || (typeof after === 'string' && after !== '')) return;
+    const history = this.of(userId);
+    const at = history.indexOf(word);
+    if (at >= 0) history.splice(at, 1);
+    history.unshift(word);
+    history.splice(20);
+  }
 }
 
-/** Notes a first-page search of a word in the history. */
-export function noteSearch(seed: Seed, word: string, after: unknown): void {
-  if (word === '' || (typeof after === 'string' && after !== '')) return;
-  const history = searchHistory(seed);
-  const at = history.indexOf(word);
-  if (at >= 0) history.splice(at, 1);
-  history.unshift(word);
-  history.splice(20);
+const histories = new WeakMap<Seed, SearchHistories>();
+
+/** The search histories of one sandbox (the one that serves this seed). */
+export function searchHistories(seed: Seed): SearchHistories {
+  let found = histories.get(seed);
+  if (!found) {
+    found = new SearchHistories();
+    histories.set(seed, found);
+  }
+  return found;
+}
+
+/** Notes a search in the history of the member whose session the request carries; a guest's is kept for nobody. */
+export function noteSearch(seed: Seed, session: Session | SandboxReply, word: string, after: unknown): void {
+  if (isSession(session)) searchHistories(seed).note(session.userId, word, after);
 }

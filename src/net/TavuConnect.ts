@@ -280,7 +280,7 @@ export class TavuConnect {
     const session = deps.memberSession();
     const response = await sendHttp(
       { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false, signal: call.signal ?? null },
-      { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
+      { fetch: deps.fetch, countingFetch: deps.countingFetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
     );
     // The member signed out while their request was on its way: its answer is theirs, and fills nothing.
     if (attempt.authorization !== null && deps.memberSession() !== session) throw new RequestAbortedError();

@@ -37,6 +37,8 @@ export interface ConnectDependencies {
   /** The device locale as language and region joined by "_" ("en_US"). */
   readonly deviceLocale: () => string;
   readonly fetch: FetchFunction;
+  /** A fetch that hands redirects back, so that at most five are followed (phones); null in a browser, whose fetch hides them. */
+  readonly countingFetch: FetchFunction | null;
   readonly clock: Clock;
   /** Uniform in [0, 1); spreads the retry pause. */
   readonly random: () => number;

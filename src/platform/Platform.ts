@@ -36,6 +36,12 @@ export interface Platform {
   /** Running inside the phone shell rather than a browser tab. */
   readonly native: boolean;
   readonly fetch: FetchFunction;
+  /**
+   * A fetch that hands a redirect back to the caller (asked with `redirect: 'manual'`, it answers
+   * the 3xx with its "location"), so that the API client counts them; null where the platform has
+   * none (a browser's fetch follows redirects without showing them to the page).
+   */
+  readonly countingFetch: FetchFunction | null;
   readonly preferences: Preferences;
   readonly secureStore: SecureStore;
   /** Takes turns with the app's other tabs (a refresh of the shared sign-in). */

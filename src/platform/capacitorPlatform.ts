@@ -7,6 +7,7 @@ import { disabledCrashReporter } from './crashReport';
 import { SentryCrashReporter } from './crashReport/web';
 import { CapacitorDeviceInfo } from './deviceInfo/capacitor';
 import type { FetchFunction } from './fetch';
+import { nativeHttpFetch } from './http/capacitor';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
@@ -44,6 +45,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
   return {
     native: true,
     fetch: fetchFn,
+    countingFetch: nativeHttpFetch,
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
     // The phone runs one copy of the app.

@@ -39,6 +39,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
   return {
     native: false,
     fetch: fetchFn,
+    countingFetch: null,
     preferences: new WebPreferences(),
     // A first start reads no token: the store's sealing code arrives with its first call.
     secureStore: deferredAdapter('The secure store', async () => new (await import('./secureStore/web')).WebSecureStore(), ['get', 'set', 'remove', 'keys']),

@@ -48,6 +48,7 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
     userAgent: () => AppInfo.userAgent,
     deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
     fetch: platform.fetch,
+    countingFetch: platform.countingFetch,
     clock,
     random,
     crashReporter,

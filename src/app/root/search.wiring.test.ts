@@ -19,8 +19,7 @@ afterAll(() => sandbox.close());
 const settled = (controller: SearchPageController, tab: SearchTabEntity = 'post') =>
   firstValueFrom(controller.state.pipe(filter((s: SearchPageState) => s.results[tab]?.status !== 'loading' && s.results[tab]?.more !== 'loading')));
 
-async function open(query: string, tabs: readonly SearchTabEntity[] = ['post']) {
-  const services = testServices({ apiBase: sandbox.url });
+async function open(query: string, tabs: readonly SearchTabEntity[] = ['post'], services = testServices({ apiBase: sandbox.url })) {
   const community = await services.community.load();
   const group = GroupEntity.fromJson({ id: hub, name: 'Demo Hub', search_tabs: tabs, search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TSDEMO0002'] } } }] });
   const deps = { ...searchDeps(services, community, hub), group: () => group };
@@ -55,8 +54,11 @@ describe('the search against the sandbox', () => {
     controller.onClose();
   });
 
-  it('keeps the searched word in the history and clears it', async () => {
-    const { controller, deps } = await open('lantern', ['member']);
+  it("keeps the searched word in the signed-in member's history and clears it", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    expect(await services.accounts.signIn()).toBeNull();
+    const { controller, deps } = await open('lantern', ['member'], services);
     await settled(controller, 'member');
     const history = await firstValueFrom(controller.state.pipe(filter((s) => s.history?.[0] === 'lantern' && s.history.length > 1)));
     expect(history.history?.filter((w) => w === 'lantern')).toHaveLength(1);

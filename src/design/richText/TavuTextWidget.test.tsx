@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -92,5 +92,34 @@ describe('the rich-text view', () => {
     for (const link of screen.queryAllByRole('link')) fireEvent.click(link);
     // Only the link token's own address is handed on; the launcher checks it before opening.
     expect(new Set(opened.filter((o) => o.includes(':')))).toEqual(new Set(extra.isFormattingEnabled === false || extra.shaved ? [] : ['https://a.example/x']));
+  });
+
+  it('draws a long text a part at a time, busy until its last part, and names a mention of a later part', async () => {
+    const { source, arrive } = users();
+    const lines = Array.from({ length: 3000 }, (_, i) => `Line ${i} :sunny:\n`);
+    const text = `${lines.join('')}Ask <@U9|guide>`;
+    const { container } = draw(<TavuTextWidget text={text} textStyle={look} tailWidget={<i>tail</i>} />, { users: source, emoji: (name) => (name === 'sunny' ? '☀' : name), showUser: () => undefined });
+    const busy = () => container.querySelector('[aria-busy="true"]');
+    // The first part only, at first: the rest comes in later tasks.
+    expect(busy()).not.toBeNull();
+    expect(container.textContent?.includes('Line 0 ☀\n')).toBe(true);
+    expect(container.textContent?.includes('Line 2999')).toBe(false);
+    await waitFor(() => expect(busy()).toBeNull(), { timeout: 20_000 });
+    expect(container.textContent).toBe(`${lines.map((l) => l.replace(':sunny:', '☀')).join('')}Ask @guidetail`);
+    arrive('U9', 'Kenji Sato');
+    expect(screen.getByRole('button', { name: '@Kenji Sato' })).toBeTruthy();
+  });
+
+  it("draws a long text's emoji again, every part, once the catalogue arrives after it was drawn", async () => {
+    let catalogue = false;
+    const ready = new BehaviorSubject(false);
+    const text = Array.from({ length: 3000 }, (_, i) => `Line ${i} :sunny:\n`).join('');
+    const { container } = draw(<TavuTextWidget text={text} textStyle={look} />, { users: null, emoji: (name) => (catalogue && name === 'sunny' ? '☀' : `:${name}:`), emojiReady: ready });
+    await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 20_000 });
+    expect(container.textContent?.split(':sunny:')).toHaveLength(3001);
+    catalogue = true;
+    act(() => ready.next(true));
+    await waitFor(() => expect(container.textContent?.includes(':sunny:')).toBe(false), { timeout: 20_000 });
+    expect(container.textContent?.split('☀')).toHaveLength(3001);
   });
 });

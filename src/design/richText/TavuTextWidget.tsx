@@ -3,15 +3,15 @@
  * never parsed as HTML. Mentions show the user's current name (they follow the shared user
  * records); links and mentions open through the app when tapped.
  */
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, startTransition, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../color/designColor';
 import { Text, type TextLook } from '../typography/Text';
 import { UserEntity } from '../../records/user';
 import type { UserDataSource, UserSlot } from '../../repositories/UserRepository';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { type ReadySignal, type TextPlace, useRichTextEnvironment } from './RichTextEnvironment';
-import { mentionedUserIds, pieceRun, type RunColor, type TextRun } from './richTextRuns';
-import { textSplit } from './textSplit';
+import { joinRuns, pieceRun, type RunColor, type RunOptions, type TextRun } from './richTextRuns';
+import { type TextChunk, useTextChunks } from './useTextChunks';
 import styles from './TavuTextWidget.module.css';
 
 export interface TavuTextWidgetProps {
@@ -63,11 +63,31 @@ function useEmojiVersion(signal: ReadySignal | undefined, hasEmoji: boolean): nu
   useEffect(() => {
     if (!signal || !hasEmoji) return;
     const subscription = signal.subscribe((ready) => {
-      if (ready) setVersion((n) => n + 1);
+      // A transition: a long text's parts draw their emoji again without holding the page.
+      if (ready) startTransition(() => setVersion((n) => n + 1));
     });
     return () => subscription.unsubscribe();
   }, [signal, hasEmoji]);
   return version;
+}
+
+/**
+ * The emoji version each group of a long text draws with: after a change, the groups take the new
+ * one a group a task, so that a long text's emoji are drawn again without holding the page.
+ */
+function useStaggeredVersion(version: number, groups: number): (group: number) => number {
+  const [state, setState] = useState({ version, from: version, front: Number.POSITIVE_INFINITY });
+  let current = state;
+  if (state.version !== version) {
+    current = { version, from: state.version, front: 0 };
+    setState(current);
+  }
+  useEffect(() => {
+    if (current.front >= groups) return;
+    const timer = setTimeout(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))), 0);
+    return () => clearTimeout(timer);
+  }, [current, groups]);
+  return (group) => (group < current.front ? current.version : current.from);
 }
 
 function css(color: RunColor | undefined): string | undefined {
@@ -88,13 +108,126 @@ function runStyle(run: TextRun): CSSProperties {
   };
 }
 
+interface ChunkViewProps {
+  readonly chunk: TextChunk;
+  /** The first part flows with the head widget; each later one is a block of its own. */
+  readonly first: boolean;
+  /** Neighbouring runs that draw alike are joined (long texts, to keep the page's elements few). */
+  readonly join: boolean;
+  readonly users: ReadonlyMap<string, UserEntity>;
+  readonly options: Omit<RunOptions, 'users'>;
+  readonly emojiVersion: number;
+  readonly white: boolean;
+  readonly place: TextPlace | null;
+  readonly tail: ReactNode;
+}
+
+/** A part is drawn again only when what it shows changes: its mentioned users, the emoji catalogue where it names one. */
+function sameChunk(a: ChunkViewProps, b: ChunkViewProps): boolean {
+  if (a.chunk !== b.chunk || a.first !== b.first || a.join !== b.join || a.options !== b.options || a.white !== b.white || a.place !== b.place || a.tail !== b.tail) return false;
+  if (a.chunk.hasEmoji && a.emojiVersion !== b.emojiVersion) return false;
+  for (const id of a.chunk.ids) if (a.users.get(id) !== b.users.get(id)) return false;
+  return true;
+}
+
+const ChunkView = memo(function ChunkView({ chunk, first, join, users, options, white, place, tail }: ChunkViewProps) {
+  const environment = useRichTextEnvironment();
+  const pieceRuns = chunk.pieces.map((piece) => pieceRun(piece, { ...options, users }));
+  const runs = join ? joinRuns(pieceRuns) : pieceRuns;
+  const drawn = runs.map((run, i) => {
+    if (run.text === '') return null;
+    if (run.plain) return <span key={i} style={white ? { color: cssColor('absoluteWhite') } : undefined}>{run.text}</span>;
+    const tap = run.tap;
+    const onTap =
+      tap?.kind === 'link' && environment.openLink
+        ? () => environment.openLink?.(tap.url, place)
+        : tap?.kind === 'user' && environment.showUser
+          ? () => environment.showUser?.(tap.userId, users.get(tap.userId) ?? emptyUser, place)
+          : undefined;
+    const content = run.code ? <span className={styles.code}>{run.text}</span> : run.text;
+    if (onTap)
+      return (
+        <span
+          key={i}
+          role={tap?.kind === 'link' ? 'link' : 'button'}
+          tabIndex={0}
+          className={styles.tap}
+          style={runStyle(run)}
+          // The tap is the run's own, not the card's or row's around the text.
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.stopPropagation();
+            onTap();
+          }}
+        >
+          {content}
+        </span>
+      );
+    return (
+      <span key={i} style={runStyle(run)} data-mention={tap?.kind === 'user' || run.text.toLowerCase() === '@everyone' ? '' : undefined}>
+        {content}
+      </span>
+    );
+  });
+  if (first)
+    return (
+      <>
+        {drawn}
+        {tail}
+      </>
+    );
+  return (
+    <div className={styles.part}>
+      {drawn}
+      {tail}
+    </div>
+  );
+}, sameChunk);
+
+/** Later parts are drawn in groups of this many, so that a new part draws and lays out its group alone. */
+const groupSize = 32;
+
+interface GroupViewProps extends Omit<ChunkViewProps, 'chunk' | 'first'> {
+  readonly chunks: readonly TextChunk[];
+  readonly from: number;
+}
+
+function sameGroup(a: GroupViewProps, b: GroupViewProps): boolean {
+  if (a.from !== b.from || a.join !== b.join || a.options !== b.options || a.white !== b.white || a.place !== b.place || a.tail !== b.tail) return false;
+  const to = a.from + groupSize;
+  for (let i = a.from; i < to; i++) {
+    const chunk = a.chunks[i];
+    if (chunk !== b.chunks[i]) return false;
+    if (chunk === undefined) continue;
+    if (chunk.hasEmoji && a.emojiVersion !== b.emojiVersion) return false;
+    for (const id of chunk.ids) if (a.users.get(id) !== b.users.get(id)) return false;
+  }
+  return true;
+}
+
+const GroupView = memo(function GroupView({ chunks, from, tail, ...rest }: GroupViewProps) {
+  const end = Math.min(chunks.length, from + groupSize);
+  const last = end - 1;
+  return (
+    <div className={styles.part}>
+      {chunks.slice(from, end).map((chunk, i) => (
+        <ChunkView key={from + i} chunk={chunk} first={false} tail={from + i === last ? tail : null} {...rest} />
+      ))}
+    </div>
+  );
+}, sameGroup);
+
 export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textAlign, isFormattingEnabled = true, fixedLineHeight = false, shaved = false, headWidget, tailWidget, overflowWidget, userDataSource, place = null }: TavuTextWidgetProps) {
   const environment = useRichTextEnvironment();
-  const pieces = useMemo(() => textSplit(text), [text]);
-  const ids = useMemo(() => [...mentionedUserIds(pieces)], [pieces]);
-  const users = useMentionedUsers(ids, userDataSource ?? environment.users);
-  const hasEmoji = useMemo(() => pieces.some((piece) => piece.types.has('emoji')), [pieces]);
-  const emojiVersion = useEmojiVersion(environment.emojiReady, hasEmoji);
+  const read = useTextChunks(text);
+  const users = useMentionedUsers(read.ids, userDataSource ?? environment.users);
+  const emojiVersion = useEmojiVersion(environment.emojiReady, read.hasEmoji);
+  const groups = Math.ceil((read.chunks.length - 1) / groupSize);
+  const groupEmojiVersion = useStaggeredVersion(emojiVersion, groups);
   const box = useRef<HTMLDivElement>(null);
   const [cut, setCut] = useState(false);
   const indicator = overflowWidget ?? tailWidget;
@@ -113,12 +246,11 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
 
   const white = !ThemeManager.isLight;
   const { emoji, textSet } = environment;
-  const runs = useMemo(
-    () => pieces.map((piece) => pieceRun(piece, { users, emoji, textSet, isFormattingEnabled, fixedLineHeight, shaved })),
-    // The emoji lookup answers anew once the catalogue has arrived.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pieces, users, emoji, textSet, isFormattingEnabled, fixedLineHeight, shaved, emojiVersion],
-  );
+  const options = useMemo(() => ({ emoji, textSet, isFormattingEnabled, fixedLineHeight, shaved }), [emoji, textSet, isFormattingEnabled, fixedLineHeight, shaved]);
+  // A text of more than one part joins its plain runs, to keep the page's elements few.
+  const join = read.chunks.length > 1 || !read.done;
+  const tail = tailWidget && !cut ? <span className={styles.tail}>{tailWidget}</span> : null;
+  const last = read.chunks.length - 1;
   return (
     <div className={styles.wrap}>
       <Text
@@ -130,48 +262,21 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
         className={`${styles.text} ${fixedLineHeight ? styles.fixed : ''}`}
         style={explicitStyle ?? {}}
       >
-        <div ref={box} className={maxLines === undefined ? undefined : styles.clamp} style={maxLines === undefined ? undefined : ({ WebkitLineClamp: maxLines })}>
+        <div
+          ref={box}
+          className={maxLines === undefined ? undefined : styles.clamp}
+          style={maxLines === undefined ? undefined : { WebkitLineClamp: maxLines }}
+          // A long text is drawn a part at a time; until its last part is there it says so.
+          aria-busy={read.done ? undefined : true}
+        >
           {headWidget}
-          {runs.map((run, i) => {
-            if (run.text === '') return null;
-            if (run.plain) return <span key={i} style={white ? { color: cssColor('absoluteWhite') } : undefined}>{run.text}</span>;
-            const tap = run.tap;
-            const onTap =
-              tap?.kind === 'link' && environment.openLink
-                ? () => environment.openLink?.(tap.url, place)
-                : tap?.kind === 'user' && environment.showUser
-                  ? () => environment.showUser?.(tap.userId, users.get(tap.userId) ?? emptyUser, place)
-                  : undefined;
-            const content = run.code ? <span className={styles.code}>{run.text}</span> : run.text;
-            if (onTap)
-              return (
-                <span
-                  key={i}
-                  role={tap?.kind === 'link' ? 'link' : 'button'}
-                  tabIndex={0}
-                  className={styles.tap}
-                  style={runStyle(run)}
-                  // The tap is the run's own, not the card's or row's around the text.
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    onTap();
-                  }}
-                  onKeyDown={(event) => {
-                    if (event.key !== 'Enter') return;
-                    event.stopPropagation();
-                    onTap();
-                  }}
-                >
-                  {content}
-                </span>
-              );
-            return (
-              <span key={i} style={runStyle(run)} data-mention={tap?.kind === 'user' || run.text.toLowerCase() === '@everyone' ? '' : undefined}>
-                {content}
-              </span>
-            );
-          })}
-          {tailWidget && !cut ? <span className={styles.tail}>{tailWidget}</span> : null}
+          {read.chunks.slice(0, 1).map((chunk) => (
+            <ChunkView key={0} chunk={chunk} first join={join} users={users} options={options} emojiVersion={emojiVersion} white={white} place={place} tail={last === 0 && read.done ? tail : null} />
+          ))}
+          {Array.from({ length: groups }, (_, g) => (
+            <GroupView key={g} chunks={read.chunks} from={1 + g * groupSize} join={join} users={users} options={options} emojiVersion={groupEmojiVersion(g)} white={white} place={place} tail={read.done && last >= 1 + g * groupSize && last < 1 + (g + 1) * groupSize ? tail : null} />
+          ))}
+          {read.done ? null : tail}
         </div>
       </Text>
       {cut && indicator ? (

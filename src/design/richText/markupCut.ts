@@ -5,6 +5,16 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const graphemes = (text: string): string[] => Array.from(segmenter.segment(text), (s) => s.segment);
 const markTag = /^<\/?mark\b/i;
 
+/** The first `count` graphemes of a text when it holds more, else null; reads no further than it must. */
+function firstGraphemes(text: string, count: number): string | null {
+  let seen = 0;
+  for (const { index } of segmenter.segment(text)) {
+    if (seen === count) return text.slice(0, index);
+    seen++;
+  }
+  return null;
+}
+
 /** How many characters a token shows: none for a highlight mark, one for an emoji, else its text's. */
 function shownSize(token: string): number {
   if (markTag.test(token)) return 0;
@@ -25,6 +35,8 @@ export function cutMarkup(text: string, max: number): string {
   for (const range of markupRanges(text)) {
     const raw = text.slice(range.start, range.end);
     if (range.token) {
+      // Past the cut only marks are kept: no other token needs reading.
+      if (full && !markTag.test(raw)) continue;
       const size = shownSize(raw);
       // Past the cut only marks are kept, so a highlight opened before it is closed.
       if (size > left || (full && size > 0)) {
@@ -36,14 +48,14 @@ export function cutMarkup(text: string, max: number): string {
       continue;
     }
     if (full) continue;
-    const parts = graphemes(raw);
-    if (parts.length > left) {
-      out += parts.slice(0, left).join('');
+    const kept = firstGraphemes(raw, left);
+    if (kept !== null) {
+      out += kept;
       left = 0;
       full = true;
       continue;
     }
-    left -= parts.length;
+    left -= graphemes(raw).length;
     out += raw;
   }
   return out;

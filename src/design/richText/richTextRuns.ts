@@ -141,3 +141,38 @@ export function mentionedUserIds(pieces: readonly AdvancedText[]): Set<string> {
   }
   return ids;
 }
+
+function sameColor(a: RunColor | undefined, b: RunColor | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return 'css' in a ? 'css' in b && a.css === b.css : 'token' in b && a.token === b.token;
+}
+
+function sameStyle(a: RunStyle, b: RunStyle): boolean {
+  return (
+    sameColor(a.color, b.color) &&
+    sameColor(a.backgroundColor, b.backgroundColor) &&
+    a.custom === b.custom &&
+    a.fontWeight === b.fontWeight &&
+    a.italic === b.italic &&
+    a.fontSize === b.fontSize &&
+    a.lineHeight === b.lineHeight &&
+    a.marked === b.marked
+  );
+}
+
+/** Whether a run is drawn as plain styled text: no tap, no chip, no link or mention style. */
+function joinable(run: TextRun): boolean {
+  return run.tap === null && !run.code && run.style.custom !== true;
+}
+
+/** The runs with each stretch of neighbours that draw alike (plain text, unstyled emoji) joined into one. */
+export function joinRuns(runs: readonly TextRun[]): TextRun[] {
+  const out: TextRun[] = [];
+  for (const run of runs) {
+    if (run.text === '') continue;
+    const last = out.at(-1);
+    if (last && joinable(last) && joinable(run) && last.plain === run.plain && sameStyle(last.style, run.style)) out[out.length - 1] = { ...last, text: last.text + run.text };
+    else out.push(run);
+  }
+  return out;
+}

@@ -12,6 +12,8 @@ const lineBreak = /[\n\r\u2028\u2029]/g;
 export class Finder {
   private from = -1;
   private found = -1;
+  /** How many characters the searches have passed over, in all: at most a few times the text's length. */
+  scanned = 0;
   private readonly search: (from: number) => number;
 
   constructor(
@@ -36,6 +38,7 @@ export class Finder {
     if (this.from >= 0 && from >= this.from && (this.found < 0 || from <= this.found)) return this.found;
     this.from = from;
     this.found = from > this.text.length ? -1 : this.search(from);
+    this.scanned += Math.max(0, (this.found < 0 ? this.text.length : this.found) - from);
     return this.found;
   }
 }

@@ -19,6 +19,8 @@ const textSetOpen = /<text_sets\|/iuy;
 const styledClose = /<\/attr>/giu;
 
 class TokenScanner {
+  /** The characters read by the loops of `tokenEnd` (the finders count their own). */
+  stepped = 0;
   private readonly gt: Finder;
   private readonly gtAfterOpen: Finder;
   private readonly gtAfterTextSet: Finder;
@@ -33,6 +35,11 @@ class TokenScanner {
     this.gtgt = new Finder(text, '>>');
     this.star = new Finder(text, '*');
     this.styledClose = new Finder(text, styledClose);
+  }
+
+  /** The characters passed over so far by every search of this scanner. */
+  get work(): number {
+    return this.stepped + this.gt.scanned + this.gtAfterOpen.scanned + this.gtAfterTextSet.scanned + this.gtgt.scanned + this.star.scanned + this.styledClose.scanned;
   }
 
   private startsWith(pattern: RegExp, at: number): boolean {
@@ -67,11 +74,13 @@ class TokenScanner {
       case 0x5f /* _ */: {
         let i = at + 1;
         while (i < text.length && text[i] !== '_' && text[i] !== '\n') i++;
+        this.stepped += i - at;
         return text[i] === '_' ? i + 1 : -1;
       }
       case 0x3a /* : */: {
         let i = at + 1;
         while (i < text.length && text[i] !== ':' && text[i] !== ' ' && text[i] !== '\n') i++;
+        this.stepped += i - at;
         return i > at + 1 && text[i] === ':' ? i + 1 : -1;
       }
       default:
@@ -90,32 +99,87 @@ export interface MarkupRange {
 }
 
 /**
+ * Reads the stretches of one markup text in order, a few at a time: plain text between tokens
+ * (empty ones included, so the stretches begin and end with one) and each token. The whole text
+ * costs time linear in its length, however it is taken.
+ */
+export class MarkupScanner {
+  private readonly scanner: TokenScanner;
+  private readonly starts = new RegExp(tokenStart.source, 'g');
+  private plainFrom = 0;
+  private at = 0;
+  private pendingToken: MarkupRange | null = null;
+  private ended = false;
+  private startsScanned = 0;
+  /** The places tried as a token's start so far. */
+  tried = 0;
+
+  constructor(private readonly text: string) {
+    this.scanner = new TokenScanner(text);
+  }
+
+  /** The characters passed over so far: a measure of the work, linear in the text's length. */
+  get work(): number {
+    return this.scanner.work + this.startsScanned;
+  }
+
+  /**
+   * The next stretch, or null after the last. With `maxPlain`, plain text is given in stretches of
+   * about that length at most (neighbouring plain stretches then follow each other), so that no
+   * call reads far: a text of openers that never close is otherwise one stretch, read in one call.
+   */
+  next(maxPlain = Number.POSITIVE_INFINITY): MarkupRange | null {
+    if (this.pendingToken) {
+      const token = this.pendingToken;
+      this.pendingToken = null;
+      return token;
+    }
+    if (this.ended) return null;
+    const text = this.text;
+    for (;;) {
+      this.starts.lastIndex = this.at;
+      const found = this.starts.exec(text);
+      this.startsScanned += (found ? found.index : text.length) - this.at;
+      if (!found) break;
+      const start = found.index;
+      this.tried++;
+      const end = this.scanner.tokenEnd(start);
+      if (end < 0) {
+        this.at = start + 1;
+        // Nothing before `at` starts a token: the plain text up to there is a stretch of its own.
+        if (this.at - this.plainFrom >= maxPlain) {
+          const plain: MarkupRange = { start: this.plainFrom, end: this.at, token: false };
+          this.plainFrom = this.at;
+          return plain;
+        }
+        continue;
+      }
+      const plain: MarkupRange = { start: this.plainFrom, end: start, token: false };
+      this.pendingToken = { start, end, token: true };
+      this.plainFrom = end;
+      this.at = end;
+      return plain;
+    }
+    this.ended = true;
+    return { start: this.plainFrom, end: text.length, token: false };
+  }
+}
+
+/**
  * The stretches of one markup text in order: plain text between tokens (empty ones included, so
  * the list begins and ends with one) and each token. Linear in the text's length.
  */
 export function markupRanges(text: string): MarkupRange[] {
   const ranges: MarkupRange[] = [];
-  const scanner = new TokenScanner(text);
-  const starts = new RegExp(tokenStart.source, 'g');
-  let plainFrom = 0;
-  let at = 0;
-  for (;;) {
-    starts.lastIndex = at;
-    const next = starts.exec(text);
-    if (!next) break;
-    const start = next.index;
-    const end = scanner.tokenEnd(start);
-    if (end < 0) {
-      at = start + 1;
-      continue;
-    }
-    ranges.push({ start: plainFrom, end: start, token: false });
-    ranges.push({ start, end, token: true });
-    plainFrom = end;
-    at = end;
-  }
-  ranges.push({ start: plainFrom, end: text.length, token: false });
+  const scanner = new MarkupScanner(text);
+  for (let range = scanner.next(); range; range = scanner.next()) ranges.push(range);
   return ranges;
+}
+
+/** The piece of one stretch of a markup text. */
+export function rangePiece(text: string, range: MarkupRange): AdvancedText {
+  const raw = text.slice(range.start, range.end);
+  return range.token ? making(raw) : normalPiece(raw);
 }
 
 /**
@@ -124,5 +188,5 @@ export function markupRanges(text: string): MarkupRange[] {
  * Linear in the text's length.
  */
 export function textSplit(text: string): AdvancedText[] {
-  return markupRanges(text).map((r) => (r.token ? making(text.slice(r.start, r.end)) : normalPiece(text.slice(r.start, r.end))));
+  return markupRanges(text).map((r) => rangePiece(text, r));
 }

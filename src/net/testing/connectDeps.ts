@@ -23,6 +23,7 @@ export function connectDeps(given: Partial<ConnectDependencies> = {}): ConnectDe
     userAgent: () => 'Tavu Android/1.0.0+1; android 14',
     deviceLocale: () => 'en_US',
     fetch: (url, init) => globalThis.fetch(url, init),
+    countingFetch: null,
     clock: systemClock,
     random: () => 0.5,
     crashReporter: new FakeCrashReporter(),

@@ -36,6 +36,7 @@ export function harness(
     hubGroupId,
     crashReporter: crashes,
     fetch: fake.fetch,
+    countingFetch: null,
     clock,
     auth,
     memberSession: () => 0,

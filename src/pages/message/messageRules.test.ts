@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MessageEntity } from '../../records/message';
 import { directTitle, mentionedIds, mergePage, mergeSent, messageBody } from './messageRules';
@@ -23,6 +24,25 @@ describe('messageBody', () => {
 describe('mentionedIds', () => {
   it('names the mentioned users in text order and nobody for everyone', () => {
     expect(mentionedIds('hi <@U2> and <@U1>, <@everyone> <@U2>')).toEqual(['U2', 'U1', 'U2']);
+  });
+
+  it('finds what "<@(U.*?)>" finds, line breaks and unclosed openers included', () => {
+    const parts = ['<@U', '<@', 'U', '>', 'a', '|Ann', '\n', '\r', '\u2028', '<', ' '];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...parts), { maxLength: 16 }).map((p) => p.join('')), (text) => {
+        expect(mentionedIds(text)).toEqual([...text.matchAll(/<@(U.*?)>/g)].map((m) => m[1]));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  // Read with the regular expression, a megabyte of openers without a close took minutes.
+  it.each([
+    ['openers never closed', '<@U'.repeat(350_000), 0],
+    ['openers each broken by a line', '<@U\n'.repeat(250_000) + '>', 0],
+    ['mentions', '<@Ua>'.repeat(200_000), 200_000],
+  ])('reads a megabyte of %s', (_name, text, count) => {
+    expect(mentionedIds(text)).toHaveLength(count);
   });
 });
 

@@ -1,9 +1,32 @@
 import type { JsonObject } from '../../records/kit';
+import { Finder, lineBreaks } from '../../design/richText/textScan';
 import { MessageEntity } from '../../records/message';
 
-/** The user ids a text mentions ("<@U…>"), in text order, repeats kept; the mention of everyone names nobody. */
+/**
+ * The user ids a text mentions ("<@U" up to the first ">" on its line), in text order, repeats
+ * kept; the mention of everyone names nobody. One pass over the text, however many openers it
+ * holds without a close.
+ */
 export function mentionedIds(text: string): string[] {
-  return [...text.matchAll(/<@(U.*?)>/g)].map((m) => m[1] ?? '').filter((id) => id.startsWith('U'));
+  const ids: string[] = [];
+  if (!text.includes('<@U')) return ids;
+  const opens = new Finder(text, '<@U');
+  const closes = new Finder(text, '>');
+  const breaks = lineBreaks(text);
+  let at = opens.at(0);
+  while (at >= 0) {
+    const close = closes.at(at + 3);
+    if (close < 0) break;
+    const lineEnd = breaks.at(at + 3);
+    if (lineEnd < 0 || close < lineEnd) {
+      ids.push(text.slice(at + 2, close));
+      at = opens.at(close + 1);
+    } else {
+      // Every opener before that line break finds the same close beyond it.
+      at = opens.at(lineEnd + 1);
+    }
+  }
+  return ids;
 }
 
 /** The ids of the authors of a page and of the users its text blocks mention. */

@@ -68,6 +68,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   return {
     native: false,
     fetch: fetchFn,
+    countingFetch: null,
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     tabLock: new SerialLock(),

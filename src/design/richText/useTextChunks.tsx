@@ -1,0 +1,67 @@
+import { startTransition, useEffect, useState } from 'react';
+import type { AdvancedText } from './AdvancedText';
+import { mentionedUserIds } from './richTextRuns';
+import { TextChunker } from './textChunks';
+
+/** One part of a text as read: its pieces, the users they mention and whether they name an emoji. */
+export interface TextChunk {
+  readonly pieces: readonly AdvancedText[];
+  readonly ids: ReadonlySet<string>;
+  readonly hasEmoji: boolean;
+}
+
+export interface TextChunks {
+  readonly text: string;
+  readonly chunks: readonly TextChunk[];
+  /** Every user the parts read so far mention, each once, in order of first mention. */
+  readonly ids: readonly string[];
+  readonly hasEmoji: boolean;
+  readonly done: boolean;
+}
+
+interface ChunkState extends TextChunks {
+  readonly chunker: TextChunker;
+  readonly seen: Set<string>;
+}
+
+function grow(state: ChunkState, pieces: readonly AdvancedText[] | null): ChunkState {
+  if (pieces === null) return { ...state, done: true };
+  const chunk: TextChunk = { pieces, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
+  const fresh = [...chunk.ids].filter((id) => !state.seen.has(id));
+  for (const id of fresh) state.seen.add(id);
+  return {
+    ...state,
+    chunks: [...state.chunks, chunk],
+    ids: fresh.length > 0 ? [...state.ids, ...fresh] : state.ids,
+    hasEmoji: state.hasEmoji || chunk.hasEmoji,
+    done: state.chunker.done,
+  };
+}
+
+function start(text: string): ChunkState {
+  const chunker = new TextChunker(text);
+  return grow({ text, chunker, seen: new Set(), chunks: [], ids: [], hasEmoji: false, done: false }, chunker.next());
+}
+
+/**
+ * A text's parts: the first read at once, each further one in a task of its own after the last
+ * has been drawn, so that a long text never holds the page for long. A short text is one part.
+ */
+export function useTextChunks(text: string): TextChunks {
+  const [state, setState] = useState(() => start(text));
+  let current = state;
+  if (state.text !== text) {
+    current = start(text);
+    setState(current);
+  }
+  useEffect(() => {
+    if (current.done) return;
+    const timer = setTimeout(() => {
+      // Read here, once: the update below may be run twice.
+      const next = grow(current, current.chunker.next());
+      startTransition(() => setState((s) => (s === current ? next : s)));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return current;
+}
