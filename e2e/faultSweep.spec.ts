@@ -56,7 +56,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
   'category: POST /commerce/team_buyings/_batch (hang)': untappable,
   'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
-  'product: GET /api/threads/:threadId (hang)': noFailure,
   'my quests: achieved: POST /api/threads/_batch (hang)': noFailure,
   'badge: GET /community/nfts/contracts/:id/schedules/:scheduleId (hang)': noFailure,
   'content group: POST /api/groups/:groupId/contents_groups/:contentGroupId/threads (hang)': untappable,

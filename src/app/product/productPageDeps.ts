@@ -44,8 +44,10 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     threads: {
       fetchComments: (groupId, limit, threadId, forumId, kind) => threads.fetchComments(groupId, limit, threadId, forumId, kind),
       productThread: async (groupId, productId) => {
-        const show = await threads.getThreadById(groupId, productId);
-        return show?.data?.id ? show.data : null;
+        const found = await threads.lookUpThread(groupId, productId);
+        if (found.kind === 'notFound') return null;
+        if (found.kind !== 'found') throw 'error' in found && found.error !== undefined ? found.error : new Error(`The product's post could not be read (${found.kind}).`);
+        return found.show.data?.id ? found.show.data : null;
       },
     },
     replies: {
