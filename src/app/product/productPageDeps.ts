@@ -46,7 +46,10 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
       productThread: async (groupId, productId) => {
         const found = await threads.lookUpThread(groupId, productId);
         if (found.kind === 'notFound') return null;
-        if (found.kind !== 'found') throw 'error' in found && found.error !== undefined ? found.error : new Error(`The product's post could not be read (${found.kind}).`);
+        if (found.kind !== 'found') {
+          const cause = 'error' in found ? found.error : undefined;
+          throw cause instanceof Error ? cause : new Error(`The product's post could not be read (${found.kind}).`, { cause });
+        }
         return found.show.data?.id ? found.show.data : null;
       },
     },
