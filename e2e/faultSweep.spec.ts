@@ -51,8 +51,6 @@ const noFailure = 'no failure with "Try again" shows within the time limit';
 const untappable = 'its "Try again" could not be tapped after the hang: an earlier case of the page may hold it';
 const knownFaults: Readonly<Record<string, string>> = {
   'seller: POST /commerce/sellers/:sellerId/products/search (hang)': untappable,
-  'shopping hub: preferences: GET /commerce/sellers/:sellerId/brands (hang)': noFailure,
-  'shopping hub: preferences: GET /commerce/payments (hang)': noFailure,
   'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
   'category: POST /commerce/team_buyings/_batch (hang)': untappable,
   'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
@@ -182,6 +180,7 @@ for (let part = 0; part < parts; part++) {
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
         const routes = pageRoutes(entry, own.routes, startUp);
+        if (only !== undefined) console.log("ROUTES", entry.name, JSON.stringify(routes.all), await page.locator("[role=tab][aria-selected=true]").allInnerTexts(), page.url());
         for (const [route, kind] of casesOf(index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;
           if (only !== undefined && !name.includes(only)) continue;
