@@ -180,7 +180,6 @@ for (let part = 0; part < parts; part++) {
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
         const routes = pageRoutes(entry, own.routes, startUp);
-        if (only !== undefined) console.log("ROUTES", entry.name, JSON.stringify(routes.all), await page.locator("[role=tab][aria-selected=true]").allInnerTexts(), page.url());
         for (const [route, kind] of casesOf(index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;
           if (only !== undefined && !name.includes(only)) continue;
