@@ -17,6 +17,8 @@ import { expect, signInAsMina, test } from './sandbox';
  * its requests a moment later; by then the page must show its failure, not a spinner or an empty state.
  */
 const everything = process.env.FAULT_SWEEP === 'all';
+/** FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work on one case. */
+const only = process.env.FAULT_SWEEP_CASE;
 
 type Kind = '503' | 'dropped' | 'hang';
 /** The app's one time limit for an answer (`src/net/timeLimit.ts`). */
@@ -49,22 +51,11 @@ const noFailure = 'no failure with "Try again" shows within the time limit';
 const untappable = 'its "Try again" could not be tapped after the hang: an earlier case of the page may hold it';
 const knownFaults: Readonly<Record<string, string>> = {
   'seller: POST /commerce/sellers/:sellerId/products/search (hang)': untappable,
-  'shopping hub: preferences: GET /commerce/sellers/:sellerId/brands (hang)': noFailure,
-  'shopping hub: preferences: GET /commerce/payments (hang)': noFailure,
   'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
-  'post editor: POST /api/thread_templates/_batch (hang)': noFailure,
-  'post editor: GET /api/me/threads/draft (hang)': noFailure,
   'category: POST /commerce/team_buyings/_batch (hang)': untappable,
   'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
-  'search: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
-  'product: GET /api/threads/:threadId (hang)': noFailure,
   'my quests: achieved: POST /api/threads/_batch (hang)': noFailure,
   'badge: GET /community/nfts/contracts/:id/schedules/:scheduleId (hang)': noFailure,
-  'search with a word: GET /api/groups/:groupId/tag_sets (hang)': noFailure,
-  'search with a word: GET /api/me/search_histories (hang)': noFailure,
-  'search with a word: POST /api/search/:kind (hang)': noFailure,
-  'search with a word: POST /commerce/sellers/:sellerId/brands/search (hang)': noFailure,
-  'search with a word: POST /commerce/sellers/:sellerId/products/search (hang)': noFailure,
   'content group: POST /api/groups/:groupId/contents_groups/:contentGroupId/threads (hang)': untappable,
   'collection: POST /community/nfts/contracts/:id/owners (hang)': untappable,
   'collection: POST /community/nfts/search (hang)': untappable,
@@ -154,7 +145,8 @@ function casesOf(index: number, routes: { own: readonly string[]; all: readonly 
 
 const parts = 10;
 for (let part = 0; part < parts; part++) {
-  const share = routedPages.map((entry, index) => ({ entry, index })).filter(({ index }) => index % parts === part);
+  const share = routedPages.map((entry, index) => ({ entry, index })).filter(({ entry, index }) => index % parts === part && (only === undefined || only.startsWith(`${entry.name}: `)));
+  if (share.length === 0) continue;
   test(`every page says when its requests fail, and recovers, part ${part + 1} of ${parts}: ${share.map(({ entry }) => entry.name).join(', ')}`, async ({ page, sandbox }) => {
     // A page takes a few seconds; a busy machine (and a hang, which waits out the page's own limit) takes more.
     test.setTimeout(everything ? 1_800_000 : 600_000);
@@ -190,6 +182,7 @@ for (let part = 0; part < parts; part++) {
         const routes = pageRoutes(entry, own.routes, startUp);
         for (const [route, kind] of casesOf(index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;
+          if (only !== undefined && !name.includes(only)) continue;
           const known = knownFaults[name] !== undefined;
           if (known && !everything) continue;
           try {
@@ -197,6 +190,8 @@ for (let part = 0; part < parts; part++) {
             if (known) failures.push(`${name} now passes: take it off the known faults`);
           } catch (error) {
             if (!known) failures.push(`${name}: ${String(error).split('\n')[0]}`);
+            // Working on one case: say how a known fault still fails.
+            else if (only !== undefined) console.log(`${name} still fails: ${String(error).split('\n')[0]}`);
           } finally {
             sandbox.faults.clear();
           }

@@ -44,8 +44,13 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     threads: {
       fetchComments: (groupId, limit, threadId, forumId, kind) => threads.fetchComments(groupId, limit, threadId, forumId, kind),
       productThread: async (groupId, productId) => {
-        const show = await threads.getThreadById(groupId, productId);
-        return show?.data?.id ? show.data : null;
+        const found = await threads.lookUpThread(groupId, productId);
+        if (found.kind === 'notFound') return null;
+        if (found.kind !== 'found') {
+          const cause = 'error' in found ? found.error : undefined;
+          throw cause instanceof Error ? cause : new Error(`The product's post could not be read (${found.kind}).`, { cause });
+        }
+        return found.show.data?.id ? found.show.data : null;
       },
     },
     replies: {

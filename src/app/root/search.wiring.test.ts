@@ -44,7 +44,7 @@ describe('the search against the sandbox', () => {
     expect(paged.hits.some((h) => h.parentContent)).toBe(true);
 
     const tags = controller.tagControllers.get('post')!;
-    await tags.ready;
+    await tags.read();
     expect(tags.tagItems.value.map((item) => item.label)).toEqual(['Level']);
     tags.toggleTag('TSDEMO0021');
     const narrowed = (await settled(controller)).results.post!;
@@ -60,6 +60,8 @@ describe('the search against the sandbox', () => {
     expect(await services.accounts.signIn()).toBeNull();
     const { controller, deps } = await open('lantern', ['member'], services);
     await settled(controller, 'member');
+    // Back at the start the words are read afresh: the server kept the word.
+    controller.onCancelButton();
     const history = await firstValueFrom(controller.state.pipe(filter((s) => s.history?.[0] === 'lantern' && s.history.length > 1)));
     expect(history.history?.filter((w) => w === 'lantern')).toHaveLength(1);
     expect(await deps.clearSearchHistory(hub)).toBe(true);

@@ -14,6 +14,7 @@ import type { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoute
 import { BenefitRerenderController, hubTabs, initialTabIndex } from '../../pages/myShopping/myShoppingTabs';
 import { PurchaseList, ReviewSheetHost } from '../../pages/purchase/PurchaseList';
 import { buildBottomSheetEditor, ReviewSheets } from '../../pages/purchase/reviewSheet';
+import type { PurchaseListController } from '../../pages/purchase/PurchaseListController';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { AppServices } from '../root/AppServices';
 import { shoppingDeps } from './shoppingDeps';
@@ -65,16 +66,18 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
       });
       void controller.onInit();
       const paymentId = page.argument('paymentId');
-      const list = env.controller(groupId, typeof paymentId === 'string' && paymentId !== '' ? paymentId : null);
+      // The orders load once their tab first shows: another tab opened first asks nothing of them.
+      let list: PurchaseListController | null = null;
+      const ordersList = () => (list ??= env.controller(groupId, typeof paymentId === 'string' && paymentId !== '' ? paymentId : null));
       const couponEnabled = seller()?.couponEnabled ?? false;
       return {
         controller,
-        list,
+        ordersList,
         sheets: new ReviewSheets(),
         rerender: new BenefitRerenderController(),
         couponEnabled,
         initialIndex: initialTabIndex(page.argument('initialIndex'), page.queryParam('initialIndex'), hubTabs(couponEnabled).length),
-        dispose: () => list.onClose(),
+        dispose: () => list?.onClose(),
       };
     });
     const cartIcon = (
@@ -102,7 +105,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
         body={(tab) => {
           switch (tab) {
             case 'orders':
-              return <PurchaseList groupId={groupId} navigatorKey={navigatorKey} env={env} controller={owned.list} sheets={owned.sheets} />;
+              return <PurchaseList groupId={groupId} navigatorKey={navigatorKey} env={env} controller={owned.ordersList()} sheets={owned.sheets} />;
             case 'coupons':
               return <BenefitWidget groupId={groupId} navigatorKey={navigatorKey} rerender={owned.rerender} deps={benefits} />;
             case 'wishList':

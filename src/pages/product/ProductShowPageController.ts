@@ -77,6 +77,7 @@ export interface ProductShowDeps {
   readonly categories: { fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> };
   readonly threads: {
     fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: ProductReplyKind): Promise<ThreadListPagingData>;
+    /** The product's post; null when it has none, a failed read rejects. */
     productThread(groupId: string, productId: string): Promise<ForumThreadEntity | null>;
   };
   readonly replies: {
@@ -127,6 +128,8 @@ export class ProductShowPageController {
   readonly deliveryGroup = new BehaviorSubject<DeliveryGroupOptionPayload | null>(null);
   readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
   readonly productThread = new BehaviorSubject<ForumThreadEntity | null>(null);
+  /** Why the product's post (the detail's text) could not be read, else null; `loadContent` asks again. */
+  readonly contentFailure = new BehaviorSubject<unknown>(null);
   readonly remainingTime = new BehaviorSubject<number | null>(null);
   readonly categories = new BehaviorSubject<readonly CategoryEntity[] | null>(null);
   readonly recommendedProducts = new BehaviorSubject<readonly ProductEntity[]>([]);
@@ -321,7 +324,7 @@ export class ProductShowPageController {
   private async loadSides(): Promise<void> {
     await Promise.all([
       this.quietly('recommendations', () => this.loadRecommended()),
-      this.quietly('content', () => this.loadContent()),
+      this.loadContent(),
       this.quietly('categories', () => this.loadCategory()),
       this.comments.load(),
       this.questions.load(),
@@ -377,9 +380,16 @@ export class ProductShowPageController {
     );
   }
 
+  /** The product's post; a failed read stays in `contentFailure` (also "Try again"). */
   async loadContent(): Promise<void> {
     if (this.hasNotContent) return;
-    this.set(this.productThread, await this.deps.threads.productThread(this.groupId, this.productId));
+    this.set(this.contentFailure, null);
+    try {
+      this.set(this.productThread, await this.deps.threads.productThread(this.groupId, this.productId));
+    } catch (error) {
+      logger.warn(`Product page, content: ${text(error)}`);
+      this.set(this.contentFailure, error);
+    }
   }
 
   async loadSeller(sellerId: string): Promise<void> {

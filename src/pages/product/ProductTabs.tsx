@@ -131,10 +131,12 @@ function TabSection({ tab, controller, env, product }: { tab: ProductTab; contro
 /** The product's detail: its thread's text, its detail rows and its detail images. */
 function ProductDetail({ controller, env, product }: { controller: ProductShowPageController; env: ProductPageEnv; product: ProductEntity }) {
   const thread = useObservable(controller.productThread);
+  const failure = useObservable(controller.contentFailure);
   const text = (thread?.content ?? []).flatMap((b) => (typeof b['content'] === 'string' ? [b['content']] : typeof b['text'] === 'string' ? [b['text']] : []));
   const images = (product.detailImages?.mobile ?? []).map((i) => i.src ?? i.url ?? '').filter((u) => u !== '');
   return (
     <div>
+      {failure !== null ? <LoadFailureView error={failure} onRetry={() => void controller.loadContent()} name="product-content" /> : null}
       {text.map((p, i) => (
         <p key={i} className={styles.description}>
           {p}

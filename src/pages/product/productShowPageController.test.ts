@@ -308,6 +308,21 @@ describe('ProductShowPageController', () => {
     expect(calls).not.toContain('permission');
   });
 
+  it('a product post that could not be read is the detail\'s failure, never a detail without its text, until Try again reads it', async () => {
+    const error = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    let read: () => Promise<ForumThreadEntity | null> = () => Promise.reject(error);
+    const { deps } = fakes(base);
+    (deps.threads as { productThread: unknown }).productThread = () => read();
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    expect(c.contentFailure.value).toBe(error);
+    expect(c.productThread.value).toBeNull();
+    read = () => Promise.resolve(ForumThreadEntity.fromJson({ id: 'P1' }));
+    await c.loadContent();
+    expect(c.contentFailure.value).toBeNull();
+    expect(c.productThread.value?.id).toBe('P1');
+  });
+
   it.each([
     ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })],
     ['a boot record without a group', new Error('The boot record has no group.')],

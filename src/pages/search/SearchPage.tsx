@@ -36,6 +36,7 @@ export interface SearchPageProps {
 
 /** The tree of a tab without a tag filter. */
 const noTree = new BehaviorSubject<readonly TagItem[]>([]);
+const noFailure = new BehaviorSubject<unknown>(null);
 
 function tabTitle(tab: SearchTabEntity, groupId: string): string {
   return PoEditor.toText(searchTabTitleKeys[tab], { groupId, enabledPlural: tab === 'member' });
@@ -88,12 +89,19 @@ function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: 
   );
 }
 
+/** What failed beside the tab shown (another tab, the brands): said over the tab, with Try again, so no failure hides behind a tab. */
+function FailedElsewhere({ controller, shown }: { controller: SearchPageController; shown: SearchTabEntity }) {
+  const error = controller.failedElsewhere(shown);
+  return error === null ? null : <LoadFailureView error={error} onRetry={() => controller.retryElsewhere(shown)} name="search-other-tabs" />;
+}
+
 function TabResults({ controller, tab, result, word, brandState, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brandState: LoadState<readonly string[]>; kit: SearchPageKit }) {
   const brands = loadedValue(brandState) ?? noBrandIds;
   const tags = controller.tagControllers.get(tab);
   const title = tabTitle(tab, controller.groupId);
   // Reading the tree here redraws the list when the chosen tags change.
   const tagItems = useObservable(tags?.tagItems ?? noTree);
+  const tagsFailure = useObservable(tags?.failure ?? noFailure);
   const chosen = tagItems.some((set) => set.selected || set.count > 0);
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (nearEnd(event)) void controller.loadMore(tab);
@@ -152,6 +160,7 @@ function TabResults({ controller, tab, result, word, brandState, kit }: { contro
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
+      {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => void tags.retry()} name="search-tags" /> : null}
       {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => void controller.retryBrands()} name="search-brands" /> : null}
       {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
@@ -249,6 +258,7 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
               </button>
             ))}
           </div>
+          {current ? <FailedElsewhere controller={controller} shown={current} /> : null}
           {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brandState={state.brands} kit={kit} /> : null}
         </>
       )}

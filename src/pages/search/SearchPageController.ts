@@ -193,8 +193,9 @@ export class SearchPageController {
     }
     const blocks = group?.searchBlocksConfig;
     this.emit({ groupName: group?.name ?? '', tabs: [...(group?.searchTabs ?? [])], searchBlocks: blocks ? [...blocks] : null });
-    void this.loadHistory();
+    // The recent words show only on the start view: they are read when it shows.
     if (this.initialQuery) this.onSearchWordSubmitted(this.initialQuery);
+    else void this.loadHistory();
   }
 
   /** Reads the recent words; also "Try again" after they failed. */
@@ -215,15 +216,8 @@ export class SearchPageController {
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
     this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: noBrands });
     void this.loadBrands(word, generation);
-    void Promise.all(this.value.tabs.map((t) => this.searchTab(t, word))).then(async () => {
-      if (generation !== this.generation) return;
-      // A late refresh of the words: when it fails, the words shown stay (the word searched is among them).
-      const history = await this.deps.fetchSearchHistory(this.groupId).catch((error: unknown) => {
-        logger.warn(`The recent searches were not refreshed: ${errorForReport(error)}`);
-        return null;
-      });
-      if (history && history.length > 0 && generation === this.generation) this.emit({ history, historyFailure: null });
-    });
+    for (const tags of this.tagControllers.values()) void tags.read();
+    for (const t of this.value.tabs) void this.searchTab(t, word);
   }
 
   private selectedTags(t: SearchTabEntity): readonly string[] {
@@ -259,6 +253,20 @@ export class SearchPageController {
     void this.lists.get(t)?.retry();
   }
 
+  /** What failed beside the tab shown (another tab's first page, the brands off the product tab): the first error, or null. */
+  failedElsewhere(shown: SearchTabEntity): unknown {
+    const { results, brands } = this.value;
+    const tab = this.value.tabs.find((t) => t !== shown && results[t]?.status === 'failed');
+    if (tab !== undefined) return results[tab]?.error ?? null;
+    return shown !== 'product' && brands.kind === 'failed' ? brands.error : null;
+  }
+
+  /** The "Try again" of what failed beside the tab shown: every such tab, and the brands. */
+  retryElsewhere(shown: SearchTabEntity): void {
+    for (const t of this.value.tabs) if (t !== shown && this.value.results[t]?.status === 'failed') this.retry(t);
+    if (shown !== 'product' && this.value.brands.kind === 'failed') void this.retryBrands();
+  }
+
   /** The tab's next page, appended once, while it holds fewer hits than its total. */
   async loadMore(t: SearchTabEntity): Promise<void> {
     const current = this.value.results[t];
@@ -279,6 +287,7 @@ export class SearchPageController {
     this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: noBrands });
     for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.tagItemsClear();
+    if (!this.closed) void this.loadHistory();
   }
 
   /** Clears the recent words; false (the words kept) when the server refused. */

@@ -52,7 +52,9 @@ export class SearchResultTagController {
   readonly tagItems = new BehaviorSubject<readonly TagItem[]>([]);
   /** The tags chosen, in the order they were chosen. */
   readonly selected = new BehaviorSubject<readonly string[]>([]);
-  readonly ready: Promise<void>;
+  /** Why the tag sets could not be read; null while none failed. */
+  readonly failure = new BehaviorSubject<unknown>(null);
+  private reading: Promise<void> | null = null;
 
   constructor(
     private readonly groupId: string,
@@ -62,20 +64,36 @@ export class SearchResultTagController {
     /** The channel the search was opened from, when any. */
     readonly forumId: string | null = null,
   ) {
-    this.ready = this.fetchAllTags();
   }
 
-  /** A failed tag-set request keeps the tree held (none at first); the search goes on without a filter. */
+  /** The tag sets, read once the filter is needed (a word was searched); read again after `tagItemsClear`. */
+  read(): Promise<void> {
+    this.reading ??= this.fetchAllTags();
+    return this.reading;
+  }
+
+  /**
+   * A failed tag-set request keeps the tree held (none at first) and its error in `failure`, shown
+   * with Try again (`retry`); the search goes on without a filter.
+   */
   private async fetchAllTags(): Promise<void> {
     if (this.tagGroup.length === 0) return;
+    if (!this.failure.closed) this.failure.next(null);
     let sets: readonly TagSetEntity[];
     try {
       sets = await this.source.fetchAllTags(this.groupId);
     } catch (error) {
       logger.warn(`The search's tag sets could not be loaded: ${error instanceof Error ? error.message : 'unknown'}`);
+      if (!this.failure.closed) this.failure.next(error);
       return;
     }
     if (!this.tagItems.closed) this.tagItems.next(tagTree(sets, this.tagGroup));
+  }
+
+  /** Reads the tag sets again after they failed ("Try again"). */
+  retry(): Promise<void> {
+    this.reading = this.fetchAllTags();
+    return this.reading;
   }
 
   toggleTag(key: string): void {
@@ -98,15 +116,17 @@ export class SearchResultTagController {
     return filterByTags(this.tagItems.value, results);
   }
 
-  /** Drops every choice and reads the tag sets again; a failed read keeps the tree, unselected. */
+  /** Drops every choice; the tag sets are read again for the next word (a failed read keeps the tree, unselected). */
   tagItemsClear(): void {
     if (this.selected.value.length > 0) this.setSelectedTagIds([]);
-    void this.fetchAllTags();
+    this.reading = null;
+    if (!this.failure.closed) this.failure.next(null);
   }
 
   onClose(): void {
     this.source.closeStream();
     this.tagItems.complete();
     this.selected.complete();
+    this.failure.complete();
   }
 }

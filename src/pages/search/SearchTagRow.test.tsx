@@ -16,7 +16,7 @@ const sets = [
 
 async function draw(tagGroup: readonly string[]) {
   const tags = new SearchResultTagController('G1', true, tagGroup, { fetchAllTags: () => Promise.resolve(sets), closeStream: () => {} });
-  await tags.ready;
+  await tags.read();
   render(<SearchTagRow tags={tags} screenWidth={390} />);
   return tags;
 }

@@ -4,7 +4,7 @@ import { SearchList } from '../../records/search/SearchList';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { SearchPageController, type SearchPageDeps } from './SearchPageController';
 import { searchWord } from './SearchRoutePage';
-import { filterByTags, tagTree } from './SearchResultTagController';
+import { filterByTags, SearchResultTagController, tagTree } from './SearchResultTagController';
 
 type Answer = { resolve: (list: SearchList | null) => void; after: string | null; query: string; kind: string; tags: readonly string[] };
 
@@ -88,7 +88,7 @@ describe('the search page controller', () => {
   it('searches a tab again with its chosen tags, the latest choice winning', async () => {
     const { controller, pending } = setup();
     const tags = controller.tagControllers.get('post')!;
-    await tags.ready;
+    await tags.read();
     controller.onSearchWordSubmitted('the');
     tags.toggleTag('T21');
     const [untagged, tagged] = pending('threads', 'the');
@@ -199,15 +199,47 @@ describe('the search page controller', () => {
     expect(controller.value).toMatchObject({ history: ['lake'], historyFailure: null });
   });
 
-  it('a failed refresh of the recent words after a search keeps the words shown', async () => {
-    const history = vi.fn<() => Promise<string[]>>().mockResolvedValueOnce(['ridge']).mockRejectedValue(new Error('503'));
+  it('the recent words are read only for the start view: not beside results, afresh back at the start', async () => {
+    const history = vi.fn<() => Promise<string[]>>().mockResolvedValueOnce(['ridge']).mockResolvedValue(['lake', 'ridge']);
     const { controller, pending } = setup({ search_tabs: ['post'] }, { history });
     await settle();
     controller.onSearchWordSubmitted('lake');
     pending('threads', 'lake')[0]!.resolve(list(['p1'], null, 1));
     await settle();
-    expect(history).toHaveBeenCalledTimes(2);
+    expect(history).toHaveBeenCalledTimes(1);
     expect(controller.value).toMatchObject({ history: ['lake', 'ridge'], historyFailure: null });
+    controller.onCancelButton();
+    await settle();
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(controller.value).toMatchObject({ kind: 'init', history: ['lake', 'ridge'] });
+  });
+
+  it('tag sets that could not be read are a failure of the filter, never no tags, until Try again reads them', async () => {
+    const sets = [TagSetEntity.fromJson({ id: 'TS2', set: 'Level', items: [{ id: 'T21', value: 'Easy' }] })];
+    const failure = new Error('The server did not answer.');
+    const fetchAllTags = vi.fn<() => Promise<readonly TagSetEntity[]>>().mockRejectedValueOnce(failure).mockResolvedValue(sets);
+    const tags = new SearchResultTagController('G1', true, ['TS2'], { fetchAllTags, closeStream: vi.fn() });
+    await tags.read();
+    expect(tags.failure.value).toBe(failure);
+    expect(tags.tagItems.value).toEqual([]);
+    await tags.retry();
+    expect(tags.failure.value).toBeNull();
+    expect(tags.tagItems.value.map((set) => set.label)).toEqual(['Level']);
+  });
+
+  it('what fails beside the tab shown is said over it, and its Try again asks for each again', async () => {
+    const { controller, pending } = setup();
+    controller.onSearchWordSubmitted('lake');
+    pending('threads', 'lake')[0]!.resolve(list(['p1'], null, 1));
+    pending('users', 'lake')[0]!.resolve(null);
+    await settle();
+    expect(controller.failedElsewhere('post')).toBeInstanceOf(Error);
+    expect(controller.failedElsewhere('member')).toBeNull();
+    controller.retryElsewhere('post');
+    expect(controller.value.results.member?.status).toBe('loading');
+    pending('users', 'lake')[1]!.resolve(list(['u1'], null, 1));
+    await settle();
+    expect(controller.failedElsewhere('post')).toBeNull();
   });
 
   it.each([

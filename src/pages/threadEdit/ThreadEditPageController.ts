@@ -105,6 +105,10 @@ export class ThreadEditPageController {
   readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
   /** Why the channel's tag groups could not be read (the tag line cannot be offered); null otherwise. */
   readonly tagGroupsFailure = new BehaviorSubject<unknown>(null);
+  /** Why the channel's template could not be read when the page opened (shown with Try again, `retryTemplate`); null while none failed. */
+  readonly templateFailure = new BehaviorSubject<unknown>(null);
+  /** Why the member's draft count could not be read (shown with Try again, `getDraftAmount`); null while none failed. */
+  readonly draftAmountFailure = new BehaviorSubject<unknown>(null);
   readonly isPublishing = new BehaviorSubject(false);
   readonly draftId = new BehaviorSubject<string | null>(null);
   readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
@@ -317,8 +321,9 @@ export class ThreadEditPageController {
   }
 
   /**
-   * Puts the channel's template into a new post's empty editor. A failed read is told, with Try
-   * again, and the editor stays as it is: a body the member has written is never replaced.
+   * Puts the channel's template into a new post's empty editor. A failed read stays in
+   * `templateFailure`, shown with Try again, and the editor stays as it is: a body the member has
+   * written is never replaced.
    */
   private async fetchTemplate(): Promise<void> {
     if (!this.channelId.value || this.editing) return;
@@ -327,11 +332,19 @@ export class ThreadEditPageController {
     try {
       content = await this.templateOf(this.channel);
     } catch (error) {
-      this.tellTemplateFailure(error, () => void this.fetchTemplate());
+      logger.warn(`The channel's template could not be read: ${String(error)}`);
+      if (!this.closed) this.templateFailure.next(error);
       return;
     }
     if (!content || this.closed || !editor || editor !== this.editorBlock.value || !isBodyEmpty(editor.getBlockData())) return;
     editor.setBlockData(parseIrregularContents(content));
+  }
+
+  /** The "Try again" of a template that could not be read when the page opened. */
+  retryTemplate(): Promise<void> {
+    if (this.templateFailure.value === null || this.closed) return Promise.resolve();
+    this.templateFailure.next(null);
+    return this.fetchTemplate();
   }
 
   private tellTemplateFailure(error: unknown, retry: () => void): void {
@@ -694,10 +707,15 @@ export class ThreadEditPageController {
     if (this.draftList.snapshot.error === null) void this.getDraftAmount();
   }
 
+  /** The member's draft count; a failed read stays in `draftAmountFailure`, never shown as a count. */
   async getDraftAmount(): Promise<void> {
-    const count = await this.deps.editor.getDraftAmount(this.groupId).catch(() => null);
-    if (this.closed) return;
-    this.draftAmount.next(count ?? this.draftList.snapshot.items.length);
+    this.draftAmountFailure.next(null);
+    try {
+      const count = await this.deps.editor.getDraftAmount(this.groupId);
+      if (!this.closed) this.draftAmount.next(count);
+    } catch (error) {
+      if (!this.closed) this.draftAmountFailure.next(error);
+    }
   }
 
   /** The next page of drafts, appended to those shown. */

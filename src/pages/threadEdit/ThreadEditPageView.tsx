@@ -35,6 +35,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const channels = useObservable(controller.forumChannels);
   const forumsFailure = useObservable(controller.forumsFailure);
   const tagsFailure = useObservable(controller.tagGroupsFailure);
+  const templateFailure = useObservable(controller.templateFailure);
   const channelRead = useObservable(controller.channelRead);
   const postFailed = useObservable(controller.loadFailed);
   const draftRead = useObservable(controller.draftRead);
@@ -57,6 +58,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
           {t('button_post')}
         </button>
       </header>
+      {controller.editing || draftsOpen ? null : <DraftListFailure controller={controller} />}
       {channelRead.kind === 'failed' ? (
         <LoadFailureView error={channelRead.error} onRetry={() => void controller.retryChannel()} name="editor-channel" />
       ) : channelRead.kind === 'notFound' ? (
@@ -100,6 +102,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
             </>
           ) : null}
           <section className={styles.body} aria-label={configuration.contentPlaceholder}>
+            {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => void controller.retryTemplate()} name="post-template" /> : null}
             {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => void controller.retryTagGroups()} name="post-tags" /> : null}
             <EditorBlockView composer={editor} />
             {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
@@ -137,6 +140,15 @@ function DraftControls({ controller, onOpenList }: { controller: ThreadEditPageC
       ) : null}
     </>
   );
+}
+
+/** Drafts that could not be listed, or their count: the bar then has no count to open them by, so the failure shows under it. */
+function DraftListFailure({ controller }: { controller: ThreadEditPageController }) {
+  const list = useObservable(controller.drafts);
+  const countFailure = useObservable(controller.draftAmountFailure);
+  if (list.error !== null && list.loading === null && list.items.length === 0) return <LoadFailureView error={list.error} onRetry={() => void controller.retryDrafts()} name="drafts" />;
+  if (countFailure !== null) return <LoadFailureView error={countFailure} onRetry={() => void controller.getDraftAmount()} name="draft-count" />;
+  return null;
 }
 
 function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPageController; actions: ThreadEditActions; onClose: () => void }) {

@@ -401,25 +401,25 @@ describe('the editor page controller over fakes', () => {
   const templateFailure = "The channel's template could not be loaded. The template service is resting.";
   const bodyOf = (controller: ThreadEditPageController) => controller.editorBlock.value!.getBlockData().map((b) => b['content']);
 
-  it('a template that could not be read when a new post opens is told, and Try again puts it only into a body still empty', async () => {
+  it('a template that could not be read when a new post opens stays as the page\'s failure, and Try again puts it only into a body still empty', async () => {
     const open = async () => {
       const built = build({ templateFails: true, templateOf: { T3: 'Route' }, args: { channelId: 'C3' } });
       await built.controller.initialize();
-      expect(built.harness.notices).toEqual([templateFailure]);
+      expect(built.harness.notices).toEqual([]);
+      expect(built.controller.templateFailure.value).toBeInstanceOf(TavuError);
       expect(built.controller.editorBlock.value).not.toBeNull();
       expect(built.controller.loadFailed.value).toBe(false);
       built.templateService.down = false;
       return built;
     };
     const untouched = await open();
-    untouched.retries[0]!();
-    await untouched.clock.advance(0);
+    await untouched.controller.retryTemplate();
+    expect(untouched.controller.templateFailure.value).toBeNull();
     expect(bodyOf(untouched.controller)).toEqual(['Route']);
 
     const written = await open();
     written.controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'Typed meanwhile', align: 'left' }]);
-    written.retries[0]!();
-    await written.clock.advance(0);
+    await written.controller.retryTemplate();
     expect(bodyOf(written.controller)).toEqual(['Typed meanwhile']);
   });
 
