@@ -59,20 +59,22 @@ describe('the post editor over the app services and the sandbox', () => {
   });
 
   it.each([
-    { status: 503, told: "The channel's template could not be loaded. The template service is resting." },
-    { status: 404, told: null },
-  ])('a template answered with $status: a failure is told with Try again, which loads it; the service\'s not-found is a channel without one', async ({ status, told }) => {
-    const { editor, services } = await wired();
+    { status: 503, fails: true },
+    { status: 404, fails: false },
+  ])('a template answered with $status: a failure is told on the page with Try again, which loads it; the service\'s not-found is a channel without one', async ({ status, fails }) => {
+    const { editor } = await wired();
     sandbox.faults.set({ route: 'POST /api/thread_templates/_batch', status, message: 'The template service is resting.', times: 1 });
     const controller = editor('CDEMOFORUM03');
     await controller.initialize();
-    const snack = services.snackbar.current.value;
-    expect(snack?.text ?? null).toBe(told);
     expect(controller.editorBlock.value?.getBlockData()[0]?.['content'] ?? '').toBe('');
-    if (!snack) return;
-    expect(snack.okText).toBe('Try again');
-    snack.onPressOK?.();
+    if (!fails) {
+      expect(controller.templateFailure.value).toBeNull();
+      return;
+    }
+    expect(controller.templateFailure.value).toMatchObject({ message: 'The template service is resting.' });
+    await controller.retryTemplate();
     await expect.poll(() => controller.editorBlock.value?.getBlockData()[0]?.['content']).toContain('lake&#95;loop');
+    expect(controller.templateFailure.value).toBeNull();
   });
 
   it("a channel the service does not have is not found; one that could not be read is a failure, and Try again configures its editor", async () => {
