@@ -50,6 +50,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
     metadataPageView: pageView('/badge_certificate_metadata_show'),
+    groupBadge: async (id) => (await community.badgeRepository.batchBadges(hub, [id]))[0] ?? null,
     member: () => questMemberSources(auth).currentUser(hub),
   };
   const questRepository = new QuestRepositoryImpl(connect, questServiceBase);

@@ -51,8 +51,10 @@ export interface CertificateSources {
   pageView(name: string, id: string): void;
   /** The screen view of a page filled from a badge's metadata. */
   metadataPageView(name: string, id: string): void;
+  /** One of the community's badges by its id, as its badge page reads it (null when the community has none of that id). */
+  groupBadge(id: string): Promise<MirnBadge | null>;
   /** The member signed in: the owner of a badge just claimed, when the page was opened without them. */
-  member?(): Promise<UserEntity | null>;
+  member(): Promise<UserEntity | null>;
 }
 
 const asMap = (value: unknown): Readonly<Record<string, unknown>> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
@@ -161,9 +163,9 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
 
   /** The badge just claimed, read by its id unless the opener had it; a badge the service does not have is not found. */
   private async fetchClaimed(): Promise<void> {
-    this.claimed ??= this.resourceId ? await this.sources.badge(this.resourceId) : null;
+    this.claimed ??= this.resourceId ? await this.sources.groupBadge(this.resourceId) : null;
     if (!this.claimed) return this.emit({ ...this.state, notFound: true });
-    this.user ??= (await this.sources.member?.()) ?? null;
+    this.user ??= await this.sources.member();
     return this.fetchMetadata(this.claimed);
   }
 

@@ -25,6 +25,8 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
     imageRatio: () => Promise.resolve(1),
     pageView: () => undefined,
     metadataPageView: () => undefined,
+    groupBadge: () => Promise.resolve(null),
+    member: () => Promise.resolve(null),
     ...over,
   };
 }
@@ -52,7 +54,7 @@ describe('CertificatePageBloc', () => {
   it("opened again by the claimed badge's id, reads the badge and the member signed in; a badge the service does not have is not found", async () => {
     const member = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['0xAA'] });
     const asked: string[] = [];
-    const sources = certificateSources({ badge: (id) => (asked.push(id ?? ''), Promise.resolve(MirnBadge.fromJson({ id, name: 'Ridge' }))), member: () => Promise.resolve(member) });
+    const sources = certificateSources({ groupBadge: (id) => (asked.push(id), Promise.resolve(MirnBadge.fromJson({ id, name: 'Ridge' }))), member: () => Promise.resolve(member) });
     const bloc = CertificatePageBloc.fromBadgeId(sources, 'B7');
     await settle();
     expect(asked).toEqual(['B7']);
@@ -60,7 +62,7 @@ describe('CertificatePageBloc', () => {
 
     let fails = true;
     const error = new Error('down');
-    const unread = CertificatePageBloc.fromBadgeId(certificateSources({ badge: () => (fails ? Promise.reject(error) : Promise.resolve(null)) }), 'B8', member);
+    const unread = CertificatePageBloc.fromBadgeId(certificateSources({ groupBadge: () => (fails ? Promise.reject(error) : Promise.resolve(null)) }), 'B8', member);
     await settle();
     expect(unread.state).toMatchObject({ model: null, failure: { error }, notFound: false });
     fails = false;
