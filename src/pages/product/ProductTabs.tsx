@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
@@ -63,7 +63,8 @@ export function ProductTabs({ tabs, controller, env, product, scroller }: Props)
   const bar = useRef<HTMLDivElement>(null);
   const tapping = useRef(false);
   const shown = selected > 0 ? tabs[selected] : undefined;
-  useEffect(() => {
+  // Before the frame is drawn, so that the address changes with the tab shown.
+  useLayoutEffect(() => {
     const word = shown === undefined ? null : tabWords[shown];
     if (controller.shownTab.value !== word) controller.set(controller.shownTab, word);
   }, [controller, shown]);
