@@ -6,6 +6,8 @@ interface KnownAddressFault {
   readonly chosenTab?: true;
   /** Only when the page shows this record. */
   readonly record?: string;
+  /** Only when the address's query holds this text. */
+  readonly query?: string;
   readonly why: string;
 }
 
@@ -15,31 +17,18 @@ interface KnownAddressFault {
  * its line is taken away.
  */
 export const knownAddressFaults: readonly KnownAddressFault[] = [
-  // Mended on other branches.
-  { route: '/badge_list_show', path: '/badge_list_show', why: 'the badge list without its member lists no badges, as if the member had none' },
-  { route: '/card_register', path: '/card_register', why: 'the card register page without its coin shows its form' },
-  { route: '/post_show', path: '/bookmark_list', why: 'a post opened from the bookmarks writes the list’s address' },
-  { route: '/post_show', path: '/unlock_post_list', why: 'a post opened from the unlocked posts writes the list’s address' },
-  { route: '/post_show', path: '/forums/CDEMOFORUM01/threads/TDEMO00065', record: 'RPAGE00001 -', why: 'a reply’s page writes its post’s address' },
   { route: '/post_show', path: '/forums/CDEMOFORUM02/threads/RDEMO00112', record: 'RDEMO00112 SGEN00001', why: 'a comment’s page writes its address without the answer it marks' },
   { route: '/post_show_legacy', path: '*', why: 'the legacy thread page writes the address of the page below, or opens cold as another route' },
-  { route: '/campaign_execution_vote_list', path: '/campaign/*', why: 'the voters page opened from a proposal lacks its campaign and writes the proposal’s address' },
-  { route: '/quests/my', path: '/quests/my', chosenTab: true, why: 'my quests’ Achieved tab is not in its address' },
-  { route: '/views', path: '/', chosenTab: true, why: 'the Home tab’s top tab is not in its address' },
-  // Found by the sweep over the app's own navigations, not mended yet.
-  { route: '/badge_certificate_show', path: '/florimark/badge/*', why: 'the certificate opened after a claim lacks its id and writes the badge’s address' },
-  { route: '/notification', path: '/', chosenTab: true, why: 'the notifications’ tab is not in their address' },
-  { route: '/product_show', path: '/commerce/products/*', chosenTab: true, why: 'the product’s tab (reviews, questions) is not in its address' },
-  { route: '/search', path: '/search/*', chosenTab: true, why: 'the search’s result tab is not in its address: the site’s search address has none' },
+  { route: '/quests/my', path: '/quests/my*', query: 'initialTabIndex=4', why: 'my quests opened cold over the Profile tab open over the Home tab' },
 ];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 
 /** Why the sweeps still find the page of `route` at `address` (showing `tabs` chosen) wrong, or undefined. */
 export function knownAddressFault(route: string, address: string, tabs: readonly string[] = [], record?: string): string | undefined {
-  const path = address.split('?')[0] ?? '';
+  const [path = '', query = ''] = address.split('?');
   const otherTab = tabs.some((t) => t !== '0');
-  return knownAddressFaults.find((f) => f.route === route && pathMatches(f.path, path) && (!f.chosenTab || otherTab) && (f.record === undefined || f.record === record))?.why;
+  return knownAddressFaults.find((f) => f.route === route && pathMatches(f.path, path) && (!f.chosenTab || otherTab) && (f.record === undefined || f.record === record) && (f.query === undefined || query.includes(f.query)))?.why;
 }
 
 /**

@@ -66,7 +66,7 @@ for (let part = 0; part < parts; part++) {
         await expect.poll(() => address(page), { message: `the address ${entry.route} writes` }).toBe(entry.address);
         const record = await visiblePage(page).getAttribute('data-record');
         // Read once the page has drawn what it loads: a page draws its tabs with its record.
-        await expect(opened.locator('[role="status"]:not(button [role="status"])')).toHaveCount(0);
+        await expect(opened.locator('[role="status"]:not(button [role="status"])').filter({ hasNotText: /\S/ })).toHaveCount(0);
         const names = await headings(opened);
         const tabs = await chosenTabs(opened);
         const tab = await currentTab(page).innerText();

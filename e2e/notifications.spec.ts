@@ -41,6 +41,14 @@ test('a tapped notification opens its post; then all are marked read', async ({ 
   // The mentions tab lists only mentions.
   await screen.getByRole('tab', { name: 'Mentions' }).click();
   await expect(screen.getByRole('list', { name: 'Mentions' }).getByRole('button')).toHaveCount(2);
+
+  // The tab shown is in the tab's address: a reload opens the Notifications tab on it, and the first tab leaves it out again.
+  await expect.poll(() => new URL(page.url()).searchParams.get('notificationTab')).toBe('mentions');
+  await page.reload();
+  await expect(screen.getByRole('tab', { name: 'Mentions' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('list', { name: 'Mentions' }).getByRole('button')).toHaveCount(2);
+  await screen.getByRole('tab', { name: 'All' }).click();
+  await expect.poll(() => new URL(page.url()).searchParams.has('notificationTab')).toBe(false);
 });
 
 test('a dead link opens nothing, and the first page is retried', async ({ page, request }) => {

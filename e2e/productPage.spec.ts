@@ -43,6 +43,7 @@ test('a product from the Shop page: tabs, a question, a vote and the wish heart'
   const qna = product.getByRole('tab', { name: /Q&A/ });
   await qna.click();
   await expect(qna).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => new URL(page.url()).searchParams.get('tab'), { message: 'the address names the tab shown' }).toBe('questions');
   const questions = product.getByTestId('replies-productQuestion');
   await expect(questions.getByText('Does it pack into its pocket?')).toBeInViewport();
   await page.screenshot({ path: 'test-results/product-page-questions.png' });

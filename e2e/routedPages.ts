@@ -185,6 +185,11 @@ export const routedPages: readonly RoutedPage[] = [
   page('/badge_certificate_show', 'certificate', `/florimark/certificate/${s.certificateId}`, { resourceId: s.certificateId }, 'Issued by'),
   // Tabs of pages, each in its address.
   page('/tabs', 'tabs page: categories', '/tabs?initialIndex=1', { initialIndex: '1' }, 'Hoodies'),
+  page('/search', 'search: members tab', '/search/kenji?bodyType=member', { query: 'kenji', bodyType: 'member' }, 'Kenji Sato'),
+  page('/product_show', 'product: questions tab', '/commerce/products/PDEMOP0001?tab=questions', { productId: 'PDEMOP0001', tab: 'questions' }, 'Does it pack into its pocket?', { signIn: false }),
+  page('/notification', 'notifications: mentions tab', '/notification?notificationTab=mentions', { notificationTab: 'mentions' }, '@Alex are you driving?'),
+  // The certificate page of a badge just claimed, before its certificate is known.
+  page('/badge_certificate_show', 'certificate of a badge just claimed', '/badge_certificate_show?badgeId=BDG0101', { badgeId: 'BDG0101' }, 'Ridge Walker'),
 ];
 
 /**

@@ -116,6 +116,10 @@ test.describe('search', () => {
     await search.getByRole('searchbox', { name: 'Search word' }).fill('kenji');
     await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
     await search.getByRole('tab', { name: 'members' }).click();
+    // The tab shown rides beside the word in the address: a reload shows the same tab.
+    await expect.poll(() => page.url()).toMatch(/\/search\/kenji\?bodyType=member$/);
+    await page.reload();
+    await expect(search.getByRole('tab', { name: 'members' })).toHaveAttribute('aria-selected', 'true');
     await search.getByRole('button', { name: 'Kenji Sato' }).click();
     // The profile link opens the profile page of that member.
     await expect(visiblePage(page)).toHaveAttribute('data-path', '/user_show');

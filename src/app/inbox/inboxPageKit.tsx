@@ -79,7 +79,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
       }),
       [page],
     );
-    return <NotificationPage model={model} actions={actions} batcher={batcher} onBack={onBack} />;
+    return <NotificationPage model={model} actions={actions} batcher={batcher} onBack={onBack} tab={page.notificationTab} onTab={(tab) => page.showNotificationTab(tab)} />;
   }
 
   function View(props: InboxPageProps) {

@@ -19,7 +19,7 @@ import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
-import { badgeListAddress } from '../../navigation/links/routeArgsAddress';
+import { badgeListAddress, certificateAddress } from '../../navigation/links/routeArgsAddress';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
@@ -50,6 +50,8 @@ export async function loadBadgePages(services: AppServices, community: Community
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
     metadataPageView: pageView('/badge_certificate_metadata_show'),
+    groupBadge: async (id) => (await community.badgeRepository.batchBadges(hub, [id]))[0] ?? null,
+    member: () => questMemberSources(auth).currentUser(hub),
   };
   const questRepository = new QuestRepositoryImpl(connect, questServiceBase);
   const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
@@ -93,7 +95,7 @@ export async function loadBadgePages(services: AppServices, community: Community
           acceptCallback: request.accept,
           responseQueryCallback: request.onReply,
         }),
-      openCertificate: (badge, user) => page.open('/badge_certificate_show', { bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
+      openCertificate: (badge, user) => page.open('/badge_certificate_show', { badgeId: badge.id ?? '', bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
     });
 
   function Badge({ page, onBack }: QuestPageProps) {
@@ -118,7 +120,14 @@ export async function loadBadgePages(services: AppServices, community: Community
     const [sheets] = useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)));
     const bloc = page.own(() => {
       const given = page.argument('bloc');
-      const made = given instanceof CertificatePageBloc ? given : CertificatePageBloc.fromId(certificateSources, page.param('resourceId') || page.param('certificateId'), (page.argument('user') as UserEntity | undefined) ?? null);
+      const user = (page.argument('user') as UserEntity | undefined) ?? null;
+      const shown = page.read(certificateAddress);
+      const made =
+        given instanceof CertificatePageBloc
+          ? given
+          : shown.kind === 'claimedBadge'
+            ? CertificatePageBloc.fromBadgeId(certificateSources, shown.badgeId, user)
+            : CertificatePageBloc.fromId(certificateSources, shown.certificateId, user);
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
     const actions: CertificateActions = {

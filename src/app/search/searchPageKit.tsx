@@ -45,15 +45,17 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
 
   const own = (page: SearchRoutePage): SearchOwned =>
     page.own(() => {
-      const controller = new SearchPageController(searchDeps(services, community, page.groupId), page.groupId, page.query, page.channelId);
+      const controller = new SearchPageController(searchDeps(services, community, page.groupId), page.groupId, page.query, page.channelId, page.tab);
       const context = new BlockContext(blocks.context, { groupId: page.groupId, navigatorKey: page.navigatorKey });
       controller.onInit();
-      // The address names the word searched last, so that a reload searches it again.
-      let word: string | null | undefined;
+      // The address names the word searched last and the result tab shown, so that a reload shows them again.
+      let shown: string | undefined;
       const address = controller.state.subscribe((state) => {
-        if (state.query === word) return;
-        word = state.query;
-        page.showInAddress({ query: word ?? '' });
+        const tab = state.kind === 'loaded' && state.selectedTabIndex > 0 ? (state.tabs[state.selectedTabIndex] ?? '') : '';
+        const word = state.query ?? '';
+        if (shown === `${word}\n${tab}`) return;
+        shown = `${word}\n${tab}`;
+        page.showInAddress({ query: word, bodyType: tab });
       });
       return {
         controller,

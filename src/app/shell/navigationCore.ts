@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
+import { notificationAddress, notificationTabKey } from '../../navigation/links/routeArgsAddress';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { PageContext } from '../../navigation/page/PageFoundation';
@@ -18,6 +19,7 @@ import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute'
 import type { PageRegistry } from '../../navigation/routes/pageRegistry';
 import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner';
 import type { CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
+import { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
@@ -57,8 +59,8 @@ export interface NavigationCore {
   openAddress(url: string): Promise<void>;
 }
 
-/** The top and sub tab of a tab's group home that an address names, once the tab shows its home. */
-function openHomeTabs(shown: RootController, index: number | null, top: string, sub: string | null): void {
+/** The first page of a root tab, once it is there. */
+function whenTabRoot(shown: RootController, index: number | null, use: (page: unknown) => void): void {
   const navigator = index === null ? null : shown.menuPages[index]?.navigator;
   if (!navigator) return;
   navigator.stack
@@ -67,9 +69,25 @@ function openHomeTabs(shown: RootController, index: number | null, top: string, 
       filter((page) => page !== undefined),
       take(1),
     )
-    .subscribe((page) => {
-      if (page instanceof HomePageController) page.openTabs(top, sub);
+    .subscribe(use);
+}
+
+/** The top and sub tab of a tab's group home that an address names, once the tab shows its home. */
+function openHomeTabs(shown: RootController, index: number | null, top: string, sub: string | null): void {
+  whenTabRoot(shown, index, (page) => {
+    if (page instanceof HomePageController) page.openTabs(top, sub);
+  });
+}
+
+/** The tabs within a root tab's first page that the root's address names: the home's top and sub tab, the notifications' tab. */
+function openRootTabs(shown: RootController, query: URLSearchParams, tabIndex: number | null): void {
+  const homeTab = query.get('homeTab');
+  if (homeTab) openHomeTabs(shown, tabIndex ?? shown.homeTabIndex, homeTab, query.get('homeSubTab'));
+  if (query.has(notificationTabKey) && notificationAddress.read(Object.fromEntries(query)).notificationTab === 'mentions') {
+    whenTabRoot(shown, shown.notificationTabIndex, (page) => {
+      if (page instanceof InboxRoutePage) page.showNotificationTab(1);
     });
+  }
 }
 
 /** The host of an address, or null for none or one that does not parse. */
@@ -227,11 +245,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       tellNotOpened();
       return;
     }
-    if (isRoot) {
-      const homeTab = parsed.searchParams.get('homeTab');
-      if (homeTab) openHomeTabs(shown, Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex') ? tab : shown.homeTabIndex, homeTab, parsed.searchParams.get('homeSubTab'));
-      return;
-    }
+    if (isRoot) return openRootTabs(shown, parsed.searchParams, namesTab ? tab : null);
     shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
   };
 

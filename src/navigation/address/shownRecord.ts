@@ -75,7 +75,7 @@ const recordSlots: Readonly<Record<string, readonly RecordSlot[]>> = {
   '/child_tavu_group': [slot(['childTavuGroupId'])],
   '/badge_show': [slot(['resourceId'])],
   '/badge_group_show': [slot(['resourceId'])],
-  '/badge_certificate_show': [slot(['resourceId', 'certificateId'])],
+  '/badge_certificate_show': [slot(['resourceId', 'certificateId', 'badgeId'])],
 };
 
 /**

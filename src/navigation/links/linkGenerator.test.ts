@@ -28,7 +28,7 @@ describe('generateRelativeUrlForPath', () => {
     ['/checkout/coin', { coinId: 'C/1 x' }, '/checkout/coin?coinId=C%2F1+x'],
     ['/campaign_execution_vote_list', { campaign: { id: 'C1' }, executionId: 'E1', status: 'REJECTED' }, '/campaign_execution_vote_list?campaignId=C1&executionId=E1&status=REJECTED'],
     ['/written_post_list', {}, null],
-    ['/search', { query: 'abc', bodyType: 'product' }, '/search/abc'],
+    ['/search', { query: 'abc', bodyType: 'product' }, '/search/abc?bodyType=product'],
     ['/search', { query: '100% x/y' }, '/search/100%25%20x%2Fy'],
     ['/views', { channelId: 'V1' }, '/views/V1'],
     ['/notification_setting_of_marketing', {}, '/personal-setting/notification/marketing'],

@@ -111,11 +111,6 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/commerce/productSet': withId((id) => `/commerce/productsets/${id}/products`, ['productSetId']),
   '/tag_list': withId((id) => `/subtavus/tags/${id}`, ['channelId']),
   '/cover': () => '/cover',
-  // The word is one path segment; a search without a word is the search page itself.
-  '/search': (a) => {
-    const word = idOf(a, ['query']);
-    return word === null ? '/search' : `/search/${seg(word)}`;
-  },
   '/content_group': withId((id) => `/contents_groups/${id}/threads`, ['contentGroupId']),
   '/nft/schedule': withIds((c, s) => `/collection/${c}/schedule/${s}`, ['contractId'], ['scheduleId']),
   '/nft/contract': withId((id) => `/collection/${id}`, ['contractId'], ['contract']),
@@ -128,12 +123,10 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/coin_item_show': withId((id) => `/coins/${id}`, ['coinId'], ['coin']),
   '/child_tavu_group': withId((id) => `/child_tavu_group/${id}/tavus`, ['childTavuGroupId']),
   '/badge_show': withId((id) => `/florimark/badge/${id}`, ['resourceId']),
-  '/badge_certificate_show': withId((id) => `/florimark/certificate/${id}`, ['resourceId', 'certificateId']),
   '/badge_group_show': withId((id) => `/florimark/group/${id}`, ['resourceId']),
   '/campaign_execution_list': withId((id) => `/campaign/${id}/executions`, ['campaignId'], ['campaign']),
   '/campaign_execution_vote': campaignExecutionUrl,
   '/campaign_execution_show': campaignExecutionUrl,
-  '/notification': () => '/notification',
   '/user_list': () => '/user_list',
   '/invitees': () => '/invitees',
   '/referral': () => '/referral',

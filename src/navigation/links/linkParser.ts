@@ -166,7 +166,7 @@ export class LinkParser {
         return { pathName: route, parameters: { ...query, ...params, ...fixed } };
       }
       if (route === '/product_show' && uri.searchParams.has('teamId')) {
-        return { pathName: '/product_show', parameters: { teamId: query.teamId, ...params, ...fixed } };
+        return { pathName: '/product_show', parameters: { teamId: query.teamId, ...(query.tab === undefined ? {} : { tab: query.tab }), ...params, ...fixed } };
       }
       if (route === '/post_show' && 'replyId' in params) return this.replyCase(groupId, params);
       if (route === '/post_show' && uri.searchParams.has('postId')) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
 import { generateRelativeUrlForPath } from './linkGenerator';
 import { LinkParser } from './linkParser';
-import { badgeListAddress, cardRegisterAddress, myQuestsAddress, productShowAddress, type RouteAddress, voteListAddress } from './routeArgsAddress';
+import { badgeListAddress, cardRegisterAddress, certificateAddress, myQuestsAddress, notificationAddress, productShowAddress, type RouteAddress, searchAddress, voteListAddress } from './routeArgsAddress';
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -20,8 +20,17 @@ const cases: readonly Case[] = [
   ['/card_register', cardRegisterAddress, { coinId: 'CDEMO-CARD', cardId: 'K&1=2' }, '/card_register?coinId=CDEMO-CARD&cardId=K%261%3D2'],
   ['/campaign_execution_vote_list', voteListAddress, { campaignId: 'C#1', executionId: 'E?1', status: 'ACCEPTED' }, '/campaign_execution_vote_list?campaignId=C%231&executionId=E%3F1'],
   ['/campaign_execution_vote_list', voteListAddress, { campaignId: 'C1', executionId: 'E1', status: 'REJECTED' }, '/campaign_execution_vote_list?campaignId=C1&executionId=E1&status=REJECTED'],
-  ['/product_show', productShowAddress, { productId: 'P/1', teamId: 'T 1' }, '/commerce/products/P%2F1?teamId=T+1'],
-  ['/product_show', productShowAddress, { productId: 'P1', teamId: null }, '/commerce/products/P1'],
+  ['/product_show', productShowAddress, { productId: 'P/1', teamId: 'T 1', tab: null }, '/commerce/products/P%2F1?teamId=T+1'],
+  ['/product_show', productShowAddress, { productId: 'P1', teamId: null, tab: null }, '/commerce/products/P1'],
+  ['/product_show', productShowAddress, { productId: 'P1', teamId: 'T1', tab: 'questions' }, '/commerce/products/P1?teamId=T1&tab=questions'],
+  ['/product_show', productShowAddress, { productId: 'P 1', teamId: null, tab: 'reviews' }, '/commerce/products/P%201?tab=reviews'],
+  ['/search', searchAddress, { query: '한글 a/b', bodyType: 'member' }, '/search/%ED%95%9C%EA%B8%80%20a%2Fb?bodyType=member'],
+  ['/search', searchAddress, { query: '100%', bodyType: null }, '/search/100%25'],
+  ['/search', searchAddress, { query: '', bodyType: null }, '/search'],
+  ['/notification', notificationAddress, { notificationTab: 'mentions' }, '/notification?notificationTab=mentions'],
+  ['/notification', notificationAddress, { notificationTab: 'all' }, '/notification'],
+  ['/badge_certificate_show', certificateAddress, { kind: 'certificate', certificateId: 'Q2VydA==/1' }, '/florimark/certificate/Q2VydA%3D%3D%2F1'],
+  ['/badge_certificate_show', certificateAddress, { kind: 'claimedBadge', badgeId: 'BDG 1&2' }, '/badge_certificate_show?badgeId=BDG+1%262'],
   ['/quests/my', myQuestsAddress, { initialIndex: 1 }, '/quests/my/achieved'],
   ['/quests/my', myQuestsAddress, { initialIndex: 0 }, '/quests/my'],
 ];
@@ -41,6 +50,9 @@ describe('the declared arguments of a route and its address', () => {
     ['/card_register', { cardId: 'K1' }],
     ['/campaign_execution_vote_list', { executionId: 'E1' }],
     ['/product_show', { teamId: 'T1' }],
+    ['/product_show', { tab: 'reviews' }],
+    ['/badge_certificate_show', {}],
+    ['/badge_certificate_show', { user: { id: 'U1' } }],
   ])('%s without an id it needs %j has no address of its own', (route, args) => {
     expect(generateRelativeUrlForPath(args, route)).toBeNull();
   });
@@ -50,7 +62,16 @@ describe('the declared arguments of a route and its address', () => {
     ['/badge_list_show', { user: { id: 'U1', name: 'Mina' } }, badgeListAddress, { userId: 'U1' }],
     ['/card_register', { coin: { id: 'C1' }, cardId: 'K1', onRegisterEnd: () => {} }, cardRegisterAddress, { coinId: 'C1', cardId: 'K1' }],
     ['/campaign_execution_vote_list', { execution: { id: 'E1', campaignId: 'C1' }, status: 'REJECTED' }, voteListAddress, { campaignId: 'C1', executionId: 'E1', status: 'REJECTED' }],
-    ['/product_show', { product: { id: 'P1' }, teamId: '' }, productShowAddress, { productId: 'P1', teamId: null }],
+    ['/product_show', { product: { id: 'P1' }, teamId: '' }, productShowAddress, { productId: 'P1', teamId: null, tab: null }],
+    // A tab the page does not have is its first.
+    ['/product_show', { productId: 'P1', tab: 'PRODUCT_REVIEWS' }, productShowAddress, { productId: 'P1', teamId: null, tab: null }],
+    ['/search', { query: 'trail', bodyType: 'posts' }, searchAddress, { query: 'trail', bodyType: null }],
+    // The start view has no result tab to show.
+    ['/search', { bodyType: 'post' }, searchAddress, { query: '', bodyType: null }],
+    ['/notification', { notificationTab: 'MENTIONS' }, notificationAddress, { notificationTab: 'all' }],
+    // A certificate's own id wins over the badge it is of.
+    ['/badge_certificate_show', { resourceId: 'C1', badgeId: 'B1' }, certificateAddress, { kind: 'certificate', certificateId: 'C1' }],
+    ['/badge_certificate_show', { badgeId: 'B1', bloc: {}, user: { id: 'U1' } }, certificateAddress, { kind: 'claimedBadge', badgeId: 'B1' }],
     // An address read cold gives its texts; anything else is the page's default.
     ['/quests/my', { initialIndex: '1' }, myQuestsAddress, { initialIndex: 1 }],
     ['/quests/my', { initialIndex: '7' }, myQuestsAddress, { initialIndex: 0 }],

@@ -1,3 +1,5 @@
+import { SearchTabEntity } from '../../records/group/SearchTabEntity';
+
 /**
  * Routes whose arguments are declared as a type, each with the one pair of functions that writes
  * them into the page's address and reads them back. `read` takes what a page is opened with (the
@@ -6,7 +8,7 @@
  * an id the page needs is missing (an address without it would open another page).
  */
 export interface RouteAddress<A> {
-  /** The address is the route's own name with the ids as its query: the group site has no such page. */
+  /** The route's own name with the ids as its query is an address of the page: the group site has no such page (or none for one of its forms). */
   readonly appPage: boolean;
   write(args: A): string | null;
   read(params: Readonly<Record<string, unknown>>): A;
@@ -80,16 +82,30 @@ export const voteListAddress: RouteAddress<VoteListArgs> = {
   },
 };
 
-/** A product's page: the product, and the team of its team buying that a link invites to. */
+/** The tabs of a product's page as its address names them. */
+export const productPageTabs = ['detail', 'reviews', 'comments', 'questions', 'refund', 'participants'] as const;
+export type ProductPageTab = (typeof productPageTabs)[number];
+
+const productPageTab = (value: unknown): ProductPageTab | null => productPageTabs.find((tab) => tab === value) ?? null;
+
+/** A product's page: the product, the team of its team buying that a link invites to, and the tab shown when not the first. */
 export interface ProductShowArgs {
   readonly productId: string;
   readonly teamId: string | null;
+  readonly tab: ProductPageTab | null;
 }
 
 export const productShowAddress: RouteAddress<ProductShowArgs> = {
   appPage: false,
-  write: (a) => (a.productId === '' ? null : `/commerce/products/${encodeURIComponent(a.productId)}${a.teamId ? `?${new URLSearchParams({ teamId: a.teamId }).toString()}` : ''}`),
-  read: (p) => ({ productId: idOf(p, 'productId', 'product'), teamId: text(p.teamId) || null }),
+  write: (a) => {
+    if (a.productId === '') return null;
+    const query = new URLSearchParams();
+    if (a.teamId) query.set('teamId', a.teamId);
+    if (a.tab) query.set('tab', a.tab);
+    const search = query.toString();
+    return `/commerce/products/${encodeURIComponent(a.productId)}${search === '' ? '' : `?${search}`}`;
+  },
+  read: (p) => ({ productId: idOf(p, 'productId', 'product'), teamId: text(p.teamId) || null, tab: productPageTab(p.tab) }),
 };
 
 /** The member's quests: the tab shown, 0 in progress, 1 achieved. */
@@ -101,6 +117,56 @@ export const myQuestsAddress: RouteAddress<MyQuestsArgs> = {
   appPage: false,
   write: (a) => (a.initialIndex === 1 ? '/quests/my/achieved' : '/quests/my'),
   read: (p) => ({ initialIndex: text(p.initialIndex) === '1' ? 1 : 0 }),
+};
+
+/** The search: the word searched (none on the start view) and the result tab shown, when not the first. */
+export interface SearchArgs {
+  readonly query: string;
+  readonly bodyType: SearchTabEntity | null;
+}
+
+/** The site's search address is the word alone; the tab shown beside the first rides in the query. */
+export const searchAddress: RouteAddress<SearchArgs> = {
+  appPage: false,
+  write: (a) => {
+    if (a.query === '') return '/search';
+    const path = `/search/${encodeURIComponent(a.query)}`;
+    return a.bodyType === null ? path : `${path}?${new URLSearchParams({ bodyType: a.bodyType }).toString()}`;
+  },
+  read: (p) => {
+    const query = text(p.query);
+    return { query, bodyType: query === '' ? null : SearchTabEntity.fromWire(text(p.bodyType)) };
+  },
+};
+
+/** The notifications: the tab shown, all of them or the mentions only. */
+export interface NotificationArgs {
+  readonly notificationTab: 'all' | 'mentions';
+}
+
+/** The key a notification page's address (also the root's, for the Notifications tab) names its tab by. */
+export const notificationTabKey = 'notificationTab';
+
+export const notificationAddress: RouteAddress<NotificationArgs> = {
+  appPage: false,
+  write: (a) => (a.notificationTab === 'mentions' ? `/notification?${notificationTabKey}=mentions` : '/notification'),
+  read: (p) => ({ notificationTab: text(p[notificationTabKey]) === 'mentions' ? 'mentions' : 'all' }),
+};
+
+/** The certificate page: a certificate, or right after a claim, the badge just claimed (its certificate not yet known). */
+export type CertificateArgs = { readonly kind: 'certificate'; readonly certificateId: string } | { readonly kind: 'claimedBadge'; readonly badgeId: string };
+
+export const certificateAddress: RouteAddress<CertificateArgs> = {
+  appPage: true,
+  write: (a) => {
+    if (a.kind === 'certificate') return a.certificateId === '' ? null : `/florimark/certificate/${encodeURIComponent(a.certificateId)}`;
+    return appPageAddress('/badge_certificate_show', { badgeId: a.badgeId });
+  },
+  read: (p) => {
+    const certificateId = text(p.resourceId) || text(p.certificateId);
+    const badgeId = text(p.badgeId);
+    return certificateId === '' && badgeId !== '' ? { kind: 'claimedBadge', badgeId } : { kind: 'certificate', certificateId };
+  },
 };
 
 /** What the route table and the web path table need of a declared route: the address from whatever it was opened with. */
@@ -118,4 +184,7 @@ export const declaredRoutes: Readonly<Record<string, DeclaredRoute>> = {
   '/campaign_execution_vote_list': declared(voteListAddress),
   '/product_show': declared(productShowAddress),
   '/quests/my': declared(myQuestsAddress),
+  '/search': declared(searchAddress),
+  '/notification': declared(notificationAddress),
+  '/badge_certificate_show': declared(certificateAddress),
 };

@@ -51,6 +51,10 @@ export interface CertificateSources {
   pageView(name: string, id: string): void;
   /** The screen view of a page filled from a badge's metadata. */
   metadataPageView(name: string, id: string): void;
+  /** One of the community's badges by its id, as its badge page reads it (null when the community has none of that id). */
+  groupBadge(id: string): Promise<MirnBadge | null>;
+  /** The member signed in: the owner of a badge just claimed, when the page was opened without them. */
+  member(): Promise<UserEntity | null>;
 }
 
 const asMap = (value: unknown): Readonly<Record<string, unknown>> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
@@ -125,10 +129,13 @@ export const CertificatePageModel = {
 export class CertificatePageBloc extends StateHolder<CertificatePageState> {
   private constructor(
     private readonly sources: CertificateSources,
+    /** The certificate's id, or on the page of a badge just claimed, the badge's. */
     readonly resourceId: string,
-    readonly user: UserEntity | null,
-    /** The badge just claimed, for a page filled from its metadata. */
-    private readonly claimed: MirnBadge | null = null,
+    public user: UserEntity | null,
+    /** Whether the page is that of a badge just claimed, filled from the badge's metadata. */
+    readonly ofClaimedBadge = false,
+    /** The badge just claimed, when the opener had it. */
+    private claimed: MirnBadge | null = null,
   ) {
     super({ model: null, failure: null, notFound: false, isEvidenceMore: false, isDescriptionMore: false, isWinMore: false });
   }
@@ -142,7 +149,14 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
 
   /** The page of a badge alone (right after a claim on the badge's page); reads its metadata at once. */
   static fromMeta(sources: CertificateSources, badge: MirnBadge, user: UserEntity | null): CertificatePageBloc {
-    const bloc = new CertificatePageBloc(sources, badge.id ?? '', user, badge);
+    const bloc = new CertificatePageBloc(sources, badge.id ?? '', user, true, badge);
+    void bloc.load();
+    return bloc;
+  }
+
+  /** The page of a badge just claimed, by the badge's id (its address opened again); the badge is read first. */
+  static fromBadgeId(sources: CertificateSources, badgeId: string, user: UserEntity | null = null): CertificatePageBloc {
+    const bloc = new CertificatePageBloc(sources, badgeId, user, true);
     void bloc.load();
     return bloc;
   }
@@ -151,10 +165,18 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
   async load(): Promise<void> {
     this.emit({ ...this.state, failure: null, notFound: false });
     try {
-      await (this.claimed ? this.fetchMetadata(this.claimed) : this.fetchCerti());
+      await (this.ofClaimedBadge ? this.fetchClaimed() : this.fetchCerti());
     } catch (error) {
       this.emit({ ...this.state, failure: { error } });
     }
+  }
+
+  /** The badge just claimed, read by its id unless the opener had it; a badge the service does not have is not found. */
+  private async fetchClaimed(): Promise<void> {
+    this.claimed ??= this.resourceId ? await this.sources.groupBadge(this.resourceId) : null;
+    if (!this.claimed) return this.emit({ ...this.state, notFound: true });
+    this.user ??= await this.sources.member();
+    return this.fetchMetadata(this.claimed);
   }
 
   /** The badge's certificates by its name, winners and image ratio. */

@@ -25,6 +25,8 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
     imageRatio: () => Promise.resolve(1),
     pageView: () => undefined,
     metadataPageView: () => undefined,
+    groupBadge: () => Promise.resolve(null),
+    member: () => Promise.resolve(null),
     ...over,
   };
 }
@@ -61,6 +63,25 @@ describe('CertificatePageBloc', () => {
     const bloc = CertificatePageBloc.fromId(sources, 'C1', member);
     await settle();
     expect(bloc.state.model?.winner).toBe(name);
+  });
+
+  it("opened again by the claimed badge's id, reads the badge and the member signed in; a badge the service does not have is not found", async () => {
+    const member = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['0xAA'] });
+    const asked: string[] = [];
+    const sources = certificateSources({ groupBadge: (id) => (asked.push(id), Promise.resolve(MirnBadge.fromJson({ id, name: 'Ridge' }))), member: () => Promise.resolve(member) });
+    const bloc = CertificatePageBloc.fromBadgeId(sources, 'B7');
+    await settle();
+    expect(asked).toEqual(['B7']);
+    expect(bloc.state.model).toMatchObject({ name: 'Ridge', winnerAddress: '0xAA', hasBadge: true, shareId: 'BG:B7' });
+
+    let fails = true;
+    const error = new Error('down');
+    const unread = CertificatePageBloc.fromBadgeId(certificateSources({ groupBadge: () => (fails ? Promise.reject(error) : Promise.resolve(null)) }), 'B8', member);
+    await settle();
+    expect(unread.state).toMatchObject({ model: null, failure: { error }, notFound: false });
+    fails = false;
+    await unread.load();
+    expect(unread.state).toMatchObject({ model: null, failure: null, notFound: true });
   });
 
   it('reads the certificate with its badge, holders and share id', async () => {

@@ -1,3 +1,5 @@
+import { BehaviorSubject } from 'rxjs';
+import { notificationAddress, notificationTabKey } from '../../navigation/links/routeArgsAddress';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
@@ -14,6 +16,8 @@ export type InboxPageKind = 'directMessages' | 'createDirectMessage' | 'notifica
 export class InboxRoutePage extends OwningPage {
   private _updateScreenStat: ((stat: ScreenStat) => void) | null = null;
   private _fromAppBar = false;
+  /** The notifications' tab shown: 0 all, 1 the mentions. */
+  readonly notificationTab = new BehaviorSubject<0 | 1>(0);
 
   constructor(
     ctx: PageContext,
@@ -48,6 +52,13 @@ export class InboxRoutePage extends OwningPage {
     const report = routing.arguments.updateScreenStat;
     this._updateScreenStat = typeof report === 'function' ? (report as (stat: ScreenStat) => void) : null;
     this._fromAppBar = routing.arguments.fromAppBar === true;
+    if (this.inboxKind === 'notifications' && notificationAddress.read({ ...routing.arguments, ...routing.parameters }).notificationTab === 'mentions') this.showNotificationTab(1);
+  }
+
+  /** Shows the notifications' tab and names it in the page's address (the first tab is the plain address). */
+  showNotificationTab(tab: 0 | 1): void {
+    if (this.notificationTab.value !== tab) this.notificationTab.next(tab);
+    this.showInAddress({ [notificationTabKey]: tab === 1 ? 'mentions' : '' });
   }
 
   /** Pushes a route on the page's navigator; answers when that page closes. */

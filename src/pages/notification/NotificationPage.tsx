@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
@@ -111,13 +112,28 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
 }
 
 /** The Notifications tab: all notifications and mentions, in two tabs, with their menu. */
-export function NotificationPage({ model, actions, batcher, onBack }: { model: NotificationPageModel; actions: NotificationPageActions; batcher: VisibilityBatcher; onBack: (() => void) | null }) {
-  const [index, setIndex] = useState(0);
+export function NotificationPage({
+  model,
+  actions,
+  batcher,
+  onBack,
+  tab,
+  onTab,
+}: {
+  model: NotificationPageModel;
+  actions: NotificationPageActions;
+  batcher: VisibilityBatcher;
+  onBack: (() => void) | null;
+  /** The tab shown (0 all, 1 mentions), kept by the page so that its address names it. */
+  tab: BehaviorSubject<0 | 1>;
+  onTab: (tab: 0 | 1) => void;
+}) {
+  const index = useObservable(tab);
   const [menu, setMenu] = useState<readonly MenuData[] | null>(null);
   const titles = useMemo(() => [t('notifications_tab_all'), t('notifications_tab_mentions')], []);
-  const select = (next: number) => {
+  const select = (next: 0 | 1) => {
     if (next === index) return;
-    setIndex(next);
+    onTab(next);
     model.tabSelected(next);
   };
   const openMenu = () => {
@@ -141,7 +157,7 @@ export function NotificationPage({ model, actions, batcher, onBack }: { model: N
   const tabs = (
     <div className={styles.tabs} role="tablist">
       {titles.map((title, i) => (
-        <button key={title} type="button" role="tab" id={`notification-tab-${i}`} aria-selected={i === index} aria-controls="notification-panel" className={styles.tab} onClick={() => select(i)}>
+        <button key={title} type="button" role="tab" id={`notification-tab-${i}`} aria-selected={i === index} aria-controls="notification-panel" className={styles.tab} onClick={() => select(i === 1 ? 1 : 0)}>
           <Text step="b2" color="grey800" maxLines={1}>
             {title}
           </Text>

@@ -1,3 +1,4 @@
+import type { ProductPageTab } from '../../navigation/links/routeArgsAddress';
 import { BehaviorSubject } from 'rxjs';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type {
@@ -143,6 +144,8 @@ export class ProductShowPageController {
   readonly editingReplyId = new BehaviorSubject<string | null>(null);
   readonly groupSellerId = new BehaviorSubject<string | null>(null);
   readonly showStickyTabBar = new BehaviorSubject(false);
+  /** The tab shown when not the first, as the page's address names it. */
+  readonly shownTab = new BehaviorSubject<ProductPageTab | null>(null);
   readonly isLoggedIn = new BehaviorSubject(false);
   readonly teamBuyingRefreshCount = new BehaviorSubject(0);
   readonly minimumGoalChipInFront = new BehaviorSubject(true);

@@ -1,6 +1,6 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
-import { productShowAddress } from '../../navigation/links/routeArgsAddress';
+import { type ProductPageTab, productShowAddress } from '../../navigation/links/routeArgsAddress';
 import { routing } from '../../navigation/routing';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -14,6 +14,8 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 export class ProductShowRoutePage extends OwningPage {
   productId: string | null = null;
   teamId: string | null = null;
+  /** The tab the address names, when not the first. */
+  tab: ProductPageTab | null = null;
 
   constructor(
     ctx: PageContext,
@@ -27,6 +29,7 @@ export class ProductShowRoutePage extends OwningPage {
     const read = productShowAddress.read({ ...parameters, ...args });
     this.productId = text(read.productId);
     this.teamId = text(read.teamId);
+    this.tab = read.tab;
   }
 }
 

@@ -1,8 +1,9 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
+import type { ProductPageTab } from '../../navigation/links/routeArgsAddress';
 import { loadedValue } from '../../util/loadState';
 import { ProductReplies } from './ProductReplies';
 import { PaidList } from './ProductBuyers';
@@ -38,18 +39,42 @@ const tabTitle = (tab: ProductTab, product: ProductEntity, totals: Readonly<Reco
   }
 };
 
+/** Each tab as the page's address names it. */
+const tabWords: Readonly<Record<ProductTab, ProductPageTab>> = {
+  PRODUCT_DETAIL: 'detail',
+  PRODUCT_REVIEWS: 'reviews',
+  PRODUCT_COMMENTS: 'comments',
+  PRODUCT_QNAS: 'questions',
+  PRODUCT_REFUND: 'refund',
+  PRODUCT_PARTICIPANTS: 'participants',
+};
+
 /**
  * The tab bar and its sections. The bar sticks under the app bar once it reaches the top; a tab
- * scrolls to its section, and scrolling selects the tab whose section is under the bar.
+ * scrolls to its section, and scrolling selects the tab whose section is under the bar. The tab
+ * selected beside the first is in the page's address; opened with one, the page starts on it.
  */
 export function ProductTabs({ tabs, controller, env, product, scroller }: Props) {
   const reviews = loadedValue(useObservable(controller.reviews.state));
   const comments = loadedValue(useObservable(controller.comments.state));
   const questions = loadedValue(useObservable(controller.questions.state));
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(() => Math.max(0, tabs.findIndex((tab) => tabWords[tab] === controller.shownTab.value)));
   const sections = useRef<(HTMLElement | null)[]>([]);
   const bar = useRef<HTMLDivElement>(null);
   const tapping = useRef(false);
+  const shown = selected > 0 ? tabs[selected] : undefined;
+  // Before the frame is drawn, so that the address changes with the tab shown.
+  useLayoutEffect(() => {
+    const word = shown === undefined ? null : tabWords[shown];
+    if (controller.shownTab.value !== word) controller.set(controller.shownTab, word);
+  }, [controller, shown]);
+  // A tab named by the address is shown as if tapped: its section scrolled to, kept selected until the reader scrolls.
+  const opened = useRef(selected);
+  useEffect(() => {
+    if (opened.current > 0) scrollToSection(opened.current, 'instant');
+    // Once, when the tabs first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -74,16 +99,19 @@ export function ProductTabs({ tabs, controller, env, product, scroller }: Props)
       for (const name of inputs) el.removeEventListener(name, byHand);
     };
   }, [scroller, controller]);
-  if (tabs.length === 0) return null;
-  const totals = { reviews: reviews?.total ?? null, comments: comments?.total ?? null, questions: questions?.total ?? null };
-  const handleTabTap = (index: number) => {
-    setSelected(index);
+  function scrollToSection(index: number, behavior: ScrollBehavior) {
     const el = scroller.current;
     const section = sections.current[index];
     if (!el || !section) return;
     tapping.current = true;
     const offset = section.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - (bar.current?.offsetHeight ?? 0);
-    el.scrollTo({ top: offset, behavior: 'smooth' });
+    el.scrollTo({ top: offset, behavior });
+  }
+  if (tabs.length === 0) return null;
+  const totals = { reviews: reviews?.total ?? null, comments: comments?.total ?? null, questions: questions?.total ?? null };
+  const handleTabTap = (index: number) => {
+    setSelected(index);
+    scrollToSection(index, 'smooth');
   };
   return (
     <div>

@@ -36,7 +36,13 @@ function NoProduct({ onBack }: { onBack: (() => void) | null }) {
 export function ProductShowView({ page, env, deps, onBack }: Props<ProductShowDeps>) {
   const productId = page.productId;
   if (productId === null) return <NoProduct onBack={onBack} />;
-  const controller = page.own(() => new ProductShowPageController(page.groupId, page.navigatorKey, productId, page.teamId, deps));
+  const { controller } = page.own(() => {
+    const made = new ProductShowPageController(page.groupId, page.navigatorKey, productId, page.teamId, deps);
+    made.shownTab.next(page.tab);
+    // The tab shown is in the page's address, so that a reload opens on it.
+    const address = made.shownTab.subscribe((tab) => page.showInAddress({ tab }));
+    return { controller: made, dispose: () => (address.unsubscribe(), made.onClose()) };
+  });
   return <ProductShowPage controller={controller} env={env} onBack={onBack} />;
 }
 

@@ -136,6 +136,8 @@ export class SearchPageController {
     readonly groupId: string,
     private readonly initialQuery: string | null,
     private readonly forumId: string | null = null,
+    /** The result tab to show first, when the group has it. */
+    private readonly initialTab: SearchTabEntity | null = null,
   ) {
     this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, brands: noBrands });
   }
@@ -192,7 +194,9 @@ export class SearchPageController {
       this.tagControllers.set(type, tags);
     }
     const blocks = group?.searchBlocksConfig;
-    this.emit({ groupName: group?.name ?? '', tabs: [...(group?.searchTabs ?? [])], searchBlocks: blocks ? [...blocks] : null });
+    const tabs = [...(group?.searchTabs ?? [])];
+    const initialIndex = this.initialTab === null ? -1 : tabs.indexOf(this.initialTab);
+    this.emit({ groupName: group?.name ?? '', tabs, searchBlocks: blocks ? [...blocks] : null, ...(initialIndex > 0 ? { selectedTabIndex: initialIndex } : {}) });
     // The recent words show only on the start view: they are read when it shows.
     if (this.initialQuery) this.onSearchWordSubmitted(this.initialQuery);
     else void this.loadHistory();

@@ -1,6 +1,8 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import { searchAddress } from '../../navigation/links/routeArgsAddress';
 import { routing } from '../../navigation/routing';
+import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 
 /**
  * The route's word as it stands: a web link's word reaches the page decoded already (once, by the
@@ -22,6 +24,8 @@ export class SearchRoutePage extends OwningPage {
   query: string | null = null;
   /** The channel the search was opened from, when any. */
   channelId: string | null = null;
+  /** The result tab the address names, when not the first. */
+  tab: SearchTabEntity | null = null;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -31,5 +35,6 @@ export class SearchRoutePage extends OwningPage {
     const { arguments: args, parameters } = routing;
     this.query = searchWord(parameters.query) ?? searchWord(args.query);
     this.channelId = text(parameters.channelId) ?? text(args.channelId);
+    this.tab = searchAddress.read({ ...args, ...parameters }).bodyType;
   }
 }

@@ -106,6 +106,18 @@ describe('the search page controller', () => {
     expect(tags.selected.value).toEqual([]);
   });
 
+  it.each([
+    ['member', 1],
+    // A tab the group does not list opens the first.
+    ['product', 0],
+    [null, 0],
+  ] as const)('opened on the %s tab shows tab %i, and keeps it through a search', (tab, index) => {
+    const { deps } = setup();
+    const controller = new SearchPageController(deps, 'G1', 'mina', null, tab);
+    controller.onInit();
+    expect(controller.value).toMatchObject({ kind: 'loaded', query: 'mina', selectedTabIndex: index });
+  });
+
   it('searches only the tabs the group lists', () => {
     const { controller, answers } = setup({ search_tabs: ['member'] });
     controller.onSearchWordSubmitted('mina');
