@@ -1,4 +1,3 @@
-import { PageHeading } from '../../design/title/PageHeading';
 import { GroupIconWidget } from '../../design/avatars/GroupIconWidget';
 import { Button } from '../../design/buttons';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
@@ -14,9 +13,9 @@ export function TransitionPage({ controller }: { controller: CommunityTransition
   if (state.kind === 'failed') {
     return (
       <main className={styles.page} data-testid="transition-page" data-state="failed" aria-labelledby="transition-failed-title">
-        <PageHeading id="transition-failed-title" className={styles.title}>
+        <h1 id="transition-failed-title" className={styles.title}>
           {t('transition_failed_title')}
-        </PageHeading>
+        </h1>
         <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
         <div className={styles.actions}>
           <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />

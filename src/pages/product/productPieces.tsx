@@ -1,4 +1,3 @@
-import { PageHeading } from '../../design/title/PageHeading';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { BlurHashPlaceholder } from '../../design/image/BlurHashPlaceholder';
@@ -182,7 +181,7 @@ export function SummaryPiece({ piece, product, controller, env, running }: Piece
   const teamPrice = teamPriceInForce(running, offer);
   switch (piece.summary) {
     case 'NAME':
-      return <PageHeading className={styles.name}>{product.name ?? ''}</PageHeading>;
+      return <h1 className={styles.name}>{product.name ?? ''}</h1>;
     case 'DESCRIPTION':
       return <p className={styles.description}>{(product.description ?? '').trim()}</p>;
     case 'PRICE': {

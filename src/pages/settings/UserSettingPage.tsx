@@ -1,4 +1,3 @@
-import { PageHeading } from '../../design/title/PageHeading';
 import { type ReactNode, useId } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Formatting } from '../../format';
@@ -26,9 +25,9 @@ function SettingsMenu({ titleKey, testId, rows, onOpen, onBack, children }: Pick
   return (
     <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <PageHeading id={titleId} className={styles.title}>
+      <h1 id={titleId} className={styles.title}>
         {t(titleKey)}
-      </PageHeading>
+      </h1>
       <ul className={styles.list}>
         {rows.map((row) => (
           <li key={row.route}>

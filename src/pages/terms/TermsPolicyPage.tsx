@@ -1,4 +1,3 @@
-import { PageHeading } from '../../design/title/PageHeading';
 import { useId } from 'react';
 import { t } from '../../i18n/translate';
 import { privacyPolicyPath, termsOfUsePath } from './termsLinks';
@@ -20,9 +19,9 @@ export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open }: TermsPoli
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <BackBar onBack={onBack} />
-      <PageHeading id={titleId} className={styles.title}>
+      <h1 id={titleId} className={styles.title}>
         {t('personal_settings_menu_terms_and_policy')}
-      </PageHeading>
+      </h1>
       <ul className={styles.list}>
         {hasTerms ? (
           <li>

@@ -1,4 +1,3 @@
-import { PageHeading } from '../../design/title/PageHeading';
 import { useEffect } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
@@ -34,7 +33,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
       </header>
       <div className={styles.pageHeader}>
         {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
-        <PageHeading className={styles.pageTitle}>{title}</PageHeading>
+        <h1 className={styles.pageTitle}>{title}</h1>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}
       {s.kind === 'empty' ? (

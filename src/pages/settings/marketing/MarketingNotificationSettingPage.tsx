@@ -1,4 +1,3 @@
-import { PageHeading } from '../../../design/title/PageHeading';
 import { useEffect, useId } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { SwitchElement } from '../../../design/controls/Controls';
@@ -29,9 +28,9 @@ export function MarketingNotificationSettingPage({ controller, onBack }: { contr
   return (
     <main className={styles.page} aria-labelledby={titleId} aria-busy={state.kind === 'loading'} data-testid="marketing-notification-setting-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <PageHeading id={titleId} className={styles.title}>
+      <h1 id={titleId} className={styles.title}>
         {t('personal_settings_menu_marketing_notifications')}
-      </PageHeading>
+      </h1>
       <p className={styles.guide}>{t('personal_settings_menu_marketing_notifications_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
