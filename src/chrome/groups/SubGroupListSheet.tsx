@@ -1,11 +1,12 @@
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { AssetIcon } from '../../design/icons/AssetIcon';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TavuBottomSheet } from '../sheets/Sheets';
-import { CurrentGroupCheck, GroupSheetHubBar } from './GroupSheetHubBar';
 import { groupRowTap, subGroupRows } from './groupSheets';
 import styles from './GroupSheets.module.css';
 
@@ -25,17 +26,23 @@ export interface SubGroupListSheetProps {
 export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
   const rows = subGroupRows(groups, currentGroupId, hubGroupId);
   const inHub = currentGroupId === hubGroupId;
+  const check = <AssetIcon leftIconName={IconNameList.i36CheckCircleCopy} size={24} color="primary" label={t('group_sheet_current')} />;
   return (
     <TavuBottomSheet open onClose={onClose} label={t('group_sheet_label')}>
       <div className={styles.sheet}>
-        <GroupSheetHubBar
-          logoUrl={hubLogoUrl}
-          inHub={inHub}
-          onTap={() => {
+        <button
+          type="button"
+          className={inHub ? `${styles.hub} ${styles.current}` : styles.hub}
+          aria-current={inHub ? 'true' : undefined}
+          aria-label={t('group_sheet_hub')}
+          onClick={() => {
             onClose();
             toHub();
           }}
-        />
+        >
+          {hubLogoUrl ? <img src={hubLogoUrl} alt="" className={styles.logo} /> : <span className={styles.logo} />}
+          {inHub ? check : null}
+        </button>
         {failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="joined-groups" /> : null}
         <ul className={styles.list} hidden={Boolean(failure)}>
           {rows.map((row) => (
@@ -54,7 +61,7 @@ export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId,
                 <Text step="b3" color="grey800" className={styles.name}>
                   {row.group.name ?? ''}
                 </Text>
-                {row.isCurrent ? <CurrentGroupCheck /> : null}
+                {row.isCurrent ? check : null}
               </button>
             </li>
           ))}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
-import { GroupsBottomSheet } from '../../chrome/groups/GroupsBottomSheet';
+import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import type { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import { cssColor } from '../../design/color/designColor';
@@ -30,8 +30,7 @@ export interface ExplorerActions {
   readonly showCover: (groupId: string) => void;
   readonly toHub: () => void;
   readonly hubGroupId: string;
-  /** The current theme's logo, for the joined groups' sheet. */
-  readonly logoUrl: () => string;
+  readonly hubLogoUrl: () => string;
   readonly reportChannelSelect: (groupId: string, id: string) => void;
   readonly reportMemberSelect: (groupId: string) => void;
   readonly clock: Clock;
@@ -231,11 +230,11 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
         <AssetIcon leftIconName={i24JoinedTavus} size={24} color="grey300" />
       </button>
       {sheet ? (
-        <GroupsBottomSheet
-          groups={shown}
+        <SubGroupListSheet
+          groups={controller.joinedGroupEntities}
           currentGroupId={controller.groupId}
           hubGroupId={actions.hubGroupId}
-          logoUrl={actions.logoUrl()}
+          hubLogoUrl={actions.hubLogoUrl()}
           onClose={() => setSheet(false)}
           toHub={() => {
             setSheet(false);
