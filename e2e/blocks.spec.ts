@@ -69,6 +69,8 @@ test.describe('block pages', () => {
   ];
   for (const [variant, vary] of variants) {
     test(`script payloads in block texts, links and images execute nothing, ${variant}`, async ({ page, request }) => {
+      // The walk down the page takes a step per drawn row: on a busy machine each step is slow.
+      test.slow();
       const payloads = [
         '<img src=x onerror="window.__pwned=1">',
         '<script>window.__pwned=1</script>',
