@@ -154,10 +154,13 @@ test('the tabs of one browser share one sign-in: a second tab opened cold at a d
     if (new URL(r.url()).pathname === '/api/v2/auth/token' && new URLSearchParams(r.postData() ?? '').get('grant_type') === 'refresh_token') refreshes.push(r.url());
   });
   await signInAsMina(page);
-  // The access token runs out: both tabs meet it at once, the second opening a thread cold, the first reloading.
+  // The first tab leaves the app before the token runs out, so that no request of its first page
+  // (which would refresh, and could be cut off by the reload with the new token unsaved) is on its way.
+  await page.goto('about:blank');
+  // The access token runs out: both tabs meet it at once, the second opening a thread cold, the first the hub.
   await request.post('/sandbox/tokens/expire');
   const second = await page.context().newPage();
-  await Promise.all([second.goto(thread), page.reload()]);
+  await Promise.all([second.goto(thread), page.goto('/')]);
   const signedIn = async (tab: Page) => {
     await expect(tab.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
     await expect(tab.getByRole('button', { name: 'Write a reply' })).toBeVisible();
