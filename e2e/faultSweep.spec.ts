@@ -107,16 +107,37 @@ async function opened(page: Page, entry: RoutedPage): Promise<void> {
 async function checkFault(page: Page, sandbox: Pick<Sandbox, 'faults' | 'routeOf'>, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
   const { faults, routeOf } = sandbox;
   faults.set({ route, ...faultOf(kind) });
-  const sent = kind === 'hang' ? page.waitForRequest((r) => routeOf(r.method(), new URL(r.url()).pathname) === route, { timeout: 15_000 }).catch(() => null) : null;
+  const matches = (r: Request) => routeOf(r.method(), new URL(r.url()).pathname) === route;
+  const sent = kind === 'hang' ? page.waitForRequest(matches, { timeout: 15_000 }).catch(() => null) : null;
+  let asks = 0;
+  const onAsk = (r: Request) => {
+    if (matches(r)) asks++;
+  };
+  page.on('request', onAsk);
   await page.goto(openThroughApp(entry));
   await opened(page, entry);
   const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
+  const shows = `${entry.name}: ${route} (${kind}) shows "Try again"${kind === 'hang' ? ' within the time limit' : ''}`;
   if (sent) {
     await sent;
-    await page.clock.fastForward(timeLimitMs);
-    if (!(await retry.isVisible())) await page.clock.fastForward(timeLimitMs);
+    // Each ask ends at its own time limit, and a page may ask again before its first ask ends (a
+    // list whose filter arrives after its first page): the clock moves on once more, then again
+    // for each ask sent since it last moved.
+    let forwards = 0;
+    let asked = 0;
+    const endsInTime = async () => {
+      if (await retry.isVisible()) return true;
+      if (forwards < 2 || (forwards < 4 && asks !== asked)) {
+        forwards++;
+        asked = asks;
+        await page.clock.fastForward(timeLimitMs);
+      }
+      return retry.isVisible();
+    };
+    await expect.poll(endsInTime, { message: shows, timeout: 15_000 }).toBe(true);
   }
-  await expect(retry, `${entry.name}: ${route} (${kind}) shows "Try again"${kind === 'hang' ? ' within the time limit' : ''}`).toBeVisible({ timeout: 15_000 });
+  page.off('request', onAsk);
+  await expect(retry, shows).toBeVisible({ timeout: 15_000 });
   for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: ${route} (${kind}) says "${text}"`).toHaveCount(0);
   faults.clear();
   // Every block that failed offers its own "Try again"; each asks again.
