@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { questBlock } from './homeQuestBlock';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test("a member's badges: the large strip with its plus circle, the cards, the wallet strip, the empty member; a badge opens its certificate", async ({ page }) => {
@@ -70,14 +71,8 @@ test("the badge list's address names its member: opened from the profile and rel
 /** The Home tab's quest block, the last of the page: the list draws it once scrolled near. */
 async function homeQuest(page: Page, questId: string) {
   await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Home' }).click();
-  const block = page.locator('[data-block="palund-group-preview"]');
-  await page.getByTestId('home-page').waitFor();
-  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 800);
-  }
-  await block.first().scrollIntoViewIfNeeded();
-  await block.first().locator(`[data-quest-id="${questId}"]`).click();
+  const block = await questBlock(page);
+  await block.locator(`[data-quest-id="${questId}"]`).click();
   return page.getByTestId('quest-page').last();
 }
 

@@ -1,4 +1,5 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { cartAsGuest } from './guestCart';
 import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The cart's saves and calculations, in the order they go out. */
@@ -199,18 +200,6 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
 });
-
-/** A guest looks around from a product's page, puts the product in the cart and opens the cart. */
-async function cartAsGuest(page: Page, productId: string): Promise<Locator> {
-  await page.goto(`/commerce/products/${productId}`);
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  await page.getByRole('button', { name: 'Add to cart' }).first().click();
-  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.getByText('Added to the cart.')).toBeVisible();
-  await page.getByRole('button', { name: /^Cart/ }).first().click();
-  return page.getByTestId('cart-page');
-}
 
 /** A guest puts a product in the cart and asks to buy it. */
 async function buyAsGuest(page: Page, productId: string): Promise<void> {

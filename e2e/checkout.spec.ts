@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { cartAsGuest } from './guestCart';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** What the member is told when a callback that is not the checkout's own ended it. */
@@ -235,14 +236,8 @@ test.describe('a guest who pays', () => {
   test('sees the guest order look-up with the order number, finds the order by the name given, and finds it again later', async ({ page, request }) => {
     test.slow();
     await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
-    await page.goto('/commerce/products/PDEMO00003');
-    await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-    await page.getByRole('button', { name: 'Add to cart' }).first().click();
-    await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByText('Added to the cart.')).toBeVisible();
-    await page.getByRole('button', { name: /^Cart/ }).first().click();
-    await page.getByTestId('cart-page').getByRole('button', { name: 'Buy now' }).click();
+    const cart = await cartAsGuest(page, 'PDEMO00003');
+    await cart.getByRole('button', { name: 'Buy now' }).click();
     await page.getByRole('button', { name: 'Check out as a guest' }).click();
     const frame = paymentFrame(page);
     await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });

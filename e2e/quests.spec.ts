@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
+import { questBlock } from './homeQuestBlock';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
 
-/** The Home page's quest block, the last of the page: the list draws it once scrolled near. */
-async function questBlock(page: Page) {
-  const block = page.locator('[data-block="palund-group-preview"]');
-  await page.getByTestId('home-page').waitFor();
-  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 800);
-  }
-  await block.first().scrollIntoViewIfNeeded();
-  return block.first();
-}
 const questPage = (page: Page) => page.getByTestId('quest-page').last();
 
 test('from the Home block: join, answer, verify and claim a quest, with its feedback', async ({ page }) => {
