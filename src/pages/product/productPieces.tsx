@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { BlurHashPlaceholder } from '../../chrome/image/BlurHashPlaceholder';
+import { BlurHashPlaceholder } from '../../design/image/BlurHashPlaceholder';
 import { BrandWidget, CategoryList } from '../../chrome/catalogue/CatalogueViews';
 import { BrandItem } from '../../elements/productItem/BrandItem';
 import { Formatting } from '../../format';
