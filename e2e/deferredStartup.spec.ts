@@ -1,26 +1,23 @@
-import type { Page } from '@playwright/test';
+import { askedResources, keepResourceTimings } from '../scripts/askedResources';
 import { firstRoutedPage, timeToFirstPage } from '../scripts/firstPage';
 import { clearFaults, expect, failRoute, test } from './sandbox';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-/** The resources the page asked for, with the time (ms after navigation) it asked. */
-function resources(page: Page): Promise<{ path: string; at: number }[]> {
-  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })));
-}
-
 test('the first page comes before the record readers, the local database, the country list, the other catalogues and the boot requests it does not need, which load after it', async ({ page }) => {
+  // A first start asks for a few hundred files; the database's WebAssembly comes among the last.
+  await keepResourceTimings(page);
   const shownAt = await timeToFirstPage(page, '/', firstRoutedPage);
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   // The readers the build generated arrive after the first page; records read through them from then on.
-  await expect.poll(async () => (await resources(page)).some((r) => r.path.includes('record-readers') && r.at > shownAt)).toBe(true);
+  await expect.poll(async () => (await askedResources(page)).some((r) => r.path.includes('record-readers') && r.at > shownAt)).toBe(true);
   // After the first page: SQLite and its WebAssembly, the country list, the Korean and Japanese catalogues.
-  await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
-  await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);
+  await expect.poll(async () => (await askedResources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
+  await expect.poll(async () => (await askedResources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);
   // The boot's visit record and the hub's record on the community service go out after it too.
-  await expect.poll(async () => (await resources(page)).some((r) => r.path === '/api/me/access')).toBe(true);
-  await expect.poll(async () => (await resources(page)).some((r) => r.path === '/community/communities/GDEMOHUB01')).toBe(true);
-  const all = await resources(page);
+  await expect.poll(async () => (await askedResources(page)).some((r) => r.path === '/api/me/access')).toBe(true);
+  await expect.poll(async () => (await askedResources(page)).some((r) => r.path === '/community/communities/GDEMOHUB01')).toBe(true);
+  const all = await askedResources(page);
   const early = all.filter((r) => r.at <= shownAt).map((r) => r.path);
   expect(early.filter((p) => p.endsWith('.wasm') || p.endsWith('country_data.json'))).toEqual([]);
   expect(early.filter((p) => /tavu-(ko|ja)/.test(p))).toEqual([]);

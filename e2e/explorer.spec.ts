@@ -77,3 +77,22 @@ test('the explorer counts the members in words, the number first', async ({ page
   await tab(page, 'Explore').click();
   await expect(visiblePage(page).getByTestId('explorer-body').getByRole('button', { name: /^\d[\d,]* members?$/ })).toBeVisible();
 });
+
+test("the joined groups' sheet shows the theme's logo over the joined groups, and its bar leads back to the hub", async ({ page }) => {
+  await signInAsMina(page);
+  await tab(page, 'Explore').click();
+  const rail = visiblePage(page).getByRole('navigation', { name: 'Joined groups' });
+  await expect(rail.locator('li').first()).toBeVisible();
+  const railNames = await rail.locator('li button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  await rail.getByRole('button', { name: 'Joined groups' }).click();
+  const sheet = page.getByTestId('groups-sheet');
+  // In the hub the bar is the current one; its logo is the theme's, drawn by the image builder.
+  const bar = sheet.getByRole('button', { name: 'Back to the hub' });
+  await expect(bar).toHaveAttribute('aria-current', 'true');
+  const logo = sheet.getByTestId('group-sheet-logo').locator('[data-image-state]');
+  await expect(logo).toHaveAttribute('data-image-state', 'loaded');
+  expect(await logo.locator('img').evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toMatch(/logo/);
+  await expect(sheet.locator('li [data-step="b3"]')).toHaveText(railNames.map((name) => name ?? ''));
+  await bar.click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -74,6 +74,12 @@ test.describe('list elements', () => {
       expect(inner.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
       expect(inner.right).toBeLessThanOrEqual(outer.right + 0.5);
     }
+    // The row keeps its divider below the pill, so whatever row comes next stands apart from it.
+    const gap = await placeholder.evaluate((button) => {
+      const row = button.closest('[data-testid="banned-reply"]')!.parentElement!;
+      return row.getBoundingClientRect().bottom - button.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(8);
     await placeholder.screenshot({ path: 'test-results/lists-hidden-comment.png' });
   });
 

@@ -150,3 +150,31 @@ test("the document's title is the shown page's, then the community's name", asyn
   await page.goBack();
   await expect(page).toHaveTitle('Demo Hub');
 });
+
+test("the document's title follows the page on top through pushes, tab switches, a sheet and back", async ({ page }) => {
+  await signInAsMina(page);
+  const shownHeading = async () => (await visiblePage(page).getByRole('heading', { level: 1 }).first().textContent())?.trim() ?? '';
+  await page.getByRole('button', { name: 'Open search' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/search');
+  const search = await shownHeading();
+  expect(search).not.toBe('');
+  await expect(page).toHaveTitle(`${search} - Demo Hub`);
+  await tab(page, 'Profile').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', /./);
+  const profile = await shownHeading();
+  await expect(page).toHaveTitle(profile === 'Demo Hub' || profile === '' ? 'Demo Hub' : `${profile} - Demo Hub`);
+  await tab(page, 'Home').click();
+  await expect(page).toHaveTitle(`${search} - Demo Hub`);
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  await expect(page).toHaveTitle('Demo Hub');
+  // A sheet over the home leaves the page, and its title, as they are.
+  await page.getByTestId('home-page').getByRole('button', { name: 'Switch group' }).click();
+  await expect(page.getByRole('dialog').getByText('Seoul Weekend Hikers')).toBeVisible();
+  await expect(page).toHaveTitle('Demo Hub');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.locator('[data-destination="cart"]').first().click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  await expect(page).not.toHaveTitle('Demo Hub');
+});

@@ -204,3 +204,15 @@ test('an order left while its read hangs asks again at once when it is opened ag
   // The hung request went with its page: the new one is not held behind it.
   await expect(page.getByTestId('purchase-show-page').last().getByText('Order no. PAYORD0001')).toBeVisible({ timeout: 10_000 });
 });
+
+test("an order row whose product picture fails shows the hub's logo in grey, never a broken picture", async ({ page }) => {
+  // Every picture but the hub's logo fails.
+  await page.route('**/media/**', (route) => (route.request().resourceType() === 'image' && !/logo/.test(new URL(route.request().url()).pathname) ? route.abort() : route.continue()));
+  const list = await openOrders(page);
+  const frame = entry(list, 'PAYORD0001').locator('[data-image-state="failed"]').first();
+  await expect(frame).toBeVisible();
+  const logo = frame.locator('[data-image-fallback="logo"] img');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(frame.locator('img')).toHaveCount(1);
+});

@@ -30,13 +30,24 @@ test.describe('search', () => {
     await expect(search.getByRole('searchbox', { name: 'Search word' })).toHaveValue('trail log');
     await expect(search.getByRole('tab', { name: 'Posts' })).toHaveAttribute('aria-selected', 'true');
     await expect(search.getByText('Results for “trail log”: 120')).toBeVisible();
-    const hits = search.getByRole('list', { name: 'Posts' }).getByRole('listitem');
-    await expect(hits).toHaveCount(100);
+    const list = search.getByRole('list', { name: 'Posts' });
+    const hits = list.getByRole('listitem');
+    await expect(hits.first()).toBeVisible();
+    // Only the hits near the visible part of the tab are in the document, not all hundred.
+    expect(await hits.count()).toBeLessThan(30);
     // Scrolling near the end asks the next page, once.
     const next = page.waitForRequest((r) => r.url().includes('/api/search/threads') && JSON.stringify(r.postDataJSON()).includes('"after":"100"'));
-    await search.getByRole('tabpanel').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const panel = search.getByRole('tabpanel');
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await next;
-    await expect(hits).toHaveCount(120);
+    // The last of the 120 comes at the end, with as few rows drawn.
+    await expect
+      .poll(async () => {
+        await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list.locator('[data-index="119"]').count();
+      })
+      .toBe(1);
+    expect(await hits.count()).toBeLessThan(30);
     await expect(search.getByRole('button', { name: 'Show more results' })).toHaveCount(0);
 
     // Two tag sets: a chip per set, whose sheet chooses the tags.

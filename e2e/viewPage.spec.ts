@@ -71,6 +71,8 @@ test('a guest meets the sign-in notice instead of the channel', async ({ page })
   const view = page$(page);
   await expect(view.getByText('Sign in to see this.')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(view.getByTestId('sign-in-picture')).toBeVisible();
+  expect(await view.getByTestId('sign-in-picture').evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height])).toEqual([true, 80, 80]);
   await expect(view.getByText('Notes for hosts')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/view-page-guest.png' });
 });

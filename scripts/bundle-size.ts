@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { askedResources, keepResourceTimings } from './askedResources';
 import { chunkModules, type SourceMapLike } from './chunkModules';
 import { findChromium } from './chromium';
 import { firstRoutedPage, timeToFirstPage } from './firstPage';
@@ -42,12 +43,10 @@ async function measure(): Promise<{ firstPageMs: number; fetched: Fetched[] }> {
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await keepResourceTimings(page);
     const firstPageMs = await timeToFirstPage(page, `${sandbox.url}/`, firstRoutedPage);
     // What the page had asked for by the frame that shows the first page, by its own clock.
-    const asked = await page.evaluate(
-      (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
-      firstPageMs,
-    );
+    const asked = (await askedResources(page)).filter((r) => r.at <= firstPageMs).map((r) => r.path);
     await context.close();
     const fetched: Fetched[] = [];
     for (const path of new Set(asked)) {

@@ -99,7 +99,6 @@ async function start(rootElement: HTMLElement): Promise<void> {
         beltrox: {
           oauth: built.oauth,
           signInAppView: (groupId, map, provider) => built.accounts.signInAppView(groupId, map, provider),
-          launchURL: (url) => platform.urlLauncher.launch(url, { external: false }),
           report: (m) => built.analytics.beltroxAnalytics(m.event, m.label, m.additionalParams),
           locale: () => built.appRepository.getBootData(preset.hubGroupId)?.preference?.locale || 'en_US',
           clock: systemClock,

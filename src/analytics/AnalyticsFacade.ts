@@ -161,6 +161,8 @@ export class AnalyticsFacade {
       this.forward(this.handlers, operation, report);
       return;
     }
+    // Not installed yet: the report is kept rather than dropped, so what a member does while the app
+    // starts (the first page, a tapped notice, the sign-in) still reaches both back ends later.
     if (this.pending.length >= AnalyticsFacade.maxPending) {
       this.pending.shift();
       this.dropped++;

@@ -1,3 +1,4 @@
+import { PageHeading } from '../design/title/PageHeading';
 import { useId } from 'react';
 import { t } from '../i18n/translate';
 import { BackBar } from '../design/shared/BackBar';
@@ -21,9 +22,9 @@ export function PlaceholderPage({
   return (
     <main className={styles.page} aria-labelledby={titleId} data-testid="placeholder-page" data-route={routeName}>
       {onBack ? <BackBar onBack={onBack} /> : null}
-      <h1 id={titleId} className={styles.title}>
+      <PageHeading id={titleId} className={styles.title}>
         {t(isKnownRoute ? 'placeholder_page_title' : 'placeholder_unknown_route_title')}
-      </h1>
+      </PageHeading>
       <p className={styles.message}>{t('placeholder_page_message')}</p>
       <RouteFacts routeName={routeName} args={args} />
     </main>

@@ -1,7 +1,8 @@
 import type { BlockServices } from '../blocks/BlockServices';
 import type { DataBlocks } from '../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../util/lazyServices';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { PageTitleSlotContext } from '../design/title/usePageTitle';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
@@ -130,9 +131,11 @@ export function RoutedApp({ shell, imageCache, history, dialogs, popups, actionI
     <ShellViewContext.Provider value={views}>
       {top ? (
         <div key={top.key} className={top.kind === 'special' ? styles.slideUp : styles.fade}>
-          <Suspense fallback={null}>
-            <Page entry={top} navigator={navigator} imageCache={imageCache} shell={shell} />
-          </Suspense>
+          <TopPageTitleSlot pageKey={top.key}>
+            <Suspense fallback={null}>
+              <Page entry={top} navigator={navigator} imageCache={imageCache} shell={shell} />
+            </Suspense>
+          </TopPageTitleSlot>
         </div>
       ) : null}
       <Suspense fallback={null}>
@@ -142,6 +145,12 @@ export function RoutedApp({ shell, imageCache, history, dialogs, popups, actionI
       </Suspense>
     </ShellViewContext.Provider>
   );
+}
+
+/** The headings of a page of the top-level navigator title it. */
+function TopPageTitleSlot({ pageKey, children }: { pageKey: number; children: ReactNode }) {
+  const slot = useMemo(() => ({ key: pageKey, depth: 0 }), [pageKey]);
+  return <PageTitleSlotContext.Provider value={slot}>{children}</PageTitleSlotContext.Provider>;
 }
 
 /** Back from a page over the root: to the page below, or to the hub's root when it was the only one. */

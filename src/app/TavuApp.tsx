@@ -16,6 +16,8 @@ import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
 import { appBarCartSource } from './shell/appBarCartSource';
+import { PageTitles } from '../design/title/PageTitles';
+import { PageTitlesContext } from '../design/title/usePageTitle';
 
 // The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
@@ -76,7 +78,7 @@ function DevPageShown({ app }: { app: AppController }) {
   return null;
 }
 
-function DocumentTitleGate({ app, hubName }: { app: AppController; hubName: () => string }) {
+function DocumentTitleGate({ app, services, hubName, titles }: { app: AppController; services: AppServices; hubName: () => string; titles: PageTitles }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
@@ -85,7 +87,7 @@ function DocumentTitleGate({ app, hubName }: { app: AppController; hubName: () =
       live = false;
     };
   }, [app]);
-  return shown ? <DocumentTitle hubName={hubName} /> : null;
+  return shown ? <DocumentTitle hubName={hubName} navigator={services.shell.navigator} titles={titles} /> : null;
 }
 
 function DialogGate({ services }: { services: AppServices }) {
@@ -113,6 +115,8 @@ function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
 function StartedApp({ app, services }: { app: AppController; services: AppServices }) {
   const phase = useObservable(app.phase);
   const hubName = useMemo(() => () => services.appRepository.getBootData(services.preset.hubGroupId)?.group?.name ?? '', [services]);
+  // The titles the shown pages' headings report, for the document's title.
+  const [titles] = useState(() => new PageTitles());
   useEffect(() => {
     // A start with a stored token shows the root page first: its views load as soon as the token is known.
     let seen = false;
@@ -124,7 +128,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
     return () => subscription.unsubscribe();
   }, [services]);
   return (
-    <>
+    <PageTitlesContext.Provider value={titles}>
       {phase.kind === 'splash' ? (
         <SplashPage key={phase.splash.id} splash={phase.splash} />
       ) : (
@@ -136,8 +140,8 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       <VideoPlayGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
-      <DocumentTitleGate app={app} hubName={hubName} />
-    </>
+      <DocumentTitleGate app={app} services={services} hubName={hubName} titles={titles} />
+    </PageTitlesContext.Provider>
   );
 }
 

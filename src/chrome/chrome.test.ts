@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBarLayout, systemUiOverlayStyle } from './appBar/appBarLayout';
 import { settledFlag } from './folding/folding';
-import { decodeSize, effectiveImageUrl } from './image/imageSource';
+import { decodeSize, effectiveImageUrl } from '../design/image/imageSource';
 import { dotOffset, dotPresets } from '../design/loading/dotBounce';
 
 afterEach(() => vi.useRealTimers());

@@ -67,7 +67,7 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
     showCover: (groupId) => void navigation.cover.buildCoverDialog(groupId, { preventPop: true }),
     toHub: () => void navigation.transitioner.toParentTavu(),
     hubGroupId: hubGroupId(),
-    hubLogoUrl: () => ThemeManager.hubLogoUrl ?? '',
+    logoUrl: () => ThemeManager.logoUrl ?? '',
     reportChannelSelect: (groupId, id) => analytics.channelListChannelSelect(groupId, id),
     reportMemberSelect: (groupId) => analytics.channelListMemberSelect(groupId),
     clock,

@@ -1,4 +1,8 @@
 import { useEffect } from 'react';
+import { combineLatest, Observable } from 'rxjs';
+import type { PageTitles } from '../../design/title/PageTitles';
+import type { TopNavigator } from '../topNavigator';
+import { watchVisiblePage } from './visiblePage';
 
 /** The page's title as the document gives it: the page's own, then the community's name. */
 export function documentTitle(pageTitle: string, hubName: string): string {
@@ -8,40 +12,24 @@ export function documentTitle(pageTitle: string, hubName: string): string {
   return hub ? `${page} - ${hub}` : page;
 }
 
-/** The heading of the page on top of the tab shown: the first level-1 heading not hidden or covered. */
-function shownPageHeading(root: ParentNode): string {
-  for (const heading of root.querySelectorAll('h1')) {
-    if (heading.closest('[hidden], [aria-hidden="true"], [inert]')) continue;
-    const text = heading.textContent?.trim() ?? '';
-    if (text) return text;
-  }
-  return '';
+/** The key of the page on top, each time the visible page may have changed. */
+function shownPageKey(navigator: TopNavigator): Observable<number | null> {
+  return new Observable<number | null>((subscriber) => watchVisiblePage(navigator, navigator.hubGroupId, (page) => subscriber.next(page.keys.at(-1) ?? null)));
 }
 
 /**
  * Keeps the document's title (what the browser's history, its tabs and a screen reader show) on
- * the shown page's title and the community's name. It reads the page's heading once a change in
- * the pages has been drawn, so it does no work while nothing changes.
+ * the shown page's title and the community's name. The title is what the page on top reported
+ * for its heading; it is read when the visible page or a reported title changes, never from what
+ * is drawn.
  */
-export function DocumentTitle({ hubName }: { hubName: () => string }) {
+export function DocumentTitle({ hubName, navigator, titles }: { hubName: () => string; navigator: TopNavigator; titles: PageTitles }) {
   useEffect(() => {
-    const root = document.getElementById('root') ?? document.body;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      const title = documentTitle(shownPageHeading(root), hubName());
+    const subscription = combineLatest([shownPageKey(navigator), titles.version]).subscribe(([key]) => {
+      const title = documentTitle(key === null ? '' : titles.titleOf(key), hubName());
       if (document.title !== title) document.title = title;
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    const observer = new MutationObserver(schedule);
-    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['hidden', 'aria-hidden', 'inert'] });
-    schedule();
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame);
-    };
-  }, [hubName]);
+    });
+    return () => subscription.unsubscribe();
+  }, [hubName, navigator, titles]);
   return null;
 }

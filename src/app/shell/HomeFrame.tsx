@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { useEffect, useState } from 'react';
 import { AppBarActionItem } from '../../chrome/appBar/AppBarActionItem';
 import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
@@ -23,7 +24,7 @@ function OnlyHome({ page }: { page: HomePageController }) {
   return (
     <div className={styles.home} data-testid="home-page">
       <header className={styles.homeBar}>
-        <h1 className={styles.homeTitle}>{page.groupName}</h1>
+        <PageHeading className={styles.homeTitle}>{page.groupName}</PageHeading>
         <div className={styles.homeActions}>
           {page.actionItems.map((item, i) => (
             <AppBarActionItem key={`${item.pagePath}-${i}`} item={item} groupId={page.groupId} navigatorKey={page.navigatorKey} deps={actionItems} />
@@ -48,9 +49,9 @@ function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => 
       <button type="button" className={homeStyles.switcher} onClick={canSwitch ? onSwitch : undefined} disabled={!canSwitch} aria-label={canSwitch ? t('home_switch_group') : page.groupName} aria-haspopup={canSwitch ? 'dialog' : undefined}>
         {page.isHub && logo && !logoFailed ? (
           // The logo stands for the name: it is the page's heading as the name would be.
-          <h1 style={{ margin: 0, display: 'flex' }}>
+          <PageHeading style={{ margin: 0, display: 'flex' }} title={page.groupName}>
             <img className={homeStyles.logo} src={logo} alt={page.groupName} onError={() => setLogoFailed(true)} />
-          </h1>
+          </PageHeading>
         ) : (
           <Text step="h4" bold color="grey800" as="h1" maxLines={1} className={homeStyles.title}>
             {page.groupName}

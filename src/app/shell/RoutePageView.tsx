@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageTitleSlotContext, type PageTitleSlot } from '../../design/title/usePageTitle';
 import { shownRecord } from '../../navigation/address/shownRecord';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
@@ -205,6 +206,13 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // reached its children would have the browser restyle every element the page holds when it changes.
   useLayoutEffect(() => skipContent(scroller.current, !isTop), [isTop]);
   const record = useShownRecord(entry);
+  // Its headings title the page of its entry; an inner navigator's page on top titles the page that
+  // holds it, after that page's own heading.
+  const outer = useContext(PageTitleSlotContext);
+  const slot = useMemo<PageTitleSlot | null>(
+    () => (!nested ? { key: entry.key, depth: 0 } : isTop && outer ? { key: outer.key, depth: outer.depth + 1 } : null),
+    [nested, entry.key, isTop, outer],
+  );
   return (
     <div
       ref={scroller}
@@ -213,7 +221,9 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
       aria-hidden={isTop ? undefined : true}
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path, 'data-record': record })}
     >
-      <PageView page={entry.page} onBack={onBack} />
+      <PageTitleSlotContext.Provider value={slot}>
+        <PageView page={entry.page} onBack={onBack} />
+      </PageTitleSlotContext.Provider>
     </div>
   );
 });

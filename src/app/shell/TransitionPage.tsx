@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { GroupIconWidget } from '../../design/avatars/GroupIconWidget';
 import { Button } from '../../design/buttons';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
@@ -13,9 +14,9 @@ export function TransitionPage({ controller }: { controller: CommunityTransition
   if (state.kind === 'failed') {
     return (
       <main className={styles.page} data-testid="transition-page" data-state="failed" aria-labelledby="transition-failed-title">
-        <h1 id="transition-failed-title" className={styles.title}>
+        <PageHeading id="transition-failed-title" className={styles.title}>
           {t('transition_failed_title')}
-        </h1>
+        </PageHeading>
         <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
         <div className={styles.actions}>
           <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />

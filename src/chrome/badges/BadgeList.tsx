@@ -10,7 +10,7 @@ import { ListBadgeCardItem } from '../../elements/cards/ListBadgeCardItem';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import { useObservable } from '../../state/useObservable';
-import { CircleImage, ImageBuilder } from '../image/ImageBuilder';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 import { badgeCircleFill, badgeCountText, type BadgeControllerCubit } from './BadgeControllerCubit';
 import styles from './BadgeList.module.css';
 

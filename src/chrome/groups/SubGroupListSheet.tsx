@@ -1,12 +1,11 @@
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
-import * as IconNameList from '../../design/icons/IconNameList';
-import { AssetIcon } from '../../design/icons/AssetIcon';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TavuBottomSheet } from '../sheets/Sheets';
+import { CurrentGroupCheck, GroupSheetHubBar } from './GroupSheetHubBar';
 import { groupRowTap, subGroupRows } from './groupSheets';
 import styles from './GroupSheets.module.css';
 
@@ -26,23 +25,17 @@ export interface SubGroupListSheetProps {
 export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
   const rows = subGroupRows(groups, currentGroupId, hubGroupId);
   const inHub = currentGroupId === hubGroupId;
-  const check = <AssetIcon leftIconName={IconNameList.i36CheckCircleCopy} size={24} color="primary" label={t('group_sheet_current')} />;
   return (
     <TavuBottomSheet open onClose={onClose} label={t('group_sheet_label')}>
       <div className={styles.sheet}>
-        <button
-          type="button"
-          className={inHub ? `${styles.hub} ${styles.current}` : styles.hub}
-          aria-current={inHub ? 'true' : undefined}
-          aria-label={t('group_sheet_hub')}
-          onClick={() => {
+        <GroupSheetHubBar
+          logoUrl={hubLogoUrl}
+          inHub={inHub}
+          onTap={() => {
             onClose();
             toHub();
           }}
-        >
-          {hubLogoUrl ? <img src={hubLogoUrl} alt="" className={styles.logo} /> : <span className={styles.logo} />}
-          {inHub ? check : null}
-        </button>
+        />
         {failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="joined-groups" /> : null}
         <ul className={styles.list} hidden={Boolean(failure)}>
           {rows.map((row) => (
@@ -61,7 +54,7 @@ export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId,
                 <Text step="b3" color="grey800" className={styles.name}>
                   {row.group.name ?? ''}
                 </Text>
-                {row.isCurrent ? check : null}
+                {row.isCurrent ? <CurrentGroupCheck /> : null}
               </button>
             </li>
           ))}

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { PermissionVerdict, PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
@@ -97,12 +97,11 @@ PermissionWrapper.fullPage = function FullPage(p: {
   const isHub = p.groupId === p.hubGroupId;
   const signIn = (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-      <FeedbackWidget
-        message={PoEditor.toText(isHub ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', { groupId: p.groupId })}
-        buttonTitle={t('button_login')}
-        flatPrimaryButton
-        onPressed={isHub ? p.onSignIn : null}
-      />
+      {FeedbackWidgets.signin(PoEditor.toText(isHub ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', { groupId: p.groupId }), {
+        buttonTitle: t('button_login'),
+        flatPrimaryButton: true,
+        onPressed: isHub ? p.onSignIn : null,
+      })}
     </div>
   );
   const noRight = <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>{FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))}</div>;

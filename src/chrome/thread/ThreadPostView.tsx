@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
@@ -74,7 +75,7 @@ export function ThreadPostView(props: ThreadPostViewProps) {
       <div className={styles.header}>
         {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
         <LockedStatus model={model} coin={props.coin} formatAmount={props.formatAmount} />
-        {model.title.trimEnd() ? <h1 className={styles.title}>{model.title.trimEnd()}</h1> : null}
+        {model.title.trimEnd() ? <PageHeading className={styles.title}>{model.title.trimEnd()}</PageHeading> : null}
         {model.config.showAuthorTop ? <AuthorLine {...props} /> : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
       </div>
       <div className={styles.body} style={{ minHeight }}>

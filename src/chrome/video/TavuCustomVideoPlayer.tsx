@@ -7,7 +7,7 @@ import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { RenderDetector } from '../detector/RenderDetector';
 import { type VisibilityBatcher, visibleFraction } from '../detector/visibility';
-import { BlurHashPlaceholder } from '../image/BlurHashPlaceholder';
+import { BlurHashPlaceholder } from '../../design/image/BlurHashPlaceholder';
 import { ShowOffControls, ShowOnControls, VideoPlayIcon, usePlayer } from './VideoControls';
 import styles from './video.module.css';
 

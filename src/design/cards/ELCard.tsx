@@ -4,7 +4,7 @@ import { BgLevel } from '../../theme/BgLevel';
 import { Button } from '../buttons';
 import { RoundChip } from '../chips';
 import { cssColor } from '../color/designColor';
-import { ImageBuilder, RoundImage } from '../image/ImageBuilder';
+import { ImageBuilder, ImageFilter, RoundImage } from '../image/ImageBuilder';
 import { Text } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
 import { type ELCardBannerModel, type ELCardContentsModel, type ELCardModel, type ELCardTavuIconModel, elCardContentsHeight, elCardGeometry, tagRowLayout } from './elCardModel';
@@ -29,8 +29,8 @@ export function ELCard({ model, width }: { model: ELCardModel; width: number }) 
 function Banner({ model, width, height }: { model: ELCardBannerModel; width: number; height: number }) {
   if (!model.imageUrl) return <span className={styles.banner} style={{ width, height, background: cssColor(model.color ?? 'white') }} data-banner="color" />;
   return (
-    <span className={model.grayscale ? `${styles.banner} ${styles.grey}` : styles.banner} data-banner={model.grayscale ? 'grayscale' : 'image'}>
-      <ImageBuilder url={model.imageUrl} width={width} height={height} fit="fill" imageRadius={RoundImage.all(5)} />
+    <span className={styles.banner} data-banner={model.grayscale ? 'grayscale' : 'image'}>
+      <ImageBuilder url={model.imageUrl} width={width} height={height} fit="fill" imageRadius={RoundImage.all(5)} imageFilter={model.grayscale ? ImageFilter.mono : undefined} />
     </span>
   );
 }

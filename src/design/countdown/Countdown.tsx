@@ -1,5 +1,6 @@
 /** The three countdown views: the timer block's element, the product card's label and the quest preview's text. */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import { formatLongDate } from '../../format/longDate';
 import { useObservable } from '../../state/useObservable';
 import { BgLevel } from '../../theme/BgLevel';
@@ -17,11 +18,16 @@ import { TimerController } from './TimerController';
 import styles from './Countdown.module.css';
 import { useOwned } from '../../state/useOwned';
 
-export function VerticalText({ value, label, valueColor, labelColor }: { value: string; label: string; valueColor: DesignColor; labelColor: DesignColor }) {
+/** A value's latest text, as a text node of its own: a tick redraws that text and nothing around it. */
+function ObservedText({ value }: { value: BehaviorSubject<string> }) {
+  return useObservable(value);
+}
+
+export function VerticalText({ value, label, valueColor, labelColor }: { value: string | BehaviorSubject<string>; label: string; valueColor: DesignColor; labelColor: DesignColor }) {
   return (
     <span className={styles.vertical}>
-      <Text step="h2" bold color={valueColor}>
-        {value}
+      <Text step="h2" bold color={valueColor} className={styles.digits}>
+        {typeof value === 'string' ? value : <ObservedText value={value} />}
       </Text>
       <Text step="b4" color={labelColor}>
         {label}
@@ -30,7 +36,9 @@ export function VerticalText({ value, label, valueColor, labelColor }: { value: 
   );
 }
 
-function Colon({ color, opacity }: { color: DesignColor; opacity: number }) {
+/** A blinking colon: its opacity follows the ticks, drawn by itself. */
+function Colon({ color, opacity: value }: { color: DesignColor; opacity: BehaviorSubject<number> }) {
+  const opacity = useObservable(value);
   return (
     <span className={styles.colon} style={{ opacity }} aria-hidden="true">
       <Text step="h2" bold color={color}>
@@ -54,8 +62,11 @@ export interface TimerWidgetProps {
   readonly clock?: Clock;
 }
 
-/** The timer block's countdown: the end date, then "not started", the time left with blinking colons, or "ended". */
-export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeStartText, numberColor, labelColor, dateLabelColor, dateLabelBorderColor, clock = systemClock }: TimerWidgetProps) {
+/**
+ * The timer block's countdown: the end date, then "not started", the time left with blinking colons,
+ * or "ended". Each number and colon follows its own value, so a tick redraws those alone.
+ */
+export const TimerWidget = memo(function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeStartText, numberColor, labelColor, dateLabelColor, dateLabelBorderColor, clock = systemClock }: TimerWidgetProps) {
   const t = useTranslate();
   const locale = useDesignLocale();
   // Started once with the element, as the block gives it.
@@ -74,11 +85,6 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
   const before = useObservable(controller.isBeforeStart);
   const after = useObservable(controller.isAfterEnd);
   const endText = useObservable(controller.endDateText);
-  const days = useObservable(controller.days);
-  const hours = useObservable(controller.hours);
-  const minutes = useObservable(controller.minutes);
-  const seconds = useObservable(controller.seconds);
-  const colon = useObservable(controller.colonOpacity);
   const greyed = before || after;
   const label: StyleWithVars = { '--date-border': cssColor(greyed ? 'grey50' : dateLabelBorderColor) };
   const running = !before && !after;
@@ -93,13 +99,13 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
         <div className={styles.layers}>
           <div className={running ? undefined : styles.hiddenLayer} role="timer" aria-hidden={!running}>
             <div className={styles.row}>
-              <VerticalText value={days} label={t('design_timer_days')} valueColor={numberColor} labelColor={labelColor} />
+              <VerticalText value={controller.days} label={t('design_timer_days')} valueColor={numberColor} labelColor={labelColor} />
               <span className={styles.daysGap} />
-              <VerticalText value={hours} label={t('design_timer_hours')} valueColor={numberColor} labelColor={labelColor} />
-              <Colon color={numberColor} opacity={colon} />
-              <VerticalText value={minutes} label={t('design_timer_minutes')} valueColor={numberColor} labelColor={labelColor} />
-              <Colon color={numberColor} opacity={colon} />
-              <VerticalText value={seconds} label={t('design_timer_seconds')} valueColor={numberColor} labelColor={labelColor} />
+              <VerticalText value={controller.hours} label={t('design_timer_hours')} valueColor={numberColor} labelColor={labelColor} />
+              <Colon color={numberColor} opacity={controller.colonOpacity} />
+              <VerticalText value={controller.minutes} label={t('design_timer_minutes')} valueColor={numberColor} labelColor={labelColor} />
+              <Colon color={numberColor} opacity={controller.colonOpacity} />
+              <VerticalText value={controller.seconds} label={t('design_timer_seconds')} valueColor={numberColor} labelColor={labelColor} />
             </div>
           </div>
           <div className={before ? undefined : styles.hiddenLayer} aria-hidden={!before}>
@@ -112,7 +118,7 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
       </div>
     </BgLevel>
   );
-}
+});
 
 /** The seconds left to `endMs`, recounted from the clock every period; restarted when the end changes. */
 function useSecondsLeft(endMs: number, periodMs: number, clock: Clock): number {
@@ -131,28 +137,32 @@ export interface ProductItemTimerWidgetModel {
   readonly endTime: number;
 }
 
-/** The product card's countdown label: the translated sentence of the time left. */
-export function ProductTimerWidget({ model, clock = systemClock }: { model: ProductItemTimerWidgetModel; clock?: Clock }) {
-  const t = useTranslate();
-  const seconds = useSecondsLeft(model.endTime, 1000, clock);
-  useThemeTokens();
-  return (
-    <span className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
-      <Text step="b3" color={readableOnFill('white800', model.backgroundColor)}>
-        {displayCount(seconds, (key) => t(key))}
-      </Text>
-    </span>
-  );
+/** The text of the time left to `endMs`: the one part of a countdown that a tick redraws. */
+function SecondsText({ endMs, periodMs, clock, text }: { endMs: number; periodMs: number; clock: Clock; text: (seconds: number) => string }) {
+  return text(useSecondsLeft(endMs, periodMs, clock));
 }
 
-/** The quest preview's countdown: "HH : MM : SS", hours not wrapped at 24. */
-export function QuestTimerWidget({ endTime, period = 1000, clock = systemClock }: { endTime: number; period?: number; clock?: Clock }) {
-  const seconds = useSecondsLeft(endTime, period, clock);
+/** The product card's countdown label: the translated sentence of the time left. */
+export const ProductTimerWidget = memo(function ProductTimerWidget({ model, clock = systemClock }: { model: ProductItemTimerWidgetModel; clock?: Clock }) {
+  const t = useTranslate();
+  useThemeTokens();
+  const text = useCallback((seconds: number) => displayCount(seconds, (key) => t(key)), [t]);
   return (
-    <span role="timer">
-      <Text step="b3" color="grey800">
-        {questCountText(seconds)}
+    <span className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
+      <Text step="b3" color={readableOnFill('white800', model.backgroundColor)} className={styles.digits}>
+        <SecondsText endMs={model.endTime} periodMs={1000} clock={clock} text={text} />
       </Text>
     </span>
   );
-}
+});
+
+/** The quest preview's countdown: "HH : MM : SS", hours not wrapped at 24. */
+export const QuestTimerWidget = memo(function QuestTimerWidget({ endTime, period = 1000, clock = systemClock }: { endTime: number; period?: number; clock?: Clock }) {
+  return (
+    <span role="timer">
+      <Text step="b3" color="grey800" className={styles.digits}>
+        <SecondsText endMs={endTime} periodMs={period} clock={clock} text={questCountText} />
+      </Text>
+    </span>
+  );
+});

@@ -1,33 +1,59 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AssetIcon } from '../icons/AssetIcon';
 import { i24ImageG } from '../icons/i24';
 import { AppState } from '../../state/AppState';
 import { ThemeManager } from '../../theme/ThemeManager';
+import { logger } from '../../util/logger';
+import { BlurHashPlaceholder } from './BlurHashPlaceholder';
+import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, decodeSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
 import styles from './ImageBuilder.module.css';
 
-/** The hub's logo for a failed picture: only a web address, and none before the app state is there. */
+export { ImageFilter, type ImageAlignment } from './imageSource';
+
+/** The hub's logo for a failed picture, read against the app's address; none before the app state is there. */
 function hubLogo(): string | null {
-  const logo = AppState.slot.isInstalled ? ThemeManager.hubLogoUrl : null;
-  return logo && /^https?:\/\//i.test(logo) ? logo : null;
+  return hubLogoAddress(AppState.slot.isInstalled ? ThemeManager.hubLogoUrl : null, window.location.href);
+}
+
+/** The fallback without a logo: an image mark on a fog box. */
+function NoLogo({ width, height }: { width?: number | undefined; height?: number | undefined }) {
+  return (
+    <span className={`${styles.layer} ${styles.noLogo}`} data-image-fallback="icon">
+      <AssetIcon leftIconName={i24ImageG} size={Math.min(18, width ?? 18, height ?? 18)} color="grey300" />
+    </span>
+  );
 }
 
 /**
- * What a picture that failed to load shows: the hub's logo as a flat grey silhouette in the middle
- * third of a grey box, else an image mark on a fog box.
+ * What a picture that failed to load shows: the hub's logo painted flat grey in the middle third
+ * of a grey box, else (no logo, or the logo fails too) an image mark on a fog box.
  */
-function FailedPicture({ width, height }: { width: number; height: number }) {
+function FailedPicture({ width, height }: { width?: number | undefined; height?: number | undefined }) {
   const logo = hubLogo();
-  if (!logo) {
-    return (
-      <span className={`${styles.layer} ${styles.noLogo}`} data-image-fallback="icon">
-        <AssetIcon leftIconName={i24ImageG} size={Math.min(18, width, height)} color="grey300" />
-      </span>
-    );
-  }
-  const mask = `url(${JSON.stringify(logo)}) center / contain no-repeat`;
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  if (!logo || failedLogo === logo) return <NoLogo width={width} height={height} />;
   return (
     <span className={`${styles.layer} ${styles.fallback}`} data-image-fallback="logo">
-      <span className={styles.logo} style={{ width: width / 3, height: height / 3, mask, WebkitMask: mask }} />
+      <img
+        className={styles.logo}
+        src={logo}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        style={{ width: width === undefined ? '33.333%' : width / 3, height: height === undefined ? '33.333%' : height / 3 }}
+        onError={() => setFailedLogo(logo)}
+      />
+    </span>
+  );
+}
+
+/** The fallback of a just-uploaded picture: its local file, blurred; the hub's logo if that fails too. */
+function BlurredFile({ filePath, width, height }: { filePath: string; width?: number | undefined; height?: number | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <FailedPicture width={width} height={height} />;
+  return (
+    <span className={styles.layer} data-image-fallback="file">
+      <img className={`${styles.image} ${styles.blurred}`} src={filePath} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} />
     </span>
   );
 }
@@ -42,42 +68,82 @@ export const RoundImage = { all: (radius = 5): ImageRadius => ({ kind: 'round', 
 
 export interface ImageBuilderProps {
   readonly url: string | null | undefined;
-  readonly width: number;
-  readonly height: number;
+  /** The view's size; open sides take the space the parent gives. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Width to height, for a view of open height. */
+  readonly ratio?: number;
   readonly fit?: ImageFit;
+  readonly alignment?: ImageAlignment;
   readonly imageRadius?: ImageRadius;
-  /** Shown while the picture loads, and when there is no address. */
+  readonly imageFilter?: ImageFilter;
+  readonly blurHash?: string | null;
+  readonly enableBlurhash?: boolean;
+  readonly disablePlaceholder?: boolean;
+  /** Shown while the picture loads (a skeleton unless given), and when there is no address. */
   readonly placeholder?: ReactNode;
-  /** Shown when loading fails; unless given, the hub's logo greyed out, else an image mark. */
+  /** Shown when loading fails; unless given, the local file blurred, else the hub's logo greyed out, else an image mark. */
   readonly error?: ReactNode;
+  /** The local file of the same picture, just uploaded. */
+  readonly filePath?: string | null;
+  /** Read `filePath` instead of the network until the file is found missing. */
+  readonly isUploadedImage?: boolean;
+  /** The media server's address (a deployment setting) for SVG pictures. */
+  readonly mediaServer?: string | null;
   readonly alt?: string;
 }
 
 const objectFit: Readonly<Record<ImageFit, 'cover' | 'fill' | 'contain'>> = { fitWidth: 'cover', cover: 'cover', fill: 'fill', contain: 'contain' };
 
-/** The app's image view: a picture from an address, with its placeholder while loading and a fallback when it fails. */
-export function ImageBuilder({ url, width, height, fit = 'fitWidth', imageRadius, placeholder, error, alt = '' }: ImageBuilderProps) {
-  const [phase, setPhase] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' } | null>(null);
-  const current = url && phase?.url === url ? phase.state : 'loading';
-  const radius = imageRadius?.kind === 'round' ? imageRadius.radius : undefined;
-  const classes = [styles.frame, imageRadius?.kind === 'circle' ? styles.circle : undefined].filter(Boolean).join(' ');
+/**
+ * The loading view without a placeholder of the caller's is a still skeleton rather than a sweeping
+ * shimmer: a sweep needs a host that watches its size, one per picture, which a list of pictures
+ * cannot afford.
+ *
+ * The app's one picture view: from the network or a just-uploaded local file, decoded no larger
+ * than the view needs, with a shimmer or blur-hash while it loads and a fallback when it fails.
+ */
+export function ImageBuilder(p: ImageBuilderProps) {
+  const { width, height, ratio, fit = 'fitWidth', alignment = 'center', imageRadius, imageFilter, alt = '' } = p;
+  const [fileMissing, setFileMissing] = useState(false);
+  const [phase, setPhase] = useState<{ address: string; state: 'loaded' | 'failed' } | null>(null);
+  const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
+  const address = source.kind === 'file' ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
+  const current = address !== '' && phase?.address === address ? phase.state : 'loading';
+  const size = decodeSize(width, height, window.screen.width, window.devicePixelRatio || 1);
+  const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { borderRadius: imageRadius?.radius, aspectRatio: ratio };
+  const given = p.placeholder !== undefined ? <span className={styles.layer}>{p.placeholder}</span> : null;
+  const loading = p.disablePlaceholder || source.kind === 'file' ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
+  const failure = p.error ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
+  const state = address === '' ? 'empty' : current;
   return (
-    <span className={classes} style={{ width, height, borderRadius: radius }} data-image-state={url ? current : 'empty'}>
-      {url && current !== 'failed' ? (
+    <span className={imageRadius?.kind === 'circle' ? `${styles.frame} ${styles.circle}` : styles.frame} style={{ width, height, ...shape }} data-image-state={state} data-image-source={source.kind}>
+      {address !== '' && current !== 'failed' ? (
         <img
+          key={address}
           className={[styles.image, current === 'loaded' ? undefined : styles.hidden].filter(Boolean).join(' ')}
-          src={url}
+          src={address}
           alt={alt}
-          width={width}
-          height={height}
-          style={{ objectFit: objectFit[fit], objectPosition: fit === 'fitWidth' ? 'center' : undefined }}
+          width={size.width}
+          height={size.height ?? undefined}
+          style={{ objectFit: objectFit[fit], objectPosition: cssObjectPosition(alignment), filter: cssImageFilter(imageFilter) }}
           decoding="async"
-          onLoad={() => setPhase({ url, state: 'loaded' })}
-          onError={() => setPhase({ url, state: 'failed' })}
+          draggable={false}
+          onLoad={() => setPhase({ address, state: 'loaded' })}
+          onError={() => {
+            // A missing local file is no failure: the picture is read from the network instead.
+            if (source.kind === 'file') {
+              setFileMissing(true);
+              return;
+            }
+            logger.info(`The picture did not load: ${address.split('?')[0] ?? ''}`);
+            setPhase({ address, state: 'failed' });
+          }}
         />
       ) : null}
-      {!url || current === 'loading' ? <span className={styles.layer}>{placeholder}</span> : null}
-      {url && current === 'failed' ? (error ?? <FailedPicture width={width} height={height} />) : null}
+      {state === 'loading' ? loading : null}
+      {state === 'empty' ? (given ?? failure) : null}
+      {state === 'failed' ? failure : null}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { type DesignColor, cssTextColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import type { FontCenterType, TextSizeType } from './TextSizeType';
 import styles from './Text.module.css';
+import { headingText, usePageTitle } from '../title/usePageTitle';
 
 /** `ellipsis`: cut with "…"; `clip`: cut without a mark; `visible`: no limit at all. */
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
@@ -36,6 +37,8 @@ function limitClass(maxLines: number | undefined, overflow: TextOverflow | undef
 
 /** One text in a step of the type scale. */
 export function Text({ step, bold = false, color, centerType, maxLines, overflow, noWrap, align, as: Tag = 'span', className, style, lang, id, children }: TextProps) {
+  // A level-1 heading is its page's title.
+  usePageTitle(Tag === 'h1' ? headingText(children) : '');
   const classes = [
     styles.text,
     styles[step],

@@ -102,7 +102,28 @@ export function FeedbackWidget({ icon, title, message, flatPrimaryButton = false
   );
 }
 
+/** The sign-in notice's picture: an arrow entering a door. */
+export const signInPicture = '/assets/images/rs_80_80_login.svg';
+
+export interface SignInNoticeOptions {
+  readonly buttonTitle?: string | null;
+  readonly flatPrimaryButton?: boolean;
+  /** Replaces the sign-in picture. */
+  readonly icon?: ReactNode;
+  readonly onPressed?: (() => void) | null;
+}
+
 export const FeedbackWidgets = {
+  /** A sign-in or join prompt: the sign-in picture (unless another icon is given), the message and, with a title and a handler, a button. */
+  signin: (message: string, { buttonTitle = null, flatPrimaryButton = false, icon, onPressed = null }: SignInNoticeOptions = {}) => (
+    <FeedbackWidget
+      message={message}
+      icon={icon ?? <img src={signInPicture} alt="" aria-hidden="true" width={80} height={80} draggable={false} data-testid="sign-in-picture" />}
+      flatPrimaryButton={flatPrimaryButton}
+      buttonTitle={buttonTitle}
+      onPressed={onPressed}
+    />
+  ),
   bannedUser: (message: string) => <FeedbackWidget message={message} />,
   key: (message: string, title: string) => (
     <FeedbackWidget

@@ -98,7 +98,15 @@ export function ReplyRow(p: ReplyRowProps) {
   const { hubLocale } = useElementServices();
   const m = p.model;
   const hide = m.hideConfig;
-  if (p.showsNotice) return <BannedReplyListItem type={m.type} onTap={p.onShowContent} />;
+  const divider = hide.hideDivider ? null : <hr style={{ margin: insets(p.dividerPadding) ?? '8px 0', border: 0, borderTop: '1px solid var(--color-grey50)' }} />;
+  // Below its pill the placeholder keeps the row's divider, or without one the divider's 8-pixel gap, so the next row never touches it.
+  if (p.showsNotice)
+    return (
+      <div style={{ paddingBottom: divider ? 0 : 8 }}>
+        <BannedReplyListItem type={m.type} onTap={p.onShowContent} />
+        {divider}
+      </div>
+    );
   const background =
     m.config.isAddedFromEditor && !p.isHighlightEnded ? cssColor(highlight) : m.config.isBeingEdited ? cssColor('fog50') : p.backgroundColor ? cssColor(p.backgroundColor) : undefined;
   const card: CSSProperties = m.config.isCard ? { background: 'var(--color-white)', border: '1px solid var(--color-grey50)', borderRadius: 2, padding: '0 16px 6px' } : {};
@@ -159,7 +167,7 @@ export function ReplyRow(p: ReplyRowProps) {
           {p.subReplies}
         </div>
       </div>
-      {hide.hideDivider ? null : <hr style={{ margin: insets(p.dividerPadding) ?? '8px 0', border: 0, borderTop: '1px solid var(--color-grey50)' }} />}
+      {divider}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { EndSentinel } from '../savedLists/savedListParts';
 import { t } from '../../i18n/translate';
@@ -99,7 +99,7 @@ function Body({ controller, actions }: { controller: DirectMessagePageController
     case 'notLoggedIn':
       return (
         <div className={styles.notice}>
-          <FeedbackWidget icon={noticeImage} message={t('custom_system_wording_non_signed_up_feedback_my_dm_list')} buttonTitle={t('button_login')} onPressed={actions.signIn} />
+          {FeedbackWidgets.signin(t('custom_system_wording_non_signed_up_feedback_my_dm_list'), { icon: noticeImage, buttonTitle: t('button_login'), onPressed: actions.signIn })}
         </div>
       );
     case 'empty':

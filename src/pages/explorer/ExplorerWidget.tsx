@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
-import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
+import { GroupsBottomSheet } from '../../chrome/groups/GroupsBottomSheet';
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import type { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import { cssColor } from '../../design/color/designColor';
@@ -30,7 +30,8 @@ export interface ExplorerActions {
   readonly showCover: (groupId: string) => void;
   readonly toHub: () => void;
   readonly hubGroupId: string;
-  readonly hubLogoUrl: () => string;
+  /** The current theme's logo, for the joined groups' sheet. */
+  readonly logoUrl: () => string;
   readonly reportChannelSelect: (groupId: string, id: string) => void;
   readonly reportMemberSelect: (groupId: string) => void;
   readonly clock: Clock;
@@ -230,11 +231,11 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
         <AssetIcon leftIconName={i24JoinedTavus} size={24} color="grey300" />
       </button>
       {sheet ? (
-        <SubGroupListSheet
-          groups={controller.joinedGroupEntities}
+        <GroupsBottomSheet
+          groups={shown}
           currentGroupId={controller.groupId}
           hubGroupId={actions.hubGroupId}
-          hubLogoUrl={actions.hubLogoUrl()}
+          logoUrl={actions.logoUrl()}
           onClose={() => setSheet(false)}
           toHub={() => {
             setSheet(false);

@@ -275,11 +275,6 @@ export class ExplorerWidgetController {
     };
   }
 
-  /** The joined groups' records, for the sheet that switches between them. */
-  get joinedGroupEntities(): readonly GroupEntity[] {
-    return this.joined.snapshot.items;
-  }
-
   private async joinedPage(groupId: string, after: string | null): Promise<Page<GroupEntity>> {
     const list = await this.deps.joinedGroups(groupId, after);
     return { items: (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId), next: cursorText(list?.paging?.after) };

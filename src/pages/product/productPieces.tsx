@@ -1,6 +1,7 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { BlurHashPlaceholder } from '../../chrome/image/BlurHashPlaceholder';
+import { BlurHashPlaceholder } from '../../design/image/BlurHashPlaceholder';
 import { BrandWidget, CategoryList } from '../../chrome/catalogue/CatalogueViews';
 import { BrandItem } from '../../elements/productItem/BrandItem';
 import { Formatting } from '../../format';
@@ -181,7 +182,7 @@ export function SummaryPiece({ piece, product, controller, env, running }: Piece
   const teamPrice = teamPriceInForce(running, offer);
   switch (piece.summary) {
     case 'NAME':
-      return <h1 className={styles.name}>{product.name ?? ''}</h1>;
+      return <PageHeading className={styles.name}>{product.name ?? ''}</PageHeading>;
     case 'DESCRIPTION':
       return <p className={styles.description}>{(product.description ?? '').trim()}</p>;
     case 'PRICE': {

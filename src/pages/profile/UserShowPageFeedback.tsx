@@ -1,5 +1,5 @@
 import { Button } from '../../design/buttons';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { LoginProfileHeader } from '../../elements/small/SmallElements';
 import { t } from '../../i18n/translate';
 import styles from './UserShowPage.module.css';
@@ -25,7 +25,7 @@ export function UserShowPageFeedback({ isHub, isSubGroup, canPop, onBack, onSett
     <div className={styles.page} data-testid="user-show-feedback">
       <LoginProfileHeader canPop={canPop} onBack={onBack} onSettingsTap={onSettings} />
       <div className={styles.feedback}>
-        <FeedbackWidget icon={picture} message={t(isHub ? 'non_signed_up_parent_feedback_profile' : 'profile_show_not_joined')} flatPrimaryButton buttonTitle={isSubGroup ? '' : t('button_login')} onPressed={onSignIn} />
+        {FeedbackWidgets.signin(t(isHub ? 'non_signed_up_parent_feedback_profile' : 'profile_show_not_joined'), { icon: picture, flatPrimaryButton: true, buttonTitle: isSubGroup ? '' : t('button_login'), onPressed: onSignIn })}
       </div>
     </div>
   );
@@ -35,7 +35,7 @@ export function UserShowPageFeedback({ isHub, isSubGroup, canPop, onBack, onSett
 export function UserGuestCheckoutFeedback({ onSignIn, onGuestOrders }: { onSignIn: () => void; onGuestOrders: () => void }) {
   return (
     <div className={styles.feedback} data-testid="user-guest-checkout-feedback">
-      <FeedbackWidget icon={picture} message={t('non_signed_up_parent_feedback_profile_guest_checkout')} flatPrimaryButton buttonTitle={t('button_login')} onPressed={onSignIn} />
+      {FeedbackWidgets.signin(t('non_signed_up_parent_feedback_profile_guest_checkout'), { icon: picture, flatPrimaryButton: true, buttonTitle: t('button_login'), onPressed: onSignIn })}
       <Button.GeneralGhostButton size="small" title={t('button_view_guest_checkout_order')} onPress={onGuestOrders} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ImageBuilder, RoundImage } from '../../chrome/image/ImageBuilder';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 import { Button } from '../../design/buttons';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntityStatus } from '../../records/commerce/PurchaseEntityStatus';
@@ -143,9 +143,9 @@ export function PurchaseItem(p: PurchaseItemProps) {
         <button type="button" className={styles.image} onClick={openProduct} aria-label={name} style={isCoin ? { background: snapColor ? `${snapColor.slice(0, 7)}33` : 'var(--primary-20, #e8f0fe)' } : undefined}>
           {item.imageUrl ? (
             isCoin ? (
-              <ImageBuilder url={item.imageUrl} width={36} height={36} fit="cover" imageRadius={RoundImage.all({ radius: 18 })} />
+              <ImageBuilder url={item.imageUrl} width={36} height={36} fit="cover" imageRadius={RoundImage.all(18)} />
             ) : (
-              <ImageBuilder url={item.imageUrl} width={72} height={72} fit="cover" imageRadius={RoundImage.all({ radius: 8 })} />
+              <ImageBuilder url={item.imageUrl} width={72} height={72} fit="cover" imageRadius={RoundImage.all(8)} />
             )
           ) : null}
         </button>

@@ -1,5 +1,6 @@
 /** The entries of a result tab, one look per kind; a tap leads where the entry's link does. */
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { VirtualList } from '../../blocks/views/VirtualList';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i48Search2Empty } from '../../design/icons/large';
@@ -32,10 +33,10 @@ export interface SearchEntryKit {
  */
 function Card({ border, onTap, children }: { border: 'group' | 'member' | 'post'; onTap: () => void; children: ReactNode }) {
   return (
-    // The button's own click (a tap, Enter, Space) comes up here as well.
-    <li className={`${styles.card} ${styles[border]}`} onClick={onTap}>
+    // The button's own click (a tap, Enter, Space) comes up here as well; the list's row around it is the list item.
+    <div className={`${styles.card} ${styles[border]}`} onClick={onTap}>
       <div className={styles.tap}>{children}</div>
-    </li>
+    </div>
   );
 }
 
@@ -222,39 +223,59 @@ export function EmptySearchMessage({ half = false }: { half?: boolean }) {
   );
 }
 
-/** The product grid: two cards a row, in order. */
+/** The product grid: two cards a row, in order; only the rows near the visible part of the tab are drawn. */
 export function ProductGrid({ products, kit, screenWidth }: { products: readonly unknown[]; kit: SearchEntryKit; screenWidth: number }) {
   const width = Math.max(0, (screenWidth - 48) / 2);
   return (
-    <ul className={styles.grid}>
-      {products.map((product, i) => (
-        <li key={i} className={styles.gridCell}>
-          <kit.ProductCard product={product} width={width} />
-        </li>
-      ))}
-    </ul>
+    <VirtualList
+      count={Math.ceil(products.length / 2)}
+      estimateSize={width + 120}
+      gap={27}
+      renderItem={(row) => (
+        <ul className={styles.grid}>
+          {products.slice(row * 2, row * 2 + 2).map((product, i) => (
+            <li key={row * 2 + i} className={styles.gridCell}>
+              <kit.ProductCard product={product} width={width} />
+            </li>
+          ))}
+        </ul>
+      )}
+    />
   );
 }
 
-/** The entries of a tab's shown hits, in their order. */
+/** One hit's entry in the look of its tab; a message without its parts draws nothing. */
+function Entry({ tab, hit, kit }: { tab: Exclude<SearchTabEntity, 'product'>; hit: SearchEntity; kit: SearchEntryKit }) {
+  switch (tab) {
+    case 'group':
+      return <GroupTile hit={hit} kit={kit} />;
+    case 'member':
+      return <MemberTile hit={hit} kit={kit} />;
+    case 'post':
+      return <PostTile hit={hit} kit={kit} />;
+    case 'message': {
+      const model = messageEntry(hit);
+      return model ? <MessageTile hit={hit} kit={kit} model={model} /> : null;
+    }
+  }
+}
+
+/** A first guess of an entry's height by its tab; rows are measured once drawn. */
+const entryHeights = { group: 90, member: 100, post: 130, message: 110 } as const;
+
+/** The entries of a tab's shown hits, in their order; only those near the visible part of the tab are drawn. */
 export function SearchEntries({ tab, hits, kit, label }: { tab: Exclude<SearchTabEntity, 'product'>; hits: readonly SearchEntity[]; kit: SearchEntryKit; label: string }) {
   return (
-    <ul className={styles.entries} aria-label={label}>
-      {hits.map((hit, i) => {
-        const key = hit.id ?? `i${i}`;
-        switch (tab) {
-          case 'group':
-            return <GroupTile key={key} hit={hit} kit={kit} />;
-          case 'member':
-            return <MemberTile key={key} hit={hit} kit={kit} />;
-          case 'post':
-            return <PostTile key={key} hit={hit} kit={kit} />;
-          case 'message': {
-            const model = messageEntry(hit);
-            return model ? <MessageTile key={key} hit={hit} kit={kit} model={model} /> : null;
-          }
-        }
-      })}
-    </ul>
+    <VirtualList
+      count={hits.length}
+      label={label}
+      className={styles.entries}
+      estimateSize={entryHeights[tab]}
+      itemKey={(i) => hits[i]?.id ?? `i${i}`}
+      renderItem={(i) => {
+        const hit = hits[i];
+        return hit ? <Entry tab={tab} hit={hit} kit={kit} /> : null;
+      }}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { useEffect, useId } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
@@ -23,9 +24,9 @@ export function LeaveTavuPage({ controller, onBack }: { controller: LeaveTavuPag
   return (
     <main className={styles.page} aria-labelledby={titleId} data-testid="leave-tavu-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('personal_settings_leave_parent_tavu')} />
-      <h1 id={titleId} hidden>
+      <PageHeading id={titleId} hidden>
         {t('personal_settings_leave_parent_tavu')}
-      </h1>
+      </PageHeading>
       <p className={styles.notice}>{t('leave_parent_tavu_notice')}</p>
       <p className={styles.guide}>{Formatting.formats(t('personal_settings_leave_parent_tavu_confirm_guide_text'), [controller.groupName])}</p>
       <div className={styles.label} aria-hidden="true">

@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { type ReactNode, useId } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Formatting } from '../../format';
@@ -25,9 +26,9 @@ function SettingsMenu({ titleKey, testId, rows, onOpen, onBack, children }: Pick
   return (
     <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <h1 id={titleId} className={styles.title}>
+      <PageHeading id={titleId} className={styles.title}>
         {t(titleKey)}
-      </h1>
+      </PageHeading>
       <ul className={styles.list}>
         {rows.map((row) => (
           <li key={row.route}>

@@ -28,7 +28,6 @@ function setup(options: { redirectUri?: string; grant?: () => Promise<Response>;
     signIns: [] as { groupId: string; map: unknown; provider: string }[],
     moves: [] as string[],
     signUps: [] as unknown[],
-    launched: [] as string[],
     reports: [] as BeltroxAnalyticsModel[],
     closedBrowser: 0,
     pageResults: [] as (AuthError | null)[],
@@ -57,7 +56,6 @@ function setup(options: { redirectUri?: string; grant?: () => Promise<Response>;
     },
     host,
     openSignUp: (dependency, token) => seen.signUps.push({ dependency, token }),
-    launchURL: (url) => Promise.resolve(void seen.launched.push(url)),
     report: (m) => seen.reports.push(m),
     locale: () => 'en_US',
     clock,
@@ -165,31 +163,11 @@ describe('a browser return', () => {
     const logs = captureLogs();
     const { open, back, complete, controller } = setup({ grant: () => Promise.reject(new TypeError('fetch failed ACCESS')) });
     const authorize = await open();
-    controller.onNavigationRequest(back(authorize, 'code=SECRETCODE'));
+    controller.onAppLink(back(authorize, 'code=SECRETCODE'));
     await complete(back(await open(), 'code=SECRETCODE'));
     logs.stop();
-    expect(logs.text()).toContain('will move to http://app.test/auth/callback');
+    expect(logs.text()).toContain('onAppLink: http://app.test/auth/callback');
     for (const secret of ['SECRETCODE', authorize.searchParams.get('state') ?? '?', 'ACCESS']) expect(logs.text()).not.toContain(secret);
-  });
-});
-
-describe('the web view navigation handler', () => {
-  it('opens social sign-ins outside and lets other pages load', () => {
-    const { controller, seen } = setup();
-    expect(controller.onNavigationRequest('https://site.test/auth/provider/kakao?x=1')).toBe('prevent');
-    expect(seen.launched).toEqual(['https://site.test/auth/provider/kakao?x=1']);
-    expect(controller.onNavigationRequest('https://site.test/api/v2/auth?step=2')).toBe('navigate');
-  });
-
-  it('stops at the callback: exchanges a known state once, refuses unknown ones', async () => {
-    const { controller, seen, open, back, clock } = setup({ redirectUri: phoneRedirect });
-    const callback = back(await open(), 'code=CODE');
-    expect(controller.onNavigationRequest(callback)).toBe('prevent');
-    expect(controller.onNavigationRequest(callback)).toBe('prevent');
-    await clock.advance(1000);
-    expect(seen.grants).toHaveLength(1);
-    expect(seen.grants[0]?.redirectUri).toBe(phoneRedirect);
-    expect(seen.moves).toHaveLength(1);
   });
 });
 

@@ -33,7 +33,6 @@ type Callback =
   | { readonly kind: 'linkedUser'; readonly parts: readonly string[]; readonly entry: PendingAuthorization }
   | { readonly kind: 'error'; readonly entry: PendingAuthorization };
 
-const socialProviderPaths = ['google', 'kakao', 'apple', 'discord', 'facebook'].map((p) => `/auth/provider/${p}`);
 const callbackMarker = 'connect/florimark/callback';
 
 const unknownError = () => new AuthError(AuthResultType.UNKNOWN);
@@ -87,34 +86,6 @@ export class BeltroxPageController {
     this.targetGroupId = dependency.groupId;
     this.page = page;
     await this.deps.host.show(await this.getUri(isSignUp));
-  }
-
-  /** The web view's navigation handler: whether a navigation may go ahead. */
-  onNavigationRequest(url: string): 'navigate' | 'prevent' {
-    try {
-      if (socialProviderPaths.some((path) => url.includes(path))) {
-        this.deps.launchURL(url).catch((e: unknown) => logger.info(`error : ${kindOf(e)}`));
-        return 'prevent';
-      }
-      logger.info(`will move to ${withoutQuery(url)}`);
-      const callback = this.readCallbackFor(url);
-      switch (callback.kind) {
-        case 'notCallback':
-        case 'error':
-          return 'navigate';
-        case 'rejected':
-          return 'prevent';
-        case 'code':
-          void this.exchange(callback.code, callback.provider, callback.entry);
-          return 'prevent';
-        case 'linkedUser':
-          void this.toSignUpPage(callback.parts, callback.entry);
-          return 'prevent';
-      }
-    } catch (error) {
-      logger.info(`error : ${kindOf(error)}`);
-      return 'navigate';
-    }
   }
 
   /** An app link: a code starts the exchange; a missing member answers LINKED_ACCOUNT_NOT_FOUND with the credential parts. */

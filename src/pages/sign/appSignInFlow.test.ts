@@ -58,7 +58,6 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
       locale: () => 'en_US',
       oauth: { postCodeGrant: () => Promise.resolve(Response.json({ access_token: 'A', refresh_token: 'R', expires_in: 60 })) },
       signInAppView: () => Promise.resolve(exchange === 'ok' ? null : new AuthError(AuthResultType.UNKNOWN)),
-      launchURL: () => Promise.resolve(),
       report: (model) => void reports.push(model),
     },
   });

@@ -13,7 +13,6 @@ export interface BeltroxDeps {
   readonly transitioner: Pick<TavuTransitioner, 'toParentTavu' | 'toSubTavuWithSignUp'>;
   readonly host: SignInHost;
   readonly openSignUp: OpenSignUpPage;
-  readonly launchURL: (url: string) => Promise<void>;
   readonly report: (model: BeltroxAnalyticsModel) => void;
   readonly locale: () => string;
   readonly clock: Clock;

@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { useId } from 'react';
 import { t } from '../../i18n/translate';
 import { privacyPolicyPath, termsOfUsePath } from './termsLinks';
@@ -19,9 +20,9 @@ export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open }: TermsPoli
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <BackBar onBack={onBack} />
-      <h1 id={titleId} className={styles.title}>
+      <PageHeading id={titleId} className={styles.title}>
         {t('personal_settings_menu_terms_and_policy')}
-      </h1>
+      </PageHeading>
       <ul className={styles.list}>
         {hasTerms ? (
           <li>

@@ -7,7 +7,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { ScrollParent, VirtualList } from '../../blocks/views/VirtualList';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
-import { FeedbackEmpty, FeedbackWidget } from '../../elements/feedback/Feedback';
+import { FeedbackEmpty, FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
@@ -253,11 +253,9 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     if (!state.hasReadCommentRight) {
       return (
         <div className={styles.repliesNotice}>
-          {f.isJoined ? (
-            <FeedbackWidget title={t('no_right_common_full_page_dialog_title')} message={t('no_right_common_full_page_dialog_body')} />
-          ) : (
-            <FeedbackWidget message={t(state.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full')} buttonTitle={t('login_button')} onPressed={actions.signIn} />
-          )}
+          {f.isJoined
+            ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
+            : FeedbackWidgets.signin(t(state.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signIn })}
         </div>
       );
     }

@@ -1,3 +1,4 @@
+import { PageHeading } from '../../design/title/PageHeading';
 import { useEffect } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
@@ -33,7 +34,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
       </header>
       <div className={styles.pageHeader}>
         {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
-        <h1 className={styles.pageTitle}>{title}</h1>
+        <PageHeading className={styles.pageTitle}>{title}</PageHeading>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}
       {s.kind === 'empty' ? (

@@ -70,7 +70,6 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         beltrox: {
           oauth: built.oauth,
           signInAppView: (groupId, map, provider) => built.accounts.signInAppView(groupId, map, provider),
-          launchURL: (url) => platform.urlLauncher.launch(url),
           report: (m) => built.analytics.beltroxAnalytics(m.event, m.label, m.additionalParams),
           locale: () => 'en_US',
           clock,

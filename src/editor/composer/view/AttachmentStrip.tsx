@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ImageBuilder, RoundImage } from '../../../chrome/image/ImageBuilder';
+import { ImageBuilder, RoundImage } from '../../../design/image/ImageBuilder';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import * as IconNameList from '../../../design/icons/IconNameList';
 import { t } from '../../../i18n/translate';
@@ -23,7 +23,7 @@ function serverFileId(block: JsonObject): string | null {
 function VideoThumb({ url, size }: { url: string; size: number }) {
   return (
     <span className={styles.video} style={{ width: size, height: size }}>
-      {url ? <ImageBuilder url={url} width={size} height={size} fit="cover" imageRadius={RoundImage.all({ radius: 5 })} /> : null}
+      {url ? <ImageBuilder url={url} width={size} height={size} fit="cover" imageRadius={RoundImage.all(5)} /> : null}
       <span className={styles.videoMark}>
         <AssetIcon leftIconName={IconNameList.i18VideoWhite} size={18} />
       </span>
@@ -51,7 +51,7 @@ function Media({ block, size, large, custom }: { block: JsonObject; size: number
     const side = large ? 114 : 56;
     return <span className={styles.shimmer} style={{ width: side, height: side }} role="progressbar" aria-label={t('editor_attachment_uploading')} />;
   }
-  return <ImageBuilder url={source} fit="cover" imageRadius={RoundImage.all({ radius: 5 })} blurHash={text(block['blurHash'])} enableBlurhash {...(custom ? { width: size, height: size } : { width: size, height: size })} />;
+  return <ImageBuilder url={source} fit="cover" imageRadius={RoundImage.all(5)} blurHash={text(block['blurHash'])} enableBlurhash {...(custom ? { width: size, height: size } : { width: size, height: size })} />;
 }
 
 export interface AttachmentStripProps {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ImageBuilder, RoundImage } from '../../../chrome/image/ImageBuilder';
+import { ImageBuilder, RoundImage } from '../../../design/image/ImageBuilder';
 import { TavuTextWidget } from '../../../chrome/richText/TavuTextWidget';
 import { Button } from '../../../design/buttons';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -111,7 +111,7 @@ export function ReviewComposer({ composer }: { composer: EditorBlock }) {
       {rate.isRatingEnabled && !writing ? (
         <div className={styles.rating}>
           <div className={styles.ratingCenter}>
-            <ImageBuilder url={composer.reviewProductImageUrl ?? ''} width={164} height={164} fit="cover" imageRadius={RoundImage.all({ radius: 16 })} />
+            <ImageBuilder url={composer.reviewProductImageUrl ?? ''} width={164} height={164} fit="cover" imageRadius={RoundImage.all(16)} />
             <p className={styles.ratingName}>{composer.reviewProductName ?? ''}</p>
             <h3 className={styles.rateTitle}>{t('write_review_rate_title')}</h3>
             <Stars rating={rating} size={48} onChoose={(value) => rate.rating.next(value)} />

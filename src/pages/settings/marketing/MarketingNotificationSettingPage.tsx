@@ -1,3 +1,4 @@
+import { PageHeading } from '../../../design/title/PageHeading';
 import { useEffect, useId } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { SwitchElement } from '../../../design/controls/Controls';
@@ -28,9 +29,9 @@ export function MarketingNotificationSettingPage({ controller, onBack }: { contr
   return (
     <main className={styles.page} aria-labelledby={titleId} aria-busy={state.kind === 'loading'} data-testid="marketing-notification-setting-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <h1 id={titleId} className={styles.title}>
+      <PageHeading id={titleId} className={styles.title}>
         {t('personal_settings_menu_marketing_notifications')}
-      </h1>
+      </PageHeading>
       <p className={styles.guide}>{t('personal_settings_menu_marketing_notifications_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
       {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}

@@ -1,3 +1,4 @@
+import { PageHeading } from '../../../design/title/PageHeading';
 import { useEffect, useId } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { SwitchElement } from '../../../design/controls/Controls';
@@ -57,9 +58,9 @@ export function ServiceNotificationSettingPage({ controller, onBack }: { control
           </span>
         }
       />
-      <h1 id={titleId} className={styles.title} style={{ opacity: 1 - fade }}>
+      <PageHeading id={titleId} className={styles.title} style={{ opacity: 1 - fade }}>
         {t('personal_settings_menu_service_notifications')}
-      </h1>
+      </PageHeading>
       <p className={styles.guide}>{t('personal_settings_menu_service_notifications_guide')}</p>
       <hr className={styles.divider} />
       <h2 className={styles.section}>{t('notification_settings_active_title')}</h2>

@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { emptyRepliesKey } from '../../../chrome/thread/threadPageRules';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
-import { FeedbackWidget } from '../../../elements/feedback/Feedback';
+import { FeedbackWidgets } from '../../../elements/feedback/Feedback';
 import { defaultReplyEngageConfig, defaultReplyHideConfig, ReplyItemModel } from '../../../elements/reply/ReplyItemModel';
 import { ReplyListItem } from '../../../elements/reply/ReplyListItem';
 import { t } from '../../../i18n/translate';
@@ -94,11 +94,9 @@ export function LegacyReplies({
   if (!canReadComment) {
     return (
       <div className={styles.repliesNotice}>
-        {c.isJoined ? (
-          <FeedbackWidget title={t('no_right_common_full_page_dialog_title')} message={t('no_right_common_full_page_dialog_body')} />
-        ) : (
-          <FeedbackWidget message={t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full')} buttonTitle={t('login_button')} onPressed={actions.signUp} />
-        )}
+        {c.isJoined
+          ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
+          : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signUp })}
       </div>
     );
   }
