@@ -228,7 +228,7 @@ describe('the category block', () => {
         <BlockWidget map={{ type: 'category' }} context={context} />
       </BlockKit>,
     );
-    const tiles = () => container.querySelectorAll('[data-block="category"] [aria-hidden="true"]').length;
+    const tiles = () => container.querySelectorAll('[data-block="category"] span[aria-hidden="true"]').length;
     await waitFor(() => expect(getCategories).toHaveBeenCalled());
     expect(tiles()).toBe(8);
     answer([CategoryEntity.fromJson({ id: 'CT1', name: 'Apparel' })]);
