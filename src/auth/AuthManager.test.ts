@@ -244,7 +244,8 @@ describe('AuthManager', () => {
     expect(manager.isLogin).toBe(false);
     expect(await manager.getTavuToken()).toBeNull();
     expect(secrets.values.size).toBe(0);
-    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
+    // The member's holders are cleared with the session, not by the part that did not arrive.
+    expect(hooks.clearMemberData).toHaveBeenCalledTimes(1);
     expect(hooks.deleteLocalAuth).toHaveBeenCalledTimes(1);
     expect(hooks.pushLogout).not.toHaveBeenCalled();
     expect(hooks.toParentTavu).not.toHaveBeenCalled();
@@ -256,7 +257,6 @@ describe('AuthManager', () => {
     expect(hooks.clearMemberData).toHaveBeenCalledTimes(1);
     expect(hooks.resetPopupBanner).toHaveBeenCalled();
     expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
-    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
   });
 
   it('a refresh that ends after sign-out does not bring the token back', async () => {
@@ -280,7 +280,6 @@ describe('AuthManager', () => {
     await manager.getTavuToken();
     await Promise.all([manager.moveSignInAfterSignOut(), manager.moveSignInAfterSignOut()]);
     expect(hooks.pushLogout).toHaveBeenCalledTimes(1);
-    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
     expect(hooks.clearMemberData).toHaveBeenCalledTimes(1);
     expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
   });
@@ -329,6 +328,29 @@ describe('AuthManager', () => {
       requestGet.mockImplementation(answer(503, ''));
       expect((await manager.getCurrentUserEntity(hub, false, true))?.id).toBe('U1');
       expect(requestGet).toHaveBeenCalledTimes(1);
+    });
+
+    it('a record that lands after sign-out is kept nowhere: not cached, not handed to the user state', async () => {
+      const { manager, store, initial, hooks, useClient } = setup();
+      await store.save(hub, initial!);
+      let land = () => {};
+      const landed = new Promise<void>((resolve) => (land = resolve));
+      let asked = () => {};
+      const sent = new Promise<void>((resolve) => (asked = resolve));
+      const requestGet = () => {
+        asked();
+        return landed.then(answer(200, { data: member }));
+      };
+      useClient({ requestGet } as unknown as TavuConnect);
+      await manager.getTavuToken();
+      const observed = manager.getCurrentUser(hub);
+      const read = manager.loadUser(hub);
+      await sent;
+      await manager.signOut();
+      land();
+      await expect(read).resolves.toBeNull();
+      expect(observed.value.id).toBeNull();
+      expect(hooks.updateUserState).not.toHaveBeenCalled();
     });
   });
 

@@ -22,10 +22,12 @@ export interface AuthManagerHooks {
   readonly deleteLocalAuth: () => Promise<void>;
   readonly setAnalyticsUser: (userId: string) => void;
   readonly updateUserState: (user: AuthUser) => void;
-  /** Forgets the signed-in user's records and profile. */
-  readonly clearUserState: () => void;
-  /** Ends the member's session at once: answers to their requests that land later fill nothing. */
-  readonly endMemberSession: () => void;
+  /**
+   * Ends the member's session at once (answers to their requests that land later fill nothing) and
+   * clears every holder of the member's data, this manager's signed-in users among them; what a
+   * holder forgets at once is gone before the call returns.
+   */
+  readonly clearMemberData: () => Promise<void>;
 }
 
 export interface AuthManagerDeps {
@@ -219,8 +221,11 @@ export class AuthManager {
    */
   async loadUser(groupId: string, strict = false): Promise<AuthUser | null> {
     if (!groupId || !(await this.getTavuToken())) return null;
+    const session = this.session;
     try {
       const response = await this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me));
+      // The member signed out while their record was on its way: it is no one's now.
+      if (session !== this.session) return null;
       const status = response.statusCode ?? 0;
       const body = response.body;
       const user = status < 200 || status > 299 ? null : readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
@@ -266,13 +271,19 @@ export class AuthManager {
     return this.currentUsers.get(hubGroupId())?.value.status === 'active';
   }
 
+  /** Forgets the signed-in user of every group (sign-out); observables handed out before keep the values they had. */
+  forgetUsers(): void {
+    this.currentUsers = new Map();
+  }
+
   /**
-   * Clears the session: the held token, the stored token and the member's records first, waiting
-   * for the store, so nothing brings the token back; then the push token's deletion (waited for a
-   * few seconds at most; it goes on, with its retries, behind the sign-out) and the member's
-   * caches. A second call for a session already cleared does nothing, unless the code of the
-   * second part did not arrive: the call fails, the session stays forgotten, and the next call
-   * tries that part again.
+   * Clears the session: the held token first, so no request carries it from then on, and with it
+   * the member's session ends (answers on their way are dropped when they land); then every holder
+   * of the member's data, the signed-in users and the user state among them, and the stored token,
+   * waited for, so nothing brings the token back; then the push token's deletion (waited for a few
+   * seconds at most; it goes on, with its retries, behind the sign-out). A second call for a
+   * session already cleared does nothing, unless the code of the second part did not arrive: the
+   * call fails, the session stays forgotten, and the next call tries that part again.
    */
   async signOut(): Promise<void> {
     const { hooks, store } = this.deps;
@@ -286,11 +297,10 @@ export class AuthManager {
     this.refreshPausedUntil = 0;
     this.currentToken.next(null);
     this.loaded = true;
-    this.currentUsers = new Map();
-    hooks.endMemberSession();
-    hooks.clearUserState();
+    const cleared = hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
     await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
     await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
+    await cleared;
     await this.clearAfterSignOut();
   }
 

@@ -1,7 +1,7 @@
 /**
- * What a sign-out does once the session is forgotten (the held and stored token gone, the member's
- * records cleared): every holder of the member's data cleared, the push token's deletion, and the
- * move to the sign-in. Loaded with the first sign-out, so a start does not carry it.
+ * What a sign-out does once the session is forgotten (the held and stored token gone, every holder
+ * of the member's data cleared): the push token's deletion and the move to the sign-in. Loaded with
+ * the first sign-out, so a start does not carry it.
  */
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
@@ -9,12 +9,10 @@ import { logger } from '../util/logger';
 /** How long a sign-out waits for the push token's deletion before it goes on. */
 export const pushLogoutWaitMs = 3000;
 
-/** What a sign-out clears beyond the session, and the moves it asks of the navigation shell. */
+/** What a sign-out does beyond the session, and the moves it asks of the navigation shell. */
 export interface SignOutHooks {
   readonly pushLogout: () => Promise<void>;
   readonly resetPopupBanner: () => void;
-  /** Clears every holder of the signed-in member's data that registered for sign-out. */
-  readonly clearMemberData: () => Promise<void>;
   /** Back to the hub group. */
   readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
   /** Into a group, skipping its sign-up. */
@@ -43,14 +41,9 @@ export interface SignOutContext {
   readonly signOut: () => Promise<void>;
 }
 
-/**
- * Clears what else was the member's before anything is waited for, so nothing of theirs is left
- * while the push token's deletion (waited for a few seconds at most) is on its way.
- */
+/** The push token's deletion, waited for a few seconds at most; then a token that came meanwhile is dropped. */
 export async function clearAfterSignOut({ hooks, clock, dropToken }: SignOutContext): Promise<void> {
-  const cleared = hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
   const pushLogout = hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
-  await cleared;
   await Promise.race([pushLogout, delay(pushLogoutWaitMs, clock)]);
   dropToken();
   hooks.resetPopupBanner();

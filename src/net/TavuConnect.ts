@@ -263,6 +263,8 @@ export class TavuConnect {
   /** One attempt: headers, currency, authorization check, exchange, accept or raise. Notes the authorization it sent in `attempt`. */
   private async send(call: RequestCall, attempt: Attempt): Promise<TavuResponse> {
     const deps = this.deps();
+    // Read before the headers: a sign-out while they are made (a refresh waited for) is one the request outlives.
+    const session = deps.memberSession();
     const headers = await this.assembleHeaders(call.groupId, false);
     if (call.signal?.aborted) throw new RequestAbortedError();
     if (call.customHeaders) Object.assign(headers, call.customHeaders);
@@ -277,7 +279,6 @@ export class TavuConnect {
       throw new TavuError({ code: TavuErrorCode.UNAUTHORIZED, statusCode: 401 });
     }
 
-    const session = deps.memberSession();
     const response = await sendHttp(
       { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false, signal: call.signal ?? null },
       { fetch: deps.fetch, countingFetch: deps.countingFetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },

@@ -50,3 +50,34 @@ describe('AppRepository group texts', () => {
     expect(repository.getGroupTextWithGroupId('G2')?.translations).toEqual(texts.translations);
   });
 });
+
+describe('AppRepository at sign-out', () => {
+  const bundle = (groupId: string) => ({
+    data: { self: { id: 'U1', name: 'Mina', currency: 'KRW' }, group: { id: groupId, name: `Group ${groupId}` }, preference: { locale: 'ko_KR' }, banned_users: ['U9'] },
+  });
+  const memberParts = (repository: ReturnType<typeof testAppRepository>, groupId: string) => {
+    const boot = repository.getBootData(groupId);
+    return { group: boot?.group?.name ?? null, self: boot?.self?.id ?? null, preference: boot?.preference?.locale ?? null, banned: boot?.bannedUsers ?? null };
+  };
+
+  it("forgets the member's parts of every bundle and keeps the groups'; a bundle that lands after keeps only the group's", async () => {
+    configureSettings(defaultSettings());
+    let land = (): void => undefined;
+    const landing = new Promise<void>((resolve) => (land = resolve));
+    const answers = [Promise.resolve(bundle('GDEMOHUB01')), landing.then(() => bundle('G2'))];
+    const connect = { requestPost: async () => ({ statusCode: 200, headers: {}, body: await answers.shift() }) };
+    const repository = testAppRepository({ connect: () => connect as unknown as TavuConnect });
+    await repository.fetchBootData('GDEMOHUB01', true);
+    expect(repository.displayCurrency()).toBe('KRW');
+    const late = repository.fetchBootData('G2', true);
+
+    repository.forgetMember();
+    land();
+    await late;
+
+    expect(memberParts(repository, 'GDEMOHUB01')).toEqual({ group: 'Group GDEMOHUB01', self: null, preference: null, banned: null });
+    expect(repository.hubBootData?.self ?? null).toBeNull();
+    expect(memberParts(repository, 'G2')).toEqual({ group: 'Group G2', self: null, preference: null, banned: null });
+    expect(repository.displayCurrency()).not.toBe('KRW');
+  });
+});

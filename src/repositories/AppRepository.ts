@@ -6,7 +6,7 @@ import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootReply } from '../records/boot/readBootReply';
-import type { BootEntity } from '../records/boot';
+import { BootEntity } from '../records/boot';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { isJsonObject } from '../records/kit';
 import { GroupTextEntity } from '../records/tag/GroupTextEntity';
@@ -19,6 +19,12 @@ import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Reposi
 export type BootData = BootEntity;
 
 const defaultCurrency = 'USD';
+
+/** A bundle without what was the signed-in member's. */
+function withoutMember(boot: BootEntity): BootEntity {
+  const { group, client, appConfig, popupBanner, theme } = boot;
+  return BootEntity.create({ group, client, appConfig, popupBanner, theme });
+}
 
 /** What the app repository needs besides the client. */
 export interface AppRepositoryDeps {
@@ -63,6 +69,8 @@ export class AppRepository extends Repository {
   /** The hub seller's base currency, once fetched. */
   baseCurrency: string | null = null;
   private wasInBackground = false;
+  /** Grows at every sign-out: a bundle asked for before keeps only the group's parts when it lands. */
+  private memberGeneration = 0;
   /** Each group's own texts, once fetched; an empty record after a failed fetch. */
   private readonly texts = new Map<string, GroupTextEntity>();
   private readonly textFetches = new Map<string, Promise<GroupTextEntity>>();
@@ -104,8 +112,10 @@ export class AppRepository extends Repository {
   /** Fetches and stores a group's bundle; failures reach the caller, a reply without data stores nothing. */
   async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
     const header = withGroupHeader ? groupId : this.deps.hubGroupId;
+    const generation = this.memberGeneration;
     const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]));
-    const data = (await readBootReply(response.body)).data;
+    const read = (await readBootReply(response.body)).data;
+    const data = read && generation !== this.memberGeneration ? withoutMember(read) : read;
     const group = data?.group ?? null;
     if (!data || !group) return data ?? null;
     if (group.id === this.deps.hubGroupId) this.hubBootData = data;
@@ -114,6 +124,16 @@ export class AppRepository extends Repository {
     next.set(groupId, data);
     this.bootDataSubject.next(next);
     return data;
+  }
+
+  /**
+   * Forgets the signed-out member's parts of every bundle (their own record, preference and bans);
+   * the groups' parts stay until the next boot asks again.
+   */
+  forgetMember(): void {
+    this.memberGeneration++;
+    this.bootDataSubject.next(new Map([...this.bootDataSubject.value].map(([groupId, boot]) => [groupId, withoutMember(boot)])));
+    if (this.hubBootData) this.hubBootData = withoutMember(this.hubBootData);
   }
 
   /**

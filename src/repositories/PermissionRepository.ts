@@ -32,6 +32,8 @@ export class PermissionRepository extends Repository {
   readonly cache: MemoryCache<readonly UserPermissionEntity[]>;
   /** Why the latest fetch of a pair failed, until one succeeds. */
   private readonly failures = new Map<string, unknown>();
+  /** Grows at every clear: a fetch begun before it records nothing, neither its list nor its outcome. */
+  private generation = 0;
 
   constructor(
     connect: () => TavuConnect,
@@ -50,9 +52,11 @@ export class PermissionRepository extends Repository {
 
   async fetchPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {
     const key = cacheKey(groupId, resourceId);
+    const generation = this.generation;
     let list = this.cache.getData(key);
     if (list === null || options.force) {
       list = await this.requestPermissions(groupId, resourceId);
+      if (generation !== this.generation) return null;
       if (list !== null) this.cache.insertData(key, list);
     }
     this.markFetched(groupId, resourceId);
@@ -77,9 +81,12 @@ export class PermissionRepository extends Repository {
     const cached = options.force ? null : this.cache.getData(key);
     if (cached) return cached;
     if (resourceId === '') return [];
+    const generation = this.generation;
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.permission, [groupId]), { query: { version: 'v2', resource: resourceId } });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode ?? 0);
     const list = PermissionList.fromJson(response.body).data ?? [];
+    // Rights read for a member who has signed out since (or before a sign-up) are theirs alone.
+    if (generation !== this.generation) return list;
     this.cache.insertData(key, list);
     this.markFetched(groupId, resourceId);
     return list;
@@ -114,12 +121,14 @@ export class PermissionRepository extends Repository {
   }
 
   clearCache(): void {
+    this.generation++;
     this.fetchStatuses.next(new Map());
     this.failures.clear();
     this.cache.clearData();
   }
 
   clearCacheForGroup(groupId: string): void {
+    this.generation++;
     const next = new Map(this.fetchStatuses.value);
     next.delete(groupId);
     this.fetchStatuses.next(next);
@@ -131,17 +140,18 @@ export class PermissionRepository extends Repository {
   private async requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
     if (resourceId === '') return null;
     const key = cacheKey(groupId, resourceId);
+    const generation = this.generation;
     try {
       const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.permission, [groupId]), {
         query: { version: 'v2', resource: resourceId },
       });
       if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode ?? 0);
       const list = PermissionList.fromJson(response.body).data ?? [];
-      this.failures.delete(key);
+      if (generation === this.generation) this.failures.delete(key);
       return list;
     } catch (error) {
       logger.warn(`Permissions of ${resourceId} in ${groupId} could not be loaded: ${errorText(error)}`);
-      this.failures.set(key, error);
+      if (generation === this.generation) this.failures.set(key, error);
       return null;
     }
   }

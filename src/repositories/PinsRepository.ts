@@ -37,6 +37,14 @@ export class PinsRepository extends Repository {
     this.pinnedThreads.next(this.threadsNow);
   }
 
+  /** Forgets every channel's pins (sign-out): the posts carry what the member read, voted on and kept. */
+  clear(): void {
+    this.messagesNow = null;
+    this.threadsNow = null;
+    this.pinnedMessages.next(new Map());
+    this.pinnedThreads.next(new Map());
+  }
+
   /** The channel's pinned posts, replayed to a new listener; nothing for a channel never fetched. */
   getPinnedThreads(channelId: string): Observable<readonly ForumThreadEntity[]> {
     return this.pinnedThreads.pipe(

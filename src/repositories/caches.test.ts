@@ -41,6 +41,25 @@ describe.each([
     permissions.clearCacheForGroup('G');
     expect(permissions.getPermissions('G1', 'G1')).toBeNull();
   });
+
+  it.each([
+    ['a list', json(200, superList)],
+    ['a failure', json(503, { message: 'down' })],
+  ])('a read that lands after a clear (a sign-out) records nothing of it: %s', async (_what, answer) => {
+    let land = (): void => undefined;
+    const landing = new Promise<void>((resolve) => (land = resolve));
+    const h = repoHarness(async (request, signal) => {
+      await landing;
+      return answer(request, signal);
+    });
+    const permissions = make(h);
+    const read = permissions.fetchPermissions('G1', 'G1');
+    await expect.poll(() => h.fake.seen.length).toBe(1);
+    permissions.clearCache();
+    land();
+    await read;
+    expect([permissions.getPermissions('G1', 'G1'), permissions.fetchStatuses.value.size, permissions.failure('G1', 'G1')]).toEqual([null, 0, null]);
+  });
 });
 
 describe('the permissions stand-in', () => {

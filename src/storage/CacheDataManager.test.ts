@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../platform/testing/secureStore';
 import { NodeSqlDriver } from '../platform/sql/node';
@@ -187,6 +190,68 @@ describe('sessions left in the legacy tables', () => {
     await CacheDataManager.deleteAuth();
     expect(await driver.query('SELECT count(*) AS n FROM _GroupAuthV11')).toEqual([{ n: 0 }]);
     expect(await driver.query('SELECT count(*) AS n FROM _Auth')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe("the signed-out member's rows", () => {
+  const handOff = (handOffId: string, paymentId: string | null) => ({
+    handOffId,
+    groupId: 'G1',
+    entryPoint: 'cart',
+    handedOff: '{"lines":[{"productId":"P1","count":2}],"coupon":"C1"}',
+    paymentId,
+    serverStartedAt: NOW_MS,
+    startedAt: NOW_MS,
+  });
+
+  it("a sign-out deletes the looked-up records and what was handed to the payment page; the device's rows and the payments' once-only marks stay", async () => {
+    await CacheDataManager.saveList(IdType.user, ['U1'], [person('U1')], people);
+    await CacheDataManager.save('C1', person('C1'), people);
+    await CacheDataManager.saveCartData('G1', 'guest cart');
+    await CacheDataManager.setVersionConfirmed('1.0.0');
+    const handOffs = await CacheDataManager.handOffs();
+    await handOffs.begin(handOff('H1', 'PAY1'), NOW_MS);
+    expect(await handOffs.complete('H1', 'PAY1', NOW_MS)).toBe(true);
+    await handOffs.begin(handOff('H2', null), NOW_MS);
+
+    await CacheDataManager.deleteMemberRows();
+
+    expect(await batchRows()).toEqual([]);
+    expect(await handOffs.pending()).toBeNull();
+    expect(await driver.query('SELECT handOffId, state, groupId, entryPoint, handedOff, paymentId, completedPaymentId FROM _PaymentHandOff ORDER BY _id')).toEqual([
+      { handOffId: 'H1', state: 'completed', groupId: '', entryPoint: '', handedOff: '', paymentId: null, completedPaymentId: 'PAY1' },
+      { handOffId: 'H2', state: 'cancelled', groupId: '', entryPoint: '', handedOff: '', paymentId: null, completedPaymentId: null },
+    ]);
+    // The next member's hand-off cannot be completed by the payment that completed the last one.
+    await handOffs.begin(handOff('H3', null), NOW_MS);
+    expect(await handOffs.complete('H3', 'PAY1', NOW_MS)).toBe(false);
+    expect(await CacheDataManager.getCartData('G1')).toBe('guest cart');
+    expect(await CacheDataManager.checkVersionConfirmed('1.0.0')).toBe(true);
+  });
+
+  it('a sign-out while the database is not open does not open it; its open forgets the rows before any read', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'member-rows-'));
+    try {
+      const earlier = new NodeSqlDriver({ directory: dir });
+      CacheDataManager.configure({ driver: earlier, secureStore: new MemorySecureStore() });
+      await CacheDataManager.saveList(IdType.user, ['U1'], [person('U1')], people);
+      await earlier.close();
+
+      const later = new NodeSqlDriver({ directory: dir });
+      let opened = false;
+      const open = later.open.bind(later);
+      later.open = (...args) => {
+        opened = true;
+        return open(...args);
+      };
+      CacheDataManager.configure({ driver: later, secureStore: new MemorySecureStore() });
+      await CacheDataManager.deleteMemberRows();
+      expect(opened).toBe(false);
+      expect(await CacheDataManager.getList(IdType.user, ['U1'], people)).toEqual([]);
+      await later.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -22,6 +22,8 @@ export class CacheDataManager {
   private static opening: Promise<void> | null = null;
   /** Until this settles, operations wait rather than open the database (an explicit `init` opens at once). */
   private static hold: Promise<void> | null = null;
+  /** A sign-out came while the database was not open: its open forgets the member's rows first. */
+  private static memberRowsOwed = false;
 
   /**
    * Operations wait for `signal` before they open the database themselves (the browser opens it
@@ -41,6 +43,7 @@ export class CacheDataManager {
     CacheDataManager.tables = null;
     CacheDataManager.opening = null;
     CacheDataManager.hold = null;
+    CacheDataManager.memberRowsOwed = false;
   }
 
   /** Opens "tavudbinsecure.db" at schema version 2, creating or upgrading it. Calls after the first success do nothing. */
@@ -139,6 +142,19 @@ export class CacheDataManager {
     await (await CacheDataManager.db()).deleteAllGroupAuth();
   }
 
+  /**
+   * Forgets the signed-out member's rows (see `CacheTables.deleteMemberRows`). A database not yet
+   * opened is not opened for it (the browser opens it after the first page, and a sign-out may come
+   * before): its open forgets them first, before any read.
+   */
+  static async deleteMemberRows(): Promise<void> {
+    if (!CacheDataManager.tables && !CacheDataManager.opening) {
+      CacheDataManager.memberRowsOwed = true;
+      return;
+    }
+    await (await CacheDataManager.db()).deleteMemberRows();
+  }
+
   /** The payment hand-offs' table, once the database is open (waits for the open, starting it when it has not begun). */
   static async handOffs(): Promise<HandOffRows> {
     return (await CacheDataManager.db()).handOffs;
@@ -157,7 +173,14 @@ export class CacheDataManager {
     // Creating, upgrading, the one-time copy and the tables' code load with the database, after the first page in the browser.
     const [{ openCacheDatabase }, { CacheTables }] = await Promise.all([import('./openDatabase'), import('./cacheTables')]);
     const driver = await openCacheDatabase(options);
-    if (CacheDataManager.options === options) CacheDataManager.tables = new CacheTables(driver, options.clock);
+    if (CacheDataManager.options !== options) return;
+    const tables = new CacheTables(driver, options.clock);
+    if (CacheDataManager.memberRowsOwed) {
+      CacheDataManager.memberRowsOwed = false;
+      // The database stays usable when this fails; the rows then stay, and the failure is told.
+      await tables.deleteMemberRows().catch((error: unknown) => logger.warn(`The signed-out member's rows were not deleted: ${describe(error)}`));
+    }
+    CacheDataManager.tables = tables;
   }
 
   private static async currentOptions(): Promise<CacheDataManagerOptions> {

@@ -165,6 +165,16 @@ export class CacheTables {
     await this.execute('DELETE FROM _GroupAuthV11');
   }
 
+  /**
+   * Forgets what the signed-out member left (sign-out): the records looked up for them (`Batch`)
+   * and what they handed to the payment page. The guest carts, the dismissed versions and the
+   * payments' once-only marks are the device's and stay.
+   */
+  async deleteMemberRows(): Promise<void> {
+    await this.execute('DELETE FROM Batch');
+    await this.handOffs.forgetMember(this.clock.now());
+  }
+
   private async execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
     await this.driver.execute(sql, params);
   }

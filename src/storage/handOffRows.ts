@@ -91,6 +91,18 @@ export class HandOffRows {
     await this.driver.execute("UPDATE _PaymentHandOff SET state = 'cancelled', updateat = ? WHERE handOffId = ? AND state = 'pending'", [now, handOffId]);
   }
 
+  /**
+   * Forgets what the signed-out member handed off (sign-out): a hand-off still pending ends, and
+   * every row loses its lines, coupon, coins, group and payment. What a payment completed stays,
+   * so that payment never completes another hand-off, under any member.
+   */
+  async forgetMember(now: number): Promise<void> {
+    await this.driver.transaction(async (tx) => {
+      await tx.execute("UPDATE _PaymentHandOff SET state = 'cancelled', updateat = ? WHERE state = 'pending'", [now]);
+      await tx.execute("UPDATE _PaymentHandOff SET handedOff = '', groupId = '', entryPoint = '', paymentId = NULL");
+    });
+  }
+
   /** Whether `paymentId` completed a hand-off before. */
   async isCompleted(paymentId: string): Promise<boolean> {
     const rows = await this.driver.query('SELECT 1 AS used FROM _PaymentHandOff WHERE completedPaymentId = ? LIMIT 1', [paymentId]);

@@ -1,4 +1,6 @@
 import type { Preferences } from '../../platform/preferences/Preferences';
+import type { CacheDataManager } from '../../storage/CacheDataManager';
+import { BatchManager } from '../../storage/batch/BatchManager';
 import type { SignOutRegistry } from '../../util/signOutRegistry';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -11,15 +13,21 @@ const memberPreferenceKeys = [messageCountKey, notificationCountKey];
 
 /**
  * The holders of a member's data, each registered for sign-out as soon as it is built. The token
- * manager forgets the session itself (the held and stored token, the signed-in users, the user
- * state); everything else the member leaves behind is cleared through the registry.
+ * manager ends the session itself (the held and stored token) and then clears every holder here,
+ * its own signed-in users among them.
  */
 export const memberHolders = {
   /** The holders built before the first page. */
   startup(
     registry: SignOutRegistry,
-    s: Pick<AppServices, 'statRepository' | 'permissionRepository' | 'bannedRepository' | 'bannedUsersRepository'> & { readonly preferences: Pick<Preferences, 'remove'> },
+    s: Pick<AppServices, 'auth' | 'userState' | 'appRepository' | 'statRepository' | 'permissionRepository' | 'bannedRepository' | 'bannedUsersRepository'> & {
+      readonly preferences: Pick<Preferences, 'remove'>;
+      readonly localDatabase: Pick<typeof CacheDataManager, 'deleteMemberRows'>;
+    },
   ): void {
+    registry.register('signed-in users', () => s.auth.forgetUsers());
+    registry.register('user state', () => s.userState.signOut());
+    registry.register('member parts of the boot data', () => s.appRepository.forgetMember());
     registry.register('counts', () => s.statRepository.clear());
     registry.register('permissions', () => s.permissionRepository.clearCache());
     registry.register('hidden contents', () => s.bannedRepository.clear());
@@ -27,6 +35,8 @@ export const memberHolders = {
     registry.register('badge counts', async () => {
       await Promise.all(memberPreferenceKeys.map((key) => s.preferences.remove(key)));
     });
+    registry.register('looked-up records', () => BatchManager.forgetRecords());
+    registry.register('local database member rows', () => s.localDatabase.deleteMemberRows());
   },
 
   /** The shop's holders, once its set is built: the cart and coupon counts and the product records (what the member liked, bought or follows). */
@@ -36,8 +46,9 @@ export const memberHolders = {
     registry.register('product records', () => c.productRepository.memory.clearData());
   },
 
-  /** The community's holders, once its set is built: the member records (they carry whom the viewer follows). */
-  community(registry: SignOutRegistry, c: Pick<CommunityRepositories, 'userRepository'>): void {
+  /** The community's holders, once its set is built: the member records (they carry whom the viewer follows) and the pinned posts (what the viewer read and voted). */
+  community(registry: SignOutRegistry, c: Pick<CommunityRepositories, 'userRepository' | 'pinsRepository'>): void {
     registry.register('member records', () => c.userRepository.clear());
+    registry.register('pinned posts and messages', () => c.pinsRepository.clear());
   },
 };

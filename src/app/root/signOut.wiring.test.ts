@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { RequestAbortedError } from '../../net/transportErrors';
 import type { FetchFunction } from '../../platform/fetch';
+import type { SqlDriver } from '../../platform/sql';
 import { emptyStatModel } from '../../repositories/StatRepository';
+import { BatchManager } from '../../storage/batch/BatchManager';
+import { IdType } from '../../storage/IdType';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 import { messageCountKey, notificationCountKey } from './memberHolders';
+import { databaseRows, HeldStateWalk, leftBehind, type HeldState } from './testing/heldState';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
 import './communityRepositories';
 import './commerceRepositories';
@@ -23,121 +26,208 @@ interface Member {
   readonly services: TestServices;
   readonly commerce: CommerceRepositories;
   readonly community: CommunityRepositories;
+  /** Everything the app holds now, from the composition root down, the device's stores and the local database. */
+  readonly held: () => Promise<HeldState>;
 }
 
-async function signedIn(fetch?: FetchFunction): Promise<Member> {
-  const services = testServices({ apiBase: sandbox.url, ...(fetch ? { fetch } : {}) });
+/** The app started as a guest with every set of services built, and how to see what it holds. */
+async function started(fetch?: FetchFunction): Promise<Member> {
+  let database: SqlDriver | null = null;
+  const services = testServices({
+    apiBase: sandbox.url,
+    ...(fetch ? { fetch } : {}),
+    prepare: (platform) => {
+      const open = platform.sql;
+      Object.assign(platform, {
+        sql: async () => {
+          const opened = await open();
+          database = opened.driver;
+          return opened;
+        },
+      });
+    },
+  });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  expect(await services.accounts.signIn()).toBeNull();
-  return { services, commerce: await services.commerce.load(), community: await services.community.load() };
+  const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
+  await services.cacheData.init();
+  const driver = database as SqlDriver | null;
+  if (!driver) throw new Error('The local database did not open.');
+  // The fake device's recordings of what was asked of it are not the app's; its stores are.
+  const { platform } = services;
+  const device = { preferences: platform.preferences, secureStore: platform.secureStore };
+  const stores = new Set<unknown>(Object.values(device));
+  const recordings = Object.values(platform).filter((v): v is object => typeof v === 'object' && v !== null && !stores.has(v));
+  const walk = new HeldStateWalk(new Set([platform, driver, ...recordings]));
+  const held = async () => walk.snapshot({ device, database: await databaseRows(driver), services, batch: BatchManager });
+  return { services, commerce, community, held };
 }
+
+async function signIn(member: Member): Promise<void> {
+  expect(await member.services.accounts.signIn()).toBeNull();
+}
+
+const forumWithPins = 'CDEMOFORUM02';
+const memberFile = 'FDEMOPDF01';
+const shop = 'SDEMOSHOP01';
 
 /**
- * Each holder of a member's data: how the member fills it through the real services, and what it
- * holds (empty once the member signed out). A holder that registers for sign-out must be here.
+ * What the member does in a session, through the real services. Whatever of theirs the app keeps
+ * from it must be gone after the sign-out, wherever it is kept: the holders below are checked by
+ * name, and everything else the app holds by the state the session left.
  */
-const holders: Record<string, { fill: (m: Member) => Promise<void>; held: (m: Member) => unknown; empty: unknown }> = {
-  counts: {
-    fill: async ({ services }) => {
-      await services.statRepository.fetchStat(hub);
-      // The sandbox's member may have nothing unread; what the push of a count would publish is held all the same.
-      if (services.statRepository.stats.value === emptyStatModel) services.statRepository.stats.next({ rootListCount: 2, groupCount: 1, allGroupsCount: 1 });
-    },
-    held: ({ services }) => services.statRepository.stats.value,
-    empty: emptyStatModel,
+const session: Readonly<Record<string, (m: Member) => Promise<unknown>>> = {
+  'reads who they are': ({ services }) => services.auth.loadUser(hub),
+  'boots the hub': ({ services }) => services.appRepository.fetchBootData(hub, true),
+  'reads their counts': ({ services }) => services.statRepository.fetchStat(hub),
+  'reads their rights': ({ services }) => services.permissionRepository.fetchPermissions(hub, hub),
+  'reads the bans': ({ services }) => services.bannedRepository.init(hub),
+  'reports a post': async ({ services }) => {
+    await services.reportPage.report(hub, 'T-REPORTED', 'T-ROOT');
+    return services.reportPage.send('spam');
   },
-  permissions: {
-    fill: ({ services }) => services.permissionRepository.fetchPermissions(hub, hub).then(() => undefined),
-    held: ({ services }) => services.permissionRepository.fetchStatuses.value.size,
-    empty: 0,
+  'reads the channels': ({ services }) => services.channelRepository.fetchChannels(hub),
+  'looks a file up': () => {
+    BatchManager.addStack(IdType.file, memberFile);
+    return BatchManager.update();
   },
-  'hidden contents': {
-    fill: async ({ services }) => {
-      await services.reportPage.report(hub, 'T-REPORTED', 'T-ROOT');
-      expect(await services.reportPage.send('spam')).toBe(true);
-    },
-    held: ({ services }) => services.bannedRepository.bannedContentIds.value,
-    empty: [],
-  },
-  'banned members': {
-    // The sign-in loads them.
-    fill: () => Promise.resolve(),
-    held: ({ services }) => services.bannedUsersRepository.bannedUserIds.value.size,
-    empty: 0,
-  },
+  'opens the cart': ({ commerce }) => commerce.cartRepository.getCartV2(hub, shop),
+  'reads their coupons': ({ commerce }) => commerce.couponRepository.fetchActiveUserCoupons(hub, shop),
+  'opens a product': ({ commerce }) => commerce.productRepository.getProduct(hub, 'PDEMO00001'),
+  'opens a member': ({ community }) => community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub }),
+  'reads a forum with pins': ({ community }) => community.pinsRepository.fetchPins(forumWithPins, hub),
+  'reads their search words': ({ community }) => community.searchRepository.fetchSearchHistory(hub),
+  'reads their drafts': ({ community }) => community.editorRepository.getDraft(hub, null),
+  'reads their notifications': ({ community }) => community.notificationRepository.fetchNoti(null, true, null),
+  'reads their messages': ({ community }) => community.directMessageRepository.fetchDirectMessages(hub),
+  'reads their groups': ({ community }) => community.subTavuRepository.getJoinedSubtavuList(hub, null),
+};
+
+/** Put in by hand what the sandbox's member has none of, as a push or a later answer would. */
+async function fillByHand({ services, commerce }: Member): Promise<void> {
+  if (services.statRepository.stats.value === emptyStatModel) services.statRepository.stats.next({ rootListCount: 2, groupCount: 1, allGroupsCount: 1 });
+  if (commerce.couponRepository.getCountForGroup(hub).value.count === 0) commerce.couponRepository.updateCouponCount(hub, { count: 1, hasMore: false });
+  await services.platform.preferences.set(messageCountKey, '4');
+  await services.platform.preferences.set(notificationCountKey, '2');
+  // The look-up stores what it found without being waited for.
+  await expect.poll(async () => (await services.cacheData.getIdList()).length).toBeGreaterThan(0);
+}
+
+/** What each registered holder holds, and what it holds once the member signed out. */
+const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; readonly empty: unknown }>> = {
+  'signed-in users': { held: ({ services }) => services.auth.getCurrentUserEntity(hub).then((user) => user?.id ?? null), empty: null },
+  'user state': { held: ({ services }) => services.userState.users.size, empty: 0 },
+  'member parts of the boot data': { held: ({ services }) => services.appRepository.getBootData(hub)?.self?.id ?? null, empty: null },
+  counts: { held: ({ services }) => services.statRepository.stats.value, empty: emptyStatModel },
+  permissions: { held: ({ services }) => services.permissionRepository.fetchStatuses.value.size, empty: 0 },
+  'hidden contents': { held: ({ services }) => services.bannedRepository.bannedContentIds.value, empty: [] },
+  'banned members': { held: ({ services }) => services.bannedUsersRepository.bannedUserIds.value.size, empty: 0 },
   'badge counts': {
-    fill: async ({ services }) => {
-      await services.platform.preferences.set(messageCountKey, '4');
-      await services.platform.preferences.set(notificationCountKey, '2');
-    },
     held: ({ services }) => [messageCountKey, notificationCountKey].filter((key) => services.platform.preferences.values.has(key)),
     empty: [],
   },
-  'cart counts': {
-    fill: ({ commerce }) => commerce.cartRepository.getCartV2(hub, 'SDEMOSHOP01').then(() => undefined),
-    held: ({ commerce }) => commerce.cartRepository.getCountForGroup(hub).value,
-    empty: 0,
-  },
-  'coupon counts': {
-    fill: async ({ commerce }) => {
-      await commerce.couponRepository.fetchActiveUserCoupons(hub, 'SDEMOSHOP01');
-      if (commerce.couponRepository.getCountForGroup(hub).value.count === 0) commerce.couponRepository.updateCouponCount(hub, { count: 1, hasMore: false });
+  'looked-up records': { held: () => BatchManager.addStack(IdType.file, memberFile).value?.id ?? null, empty: null },
+  'local database member rows': { held: ({ services }) => services.cacheData.getIdList().then((rows) => rows.length), empty: 0 },
+  'cart counts': { held: ({ commerce }) => commerce.cartRepository.getCountForGroup(hub).value, empty: 0 },
+  'coupon counts': { held: ({ commerce }) => commerce.couponRepository.getCountForGroup(hub).value, empty: { count: 0, hasMore: false } },
+  'product records': { held: ({ commerce }) => commerce.productRepository.memory.getData('PDEMO00001')?.id ?? null, empty: null },
+  // A holder that forgot the member answers with an empty record (and reads it afresh).
+  'member records': { held: ({ community }) => community.userRepository.getOrFetchUser('UDEMO00002', { groupId: hub }).value.id ?? null, empty: null },
+  'pinned posts and messages': {
+    held: ({ community }) => {
+      let pinned: number | null = null;
+      community.pinsRepository.getPinnedThreads(forumWithPins).subscribe((threads) => (pinned = threads.length)).unsubscribe();
+      return pinned;
     },
-    held: ({ commerce }) => commerce.couponRepository.getCountForGroup(hub).value,
-    empty: { count: 0, hasMore: false },
-  },
-  'product records': {
-    fill: ({ commerce }) => commerce.productRepository.getProduct(hub, 'PDEMO00001').then(() => undefined),
-    held: ({ commerce }) => commerce.productRepository.memory.getData('PDEMO00001')?.id ?? null,
-    empty: null,
-  },
-  'member records': {
-    fill: ({ community }) => community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub }).then(() => undefined),
-    // A holder that forgot the member answers with an empty record (and reads it afresh).
-    held: ({ community }) => community.userRepository.getOrFetchUser('UDEMO00002', { groupId: hub }).value.id ?? null,
     empty: null,
   },
 };
 
+/**
+ * What a member's session changes that is not the member's, each with why it stays. Everything
+ * else the session changed must be back to its value before the sign-in, or blank, after the
+ * sign-out: a holder that is not registered, or drops out of the registry, fails here by the state
+ * it leaves, whatever its name.
+ */
+const notTheMembers: readonly (readonly [RegExp, string])[] = [
+  [/\.(presetHubGroupId|webUrl|appScheme)$/, "the build's settings, in services built on first use"],
+  [/\.serverOffsetMs$/, "the server's clock, as its answers tell it"],
+  [/\.defaultHeaders\.x-user-currency$|\.baseCurrency$/, "the display currency, the hub seller's own once read"],
+  [/\.communityRepository\.communities\[/, 'the communities of the groups shown, the same for everyone'],
+  [/\.groups\.groups\[[^\]]*\]\.(id|name)$/, 'the names of the groups seen, looked up by id only, the same for everyone'],
+  [/\.coinRepository\.(coins|cardTypes)\b/, "the community's coins and card types, the same for everyone"],
+  [/\.profileStream\.latest\./, "the guest's profile, which the sign-out publishes"],
+  [/\.(session|sessionNumber|memberGeneration|cleared)$/, "the sign-out's own count of the sessions it ended"],
+  [/^batch\.installed\.collector\.(queued|generation|(registrations|waiting)\[[^\]]*\](\.kind)?)$/, 'the look-ups counted, and the kind of each slot handed out (emptied)'],
+  [/\.snackbar\.(current\._value\.|timer\.)|\.reportPage\.open\._value\./, 'what is on screen over the page (a message, the report sheet), closed with the move to the sign-in'],
+];
+
+function leftByTheMember(before: HeldState, during: HeldState, after: HeldState): string[] {
+  const structural = /#(size|length)$|\[length\]$/;
+  return [...leftBehind(before, during, after)]
+    // What a place refers to is checked where that object is named; the reference is wiring.
+    .filter(([place, value]) => !structural.test(place) && !value.startsWith('@') && !notTheMembers.some(([kept]) => kept.test(place)))
+    .map(([place, value]) => `${place} = ${value.slice(0, 120)}`);
+}
+
+/** What each registered holder holds now; a registered holder this file does not know fails here. */
+async function heldNow(member: Member): Promise<Record<string, unknown>> {
+  const names = member.services.signOutRegistry.names;
+  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, holders[name] ? await holders[name].held(member) : 'a holder without a check here'] as const)));
+}
+
+const allEmpty = (member: Member) => Object.fromEntries(member.services.signOutRegistry.names.map((name) => [name, holders[name]?.empty]));
+
 describe("sign-out and the member's holders", () => {
-  it('registers every holder of a member, and sign-out empties each one the member filled', async () => {
-    const member = await signedIn();
-    expect([...member.services.signOutRegistry.names].sort()).toEqual(Object.keys(holders).sort());
-    for (const holder of Object.values(holders)) await holder.fill(member);
-    const filled = Object.fromEntries(Object.entries(holders).map(([name, h]) => [name, h.held(member)]));
-    for (const [name, h] of Object.entries(holders)) expect(filled[name], `${name} is filled`).not.toEqual(h.empty);
+  it('every holder the member filled is empty after sign-out, and nothing else of the session is left anywhere the app holds', async () => {
+    const member = await started();
+    const before = await member.held();
+    await signIn(member);
+    for (const act of Object.values(session)) await act(member);
+    await fillByHand(member);
+    const filled = await heldNow(member);
+    for (const name of member.services.signOutRegistry.names) expect(filled[name], `${name} is filled`).not.toEqual(holders[name]?.empty);
+    const during = await member.held();
 
     await member.services.auth.signOut();
 
-    const after = Object.fromEntries(Object.entries(holders).map(([name, h]) => [name, h.held(member)]));
-    expect(after).toEqual(Object.fromEntries(Object.entries(holders).map(([name, h]) => [name, h.empty])));
+    expect(await heldNow(member)).toEqual(allEmpty(member));
+    expect(leftByTheMember(before, during, await member.held())).toEqual([]);
     expect(member.services.platform.preferences.values.has('first_launch')).toBe(true);
   });
 
-  it("an answer to the member's request that lands after sign-out fills nothing", async () => {
+  it("answers to the member's requests that land after sign-out fill nothing, in any holder", async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let holding = false;
-    let reached = () => {};
-    const sent = new Promise<void>((resolve) => (reached = resolve));
+    let heldRequests = 0;
     const fetch: FetchFunction = async (url, init) => {
       const answer = globalThis.fetch(url, init);
-      if (holding && new URL(url).pathname.endsWith('/v2/carts')) {
-        reached();
+      if (holding) {
+        heldRequests++;
         await held;
       }
       return answer;
     };
-    const member = await signedIn(fetch);
-    const cart = member.commerce.cartRepository;
-    holding = true;
-    const load = cart.getCartV2(hub, 'SDEMOSHOP01').catch((error: unknown) => error);
-    await sent;
+    const member = await started(fetch);
+    const before = await member.held();
+    await signIn(member);
 
+    // Each act sends its request, which reaches the service; its answer waits until after the sign-out.
+    holding = true;
+    const acts: Promise<unknown>[] = [];
+    for (const act of Object.values(session)) {
+      const sent = heldRequests;
+      let settled = false;
+      acts.push(act(member).catch((error: unknown) => error).finally(() => (settled = true)));
+      await expect.poll(() => settled || heldRequests > sent).toBe(true);
+    }
+    holding = false;
     await member.services.auth.signOut();
     release();
+    await Promise.all(acts);
 
-    expect(await load).toBeInstanceOf(RequestAbortedError);
-    expect(cart.getCountForGroup(hub).value).toBe(0);
+    expect(await heldNow(member)).toEqual(allEmpty(member));
+    const after = await member.held();
+    expect(leftByTheMember(before, after, after)).toEqual([]);
   });
 });

@@ -12,7 +12,6 @@ export function appSignOut(n: IdentityNeeds): LateSignOut {
       late.navigation.orNull?.popupBanner.reset();
       n.shellState.signInPromptPending = true;
     },
-    clearMemberData: () => n.signOutRegistry.clearAll(),
     // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
     toParentTavu: (options) => {
       void transitioner()?.toParentTavu(options);

@@ -13,8 +13,6 @@ export function recordingHooks(given: Partial<AuthManagerHooks & SignOutHooks> =
     resetPopupBanner: vi.fn(),
     setAnalyticsUser: vi.fn(),
     updateUserState: vi.fn(),
-    clearUserState: vi.fn(),
-    endMemberSession: vi.fn(),
     clearMemberData: vi.fn(() => Promise.resolve()),
     toParentTavu: vi.fn(() => Promise.resolve()),
     toSubTavu: vi.fn(() => Promise.resolve()),

@@ -8,7 +8,8 @@ import type { QuestEntity } from '../../records/quest/QuestEntity';
 import { quest } from '../../records/quest/testing/questFixtures';
 import { PalundActionVo } from '../../records/quest/QuestParts';
 import { QuestRightEntity } from '../../records/quest/QuestRight';
-import { systemClock } from '../../util/clock';
+import { ManualClock, systemClock, type Clock } from '../../util/clock';
+import { writeTimeLimitMs } from '../../state/writeQueue';
 import { QuestBloc, type QuestPageRepository } from './QuestBloc';
 import { QuestModelMapper } from './QuestModelMapper';
 import { type QuestPageDeps, QuestPageView } from './QuestPageView';
@@ -18,10 +19,10 @@ afterEach(cleanup);
 
 /** The quest page over a quest read whose answers the test gives in turn; later reads find the quest. */
 function openQuest(...answers: (() => Promise<QuestEntity | null>)[]) {
-  return openQuestWith({}, ...answers);
+  return openQuestWith({}, systemClock, ...answers);
 }
 
-function openQuestWith(more: Partial<QuestPageRepository>, ...answers: (() => Promise<QuestEntity | null>)[]) {
+function openQuestWith(more: Partial<QuestPageRepository>, clock: Clock = systemClock, ...answers: (() => Promise<QuestEntity | null>)[]) {
   const getQuest = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(quest({ title: 'Ridge walk', action: { type: 'landing', title: 'Walk it' } }))))());
   const repository = {
     ...more,
@@ -30,7 +31,7 @@ function openQuestWith(more: Partial<QuestPageRepository>, ...answers: (() => Pr
     getQuestHistory: () => Promise.resolve(null),
     getRightAction: () => Promise.resolve(QuestRightEntity.fromJson({})),
   } as unknown as QuestPageRepository;
-  const bloc = new QuestBloc('Q1', { repository, descriptionBlocks: () => Promise.resolve([]), isLoggedIn: () => Promise.resolve(true), locale: 'en', eventSink: { add: () => undefined }, writerId: 1, clock: systemClock });
+  const bloc = new QuestBloc('Q1', { repository, descriptionBlocks: () => Promise.resolve([]), isLoggedIn: () => Promise.resolve(true), locale: 'en', eventSink: { add: () => undefined }, writerId: 1, clock });
   const deps = {
     mapper: new QuestModelMapper({ positions: () => new Map(), mayShowHidden: () => false }),
     currentUser: () => null,
@@ -63,10 +64,19 @@ describe('the quest page', () => {
     expect(getQuest).toHaveBeenCalledTimes(2);
   });
 
-  it('after a failed action and Try again, the next action reaches the server', async () => {
-    const actQuest = vi.fn().mockRejectedValueOnce(new SocketError()).mockResolvedValue(PalundActionVo.fromJson({ notification: { message: 'Done', type: 'snackbar' } }));
-    openQuestWith({ actQuest });
+  // A gate that stays shut after a failure (the buttons dead after Try again) fails each row; an action
+  // that never settles is ended by the write's time limit, not left holding the gate.
+  it.each([
+    ['was refused', () => Promise.reject(TavuError.fromResponse({ error: { code: 'UNAVAILABLE' } }, 503)), 0],
+    ['lost its connection', () => Promise.reject(new SocketError()), 0],
+    ['never settled', () => new Promise<never>(() => undefined), writeTimeLimitMs],
+  ] as const)('after an action that %s, Try again, then the next action reaches the server', async (_name, firstAnswer, waitMs) => {
+    const clock = new ManualClock();
+    const actQuest = vi.fn().mockImplementationOnce(firstAnswer).mockResolvedValue(PalundActionVo.fromJson({ notification: { message: 'Done', type: 'snackbar' } }));
+    openQuestWith({ actQuest }, clock);
     fireEvent.click(await screen.findByRole('button', { name: 'Walk it' }));
+    await waitFor(() => expect(actQuest).toHaveBeenCalledTimes(1));
+    await clock.advance(waitMs);
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     const act = await screen.findByRole('button', { name: 'Walk it' });
     await waitFor(() => expect(act.hasAttribute('disabled')).toBe(false));

@@ -256,3 +256,40 @@ describe('BatchCollector with unusable answers', () => {
     expect(slotIds(f1, u1)).toEqual([null, 'U1']);
   });
 });
+
+describe('BatchCollector at sign-out', () => {
+  it('empties every slot, fills nothing from a look-up on its way, and looks an id asked for again up afresh', async () => {
+    const u1 = batch.addStack(IdType.user, 'U1');
+    await cycle();
+    expect(slotIds(u1)).toEqual(['U1']);
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    const post = client.requestPost.bind(client);
+    client.requestPost = async (...args) => {
+      reached = true;
+      await held;
+      return post(...args);
+    };
+    const u2 = batch.addStack(IdType.user, 'U2');
+    const running = batch.update();
+    while (!reached) {
+      await clock.advance(POLL_INTERVAL_MS);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    batch.forget();
+    release();
+    await running;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(slotIds(u1, u2)).toEqual([null, null]);
+    expect(await driver.query("SELECT id FROM Batch WHERE id = 'U2'")).toEqual([]);
+
+    client.requestPost = post;
+    await CacheDataManager.deleteMemberRows();
+    expect(batch.addStack(IdType.user, 'U1')).toBe(u1);
+    await cycle();
+    expect(sentIds().at(-1)).toEqual(['/users/_batch', { users: ['U1'], mirnUsernames: [], mirnIds: [], groupId: GROUP }]);
+    expect(slotIds(u1)).toEqual(['U1']);
+  });
+});

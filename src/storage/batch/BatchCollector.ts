@@ -60,6 +60,8 @@ export class BatchCollector {
   private readonly inFlight = new Set<string>();
   /** Grows with every id put in the waiting list; cycles poll it to see registrations settle. */
   private queued = 0;
+  /** Grows at every sign-out: a look-up begun before puts nothing into the slots once it lands. */
+  private generation = 0;
 
   /**
    * `earlier`: registrations made before the collector was there, with the slots already handed
@@ -90,6 +92,15 @@ export class BatchCollector {
     this.registrations.set(id, { kind, slot });
     this.enqueue(kind, id);
     return slot;
+  }
+
+  /**
+   * Empties every slot (sign-out): the records were looked up for the member who left. The slots
+   * stay handed out; an id asked for again is looked up afresh, and a look-up on its way fills nothing.
+   */
+  forget(): void {
+    this.generation++;
+    for (const { slot } of this.registrations.values()) slot.next(null);
   }
 
   /**
@@ -138,27 +149,31 @@ export class BatchCollector {
   private async updateKind<T extends BatchRecord>(groupId: string, spec: BatchKind<T>, cached: ReadonlySet<string>): Promise<void> {
     const ids = this.take(spec.kind);
     if (ids.length === 0) return;
+    const generation = this.generation;
     try {
       const local = ids.filter((id) => cached.has(cacheKey(spec.kind, id)));
       const remote = ids.filter((id) => !cached.has(cacheKey(spec.kind, id)));
       if (local.length > 0) {
-        for (const record of await this.deps.store.getList(spec.kind, local, spec.codec)) {
+        const records = await this.deps.store.getList(spec.kind, local, spec.codec);
+        if (generation !== this.generation) return;
+        for (const record of records) {
           const slot = record.id === null ? undefined : this.registrations.get(record.id)?.slot;
           if (slot) slot.next(record);
           else logger.debug(`index map error: no slot for the ${spec.kind} ${record.id ?? '(no id)'}`);
         }
       }
-      if (remote.length > 0) await this.fetch(groupId, spec, remote);
+      if (remote.length > 0) await this.fetch(groupId, spec, remote, generation);
     } finally {
       for (const id of ids) this.inFlight.delete(id);
     }
   }
 
-  private async fetch<T extends BatchRecord>(groupId: string, spec: BatchKind<T>, ids: readonly string[]): Promise<void> {
+  private async fetch<T extends BatchRecord>(groupId: string, spec: BatchKind<T>, ids: readonly string[], generation: number): Promise<void> {
     const response = await this.deps.client().requestPost(groupId, spec.url(), {
       authRequired: false,
       body: spec.body(ids, groupId),
     });
+    if (generation !== this.generation) return;
     if (response.statusCode !== 200) throw new Error('Failed to load files');
     try {
       const records = spec.read(response.body);

@@ -46,6 +46,14 @@ export class BatchManager {
     await (installed.collector ?? (await BatchManager.load(installed))).update();
   }
 
+  /** Empties every slot handed out (sign-out); a look-up on its way fills nothing. */
+  static forgetRecords(): void {
+    const installed = BatchManager.installed;
+    if (!installed) return;
+    installed.collector?.forget();
+    for (const [, , slot] of installed.early.values()) slot.next(null);
+  }
+
   private static current(): Installed {
     const installed = BatchManager.installed;
     if (!installed) throw new Error('BatchManager is not installed: the composition root installs it.');
