@@ -16,11 +16,7 @@ interface KnownAddressFault {
  * branch of their own. The sweeps open them all the same and fail when one opens right, so that
  * its line is taken away.
  */
-export const knownAddressFaults: readonly KnownAddressFault[] = [
-  { route: '/post_show', path: '/forums/CDEMOFORUM02/threads/RDEMO00112', record: 'RDEMO00112 SGEN00001', why: 'a comment’s page writes its address without the answer it marks' },
-  { route: '/post_show_legacy', path: '*', why: 'the legacy thread page writes the address of the page below, or opens cold as another route' },
-  { route: '/quests/my', path: '/quests/my*', query: 'initialTabIndex=4', why: 'my quests opened cold over the Profile tab open over the Home tab' },
-];
+export const knownAddressFaults: readonly KnownAddressFault[] = [];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 

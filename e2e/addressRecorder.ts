@@ -32,7 +32,8 @@ export function readShown(): Snapshot {
         ? 'failed'
         : top.querySelector('[data-not-found]')
           ? 'notFound'
-          : [...top.querySelectorAll('[role="status"]')].some((s) => !s.closest('button'))
+          : // A status with no words of its own is a loading indicator; one that says something ("Join this community to see this.") is content.
+            [...top.querySelectorAll('[role="status"]')].some((s) => !s.closest('button') && !s.textContent?.trim())
             ? 'loading'
             : 'shown',
   };

@@ -167,6 +167,8 @@ const withoutTheirRecord: readonly { address: string; route: string }[] = [
   { address: '/campaign/CAMP-DEMO-1/executions/EXEC-NOPE', route: '/campaign_execution_vote' },
   { address: '/florimark/badge/UDEMO00001', route: '/badge_show' },
   { address: '/commerce/products/TDEMO00031', route: '/product_show' },
+  // A reply of another post under this one.
+  { address: '/forums/CDEMOFORUM01/threads/TDEMO00065/replies/RDEMO00112', route: '/post_show' },
 ];
 
 const withoutPerPart = 5;

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { matchPattern, pathPatternPathNameMap } from '../src/navigation/links/webPathPatterns';
 import { pagePathMap } from '../src/navigation/routes/routeTable';
 import { routedPages } from './routedPages';
 
@@ -39,8 +40,20 @@ const madeByTheTests = /SBX\d{5}|\bUNEW\d+|\b(?:PAY|CHK|TM|UC|ADDR|RF|GUEST)\d{9
  */
 const addressless = new Set(['/webView', '/nft_list_show', '/barcode_show']);
 
+const legacyThread = '/post_show_legacy';
+
 /** Routes that a cold open shows as another route of the same page ("/user_setting" as "/personal-setting"). */
-const opensAs = new Map(routedPages.flatMap((p) => (p.opensAs && p.route !== '/post_show_legacy' ? [[p.route, p.opensAs] as const] : [])));
+const opensAs = new Map(routedPages.flatMap((p) => (p.opensAs && p.route !== legacyThread ? [[p.route, p.opensAs] as const] : [])));
+
+/**
+ * The legacy thread page writes the site's address of what it shows, whose page a cold open
+ * shows: the thread page for a post or a reply, another route of the legacy page for a product's
+ * review, comment or question; or its own address while it knows its record by id alone.
+ */
+const routeOfAddress = (address: string): string | undefined => {
+  const path = new URL(address, 'http://relative.invalid').pathname;
+  return pathPatternPathNameMap().find((pattern) => matchPattern(pattern, path) !== null)?.row.pathName;
+};
 
 /** Whether a recorded address can be opened again in a fresh sandbox, and shows the same there. */
 export function replayable(entry: ShownAddress): boolean {
@@ -52,7 +65,7 @@ export function replayable(entry: ShownAddress): boolean {
 }
 
 /** An entry with its route as a cold open shows it. */
-const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: opensAs.get(entry.route) ?? entry.route });
+const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: (entry.route === legacyThread ? routeOfAddress(entry.address) : opensAs.get(entry.route)) ?? entry.route });
 
 /** An address as one member opened it. */
 export const shownKey = (e: ShownAddress) => `${e.member ?? ''} ${e.address}`;

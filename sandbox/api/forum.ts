@@ -55,7 +55,9 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
 
   router.add('GET', '/api/threads/:threadId', async (req) => {
-    const thread = await forum.thread(req.params.threadId ?? '');
+    const id = req.params.threadId ?? '';
+    // The posts the demo feeds list are posts of their own too.
+    const thread = (await forum.thread(id)) ?? listedPost(id);
     if (!thread || thread['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
     if (thread['restricted'] === true) return errorReply(403, 'FORBIDDEN', 'Not for you.');
     return reply(req, { data: forum.personal(thread) });
@@ -364,6 +366,9 @@ const listedGroups: Record<string, JsonObject[] | null | undefined> = {
   CGDEMOLISTEMPTY: null,
   CGDEMOPREVIEW1: Array.from({ length: 8 }, (_, i) => previewPost(i + 1)),
 };
+
+/** A post of the demo feeds' content groups by its id. */
+const listedPost = (id: string): JsonObject | null => Object.values(listedGroups).flatMap((posts) => posts ?? []).find((p) => p['id'] === id) ?? null;
 
 const insertedText = (content: string): JsonObject => ({ type: 'text', version: '2.0', subType: 'H3-Bold', content });
 /** Feed A's inserted blocks at 0, 3, 45 and 70, each answered by the windows that hold it, and its end block. */

@@ -10,6 +10,10 @@ describe('pendingLinkOf', () => {
   it.each([
     ['https://hub.example/quests?questId=Q1&x=1', 'https://hub.example/quests/Q1'],
     ['https://hub.example/quests', 'https://hub.example/quests'],
+    // A quest's page and the member's own quests keep the bottom tab their address names.
+    ['https://hub.example/quests/QDEMO-1?initialTabIndex=4', 'https://hub.example/quests/QDEMO-1?initialTabIndex=4'],
+    ['https://hub.example/quests/my?initialTabIndex=4', 'https://hub.example/quests/my?initialTabIndex=4'],
+    ['https://hub.example/quests/my/achieved?initialTabIndex=4', 'https://hub.example/quests/my/achieved?initialTabIndex=4'],
     ['https://hub.example:8443/threads/T1?ref=a#top', 'https://hub.example:8443/threads/T1?ref=a'],
     ['https://hub.example/home', 'https://hub.example/home'],
     // App-scheme links keep their scheme and host (their URL origin is "null").

@@ -44,14 +44,15 @@ function installedDeps(): DynamicLinkDeps {
 }
 let unsubscribe: (() => void) | null = null;
 
-/** The address a link opens inside the app; quest links carry their quest as a path segment. */
+/**
+ * The address a link opens inside the app. A quest link names its quest in the query, which
+ * becomes a path segment; any other address keeps its query (the bottom tab it names, on a
+ * quest's page or the member's own quests too).
+ */
 export function pendingLinkOf(link: URL): string {
   // Built from the parts: the origin of an app-scheme link is "null".
   const base = `${link.protocol}//${link.host}${link.pathname}`;
-  if (link.pathname.includes('quests')) {
-    if (!link.search) return base;
-    return `${base}/${link.searchParams.get('questId') ?? ''}`;
-  }
+  if (link.pathname.includes('quests') && link.searchParams.has('questId')) return `${base}/${link.searchParams.get('questId') ?? ''}`;
   return link.search ? `${base}${link.search}` : base;
 }
 

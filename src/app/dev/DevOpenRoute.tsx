@@ -3,7 +3,10 @@ import { pagePathMap } from '../../navigation/routes/routeTable';
 import { devOpenArguments, devOpens } from '../../pages/devLists/devListsRoute';
 import type { DevPageProps } from '../devPages';
 
-/** "/dev/open?route=…&…": the app as it starts, then a page of the route table pushed on the current tab with the address's other parameters. */
+/**
+ * "/dev/open?route=…&…": the app as it starts, then a page of the route table pushed on the
+ * current tab with the address's other parameters; in the hub unless they name another group.
+ */
 export function DevOpenRoute({ app, services, StartedApp }: DevPageProps) {
   useEffect(() => {
     const query = new URLSearchParams(window.location.search);
@@ -16,7 +19,7 @@ export function DevOpenRoute({ app, services, StartedApp }: DevPageProps) {
     void shellState.whenRootReady().then(() => {
       if (!live) return;
       const navigatorKey = shellState.currentNavigatorKey;
-      void navigators.of(navigatorKey)?.pushNamed(route, { ...extra, groupId: services.preset.hubGroupId, navigatorKey });
+      void navigators.of(navigatorKey)?.pushNamed(route, { groupId: services.preset.hubGroupId, ...extra, navigatorKey });
     });
     return () => {
       live = false;

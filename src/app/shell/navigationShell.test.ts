@@ -52,6 +52,17 @@ describe('the navigation shell over the real services', () => {
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe('/forums/CDEMOFORUM01/threads/TDEMO00031');
   });
 
+  it.each([
+    ['of the hub has the plain address', hub, '/forums/CDEMOFORUM01/threads/TDEMO00031'],
+    ['of a sub-group names its group, so that it opens cold in it', 'GDEMOSUB01', '/forums/CDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01'],
+  ])("a post %s when the hub's tab shows it", async (_name, groupId, url) => {
+    const s = await shown();
+    const tab = root(s).menuPages[0]?.navigator;
+    void tab?.pushNamed('/post_show', { groupId, navigatorKey: tab.id, channelId: 'CDEMOFORUM01', postId: 'TDEMO00031', type: 'postReply' });
+    await expect.poll(() => tab?.top?.path).toBe('/post_show');
+    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
+  });
+
   it('moves into a sub-group: boots it, makes it current and shows its root, whose back leads to the hub', async () => {
     const s = await shown();
     await s.navigation.transitioner.toSubTavu({ groupId: 'GDEMOSUB01', path: '/views/CTRAILVIEW01', isTransition: false });

@@ -25,12 +25,15 @@ export function routeAddress(route: RouteEntry): string | null {
   }
 }
 
-/** The address of the top of a tab's stack: its page's, else the nearest page's below it that has one. */
-function stackAddress(stack: readonly RouteEntry[]): string | null {
+/** The group a route's page shows, when its arguments name one. */
+const routeGroup = (route: RouteEntry): string | null => (typeof route.arguments.groupId === 'string' && route.arguments.groupId !== '' ? route.arguments.groupId : null);
+
+/** The top of a tab's stack as its address stands for it: its page's, else the nearest page's below it that has one, with that page's group. */
+function stackPage(stack: readonly RouteEntry[]): { readonly address: string; readonly groupId: string | null } | null {
   for (let i = stack.length - 1; i > 0; i--) {
     const route = stack[i];
     const address = route ? routeAddress(route) : null;
-    if (address !== null) return address;
+    if (route && address !== null) return { address, groupId: routeGroup(route) };
   }
   return null;
 }
@@ -51,14 +54,20 @@ function withQuery(url: string, params: Readonly<Record<string, string>>): strin
   return parsed.pathname + parsed.search;
 }
 
-/** The visible page of the root: the page on top of the shown tab. */
+/**
+ * The visible page of the root: the page on top of the shown tab. The address names a sub-group's
+ * root; in the hub's, a page that shows a sub-group's content (its post in the hub's feed) names
+ * that group, so that it opens cold in it.
+ */
 function rootPage(controller: RootController, presetHubGroupId: string): { url: string; keys: number[] } {
   const index = controller.currentIndex.value;
   const navigator = controller.menuPages[index]?.navigator;
   const stack = navigator?.stack.value ?? [];
-  const url = (navigator?.canPop && stackAddress(stack)) || rootAddress(stack[0]);
+  const top = navigator?.canPop ? stackPage(stack) : null;
+  const url = top?.address ?? rootAddress(stack[0]);
+  const group = controller.groupId === presetHubGroupId ? (top?.groupId ?? controller.groupId) : controller.groupId;
   const params: Record<string, string> = {};
-  if (controller.groupId !== presetHubGroupId) params.groupId = controller.groupId;
+  if (group !== presetHubGroupId) params.groupId = group;
   if (index !== (controller.routePageModel?.initialIndex ?? 0)) params.initialTabIndex = String(index);
   return { url: withQuery(url, params), keys: [tabMarker(index), ...stack.map((e) => e.key)] };
 }

@@ -19,15 +19,15 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
 
-async function page(threadId: string, groupId = hub) {
+async function page(threadId: string, groupId = hub, type: 'postReply' | 'nestedReply' = 'postReply') {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   expect(await services.accounts.signIn()).toBeNull();
   const community = await services.community.load();
   const notify = vi.fn();
   const deps: ThreadPageControllerDeps = { sources: threadPageSources(services, community), wait: () => Promise.resolve(), notify, alert: () => Promise.resolve(), signUp: vi.fn() };
-  const first = ThreadListPageV2BlocState.init({ author: null, groupId, navigatorKey: 1, parent: null, parentId: threadId, type: 'postReply' });
-  const controller = typeController('postReply', first, deps);
+  const first = ThreadListPageV2BlocState.init({ author: null, groupId, navigatorKey: 1, parent: null, parentId: threadId, type });
+  const controller = typeController(type, first, deps);
   return { controller, notify, services, signUp: deps.signUp };
 }
 
@@ -87,6 +87,17 @@ describe('the thread page over the app services and the sandbox', () => {
     if (status !== null) sandbox.faults.set({ route: 'GET /api/threads/:threadId', status });
     await controller.initialize(id, false, () => {});
     expect(controller.value.fields.threadLoadingError).toMatchObject({ kind });
+  });
+
+  it.each([
+    ['its own post', 'TDEMO00027', null],
+    ['another post', 'TDEMO00065', 'notFound'],
+  ] as const)("a reply's page under %s shows the reply, or its not-found", async (_name, postId, error) => {
+    const { controller } = await page('RDEMO00112', hub, 'nestedReply');
+    // A reply's page starts in the background.
+    await controller.initialize('RDEMO00112', false, () => {}, postId);
+    const shown = () => [controller.value.parent?.id ?? null, controller.value.fields.threadLoadingError?.kind ?? null];
+    await expect.poll(shown).toEqual(error === null ? ['RDEMO00112', null] : [null, error]);
   });
 
   it("reads a paid post's coin and balance, and a failed read of either is a failure, never no coin or too few points", async () => {

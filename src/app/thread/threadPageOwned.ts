@@ -85,9 +85,14 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
   const context = new BlockContext(blockServices, { groupId });
   const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
   void controller
-    .initialize(dependency?.parentId ?? parent?.id ?? null, parent !== null, () => {
-      editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
-    })
+    .initialize(
+      dependency?.parentId ?? parent?.id ?? null,
+      parent !== null,
+      () => {
+        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
+      },
+      dependency?.originPostInfo.originPostId ?? null,
+    )
     .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
   return {
     controller,

@@ -17,6 +17,9 @@ describe('the record a page shows', () => {
     // Ids by the page's own keys, records handed in memory by their id.
     ['/post_show', { channelId: 'C1', postId: 'T1', type: 'postReply' }, 'T1 -'],
     ['/post_show_legacy', { parentId: 'T2', highlightId: 'R2' }, 'T2 R2'],
+    // A product's review on the legacy page is the review page's record, its product read from the review too.
+    ['/post_show_legacy', { type: 'productReviewReply', parent: { id: 'RVW1', meta: { productId: 'P1' } } }, 'P1 RVW1'],
+    ['/post_show_legacy', { type: 'productReviewReply', parentId: 'RVW1' }, 'RVW1 -'],
     ['/badge_list_show', { user: { id: 'U7', name: 'Hana' } }, 'U7'],
     ['/campaign_execution_vote_list', { campaign: { id: 'C1' }, executionId: 'E1' }, 'C1 E1'],
     ['/commerce/seller', { sellerId: 'S1', productGroupId: 'D1' }, 'D1'],
@@ -42,5 +45,17 @@ describe('the record a page shows', () => {
     const opened = await parser.internalLinkParser(hubId, generateRelativeUrlForPath(args, route) ?? '');
     expect(opened?.path).toBe(route);
     expect(shownRecord(opened?.path ?? '', opened?.arguments ?? {})).toBe(shownRecord(route, args));
+  });
+
+  // The legacy page's address opens the page that shows its record: another route of the same page, or the thread page.
+  it.each<[Record<string, unknown>, string]>([
+    [{ type: 'productQuestionReply', parent: { id: 'Q1', rootId: 'CP:P1' } }, '/product_question_show'],
+    [{ type: 'nestedReply', parent: { id: 'R1', parentId: 'T1', rootId: 'C1', kind: 'postReply' } }, '/post_show'],
+    [{ type: 'postReply', channelId: 'C1', postId: 'T1' }, '/post_show'],
+    [{ type: 'nestedReply', parentId: 'R1' }, '/post_show_legacy'],
+  ])('the legacy page with %j opens cold as %s on the same record', async (args, route) => {
+    const opened = await parser.internalLinkParser(hubId, generateRelativeUrlForPath(args, '/post_show_legacy') ?? '');
+    expect(opened?.path).toBe(route);
+    expect(shownRecord(route, opened?.arguments ?? {})).toBe(shownRecord('/post_show_legacy', args));
   });
 });

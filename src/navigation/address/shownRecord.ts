@@ -1,4 +1,5 @@
 import { idOf } from '../links/linkGenerator';
+import { legacyThreadRoute } from '../routes/threadRouteArguments';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -85,6 +86,10 @@ const recordSlots: Readonly<Record<string, readonly RecordSlot[]>> = {
  * shows the same record as the page that wrote the address, or the address lost an id.
  */
 export function shownRecord(routeName: string, args: Args): string {
+  // The legacy thread page shows a post or a reply as the thread page does, a product's review
+  // (comment, question) as the product's review page does, by the ids it reads.
+  const legacy = routeName === '/post_show_legacy' ? legacyThreadRoute.fromArguments(args) : null;
+  if (legacy?.kind === 'productReply') return `${legacy.productId} ${legacy.parentId}`;
   const slots = recordSlots[routeName];
   if (!slots) return '';
   return slots.map((s) => idOf(args, s.keys, s.records) ?? '-').join(' ');

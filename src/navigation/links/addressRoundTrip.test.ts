@@ -107,6 +107,10 @@ describe('typed thread routes: the address written opens the same page with the 
     ['a product review', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show')],
     ['a product comment', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show')],
     ['a product question', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show')],
+    // Until the legacy page has read where its record stands, its own address opens it.
+    ['a legacy post known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'postReply', postId: 'T/1' }, '/post_show_legacy')],
+    ['a legacy reply known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'nestedReply', postId: 'R&1' }, '/post_show_legacy')],
+    ['a product review known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'productReviewReply', postId: '리뷰 1' }, '/post_show_legacy')],
     ['a new post', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit')],
     ['a reopened draft', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit')],
     ['a draft without a channel', () => roundTrip(threadEditRoute, { kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit')],
@@ -124,7 +128,9 @@ describe('typed thread routes: the address written opens the same page with the 
     ['a post without its channel', '/post_show', { postId: 'T1', type: 'postReply' }, null],
     ['a reply without its post', '/post_show', { postId: 'R1', channelId: 'C1', type: 'nestedReply' }, null],
     ['a record not saved yet', '/post_show', { parent: { id: 'TEMPID', rootId: 'C1', kind: 'post' } }, null],
-    ['a review without its product', '/post_show_legacy', { type: 'productReviewReply', parentId: 'RVW1' }, null],
+    ['a review whose product is not known yet', '/post_show_legacy', { type: 'productReviewReply', parentId: 'RVW1' }, '/post_show_legacy?postId=RVW1&type=productReviewReply'],
+    ['a reply opened from a feed, before its post is read', '/post_show_legacy', { type: 'nestedReply', parentId: 'R1' }, '/post_show_legacy?postId=R1&type=nestedReply'],
+    ['a legacy page without its record', '/post_show_legacy', { type: 'nestedReply' }, null],
     ['a legacy page of no kind it has an address for', '/post_show_legacy', { type: 'productReview', postId: 'P1' }, null],
   ])('%s', (_name, route, args, address) => {
     expect(generateRelativeUrlForPath(args, route)).toBe(address);

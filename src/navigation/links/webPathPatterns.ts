@@ -56,7 +56,9 @@ const newestFirst = () => ({ sortOption: SortOption.create({ sort: 'createdAt', 
 
 /** The app's own pages that the site has none for, each at its route's name (ids in the query). */
 const appPageRoutes = [...Object.keys(appPageIds), ...Object.entries(declaredRoutes).flatMap(([route, declared]) => (declared.appPage ? [route] : []))];
-const appPageRows = appPageRoutes.map((route) => [route, route, null, {}] as const);
+/** The legacy thread page's own address, for a record it knows by its id alone (see `legacyThreadRoute`). */
+const legacyThreadPage = '/post_show_legacy';
+const appPageRows = [...appPageRoutes, legacyThreadPage].map((route) => [route, route, null, {}] as const);
 
 const rows: readonly (readonly [string, string, string | null, Readonly<Record<string, unknown>>])[] = [
   ...appPageRows,

@@ -19,10 +19,18 @@ export interface ThreadPageArguments {
 export const productReplyTypes = ['productCommentReply', 'productReviewReply', 'productQuestionReply'] as const;
 export type ProductReplyType = (typeof productReplyTypes)[number];
 
-/** The legacy thread page: a post's or a reply's replies, or a product comment's, review's or question's. */
+/** The page types of the legacy thread page. */
+export type LegacyThreadType = 'postReply' | 'nestedReply' | ProductReplyType;
+
+/**
+ * The legacy thread page: a post's or a reply's replies, or a product comment's, review's or
+ * question's; or, until the page has read where its record stands (the channel and post of a
+ * reply, the product of a review), that record by its id alone.
+ */
 export type LegacyThreadArguments =
   | { readonly kind: 'thread'; readonly thread: ThreadPageArguments }
-  | { readonly kind: 'productReply'; readonly type: ProductReplyType; readonly productId: string; readonly parentId: string };
+  | { readonly kind: 'productReply'; readonly type: ProductReplyType; readonly productId: string; readonly parentId: string }
+  | { readonly kind: 'byId'; readonly type: LegacyThreadType; readonly postId: string };
 
 /** The post editor: a new post in a channel (maybe a draft reopened), or one of a channel's posts edited. */
 export type ThreadEditArguments =
@@ -100,24 +108,54 @@ const productListSegment: Readonly<Record<ProductReplyType, string>> = {
   productQuestionReply: 'questions',
 };
 
-/** "/post_show_legacy": a post's or a reply's page at its forum's address, a product's thread at its product's. */
+function legacyThreadKeys(args: LegacyThreadArguments): Record<string, unknown> {
+  switch (args.kind) {
+    case 'thread':
+      return threadPageKeys(args.thread);
+    case 'productReply':
+      return { type: args.type, productId: args.productId, parentId: args.parentId, postId: args.parentId };
+    case 'byId':
+      return { type: args.type, postId: args.postId, parentId: args.postId };
+  }
+}
+
+function legacyThreadFrom(a: Keys): LegacyThreadArguments | null {
+  const type = a['type'];
+  const parent = recordOf(a['parent']);
+  if (isProductReplyType(type)) {
+    const parentId = realId(a['parentId'], a['postId'], parent?.id);
+    const productId = realId(a['productId']) ?? productIdOf(parent);
+    if (parentId === null) return null;
+    return productId === null ? { kind: 'byId', type, postId: parentId } : { kind: 'productReply', type, productId, parentId };
+  }
+  if (type !== 'postReply' && type !== 'nestedReply') return null;
+  const thread = threadPageFrom(a);
+  if (thread !== null) return { kind: 'thread', thread };
+  const postId = realId(a['postId'], a['parentId'], parent?.id);
+  return postId === null ? null : { kind: 'byId', type, postId };
+}
+
+function legacyThreadAddress(args: LegacyThreadArguments): string {
+  switch (args.kind) {
+    case 'thread':
+      return threadPageAddress(args.thread);
+    case 'productReply':
+      return `/commerce/products/${seg(args.productId)}/${productListSegment[args.type]}/${seg(args.parentId)}`;
+    case 'byId':
+      return withQuery('/post_show_legacy', { postId: args.postId, type: args.type });
+  }
+}
+
+/**
+ * "/post_show_legacy": a post's or a reply's page at its forum's address, a product's thread at
+ * its product's. A record known by its id alone has the page's own address, which opens this
+ * page cold (never the address of the page below).
+ */
 export const legacyThreadRoute: RouteArguments<LegacyThreadArguments> = {
   routes: ['/post_show_legacy'],
-  toArguments: (args) => (args.kind === 'thread' ? threadPageKeys(args.thread) : { type: args.type, productId: args.productId, parentId: args.parentId, postId: args.parentId }),
-  fromArguments: (a) => {
-    const type = a['type'];
-    if (isProductReplyType(type)) {
-      const parent = recordOf(a['parent']);
-      const parentId = realId(a['parentId'], a['postId'], parent?.id);
-      const productId = realId(a['productId']) ?? productIdOf(parent);
-      return parentId === null || productId === null ? null : { kind: 'productReply', type, productId, parentId };
-    }
-    if (type !== 'postReply' && type !== 'nestedReply') return null;
-    const thread = threadPageFrom(a);
-    return thread === null ? null : { kind: 'thread', thread };
-  },
-  address: (args) =>
-    args.kind === 'thread' ? threadPageAddress(args.thread) : `/commerce/products/${seg(args.productId)}/${productListSegment[args.type]}/${seg(args.parentId)}`,
+  toArguments: legacyThreadKeys,
+  fromArguments: legacyThreadFrom,
+  address: legacyThreadAddress,
 };
 
 /** "/thread_edit": a new post at its channel's address (with the draft it continues), an edited one by its id. */

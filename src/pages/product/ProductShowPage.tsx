@@ -9,7 +9,7 @@ import { withTeamBuyingPrices } from '../../records/commerce/teamBuyingPrices';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
 import { canBuy as canBuyProduct, normalBarButtons, teamBuyingRunning } from './productFigures';
-import { firstScreenLength, type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
+import { firstDrawn, type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
 import { SelectedReviewPreviewBlockElementWidget } from '../../design/review/SelectedReviewPreview';
@@ -103,9 +103,9 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
     brandEnabled: config.brandEnabled,
   });
   const thumbs = thumbnailSettings(controller.productLayout, sections);
-  // The first screen comes first; the sections below it are drawn once that has been painted.
+  // The first screen and the tab bar come first; the sections below them are drawn once that has been painted.
   const painted = useAfterFirstPaint();
-  const drawn = painted ? pieces : pieces.slice(0, firstScreenLength(pieces));
+  const drawn = painted ? pieces : firstDrawn(pieces);
   const scroller = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
   const afterPurchase = () => {
@@ -168,7 +168,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
           </p>
         );
       case 'tabs':
-        return <ProductTabs key={index} tabs={tabs} controller={controller} env={env} product={product} scroller={scroller} />;
+        return <ProductTabs key={index} tabs={tabs} controller={controller} env={env} product={product} scroller={scroller} sectionsDrawn={painted} />;
       case 'recommended':
         return <RecommendedProducts key={index} controller={controller} env={env} />;
       case 'selectedReviews':

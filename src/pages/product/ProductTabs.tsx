@@ -19,6 +19,8 @@ interface Props {
   readonly env: ProductPageEnv;
   readonly product: ProductEntity;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  /** False while only the bar is drawn, before the page's first paint. */
+  readonly sectionsDrawn: boolean;
 }
 
 const tabTitle = (tab: ProductTab, product: ProductEntity, totals: Readonly<Record<string, number | null>>): string => {
@@ -54,7 +56,7 @@ const tabWords: Readonly<Record<ProductTab, ProductPageTab>> = {
  * scrolls to its section, and scrolling selects the tab whose section is under the bar. The tab
  * selected beside the first is in the page's address; opened with one, the page starts on it.
  */
-export function ProductTabs({ tabs, controller, env, product, scroller }: Props) {
+export function ProductTabs({ tabs, controller, env, product, scroller, sectionsDrawn }: Props) {
   const reviews = loadedValue(useObservable(controller.reviews.state));
   const comments = loadedValue(useObservable(controller.comments.state));
   const questions = loadedValue(useObservable(controller.questions.state));
@@ -71,10 +73,12 @@ export function ProductTabs({ tabs, controller, env, product, scroller }: Props)
   // A tab named by the address is shown as if tapped: its section scrolled to, kept selected until the reader scrolls.
   const opened = useRef(selected);
   useEffect(() => {
-    if (opened.current > 0) scrollToSection(opened.current, 'instant');
-    // Once, when the tabs first draw.
+    if (!sectionsDrawn || opened.current === 0) return;
+    scrollToSection(opened.current, 'instant');
+    opened.current = 0;
+    // Once, when the sections first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [sectionsDrawn]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -123,7 +127,7 @@ export function ProductTabs({ tabs, controller, env, product, scroller }: Props)
         ))}
       </div>
       <div style={{ height: 24 }} />
-      {tabs.map((tab, i) => (
+      {(sectionsDrawn ? tabs : []).map((tab, i) => (
         <section
           key={tab + String(i)}
           ref={(el) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenLength, type LayoutFacts, productSectionOf, productSummaryOf, productTabOf, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
+import { firstDrawn, firstScreenLength, type LayoutFacts, productSectionOf, productSummaryOf, productTabOf, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 
 const facts = (over: Partial<LayoutFacts> = {}): LayoutFacts => ({
   type: 'normal',
@@ -93,5 +93,15 @@ describe('the first screen', () => {
     ['a page of summary only is all first screen', summary(node('product-summary-name'), node('product-summary-price')), {}, 3],
   ])('%s', (_name, sections, over, length) => {
     expect(firstScreenLength(walkLayout(sections, facts(over)))).toBe(length);
+  });
+});
+
+describe('the first draw', () => {
+  it.each<[string, unknown[], Partial<LayoutFacts>, string[]]>([
+    ['the first screen and the tab bar right below it', [...summary(node('product-summary-name')), { type: 'product-tab' }, { type: 'product-group' }], {}, ['space', 'summary', 'space', 'tabs']],
+    ['the tab bar below other sections, without them', [...summary(node('product-summary-name')), { type: 'product-group' }, { type: 'product-tab' }], {}, ['space', 'summary', 'tabs']],
+    ['no tab bar when the layout has none', [...summary(node('product-summary-name')), { type: 'product-group' }], {}, ['space', 'summary']],
+  ])('%s', (_name, sections, over, kinds) => {
+    expect(firstDrawn(walkLayout(sections, facts(over))).map((p) => p.kind)).toEqual(kinds);
   });
 });

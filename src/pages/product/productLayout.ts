@@ -274,3 +274,12 @@ export function firstScreenLength(pieces: readonly ProductPiece[]): number {
   const below = pieces.findIndex((piece) => belowFirstScreen.has(piece.kind));
   return below < 0 ? pieces.length : below;
 }
+
+/**
+ * The pieces drawn before the first paint: the first screen, and the tab bar wherever it stands
+ * (its sections come later), so that the page shows its chosen tab as soon as its product.
+ */
+export function firstDrawn(pieces: readonly ProductPiece[]): readonly ProductPiece[] {
+  const length = firstScreenLength(pieces);
+  return pieces.filter((piece, i) => i < length || piece.kind === 'tabs');
+}

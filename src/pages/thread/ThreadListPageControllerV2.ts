@@ -64,6 +64,8 @@ export class ThreadListPageControllerV2 {
   private closed = false;
   /** Why the join check failed; the rights wait for it (a members-only right is not decided without it). */
   private joinFailure: { readonly error: unknown } | null = null;
+  /** On a reply's page, the post the reply must belong to. */
+  private underPostId: string | null = null;
 
   constructor(
     first: ThreadListPageV2BlocState,
@@ -106,8 +108,13 @@ export class ThreadListPageControllerV2 {
 
   // ---- start-up ----
 
-  /** Starts the page: the parent (given or by id), group, channel, rights, then the first replies. */
-  async initialize(parentId: string | null, hasParent: boolean, afterInit: () => void): Promise<void> {
+  /**
+   * Starts the page: the parent (given or by id), group, channel, rights, then the first replies.
+   * A reply's page stands under the post its address names (`underPostId`): a reply of another
+   * post is not there.
+   */
+  async initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
+    this.underPostId = this.value.type === 'nestedReply' ? underPostId : null;
     const { groupId } = this.value;
     this.repository = new ThreadListPageRepository(groupId, this.s);
     this.superPermission();
@@ -176,9 +183,11 @@ export class ThreadListPageControllerV2 {
     if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;
     if (!data) return this.failedParent({ kind: 'notFound' });
+    const thread = threadFromPost(data);
+    if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
     const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
     const author = slot?.value ?? UserEntity.create({});
-    this.emit({ parent: threadFromPost(data), author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
+    this.emit({ parent: thread, author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
     if (this.loadingController.value.pageError) this.loadingController.loading(false, 'pageError');
     return null;
   }

@@ -1,13 +1,14 @@
+import { t } from '../../i18n/translate';
 import styles from './ThreadPageShimmer.module.css';
 
 function Bar({ width, height, bottom = 0 }: { width?: number; height: number; bottom?: number }) {
   return <div className={styles.shimmerBar} style={{ width: width ?? '100%', height, marginBottom: bottom }} />;
 }
 
-/** The post's skeleton while it loads. */
+/** The post's skeleton while it loads, which says so. */
 export function PostShimmer() {
   return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="thread-post-shimmer">
+    <div className={styles.shimmer} role="status" aria-label={t('loading')} data-testid="thread-post-shimmer">
       <Bar height={32} bottom={8} />
       <Bar height={32} width={280} bottom={37} />
       <div className={styles.shimmerUser}>

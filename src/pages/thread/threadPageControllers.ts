@@ -58,9 +58,9 @@ export class PostThreadListPageController extends ThreadListPageControllerV2 {
 
 /** A reply with its nested replies: the reply bar stays up. */
 export class ReplyThreadListPageController extends ThreadListPageControllerV2 {
-  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void): Promise<void> {
+  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
     this.emit({ showInactiveEditor: true, showEngage: false });
-    void super.initialize(parentId, hasParent, afterInit);
+    void super.initialize(parentId, hasParent, afterInit, underPostId);
     return Promise.resolve();
   }
 
@@ -76,9 +76,9 @@ export class ReplyThreadListPageController extends ThreadListPageControllerV2 {
 
 /** A product's comment, question or review: the reply bar is up from the start. */
 export class ProductThreadListPageController extends ThreadListPageControllerV2 {
-  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void): Promise<void> {
+  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
     this.emit({ showInactiveEditor: true });
-    return super.initialize(parentId, hasParent, afterInit);
+    return super.initialize(parentId, hasParent, afterInit, underPostId);
   }
 }
 
