@@ -10,6 +10,9 @@ function resources(page: Page): Promise<{ path: string; at: number }[]> {
 }
 
 test('the first page comes before the record readers, the local database, the country list, the other catalogues and the boot requests it does not need, which load after it', async ({ page }) => {
+  // A first start asks for some 250 scripts, styles and answers in its first seconds, the browser's
+  // default count of resource entries: a later one (the database's WebAssembly) would not be listed.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const shownAt = await timeToFirstPage(page, '/', firstRoutedPage);
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   // The readers the build generated arrive after the first page; records read through them from then on.
