@@ -3,7 +3,7 @@
  * screen changes, with the CPU slowed 4x. Signs in as the demo hub's Mina, then opens every page of
  * the route table (`e2e/routedPages.ts`, with the seed's ids), the Home and the Shop (its product
  * cards and their countdowns) by their addresses, each in turn: waits for its content, lets it
- * settle (its requests answered, start-up's deferred work done: a second nearly idle), then reads
+ * settle (its requests answered, start-up's deferred work done: two seconds nearly idle), then reads
  * the renderer's cumulative task time over 5 s. Prints each page on a line; target: at most 5 %
  * busy on every page. Exits non-zero when a page is over it (or never showed its content).
  *
@@ -57,14 +57,16 @@ async function measure(page: Page, cdp: CDPSession, base: string, target: IdlePa
     .first()
     .waitFor({ timeout: 30_000 })
     .then(() => true, () => false);
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  // The requests of its start answered; a page that keeps asking (a poll) is measured as it is.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   // What start-up and the page left for later (deferred loads, pictures, idle callbacks) ends
-  // first: on a busy machine it can take many seconds. Settled is a second under twice the target,
-  // or 20 s at most (a page that never rests is then measured as it is).
-  for (let second = 0; second < 20; second++) {
+  // first: on a busy machine it can take many seconds, with quiet gaps between its parts. Settled
+  // is two seconds in a row under twice the target, or 20 s at most (a page that never rests is
+  // then measured as it is).
+  for (let second = 0, quiet = 0; second < 20 && quiet < 2; second++) {
     const at = await taskSeconds(cdp);
     await wait(page, 1000);
-    if ((await taskSeconds(cdp)) - at < 2 * targetShare) break;
+    quiet = (await taskSeconds(cdp)) - at < 2 * targetShare ? quiet + 1 : 0;
   }
   const before = await taskSeconds(cdp);
   const started = Date.now();
