@@ -49,6 +49,28 @@ test('the orders come in two pages as the list is scrolled', async ({ page }) =>
   await expect(list.getByTestId('order-payment').filter({ hasText: 'Order no. PAYORD0024' })).toHaveCount(1);
 });
 
+test('a member with 200 more orders has only the orders near the view drawn, and scrolling reaches the oldest', async ({ page, request }) => {
+  await request.post('/api/sandbox/orders', { data: { older: 200 } });
+  const list = await openOrders(page);
+  const drawn = list.getByTestId('order-payment');
+  expect(await drawn.count()).toBeLessThan(20);
+  // Each scroll to the end brings the next page; the oldest of the 224 orders comes last but for the seed's bank deposit.
+  const oldest = entry(list, 'PAYOLD0224');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => {
+          for (let node = el.parentElement; node; node = node.parentElement) if (getComputedStyle(node).overflowY === 'auto') return node.scrollTo(0, node.scrollHeight);
+        });
+        return oldest.count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(1);
+  await expect(oldest).toBeInViewport();
+  expect(await drawn.count()).toBeLessThan(20);
+});
+
 test("an order of the hub's second seller whose seller cannot be read stays listed; the failure shows with Try again, which shows the seller's name", async ({ page, request }) => {
   const nav = await shortcuts(page);
   await failRoute(request, { route: 'POST /commerce/sellers/_batch', status: 503 });

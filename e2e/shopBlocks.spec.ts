@@ -266,3 +266,32 @@ test("buying from a card's option sheet waits in the checkout dialog, then opens
   await payment.getByRole('button', { name: 'Close payment' }).click();
   await expect(payment).toHaveCount(0);
 });
+
+test("a campaign's list of 200 products draws only the cards near the view, and scrolling reaches its last", async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { shelf: 200 } });
+  await request.put('/api/sandbox/views/CSHELFVIEW01', {
+    data: { blocks: [{ type: 'text', content: 'The long shelf' }, { type: 'product-list', resourceType: 'campaign', resourceId: 'CAMP-SHELF', header: { title: 'Shelf', showTitle: true } }] },
+  });
+  try {
+    await signInAsMina(page);
+    await page.goto('/views/CSHELFVIEW01');
+    const shelf = page.getByRole('region', { name: 'Shelf' });
+    const cards = shelf.getByTestId('product-card');
+    await expect(cards.first()).toContainText('Shelf item 1');
+    expect(await cards.count()).toBeLessThan(30);
+    // The page's scroller brings the rows of the end in as it reaches them, as few as at the top.
+    const last = shelf.locator('[data-product-id="PSHELF0200"]');
+    await expect
+      .poll(async () => {
+        await shelf.evaluate((el) => {
+          for (let node = el.parentElement; node; node = node.parentElement) if (getComputedStyle(node).overflowY === 'auto') return node.scrollTo(0, node.scrollHeight);
+        });
+        return last.count();
+      })
+      .toBe(1);
+    await expect(last).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(30);
+  } finally {
+    await request.post('/commerce/sandbox/shop', { data: null });
+  }
+});

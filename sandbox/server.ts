@@ -149,14 +149,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity, members);
   childGroupRoutes(router, seed);
   const campaignVotes = new CampaignVotes();
-  web3Routes(router, seed, identity, members, campaignVotes);
+  const shop = new ShopState(seed);
+  web3Routes(router, seed, identity, members, campaignVotes, () => shop.shelfCampaigns());
   const badgeGrants = new BadgeGrants(seed, members);
   florimarkRoutes(router, seed, badgeGrants);
   questRoutes(router, seed, identity, badgeGrants);
   scrapRoutes(router, seed);
   const uploads = fileRoutes(router, identity, seedFileRoutes(router, seed));
   conversationRoutes(router, seed, identity, inbox, uploads.messageBlock);
-  const shop = new ShopState(seed);
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);
   const appStore = new AppStoreStandIn();

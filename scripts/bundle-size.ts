@@ -1,7 +1,7 @@
 /**
  * Reports the JavaScript and WebAssembly the browser fetches before the first page of the routed
  * app appears (a first start, in a fresh profile; the median of three), with their gzip sizes, against the budget: at
- * most 150 KB of gzip, no WebAssembly and no emoji data before that page. Needs a build
+ * most 140 KB of gzip, no WebAssembly and no emoji data before that page. Needs a build
  * (`npx vite build`) and Chromium.
  *
  *   npx tsx scripts/bundle-size.ts [--dist DIR] [--top N]   (N largest modules listed, 15 by default)
@@ -16,7 +16,7 @@ import { chunkModules, type SourceMapLike } from './chunkModules';
 import { findChromium } from './chromium';
 import { firstRoutedPage, timeToFirstPage } from './firstPage';
 
-const budgetBytes = 150 * 1000;
+const budgetBytes = 140 * 1000;
 const distArg = process.argv.indexOf('--dist');
 const dist = resolve(distArg > 0 ? process.argv[distArg + 1]! : join(import.meta.dirname, '..', 'dist'));
 const topArg = process.argv.indexOf('--top');

@@ -6,7 +6,7 @@
  * the CPU slowed 4x through the DevTools protocol. Chromium is driven with no agent in the page
  * beyond the timing's own (see QuietChromium): a test driver's runtime agent slows the scripts'
  * start-up and would be measured with them. Prints both medians and their ratio; the targets:
- * the app within 2.8x the reference, and about 1 s. It also times, at the same 4x, the declaration
+ * the app within 2.5x the reference, and about 1 s. It also times, at the same 4x, the declaration
  * of the records that the start-up chunks hold (the record modules evaluated after the kit, in a
  * page of their own): at most 15 ms.
  *
@@ -29,7 +29,7 @@ const arg = (name: string): string | undefined => {
 const dist = resolve(arg('dist') ?? join(root, 'dist'));
 const runs = Number(arg('runs') ?? 11);
 const declarationsOnly = process.argv.includes('--declarations-only');
-const targetRatio = 2.8;
+const targetRatio = 2.5;
 const targetDeclaredMs = 15;
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('Build the app first: npx vite build');

@@ -43,6 +43,13 @@ export function orderRoutes(router: Router, shop: ShopState, identity: Identity,
 
   /** Reviews written of order lines in this run, so a reset takes them back. */
   const reviews: { threadId: string; replyId: string }[] = [];
+  // Tests give the member a long history: {"older": N} adds N older orders after the seeded ones.
+  router.add('POST', '/api/sandbox/orders', (req) => {
+    const older = field(req.body, 'older');
+    if (typeof older !== 'number' || !Number.isInteger(older) || older < 0) return errorReply(400, 'BAD_REQUEST', 'Expected {"older": a whole number}.');
+    shop.withOlderOrders(older);
+    return json({ data: { success: true } });
+  });
   router.add('DELETE', '/api/sandbox/orders', async () => {
     shop.resetOrders();
     for (const { threadId, replyId } of reviews.splice(0)) await forum.removeReply(threadId, replyId);

@@ -1,7 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { isObject, type JsonObject } from './forumData';
-import { orderListPayments } from '../data/payments';
+import { olderOrderPayments, orderListPayments } from '../data/payments';
 import { paymentDetails } from '../data/paymentDetails';
 import { productPageOffer, productPagePaidFunds, productPageProducts, productPageTeams } from './productPageSeed';
 
@@ -30,9 +30,21 @@ export interface ShopSwitches {
   coinShort: boolean;
   /** A cancel is refused with this status and a top-level "message" (null: cancels go through). */
   cancelRefusal: { readonly status: number; readonly message: string } | null;
+  /** A long shelf: this many more products of the hub seller, listed by the campaign `shelfCampaignId` (0: none). */
+  shelf: number;
 }
 
-const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false, cancelRefusal: null });
+const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false, cancelRefusal: null, shelf: 0 });
+
+/** The campaign that lists the long shelf's products. */
+export const shelfCampaignId = 'CAMP-SHELF';
+
+/** The shelf's product number `n` (from 1): the seed's mug under the name "Shelf item n", id PSHELF0001 and on. */
+function shelfProduct(mug: JsonObject, n: number): JsonObject {
+  const id = `PSHELF${String(n).padStart(4, '0')}`;
+  const name = `Shelf item ${n}`;
+  return { ...mug, id, name, nameLocale: [{ locale: 'en_US', value: name }], productSets: [], productVariants: [], activeTeamBuyingId: null };
+}
 
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
@@ -78,6 +90,11 @@ export class ShopState {
     this.orders = orderListPayments(this.start);
   }
 
+  /** The seeded orders and `count` older ones after them. */
+  withOlderOrders(count: number): void {
+    this.orders = [...orderListPayments(this.start), ...olderOrderPayments(this.start, count)];
+  }
+
   /** An order line of the member's orders (or of a payment made in this run), by id. */
   orderLine(itemId: string): JsonObject | null {
     for (const payment of [...this.orders, ...this.payments, ...this.details])
@@ -105,7 +122,21 @@ export class ShopState {
 
   async list(file: string): Promise<JsonObject[]> {
     const data = await this.seed.groupFile(hub, `commerce/${file}.json`);
-    return listOf(isObject(data) ? data['data'] : null);
+    const seeded = listOf(isObject(data) ? data['data'] : null);
+    return file === 'products' && this.switches.shelf > 0 ? [...seeded, ...this.shelfProducts(seeded)] : seeded;
+  }
+
+  /** The long shelf's products, made from the seed's mug. */
+  private shelfProducts(seeded: readonly JsonObject[]): JsonObject[] {
+    const mug = seeded.find((p) => p['id'] === 'PDEMO00002');
+    return mug ? Array.from({ length: this.switches.shelf }, (_, i) => shelfProduct(mug, i + 1)) : [];
+  }
+
+  /** The campaign of the long shelf, while the shop has one. */
+  shelfCampaigns(): JsonObject[] {
+    const { shelf } = this.switches;
+    if (shelf <= 0) return [];
+    return [{ id: shelfCampaignId, parentGroupId: hub, groupId: hub, title: 'The long shelf', productIds: Array.from({ length: shelf }, (_, i) => `PSHELF${String(i + 1).padStart(4, '0')}`) }];
   }
 
   async object(file: string): Promise<JsonObject | null> {

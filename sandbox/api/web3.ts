@@ -12,7 +12,15 @@ import { CampaignVotes, signPageLocation, voteSignPageRoutes } from './campaignV
  * The community service (communities, users by wallet, badges, treasuries), the commerce API's
  * campaigns and reference lists, wallet addresses and the spot exchange rates, from the seed.
  */
-export function web3Routes(router: Router, seed: Seed, identity: Identity, members: Members, campaignVotes: CampaignVotes = new CampaignVotes()): void {
+export function web3Routes(
+  router: Router,
+  seed: Seed,
+  identity: Identity,
+  members: Members,
+  campaignVotes: CampaignVotes = new CampaignVotes(),
+  /** Campaigns the shop adds for tests (its long shelf). */
+  moreCampaigns: () => readonly JsonObject[] = () => [],
+): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
   const file = async (key: string): Promise<JsonObject> => {
@@ -95,7 +103,7 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
   };
   router.add('POST', '/commerce/campaigns/_batch', async (req) => {
     const ids = field(req.body, 'ids');
-    const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json'))];
+    const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json')), ...moreCampaigns()];
     return reply(req, { data: items.filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
   });
   const sessionUser = (req: SandboxRequest): string | null => {

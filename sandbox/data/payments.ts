@@ -257,3 +257,15 @@ function specs(now: number): PaymentSpec[] {
 export function orderListPayments(now: number): JsonObject[] {
   return specs(now).map((s) => payment(s, now));
 }
+
+/**
+ * `count` more orders of the demo member, older than the seeded ones (a day apart from the day
+ * after the oldest on), each one paid mug: for the order list of a member who has bought for years.
+ */
+export function olderOrderPayments(now: number, count: number): JsonObject[] {
+  const oldest = Math.max(...specs(now).map((s) => s.n));
+  return Array.from({ length: count }, (_, i) => {
+    const n = oldest + 1 + i;
+    return payment({ n, code: `OLD${String(n).padStart(4, '0')}`, payMethod: 'CARD', status: 'paid', lines: [{ product: mug, status: 'purchaseCompleted' }] }, now);
+  });
+}

@@ -101,12 +101,18 @@ function OwnScrollList({
 function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Where the list starts in the scroller, read again after each of its renders: a list inside
+  // another (a block's rows in the page's list of blocks) moves as the rows above it are measured
+  // or change, and each new window of rows is drawn from where it stands then. Whole pixels, so a
+  // fraction does not draw the rows again and again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render on purpose; an equal place sets nothing
   useLayoutEffect(() => {
     const scroller = parent.current;
     const element = list.current;
     if (!scroller || !element) return;
-    setMargin(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  }, [parent]);
+    const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    setMargin((was) => (was === at ? was : at));
+  });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);

@@ -1,6 +1,6 @@
 /** The commerce product blocks: a grid of product cards, a preview strip and a hand-picked list. */
 import { type ReactNode, useCallback } from 'react';
-import { IntrinsicHeightGridView } from '../../../design/layout/EqualFlexRow';
+import { EqualFlexRow, IntrinsicHeightGridView } from '../../../design/layout/EqualFlexRow';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import type { BlockSectionFooter, BlockSectionHeader } from '../../../records/block/BlockSection';
@@ -13,6 +13,8 @@ import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { ProductListBlockController } from '../productList/ProductListBlockController';
 import type { JsonLayout, ProductCardKit, ProductCardRequest } from '../productList/productCardKit';
 import { tagIdMatrix } from '../productList/tagMatrix';
+import { gridStackDirectionHorizontal } from '../../../util/grid';
+import { VirtualList } from '../../views/VirtualList';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
@@ -55,6 +57,40 @@ function FilterRow({ frame, controller, tagGroupIds, padding }: { frame: Product
   return (
     <div style={{ paddingLeft: padding[0], paddingRight: padding[1] }}>
       <TagChips groupId={controller.groupId ?? frame.groupId} tagGroupIds={tagGroupIds} onChange={onChange} />
+    </div>
+  );
+}
+
+/** Grids of more rows than this draw only the rows near the visible part of the page. */
+const windowedAfterRows = 12;
+/** A first guess of what a card adds under its square picture (name, price, seller); rows are measured once drawn. */
+const cardTextHeight = 140;
+
+/**
+ * The cards in rows of `columns`, each row as tall as its tallest card, 16 between the cards and 27
+ * below each row, 16 from the sides. A long grid (a campaign of hundreds of products) keeps only
+ * the rows near the visible part of the page in the document.
+ */
+function CardGrid({ columns, rowHeight, children }: { columns: number; rowHeight: number; children: readonly ReactNode[] }) {
+  const rows = gridStackDirectionHorizontal(children, columns);
+  if (rows.length <= windowedAfterRows) {
+    return (
+      <IntrinsicHeightGridView columnCount={columns} spacing={{ size: 16 }} rowSpacing={27} padding={[16, 0, 16, 0]}>
+        {children}
+      </IntrinsicHeightGridView>
+    );
+  }
+  return (
+    <div style={{ padding: '0 16px' }} data-grid-columns={columns}>
+      <VirtualList
+        count={rows.length}
+        estimateSize={rowHeight + 27}
+        renderItem={(index) => (
+          <EqualFlexRow padding={[0, 0, 0, 27]} spacing={{ size: 16 }} fillCount={columns} equalHeight crossAxis="start">
+            {rows[index] ?? []}
+          </EqualFlexRow>
+        )}
+      />
     </div>
   );
 }
@@ -123,12 +159,12 @@ export function ProductListBlockView({
     const build = cardRequest(controller, frame, sellers, coins, { width, columnCount: campaign ? 1 : columns, layout, sellerRule: 'none', sellerIdFrom: 'seller' });
     body = (
       <>
-        <IntrinsicHeightGridView columnCount={campaign ? 1 : columns} spacing={{ size: 16 }} rowSpacing={27} padding={[16, 0, 16, 0]}>
+        <CardGrid columns={campaign ? 1 : columns} rowHeight={width + cardTextHeight}>
           {shown.map((p) => {
             const request = build(p);
             return request ? <Card key={p.id ?? ''} request={request} /> : null;
           })}
-        </IntrinsicHeightGridView>
+        </CardGrid>
         {generation === 1 && shown.length < total ? <SeeMore text={t('button_product_preview_see_more')} onTap={() => frame.onShowMore?.()} /> : null}
       </>
     );
