@@ -24,7 +24,7 @@ import styles from './RoutedApp.module.css';
 
 // The shell's own pages and sheets arrive when first shown: the first page of a first start (the
 // onboarding pictures) needs none of them, and the root page's chunk starts loading after it.
-const shellPages = chunkViews(() => import('./shell/shellPages'));
+const shellPages = chunkViews(() => import('./shell/shellPagesLoader').then((loader) => loader.loadShellPages()));
 const RootPage = shellPages.view((m) => m.RootPage);
 const TransitionPage = shellPages.view((m) => m.TransitionPage);
 const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
