@@ -11,7 +11,7 @@ import { buttonThrottleMs } from '../../../design/buttons/Button';
 import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { SocketError, TimeoutError } from '../../../net/transportErrors';
 import { deferred } from '../../../util/testing/deferred';
-import { quickJoinState } from '../SignFlowSheet';
+import { quickJoinState } from '../quickJoinState';
 import { QuickJoinSheet } from './QuickJoinSheet';
 import type { SignUpStepServices } from './stepServices';
 
