@@ -2,7 +2,6 @@ import { AuthManager } from '../../auth/AuthManager';
 import { hubLocale } from '../../auth/hubLocale';
 import { lazyAccountOperations, lazyTavuAuth } from '../../auth/lazyAuthClients';
 import { oauthConfig } from '../../auth/oauthConfig';
-import { TokenStore } from '../../auth/tokenStore';
 import { firstLaunchKey, type PresetData } from '../../config/preset';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
@@ -54,11 +53,11 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
   const auth = late.auth.install(
     AuthManager.slot.install(
       new AuthManager({
-        store: new TokenStore(
-          () => platform.secureStore,
+        store: {
+          secrets: () => platform.secureStore,
           // Legacy sessions come from the phones' earlier app; the browser has none, and so does
           // not open its database for them before the first page.
-          () =>
+          legacy: () =>
             platform.native
               ? {
                   read: (groupId) => CacheDataManager.getGroupAuth(groupId),
@@ -66,10 +65,10 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
                   clear: () => CacheDataManager.deleteAllGroupAuth(),
                 }
               : null,
-          () => clock.now(),
+          now: () => clock.now(),
           // The browser's tabs share the stored token and take turns to refresh it.
-          platform.tabLock,
-        ),
+          lock: platform.tabLock,
+        },
         oauth,
         client: () => connect,
         clock,
