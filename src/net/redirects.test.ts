@@ -4,7 +4,7 @@ import { TavuRequestMethod } from './httpTypes';
 import { RedirectError } from '../platform/http/redirectError';
 import { countingRedirects, fetchCountingRedirects, maxRedirects } from '../platform/http/redirects';
 import { type Answer, FakeFetch, json } from './testing/fakeFetch';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 
 const moved = (status: number, location: string): Answer => () => new Response(null, { status, headers: { location } });
 const post = { method: 'POST', headers: { authorization: 'Bearer t', 'content-type': 'application/json' }, body: '{"a":1}' };

@@ -6,7 +6,7 @@ import { AuthError } from '../../../auth/AuthError';
 import { AuthResultType } from '../../../auth/authResultType';
 import type { AuthUser } from '../../../auth/authUser';
 import type { AfterSignUpModel, SignUpDependency } from '../../../navigation/signFlow/signFlowTypes';
-import { flushMicrotasks, ManualClock } from '../../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../../util/manualClock';
 import { buttonThrottleMs } from '../../../design/buttons/Button';
 import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { SocketError, TimeoutError } from '../../../net/transportErrors';
