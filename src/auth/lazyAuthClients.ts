@@ -4,7 +4,6 @@
  * does not make before its first page. Every call answers a promise, as the built ones do.
  */
 import { LazyServices } from '../util/lazyServices';
-import type { AccountDeps } from './accountDeps';
 import type { AccountOperations } from './accountOperations';
 import type { TavuAuth, TavuAuthDeps } from './TavuAuth';
 
@@ -26,12 +25,9 @@ export function lazyTavuAuth(deps: TavuAuthDeps): OAuthClient {
   };
 }
 
-/** The account operations over their collaborators, built (and installed as the instance) at the first call. */
-export function lazyAccountOperations(deps: AccountDeps): Accounts {
-  const operations = new LazyServices('The account operations', async () => {
-    const { AccountOperations } = await import('./accountOperations');
-    return AccountOperations.slot.install(new AccountOperations(deps));
-  });
+/** The account operations `build` imports and builds over their collaborators (installed as the instance) at the first call. */
+export function lazyAccountOperations(build: () => Promise<AccountOperations>): Accounts {
+  const operations = new LazyServices('The account operations', build);
   return {
     signIn: async (isSignUp) => (await operations.load()).signIn(isSignUp),
     signInAppView: async (groupId, tokenMap, provider) => (await operations.load()).signInAppView(groupId, tokenMap, provider),
