@@ -51,12 +51,11 @@ export default defineConfig({
       // The entry lists, for each chunk it may import, the chunks to fetch beside it: a table of
       // hashed names read before the first page. Only the shell's pages keep theirs (they follow
       // the first page at once; their table is read with the loader's chunk, see
-      // shellPagesLoader.ts), and so does the member session, which a start with a stored token
-      // waits for before its first request; the others fetch what they import when they arrive.
-      // The page itself lists what the entry imports (the bundler's helpers), which would
-      // otherwise be requested only once the entry has been parsed.
+      // shellPagesLoader.ts); the others fetch what they import when they arrive. The page
+      // itself lists what the entry imports (the bundler's helpers), which would otherwise be
+      // requested only once the entry has been parsed.
       resolveDependencies: (filename: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-        hostType === 'html' || /(^|\/)(shellPages|memberSession)-/.test(filename) ? deps : [],
+        hostType === 'html' || /(^|\/)shellPages-/.test(filename) ? deps : [],
     },
     rollupOptions: {
       output: {

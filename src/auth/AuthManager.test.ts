@@ -70,17 +70,15 @@ function browser() {
   return { secrets: new Secrets(), lock: new SerialLock() as TabLock, oauth: new FakeOAuth() };
 }
 
-function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutArrives?: () => boolean; firstStart?: boolean } = {}) {
+function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutArrives?: () => boolean } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
   const { secrets, lock, oauth } = options.shared ?? browser();
-  const parts = { secrets: () => secrets, legacy: () => null, now: Date.now, lock };
-  // The manager builds its own store over the same secrets; the tests store and read through this one.
-  const store = new TokenStore(parts.secrets, parts.legacy, parts.now, parts.lock);
+  const store = new TokenStore(() => secrets, () => null, Date.now, lock);
   const hooks = recordingHooks();
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
   let client = new TavuConnect(connectDeps());
-  const manager = new AuthManager({ store: parts, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(options.firstStart ?? false), signOutSteps: () => ((options.signOutArrives?.() ?? true) ? signOutStepsAtOnce(hooks)() : Promise.reject(new Error('offline'))) });
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: () => ((options.signOutArrives?.() ?? true) ? signOutStepsAtOnce(hooks)() : Promise.reject(new Error('offline'))) });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
   const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
   const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');
@@ -90,17 +88,6 @@ function setup(options: { expired?: boolean; token?: string | null; shared?: Ret
 describe('AuthManager', () => {
   beforeEach(() => {
     configureSettings({ hubGroupId: hub });
-  });
-
-  it('answers a first start as a guest without opening the store, and holds the token a sign-in gives', async () => {
-    const { manager, secrets, initial } = setup({ firstStart: true });
-    const reads = vi.spyOn(secrets, 'get');
-    await manager.init(hub);
-    expect([await manager.getTavuToken(), await manager.getHeader(hub), await manager.loadUser(hub), manager.isLogin]).toEqual([null, { 'x-tavu-group-id': hub }, null, false]);
-    await manager.setTokenForGroup(initial!);
-    expect([(await manager.getHeader(hub)).Authorization, manager.isLogin]).toEqual([`Bearer ${initial!.accessToken}`, true]);
-    expect(reads).not.toHaveBeenCalled();
-    expect(secrets.values.size).toBe(1);
   });
 
   it('refreshes once for 50 concurrent requests that meet an expired token, and all 50 succeed', async () => {

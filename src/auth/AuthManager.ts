@@ -1,16 +1,20 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { settings } from '../config/settings';
+import { ApiUrls } from '../net/ApiUrls';
+import { BootApiUrl } from '../net/BootApiUrl';
+import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
-import type { TabLock } from '../platform/tabLock';
 import type { Clock } from '../util/clock';
-import { LazyServices } from '../util/lazyServices';
 import { Slot } from '../util/slot';
-import { emptyUser, type AuthUser } from './authUser';
-import type { MemberSession } from './memberSession';
+import { logger } from '../util/logger';
+import { AuthError } from './AuthError';
+import { emptyUser, readAuthUser, type AuthUser } from './authUser';
+import { decodeJwtClaims } from './jwt';
+import { RefreshUnavailableError } from './refreshFailure';
 import type { SavedToken } from './SavedToken';
-import type { LateSignOut } from './signOutSteps';
+import type { LateSignOut, SignOutContext } from './signOutSteps';
 import type { TavuAuth } from './TavuAuth';
-import type { LegacyTokenTable, SecretStore } from './tokenStore';
+import type { TokenStore } from './tokenStore';
 
 /** What the token manager tells the member's records: a member read, a sign-out. */
 export interface AuthManagerHooks {
@@ -24,16 +28,8 @@ export interface AuthManagerHooks {
   readonly endMemberSession: () => void;
 }
 
-/** What the token store is made of (see `TokenStore`): it is built with the session's code. */
-export interface TokenStoreParts {
-  readonly secrets: () => SecretStore;
-  readonly legacy: () => LegacyTokenTable | null;
-  readonly now: () => number;
-  readonly lock: TabLock;
-}
-
 export interface AuthManagerDeps {
-  readonly store: TokenStoreParts;
+  readonly store: TokenStore;
   readonly oauth: Pick<TavuAuth, 'refreshToken'>;
   readonly client: () => Pick<TavuConnect, 'requestGet'>;
   readonly clock: Clock;
@@ -41,7 +37,7 @@ export interface AuthManagerDeps {
   readonly hooks: AuthManagerHooks;
   /**
    * Whether the store can hold no token yet: a browser's first start of the app. The first read
-   * then answers none without opening the store. Asked once.
+   * then answers none without opening the store.
    */
   readonly nothingStored: () => Promise<boolean>;
   /** A sign-out's part after the session is forgotten, with the hooks it uses (a chunk of its own in the app). */
@@ -49,11 +45,18 @@ export interface AuthManagerDeps {
 }
 
 /**
+ * After a refresh the identity service could not answer, how long uses of the token fail at once
+ * instead of waiting for another round of attempts; the first use after it tries again.
+ */
+export const refreshRetryPauseMs = 30_000;
+
+function hubGroupId(): string {
+  return settings().hubGroupId;
+}
+
+/**
  * The token manager: holds the hub group's token (which authorizes requests for every group),
  * refreshes it once for any number of callers, caches each group's signed-in user and signs out.
- * A first start holds no token and opens no store: until a token is read, given or dropped, the
- * manager answers as a guest's, and the session's own code (`MemberSession`) has not arrived. A
- * start that may find a token loads it with its first read.
  */
 export class AuthManager {
   static readonly slot = new Slot<AuthManager>('AuthManager');
@@ -65,39 +68,50 @@ export class AuthManager {
   readonly currentToken = new BehaviorSubject<SavedToken | null>(null);
   /** Receives a group id after each completed sign-up. */
   readonly signUpStream = new Subject<string>();
-  /** Each group's signed-in user as last read; a sign-out empties it. */
-  private readonly users = new Map<string, BehaviorSubject<AuthUser>>();
-  private readonly session: LazyServices<MemberSession>;
-  /** `deps.nothingStored`, asked once: the session's first read takes the same answer. */
-  private readonly nothingStored: () => Promise<boolean>;
-
-  constructor(deps: AuthManagerDeps) {
-    let answer: Promise<boolean> | null = null;
-    this.nothingStored = () => (answer ??= deps.nothingStored());
-    this.session = new LazyServices('The member session', async () => {
-      const { MemberSession } = await import('./memberSession');
-      return new MemberSession({ ...deps, nothingStored: this.nothingStored, currentToken: this.currentToken, users: this.users });
-    });
-  }
+  private currentUsers = new Map<string, BehaviorSubject<AuthUser>>();
+  private loaded = false;
+  private refreshing: Promise<SavedToken> | null = null;
+  /** Grows at every sign-out, so a refresh that started before cannot bring the token back. */
+  private session = 0;
+  private moving = false;
+  /** A sign-out has forgotten the session and no token came since. */
+  private cleared = false;
+  /** The sign-out's second part (the push token, the caches) has not run since the session was forgotten. */
+  private clearingOwed = false;
+  /** Until when a refresh that could not reach the identity service is not tried again. */
+  private refreshPausedUntil = 0;
+  /** Why the refresh that started the pause could not be made: the uses during the pause fail with it. */
+  private refreshPauseCause: unknown = null;
+  constructor(private readonly deps: AuthManagerDeps) {}
 
   get isLogin(): boolean {
     return this.currentToken.value !== null;
   }
 
-  /** No session yet, and none to read: the first start's store holds no token. */
-  private async guest(): Promise<boolean> {
-    return this.session.loaded === null && (await this.nothingStored());
-  }
-
   /** The held token, read from the store the first time. */
   async getTavuToken(): Promise<SavedToken | null> {
-    const held = this.currentToken.value;
-    if (held) return held;
-    return (await this.guest()) ? null : (await this.session.load()).getTavuToken();
+    if (this.currentToken.value) return this.currentToken.value;
+    if (this.loaded) return null;
+    const session = this.session;
+    const stored = (await this.deps.nothingStored()) ? null : await this.deps.store.read(hubGroupId());
+    this.loaded = true;
+    if (stored && session === this.session && !this.currentToken.value) {
+      this.cleared = false;
+      this.currentToken.next(stored);
+    }
+    return this.currentToken.value;
   }
 
   async setTokenForGroup(token: SavedToken): Promise<void> {
-    await (await this.session.load()).setTokenForGroup(token);
+    await this.deps.store.save(hubGroupId(), token);
+    this.hold(token);
+  }
+
+  private hold(token: SavedToken): void {
+    this.cleared = false;
+    this.loaded = true;
+    this.refreshPausedUntil = 0;
+    this.currentToken.next(token);
   }
 
   /**
@@ -106,8 +120,43 @@ export class AuthManager {
    * when it could not be asked (the session stays; a later use tries again).
    */
   async refreshToken(): Promise<void> {
-    if (await this.guest()) return;
-    await (await this.session.load()).refreshToken();
+    const session = this.session;
+    const token = await this.getTavuToken();
+    if (!token?.refreshToken || session !== this.session) return;
+    if (!this.refreshing && this.deps.clock.now() < this.refreshPausedUntil) throw new RefreshUnavailableError(this.refreshPauseCause);
+    this.refreshing ??= this.runRefresh(token, session).finally(() => {
+      this.refreshing = null;
+    });
+    await this.refreshing;
+  }
+
+  /** The refresh's code, loaded with the first refresh; a load that fails is a refresh that could not be made. */
+  private runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
+    const { store, oauth, clock, random } = this.deps;
+    return import('./tokenRefresh').then(
+      ({ runRefresh }) =>
+        runRefresh(
+          {
+            groupId: hubGroupId(),
+            store,
+            oauth,
+            clock,
+            random,
+            session: () => this.session,
+            hold: (stored) => this.hold(stored),
+            save: (fresh) => this.setTokenForGroup(fresh),
+            pause: (cause) => {
+              this.refreshPausedUntil = clock.now() + refreshRetryPauseMs;
+              this.refreshPauseCause = cause;
+            },
+          },
+          token,
+          session,
+        ),
+      (error: unknown) => {
+        throw new RefreshUnavailableError(error);
+      },
+    );
   }
 
   /**
@@ -116,14 +165,51 @@ export class AuthManager {
    * made raises RefreshUnavailableError and keeps the session.
    */
   async getHeader(groupId: string, forceRefreshToken = false): Promise<Record<string, string>> {
-    if (await this.guest()) return { 'x-tavu-group-id': groupId };
-    return (await this.session.load()).getHeader(groupId, forceRefreshToken);
+    const headers: Record<string, string> = { 'x-tavu-group-id': groupId };
+    const token = await this.getTavuToken();
+    if (!token) return headers;
+    // Read again: a refresh that ended meanwhile leaves nothing to do.
+    const again = this.currentToken.value;
+    if (again && (forceRefreshToken || again.isExpired(this.deps.clock.now()))) {
+      try {
+        await this.refreshToken();
+      } catch (error) {
+        if (error instanceof AuthError) {
+          await this.moveSignInAfterSignOut();
+          return headers;
+        }
+        throw error;
+      }
+    }
+    const held = this.currentToken.value;
+    if (held) headers.Authorization = `Bearer ${held.accessToken}`;
+    return headers;
   }
 
   /** Start-up check of the stored token for a group. */
   async init(groupId: string): Promise<void> {
-    if (await this.guest()) return;
-    await (await this.session.load()).init(groupId);
+    const token = await this.getTavuToken();
+    if (!token) return;
+    const expired = token.isExpired(this.deps.clock.now());
+    logger.debug(`AUTH LOG : ${new Date(token.accessTokenExpirationDate).toISOString()}`);
+    logger.debug(`AUTH LOG : ${expired}`);
+    const claims = decodeJwtClaims(token.accessToken);
+    if (!claims || claims.group !== hubGroupId()) {
+      // A token of another hub, or one that is no token at all, is dropped: the user starts signed out.
+      await this.signOut();
+      return;
+    }
+    if (expired) {
+      try {
+        await this.refreshToken();
+      } catch (error) {
+        // Only a refusal ends the session; while the identity service cannot be reached the
+        // member stays signed in and the user load below fails on its own.
+        if (error instanceof AuthError) await this.moveSignInAfterSignOut();
+        else logger.warn(`The token could not be refreshed at start-up: ${error instanceof Error ? error.name : 'error'}`);
+      }
+    }
+    await this.loadUser(groupId);
   }
 
   /**
@@ -132,16 +218,37 @@ export class AuthManager {
    * 404), and any other failed read rejects: "not signed in" and "could not read who I am" differ.
    */
   async loadUser(groupId: string, strict = false): Promise<AuthUser | null> {
-    if (!groupId || (await this.guest())) return null;
-    return (await this.session.load()).loadUser(groupId, strict);
+    if (!groupId || !(await this.getTavuToken())) return null;
+    try {
+      const response = await this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me));
+      const status = response.statusCode ?? 0;
+      const body = response.body;
+      const user = status < 200 || status > 299 ? null : readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
+      if (!user) {
+        if (strict && status !== 401 && status !== 403 && status !== 404) throw TavuError.fromResponse(body, status);
+        return null;
+      }
+      const existing = this.currentUsers.get(groupId);
+      if (existing) existing.next(user);
+      else {
+        this.currentUsers.set(groupId, new BehaviorSubject(user));
+        this.deps.hooks.setAnalyticsUser(user.id ?? '');
+      }
+      this.deps.hooks.updateUserState(user);
+      return user;
+    } catch (error) {
+      logger.debug(`Loading the user of ${groupId} failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (strict) throw error;
+      return null;
+    }
   }
 
   /** The cached user of a group as an observable; reloads it when it has none with an id. */
   getCurrentUser(groupId: string): BehaviorSubject<AuthUser> {
-    const existing = this.users.get(groupId);
+    const existing = this.currentUsers.get(groupId);
     if (existing?.value.id) return existing;
     const fresh = new BehaviorSubject<AuthUser>(emptyUser);
-    this.users.set(groupId, fresh);
+    this.currentUsers.set(groupId, fresh);
     void this.loadUser(groupId).then((user) => {
       if (user) fresh.next(user);
     });
@@ -150,13 +257,13 @@ export class AuthManager {
 
   /** The cached user of a group, else read afresh as `loadUser` reads (a `strict` read rejects on a failure). */
   async getCurrentUserEntity(groupId: string, force = false, strict = false): Promise<AuthUser | null> {
-    const cached = this.users.get(groupId)?.value;
+    const cached = this.currentUsers.get(groupId)?.value;
     if (!cached?.id || force) return this.loadUser(groupId, strict);
     return cached;
   }
 
   get isHubActivate(): boolean {
-    return this.users.get(settings().hubGroupId)?.value.status === 'active';
+    return this.currentUsers.get(hubGroupId())?.value.status === 'active';
   }
 
   /**
@@ -168,11 +275,51 @@ export class AuthManager {
    * tries that part again.
    */
   async signOut(): Promise<void> {
-    await (await this.session.load()).signOut();
+    const { hooks, store } = this.deps;
+    if (this.cleared && !this.currentToken.value) {
+      if (this.clearingOwed) await this.clearAfterSignOut();
+      return;
+    }
+    this.cleared = true;
+    this.clearingOwed = true;
+    this.session++;
+    this.refreshPausedUntil = 0;
+    this.currentToken.next(null);
+    this.loaded = true;
+    this.currentUsers = new Map();
+    hooks.endMemberSession();
+    hooks.clearUserState();
+    await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
+    await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
+    await this.clearAfterSignOut();
+  }
+
+  private async clearAfterSignOut(): Promise<void> {
+    const late = await this.deps.signOutSteps();
+    this.clearingOwed = false;
+    await late.clear(this.signOutContext(late));
+  }
+
+  private signOutContext(late: LateSignOut): SignOutContext {
+    return {
+      hooks: late.hooks,
+      clock: this.deps.clock,
+      hubGroupId: hubGroupId(),
+      dropToken: () => this.currentToken.next(null),
+      signOut: () => this.signOut(),
+    };
   }
 
   /** Signs out and moves to the hub's sign-in, or back into a target group; concurrent calls collapse into one. */
   async moveSignInAfterSignOut(keepCurrentPage = false, targetGroupId?: string): Promise<void> {
-    await (await this.session.load()).moveSignInAfterSignOut(keepCurrentPage, targetGroupId);
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.signOut();
+      const late = await this.deps.signOutSteps();
+      await late.move(this.signOutContext(late), keepCurrentPage, targetGroupId);
+    } finally {
+      this.moving = false;
+    }
   }
 }

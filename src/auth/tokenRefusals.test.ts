@@ -10,13 +10,13 @@ import { requestTimeLimitMs } from '../net/timeLimit';
 import { SocketError, TimeoutError } from '../net/transportErrors';
 import { AuthError } from './AuthError';
 import { AuthResultType } from './authResultType';
-import { AuthManager } from './AuthManager';
-import { refreshRetryPauseMs } from './memberSession';
+import { AuthManager, refreshRetryPauseMs } from './AuthManager';
 import { RefreshUnavailableError } from './refreshFailure';
 import { authSourceOf } from './connectAuth';
 import { SavedToken } from './SavedToken';
 import { TavuAuth } from './TavuAuth';
 import { oauthDeps, recordingHooks, signOutStepsAtOnce } from './testing/authDeps';
+import { TokenStore } from './tokenStore';
 import { SerialLock } from '../platform/tabLock';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
@@ -54,16 +54,16 @@ async function world(options: { identity: Identity; answerDelay: (n: number) => 
   const refreshes: string[] = [];
   const sent: (string | null)[] = [];
   const secrets = new Map<string, string>();
-  const store = {
-    secrets: () => ({
-      get: (k: string) => Promise.resolve(secrets.get(k) ?? null),
-      set: (k: string, v: string) => Promise.resolve(void secrets.set(k, v)),
-      remove: (k: string) => Promise.resolve(void secrets.delete(k)),
+  const store = new TokenStore(
+    () => ({
+      get: (k) => Promise.resolve(secrets.get(k) ?? null),
+      set: (k, v) => Promise.resolve(void secrets.set(k, v)),
+      remove: (k) => Promise.resolve(void secrets.delete(k)),
     }),
-    legacy: () => null,
-    now: () => clock.now(),
-    lock: new SerialLock(),
-  };
+    () => null,
+    () => clock.now(),
+    new SerialLock(),
+  );
   const oauth = new TavuAuth(
     oauthDeps({
       clock,

@@ -2,6 +2,7 @@ import { AuthManager } from '../../auth/AuthManager';
 import { hubLocale } from '../../auth/hubLocale';
 import { lazyAccountOperations, lazyTavuAuth } from '../../auth/lazyAuthClients';
 import { oauthConfig } from '../../auth/oauthConfig';
+import { TokenStore } from '../../auth/tokenStore';
 import { firstLaunchKey, type PresetData } from '../../config/preset';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
@@ -51,11 +52,11 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
   const auth = late.auth.install(
     AuthManager.slot.install(
       new AuthManager({
-        store: {
-          secrets: () => platform.secureStore,
+        store: new TokenStore(
+          () => platform.secureStore,
           // Legacy sessions come from the phones' earlier app; the browser has none, and so does
           // not open its database for them before the first page.
-          legacy: () =>
+          () =>
             platform.native
               ? {
                   read: (groupId) => CacheDataManager.getGroupAuth(groupId),
@@ -63,10 +64,10 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
                   clear: () => CacheDataManager.deleteAllGroupAuth(),
                 }
               : null,
-          now: () => clock.now(),
+          () => clock.now(),
           // The browser's tabs share the stored token and take turns to refresh it.
-          lock: platform.tabLock,
-        },
+          platform.tabLock,
+        ),
         oauth,
         client: () => connect,
         clock,
