@@ -50,7 +50,8 @@ export default defineConfig({
     modulePreload: {
       // The entry lists, for each chunk it may import, the chunks to fetch beside it: a table of
       // hashed names read before the first page. Only the shell's pages keep theirs (they follow
-      // the first page at once); the others fetch what they import when they arrive. The page
+      // the first page at once; their table is read with the loader's chunk, see
+      // shellPagesLoader.ts); the others fetch what they import when they arrive. The page
       // itself lists what the entry imports (the bundler's helpers), which would otherwise be
       // requested only once the entry has been parsed.
       resolveDependencies: (filename: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>

@@ -4,7 +4,7 @@ import { decodeNotificationItem } from '../../src/push/NotificationPayload';
 import { PushStatData } from '../../src/push/PushStatData';
 import { payloadBytes } from '../../src/push/pushPayload';
 import { WebPushAdapter } from '../../src/platform/push/web';
-import { ManualClock } from '../../src/util/clock';
+import { ManualClock } from '../../src/util/manualClock';
 import type { SandboxReply } from '../http';
 import { Router } from '../router';
 import { Seed } from '../seed';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFirebaseAnalytics } from '../platform/testing/analytics';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 import { captureLogs } from '../util/logger';
 import type { AnalyticsData } from './AnalyticsData';
 import { TestNavigation as Nav } from './testing/navigation';

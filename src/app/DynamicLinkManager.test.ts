@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicLinkManager, pendingLinkOf, type DynamicLinkDeps } from './DynamicLinkManager';
 import { PresetData } from '../config/preset';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { FakeAppLinks } from '../platform/testing/appLinks';
 
 const hub = 'GHUBLINK01';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarBlock } from '../blocks/snackbar/SnackbarBlock';
 import { SnackbarService } from '../state/snackbar';
 import { ThemeManager } from '../theme/ThemeManager';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { SnackbarHost } from './SnackbarHost';
 
 afterEach(() => {

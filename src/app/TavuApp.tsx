@@ -8,14 +8,12 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { StatusBarContext } from '../chrome/appBar/StatusBarContext';
-import type { DevPageProps } from './devPages';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
-import { appBarCartSource } from './shell/appBarCartSource';
 import { PageTitles } from '../design/title/PageTitles';
 import { PageTitlesContext } from '../design/title/usePageTitle';
 
@@ -33,14 +31,7 @@ const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScree
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
 const pathname = window.location.pathname;
-const DevPage = pathname.startsWith('/dev/')
-  ? lazy(() =>
-      import('./devPages').then((module) => {
-        const Page = module.devPageFor(pathname);
-        return { default: (props: DevPageProps) => (Page ? <Page {...props} StartedApp={StartedApp} /> : <StartedApp {...props} />) };
-      }),
-    )
-  : null;
+const DevPage = pathname.startsWith('/dev/') ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageView(pathname, StartedApp) }))) : null;
 
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
@@ -56,7 +47,6 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
             {DevPage ? (
               <Suspense fallback={null}>
                 <DevPage app={app} services={services} />
-                <DevPageShown app={app} />
               </Suspense>
             ) : (
               <StartedApp app={app} services={services} />
@@ -67,15 +57,6 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
       </StatusBarContext.Provider>
     </ThemeRoot>
   );
-}
-
-/** Once a development page is painted, what waits only for the screen (the bundled fonts, analytics) may come. */
-function DevPageShown({ app }: { app: AppController }) {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => app.firstFrameShown());
-    return () => cancelAnimationFrame(frame);
-  }, [app]);
-  return null;
 }
 
 function DocumentTitleGate({ app, services, hubName, titles }: { app: AppController; services: AppServices; hubName: () => string; titles: PageTitles }) {
@@ -155,7 +136,6 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       groupStats: services.pushStreams.groupStatStream,
       isSignedIn: () => services.auth.isLogin,
       isHub: () => appState.currentGroupId === appState.hubGroupId,
-      cart: appBarCartSource(services),
     }),
     [services, appState],
   );

@@ -4,7 +4,7 @@ import { loadAllCatalogues } from '../i18n/testing';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError, TimeoutError } from '../net/transportErrors';
 import { SnackbarService } from '../state/snackbar';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { BootNotice } from './bootNotice';
 
 const timeOut = 'The server did not answer in time. Please try again.';

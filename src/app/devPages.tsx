@@ -1,4 +1,4 @@
-import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, use, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
@@ -133,4 +133,31 @@ const devPages: readonly DevPage[] = [
 /** The development page of an address, or null for the app's own addresses. */
 export function devPageFor(pathname: string): DevPage['page'] | null {
   return devPages.find((entry) => entry.matches(pathname))?.page ?? null;
+}
+
+type StartedAppView = ComponentType<{ readonly app: AppController; readonly services: AppServices }>;
+
+/**
+ * The view of a development address: its page (or the app, for an address no page claims), and
+ * once painted the app is told, so that what waits only for the screen (the bundled fonts,
+ * analytics) may come.
+ */
+export function devPageView(pathname: string, StartedApp: StartedAppView): ComponentType<DevPageProps> {
+  const Page = devPageFor(pathname);
+  return function DevPageView(props: DevPageProps) {
+    return (
+      <>
+        {Page ? <Page {...props} StartedApp={StartedApp} /> : <StartedApp {...props} />}
+        <DevPageShown app={props.app} />
+      </>
+    );
+  };
+}
+
+function DevPageShown({ app }: { app: AppController }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => app.firstFrameShown());
+    return () => cancelAnimationFrame(frame);
+  }, [app]);
+  return null;
 }

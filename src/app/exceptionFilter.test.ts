@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TavuExceptionFilter } from './exceptionFilter';
 import { SnackbarService, type SnackbarRequest } from '../state/snackbar';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { errorNoticeReporter } from './root/errorNotice';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TavuRun } from './run';
 import { testServices } from './root/testing/testServices';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 
 describe('TavuRun.run', () => {
   it('starts the crash-report service after the first page, with the filter of its events and of its breadcrumbs', async () => {

@@ -8,7 +8,8 @@ import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AppController } from './appController';
 import { bootNoticeDurationMs } from './bootNotice';
 import type { StartupServices } from './startupServices';
-import { flushMicrotasks, systemClock } from '../util/clock';
+import { systemClock } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 
 function fakeServices(
   log: string[],

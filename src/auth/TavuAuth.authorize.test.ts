@@ -4,7 +4,8 @@ import { OAuthError } from './AuthError';
 import type { AuthorizationAgent } from './oauthAuthorize';
 import { challengeOfForTest } from './testing/pkceCheck';
 import { TavuAuth } from './TavuAuth';
-import { ManualClock, systemClock } from '../util/clock';
+import { systemClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { TimeoutError } from '../net/transportErrors';
 
 const redirectUri = 'authghubtest01://groups/oauth/connect/florimark/callback';

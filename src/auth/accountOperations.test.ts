@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../net/testing/fakeFetch';
 import { harness, hubGroupId, otherGroupId, type Harness } from '../net/testing/connectHarness';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { captureLogs } from '../util/logger';
 import type { AccountAnalytics, SignInFollowUp } from './accountDeps';
 import { AccountOperations } from './accountOperations';

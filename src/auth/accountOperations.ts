@@ -9,6 +9,7 @@ import { AuthResultType } from './authResultType';
 import { readAuthUser, type AuthUser } from './authUser';
 import { SavedToken } from './SavedToken';
 import type { SignUpAgreement, SignUpProfile, SignUpToken } from './signUpInputs';
+import { afterFirstPart } from './afterFirstPart';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,11 +40,6 @@ export function tokenFromMap(map: unknown, now: number, provider: string | null 
   const expiresIn = seconds(map.expires_in);
   if (typeof access !== 'string' || !access || typeof refresh !== 'string' || !refresh || expiresIn === null) return null;
   return new SavedToken(access, now, now + expiresIn * 1000, refresh, provider);
-}
-
-/** The text after the first ";"-separated part, the parts joined again by ";". */
-export function afterFirstPart(text: string): string {
-  return text.split(';').slice(1).join(';');
 }
 
 /**

@@ -4,7 +4,6 @@
  * does not make before its first page. Every call answers a promise, as the built ones do.
  */
 import { LazyServices } from '../util/lazyServices';
-import type { AccountDeps } from './accountDeps';
 import type { AccountOperations } from './accountOperations';
 import type { TavuAuth, TavuAuthDeps } from './TavuAuth';
 
@@ -17,26 +16,10 @@ export type Accounts = Pick<AccountOperations, 'signIn' | 'signInAppView' | 'sig
 /** The identity service's client over its collaborators, built at the first request. */
 export function lazyTavuAuth(deps: TavuAuthDeps): OAuthClient {
   const client = new LazyServices('The identity service client', async () => new (await import('./TavuAuth')).TavuAuth(deps));
-  return {
-    authorize: async () => (await client.load()).authorize(),
-    signUp: async () => (await client.load()).signUp(),
-    postCodeGrant: async (code, codeVerifier, redirectUri) => (await client.load()).postCodeGrant(code, codeVerifier, redirectUri),
-    exchangeCode: async (code, codeVerifier, redirectUri) => (await client.load()).exchangeCode(code, codeVerifier, redirectUri),
-    refreshToken: async (refreshToken) => (await client.load()).refreshToken(refreshToken),
-  };
+  return client.member((built: TavuAuth) => built, ['authorize', 'signUp', 'postCodeGrant', 'exchangeCode', 'refreshToken']);
 }
 
-/** The account operations over their collaborators, built (and installed as the instance) at the first call. */
-export function lazyAccountOperations(deps: AccountDeps): Accounts {
-  const operations = new LazyServices('The account operations', async () => {
-    const { AccountOperations } = await import('./accountOperations');
-    return AccountOperations.slot.install(new AccountOperations(deps));
-  });
-  return {
-    signIn: async (isSignUp) => (await operations.load()).signIn(isSignUp),
-    signInAppView: async (groupId, tokenMap, provider) => (await operations.load()).signInAppView(groupId, tokenMap, provider),
-    signUp: async (groupId, agreement, profile, socialProvider, token, useParentProfile) =>
-      (await operations.load()).signUp(groupId, agreement, profile, socialProvider, token, useParentProfile),
-    updateProfile: async (groupId, profile) => (await operations.load()).updateProfile(groupId, profile),
-  };
+/** The account operations `build` imports and builds over their collaborators (installed as the instance) at the first call. */
+export function lazyAccountOperations(build: () => Promise<AccountOperations>): Accounts {
+  return new LazyServices('The account operations', build).member((built: AccountOperations) => built, ['signIn', 'signInAppView', 'signUp', 'updateProfile']);
 }

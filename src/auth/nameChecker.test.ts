@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { ValidationErrorType } from './authResultType';
 import { NameChecker, type NameCheckResult, type NameVerdict } from './nameCheck';
 

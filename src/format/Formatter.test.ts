@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Ascii, DateTimeUtil, DurationFormatter, Formatter } from './Formatter';
 import { timeFormatEnv, type TimeFormatEnv } from './timeEnv';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { installTestTavuPo, loadAllCatalogues, useHubLocale } from '../i18n/testing';
 
 const S = 1_000;

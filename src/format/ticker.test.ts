@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Formatter } from './Formatter';
 import { RelativeTimeTicker } from './ticker';
 import { timeFormatEnv } from './timeEnv';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { installTestTavuPo, loadAllCatalogues, useHubLocale } from '../i18n/testing';
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { TavuPo, type CatalogueLoader } from './TavuPo';
 import { PoEditor } from './PoEditor';
 import type { PoCatalogueData } from './catalogue';
 import { languageOf } from './language';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 import { FakeDeviceInfo } from '../platform/testing/deviceInfo';
 import { captureLogs } from '../util/logger';
 

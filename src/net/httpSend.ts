@@ -1,7 +1,7 @@
 import type { Clock } from '../util/clock';
 import { JsonText, type FetchFunction, type RequestBody, type TavuRequestMethod, type TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
-import { fetchCountingRedirects, RedirectError } from './redirects';
+import { RedirectError } from '../platform/http/redirectError';
 import { SocketError } from './transportErrors';
 import { withTimeout } from './withTimeout';
 
@@ -23,9 +23,9 @@ export interface HttpTransport {
   /** Follows redirects itself, without telling how many (a browser's fetch follows up to 20). */
   readonly fetch: FetchFunction;
   /**
-   * A fetch that hands a redirect back (the phones' native HTTP), so that at most five are
-   * followed; null where the platform has none. Answers it decodes itself lose the digits of
-   * integers beyond 2^53, so lossless requests take `fetch`.
+   * A fetch that follows at most five redirects itself and fails the next with RedirectError (the
+   * phones' native HTTP, see platform/http/redirects.ts); null where the platform has none. Answers it decodes
+   * itself lose the digits of integers beyond 2^53, so lossless requests take `fetch`.
    */
   readonly countingFetch?: FetchFunction | null;
   readonly clock: Clock;
@@ -35,8 +35,8 @@ export interface HttpTransport {
 /**
  * One exchange over `fetch`: the query applied to the address, a map body as
  * UTF-8 JSON (fetch adds the content length), and the whole exchange (body
- * included) under the time-out. Redirects are counted and followed at most five
- * times over a counting fetch; the platform's plain fetch follows them itself.
+ * included) under the time-out. A counting fetch follows at most five redirects;
+ * the platform's plain fetch follows them itself.
  *
  * A rejected fetch becomes a SocketError, a redirect not followed a RedirectError, the time-out a TimeoutError, the
  * caller's abort a RequestAbortedError; an
@@ -57,7 +57,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
     try {
       const counting = request.lossless === true ? null : (transport.countingFetch ?? null);
       const init: RequestInit = { method: request.method, headers, body, signal };
-      response = counting ? await fetchCountingRedirects(counting, target, init) : await transport.fetch(target, { ...init, redirect: 'follow' });
+      response = counting ? await counting(target, init) : await transport.fetch(target, { ...init, redirect: 'follow' });
     } catch (error) {
       if (error instanceof RedirectError) throw error;
       throw new SocketError('Connection failed', { cause: error });

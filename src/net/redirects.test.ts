@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sendHttp } from './httpSend';
 import { TavuRequestMethod } from './httpTypes';
-import { fetchCountingRedirects, maxRedirects, RedirectError } from './redirects';
+import { RedirectError } from '../platform/http/redirectError';
+import { countingRedirects, fetchCountingRedirects, maxRedirects } from '../platform/http/redirects';
 import { type Answer, FakeFetch, json } from './testing/fakeFetch';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 
 const moved = (status: number, location: string): Answer => () => new Response(null, { status, headers: { location } });
 const post = { method: 'POST', headers: { authorization: 'Bearer t', 'content-type': 'application/json' }, body: '{"a":1}' };
@@ -47,16 +48,16 @@ describe('counted redirects', () => {
   });
 });
 
-describe('the client over a fetch that hands redirects back', () => {
+describe('the client over a fetch that counts redirects', () => {
   const request = (lossless: boolean) => ({ method: TavuRequestMethod.GET, url: 'https://api.example/a', headers: {}, lossless });
 
-  it('counts them itself, but leaves a lossless request to the fetch that decodes nothing', async () => {
+  it('sends over it, but leaves a lossless request to the fetch that decodes nothing', async () => {
     const plain = new FakeFetch(json(200, { data: 'plain' }));
     const inits: RequestInit[] = [];
     const counting = new FakeFetch(...Array.from({ length: 6 }, () => moved(302, '/again')));
     const transport = {
       fetch: (url: string, init: RequestInit) => (inits.push(init), plain.fetch(url, init)),
-      countingFetch: counting.fetch,
+      countingFetch: countingRedirects(counting.fetch),
       clock: new ManualClock(),
       timeoutMs: 30_000,
     };

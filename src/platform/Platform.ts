@@ -37,9 +37,10 @@ export interface Platform {
   readonly native: boolean;
   readonly fetch: FetchFunction;
   /**
-   * A fetch that hands a redirect back to the caller (asked with `redirect: 'manual'`, it answers
-   * the 3xx with its "location"), so that the API client counts them; null where the platform has
-   * none (a browser's fetch follows redirects without showing them to the page).
+   * A fetch that follows at most five redirects itself, failing the next with RedirectError, over
+   * one that hands a redirect back (the phones' native HTTP, see http/redirects.ts), so that the API
+   * client's redirects are counted; null where the platform has none (a browser's fetch follows
+   * redirects without showing them to the page).
    */
   readonly countingFetch: FetchFunction | null;
   readonly preferences: Preferences;

@@ -8,6 +8,7 @@ import { SentryCrashReporter } from './crashReport/web';
 import { CapacitorDeviceInfo } from './deviceInfo/capacitor';
 import type { FetchFunction } from './fetch';
 import { nativeHttpFetch } from './http/capacitor';
+import { countingRedirects } from './http/redirects';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
@@ -45,7 +46,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
   return {
     native: true,
     fetch: fetchFn,
-    countingFetch: nativeHttpFetch,
+    countingFetch: countingRedirects(nativeHttpFetch),
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
     // The phone runs one copy of the app.

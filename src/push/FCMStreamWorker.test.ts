@@ -2,7 +2,7 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePushAdapter } from '../platform/testing/push';
 import type { PushMessage } from '../platform/push';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 import { captureLogs } from '../util/logger';
 import { FCMStreamWorker } from './FCMStreamWorker';
 import type { PushNewMessageData } from './PushNewMessageData';

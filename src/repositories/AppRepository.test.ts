@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 import type { TavuConnect } from '../net/TavuConnect';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks } from '../util/manualClock';
 import type { Answer } from '../net/testing/fakeFetch';
 import { testAppRepository } from './testing/appRepository';
 import { json, repoHarness, settle } from './testing/harness';

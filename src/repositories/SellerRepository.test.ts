@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TavuError } from '../net/TavuError';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { SellerRepository } from './SellerRepository';
 import { hubGroupId, json, repoHarness, sent } from './testing/harness';
 

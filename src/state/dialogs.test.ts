@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { delay, flushMicrotasks, ManualClock } from '../util/clock';
+import { delay } from '../util/clock';
+import { flushMicrotasks, ManualClock } from '../util/manualClock';
 import { blockKitChoice, confirmFutureAnswer, noTitleAnswer } from './confirmAnswer';
 import { showBlockKitDialog, showNavigateLoadingDialog, showTavuConfirmFutureDialog, showTavuNoTitleDialog } from './dialogKinds';
 import { DialogService } from './dialogs';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../net/transportErrors';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { WriteQueue, writeTimeLimitMs } from './writeQueue';
 
 type Outcome = 'resolves' | 'rejects' | 'throws' | 'never settles';

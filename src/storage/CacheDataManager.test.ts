@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../platform/testing/secureStore';
 import { NodeSqlDriver } from '../platform/sql/node';
-import { ManualClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { captureLogs } from '../util/logger';
 import { CacheDataManager } from './CacheDataManager';
 import { CachedData, IdType } from './IdType';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { flushMicrotasks } from './clock';
+import { flushMicrotasks } from './manualClock';
 import { captureLogs, logger } from './logger';
 import { QueueStatus, TavuAsyncQueue, queueStatusText } from './asyncQueue';
 

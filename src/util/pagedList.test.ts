@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from './clock';
+import { flushMicrotasks } from './manualClock';
 import { type Page, PagedList } from './pagedList';
 
 interface Row {

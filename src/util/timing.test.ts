@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock, flushMicrotasks } from './clock';
+import { ManualClock, flushMicrotasks } from './manualClock';
 import { TavuDebounce } from './debounce';
 import { TavuThrottle } from './throttle';
 import { TupleWaitFuture } from './tupleWait';

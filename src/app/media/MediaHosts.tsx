@@ -2,8 +2,9 @@ import { lazy, Suspense } from 'react';
 import { useObservable } from '../../state/useObservable';
 import type { AppServices } from '../root/AppServices';
 
-const ImageDetailViews = lazy(() => import('./mediaViews').then((module) => ({ default: module.ImageDetailViews })));
-const VideoPlayViews = lazy(() => import('./mediaViews').then((module) => ({ default: module.VideoPlayViews })));
+const mediaViews = () => import('./mediaViews');
+const ImageDetailViews = lazy(() => mediaViews().then((module) => ({ default: module.ImageDetailViews })));
+const VideoPlayViews = lazy(() => mediaViews().then((module) => ({ default: module.VideoPlayViews })));
 
 /** The image viewer over every page, its code loaded with the first image shown. */
 export function ImageDetailGate({ services }: { services: AppServices }) {

@@ -6,7 +6,7 @@ import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { testHubGroupId as hub } from '../root/testing/testServices';
 import { wishListServices } from '../cart/wishListServices';
 import { selectionViewDeps } from './selectionDeps';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { ProductEntity } from '../../records/commerce';
 import { PoEditor } from '../../i18n/PoEditor';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FetchFunction } from '../../platform/fetch';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { TavuAnalytics } from '../../analytics/TavuAnalytics';
 import { TavuRun } from '../run';
 import { testServices } from './testing/testServices';

@@ -20,7 +20,7 @@ export function blockSets(services: () => Omit<AppServices, 'shell'>, refreshSig
   const dataBlocks = new LazyServices<DataBlocks>('The data blocks', async () => {
     const all = services();
     const [{ appDataBlocks }, loadedCommunity, loadedCommerce, loadedBlocks] = await Promise.all([
-      import('./appDataBlocks'),
+      import('./appDataBlocksLoader').then((loader) => loader.loadAppDataBlocks()),
       all.community.load(),
       all.commerce.load(),
       blocks.load(),

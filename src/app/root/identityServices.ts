@@ -7,8 +7,6 @@ import { firstLaunchKey, type PresetData } from '../../config/preset';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
 import { CacheDataManager } from '../../storage/CacheDataManager';
-import { errorForReport } from '../../state/errorText';
-import { logger } from '../../util/logger';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 
@@ -89,25 +87,7 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
     ),
   );
   permissionRepository.followJoinedGroups(auth.signUpStream);
-  const accounts = lazyAccountOperations({
-    auth: () => auth,
-    oauth: () => oauth,
-    client: () => connect,
-    clock,
-    followUp: {
-      clearPermissions: () => permissionRepository.clearCache(),
-      // A sign-in goes on without the bans: the lists they filter ask for them again, and fail while they cannot be read.
-      initBanned: (groupId) => n.bannedRepository.init(groupId).catch((error: unknown) => logger.warn(`The bans of ${groupId} could not be loaded: ${errorForReport(error)}`)),
-      pushInit: () => late.push.get().pushInit(),
-      setGuestCartIntoUser: async (groupId) => (await n.commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
-    },
-    analytics: {
-      signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
-      putSignUpLog: () => n.teamBuying.putSignUpLog(),
-      joinGroup: (groupId, userId) => analytics.joinGroup(groupId, userId),
-      setUser: (userId) => analytics.setUser(userId),
-    },
-    updateUserState: (user) => userState.update(user),
-  });
+  // The account operations' collaborators are gathered with their code.
+  const accounts = lazyAccountOperations(async () => (await import('./accountOperations')).accountOperations(n, auth, oauth));
   return { oauth, auth, accounts };
 }

@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { LoadingOverlayHost } from '../../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../../design/overlay/PopupRoutesContext';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { testServices } from './testing/testServices';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { LinkParser } from '../../navigation/links/linkParser';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../../navigation/testing/groups';
 import { TimeoutError } from '../../net/transportErrors';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { resolveAddress } from './addressResolution';
 
 /** A directory whose look-ups by host fail with `failure`, or answer as the in-memory one does. */

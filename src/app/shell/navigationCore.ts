@@ -15,6 +15,7 @@ import { loginGuide, PermissionActionHandler, type PermissionServices } from '..
 import type { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import { RootController } from '../../navigation/root/RootController';
+import { generateHubSignUpRoute } from '../../navigation/signFlow/signFlowRules';
 import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
 import type { PageRegistry } from '../../navigation/routes/pageRegistry';
 import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner';
@@ -36,7 +37,6 @@ export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly cover: CoverDialog;
   readonly permissionServices: PermissionServices;
   readonly hubGroupId: () => string;
-  readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
   readonly root: () => RootController | null;
 }
 
@@ -57,6 +57,8 @@ export interface NavigationCore {
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController;
   /** Opens an address of the site with its parent pages (a cold load in the browser). */
   openAddress(url: string): Promise<void>;
+  /** The hub user's next sign-up route (or none) and status (or none), the user read afresh. */
+  hubSignUpRoute(): Promise<readonly [string | null, string | null]>;
 }
 
 /** The first page of a root tab, once it is there. */
@@ -190,14 +192,23 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     showCoverDialog: (groupId) => void deps.cover.buildCoverDialog(groupId),
   });
 
+  const needSignUpApproval = () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval;
+  const hubSignUpRoute = () =>
+    generateHubSignUpRoute({
+      reloadHubUser: () => auth.getCurrentUserEntity(deps.hubGroupId(), true),
+      // The sign-up settings' code comes with the first member who has steps left.
+      enabledSteps: async () => (AppConfiguration.isReady ? (await import('../../config/SignUpConfiguration')).hubSignUpConfiguration().signUpFlows : []),
+      needSignUpApproval,
+    });
+
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
     const controller = new RootController(groupId, {
       presetHubGroupId: preset.hubGroupId,
       bootData: (id) => appRepository.getBootData(id),
       auth,
       currentGroupId: () => deps.appState.currentGroupId,
-      hubSignUpRoute: deps.hubSignUpRoute,
-      needSignUpApproval: () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval,
+      hubSignUpRoute,
+      needSignUpApproval,
       shell: shellState,
       navigators,
       routes,
@@ -249,5 +260,5 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
   };
 
-  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress };
+  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress, hubSignUpRoute };
 }

@@ -16,7 +16,6 @@ import type { TagListPageDeps } from '../../pages/tagList/TagListPageController'
 import { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { HomePageDeps } from '../../navigation/page/HomePageController';
 import type { ShellState } from '../../navigation/shell/ShellState';
-import { generateHubSignUpRoute } from '../../navigation/signFlow/signFlowRules';
 import type { TavuTransitioner } from '../../navigation/transition/transitionTypes';
 import type { BeltroxPageController } from '../../pages/sign/BeltroxPageController';
 import { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
@@ -146,13 +145,8 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
       toast: (text, durationMs) => deps.snackbar.show(text, { durationMs, hasOKButton: false }),
     },
   });
-  const hubSignUpRoute = () =>
-    generateHubSignUpRoute({
-      reloadHubUser,
-      // The sign-up settings' code comes with the first member who has steps left.
-      enabledSteps: async () => (AppConfiguration.isReady ? (await import('../../config/SignUpConfiguration')).hubSignUpConfiguration().signUpFlows : []),
-      needSignUpApproval: () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval,
-    });
+  // The hub user's next sign-up step is worked out by the core, whose root pages ask for it first.
+  const hubSignUpRoute = async () => (await core.load()).hubSignUpRoute();
 
   const popupBanner = new PopupBannerService({
     preferences: deps.platform.preferences,
@@ -198,7 +192,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   };
 
   const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
-    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, hubSignUpRoute, root }),
+    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root }),
   );
   // A start with a stored token shows the root page first: its code loads as soon as the token is known.
   let tokenSeen = false;

@@ -1,4 +1,5 @@
 import { useContext, useMemo } from 'react';
+import { appBarCartSource } from './appBarCartSource';
 import { pageKitsOf } from './pageKits';
 import { ShellViewContext, type ShellViews } from './shellViews';
 
@@ -6,5 +7,10 @@ import { ShellViewContext, type ShellViews } from './shellViews';
 export function useShellViews(): ShellViews {
   const views = useContext(ShellViewContext);
   if (!views) throw new Error('The shell views are shown outside the routed app.');
-  return useMemo(() => ({ ...views, ...(views.kits ?? pageKitsOf(views.services)) }), [views]);
+  return useMemo(() => {
+    const { services, actionItems } = views;
+    // The app bars' cart button reads the shop's services: its source comes with the shell's pages.
+    const withCart = services && !actionItems.cart ? { ...actionItems, cart: appBarCartSource(services) } : actionItems;
+    return { ...views, actionItems: withCart, ...(views.kits ?? pageKitsOf(services)) };
+  }, [views]);
 }

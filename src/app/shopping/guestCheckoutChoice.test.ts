@@ -5,7 +5,7 @@ import { SellerEntity } from '../../records/commerce/SellerEntity';
 import { GroupEntity } from '../../records/group/GroupEntity';
 import { ComponentLayoutEntity } from '../../records/layout/ComponentLayoutEntity';
 import { DialogService } from '../../state/dialogs';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { captureLogs } from '../../util/logger';
 import { guestCheckoutChoice } from './guestCheckoutChoice';
 

@@ -5,7 +5,7 @@ import { ChannelEntity } from '../../records/channel';
 import { SellerEntity } from '../../records/commerce';
 import { GroupEntity } from '../../records/group';
 import { UserEntity } from '../../records/user/UserEntity';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { captureLogs } from '../../util/logger';
 import { BlockContext, type BlockContextServices } from './BlockContext';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { buildBlockWidgets, ListBlocksRenderController, type PagedListLoader } from './ListBlocksRenderController';
 
 class Pages implements PagedListLoader {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../state/snackbar';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { SnackbarBlock } from './SnackbarBlock';
 
 describe('SnackbarBlock.show', () => {

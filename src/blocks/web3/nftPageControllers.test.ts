@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { NftContract, NftContractSchedule, NftItem, NftSetEntry, NftToken, NftUser } from '../../records/nft';
 import { ExchangeRate, Treasury, WalletHistory } from '../../records/treasury';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CollectionPageController } from './CollectionPageController';
 import { NftController } from './NftController';
 import { NftListController } from './NftListController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { isImpression, type VisibilityInfo, VisibilityBatcher, visibleBoundsOf, visibleFraction, zeroRect } from './visibility';
 
 const info = (key: string, visibleHeight: number, height = 1000): VisibilityInfo => ({

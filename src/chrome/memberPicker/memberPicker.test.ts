@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { PositionEntity } from '../../records/position/PositionEntity';
 import { UserList } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { UserSelectionController } from './UserSelectionController';
 
 interface Call {

@@ -3,7 +3,7 @@ import { CalculateResponse, ProductEntity, TeamBuyingEntity } from '../../record
 import { CoinEntity } from '../../records/coin/CoinEntity';
 import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
 import type { ValidateRightResult } from '../../repositories/payment/PaymentService';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { ProductSelectionController, type ProductSelectionDeps } from './ProductSelectionController';
 import { builtInButtons, optionRow, type ProductPrepare, sellerToItems, productCalculateBody, totalWeightUnits, weightText } from './selectionRules';
 

@@ -6,7 +6,7 @@ import { GroupEntity } from '../../records/group';
 import { PositionEntity } from '../../records/position/PositionEntity';
 import { UserEntity } from '../../records/user/UserEntity';
 import type { BadgeEntity } from '../../repositories/CouponRepository';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { type BanDialogDeps, showBanUserDialog, showUnbanUserDialog } from './banDialogs';
 import { barButtons, contentsMenuEntries, isMe, memberPositions, moreMenuEntries } from './userHeaderMenus';
 import { type UserProfileDeps, UserProfileController } from './UserProfileController';

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { UserEntity, UserPermissionEntity } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { ThreadListController, threadListCheckDelayMs } from './ThreadListController';
 
 const viewer = UserEntity.create({ id: 'U1', positions: ['P-GUIDE'] });

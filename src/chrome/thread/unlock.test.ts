@@ -3,7 +3,7 @@ import { UserEntity } from '../../records/user';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { TavuResponse } from '../../net/httpTypes';
 import { FakeClipboard } from '../../platform/testing/clipboard';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { threadPostConfig, threadPostModel, type ThreadPostModel } from './threadPost';
 import { UnlockController } from './UnlockController';
 import { runThreadMenuEntry, type ThreadMenuDeps } from './threadMenuActions';

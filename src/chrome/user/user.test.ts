@@ -1,6 +1,6 @@
 import { NEVER, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { DirectMessageEntity } from '../../records/message';
 import { PositionEntity } from '../../records/position';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewHost } from '../../platform/testing/webView';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { type WebViewFlow, WebViewPageController } from './WebViewPageController';
 import { isFlowAddress, isTrustedOrigin, signInCookie, signInCookieValue } from './webViewRules';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { timeFormatEnv } from '../../format/timeEnv';
 import { GroupEntity } from '../../records/group/GroupEntity';
 import { TagEntity } from '../../records/tag/TagEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { CommonGroupCardModelDefaultMapper, statusSeparator } from './commonGroupCardMapper';
 import { ELCardBannerType, ELCardTavuIconType, elCardGeometry, tagRowLayout } from './elCardModel';
 

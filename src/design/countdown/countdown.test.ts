@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { FormattedDuration } from './FormattedDuration';
 import { SecondsCountdown, displayCount, questCountText, secondsLeft } from './secondsCountdown';
 import { TimerController } from './TimerController';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { DropdownSearchState, Mode, dropdownOpenDelayMs } from './DropdownSearchState';
 import { SelectionListController, applySelectionFilter, selectionSearchDebounceMs } from './SelectionListController';
 import { TextFieldProps } from './TextFieldProps';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { foldFlagDebounceMs, followFoldFlag } from './foldFlag';
 
 describe('followFoldFlag', () => {

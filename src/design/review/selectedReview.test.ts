@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { timeFormatEnv } from '../../format/timeEnv';
 import { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import { UserEntity } from '../../records/user/UserEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { SelectedReviewPreviewBlockElementModelMapper, reviewRoute } from './selectedReviewMapper';
 import { type LoadSelectedReviewPreviewBlockElement, SelectedReviewPreviewBlockElementBloc } from './selectedReviewState';
 

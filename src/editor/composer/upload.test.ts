@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { t } from '../../i18n/translate';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { pictureTimetable, pollByTimetable, videoTimetable } from '../upload/uploadTimetable';
 import { postFileToAws } from '../upload/presignedPost';
 import { FieldEntity } from '../../records/upload';

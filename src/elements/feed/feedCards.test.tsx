@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../records/kit';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { FeedHearts, type FeedThreadController, type FeedThreadState, noFeedPostRights } from './feedController';
 import { FeedSelector, type FeedCardDeps } from './FeedCards';
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { type FeedThreadController, type FeedThreadState, FeedHearts, bookmark, doubleTapLike, noFeedPostRights } from './feedController';
 

@@ -7,7 +7,7 @@ import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { TeamBuyingEntity } from '../../records/commerce/TeamBuyingEntity';
 import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
 import { ThemeManager } from '../../theme/ThemeManager';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { ProductItemCard } from './ProductItemCard';
 import { toProductItemWidgetModel } from './ProductItemWidgetModelDefaultMapper';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/testing/history';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { AddressProjection, type VisiblePage } from './AddressProjection';
 
 /** A stack of pages as the app shows them, with the app's back rule: pop, else switch to the first tab, else leave. */

@@ -3,7 +3,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { BootEntity } from '../../records/boot';
 import { GroupEntity } from '../../records/group/GroupEntity';
 import { TagList } from '../../records/tag/TagEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { CoverDialog } from './CoverDialog';
 import { CoverPageController, type CoverPageDeps, type CoverPageState, memberCountText } from './CoverPageController';
 import { type CoverWebViewHost, isCoverAddress, isCoverPage, openCoverWebView } from './coverAddress';

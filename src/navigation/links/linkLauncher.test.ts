@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { Navigator } from '../navigator/Navigator';
 import { generateRoute } from '../routes/generateRoute';
 import { subpages } from '../routes/routeTable';

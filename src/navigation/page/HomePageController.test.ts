@@ -1,7 +1,7 @@
 import { throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { hubId } from '../testing/groups';
 import { groupWithTabs, shellHarness } from '../testing/shell';
 import { HomePageController } from './HomePageController';

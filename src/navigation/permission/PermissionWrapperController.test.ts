@@ -7,7 +7,7 @@ import * as permissionCode from '../../repositories/PermissionRepository';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
 import { SocketError } from '../../net/transportErrors';
 import { userErrorText } from '../../state/errorText';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { PermissionWrapperController, type PermissionGateSource, type PermissionMember, type PermissionVerdict } from './PermissionWrapperController';
 
 const group = 'G1';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PopupBannerEntity } from '../../records/boot/PopupBannerEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { PopupBannerService } from './PopupBanner';
 
 const banner = (type: string, contents: object[], status = 'active') => PopupBannerEntity.fromJson({ id: 'B1', type, status_mobile: status, contents });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { HomePageController } from '../page/HomePageController';
 import { PlaceholderPageController } from '../page/PlaceholderPageController';
 import { hubId, subId } from '../testing/groups';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeShareSheet } from '../../platform/testing/share';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { ShareMaker } from './ShareMaker';
 import { shortenLink } from './shortenLink';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SignUpFlowItem } from '../../config/signUpFlowItem';
-import { generateHubSignUpRoute, getInitialPass, resumeIndex, signFlowSheetMayClose } from './signFlowRules';
+import { generateHubSignUpRoute, resumeIndex } from './signFlowRules';
+import { getInitialPass, signFlowSheetMayClose } from './signFlowSheetRules';
 
 describe('getInitialPass', () => {
   it.each<[string, boolean, boolean, boolean, boolean, string]>([

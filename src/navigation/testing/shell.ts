@@ -3,7 +3,7 @@ import { GroupEntity } from '../../records/group/GroupEntity';
 import type { StatModel } from '../../repositories/StatRepository';
 import { DialogService } from '../../state/dialogs';
 import { Container } from '../../util/container';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { LinkParser } from '../links/linkParser';
 import { NavigatorRegistry } from '../navigator/NavigatorRegistry';
 import { HomePageController, type HomePageDeps } from '../page/HomePageController';

@@ -3,7 +3,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TavuError } from '../../net/TavuError';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { hubGroup, hubId, subGroup, subId } from '../testing/groups';
 import { RecordingSignFlow } from '../testing/shell';
 import type { CommunityTransitionController } from './CommunityTransitionController';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { configureServiceSettings, resetServiceSettings } from '../testing/serviceSettings';
 import { FakeFetch, type Answer, hang, json, refuse, text } from '../testing/fakeFetch';
 import { isTransportFailure, TimeoutError } from '../transportErrors';

@@ -1,6 +1,6 @@
 import { configureSettings } from '../../config/settings';
 import { FakeCrashReporter } from '../../platform/testing/crashReport';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { logger } from '../../util/logger';
 import type { ConnectDependencies } from '../connectDependencies';
 import { retryRulesAtOnce } from './retryRulesAtOnce';

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { deferred } from '../../util/testing/deferred';
 import { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';

@@ -8,7 +8,8 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
 import { CampaignExecutionVoteListPageController, isVoteEntryHidden, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
-import { ManualClock, systemClock } from '../../util/clock';
+import { systemClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');

@@ -7,7 +7,7 @@ import type { CalculateResponse } from '../../records/commerce/CalculateResponse
 import type { CartData } from '../../records/commerce/CartData';
 import { CalculateResponse as Calc } from '../../records/commerce/CalculateResponse';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CartPageController, type CartPageControllerDeps } from './CartPageController';
 import { CartUseCaseImpl, type CartUseCaseDeps } from './CartUseCaseImpl';
 import { calculation, cartJson, cartResponse, installCurrencies, modelEnv, stateEnv, text } from './testing/cartFixtures';

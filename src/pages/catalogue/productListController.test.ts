@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
 import { BrandEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { ProductSetProductListPageController, SellerProductListPageController, bannerSize, type SellerListDeps } from './ProductListController';
 
 const product = (id: string, shown = true) => ProductEntity.toJson(ProductEntity.fromJson({ id, sellerId: 'S1', isDisplayed: shown }));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { code128Bars } from '../../design/barcode/code128';
 import { BarcodeScannerError } from '../../platform/barcodeScanner/BarcodeScanner';
 import { FakeBarcodeScanner } from '../../platform/testing/barcodeScanner';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { CardEntity, CoinEntity } from '../../records/coin';
 import { CardRegisterPageController, groupedCardNumber, type CardRegisterDeps } from './CardRegisterPageController';
 import { CardRegisterTargetLoader, type CardRegisterTargetSources } from './cardRegisterTarget';

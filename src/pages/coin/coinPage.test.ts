@@ -4,7 +4,7 @@ import { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } fr
 import { PagingEntity } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { CoinItemShowPageController, calculationExpiringCoin, type CoinPageCoins } from './CoinItemShowPageController';
 import { buttonTypeOf, eventTypeOf, exchangeDisplayOf, historiesGroupingByDate, historySubtitle, historyTitle, sourceTypeOf } from './coinHistoryRules';
 

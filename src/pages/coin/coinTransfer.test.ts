@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CoinEntity } from '../../records/coin';
 import { UserEntity } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { CoinTransferState, isTokenCoin, transferAmountOf } from './CoinTransferState';
 import type { CoinTransferPageRequest } from './CoinTransferPage';
 import { isCoinServicePage, tokenTransfer, type CoinTransferDeps } from './coinTransfer';

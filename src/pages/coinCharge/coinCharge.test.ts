@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { TimeoutError } from '../../net/transportErrors';
 import { MemoryPreferences } from '../../platform/testing/preferences';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { FakeStorePurchases } from '../../platform/testing/storePurchases';
 import { CoinEntity, CoinPackageEntity } from '../../records/coin';
 import { PaymentEntity } from '../../records/commerce';

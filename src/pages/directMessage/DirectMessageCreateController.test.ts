@@ -3,7 +3,7 @@ import { DirectMessageEntity } from '../../records/message';
 import { SearchList } from '../../records/search';
 import { UserEntity, UserList } from '../../records/user';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { DirectMessageCreateController, type DirectMessageCreateDeps } from './DirectMessageCreateController';
 
 function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: string) => Promise<DirectMessageEntity> } = {}) {

@@ -4,7 +4,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { DirectConversationListResponse, DirectMessageEntity } from '../../records/message';
 import { UserEntity } from '../../records/user';
 import type { StatModel } from '../../repositories/StatRepository';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { DirectMessagePageController, type DirectMessagePageDeps } from './DirectMessagePageController';
 import { type DirectMessageUserModel, toDirectMessageModelList, toUserModel } from './directMessageModels';
 

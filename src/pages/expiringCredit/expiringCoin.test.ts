@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CoinHistoryEntity } from '../../records/coin';
 import { PagingEntity } from '../../records/common/PagingEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { ExpiringCoinBloc, type ExpiringCoinRepository } from './ExpiringCoinBloc';
 import { beforeTimeStamp } from './expiryCutOff';
 

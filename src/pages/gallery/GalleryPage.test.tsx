@@ -9,7 +9,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import { GalleryPage } from './GalleryPage';
 import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { GalleryPageController } from './GalleryPageController';
 import { readBootResponse } from '../../records/boot';
 

@@ -8,7 +8,7 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { toFormattedCurrency } from '../../format/number';
 import { timeFormatEnv, type TimeFormatEnv } from '../../format/timeEnv';
 import { PoEditor } from '../../i18n/PoEditor';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 
 export const galleryLanguages = ['en', 'ko', 'ja'] as const;
 export type GalleryLanguage = (typeof galleryLanguages)[number];

@@ -9,7 +9,7 @@ import type { PushStatData } from '../../push/PushStatData';
 import type { MessageEntity} from '../../records/message';
 import { DirectMessageEntity, MessageListResponse, MessageShow } from '../../records/message';
 import { UserEntity } from '../../records/user';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { MessagePageController, type MessagePageDeps } from './MessagePageController';
 
 const group = 'G1';

@@ -7,7 +7,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
 import { NftItem } from '../../records/nft';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import type { NftPageDeps } from './NftPageDeps';
 import type { NftRoutePage } from './NftRoutePage';
 import { NftShowPage } from './NftShowPage';

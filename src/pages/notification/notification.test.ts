@@ -4,7 +4,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationEntity, NotificationList } from '../../records/notification';
 import { requestTimeLimitMs } from '../../net/timeLimit';
 import { TimeoutError } from '../../net/transportErrors';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
 import { NotificationPageModel } from './NotificationPageModel';
 import { bucketHeader, captionOf, dayBucket, isUnread } from './notificationRows';

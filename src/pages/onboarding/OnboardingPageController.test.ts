@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { CachedOnboardingImage, listOnboardingImages, onboardingImagePath } from './onboardingImages';
 import { OnboardingPageController, onboardingPageRouter } from './OnboardingPageController';
 

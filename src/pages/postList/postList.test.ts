@@ -5,7 +5,7 @@ import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { PostListPageController, type PostListPageDeps } from './PostListPageController';
 import { dividerBelow, postListLayout, postRows, shownPosts, tagMatrixOf, thumbnailRatioOf } from './postListLayout';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../net/transportErrors';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { postcodePageMessage } from './pageMessages';
 import { PostcodePageFailed, PostcodeSearchController } from './PostcodeSearchController';
 

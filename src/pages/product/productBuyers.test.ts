@@ -4,7 +4,7 @@ import { ListResponse } from '../../net/ListResponse';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { type ProductBuyersDeps, ProductPurchaseUserListPageController } from './ProductPurchaseUserListPageController';
 
 const page = (ids: readonly string[], after: string | null) =>

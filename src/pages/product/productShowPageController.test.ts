@@ -7,7 +7,7 @@ import { ForumThreadEntity } from '../../records/forum';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { loadedValue } from '../../util/loadState';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { type ProductShowDeps, ProductShowPageController, replyBody } from './ProductShowPageController';
 
 const now = 1_800_000_000_000;

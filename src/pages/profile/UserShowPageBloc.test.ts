@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../records/user/UserEntity';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { profileEditPageType, UserShowPageBloc, type UserShowPageDependency, type UserShowPageDeps } from './UserShowPageBloc';
 import { userShowPageStateText } from './UserShowPageState';
 

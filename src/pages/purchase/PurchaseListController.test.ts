@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ListResponse } from '../../net/ListResponse';
 import { TimeoutError } from '../../net/transportErrors';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import type { BootEntity } from '../../records/boot';
 import { BrandEntity } from '../../records/commerce/BrandEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';

@@ -4,7 +4,7 @@ import { BootEntity } from '../../records/boot/BootEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { InfoEntity } from '../../records/tag/InfoEntity';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable, searchBanks } from './CancelDialogController';
 import { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
 import { PurchaseShowPageController, type PurchaseShowDeps } from './PurchaseShowPageController';

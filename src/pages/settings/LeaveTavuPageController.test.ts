@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { LeaveTavuPageController, type LeaveTavuDeps } from './LeaveTavuPageController';
 
 function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean }; userDown?: { on: boolean } } = {}) {

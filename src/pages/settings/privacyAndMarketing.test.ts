@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
 import { UserEntity } from '../../records/user/UserEntity';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { agreementDate, MarketingNotificationSettingController, withAgreements } from './marketing/MarketingNotificationSettingController';
 import { PrivacySettingPageController } from './privacy/PrivacySettingPageController';
 import { SettingsSaveQueue } from './SettingsSaveQueue';

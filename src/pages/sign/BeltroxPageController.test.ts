@@ -5,7 +5,7 @@ import { PendingAuthorizations } from '../../auth/pendingAuthorizations';
 import { memoryPendingStore } from '../../auth/pendingStore';
 import { challengeOfForTest } from '../../auth/testing/pkceCheck';
 import { configureSettings } from '../../config/settings';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { captureLogs } from '../../util/logger';
 import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
 import { BeltroxPageController, type BeltroxOutcome } from './BeltroxPageController';

@@ -1,4 +1,4 @@
-import { afterFirstPart } from '../../auth/accountOperations';
+import { afterFirstPart } from '../../auth/afterFirstPart';
 import { AuthError } from '../../auth/AuthError';
 import { AuthResultType } from '../../auth/authResultType';
 import { newAuthorizationSecrets, readCallback, signInPageAddress } from '../../auth/oauthAuthorize';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { SignFlowSheet, type SignFlowPage } from './SignFlowSheet';
 
 const hub = 'GDEMOHUB01';

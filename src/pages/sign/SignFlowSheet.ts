@@ -42,17 +42,6 @@ export interface QuickJoinState {
   holdOpen(held: boolean): void;
 }
 
-/** A quick join that settles with `answer`; a dismissal while it is held open is ignored. */
-export function quickJoinState(fields: Pick<QuickJoinState, 'groupId' | 'model' | 'dependency'>, answer: (value: boolean | undefined) => void): QuickJoinState {
-  let held = false;
-  return {
-    ...fields,
-    answer,
-    dismiss: () => (held ? undefined : answer(undefined)),
-    holdOpen: (value) => void (held = value),
-  };
-}
-
 export interface SignFlowSheetDeps {
   readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
   readonly navigators: NavigatorRegistry;

@@ -4,7 +4,7 @@ import { configureSettings } from '../../config/settings';
 import { AuthError } from '../../auth/AuthError';
 import { AuthResultType } from '../../auth/authResultType';
 import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { AppSignInFlow, type SignInNavigator } from './appSignInFlow';
 
 const hub = 'GHUBTEST01';

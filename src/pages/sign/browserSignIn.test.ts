@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutError } from '../../net/transportErrors';
-import { isReturnAddress, leaveFor, leaveTimeoutMs, returnAddressOf, type LeavingWindow } from './browserSignIn';
+import { isReturnAddress, returnAddressOf } from './browserSignIn';
+import { leaveFor, leaveTimeoutMs, type LeavingWindow } from './leaveFor';
 
 describe('the return address of a browser sign-in', () => {
   it.each([

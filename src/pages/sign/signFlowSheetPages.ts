@@ -5,7 +5,7 @@ import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { Navigator } from '../../navigation/navigator/Navigator';
 import { argumentMap, nextRouteKey, type RouteEntry, type RoutePage, type RouteSettings, splitRouteName } from '../../navigation/navigator/RouteEntry';
-import { getInitialPass, signFlowSheetMayClose } from '../../navigation/signFlow/signFlowRules';
+import { getInitialPass, signFlowSheetMayClose } from '../../navigation/signFlow/signFlowSheetRules';
 import {
   signFlowNavigatorId,
   type AfterSignUpModel,
@@ -14,7 +14,8 @@ import {
   type CarriedSignInFailure,
   type SignUpDependency,
 } from '../../navigation/signFlow/signFlowTypes';
-import { quickJoinState, type SignFlowPage, type SignFlowSheet, type SignFlowSheetDeps, type SignFlowSheetState } from './SignFlowSheet';
+import type { SignFlowPage, SignFlowSheet, SignFlowSheetDeps, SignFlowSheetState } from './SignFlowSheet';
+import { quickJoinState } from './quickJoinState';
 import { SignInPageController } from './SignInPageController';
 import { WaitingForApprovePageController } from './WaitingForApprovePageController';
 

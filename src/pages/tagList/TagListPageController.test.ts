@@ -3,7 +3,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import { RecommendedGroupList } from '../../records/group/RecommendedGroup';
 import { GroupList } from '../../records/group/GroupList';
 import { SubGroupList } from '../../records/group/SubGroupList';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { hubId } from '../../navigation/testing/groups';
 import { shellHarness } from '../../navigation/testing/shell';
 import { sortLabelKey, subGroupQueryParts, tagFilterParts, TagListPageController, type TagListPageDeps } from './TagListPageController';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../../util/clock';
+import { flushMicrotasks } from '../../util/manualClock';
 import { TermsAndPolicyButton } from './TermsAndPolicyButton';
 import type { TermsAndPolicyState } from './TermsAndPolicyController';
 import { TermsPolicyPage } from './TermsPolicyPage';

@@ -10,7 +10,7 @@ import { ForumThreadDraftEntity, ThreadDraftList, ThreadDraftShow } from '../../
 import { ThreadShow } from '../../records/forum';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { DraftAutoSave } from './DraftAutoSave';
 import { type ThreadEditDeps, ThreadEditPageController } from './ThreadEditPageController';
 import { threadEditDependency } from './threadEditDependency';

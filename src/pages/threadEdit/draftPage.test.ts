@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadDraftList } from '../../records/editor';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import type { PagedListSnapshot } from '../../util/pagedList';
 import type { DraftItemModel } from './draftItemModel';
 import { type DraftCount, DraftPageController, type DraftPageDeps, draftPageState } from './DraftPageController';

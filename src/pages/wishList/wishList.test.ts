@@ -3,7 +3,7 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 import { CoinEntity } from '../../records/coin/CoinEntity';
 import type { ListResponse } from '../../net/ListResponse';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { VotedProductListBloc } from './VotedProductListBloc';
 import { cardButton, toVotedProductWidgetModel } from './votedProductModels';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { MemoryCache, MemoryCacheItem } from './MemoryCache';
 
 interface Product {

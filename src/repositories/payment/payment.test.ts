@@ -13,7 +13,7 @@ import { NodeSqlDriver } from '../../platform/sql/node';
 import { openCacheDatabase } from '../../storage/openDatabase';
 import { HandOffRows } from '../../storage/handOffRows';
 import { MemorySecureStore } from '../../platform/testing/secureStore';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { queryComponent } from './checkoutEncoding';
 import { PaymentResultType } from './checkoutQuery';
 import { PaymentHandler } from './PaymentHandler';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../net/transportErrors';
-import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { isEmptyList } from '../../util/loadState';
 import { Loader } from './Loader';
 import { deferred } from '../../util/testing/deferred';

@@ -6,7 +6,7 @@ import { NodeSqlDriver } from '../../platform/sql/node';
 import fileFixture from '../../records/file/fixtures/file.json';
 import type { JsonObject } from '../../records/kit';
 import { UserEntity } from '../../records/user';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { captureLogs } from '../../util/logger';
 import { CacheDataManager } from '../CacheDataManager';
 import { IdType } from '../IdType';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PresetData } from '../../config/preset';
 import type { TavuResponse } from '../../net/httpTypes';
-import { ManualClock } from '../../util/clock';
+import { ManualClock } from '../../util/manualClock';
 import { IdType } from '../IdType';
 import { MAX_POLLS, POLL_INTERVAL_MS } from './BatchCollector';
 import { BatchManager } from './BatchManager';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CalendarBlockEvent } from '../../../records/block/calendarEvent';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { CalendarBlockController } from './CalendarBlockController';
 import { filterEvents, guestCounts, monthGrid, shownEvents, utcMonthRange } from './calendarRules';
 

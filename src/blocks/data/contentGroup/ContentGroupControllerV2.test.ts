@@ -6,7 +6,7 @@ import { GroupEntity } from '../../../records/group/GroupEntity';
 import { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
 import { TagEntity } from '../../../records/tag';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { flushMicrotasks } from '../../../util/clock';
+import { flushMicrotasks } from '../../../util/manualClock';
 import { BlockRefreshSignals } from '../refreshSignals';
 import { ContentGroupControllerV2, contentGroupV2Key, previewLimit, previewSkeletonCount } from './ContentGroupControllerV2';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadList } from '../../../records/forum';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { ContentGroupListBlock } from '../../../records/block/v2/ContentGroupListBlock';
 import { type ContentGroupFeedEntry, ContentGroupListController } from './ContentGroupListController';
 import { getEmpty, initialContentGroupListState, loadWith, loadingWith, sameContentGroupListState } from './ContentGroupListState';

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadList } from '../../../records/forum';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { flushMicrotasks, ManualClock } from '../../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../../util/manualClock';
 import { ContentGroupEntity } from '../../../records/contentGroup';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from '../catalogue/catalogueControllers';
 import { ContentGroupController, ContentGroupPageController } from './BaseContentGroupController';

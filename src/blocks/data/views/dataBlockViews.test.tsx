@@ -13,7 +13,7 @@ import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { SellerMissingError } from '../../../state/errorText';
 import { PositionEntity } from '../../../records/position';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { BlockContext } from '../../context/BlockContext';
 import type { BlockMap } from '../../core/blockMap';
 import { BlockRegistry } from '../../core/dispatch';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMediaElement } from '../../../platform/testing/video';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { VideoFullScreenRoutes } from '../VideoFullScreenRoutes';
 import { VideoState, fullScreenExitDelayMs } from '../VideoState';
 import { PlayerManager, controlsTimeoutMs } from './PlayerManager';

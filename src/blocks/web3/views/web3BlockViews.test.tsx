@@ -7,7 +7,7 @@ import { MirnBadge } from '../../../records/mirnBadge';
 import { NftItem, NftToken } from '../../../records/nft';
 import { UserEntity } from '../../../records/user/UserEntity';
 import { nftMintedSubject } from '../../../state/nftMinted';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { BlockContext } from '../../context/BlockContext';
 import type { BlockMap } from '../../core/blockMap';
 import { BlockRegistry } from '../../core/dispatch';

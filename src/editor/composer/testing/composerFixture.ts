@@ -1,7 +1,7 @@
 import type { FetchFunction } from '../../../platform/fetch';
 import type { FileShow, InitialFileShow } from '../../../records/upload';
 import { FileShow as FileShowRecord, InitialFileShow as InitialFileShowRecord } from '../../../records/upload';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import type { TavuMediaData } from '../../media/TavuMediaData';
 import type { ComposerServices } from '../EditorBlock';
 

@@ -12,7 +12,7 @@ import { ForumThreadEntity } from '../../../records/forum/ForumThreadEntity';
 import { GroupEntity } from '../../../records/group/GroupEntity';
 import { TagEntity } from '../../../records/tag/TagEntity';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { galleryNow } from '../gallerySamples';
 import { type FamilyProps, Specimen } from './Specimen';
 import styles from './families.module.css';

@@ -6,7 +6,7 @@ import { copyProductItem, copyThumbnail } from '../../../elements/productItem/Pr
 import type { LayoutObject } from '../../../elements/productItem/productItemLayout';
 import { CurrencyHelper } from '../../../format/CurrencyHelper';
 import { ThemeManager } from '../../../theme/ThemeManager';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { galleryNow, languageEnv } from '../gallerySamples';
 import { galleryCoins, galleryProducts } from './productSamples';
 import { type FamilyProps, Specimen } from './Specimen';

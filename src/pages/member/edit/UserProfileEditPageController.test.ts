@@ -4,7 +4,7 @@ import type { NameCheckResult } from '../../../auth/nameCheck';
 import { t } from '../../../i18n/translate';
 import { AvatarCreateResponse, AvatarPreviewResponse } from '../../../records/upload';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { ManualClock, flushMicrotasks } from '../../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
 import { nameErrorText, UserProfileEditPageController, type UserProfileEditDeps } from './UserProfileEditPageController';
 
 const memberJson = { id: 'U1', group_id: 'G1', name: 'Mina', bio: 'Hi', avatar_url: '/old.png', email: 'mina@example.com' };

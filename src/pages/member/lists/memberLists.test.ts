@@ -4,7 +4,7 @@ import { PositionEntity } from '../../../records/position';
 import { UserEntity } from '../../../records/user/UserEntity';
 import { UserList } from '../../../records/user/UserList';
 import type { PositionMap } from '../../../repositories/PositionRepository';
-import { flushMicrotasks } from '../../../util/clock';
+import { flushMicrotasks } from '../../../util/manualClock';
 import { memberChip, positionMemberChip } from './memberRows';
 import { PositionUserListPageController, routePositionIds, type PositionUserListDeps } from './PositionUserListPageController';
 import { UserListPageController } from './UserListPageController';

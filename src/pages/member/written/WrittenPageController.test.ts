@@ -5,7 +5,7 @@ import { ForumThreadEntity } from '../../../records/forum';
 import { UserEntity } from '../../../records/user/UserEntity';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
-import { ManualClock, flushMicrotasks } from '../../../util/clock';
+import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
 import { bucketTypes, pairReplies, WrittenPageController, type WrittenListDeps } from './WrittenPageController';
 import { WrittenPostListPageController, writtenPageTitle } from './WrittenPostListPageController';
 

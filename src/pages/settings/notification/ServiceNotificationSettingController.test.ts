@@ -3,7 +3,7 @@ import { titleFade } from './titleFade';
 import type { JsonObject } from '../../../records/kit';
 import { alarmNotificationKinds, creatingNotificationKinds, NotificationModel } from '../../../records/notification/NotificationModel';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { SettingsSaveQueue } from '../SettingsSaveQueue';
 import { ServiceNotificationSettingController } from './ServiceNotificationSettingController';
 import { notificationKindSections } from './serviceNotificationRows';

@@ -6,7 +6,7 @@ import type { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../e
 import type { TextFormItem } from '../../../elements/form/textFormItems';
 import { Datum } from '../../../records/signUpForm/AdditionalInformationItem';
 import { TagSetList } from '../../../records/tag/TagSetEntity';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { AdditionalInformationController, AdditionalInformationRepository, withAnswers } from './additionalInformation';
 import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
 import { generateFormItem, generateResponseJson } from './signUpFormMapper';

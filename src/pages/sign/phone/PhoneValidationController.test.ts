@@ -86,7 +86,7 @@ describe('the phone step', () => {
 
 describe('the phone step with its countdown', () => {
   it('drops a verification when the number changes, and verifies nothing once the code expired', async () => {
-    const { ManualClock } = await import('../../../util/clock');
+    const { ManualClock } = await import('../../../util/manualClock');
     const clock = new ManualClock();
     const reports: string[] = [];
     const finished: string[] = [];

@@ -9,7 +9,7 @@ import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { SocketError } from '../../../net/transportErrors';
 import { buttonThrottleMs } from '../../../design/buttons/Button';
 import { userErrorText } from '../../../state/errorText';
-import { flushMicrotasks } from '../../../util/clock';
+import { flushMicrotasks } from '../../../util/manualClock';
 import { PhoneValidationController } from './PhoneValidationController';
 import { PhoneValidationPage } from './PhoneValidationPage';
 

@@ -9,7 +9,7 @@ import type { AfterSignUpModel } from '../../../navigation/signFlow/signFlowType
 import { SignUpFrame, type SignUpFrameDeps } from '../../../navigation/signFlow/signUpFrame';
 import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { SocketError } from '../../../net/transportErrors';
-import { flushMicrotasks, ManualClock } from '../../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../../util/manualClock';
 import { deferred } from '../../../util/testing/deferred';
 import { NameStep } from './NameStep';
 import type { SignUpStepServices } from './stepServices';

@@ -6,12 +6,12 @@ import { AuthError } from '../../../auth/AuthError';
 import { AuthResultType } from '../../../auth/authResultType';
 import type { AuthUser } from '../../../auth/authUser';
 import type { AfterSignUpModel, SignUpDependency } from '../../../navigation/signFlow/signFlowTypes';
-import { flushMicrotasks, ManualClock } from '../../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../../util/manualClock';
 import { buttonThrottleMs } from '../../../design/buttons/Button';
 import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { SocketError, TimeoutError } from '../../../net/transportErrors';
 import { deferred } from '../../../util/testing/deferred';
-import { quickJoinState } from '../SignFlowSheet';
+import { quickJoinState } from '../quickJoinState';
 import { QuickJoinSheet } from './QuickJoinSheet';
 import type { SignUpStepServices } from './stepServices';
 

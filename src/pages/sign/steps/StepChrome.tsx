@@ -5,7 +5,7 @@ import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
-import { useObservablePart } from '../../../state/useObservable';
+import { useObservablePart } from '../../../state/useObservablePart';
 import styles from './SignUpStep.module.css';
 
 /**

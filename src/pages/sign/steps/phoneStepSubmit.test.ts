@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAuthUser, type AuthUser } from '../../../auth/authUser';
 import { SignUpFrame, type SignUpFrameDeps, type SignUpFrameUser } from '../../../navigation/signFlow/signUpFrame';
-import { flushMicrotasks } from '../../../util/clock';
+import { flushMicrotasks } from '../../../util/manualClock';
 import { PhoneStepSubmit } from './phoneStepSubmit';
 
 const hub = 'GHUB';

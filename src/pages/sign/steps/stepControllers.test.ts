@@ -6,7 +6,7 @@ import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import { TavuError } from '../../../net/TavuError';
 import { SocketError } from '../../../net/transportErrors';
-import { ManualClock } from '../../../util/clock';
+import { ManualClock } from '../../../util/manualClock';
 import { captureLogs } from '../../../util/logger';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import { SignUpPageController } from './SignUpPageController';

@@ -1,14 +1,10 @@
-import type { FetchFunction } from './httpTypes';
+import type { FetchFunction } from '../fetch';
+import { RedirectError } from './redirectError';
 
 /** Redirects one request follows at most; the next one fails the request. */
 export const maxRedirects = 5;
 
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-
-/** A redirect the client does not follow: one more than it follows, or to an address that is not http(s). */
-export class RedirectError extends Error {
-  override readonly name = 'RedirectError';
-}
 
 function withoutHeaders(headers: HeadersInit | undefined, drop: (name: string) => boolean): Record<string, string> {
   const out: Record<string, string> = {};
@@ -46,4 +42,9 @@ export async function fetchCountingRedirects(fetch: FetchFunction, url: string, 
     request = { ...request, headers, ...(asGet ? { method: 'GET', body: undefined } : {}) };
     address = next.href;
   }
+}
+
+/** `fetch` made into one that follows at most `limit` redirects itself (see `fetchCountingRedirects`). */
+export function countingRedirects(fetch: FetchFunction, limit = maxRedirects): FetchFunction {
+  return (url, init) => fetchCountingRedirects(fetch, url, init, limit);
 }

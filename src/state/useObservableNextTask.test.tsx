@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useObservableNextTask } from './useObservable';
+import { useObservableNextTask } from './useObservableNextTask';
 
 afterEach(cleanup);
 
