@@ -152,17 +152,18 @@ export class ProductRepository extends Repository {
   }
 
   /** A team-buying offer, or null when the service has none (a 404). Other failures reach the caller. */
-  async getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]));
+  async getTeamBuying(groupId: string, teamBuyingId: string, signal?: AbortSignal | null): Promise<TeamBuyingEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return TeamBuyingEntity.fromJson(bodyData(response));
   }
 
   /** An offer's teams. Errors reach the caller. */
-  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>> {
+  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null, signal?: AbortSignal | null): Promise<ListResponse<TeamOfTeamBuyingEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuyingTeams, [teamBuyingId]), {
       query: teamId ? { teamId } : {},
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => TeamOfTeamBuyingEntity.fromJson(e));
@@ -176,8 +177,8 @@ export class ProductRepository extends Repository {
   }
 
   /** How many teams a product's offers have. Errors, and an answer without a count, reach the caller. */
-  async getProductTeamCount(groupId: string, productId: string): Promise<number> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]));
+  async getProductTeamCount(groupId: string, productId: string, signal?: AbortSignal | null): Promise<number> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     const count = isJsonObject(data) ? data['count'] : null;
@@ -186,16 +187,16 @@ export class ProductRepository extends Repository {
   }
 
   /** A delivery group, or null when the service does not know it (a 404). Other failures reach the caller. */
-  async getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]));
+  async getDeliveryGroup(groupId: string, deliveryGroupId: string, signal?: AbortSignal | null): Promise<DeliveryGroupOptionPayload | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return DeliveryGroupOptionPayload.fromJson(bodyData(response));
   }
 
   /** The product page's component layouts as sent, or null when the product has none (a 404). Other failures reach the caller. */
-  async getProductThumbnailIsCrop(groupId: string, productId: string): Promise<JsonObject | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]));
+  async getProductThumbnailIsCrop(groupId: string, productId: string, signal?: AbortSignal | null): Promise<JsonObject | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return bodyObject(response);

@@ -58,8 +58,8 @@ export class BrandRepository extends Repository {
    * Null when the server has no such brand (a 404); any other answer outside 2xx is a TavuError,
    * and request errors and an unreadable answer reach the caller too.
    */
-  async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]));
+  async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string, signal?: AbortSignal | null): Promise<BrandEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return BrandEntity.fromJson(bodyData(response));
