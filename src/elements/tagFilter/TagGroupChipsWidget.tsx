@@ -39,7 +39,7 @@ export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load, sele
     return stop;
   }, [controller, effects, firstGroupId]);
   const state = useObservable(controller.states);
-  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.retry(firstGroupId)} />;
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => controller.retry(firstGroupId)} />;
   if (state.kind !== 'loaded' || state.tagGroups.length === 0) return outlet;
   const groups = state.tagGroups;
   const single = groups.length === 1 ? groups[0]! : null;
