@@ -48,6 +48,8 @@ export interface ProductSearchOptions {
   readonly query?: string | null;
   readonly sort?: string | null;
   readonly tagIdMatrix?: readonly (readonly string[])[] | null;
+  /** Abandons the request (its page has gone, or asked afresh). */
+  readonly signal?: AbortSignal | null;
 }
 
 /** The product the thread or search asks about: the product (or its vote target) by id. */
@@ -81,12 +83,12 @@ export class ProductRepository extends Repository {
   }
 
   /** The products of `ids` in the order asked (twice asked, twice given); ids the server has no product for are left out. Errors reach the caller. */
-  batchGetProducts(ids: readonly string[], options: { groupId?: string | null } = {}): Promise<ProductEntity[]> {
+  batchGetProducts(ids: readonly string[], options: { groupId?: string | null; signal?: AbortSignal | null } = {}): Promise<ProductEntity[]> {
     const groupId = options.groupId ?? this.deps.hubGroupId;
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing } });
+        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing }, signal: options.signal ?? null });
         const data = bodyData(response);
         if (!Array.isArray(data)) throw new Error('The products answer has no list.');
         return data.map((json) => this.localise(ProductEntity.fromJson(json)));
@@ -124,7 +126,7 @@ export class ProductRepository extends Repository {
       id: options.productIds && options.productIds.length > 0 ? options.productIds : null,
       tagSetIds: options.tagIdMatrix && options.tagIdMatrix.length > 0 ? options.tagIdMatrix : null,
     });
-    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body });
+    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body, signal: options.signal ?? null });
     return ListResponse.fromJson(response.body, (json) => {
       let product: ProductEntity;
       try {
@@ -143,8 +145,8 @@ export class ProductRepository extends Repository {
   }
 
   /** The offers of `ids`. Errors reach the caller. */
-  async batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] } });
+  async batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<TeamBuyingEntity[]> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The team buying answer has no list.');

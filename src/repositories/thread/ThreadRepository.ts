@@ -58,6 +58,8 @@ export interface FetchThreadsOptions {
   readonly tagMatrix?: readonly (readonly string[])[] | null;
   readonly type?: readonly ThreadType[] | null;
   readonly user?: string | null;
+  /** Abandons the request (its page has gone, or asked afresh). */
+  readonly signal?: AbortSignal | null;
 }
 
 const voteThrottleMs = 1000;
@@ -93,7 +95,7 @@ export class ThreadRepository extends Repository {
     if (options.tagMatrix) query['tagSetIds'] = options.tagMatrix;
     if (options.user) query['filter'] = { users: [options.user] };
     if (options.type) query['type'] = [...options.type];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query }, signal: options.signal ?? null });
     if (!isSuccess(response)) throw new Error(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
     const list = ThreadList.fromJson(response.body);
     const posts = list.data ?? [];
