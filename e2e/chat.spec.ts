@@ -241,7 +241,7 @@ test('a picture sent from the composer arrives; an edit shows in its bubble; a d
   await expect(list.locator('[data-side="right"]').last()).toContainText('This content was deleted.');
 });
 
-test('a picture the server does not take says so and stays in the composer with the text', async ({ page, request }) => {
+test("a picture the server does not take is told in the server's words and stays in the composer with the text", async ({ page, request }) => {
   await signInAsMina(page);
   await openChat(page);
   await page.getByTestId('chat-inactive-bar').click();
@@ -256,7 +256,7 @@ test('a picture the server does not take says so and stays in the composer with 
   await page.keyboard.type('The ridge at dawn');
   await failRoute(request, { route: 'POST /api/conversations/:conversationId/messages', status: 400, code: 'INVALID_FILE', message: 'The picture could not be attached.', times: 1 });
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'and its picture could not be sent' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'The picture could not be attached.' })).toBeVisible();
   await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1);
   await expect(box).toContainText('The ridge at dawn');
 });

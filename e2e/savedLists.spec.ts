@@ -81,7 +81,7 @@ test('bookmarks filter by group, page by cursor and keep their rows when a page 
   await expect(rows).toHaveCount(20);
   await failRoute(request, { route: 'POST /api/users/:userId/bookmarks', status: 500, times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(list.getByRole('alert')).toContainText('More posts could not be loaded.');
+  await expect(list.getByRole('alert')).toContainText('The sandbox was told to fail.');
   await expect(rows).toHaveCount(20);
   await list.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
   await expect(list.getByText('24 posts')).toBeVisible();

@@ -314,7 +314,7 @@ for (const [way, title] of [['closing', 'Closed in a hurry'], ['going back from'
   });
 }
 
-test('a refused delete of one draft or of all of them says so and keeps the drafts', async ({ page, request }) => {
+test("a refused delete of one draft or of all of them says so in the server's words and keeps the drafts", async ({ page, request }) => {
   const drafts = await openDraftsFromProfile(page);
   const rows = drafts.getByRole('list', { name: 'Drafts' }).getByRole('listitem');
   const draft = rows.filter({ hasText: 'Draft 3' }).first();
@@ -323,13 +323,13 @@ test('a refused delete of one draft or of all of them says so and keeps the draf
   await slideLeft(page, draft);
   await draft.getByRole('button', { name: 'Delete: Draft 3' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'The draft could not be deleted.' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'The sandbox was told to fail.' })).toBeVisible();
   await expect(draft).toBeVisible();
 
-  await failRoute(request, { route: 'DELETE /api/me/threads/draft', status: 500 });
+  await failRoute(request, { route: 'DELETE /api/me/threads/draft', status: 500, message: 'The drafts are kept for now.' });
   await drafts.getByRole('button', { name: 'Clear all' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'The drafts could not be deleted.' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'The drafts are kept for now.' })).toBeVisible();
   await expect(draft).toBeVisible();
 });
 
@@ -340,7 +340,7 @@ test("the drafts page tells a failed count and a failed name with Try again, nev
   await page.goto('/draft_list');
   const drafts = page.getByRole('main', { name: 'Drafts' });
   const owner = drafts.locator('[data-block="draft-owner"]');
-  const listFailure = drafts.getByRole('alert').filter({ hasText: 'The drafts could not be loaded.' });
+  const listFailure = drafts.locator('[data-block="drafts"]').filter({ hasText: 'The sandbox was told to fail.' });
   await expect(owner.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(listFailure).toBeVisible();
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toHaveCount(0);

@@ -50,8 +50,8 @@ export class ChannelRepository extends Repository {
   }
 
   /** The forums a post can be written in, from the cache or the server; a failed read raises. */
-  async fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]> {
-    return this.local.getForumList(groupId) ?? (await this.loadRemote()).fetchWritePostChannels(groupId);
+  async fetchOrGetForumChannels(groupId: string, signal?: AbortSignal | null): Promise<readonly ChannelEntity[]> {
+    return this.local.getForumList(groupId) ?? (await this.loadRemote()).fetchWritePostChannels(groupId, signal);
   }
 
   /** The channel as the cache holds it; a channel the cached tree lacks is fetched on its own. */
@@ -81,8 +81,8 @@ export class ChannelRepository extends Repository {
   }
 
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
-  async getChannelsRemote(ids: readonly string[], groupId: string): Promise<readonly ChannelEntity[] | null> {
-    return (await this.loadRemote()).getChannelsRemote(ids, groupId);
+  async getChannelsRemote(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<readonly ChannelEntity[] | null> {
+    return (await this.loadRemote()).getChannelsRemote(ids, groupId, signal);
   }
 
   async getChannelRemote(channelId: string, groupId: string): Promise<ChannelEntity | null> {

@@ -39,8 +39,9 @@ export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode
 
 /**
  * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
- * link previews and post templates. Every failure but the file processing and the templates is logged
- * and gives null.
+ * link previews and post templates. The drafts, the messages, the file processing and the
+ * templates raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
+ * told what happened; every other failure is logged and gives null.
  */
 export class EditorRepository extends Repository {
   postThread(post: PostDraft): Promise<ThreadShow | null> {
@@ -60,48 +61,45 @@ export class EditorRepository extends Repository {
   }
 
   /** The member's draft count. A failed request, an answer outside 2xx or one without a count raises: no count is not none. */
-  async getDraftAmount(groupId: string): Promise<number> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draftAmount));
+  async getDraftAmount(groupId: string, signal?: AbortSignal | null): Promise<number> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draftAmount), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const count = ThreadDraftCount.fromJson(response.body).data?.draftAmount;
     if (count === null || count === undefined) throw new Error('The draft count came without a number.');
     return count;
   }
 
-  getDraft(groupId: string, after: string | null): Promise<ThreadDraftList | null> {
-    return this.send('Drafts', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draft), { query: { after } }), ThreadDraftList.fromJson);
+  /** A page of the member's drafts; `signal` abandons the request. Failures raise. */
+  getDraft(groupId: string, after: string | null, signal?: AbortSignal | null): Promise<ThreadDraftList> {
+    return answerOf(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draft), { query: { after }, signal: signal ?? null }), ThreadDraftList.fromJson);
   }
 
-  postDraft(content: readonly unknown[], groupId: string, title: string): Promise<ThreadDraftShow | null> {
-    return this.send(
-      'Saving a draft',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postDraft, [draftForum]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }),
-      ThreadDraftShow.fromJson,
-    );
+  /** Files a new draft. Failures raise. */
+  postDraft(content: readonly unknown[], groupId: string, title: string): Promise<ThreadDraftShow> {
+    return answerOf(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postDraft, [draftForum]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }), ThreadDraftShow.fromJson);
   }
 
-  putDraft(content: readonly unknown[], draftId: string, groupId: string, title: string): Promise<ThreadDraftShow | null> {
-    return this.send(
-      'Updating a draft',
-      () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putDraft, [draftForum, draftId]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }),
-      ThreadDraftShow.fromJson,
-    );
+  /** Saves over a draft. Failures raise. */
+  putDraft(content: readonly unknown[], draftId: string, groupId: string, title: string): Promise<ThreadDraftShow> {
+    return answerOf(this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putDraft, [draftForum, draftId]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }), ThreadDraftShow.fromJson);
   }
 
-  deleteDraft(draftId: string, parentId: string, groupId: string): Promise<Succeed | null> {
-    return this.send('Deleting a draft', () => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.deleteDraft, [parentId, draftId])), Succeed.fromJson);
+  /** Failures raise. */
+  deleteDraft(draftId: string, parentId: string, groupId: string): Promise<Succeed> {
+    return answerOf(this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.deleteDraft, [parentId, draftId])), Succeed.fromJson);
   }
 
-  deleteAllDraft(groupId: string): Promise<Succeed | null> {
-    return this.send('Deleting the drafts', () => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.draft)), Succeed.fromJson);
+  /** Failures raise. */
+  deleteAllDraft(groupId: string): Promise<Succeed> {
+    return answerOf(this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.draft)), Succeed.fromJson);
   }
 
   /**
    * A post template, or null when the service has no such template (a 404 or its not-found code).
    * Any other failure raises: a template that could not be read is not a channel without one.
    */
-  async postThreadTemplate(groupId: string, templateId: string): Promise<ThreadTemplateResponse | null> {
-    const response = await unlessNotFound(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] } }));
+  async postThreadTemplate(groupId: string, templateId: string, signal?: AbortSignal | null): Promise<ThreadTemplateResponse | null> {
+    const response = await unlessNotFound(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] }, signal: signal ?? null }));
     if (response === null) {
       logger.warn(`network: ThreadTemplate(${templateId}) is not founded in server.`);
       return null;
@@ -142,21 +140,16 @@ export class EditorRepository extends Repository {
     }
   }
 
-  /** A blocked sender gets the `BLOCKED` error, never null. */
-  async postMessage(body: Body, conversationId: string, groupId: string): Promise<MessageShow | null> {
-    let response;
-    try {
-      response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), { body });
-    } catch (error) {
-      logger.warn(`Sending a message failed: ${errorText(error)}`);
-      return null;
-    }
+  /** Sends a message. Failures raise; a blocked sender gets the `BLOCKED` error. */
+  async postMessage(body: Body, conversationId: string, groupId: string): Promise<MessageShow> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), { body });
     if (isBlockedAnswer(response)) throw blockedError();
-    return isSuccess(response) ? MessageShow.fromJson(response.body) : null;
+    return answerOf(Promise.resolve(response), MessageShow.fromJson);
   }
 
-  putMessage(body: Body, conversationId: string, groupId: string, messageId: string): Promise<MessageShow | null> {
-    return this.send('Editing a message', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putMessage, [conversationId, messageId]), { body }), MessageShow.fromJson);
+  /** Saves an edited message. Failures raise. */
+  putMessage(body: Body, conversationId: string, groupId: string, messageId: string): Promise<MessageShow> {
+    return answerOf(this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putMessage, [conversationId, messageId]), { body }), MessageShow.fromJson);
   }
 
   postFile(name: string, groupId: string): Promise<InitialFileShow | null> {
@@ -192,6 +185,13 @@ export class EditorRepository extends Repository {
       return null;
     }
   }
+}
+
+/** The answer read by `read`; an answer outside 2xx raises its `TavuError`, and a failed request its own error. */
+async function answerOf<T>(request: Promise<TavuResponse>, read: (json: unknown) => T): Promise<T> {
+  const response = await request;
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  return read(response.body);
 }
 
 function postBody(post: PostDraft): JsonObject {

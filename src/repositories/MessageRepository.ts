@@ -3,7 +3,7 @@ import { ApiUrl } from '../net/ApiUrl';
 import { Succeed } from '../records/auth';
 import { isJsonObject } from '../records/kit';
 import { MessageListResponse } from '../records/message';
-import { logger } from '../util/logger';
+import { TavuError } from '../net/TavuError';
 import { bodyData, isSuccess, Repository } from './Repository';
 
 /** The messages of a conversation, deleting one, and leaving a video meeting. */
@@ -16,11 +16,11 @@ export class MessageRepository extends Repository {
     return isSuccess(response) ? MessageListResponse.fromJson(response.body) : null;
   }
 
-  async deleteMessage(conversationId: string, groupId: string, messageId: string): Promise<Succeed | null> {
+  /** Failures raise: an answer outside 2xx as its `TavuError`. */
+  async deleteMessage(conversationId: string, groupId: string, messageId: string): Promise<Succeed> {
     const response = await this.connect.requestDelete(groupId, `${ApiUrls.url(ApiUrl.message, [conversationId])}/${encodeURIComponent(messageId)}`);
-    if (isSuccess(response)) return Succeed.fromJson(response.body);
-    logger.warn(`Deleting message ${messageId}: status ${response.statusCode ?? 'none'}`);
-    return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return Succeed.fromJson(response.body);
   }
 
   /** True only for a 2xx answer whose data says success; false on any failure. */

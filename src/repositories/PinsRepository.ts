@@ -18,8 +18,8 @@ export class PinsRepository extends Repository {
    * Loads a channel's pins and publishes them; an empty list publishes none, a malformed one
    * nothing. A failed request rejects, so the page says so rather than showing no pins.
    */
-  async fetchPins(channelId: string, groupId: string): Promise<void> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.pins, [channelId]));
+  async fetchPins(channelId: string, groupId: string, signal?: AbortSignal | null): Promise<void> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.pins, [channelId]), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = bodyData(response);
     if (!Array.isArray(list)) return;

@@ -48,6 +48,8 @@ export interface ProductSearchOptions {
   readonly query?: string | null;
   readonly sort?: string | null;
   readonly tagIdMatrix?: readonly (readonly string[])[] | null;
+  /** Abandons the request (its page has gone, or asked afresh). */
+  readonly signal?: AbortSignal | null;
 }
 
 /** The product the thread or search asks about: the product (or its vote target) by id. */
@@ -81,12 +83,12 @@ export class ProductRepository extends Repository {
   }
 
   /** The products of `ids` in the order asked (twice asked, twice given); ids the server has no product for are left out. Errors reach the caller. */
-  batchGetProducts(ids: readonly string[], options: { groupId?: string | null } = {}): Promise<ProductEntity[]> {
+  batchGetProducts(ids: readonly string[], options: { groupId?: string | null; signal?: AbortSignal | null } = {}): Promise<ProductEntity[]> {
     const groupId = options.groupId ?? this.deps.hubGroupId;
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing } });
+        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing }, signal: options.signal ?? null });
         const data = bodyData(response);
         if (!Array.isArray(data)) throw new Error('The products answer has no list.');
         return data.map((json) => this.localise(ProductEntity.fromJson(json)));
@@ -124,7 +126,7 @@ export class ProductRepository extends Repository {
       id: options.productIds && options.productIds.length > 0 ? options.productIds : null,
       tagSetIds: options.tagIdMatrix && options.tagIdMatrix.length > 0 ? options.tagIdMatrix : null,
     });
-    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body });
+    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body, signal: options.signal ?? null });
     return ListResponse.fromJson(response.body, (json) => {
       let product: ProductEntity;
       try {
@@ -143,8 +145,8 @@ export class ProductRepository extends Repository {
   }
 
   /** The offers of `ids`. Errors reach the caller. */
-  async batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] } });
+  async batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<TeamBuyingEntity[]> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The team buying answer has no list.');
@@ -152,17 +154,18 @@ export class ProductRepository extends Repository {
   }
 
   /** A team-buying offer, or null when the service has none (a 404). Other failures reach the caller. */
-  async getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]));
+  async getTeamBuying(groupId: string, teamBuyingId: string, signal?: AbortSignal | null): Promise<TeamBuyingEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return TeamBuyingEntity.fromJson(bodyData(response));
   }
 
   /** An offer's teams. Errors reach the caller. */
-  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>> {
+  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null, signal?: AbortSignal | null): Promise<ListResponse<TeamOfTeamBuyingEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuyingTeams, [teamBuyingId]), {
       query: teamId ? { teamId } : {},
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => TeamOfTeamBuyingEntity.fromJson(e));
@@ -176,8 +179,8 @@ export class ProductRepository extends Repository {
   }
 
   /** How many teams a product's offers have. Errors, and an answer without a count, reach the caller. */
-  async getProductTeamCount(groupId: string, productId: string): Promise<number> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]));
+  async getProductTeamCount(groupId: string, productId: string, signal?: AbortSignal | null): Promise<number> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     const count = isJsonObject(data) ? data['count'] : null;
@@ -186,16 +189,16 @@ export class ProductRepository extends Repository {
   }
 
   /** A delivery group, or null when the service does not know it (a 404). Other failures reach the caller. */
-  async getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]));
+  async getDeliveryGroup(groupId: string, deliveryGroupId: string, signal?: AbortSignal | null): Promise<DeliveryGroupOptionPayload | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return DeliveryGroupOptionPayload.fromJson(bodyData(response));
   }
 
   /** The product page's component layouts as sent, or null when the product has none (a 404). Other failures reach the caller. */
-  async getProductThumbnailIsCrop(groupId: string, productId: string): Promise<JsonObject | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]));
+  async getProductThumbnailIsCrop(groupId: string, productId: string, signal?: AbortSignal | null): Promise<JsonObject | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return bodyObject(response);

@@ -115,9 +115,10 @@ export class PurchaseRepository extends Repository {
     return textAt(bodyObject(response), 'token') || null;
   }
 
-  async fetchPaidFunds(groupId: string, productId: string, options: { after?: string | null; limit?: number } = {}): Promise<ListResponse<PurchaseItemEntity>> {
+  async fetchPaidFunds(groupId: string, productId: string, options: { after?: string | null; limit?: number; signal?: AbortSignal | null } = {}): Promise<ListResponse<PurchaseItemEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.paidFunds), {
       query: { productId, limit: String(options.limit ?? 50), after: options.after ?? null },
+      signal: options.signal ?? null,
     });
     return ListResponse.fromJson(response.body, (e) => PurchaseItemEntity.fromJson(e));
   }

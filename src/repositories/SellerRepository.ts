@@ -30,11 +30,12 @@ export class SellerRepository extends Repository {
    * In the order asked; ids without a seller are left out. Errors reach the caller, a refusal among
    * them: only the service's not-found answer reads as no sellers.
    */
-  batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> {
+  /** The sellers of `ids`, those in memory first; `signal` abandons the request for the others. */
+  batchGetSellers(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<SellerEntity[]> {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing } });
+        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing }, signal: signal ?? null });
         if (response.statusCode === 404) return [];
         if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         return SellerBatchResponse.fromJson(response.body).data ?? [];

@@ -33,19 +33,19 @@ export class SubTavuRepository extends Repository {
   }
 
   /** The groups the user joined; null when signed out of the hub or outside 2xx. Errors reach the caller. */
-  async getJoinedSubtavuList(groupId: string, after: string | null): Promise<GroupList | null> {
+  async getJoinedSubtavuList(groupId: string, after: string | null, signal?: AbortSignal | null): Promise<GroupList | null> {
     const authorization = (await this.deps.header(this.deps.hubGroupId))['Authorization'] ?? '';
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
     if (!token) return null;
     const body = TavuTokenRequest.toJson(TavuTokenRequest.create({ authentication: Authentication.create({ group: groupId, token }) }));
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' }, signal: signal ?? null });
     // A refused read is a failure, not a member without groups.
     return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 
   /** The groups of these ids that the server knows. A failed request, or an answer outside 2xx, raises. */
-  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<GroupList> {
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] } });
+  async getGroupBatch(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<GroupList> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] }, signal: signal ?? null });
     return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 

@@ -17,9 +17,10 @@ export class TagRepository extends Repository {
   }
 
   /** Sent even for no ids (then without a body); an empty list unless a 2xx answer holds sets. */
-  async batchTagGroup(groupId: string, ids: ReadonlySet<string>): Promise<readonly TagSetEntity[]> {
+  async batchTagGroup(groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal | null): Promise<readonly TagSetEntity[]> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [groupId]), {
       body: ids.size === 0 ? null : { ids: [...ids] },
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) return [];
     return TagSetList.fromJson(response.body).data ?? [];

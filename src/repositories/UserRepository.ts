@@ -204,11 +204,11 @@ export class UserRepository extends Repository implements UserDataSource {
   }
 
   /** A page of the user's bookmarks. A failed request, or an answer outside 2xx, raises. */
-  async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<ListResponse<BookmarkEntity>> {
+  async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string, signal?: AbortSignal | null): Promise<ListResponse<BookmarkEntity>> {
     const bookmark: Record<string, unknown> = {};
     if (after) bookmark['after'] = after;
     bookmark['filter'] = filterGroupId ? { groupId: filterGroupId } : {};
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (json) => BookmarkEntity.fromJson(json));
   }

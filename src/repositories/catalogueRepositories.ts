@@ -23,9 +23,10 @@ export class BrandRepository extends Repository {
   }
 
   /** Errors, an answer outside 2xx among them, reach the caller. */
-  async fetchOrGetBrands(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<BrandEntity>> {
+  async fetchOrGetBrands(groupId: string, sellerId: string, options: { after?: string | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<BrandEntity>> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrands, [sellerId]), {
       query: options.after ? { after: options.after } : {},
+      signal: options.signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
@@ -36,20 +37,20 @@ export class BrandRepository extends Repository {
     after: string | null,
     groupId: string,
     sellerId: string,
-    options: { limit?: number | null; query?: string | null; tagIdMatrix?: readonly (readonly string[])[] | null } = {},
+    options: { limit?: number | null; query?: string | null; tagIdMatrix?: readonly (readonly string[])[] | null; signal?: AbortSignal | null } = {},
   ): Promise<ListResponse<BrandEntity>> {
     const body: Record<string, unknown> = { query: options.query, after, limit: options.limit };
     if (options.tagIdMatrix && options.tagIdMatrix.length > 0) body['tagSetIds'] = options.tagIdMatrix;
     for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body, signal: options.signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
 
   /** An empty list asks nothing. Errors, an answer outside 2xx among them, reach the caller. */
-  async batchBrands(ids: readonly string[], groupId: string): Promise<BatchListResponse<BrandEntity>> {
+  async batchBrands(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<BatchListResponse<BrandEntity>> {
     if (ids.length === 0) return { data: [] };
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] } });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return BatchListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
@@ -58,8 +59,8 @@ export class BrandRepository extends Repository {
    * Null when the server has no such brand (a 404); any other answer outside 2xx is a TavuError,
    * and request errors and an unreadable answer reach the caller too.
    */
-  async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]));
+  async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string, signal?: AbortSignal | null): Promise<BrandEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return BrandEntity.fromJson(bodyData(response));
@@ -90,10 +91,11 @@ export class CategoryRepository {
 
   constructor(private readonly plain: PlainHttpDeps) {}
 
-  async fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> {
+  /** The tree, kept once read; `signal` abandons its request. */
+  async fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal | null): Promise<readonly CategoryEntity[] | null> {
     const kept = this.trees.get(sellerId);
     if (kept) return kept;
-    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.categories, [sellerId]));
+    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.categories, [sellerId]), signal);
     if (!Array.isArray(data)) return null;
     const tree: CategoryEntity[] = [];
     for (const e of data) {
@@ -108,10 +110,10 @@ export class CategoryRepository {
   }
 
   /** From the kept tree, else asked for (and not added to the tree). */
-  async fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null> {
+  async fetchOrGetCategory(categoryId: string, sellerId: string, signal?: AbortSignal | null): Promise<CategoryEntity | null> {
     const found = searchCategory(this.trees.get(sellerId) ?? [], categoryId);
     if (found) return found;
-    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.category, [sellerId, categoryId]));
+    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.category, [sellerId, categoryId]), signal);
     if (!isJsonObject(data)) return null;
     try {
       return CategoryEntity.fromJson(data);
@@ -126,8 +128,8 @@ export class CategoryRepository {
   }
 
   /** The "data" of a plain 2xx GET; undefined for a 404 (the seller has none). A failed request or any other status raises: it is no empty tree. */
-  private async plainData(url: string): Promise<unknown> {
-    const response = await plainRequest(this.plain, TavuRequestMethod.GET, url, { headers: { Accept: 'application/json' } });
+  private async plainData(url: string, signal?: AbortSignal | null): Promise<unknown> {
+    const response = await plainRequest(this.plain, TavuRequestMethod.GET, url, { headers: { Accept: 'application/json' }, signal: signal ?? null });
     if (response.statusCode === 404) return undefined;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return bodyData(response);
@@ -144,8 +146,8 @@ export class ProductSetRepository extends Repository {
   }
 
   /** Null when the service does not know the set (a 404); other failures reach the caller. */
-  async getProductSet(productSetId: string): Promise<ProductSetEntity | null> {
-    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]));
+  async getProductSet(productSetId: string, signal?: AbortSignal | null): Promise<ProductSetEntity | null> {
+    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ProductSetEntity.fromJson(bodyData(response));

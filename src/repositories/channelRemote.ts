@@ -65,12 +65,12 @@ export class ChannelRemote extends Repository {
   }
 
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
-  async getChannelsRemote(ids: readonly string[], groupId: string): Promise<readonly ChannelEntity[] | null> {
+  async getChannelsRemote(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<readonly ChannelEntity[] | null> {
     if (ids.length === 0) return [];
     // The list reader is no part of a group's boot: it arrives beside the first batch's answer.
     const lists = import('../net/ListResponse');
     void lists.catch(() => undefined);
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { body: { channels: [...ids] } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { body: { channels: [...ids] }, signal: signal ?? null });
     const body = bodyObject(response);
     if (!body || !Array.isArray(body['data'])) return null;
     const { ListResponse } = await lists;
@@ -100,9 +100,10 @@ export class ChannelRemote extends Repository {
   }
 
   /** The channels a post can be written in: forums, and the items of top-level categories. A failed or unreadable answer raises. */
-  async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[]> {
+  async fetchWritePostChannels(groupId: string, signal?: AbortSignal | null): Promise<readonly ChannelEntity[]> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channel, [groupId]), {
       query: { status: 'EXIST', target: 'WRITE_POST' },
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const result: ChannelEntity[] = [];

@@ -17,10 +17,10 @@ export function plainRequest(
   deps: PlainHttpDeps,
   method: TavuRequestMethod,
   url: string,
-  options: { headers?: Readonly<Record<string, string>>; body?: RequestBody | null } = {},
+  options: { headers?: Readonly<Record<string, string>>; body?: RequestBody | null; signal?: AbortSignal | null } = {},
 ): Promise<TavuResponse> {
   return sendHttp(
-    { method, url, headers: { 'user-agent': deps.userAgent(), ...options.headers }, body: options.body ?? null },
+    { method, url, headers: { 'user-agent': deps.userAgent(), ...options.headers }, body: options.body ?? null, signal: options.signal ?? null },
     { fetch: deps.fetch, clock: deps.clock, timeoutMs: requestTimeLimitMs },
   );
 }

@@ -8,11 +8,11 @@ interface Row {
 
 /** A list whose fetches wait until the test answers or fails them, in the order they were asked. */
 function harness(key = true) {
-  const calls: { query: string; cursor: string | null; answer: (ids: string[], next: string | null) => void; fail: () => void }[] = [];
+  const calls: { query: string; cursor: string | null; signal: AbortSignal; answer: (ids: string[], next: string | null) => void; fail: () => void }[] = [];
   const list = new PagedList<string, Row>(
-    (query, cursor) =>
+    (query, cursor, signal) =>
       new Promise<Page<Row>>((resolve, reject) =>
-        calls.push({ query, cursor, answer: (ids, next) => resolve({ items: ids.map((id) => ({ id })), next }), fail: () => reject(new Error('offline')) }),
+        calls.push({ query, cursor, signal, answer: (ids, next) => resolve({ items: ids.map((id) => ({ id })), next }), fail: () => reject(new Error('offline')) }),
       ),
     key ? { key: (row) => row.id } : {},
   );
@@ -100,14 +100,25 @@ describe('a paged list', () => {
     expect(calls.at(-1)!.cursor).toBe('c1');
   });
 
-  it('drops the replies of a superseded query', async () => {
+  it('drops the replies of a superseded query, and aborts its fetch', async () => {
     const { list, calls, ids } = harness();
     void list.search('old');
     void list.search('new');
     await flushMicrotasks();
+    expect(calls.map((c) => c.signal.aborted)).toEqual([true, false]);
     calls[1]!.answer(['n'], null);
     calls[0]!.answer(['o'], null);
     await flushMicrotasks();
     expect(ids()).toEqual(['n']);
+  });
+
+  it('aborts every fetch under way when it is reset (its page closing), and none that has answered', async () => {
+    const { list, calls, last } = harness();
+    void list.search('q');
+    await last(['a'], 'c1');
+    void list.loadMore();
+    list.reset();
+    expect(calls.map((c) => c.signal.aborted)).toEqual([false, true]);
+    expect(list.snapshot.items).toEqual([]);
   });
 });

@@ -6,8 +6,12 @@ export interface Page<T> {
   readonly next: string | null;
 }
 
-/** Fetches the page of a query at a cursor (null for the first); null means the server had none to give. */
-export type PageFetch<Q, T> = (query: Q, cursor: string | null) => Promise<Page<T> | null>;
+/**
+ * Fetches the page of a query at a cursor (null for the first); null means the server had none to
+ * give. `signal` aborts when the page's answer is no longer wanted: its query was superseded, or
+ * the list was reset (its page closed).
+ */
+export type PageFetch<Q, T> = (query: Q, cursor: string | null, signal: AbortSignal) => Promise<Page<T> | null>;
 
 export interface PagedListSnapshot<Q, T> {
   /** The query the items belong to; null before the first search. */
@@ -30,7 +34,9 @@ export interface PagedListOptions<T> {
  * A paged list over a changing query. Each query keeps its own cursor; a new query supersedes the
  * one before, whose replies are dropped when they come; a page is appended at most once, and with
  * a `key` no item is shown twice; a failing page keeps what is shown (and its cursor, so `retry`
- * asks for it again, and a failed refresh lets paging go on from where it was).
+ * asks for it again, and a failed refresh lets paging go on from where it was). A fetch whose answer
+ * will be dropped is aborted: a superseded query's, and every one under way at `reset`, so the page
+ * that resets its list as it closes ends its requests.
  */
 export class PagedList<Q, T> {
   readonly state: BehaviorSubject<PagedListSnapshot<Q, T>>;
@@ -41,6 +47,8 @@ export class PagedList<Q, T> {
   private failed: { readonly cursor: string | null; readonly kind: 'first' | 'more' } | null = null;
   /** The cursor being fetched, until its reply comes. */
   private pending: string | null | undefined = undefined;
+  /** The fetches under way, each with its generation: those of an older generation are aborted. */
+  private readonly running = new Map<AbortController, number>();
 
   constructor(
     private readonly fetch: PageFetch<Q, T>,
@@ -55,7 +63,7 @@ export class PagedList<Q, T> {
 
   /** Starts the query afresh; `shown` is what to show until its first page comes. */
   search(query: Q, shown: readonly T[] = []): Promise<void> {
-    this.generation += 1;
+    this.nextGeneration();
     this.requested = new Set();
     this.failed = null;
     this.state.next({ query, items: shown, next: null, loading: 'first', error: null });
@@ -69,7 +77,7 @@ export class PagedList<Q, T> {
   refresh(): Promise<void> {
     const { query } = this.state.value;
     if (query === null) return Promise.resolve();
-    this.generation += 1;
+    this.nextGeneration();
     if (this.pending !== undefined) this.requested.delete(this.pending);
     this.failed = null;
     this.state.next({ ...this.state.value, loading: 'first', error: null });
@@ -100,22 +108,35 @@ export class PagedList<Q, T> {
     if (items !== this.state.value.items) this.state.next({ ...this.state.value, items });
   }
 
-  /** Forgets every query: replies still under way are dropped. */
+  /** Forgets every query: fetches still under way are aborted and their replies dropped. */
   reset(): void {
-    this.generation += 1;
+    this.nextGeneration();
     this.pending = undefined;
     this.requested = new Set();
     this.failed = null;
     this.state.next({ query: null, items: [], next: null, loading: null, error: null });
   }
 
+  /** A new generation: the answers of the older ones are dropped, so their fetches are aborted. */
+  private nextGeneration(): void {
+    this.generation += 1;
+    for (const [controller, generation] of this.running) {
+      if (generation === this.generation) continue;
+      controller.abort();
+      this.running.delete(controller);
+    }
+  }
+
   private async load(generation: number, query: Q, cursor: string | null, kind: 'first' | 'more'): Promise<void> {
     this.requested.add(cursor);
     this.pending = cursor;
+    const controller = new AbortController();
+    this.running.set(controller, generation);
     let page: Page<T> | null;
     try {
-      page = await this.fetch(query, cursor);
+      page = await this.fetch(query, cursor, controller.signal);
     } catch (error) {
+      this.running.delete(controller);
       if (generation !== this.generation) return;
       this.pending = undefined;
       this.requested.delete(cursor);
@@ -123,6 +144,7 @@ export class PagedList<Q, T> {
       this.state.next({ ...this.state.value, loading: null, error });
       return;
     }
+    this.running.delete(controller);
     if (generation !== this.generation) return;
     this.pending = undefined;
     // A first page starts the list afresh: only its own cursor counts as asked for.

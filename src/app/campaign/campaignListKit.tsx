@@ -75,9 +75,9 @@ function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader
       {state.kind === 'loading' ? (
         <TavuLoadingInitial />
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void loader.load()} name="campaign-transfer" />
+        <LoadFailureView error={state.error} onRetry={() => loader.load()} name="campaign-transfer" />
       ) : state.kind === 'noSeller' ? (
-        <LoadFailureView error={sellerMissing} onRetry={() => void loader.load()} name="campaign-transfer" />
+        <LoadFailureView error={sellerMissing} onRetry={() => loader.load()} name="campaign-transfer" />
       ) : (
         <NotFoundView />
       )}

@@ -7,6 +7,7 @@ import { DirectMessagePageController } from '../../pages/directMessage/DirectMes
 import { NotificationPageModel } from '../../pages/notification/NotificationPageModel';
 import { routeNotification } from '../../pages/notification/notificationRouting';
 import { NotificationRepository } from '../../repositories/NotificationRepository';
+import { userErrorText } from '../../state/errorText';
 import type { LinkOpener } from '../../state/linkOpener';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -82,7 +83,7 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
       usersRemote: (ids) => community.userRepository.getOrFetchUsersRemote(ids),
       openConversation: (id, ids) => community.directMessageRepository.getDirectMessage(id, ids),
       alert: (titleKey, messageKey) => void services.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), cancelVisible: false }),
-      toast: (key) => services.snackbar.show(t(key), { hasOKButton: false }),
+      tellFailure: (error) => services.snackbar.show(userErrorText(error), { hasOKButton: false }),
       showConversation: (args: { readonly groupId: string; readonly conversationId: string; readonly dmEntity: DirectMessageEntity }) => page.replaceWith('/direct_messages', args),
       clock,
     });

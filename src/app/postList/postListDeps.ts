@@ -16,11 +16,11 @@ export function postListDeps(services: PostListNeeds, community: CommunityReposi
     channel: (channelId, groupId, signal) => services.channelRepository.findChannel(channelId, groupId, signal),
     channelStream: (channelId, groupId) => services.channelRepository.getChannelStream(channelId, groupId),
     // The pins and the pages wait for the bans that filter them, and fail while those cannot be read.
-    fetchPins: afterBans(services.bannedRepository, (channelId: string, groupId: string) => community.pinsRepository.fetchPins(channelId, groupId)),
+    fetchPins: afterBans(services.bannedRepository, (channelId: string, groupId: string, signal: AbortSignal) => community.pinsRepository.fetchPins(channelId, groupId, signal)),
     pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
     users: (ids) => community.userRepository.getOrFetchUsers(ids),
-    fetchPage: afterBans(services.bannedRepository, (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null) =>
-      threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
+    fetchPage: afterBans(services.bannedRepository, (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null, signal: AbortSignal) =>
+      threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix, signal }),
     ),
     hiddenIds: services.bannedRepository.hiddenIds,
     floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),

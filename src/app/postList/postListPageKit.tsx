@@ -40,10 +40,10 @@ interface PostListOwned {
 }
 
 /** The tag groups of a channel's chips, with the route's tag chosen from the start. */
-function tagChips(load: (groupId: string, ids: readonly string[]) => Promise<readonly TagGroupModel[]>): PostListViewKit['TagChips'] {
+function tagChips(load: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly TagGroupModel[]>): PostListViewKit['TagChips'] {
   return function TagChips({ groupId, tagGroupIds, selectedTagId, onChange }) {
-    const [preselect] = useState(() => async (id: string, ids: readonly string[]) => {
-      const groups = await load(id, ids);
+    const [preselect] = useState(() => async (id: string, ids: readonly string[], signal: AbortSignal) => {
+      const groups = await load(id, ids, signal);
       if (selectedTagId === null || !groups.some((g) => g.tags.some((tag) => tag.id === selectedTagId))) return groups;
       const chosen = groups.map((g) => ({ ...g, tags: g.tags.map((tag) => (tag.id === selectedTagId ? { ...tag, isSelected: true } : tag)) }));
       onChange(chosen);
@@ -64,8 +64,8 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
 
   const deps = postListDeps(services, community);
 
-  const loadTagGroups = async (groupId: string, ids: readonly string[]): Promise<readonly TagGroupModel[]> =>
-    (await tags.batchTagGroup(groupId, new Set(ids))).map((set) => ({
+  const loadTagGroups = async (groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<readonly TagGroupModel[]> =>
+    (await tags.batchTagGroup(groupId, new Set(ids), signal)).map((set) => ({
       id: set.id ?? '',
       name: set.value ?? set.set ?? '',
       isSelecting: false,

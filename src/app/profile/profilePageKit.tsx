@@ -157,7 +157,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
   function FeedbackAfterSeller(props: ProfilePageProps) {
     const seller = useLoader(() => new Loader(() => services.groupInit.sellerReady().then(() => true), { what: 'The hub seller', clock: services.clock }));
     const state = useObservable(seller.state);
-    return <LoadStateView state={state} onRetry={() => void seller.load()} loading={() => <TavuLoadingInitial />} empty={() => null} loaded={() => <FeedbackShown {...props} />} />;
+    return <LoadStateView state={state} onRetry={() => seller.load()} loading={() => <TavuLoadingInitial />} empty={() => null} loaded={() => <FeedbackShown {...props} />} />;
   }
 
   function FeedbackShown({ page, onBack }: ProfilePageProps) {

@@ -29,7 +29,7 @@ export function BadgeGroupPage({ page, onBack, services, community, blocks }: Qu
     return (
       <div data-testid="badge-group-page">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-        <LoadFailureView error={state.error} onRetry={() => void loader.retry()} />
+        <LoadFailureView error={state.error} onRetry={() => loader.retry()} />
       </div>
     );
   return (

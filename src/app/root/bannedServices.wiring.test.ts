@@ -46,8 +46,8 @@ describe("the bans' member over the app services and the sandbox", () => {
     const contentGroups = (await services.dataBlocks.load()).services.contentGroups();
     const votes = campaignVoteDeps(services, community);
     const lists: readonly [string, () => Promise<unknown>][] = [
-      ["a forum's posts", () => posts.fetchPage(hub, 'CDEMOFORUM01', null, null)],
-      ["a forum's pinned posts", () => posts.fetchPins('CDEMOFORUM01', hub)],
+      ["a forum's posts", () => posts.fetchPage(hub, 'CDEMOFORUM01', null, null, new AbortController().signal)],
+      ["a forum's pinned posts", () => posts.fetchPins('CDEMOFORUM01', hub, new AbortController().signal)],
       ['a post', () => thread.lookUpThread(hub, 'TDEMO00090')],
       ["a post's replies", () => thread.fetchComments(hub, 30, 'TDEMO00090', 'CDEMOFORUM01', 'postReply', { after: null, sortOption: null })],
       ["a content group's posts", () => contentGroups.fetchThreads(null, 'CGDEMO0001', hub, 5)],

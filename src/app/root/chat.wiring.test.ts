@@ -79,7 +79,7 @@ describe('the chat page through the real wiring', () => {
     const list = controller.messages.value ?? [];
     expect(list.filter((m) => m.id === sent?.id).map(textOf)).toEqual([expect.stringContaining('Edited through the wiring')]);
 
-    expect(await controller.deleteMessage(sent?.id ?? '')).toBe(true);
+    expect(await controller.deleteMessage(sent?.id ?? '')).toEqual({ kind: 'done' });
     expect((controller.messages.value ?? []).some((m) => m.id === sent?.id)).toBe(false);
   });
 

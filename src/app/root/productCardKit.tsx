@@ -106,8 +106,8 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
   }
 
   const tags = new TagRepository(() => services.connect);
-  const loadTagGroups = async (groupId: string, ids: readonly string[]): Promise<readonly TagGroupModel[]> =>
-    (await tags.batchTagGroup(groupId, new Set(ids))).map((set) => TagGroupModel.fromEntity(null, set));
+  const loadTagGroups = async (groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<readonly TagGroupModel[]> =>
+    (await tags.batchTagGroup(groupId, new Set(ids), signal)).map((set) => TagGroupModel.fromEntity(null, set));
 
   const couponMapper = new DefaultCouponWidgetModelMapper(new CurrencyHelper(services.currency), () => services.clock.now());
   function Coupon({ coupon, onDownload, onTapTarget }: { coupon: CouponEntity; onDownload: ((couponId: string) => void) | null; onTapTarget: (targetId: string, type: string) => void }) {
@@ -119,7 +119,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     Card,
     Coupon,
     catalogue: {
-      deliveryGroup: (groupId, id) => commerce.productRepository.getDeliveryGroup(groupId, id),
+      deliveryGroup: (groupId, id, signal) => commerce.productRepository.getDeliveryGroup(groupId, id, signal),
       searchProducts: (sellerId, options) => commerce.productRepository.searchProducts(sellerId, options),
       brandEnabled: () => AppConfiguration.isReady && hubSellerConfig().brandEnabled,
       cartCount: (groupId) => commerce.cartRepository.getCountForGroup(groupId),
@@ -135,8 +135,8 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
         void navigator.pushNamed(name, args);
       },
       categories: commerce.categoryRepository,
-      fetchBrand: (brandId) => commerce.brandRepository.fetchOrGetBrand(brandId, hub, hubSeller()?.id ?? ''),
-      searchBrands: (after, groupId, tagIdMatrix) => commerce.brandRepository.searchBrands(after, groupId, hubSeller()?.id ?? '', { tagIdMatrix }),
+      fetchBrand: (brandId, signal) => commerce.brandRepository.fetchOrGetBrand(brandId, hub, hubSeller()?.id ?? '', signal),
+      searchBrands: (after, groupId, tagIdMatrix, signal) => commerce.brandRepository.searchBrands(after, groupId, hubSeller()?.id ?? '', { tagIdMatrix, signal }),
       clock: services.clock,
       brandTagIds: () => [...new Set(services.appRepository.getBootData(hub)?.group?.config?.defaultTagGroups?.brandList ?? [])],
     },

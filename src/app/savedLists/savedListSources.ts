@@ -11,7 +11,7 @@ export function unlockListSources(services: AppServices, community: CommunityRep
   const users = community.userRepository;
   return {
     currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
-    unlockedPostList: (groupId, after) => threads.unlockedPostList(groupId, after),
+    unlockedPostList: (groupId, after, signal) => threads.unlockedPostList(groupId, after, signal),
     userNames: async (ids, groupId) => new Map([...(await users.getOrFetchUsersSync(ids, { groupId }))].map(([id, slot]) => [id, slot.value.name ?? ''])),
     timeText: (millis) => Formatter.dateTimeToString(millis),
     openPost,
@@ -24,21 +24,26 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
   const users = community.userRepository;
   return {
     currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
-    joinedGroups: async (groupId) => (await community.subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
-    bookmarks: async (after, filter, groupId, userId) => {
-      const answer = await users.getBookmarks(after, filter, groupId, userId);
+    joinedGroups: async (groupId, signal) => {
+      const joined = await community.subTavuRepository.getJoinedSubtavuList(groupId, null, signal);
+      // Without a member's token there is nothing to filter by: the page reads the member itself and says so.
+      if (!joined) throw new Error('The joined groups could not be read.');
+      return joined.data ?? [];
+    },
+    bookmarks: async (after, filter, groupId, userId, signal) => {
+      const answer = await users.getBookmarks(after, filter, groupId, userId, signal);
       return { data: answer.data, after: cursorText(answer.paging.after) };
     },
-    groups: async (groupId, ids) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids)).data ?? [])),
-    threads: async (groupId, ids) => {
-      const found = (await threads.batchGetThreads(groupId, ids)).threads;
+    groups: async (groupId, ids, signal) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids, signal)).data ?? [])),
+    threads: async (groupId, ids, signal) => {
+      const found = (await threads.batchGetThreads(groupId, ids, signal)).threads;
       const authors = [...new Set(found.map((pair) => pair.thread.author).filter((id): id is string => !!id))];
       const names = await users.getOrFetchUsersSync(authors, { groupId });
       return found.map((pair) => ({ thread: pair.thread, authorName: names.get(pair.thread.author ?? '')?.value.name ?? null }));
     },
-    channels: async (ids, groupId) => {
+    channels: async (ids, groupId, signal) => {
       // A malformed answer is a failure the page shows, never channels without names.
-      const found = await services.channelRepository.getChannelsRemote(ids, groupId);
+      const found = await services.channelRepository.getChannelsRemote(ids, groupId, signal);
       if (!found) throw new Error('The channels of the bookmarks could not be read.');
       return found;
     },

@@ -94,7 +94,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
     <div className={homeStyles.frame} data-testid="home-page">
       <TopBar page={page} onSwitch={() => setSwitching(true)} />
       {/* Tabs whose channels could not be read: the failure in their place, not a bar short of them. */}
-      {tabs.kind === 'failed' ? <LoadFailureView error={tabs.error} onRetry={() => void page.topTabs.retry()} name="home-top-tabs" /> : null}
+      {tabs.kind === 'failed' ? <LoadFailureView error={tabs.error} onRetry={() => page.topTabs.retry()} name="home-top-tabs" /> : null}
       {items.length > 0 ? (
         <DesignedTabBar
           isSubTab={false}

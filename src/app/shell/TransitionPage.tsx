@@ -17,7 +17,7 @@ export function TransitionPage({ controller }: { controller: CommunityTransition
         <PageHeading id="transition-failed-title" className={styles.title}>
           {t('transition_failed_title')}
         </PageHeading>
-        <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
+        <LoadFailureView error={state.error} onRetry={() => controller.retry()} />
         <div className={styles.actions}>
           <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />
         </div>

@@ -170,14 +170,14 @@ describe('the post editor over the app services and the sandbox', () => {
     s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
     expect([s.rows.length, s.after]).toEqual([25, null]);
-    expect(await drafts.deleteItem(s.rows[1]!.draft)).toBe(true);
+    expect(await drafts.deleteItem(s.rows[1]!.draft)).toEqual({ kind: 'done' });
     expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
 
-    // A refused delete-all leaves the list; an accepted one empties it.
+    // A refused delete-all leaves the list, and hands on the server's error to be told; an accepted one empties it.
     sandbox.faults.set({ route: 'DELETE /api/me/threads/draft', status: 500, times: 1 });
-    expect(await drafts.deleteAll()).toBe(false);
+    expect(await drafts.deleteAll()).toMatchObject({ kind: 'failed', error: { name: 'TavuError', statusCode: 500 } });
     expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
-    expect(await drafts.deleteAll()).toBe(true);
+    expect(await drafts.deleteAll()).toEqual({ kind: 'done' });
     expect(drafts.state.value.kind).toBe('empty');
   });
 

@@ -15,6 +15,8 @@ import { threadEditDependency } from '../../pages/threadEdit/threadEditDependenc
 import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
 import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { userErrorText } from '../../state/errorText';
+import type { WriteOutcome } from '../../state/writeOutcome';
 import { delay } from '../../util/clock';
 import { EmojiParser } from '../emojiParser';
 import { composerServices, composerViewServices, dialogAlerts } from '../composerServices';
@@ -135,9 +137,9 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
           }),
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
           if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
-          const ok = await controller.deleteDraft(draft);
-          notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_failed_toast_message'));
-          return ok;
+          const outcome = await controller.deleteDraft(draft);
+          notify(writeNotice(outcome));
+          return outcome.kind === 'done';
         },
         notify,
       }),
@@ -191,7 +193,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteItem(draft).then((ok) => notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_failed_toast_message'))),
+              onConfirm: () => void controller.deleteItem(draft).then((outcome) => notify(writeNotice(outcome))),
             })
           }
           onDeleteAll={() =>
@@ -199,7 +201,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_all_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteAll().then((ok) => notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_all_failed_toast_message'))),
+              onConfirm: () => void controller.deleteAll().then((outcome) => notify(writeNotice(outcome))),
             })
           }
         />
@@ -208,4 +210,9 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
   }
 
   return { Editor, Drafts };
+}
+
+/** What a deletion's notice says: that it was done, or why not, in the one error text. */
+function writeNotice(outcome: WriteOutcome): string {
+  return outcome.kind === 'done' ? t('delete_success_toast_message') : userErrorText(outcome.error);
 }

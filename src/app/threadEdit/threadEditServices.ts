@@ -25,14 +25,14 @@ export function threadEditServices(services: AppServices, community: CommunityRe
   const currency = new CurrencyHelper(services.currency);
   const channels = {
     findChannel: (id: string, groupId: string, signal?: AbortSignal) => services.channelRepository.findChannel(id, groupId, signal),
-    fetchOrGetForumChannels: (groupId: string) => services.channelRepository.fetchOrGetForumChannels(groupId),
+    fetchOrGetForumChannels: (groupId: string, signal?: AbortSignal) => services.channelRepository.fetchOrGetForumChannels(groupId, signal),
   };
   const bare = (symbol: string, amount: string) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
     editor: {
       clock: services.clock,
       channels,
-      tagSets: (groupId, ids) => tags.batchTagGroup(groupId, ids),
+      tagSets: (groupId, ids, signal) => tags.batchTagGroup(groupId, ids, signal),
       editor: community.editorRepository,
       threads: community.threadRepository(),
       permissions: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId),

@@ -148,7 +148,7 @@ export function ChildTavuListPreviewBlock({ bloc, block, context, screenWidth, t
   const joined = block.resourceType === 'joinedCommunity';
   if (state.kind === 'Loading') return <Skeleton viewType={viewType} />;
   if (state.kind === 'NotLoggedIn') return <Notice text={t('custom_system_wording_non_signed_up_feedback_joined_child_tavu')} />;
-  if (state.kind === 'Failed') return <LoadFailureView error={state.error} onRetry={() => void bloc.add('RefreshChildTavuGroupList')} />;
+  if (state.kind === 'Failed') return <LoadFailureView error={state.error} onRetry={() => bloc.add('RefreshChildTavuGroupList')} />;
   if (state.kind === 'Empty') return <Notice text={t(joined ? 'custom_system_wording_joined_child_tavu_list_empty' : 'custom_system_wording_child_tavu_group_list_empty')} />;
 
   const groups = state.groups.data ?? [];

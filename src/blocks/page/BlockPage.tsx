@@ -81,7 +81,7 @@ export function BlockPage({
           {t('block_loading')}
         </p>
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void controller.onInit()} />
+        <LoadFailureView error={state.error} onRetry={() => controller.onInit()} />
       ) : state.kind === 'notFound' ? (
         <NotFoundView />
       ) :  state.kind === 'empty' || state.blocks.length === 0 ? (

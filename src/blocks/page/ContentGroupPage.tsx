@@ -71,14 +71,14 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
   let body;
   if (!group) {
     body = snapshot.contentGroupFailure ? (
-      <LoadFailureView error={snapshot.contentGroupFailure.error} onRetry={() => void controller.refreshData()} />
+      <LoadFailureView error={snapshot.contentGroupFailure.error} onRetry={() => controller.refreshData()} />
     ) : snapshot.contentGroupNotFound ? (
       <NotFoundView />
     ) : (
       <TavuLoadingInitial />
     );
   } else if (failure && threads === null) {
-    body = <BlockLoadFailureView block="content-group" failure={failure} onRetry={() => void controller.retry()} />;
+    body = <BlockLoadFailureView block="content-group" failure={failure} onRetry={() => controller.retry()} />;
   } else if (threads !== null && threads.length === 0) {
     body = (
       <div style={{ padding: '0 16px' }}>

@@ -86,7 +86,7 @@ export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject
       aria-label={label}
       style={{ ...(isV2 ? blockBackground(entity.background ?? null) : {}), padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
     >
-      <LoadStateView state={state} onRetry={() => void bloc.loadQuests()} loading={() => <QuestPreviewSkeleton count={2} />} empty={() => list([])} loaded={(value) => list(value.quests)} />
+      <LoadStateView state={state} onRetry={() => bloc.loadQuests()} loading={() => <QuestPreviewSkeleton count={2} />} empty={() => list([])} loaded={(value) => list(value.quests)} />
     </section>
   );
 }

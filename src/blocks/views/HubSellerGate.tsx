@@ -23,7 +23,7 @@ export function HubSellerGate({ context, block, children }: { context: BlockCont
   const [self] = useState(() => ({}));
   const failed = read.kind === 'failed';
   useEffect(() => (failed && context ? context.sellerFailure.join(self) : undefined), [failed, context, self]);
-  if (read.kind === 'failed' && teller === self) return <LoadFailureView name={block} error={read.error} onRetry={() => void context?.retrySeller()} />;
+  if (read.kind === 'failed' && teller === self) return <LoadFailureView name={block} error={read.error} onRetry={() => context?.retrySeller()} />;
   if (read.kind === 'failed') return <div className={styles.waiting} data-block={block} data-seller-missing="" />;
   if (read.kind === 'loading') return <div className={styles.waiting} data-block={block} aria-busy="true" />;
   return children;

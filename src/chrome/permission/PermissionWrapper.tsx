@@ -57,7 +57,7 @@ function Guarded(p: PermissionWrapperProps) {
     case 'loading':
       return <>{p.loadingView ?? <TavuLoadingInitial />}</>;
     case 'failed':
-      return <LoadFailureView error={verdict.kind === 'failed' ? verdict.error : null} onRetry={() => void p.permissionController.retry(p.channelId ?? '')} />;
+      return <LoadFailureView error={verdict.kind === 'failed' ? verdict.error : null} onRetry={() => p.permissionController.retry(p.channelId ?? '')} />;
     case 'signIn':
       if (p.ignoreSignInRequiredTap ?? true) return <>{p.childSignInRequired}</>;
       return (

@@ -328,7 +328,7 @@ function Loading() {
 function SelectionBody({ controller, deps }: { controller: ProductSelectionController; deps: ProductSelectionViewDeps }) {
   const state = useObservable(controller.loading.state);
   // The sheet's load never answers "nothing": a product that is gone keeps the opener's product, with no line.
-  return <LoadStateView state={state} onRetry={() => void controller.loading.retry()} loading={Loading} empty={Loading} loaded={() => <Selection controller={controller} deps={deps} />} />;
+  return <LoadStateView state={state} onRetry={() => controller.loading.retry()} loading={Loading} empty={Loading} loaded={() => <Selection controller={controller} deps={deps} />} />;
 }
 
 function Selection({ controller, deps }: { controller: ProductSelectionController; deps: ProductSelectionViewDeps }) {

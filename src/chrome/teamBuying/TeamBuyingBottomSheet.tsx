@@ -48,7 +48,7 @@ function Team({ controller, model }: { controller: TeamBuyingBottomSheetControll
           </Text>
         </div>
       ) : null}
-      {failed ? <LoadFailureView error={failed.error} onRetry={() => void controller.retryPress()} name="team-buying-press" /> : null}
+      {failed ? <LoadFailureView error={failed.error} onRetry={() => controller.retryPress()} name="team-buying-press" /> : null}
       <div className={styles.actions}>
         <GeneralGhostButton size="large" title={t('button_create_team')} state={press('create', 'enabled')} onPress={() => void controller.createTeamBuyingTeam()} />
         {join ? <FlatPrimaryButton size="large" title={t('button_join_team')} label={t('button_join_team')} state={press('join', 'activated')} onPress={() => void controller.joinTeamBuyingTeam()} /> : null}
@@ -60,7 +60,7 @@ function Team({ controller, model }: { controller: TeamBuyingBottomSheetControll
 function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController }) {
   const state = useObservable(controller.team.state);
   // The look-up never answers "nothing": a loaded sheet offers a new team when there is none to join.
-  return <LoadStateView state={state} onRetry={() => void controller.retry()} loading={Loading} empty={Loading} loaded={(model) => <Team controller={controller} model={model} />} />;
+  return <LoadStateView state={state} onRetry={() => controller.retry()} loading={Loading} empty={Loading} loaded={(model) => <Team controller={controller} model={model} />} />;
 }
 
 /** Shows the team-buying sheet over the app; its controller lives as long as the sheet, starts its look-up at once and ends it when the sheet goes. */

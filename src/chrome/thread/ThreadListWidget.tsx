@@ -62,7 +62,7 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
     return (
       <div className={styles.list}>
         {header}
-        <LoadFailureView error={failure} onRetry={() => void controller.retry()} />
+        <LoadFailureView error={failure} onRetry={() => controller.retry()} />
       </div>
     );
   }

@@ -48,7 +48,7 @@ function VoterList({ list, emptyKey, onTap }: { list: PagedList<VoteKind, Behavi
           {t('reaction_user_list_more')}
         </button>
       ) : null}
-      {snap.error ? <LoadFailureView error={snap.error} onRetry={() => void list.retry()} name="voters" /> : null}
+      {snap.error ? <LoadFailureView error={snap.error} onRetry={() => list.retry()} name="voters" /> : null}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function UnlockPanel({ controller, actions }: { controller: UnlockControl
   if (state.balanceFailure) {
     return (
       <div className={styles.panel} role="region" aria-label={t('unlock_panel_label')}>
-        <LoadFailureView error={state.balanceFailure.error} onRetry={() => void controller.init()} />
+        <LoadFailureView error={state.balanceFailure.error} onRetry={() => controller.init()} />
       </div>
     );
   }

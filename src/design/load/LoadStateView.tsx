@@ -4,7 +4,7 @@ import { LoadFailureView } from './LoadFailureView';
 
 export interface LoadStateViewProps<T> {
   readonly state: LoadState<T>;
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly loading: () => ReactNode;
   readonly empty: () => ReactNode;
   readonly loaded: (value: T) => ReactNode;

@@ -40,7 +40,7 @@ export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: Sel
       {state.kind === 'loading' ? (
         <TavuLoadingListItem />
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void bloc.retry()} name="selected-reviews" />
+        <LoadFailureView error={state.error} onRetry={() => bloc.retry()} name="selected-reviews" />
       ) : model.reviews.length === 0 ? (
         <div className={styles.empty} role="status">
           <Text step="b3" color="grey600">{t('content_group_list_preview_empty')}</Text>

@@ -29,8 +29,8 @@ export interface TagGroupChipsEffects {
   openSheet(tagGroups: readonly TagGroupModel[], expandedId: string | null): Promise<void>;
 }
 
-/** The tag groups of the ids (every group's for none), not yet selected; a failed request reaches the caller. */
-export type TagGroupLoader = (groupId: string, ids: readonly string[]) => Promise<readonly TagGroupModel[]>;
+/** The tag groups of the ids (every group's for none), not yet selected; a failed request reaches the caller, and `signal` abandons it. */
+export type TagGroupLoader = (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly TagGroupModel[]>;
 
 /**
  * The tag chips above a list: loads its tag groups once, selects tags straight from the chips or
@@ -59,7 +59,7 @@ export class TagGroupChipsController {
     if (this.loadStarted) return;
     this.loadStarted = true;
     // Through a loader: a request that hangs ends as a failure too.
-    const running = new Loader(() => this.loader(groupId, this.tagSetIds), { what: `Tag groups of ${groupId}` });
+    const running = new Loader((signal) => this.loader(groupId, this.tagSetIds, signal), { what: `Tag groups of ${groupId}` });
     this.running = running;
     await running.load();
     const answer = running.snapshot;

@@ -1,9 +1,10 @@
 /** The one-line tag filter above a list: tag chips for one group, group chips and the filter sheet for several; every change reports the whole selection. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useSheetPlace } from '../../design/overlay/useSheetPlace';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { noStart, useOwned } from '../../state/useOwned';
 import { TagChip, TagGroupChip, TagsMoreIconButton } from './TagChips';
 import { TagGroupChipsController, type TagGroupChipsEffects, type TagGroupLoader } from './TagGroupChipsController';
 import { showTagFilterBottomSheet } from './TagFilterSheet';
@@ -20,18 +21,25 @@ export interface TagGroupChipsProps {
   readonly selectedTagId?: string | null;
 }
 
-/** Made once from the props of its first drawing: later props neither rebuild nor reload it. */
+/** Made once from the props of its first drawing: later props neither rebuild nor reload it. Its load ends when it goes. */
 export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load, selectedTagId = null }: TagGroupChipsProps) {
-  const [controller] = useState(() => new TagGroupChipsController(load, tagGroupIds, selectedTagId));
+  const controller = useOwned(
+    () => new TagGroupChipsController(load, tagGroupIds, selectedTagId),
+    noStart,
+    (made) => made.close(),
+  );
   const { place, outlet } = useSheetPlace();
   const onChangeNow = useRef(onChange);
   useEffect(() => {
     onChangeNow.current = onChange;
   }, [onChange]);
-  const [effects] = useState<TagGroupChipsEffects>(() => ({
-    changed: (groups) => onChangeNow.current(groups),
-    openSheet: (groups, expandedId) => showTagFilterBottomSheet((next) => controller.applyTagGroups(next), place, groups, { selectedTagGroupId: expandedId }),
-  }));
+  const effects = useMemo<TagGroupChipsEffects>(
+    () => ({
+      changed: (groups) => onChangeNow.current(groups),
+      openSheet: (groups, expandedId) => showTagFilterBottomSheet((next) => controller.applyTagGroups(next), place, groups, { selectedTagGroupId: expandedId }),
+    }),
+    [controller, place],
+  );
   const [firstGroupId] = useState(groupId);
   useEffect(() => {
     const stop = controller.listen(effects);
@@ -39,7 +47,7 @@ export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load, sele
     return stop;
   }, [controller, effects, firstGroupId]);
   const state = useObservable(controller.states);
-  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.retry(firstGroupId)} />;
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => controller.retry(firstGroupId)} />;
   if (state.kind !== 'loaded' || state.tagGroups.length === 0) return outlet;
   const groups = state.tagGroups;
   const single = groups.length === 1 ? groups[0]! : null;

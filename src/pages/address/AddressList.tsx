@@ -52,7 +52,7 @@ export function AddressList({ controller, env }: { controller: AddressListContro
   const body = (
     <LoadStateView
       state={addresses}
-      onRetry={() => void controller.reload()}
+      onRetry={() => controller.reload()}
       loading={() => <TavuLoadingInitial />}
       empty={() => (
         <div className={styles.empty}>

@@ -61,7 +61,7 @@ export interface BadgeDetailActions {
 export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDetailPageBloc; actions: BadgeDetailActions; onBack: (() => void) | null }) {
   const s = useObservable(bloc.stream);
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={s.badge?.name ?? ''} actions={<button type="button" aria-label={t('button_badge_share')} onClick={() => actions.share(`BG:${s.resourceId}`)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button>} />;
-  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<LoadFailureView error={s.error} onRetry={() => void bloc.init()} /></div>;
+  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<LoadFailureView error={s.error} onRetry={() => bloc.init()} /></div>;
   if (s.notFound) return <div className={styles.page} data-testid="badge-page">{bar}<NotFoundView /></div>;
   const badge = s.badge;
   if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
@@ -181,7 +181,7 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
   const s = useObservable(bloc.stream);
   const m = s.model;
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
-  if (s.failure) return <div className={styles.page} data-testid="certificate-page">{bar}<LoadFailureView error={s.failure.error} onRetry={() => void bloc.load()} /></div>;
+  if (s.failure) return <div className={styles.page} data-testid="certificate-page">{bar}<LoadFailureView error={s.failure.error} onRetry={() => bloc.load()} /></div>;
   if (s.notFound) return <div className={styles.page} data-testid="certificate-page">{bar}<NotFoundView /></div>;
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   // The badge's text colour as far as it reads on the badge's colour, which the page keeps.

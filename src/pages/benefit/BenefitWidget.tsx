@@ -89,7 +89,7 @@ function CouponList({ controller, isActive, deps, navigatorKey }: { controller: 
     const [route, key] = targetRoutes[type];
     deps.openRoute(navigatorKey, route, { groupId: controller.groupId, navigatorKey, [key]: id });
   };
-  const retry = <LoadFailureView error={list.error} onRetry={() => void controller.retry(isActive)} name="coupons" />;
+  const retry = <LoadFailureView error={list.error} onRetry={() => controller.retry(isActive)} name="coupons" />;
   if (list.items.length === 0) {
     if (list.error !== null) return retry;
     if (list.query === null || list.loading !== null) return <Skeleton />;

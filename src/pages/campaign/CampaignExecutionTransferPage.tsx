@@ -53,7 +53,7 @@ export function CampaignExecutionTransferPage({ campaign, execution, seller, con
               setChosen(option);
             }}
           />
-          {banks.kind === 'failed' ? <LoadFailureView name="banks" error={banks.error} onRetry={() => void controller.loadBanks()} /> : null}
+          {banks.kind === 'failed' ? <LoadFailureView name="banks" error={banks.error} onRetry={() => controller.loadBanks()} /> : null}
         </div>
         <SectionTitle text={t('dialog_transfer_fund_bank_account_holder')} />
         {input((text) => controller.setAccountHolder(text), { label: t('dialog_transfer_fund_bank_account_holder'), initialValue: controller.accountHolder ?? '' })}

@@ -27,7 +27,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
   const author = useObservable(proposal.author);
   const { accepted, rejected } = voteCounts(controller.execution);
   const agree = status === 'ACCEPTED';
-  const failure = list.error !== null ? <LoadFailureView error={list.error} onRetry={() => void controller.retry(status)} /> : null;
+  const failure = list.error !== null ? <LoadFailureView error={list.error} onRetry={() => controller.retry(status)} /> : null;
   // A first page that failed is a failure, never a side without votes.
   if (failure && list.items.length === 0)
     return (
@@ -106,7 +106,7 @@ export function CampaignExecutionVoteListPage({
   }, [controller]);
   const content = (status: CampaignExecutionVoteStatus) => {
     if (proposal.kind === 'loading') return <TavuLoadingInitial />;
-    if (proposal.kind === 'failed') return <LoadFailureView error={proposal.error} onRetry={() => void controller.retry(status)} />;
+    if (proposal.kind === 'failed') return <LoadFailureView error={proposal.error} onRetry={() => controller.retry(status)} />;
     if (proposal.kind === 'notFound') return <NotFoundView />;
     return <VoteTab controller={controller} status={status} proposal={proposal.thread} env={env} />;
   };

@@ -32,7 +32,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
     return (
       <div>
         {bar}
-        <LoadFailureView name="campaign-wallet" error={state.loadError} onRetry={() => void controller.initialize()} />
+        <LoadFailureView name="campaign-wallet" error={state.loadError} onRetry={() => controller.initialize()} />
       </div>
     );
   if (state.campaignLoaded && !state.campaign)
@@ -84,7 +84,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
           ),
         )}
         {state.loading ? <TavuLoadingListItem /> : null}
-        {state.pageFailure ? <LoadFailureView name="campaign-wallet-history" error={state.pageFailure.error} onRetry={() => void controller.loadMore()} /> : null}
+        {state.pageFailure ? <LoadFailureView name="campaign-wallet-history" error={state.pageFailure.error} onRetry={() => controller.loadMore()} /> : null}
       </div>
     </div>
   );

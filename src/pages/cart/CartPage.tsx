@@ -213,7 +213,7 @@ function CartContent({ controller, env, onShowOptions, onOpenCoupons }: { contro
   return (
     <>
       <SelectAllRow controller={controller} env={env} state={state} busy={saving} />
-      {brandsError !== null ? <LoadFailureView error={brandsError} onRetry={() => void controller.refreshAction()} name="cart-brands" /> : null}
+      {brandsError !== null ? <LoadFailureView error={brandsError} onRetry={() => controller.refreshAction()} name="cart-brands" /> : null}
       {sellers.map((seller) => (
         <SellerRowWidget key={seller.sellerId} seller={seller} controller={controller} env={env} onShowOptions={onShowOptions} />
       ))}
@@ -232,7 +232,7 @@ function CartContent({ controller, env, onShowOptions, onOpenCoupons }: { contro
       ) : null}
       {calculationFailed ? (
         // Without the server's prices there are no coupons, totals or amounts to show: the failure, and "Try again".
-        <LoadFailureView error={calculationError} onRetry={() => void controller.refreshAction()} name="cart-prices" />
+        <LoadFailureView error={calculationError} onRetry={() => controller.refreshAction()} name="cart-prices" />
       ) : (
         <>
           {env.isSignedIn ? <CouponArea controller={controller} env={env} onOpen={onOpenCoupons} /> : null}
@@ -261,7 +261,7 @@ function CartView({ controller, env }: { controller: CartPageController; env: Ca
   );
   return (
     <div className={styles.cartView}>
-      <LoadStateView state={controller.cart.snapshot} onRetry={() => void controller.retryAction()} loading={() => <TavuLoadingInitial />} empty={content} loaded={content} />
+      <LoadStateView state={controller.cart.snapshot} onRetry={() => controller.retryAction()} loading={() => <TavuLoadingInitial />} empty={content} loaded={content} />
       <TavuBottomSheet open={options !== null} onClose={() => setOptions(null)} label={env.text(options?.deliveryPolicyType === 'pickUp' ? 'dialog_pickup_info_title' : 'dialog_shipping_info_title')}>
         {options ? <DeliveryOptionsBottomSheetWidget model={options.deliveryOptionsSheetModel} bottomGap={0} onOpenPolicy={env.openDeliveryPolicy} /> : null}
       </TavuBottomSheet>

@@ -38,7 +38,7 @@ export function BrandListPage({ controller, groupId, screenWidth, TagChips, onOp
   const first = state.loading === 'first' && brands.length === 0;
   const failed =
     state.error !== null && state.error !== undefined ? (
-      <LoadFailureView error={state.error} onRetry={() => void (brands.length === 0 ? controller.refresh() : controller.loadMore())} />
+      <LoadFailureView error={state.error} onRetry={() => (brands.length === 0 ? controller.refresh() : controller.loadMore())} />
     ) : null;
   return (
     <main className={styles.page} aria-label={t('all_brand_list_page_title')}>

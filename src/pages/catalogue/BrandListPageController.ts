@@ -15,8 +15,8 @@ export type TagIdMatrix = readonly (readonly string[])[];
 
 export interface BrandListDeps {
   readonly brandEnabled: () => boolean;
-  /** A page of the hub seller's brands under a filter; null when the search failed. */
-  readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: TagIdMatrix) => Promise<ListResponse<BrandEntity>>;
+  /** A page of the hub seller's brands under a filter; a failed search rejects, and `signal` abandons it. */
+  readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: TagIdMatrix, signal: AbortSignal) => Promise<ListResponse<BrandEntity>>;
   /** The tag groups offered as brand filters. */
   readonly brandTagIds: () => readonly string[];
 }
@@ -47,8 +47,8 @@ export class BrandListPageController {
     private readonly deps: BrandListDeps,
     private readonly groupId: string,
   ) {
-    this.list = new PagedList<TagIdMatrix, BrandModel>(async (matrix, cursor) => {
-      const response = await this.deps.searchBrands(cursor, this.groupId, matrix);
+    this.list = new PagedList<TagIdMatrix, BrandModel>(async (matrix, cursor, signal) => {
+      const response = await this.deps.searchBrands(cursor, this.groupId, matrix, signal);
       return { items: (response.data ?? []).map(brandModelOf), next: typeof response.paging.after === 'string' && response.paging.after !== '' ? response.paging.after : null };
     });
     this.state = this.list.state;

@@ -34,7 +34,7 @@ export function BrandPage({ controller, blocks, data, groupId, navigatorKey, onB
           </Text>
         </div>
       ) : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <BlockKit services={blocks} registry={registry}>
           {state.blocks.map((map, index) => (

@@ -13,8 +13,8 @@ export type BrandPageState =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface BrandPageDeps {
-  /** Null only when the server has no such brand; a failed look-up rejects. */
-  readonly fetchBrand: (brandId: string) => Promise<BrandEntity | null>;
+  /** Null only when the server has no such brand; a failed look-up rejects, and `signal` abandons it. */
+  readonly fetchBrand: (brandId: string, signal: AbortSignal) => Promise<BrandEntity | null>;
   readonly clock?: Clock;
 }
 
@@ -39,7 +39,7 @@ export class BrandPageController {
     deps: BrandPageDeps,
     readonly brandId: string,
   ) {
-    this.loader = new Loader(() => deps.fetchBrand(this.brandId), { what: `Brand ${brandId}`, ...(deps.clock ? { clock: deps.clock } : {}) });
+    this.loader = new Loader((signal) => deps.fetchBrand(this.brandId, signal), { what: `Brand ${brandId}`, ...(deps.clock ? { clock: deps.clock } : {}) });
     this.watch = this.loader.state.subscribe((s) => {
       if (s.kind === 'loaded') this.state.next(s.value ? brandState(s.value) : { kind: 'error' });
       else if (s.kind === 'failed') this.state.next({ kind: 'failed', error: s.error });

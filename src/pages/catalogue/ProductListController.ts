@@ -11,11 +11,11 @@ import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
-/** What the catalogue lists read of the shop. */
+/** What the catalogue lists read of the shop; `signal` abandons a read when its page has gone. */
 export interface ProductListDeps {
-  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[]> };
-  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<readonly SellerEntity[]> };
-  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string): Promise<ListResponse<BrandEntity>> };
+  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<readonly TeamBuyingEntity[]> };
+  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null, signal?: AbortSignal): Promise<readonly SellerEntity[]> };
+  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string, options?: { signal?: AbortSignal }): Promise<ListResponse<BrandEntity>> };
   readonly coins: () => readonly CoinEntity[];
   readonly hubSellerId: () => string | null;
   readonly brandEnabled: () => boolean;
@@ -47,7 +47,9 @@ export interface CategoryLink {
  */
 export abstract class ProductListController {
   /** The list's pages: each asked for and appended once, a product shown once, a failed page kept to ask again. */
-  private readonly pages = new PagedList<true, ProductEntity>((_query, after) => this.timed(() => this.page(after)), { key: (product) => product.id ?? null });
+  private readonly pages = new PagedList<true, ProductEntity>((_query, after, signal) => this.timed((timed) => this.page(after, timed), signal), { key: (product) => product.id ?? null });
+  /** Aborted when the page closes: its look-ups end with it. */
+  private readonly requests = new AbortController();
   readonly header = new BehaviorSubject<ProductListHeader | null>(null);
   /** Null until the first page. */
   readonly products = new BehaviorSubject<readonly ProductEntity[] | null>(null);
@@ -74,9 +76,9 @@ export abstract class ProductListController {
   }
 
   /** The page's own look-ups (its header); runs before the first page. */
-  protected abstract loadData(): Promise<void>;
+  protected abstract loadData(signal: AbortSignal): Promise<void>;
   /** The page at `after` (null for the first); null when there is nothing to list. */
-  protected abstract loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null>;
+  protected abstract loadProductsImpl(after: string | null, signal: AbortSignal): Promise<ListResponse<ProductEntity> | null>;
 
   /** Starts the list: nothing without a shop. */
   start(): Promise<void> {
@@ -93,7 +95,7 @@ export abstract class ProductListController {
     this.failure.next(null);
     this.lookingUp = true;
     try {
-      await this.timed(() => Promise.all([this.loadData(), this.loadBrands()]));
+      await this.timed((signal) => Promise.all([this.loadData(signal), this.loadBrands(signal)]), this.requests.signal);
     } catch (error) {
       logger.info(`A catalogue page's look-ups failed: ${errorForReport(error)}`);
       if (!this.closed) this.failure.next(error);
@@ -116,11 +118,11 @@ export abstract class ProductListController {
     await this.show(before);
   }
 
-  private async page(after: string | null): Promise<Page<ProductEntity>> {
-    const answer = await this.loadProductsImpl(after);
+  private async page(after: string | null, signal: AbortSignal): Promise<Page<ProductEntity>> {
+    const answer = await this.loadProductsImpl(after, signal);
     const shown = (answer?.data ?? []).filter((p) => p.isDisplayed === true);
     // The cards take their seller and offer from these: a look-up that fails fails the page.
-    if (!this.closed) await Promise.all([this.loadTeamBuyings(shown), this.loadSellers(shown)]);
+    if (!this.closed) await Promise.all([this.loadTeamBuyings(shown, signal), this.loadSellers(shown, signal)]);
     return { items: shown, next: answer ? pagingAfter(answer.paging) : null };
   }
 
@@ -152,32 +154,36 @@ export abstract class ProductListController {
 
   onClose(): void {
     this.closed = true;
+    this.requests.abort();
     this.pages.reset();
   }
 
-  /** A look-up or page that has not answered within the page time-out fails, so a hang ends in the failure. */
-  private timed<T>(work: () => Promise<T>): Promise<T> {
-    return withTimeout(this.deps.clock, pageLoadTimeoutMs, work);
+  /**
+   * A look-up or page that has not answered within the page time-out fails, so a hang ends in the
+   * failure; `abandon` (the page closing, the list asking afresh) aborts it at once.
+   */
+  private timed<T>(work: (signal: AbortSignal) => Promise<T>, abandon: AbortSignal): Promise<T> {
+    return withTimeout(this.deps.clock, pageLoadTimeoutMs, work, abandon);
   }
 
-  private async loadBrands(): Promise<void> {
+  private async loadBrands(signal: AbortSignal): Promise<void> {
     if (!this.deps.brandEnabled()) return;
-    const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId);
+    const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId, { signal });
     for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
   }
 
-  private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
+  private async loadTeamBuyings(products: readonly ProductEntity[], signal: AbortSignal): Promise<void> {
     const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     if (ids.length === 0) return;
     // The cards price a team buying by its offer: offers that could not be read fail the page.
-    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids);
+    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids, signal);
     for (const offer of offers) this.teamBuyings.set(offer.productId ?? '', offer);
   }
 
-  private async loadSellers(products: readonly ProductEntity[]): Promise<void> {
+  private async loadSellers(products: readonly ProductEntity[], signal: AbortSignal): Promise<void> {
     const ids = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
     if (ids.length === 0) return;
-    const found = await this.deps.sellers.batchGetSellers(ids, this.groupId);
+    const found = await this.deps.sellers.batchGetSellers(ids, this.groupId, signal);
     const next = new Map(this.sellers.value);
     for (const seller of found) next.set(seller.id ?? '', seller);
     if (!this.closed) this.sellers.next(next);
@@ -186,8 +192,8 @@ export abstract class ProductListController {
 
 export interface SellerListDeps extends ProductListDeps {
   readonly search: {
-    searchProducts(sellerId: string, options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null }): Promise<ListResponse<ProductEntity>>;
-    getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<{ readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null; readonly id?: string | null } | null>;
+    searchProducts(sellerId: string, options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null; signal?: AbortSignal }): Promise<ListResponse<ProductEntity>>;
+    getDeliveryGroup(groupId: string, deliveryGroupId: string, signal?: AbortSignal): Promise<{ readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null; readonly id?: string | null } | null>;
   };
   readonly pageView: (path: string, title: string, pageId: string) => void;
 }
@@ -205,32 +211,32 @@ export class SellerProductListPageController extends ProductListController {
     super(seller_, groupId);
   }
 
-  protected async loadData(): Promise<void> {
-    await Promise.all([this.loadSeller(), this.loadDeliveryGroup()]);
+  protected async loadData(signal: AbortSignal): Promise<void> {
+    await Promise.all([this.loadSeller(signal), this.loadDeliveryGroup(signal)]);
     const seller = this.seller.value;
     if (!this.productGroupId && seller) this.seller_.pageView('/commerce/seller', seller.name ?? '', seller.id ?? '');
   }
 
-  private async loadSeller(): Promise<void> {
+  private async loadSeller(signal: AbortSignal): Promise<void> {
     if (!this.sellerId) return;
-    const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId))[0] ?? null;
+    const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId, signal))[0] ?? null;
     this.seller.next(found);
     if (found && !this.productGroupId) this.header.next({ title: found.name ?? '', description: null });
   }
 
   /** A delivery group's page lists the group's seller's products under the group's name. */
-  private async loadDeliveryGroup(): Promise<void> {
+  private async loadDeliveryGroup(signal: AbortSignal): Promise<void> {
     const { productGroupId } = this;
     if (!productGroupId) return;
-    const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId);
+    const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId, signal);
     this.sellerId = group?.sellerId ?? null;
     this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
     if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
   }
 
-  protected async loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null> {
+  protected async loadProductsImpl(after: string | null, signal: AbortSignal): Promise<ListResponse<ProductEntity> | null> {
     if (!this.sellerId) return null;
-    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after, deliveryGroupId: this.productGroupId });
+    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after, deliveryGroupId: this.productGroupId, signal });
   }
 }
 
@@ -255,8 +261,8 @@ export function bannerSize(images: readonly BannerImage[]): { readonly width: nu
 }
 
 export interface ProductSetListDeps extends ProductListDeps {
-  readonly productSets: { getProductSet(id: string): Promise<ProductSetEntity | null> };
-  readonly batchGetProducts: (ids: readonly string[], options: { groupId?: string | null }) => Promise<readonly ProductEntity[]>;
+  readonly productSets: { getProductSet(id: string, signal?: AbortSignal): Promise<ProductSetEntity | null> };
+  readonly batchGetProducts: (ids: readonly string[], options: { groupId?: string | null; signal?: AbortSignal }) => Promise<readonly ProductEntity[]>;
 }
 
 /** "/commerce/productSet": one product set's products, in the set's order, as one page under its banner. */
@@ -271,8 +277,8 @@ export class ProductSetProductListPageController extends ProductListController {
     super(sets, groupId);
   }
 
-  protected async loadData(): Promise<void> {
-    const set = await this.sets.productSets.getProductSet(this.productSetId);
+  protected async loadData(signal: AbortSignal): Promise<void> {
+    const set = await this.sets.productSets.getProductSet(this.productSetId, signal);
     this.productSet.next(set);
     const mobile = set?.bannerImages?.mobile ?? [];
     const size = bannerSize(mobile);
@@ -283,11 +289,11 @@ export class ProductSetProductListPageController extends ProductListController {
     });
   }
 
-  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+  protected async loadProductsImpl(_after: string | null, signal: AbortSignal): Promise<ListResponse<ProductEntity> | null> {
     // A product set is one page.
     const ids = this.productSet.value?.productIds ?? [];
     if (ids.length === 0) return null;
-    const found = await this.sets.batchGetProducts(ids, { groupId: this.groupId });
+    const found = await this.sets.batchGetProducts(ids, { groupId: this.groupId, signal });
     const order = new Map(ids.map((id, i) => [id, i]));
     const data = [...found].sort((a, b) => (order.get(a.id ?? '') ?? 0) - (order.get(b.id ?? '') ?? 0));
     return { data, paging: PagingEntity.create({}) };
@@ -296,10 +302,10 @@ export class ProductSetProductListPageController extends ProductListController {
 
 export interface CategoryListDeps extends ProductListDeps {
   readonly categories: {
-    fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
-    fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null>;
+    fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal): Promise<readonly CategoryEntity[] | null>;
+    fetchOrGetCategory(categoryId: string, sellerId: string, signal?: AbortSignal): Promise<CategoryEntity | null>;
   };
-  readonly searchProducts: (sellerId: string, options: { groupId?: string | null; after?: string | null; categoryIds?: readonly string[] | null }) => Promise<ListResponse<ProductEntity>>;
+  readonly searchProducts: (sellerId: string, options: { groupId?: string | null; after?: string | null; categoryIds?: readonly string[] | null; signal?: AbortSignal }) => Promise<ListResponse<ProductEntity>>;
 }
 
 /** "/commerce/category": the hub seller's products of one category (all of them for the all-category), under its path and child categories. */
@@ -315,11 +321,11 @@ export class CategoryProductListPageController extends ProductListController {
     super(cats, groupId);
   }
 
-  protected async loadData(): Promise<void> {
+  protected async loadData(signal: AbortSignal): Promise<void> {
     if (!this.categoryId) return;
-    const tree = await this.cats.categories.fetchOrGetAllCategories(this.hubSellerId);
+    const tree = await this.cats.categories.fetchOrGetAllCategories(this.hubSellerId, signal);
     if (!tree) return;
-    const category = await this.cats.categories.fetchOrGetCategory(this.categoryId, this.hubSellerId);
+    const category = await this.cats.categories.fetchOrGetCategory(this.categoryId, this.hubSellerId, signal);
     if (!category) return;
     this.category.next(category);
     this.title.next(category.name ?? '');
@@ -332,8 +338,8 @@ export class CategoryProductListPageController extends ProductListController {
     });
   }
 
-  protected loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null> {
+  protected loadProductsImpl(after: string | null, signal: AbortSignal): Promise<ListResponse<ProductEntity> | null> {
     const all = this.category.value?.isAll === true;
-    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after, categoryIds: all || !this.categoryId ? null : [this.categoryId] });
+    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after, categoryIds: all || !this.categoryId ? null : [this.categoryId], signal });
   }
 }

@@ -58,7 +58,7 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
       ) : null}
     </div>
   ) : null;
-  const failed = failure !== null && failure !== undefined ? <LoadFailureView error={failure} onRetry={() => void controller.retry()} /> : null;
+  const failed = failure !== null && failure !== undefined ? <LoadFailureView error={failure} onRetry={() => controller.retry()} /> : null;
   if (products === null) return failed ?? <Skeleton form="doubleRow" screenWidth={screenWidth} />;
   if (products.length === 0)
     return (

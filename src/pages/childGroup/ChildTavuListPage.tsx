@@ -49,7 +49,7 @@ export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGro
   else if (state.kind === 'Failed')
     body = (
       <div className={styles.status}>
-        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ kind: 'LoadChildTavuGroupList', groupId })} />
+        <LoadFailureView error={state.error} onRetry={() => bloc.add({ kind: 'LoadChildTavuGroupList', groupId })} />
       </div>
     );
   else if (state.kind === 'Empty')
@@ -80,7 +80,7 @@ export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGro
             </li>
           ))}
         </ul>
-        {state.moreError !== null ? <LoadFailureView error={state.moreError} onRetry={() => void bloc.add({ kind: 'RetryChildTavuGroupList' })} /> : null}
+        {state.moreError !== null ? <LoadFailureView error={state.moreError} onRetry={() => bloc.add({ kind: 'RetryChildTavuGroupList' })} /> : null}
         {state.loadingMore ? <TavuLoading.listItem /> : null}
         <div ref={end} className={styles.end} />
       </PullToRefresh>

@@ -35,7 +35,7 @@ export function CardRegisterPage({ controller, target, onBack }: { controller: C
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('sprig_reload_wire_page_title')} />
       <LoadStateView
         state={state}
-        onRetry={() => void target.load()}
+        onRetry={() => target.load()}
         loading={() => <TavuLoadingInitial />}
         empty={() => <NotFoundView />}
         loaded={(known) => <CardRegisterForm controller={controller} wireWarning={known?.warning ?? null} />}

@@ -71,7 +71,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
     return (
       <div className={styles.page}>
         {bar}
-        <LoadFailureView error={loadState.error} onRetry={() => void controller.loader.retry()} />
+        <LoadFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
       </div>
     );
   if (controller.isLoading)
@@ -119,7 +119,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
           </section>
         ))}
         {history.loading === 'more' ? <TavuLoadingListItem /> : null}
-        {history.error !== null ? <LoadFailureView error={history.error} onRetry={() => void controller.retryHistory()} /> : null}
+        {history.error !== null ? <LoadFailureView error={history.error} onRetry={() => controller.retryHistory()} /> : null}
       </div>
       <ValueSheet open={sheetOpen} onClose={() => setSheetOpen(false)} controller={controller} />
     </div>

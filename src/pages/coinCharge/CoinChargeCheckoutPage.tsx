@@ -68,7 +68,7 @@ export function CoinChargeCheckoutPage(props: Props) {
       <div className={styles.page}>
         {bar}
         <div className={styles.center}>
-          <LoadFailureView error={state.loadError} onRetry={() => void controller.load()} name="coin-packages" />
+          <LoadFailureView error={state.loadError} onRetry={() => controller.load()} name="coin-packages" />
         </div>
       </div>
     );

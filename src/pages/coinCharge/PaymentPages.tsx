@@ -58,7 +58,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
     <div className={styles.page} data-testid="order-completed-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <>
           <div className={styles.header}>
@@ -102,7 +102,7 @@ export function CoinPurchaseDetailPage({ controller, text, onBack }: PageProps<C
     <div className={styles.page} data-testid="coin-purchase-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <div className={styles.grey}>
           <div>

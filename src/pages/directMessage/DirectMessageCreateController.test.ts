@@ -3,6 +3,8 @@ import { DirectMessageEntity } from '../../records/message';
 import { SearchList } from '../../records/search';
 import { UserEntity, UserList } from '../../records/user';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { TimeoutError } from '../../net/transportErrors';
+import { userErrorText } from '../../state/errorText';
 import { ManualClock } from '../../util/manualClock';
 import { DirectMessageCreateController, type DirectMessageCreateDeps } from './DirectMessageCreateController';
 
@@ -24,7 +26,7 @@ function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: s
       return options.open ? options.open(groupId) : Promise.resolve(DirectMessageEntity.fromJson({ id: 'DNEW1', groupId }));
     },
     alert: (title, message) => alerts.push(`${title}|${message}`),
-    toast: (key) => toasts.push(key),
+    tellFailure: (error) => toasts.push(userErrorText(error)),
     showConversation: (args) => shown.push(args),
     clock,
   };
@@ -71,7 +73,7 @@ describe('a new conversation', () => {
   it.each([
     ['a member who takes no messages', { blockDm: true }, ['dialog_block_create_dm_title|dialog_dm_not_allowed_body'], []],
     ['a refusal with BLOCKED', { open: () => Promise.reject(new TavuError({ code: TavuErrorCode.BLOCKED })) }, ['dialog_block_create_dm_title|dialog_block_create_dm_body'], []],
-    ['another failure', { open: () => Promise.reject(new Error('offline')) }, [], ['direct_message_create_failed']],
+    ['another failure, in the one error text', { open: () => Promise.reject(new TimeoutError(20_000)) }, [], ['error_message_timeout']],
   ])('%s is told, and OK works again', async (_name, options, alerts, toasts) => {
     const s = setUp(options);
     await s.pickFirst();

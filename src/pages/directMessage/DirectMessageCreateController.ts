@@ -22,7 +22,8 @@ export interface DirectMessageCreateDeps {
   /** Opens (or finds) the conversation; a block raises a `TavuError` with the code `BLOCKED`. */
   readonly openConversation: (groupId: string, memberIds: readonly string[]) => Promise<DirectMessageEntity>;
   readonly alert: (titleKey: string, messageKey: string) => void;
-  readonly toast: (key: string) => void;
+  /** A notice of a failure, told in the one error text. */
+  readonly tellFailure: (error: unknown) => void;
   /** Replaces the page by the conversation. */
   readonly showConversation: (args: { readonly groupId: string; readonly conversationId: string; readonly dmEntity: DirectMessageEntity }) => void;
   readonly clock: Clock;
@@ -82,7 +83,7 @@ export class DirectMessageCreateController {
       if (isBlocked(error)) this.deps.alert('dialog_block_create_dm_title', 'dialog_block_create_dm_body');
       else {
         logger.warn(`The conversation could not be opened: ${error instanceof Error ? error.message : 'error'}`);
-        this.deps.toast('direct_message_create_failed');
+        this.deps.tellFailure(error);
       }
     }
   }

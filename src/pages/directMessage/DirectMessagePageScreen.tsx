@@ -111,7 +111,7 @@ function Body({ controller, actions }: { controller: DirectMessagePageController
     case 'error':
       return (
         <div className={styles.notice}>
-          <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />
+          <LoadFailureView error={state.error} onRetry={() => controller.retry()} />
         </div>
       );
     case 'loaded':
@@ -127,7 +127,7 @@ function Body({ controller, actions }: { controller: DirectMessagePageController
             </ul>
           </PullToRefresh>
           {state.moreFailure ? (
-            <LoadFailureView error={state.moreFailure.error} onRetry={() => void controller.retry()} />
+            <LoadFailureView error={state.moreFailure.error} onRetry={() => controller.retry()} />
           ) : state.isLoadingAvailable ? (
             <EndSentinel margin={100} version={state.directMessageModels.length} onNear={() => void controller.loadMore()} />
           ) : null}

@@ -69,7 +69,7 @@ export function ExplorerWidget({ controller, actions, navigatorKey }: { controll
       <JoinedRail controller={controller} actions={actions} />
       <div ref={scroller} className={styles.body}>
         {state.kind === 'loading' ? <ExplorerBodyShimmer colors={colors} /> : null}
-        {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.refresh()} name="explorer" /> : null}
+        {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => controller.refresh()} name="explorer" /> : null}
         {state.kind === 'loaded' ? (
           <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()}>
             <ExplorerBody state={state} colors={colors} controller={controller} actions={actions} navigatorKey={navigatorKey} openChannel={openChannel} />
@@ -112,7 +112,7 @@ function ExplorerBody({
     <>
       <DirectMessageTitle colors={colors} onTap={() => (state.isLoggedIn ? void actions.push('/direct_messages/create', { navigatorKey }) : actions.loginGuide(groupId))} />
       {state.failures?.directMessages !== undefined ? (
-        <LoadFailureView name="explorer-conversations" error={state.failures.directMessages} onRetry={() => void controller.retryDirectMessages()} />
+        <LoadFailureView name="explorer-conversations" error={state.failures.directMessages} onRetry={() => controller.retryDirectMessages()} />
       ) : (
         state.directMessages.map((dm) => <DmWidget key={dm.id} model={dm} colors={colors} onTap={openConversation} />)
       )}
@@ -127,7 +127,7 @@ function ExplorerBody({
         childrenCrossAxisAlignment="stretch" expandedIconColor={0x00000000} foldIconColor="grey400">
         <div className={styles.children}>
           {state.failures?.categories !== undefined ? (
-            <LoadFailureView name="explorer-categories" error={state.failures.categories} onRetry={() => void controller.retryCategories()} />
+            <LoadFailureView name="explorer-categories" error={state.failures.categories} onRetry={() => controller.retryCategories()} />
           ) : (
             state.categories.map((category) => (
               <CategoryWidget key={category.id} model={category} colors={colors} onTap={(categoryId) => void actions.push('/commerce/category', { groupId, navigatorKey, categoryId })} />
@@ -205,7 +205,7 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
   if (failure !== undefined && (shown === null || shown.length === 0)) {
     return (
       <nav className={`${styles.rail} ${styles.railFailed}`} aria-label={t('explorer_joined_groups')}>
-        <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => void controller.retryJoinedGroups()} />
+        <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => controller.retryJoinedGroups()} />
       </nav>
     );
   }
@@ -223,7 +223,7 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
         ))}
         {failure !== undefined ? (
           <li>
-            <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => void controller.retryJoinedGroups()} />
+            <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => controller.retryJoinedGroups()} />
           </li>
         ) : null}
       </ul>

@@ -47,7 +47,7 @@ export function InviteesPageScreen({ controller, title, onBack, showUser }: Invi
   const heading = `${title || t('invitees_page_title')}${count === null ? '' : ` (${count})`}`;
   let body;
   if (state.kind === 'loading') body = <Skeleton />;
-  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="invite" />;
+  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => controller.prepare()} name="invite" />;
   else if (state.kind === 'empty')
     body = (
       <div className={styles.empty}>

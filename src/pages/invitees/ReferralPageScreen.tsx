@@ -25,7 +25,7 @@ export function ReferralPageScreen({ controller, onBack, renderBlock }: Referral
   const state = useObservable(controller.stream);
   let body: ReactNode = null;
   if (state.kind === 'prepare') body = <TavuLoadingInitial />;
-  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="invite" />;
+  else if (state.kind === 'error') body = <LoadFailureView error={state.error} onRetry={() => controller.prepare()} name="invite" />;
   else if (state.kind === 'notMember') body = <FeedbackWidget message={t('profile_show_not_joined')} />;
   else if (state.kind === 'loaded')
     body = (

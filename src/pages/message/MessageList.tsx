@@ -151,7 +151,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
       {/* An older page that failed: what is shown stays where it is, under the offer to ask for it again. */}
       {olderFailure !== null ? (
         <div className={styles.olderFailure}>
-          <LoadFailureView error={olderFailure} onRetry={() => void controller.retryOlder()} name="chat-older" />
+          <LoadFailureView error={olderFailure} onRetry={() => controller.retryOlder()} name="chat-older" />
         </div>
       ) : null}
       <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onPointerDown={anchoring.release} onWheel={anchoring.release} onKeyDown={anchoring.release} onClick={(e) => e.target === e.currentTarget && onTapRow()}>

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { SaveFailureShown } from '../../editor/composer/ComposerSends';
+import { TimeoutError } from '../../net/transportErrors';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
@@ -10,7 +10,7 @@ import type { MessageEntity} from '../../records/message';
 import { DirectMessageEntity, MessageListResponse, MessageShow } from '../../records/message';
 import { UserEntity } from '../../records/user';
 import { flushMicrotasks, ManualClock } from '../../util/manualClock';
-import { MessagePageController, type MessagePageDeps } from './MessagePageController';
+import { MessageNotSentError, MessagePageController, type MessagePageDeps } from './MessagePageController';
 
 const group = 'G1';
 const message = (id: string, user = 'U2') => ({ id, user, blocks: [{ type: 'text', content: id }] });
@@ -266,14 +266,17 @@ describe('MessagePageController sending', () => {
     expect(t.sent).toEqual([]);
   });
 
-  it('raises when nothing came back, having said so, and leaves the list as it was', async () => {
-    const t = setup('C1', { postMessage: () => Promise.resolve(null) });
+  it.each([
+    ['a failed request raises its own error', () => Promise.reject(new TimeoutError(20_000)), TimeoutError],
+    ['an answer without the message raises', () => Promise.resolve(MessageShow.fromJson({})), MessageNotSentError],
+  ])('%s for the composer to tell, with no notice of its own, and leaves the list as it was', async (_name, postMessage, raised) => {
+    const t = setup('C1', { postMessage });
     await t.settle();
     await t.answer(page(['M1'], null, null));
-    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toBeInstanceOf(SaveFailureShown);
-    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: '' }], ['F1'])).rejects.toBeInstanceOf(SaveFailureShown);
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toBeInstanceOf(raised);
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: '' }], ['F1'])).rejects.toBeInstanceOf(raised);
     expect(t.ids()).toEqual(['M1']);
-    expect(t.notices).toEqual(['chat_message_send_failed', 'chat_attachment_send_failed']);
+    expect(t.notices).toEqual([]);
   });
 
   it('shows the blocked bar when the server says the sender is blocked', async () => {
@@ -284,14 +287,16 @@ describe('MessagePageController sending', () => {
     expect([t.controller.blocked.value, t.controller.editorShown.value, t.controller.inactiveBarShown.value]).toEqual([true, false, true]);
   });
 
-  it('removes a message only when the server says it was deleted', async () => {
-    let success = false;
-    const t = setup('C1', { deleteMessage: () => Promise.resolve({ data: { success } }) });
+  it('removes a message only when the server says it was deleted, and hands on why it was not', async () => {
+    const down = new TimeoutError(20_000);
+    const answers = [() => Promise.reject(down), () => Promise.resolve({ data: { success: false } }), () => Promise.resolve({ data: { success: true } })];
+    const t = setup('C1', { deleteMessage: () => answers.shift()!() });
     await t.settle();
     await t.answer(page(['M1', 'M2'], null, null));
-    expect(await t.controller.deleteMessage('M1')).toBe(false);
-    success = true;
-    expect(await t.controller.deleteMessage('M1')).toBe(true);
+    expect(await t.controller.deleteMessage('M1')).toEqual({ kind: 'failed', error: down });
+    expect((await t.controller.deleteMessage('M1')).kind).toBe('failed');
+    expect(t.ids()).toEqual(['M1', 'M2']);
+    expect(await t.controller.deleteMessage('M1')).toEqual({ kind: 'done' });
     expect(t.ids()).toEqual(['M2']);
   });
 });

@@ -1,5 +1,5 @@
 import { BehaviorSubject, combineLatest, filter, map, type Observable, type Subscription } from 'rxjs';
-import { SaveFailureShown } from '../../editor/composer/ComposerSends';
+import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
 import { EditorBlockEditMode } from '../../editor/composer/composerTypes';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
@@ -23,10 +23,12 @@ export interface MessagePageDeps {
   readonly clock: Clock;
   readonly currentUser: (groupId: string) => BehaviorSubject<UserEntity>;
   readonly fetchMessages: (after: string | null, before: string | null, conversationId: string, groupId: string) => Promise<MessageListResponse | null>;
-  readonly deleteMessage: (conversationId: string, groupId: string, messageId: string) => Promise<{ readonly data?: { readonly success?: boolean | null } | null } | null>;
-  /** Answers null on failure; a blocked sender raises `BLOCKED`. */
-  readonly postMessage: (body: Body, conversationId: string, groupId: string) => Promise<MessageShow | null>;
-  readonly putMessage: (body: Body, conversationId: string, groupId: string, messageId: string) => Promise<MessageShow | null>;
+  /** Failures raise. */
+  readonly deleteMessage: (conversationId: string, groupId: string, messageId: string) => Promise<{ readonly data?: { readonly success?: boolean | null } | null }>;
+  /** Failures raise; a blocked sender gets `BLOCKED`. */
+  readonly postMessage: (body: Body, conversationId: string, groupId: string) => Promise<MessageShow>;
+  /** Failures raise. */
+  readonly putMessage: (body: Body, conversationId: string, groupId: string, messageId: string) => Promise<MessageShow>;
   readonly channel: (channelId: string, groupId: string) => { readonly name?: string | null } | null;
   readonly fetchChannel: (channelId: string, groupId: string) => Promise<{ readonly name?: string | null } | null>;
   readonly directMessage: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
@@ -38,14 +40,16 @@ export interface MessagePageDeps {
   readonly directMessageStats: Observable<PushStatData>;
   readonly permissions: (groupId: string) => PermissionWrapperController;
   readonly published: (conversationId: string, groupId: string) => void;
-  /** A notice over the page, by its text key (a send that failed, or went without its attachment). */
+  /** A notice over the page, by its text key (a message that went without its attachment). */
   readonly notify: (key: string) => void;
   /** The conversation's composer, whose save action is `sendMessage`; made once per page. */
   readonly buildComposer: (title: string, send: (composer: EditorBlock, blocks: JsonObject[], fileIds: string[]) => Promise<void>) => EditorBlock;
 }
 
-/** The error a send raises when the server answered nothing, once the member was told: the composer keeps what was written. */
-export class MessageNotSentError extends SaveFailureShown {}
+/** A send the server answered without the message it kept: the composer says so, and keeps what was written. */
+export class MessageNotSentError extends Error {
+  override name = 'MessageNotSentError';
+}
 
 /**
  * One chat conversation: a group's chat channel ("C…") or a direct conversation ("D…"). Pages of
@@ -278,7 +282,8 @@ export class MessagePageController {
 
   /**
    * The composer's save action. Raises when nothing was sent, so that the composer keeps what was
-   * written (text and picture), having said so; a blocked sender also gets the blocked bar.
+   * written (text and picture) and tells why in the one error text; a blocked sender also gets the
+   * blocked bar.
    */
   async sendMessage(composer: EditorBlock, blocks: readonly JsonObject[], fileIds: readonly string[] | null): Promise<void> {
     if (blocks.length === 0) {
@@ -287,7 +292,7 @@ export class MessagePageController {
     }
     const body = messageBody(blocks, fileIds ?? []);
     const editing = composer.editorBlockEditMode.value === EditorBlockEditMode.EDIT;
-    let answer: MessageShow | null;
+    let answer: MessageShow;
     try {
       if (editing) {
         if (this.editingMessageId === null) {
@@ -307,10 +312,7 @@ export class MessagePageController {
       throw error;
     }
     const sent = answer?.data;
-    if (!sent) {
-      this.deps.notify(body.message.files ? 'chat_attachment_send_failed' : 'chat_message_send_failed');
-      throw new MessageNotSentError('The message was not sent.');
-    }
+    if (!sent) throw new MessageNotSentError('The answer to the message holds no message.');
     this.pages.change((messages) => mergeSent(messages, sent));
     // A message whose attachment the server did not keep went without it: the member is told.
     if (body.message.files && !carriesAttachment(sent)) this.deps.notify('chat_attachment_not_sent');
@@ -321,18 +323,15 @@ export class MessagePageController {
     this.deps.published(this.conversationId, this.groupId);
   }
 
-  /** Removes the message once the server says it was deleted; answers whether it was. */
-  async deleteMessage(messageId: string): Promise<boolean> {
-    let answer;
-    try {
-      answer = await this.deps.deleteMessage(this.conversationId, this.groupId, messageId);
-    } catch (error) {
-      logger.warn(`Deleting a message failed: ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    }
-    if (answer?.data?.success !== true) return false;
-    this.pages.change((messages) => messages.filter((m) => m.id !== messageId));
-    return true;
+  /** Removes the message once the server says it was deleted; else the outcome says why not. */
+  async deleteMessage(messageId: string): Promise<WriteOutcome> {
+    const outcome = await outcomeOf(async () => {
+      const answer = await this.deps.deleteMessage(this.conversationId, this.groupId, messageId);
+      if (answer.data?.success !== true) throw new Error('The server did not say the message was deleted.');
+    });
+    if (outcome.kind === 'failed') logger.warn(`Deleting a message failed: ${outcome.error instanceof Error ? outcome.error.name : 'error'}`);
+    else this.pages.change((messages) => messages.filter((m) => m.id !== messageId));
+    return outcome;
   }
 
   /** The composer is shown for writing (the bar's tap, an edit). */

@@ -14,6 +14,7 @@ import type { TextBubbleSide } from '../../elements/messages/chatRules';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { MessageEntity } from '../../records/message';
+import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { useObservablePart } from '../../state/useObservablePart';
 import type { MessagePageController } from './MessagePageController';
@@ -68,7 +69,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
   const waiting = !messagesShown || (isDirect && direct === null);
   const warm = useIdleAfter(!waiting && composer !== null);
   const titleFailure = useObservable(controller.titleFailure);
-  const titleNotice = titleFailure === null ? null : <LoadFailureView error={titleFailure} onRetry={() => void controller.retryTitle()} name="chat-title" />;
+  const titleNotice = titleFailure === null ? null : <LoadFailureView error={titleFailure} onRetry={() => controller.retryTitle()} name="chat-title" />;
   const notFound = useObservable(controller.notFound);
   const body =
     titleNotice !== null && isDirect && direct === null ? (
@@ -76,7 +77,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
     ) : notFound && isDirect ? (
       <NotFoundView testId="chat-not-found" />
     ) : firstLoad === 'failed' && !messagesShown ? (
-      <LoadFailureView error={controller.firstLoadError} onRetry={() => void controller.retry()} name="chat-messages" />
+      <LoadFailureView error={controller.firstLoadError} onRetry={() => controller.retry()} name="chat-messages" />
     ) : waiting ? (
       <MessagePageShimmer />
     ) : (
@@ -129,7 +130,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
           onReport={(m) => actions.report(controller.groupId, m.id ?? '', m.user ?? '')}
           onDelete={(m) =>
             actions.confirm(t('chat_show_message_more_menu_delete_dialog_body'), () => {
-              void controller.deleteMessage(m.id ?? '').then((deleted) => deleted || actions.toast(t('chat_message_delete_failed')));
+              void controller.deleteMessage(m.id ?? '').then((outcome) => outcome.kind === 'failed' && actions.toast(userErrorText(outcome.error)));
             })
           }
           onEdit={(m) => {

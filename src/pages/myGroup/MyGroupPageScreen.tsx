@@ -51,7 +51,7 @@ export function MyGroupPageScreen({ controller, hubLogoUrl, toHub, batcher, rend
           )}
         </PullToRefresh>
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void controller.prepare()} name="joined-groups" />
+        <LoadFailureView error={state.error} onRetry={() => controller.prepare()} name="joined-groups" />
       ) : null}
     </main>
   );

@@ -35,7 +35,7 @@ export function MyGroupPinPageScreen({ controller, onBack, toSubTavu }: MyGroupP
         </div>
       </Shimmer>
     );
-  else if (state.kind === 'failed') body = <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />;
+  else if (state.kind === 'failed') body = <LoadFailureView error={state.error} onRetry={() => controller.retry()} />;
   else if (state.groups.length === 0)
     body = (
       <div className={styles.empty}>

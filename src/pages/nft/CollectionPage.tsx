@@ -68,7 +68,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const beneficiary = contract?.beneficiaryUser?.userId ? users.get(contract.beneficiaryUser.userId)?.value : null;
   const ownerName = beneficiary?.name || metamaskAddressFormat(contract?.beneficiaryAddress ?? contract?.beneficiaryUser?.addresses?.[0] ?? null);
   const itemsError = controller.itemsError;
-  const itemsFailure = itemsError !== null ? <LoadFailureView error={itemsError} onRetry={() => void controller.retryItems()} /> : null;
+  const itemsFailure = itemsError !== null ? <LoadFailureView error={itemsError} onRetry={() => controller.retryItems()} /> : null;
   const itemMarker = useEndOfList(() => controller.itemAfterLoad(), controller.items.snapshot.next !== null && controller.currentTab === 'item');
   const tags = (
     <TagSection
@@ -129,7 +129,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
     return (
       <div className={styles.page} data-page="nft-collection">
         {bar}
-        <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} />
+        <LoadFailureView error={loadState.error} onRetry={() => loader.retry()} />
       </div>
     );
   return (

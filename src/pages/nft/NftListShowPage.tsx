@@ -61,7 +61,7 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
         }
       />
       {/* The pull starts a reload and lets go at once; the bar's button does the same from the keyboard. */}
-      {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => void state.loader.retry()} /> : null}
+      {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => state.loader.retry()} /> : null}
       <PullToRefresh onRefresh={() => (void state.loader.load({ quiet: true }), Promise.resolve())} scroller={null}>
         <div className={styles.column} style={{ padding: '8px 16px', gap: 4 }}>
           <Text step="h5" bold color="grey800" as="h1">{set?.name ?? ''}</Text>

@@ -82,7 +82,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
       <div className={styles.page} data-page="nft-show">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
         {loadState.kind === 'failed' ? (
-          <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} />
+          <LoadFailureView error={loadState.error} onRetry={() => loader.retry()} />
         ) : ctl.notFound ? (
           <NotFoundView />
         ) : null}

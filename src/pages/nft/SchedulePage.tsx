@@ -73,7 +73,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
     return (
       <div className={styles.page} data-page="nft-schedule">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-        <LoadFailureView error={loadState.error} onRetry={() => void controller.loader.retry()} />
+        <LoadFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
       </div>
     );
   return (

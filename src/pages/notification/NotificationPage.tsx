@@ -81,7 +81,7 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
     if (state.failed) {
       return (
         <div className={styles.notice}>
-          <LoadFailureView error={state.error} onRetry={() => void controller.retry(model.subscriber)} />
+          <LoadFailureView error={state.error} onRetry={() => controller.retry(model.subscriber)} />
         </div>
       );
     }
@@ -103,7 +103,7 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
           <TavuLoadingInitial />
         </div>
       ) : state.moreFailed ? (
-        <LoadFailureView error={state.error} onRetry={() => void controller.retry(model.subscriber)} />
+        <LoadFailureView error={state.error} onRetry={() => controller.retry(model.subscriber)} />
       ) : state.hasMore ? (
         <EndSentinel margin={300} version={state.items.length} onNear={() => void controller.loadMoreNotifications()} />
       ) : null}

@@ -68,7 +68,7 @@ export function PostListPage({ page, controller, kit, onBack }: Props) {
         {state.isLoading ? (
           loading
         ) : state.pinsFailure ? (
-          <LoadFailureView error={state.pinsFailure.error} onRetry={() => void controller.refresh()} />
+          <LoadFailureView error={state.pinsFailure.error} onRetry={() => controller.refresh()} />
         ) : (
           <MainContent page={page} controller={controller} state={state} kit={kit} header={header} width={width} />
         )}
@@ -83,7 +83,7 @@ export function PostListPage({ page, controller, kit, onBack }: Props) {
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} actions={missing ? undefined : <ShareButton onShare={() => kit.share(channelId, groupId)} />} />
       )}
       {channelLoad.kind === 'failed' ? (
-        <LoadFailureView error={channelLoad.error} onRetry={() => void controller.retryChannel()} />
+        <LoadFailureView error={channelLoad.error} onRetry={() => controller.retryChannel()} />
       ) : channelLoad.kind === 'empty' ? (
         <div className={styles.notFound} role="alert">
           <Text step="b3" color="grey600" align="center" as="p">
@@ -164,7 +164,7 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
   const inset = sideInset(viewType);
   const footer = state.failed ? (
     <div className={styles.retry}>
-      <BlockLoadFailureView failure={{ error: state.error }} onRetry={() => void controller.retry()} />
+      <BlockLoadFailureView failure={{ error: state.error }} onRetry={() => controller.retry()} />
     </div>
   ) : null;
   return (

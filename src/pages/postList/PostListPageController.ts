@@ -22,12 +22,12 @@ export interface PostListPageDeps {
   /** The channel as the local store holds it, and every later change. */
   readonly channelStream: (channelId: string, groupId: string) => Observable<ChannelEntity | null>;
   /** Loads the channel's pins into `pinnedThreads`; a failed request reaches the caller. */
-  readonly fetchPins: (channelId: string, groupId: string) => Promise<void>;
+  readonly fetchPins: (channelId: string, groupId: string, signal: AbortSignal) => Promise<void>;
   readonly pinnedThreads: (channelId: string) => Observable<readonly ForumThreadEntity[]>;
   /** The shared user records of authors, loaded in the background when missing. */
   readonly users: (ids: readonly string[]) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
   /** A page of the channel's posts; a failed request reaches the caller. */
-  readonly fetchPage: (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null) => Promise<ThreadListPagingData>;
+  readonly fetchPage: (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null, signal: AbortSignal) => Promise<ThreadListPagingData>;
   /** Ids of the users and contents the member hides (banned or reported). */
   readonly hiddenIds: Observable<readonly string[]>;
   readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
@@ -106,8 +106,8 @@ export class PostListPageController {
     readonly groupId: string,
     readonly channelId: string | null,
   ) {
-    this.list = new PagedList((query, cursor) => this.fetch(query, cursor));
-    this.pins = new Loader(() => this.deps.fetchPins(this.forumId ?? '', this.groupId), { what: `The pinned posts of ${channelId ?? ''}` });
+    this.list = new PagedList((query, cursor, signal) => this.fetch(query, cursor, signal));
+    this.pins = new Loader((signal) => this.deps.fetchPins(this.forumId ?? '', this.groupId, signal), { what: `The pinned posts of ${channelId ?? ''}` });
   }
 
   get snapshot(): PostListSnapshot {
@@ -158,10 +158,15 @@ export class PostListPageController {
     return Promise.all([pins, page]).then(() => undefined);
   }
 
-  /** The chips' selection changed: the first page of the new filter replaces the list. */
+  /**
+   * The chips' selection changed: the first page of the new filter replaces the list. The pins
+   * are the channel's whatever the filter, so they are not asked again (a load of them under way
+   * keeps its own time limit, rather than starting a new one).
+   */
   tagCallback(groups: readonly TagGroupModel[]): Promise<void> {
     this.tagMatrix = tagMatrixOf(groups);
-    return this.refresh();
+    if (this.forumId === null) return Promise.resolve();
+    return this.list.search({ tagMatrix: this.tagMatrix }, this.list.snapshot.items);
   }
 
   /** The scroll came near the end: the next page, once; after a failure only the retry asks again. */
@@ -192,8 +197,8 @@ export class PostListPageController {
     return this.channelId !== null && this.channelId.trim() !== '' ? this.channelId : null;
   }
 
-  private async fetch(query: PostQuery, cursor: string | null) {
-    const page = await this.deps.fetchPage(this.groupId, this.forumId ?? '', cursor, query.tagMatrix);
+  private async fetch(query: PostQuery, cursor: string | null, signal: AbortSignal) {
+    const page = await this.deps.fetchPage(this.groupId, this.forumId ?? '', cursor, query.tagMatrix, signal);
     return { items: page.threads, next: page.threads.length === 0 ? null : page.after };
   }
 

@@ -80,10 +80,11 @@ describe('the post list layout', () => {
 interface Call {
   readonly after: string | null;
   readonly tags: readonly (readonly string[])[] | null;
+  readonly signal: AbortSignal;
   readonly answer: { resolve: (page: ThreadListPagingData) => void; reject: (error: unknown) => void };
 }
 
-function setup(options: { channelId?: string | null; pins?: () => Promise<void>; channel?: PostListPageDeps['channel'] } = {}) {
+function setup(options: { channelId?: string | null; pins?: PostListPageDeps['fetchPins']; channel?: PostListPageDeps['channel'] } = {}) {
   const calls: Call[] = [];
   const pinned = new Subject<readonly ForumThreadEntity[]>();
   const deps: PostListPageDeps = {
@@ -92,9 +93,9 @@ function setup(options: { channelId?: string | null; pins?: () => Promise<void>;
     fetchPins: options.pins ?? (() => Promise.resolve()),
     pinnedThreads: () => pinned,
     users: (list) => new Map(list.map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
-    fetchPage: (_g, _c, after, tags) =>
+    fetchPage: (_g, _c, after, tags, signal) =>
       new Promise((resolve, reject) => {
-        calls.push({ after, tags, answer: { resolve, reject } });
+        calls.push({ after, tags, signal, answer: { resolve, reject } });
       }),
     hiddenIds: new BehaviorSubject<readonly string[]>(['U9']),
     floatingButton: () => NEVER as never,
@@ -172,6 +173,17 @@ describe('the post list', () => {
     calls[1]!.answer.resolve(page('T1-', 3, null));
     await flushMicrotasks();
     expect(ids(controller.snapshot.posts)).toEqual(['T2-0']);
+  });
+
+  it("asks the channel's pins once however the tags change, and aborts what is under way when the page goes", async () => {
+    const pins: AbortSignal[] = [];
+    const { controller, calls } = setup({ pins: (_c, _g, signal) => new Promise(() => void pins.push(signal)) });
+    await flushMicrotasks();
+    void controller.tagCallback([{ id: 'G', name: 'G', isSelecting: false, tags: [{ id: 't1', name: 't1', isSelected: true }] }]);
+    expect([pins.length, calls.length]).toEqual([1, 2]);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    controller.dispose();
+    expect([pins[0]!.aborted, calls[1]!.signal.aborted]).toEqual([true, true]);
   });
 
   it('shows failed pins as a failure, asks again on retry, and puts the pinned posts with an author first', async () => {

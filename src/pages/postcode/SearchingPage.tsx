@@ -27,7 +27,7 @@ function PageState({ controller }: { controller: PostcodeSearchController }) {
       <Text step="b2" color="grey800" as="p" align="center">
         {t('postcode_search_load_error')}
       </Text>
-      <LoadFailureView error={state.error} onRetry={() => void controller.reload()} name="postcode-search" />
+      <LoadFailureView error={state.error} onRetry={() => controller.reload()} name="postcode-search" />
     </div>
   );
 }

@@ -105,7 +105,7 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
     return <ProductPurchaseUserShowPage product={product} item={open} slot={id ? (controller.users.get(id) ?? null) : null} env={env} header={header(() => setOpen(null), '', '')} />;
   }
   const failed = productState.kind === 'failed' ? productState.error : error;
-  const failure = failed !== null && failed !== undefined ? <LoadFailureView error={failed} onRetry={() => void controller.retry()} /> : null;
+  const failure = failed !== null && failed !== undefined ? <LoadFailureView error={failed} onRetry={() => controller.retry()} /> : null;
   const firstPage = items.length === 0 && (query === null || loading === 'first');
   return (
     <div className={styles.page}>

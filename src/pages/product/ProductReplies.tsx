@@ -42,7 +42,7 @@ export function ProductReplies({ kind, controller, env, product }: SectionProps)
       {writing && kind !== 'productReview' ? <ReplyComposer kind={kind} controller={controller} env={env} onDone={() => setWriting(false)} /> : null}
       <LoadStateView
         state={state}
-        onRetry={() => void loader.retry()}
+        onRetry={() => loader.retry()}
         loading={() => <TavuLoadingListItem />}
         empty={() => null}
         loaded={(value) =>

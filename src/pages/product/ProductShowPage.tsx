@@ -51,7 +51,7 @@ export function ProductShowPage({ controller, env, onBack }: ProductShowPageProp
         </div>
       ) : null}
       <div className={styles.center}>
-        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.retry()} /> : <p role="alert">{t('404_error_body')}</p>}
+        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} /> : <p role="alert">{t('404_error_body')}</p>}
       </div>
     </div>
   );
@@ -321,7 +321,7 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
     // The rule the tap needed could not be read: its failure stands in the bar's place until "Try again" reads it.
     return (
       <div className={styles.bar}>
-        <LoadFailureView error={stepFailure} onRetry={() => void controller.retryPurchaseStep()} name="purchase-step" />
+        <LoadFailureView error={stepFailure} onRetry={() => controller.retryPurchaseStep()} name="purchase-step" />
       </div>
     );
   }

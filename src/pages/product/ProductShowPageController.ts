@@ -19,7 +19,7 @@ import type { ListResponse } from '../../net/ListResponse';
 import type { ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
 import { Loader } from '../../state/load/Loader';
-import type { LoadState } from '../../util/loadState';
+import { type LoadState, loadedValue } from '../../util/loadState';
 import { searchCategory } from '../../repositories/catalogueRepositories';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
@@ -65,16 +65,18 @@ export interface ProductShowDeps {
     cached(productId: string): ProductEntity | null;
     /** The product, or null when the server has none (a 404); any other failure throws. `signal` abandons the request. */
     getProduct(groupId: string, productId: string, signal?: AbortSignal): Promise<ProductEntity | null>;
-    getProductThumbnailIsCrop(groupId: string, productId: string): Promise<Json | null>;
-    getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null>;
-    getProductTeamCount(groupId: string, productId: string): Promise<number>;
-    getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null>;
-    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>>;
+    getProductThumbnailIsCrop(groupId: string, productId: string, signal: AbortSignal): Promise<Json | null>;
+    /** The delivery group, or null when the server has none (a 404); any other failure throws. */
+    getDeliveryGroup(groupId: string, deliveryGroupId: string, signal: AbortSignal): Promise<DeliveryGroupOptionPayload | null>;
+    getProductTeamCount(groupId: string, productId: string, signal: AbortSignal): Promise<number>;
+    getTeamBuying(groupId: string, teamBuyingId: string, signal?: AbortSignal): Promise<TeamBuyingEntity | null>;
+    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null, signal?: AbortSignal): Promise<ListResponse<TeamOfTeamBuyingEntity>>;
     batchGetProducts(ids: readonly string[], options: { groupId?: string | null }): Promise<ProductEntity[]>;
     batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> };
-  readonly brands: { fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> };
+  /** The brand, or null when the server has none (a 404); any other failure throws. */
+  readonly brands: { fetchOrGetBrand(brandId: string, groupId: string, sellerId: string, signal: AbortSignal): Promise<BrandEntity | null> };
   readonly categories: { fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> };
   readonly threads: {
     fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: ProductReplyKind): Promise<ThreadListPagingData>;
@@ -91,7 +93,7 @@ export interface ProductShowDeps {
     /** The signed-in member's shared record. */
     currentUser(groupId: string): UserSlot;
   };
-  readonly purchases: { fetchPaidFunds(groupId: string, productId: string, options: { limit?: number }): Promise<ListResponse<PurchaseItemEntity>> };
+  readonly purchases: { fetchPaidFunds(groupId: string, productId: string, options: { limit?: number; signal?: AbortSignal }): Promise<ListResponse<PurchaseItemEntity>> };
   readonly users: {
     getOrFetchUsers(ids: Iterable<string>, options: { groupId?: string }): Map<string, UserSlot>;
     getOrFetchUsersSync(ids: Iterable<string>, options: { groupId?: string }): Promise<Map<string, UserSlot>>;
@@ -114,8 +116,9 @@ const text = (error: unknown): string => (error instanceof Error ? error.message
  * product first (from memory, then from the server), then its offer, layout, seller, brand and
  * delivery terms; once the page is shown, seven side loads together. The page's own load is a
  * `Loader`: a failure or a hang (past the page time-out) ends in the failure view, and only a 404
- * for the product is not found. The reply lists and the buyers are loads of their own, each shown
- * as loading, loaded or failed in its section; the other side loads leave their field empty when
+ * for the product is not found. The team count, the brand, the delivery group, the reply lists and
+ * the buyers are loads of their own, each shown as loading, loaded or failed where it goes; the
+ * other side loads (the layout, the recommendations, the categories) leave their field empty when
  * they fail. Closing the page aborts its loads, and nothing is written after it.
  */
 export class ProductShowPageController {
@@ -137,6 +140,12 @@ export class ProductShowPageController {
   readonly recommendedSellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
   /** The first buyers of a fund (none for any other product). */
   readonly paidFunds: Loader<PaidFunds>;
+  /** How many teams the product's offers have: the team list's caption, read with the offer. */
+  readonly teamCount: Loader<number>;
+  /** The product's brand (null when the server has none by its id), read when the product names one and brands are on. */
+  readonly brandRead: Loader<BrandEntity | null>;
+  /** The product's delivery group (null when the server has none by its id), read when the product ships in one. */
+  readonly deliveryGroupRead: Loader<DeliveryGroupOptionPayload | null>;
   /** The first five of each reply list, with its total. */
   readonly reviews: Loader<ThreadListPagingData>;
   readonly comments: Loader<ThreadListPagingData>;
@@ -160,11 +169,8 @@ export class ProductShowPageController {
 
   permissionActionHandler: ProductShowPermission | null = null;
   teamBuying: TeamBuyingEntity | null = null;
-  /** How many teams the product's offers have; null while unread. */
-  teamTotal: number | null = null;
   teams: readonly TeamOfTeamBuyingEntity[] = [];
   recommendedTeamBuyings: ReadonlyMap<string, TeamBuyingEntity> = new Map();
-  brand: BrandEntity | null = null;
   productLayout: Json | null = null;
   currentUserEntity: UserEntity | null = null;
   readonly users = new Map<string, UserSlot>();
@@ -193,7 +199,15 @@ export class ProductShowPageController {
     this.reviews = this.replyLoader('productReview');
     this.questions = this.replyLoader('productQuestion');
     this.comments = this.replyLoader('productComment');
-    this.paidFunds = new Loader(() => this.fetchPaidFunds(), { ...options, what: `Buyers of ${productId}` });
+    this.paidFunds = new Loader((signal) => this.fetchPaidFunds(signal), { ...options, what: `Buyers of ${productId}` });
+    this.teamCount = new Loader((signal) => deps.products.getProductTeamCount(groupId, productId, signal), { ...options, what: `Team count of ${productId}` });
+    this.brandRead = new Loader((signal) => this.fetchBrand(signal), { ...options, what: `Brand of ${productId}` });
+    this.deliveryGroupRead = new Loader((signal) => this.fetchDeliveryGroup(signal), { ...options, what: `Delivery group of ${productId}` });
+  }
+
+  /** The product's brand once read; null while unread, failed or absent. */
+  get brand(): BrandEntity | null {
+    return loadedValue(this.brandRead.snapshot) ?? null;
   }
 
   /** The page's state: loading, loaded, empty (not found) or failed. */
@@ -291,7 +305,7 @@ export class ProductShowPageController {
     // The offer prices the purchase bar: a failed offer read fails the page rather than sell at the plain price.
     if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.loadTeamBuying(false, product, signal);
     // The layouts only choose how thumbnails are cut: without them the page shows the default cut.
-    const layout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
+    const layout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId, signal));
     if (signal.aborted) return product;
     this.productLayout = layout;
     const selected = product.selectedReviews;
@@ -307,20 +321,29 @@ export class ProductShowPageController {
     this.set(this.product, product);
     this.handleTimer();
     if (product.sellerId) void this.loadSeller(product.sellerId);
-    if (product.brandId && this.deps.brandEnabled()) {
-      const brand = await this.quietly('brand', () => this.deps.brands.fetchOrGetBrand(product.brandId ?? '', this.groupId, this.deps.hubSellerId() ?? ''));
-      if (signal.aborted) return product;
-      this.brand = brand;
-    }
-    if (!product.deliveryGroupId) {
-      this.set(this.deliveryPolicies, product.deliveryPolicies ?? []);
-    } else {
-      const group = await this.quietly('delivery group', () => this.deps.products.getDeliveryGroup(this.groupId, product.deliveryGroupId ?? ''));
-      if (signal.aborted) return product;
+    // The brand and the delivery group are read before the page shows, each told in its own place when it fails.
+    if (product.brandId && this.deps.brandEnabled()) await this.brandRead.load();
+    if (signal.aborted) return product;
+    if (!product.deliveryGroupId) this.set(this.deliveryPolicies, product.deliveryPolicies ?? []);
+    else await this.deliveryGroupRead.load();
+    return product;
+  }
+
+  private fetchBrand(signal: AbortSignal): Promise<BrandEntity | null> {
+    const brandId = this.product.value?.brandId;
+    return brandId ? this.deps.brands.fetchOrGetBrand(brandId, this.groupId, this.deps.hubSellerId() ?? '', signal) : Promise.resolve(null);
+  }
+
+  /** The delivery group with its policies, which price the shipping line. */
+  private async fetchDeliveryGroup(signal: AbortSignal): Promise<DeliveryGroupOptionPayload | null> {
+    const deliveryGroupId = this.product.value?.deliveryGroupId;
+    if (!deliveryGroupId) return null;
+    const group = await this.deps.products.getDeliveryGroup(this.groupId, deliveryGroupId, signal);
+    if (!signal.aborted) {
       this.set(this.deliveryGroup, group);
       this.set(this.deliveryPolicies, group?.policies ?? []);
     }
-    return product;
+    return group;
   }
 
   /** The seven look-ups of a shown page, together; each reply list and the buyers show their own failure. */
@@ -422,10 +445,10 @@ export class ProductShowPageController {
   }
 
   /** A fund's first 20 buyers with their total, their records asked for; no buyers for any other product. */
-  private async fetchPaidFunds(): Promise<PaidFunds> {
+  private async fetchPaidFunds(signal: AbortSignal): Promise<PaidFunds> {
     const product = this.product.value;
     if (!product?.id || product.type !== 'fund') return noPaidFunds;
-    const page = await this.deps.purchases.fetchPaidFunds(this.groupId, this.productId, { limit: 20 });
+    const page = await this.deps.purchases.fetchPaidFunds(this.groupId, this.productId, { limit: 20, signal });
     const items = page.data ?? [];
     if (items.length === 0) return noPaidFunds;
     const ids = new Set(items.flatMap((i) => (i.profileId ? [i.profileId] : [])));
@@ -441,25 +464,25 @@ export class ProductShowPageController {
   }
 
   /**
-   * The offer, its teams and their members, and the team count; a failure of any but the count
-   * reaches the caller. The latest read wins: one overtaken by a newer read (or given up with its
-   * page load, `signal`) writes nothing, whenever it answers.
+   * The offer, its teams and their members, and beside them the team count; a failure of any but
+   * the count reaches the caller (the count is told in its own place, `teamCount`). The latest read
+   * wins: one overtaken by a newer read (or given up with its page load, `signal`) writes nothing,
+   * whenever it answers.
    */
   async loadTeamBuying(refresh: boolean, product: ProductEntity, signal?: AbortSignal): Promise<void> {
     const read = ++this.teamReads;
     const overtaken = () => this.closed || read !== this.teamReads || signal?.aborted === true;
-    const productId = product.id ?? '';
-    // The count is a caption: unread, it is left out rather than shown as none.
-    const total = await this.quietly('team count', () => this.deps.products.getProductTeamCount(this.groupId, productId));
-    const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId) : null;
+    // A refresh keeps the count shown until the new one comes.
+    const counted = this.teamCount.load({ quiet: refresh });
+    const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId, signal) : null;
     let teams: readonly TeamOfTeamBuyingEntity[] = [];
     let members = new Map<string, UserSlot>();
     if (offer?.id && !overtaken()) {
-      teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId)).data ?? [];
+      teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId, signal)).data ?? [];
       members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId });
     }
+    await counted;
     if (overtaken()) return;
-    this.teamTotal = total;
     this.teamBuying = offer;
     if (offer?.id) {
       this.teams = teams;
@@ -604,7 +627,7 @@ export class ProductShowPageController {
   /** Stops the countdown and lets go of every observable; no load writes after this. */
   onClose(): void {
     this.closed = true;
-    for (const loader of [this.page, this.reviews, this.questions, this.comments, this.paidFunds] as Loader<unknown>[]) loader.close();
+    for (const loader of [this.page, this.reviews, this.questions, this.comments, this.paidFunds, this.teamCount, this.brandRead, this.deliveryGroupRead] as Loader<unknown>[]) loader.close();
     this.selectedReviewPreview.close();
     if (this.countdownTimer) this.deps.clock.clearTimeout(this.countdownTimer);
     this.countdownTimer = null;

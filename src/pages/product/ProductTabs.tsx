@@ -168,7 +168,7 @@ function ProductDetail({ controller, env, product }: { controller: ProductShowPa
   const images = (product.detailImages?.mobile ?? []).map((i) => i.src ?? i.url ?? '').filter((u) => u !== '');
   return (
     <div>
-      {failure !== null ? <LoadFailureView error={failure} onRetry={() => void controller.loadContent()} name="product-content" /> : null}
+      {failure !== null ? <LoadFailureView error={failure} onRetry={() => controller.loadContent()} name="product-content" /> : null}
       {text.map((p, i) => (
         <p key={i} className={styles.description}>
           {p}
@@ -216,7 +216,7 @@ function ReturnPolicy({ controller, product }: { controller: ProductShowPageCont
   const failure = useObservable(controller.sellerFailure);
   const own = product.returnReplacementPolicy;
   if (own === null || own === undefined) {
-    if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => void controller.retrySeller()} name="seller" />;
+    if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => controller.retrySeller()} name="seller" />;
   }
   return <p className={styles.description}>{own ?? seller?.returnReplacementPolicy ?? ''}</p>;
 }

@@ -219,19 +219,8 @@ export function SummaryPiece({ piece, product, controller, env, running }: Piece
       return <SalesStatus product={product} />;
     case 'SELLER':
       return <SellerLine controller={controller} env={env} product={product} />;
-    case 'BRAND': {
-      const brand = controller.brand;
-      if (!brand) return piece.divider ? <div className={styles.divider} role="separator" /> : null;
-      const item = BrandItem.fromEntity(brand);
-      return (
-        <div>
-          <div className={styles.piece}>
-            <BrandWidget type="productShow" brand={{ name: item.name, logoUrl: item.logoImageUrl }} onTap={() => env.openRoute(controller.navigatorKey, '/brand', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, brandId: item.brandId })} />
-          </div>
-          {piece.divider ? <div className={styles.divider} role="separator" /> : null}
-        </div>
-      );
-    }
+    case 'BRAND':
+      return <BrandLine controller={controller} env={env} divider={piece.divider} />;
     case 'CREDIT': {
       const credit = product.creditAmount_price;
       if (!credit || credit.numValue <= 0) return null;
@@ -402,10 +391,40 @@ function DeliveryOptions({ product, policies, env, navigatorKey, onClose }: { pr
   );
 }
 
+/** The product's brand, or why it could not be read, with "Try again", where it goes. */
+function BrandLine({ controller, env, divider }: { controller: ProductShowPageController; env: ProductPageEnv; divider: boolean }) {
+  const read = useObservable(controller.brandRead.state);
+  const line = <div className={styles.divider} role="separator" />;
+  if (read.kind === 'failed') {
+    return (
+      <div>
+        <LoadFailureView error={read.error} onRetry={() => controller.brandRead.retry()} name="brand" />
+        {divider ? line : null}
+      </div>
+    );
+  }
+  const brand = read.kind === 'loaded' ? read.value : null;
+  if (!brand) return divider ? line : null;
+  const item = BrandItem.fromEntity(brand);
+  return (
+    <div>
+      <div className={styles.piece}>
+        <BrandWidget type="productShow" brand={{ name: item.name, logoUrl: item.logoImageUrl }} onTap={() => env.openRoute(controller.navigatorKey, '/brand', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, brandId: item.brandId })} />
+      </div>
+      {divider ? line : null}
+    </div>
+  );
+}
+
 function Delivery({ product, controller, env }: PieceProps) {
   const policies = useObservable(controller.deliveryPolicies);
   const group = useObservable(controller.deliveryGroup);
+  const groupRead = useObservable(controller.deliveryGroupRead.state);
   const [options, setOptions] = useState(false);
+  // The delivery group prices the shipping: unread, its failure stands in the line's place, never an unknown price.
+  if (product.deliveryGroupId && groupRead.kind === 'failed') {
+    return <LoadFailureView error={groupRead.error} onRetry={() => controller.deliveryGroupRead.retry()} name="delivery-group" />;
+  }
   const fee = shippingFeeText(product, policies, env.money);
   const text = fee.kind === 'unknown' ? t('product_show_shipping_price_unknown') : fee.kind === 'free' ? t('shipping_free') : fee.text;
   return (
@@ -479,7 +498,7 @@ export function BackOrderInformationBottomSheet({ text, onClose }: { text: strin
 function SellerLine({ controller, env }: PieceProps) {
   const seller = useObservable(controller.seller);
   const failure = useObservable(controller.sellerFailure);
-  if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => void controller.retrySeller()} name="seller" />;
+  if (!seller && failure !== null) return <LoadFailureView error={failure} onRetry={() => controller.retrySeller()} name="seller" />;
   if (!seller) return null;
   return (
     <div className={styles.row}>
@@ -522,14 +541,16 @@ export function RecommendedProducts({ controller, env }: { controller: ProductSh
 
 /** The buying teams: share your own, join another's, or start one; padded with open slots to four. */
 export function TeamList({ controller, env, onJoin, onCreate }: { controller: ProductShowPageController; env: ProductPageEnv; onJoin: (teamId: string, hostId: string) => void; onCreate: () => void }) {
+  const count = useObservable(controller.teamCount.state);
   const cards = teamCards(controller.teams, controller.currentUserEntity?.id ?? null);
   const name = (id: string | null) => (id ? (controller.users.get(id)?.value.name ?? '') : '');
   return (
     <section aria-label={t('team_buying_badge_title')} data-testid="team-list">
       <div className={styles.sectionHeader}>
         <span>{t('team_buying_badge_title')}</span>
-        {controller.teamTotal !== null ? <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(controller.teamTotal) } })}</span> : null}
+        {count.kind === 'loaded' ? <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(count.value) } })}</span> : null}
       </div>
+      {count.kind === 'failed' ? <LoadFailureView error={count.error} onRetry={() => controller.teamCount.retry()} name="team-count" /> : null}
       {cards.length === 0 ? <p className={styles.description}>{t('team_buying_no_team')}</p> : null}
       {cards.map((card, i) => (
         <div key={i} className={styles.team}>

@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
-import { ProductEntity, PurchaseItemEntity, SellerEntity, TeamBuyingEntity, TeamOfTeamBuyingEntity } from '../../records/commerce';
+import { BrandEntity, DeliveryGroupOptionPayload, ProductEntity, PurchaseItemEntity, SellerEntity, TeamBuyingEntity, TeamOfTeamBuyingEntity } from '../../records/commerce';
+import type { Loader } from '../../state/load/Loader';
 import { UserEntity } from '../../records/user';
 import { ForumThreadEntity } from '../../records/forum';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
@@ -72,6 +73,7 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
 }
 
 const base = { id: 'P1', name: 'Hoodie', type: 'normal', status: 'onSale', sellerId: 'S1' };
+const down503 = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
 
 describe('ProductShowPageController', () => {
   it('loads the selected reviews\' strip by their query, limited to 40, and only for a product that has them', async () => {
@@ -108,7 +110,6 @@ describe('ProductShowPageController', () => {
 
   it.each<[string, Partial<ProductShowDeps>, Record<string, unknown> | null, string]>([
     ['a missing product is not found', {}, null, 'empty'],
-    ['a failing brand keeps the page', { brands: { fetchOrGetBrand: () => Promise.reject(new Error('500')) } }, { ...base, brandId: 'B1' }, 'loaded'],
   ])('%s', async (_name, over, product, state) => {
     const { deps } = fakes(product, over);
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
@@ -209,13 +210,52 @@ describe('ProductShowPageController', () => {
     });
   });
 
-  it('a failed team count leaves the count out, never a zero, and keeps the page', async () => {
-    const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
-    (deps.products as { getProductTeamCount: unknown }).getProductTeamCount = () => Promise.reject(new TypeError('Failed to fetch'));
+  describe('the team count, the brand and the delivery group: each failure is told in its place, never as none, and Try again reads it', () => {
+    const product = { ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true, brandId: 'B1', deliveryGroupId: 'D1' };
+    const brand = BrandEntity.fromJson({ id: 'B1', name: 'Originals' });
+    const group = DeliveryGroupOptionPayload.fromJson({ id: 'D1', policies: [{ id: 'DP1' }] });
+    it.each<[string, (fail: () => boolean) => Partial<ProductShowDeps['products']> | { brands: ProductShowDeps['brands'] }, (c: ProductShowPageController) => Pick<Loader<unknown>, 'retry'> & { readonly snapshot: { readonly kind: string } }]>([
+      ['team count', (fail) => ({ getProductTeamCount: () => (fail() ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(3)) }), (c) => c.teamCount],
+      ['brand', (fail) => ({ brands: { fetchOrGetBrand: () => (fail() ? Promise.reject(down503) : Promise.resolve(brand)) } }), (c) => c.brandRead],
+      ['delivery group', (fail) => ({ getDeliveryGroup: () => (fail() ? Promise.reject(down503) : Promise.resolve(group)) }), (c) => c.deliveryGroupRead],
+    ])('%s', async (name, failing, loaderOf) => {
+      let fail = true;
+      const { deps } = fakes(product);
+      const over = failing(() => fail);
+      if ('brands' in over) Object.assign(deps, over);
+      else Object.assign(deps.products, over);
+      const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+      expect(await c.initialize()).toBe('loaded');
+      expect(loaderOf(c).snapshot.kind).toBe('failed');
+      expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
+      fail = false;
+      await loaderOf(c).retry();
+      expect(loaderOf(c).snapshot.kind).toBe('loaded');
+      expect(loadedValue(c.teamCount.snapshot)).toBe(name === 'team count' ? 3 : 2);
+      if (name === 'brand') expect(c.brand?.name).toBe('Originals');
+      if (name === 'delivery group') expect(c.deliveryPolicies.value.map((p) => p.id)).toEqual(['DP1']);
+    });
+  });
+
+  it("passes the page's abort signal to each of its reads, and closing the page aborts those under way", async () => {
+    const signals = new Map<string, AbortSignal>();
+    const keep = (name: string) => (signal?: AbortSignal | null) => {
+      if (signal) signals.set(name, signal);
+      return new Promise<never>(() => {});
+    };
+    const { deps } = fakes({ ...base, type: 'fund', brandId: 'B1', deliveryGroupId: 'D1' });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
-    expect(await c.initialize()).toBe('loaded');
-    expect(c.teamTotal).toBeNull();
-    expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
+    (deps.products as { getProduct: unknown }).getProduct = (_g: string, _p: string, signal: AbortSignal) => keep('product')(signal);
+    void c.initialize();
+    await flushMicrotasks();
+    c.onClose();
+    expect(signals.get('product')?.aborted).toBe(true);
+    const side = fakes({ ...base, type: 'fund', brandId: 'B1', deliveryGroupId: 'D1' }, { brands: { fetchOrGetBrand: (_b, _g, _s, signal) => keep('brand')(signal) } });
+    const d = new ProductShowPageController('G1', 0, 'P1', null, side.deps);
+    void d.initialize();
+    await flushMicrotasks();
+    d.onClose();
+    expect(signals.get('brand')?.aborted).toBe(true);
   });
 
   it('ends a hanging product request in the failure view after the page time-out', async () => {

@@ -54,7 +54,7 @@ export function UserShowPage({ bloc, onBack, profile, feedback, transitionAction
         <div className={styles.page} data-testid="user-show-page">
           {bar ?? <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />}
           <div className={styles.feedback}>
-            <LoadFailureView error={state.error} onRetry={() => void bloc.retry()} />
+            <LoadFailureView error={state.error} onRetry={() => bloc.retry()} />
           </div>
         </div>
       );

@@ -221,7 +221,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
 
   const payments = controller.payments;
   if (payments === null) {
-    if (controller.firstPageFailed) return <LoadFailureView error={controller.firstPageError} onRetry={() => void controller.load()} name="orders" />;
+    if (controller.firstPageFailed) return <LoadFailureView error={controller.firstPageError} onRetry={() => controller.load()} name="orders" />;
     return <TavuLoadingInitial />;
   }
   if (payments.length === 0) return <p className={styles.empty}>{text('my_shopping_orders_empty_title')}</p>;
@@ -229,8 +229,8 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   return (
     <>
       {/* The orders stand; what their sellers give them (names, status texts) is missing until Try again reads them. */}
-      {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
-      {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => void controller.loadProducts()} name="order-products" /> : null}
+      {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => controller.retrySellers()} name="order-sellers" /> : null}
+      {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => controller.loadProducts()} name="order-products" /> : null}
       <PullToRefresh
         onRefresh={async () => {
           await env.wait(1000);
@@ -274,7 +274,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
         />
         {state.loading === 'more' ? <TavuLoadingInitial /> : null}
         {state.error !== null && state.loading === null ? (
-          <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="orders" />
+          <LoadFailureView error={state.error} onRetry={() => controller.load()} name="orders" />
         ) : null}
       </PullToRefresh>
       <DeliveryTrackingBottomSheet tracking={tracking} text={text} onClose={() => setTracking(null)} />

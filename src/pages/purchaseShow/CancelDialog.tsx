@@ -47,7 +47,7 @@ function Field({ title, error, children }: { title: string; error: string | null
  */
 function BankField({ controller, bank, onChosen, label }: { controller: CancelDialogController; bank: BankOption | null; onChosen: (bank: BankOption | null) => void; label: string }) {
   const banks = useObservable(controller.banks.state);
-  if (banks.kind === 'failed') return <LoadFailureView error={banks.error} onRetry={() => void controller.banks.retry()} name="refund-banks" />;
+  if (banks.kind === 'failed') return <LoadFailureView error={banks.error} onRetry={() => controller.banks.retry()} name="refund-banks" />;
   if (banks.kind === 'loading') return <TavuLoadingListItem />;
   return (
     <DropdownSearch<BankOption>

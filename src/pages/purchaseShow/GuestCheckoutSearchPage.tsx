@@ -49,7 +49,7 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, on
           {text('view_guest_checkout_order_number_title')}
         </label>
         <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
-        {failure ? <LoadFailureView error={failure.error} onRetry={() => void search()} name="guest-order-search" /> : null}
+        {failure ? <LoadFailureView error={failure.error} onRetry={() => search()} name="guest-order-search" /> : null}
       </div>
       <div className={styles.searchButton}>
         <Button.FlatPrimaryButton size="large" title={text('button_ok')} onPress={() => void search()} />

@@ -27,7 +27,7 @@ export function RefundSection({ payment, refund, index, controller, env }: { pay
       <SectionFrame title={view.title} open={open} onFlip={() => controller.flipRefund(index)} testId="refund-section">
         <Lines lines={view.lines} />
         {/* The refund's account is named by its bank: until the banks are read its line waits, and a failed read says why. */}
-        {refund.refundBankMethod && banks.kind === 'failed' ? <LoadFailureView error={banks.error} onRetry={() => void controller.banks.retry()} name="refund-banks" /> : null}
+        {refund.refundBankMethod && banks.kind === 'failed' ? <LoadFailureView error={banks.error} onRetry={() => controller.banks.retry()} name="refund-banks" /> : null}
         {view.methodLines.length > 0 ? <Lines lines={[{ id: 'method', label: text('my_shopping_purchase_cancel_details_refund_method'), value: view.methodLines.join('\n') }]} /> : null}
         <Lines lines={[{ id: 'refunded', label: text('my_shopping_purchase_cancel_details_refund_price'), value: view.total, divider: true, strong: true }]} />
       </SectionFrame>

@@ -185,7 +185,7 @@ function CustomBox({ payment, controller, env }: { payment: PaymentEntity; contr
           </div>
         </div>
       ))}
-      {namesFailure !== null ? <LoadFailureView error={namesFailure} onRetry={() => void controller.loadFileNames()} name="order-files" /> : null}
+      {namesFailure !== null ? <LoadFailureView error={namesFailure} onRetry={() => controller.loadFileNames()} name="order-files" /> : null}
     </SectionFrame>
   );
 }
@@ -236,9 +236,9 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
         <div className={styles.body}>
           {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
           {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
-          {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => void controller.retrySellers()} name="order-sellers" /> : null}
-          {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => void controller.loadProducts()} name="order-products" /> : null}
-          {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => void controller.retryBrands()} name="order-brands" /> : null}
+          {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => controller.retrySellers()} name="order-sellers" /> : null}
+          {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => controller.loadProducts()} name="order-products" /> : null}
+          {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => controller.retryBrands()} name="order-brands" /> : null}
           {_getBuildList(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {

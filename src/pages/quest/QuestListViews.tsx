@@ -72,7 +72,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
       {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
       ) : state.kind === 'error' ? (
-        <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} />
+        <LoadFailureView error={state.error} onRetry={() => bloc.retry(groupId)} />
       ) : state.quests.length === 0 ? (
         <div className={styles.empty}>
           <Text step="b3" color="grey300">
@@ -82,7 +82,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
       ) : (
         <PullToRefresh onRefresh={refreshNow(() => bloc.add({ type: 'LoadQuests', groupId }))} scroller={null}>
           <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
-          {state.failed ? <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.add({ type: 'LoadMoreQuests' })} /> : null}
+          {state.failed ? <LoadFailureView error={state.error} onRetry={() => bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.add({ type: 'LoadMoreQuests' })} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </PullToRefresh>
       )}
@@ -108,7 +108,7 @@ export function MyQuestsPageView({
       {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
       ) : state.kind === 'failed' ? (
-        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadMyQuests', groupId })} />
+        <LoadFailureView error={state.error} onRetry={() => bloc.add({ type: 'LoadMyQuests', groupId })} />
       ) : quests.length === 0 ? (
         // The notice fills the tab, so that a pull anywhere on it refreshes.
         <div className={styles.empty} style={{ minHeight: '60vh', justifyContent: 'center' }}>
@@ -164,7 +164,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
     <div className={styles.page} data-testid="quest-group-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={shareButton} />
       {state.groupFailed ? (
-        <LoadFailureView error={state.groupError} onRetry={() => void bloc.retry(groupId)} />
+        <LoadFailureView error={state.groupError} onRetry={() => bloc.retry(groupId)} />
       ) : !group ? (
         <QuestPreviewSkeleton />
       ) : (
@@ -175,7 +175,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
             </Text>
           </div>
           {state.quests.length === 0 && state.failed ? (
-            <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} />
+            <LoadFailureView error={state.error} onRetry={() => bloc.retry(groupId)} />
           ) : state.quests.length === 0 ? (
             <div className={styles.empty}>
               <Text step="b3" color="grey300">
@@ -185,7 +185,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
           ) : (
             <PullToRefresh onRefresh={refreshNow(() => bloc.loadQuests(groupId))} scroller={null}>
               <QuestCards cards={QuestGroupPageModelMapper.toQuestGroupPageModel(state, groupId).quests} openQuest={openQuest} />
-              {state.failed ? <LoadFailureView error={state.error} onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
+              {state.failed ? <LoadFailureView error={state.error} onRetry={() => bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
             </PullToRefresh>
           )}

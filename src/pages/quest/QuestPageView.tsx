@@ -200,7 +200,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
   if (state.kind === 'error') {
     body = (
       <div className={styles.empty}>
-        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ type: 'LoadQuest', groupId })} />
+        <LoadFailureView error={state.error} onRetry={() => bloc.add({ type: 'LoadQuest', groupId })} />
       </div>
     );
   } else if (state.kind === 'notFound') {

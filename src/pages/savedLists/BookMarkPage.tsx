@@ -9,7 +9,8 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageView } from './BookMarkPageController';
 import { GroupPicker } from './GroupPicker';
-import { EmptyNotice, EndSentinel, FailedNotice, SkeletonRows } from './savedListParts';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { EmptyNotice, EndSentinel, SkeletonRows } from './savedListParts';
 import styles from './SavedLists.module.css';
 
 function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; width: number; onOpen: () => void }) {
@@ -62,7 +63,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
 
 function Body({ view, controller, width }: { view: BookMarkPageView; controller: BookMarkPageController; width: number }) {
   if (view.kind === 'loading') return <SkeletonRows />;
-  if (view.kind === 'failed') return <FailedNotice text={t('saved_list_failed')} onRetry={() => void controller.retry()} />;
+  if (view.kind === 'failed') return <LoadFailureView error={view.error} onRetry={() => controller.retry()} name="bookmarks" />;
   if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;
   return (
     <>
@@ -81,7 +82,7 @@ function Body({ view, controller, width }: { view: BookMarkPageView; controller:
         ))}
       </ul>
       {view.more === 'failed' ? (
-        <FailedNotice text={t('saved_list_more_failed')} onRetry={() => void controller.retry()} />
+        <LoadFailureView error={view.moreError} onRetry={() => controller.retry()} name="bookmarks-more" />
       ) : view.hasMore ? (
         <EndSentinel margin={400} version={view.rows.length} onNear={() => void controller.loadMore()} />
       ) : null}

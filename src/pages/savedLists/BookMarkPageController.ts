@@ -44,25 +44,27 @@ export interface BookmarkPage {
   readonly after: string | null;
 }
 
+/** What the page reads; `signal` aborts a request when the page has gone (or asked afresh). */
 export interface BookMarkPageDeps {
   currentUser(groupId: string): Promise<{ readonly id?: string | null; readonly name?: string | null } | null>;
-  /** The groups the member joined; null when they could not be had. */
-  joinedGroups(groupId: string): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[] | null>;
+  /** The groups the member joined; a failure rejects. */
+  joinedGroups(groupId: string, signal: AbortSignal): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
   /** A page of bookmarks from `after` under a group filter (null: every group); a failure rejects. */
-  bookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<BookmarkPage>;
-  groups(groupId: string, ids: readonly string[]): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
-  threads(groupId: string, ids: readonly string[]): Promise<readonly { readonly thread: ForumThreadEntity; readonly authorName: string | null }[]>;
-  channels(ids: readonly string[], groupId: string): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
+  bookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string, signal: AbortSignal): Promise<BookmarkPage>;
+  groups(groupId: string, ids: readonly string[], signal: AbortSignal): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
+  threads(groupId: string, ids: readonly string[], signal: AbortSignal): Promise<readonly { readonly thread: ForumThreadEntity; readonly authorName: string | null }[]>;
+  channels(ids: readonly string[], groupId: string, signal: AbortSignal): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
   /** The creation day of a post as "yy. MM. dd". */
   dateText(millis: number): string;
   openPost(post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>): void;
 }
 
+/** What the page shows; a failure carries its error, which the one failure view tells. */
 export type BookMarkPageView =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly rows: readonly BookmarkedContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed' };
+  | { readonly kind: 'loaded'; readonly rows: readonly BookmarkedContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed'; readonly moreError: unknown };
 
 const distinct = (values: readonly (string | null | undefined)[]): string[] => [...new Set(values.filter((v): v is string => !!v))];
 
@@ -104,9 +106,9 @@ function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): Bo
   const { items, loading, error, query } = snapshot;
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
-    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+    return error !== null ? { kind: 'failed', error } : { kind: 'empty' };
   }
-  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more: loading !== null ? 'loading' : error !== null ? 'failed' : 'idle' };
+  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more: loading !== null ? 'loading' : error !== null ? 'failed' : 'idle', moreError: error };
 }
 
 /**
@@ -120,7 +122,10 @@ export class BookMarkPageController {
   readonly selectedGroupId = new BehaviorSubject<string>(allGroups);
   readonly selectedGroupName = new BehaviorSubject<string | null>(null);
   private userId: string | null = null;
-  private groupsFailed = false;
+  /** Why the joined groups could not be read, while they could not; null once read. */
+  private groupsFailure: unknown = null;
+  /** Aborted when the page closes: the reads outside the list end with it. */
+  private readonly requests = new AbortController();
   private readonly channelNames = new Map<string, string | null>();
   private readonly list: PagedList<string, BookmarkedContentModel>;
   private readonly subscription: Subscription;
@@ -130,7 +135,7 @@ export class BookMarkPageController {
     private readonly deps: BookMarkPageDeps,
     readonly groupId: string,
   ) {
-    this.list = new PagedList((filter, cursor) => this.fetchPage(filter, cursor));
+    this.list = new PagedList((filter, cursor, signal) => this.fetchPage(filter, cursor, signal));
     this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
     void this.init();
   }
@@ -148,7 +153,7 @@ export class BookMarkPageController {
     if (this.userId === null) await this.loadUser();
     await groups;
     if (this.closed) return;
-    if (this.userId !== null && this.groupsFailed) this.view.next({ kind: 'failed' });
+    if (this.userId !== null && this.groupsFailure !== null) this.view.next({ kind: 'failed', error: this.groupsFailure });
     await this.load();
   }
 
@@ -157,8 +162,8 @@ export class BookMarkPageController {
     let user: Awaited<ReturnType<BookMarkPageDeps['currentUser']>>;
     try {
       user = await this.deps.currentUser(this.groupId);
-    } catch {
-      if (!this.closed) this.view.next({ kind: 'failed' });
+    } catch (error) {
+      if (!this.closed) this.view.next({ kind: 'failed', error });
       return;
     }
     if (this.closed) return;
@@ -171,10 +176,15 @@ export class BookMarkPageController {
   }
 
   private async loadJoinedGroups(): Promise<void> {
-    const joined = await this.deps.joinedGroups(this.groupId).catch(() => null);
+    let joined: Awaited<ReturnType<BookMarkPageDeps['joinedGroups']>>;
+    try {
+      joined = await this.deps.joinedGroups(this.groupId, this.requests.signal);
+    } catch (error) {
+      this.groupsFailure = error;
+      return;
+    }
     if (this.closed) return;
-    this.groupsFailed = joined === null;
-    if (!joined) return;
+    this.groupsFailure = null;
     const seen = new Set<string>();
     const items: GroupItem[] = [];
     for (const group of joined) {
@@ -188,7 +198,7 @@ export class BookMarkPageController {
 
   /** The first page under a filter: a group id, or "all" (also when none is given). */
   load(selectedGroupId?: string): Promise<void> {
-    if (this.userId === null || this.groupsFailed || this.closed) return Promise.resolve();
+    if (this.userId === null || this.groupsFailure !== null || this.closed) return Promise.resolve();
     if (selectedGroupId !== undefined) this.selectedGroupId.next(selectedGroupId);
     return this.list.search(this.selectedGroupId.value || allGroups);
   }
@@ -209,9 +219,9 @@ export class BookMarkPageController {
 
   /** After a failure: what failed of the member and the joined groups, then the first page; or the page that failed. */
   retry(): Promise<void> {
-    if (this.userId === null || this.groupsFailed) {
+    if (this.userId === null || this.groupsFailure !== null) {
       this.view.next({ kind: 'loading' });
-      return this.first(this.groupsFailed);
+      return this.first(this.groupsFailure !== null);
     }
     return this.list.snapshot.items.length === 0 ? this.load() : this.list.loadMore();
   }
@@ -222,17 +232,17 @@ export class BookMarkPageController {
   }
 
   /** A page under the filter `selected` ("all", or a group id). */
-  private async fetchPage(selected: string, cursor: string | null) {
+  private async fetchPage(selected: string, cursor: string | null, signal: AbortSignal) {
     const userId = this.userId;
     if (userId === null) return null;
-    const page = await this.deps.bookmarks(cursor, selected === allGroups ? null : selected, this.groupId, userId);
+    const page = await this.deps.bookmarks(cursor, selected === allGroups ? null : selected, this.groupId, userId, signal);
     const ids = distinct(page.data.map((b) => b.resourceId));
     if (ids.length === 0) return { items: [], next: null };
-    const [groups, threads] = await Promise.all([this.deps.groups(this.groupId, distinct(page.data.map((b) => b.groupId))), this.deps.threads(this.groupId, ids)]);
+    const [groups, threads] = await Promise.all([this.deps.groups(this.groupId, distinct(page.data.map((b) => b.groupId)), signal), this.deps.threads(this.groupId, ids, signal)]);
     const unknown = distinct(page.data.map((b) => b.channelId)).filter((id) => !this.channelNames.has(id));
     if (unknown.length > 0) {
       // A channel list that fails fails the page: rows without their channels would tell less than there is.
-      const channels = await this.deps.channels(unknown, this.groupId);
+      const channels = await this.deps.channels(unknown, this.groupId, signal);
       for (const channel of channels) this.channelNames.set(channel.id ?? '', channel.name ?? null);
     }
     return { items: bookmarkRows(page.data, groups, threads, this.channelNames, (millis) => this.deps.dateText(millis)), next: cursorText(page.after) };
@@ -240,6 +250,7 @@ export class BookMarkPageController {
 
   onClose(): void {
     this.closed = true;
+    this.requests.abort();
     this.list.reset();
     this.subscription.unsubscribe();
     for (const subject of [this.view, this.currentUserName, this.groups, this.selectedGroupId, this.selectedGroupName]) subject.complete();

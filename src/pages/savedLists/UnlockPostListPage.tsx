@@ -6,7 +6,8 @@ import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import { EmptyNotice, EndSentinel, FailedNotice, SkeletonRows, useScrollOffset } from './savedListParts';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { EmptyNotice, EndSentinel, SkeletonRows, useScrollOffset } from './savedListParts';
 import { numberOfPostsText, plainDescription, titleOpacity, type UnlockContentModel, type UnlockPostListPageController, type UnlockPostListView } from './UnlockPostListPageController';
 import styles from './SavedLists.module.css';
 
@@ -58,7 +59,7 @@ function Title({ userName }: { userName: string | null }) {
 
 function Body({ view, controller }: { view: UnlockPostListView; controller: UnlockPostListPageController }) {
   if (view.kind === 'loading') return <SkeletonRows />;
-  if (view.kind === 'failed') return <FailedNotice text={t('saved_list_failed')} onRetry={() => void controller.retry()} />;
+  if (view.kind === 'failed') return <LoadFailureView error={view.error} onRetry={() => controller.retry()} name="unlocked-posts" />;
   if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;
   return (
     <>
@@ -76,7 +77,7 @@ function Body({ view, controller }: { view: UnlockPostListView; controller: Unlo
         ))}
       </ul>
       {view.more === 'failed' ? (
-        <FailedNotice text={t('saved_list_more_failed')} onRetry={() => void controller.retry()} />
+        <LoadFailureView error={view.moreError} onRetry={() => controller.retry()} name="unlocked-posts-more" />
       ) : view.hasMore ? (
         <EndSentinel margin={100} version={view.rows.length} onNear={() => void controller.loadMore()} />
       ) : null}

@@ -24,8 +24,8 @@ export interface UnlockContentModel {
 export interface UnlockPostListDeps {
   /** The signed-in member of the group; null without one. */
   currentUser(groupId: string): Promise<{ readonly name?: string | null } | null>;
-  /** A page of unlocked posts from `after`; a failure rejects. */
-  unlockedPostList(groupId: string, after: string | null): Promise<ThreadList>;
+  /** A page of unlocked posts from `after`; a failure rejects, and `signal` aborts it (the page has gone). */
+  unlockedPostList(groupId: string, after: string | null, signal: AbortSignal): Promise<ThreadList>;
   /** The names of the members, by id (one batch). */
   userNames(ids: readonly string[], groupId: string): Promise<ReadonlyMap<string, string>>;
   /** The relative-time text of an instant in milliseconds. */
@@ -37,9 +37,9 @@ export interface UnlockPostListDeps {
 /** What the page shows: its skeleton, the error with a retry, the empty notice, or the rows. */
 export type UnlockPostListView =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly rows: readonly UnlockContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed' };
+  | { readonly kind: 'loaded'; readonly rows: readonly UnlockContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed'; readonly moreError: unknown };
 
 /** The title shows in the bar once the header has scrolled 34 pixels away. */
 /** The count line over the rows: "1 post", "3 posts", by the language's plural rule. */
@@ -83,10 +83,10 @@ function viewOf(snapshot: PagedListSnapshot<string, UnlockContentModel>): Unlock
   const { items, loading, error, query } = snapshot;
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
-    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+    return error !== null ? { kind: 'failed', error } : { kind: 'empty' };
   }
   const more = loading !== null ? 'loading' : error !== null ? 'failed' : 'idle';
-  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more };
+  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more, moreError: error };
 }
 
 /**
@@ -105,8 +105,8 @@ export class UnlockPostListPageController {
     private readonly deps: UnlockPostListDeps,
     private readonly groupId: string,
   ) {
-    this.list = new PagedList(async (group, cursor) => {
-      const answer = await deps.unlockedPostList(group, cursor);
+    this.list = new PagedList(async (group, cursor, signal) => {
+      const answer = await deps.unlockedPostList(group, cursor, signal);
       return { items: await unlockRows(answer, deps, group), next: cursorText(answer.paging?.after) };
     });
     this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
@@ -121,9 +121,9 @@ export class UnlockPostListPageController {
     let user: Awaited<ReturnType<UnlockPostListDeps['currentUser']>>;
     try {
       user = await this.deps.currentUser(this.groupId);
-    } catch {
+    } catch (error) {
       this.userFailed = true;
-      if (!this.closed) this.view.next({ kind: 'failed' });
+      if (!this.closed) this.view.next({ kind: 'failed', error });
       return;
     }
     if (this.closed) return;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -28,18 +27,6 @@ export function EmptyNotice({ text }: { text: string }) {
       <Text step="b3" color="grey500" as="p" align="center">
         {text}
       </Text>
-    </div>
-  );
-}
-
-/** A failed load: the translated error and a retry. */
-export function FailedNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div className={styles.notice} role="alert">
-      <Text step="b3" color="grey600" as="p" align="center">
-        {text}
-      </Text>
-      <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={onRetry} />
     </div>
   );
 }

@@ -261,7 +261,7 @@ describe('bookmarks whose joined groups could not be read', () => {
   it('fail instead of a filter without groups, and Try again reads the groups again', async () => {
     const groupsDown = { on: true };
     const fake = bookmarkFake(() => Promise.resolve({ data: [bookmark('T1')], after: null }));
-    const reads = vi.fn((groupId: string) => (groupsDown.on ? Promise.reject(new Error('The group service is busy.')) : fake.deps.joinedGroups(groupId)));
+    const reads = vi.fn((groupId: string) => (groupsDown.on ? Promise.reject(new Error('The group service is busy.')) : fake.deps.joinedGroups(groupId, new AbortController().signal)));
     const controller = new BookMarkPageController({ ...fake.deps, joinedGroups: reads }, 'G1');
     await settle();
     expect([ids(controller), controller.groups.value]).toEqual(['failed', []]);

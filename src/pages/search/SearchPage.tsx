@@ -153,15 +153,15 @@ function TabResults({ controller, tab, result, word, brandState, kit }: { contro
             {t('search_results_more')}
           </button>
         ) : null}
-        {result.more === 'failed' ? <LoadFailureView error={result.error} onRetry={() => void controller.loadMore(tab)} name="search-more" /> : null}
+        {result.more === 'failed' ? <LoadFailureView error={result.error} onRetry={() => controller.loadMore(tab)} name="search-more" /> : null}
         <div className={styles.strip} />
       </>
     );
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
-      {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => void tags.retry()} name="search-tags" /> : null}
-      {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => void controller.retryBrands()} name="search-brands" /> : null}
+      {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => tags.retry()} name="search-tags" /> : null}
+      {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => controller.retryBrands()} name="search-brands" /> : null}
       {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
         <p className={styles.count}>

@@ -42,7 +42,7 @@ export function LeaveTavuPage({ controller, onBack }: { controller: LeaveTavuPag
       </div>
       <div className={styles.action}>
         {userFailure !== null ? (
-          <LoadFailureView error={userFailure} onRetry={() => void controller.retryUser()} name="leave-member" />
+          <LoadFailureView error={userFailure} onRetry={() => controller.retryUser()} name="leave-member" />
         ) : (
           <Button.FlatPrimaryButton
             size="large"

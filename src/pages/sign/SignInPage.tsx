@@ -22,7 +22,7 @@ export function SignInPage({ controller }: { controller: SignInPageController })
     <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} style={inks} data-testid="sign-in-page">
       <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
       <div className={styles.bottom}>
-        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.retry()} /> : null}
+        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} /> : null}
         <button type="button" className={styles.primary} data-testid="sign-up-button" data-key="button_signup" disabled={busy} onClick={() => void controller.signIn(true)}>
           {t('button_signup')}
         </button>

@@ -30,7 +30,7 @@ function TermsAndPolicyRow({ controller, onOpen }: { controller: TermsAndPolicyC
   return (
     <LoadStateView
       state={state}
-      onRetry={() => void controller.retry()}
+      onRetry={() => controller.retry()}
       loading={() => null}
       empty={() => null}
       loaded={(value) => <TermsRow text={t('personal_settings_menu_terms_and_policy')} onPress={() => onOpen(value)} />}

@@ -156,7 +156,7 @@ function RepliesFooter({ controller, state, actions, loadingMore }: { controller
     <>
       {f.moreError ? (
         <div className={styles.moreRow}>
-          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => void controller.retryReplies()} name="more-replies" />
+          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => controller.retryReplies()} name="more-replies" />
         </div>
       ) : null}
       {loadingMore ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
@@ -262,7 +262,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     if (f.repliesError) {
       return (
         <div className={styles.repliesNotice}>
-          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => void controller.retryReplies()} name="replies" />
+          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => controller.retryReplies()} name="replies" />
         </div>
       );
     }

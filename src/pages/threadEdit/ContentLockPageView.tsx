@@ -28,7 +28,7 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
           <span aria-hidden>{first ? '● ○' : '○ ●'}</span>
         </p>
         {s.loadError !== null ? (
-          <LoadFailureView error={s.loadError} onRetry={() => void controller.load()} />
+          <LoadFailureView error={s.loadError} onRetry={() => controller.load()} />
         ) : first ? (
           <div className={styles.notice}>
             <p>{s.previewTitle}</p>

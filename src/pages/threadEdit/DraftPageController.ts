@@ -5,18 +5,21 @@ import type { ForumThreadDraftEntity } from '../../records/editor';
 import type { EditorRepository } from '../../repositories/EditorRepository';
 import type { Clock } from '../../util/clock';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
+import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
+import { succeeded } from './draftDeletion';
 
 export type DraftPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly more: 'idle' | 'loading' | 'failed' };
+  | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly more: 'idle' | 'loading' | 'failed'; readonly moreError: unknown };
 
+/** What the page reads and writes; `signal` aborts a read when the page has gone (or asked afresh). */
 export interface DraftPageDeps {
   readonly clock: Clock;
-  readonly editor: Pick<EditorRepository, 'getDraft' | 'getDraftAmount' | 'deleteDraft' | 'deleteAllDraft'>;
-  readonly forumChannels: (groupId: string) => Promise<readonly ChannelEntity[] | null>;
+  readonly editor: Pick<EditorRepository, 'getDraft' | 'deleteDraft' | 'deleteAllDraft'> & { getDraftAmount(groupId: string, signal?: AbortSignal | null): Promise<number> };
+  readonly forumChannels: (groupId: string, signal: AbortSignal) => Promise<readonly ChannelEntity[] | null>;
   /** The signed-in member's name in the group; null without one. A failed read rejects. */
   readonly currentUserName: (groupId: string) => Promise<string | null>;
 }
@@ -38,7 +41,7 @@ export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemMode
   // The server counts no drafts: what it listed is not shown.
   if (count === 0 && loading === null) return { kind: 'empty' };
   const more = loading === 'more' ? 'loading' : error !== null ? 'failed' : 'idle';
-  return { kind: 'loaded', rows: items, after: loading === 'first' ? null : next, count: count ?? items.length, more };
+  return { kind: 'loaded', rows: items, after: loading === 'first' ? null : next, count: count ?? items.length, more, moreError: error };
 }
 
 /** The drafts page: the user's drafts page by page, deleted one by one or all at once. */
@@ -54,14 +57,16 @@ export class DraftPageController {
   private readonly list: PagedList<string, DraftItemModel>;
   private readonly subscription: Subscription;
   private generation = 0;
+  /** Aborted when the page goes: the reads beside the list end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     readonly groupId: string,
     private readonly deps: DraftPageDeps,
   ) {
-    this.list = new PagedList(async (group, cursor) => {
-      const page = await deps.editor.getDraft(group, cursor);
-      if (!page?.data) throw new Error('The drafts could not be loaded.');
+    this.list = new PagedList(async (group, cursor, signal) => {
+      const page = await deps.editor.getDraft(group, cursor, signal);
+      if (!page.data) throw new Error('The drafts answer has no list.');
       return { items: this.rows(page.data), next: cursorText(page.paging?.after) || null };
     });
     this.subscription = this.list.state.subscribe((snapshot) => this.state.next(draftPageState(snapshot, this.count)));
@@ -72,8 +77,8 @@ export class DraftPageController {
     const run = ++this.generation;
     if (shown.length === 0 || this.state.value.kind === 'failed') this.state.next({ kind: 'loading' });
     const [channels, count] = await Promise.all([
-      this.deps.forumChannels(this.groupId).then((list) => ({ list }), (error: unknown) => ({ error })),
-      this.deps.editor.getDraftAmount(this.groupId).then((value): DraftCount => value, (error: unknown) => ({ failed: error })),
+      this.deps.forumChannels(this.groupId, this.requests.signal).then((list) => ({ list }), (error: unknown) => ({ error })),
+      this.deps.editor.getDraftAmount(this.groupId, this.requests.signal).then((value): DraftCount => value, (error: unknown) => ({ failed: error })),
       this.readName(),
     ]);
     if (run !== this.generation) return;
@@ -119,23 +124,22 @@ export class DraftPageController {
     return items.length === 0 ? this.load() : this.list.retry();
   }
 
-  /** Deletes one draft; true when the server did. The list then reloads, the other rows staying shown. */
-  async deleteItem(draft: ForumThreadDraftEntity): Promise<boolean> {
-    const answer = await this.deps.editor.deleteDraft(draft.id ?? '', draft.parentId ?? '', this.groupId).catch(() => null);
-    const ok = answer?.data?.success === true;
-    if (ok) await this.load(this.list.snapshot.items.filter((r) => r.id !== draft.id));
-    return ok;
+  /** Deletes one draft. Once the server did, the list reloads, the other rows staying shown. */
+  async deleteItem(draft: ForumThreadDraftEntity): Promise<WriteOutcome> {
+    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(draft.id ?? '', draft.parentId ?? '', this.groupId)));
+    if (outcome.kind === 'done') await this.load(this.list.snapshot.items.filter((r) => r.id !== draft.id));
+    return outcome;
   }
 
-  /** Deletes every draft of the group; true when the server did. A refusal leaves the list as it is. */
-  async deleteAll(): Promise<boolean> {
-    const answer = await this.deps.editor.deleteAllDraft(this.groupId).catch(() => null);
-    const ok = answer?.data?.success === true;
-    if (ok) await this.load();
-    return ok;
+  /** Deletes every draft of the group. A failure leaves the list as it is. */
+  async deleteAll(): Promise<WriteOutcome> {
+    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteAllDraft(this.groupId)));
+    if (outcome.kind === 'done') await this.load();
+    return outcome;
   }
 
   dispose(): void {
+    this.requests.abort();
     this.generation++;
     this.list.reset();
     this.subscription.unsubscribe();

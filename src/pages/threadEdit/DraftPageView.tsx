@@ -4,7 +4,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
-import { EndSentinel, FailedNotice, SkeletonRows } from '../savedLists/savedListParts';
+import { EndSentinel, SkeletonRows } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import type { DraftPageController } from './DraftPageController';
 import styles from './ThreadEditPage.module.css';
@@ -33,7 +33,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         </button>
       </header>
       <div className={styles.pageHeader}>
-        {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
+        {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
         <PageHeading className={styles.pageTitle}>{title}</PageHeading>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}
@@ -42,17 +42,17 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
           {t('profile_show_contents_drafts_empty')}
         </p>
       ) : null}
-      {s.kind === 'failed' ? <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retry()} /> : null}
+      {s.kind === 'failed' ? <LoadFailureView error={s.error} onRetry={() => controller.retry()} name="drafts" /> : null}
       {s.kind === 'loaded' ? (
         <>
-          {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => void controller.retryForums()} /> : null}
+          {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} /> : null}
           <ul className={styles.list} aria-label={title}>
             {s.rows.map((row) => (
               <DraftRow key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
             ))}
           </ul>
           {s.more === 'failed' ? (
-            <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retry()} />
+            <LoadFailureView error={s.moreError} onRetry={() => controller.retry()} name="drafts-more" />
           ) : s.after ? (
             <EndSentinel margin={400} version={s.rows.length} onNear={() => void controller.loadMore()} />
           ) : null}

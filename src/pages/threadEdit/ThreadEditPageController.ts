@@ -18,6 +18,8 @@ import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { WriteQueue } from '../../state/writeQueue';
+import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
+import { succeeded } from './draftDeletion';
 import { DraftAutoSave } from './DraftAutoSave';
 import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
@@ -37,11 +39,11 @@ export interface ThreadEditDeps {
   readonly channels: {
     /** The channel; null when the service has none (a 404 or its not-found code). Any other failure rejects; `signal` abandons the read. */
     findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null>;
-    fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]>;
+    fetchOrGetForumChannels(groupId: string, signal?: AbortSignal): Promise<readonly ChannelEntity[]>;
   };
-  readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
+  readonly tagSets: (groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal) => Promise<readonly TagSetEntity[]>;
   readonly editor: Pick<EditorRepository, 'postThread' | 'putThread' | 'postThreadTemplate' | 'getDraft' | 'getDraftAmount' | 'postDraft' | 'putDraft' | 'deleteDraft'>;
-  readonly threads: { getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> };
+  readonly threads: { getThreadById(groupId: string, threadId: string, signal?: AbortSignal): Promise<ThreadShow | null> };
   /** The member's rights on a channel (the lock right among them); a failed read rejects. */
   readonly permissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[]>;
   readonly makeEditor: (params: ThreadEditorParams) => EditorBlock;
@@ -145,6 +147,8 @@ export class ThreadEditPageController {
   private editorChanges: Subscription[] = [];
   private timers: TimerHandle[] = [];
   private closed = false;
+  /** Aborted when the page goes: the reads it started end with it (a draft saved on the way out is no read). */
+  private readonly requests = new AbortController();
   /** The page's writes, one at a time: the draft saves and the post, which goes after a draft save on its way. */
   private readonly writes: WriteQueue;
   /** The publish button's run (with the alerts and the lock page on its way, so without a time limit). */
@@ -177,7 +181,7 @@ export class ThreadEditPageController {
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
     });
-    this.draftList = new PagedList((group, cursor) => this.fetchDrafts(group, cursor), { key: (row) => row.id || null });
+    this.draftList = new PagedList((group, cursor, signal) => this.fetchDrafts(group, cursor, signal), { key: (row) => row.id || null });
     this.drafts = this.draftList.state;
   }
 
@@ -259,7 +263,7 @@ export class ThreadEditPageController {
     let channel: ChannelEntity | null;
     try {
       // A read that hangs ends as a failure within the time a page waits, not the client's longer one.
-      channel = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (signal) => this.deps.channels.findChannel(channelId, this.groupId, signal));
+      channel = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (signal) => this.deps.channels.findChannel(channelId, this.groupId, signal), this.requests.signal);
     } catch (error) {
       // Never the basic editor in its place: it would offer tools, limits and a template the channel has not.
       logger.warn(`The channel ${channelId} of the post editor could not be read: ${String(error)}`);
@@ -292,7 +296,7 @@ export class ThreadEditPageController {
     }
     let sets: readonly TagSetEntity[];
     try {
-      sets = await this.deps.tagSets(this.groupId, new Set(setIds));
+      sets = await this.deps.tagSets(this.groupId, new Set(setIds), this.requests.signal);
     } catch (error) {
       logger.warn(`Tag sets of ${channel.id ?? ''} could not be loaded: ${String(error)}`);
       if (!this.closed && this.channel === channel) this.tagGroupsFailure.next(error);
@@ -315,7 +319,7 @@ export class ThreadEditPageController {
   async templateOf(channel: ChannelEntity | null): Promise<readonly JsonObject[] | null> {
     const id = channel?.threadTemplateIds?.[0];
     if (!id) return null;
-    const found = await this.deps.editor.postThreadTemplate(this.groupId, id);
+    const found = await this.deps.editor.postThreadTemplate(this.groupId, id, this.requests.signal);
     const template = found?.data?.[0];
     return template?.content ? objects(template.content) : null;
   }
@@ -360,7 +364,7 @@ export class ThreadEditPageController {
     this.draftRead.next({ kind: 'reading' });
     let found: ForumThreadDraftEntity | null;
     try {
-      found = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => findDraft(this.deps.editor, this.groupId, draftId, () => this.closed));
+      found = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (signal) => findDraft(this.deps.editor, this.groupId, draftId, signal), this.requests.signal);
     } catch (error) {
       logger.warn(`The draft ${draftId} could not be read: ${String(error)}`);
       if (!this.closed) this.draftRead.next({ kind: 'failed', error });
@@ -384,7 +388,7 @@ export class ThreadEditPageController {
   /** Loads the post being edited: its title, body, author and lock. */
   async getThreadById(): Promise<void> {
     if (!this.threadId || !this.editing) return;
-    const shown = await this.deps.threads.getThreadById(this.groupId, this.threadId).catch(() => null);
+    const shown = await this.deps.threads.getThreadById(this.groupId, this.threadId, this.requests.signal).catch(() => null);
     if (this.closed) return;
     if (!shown) {
       // Never an empty editor in the post's place: publishing it would write the post over with nothing.
@@ -410,7 +414,7 @@ export class ThreadEditPageController {
   fetchOrGetForums(): Promise<ReadonlyMap<string, ChannelEntity>> {
     if (this.forumMap && this.forumMap.size > 0) return Promise.resolve(this.forumMap);
     this.forumsLoading ??= this.deps.channels
-      .fetchOrGetForumChannels(this.channel?.group ?? this.groupId)
+      .fetchOrGetForumChannels(this.channel?.group ?? this.groupId, this.requests.signal)
       .then(
         (found) => {
           this.forumsFailure.next(null);
@@ -670,34 +674,29 @@ export class ThreadEditPageController {
       return false;
     }
     this.unsaved = false;
+    let saved: Awaited<ReturnType<ThreadEditDeps['editor']['postDraft']>>;
     try {
       const id = this.draftId.value;
       const title = this.title.value;
-      const saved = id ? await this.deps.editor.putDraft(blocks, id, this.groupId, title) : await this.deps.editor.postDraft(blocks, this.groupId, title);
-      // A failed save keeps the draft it saves into, so the next one does not make a second.
-      if (saved?.data?.id) this.draftId.next(saved.data.id);
-      if (this.isPublishing.value || this.closed) {
-        this.draftSaveStatus.next(DraftSaveStatus.none);
-        return saved !== null;
-      }
-      await this.getDraft();
-      if (!saved) {
-        this.unsaved = true;
-        this.deps.notify(t('post_editor_save_draft_fail_toast_message'));
-        this.draftSaveStatus.next(DraftSaveStatus.none);
-        return false;
-      }
-      this.draftSaveStatus.next(DraftSaveStatus.saved);
-      this.later(1000, () => {
-        if (this.draftSaveStatus.value === DraftSaveStatus.saved) this.draftSaveStatus.next(DraftSaveStatus.none);
-      });
-      return true;
-    } catch {
+      saved = id ? await this.deps.editor.putDraft(blocks, id, this.groupId, title) : await this.deps.editor.postDraft(blocks, this.groupId, title);
+    } catch (error) {
+      // A failed save keeps the draft it saves into, so the next one does not make a second; the member is told why.
       this.unsaved = true;
       this.draftSaveStatus.next(DraftSaveStatus.none);
-      if (o.leaving === true && !this.closed) this.deps.notify(t('post_editor_save_draft_fail_toast_message'));
+      if (!this.closed && !this.isPublishing.value) this.deps.notify(`${t('post_editor_save_draft_fail_toast_message')} ${userErrorText(error)}`);
       return false;
     }
+    if (saved.data?.id) this.draftId.next(saved.data.id);
+    if (this.isPublishing.value || this.closed) {
+      this.draftSaveStatus.next(DraftSaveStatus.none);
+      return true;
+    }
+    await this.getDraft();
+    this.draftSaveStatus.next(DraftSaveStatus.saved);
+    this.later(1000, () => {
+      if (this.draftSaveStatus.value === DraftSaveStatus.saved) this.draftSaveStatus.next(DraftSaveStatus.none);
+    });
+    return true;
   }
 
   /** The first page of the user's drafts; the rows shown stay until it comes, and when it fails. */
@@ -711,7 +710,7 @@ export class ThreadEditPageController {
   async getDraftAmount(): Promise<void> {
     this.draftAmountFailure.next(null);
     try {
-      const count = await this.deps.editor.getDraftAmount(this.groupId);
+      const count = await this.deps.editor.getDraftAmount(this.groupId, this.requests.signal);
       if (!this.closed) this.draftAmount.next(count);
     } catch (error) {
       if (!this.closed) this.draftAmountFailure.next(error);
@@ -729,9 +728,9 @@ export class ThreadEditPageController {
     return this.draftList.snapshot.items.length === 0 ? this.getDraft() : this.draftList.retry();
   }
 
-  private async fetchDrafts(groupId: string, cursor: string | null): Promise<Page<DraftItemModel>> {
-    const [page, forums] = await Promise.all([this.deps.editor.getDraft(groupId, cursor), this.fetchOrGetForums()]);
-    if (!page?.data) throw new Error('The drafts could not be loaded.');
+  private async fetchDrafts(groupId: string, cursor: string | null, signal: AbortSignal): Promise<Page<DraftItemModel>> {
+    const [page, forums] = await Promise.all([this.deps.editor.getDraft(groupId, cursor, signal), this.fetchOrGetForums()]);
+    if (!page.data) throw new Error('The drafts answer has no list.');
     const now = this.deps.clock.now();
     return { items: page.data.map((d) => draftItemModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
   }
@@ -746,12 +745,13 @@ export class ThreadEditPageController {
     this.editorBlock.value?.setBlockData(objects(draft.content));
   }
 
-  /** Deletes a draft; false when it has no id or channel, or the server refused. */
-  async deleteDraft(draft: ForumThreadDraftEntity): Promise<boolean> {
-    if (!draft.id || !draft.parentId) return false;
-    const answer = await this.deps.editor.deleteDraft(draft.id, draft.parentId, this.groupId).catch(() => null);
+  /** Deletes a draft; the list then reloads. A draft without its id or channel is not sent. */
+  async deleteDraft(draft: ForumThreadDraftEntity): Promise<WriteOutcome> {
+    const { id, parentId } = draft;
+    if (!id || !parentId) return { kind: 'failed', error: new Error('The draft has no id or channel.') };
+    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(id, parentId, this.groupId)));
     await this.getDraft();
-    return answer?.data?.success === true;
+    return outcome;
   }
 
   /** Sets the title as typed. */
@@ -766,6 +766,7 @@ export class ThreadEditPageController {
     // Also when the page goes by the back button: what was typed is saved before it goes.
     void this.leave();
     this.closed = true;
+    this.requests.abort();
     this.draftList.reset();
     this.stopDrafts();
     for (const s of this.editorChanges) s.unsubscribe();

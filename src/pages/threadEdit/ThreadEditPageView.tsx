@@ -7,7 +7,6 @@ import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { NotFoundView } from '../../design/load/NotFoundView';
-import { FailedNotice } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import { draftCountText } from './draftItemModel';
 import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
@@ -60,13 +59,13 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
       </header>
       {controller.editing || draftsOpen ? null : <DraftListFailure controller={controller} />}
       {channelRead.kind === 'failed' ? (
-        <LoadFailureView error={channelRead.error} onRetry={() => void controller.retryChannel()} name="editor-channel" />
+        <LoadFailureView error={channelRead.error} onRetry={() => controller.retryChannel()} name="editor-channel" />
       ) : channelRead.kind === 'notFound' ? (
         <NotFoundView />
       ) : postFailed ? (
-        <LoadFailureView error={null} onRetry={() => void controller.retryPost()} name="edited-post" />
+        <LoadFailureView error={null} onRetry={() => controller.retryPost()} name="edited-post" />
       ) : draftRead.kind === 'failed' ? (
-        <LoadFailureView error={draftRead.error} onRetry={() => void controller.retryDraft()} name="draft" />
+        <LoadFailureView error={draftRead.error} onRetry={() => controller.retryDraft()} name="draft" />
       ) : draftRead.kind === 'notFound' ? (
         <NotFoundView />
       ) : channelRead.kind === 'read' && draftRead.kind !== 'reading' && ready && editor ? (
@@ -102,8 +101,8 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
             </>
           ) : null}
           <section className={styles.body} aria-label={configuration.contentPlaceholder}>
-            {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => void controller.retryTemplate()} name="post-template" /> : null}
-            {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => void controller.retryTagGroups()} name="post-tags" /> : null}
+            {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => controller.retryTemplate()} name="post-template" /> : null}
+            {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => controller.retryTagGroups()} name="post-tags" /> : null}
             <EditorBlockView composer={editor} />
             {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
           </section>
@@ -146,8 +145,8 @@ function DraftControls({ controller, onOpenList }: { controller: ThreadEditPageC
 function DraftListFailure({ controller }: { controller: ThreadEditPageController }) {
   const list = useObservable(controller.drafts);
   const countFailure = useObservable(controller.draftAmountFailure);
-  if (list.error !== null && list.loading === null && list.items.length === 0) return <LoadFailureView error={list.error} onRetry={() => void controller.retryDrafts()} name="drafts" />;
-  if (countFailure !== null) return <LoadFailureView error={countFailure} onRetry={() => void controller.getDraftAmount()} name="draft-count" />;
+  if (list.error !== null && list.loading === null && list.items.length === 0) return <LoadFailureView error={list.error} onRetry={() => controller.retryDrafts()} name="drafts" />;
+  if (countFailure !== null) return <LoadFailureView error={countFailure} onRetry={() => controller.getDraftAmount()} name="draft-count" />;
   return null;
 }
 
@@ -185,7 +184,7 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
             />
           ))}
         </ul>
-        {failed ? <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retryDrafts()} /> : null}
+        {failed ? <LoadFailureView error={list.error} onRetry={() => controller.retryDrafts()} name="drafts" /> : null}
       </div>
     </div>
   );

@@ -145,17 +145,17 @@ describe('the editor page controller over fakes', () => {
           templateService.down
             ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The template service is resting.' }))
             : Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
-        getDraft: options.draftPages ?? (() => Promise.resolve(null)),
+        getDraft: options.draftPages ?? (() => Promise.reject(new Error('no drafts'))),
         getDraftAmount: () => Promise.reject(new Error('no count')),
         postDraft: (_c, _g, title) => {
           saves.push({ id: null, title, at: clock.now() });
-          return answer(options.saveFails ? null : draft(`D${nextDraft++}`, title), options.createMs);
+          return options.saveFails ? Promise.reject(new TimeoutError(20_000)) : answer(draft(`D${nextDraft++}`, title), options.createMs);
         },
         putDraft: (_c, id, _g, title) => {
           saves.push({ id, title, at: clock.now() });
-          return answer(options.saveFails ? null : draft(id, title));
+          return options.saveFails ? Promise.reject(new TimeoutError(20_000)) : answer(draft(id, title));
         },
-        deleteDraft: () => Promise.resolve(null),
+        deleteDraft: () => Promise.reject(new Error('refused')),
       },
       threads: { getThreadById: () => Promise.resolve(postService.shown) },
       permissions: () => Promise.resolve([]),
@@ -343,7 +343,7 @@ describe('the editor page controller over fakes', () => {
     await clock.advance(3000);
     controller.setTitle('Lake');
     expect(await controller.leave()).toBe(false);
-    expect(harness.notices).toEqual(['Failed to save this draft.']);
+    expect(harness.notices).toEqual(['Failed to save this draft. The server did not answer in time. Please try again.']);
     expect(await controller.leave()).toBe(false);
     expect(saves).toHaveLength(2);
   });
@@ -365,7 +365,7 @@ describe('the editor page controller over fakes', () => {
     await clock.advance(2000);
     controller.setTitle('Lake');
     await clock.advance(1500);
-    expect(harness.notices).toEqual(['Failed to save this draft.']);
+    expect(harness.notices).toEqual(['Failed to save this draft. The server did not answer in time. Please try again.']);
     expect(controller.draftId.value).toBe('D7');
     controller.setTitle('Lake loop');
     await clock.advance(10_000);
@@ -543,7 +543,7 @@ describe('the editor page controller over fakes', () => {
     const getDraft = (_g: string, after: string | null) => {
       if (down.pages > 0) {
         down.pages -= 1;
-        return Promise.resolve(null);
+        return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }));
       }
       return Promise.resolve(ThreadDraftList.fromJson(pages[after ?? 'first']));
     };

@@ -34,8 +34,8 @@ describe('the drafts page', () => {
       editor: {
         getDraft: () => Promise.resolve(ThreadDraftList.fromJson({ data: [{ id: 'D1', parent_id: 'F1', title: 'Ridge' }], paging: {} })),
         getDraftAmount: () => (down.count ? Promise.reject(new Error('count down')) : Promise.resolve(1)),
-        deleteDraft: () => Promise.resolve(null),
-        deleteAllDraft: () => Promise.resolve(null),
+        deleteDraft: () => Promise.reject(new Error('refused')),
+        deleteAllDraft: () => Promise.reject(new Error('refused')),
       },
       forumChannels: () => Promise.resolve([]),
       currentUserName: () => (down.name ? Promise.reject(new Error('name down')) : Promise.resolve('Dana Cho')),
@@ -60,8 +60,8 @@ describe('the drafts page', () => {
       editor: {
         getDraft: () => Promise.resolve(ThreadDraftList.fromJson({ data: [{ id: 'D1', parent_id: 'F1', title: 'Ridge' }], paging: {} })),
         getDraftAmount: () => Promise.resolve(1),
-        deleteDraft: () => Promise.resolve(null),
-        deleteAllDraft: () => Promise.resolve(null),
+        deleteDraft: () => Promise.reject(new Error('refused')),
+        deleteAllDraft: () => Promise.reject(new Error('refused')),
       },
       forumChannels: () => (forumsDown.on ? Promise.reject(down) : Promise.resolve([ChannelEntity.fromJson({ id: 'F1', name: 'Trails' })])),
       currentUserName: () => Promise.resolve(null),

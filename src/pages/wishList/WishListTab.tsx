@@ -54,7 +54,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
       </div>
     );
   }
-  if (state.kind === 'error') return <LoadFailureView error={state.error} onRetry={() => void bloc.add({ kind: 'refresh' })} name="wish-list" />;
+  if (state.kind === 'error') return <LoadFailureView error={state.error} onRetry={() => bloc.add({ kind: 'refresh' })} name="wish-list" />;
   if (state.kind === 'empty') {
     return (
       <div className={styles.list}>
@@ -95,7 +95,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
           {t('wish_list_refresh')}
         </button>
       </div>
-      {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => void bloc.retryBrands()} name="wish-list-brands" /> : null}
+      {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => bloc.retryBrands()} name="wish-list-brands" /> : null}
       {state.products.map((product, i) => {
         const model = toVotedProductWidgetModel(product, state, services.currency, services.language());
         return (

@@ -58,6 +58,8 @@ export interface FetchThreadsOptions {
   readonly tagMatrix?: readonly (readonly string[])[] | null;
   readonly type?: readonly ThreadType[] | null;
   readonly user?: string | null;
+  /** Abandons the request (its page has gone, or asked afresh). */
+  readonly signal?: AbortSignal | null;
 }
 
 const voteThrottleMs = 1000;
@@ -93,7 +95,7 @@ export class ThreadRepository extends Repository {
     if (options.tagMatrix) query['tagSetIds'] = options.tagMatrix;
     if (options.user) query['filter'] = { users: [options.user] };
     if (options.type) query['type'] = [...options.type];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query }, signal: options.signal ?? null });
     if (!isSuccess(response)) throw new Error(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
     const list = ThreadList.fromJson(response.body);
     const posts = list.data ?? [];
@@ -109,8 +111,8 @@ export class ThreadRepository extends Repository {
   }
 
   /** One post with its text in the reader's language; 404 gives an empty record, other failures null. */
-  async getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> {
-    const found = await this.lookUpThread(groupId, threadId);
+  async getThreadById(groupId: string, threadId: string, signal?: AbortSignal | null): Promise<ThreadShow | null> {
+    const found = await this.lookUpThread(groupId, threadId, signal ?? undefined);
     if (found.kind === 'found') return found.show;
     return found.kind === 'notFound' ? ThreadShow.create({}) : null;
   }
@@ -169,8 +171,8 @@ export class ThreadRepository extends Repository {
   }
 
   /** Posts by ids, authors fetched in the background; errors reach the caller. */
-  async batchGetThreads(groupId: string, ids: readonly string[]): Promise<ThreadListPagingData> {
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { body: { threads: [...ids] } });
+  async batchGetThreads(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<ThreadListPagingData> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { body: { threads: [...ids] }, signal: signal ?? null });
     const posts = ThreadList.fromJson(response.body).data ?? [];
     if (posts.length === 0) return emptyThreadPage;
     const authors = this.deps.users.getOrFetchUsers(authorIds(posts));
@@ -191,10 +193,10 @@ export class ThreadRepository extends Repository {
   }
 
   /** A page of the posts the member unlocked, from `after` (the first page without it); failures reach the caller. */
-  async unlockedPostList(groupId: string, after: string | null = null): Promise<ThreadList> {
+  async unlockedPostList(groupId: string, after: string | null = null, signal?: AbortSignal | null): Promise<ThreadList> {
     const query: Record<string, string> = { groupId };
     if (after) query['after'] = after;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query }, signal: signal ?? null });
     if (!isSuccess(response)) throw new Error(`Unlocked posts: status ${response.statusCode ?? 'none'}`);
     return ThreadList.fromJson(response.body);
   }

@@ -107,7 +107,7 @@ function CoverBody({ request, cover, webView }: { request: CoverRequest; cover: 
     return (
       <div className={styles.failed}>
         <CloseButton onClose={close} />
-        <LoadFailureView error={state.error} onRetry={() => void controller.load()} />
+        <LoadFailureView error={state.error} onRetry={() => controller.load()} />
       </div>
     );
   }

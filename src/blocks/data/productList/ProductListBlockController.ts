@@ -7,17 +7,18 @@ import type { ProductSearchOptions } from '../../../repositories/ProductReposito
 import { BlockLoad } from '../blockLoad';
 
 /** What the product list blocks load through. */
+/** What product lists read; `signal` abandons a read when its page has gone. */
 export interface ProductListLoaderDeps {
   readonly campaigns: { batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<readonly CampaignEntity[]> };
-  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<readonly SellerEntity[]> };
+  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null, signal?: AbortSignal): Promise<readonly SellerEntity[]> };
   readonly products: {
     searchProducts(sellerId: string, options?: ProductSearchOptions): Promise<ListResponse<ProductEntity>>;
-    batchGetProducts(ids: readonly string[], options?: { groupId?: string | null }): Promise<readonly ProductEntity[]>;
-    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[]>;
+    batchGetProducts(ids: readonly string[], options?: { groupId?: string | null; signal?: AbortSignal }): Promise<readonly ProductEntity[]>;
+    batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<readonly TeamBuyingEntity[]>;
   };
-  readonly productSets: { getProductSet(productSetId: string): Promise<ProductSetEntity | null> };
-  readonly categories: { fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> };
-  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string): Promise<ListResponse<BrandEntity>> };
+  readonly productSets: { getProductSet(productSetId: string, signal?: AbortSignal): Promise<ProductSetEntity | null> };
+  readonly categories: { fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal): Promise<readonly CategoryEntity[] | null> };
+  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string, options?: { signal?: AbortSignal }): Promise<ListResponse<BrandEntity>> };
   /** The coins the coin repository holds now. */
   readonly coins: () => readonly CoinEntity[];
   readonly hubSellerId: () => string | null;

@@ -49,10 +49,10 @@ export interface ProductCardKit {
   readonly loginGuide: (groupId: string) => void;
   /** What the catalogue pages read besides the cards. */
   readonly catalogue: {
-    readonly deliveryGroup: (groupId: string, id: string) => Promise<{ readonly id?: string | null; readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null } | null>;
+    readonly deliveryGroup: (groupId: string, id: string, signal?: AbortSignal) => Promise<{ readonly id?: string | null; readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null } | null>;
     readonly searchProducts: (
       sellerId: string,
-      options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null },
+      options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null; signal?: AbortSignal },
     ) => Promise<ListResponse<ProductEntity>>;
     readonly brandEnabled: () => boolean;
     readonly cartCount: (groupId: string) => BehaviorSubject<number>;
@@ -61,9 +61,9 @@ export interface ProductCardKit {
     readonly guestCartEnabled: () => boolean;
     readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     /** A brand of the hub seller, with its page's blocks; null when there is none. */
-    readonly fetchBrand: (brandId: string) => Promise<BrandEntity | null>;
-    /** A page of the hub seller's brands under a tag filter; null when the search failed. */
-    readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity>>;
+    readonly fetchBrand: (brandId: string, signal: AbortSignal) => Promise<BrandEntity | null>;
+    /** A page of the hub seller's brands under a tag filter; a failed search rejects. */
+    readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[], signal: AbortSignal) => Promise<ListResponse<BrandEntity>>;
     /** The tag groups the hub offers as brand filters. */
     readonly brandTagIds: () => readonly string[];
     /** The clock a catalogue page's requests are timed by. */
@@ -73,8 +73,8 @@ export interface ProductCardKit {
     /** Opens a route in place of the navigator's top page. */
     readonly replaceRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     readonly categories: {
-      fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
-      fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null>;
+      fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal): Promise<readonly CategoryEntity[] | null>;
+      fetchOrGetCategory(categoryId: string, sellerId: string, signal?: AbortSignal): Promise<CategoryEntity | null>;
     };
   };
   /** An analytics event of the block category. */

@@ -22,7 +22,7 @@ function BadgeGroupWidget({ dependency, data }: { dependency: BadgeGroupDependen
   const state = useObservable(bloc.state);
   const failure = useBlockLoadFailure(bloc.loadState);
   const { listElement, availableWidth } = dependency;
-  if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void bloc.add({ type: 'LoadBadgeGroup' })} />;
+  if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => bloc.add({ type: 'LoadBadgeGroup' })} />;
   const mapper = new BadgeGroupModelMapper(availableWidth);
   if (state.kind === 'loading') {
     // Placeholders in the list style's rows and columns, drawn by the plain list renderer.

@@ -6,7 +6,7 @@ import type { BlockLoad, BlockLoadFailure } from '../blockLoad';
  * A data block whose load failed: the shared failure view. `block` names the block where the
  * failure stands in for the whole of it.
  */
-export function BlockLoadFailureView({ block, failure, onRetry }: { block?: string; failure: BlockLoadFailure; onRetry: () => void }) {
+export function BlockLoadFailureView({ block, failure, onRetry }: { block?: string; failure: BlockLoadFailure; onRetry: () => unknown }) {
   return <LoadFailureView name={block} error={failure.error} onRetry={onRetry} />;
 }
 

@@ -32,7 +32,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
   const positions = useObservable(context?.positions ?? emptyPositions);
   const seller = useObservable(context?.seller ?? emptySeller);
   const failure = useBlockLoadFailure(controller.loadState);
-  if (failure) return <BlockLoadFailureView block="campaign-summary-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="campaign-summary-preview" failure={failure} onRetry={() => controller.retry()} />;
   if (!campaign) return null;
   const now = data.clock.now();
   const start = campaign.startAt ?? 0;
@@ -92,11 +92,11 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const positions = useObservable(context?.positions ?? emptyPositions);
   const failure = useBlockLoadFailure(controller.loadState);
   const answered = useObservable(controller.answered);
-  if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => controller.retry()} />;
   // A campaign the server does not know draws nothing, instead of loading for good.
   if (!campaign && answered) return null;
   // Without a seller no amount can be written: say why, rather than loading for good.
-  if (campaign && !seller && sellerFailure !== null) return <LoadFailureView name="campaign-request-fund-preview" error={sellerFailure} onRetry={() => void controller.checkSeller()} />;
+  if (campaign && !seller && sellerFailure !== null) return <LoadFailureView name="campaign-request-fund-preview" error={sellerFailure} onRetry={() => controller.checkSeller()} />;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);

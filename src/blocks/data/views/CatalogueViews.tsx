@@ -42,7 +42,7 @@ export function CatalogueLinksView({
   const list = useObservable(controller.models);
   const strip = useRef<HTMLDivElement>(null);
   const failure = useBlockLoadFailure(controller.loadState);
-  if (failure) return <BlockLoadFailureView block="catalogue-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="catalogue-preview" failure={failure} onRetry={() => controller.retry()} />;
   if (list.length === 0) return null;
   const columns = style.columnCount && style.columnCount > 0 ? style.columnCount : 4;
   const itemWidth = (style.screenWidth - 32 - 12 * (columns - 1)) / columns;

@@ -78,7 +78,7 @@ export function CoinGroupBlockView({ controller, context, data }: { controller: 
     controller.onInit();
     return () => controller.onClose();
   }, [controller]);
-  if (failure) return <BlockLoadFailureView block="coin-group" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="coin-group" failure={failure} onRetry={() => controller.retry()} />;
   if (isLoading)
     return (
       <div className={styles.padded} aria-busy="true" data-block="coin-group">

@@ -73,7 +73,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
       </div>
     );
   }
-  const retryRow = <LoadFailureView error={controller.pageError} onRetry={() => void controller.retryPage()} />;
+  const retryRow = <LoadFailureView error={controller.pageError} onRetry={() => controller.retryPage()} />;
   if (state.type === 'empty') {
     return (
       <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined}>

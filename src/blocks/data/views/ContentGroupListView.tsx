@@ -49,7 +49,7 @@ export function ContentGroupListView({ controller, groupId, listShowConfig, head
         buildEmpty={() => <ContentGroupEmpty />}
       />
       {snapshot.pageFailure !== undefined && snapshot.pageFailure !== null ? (
-        <LoadFailureView name="content-group-page" error={snapshot.pageFailure} onRetry={() => void controller.retryPage()} />
+        <LoadFailureView name="content-group-page" error={snapshot.pageFailure} onRetry={() => controller.retryPage()} />
       ) : null}
     </div>
   );

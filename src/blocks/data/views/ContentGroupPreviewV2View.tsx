@@ -95,7 +95,7 @@ export function ContentGroupPreviewV2View({ block, resourceId, context, data, sh
   const more = block.moreButton?.show === true;
 
   let body: ReactNode;
-  if (snapshot.failure) body = <BlockLoadFailureView failure={snapshot.failure} onRetry={() => void controller.retry()} />;
+  if (snapshot.failure) body = <BlockLoadFailureView failure={snapshot.failure} onRetry={() => controller.retry()} />;
   else if (shown.length === 0) body = <ContentGroupEmpty />;
   else
     body = (

@@ -50,7 +50,7 @@ export function ContentGroupPreviewView(props: {
         onTapMore={context ? () => void context.navigationToNamed('/content_group', { contentGroupId: block.resourceId }) : null}
         buildEmpty={() =>
           failure ? (
-            <BlockLoadFailureView failure={failure} onRetry={() => void controller.retry()} />
+            <BlockLoadFailureView failure={failure} onRetry={() => controller.retry()} />
           ) : (
             <ContentGroupEmpty />
           )

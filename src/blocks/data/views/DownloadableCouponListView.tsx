@@ -63,7 +63,7 @@ export function DownloadableCouponListView({ block, context, kit, data }: { bloc
   const downloading = useObservable(controller.downloading);
   const failure = useBlockLoadFailure(controller.loadState);
   const { Coupon } = kit;
-  if (failure) return <BlockLoadFailureView block="downloadable-coupon-list" failure={failure} onRetry={() => void controller.load()} />;
+  if (failure) return <BlockLoadFailureView block="downloadable-coupon-list" failure={failure} onRetry={() => controller.load()} />;
   if (coupons === null)
     return (
       <div style={{ height: 100 }} aria-busy="true">

@@ -21,7 +21,7 @@ export function EmbedProductListView({ block, context, kit, data, screenWidth }:
   const { Card, Skeleton } = kit;
   // Cards need the shop: without a hub seller the block takes no space.
   if (!context || !kit.hubSeller()?.id) return null;
-  if (failure) return <BlockLoadFailureView block="embed-product-list" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="embed-product-list" failure={failure} onRetry={() => controller.retry()} />;
   if (products === null) return <Skeleton form="singleItem" screenWidth={screenWidth} />;
   if (products.length === 0) return null;
   const frame = { kit, context, groupId, navigatorKey: context.navigatorKey ?? data.currentNavigatorKey(), screenWidth, onShowMore: null };

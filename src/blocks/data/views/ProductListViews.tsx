@@ -152,7 +152,7 @@ export function ProductListBlockView({
   const campaign = controller.options.resourceType === 'campaign';
   const width = (frame.screenWidth - 48) / columns;
   let body: ReactNode;
-  if (failure) body = <BlockLoadFailureView block="product-list" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) body = <BlockLoadFailureView block="product-list" failure={failure} onRetry={() => controller.retry()} />;
   else if (products === null) body = <Skeleton form="doubleRow" screenWidth={frame.screenWidth} />;
   else {
     const shown = maxCount === null ? products : products.slice(0, Math.max(0, maxCount));
@@ -215,7 +215,7 @@ export function ProductListPreviewBlockView({
     onSellerSelect: (id, sellerId) => report('block_product_list_preview_seller_select', `${sellerId}|${id}`),
   };
   let body: ReactNode;
-  if (failure) body = <BlockLoadFailureView block="product-list-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) body = <BlockLoadFailureView block="product-list-preview" failure={failure} onRetry={() => controller.retry()} />;
   else if (products === null || !hub?.id) body = <Skeleton form={singleRowSkeleton ? 'singleRow' : 'doubleRow'} screenWidth={frame.screenWidth} />;
   else {
     const list = generation === 2 ? products.filter((p) => p.isDisplayed === true) : products;

@@ -25,7 +25,7 @@ export function PositionBlockView({ controller, viewType, chipSize }: { controll
   const state = useObservable(controller.state);
   const failure = useBlockLoadFailure(controller.loadState);
   if (viewType === 'invisible') return null;
-  if (failure) return <BlockLoadFailureView block="positions" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="positions" failure={failure} onRetry={() => controller.retry()} />;
   switch (positionCurrentState(state)) {
     case 'loading':
       return null;
@@ -63,7 +63,7 @@ export function UserProfilePreviewBlockView(props: {
   useEffect(() => void controller.load(), [controller]);
   const { item, user } = useObservable(controller.state);
   const failure = useBlockLoadFailure(controller.loadState);
-  if (failure) return <BlockLoadFailureView block="user-profile-preview" failure={failure} onRetry={() => void controller.load()} />;
+  if (failure) return <BlockLoadFailureView block="user-profile-preview" failure={failure} onRetry={() => controller.load()} />;
   if (!item || !user) return null;
   const noop = () => undefined;
   return (
@@ -94,7 +94,7 @@ export function UserContentsListBlockView(props: {
   const counts = useObservable(controller.shown);
   const failure = useBlockLoadFailure(controller.loadState);
   if (!props.visible) return null;
-  if (failure) return <BlockLoadFailureView block="user-contents-list" failure={failure} onRetry={() => void controller.retry()} />;
+  if (failure) return <BlockLoadFailureView block="user-contents-list" failure={failure} onRetry={() => controller.retry()} />;
   if (props.compact)
     return (
       <div data-block="user-contents-list">

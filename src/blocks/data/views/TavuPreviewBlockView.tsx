@@ -58,7 +58,7 @@ export function TavuPreviewBlockView({ controller, openMembers }: TavuPreviewBlo
     void controller.initialize();
   }, [controller]);
   if (state.kind === 'empty') return null;
-  if (state.kind === 'failed') return <BlockLoadFailureView block="tavu-preview" failure={state} onRetry={() => void controller.retry()} />;
+  if (state.kind === 'failed') return <BlockLoadFailureView block="tavu-preview" failure={state} onRetry={() => controller.retry()} />;
   if (state.kind !== 'loaded') {
     return (
       <div className={styles.skeleton} role="status" aria-label={t('tavu_preview_loading')}>

@@ -48,7 +48,7 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
   const blockServices = useBlockServices();
   const failure = useBlockLoadFailure(controller.loadState);
   const { nft: item, token, contract, schedule } = controller;
-  if (failure && !item) return <BlockLoadFailureView block="nft-summary" failure={failure} onRetry={() => void controller.fetchNftData()} />;
+  if (failure && !item) return <BlockLoadFailureView block="nft-summary" failure={failure} onRetry={() => controller.fetchNftData()} />;
   if (!item) return null;
   const on = (flag: keyof NftSummaryConfig) => showConfig?.[flag] === true;
   const isVideo = Boolean(item.itemUrl) && (item.itemMetadata?.mimeType ?? '').includes('video');

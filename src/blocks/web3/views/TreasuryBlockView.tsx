@@ -38,7 +38,7 @@ export function TreasuryBlockView({ block, services, shared, groupId, resourceId
   const showValue = show?.showValue === true;
   const [pageOpen, setPageOpen] = useState(false);
   const open = () => setPageOpen(true);
-  if (failure) return <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => void controller.load()} />;
+  if (failure) return <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => controller.load()} />;
   return (
     <section className={styles.column} data-block="treasury" aria-label={model?.name || t('treasury_block_label')} aria-busy={loading}>
       <div role="button" tabIndex={0} className={styles.tappable} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)} aria-label={model?.name || t('treasury_block_label')}>

@@ -145,9 +145,9 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
             <Text step="b3" color="grey300" as="p">{model?.description ?? ''}</Text>
           </SkeletonElementWrapper>
         </div>
-        {rateFailure !== null && !failure ? <LoadFailureView error={rateFailure} onRetry={() => void controller.fetchRates()} /> : null}
+        {rateFailure !== null && !failure ? <LoadFailureView error={rateFailure} onRetry={() => controller.fetchRates()} /> : null}
         {failure ? (
-          <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => void controller.load()} />
+          <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => controller.load()} />
         ) : (
         <div className={styles.card} style={{ paddingTop: 24 }}>
           {TreasurySection.buildTotalBalance({ activeBalances: model?.activeBalances ?? [], rates: controller.rates, loading })}

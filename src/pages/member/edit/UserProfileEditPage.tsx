@@ -149,7 +149,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
           </div>
         </Field>
       ) : null}
-      {details.kind === 'failed' ? <LoadFailureView error={details.error} onRetry={() => void controller.details.retry()} /> : null}
+      {details.kind === 'failed' ? <LoadFailureView error={details.error} onRetry={() => controller.details.retry()} /> : null}
       {details.kind !== 'failed' && hasWallet && (walletLoading || wallets.length > 0) ? (
         <Field label={t('edit_profile_show_wallet_address_title')} labelId={ids.wallet}>
           {walletLoading ? <TavuLoadingListItem /> : null}

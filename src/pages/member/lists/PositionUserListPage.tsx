@@ -99,7 +99,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
       case 'loading':
         return <TavuLoadingListItem />;
       case 'failed':
-        return <LoadFailureView error={r.error} onRetry={() => void controller.getPositionUsers()} />;
+        return <LoadFailureView error={r.error} onRetry={() => controller.getPositionUsers()} />;
       default:
         return null;
     }
@@ -121,7 +121,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
         }
       />
       {firstLoad.kind === 'failed' ? (
-        <LoadFailureView error={firstLoad.error} onRetry={() => void controller.retry()} />
+        <LoadFailureView error={firstLoad.error} onRetry={() => controller.retry()} />
       ) : positions === null ? (
         <TavuLoadingInitial />
       ) : (

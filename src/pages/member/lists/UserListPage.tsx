@@ -9,7 +9,8 @@ import { t } from '../../../i18n/translate';
 import type { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { useObservable } from '../../../state/useObservable';
-import { FailedNotice, useScrollOffset } from '../../savedLists/savedListParts';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
+import { useScrollOffset } from '../../savedLists/savedListParts';
 import { memberChip, positionLabel, titleOpacity, visiblePositions } from './memberRows';
 import { MemberRow } from './MemberRow';
 import type { UserListPageController } from './UserListPageController';
@@ -72,7 +73,7 @@ export function UserListPage({ controller, onBack, onOpenPosition, onOpenUser }:
       case 'member':
         return <MemberRow user={r.user} chip={memberChip(r.user, visible)} size="S" onTap={() => onOpenUser(r.user)} />;
       case 'more':
-        return members.error !== null ? <FailedNotice text={t('member_list_load_failure_message')} onRetry={() => void controller.retry()} /> : <TavuLoadingListItem />;
+        return members.error !== null ? <LoadFailureView error={members.error} onRetry={() => controller.retry()} name="members-more" /> : <TavuLoadingListItem />;
       default:
         return null;
     }
@@ -89,7 +90,7 @@ export function UserListPage({ controller, onBack, onOpenPosition, onOpenUser }:
           </span>
         } />
       {firstPending ? <TavuLoadingInitial /> : null}
-      {members.items.length === 0 && members.error !== null ? <FailedNotice text={t('member_list_load_failure_message')} onRetry={() => void controller.retry()} /> : null}
+      {members.items.length === 0 && members.error !== null ? <LoadFailureView error={members.error} onRetry={() => controller.retry()} name="members" /> : null}
       {!firstPending && !(members.items.length === 0 && members.error !== null) ? (
         <VirtualList count={rows.length} renderItem={row} estimateSize={56} itemKey={(i) => { const r = rows[i]; return r?.kind === 'member' ? `m-${r.user.id ?? i}` : r?.kind === 'position' ? `p-${r.position.id ?? i}` : `${r?.kind ?? ''}-${i}`; }} label={title} onEndReached={() => void controller.loadMore()} endThreshold={100} />
       ) : null}

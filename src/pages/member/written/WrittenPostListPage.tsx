@@ -10,7 +10,7 @@ import { Formatting } from '../../../format';
 import { t } from '../../../i18n/translate';
 import type { ThreadData } from '../../../repositories/thread/ThreadRepository';
 import { useObservable } from '../../../state/useObservable';
-import { EmptyNotice, FailedNotice, useScrollOffset } from '../../savedLists/savedListParts';
+import { EmptyNotice, useScrollOffset } from '../../savedLists/savedListParts';
 import type { WrittenEntry, WrittenPageController } from './WrittenPageController';
 import { bucketKey, writtenKinds, writtenPageTitle, type WrittenPostListPageController } from './WrittenPostListPageController';
 import { entryText } from './writtenEntryText';
@@ -60,7 +60,7 @@ function WrittenList({ page, list, bucket, env }: { page: WrittenPostListPageCon
   const channels = useObservable(list.channelNames);
   useEffect(() => void list.load(bucket), [list, bucket]);
   const label = t(writtenKinds[bucketKey(bucket)]?.label ?? '');
-  if (state.items.length === 0 && state.error !== null) return <FailedNotice text={t('saved_list_failed')} onRetry={() => void list.retry()} />;
+  if (state.items.length === 0 && state.error !== null) return <LoadFailureView error={state.error} onRetry={() => list.retry()} name="written-posts" />;
   if (state.items.length === 0 && (state.loading !== null || state.query === null)) return <TavuLoadingInitial />;
   if (state.items.length === 0) return <EmptyNotice text={t('profile_show_contents_written_posts_empty')} />;
   const more = state.loading === 'more' || state.error !== null;
@@ -74,7 +74,7 @@ function WrittenList({ page, list, bucket, env }: { page: WrittenPostListPageCon
         itemKey={(i) => state.items[i]?.thread.id ?? `more-${i}`}
         renderItem={(i) => {
           const entry = state.items[i];
-          if (!entry) return state.error !== null ? <FailedNotice text={t('saved_list_more_failed')} onRetry={() => void list.retry()} /> : <TavuLoadingListItem />;
+          if (!entry) return state.error !== null ? <LoadFailureView error={state.error} onRetry={() => list.retry()} name="written-posts-more" /> : <TavuLoadingListItem />;
           return <EntryRow entry={entry} channel={entry.parent?.thread.rootId ? (channels.get(entry.parent.thread.rootId) ?? '') : ''} env={env} onOpen={() => open(entry)} />;
         }}
         onEndReached={() => void list.loadMore()}
@@ -113,7 +113,7 @@ export function WrittenPostListPage({ controller, onBack, env }: { controller: W
   const [anchor, offset] = useScrollOffset();
   useEffect(() => void controller.fetchUserData(), [controller]);
   const title = writtenPageTitle(controller.pageTitle, name, counts.total);
-  const failure = nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => void controller.fetchUserData()} name="written-owner" /> : null;
+  const failure = nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => controller.fetchUserData()} name="written-owner" /> : null;
   const alone = counts.data.length === 1 ? counts.data[0] : undefined;
   const collapsed = offset > 34;
   const aloneList = alone ? controller.selectController(bucketKey(alone)) : null;

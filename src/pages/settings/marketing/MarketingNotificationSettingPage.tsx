@@ -34,7 +34,7 @@ export function MarketingNotificationSettingPage({ controller, onBack }: { contr
       </PageHeading>
       <p className={styles.guide}>{t('personal_settings_menu_marketing_notifications_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <ul className={styles.list}>
           {state.rows.map((row) => (

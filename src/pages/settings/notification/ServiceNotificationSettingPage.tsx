@@ -66,7 +66,7 @@ export function ServiceNotificationSettingPage({ controller, onBack }: { control
       <h2 className={styles.section}>{t('notification_settings_active_title')}</h2>
       <p className={styles.guide}>{t('notification_settings_active_guide')}</p>
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <>
           <RadioGroupElement

@@ -22,7 +22,7 @@ export function PrivacySettingPage({ controller, onBack }: { controller: Privacy
     <main className={styles.page} aria-busy={state.kind === 'loading'} data-testid="privacy-setting-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('personal_settings_menu_privacy_and_safety')} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} name="settings-member" /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} name="settings-member" /> : null}
       {state.kind === 'ready' ? (
         <>
           <div className={styles.row}>

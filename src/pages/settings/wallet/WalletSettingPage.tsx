@@ -71,7 +71,7 @@ function WalletCards({ controller, onInfo, onMore }: { controller: WalletSetting
   const state = useObservable(controller.addresses.state);
   const busy = useObservable(controller.busy);
   const glow = useObservable(controller.glow);
-  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.load()} />;
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => controller.load()} />;
   // Until the member's wallets are known the cards stand as skeletons; an empty list shows the guide alone.
   const wallets = state.kind === 'loaded' ? state.value : [];
   return (

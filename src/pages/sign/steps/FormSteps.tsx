@@ -128,7 +128,7 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
       >
         <div ref={root} data-testid="sign-up-form">
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
-          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
+          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
           {model ? model.items.map((item, i) => view(item, i === model.items.length - 1)) : null}
           {model && failure ? (
             <p className={styles.error} role="alert" data-testid="sign-up-form-failure">
@@ -191,7 +191,7 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
       >
         <div ref={root} data-testid="sign-up-address">
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
-          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
+          {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
           {shipping && address ? (
             <div data-form-item-id={shipping.formItemId}>
               <InteractionTextForm item={shipping.name} formKey={shipping.name.formItemId} onChanged={text(shipping.name.formItemId)} />

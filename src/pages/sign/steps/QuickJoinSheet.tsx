@@ -59,7 +59,7 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
         {groupName ? <p className={styles.center}>{groupName}</p> : null}
         {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
         {/* Why the join did not go through; its Try again, like the Join button, sends the same join again. */}
-        {failure ? <LoadFailureView error={failure.error} onRetry={() => void joinWithHub()} name="quick-join" /> : null}
+        {failure ? <LoadFailureView error={failure.error} onRetry={() => joinWithHub()} name="quick-join" /> : null}
         <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
       </section>
     </div>

@@ -52,7 +52,7 @@ export function StepChrome({ frame, step, title, description, onClose, children,
         </div>
         {checkFailure ? (
           <div className={styles.body} data-testid="sign-up-account-check-failure">
-            <LoadFailureView error={checkFailure.error} onRetry={() => void frame.retryAccountCheck()} />
+            <LoadFailureView error={checkFailure.error} onRetry={() => frame.retryAccountCheck()} />
           </div>
         ) : (
           <>

@@ -64,7 +64,7 @@ export function LegacyMoreFailed({ controller }: { controller: ThreadListPageCon
   const failure = useObservable(controller.repliesFailure);
   return (
     <div className={styles.moreRow}>
-      <LoadFailureView error={failure} onRetry={() => void controller.loadThreads()} name="more-replies" />
+      <LoadFailureView error={failure} onRetry={() => controller.loadThreads()} name="more-replies" />
     </div>
   );
 }
@@ -103,7 +103,7 @@ export function LegacyReplies({
   if (repliesError && (threads?.length ?? 0) === 0) {
     return (
       <div className={styles.repliesNotice}>
-        <LoadFailureView error={repliesFailure} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} name="replies" />
+        <LoadFailureView error={repliesFailure} onRetry={() => c.loadThreads({ isRefresh: threads !== null })} name="replies" />
       </div>
     );
   }
