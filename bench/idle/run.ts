@@ -3,8 +3,8 @@
  * screen changes, with the CPU slowed 4x. Signs in as the demo hub's Mina, then opens every page of
  * the route table (`e2e/routedPages.ts`, with the seed's ids), the Home and the Shop (its product
  * cards and their countdowns) by their addresses, each in turn: waits for its content, lets it
- * settle (its requests answered, start-up's deferred work done: two seconds nearly idle), then reads
- * the renderer's cumulative task time over 5 s. Prints each page on a line; target: at most 5 %
+ * settle (its requests answered, start-up's deferred work done: two seconds nearly idle), collects
+ * the load's garbage, then reads the renderer's cumulative task time over 5 s. Prints each page on a line; target: at most 5 %
  * busy on every page. Exits non-zero when a page is over it (or never showed its content).
  *
  *   npx vite build && npx tsx bench/idle/run.ts [--dist DIR] [--seconds N] [--only TEXT]
@@ -68,6 +68,9 @@ async function measure(page: Page, cdp: CDPSession, base: string, target: IdlePa
     await wait(page, 1000);
     quiet = (await taskSeconds(cdp)) - at < 2 * targetShare ? quiet + 1 : 0;
   }
+  // The garbage of the load is collected first: V8 gets to it some 20 s after a start, in one
+  // pause of a few hundred milliseconds at 4x, and that pause belongs to the start, not the rest.
+  await cdp.send('HeapProfiler.collectGarbage');
   const before = await taskSeconds(cdp);
   const started = Date.now();
   await wait(page, seconds * 1000);
