@@ -218,7 +218,9 @@ test.describe("a proposal's voters", () => {
   test("the voters page opened from the result page writes its own address with the tab shown: a reload shows the same voters on the same tab", async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
-    await topPage(page).getByRole('button', { name: 'Final results' }).click();
+    const vote = topPage(page);
+    await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+    await vote.getByRole('button', { name: 'Final results' }).click();
     const result = topPage(page);
     await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
     await result.getByRole('button', { name: /Disagreed 47% \(22 votes\)/ }).click();
