@@ -76,9 +76,12 @@ export class CoinRepository extends Web3Repository {
     super(deps.client);
   }
 
-  /** Replaces the coin list with the community's coins. Errors reach the caller and leave the list as it was. */
-  async fetchCoin(groupId: string): Promise<ListResponse<CoinEntity>> {
-    const page = await this.page(() => this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
+  /**
+   * Replaces the coin list with the community's coins. Errors reach the caller and leave the list as
+   * it was; `signal` abandons the request (its page closed).
+   */
+  async fetchCoin(groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CoinEntity>> {
+    const page = await this.page(() => this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCommunityCoins, [groupId]), { signal: signal ?? null }), CoinEntity.fromJson);
     const kept: CoinEntity[] = [];
     for (const coin of page.data) {
       const at = kept.findIndex((c) => c.id === coin.id);
@@ -89,14 +92,14 @@ export class CoinRepository extends Web3Repository {
     return page;
   }
 
-  async getCoin(coinId: string, groupId: string): Promise<CoinEntity | null> {
-    if (!this.held(coinId)) await this.fetchCoin(groupId);
+  async getCoin(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<CoinEntity | null> {
+    if (!this.held(coinId)) await this.fetchCoin(groupId, signal);
     return this.held(coinId);
   }
 
-  fetchAndGetCoin(coinId: string, groupId: string): Promise<CoinEntity | null> {
+  fetchAndGetCoin(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<CoinEntity | null> {
     const held = this.held(coinId);
-    return held ? Promise.resolve(held) : this.getCoin(coinId, groupId);
+    return held ? Promise.resolve(held) : this.getCoin(coinId, groupId, signal);
   }
 
   /** The coins of a coin group; an empty page for an answer outside 2xx. Request failures reach the caller. */
@@ -126,37 +129,37 @@ export class CoinRepository extends Web3Repository {
   }
 
   /** The balance as a number, 0 when a 2xx answer has none; another status is a TavuError. */
-  async fetchBalance(coinId: string, groupId: string, userId: string): Promise<number> {
-    const balance = bodyObject(await this.balanceAnswer(coinId, groupId, userId))?.['balance'];
+  async fetchBalance(coinId: string, groupId: string, userId: string, signal?: AbortSignal | null): Promise<number> {
+    const balance = bodyObject(await this.balanceAnswer(coinId, groupId, userId, signal))?.['balance'];
     return typeof balance === 'number' ? balance : 0;
   }
 
-  private async balanceAnswer(coinId: string, groupId: string, userId: string): Promise<TavuResponse> {
-    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
+  private async balanceAnswer(coinId: string, groupId: string, userId: string, signal?: AbortSignal | null): Promise<TavuResponse> {
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return response;
   }
 
-  /** A page of the member's history of a coin; null for an answer outside 2xx. Request failures reach the caller. */
-  async fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string): Promise<CoinHistoryListResponse | null> {
+  /** A page of the member's history of a coin; null for an answer outside 2xx. Request failures reach the caller; `signal` abandons it. */
+  async fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string, signal?: AbortSignal | null): Promise<CoinHistoryListResponse | null> {
     const query: Record<string, string> = {};
     if (after) query['after'] = after;
     query['limit'] = '10';
     query['includeTotalAmount'] = 'true';
     if (cardId) query['cardId'] = cardId;
-    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query, signal: signal ?? null });
     return isSuccess(response) ? CoinHistoryListResponse.fromJson(response.body) : null;
   }
 
-  /** The entries expiring before `before`; null for an answer outside 2xx. Request failures reach the caller. */
-  async fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null> {
-    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } });
+  /** The entries expiring before `before`; null for an answer outside 2xx. Request failures reach the caller; `signal` abandons it. */
+  async fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CoinHistoryEntity> | null> {
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before }, signal: signal ?? null });
     return isSuccess(response) ? ListResponse.fromJson(response.body, CoinHistoryEntity.fromJson) : null;
   }
 
-  /** The member's cards of a coin; null for an answer outside 2xx. Request failures reach the caller. */
-  async fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null> {
-    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCardList, [coinId]));
+  /** The member's cards of a coin; null for an answer outside 2xx. Request failures reach the caller; `signal` abandons it. */
+  async fetchCardList(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CardEntity> | null> {
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCardList, [coinId]), { signal: signal ?? null });
     return isSuccess(response) ? ListResponse.fromJson(response.body, CardEntity.fromJson) : null;
   }
 
@@ -178,8 +181,8 @@ export class CoinRepository extends Web3Repository {
   }
 
   /** The coin's packages on sale. A failed request, or an answer outside 2xx, raises: a list that did not load is never an empty one. */
-  async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>> {
-    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
+  async fetchCoinPackages(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CoinPackageEntity>> {
+    const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.getCoinPackage, [coinId]), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
   }

@@ -17,7 +17,7 @@ export function coinDeps(services: AppServices, commerce: CommerceRepositories, 
     coinItem: (coinId: string, groupId: string) =>
       new CoinItemShowPageController(coinId, groupId, {
         coins,
-        threads: async (g, ids) => (await community.threadRepository().batchGetThreads(g, ids)).threads.map((pair) => pair.thread),
+        threads: async (g, ids, signal) => (await community.threadRepository().batchGetThreads(g, ids, signal)).threads.map((pair) => pair.thread),
         users: (ids, g) => community.userRepository.getOrFetchUsers(ids, { groupId: g }),
         clock: services.clock,
       }),

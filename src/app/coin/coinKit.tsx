@@ -70,7 +70,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       openExpiring: () => {
         const bloc = new ExpiringCoinBloc(controller.displayName, coins, controller.expiringDependency, services.clock);
         void bloc.add('LoadExpiringCoinList');
-        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc });
+        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc }).finally(() => bloc.close());
       },
       openLink: (link) => void launcher.launchAppLink(page.groupId, link, page.navigatorKey),
       openTransaction: (hash) => void launcher.launchURL(`${chainExplorerBase()}/tx/${encodeURIComponent(hash)}`),
@@ -123,7 +123,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       // The coin card view hands in the card's settings; opened by its address the page reads them.
       const handed = CardConfig.is(config) ? { warning: typeof config.warningMessages?.['wire'] === 'string' ? config.warningMessages['wire'] : null } : null;
       const loader = new CardRegisterTargetLoader(
-        { coin: (id, groupId) => coins.getCoin(id, groupId), cards: async (id, groupId) => (await coins.fetchCardList(id, groupId))?.data ?? null, clock: services.clock },
+        { coin: (id, groupId, signal) => coins.getCoin(id, groupId, signal), cards: async (id, groupId, signal) => (await coins.fetchCardList(id, groupId, signal))?.data ?? null, clock: services.clock },
         coinId,
         cardId,
         page.groupId,

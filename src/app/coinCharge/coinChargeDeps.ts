@@ -45,7 +45,7 @@ export function coinPageDeps(services: AppServices, commerce: CommerceRepositori
     text: coinPageText,
   };
   const payment: PaymentPageDeps = {
-    getPayment: (groupId, paymentId) => commerce.purchaseRepository().getPayment(groupId, paymentId),
+    getPayment: (groupId, paymentId, signal) => commerce.purchaseRepository().getPayment(groupId, paymentId, { signal }),
     money: format.money,
     coin: format.coin,
     text: coinPageText,

@@ -12,18 +12,18 @@ import { beforeTimeStamp } from '../expiringCredit/expiryCutOff';
 import type { ExpiringCoinDependency } from '../expiringCredit/ExpiringCoinBloc';
 import { buttonTypeOf, exchangeDisplayOf, historiesGroupingByDate, type ButtonType, type ExchangeDisplay } from './coinHistoryRules';
 
-/** The coin service's calls the coin page makes. */
+/** The coin service's calls the coin page makes; each `signal` abandons its request (the page closed, or loads afresh). */
 export interface CoinPageCoins {
-  fetchAndGetCoin(coinId: string, groupId: string): Promise<CoinEntity | null>;
-  fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null>;
-  fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string): Promise<CoinHistoryListResponse | null>;
-  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null>;
+  fetchAndGetCoin(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<CoinEntity | null>;
+  fetchCardList(coinId: string, groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CardEntity> | null>;
+  fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string, signal?: AbortSignal | null): Promise<CoinHistoryListResponse | null>;
+  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string, signal?: AbortSignal | null): Promise<ListResponse<CoinHistoryEntity> | null>;
 }
 
 export interface CoinItemShowDeps {
   readonly coins: CoinPageCoins;
-  /** The threads of unlocked posts, by id. */
-  readonly threads: (groupId: string, ids: readonly string[]) => Promise<readonly ForumThreadEntity[]>;
+  /** The threads of unlocked posts, by id; `signal` abandons the request. */
+  readonly threads: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly ForumThreadEntity[]>;
   readonly users: (ids: Iterable<string>, groupId: string) => Map<string, BehaviorSubject<UserEntity>>;
   readonly clock?: Clock;
 }
@@ -67,7 +67,7 @@ export class CoinItemShowPageController {
   expiringDependency: ExpiringCoinDependency;
   readonly history: PagedList<HistoryQuery, CoinHistoryEntity>;
   /** The page's load: the coin, its cards, the first history page and the expiring total; a failed one or a hang fails it. */
-  readonly loader = stepsLoader('The coin page', () => this.loadAll());
+  readonly loader = stepsLoader('The coin page', (signal) => this.loadAll(signal));
   private readonly listeners = new Set<() => void>();
   private readonly clock: Clock;
   private loadGeneration = 0;
@@ -79,7 +79,7 @@ export class CoinItemShowPageController {
   ) {
     this.clock = deps.clock ?? systemClock;
     this.expiringDependency = { groupId, coinId, symbol: '' };
-    this.history = new PagedList((query, cursor) => this.fetchPage(query, cursor));
+    this.history = new PagedList((query, cursor, signal) => this.fetchPage(query, cursor, signal));
     this.history.state.subscribe(() => this.update());
     this.loader.state.subscribe(() => this.update());
   }
@@ -126,9 +126,9 @@ export class CoinItemShowPageController {
     return this.loader.load();
   }
 
-  private async loadAll(): Promise<void> {
+  private async loadAll(signal: AbortSignal): Promise<void> {
     const mine = ++this.loadGeneration;
-    const coin = await this.deps.coins.fetchAndGetCoin(this.coinId, this.groupId);
+    const coin = await this.deps.coins.fetchAndGetCoin(this.coinId, this.groupId, signal);
     if (mine !== this.loadGeneration) return;
     this.coin = coin;
     this.name = coin?.name ?? '';
@@ -142,7 +142,7 @@ export class CoinItemShowPageController {
     this.expiringDependency = { groupId: this.groupId, coinId: this.coinId, symbol: coin?.symbol ?? '' };
     let cardId: string | null = null;
     if ((coin?.cardConfigs?.length ?? 0) > 0) {
-      const cards = await this.deps.coins.fetchCardList(this.coinId, this.groupId);
+      const cards = await this.deps.coins.fetchCardList(this.coinId, this.groupId, signal);
       if (mine !== this.loadGeneration) return;
       this.cards = cards?.data ?? null;
       this.buttonType = 'card';
@@ -153,14 +153,15 @@ export class CoinItemShowPageController {
     this.loaded = true;
     // A reload starts the list afresh, showing what it held until the first page is in.
     const history = searchFirstPage(this.history, { coinId: this.coinId, groupId: this.groupId, cardId }, this.history.snapshot.items);
-    const expiring = this.loadExpiring(mine);
+    const expiring = this.loadExpiring(mine, signal);
     this.update();
     await Promise.all([history, expiring]);
   }
 
-  /** Leaving the page: a load under way is dropped. */
+  /** Leaving the page: the load and the history page under way are aborted and their answers dropped. */
   close(): void {
     this.loader.close();
+    this.history.reset();
   }
 
   /** The next history page, when there is one and none is being fetched. */
@@ -172,28 +173,28 @@ export class CoinItemShowPageController {
     return this.history.retry();
   }
 
-  private async loadExpiring(mine: number): Promise<void> {
-    const page = await this.deps.coins.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.coinId, this.groupId);
+  private async loadExpiring(mine: number, signal: AbortSignal): Promise<void> {
+    const page = await this.deps.coins.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.coinId, this.groupId, signal);
     if (mine !== this.loadGeneration) return;
     this.expiringFailed = page === null;
     this.expiringTotal = page === null ? null : calculationExpiringCoin(page.data);
     this.update();
   }
 
-  private async fetchPage(query: HistoryQuery, cursor: string | null) {
-    const page = await this.deps.coins.fetchHistories(cursor, query.cardId, query.coinId, query.groupId);
+  private async fetchPage(query: HistoryQuery, cursor: string | null, signal: AbortSignal) {
+    const page = await this.deps.coins.fetchHistories(cursor, query.cardId, query.coinId, query.groupId, signal);
     if (page === null) throw new HistoryPageFailed(`History of ${query.coinId} did not load.`);
     const entries = page.data ?? [];
-    await this.lookUpThreads(entries);
+    await this.lookUpThreads(entries, signal);
     this.totalAmount = sumAmounts([page.totalAmount ?? 0]);
     this.batchAllUsers(entries);
     return { items: entries, next: (page.paging ? pagingAfter(page.paging) : null) || null };
   }
 
-  private async lookUpThreads(entries: readonly CoinHistoryEntity[]): Promise<void> {
+  private async lookUpThreads(entries: readonly CoinHistoryEntity[], signal: AbortSignal): Promise<void> {
     const ids = [...new Set(entries.filter((e) => e.sourceType === 'unlockThread' && e.sourceId).map((e) => e.sourceId as string))];
     if (ids.length === 0) return;
-    for (const thread of await this.deps.threads(this.groupId, ids)) this.threads.set(thread.id ?? '', thread);
+    for (const thread of await this.deps.threads(this.groupId, ids, signal)) this.threads.set(thread.id ?? '', thread);
   }
 
   private batchAllUsers(entries: readonly CoinHistoryEntity[]): void {

@@ -141,4 +141,23 @@ describe('CardRegisterTargetLoader', () => {
     await target.load();
     expect(target.state.value.kind).toBe('failed');
   });
+
+  it.each<[string, 'coin' | 'cards']>([
+    ['the coin', 'coin'],
+    ['the cards', 'cards'],
+  ])('aborts its unanswered read of %s when the page closes, and a page opened again asks afresh', async (_, hung) => {
+    const signals: AbortSignal[] = [];
+    const hang = (_id: string, _group: string, signal: AbortSignal) => (signals.push(signal), new Promise<never>(() => undefined));
+    const answers = sources();
+    const shared = { ...answers, [hung]: vi.fn((id: string, group: string, signal: AbortSignal) => answers[hung](id, group, signal)).mockImplementationOnce(hang) };
+    const first = new CardRegisterTargetLoader(shared, 'C1', 'K1', 'G1', null);
+    void first.load();
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    first.close();
+    expect(signals[0]?.aborted).toBe(true);
+    const again = new CardRegisterTargetLoader(shared, 'C1', 'K1', 'G1', null);
+    await again.load();
+    expect(again.state.value.kind).toBe('loaded');
+  });
 });

@@ -9,11 +9,12 @@ export interface CardRegisterTarget {
   readonly warning: string | null;
 }
 
+/** The page's reads; each `signal` abandons its request (the page closed, or loads afresh). */
 export interface CardRegisterTargetSources {
   /** The coin; null when the service has no such coin. Failures reach the caller. */
-  coin(coinId: string, groupId: string): Promise<CoinEntity | null>;
+  coin(coinId: string, groupId: string, signal: AbortSignal): Promise<CoinEntity | null>;
   /** The member's cards of the coin; null when the service answered without the list. Failures reach the caller. */
-  cards(coinId: string, groupId: string): Promise<readonly CardEntity[] | null>;
+  cards(coinId: string, groupId: string, signal: AbortSignal): Promise<readonly CardEntity[] | null>;
   readonly clock?: Clock;
 }
 
@@ -39,7 +40,7 @@ export class CardRegisterTargetLoader {
     readonly groupId: string,
     handed: CardRegisterTarget | null,
   ) {
-    this.loader = new Loader(() => (handed && cardId !== '' ? Promise.resolve(handed) : this.read()), {
+    this.loader = new Loader((signal) => (handed && cardId !== '' ? Promise.resolve(handed) : this.read(signal)), {
       what: 'The card to recharge',
       isEmpty: (target) => target === null,
       ...(sources.clock ? { clock: sources.clock } : {}),
@@ -59,9 +60,9 @@ export class CardRegisterTargetLoader {
     this.loader.close();
   }
 
-  private async read(): Promise<CardRegisterTarget | null> {
+  private async read(signal: AbortSignal): Promise<CardRegisterTarget | null> {
     if (this.coinId === '' || this.cardId === '') return null;
-    const [coin, cards] = await Promise.all([this.sources.coin(this.coinId, this.groupId), this.sources.cards(this.coinId, this.groupId)]);
+    const [coin, cards] = await Promise.all([this.sources.coin(this.coinId, this.groupId, signal), this.sources.cards(this.coinId, this.groupId, signal)]);
     if (cards === null) throw new Error(`The cards of ${this.coinId} were not answered.`);
     if (coin === null || !cards.some((card) => card.id === this.cardId)) return null;
     return { warning: wireWarningOf(coin) };

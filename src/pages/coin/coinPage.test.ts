@@ -105,7 +105,7 @@ describe('CoinItemShowPageController', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.totalAmount).toBe('10');
     expect(controller.expiringTotal).toBe('7');
-    expect(coins.fetchHistoriesExpiresSoon).toHaveBeenCalledWith(String(new Date(2027, 2, 1).getTime()), 'C1', 'G1');
+    expect(coins.fetchHistoriesExpiresSoon).toHaveBeenCalledWith(String(new Date(2027, 2, 1).getTime()), 'C1', 'G1', expect.any(AbortSignal));
     expect([...users.mock.calls[0]![0]]).toEqual(['U2', 'U1']);
     expect(controller.history.snapshot.next).toBe('CUR');
   });
@@ -158,12 +158,12 @@ describe('CoinItemShowPageController', () => {
     await a.load();
     expect(a.buttonType).toBe('card');
     expect(a.displayName).toBe('My gym card');
-    expect(withCards.fetchHistories).toHaveBeenCalledWith(null, 'K1', 'C1', 'G1');
+    expect(withCards.fetchHistories).toHaveBeenCalledWith(null, 'K1', 'C1', 'G1', expect.any(AbortSignal));
     const failed = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)) });
     const b = controllerOver(failed).controller;
     await b.load();
     expect(b.buttonType).toBe('card');
-    expect(failed.fetchHistories).toHaveBeenCalledWith(null, null, 'C1', 'G1');
+    expect(failed.fetchHistories).toHaveBeenCalledWith(null, null, 'C1', 'G1', expect.any(AbortSignal));
   });
 
   it('fails the page when a request of its load fails, and shows it once "Try again" is answered', async () => {
@@ -191,5 +191,30 @@ describe('CoinItemShowPageController', () => {
     await controller.load();
     expect([controller.name, controller.buttonType, controller.hexCode]).toEqual(['', 'point', null]);
     expect(coins.fetchHistories).toHaveBeenCalled();
+  });
+
+  it.each<[string, keyof CoinPageCoins | 'threads']>([
+    ['the coin', 'fetchAndGetCoin'],
+    ['the cards', 'fetchCardList'],
+    ['the history', 'fetchHistories'],
+    ['the expiring total', 'fetchHistoriesExpiresSoon'],
+    ['the unlocked posts', 'threads'],
+  ])('aborts its unanswered request for %s when it loads afresh and when the page closes', async (_what, hung) => {
+    const signals: AbortSignal[] = [];
+    const hang = (...args: unknown[]) => (signals.push(args.at(-1) as AbortSignal), new Promise<never>(() => undefined));
+    const cardCoin = CoinEntity.fromJson({ id: 'C1', name: 'Gym', cardConfigs: [{ cardTypeId: 'T' }] });
+    const coins = fakeCoins({
+      fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)),
+      fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null))),
+      ...(hung === 'threads' ? {} : { [hung]: vi.fn(hang) }),
+    });
+    const { controller } = controllerOver(coins, hung === 'threads' ? vi.fn(hang) : undefined);
+    void controller.load();
+    await expect.poll(() => signals.length).toBe(1);
+    void controller.load();
+    await expect.poll(() => signals.length).toBe(2);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    controller.close();
+    expect(signals[1]?.aborted).toBe(true);
   });
 });

@@ -11,10 +11,11 @@ import { logger } from '../../util/logger';
 import { type CoinChargeFormat, MyCoinSummaryItem, PaymentPricesItem, PurchaseItem, PurchasesItem, type PurchaseStatus } from './coinChargeModels';
 
 export interface CoinChargeDeps {
+  /** The page's reads; each `signal` abandons its request (the page closed, or loads afresh). */
   readonly coins: {
-    getCoin(coinId: string, groupId: string): Promise<CoinEntity | null>;
-    fetchBalance(coinId: string, groupId: string, userId: string): Promise<number>;
-    fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>>;
+    getCoin(coinId: string, groupId: string, signal: AbortSignal): Promise<CoinEntity | null>;
+    fetchBalance(coinId: string, groupId: string, userId: string, signal: AbortSignal): Promise<number>;
+    fetchCoinPackages(coinId: string, groupId: string, signal: AbortSignal): Promise<ListResponse<CoinPackageEntity>>;
   };
   readonly helper: Pick<InAppPurchaseHelper, 'getProducts' | 'purchaseConsumable' | 'retryUnconfirmed' | 'outcomes'>;
   /** The signed-in user of the group, once known. */
@@ -110,6 +111,8 @@ export class CoinChargeCheckoutPageController {
   private coinImage = '';
   /** Counts loads: only the latest one's answer or failure shows. */
   private loads = 0;
+  /** The load under way: a newer load and the page's close abort its requests. */
+  private running: AbortController | null = null;
 
   constructor(
     private readonly groupId: string,
@@ -132,27 +135,31 @@ export class CoinChargeCheckoutPageController {
 
   /** Loads the coin, the balance and the packages; a failure (or no answer within what a member waits) shows the failure with "Try again". */
   async load(): Promise<void> {
+    if (this.state.closed) return;
     const run = ++this.loads;
+    this.running?.abort();
+    const running = new AbortController();
+    this.running = running;
     this.emit({ loadFailed: false, loadError: null });
     try {
-      const { state, coinImage } = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, () => this.read());
-      if (run !== this.loads) return;
+      const { state, coinImage } = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, (signal) => this.read(signal), running.signal);
+      if (run !== this.loads || this.state.closed) return;
       this.coinImage = coinImage;
       this.state.next(state);
     } catch (error) {
-      if (run !== this.loads) return;
+      if (run !== this.loads || running.signal.aborted) return;
       logger.warn(`The coin charge page could not load: ${error instanceof Error ? error.message : String(error)}`);
       this.emit({ loadFailed: true, loadError: error });
     }
   }
 
   /** The page's state as the server has it, and the coin's picture; raises when any part cannot be read. */
-  private async read(): Promise<{ readonly state: CoinChargeCheckoutPageState; readonly coinImage: string }> {
-    const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
+  private async read(signal: AbortSignal): Promise<{ readonly state: CoinChargeCheckoutPageState; readonly coinImage: string }> {
+    const coin = await this.deps.coins.getCoin(this.coinId, this.groupId, signal);
     const user = this.deps.currentUser(this.groupId);
     if (!coin || !user?.id) throw new Error(coin ? 'The user is not known yet.' : `No coin ${this.coinId}.`);
-    const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id);
-    const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId)).data;
+    const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id, signal);
+    const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId, signal)).data;
     const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));
     const products: readonly StoreProduct[] = ids.size === 0 ? [] : await this.deps.helper.getProducts(ids);
     const summary = MyCoinSummaryItem.fromEntity(coin, balance, this.deps.format);
@@ -220,7 +227,10 @@ export class CoinChargeCheckoutPageController {
     this.emit({ purchaseStatus: null, paymentId: null });
   }
 
+  /** Leaving the page: the load under way is aborted; a purchase started goes on with the store. */
   close(): void {
+    this.running?.abort();
+    this.running = null;
     this.subscription.unsubscribe();
     this.state.complete();
   }

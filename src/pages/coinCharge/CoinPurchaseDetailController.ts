@@ -52,7 +52,7 @@ export class CoinPurchaseDetailController {
     readonly paymentId: string,
     private readonly deps: CoinPurchaseDetailDeps,
   ) {
-    this.loader = new Loader(() => this.fetch(), { what: `Payment ${paymentId}` });
+    this.loader = new Loader((signal) => this.fetch(signal), { what: `Payment ${paymentId}` });
   }
 
   get state(): BehaviorSubject<CoinPurchaseDetailState> {
@@ -68,8 +68,8 @@ export class CoinPurchaseDetailController {
     this.loader.close();
   }
 
-  private async fetch(): Promise<CoinPurchaseDetail> {
-    const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+  private async fetch(signal: AbortSignal): Promise<CoinPurchaseDetail> {
+    const payment = await this.deps.getPayment(this.groupId, this.paymentId, signal);
     const payMethod = payment.payMethod ?? '';
     return {
       date: payment.createdAt != null ? this.deps.dateText(payment.createdAt) : noCreationTimeText,

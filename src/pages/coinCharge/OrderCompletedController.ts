@@ -28,7 +28,8 @@ export interface OrderCompleted {
 export type OrderCompletedState = LoadState<OrderCompleted>;
 
 export interface PaymentPageDeps {
-  readonly getPayment: (groupId: string, paymentId: string) => Promise<PaymentEntity>;
+  /** One payment; `signal` abandons the request (the page closed, or loads afresh). */
+  readonly getPayment: (groupId: string, paymentId: string, signal: AbortSignal) => Promise<PaymentEntity>;
   readonly money: (code: string, amount: number | string) => string;
   readonly coin: (symbol: string, amount: number | string) => string;
   readonly text: Translate;
@@ -69,7 +70,7 @@ export class OrderCompletedController {
     readonly paymentId: string,
     private readonly deps: PaymentPageDeps,
   ) {
-    this.loader = new Loader(() => this.fetch(), { what: `Payment ${paymentId}` });
+    this.loader = new Loader((signal) => this.fetch(signal), { what: `Payment ${paymentId}` });
   }
 
   get state(): BehaviorSubject<OrderCompletedState> {
@@ -85,8 +86,8 @@ export class OrderCompletedController {
     this.loader.close();
   }
 
-  private async fetch(): Promise<OrderCompleted> {
-    const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+  private async fetch(signal: AbortSignal): Promise<OrderCompleted> {
+    const payment = await this.deps.getPayment(this.groupId, this.paymentId, signal);
     return { paymentId: this.paymentId, payment: paymentInformation(payment, this.deps), coinReload: coinReloadInformation(payment, this.deps) };
   }
 }

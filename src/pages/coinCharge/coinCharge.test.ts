@@ -122,6 +122,24 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(CoinChargeCheckoutPageState.currentState(controller.snapshot)).toBe('error');
   });
 
+  it.each<[string, keyof CoinChargeDeps['coins']]>([
+    ['the coin', 'getCoin'],
+    ['the balance', 'fetchBalance'],
+    ['the packages', 'fetchCoinPackages'],
+  ])('aborts its unanswered request for %s when it loads afresh and when the page closes', async (_what, hung) => {
+    const signals: AbortSignal[] = [];
+    const hang = (...args: unknown[]) => (signals.push(args.at(-1) as AbortSignal), new Promise<never>(() => undefined));
+    const answers: CoinChargeDeps['coins'] = { getCoin: () => Promise.resolve(coin), fetchBalance: () => Promise.resolve(0), fetchCoinPackages: () => Promise.resolve({ data: packages, paging: PagingEntity.create({}) }) };
+    const { controller } = setUp({ coins: { ...answers, [hung]: hang } });
+    void controller.load();
+    await flushMicrotasks();
+    void controller.load();
+    await flushMicrotasks();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    controller.close();
+    expect(signals[1]?.aborted).toBe(true);
+  });
+
   it('a confirmed store purchase completes with the payment id; a second tap while it runs starts nothing', async () => {
     const { controller, store, helper, confirmations } = setUp();
     await controller.load();
@@ -254,6 +272,25 @@ describe('payment pages', () => {
     expect(page.state.value.kind).toBe('failed');
     await page.load();
     expect(page.state.value.kind).toBe('loaded');
+  });
+
+  it.each([
+    ['order completed', (deps: PaymentPageDeps) => new OrderCompletedController('G1', 'PAY1', deps)],
+    ['coin purchase', (deps: PaymentPageDeps) => new CoinPurchaseDetailController('G1', 'PAY1', { ...deps, dateText: String })],
+  ])('the %s page aborts its unanswered request when it closes, and the page opened again asks afresh', async (_name, make) => {
+    const signals: AbortSignal[] = [];
+    let hang = true;
+    const deps = { ...paymentDeps, getPayment: (_g: string, _p: string, signal: AbortSignal) => (signals.push(signal), hang ? new Promise<never>(() => undefined) : Promise.resolve(payment({}))) };
+    const left = make(deps);
+    void left.load();
+    await flushMicrotasks();
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    left.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    hang = false;
+    const again = make(deps);
+    await again.load();
+    expect([signals.length, again.state.value.kind]).toEqual([2, 'loaded']);
   });
 
   it('a coin purchase without creation time or refund time shows "-", and a bank payment its status', async () => {

@@ -12,9 +12,9 @@ export interface ExpiringCoinDependency {
   readonly symbol: string;
 }
 
-/** The one request the holder makes; null when it failed. */
+/** The one request the holder makes; null when it failed. `signal` abandons it. */
 export interface ExpiringCoinRepository {
-  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null>;
+  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string, signal: AbortSignal): Promise<ListResponse<CoinHistoryEntity> | null>;
 }
 
 export type ExpiringCoinEvent = 'LoadExpiringCoinList' | 'RefreshExpiringCoinList';
@@ -22,12 +22,16 @@ export type ExpiringCoinEvent = 'LoadExpiringCoinList' | 'RefreshExpiringCoinLis
 /**
  * The entries of one coin that expire before the cut-off, one state at a time. A failed request
  * is an error, never an empty list: the page must not claim nothing expires when it could not ask.
+ * A newer load aborts the request of the one before; `close` (its page left) aborts the one under
+ * way and keeps the state as it is.
  */
 export class ExpiringCoinBloc implements ExpiringCoinSource {
   readonly kind = 'expiringCoin';
   private current: ExpiringCoinState = { kind: 'Loading' };
   private readonly listeners = new Set<() => void>();
   private generation = 0;
+  private running: AbortController | null = null;
+  private closed = false;
 
   constructor(
     readonly coinName: string,
@@ -57,20 +61,34 @@ export class ExpiringCoinBloc implements ExpiringCoinSource {
     }
   }
 
+  /** Leaving the page: the request under way is aborted, and nothing changes after. */
+  close(): void {
+    this.closed = true;
+    this.running?.abort();
+    this.running = null;
+  }
+
   private async load(): Promise<void> {
+    if (this.closed) return;
     const mine = ++this.generation;
+    this.running?.abort();
+    const running = new AbortController();
+    this.running = running;
     this.emit({ kind: 'Loading' });
     let next: ExpiringCoinState;
     try {
-      const page = await this.repository.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.dependency.coinId, this.dependency.groupId);
+      const page = await this.repository.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.dependency.coinId, this.dependency.groupId, running.signal);
       if (page === null) next = { kind: 'Error' };
       else next = page.data.length === 0 ? { kind: 'Empty', symbol: this.dependency.symbol } : { kind: 'Loaded', entries: page.data };
     } catch (error) {
+      if (running.signal.aborted) return;
       logger.warn(`Expiring coins of ${this.dependency.coinId}: ${String(error)}`);
       next = { kind: 'Error' };
     }
     // A later load owns the state; an earlier answer arriving last must not overwrite it.
-    if (mine === this.generation) this.emit(next);
+    if (mine !== this.generation || this.closed) return;
+    this.running = null;
+    this.emit(next);
   }
 
   private emit(state: ExpiringCoinState): void {

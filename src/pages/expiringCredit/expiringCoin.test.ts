@@ -60,4 +60,17 @@ describe('ExpiringCoinBloc', () => {
     expect(bloc.state.kind).toBe('Loaded');
     expect(r.before).toEqual([String(new Date(2027, 0, 1).getTime()), String(new Date(2027, 0, 1).getTime())]);
   });
+
+  it('aborts the unanswered request when it loads afresh and when its page closes, and stays as it was after', async () => {
+    const signals: AbortSignal[] = [];
+    const hung: ExpiringCoinRepository = { fetchHistoriesExpiresSoon: (_b, _c, _g, signal) => (signals.push(signal), new Promise<never>(() => undefined)) };
+    const bloc = new ExpiringCoinBloc('Sprig', hung, deps, at(2026, 10, 5));
+    void bloc.add('LoadExpiringCoinList');
+    void bloc.add('RefreshExpiringCoinList');
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    bloc.close();
+    expect(signals[1]?.aborted).toBe(true);
+    await bloc.add('RefreshExpiringCoinList');
+    expect([signals.length, bloc.state.kind]).toEqual([2, 'Loading']);
+  });
 });
