@@ -35,11 +35,11 @@ export class CoinBaseRepository {
     private readonly base: () => string,
   ) {}
 
-  /** One rate per currency, asked one after the other; one failure fails the list. */
-  async fetchExchangeRate(): Promise<ExchangeRate[]> {
+  /** One rate per currency, asked one after the other; one failure fails the list. `signal` abandons the requests. */
+  async fetchExchangeRate(signal?: AbortSignal | null): Promise<ExchangeRate[]> {
     const rates: ExchangeRate[] = [];
     for (const pair of Object.values(ExchangeCurrency)) {
-      const response = await plainRequest(this.plain, TavuRequestMethod.GET, `${this.base()}/v2/prices/${pair}/spot`, { headers: jsonHeaders });
+      const response = await plainRequest(this.plain, TavuRequestMethod.GET, `${this.base()}/v2/prices/${pair}/spot`, { headers: jsonHeaders, signal: signal ?? null });
       rates.push(ExchangeRate.fromJson(bodyData(response)));
     }
     return rates;

@@ -54,16 +54,19 @@ export class CouponRepository extends Repository {
     this.getCountForGroup(groupId).next(badge);
   }
 
-  /** Usable coupons; the first page also sets the group's badge. A failure reaches the caller and leaves the badge as it was, never at none. */
-  async fetchActiveUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity>> {
-    const page = await this.fetchUserCoupons(groupId, sellerId, 'true', options.after ?? null);
+  /**
+   * Usable coupons; the first page also sets the group's badge. A failure reaches the caller and
+   * leaves the badge as it was, never at none; `signal` abandons the request.
+   */
+  async fetchActiveUserCoupons(groupId: string, sellerId: string, options: { after?: string | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<UserCouponEntity>> {
+    const page = await this.fetchUserCoupons(groupId, sellerId, 'true', options.after ?? null, options.signal ?? null);
     if (!options.after) this.updateCouponCount(groupId, { count: page.data.length, hasMore: page.paging.after !== null && page.paging.after !== undefined });
     return page;
   }
 
-  /** Errors reach the caller. */
-  fetchUsedUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity>> {
-    return this.fetchUserCoupons(groupId, sellerId, 'false', options.after ?? null);
+  /** Errors reach the caller; `signal` abandons the request. */
+  fetchUsedUserCoupons(groupId: string, sellerId: string, options: { after?: string | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<UserCouponEntity>> {
+    return this.fetchUserCoupons(groupId, sellerId, 'false', options.after ?? null, options.signal ?? null);
   }
 
   /** Errors, an answer outside 2xx among them, reach the caller. */
@@ -95,8 +98,8 @@ export class CouponRepository extends Repository {
     return typeof code === 'string' ? code : couponUnavailableKey;
   }
 
-  private async fetchUserCoupons(groupId: string, sellerId: string, active: 'true' | 'false', after: string | null): Promise<ListResponse<UserCouponEntity>> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.userCoupons), { query: { active, sellerId, after } });
+  private async fetchUserCoupons(groupId: string, sellerId: string, active: 'true' | 'false', after: string | null, signal: AbortSignal | null): Promise<ListResponse<UserCouponEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.userCoupons), { query: { active, sellerId, after }, signal });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     if (!isJsonObject(response.body)) throw new Error(`The coupons answered status ${String(response.statusCode)}.`);
     return ListResponse.fromJson(response.body, (e) => UserCouponEntity.fromJson(e));

@@ -26,6 +26,8 @@ export interface NftSearchOptions {
   readonly after?: string | null;
   readonly attributes?: unknown;
   readonly contractIds?: readonly string[] | null;
+  /** Abandons the request (its page closed, or asked afresh). */
+  readonly signal?: AbortSignal | null;
 }
 
 /** NFT replies carry token ids beyond 2^53: every read here is parsed losslessly. */
@@ -49,7 +51,8 @@ async function readFound<T>(request: Promise<TavuResponse>, read: (body: unknown
 /**
  * The community service's NFT endpoints: items, tags, contracts, sale schedules, sets, tokens,
  * networks, and the purchase-right check. Nothing is cached; failures reach the caller unless
- * the operation says otherwise.
+ * the operation says otherwise. A read's `signal` abandons its request (its page closed, or asked
+ * afresh).
  */
 export class NftRepository extends Web3Repository {
   static readonly slot = new Slot<NftRepository>('NftRepository');
@@ -66,8 +69,8 @@ export class NftRepository extends Web3Repository {
   }
 
   /** The item, or null when the service has none (a 404 or its not-found code); any other failure throws. */
-  fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
-    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless), (body) => NftItem.fromJson(body));
+  fetchNft(groupId: string, itemId: string, signal?: AbortSignal | null): Promise<NftItem | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), { ...lossless, signal: signal ?? null }), (body) => NftItem.fromJson(body));
   }
 
   async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {
@@ -77,49 +80,51 @@ export class NftRepository extends Web3Repository {
 
   async searchNfts(groupId: string, scheduleIds: readonly string[] | null, statuses: readonly string[] | null, options: NftSearchOptions = {}): Promise<ListResponse<NftItem>> {
     const body = { after: options.after ?? null, order: null, page: null, contractIds: options.contractIds ?? null, scheduleIds, statuses, attributes: options.attributes ?? null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { ...lossless, body });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { ...lossless, body, signal: options.signal ?? null });
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
-  async searchNftTags(contractIds: readonly string[] | null, groupId: string): Promise<NftSetTag[] | null> {
+  async searchNftTags(contractIds: readonly string[] | null, groupId: string, signal?: AbortSignal | null): Promise<NftSetTag[] | null> {
     const body = { after: null, order: null, page: null, contractIds, scheduleIds: null, statuses: null, attributes: null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { body });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { body, signal: signal ?? null });
     return tagsOf(response.body);
   }
 
-  async batchNfts(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftItem>> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] } });
+  async batchNfts(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftItem>> {
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   /** The contract, or null when the service has none; a refusal or any other failure throws. */
-  fetchContract(groupId: string, contractId: string): Promise<NftContract | null> {
-    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.contractById, [contractId]), lossless), (body) => NftContract.fromJson(body));
+  fetchContract(groupId: string, contractId: string, signal?: AbortSignal | null): Promise<NftContract | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.contractById, [contractId]), { ...lossless, signal: signal ?? null }), (body) => NftContract.fromJson(body));
   }
 
   /** No ids asks nothing and gives null. */
-  async batchContractByNft(ids: readonly string[], groupId: string): Promise<BatchListResponse<NftContract> | null> {
+  async batchContractByNft(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<BatchListResponse<NftContract> | null> {
     if (ids.length === 0) return null;
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] } });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     return BatchListResponse.fromJson(response.body, (e) => NftContract.fromJson(e));
   }
 
-  async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftUser>> {
+  async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<NftUser>> {
     const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractOwners, [contractId]), {
       body: { after: options.after ?? null, limit: options.limit ?? null },
+      signal: options.signal ?? null,
     });
     return ListResponse.fromJson(response.body, (e) => NftUser.fromJson(e));
   }
 
-  async fetchContractStatus(contractId: string, groupId: string): Promise<JsonObject | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractStatics, [contractId]));
+  async fetchContractStatus(contractId: string, groupId: string, signal?: AbortSignal | null): Promise<JsonObject | null> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractStatics, [contractId]), { signal: signal ?? null });
     return bodyObject(response);
   }
 
   /** A contract's schedules; an empty page when the service has none (a 404 or its not-found code); any other failure throws. */
-  async fetchSchedule(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftContractSchedule>> {
+  async fetchSchedule(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<NftContractSchedule>> {
     const request = this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
       ...lossless,
+      signal: options.signal ?? null,
       query: { after: options.after ?? null, limit: options.limit === null || options.limit === undefined ? null : String(options.limit) },
     });
     const page = await readFound(request, (body) => ListResponse.fromJson(body, (e) => NftContractSchedule.fromJson(e)));
@@ -127,29 +132,29 @@ export class NftRepository extends Web3Repository {
   }
 
   /** The schedule, or null when the service has none; a refusal or any other failure throws. */
-  fetchScheduleById(contractId: string, groupId: string, scheduleId: string): Promise<NftContractSchedule | null> {
-    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless), (body) => NftContractSchedule.fromJson(body));
+  fetchScheduleById(contractId: string, groupId: string, scheduleId: string, signal?: AbortSignal | null): Promise<NftContractSchedule | null> {
+    return readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), { ...lossless, signal: signal ?? null }), (body) => NftContractSchedule.fromJson(body));
   }
 
-  async batchSchedule(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftContractSchedule> | null> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] } });
+  async batchSchedule(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftContractSchedule> | null> {
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     if (response.body === null || response.body === undefined || response.body === '') return null;
     return BatchListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
   }
 
-  async fetchSet(groupId: string, setId: string): Promise<NftSet> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.set, [setId]), lossless);
+  async fetchSet(groupId: string, setId: string, signal?: AbortSignal | null): Promise<NftSet> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.set, [setId]), { ...lossless, signal: signal ?? null });
     return NftSet.fromJson(response.body);
   }
 
   /** `statuses` and `tags` are each one text, the values joined by ",". */
-  async fetchSetEntries(after: string | null, groupId: string, setId: string, statuses: string | null, tags: string | null): Promise<ListResponse<NftSetEntry>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses } });
+  async fetchSetEntries(after: string | null, groupId: string, setId: string, statuses: string | null, tags: string | null, signal?: AbortSignal | null): Promise<ListResponse<NftSetEntry>> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses }, signal: signal ?? null });
     return ListResponse.fromJson(response.body, (e) => NftSetEntry.fromJson(e));
   }
 
-  async fetchSetTags(groupId: string, setId: string): Promise<NftSetTag[] | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setTags, [setId]));
+  async fetchSetTags(groupId: string, setId: string, signal?: AbortSignal | null): Promise<NftSetTag[] | null> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setTags, [setId]), { signal: signal ?? null });
     return tagsOf(response.body);
   }
 
@@ -157,27 +162,27 @@ export class NftRepository extends Web3Repository {
    * Needs a signed-in user: without one (401) or for a token the service does not have (a 404 or
    * its not-found code) it gives null; a refusal (403) or any other failure reaches the caller.
    */
-  async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken | null> {
+  async fetchTokenById(groupId: string, tokenId: string, signal?: AbortSignal | null): Promise<NftToken | null> {
     try {
-      return await readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true }), (body) => NftToken.fromJson(body));
+      return await readFound(this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true, signal: signal ?? null }), (body) => NftToken.fromJson(body));
     } catch (error) {
       if (error instanceof TavuError && error.statusCode === 401) return null;
       throw error;
     }
   }
 
-  async fetchTokens(groupId: string, userId: string): Promise<ListResponse<NftToken>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId } });
+  async fetchTokens(groupId: string, userId: string, signal?: AbortSignal | null): Promise<ListResponse<NftToken>> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId }, signal: signal ?? null });
     return ListResponse.fromJson(response.body, (e) => NftToken.fromJson(e));
   }
 
-  async fetchNftHistory(groupId: string, tokenId: string): Promise<BatchListResponse<NftHistory>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokensHistory, [tokenId]), lossless);
+  async fetchNftHistory(groupId: string, tokenId: string, signal?: AbortSignal | null): Promise<BatchListResponse<NftHistory>> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokensHistory, [tokenId]), { ...lossless, signal: signal ?? null });
     return BatchListResponse.fromJson(response.body, (e) => NftHistory.fromJson(e));
   }
 
-  async fetchNetwork(groupId: string, network: string): Promise<CommunityNetwork> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityNetwork, [network]));
+  async fetchNetwork(groupId: string, network: string, signal?: AbortSignal | null): Promise<CommunityNetwork> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityNetwork, [network]), { signal: signal ?? null });
     return CommunityNetwork.fromJson(response.body);
   }
 

@@ -5,7 +5,7 @@ import { Slot } from '../util/slot';
 import { Treasury, TreasuryWallet, WalletHistory } from '../records/treasury';
 import { Web3Repository } from './Web3Repository';
 
-/** The community treasury: the treasury, its wallets and a wallet's history. Errors reach the caller. */
+/** The community treasury: the treasury, its wallets and a wallet's history. Errors reach the caller; `signal` abandons a read. */
 export class TreasuryRepository extends Web3Repository {
   static readonly slot = new Slot<TreasuryRepository>('TreasuryRepository');
 
@@ -17,18 +17,18 @@ export class TreasuryRepository extends Web3Repository {
     super(client);
   }
 
-  async fetchTreasury(groupId: string, treasuryId: string): Promise<Treasury> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasury, [treasuryId]));
+  async fetchTreasury(groupId: string, treasuryId: string, signal?: AbortSignal | null): Promise<Treasury> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasury, [treasuryId]), { signal: signal ?? null });
     return Treasury.fromJson(response.body);
   }
 
-  async fetchTreasuryWallets(groupId: string): Promise<ListResponse<TreasuryWallet>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasuryWallets));
+  async fetchTreasuryWallets(groupId: string, signal?: AbortSignal | null): Promise<ListResponse<TreasuryWallet>> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasuryWallets), { signal: signal ?? null });
     return ListResponse.fromJson(response.body, (json) => TreasuryWallet.fromJson(json));
   }
 
-  async fetchWalletsHistory(after: string | null, groupId: string, walletId: string): Promise<ListResponse<WalletHistory>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after } });
+  async fetchWalletsHistory(after: string | null, groupId: string, walletId: string, signal?: AbortSignal | null): Promise<ListResponse<WalletHistory>> {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after }, signal: signal ?? null });
     return ListResponse.fromJson(response.body, (json) => WalletHistory.fromJson(json));
   }
 }

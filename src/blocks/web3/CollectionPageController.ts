@@ -101,6 +101,8 @@ export class CollectionPageController extends Updates {
   private readonly mintReload: Debounce<boolean>;
   private readonly subscriptions: Subscription[] = [];
   private generation = 0;
+  /** Aborted when the page closes: a request outside a load (the next schedules) ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: CollectionPageDeps,
@@ -108,8 +110,8 @@ export class CollectionPageController extends Updates {
     readonly groupId: string,
   ) {
     super();
-    this.items = new PagedList((query, cursor) => this.fetchItems(query, cursor));
-    this.owners = new PagedList((_contract, cursor) => this.fetchOwners(cursor));
+    this.items = new PagedList((query, cursor, signal) => this.fetchItems(query, cursor, signal));
+    this.owners = new PagedList((_contract, cursor, signal) => this.fetchOwners(cursor, signal));
     this.chips = new Debounce(deps.clock, 100, (ids) => {
       if (!sameSelection(ids, this.appliedTagIds)) this.tagUpdate(ids);
     });
@@ -140,16 +142,17 @@ export class CollectionPageController extends Updates {
 
   /**
    * Loads the contract, then its schedules and first item page, its first owners, its counts and
-   * its tags; any of them failing fails the load. A newer load supersedes one still under way.
+   * its tags; any of them failing fails the load. A newer load supersedes one still under way;
+   * `signal` abandons its requests (the page closed, or loads afresh).
    */
-  async load(): Promise<void> {
+  async load(signal: AbortSignal = this.requests.signal): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
     this.update();
     try {
-      await this.fetchContract();
-      await Promise.all([this.fetchSchedule().then(() => searchFirstPage(this.items, this.query())), searchFirstPage(this.owners, this.contractId), this.fetchStatics()]);
-      if (this.tags.length === 0) await this.fetchTags();
+      await this.fetchContract(signal);
+      await Promise.all([this.fetchSchedule(signal).then(() => searchFirstPage(this.items, this.query())), searchFirstPage(this.owners, this.contractId), this.fetchStatics(signal)]);
+      if (this.tags.length === 0) await this.fetchTags(signal);
     } finally {
       if (generation === this.generation) {
         this.isLoading = false;
@@ -163,23 +166,23 @@ export class CollectionPageController extends Updates {
     return { ...collectionSearchQuery(this.appliedTagIds ? [...this.appliedTagIds] : null), scheduleIds: ids.length > 0 ? ids : null };
   }
 
-  async fetchContract(): Promise<void> {
+  async fetchContract(signal: AbortSignal = this.requests.signal): Promise<void> {
     logger.info(`fetch contract with contractId ${this.contractId}`);
-    const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
+    const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId, signal);
     if (found) this.contract = found;
     this.update();
   }
 
-  private async fetchItems(query: ItemQuery, cursor: string | null) {
+  private async fetchItems(query: ItemQuery, cursor: string | null, signal: AbortSignal) {
     logger.info(`fetch nfts with contractId ${this.contractId} scheduleId`);
-    const page = await this.deps.nfts.searchNfts(this.groupId, query.scheduleIds, query.statuses, { after: cursor, contractIds: [this.contractId], attributes: query.attributes });
+    const page = await this.deps.nfts.searchNfts(this.groupId, query.scheduleIds, query.statuses, { after: cursor, contractIds: [this.contractId], attributes: query.attributes, signal });
     return { items: page.data, next: pagingAfter(page.paging) };
   }
 
   /** The schedules of the next cursor replace those shown. */
-  async fetchSchedule(): Promise<void> {
+  async fetchSchedule(signal: AbortSignal = this.requests.signal): Promise<void> {
     logger.info(`fetch schedule with contractId ${this.contractId}`);
-    const page = await this.deps.nfts.fetchSchedule(this.contractId, this.groupId, { after: this.schedulePaging });
+    const page = await this.deps.nfts.fetchSchedule(this.contractId, this.groupId, { after: this.schedulePaging, signal });
     if (page.data.length > 0) {
       this.schedules = page.data;
       this.schedulePaging = pagingAfter(page.paging);
@@ -187,23 +190,23 @@ export class CollectionPageController extends Updates {
     this.update();
   }
 
-  async fetchStatics(): Promise<void> {
-    const stats = await this.deps.nfts.fetchContractStatus(this.contractId, this.groupId);
+  async fetchStatics(signal: AbortSignal = this.requests.signal): Promise<void> {
+    const stats = await this.deps.nfts.fetchContractStatus(this.contractId, this.groupId, signal);
     this.itemCount = count(stats?.['itemCount']);
     this.update();
   }
 
-  private async fetchOwners(cursor: string | null) {
-    const page = await this.deps.nfts.fetchContractOwners(this.contractId, this.groupId, { after: cursor });
+  private async fetchOwners(cursor: string | null, signal: AbortSignal) {
+    const page = await this.deps.nfts.fetchContractOwners(this.contractId, this.groupId, { after: cursor, signal });
     this.ownerCount = count(page.paging.total);
     const ids = [...new Set(page.data.map((o) => o.userId).filter((id): id is string => typeof id === 'string' && id !== ''))];
     if (ids.length > 0) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
     return { items: page.data, next: pagingAfter(page.paging) };
   }
 
-  async fetchTags(): Promise<void> {
+  async fetchTags(signal: AbortSignal = this.requests.signal): Promise<void> {
     logger.info(`fetch collection tags with ${this.contractId}`);
-    const found = await this.deps.nfts.searchNftTags([this.contractId], this.groupId);
+    const found = await this.deps.nfts.searchNftTags([this.contractId], this.groupId, signal);
     if (found && found.length > 0) {
       const tags = tagCategories(found);
       if (this.contract?.itemType === 'SELECTIVE') tags.push(statusCategory((key) => t(key)));
@@ -328,6 +331,7 @@ export class CollectionPageController extends Updates {
     this.chips.cancel();
     this.reload.cancel();
     this.mintReload.cancel();
+    this.requests.abort();
     this.items.reset();
     this.owners.reset();
   }

@@ -69,15 +69,16 @@ export class NftController extends Updates {
   /**
    * Loads the item, then its token (when it has one), contract, schedule and history; each step
    * announces itself. A failed step, a refusal included, fails the load; a not-found (or, for the
-   * token, no signed-in member) keeps what is held.
+   * token, no signed-in member) keeps what is held. `signal` abandons the requests (the page
+   * closed, or loads afresh).
    */
-  async load(): Promise<void> {
+  async load(signal: AbortSignal | null = null): Promise<void> {
     const generation = ++this.generation;
     this.started = true;
     const current = () => generation === this.generation && !this.isClosed;
     const { nfts } = this.deps;
     this.notFound = false;
-    const found = await nfts.fetchNft(this.groupId, this.resourceId);
+    const found = await nfts.fetchNft(this.groupId, this.resourceId, signal);
     if (!current()) return;
     if (found) this.nft = found;
     this.notFound = this.nft === null;
@@ -86,24 +87,24 @@ export class NftController extends Updates {
     const item = this.nft;
     if (item?.tokenId !== null && item?.tokenId !== undefined) {
       // The token is asked for by its own id, which the item names; only a token the service gave (2xx) replaces the one held.
-      const token = await this.busy(() => nfts.fetchTokenById(this.groupId, String(item.tokenId)));
+      const token = await this.busy(() => nfts.fetchTokenById(this.groupId, String(item.tokenId), signal));
       if (!current()) return;
       if (token && token.id !== null) this.token = token;
       this.update();
     }
     if (item?.contractId) {
-      const contract = await nfts.fetchContract(this.groupId, item.contractId);
+      const contract = await nfts.fetchContract(this.groupId, item.contractId, signal);
       if (!current()) return;
       if (contract) this.contract = contract;
       this.update();
     }
     if (item?.contractId && item.scheduleId) {
-      const schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId);
+      const schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId, signal);
       if (!current()) return;
       if (schedule) this.schedule = schedule;
       this.update();
     }
-    const history = await this.busy(() => nfts.fetchNftHistory(this.groupId, this.resourceId));
+    const history = await this.busy(() => nfts.fetchNftHistory(this.groupId, this.resourceId, signal));
     if (!current()) return;
     this.history = history.data;
     this.update();

@@ -37,6 +37,8 @@ export class NftListController extends Updates {
   /** Bumped by every start over: a reply of an older run is dropped. */
   private generation = 0;
   private readonly entries: PagedList<SetEntriesQuery, NftItem>;
+  /** Aborted when the list closes: the requests of a load, or of a page after it, end with it. */
+  private readonly requests = new AbortController();
 
   private constructor(
     private readonly deps: Deps,
@@ -44,7 +46,7 @@ export class NftListController extends Updates {
     private readonly source: Source,
   ) {
     super();
-    this.entries = new PagedList((query, cursor) => this.fetchEntries(query, cursor));
+    this.entries = new PagedList((query, cursor, signal) => this.fetchEntries(query, cursor, signal));
     this.entries.state.subscribe((snapshot) => {
       if (this.source.kind !== 'sets' || snapshot.query === null) return;
       this.nftItems = dedupe(snapshot.items);
@@ -70,8 +72,11 @@ export class NftListController extends Updates {
     return this.running > 0 || this.entries.snapshot.loading !== null;
   }
 
-  /** Starts over from the first page with the current selection; a run still under way is superseded. */
-  loadAll(): Promise<boolean> {
+  /**
+   * Starts over from the first page with the current selection; a run still under way is
+   * superseded. `signal` abandons the run's requests (its page's load given up).
+   */
+  loadAll(signal: AbortSignal = this.requests.signal): Promise<boolean> {
     this.generation += 1;
     this.tokenItems = [];
     this.nftItems = [];
@@ -80,20 +85,20 @@ export class NftListController extends Updates {
     this.tokenAfter = null;
     this.entries.reset();
     this.update();
-    return this.run();
+    return this.run(signal);
   }
 
   /** The first load (and its retry); nothing while one runs. */
   load(): Promise<boolean> {
     if (this.isLoading) return Promise.resolve(false);
-    return this.run();
+    return this.run(this.requests.signal);
   }
 
   /** The next page of the set's entries, once per cursor. */
   async loadAfter(): Promise<void> {
     if (this.source.kind !== 'sets') return;
     await this.entries.loadMore();
-    await this.afterItems();
+    await this.afterItems(this.requests.signal);
   }
 
   get hasMore(): boolean {
@@ -121,7 +126,7 @@ export class NftListController extends Updates {
   async updateMintedNft(id: string): Promise<void> {
     logger.info(`update minted nft with ${id}`);
     const generation = this.generation;
-    const found = await this.deps.nfts.fetchNft(this.groupId, id);
+    const found = await this.deps.nfts.fetchNft(this.groupId, id, this.requests.signal);
     if (!found || generation !== this.generation) return;
     const index = this.nftItems.findIndex((item) => item.id === found.id);
     if (index < 0) return;
@@ -132,14 +137,14 @@ export class NftListController extends Updates {
     this.update();
   }
 
-  private async run(): Promise<boolean> {
+  private async run(signal: AbortSignal): Promise<boolean> {
     const generation = this.generation;
     this.running += 1;
     this.update();
     try {
       return await this.loadState.run(async () => {
-        if (this.source.kind === 'tokens') await this.loadTokens(this.source.userId, generation);
-        else await this.loadSet(this.source.setId, generation);
+        if (this.source.kind === 'tokens') await this.loadTokens(this.source.userId, generation, signal);
+        else await this.loadSet(this.source.setId, generation, signal);
       });
     } finally {
       this.running -= 1;
@@ -147,60 +152,60 @@ export class NftListController extends Updates {
     }
   }
 
-  private async loadTokens(userId: string, generation: number): Promise<void> {
+  private async loadTokens(userId: string, generation: number, signal: AbortSignal): Promise<void> {
     logger.info(`fetch token with ${userId}`);
-    const page = await this.deps.nfts.fetchTokens(this.groupId, userId);
+    const page = await this.deps.nfts.fetchTokens(this.groupId, userId, signal);
     if (generation !== this.generation) return;
     this.tokenItems = [...this.tokenItems, ...page.data];
     this.tokenAfter = pagingAfter(page.paging);
-    const items = await this.batchNfts(page.data.map((token) => token.id).filter((id): id is string => id !== null));
+    const items = await this.batchNfts(page.data.map((token) => token.id).filter((id): id is string => id !== null), signal);
     if (generation !== this.generation) return;
     this.nftItems = dedupe([...this.nftItems, ...items]);
-    await this.afterItems();
+    await this.afterItems(signal);
   }
 
-  private async loadSet(setId: string, generation: number): Promise<void> {
+  private async loadSet(setId: string, generation: number, signal: AbortSignal): Promise<void> {
     const { nfts } = this.deps;
     logger.info(`fetch set info with ${setId}`);
-    const set = await nfts.fetchSet(this.groupId, setId);
+    const set = await nfts.fetchSet(this.groupId, setId, signal);
     if (generation !== this.generation) return;
     this.set = set;
-    if (this.tags.length === 0) await this.fetchSetTags(setId);
+    if (this.tags.length === 0) await this.fetchSetTags(setId, signal);
     if (generation !== this.generation) return;
     // The selection is read once, here: a change after this starts a listing of its own.
     const query = setEntriesQuery(this.selectedTagIds ? [...this.selectedTagIds] : null);
     await searchFirstPage(this.entries, query);
-    await this.afterItems();
+    await this.afterItems(signal);
   }
 
   /** The status category, then the set's own tags; built once per controller. */
-  async fetchSetTags(setId: string): Promise<void> {
+  async fetchSetTags(setId: string, signal: AbortSignal = this.requests.signal): Promise<void> {
     logger.info(`fetch set tags with ${setId}`);
     const tags = [statusCategory((key) => t(key))];
-    this.setTags = await this.deps.nfts.fetchSetTags(this.groupId, setId);
+    this.setTags = await this.deps.nfts.fetchSetTags(this.groupId, setId, signal);
     tags.push(...tagCategories(this.setTags));
     this.tags = applyTagSelection(tags, this.selectedTagIds ?? new Set());
   }
 
-  private async fetchEntries(query: SetEntriesQuery, cursor: string | null) {
+  private async fetchEntries(query: SetEntriesQuery, cursor: string | null, signal: AbortSignal) {
     if (this.source.kind !== 'sets') return null;
     logger.info(`fetch set entries with ${this.source.setId} ${this.groupId} ${query.statuses ?? ''} ${query.tags ?? ''}`);
-    const page = await this.deps.nfts.fetchSetEntries(cursor, this.groupId, this.source.setId, query.statuses, query.tags);
-    const items = await this.batchNfts(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null));
+    const page = await this.deps.nfts.fetchSetEntries(cursor, this.groupId, this.source.setId, query.statuses, query.tags, signal);
+    const items = await this.batchNfts(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null), signal);
     return { items, next: pagingAfter(page.paging) };
   }
 
   /** The items of these ids, in the ids' order. */
-  private async batchNfts(ids: readonly string[]): Promise<NftItem[]> {
+  private async batchNfts(ids: readonly string[], signal: AbortSignal): Promise<NftItem[]> {
     if (ids.length === 0) return [];
     logger.info(`batch nfts with ${ids.length} ids`);
-    const items = (await this.deps.nfts.batchNfts(this.groupId, ids)).data;
+    const items = (await this.deps.nfts.batchNfts(this.groupId, ids, signal)).data;
     const byId = new Map(items.map((item) => [item.id, item]));
     return ids.map((id) => byId.get(id)).filter((item): item is NftItem => item !== undefined);
   }
 
   /** Users, contracts and schedules of the items held, each asked only for what is not held yet. */
-  private async afterItems(): Promise<void> {
+  private async afterItems(signal: AbortSignal): Promise<void> {
     const generation = this.generation;
     const held = this.nftItems;
     this.batchUsers(held);
@@ -209,8 +214,8 @@ export class NftListController extends Updates {
     const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
     // A failed batch fails the load: the cards would show without their prices and sale times.
     const [contracts, schedules] = await Promise.all([
-      nfts.batchContractByNft(contractIds, this.groupId),
-      scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds) : Promise.resolve(null),
+      nfts.batchContractByNft(contractIds, this.groupId, signal),
+      scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds, signal) : Promise.resolve(null),
     ]);
     if (generation !== this.generation) return;
     this.contractItems = dedupe([...this.contractItems, ...(contracts?.data ?? [])]);
@@ -226,6 +231,7 @@ export class NftListController extends Updates {
   override onClose(): void {
     super.onClose();
     this.generation += 1;
+    this.requests.abort();
     this.entries.reset();
   }
 }

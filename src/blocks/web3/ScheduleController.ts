@@ -33,7 +33,7 @@ export class ScheduleController extends Updates {
   network: CommunityNetwork | null = null;
   nfts: readonly NftItem[] = [];
   users: ReadonlyMap<string, UserSlot> = new Map();
-  readonly loader = stepsLoader('The sale schedule', () => this.loadData());
+  readonly loader = stepsLoader('The sale schedule', (signal) => this.loadData(signal));
   private generation = 0;
   private readonly timers = new Set<TimerHandle>();
   private readonly subscription: Subscription;
@@ -72,22 +72,22 @@ export class ScheduleController extends Updates {
     }
   }
 
-  private async loadData(): Promise<void> {
+  private async loadData(signal: AbortSignal): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
     const { nfts } = this.deps;
-    const contract = await nfts.fetchContract(this.groupId, this.contractId);
+    const contract = await nfts.fetchContract(this.groupId, this.contractId, signal);
     if (!current()) return;
     if (contract) this.contract = contract;
     this.update();
     const name = this.contract?.network;
-    const [network, schedule] = await Promise.all([name ? nfts.fetchNetwork(this.groupId, name) : Promise.resolve(this.network), nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId)]);
+    const [network, schedule] = await Promise.all([name ? nfts.fetchNetwork(this.groupId, name, signal) : Promise.resolve(this.network), nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId, signal)]);
     if (!current()) return;
     this.network = network;
     if (schedule) this.schedule = schedule;
     this.update();
     logger.info(`fetch nfts with contractId ${this.contractId} type ${this.contract?.itemType ?? ''} scheduleId ${this.scheduleId}`);
-    const page = await nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null);
+    const page = await nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null, { signal });
     if (!current()) return;
     // A refresh replaces what was shown; the first load fills the empty list.
     this.nfts = page.data;

@@ -52,13 +52,15 @@ export class TreasuryController extends Updates {
   model: TreasuryModel | null = null;
   users: ReadonlyMap<string, UserSlot> = new Map();
   /** The load of everything the views draw: a failed part or a hang fails it. */
-  readonly loader = stepsLoader('The treasury', () => this.loadAll());
+  readonly loader = stepsLoader('The treasury', (signal) => this.loadAll(signal));
   /** Why the last refresh of the rates failed; null while none did. */
   readonly rateFailure = new BehaviorSubject<unknown>(null);
   /** The loader's failure, as the block views read it. */
   readonly loadState = new BlockLoad('The treasury');
   readonly history: PagedList<string, WalletHistory>;
   private generation = 0;
+  /** Aborted when the page closes: a rate refresh under way ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: Deps,
@@ -67,8 +69,8 @@ export class TreasuryController extends Updates {
     readonly showHistory = false,
   ) {
     super();
-    this.history = new PagedList(async (treasuryId, cursor) => {
-      const page = await deps.treasuries.fetchWalletsHistory(cursor, groupId, treasuryId);
+    this.history = new PagedList(async (treasuryId, cursor, signal) => {
+      const page = await deps.treasuries.fetchWalletsHistory(cursor, groupId, treasuryId, signal);
       this.batchUsers(page.data);
       return { items: page.data, next: pagingAfter(page.paging) };
     });
@@ -94,15 +96,15 @@ export class TreasuryController extends Updates {
     return this.loader.load();
   }
 
-  private async loadAll(): Promise<void> {
+  private async loadAll(signal: AbortSignal): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
     this.update();
     try {
       const [community] = await Promise.all([
         this.deps.community.getOrfetchCommunityInfo(this.groupId),
-        this.loadExchangeRate(),
-        this.loadTreasury(generation),
+        this.loadExchangeRate(signal),
+        this.loadTreasury(generation, signal),
         this.showHistory ? searchFirstPage(this.history, this.treasuryId) : Promise.resolve(),
       ]);
       if (community && generation === this.generation) this.community = community;
@@ -114,8 +116,8 @@ export class TreasuryController extends Updates {
     }
   }
 
-  private async loadTreasury(generation: number): Promise<void> {
-    const [found, wallets] = await Promise.all([this.deps.treasuries.fetchTreasury(this.groupId, this.treasuryId), this.deps.treasuries.fetchTreasuryWallets(this.groupId)]);
+  private async loadTreasury(generation: number, signal: AbortSignal): Promise<void> {
+    const [found, wallets] = await Promise.all([this.deps.treasuries.fetchTreasury(this.groupId, this.treasuryId, signal), this.deps.treasuries.fetchTreasuryWallets(this.groupId, signal)]);
     if (generation === this.generation) this.model = modelOf(found, wallets.data);
   }
 
@@ -125,8 +127,9 @@ export class TreasuryController extends Updates {
     this.rateFailure.next(null);
     this.update();
     try {
-      await this.loadExchangeRate();
+      await this.loadExchangeRate(this.requests.signal);
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       this.rateFailure.next(error);
     } finally {
       this.isLoading = false;
@@ -144,8 +147,8 @@ export class TreasuryController extends Updates {
     return this.history.snapshot.next !== null;
   }
 
-  private async loadExchangeRate(): Promise<void> {
-    const rates = await this.deps.rates.fetchExchangeRate();
+  private async loadExchangeRate(signal: AbortSignal): Promise<void> {
+    const rates = await this.deps.rates.fetchExchangeRate(signal);
     // An empty answer keeps the rates shown.
     if (rates.length > 0) this.rates = rates;
   }
@@ -158,6 +161,7 @@ export class TreasuryController extends Updates {
   override onClose(): void {
     super.onClose();
     this.generation += 1;
+    this.requests.abort();
     this.loader.close();
     this.history.reset();
   }

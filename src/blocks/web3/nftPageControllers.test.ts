@@ -8,6 +8,8 @@ import { CollectionPageController } from './CollectionPageController';
 import { NftController } from './NftController';
 import { NftListController } from './NftListController';
 import { ScheduleController, SchedulePageController } from './ScheduleController';
+import { SetListPageState } from '../../pages/nft/SetListPageState';
+import { stepsLoader } from '../../state/load/stepsLoader';
 import { TreasuryController } from './TreasuryController';
 import type { Web3BlockServices } from './Web3BlockServices';
 
@@ -131,7 +133,7 @@ describe('the NFT detail controller', () => {
     } as unknown as Web3BlockServices['nfts'];
     const controller = new NftController({ nfts }, 'G1', 'N1');
     await controller.fetchNftData();
-    expect(fetchTokenById.mock.calls).toEqual([['G1', '18446744073709551617001']]);
+    expect(fetchTokenById.mock.calls.map((call) => call.slice(0, 2))).toEqual([['G1', '18446744073709551617001']]);
     expect(controller.token?.id).toBe('T1');
   });
 });
@@ -395,5 +397,134 @@ describe('the NFT pages under a failed request', () => {
     await controller.fetchRates();
     expect([controller.rateFailure.value instanceof Error, controller.model?.name, controller.rates.length]).toEqual([true, 'Fund', 1]);
     controller.onClose();
+  });
+});
+
+/** The signal a repository call was handed: its own argument, or the one in its options. */
+function signalOf(args: readonly unknown[]): AbortSignal | null {
+  for (const arg of args) {
+    if (arg instanceof AbortSignal) return arg;
+    const inOptions = (arg as { signal?: unknown } | null)?.signal;
+    if (inOptions instanceof AbortSignal) return inOptions;
+  }
+  return null;
+}
+
+describe('the NFT pages left while a request hangs', () => {
+  interface OpenPage {
+    readonly state: () => string;
+    readonly close: () => void;
+  }
+  interface PageCase {
+    readonly answers: Record<string, (...args: never[]) => Promise<unknown>>;
+    readonly open: (nfts: never) => OpenPage;
+  }
+  const minted = () => new Subject<boolean>();
+  const cases: Record<string, PageCase> = {
+    'the NFT item': {
+      answers: {
+        fetchNft: () => Promise.resolve(item('N1', { tokenId: 7n, scheduleId: 'S1' })),
+        fetchTokenById: () => Promise.resolve(NftToken.create({ id: 'T1', tokenId: 7n })),
+        fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+        fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+        fetchNftHistory: () => Promise.resolve({ data: [] }),
+      },
+      open: (nfts: Web3BlockServices['nfts']) => {
+        const controller = new NftController({ nfts }, 'G1', 'N1');
+        const loader = stepsLoader('The NFT page', (signal) => controller.load(signal));
+        void loader.load();
+        return { state: () => loader.snapshot.kind, close: () => (loader.close(), controller.onClose()) };
+      },
+    },
+    'the collection': {
+      answers: {
+        fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+        fetchSchedule: () => Promise.resolve({ data: [NftContractSchedule.create({ id: 'S1' })], paging: paging() }),
+        fetchContractStatus: () => Promise.resolve({ itemCount: 3 }),
+        fetchContractOwners: () => Promise.resolve({ data: [], paging: paging() }),
+        searchNftTags: () => Promise.resolve(null),
+        searchNfts: () => Promise.resolve({ data: [item('I1')], paging: paging() }),
+      },
+      open: (nfts: ConstructorParameters<typeof CollectionPageController>[0]['nfts']) => {
+        const controller = new CollectionPageController({ nfts, users, clock: new ManualClock(0), minted: minted() }, 'C1', 'G1');
+        controller.onInit();
+        const loader = stepsLoader('The collection', (signal) => controller.load(signal));
+        void loader.load();
+        return { state: () => loader.snapshot.kind, close: () => (loader.close(), controller.onClose()) };
+      },
+    },
+    'the sale schedule': {
+      answers: {
+        fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', network: 'ETH' })),
+        fetchNetwork: () => Promise.resolve(null),
+        fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+        searchNfts: () => Promise.resolve({ data: [item('I1')], paging: paging() }),
+      },
+      open: (nfts: ConstructorParameters<typeof ScheduleController>[0]['nfts']) => {
+        const controller = new ScheduleController({ nfts, users, clock: new ManualClock(0), minted: minted() }, 'C1', 'G1', 'S1');
+        return { state: () => controller.loader.snapshot.kind, close: () => controller.onClose() };
+      },
+    },
+    'the NFT set': {
+      answers: {
+        fetchSet: () => Promise.resolve({ id: 'S1' }),
+        fetchSetTags: () => Promise.resolve(null),
+        fetchSetEntries: () => Promise.resolve({ data: [NftSetEntry.fromJson({ itemId: 'A', setId: 'S1' })], paging: paging() }),
+        batchNfts: () => Promise.resolve({ data: [item('A', { scheduleId: 'SC1' })] }),
+        batchContractByNft: () => Promise.resolve({ data: [NftContract.create({ id: 'C1' })] }),
+        batchSchedule: () => Promise.resolve(null),
+      },
+      open: (nfts: Web3BlockServices['nfts']) => {
+        const page = new SetListPageState({ nfts, users }, new ManualClock(0), 'G1', 'S1');
+        return { state: () => page.loader.snapshot.kind, close: () => page.onClose() };
+      },
+    },
+  };
+  const table = Object.entries(cases).flatMap(([name, c]) => Object.keys(c.answers).map((request) => [name, request] as const));
+
+  it.each(table)('%s aborts its unanswered %s when the page closes, and the page opened again shows', async (name, request) => {
+    const { answers, open } = cases[name]!;
+    const signals: (AbortSignal | null)[] = [];
+    let hang = true;
+    const hung = (...args: never[]) => (hang ? (signals.push(signalOf(args)), new Promise<never>(() => undefined)) : answers[request]!(...args));
+    const nfts = { ...answers, [request]: hung } as never;
+    const left = open(nfts);
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    left.close();
+    expect(signals[0]?.aborted).toBe(true);
+    hang = false;
+    const again = open(nfts);
+    await expect.poll(() => again.state()).toBe('loaded');
+    again.close();
+  });
+
+  it.each(['fetchTreasury', 'fetchTreasuryWallets', 'fetchWalletsHistory', 'fetchExchangeRate'])('the treasury aborts its unanswered %s when the page closes, and the page opened again shows', async (request) => {
+    const signals: (AbortSignal | null)[] = [];
+    let hang = true;
+    const answers: Record<string, () => Promise<unknown>> = {
+      fetchTreasury: () => Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' })),
+      fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+      fetchWalletsHistory: () => Promise.resolve({ data: [], paging: paging() }),
+      fetchExchangeRate: () => Promise.resolve([ExchangeRate.create({ base: 'ETH', amount: '2' })]),
+    };
+    const call = (name: string) => (...args: unknown[]) => (hang && name === request ? (signals.push(signalOf(args)), new Promise<never>(() => undefined)) : answers[name]!());
+    const deps = {
+      treasuries: { fetchTreasury: call('fetchTreasury'), fetchTreasuryWallets: call('fetchTreasuryWallets'), fetchWalletsHistory: call('fetchWalletsHistory') },
+      rates: { fetchExchangeRate: call('fetchExchangeRate') },
+      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      users,
+    } as unknown as ConstructorParameters<typeof TreasuryController>[0];
+    const left = new TreasuryController(deps, 'G1', 'T1', true);
+    void left.load();
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    left.onClose();
+    expect(signals[0]?.aborted).toBe(true);
+    hang = false;
+    const again = new TreasuryController(deps, 'G1', 'T1', true);
+    await again.load();
+    expect([again.loader.snapshot.kind, again.model?.name]).toEqual(['loaded', 'Fund']);
+    again.onClose();
   });
 });

@@ -5,10 +5,13 @@ import { pagingAfter } from '../../records/common/PagingEntity';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import type { BenefitRerenderController } from './BenefitRerenderController';
 
-/** The coupon calls the tab uses: a page of the usable or of the no longer usable coupons; null when the request failed. */
+/**
+ * The coupon calls the tab uses: a page of the usable or of the no longer usable coupons; null when
+ * the request failed. `signal` abandons the request (the tab closed, or the list started afresh).
+ */
 export interface BenefitCoupons {
-  fetchActiveUserCoupons(groupId: string, sellerId: string, options?: { after?: string | null }): Promise<ListResponse<UserCouponEntity> | null>;
-  fetchUsedUserCoupons(groupId: string, sellerId: string, options?: { after?: string | null }): Promise<ListResponse<UserCouponEntity> | null>;
+  fetchActiveUserCoupons(groupId: string, sellerId: string, options?: { after?: string | null; signal?: AbortSignal | null }): Promise<ListResponse<UserCouponEntity> | null>;
+  fetchUsedUserCoupons(groupId: string, sellerId: string, options?: { after?: string | null; signal?: AbortSignal | null }): Promise<ListResponse<UserCouponEntity> | null>;
 }
 
 export interface BenefitWidgetControllerDeps {
@@ -33,14 +36,15 @@ export class BenefitWidgetController {
   /** False when the community has no shop: there are no coupons to show. */
   readonly hasSeller = new BehaviorSubject(true);
   private subscription: Subscription | null = null;
+  private closed = false;
 
   constructor(
     readonly groupId: string,
     private readonly deps: BenefitWidgetControllerDeps,
   ) {
     const pages = (isActive: boolean) =>
-      new PagedList<string, UserCouponEntity>(async (sellerId, cursor) => {
-        const options = cursor ? { after: cursor } : {};
+      new PagedList<string, UserCouponEntity>(async (sellerId, cursor, signal) => {
+        const options = cursor ? { after: cursor, signal } : { signal };
         const page = await (isActive ? deps.coupons.fetchActiveUserCoupons(groupId, sellerId, options) : deps.coupons.fetchUsedUserCoupons(groupId, sellerId, options));
         if (!page) throw new Error('The coupons could not be loaded.');
         return { items: page.data, next: pagingAfter(page.paging) };
@@ -54,6 +58,7 @@ export class BenefitWidgetController {
   }
 
   async initialize(): Promise<void> {
+    if (this.closed) return;
     const sellerId = this.deps.hubSellerId();
     if (!sellerId) {
       this.hasSeller.next(false);
@@ -78,7 +83,7 @@ export class BenefitWidgetController {
   /** The next page of a list (its first when it was never loaded); nothing while it loads or once it is complete. */
   loadUserCoupons(isActive: boolean): Promise<void> {
     const sellerId = this.deps.hubSellerId();
-    if (!sellerId) return Promise.resolve();
+    if (!sellerId || this.closed) return Promise.resolve();
     const list = this.listOf(isActive);
     if (list.snapshot.query === null) return list.search(sellerId);
     return list.loadMore();
@@ -87,7 +92,7 @@ export class BenefitWidgetController {
   /** Asks for a list's first page again; what is shown, and its cursor, stay until it comes, and stay when it fails. */
   refreshUserCoupons(isActive: boolean): Promise<void> {
     const sellerId = this.deps.hubSellerId();
-    if (!sellerId) return Promise.resolve();
+    if (!sellerId || this.closed) return Promise.resolve();
     const list = this.listOf(isActive);
     // The same seller's list keeps its items and cursor until the page comes, and when it fails.
     if (list.snapshot.query === sellerId) return list.refresh();
@@ -99,7 +104,9 @@ export class BenefitWidgetController {
     return this.listOf(isActive).retry();
   }
 
+  /** Leaving the tab: the pages under way are aborted, and no list asks for more. */
   close(): void {
+    this.closed = true;
     this.subscription?.unsubscribe();
     this.active.reset();
     this.used.reset();

@@ -17,22 +17,24 @@ const page = (ids: readonly string[], after: string | null, status?: string): Li
 /** Coupon pages by kind and cursor; a page set to null fails, and each call is recorded. */
 class FakeCoupons implements BenefitCoupons {
   readonly calls: string[] = [];
+  readonly signals: (AbortSignal | null)[] = [];
   pages = new Map<string, ListResponse<UserCouponEntity> | null>();
   private held: { resolve: () => void }[] = [];
   hold = false;
 
-  fetchActiveUserCoupons(_g: string, _s: string, options: { after?: string | null } = {}) {
-    return this.answer('active', options.after ?? null);
+  fetchActiveUserCoupons(_g: string, _s: string, options: { after?: string | null; signal?: AbortSignal | null } = {}) {
+    return this.answer('active', options.after ?? null, options.signal ?? null);
   }
-  fetchUsedUserCoupons(_g: string, _s: string, options: { after?: string | null } = {}) {
-    return this.answer('used', options.after ?? null);
+  fetchUsedUserCoupons(_g: string, _s: string, options: { after?: string | null; signal?: AbortSignal | null } = {}) {
+    return this.answer('used', options.after ?? null, options.signal ?? null);
   }
   release(): void {
     this.held.splice(0).forEach((h) => h.resolve());
   }
-  private async answer(kind: string, after: string | null) {
+  private async answer(kind: string, after: string | null, signal: AbortSignal | null) {
     const key = `${kind}@${after ?? ''}`;
     this.calls.push(key);
+    this.signals.push(signal);
     if (this.hold) await new Promise<void>((resolve) => this.held.push({ resolve }));
     return this.pages.get(key) ?? null;
   }
@@ -124,5 +126,21 @@ describe('BenefitWidgetController', () => {
     await settle();
     expect(t.rerender.flag.value).toBe(false);
     expect(t.coupons.calls.slice(2)).toEqual(['active@', 'used@']);
+  });
+
+  it('closing the tab aborts the page under way and asks for no other; the tab opened again asks afresh', async () => {
+    const t = setUp();
+    t.coupons.hold = true;
+    const started = t.controller.initialize();
+    expect([t.coupons.calls, t.coupons.signals.map((s) => s?.aborted)]).toEqual([['used@'], [false]]);
+    t.controller.close();
+    expect(t.coupons.signals[0]?.aborted).toBe(true);
+    t.coupons.release();
+    await started;
+    expect(t.coupons.calls).toEqual(['used@']);
+    t.coupons.hold = false;
+    const again = new BenefitWidgetController('G1', { coupons: t.coupons, hubSellerId: () => 'S1', rerender: t.rerender });
+    await again.initialize();
+    expect([again.used.snapshot.items.length, again.active.snapshot.items.length]).toEqual([1, 2]);
   });
 });

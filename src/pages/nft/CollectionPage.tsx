@@ -47,7 +47,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const { controller, loader } = page.own(() => {
     const made = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: web3.clock, minted: deps.minted }, contractId, page.groupId);
     made.onInit();
-    const load = stepsLoader('The collection', () => made.load());
+    const load = stepsLoader('The collection', (signal) => made.load(signal));
     void load.load();
     return { controller: made, loader: load, dispose: () => (load.close(), made.onClose()) };
   });

@@ -52,7 +52,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const { web3 } = deps;
   const owned = page.own(() => {
     const made = route.controller ?? new NftController(web3, page.groupId, route.itemId, { nft: route.nft, token: route.token });
-    const loader = stepsLoader('The NFT page', () => made.load());
+    const loader = stepsLoader('The NFT page', (signal) => made.load(signal));
     void loader.load();
     // A controller handed over by a block stays the block's.
     return { ctl: made, loader, dispose: () => (loader.close(), route.controller ? undefined : made.onClose()) };

@@ -26,8 +26,8 @@ export class SetListPageState {
     setId: string,
   ) {
     this.controller = NftListController.sets(deps, groupId, setId, false);
-    this.loader = stepsLoader('The NFT set', async () => {
-      if (!(await this.controller.loadAll())) throw this.controller.loadState.failure.value?.error;
+    this.loader = stepsLoader('The NFT set', async (signal) => {
+      if (!(await this.controller.loadAll(signal))) throw this.controller.loadState.failure.value?.error;
     });
     void this.loader.load();
   }
