@@ -27,10 +27,10 @@ export class BadgeRepository extends Web3Repository {
     super(client);
   }
 
-  /** Errors reach the caller. */
-  async batchBadges(groupId: string, badgeIds: readonly string[]): Promise<MirnBadge[]> {
+  /** Errors reach the caller; `signal` abandons the request. */
+  async batchBadges(groupId: string, badgeIds: readonly string[], signal: AbortSignal | null = null): Promise<MirnBadge[]> {
     logger.debug(`batch badge ${badgeIds.join(',')}`);
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true, signal });
     return readBadges(response.body);
   }
 

@@ -42,22 +42,22 @@ export class CommunityRepository extends Web3Repository {
     }
   }
 
-  /** The cached record, else the fetched one; a failed read is passed on and caches nothing. */
-  async communityInfo(groupId: string): Promise<Community> {
+  /** The cached record, else the fetched one; a failed read is passed on and caches nothing. `signal` abandons the request. */
+  async communityInfo(groupId: string, signal: AbortSignal | null = null): Promise<Community> {
     logger.debug(`get or fetch community info by id ${groupId}`);
     const cached = this.communities.get(groupId);
     if (cached) return cached;
     const [{ NftApiUrl, nftUrl }, { Community }] = await Promise.all([nftUrls(), communityRecord()]);
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]), { signal });
     const community = Community.fromJson(response.body);
     this.communities.set(groupId, community);
     return community;
   }
 
   /** Users by wallet address; a failed read is passed on. */
-  async batchUserByAddress(addresses: readonly string[], groupId: string): Promise<UserEntity[]> {
+  async batchUserByAddress(addresses: readonly string[], groupId: string, signal: AbortSignal | null = null): Promise<UserEntity[]> {
     const { NftApiUrl, nftUrl } = await nftUrls();
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] }, signal });
     if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
     return response.body.map((element) => {
       const e = isJsonObject(element) ? element : {};

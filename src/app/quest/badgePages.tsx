@@ -43,26 +43,26 @@ export async function loadBadgePages(services: AppServices, community: Community
   const imageRatio = imageRatioOf(decodeImage, 8000, (run, ms) => void services.clock.setTimeout(run, ms));
   const pageView = (path: string) => (name: string, id: string) => services.analytics.pageView(path, name, { pageId: id });
   const certificateSources: CertificateSources = {
-    certificate: (id) => FlorimarkManager.getCertificateById(id),
-    badge: (id) => FlorimarkManager.getBadgeInfo(id),
-    certificatesOf: (name) => FlorimarkManager.getCertEdgesWithName(name),
-    usersByAddress: (addresses) => services.communityRepository.batchUserByAddress(addresses, hub),
+    certificate: (id, signal) => FlorimarkManager.getCertificateById(id, signal),
+    badge: (id, signal) => FlorimarkManager.getBadgeInfo(id, signal),
+    certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
+    usersByAddress: (addresses, signal) => services.communityRepository.batchUserByAddress(addresses, hub, signal),
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
     metadataPageView: pageView('/badge_certificate_metadata_show'),
-    groupBadge: async (id) => (await community.badgeRepository.batchBadges(hub, [id]))[0] ?? null,
+    groupBadge: async (id, signal) => (await community.badgeRepository.batchBadges(hub, [id], signal))[0] ?? null,
     member: () => questMemberSources(auth).currentUser(hub),
   };
   const questRepository = new QuestRepositoryImpl(connect, questServiceBase);
   const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
   const detailSources: BadgeDetailSources = {
-    batchBadges: (groupId, ids) => community.badgeRepository.batchBadges(groupId, ids),
+    batchBadges: (groupId, ids, signal) => community.badgeRepository.batchBadges(groupId, ids, signal),
     currencies: async (groupId) => (await services.communityRepository.getOrfetchCommunityInfo(groupId))?.currency ?? null,
-    searchQuest: (groupId, ids) => summary.searchQuest(groupId, ids),
-    getHistories: (groupId, ids) => summary.getHistories(groupId, ids),
-    certificatesOf: (name) => FlorimarkManager.getCertEdgesWithName(name),
+    searchQuest: (groupId, ids, signal) => summary.searchQuest(groupId, ids, signal),
+    getHistories: (groupId, ids, signal) => summary.getHistories(groupId, ids, signal),
+    certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
     imageRatio,
-    usersByAddress: (addresses, groupId) => services.communityRepository.batchUserByAddress(addresses, groupId),
+    usersByAddress: (addresses, groupId, signal) => services.communityRepository.batchUserByAddress(addresses, groupId, signal),
     currentUser: questMemberSources(auth).currentUser,
     joinQuest: (groupId, questId) => questRepository.joinQuest(groupId, questId),
     completeQuest: (groupId, questId) => questRepository.completeQuest(groupId, questId),
@@ -154,9 +154,9 @@ export async function loadBadgePages(services: AppServices, community: Community
       const made = new BadgeListPageController(
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
-          communityIssuers: async (groupId) => (await services.communityRepository.communityInfo(groupId)).issuers ?? [],
-          byUser: (mirnId, issuers) => FlorimarkManager.getCertificates(mirnId, issuers),
-          byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
+          communityIssuers: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).issuers ?? [],
+          byUser: (mirnId, issuers, signal) => FlorimarkManager.getCertificates(mirnId, issuers, signal),
+          byAddresses: (addresses, issuers, signal) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers, signal),
           member: async (userId, groupId) => (await community.userRepository.getOrFetchUsersRemote([userId], { groupId })).find((u) => u.id === userId) ?? null,
         },
         page.groupId,

@@ -10,32 +10,33 @@ import {
 
 /**
  * The badge service's reads. Only the first page of certificates is asked for. Every read passes
- * its failures on; a read of one object gives null only when the service has none of that id.
+ * its failures on; a read of one object gives null only when the service has none of that id. A
+ * read's `signal` abandons its request (the page that asked closed).
  */
 export class FlorimarkManager {
   /** A member's certificates from the given issuers (null issuers: the service's default); a failed read is passed on. */
-  static getCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
-    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers });
+  static getCertificates(userId: string, issuers: readonly string[] | null, signal: AbortSignal | null = null): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers }, undefined, signal);
   }
 
   /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. A failed read is passed on. */
-  static getCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null> {
-    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, { after: null, issuers, addresses });
+  static getCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[], signal: AbortSignal | null = null): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, { after: null, issuers, addresses }, undefined, signal);
   }
 
   /** The certificates of the badge with that name; a failed read is passed on. */
-  static getCertEdgesWithName(name: string): Promise<MirnBadgeCert | null> {
-    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERT_EDGES_WITH_NAME, { name });
+  static getCertEdgesWithName(name: string, signal: AbortSignal | null = null): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERT_EDGES_WITH_NAME, { name }, undefined, signal);
   }
 
   /** One badge, or null when the service has none of that id; null at once, without a request, when no id is given. */
-  static getBadgeInfo(id: string | null | undefined): Promise<MirnBadge | null> {
+  static getBadgeInfo(id: string | null | undefined, signal: AbortSignal | null = null): Promise<MirnBadge | null> {
     if (id === null || id === undefined) return Promise.resolve(null);
-    return FlorimarkNetwork.getQuery(MirnBadge.fromJson, 'getBadge', GET_BADGE, { id }, 'node');
+    return FlorimarkNetwork.getQuery(MirnBadge.fromJson, 'getBadge', GET_BADGE, { id }, 'node', signal);
   }
 
   /** One certificate with its evidence, or null when the service has none of that id; a failed read is passed on. */
-  static getCertificateById(id: string): Promise<MirnBadgeCertificate | null> {
-    return FlorimarkNetwork.getQuery(MirnBadgeCertificate.fromJson, 'getCertificate', GET_CERTIFICATE, { id }, 'node');
+  static getCertificateById(id: string, signal: AbortSignal | null = null): Promise<MirnBadgeCertificate | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCertificate.fromJson, 'getCertificate', GET_CERTIFICATE, { id }, 'node', signal);
   }
 }

@@ -50,7 +50,7 @@ export class FlorimarkNetwork {
    * Runs one query and reads its data (or the object under `dataKey`) with `reader`. Null only
    * when the member under `dataKey` is null or absent: the service has no such object. Throws on
    * transport failures, an answer that reports errors or has no data, a member under `dataKey`
-   * that is not an object, and on reading errors.
+   * that is not an object, and on reading errors. `signal` abandons the request.
    */
   static async getQuery<T>(
     reader: (json: JsonObject) => T,
@@ -58,9 +58,10 @@ export class FlorimarkNetwork {
     query: string,
     variables: GraphqlVariables,
     dataKey?: string,
+    signal: AbortSignal | null = null,
   ): Promise<T | null> {
     const client = new GraphqlClient(FlorimarkNetwork.httpLink, FlorimarkNetwork.cache);
-    const result = await client.query({ operationName, query, variables });
+    const result = await client.query({ operationName, query, variables }, signal);
     if (result.errors.length > 0) throw new GraphqlAnswerError(result.errors.map((e) => e.message));
     if (!result.data) throw new GraphqlResponseError('The answer has no data.');
     if (dataKey === undefined) return reader(result.data);

@@ -13,8 +13,9 @@ export class GraphqlClient {
     private readonly cache: GraphqlResultCache,
   ) {}
 
-  async query(request: GraphqlRequest): Promise<GraphqlResult> {
-    const result = await this.link.send(request);
+  /** `signal` abandons the query's exchange. */
+  async query(request: GraphqlRequest, signal: AbortSignal | null = null): Promise<GraphqlResult> {
+    const result = await this.link.send(request, signal);
     if (result.errors.length > 0) return { data: null, errors: result.errors };
     if (result.data) this.cache.write(request, result.data);
     return result;

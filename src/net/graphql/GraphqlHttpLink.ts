@@ -62,13 +62,14 @@ export class GraphqlHttpLink {
 
   /**
    * A rejected fetch, or an answer cut off while it is read, is a SocketError; an exchange that
-   * takes longer than the time-out a TimeoutError.
+   * takes longer than the time-out a TimeoutError. `signal` abandons the exchange (the page that
+   * asked closed): a RequestAbortedError under the time-out, the fetch's own abort without one.
    */
-  async send(request: GraphqlRequest): Promise<GraphqlResult> {
+  async send(request: GraphqlRequest, signal: AbortSignal | null = null): Promise<GraphqlResult> {
     const url = this.options.url();
     if (!url) throw new Error('The GraphQL endpoint address is not configured.');
     const timeout = this.options.timeout;
-    const text = timeout ? await withTimeout(timeout.clock, timeout.ms, (signal) => this.exchange(url, request, signal)) : await this.exchange(url, request);
+    const text = timeout ? await withTimeout(timeout.clock, timeout.ms, (timed) => this.exchange(url, request, timed), signal) : await this.exchange(url, request, signal ?? undefined);
     const body = await this.parse(text);
     if (!isJsonObject(body)) throw new GraphqlResponseError('The answer is not a JSON object.');
     const data: unknown = body.data;

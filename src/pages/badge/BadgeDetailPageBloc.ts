@@ -37,14 +37,15 @@ export interface BadgeDetailPageState {
   readonly isClaiming: boolean;
 }
 
+/** The page's reads and actions; a read's `signal` abandons its request (the page closed). */
 export interface BadgeDetailSources {
-  batchBadges(groupId: string, ids: readonly string[]): Promise<readonly MirnBadge[]>;
+  batchBadges(groupId: string, ids: readonly string[], signal: AbortSignal): Promise<readonly MirnBadge[]>;
   currencies(groupId: string): Promise<readonly Currency[] | null>;
-  searchQuest(groupId: string, badgeIds: readonly string[]): Promise<ListResponse<QuestEntity> | null>;
-  getHistories(groupId: string, questIds: readonly string[]): Promise<ListResponse<PalundHistory> | null>;
-  certificatesOf(name: string): Promise<MirnBadgeCert | null>;
+  searchQuest(groupId: string, badgeIds: readonly string[], signal: AbortSignal): Promise<ListResponse<QuestEntity> | null>;
+  getHistories(groupId: string, questIds: readonly string[], signal: AbortSignal): Promise<ListResponse<PalundHistory> | null>;
+  certificatesOf(name: string, signal: AbortSignal): Promise<MirnBadgeCert | null>;
   imageRatio(url: string | null): Promise<number>;
-  usersByAddress(addresses: readonly string[], groupId: string): Promise<readonly UserEntity[]>;
+  usersByAddress(addresses: readonly string[], groupId: string, signal: AbortSignal): Promise<readonly UserEntity[]>;
   /** The signed-in member once loaded; null when nobody is signed in. */
   currentUser(groupId: string): Promise<UserEntity | null>;
   joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
@@ -58,9 +59,13 @@ const uniq = (ids: readonly string[]) => [...new Set(ids)];
 /**
  * The badge page: the badge, its price currency, the quest that awards it with the member's
  * progress, its certificates and winners; then join, claim, verify and mission actions. Each step
- * changes only its own fields of the state current when it lands. Closing stops every emission.
+ * changes only its own fields of the state current when it lands. Closing aborts the reads under
+ * way and stops every emission; an action the member started goes on.
  */
 export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
+  /** Aborted when the page closes: its reads end with it. */
+  private readonly requests = new AbortController();
+
   constructor(
     private readonly sources: BadgeDetailSources,
     readonly groupId: string,
@@ -98,8 +103,13 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     try {
       await this.load();
     } catch (error) {
-      this.fail(error);
+      if (!this.requests.signal.aborted) this.fail(error);
     }
+  }
+
+  override close(): void {
+    this.requests.abort();
+    super.close();
   }
 
   /** A failed read, the re-read after an action among them: the page shows the failure instead of what it showed. */
@@ -110,7 +120,8 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
 
   private async load(): Promise<void> {
     this.patch({ currentUser: await this.sources.currentUser(this.groupId) });
-    const badges = await this.sources.batchBadges(this.groupId, [this.resourceId]);
+    const { signal } = this.requests;
+    const badges = await this.sources.batchBadges(this.groupId, [this.resourceId], signal);
     const badge = badges[0] ?? null;
     if (!badge) return this.patch({ notFound: true });
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
@@ -119,13 +130,13 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     // The badge's quest and the member's progress are part of the page.
     await this.fetchQuest();
     await this.fetchQuestHistories();
-    const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name) : null;
+    const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name, signal) : null;
     this.patch({ certificate });
     this.patch({ imageRatio: await this.sources.imageRatio(badge.certificateImageUri ?? null) });
     const edges = certificate?.certificates?.edges;
     if (edges) {
       const addresses = edges.flatMap((e) => (e.node?.winnerAddress ? [e.node.winnerAddress] : []));
-      this.patch({ winners: await this.sources.usersByAddress(addresses, this.groupId) });
+      this.patch({ winners: await this.sources.usersByAddress(addresses, this.groupId, signal) });
     }
   }
 
@@ -139,7 +150,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
   private async fetchQuest(): Promise<void> {
     const id = this.state.badge?.id;
     if (!id) return;
-    const reply = await this.sources.searchQuest(this.groupId, [id]);
+    const reply = await this.sources.searchQuest(this.groupId, [id], this.requests.signal);
     const first = reply?.data[0];
     if (first) this.patch({ palunds: [first] });
   }
@@ -149,7 +160,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     if (quests.length === 0 || !this.state.currentUser?.id) return;
     const ids = quests.map((q) => q.id);
     this.patch({ loadingHistories: ids });
-    const reply = await this.sources.getHistories(this.groupId, ids);
+    const reply = await this.sources.getHistories(this.groupId, ids, this.requests.signal);
     this.patch({ histories: reply?.data ?? null, loadingHistories: [] });
   }
 
@@ -158,7 +169,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     this.patch({ loadingQuests: uniq([...this.state.loadingQuests, questId]) });
     try {
       if (questId && this.state.currentUser?.id) {
-        const record = (await this.sources.getHistories(this.groupId, [questId]))?.data[0];
+        const record = (await this.sources.getHistories(this.groupId, [questId], this.requests.signal))?.data[0];
         if (record) {
           const current = this.state.histories ?? [];
           const others = current.filter((h) => h.questId !== record.questId);

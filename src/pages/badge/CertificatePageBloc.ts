@@ -39,20 +39,23 @@ export interface CertificatePageState {
   readonly isWinMore: boolean;
 }
 
-/** The page's reads: null only for what the service does not have; failures are passed on. */
+/**
+ * The page's reads: null only for what the service does not have; failures are passed on. Each
+ * `signal` abandons its request (the page closed).
+ */
 export interface CertificateSources {
-  certificate(id: string): Promise<MirnBadgeCertificate | null>;
-  badge(id: string | null): Promise<MirnBadge | null>;
-  certificatesOf(name: string): Promise<MirnBadgeCert | null>;
+  certificate(id: string, signal: AbortSignal): Promise<MirnBadgeCertificate | null>;
+  badge(id: string | null, signal: AbortSignal): Promise<MirnBadge | null>;
+  certificatesOf(name: string, signal: AbortSignal): Promise<MirnBadgeCert | null>;
   /** Users by wallet address. */
-  usersByAddress(addresses: readonly string[]): Promise<readonly UserEntity[]>;
+  usersByAddress(addresses: readonly string[], signal: AbortSignal): Promise<readonly UserEntity[]>;
   /** Height ÷ width of the image; 1.0 when it cannot be decoded in time. */
   imageRatio(url: string | null): Promise<number>;
   pageView(name: string, id: string): void;
   /** The screen view of a page filled from a badge's metadata. */
   metadataPageView(name: string, id: string): void;
   /** One of the community's badges by its id, as its badge page reads it (null when the community has none of that id). */
-  groupBadge(id: string): Promise<MirnBadge | null>;
+  groupBadge(id: string, signal: AbortSignal): Promise<MirnBadge | null>;
   /** The member signed in: the owner of a badge just claimed, when the page was opened without them. */
   member(): Promise<UserEntity | null>;
 }
@@ -124,9 +127,12 @@ export const CertificatePageModel = {
 /**
  * The certificate page: one won certificate with its badge, winners and the three "more" toggles.
  * Any failed read fails the page with "Try again" (never a page without its badge or winners); a
- * certificate the service does not have is not found.
+ * certificate the service does not have is not found. Closing aborts the reads under way.
  */
 export class CertificatePageBloc extends StateHolder<CertificatePageState> {
+  /** Aborted when the page closes: its reads end with it. */
+  private readonly requests = new AbortController();
+
   private constructor(
     private readonly sources: CertificateSources,
     /** The certificate's id, or on the page of a badge just claimed, the badge's. */
@@ -171,9 +177,14 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
     }
   }
 
+  override close(): void {
+    this.requests.abort();
+    super.close();
+  }
+
   /** The badge just claimed, read by its id unless the opener had it; a badge the service does not have is not found. */
   private async fetchClaimed(): Promise<void> {
-    this.claimed ??= this.resourceId ? await this.sources.groupBadge(this.resourceId) : null;
+    this.claimed ??= this.resourceId ? await this.sources.groupBadge(this.resourceId, this.requests.signal) : null;
     if (!this.claimed) return this.emit({ ...this.state, notFound: true });
     this.user ??= await this.sources.member();
     return this.fetchMetadata(this.claimed);
@@ -181,7 +192,7 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
 
   /** The badge's certificates by its name, winners and image ratio. */
   private async fetchMetadata(badge: MirnBadge): Promise<void> {
-    const certificates = badge.name ? await this.sources.certificatesOf(badge.name) : null;
+    const certificates = badge.name ? await this.sources.certificatesOf(badge.name, this.requests.signal) : null;
     if (badge.name) this.sources.metadataPageView(badge.name, badge.id ?? '');
     const winnerCount = certificates?.certificates?.totalCount ?? 0;
     const winners = await this.fetchWinners(certificates);
@@ -190,11 +201,12 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
   }
 
   private async fetchCerti(): Promise<void> {
-    const certificate = this.resourceId ? await this.sources.certificate(this.resourceId) : null;
+    const { signal } = this.requests;
+    const certificate = this.resourceId ? await this.sources.certificate(this.resourceId, signal) : null;
     if (!certificate) return this.emit({ ...this.state, notFound: true });
     if (certificate.id) this.sources.pageView(certificate.name ?? '', certificate.id);
-    const badge = certificate.badge?.id ? await this.sources.badge(certificate.badge.id) : null;
-    const certificates = badge?.name ? await this.sources.certificatesOf(badge.name) : null;
+    const badge = certificate.badge?.id ? await this.sources.badge(certificate.badge.id, signal) : null;
+    const certificates = badge?.name ? await this.sources.certificatesOf(badge.name, signal) : null;
     const winnerCount = certificates?.certificates?.totalCount ?? 0;
     const winners = await this.fetchWinners(certificates);
     const ratio = await this.sources.imageRatio(certificate.imageUri ?? null);
@@ -203,7 +215,7 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
 
   private async fetchWinners(certificates: MirnBadgeCert | null): Promise<readonly UserEntity[]> {
     const addresses = (certificates?.certificates?.edges ?? []).flatMap((e) => (e.node?.winnerAddress ? [e.node.winnerAddress] : []));
-    return addresses.length === 0 ? [] : this.sources.usersByAddress(addresses);
+    return addresses.length === 0 ? [] : this.sources.usersByAddress(addresses, this.requests.signal);
   }
 
   toggleEvidenceMore(): void {

@@ -246,7 +246,7 @@ describe('BadgeListPageController', () => {
   it('says a failed read of the member is a failure, not a member without badges, and reads again after it', async () => {
     let fail = true;
     const base = sources();
-    const controller = new BadgeListPageController({ ...base, member: (id, g) => (fail ? Promise.reject(new Error('503')) : base.member(id, g)) }, 'G1', null, 'U1');
+    const controller = new BadgeListPageController({ ...base, member: (id, g, signal) => (fail ? Promise.reject(new Error('503')) : base.member(id, g, signal)) }, 'G1', null, 'U1');
     await controller.loadBadges();
     expect([controller.state.value.kind, controller.notFound.value]).toEqual(['failed', false]);
     fail = false;
@@ -273,8 +273,8 @@ describe('BadgeListPageController', () => {
     const controller = new BadgeListPageController(
       {
         ...base,
-        byUser: (id, issuers) => refused('byUser') ?? base.byUser(id, issuers),
-        communityIssuers: (groupId) => refused('communityIssuers') ?? base.communityIssuers(groupId),
+        byUser: (id, issuers, signal) => refused('byUser') ?? base.byUser(id, issuers, signal),
+        communityIssuers: (groupId, signal) => refused('communityIssuers') ?? base.communityIssuers(groupId, signal),
       },
       'G1',
       UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }),
@@ -284,5 +284,67 @@ describe('BadgeListPageController', () => {
     fail = false;
     await controller.loadBadges();
     expect(controller.state.value.kind).toBe('loaded');
+  });
+});
+
+describe('the badge pages left while a read hangs', () => {
+  interface BadgePage {
+    readonly loaded: () => boolean;
+    readonly close: () => void;
+  }
+  /** The sources with the one read under test hanging (until the test lets it answer). */
+  type Hang = <T extends object>(sources: T) => T;
+  const member = UserEntity.fromJson({ id: 'U1', mirnId: 'M1' });
+  const cases: Record<string, { readonly reads: readonly string[]; readonly open: (hang: Hang) => BadgePage }> = {
+    'the badge page': {
+      reads: ['batchBadges', 'searchQuest', 'getHistories', 'certificatesOf', 'usersByAddress'],
+      open: (hang) => {
+        const bloc = new BadgeDetailPageBloc(hang(detailSources({ usersByAddress: () => Promise.resolve([UserEntity.fromJson({ id: 'U2' })]) })), 'G1', 'B1');
+        void bloc.init();
+        return { loaded: () => bloc.state.winners !== null, close: () => bloc.close() };
+      },
+    },
+    'the certificate page': {
+      reads: ['certificate', 'badge', 'certificatesOf', 'usersByAddress'],
+      open: (hang) => {
+        const bloc = CertificatePageBloc.fromId(hang(certificateSources()), 'C1');
+        return { loaded: () => bloc.state.model !== null, close: () => bloc.close() };
+      },
+    },
+    'the badge list': {
+      reads: ['member', 'communityIssuers', 'byUser'],
+      open: (hang) => {
+        const sources: BadgeListSources = {
+          bootIssuers: () => ['I1'],
+          communityIssuers: () => Promise.resolve(['I1']),
+          byUser: () => Promise.resolve(edges({ id: 'A', issuer: 'I1' })),
+          byAddresses: () => Promise.resolve(edges()),
+          member: () => Promise.resolve(member),
+        };
+        const controller = new BadgeListPageController(hang(sources), 'G1', null, 'U1');
+        void controller.loadBadges();
+        return { loaded: () => controller.state.value.kind === 'loaded', close: () => controller.close() };
+      },
+    },
+  };
+  const table = Object.entries(cases).flatMap(([name, c]) => c.reads.map((read) => [name, read] as const));
+
+  it.each(table)('%s aborts its unanswered %s read when it closes, and the page opened again shows', async (name, read) => {
+    const signals: (AbortSignal | null)[] = [];
+    let hanging = true;
+    const hang: Hang = (sources) => {
+      const answer = (sources as Record<string, (...args: unknown[]) => Promise<unknown>>)[read]!;
+      const hung = (...args: unknown[]) => (hanging ? (signals.push(args.find((a): a is AbortSignal => a instanceof AbortSignal) ?? null), new Promise<never>(() => undefined)) : answer(...args));
+      return { ...sources, [read]: hung };
+    };
+    const left = cases[name]!.open(hang);
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    left.close();
+    expect(signals[0]?.aborted).toBe(true);
+    hanging = false;
+    const again = cases[name]!.open(hang);
+    await expect.poll(() => again.loaded()).toBe(true);
+    again.close();
   });
 });

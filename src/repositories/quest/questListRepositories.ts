@@ -53,13 +53,13 @@ abstract class QuestListRepository extends Repository {
     return decode(successBody(response));
   }
 
-  protected quests(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<ListResponse<QuestEntity> | null> {
-    return this.read(method, endpoint, parameter, (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)));
+  protected quests(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity> | null> {
+    return this.read(method, endpoint, parameter, (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)), signal);
   }
 
   /** The signed-in member's progress records of the quests, in one batch (sent also for no ids). */
-  getHistories(groupId: string, questIds: readonly string[]): Promise<ListResponse<PalundHistory> | null> {
-    return this.read('POST', PalundApiEndpoint.historyBatch, getQuestHistoryBatchRequestParameter(groupId, questIds), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)));
+  getHistories(groupId: string, questIds: readonly string[], signal: AbortSignal | null = null): Promise<ListResponse<PalundHistory> | null> {
+    return this.read('POST', PalundApiEndpoint.historyBatch, getQuestHistoryBatchRequestParameter(groupId, questIds), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)), signal);
   }
 }
 
@@ -113,7 +113,7 @@ export class QuestSummaryRepository extends QuestListRepository {
     super(connect, baseUrl);
   }
 
-  searchQuest(groupId: string, badgeIds: readonly string[]): Promise<ListResponse<QuestEntity> | null> {
-    return this.quests('POST', PalundApiEndpoint.questSearch, searchQuestRequest(groupId, badgeIds, this.serviceId()));
+  searchQuest(groupId: string, badgeIds: readonly string[], signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity> | null> {
+    return this.quests('POST', PalundApiEndpoint.questSearch, searchQuestRequest(groupId, badgeIds, this.serviceId()), signal);
   }
 }
