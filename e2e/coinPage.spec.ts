@@ -51,6 +51,28 @@ test.describe('the coin page', () => {
     await expect(oldest).toBeVisible();
   });
 
+  test('a coin page left while its history hangs ends that request, and opened again once the server answers shows the coin', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 0, hang: true });
+    await page.goto('/views/CDEMOPROFILE01');
+    const histories = (r: { url(): string }) => /\/community\/coins\/[^/]+\/histories$/.test(new URL(r.url()).pathname);
+    const sent = page.waitForRequest(histories);
+    await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+    await sent;
+    await expect(topPage(page).getByTestId('coin-header')).toHaveCount(0);
+    // Well within the app's 20 s time limit, which would end the request by itself.
+    const ended = page.waitForEvent('requestfailed', { predicate: histories, timeout: 10_000 });
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: /^Sprig / })).toBeVisible();
+    // Leaving the page aborted its request: the browser gave up on it, the server never answered.
+    expect((await ended).failure()?.errorText).toContain('ABORTED');
+    await clearFaults(request);
+    await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+    const coin = topPage(page);
+    await expect(coin.getByTestId('coin-header')).toContainText('1,240 SPG');
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+  });
+
   test('a failed first history page fails the page, with no balance shown, and "Try again" loads it', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });
