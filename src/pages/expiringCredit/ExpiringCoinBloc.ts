@@ -2,6 +2,8 @@ import type { CoinHistoryEntity } from '../../records/coin';
 import type { ListResponse } from '../../net/ListResponse';
 import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { requestTimeLimitMs } from '../../net/timeLimit';
+import { withTimeout } from '../../net/withTimeout';
 import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
 import { beforeTimeStamp } from './expiryCutOff';
 
@@ -23,7 +25,7 @@ export type ExpiringCoinEvent = 'LoadExpiringCoinList' | 'RefreshExpiringCoinLis
  * The entries of one coin that expire before the cut-off, one state at a time. A failed request
  * is an error, never an empty list: the page must not claim nothing expires when it could not ask.
  * A newer load aborts the request of the one before; `close` (its page left) aborts the one under
- * way and keeps the state as it is.
+ * way and keeps the state as it is. A request that has not answered by the app's time limit fails.
  */
 export class ExpiringCoinBloc implements ExpiringCoinSource {
   readonly kind = 'expiringCoin';
@@ -77,7 +79,7 @@ export class ExpiringCoinBloc implements ExpiringCoinSource {
     this.emit({ kind: 'Loading' });
     let next: ExpiringCoinState;
     try {
-      const page = await this.repository.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.dependency.coinId, this.dependency.groupId, running.signal);
+      const page = await withTimeout(this.clock, requestTimeLimitMs, (signal) => this.repository.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.dependency.coinId, this.dependency.groupId, signal), running.signal);
       if (page === null) next = { kind: 'Error' };
       else next = page.data.length === 0 ? { kind: 'Empty', symbol: this.dependency.symbol } : { kind: 'Loaded', entries: page.data };
     } catch (error) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CoinHistoryEntity } from '../../records/coin';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { ManualClock } from '../../util/manualClock';
+import { requestTimeLimitMs } from '../../net/timeLimit';
 import { ExpiringCoinBloc, type ExpiringCoinRepository } from './ExpiringCoinBloc';
 import { beforeTimeStamp } from './expiryCutOff';
 
@@ -72,5 +73,16 @@ describe('ExpiringCoinBloc', () => {
     expect(signals[1]?.aborted).toBe(true);
     await bloc.add('RefreshExpiringCoinList');
     expect([signals.length, bloc.state.kind]).toEqual([2, 'Loading']);
+  });
+
+  it('ends a request that never answers at the time limit as a failure, and aborts it', async () => {
+    const signals: AbortSignal[] = [];
+    const hung: ExpiringCoinRepository = { fetchHistoriesExpiresSoon: (_b, _c, _g, signal) => (signals.push(signal), new Promise<never>(() => undefined)) };
+    const clock = at(2026, 10, 5);
+    const bloc = new ExpiringCoinBloc('Sprig', hung, deps, clock);
+    const load = bloc.add('LoadExpiringCoinList');
+    await clock.advance(requestTimeLimitMs);
+    await load;
+    expect([bloc.state.kind, signals[0]?.aborted]).toEqual(['Error', true]);
   });
 });
