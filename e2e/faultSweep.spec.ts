@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Frame, Locator, Page, Request } from '@playwright/test';
 import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
 import type { Sandbox } from '../sandbox/server';
 import { expect, signInAsMina, test } from './sandbox';
@@ -46,20 +46,7 @@ const untrue = [
  * to fail, and fails itself once one is mended, so that its mark is taken away. Those of requests
  * that never answer were found when the sweep began to move the app's clock past its time limit.
  */
-const noFailure = 'no failure with "Try again" shows within the time limit';
-/** Seen in the whole sweep; the order page's case passed when it ran alone. */
-const untappable = 'its "Try again" could not be tapped after the hang: an earlier case of the page may hold it';
-const knownFaults: Readonly<Record<string, string>> = {
-  'seller: POST /commerce/sellers/:sellerId/products/search (hang)': untappable,
-  'product set: POST /commerce/team_buyings/_batch (hang)': untappable,
-  'category: POST /commerce/team_buyings/_batch (hang)': untappable,
-  'order: GET /commerce/sellers/:sellerId/brands (hang)': untappable,
-  'my quests: achieved: POST /api/threads/_batch (hang)': noFailure,
-  'badge: GET /community/nfts/contracts/:id/schedules/:scheduleId (hang)': noFailure,
-  'content group: POST /api/groups/:groupId/contents_groups/:contentGroupId/threads (hang)': untappable,
-  'collection: POST /community/nfts/contracts/:id/owners (hang)': untappable,
-  'collection: POST /community/nfts/search (hang)': untappable,
-};
+const knownFaults: Readonly<Record<string, string>> = {};
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });
@@ -71,16 +58,43 @@ const content = (page: Page): Locator => visiblePage(page).or(page.getByRole('di
 /** Requests that record what a member did (analytics, views) or register the device for push: a page that fails them has nothing to say. */
 const records = /user_activity_logs|\/view$|\/views$|\/read$|\/click$|^POST \/api\/devices$/;
 
-/** Records the sandbox routes a page asks for, in order, once each, with the first path asked for each. */
-function recordRoutes(page: Page, routeOf: (method: string, path: string) => string | null): { routes: { route: string; path: string }[]; stop: () => void } {
+/**
+ * Whether a request is the document's that `page.goto(address)` opens: the page left behind may
+ * still be asking as it goes (a list's next page, a look-up after its content showed), and its
+ * requests are not the new page's. Before the new document takes the frame every request is the old one's.
+ */
+function documentOf(page: Page, address: string): { owns: (request: Request) => boolean; arrived: () => boolean; stop: () => void } {
+  const opened = new URL(address, page.url()).href;
+  let arrived = false;
+  const listener = (frame: Frame) => {
+    if (frame === page.mainFrame() && frame.url() === opened) arrived = true;
+  };
+  page.on('framenavigated', listener);
+  return { owns: () => arrived, arrived: () => arrived, stop: () => page.off('framenavigated', listener) };
+}
+
+/**
+ * Records the sandbox routes a page asks for, in order, once each, with the first path asked for
+ * each; with `address`, only those of the document that opening it brings.
+ */
+function recordRoutes(page: Page, routeOf: (method: string, path: string) => string | null, address?: string): { routes: { route: string; path: string }[]; arrived: () => boolean; stop: () => void } {
   const routes: { route: string; path: string }[] = [];
+  const document = address === undefined ? null : documentOf(page, address);
   const listener = (request: Request) => {
+    if (document && !document.owns(request)) return;
     const url = new URL(request.url());
     const route = routeOf(request.method(), url.pathname);
     if (route && !records.test(route) && !route.includes('/sandbox/') && !routes.some((r) => r.route === route)) routes.push({ route, path: decodeURIComponent(url.pathname + url.search) });
   };
   page.on('request', listener);
-  return { routes, stop: () => page.off('request', listener) };
+  return {
+    routes,
+    arrived: () => document?.arrived() ?? true,
+    stop: () => {
+      page.off('request', listener);
+      document?.stop();
+    },
+  };
 }
 
 /**
@@ -107,15 +121,19 @@ async function opened(page: Page, entry: RoutedPage): Promise<void> {
 async function checkFault(page: Page, sandbox: Pick<Sandbox, 'faults' | 'routeOf'>, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
   const { faults, routeOf } = sandbox;
   faults.set({ route, ...faultOf(kind) });
-  const matches = (r: Request) => routeOf(r.method(), new URL(r.url()).pathname) === route;
+  const address = openThroughApp(entry);
+  // The previous case's page may still ask for the route as it goes: only the new page's asks count.
+  const document = documentOf(page, address);
+  const matches = (r: Request) => document.owns(r) && routeOf(r.method(), new URL(r.url()).pathname) === route;
   const sent = kind === 'hang' ? page.waitForRequest(matches, { timeout: 15_000 }).catch(() => null) : null;
   let asks = 0;
   const onAsk = (r: Request) => {
     if (matches(r)) asks++;
   };
   page.on('request', onAsk);
-  await page.goto(openThroughApp(entry));
+  await page.goto(address);
   await opened(page, entry);
+  expect(document.arrived(), `${entry.name}: its document opened at ${address}`).toBe(true);
   const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
   const shows = `${entry.name}: ${route} (${kind}) shows "Try again"${kind === 'hang' ? ' within the time limit' : ''}`;
   if (sent) {
@@ -137,6 +155,7 @@ async function checkFault(page: Page, sandbox: Pick<Sandbox, 'faults' | 'routeOf
     await expect.poll(endsInTime, { message: shows, timeout: 15_000 }).toBe(true);
   }
   page.off('request', onAsk);
+  document.stop();
   await expect(retry, shows).toBeVisible({ timeout: 15_000 });
   for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: ${route} (${kind}) says "${text}"`).toHaveCount(0);
   faults.clear();
@@ -195,11 +214,12 @@ for (let part = 0; part < parts; part++) {
     const failures: string[] = [];
     for (const { entry, index } of share) {
       await test.step(`${entry.name} (${entry.route})`, async () => {
-        const own = recordRoutes(page, sandbox.routeOf);
+        const own = recordRoutes(page, sandbox.routeOf, openThroughApp(entry));
         await page.goto(openThroughApp(entry));
         await opened(page, entry);
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
+        expect(own.arrived(), `${entry.name}: its document opened at ${openThroughApp(entry)}`).toBe(true);
         const routes = pageRoutes(entry, own.routes, startUp);
         for (const [route, kind] of casesOf(index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;

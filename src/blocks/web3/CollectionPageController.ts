@@ -227,9 +227,12 @@ export class CollectionPageController extends Updates {
     void this.owners.loadMore();
   }
 
-  /** Why the items' last page (a reload after a mint or a filter among them) did not load; null when it did. */
+  /**
+   * Why the items' last page (a reload after a mint or a filter among them) did not load; null when
+   * it did, and while the page loads again (its "Try again"), which asks for the items afresh.
+   */
   get itemsError(): unknown {
-    return this.items.snapshot.loading === null ? (this.items.snapshot.error ?? null) : null;
+    return !this.isLoading && this.items.snapshot.loading === null ? (this.items.snapshot.error ?? null) : null;
   }
 
   /** Asks again for the items' page that failed ("Try again"). */

@@ -361,6 +361,25 @@ describe('the NFT pages under a failed request', () => {
     controller.onClose();
   });
 
+  it("shows no failed item page while Try again loads the collection again, before it asks for the items", async () => {
+    let contractAnswered = () => {};
+    const contract = vi.fn(collectionNfts.fetchContract).mockImplementationOnce(collectionNfts.fetchContract).mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (contractAnswered = resolve));
+      return NftContract.create({ id: 'C1' });
+    });
+    const nfts = { ...collectionNfts, fetchContract: contract, searchNfts: vi.fn(collectionNfts.searchNfts).mockImplementationOnce(down) } as unknown as ConstructorParameters<typeof CollectionPageController>[0]['nfts'];
+    const controller = new CollectionPageController({ nfts, users, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1');
+    controller.onInit();
+    await expect(controller.load()).rejects.toThrow('offline');
+    const again = controller.load();
+    await flushMicrotasks();
+    expect([controller.isLoading, controller.itemsError]).toEqual([true, null]);
+    contractAnswered();
+    await again;
+    expect([controller.itemsError, controller.nftItems.length]).toEqual([null, 1]);
+    controller.onClose();
+  });
+
   it("a sale fails its page when its chain's request fails, and Try again shows it", async () => {
     const fetchNetwork = vi.fn(() => Promise.resolve(null)).mockImplementationOnce(down);
     const nfts = {

@@ -220,8 +220,14 @@ export class SearchPageController {
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
     this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: noBrands });
     void this.loadBrands(word, generation);
-    for (const tags of this.tagControllers.values()) void tags.read();
+    this.readShownTags();
     for (const t of this.value.tabs) void this.searchTab(t, word);
+  }
+
+  /** The tag sets of the tab shown, once a word is searched: a tab behind asks for its own when it shows, where its failure shows too. */
+  private readShownTags(): void {
+    const tab = this.value.tabs[this.value.selectedTabIndex];
+    if (this.value.kind === 'loaded' && tab !== undefined) void this.tagControllers.get(tab)?.read();
   }
 
   private selectedTags(t: SearchTabEntity): readonly string[] {
@@ -283,6 +289,7 @@ export class SearchPageController {
 
   selectTab(index: number): void {
     this.emit({ selectedTabIndex: index });
+    this.readShownTags();
   }
 
   /** Back to the start: no word, no results, the first tab, every tag filter cleared. */

@@ -85,6 +85,21 @@ describe('the search page controller', () => {
     expect(controller.value.results.post).toMatchObject({ after: null, more: 'idle' });
   });
 
+  it("reads a tab's tag sets once a word is searched and the tab shows, not behind another tab", () => {
+    const { deps } = setup({ search_tabs: ['member', 'post'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] });
+    const fetchAllTags = vi.fn(() => Promise.resolve<readonly TagSetEntity[]>([]));
+    const controller = new SearchPageController({ ...deps, tagSource: () => ({ fetchAllTags, closeStream: vi.fn() }) }, 'G1', null);
+    controller.onInit();
+    controller.selectTab(1);
+    controller.selectTab(0);
+    controller.onSearchWordSubmitted('kenji');
+    expect(fetchAllTags).not.toHaveBeenCalled();
+    controller.selectTab(1);
+    controller.selectTab(0);
+    controller.selectTab(1);
+    expect(fetchAllTags).toHaveBeenCalledTimes(1);
+  });
+
   it('searches a tab again with its chosen tags, the latest choice winning', async () => {
     const { controller, pending } = setup();
     const tags = controller.tagControllers.get('post')!;

@@ -130,7 +130,8 @@ export class VotedProductListBloc {
     const offerIds = list.data.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     const teamBuyings = new Map<string, TeamBuyingEntity>();
     if (offerIds.length > 0) for (const offer of await this.deps.batchTeamBuying(groupId, offerIds)) teamBuyings.set(offer.productId ?? '', offer);
-    const { brands, error } = await this.readBrands();
+    // An empty list draws no card: it needs no brands.
+    const { brands, error } = list.data.length > 0 ? await this.readBrands() : { brands: [], error: null };
     return { products: list.data, brands, brandsError: error, teamBuyings, ...this.flags(), coins: this.deps.coins };
   }
 

@@ -92,6 +92,14 @@ describe('the wish list', () => {
     expect(bloc.state.value.kind).toBe('error');
   });
 
+  it('asks no brands for an empty list, which is empty, not failed', async () => {
+    const { bloc, repository, brands } = setup({ brandEnabled: true, buyNowEnabled: true, cartEnabled: true });
+    repository.getVotedProducts.mockResolvedValueOnce(list([]));
+    brands.mockRejectedValue(new Error('brands down'));
+    await bloc.add({ kind: 'load' });
+    expect([bloc.state.value.kind, bloc.brandsFailure.value, brands.mock.calls.length]).toEqual(['empty', null, 0]);
+  });
+
   it('shows the products when their brands cannot be read and tells it; Try again reads the brands and puts them on the cards', async () => {
     const { bloc, brands } = setup({ brandEnabled: true, buyNowEnabled: true, cartEnabled: true });
     const down = new Error('brands down');
