@@ -21,18 +21,21 @@ export interface ThreadPostConfig {
   readonly authorBottomViewType: 'detailed' | 'simple';
 }
 
-export function threadPostConfig(anonymousData: ThreadAnonymousData | null, c: ChannelShowConfigEntity | null): ThreadPostConfig {
-  return {
-    showDate: c?.showDate ?? true,
-    showReadTime: c?.showReadTime ?? false,
-    showViewCount: c?.showViewCount ?? false,
-    showAuthorTop: c?.showAuthor === true && c.showAuthorTop === true,
-    // An anonymous post never shows its author's card.
-    showAuthorBottom: c?.showAuthorBottomConfig?.active === true && anonymousData === null,
-    anonymousData,
-    authorBottomViewType: c?.showAuthorBottomConfig?.type === 'detailed' ? 'detailed' : 'simple',
-  };
-}
+export const ThreadPostConfig = {
+  /** The switches of a post (anonymous or not) in a channel of this show configuration. */
+  fromConfig(anonymousData: ThreadAnonymousData | null, c: ChannelShowConfigEntity | null): ThreadPostConfig {
+    return {
+      showDate: c?.showDate ?? true,
+      showReadTime: c?.showReadTime ?? false,
+      showViewCount: c?.showViewCount ?? false,
+      showAuthorTop: c?.showAuthor === true && c.showAuthorTop === true,
+      // An anonymous post never shows its author's card.
+      showAuthorBottom: c?.showAuthorBottomConfig?.active === true && anonymousData === null,
+      anonymousData,
+      authorBottomViewType: c?.showAuthorBottomConfig?.type === 'detailed' ? 'detailed' : 'simple',
+    };
+  },
+};
 
 export interface ThreadPostModel {
   readonly id: string;
@@ -140,6 +143,6 @@ export function postOverlay(model: ThreadPostModel, opts: { isContentHidden: boo
   // A paid post whose coin is unknown shows only its price chip.
   if (model.locked) return opts.hasCoin ? { kind: 'unlock' } : { kind: 'none' };
   if (opts.isJoined) return { kind: 'noRight' };
-  const hub = model.groupId === opts.hubGroupId;
-  return { kind: 'signIn', textKey: hub ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', canSignIn: hub };
+  const isRootGroup = model.groupId === opts.hubGroupId;
+  return { kind: 'signIn', textKey: isRootGroup ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', canSignIn: isRootGroup };
 }

@@ -19,11 +19,11 @@ import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
 import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
-import type { UnlockController } from './UnlockController';
+import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
-import styles from './ThreadPostView.module.css';
+import styles from './ThreadPostWidget.module.css';
 
-export interface ThreadPostViewProps {
+export interface ThreadPostWidgetProps {
   readonly model: ThreadPostModel;
   readonly coin: CoinEntity | null;
   readonly canReadPost: boolean;
@@ -35,7 +35,7 @@ export interface ThreadPostViewProps {
   readonly showOnlineStatus: boolean;
   readonly positions: ReadonlyMap<string, PositionEntity>;
   /** The unlock panel's controller, made by the page for a paid post it may unlock. */
-  readonly unlock: UnlockController | null;
+  readonly unlock: _UnlockWidgetController | null;
   readonly unlockActions: UnlockPanelActions;
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly onUserTap: (user: UserEntity) => void;
@@ -53,19 +53,23 @@ export interface ThreadPostViewProps {
   readonly updateCallback?: (() => void) | null;
 }
 
+/** Names the post's tag sets anew and collects the tag-set blocks it draws again. */
+function reloadTags(blockContext: BlockContext, tagSetEntityList: readonly TagSetEntity[], drawn: readonly BlockMap[]): void {
+  blockContext.tagSets.setTagSetEntityData(tagSetEntityList);
+  for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+}
+
 /** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
-export function ThreadPostView(props: ThreadPostViewProps) {
+export function ThreadPostWidget(props: ThreadPostWidgetProps) {
   const { model, blockContext } = props;
   const rightsFailure = props.rightsFailure ?? null;
   const canReadPost = props.canReadPost && rightsFailure === null;
   const isContentHidden = !canReadPost;
   const { drawn, contents } = postBlocks(model, canReadPost);
-  // After the renderers collected their tag sets (children's effects run first): name them anew and collect again.
-  useEffect(() => {
-    blockContext.tagSets.setTagSetEntityData(props.tagSetEntityList);
-    for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+  // After the renderers collected their tag sets (children's effects run first).
+  useEffect(() => reloadTags(blockContext, props.tagSetEntityList, drawn),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [blockContext, props.tagSetEntityList, model, canReadPost]);
+    [blockContext, props.tagSetEntityList, model, canReadPost]);
   const overlay = rightsFailure ? { kind: 'rightsFailed' as const } : postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
   const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
   // Hidden while the viewer reported the post or blocked its author, until they choose to see it.
@@ -146,7 +150,7 @@ function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; c
   );
 }
 
-function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostViewProps) {
+function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
   const anonymous = model.config.anonymousData !== null;
   if (!anonymous && !model.author.id) return null;
   const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
