@@ -3,7 +3,7 @@ import type { UnlockWidgetControllerDeps } from '../../chrome/thread/UnlockWidge
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { BlockViewRegistry } from '../../blocks/views/BlockWidget';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import type { ComposerServices } from '../../editor/composer/EditorBlock';
 import type { ComposerViewServices } from '../../editor/composer/view/ComposerContext';
@@ -29,7 +29,7 @@ export interface ThreadKitServices {
   readonly elements: ElementServices;
   readonly registry: BlockViewRegistry;
   readonly richText: RichTextEnvironment;
-  readonly userSheets: UserSheetService;
+  readonly userSheets: UserShowBottomSheetController;
   readonly controllerDeps: ThreadPageControllerDeps;
   readonly layouts: ComponentLayoutRepository;
   /** The member the write gate follows. */
