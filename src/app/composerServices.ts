@@ -66,7 +66,7 @@ export function composerViewServices(services: AppServices, community: Community
         { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
       ),
     measureTag: (text) => textMeasurerOf(services.platform).measure({ fontSize: 13 }, text).width,
-    fileThumbnail: (fileId) => {
+    getVideoUrl: (fileId) => {
       const slot = BatchManager.addStack(IdType.file, fileId);
       void BatchManager.update();
       const thumbnail = new BehaviorSubject<string | null>(null);

@@ -203,9 +203,9 @@ describe('the editor', () => {
     widget.setEditor([{ type: 'text', content: "a<attr fc='#ff0000ff'>b</attr>c" }], true);
     const loaded = widget.document;
     surface.setSelection(2, 0, 'user');
-    expect(widget.styles.current.value.color).toBe('#ff0000ff');
+    expect(widget.styles.styleSubject.value.color).toBe('#ff0000ff');
     surface.setSelection(1, 2, 'user');
-    expect(widget.styles.current.value.color).toBeNull();
+    expect(widget.styles.styleSubject.value.color).toBeNull();
     expect(widget.document).toEqual(loaded);
     widget.applyStyle({ key: 'bold', value: true });
     expect(widget.document.ops[1]).toEqual({ insert: 'b', attributes: { color: '#ff0000ff', bold: true } });

@@ -49,19 +49,19 @@ export class TavuEditorWidget {
   /** The last load met markup the editor cannot hold. */
   readonly unknownAttribute = new BehaviorSubject(false);
   /** Every change of the document: the change, the document before it and who made it. */
-  readonly changes = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
+  readonly changeStream = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
 
   private surface: EditorSurface = new DeltaSurface();
   private unlisten: () => void;
   private readonly pending = new Set<Promise<void>>();
-  private readonly newId: () => string;
+  private readonly _uuid: () => string;
   /** Users this editor mentioned (inserted or loaded): a pasted mention stays one only for them. */
   private readonly mentioned = new Set<string>();
   /** Set while emoji of the document wait for the table. */
   private emojiArrival: Subscription | null = null;
 
   constructor(private readonly deps: TavuEditorDeps) {
-    this.newId = deps.newId ?? (() => crypto.randomUUID());
+    this._uuid = deps.newId ?? (() => crypto.randomUUID());
     this.unlisten = this.listenTo(this.surface);
   }
 
@@ -190,7 +190,7 @@ export class TavuEditorWidget {
     const read = blockkitToDelta(blocks, {
       userName: this.deps.userName,
       emoji: this.deps.emoji,
-      newId: this.newId,
+      newId: this._uuid,
       tagGroups: this.tagGroups.value,
       hidePreview: this.hidePreview,
     });
@@ -213,7 +213,7 @@ export class TavuEditorWidget {
 
   /** Stores a block; when shown, puts it at the cursor (on a line of its own) with the cursor after it. */
   insertEmbed(block: JsonObject, options: { atExtent?: boolean; isShow?: boolean } = {}): string {
-    const id = this.newId();
+    const id = this._uuid();
     this.embeds.put(id, { ...block, hidePreview: this.hidePreview, id });
     if (options.isShow === false) return id;
     const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
@@ -274,7 +274,7 @@ export class TavuEditorWidget {
 
   /** A style the user chose with the style tools: applied to the selection (or the next typed text). */
   applyStyle(attribute: StyleAttribute): void {
-    this.styles.set(attribute);
+    this.styles.fromAttribute(attribute);
     try {
       this.surface.format(attribute.key, attribute.value ?? false, 'user');
     } catch (error) {
@@ -284,7 +284,7 @@ export class TavuEditorWidget {
 
   /** A paste of text with web addresses; false leaves it to the text component. */
   handlePaste(range: TextRange, text: string): boolean {
-    const result = linksInPaste(range.index, range.length, text, this.hidePreview, this.newId);
+    const result = linksInPaste(range.index, range.length, text, this.hidePreview, this._uuid);
     if (!result) return false;
     this.apply(result, 'user');
     return true;
@@ -306,19 +306,22 @@ export class TavuEditorWidget {
     return surface.listen({
       onTextChange: (change, before, source) => {
         this.remeasure();
-        this.changes.next({ change, before, source });
+        this.changeStream.next({ change, before, source });
         // After the component's own handling of the event (it places the cursor last).
         if (source === 'user') surface.afterComposition(() => this.afterUserChange(change, before));
       },
-      onSelectionChange: (range) => {
-        if (!range) return;
-        try {
-          this.styles.fromFormats(surface.getFormat(range));
-        } catch (error) {
-          logger.warn(`The styles of a selection could not be read: ${String(error)}`);
-        }
-      },
+      onSelectionChange: (range) => this._selectionChange(surface, range),
     });
+  }
+
+  /** The tool bar follows the styles of a new selection. */
+  private _selectionChange(surface: EditorSurface, range: TextRange | null): void {
+    if (!range) return;
+    try {
+      this.styles._addToStyleStream(surface.getFormat(range));
+    } catch (error) {
+      logger.warn(`The styles of a selection could not be read: ${String(error)}`);
+    }
   }
 
   private afterUserChange(change: Delta, before: Delta): void {
@@ -326,7 +329,7 @@ export class TavuEditorWidget {
     if (fence) this.surface.updateContents(fence, 'api');
     const newline = singleInsertion(change);
     if (newline && newline.text === '\n') {
-      const result = linkAtLineEnd(this.document, newline.index, this.hidePreview, this.newId);
+      const result = linkAtLineEnd(this.document, newline.index, this.hidePreview, this._uuid);
       if (result) this.apply(result, 'api');
     }
   }

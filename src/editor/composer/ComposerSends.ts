@@ -117,7 +117,7 @@ export class ComposerSends {
     const c = this.composer;
     if (!result) return;
     if (imageUUID !== null) {
-      c.files.addImageLink(imageUUID, result.link);
+      c.files._addImageLink(imageUUID, result.link);
       return;
     }
     const text = result.title !== '' ? result.title : result.link;

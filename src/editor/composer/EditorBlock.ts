@@ -87,9 +87,10 @@ export interface EditorBlockOptions {
   readonly openProduct?: (navigatorKey: number, productId: string) => void;
 }
 
+/** What the attachment strip shows: the embed ids, in order, and the editor's embed store. */
 export interface ImageControllerState {
-  readonly ids: readonly string[];
-  readonly data: ReadonlyMap<string, JsonObject>;
+  readonly imageIdList: readonly string[];
+  readonly imageData: ReadonlyMap<string, JsonObject>;
 }
 
 /**
@@ -107,22 +108,22 @@ export class EditorBlock {
   readonly editorBlockType: EditorBlockType;
   readonly threadType: ThreadType;
   readonly placeholder: string;
-  readonly toolList: readonly EditorToolsType[];
+  readonly _toolList: readonly EditorToolsType[];
   readonly rateController: RateController;
   readonly minTextCount: number | null;
   readonly productId: string | null;
   readonly navigatorKey: number | null;
-  readonly purchaseItem: JsonObject | null;
+  readonly _purchaseItem: JsonObject | null;
   readonly reviewProductName: string | null;
   readonly reviewProductImageUrl: string | null;
-  readonly reviewRewardMessage: readonly [string | null, string | null] | null;
+  readonly _reviewRewardMessage: readonly [string | null, string | null] | null;
   readonly onSave: OnSave | null;
 
   readonly editorBlockEditMode: BehaviorSubject<EditorBlockEditMode>;
   /** Upload state of every medium attached through this composer, by embed id (post) or file id (attachments). */
   readonly embedStatusMap = new BehaviorSubject<ReadonlyMap<string, EditorEmbedStatus>>(new Map());
   readonly hasEmbed = new BehaviorSubject(false);
-  readonly imageController = new BehaviorSubject<ImageControllerState>({ ids: [], data: new Map() });
+  readonly imageController = new BehaviorSubject<ImageControllerState>({ imageIdList: [], imageData: new Map() });
   readonly isStyleToolOpen = new BehaviorSubject(false);
   readonly isSizeListOpen = new BehaviorSubject(false);
   readonly isAlignListOpen = new BehaviorSubject(false);
@@ -159,15 +160,15 @@ export class EditorBlock {
     this.editorBlockType = options.type;
     this.threadType = options.threadType;
     this.placeholder = options.placeholder;
-    this.toolList = options.tools;
+    this._toolList = options.tools;
     this.rateController = options.rateController ?? new RateController();
     this.minTextCount = options.minTextCount ?? null;
     this.productId = options.productId ?? null;
     this.navigatorKey = options.navigatorKey ?? null;
-    this.purchaseItem = options.purchaseItem ?? null;
+    this._purchaseItem = options.purchaseItem ?? null;
     this.reviewProductName = options.reviewProductName ?? null;
     this.reviewProductImageUrl = options.reviewProductImageUrl ?? null;
-    this.reviewRewardMessage = options.reviewRewardMessage ?? null;
+    this._reviewRewardMessage = options.reviewRewardMessage ?? null;
     this.onSave = options.onSave ?? null;
     this.editorBlockEditMode = new BehaviorSubject<EditorBlockEditMode>(options.initialBlockData ? EditorBlockEditMode.EDIT : EditorBlockEditMode.NEW);
     const hidePreview = options.type === EditorBlockType.CHANNEL_MESSAGE || options.type === EditorBlockType.DIRECT_MESSAGE;
@@ -197,7 +198,7 @@ export class EditorBlock {
     this.throttleInsertImage = new TavuThrottle(5000, () => void this.debouncedImageInsert(), services.clock);
     this.followStyles();
     // A finished line forgets its style: the style bar closes.
-    this.editor.changes.subscribe(({ change }) => {
+    this.editor.changeStream.subscribe(({ change }) => {
       const last = change.ops[change.ops.length - 1];
       if (last && last.insert === '\n') this.isStyleToolOpen.next(false);
     });
@@ -289,7 +290,7 @@ export class EditorBlock {
 
   /** The media button's action: the post road for a thread, the attachment road otherwise. */
   debouncedImageInsert(): Promise<void> {
-    return this.editorBlockType === EditorBlockType.THREAD ? this.files.insertImage() : this.files.addSmallImageEmbed();
+    return this.editorBlockType === EditorBlockType.THREAD ? this.files._insertImage() : this.files._addSmallImageEmbed();
   }
 
   // --- state the tools and strips follow ---
@@ -304,12 +305,12 @@ export class EditorBlock {
   /** Hands the strips the embed store as it is now. */
   refreshImageController(): void {
     const data = this.editor.embedBlockList();
-    this.imageController.next({ ids: [...data.keys()], data });
+    this.imageController.next({ imageIdList: [...data.keys()], imageData: data });
   }
 
   /** The tool bar follows the style at the cursor: the style bar opens while any style is set. */
   private followStyles(): void {
-    this.editor.styles.current.subscribe((values) => {
+    this.editor.styles.styleSubject.subscribe((values) => {
       this.isStyleToolOpen.next(this.editor.styles.anyActive);
       this.selectedSize.next(typeof values.size === 'string' ? values.size : null);
       this.isBoldSelected.next(values.bold === true);

@@ -37,17 +37,17 @@ export class FileInsert {
   }
 
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
-  async insertImage(): Promise<void> {
-    const items = await this.pickImage(false);
+  async _insertImage(): Promise<void> {
+    const items = await this._pickImage(false);
     for (const item of this.attachable(items)) void this.upload(item, 'thread');
     if (items.length > 0) this.composer.editor.hideKeyboard();
   }
 
   /** The other composers' media button and the review's add tile: items go beside the text. */
-  async addSmallImageEmbed(): Promise<void> {
-    if (await this.isAlreadyEmbed()) return;
+  async _addSmallImageEmbed(): Promise<void> {
+    if (await this._isAlreadyEmbed()) return;
     const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
-    const items = await this.pickImage(single);
+    const items = await this._pickImage(single);
     for (const item of this.attachable(items)) void this.upload(item, 'attachment');
   }
 
@@ -65,7 +65,7 @@ export class FileInsert {
    * kind of file, a picture shown from an outside address) is refused with a notice, and so is a
    * second attachment of a message.
    */
-  async onImagePaste(file: Blob): Promise<void> {
+  async _onImagePaste(file: Blob): Promise<void> {
     if (!attachablePicture.test(file.type)) {
       this.refuse(file instanceof File && file.name !== '' ? file.name : t('editor_file'));
       return;
@@ -96,7 +96,7 @@ export class FileInsert {
   }
 
   /** A message carries one attachment at most: a second is refused with an alert. */
-  async isAlreadyEmbed(): Promise<boolean> {
+  async _isAlreadyEmbed(): Promise<boolean> {
     const { editorBlockType: type, editor } = this.composer;
     if (type !== EditorBlockType.CHANNEL_MESSAGE && type !== EditorBlockType.DIRECT_MESSAGE) return false;
     if (editor.embeds.snapshot().size === 0) return false;
@@ -104,7 +104,7 @@ export class FileInsert {
     return true;
   }
 
-  private async pickImage(single: boolean): Promise<TavuMediaData[]> {
+  private async _pickImage(single: boolean): Promise<TavuMediaData[]> {
     const { picker } = this.composer.services;
     this.composer.showKeyboard = false;
     try {
@@ -116,12 +116,17 @@ export class FileInsert {
     }
   }
 
+  /** The item's placeholder in the store (and, shown, in the text at the cursor): its embed id. */
+  private _getUuidFromFile(item: TavuMediaData, isShow: boolean): string {
+    const placeholder = item.type === 'video' ? videoPlaceholder(item) : picturePlaceholder(item);
+    return this.composer.editor.insertEmbed(placeholder, { isShow });
+  }
+
   /** One item from its placeholder to its finished block, or to its removal. */
   private async upload(item: TavuMediaData, road: Road): Promise<void> {
     const { composer } = this;
     const video = item.type === 'video';
-    const placeholder = video ? videoPlaceholder(item) : picturePlaceholder(item);
-    const id = composer.editor.insertEmbed(placeholder, { isShow: road === 'thread' });
+    const id = this._getUuidFromFile(item, road === 'thread');
     const task: UploadTask = { abort: new AbortController(), name: item.name, fileId: null };
     this.tasks.set(id, task);
     if (road === 'thread') composer.setEmbedStatus(id, EditorEmbedStatus.UPLOADING);
@@ -151,7 +156,7 @@ export class FileInsert {
     } catch (error) {
       if (error instanceof UploadAborted || signal.aborted) return;
       logger.debug(`An upload failed: ${error instanceof UploadFailed ? error.step : 'unexpected'}`);
-      this.imageRemoveFunc(id, task.fileId);
+      this._imageRemoveFunc(id, task.fileId);
       composer.services.notify(t('editor_upload_failed_alert_body').replace('%s', shownName(item)));
     } finally {
       if (this.tasks.get(id) === task) this.tasks.delete(id);
@@ -162,7 +167,7 @@ export class FileInsert {
    * Removes an attachment or an embedded medium: out of the text and the store, its upload
    * stopped, its state dropped so its file id is no longer sent.
    */
-  imageRemoveFunc(id: string, fileId: string | null = null): void {
+  _imageRemoveFunc(id: string, fileId: string | null = null): void {
     const { composer } = this;
     const task = this.tasks.get(id);
     if (task) {
@@ -177,7 +182,7 @@ export class FileInsert {
   }
 
   /** Sets (or with an empty link removes) the link of a picture. */
-  addImageLink(id: string, link: string): void {
+  _addImageLink(id: string, link: string): void {
     const { editor } = this.composer;
     const block = { ...(editor.embeds.value(id) ?? {}) };
     if (link !== '') block['imageHref'] = link;

@@ -69,7 +69,7 @@ describe('an attachment from its placeholder on', () => {
   async function attached(h = composerHarness(), type: EditorBlockType = EditorBlockType.REPLY) {
     const c = composer(h, { type });
     h.picks.push([media('a.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     const [id] = c.editor.embeds.snapshot().keys();
     return { h, c, id: id! };
   }
@@ -102,7 +102,7 @@ describe('an attachment from its placeholder on', () => {
     write(c, 'keep me');
     // A compressed picture is registered under a made-up name; the user is told the one they picked.
     h.picks.push([{ ...media('2024-05-01 13:45:10.123.png'), pickedName: 'lake.png' }]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     await h.clock.advance(30_000);
     expect(c.editor.embeds.snapshot().size).toBe(0);
     expect([c.hasEmbed.value, c.isUploadInProgress(), [...c.embedStatusMap.value.keys()]]).toEqual([false, false, []]);
@@ -111,14 +111,14 @@ describe('an attachment from its placeholder on', () => {
   });
 
   it.each([
-    ['removed while uploading', (c: EditorBlock, id: string) => c.files.imageRemoveFunc(id)],
+    ['removed while uploading', (c: EditorBlock, id: string) => c.files._imageRemoveFunc(id)],
     ['reset while uploading', (c: EditorBlock) => c.reset()],
   ])('%s: the upload stops, its file id is never sent, and a late answer attaches nothing to the next message', async (_name, stop) => {
     const h = composerHarness();
     const sent: string[][] = [];
     const c = composer(h, { onSave: (_c, _blocks, ids) => Promise.resolve(void sent.push(ids)) });
     h.picks.push([media('old.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     const [id] = c.editor.embeds.snapshot().keys();
     await h.clock.advance(0);
     expect(c.embedStatusMap.value.has('Fold.png')).toBe(true);
@@ -135,7 +135,7 @@ describe('an attachment from its placeholder on', () => {
     const { h, c, id } = await attached();
     await h.clock.advance(1000);
     expect([...c.embedStatusMap.value.keys()]).toEqual(['Fa.png']);
-    c.files.imageRemoveFunc(id);
+    c.files._imageRemoveFunc(id);
     expect([...c.embedStatusMap.value.keys()]).toEqual([]);
     expect([c.hasEmbed.value, c.hasContent()]).toEqual([false, false]);
   });
@@ -143,7 +143,7 @@ describe('an attachment from its placeholder on', () => {
   it('a message holds one attachment: a second is refused without opening the picker', async () => {
     const { h, c } = await attached(composerHarness(), EditorBlockType.DIRECT_MESSAGE);
     h.picks.push([media('b.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
     expect(h.picks).toHaveLength(1);
   });
@@ -151,14 +151,14 @@ describe('an attachment from its placeholder on', () => {
   it('a paste attaches only pictures, refuses anything else with a notice, and gives a message one attachment', async () => {
     const h = composerHarness();
     const c = composer(h, { type: EditorBlockType.DIRECT_MESSAGE });
-    await c.files.onImagePaste(new File(['%PDF'], 'route.pdf', { type: 'application/pdf' }));
-    await c.files.onImagePaste(new File(['<svg/>'], 'map.svg', { type: 'image/svg+xml' }));
+    await c.files._onImagePaste(new File(['%PDF'], 'route.pdf', { type: 'application/pdf' }));
+    await c.files._onImagePaste(new File(['<svg/>'], 'map.svg', { type: 'image/svg+xml' }));
     c.files.refusePicture('https://cdn.elsewhere.example/photos/summit%20view.jpg?w=800');
     expect(h.notices).toEqual(['route.pdf', 'map.svg', 'summit view.jpg'].map((name) => t('editor_file_refused_alert_body').replace('%s', name)));
     expect(c.editor.embeds.snapshot().size).toBe(0);
-    await c.files.onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
+    await c.files._onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
     expect(c.editor.embeds.snapshot().size).toBe(1);
-    await c.files.onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
+    await c.files._onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
     expect(c.editor.embeds.snapshot().size).toBe(1);
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
   });
@@ -167,7 +167,7 @@ describe('an attachment from its placeholder on', () => {
     const h = composerHarness();
     const c = composer(h);
     h.picks.push([media('route.gpx', 'undefined'), media('a.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     expect(h.notices).toEqual([t('editor_file_refused_alert_body').replace('%s', 'route.gpx')]);
     expect([...c.editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
   });
@@ -177,7 +177,7 @@ describe('an attachment from its placeholder on', () => {
     const c = composer(h, { type: EditorBlockType.THREAD, threadType: 'post' });
     h.files.availableAt = 2;
     h.picks.push([media('a.png'), media('b.png')]);
-    await c.files.insertImage();
+    await c.files._insertImage();
     expect(c.editor.embedIdsInText()).toHaveLength(2);
     expect([...c.embedStatusMap.value.values()]).toEqual(['UPLOADING', 'UPLOADING']);
     await h.clock.advance(400);

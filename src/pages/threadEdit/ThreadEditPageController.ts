@@ -785,7 +785,7 @@ export class ThreadEditPageController {
     this.editorChanges = [];
     if (this.editing) return;
     this.editorChanges.push(
-      editor.editor.changes.subscribe(({ source }) => {
+      editor.editor.changeStream.subscribe(({ source }) => {
         if (source !== 'user') return;
         this.unsaved = true;
         this.trigger.bodyChange();

@@ -9,7 +9,7 @@ import { threadBottomPadding } from '../composerFactories';
 import { frameOf, isProductThread, messageHeights, replyHeights, usesMessageLayout } from '../composerLayout';
 import { EditorBlockType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
-import { AttachmentStrip } from './AttachmentStrip';
+import { FileEmbedMultiImageWidget } from './FileEmbedMultiImageWidget';
 import { useComposerServices } from './ComposerContext';
 import { ReviewComposer } from './ReviewComposer';
 import { ProductSendButtons, SendButton } from './SendControls';
@@ -70,7 +70,7 @@ function FeedLayout({ composer }: { composer: EditorBlock }) {
   return (
     <div className={styles.feed}>
       <ComposerEditor composer={composer} />
-      {hasEmbed ? <AttachmentStrip composer={composer} size={300} /> : null}
+      {hasEmbed ? <FileEmbedMultiImageWidget composer={composer} size={300} /> : null}
     </div>
   );
 }
@@ -90,7 +90,7 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
       {title ? <div className={styles.title}>{t(title)}</div> : null}
       {product ? <div className={styles.divider} style={{ marginTop: 8 }} /> : null}
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <AttachmentStrip composer={composer} /> : null}
+        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea + h.productBar }}>
         {sending ? <div className={styles.placeholderText}>{composer.placeholder}</div> : <ComposerEditor composer={composer} />}
@@ -129,7 +129,7 @@ function MessageLayout({ composer }: { composer: EditorBlock }) {
   return (
     <section className={`${styles.bar} ${styles.frameLine}`} style={{ height: h.height }} aria-label={t('editor_message_bar')}>
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <AttachmentStrip composer={composer} /> : null}
+        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea }}>
         <ComposerEditor composer={composer} />

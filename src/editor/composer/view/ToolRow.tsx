@@ -29,7 +29,7 @@ export function IconButton({ icon, label, onPress, pressed, color = 'grey800', s
 
 /** Bold or italic of the text at the cursor, as a toggle. */
 export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: 'bold' | 'italic' | 'code' }) {
-  const values = useObservable(composer.editor.styles.current);
+  const values = useObservable(composer.editor.styles.styleSubject);
   const on = values[attribute] === true;
   const icon = attribute === 'bold' ? IconNameList.i24BoldG : attribute === 'italic' ? IconNameList.i24ItalicG : IconNameList.i18CodeBlock;
   const label = t(attribute === 'bold' ? 'editor_tool_bold' : attribute === 'italic' ? 'editor_tool_italic' : 'editor_tool_code');
@@ -144,7 +144,7 @@ function LinkButton({ composer }: { composer: EditorBlock }) {
 export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; scroll?: boolean }) {
   return (
     <div className={scroll ? styles.toolsScroll : styles.tools} role="toolbar" aria-label={t('editor_tools')}>
-      {composer.toolList.map((tool) => {
+      {composer._toolList.map((tool) => {
         switch (tool) {
           case EditorToolsType.BOLD:
             return <StyleToggle key={tool} composer={composer} attribute="bold" />;
