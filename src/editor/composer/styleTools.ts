@@ -44,7 +44,7 @@ export const StyleToolsIcon = {
     composer.editor.applyStyle({ key: 'align', value: DefinedTextAlign[align].word });
   },
   /** A colour chip: the text colour ("#000000" for none) or the background (removed for none); the list closes. */
-  colorClicked(composer: EditorBlock, rgb: string | null): void {
+  _colorClicked(composer: EditorBlock, rgb: string | null): void {
     if (composer.isTextColorPicking.value) composer.editor.applyStyle({ key: 'color', value: rgb === null ? '#000000' : colorText(rgb) });
     else composer.editor.applyStyle({ key: 'background', value: rgb === null ? null : colorText(rgb) });
     composer.isColorListOpen.next(false);

@@ -14,7 +14,7 @@ import { useComposerServices } from './ComposerContext';
 import { ReviewComposer } from './ReviewComposer';
 import { ProductSendButtons, SendButton } from './SendControls';
 import { StyleBar } from './StyleBar';
-import { KeyboardButton, ToolRow } from './ToolRow';
+import { _addKeyboardButton, ToolRow } from './ToolRow';
 import { ComposerEditor } from './ComposerEditor';
 import { useKeyboardInset, useScreenSize } from './useKeyboard';
 import styles from './Composer.module.css';
@@ -43,7 +43,7 @@ export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
           <div className={styles.toolRow}>
             <ToolRow composer={composer} />
             <span className={styles.spacer} />
-            <KeyboardButton composer={composer} />
+            {_addKeyboardButton(composer)}
           </div>
         </div>
       ) : null}

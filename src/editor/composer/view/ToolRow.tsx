@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Drawer } from 'vaul';
 import { UserSelection } from '../../../chrome/memberPicker/UserSelection';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -27,13 +27,35 @@ export function IconButton({ icon, label, onPress, pressed, color = 'grey800', s
   );
 }
 
-/** Bold or italic of the text at the cursor, as a toggle. */
-export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: 'bold' | 'italic' | 'code' }) {
+type ToggledStyle = 'bold' | 'italic' | 'code';
+
+const toggleIcons = { bold: IconNameList.i24BoldG, italic: IconNameList.i24ItalicG, code: IconNameList.i18CodeBlock } as const;
+const toggleLabels = { bold: 'editor_tool_bold', italic: 'editor_tool_italic', code: 'editor_tool_code' } as const;
+
+function styleToggle(composer: EditorBlock, attribute: ToggledStyle, on: boolean) {
+  return <IconButton icon={toggleIcons[attribute]} label={t(toggleLabels[attribute])} pressed={on} onPress={() => StyleToolsIcon.toggle(composer, attribute, !on)} />;
+}
+
+/** The bold button, pressed while the text at the cursor is bold. */
+export function _addBoldStyleButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'bold', on);
+}
+
+export function _addItalicStyleButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'italic', on);
+}
+
+/** The inline code button. */
+export function _addInlineBlockButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'code', on);
+}
+
+const toggleButtons = { bold: _addBoldStyleButton, italic: _addItalicStyleButton, code: _addInlineBlockButton } as const;
+
+/** Bold, italic or inline code of the text at the cursor, as a toggle. */
+export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: ToggledStyle }) {
   const values = useObservable(composer.editor.styles.styleSubject);
-  const on = values[attribute] === true;
-  const icon = attribute === 'bold' ? IconNameList.i24BoldG : attribute === 'italic' ? IconNameList.i24ItalicG : IconNameList.i18CodeBlock;
-  const label = t(attribute === 'bold' ? 'editor_tool_bold' : attribute === 'italic' ? 'editor_tool_italic' : 'editor_tool_code');
-  return <IconButton icon={icon} label={label} pressed={on} onPress={() => StyleToolsIcon.toggle(composer, attribute, !on)} />;
+  return toggleButtons[attribute](composer, values[attribute] === true);
 }
 
 function StyleButton({ composer }: { composer: EditorBlock }) {
@@ -62,8 +84,13 @@ function MentionSheet({ create, onClose }: { create: () => ReturnType<ReturnType
   );
 }
 
-function MediaButton({ composer }: { composer: EditorBlock }) {
+function _addMediaEmbedButton(composer: EditorBlock) {
   return <IconButton icon={IconNameList.i24ImageG} label={t('editor_tool_media')} onPress={() => composer.throttleInsertImage.action()} />;
+}
+
+/** The number of chosen tags beside the tag icon; nothing while none is chosen. */
+function _buildTagSetBadge(count: number) {
+  return count > 0 ? <span className={styles.badge}>{count}</span> : null;
 }
 
 function TagButton({ composer }: { composer: EditorBlock }) {
@@ -75,7 +102,7 @@ function TagButton({ composer }: { composer: EditorBlock }) {
     <>
       <button type="button" className={styles.iconButton} aria-label={t('editor_tool_tags')} onMouseDown={keepFocus} onClick={() => setOpen(true)}>
         <AssetIcon leftIconName={IconNameList.i24LabelExport} size={24} color="grey800" />
-        {count > 0 ? <span className={styles.badge}>{count}</span> : null}
+        {_buildTagSetBadge(count)}
       </button>
       {open ? (
         <TagFilterSheet
@@ -136,7 +163,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
   );
 }
 
-function LinkButton({ composer }: { composer: EditorBlock }) {
+function _addLinkPreviewEmbedButton(composer: EditorBlock) {
   return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer.editor.currentSelectedText() })} />;
 }
 
@@ -155,11 +182,11 @@ export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; s
           case EditorToolsType.USER:
             return <MentionButton key={tool} composer={composer} />;
           case EditorToolsType.MEDIA:
-            return <MediaButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addMediaEmbedButton(composer)}</Fragment>;
           case EditorToolsType.tag:
             return <TagButton key={tool} composer={composer} />;
           case EditorToolsType.LINK:
-            return <LinkButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addLinkPreviewEmbedButton(composer)}</Fragment>;
           default:
             return null;
         }
@@ -168,6 +195,6 @@ export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; s
   );
 }
 
-export function KeyboardButton({ composer }: { composer: EditorBlock }) {
+export function _addKeyboardButton(composer: EditorBlock) {
   return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer.editor.hideKeyboard()} />;
 }
