@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calcSize } from '../media/ImageCompressor';
+import { _calcSize } from '../media/ImageCompressor';
 import { threadBottomPadding } from './composerFactories';
 import { frameOf, messageHeights, replyHeights, reviewSheetHeight } from './composerLayout';
 
@@ -39,6 +39,6 @@ describe('the picture size rules', () => {
     [1600, 1200, false, { width: 1067, height: 800, quality: 10 }],
     [1200, 1000, true, { width: 1200, height: 1000, quality: 50 }],
   ])('%i × %i (normal: %s)', (width, height, normal, expected) => {
-    expect(calcSize(width, height, normal)).toEqual(expected);
+    expect(_calcSize(width, height, normal)).toEqual(expected);
   });
 });

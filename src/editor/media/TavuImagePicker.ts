@@ -5,7 +5,7 @@ import { logger } from '../../util/logger';
 import type { AlbumPickerService } from './AlbumPickerService';
 import type { ImagePicker } from './LazyImagePicker';
 import { ImageCompressor } from './ImageCompressor';
-import { pickerOptionTexts } from './pickerTexts';
+import { PickerOptionTextDelegateSelector } from './pickerTexts';
 import type { SelectedQualityNotifier } from './SelectedQualityNotifier';
 import { pastedMedia, type TavuMediaData } from './TavuMediaData';
 
@@ -86,7 +86,7 @@ export class TavuImagePicker implements ImagePicker {
       this.deps.permissionDenied();
       return [];
     }
-    this.deps.quality.texts = pickerOptionTexts(await this.deps.deviceLanguage());
+    this.deps.quality.texts = PickerOptionTextDelegateSelector.of(await this.deps.deviceLanguage());
     const qualityRead = this.deps.quality.init();
     const candidates = await this.deps.media.pick({ multiple, imagesOnly });
     if (candidates.length === 0) return [];
