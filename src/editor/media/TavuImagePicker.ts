@@ -54,12 +54,12 @@ export class TavuImagePicker implements ImagePicker {
 
   /** One picture (or video, unless `isImageOnly`). */
   pickSingleImage(options: { isImageOnly?: boolean } = {}): Promise<TavuMediaData[]> {
-    return this.fromAlbum(false, options.isImageOnly ?? false);
+    return this.pickAssets(false, options.isImageOnly ?? false);
   }
 
   /** Up to ten pictures and videos. */
   pickMultiImage(): Promise<TavuMediaData[]> {
-    return this.fromAlbum(true, false);
+    return this.pickAssets(true, false);
   }
 
   /** A camera shot as taken: no compression. */
@@ -80,7 +80,7 @@ export class TavuImagePicker implements ImagePicker {
     return pastedMedia(file, (this.deps.now ?? (() => new Date()))());
   }
 
-  private async fromAlbum(multiple: boolean, imagesOnly: boolean): Promise<TavuMediaData[]> {
+  private async pickAssets(multiple: boolean, imagesOnly: boolean): Promise<TavuMediaData[]> {
     const permission = await this.deps.media.galleryPermission();
     if (permission === 'denied') {
       this.deps.permissionDenied();
@@ -96,13 +96,17 @@ export class TavuImagePicker implements ImagePicker {
     if (!chosen || chosen.length === 0) return [];
     this.compressing.next(true);
     try {
-      const items: TavuMediaData[] = [];
-      // One after the other: each compression is awaited before the next starts.
-      for (const media of chosen) items.push(await this.convert(media));
-      return items;
+      return await this._parseAssetFileMap(chosen);
     } finally {
       this.compressing.next(false);
     }
+  }
+
+  /** The chosen items as media data, compressed one after the other: each is awaited before the next starts. */
+  private async _parseAssetFileMap(chosen: readonly PickedMedia[]): Promise<TavuMediaData[]> {
+    const items: TavuMediaData[] = [];
+    for (const media of chosen) items.push(await this.convert(media));
+    return items;
   }
 
   private async convert(media: PickedMedia): Promise<TavuMediaData> {
