@@ -6,7 +6,7 @@ import type { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRo
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
 import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButton';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { ViewPageExtras } from '../../chrome/viewPage/ViewPageExtras';
 import { useObservable } from '../../state/useObservable';
 import type { ViewPageKit } from '../viewPage/viewPageKit';

@@ -6,7 +6,7 @@ import type { Destination, ListItem } from '../../blocks/list/ListItem';
 import { ListRendererV2 } from '../../blocks/list/ListRenderers';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import type { TavuFloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
