@@ -10,10 +10,10 @@ import type Delta from 'quill-delta';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextRange } from '../core/EditorSurface';
-import type { EmbedRenderer } from '../embeds/EmbedRenderer';
+import type { EditorEmbedRenderer } from '../embeds/EditorEmbedRenderer';
 import { defaultEmbedRenderer } from '../embeds/defaultEmbedRenderer';
 import type { TavuEditorWidget } from '../TavuEditorWidget';
-import { EmbedBlockView } from './EmbedBlockView';
+import { TavuBlockEmbedBuilder } from './TavuBlockEmbedBuilder';
 import { BlockEmbedBlot, editorFormats, registerEditorFormats } from './quillFormats';
 import { cleanPaste, inlinePicture } from '../rules/pasteRules';
 import { QuillSurface } from './QuillSurface';
@@ -59,7 +59,7 @@ export interface TavuEditorViewProps {
   readonly editor: TavuEditorWidget;
   readonly placeholder?: string;
   readonly label: string;
-  readonly render?: EmbedRenderer;
+  readonly render?: EditorEmbedRenderer;
   readonly onEditorDeleteTap?: (embedId: string) => void;
   readonly onEditorLinkTap?: (embedId: string) => void;
   /** Pictures pasted or dropped into the text (and any other pasted file, to refuse); without a handler they are ignored. */
@@ -165,7 +165,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
         const entry = editor.embeds.get(place.id);
         if (!entry || place.hidden) return null;
         return createPortal(
-          <EmbedBlockView key={place.id} entry={entry} render={render} context={{ embedId: place.id, onDelete: onEditorDeleteTap ?? ((id) => editor.removeEmbed(id)), onLinkTap: onEditorLinkTap }} />,
+          <TavuBlockEmbedBuilder key={place.id} entry={entry} render={render} context={{ embedId: place.id, onDelete: onEditorDeleteTap ?? ((id) => editor.removeEmbed(id)), onLinkTap: onEditorLinkTap }} />,
           place.node,
           place.id,
         );
