@@ -18,8 +18,8 @@ import type { ChangeSource, EditorSurface, TextRange } from './core/EditorSurfac
 import { EmbedStore } from './core/EmbedStore';
 import { type EditorMeasures, measure } from './core/measures';
 import { type StyleAttribute, StyleState } from './core/StyleState';
-import { linkAtLineEnd, linksInPaste, type PreviewRequest, type RuleResult } from './rules/linkRules';
-import { mentionFence } from './rules/mentionFence';
+import { TavuLinkEndRule, TavuLinksRule, type PreviewRequest, type RuleResult } from './rules/linkRules';
+import { TavuUserInsertRule } from './rules/mentionFence';
 import { loadingBlock, previewBlock } from './preview/previewBlock';
 
 export interface TavuEditorDeps {
@@ -284,7 +284,7 @@ export class TavuEditorWidget {
 
   /** A paste of text with web addresses; false leaves it to the text component. */
   handlePaste(range: TextRange, text: string): boolean {
-    const result = linksInPaste(range.index, range.length, text, this.hidePreview, this._uuid);
+    const result = TavuLinksRule.apply(range.index, range.length, text, this.hidePreview, this._uuid);
     if (!result) return false;
     this.apply(result, 'user');
     return true;
@@ -325,11 +325,11 @@ export class TavuEditorWidget {
   }
 
   private afterUserChange(change: Delta, before: Delta): void {
-    const fence = mentionFence(change, before);
+    const fence = TavuUserInsertRule.apply(change, before);
     if (fence) this.surface.updateContents(fence, 'api');
     const newline = singleInsertion(change);
     if (newline && newline.text === '\n') {
-      const result = linkAtLineEnd(this.document, newline.index, this.hidePreview, this._uuid);
+      const result = TavuLinkEndRule.apply(this.document, newline.index, this.hidePreview, this._uuid);
       if (result) this.apply(result, 'api');
     }
   }

@@ -18,7 +18,7 @@ import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
-import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
+import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
 import styles from './ThreadPostWidget.module.css';
@@ -162,7 +162,7 @@ function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPos
         avatarAlignment="center"
         timestampInline={false}
         isTimeStampVisible={model.config.showDate}
-        timeText={postHeaderTexts.dateTime(model.createdAt ?? 0, postDateDeadlineSeconds)}
+        timeText={postHeaderTexts.dateTime(model.createdAt ?? 0, timestampAgoDeadline)}
         readingTimeText={model.readTime !== null ? postHeaderTexts.readingTime(model.readTime) : ''}
         viewCountText={postHeaderTexts.viewCount(model.viewCount ?? 0)}
         isShowReadTime={model.config.showReadTime}

@@ -97,7 +97,7 @@ export interface HeaderTexts {
 }
 
 /** A week: relative times up to seven days, a date beyond. */
-export const postDateDeadlineSeconds = 604_800;
+export const timestampAgoDeadline = 604_800;
 
 /** The view count text: nothing for none, the singular for one, the plural above. */
 export function viewCountText(count: number | null, text: (key: string) => string, fill: (template: string, count: number) => string): string {
@@ -107,7 +107,7 @@ export function viewCountText(count: number | null, text: (key: string) => strin
 
 /** The caption under the title when the author line is not on top: date, reading time, views. */
 export function postCaption(model: ThreadPostModel, texts: HeaderTexts): string {
-  const date = texts.dateTime(model.createdAt ?? 0, postDateDeadlineSeconds);
+  const date = texts.dateTime(model.createdAt ?? 0, timestampAgoDeadline);
   const reading = model.readTime !== null ? texts.readingTime(model.readTime) : '';
   const views = texts.viewCount(model.viewCount ?? 0);
   const parts: string[] = [];

@@ -46,8 +46,8 @@ export class FileInsert {
   /** The other composers' media button and the review's add tile: items go beside the text. */
   async _addSmallImageEmbed(): Promise<void> {
     if (await this._isAlreadyEmbed()) return;
-    const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
-    const items = await this._pickImage(single);
+    const isSinglePicker = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
+    const items = await this._pickImage(isSinglePicker);
     for (const item of this.attachable(items)) void this.upload(item, 'attachment');
   }
 
