@@ -4,12 +4,12 @@ import { threadBottomPadding } from './composerFactories';
 import { frameOf, messageHeights, replyHeights, reviewSheetHeight } from './composerLayout';
 
 describe('the composers\' height rules', () => {
-  const look = { rowCount: 0, styleOpen: false, hasEmbed: false, sending: false };
+  const look = { editorRowCount: 0, styleOpen: false, hasEmbed: false, sending: false };
   it.each([
     ['an empty reply', 'postReply', look, 97],
-    ['two rows', 'postReply', { ...look, rowCount: 2 }, 97],
-    ['three rows', 'postReply', { ...look, rowCount: 3 }, 117],
-    ['many rows, capped', 'postReply', { ...look, rowCount: 30 }, 229],
+    ['two rows', 'postReply', { ...look, editorRowCount: 2 }, 97],
+    ['three rows', 'postReply', { ...look, editorRowCount: 3 }, 117],
+    ['many rows, capped', 'postReply', { ...look, editorRowCount: 30 }, 229],
     ['the style bar open', 'postReply', { ...look, styleOpen: true }, 141],
     ['an attachment', 'reply', { ...look, hasEmbed: true }, 165],
     ['an attachment while sending', 'reply', { ...look, hasEmbed: true, sending: true }, 97],
@@ -20,7 +20,7 @@ describe('the composers\' height rules', () => {
 
   it('frames post replies round and others with a top line; chat bars keep their strip while sending', () => {
     expect([frameOf('postReply'), frameOf('reply')]).toEqual(['round', 'line']);
-    expect(messageHeights({ rowCount: 1, styleOpen: false, hasEmbed: true, topPadding: 0 }).height).toBe(165);
+    expect(messageHeights({ editorRowCount: 1, styleOpen: false, hasEmbed: true, topPadding: 0 }).height).toBe(165);
   });
 
   it('sizes the review sheet and the thread composer\'s room under its text', () => {

@@ -76,12 +76,12 @@ function FeedLayout({ composer }: { composer: EditorBlock }) {
 }
 
 function ReplyLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer.editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
   const sending = useObservable(composer.isSendButtonSending);
   const { threadType } = composer;
-  const h = replyHeights(threadType, { rowCount, styleOpen, hasEmbed, sending });
+  const h = replyHeights(threadType, { editorRowCount, styleOpen, hasEmbed, sending });
   const product = isProductThread(threadType);
   const title = threadType === 'productReview' ? 'write_review_page_title' : threadType === 'productQuestion' ? 'button_asking_question' : threadType === 'productComment' ? 'dialog_write_comment_title' : null;
   return (
@@ -122,10 +122,10 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
 }
 
 function MessageLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer.editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
-  const h = messageHeights({ rowCount, styleOpen, hasEmbed, topPadding: 0 });
+  const h = messageHeights({ editorRowCount, styleOpen, hasEmbed, topPadding: 0 });
   return (
     <section className={`${styles.bar} ${styles.frameLine}`} style={{ height: h.height }} aria-label={t('editor_message_bar')}>
       <div className={styles.strip} style={{ height: h.strip }}>
@@ -167,7 +167,7 @@ export function EditorBlockView({ composer }: { composer: EditorBlock }) {
 }
 
 /** The bar pages show instead of a composer when the user may not write. */
-export function NoRightNotice({ text, semanticsLabel }: { text: string; semanticsLabel?: string }) {
+export function buildNoRightWidget(text: string, semanticsLabel?: string) {
   return (
     <div className={styles.notice}>
       <div className={styles.noticeBox} role="note" aria-label={semanticsLabel}>
