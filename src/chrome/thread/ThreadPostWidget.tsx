@@ -87,7 +87,7 @@ export function ThreadPostWidget(props: ThreadPostWidgetProps) {
           {drawn.map((block, index) => (
             <BlockRenderer key={index} map={block} context={blockContext} onImageBlockPressed={() => props.onImageTap(drawn, block)} />
           ))}
-          {contents.length > 0 ? <TagChips context={blockContext} onTap={props.onTagTap} /> : null}
+          {contents.length > 0 ? <TavuTagSetWidget context={blockContext} onTap={props.onTagTap} /> : null}
         </div>
         {overlay.kind === 'unlock' && props.unlock ? (
           <div className={styles.overlay}>
@@ -177,7 +177,7 @@ function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPos
 }
 
 /** The tag sets under the content: one section per set, a chip per chosen tag. */
-function TagChips({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
+function TavuTagSetWidget({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
   const blocks = useObservable(context.tagSets.blocks);
   const groups: readonly TagGroupModel[] = useMemo(() => (blocks.length > 0 ? context.tagSets.tagGroups() : []), [context, blocks]);
   if (groups.length === 0) return null;
