@@ -20,7 +20,8 @@ function serverFileId(block: JsonObject): string | null {
   return id && first['title'] !== 'temp' && !/[:/]/.test(id) ? id : null;
 }
 
-function VideoThumb({ url, size }: { url: string; size: number }) {
+/** A video's thumbnail filling the tile, with the video mark. */
+function _buildVideo(url: string, size: number) {
   return (
     <span className={styles.video} style={{ width: size, height: size }}>
       {url ? <ImageBuilder url={url} width={size} height={size} fit="cover" imageRadius={RoundImage.all(5)} /> : null}
@@ -34,24 +35,32 @@ function VideoThumb({ url, size }: { url: string; size: number }) {
 function FileVideo({ fileId, size }: { fileId: string; size: number }) {
   const services = useComposerServices();
   const slot = useMemo(() => services.getVideoUrl(fileId), [services, fileId]);
-  return <VideoThumb url={useObservable(slot) ?? ''} size={size} />;
+  return _buildVideo(useObservable(slot) ?? '', size);
 }
 
-function Media({ block, size, large, hasCustomSize }: { block: JsonObject; size: number; large: boolean; hasCustomSize: boolean }) {
-  if (block['type'] === 'file') {
-    const fileId = serverFileId(block);
-    return fileId ? <FileVideo fileId={fileId} size={size} /> : <VideoThumb url="" size={size} />;
-  }
-  if (block['type'] === 'embedded-video') {
-    const thumb = block['thumb'];
-    return <VideoThumb url={(isJsonObject(thumb) ? text(thumb['url']) : '') || text(block['url'])} size={size} />;
-  }
+function _buildEmbeddedVideo(block: JsonObject, size: number) {
+  const thumb = block['thumb'];
+  return _buildVideo((isJsonObject(thumb) ? text(thumb['url']) : '') || text(block['url']), size);
+}
+
+/** A picture, or a shimmer while it uploads. */
+function _buildImage(block: JsonObject, size: number, large: boolean, hasCustomSize: boolean) {
   const source = text(block['srcXs']) || text(block['src']);
   if (!source) {
     const side = large ? 114 : 56;
     return <span className={styles.shimmer} style={{ width: side, height: side }} role="progressbar" aria-label={t('editor_attachment_uploading')} />;
   }
   return <ImageBuilder url={source} fit="cover" imageRadius={RoundImage.all(5)} blurHash={text(block['blurHash'])} enableBlurhash {...(hasCustomSize ? { width: size, height: size } : { width: size, height: size })} />;
+}
+
+/** The media of one tile: a file video, an embedded video or a picture. */
+function _buildImageCover(block: JsonObject, size: number, large: boolean, hasCustomSize: boolean) {
+  if (block['type'] === 'file') {
+    const fileId = serverFileId(block);
+    return fileId ? <FileVideo fileId={fileId} size={size} /> : _buildVideo('', size);
+  }
+  if (block['type'] === 'embedded-video') return _buildEmbeddedVideo(block, size);
+  return _buildImage(block, size, large, hasCustomSize);
 }
 
 export interface FileEmbedMultiImageWidgetProps {
@@ -83,7 +92,7 @@ export function FileEmbedMultiImageWidget({ composer, isLargeSize = false, size,
         return (
           <li key={id} className={styles.tile} style={{ width: tile + (isLargeSize ? 8 : 12), height: tile + 12 }} aria-busy={uploading} data-attachment={uploading ? 'uploading' : 'done'}>
             <span className={styles.media} style={{ width: tile, height: tile }}>
-              <Media block={block} size={tile} large={isLargeSize} hasCustomSize={hasCustomSize} />
+              {_buildImageCover(block, tile, isLargeSize, hasCustomSize)}
             </span>
             <button type="button" className={hasCustomSize ? styles.removeCustom : isLargeSize ? styles.removeLarge : styles.remove} aria-label={t('editor_attachment_remove')} onClick={() => composer.files._imageRemoveFunc(id)}>
               <AssetIcon leftIconName={hasCustomSize || isLargeSize ? IconNameList.i24CloseBgW : IconNameList.i24ImageRemove} size={hasCustomSize ? 24 : 18} blendMode="none" />
