@@ -18,7 +18,7 @@ import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
-import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
+import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
 import styles from './ThreadPostWidget.module.css';
@@ -53,6 +53,67 @@ export interface ThreadPostWidgetProps {
   readonly updateCallback?: (() => void) | null;
 }
 
+/** What covers hidden content: the unlock panel, the rights' failure, the lack of a right, or the sign-in prompt. */
+function _overlayWidget(overlay: PostOverlay | { readonly kind: 'rightsFailed' }, rightsFailure: ThreadPostWidgetProps['rightsFailure'], props: ThreadPostWidgetProps) {
+  return (
+    <>
+      {overlay.kind === 'unlock' && props.unlock ? (
+        <div className={styles.overlay}>
+          <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+        </div>
+      ) : null}
+      {rightsFailure ? (
+        <div className={`${styles.overlay} ${styles.notice}`}>
+          <LoadFailureView error={rightsFailure.error} onRetry={rightsFailure.onRetry} />
+        </div>
+      ) : null}
+      {overlay.kind === 'noRight' ? (
+        <div className={`${styles.overlay} ${styles.notice}`} role="note">
+          <strong>{t('no_right_common_full_page_dialog_title')}</strong>
+          <span>{t('no_right_common_full_page_dialog_body')}</span>
+        </div>
+      ) : null}
+      {overlay.kind === 'signIn' ? (
+        <div className={`${styles.overlay} ${styles.notice}`} role="note">
+          <span>{t(overlay.textKey)}</span>
+          <button type="button" className={styles.signIn} disabled={!overlay.canSignIn} onClick={props.onSignIn}>
+            {t('button_login')}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The breadcrumbs, the price or unlocked chip, the title, and the author line or the caption. */
+function _headerContentsWidget(props: ThreadPostWidgetProps) {
+  const { model } = props;
+  return (
+    <div className={styles.header}>
+      {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
+      {_lockedStatusWidgets(model, props.coin, props.formatAmount)}
+      {model.title.trimEnd() ? <PageHeading className={styles.title}>{model.title.trimEnd()}</PageHeading> : null}
+      {model.config.showAuthorTop ? _buildUser(props) : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
+    </div>
+  );
+}
+
+/** The author's card under the post, when the channel shows one. */
+function _buildBottomUserProfilePreview(props: ThreadPostWidgetProps) {
+  const { model } = props;
+  if (!model.config.showAuthorBottom) return null;
+  return (
+    <AuthorProfileCard
+      sources={props.authorCard}
+      groupId={model.groupId}
+      author={model.author}
+      type={model.config.authorBottomViewType}
+      onUserTap={props.onUserTap}
+      onPostCountTap={props.onWrittenPosts}
+    />
+  );
+}
+
 /** Names the post's tag sets anew and collects the tag-set blocks it draws again. */
 function reloadTags(blockContext: BlockContext, tagSetEntityList: readonly TagSetEntity[], drawn: readonly BlockMap[]): void {
   blockContext.tagSets.setTagSetEntityData(tagSetEntityList);
@@ -76,12 +137,7 @@ export function ThreadPostWidget(props: ThreadPostWidgetProps) {
   return (
     <FeedbackReported contentId={model.id} authorId={model.author.id ?? ''} callback={props.updateCallback ?? null}>
     <article className={styles.post} aria-label={model.title || t('post_view_label')}>
-      <div className={styles.header}>
-        {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
-        <LockedStatus model={model} coin={props.coin} formatAmount={props.formatAmount} />
-        {model.title.trimEnd() ? <PageHeading className={styles.title}>{model.title.trimEnd()}</PageHeading> : null}
-        {model.config.showAuthorTop ? <AuthorLine {...props} /> : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
-      </div>
+      {_headerContentsWidget(props)}
       <div className={styles.body} style={{ minHeight }}>
         <div className={styles.blocks}>
           {drawn.map((block, index) => (
@@ -89,47 +145,15 @@ export function ThreadPostWidget(props: ThreadPostWidgetProps) {
           ))}
           {contents.length > 0 ? <TavuTagSetWidget context={blockContext} onTap={props.onTagTap} /> : null}
         </div>
-        {overlay.kind === 'unlock' && props.unlock ? (
-          <div className={styles.overlay}>
-            <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
-          </div>
-        ) : null}
-        {rightsFailure ? (
-          <div className={`${styles.overlay} ${styles.notice}`}>
-            <LoadFailureView error={rightsFailure.error} onRetry={rightsFailure.onRetry} />
-          </div>
-        ) : null}
-        {overlay.kind === 'noRight' ? (
-          <div className={`${styles.overlay} ${styles.notice}`} role="note">
-            <strong>{t('no_right_common_full_page_dialog_title')}</strong>
-            <span>{t('no_right_common_full_page_dialog_body')}</span>
-          </div>
-        ) : null}
-        {overlay.kind === 'signIn' ? (
-          <div className={`${styles.overlay} ${styles.notice}`} role="note">
-            <span>{t(overlay.textKey)}</span>
-            <button type="button" className={styles.signIn} disabled={!overlay.canSignIn} onClick={props.onSignIn}>
-              {t('button_login')}
-            </button>
-          </div>
-        ) : null}
+        {_overlayWidget(overlay, rightsFailure, props)}
       </div>
-      {model.config.showAuthorBottom ? (
-        <AuthorProfileCard
-          sources={props.authorCard}
-          groupId={model.groupId}
-          author={model.author}
-          type={model.config.authorBottomViewType}
-          onUserTap={props.onUserTap}
-          onPostCountTap={props.onWrittenPosts}
-        />
-      ) : null}
+      {_buildBottomUserProfilePreview(props)}
     </article>
     </FeedbackReported>
   );
 }
 
-function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; coin: CoinEntity | null; formatAmount: (symbol: string, amount: number) => string }) {
+function _lockedStatusWidgets(model: ThreadPostModel, coin: CoinEntity | null, formatAmount: (symbol: string, amount: number) => string) {
   const status = lockedStatus(model);
   if (status.kind === 'none') return null;
   if (status.kind === 'unlocked') {
@@ -150,7 +174,7 @@ function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; c
   );
 }
 
-function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
+function _buildUser({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
   const anonymous = model.config.anonymousData !== null;
   if (!anonymous && !model.author.id) return null;
   const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
