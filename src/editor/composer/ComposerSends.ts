@@ -113,7 +113,7 @@ export class ComposerSends {
   }
 
   /** Applies the link dialog's result: a picture's link, or a link in the text with its preview. */
-  async applyLink(result: LinkDialogResult | null, imageUUID: string | null, hadSelection: boolean): Promise<void> {
+  async applyLink(result: LinkDialogResult | null, imageUUID: string | null, hasSelectedText: boolean): Promise<void> {
     const c = this.composer;
     if (!result) return;
     if (imageUUID !== null) {
@@ -121,7 +121,7 @@ export class ComposerSends {
       return;
     }
     const text = result.title !== '' ? result.title : result.link;
-    if (hadSelection) c.editor.insertLinkCurrentSelect(result.link);
+    if (hasSelectedText) c.editor.insertLinkCurrentSelect(result.link);
     else c.editor.insertLink(text, result.link);
     if (text.includes('https://') || text.includes('http://')) return;
     const answer = await c.services.files.scrap(c.groupId, result.link);

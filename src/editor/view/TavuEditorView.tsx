@@ -121,21 +121,22 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
         uploader: { handler: (_range: unknown, files: File[]) => imagePaste.current?.(files) },
       },
     });
-    quill.root.setAttribute('aria-label', label);
-    quill.root.setAttribute('aria-multiline', 'true');
-    quill.root.setAttribute('role', 'textbox');
-    quill.root.setAttribute('autocapitalize', 'sentences');
+    const focusNode = quill.root;
+    focusNode.setAttribute('aria-label', label);
+    focusNode.setAttribute('aria-multiline', 'true');
+    focusNode.setAttribute('role', 'textbox');
+    focusNode.setAttribute('autocapitalize', 'sentences');
     // A link inside the text being written is not followed.
     const onClick = (event: MouseEvent) => {
       if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
     };
-    quill.root.addEventListener('click', onClick);
+    focusNode.addEventListener('click', onClick);
     // The focus is followed from before the editor takes over: taking over may place the cursor,
     // which focuses the text, and a focus missed here would keep the tools hidden on the first tap.
     const onFocus = () => editor.setFocused(true);
     const onBlur = () => editor.setFocused(false);
-    quill.root.addEventListener('focus', onFocus);
-    quill.root.addEventListener('blur', onBlur);
+    focusNode.addEventListener('focus', onFocus);
+    focusNode.addEventListener('blur', onBlur);
     const surface = new QuillSurface(quill);
     editor.attach(surface);
     editor.setFocused(quill.hasFocus());
@@ -151,9 +152,9 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
     return () => {
       resize.disconnect();
       quill.off('editor-change', refresh);
-      quill.root.removeEventListener('click', onClick);
-      quill.root.removeEventListener('focus', onFocus);
-      quill.root.removeEventListener('blur', onBlur);
+      focusNode.removeEventListener('click', onClick);
+      focusNode.removeEventListener('focus', onFocus);
+      focusNode.removeEventListener('blur', onBlur);
       editor.detach(surface);
       container.removeChild(mount);
     };

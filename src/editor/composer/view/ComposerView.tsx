@@ -10,7 +10,7 @@ import { frameOf, isProductThread, messageHeights, replyHeights, usesMessageLayo
 import { EditorBlockType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
 import { FileEmbedMultiImageWidget } from './FileEmbedMultiImageWidget';
-import { useComposerServices } from './ComposerContext';
+import { type ComposerViewServices, useComposerServices } from './ComposerContext';
 import { ReviewComposer } from './ReviewComposer';
 import { ProductSendButtons, SendButton } from './SendControls';
 import { StyleBar } from './StyleBar';
@@ -20,6 +20,11 @@ import { useKeyboardInset, useScreenSize } from './useKeyboard';
 import styles from './Composer.module.css';
 
 /** The post editor's bottom area: the tag line while the keyboard is down, the tools while the editor has the focus. */
+/** The thread composer's tag selector: a change stores the chosen groups in the editor's tag groups. */
+function _buildTagSetWidget(composer: EditorBlock, measureTag: ComposerViewServices['measureTag'], screenWidth: number) {
+  return <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={screenWidth} />;
+}
+
 export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
   const focused = useObservable(composer.editor.isFocused);
   const styleOpen = useObservable(composer.isStyleToolOpen);
@@ -28,7 +33,7 @@ export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
   const { width } = useScreenSize();
   return (
     <div className={styles.bar}>
-      {keyboard === 0 ? <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={width} /> : null}
+      {keyboard === 0 ? _buildTagSetWidget(composer, measureTag, width) : null}
       {focused ? (
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {styleOpen ? (
