@@ -58,14 +58,14 @@ export function StyleToggle({ composer, attribute }: { composer: EditorBlock; at
   return toggleButtons[attribute](composer, values[attribute] === true);
 }
 
-function StyleButton({ composer }: { composer: EditorBlock }) {
-  const open = useObservable(composer.isStyleToolOpen);
+/** The style button, marked while the style bar is open; a tap opens or closes the bar. */
+function _addStyleButton(composer: EditorBlock, open: boolean) {
   return <IconButton icon={IconNameList.i18Textstyle} size={24} label={t('editor_tool_style')} pressed={open} onPress={() => composer.isStyleToolOpen.next(!open)} />;
 }
 
-function MentionButton({ composer }: { composer: EditorBlock }) {
-  const enabled = useObservable(composer.isUserEmbedEnabled);
-  if (!enabled) return null;
+/** The mention button, while mentions are enabled. */
+function _addUserEmbedButton(composer: EditorBlock, isUserEmbedEnabled: boolean) {
+  if (!isUserEmbedEnabled) return null;
   return <IconButton icon={IconNameList.i24MentionG} label={t('editor_tool_mention')} onPress={() => composer.toolSheet.next({ kind: 'mention' })} />;
 }
 
@@ -169,6 +169,8 @@ function _addLinkPreviewEmbedButton(composer: EditorBlock) {
 
 /** One control per tool the page asked for, in the page's order. */
 export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; scroll?: boolean }) {
+  const isStyleToolOpen = useObservable(composer.isStyleToolOpen);
+  const isUserEmbedEnabled = useObservable(composer.isUserEmbedEnabled);
   return (
     <div className={scroll ? styles.toolsScroll : styles.tools} role="toolbar" aria-label={t('editor_tools')}>
       {composer._toolList.map((tool) => {
@@ -178,9 +180,9 @@ export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; s
           case EditorToolsType.ITALIC:
             return <StyleToggle key={tool} composer={composer} attribute="italic" />;
           case EditorToolsType.STYLE:
-            return <StyleButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addStyleButton(composer, isStyleToolOpen)}</Fragment>;
           case EditorToolsType.USER:
-            return <MentionButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addUserEmbedButton(composer, isUserEmbedEnabled)}</Fragment>;
           case EditorToolsType.MEDIA:
             return <Fragment key={tool}>{_addMediaEmbedButton(composer)}</Fragment>;
           case EditorToolsType.tag:
