@@ -103,7 +103,7 @@ export type ToolSheet = { readonly kind: 'link'; readonly imageId: string | null
 const youtube = (block: JsonObject) => (typeof block['embedUrl'] === 'string' && block['embedUrl'].includes('youtube')) || block['provider'] === 'YouTube';
 
 export class EditorBlock {
-  readonly editor: TavuEditorWidget;
+  readonly _editor: TavuEditorWidget;
   readonly groupId: string;
   readonly editorBlockType: EditorBlockType;
   readonly threadType: ThreadType;
@@ -172,7 +172,7 @@ export class EditorBlock {
     this.onSave = options.onSave ?? null;
     this.editorBlockEditMode = new BehaviorSubject<EditorBlockEditMode>(options.initialBlockData ? EditorBlockEditMode.EDIT : EditorBlockEditMode.NEW);
     const hidePreview = options.type === EditorBlockType.CHANNEL_MESSAGE || options.type === EditorBlockType.DIRECT_MESSAGE;
-    this.editor = new TavuEditorWidget({
+    this._editor = new TavuEditorWidget({
       hidePreview,
       hubGroupId: services.hubGroupId,
       scrap: (groupId, url) => services.files.scrap(groupId, url),
@@ -182,13 +182,13 @@ export class EditorBlock {
       textWidth: services.textWidth,
       ...(services.newId ? { newId: services.newId } : {}),
     });
-    this.tagGroups = options.tagGroups ?? this.editor.tagGroups;
+    this.tagGroups = options.tagGroups ?? this._editor.tagGroups;
     if (options.tagGroups) {
-      this.editor.tagGroups.next(options.tagGroups.value);
+      this._editor.tagGroups.next(options.tagGroups.value);
       options.tagGroups.subscribe((groups) => {
-        if (this.editor.tagGroups.value !== groups) this.editor.tagGroups.next(groups);
+        if (this._editor.tagGroups.value !== groups) this._editor.tagGroups.next(groups);
       });
-      this.editor.tagGroups.subscribe((groups) => {
+      this._editor.tagGroups.subscribe((groups) => {
         if (options.tagGroups?.value !== groups) options.tagGroups?.next(groups);
       });
     }
@@ -198,7 +198,7 @@ export class EditorBlock {
     this.throttleInsertImage = new TavuThrottle(5000, () => void this.debouncedImageInsert(), services.clock);
     this.followStyles();
     // A finished line forgets its style: the style bar closes.
-    this.editor.changeStream.subscribe(({ change }) => {
+    this._editor.changeStream.subscribe(({ change }) => {
       const last = change.ops[change.ops.length - 1];
       if (last && last.insert === '\n') this.isStyleToolOpen.next(false);
     });
@@ -209,12 +209,12 @@ export class EditorBlock {
 
   /** The content as the server's block list; a feed post carries its attachments after its text, each once. */
   getBlockData(): JsonObject[] {
-    return this.editorBlockType === EditorBlockType.FEED ? this.contentWithAttachments() : this.editor.toBlockKit();
+    return this.editorBlockType === EditorBlockType.FEED ? this.contentWithAttachments() : this._editor.toBlockKit();
   }
 
   /** Every embedded block, in insertion order. */
   getBlockDataList(): JsonObject[] {
-    return [...this.editor.embedBlockList().values()];
+    return [...this._editor.embedBlockList().values()];
   }
 
   /**
@@ -222,9 +222,9 @@ export class EditorBlock {
    * each block once; link previews and the outside service's videos among the attachments stay out.
    */
   contentWithAttachments(): JsonObject[] {
-    const blocks = this.editor.toBlockKit();
-    const inText = new Set(this.editor.embedIdsInText());
-    for (const [id, block] of this.editor.embedBlockList()) {
+    const blocks = this._editor.toBlockKit();
+    const inText = new Set(this._editor.embedIdsInText());
+    for (const [id, block] of this._editor.embedBlockList()) {
       if (inText.has(id)) continue;
       if (block['type'] === 'link-preview' || (block['type'] === 'embedded-video' && youtube(block))) continue;
       blocks.push(block);
@@ -235,7 +235,7 @@ export class EditorBlock {
   /** Loads a block list for editing; no list empties the editor and keeps the edit mode. */
   setBlockData(blocks: readonly JsonObject[] | null, options: { skipCursorMove?: () => boolean } = {}): void {
     if (!blocks) {
-      this.editor.reset();
+      this._editor.reset();
       this.refreshImageController();
       return;
     }
@@ -247,10 +247,10 @@ export class EditorBlock {
       else if (block['type'] !== 'link-preview') text.push(block);
     }
     this.files.abortAll();
-    this.editor.setEditor(text, options.skipCursorMove?.() ?? false);
+    this._editor.setEditor(text, options.skipCursorMove?.() ?? false);
     this.editorBlockEditMode.next(EditorBlockEditMode.EDIT);
     // A message keeps its picture too: every attachment comes back as one.
-    for (const block of attachments) this.editor.insertEmbed(block, { isShow: false });
+    for (const block of attachments) this._editor.insertEmbed(block, { isShow: false });
     this.refreshImageController();
     if (this.editorBlockType !== EditorBlockType.THREAD) this.hasEmbed.next(attachments.length > 0);
     if (this.threadType !== 'message') this.showKeyboard = true;
@@ -259,15 +259,15 @@ export class EditorBlock {
   /** Empties the composer: text, attachments, uploads under way (stopped) and their states. */
   reset(): void {
     this.files.abortAll();
-    this.editor.reset();
+    this._editor.reset();
     this.embedStatusMap.next(new Map());
     this.refreshImageController();
-    this.hasEmbed.next(this.editor.embeds.snapshot().size > 0);
+    this.hasEmbed.next(this._editor.embeds.snapshot().size > 0);
     this.showKeyboard = false;
   }
 
   hasContent(): boolean {
-    return this.editor.measures.value.textLength >= 1 || this.hasEmbed.value;
+    return this._editor.measures.value.textLength >= 1 || this.hasEmbed.value;
   }
 
   /** A file is still on its way: its upload runs or its state is not done yet. */
@@ -276,12 +276,12 @@ export class EditorBlock {
   }
 
   isLinkLoading(): boolean {
-    return this.editor.isLinkLoading;
+    return this._editor.isLinkLoading;
   }
 
   set showKeyboard(show: boolean) {
-    if (show) this.editor.showKeyboard();
-    else this.editor.hideKeyboard();
+    if (show) this._editor.showKeyboard();
+    else this._editor.hideKeyboard();
   }
 
   get selectedTagLength(): number {
@@ -304,14 +304,14 @@ export class EditorBlock {
 
   /** Hands the strips the embed store as it is now. */
   refreshImageController(): void {
-    const data = this.editor.embedBlockList();
+    const data = this._editor.embedBlockList();
     this.imageController.next({ imageIdList: [...data.keys()], imageData: data });
   }
 
   /** The tool bar follows the style at the cursor: the style bar opens while any style is set. */
   private followStyles(): void {
-    this.editor.styles.styleSubject.subscribe((values) => {
-      this.isStyleToolOpen.next(this.editor.styles.anyActive);
+    this._editor.styles.styleSubject.subscribe((values) => {
+      this.isStyleToolOpen.next(this._editor.styles.anyActive);
       this.selectedSize.next(typeof values.size === 'string' ? values.size : null);
       this.isBoldSelected.next(values.bold === true);
       this.isItalicSelected.next(values.italic === true);

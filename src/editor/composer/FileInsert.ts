@@ -40,7 +40,7 @@ export class FileInsert {
   async _insertImage(): Promise<void> {
     const items = await this._pickImage(false);
     for (const item of this.attachable(items)) void this.upload(item, 'thread');
-    if (items.length > 0) this.composer.editor.hideKeyboard();
+    if (items.length > 0) this.composer._editor.hideKeyboard();
   }
 
   /** The other composers' media button and the review's add tile: items go beside the text. */
@@ -70,7 +70,7 @@ export class FileInsert {
       this.refuse(file instanceof File && file.name !== '' ? file.name : t('editor_file'));
       return;
     }
-    const { editorBlockType: type, editor } = this.composer;
+    const { editorBlockType: type, _editor: editor } = this.composer;
     if ((type === EditorBlockType.CHANNEL_MESSAGE || type === EditorBlockType.DIRECT_MESSAGE) && editor.embeds.snapshot().size > 0) {
       await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
       return;
@@ -97,7 +97,7 @@ export class FileInsert {
 
   /** A message carries one attachment at most: a second is refused with an alert. */
   async _isAlreadyEmbed(): Promise<boolean> {
-    const { editorBlockType: type, editor } = this.composer;
+    const { editorBlockType: type, _editor: editor } = this.composer;
     if (type !== EditorBlockType.CHANNEL_MESSAGE && type !== EditorBlockType.DIRECT_MESSAGE) return false;
     if (editor.embeds.snapshot().size === 0) return false;
     await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
@@ -119,7 +119,7 @@ export class FileInsert {
   /** The item's placeholder in the store (and, shown, in the text at the cursor): its embed id. */
   private _getUuidFromFile(item: TavuMediaData, isShow: boolean): string {
     const placeholder = item.type === 'video' ? videoPlaceholder(item) : picturePlaceholder(item);
-    return this.composer.editor.insertEmbed(placeholder, { isShow });
+    return this.composer._editor.insertEmbed(placeholder, { isShow });
   }
 
   /** One item from its placeholder to its finished block, or to its removal. */
@@ -144,14 +144,14 @@ export class FileInsert {
             task.fileId = fileId;
             this.fileIds.set(id, fileId);
             if (road === 'attachment') composer.setEmbedStatus(fileId, EditorEmbedStatus.UPLOADING);
-            if (video) composer.editor.updateEmbed(registeredVideo(item, fileId, storageKey), id);
+            if (video) composer._editor.updateEmbed(registeredVideo(item, fileId, storageKey), id);
             composer.refreshImageController();
           },
         },
       );
-      if (signal.aborted || !composer.editor.embeds.has(id)) return;
+      if (signal.aborted || !composer._editor.embeds.has(id)) return;
       composer.setEmbedStatus(road === 'thread' ? id : fileId, EditorEmbedStatus.DONE);
-      composer.editor.updateEmbed(video ? videoFromFile(file) : pictureFromFile(file, item.path), id);
+      composer._editor.updateEmbed(video ? videoFromFile(file) : pictureFromFile(file, item.path), id);
       composer.refreshImageController();
     } catch (error) {
       if (error instanceof UploadAborted || signal.aborted) return;
@@ -174,16 +174,16 @@ export class FileInsert {
       task.abort.abort();
       this.tasks.delete(id);
     }
-    const removed = composer.editor.removeEmbed(id)?.value;
+    const removed = composer._editor.removeEmbed(id)?.value;
     for (const key of [fileIdInSource(removed), fileId, this.fileIds.get(id) ?? null, id]) if (key) composer.setEmbedStatus(key, null);
     this.fileIds.delete(id);
     composer.refreshImageController();
-    if (composer.editor.embeds.snapshot().size === 0) composer.hasEmbed.next(false);
+    if (composer._editor.embeds.snapshot().size === 0) composer.hasEmbed.next(false);
   }
 
   /** Sets (or with an empty link removes) the link of a picture. */
   _addImageLink(id: string, link: string): void {
-    const { editor } = this.composer;
+    const { _editor: editor } = this.composer;
     const block = { ...(editor.embeds.value(id) ?? {}) };
     if (link !== '') block['imageHref'] = link;
     else delete block['imageHref'];

@@ -15,7 +15,7 @@ export function ComposerEditor({ composer, label }: { composer: EditorBlock; lab
   return (
     <>
       <TavuEditorView
-        editor={composer.editor}
+        editor={composer._editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
         {...(render ? { render } : {})}

@@ -26,7 +26,7 @@ function _buildTagSetWidget(composer: EditorBlock, measureTag: ComposerViewServi
 }
 
 export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
-  const focused = useObservable(composer.editor.isFocused);
+  const focused = useObservable(composer._editor.isFocused);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const keyboard = useKeyboardInset();
   const { measureTag } = useComposerServices();
@@ -81,7 +81,7 @@ function FeedLayout({ composer }: { composer: EditorBlock }) {
 }
 
 function ReplyLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount: editorRowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer._editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
   const sending = useObservable(composer.isSendButtonSending);
@@ -127,7 +127,7 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
 }
 
 function MessageLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount: editorRowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer._editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
   const h = messageHeights({ editorRowCount, styleOpen, hasEmbed, topPadding: 0 });

@@ -36,14 +36,14 @@ export function ReviewComposer({ composer }: { composer: EditorBlock }) {
   const rate = composer.rateController;
   const rating = useObservable(rate.rating);
   const writing = useObservable(rate.isWritingStep);
-  const focused = useObservable(composer.editor.isFocused);
-  const measures = useObservable(composer.editor.measures);
+  const focused = useObservable(composer._editor.isFocused);
+  const measures = useObservable(composer._editor.measures);
   const publishing = useObservable(composer.isPublishing);
   useObservable(composer.hasEmbed);
   const keyboard = useKeyboardInset();
   const { height: screenHeight } = useScreenSize();
   useEffect(() => {
-    if (!writing && focused) composer.editor.hideKeyboard();
+    if (!writing && focused) composer._editor.hideKeyboard();
   }, [writing, focused, composer]);
   const [textReward, mediaReward] = composer._reviewRewardMessage ?? [null, null];
   const canPublish = composer.sends.canPublish() && !publishing;

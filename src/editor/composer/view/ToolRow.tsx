@@ -54,7 +54,7 @@ const toggleButtons = { bold: _addBoldStyleButton, italic: _addItalicStyleButton
 
 /** Bold, italic or inline code of the text at the cursor, as a toggle. */
 export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: ToggledStyle }) {
-  const values = useObservable(composer.editor.styles.styleSubject);
+  const values = useObservable(composer._editor.styles.styleSubject);
   return toggleButtons[attribute](composer, values[attribute] === true);
 }
 
@@ -117,7 +117,7 @@ function TagButton({ composer }: { composer: EditorBlock }) {
 
 /** The link dialog of the text, or of one picture when `imageId` is given. */
 function LinkDialog({ composer, imageId, selectedText, onClose }: { composer: EditorBlock; imageId: string | null; selectedText: string | null; onClose: (result: LinkDialogResult | null) => void }) {
-  const href = imageId ? composer.editor.embeds.value(imageId)?.['imageHref'] : undefined;
+  const href = imageId ? composer._editor.embeds.value(imageId)?.['imageHref'] : undefined;
   const imageHref = typeof href === 'string' ? href : '';
   return <TavuEditorLinkDialog open isImage={imageId !== null} imageHref={imageHref} selectedText={selectedText ?? ''} onClose={onClose} />;
 }
@@ -133,7 +133,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
   if (!sheet) return null;
   const close = () => {
     composer.toolSheet.next(null);
-    composer.editor.showKeyboard();
+    composer._editor.showKeyboard();
   };
   if (sheet.kind === 'mention') {
     return (
@@ -142,7 +142,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
           services.memberPicker(composer.groupId, (ids) => {
             const [first] = ids;
             close();
-            if (first) composer.editor.insertUser(first);
+            if (first) composer._editor.insertUser(first);
           })
         }
         onClose={() => composer.toolSheet.next(null)}
@@ -164,7 +164,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
 }
 
 function _addLinkPreviewEmbedButton(composer: EditorBlock) {
-  return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer.editor.currentSelectedText() })} />;
+  return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer._editor.currentSelectedText() })} />;
 }
 
 /** One control per tool the page asked for, in the page's order. */
@@ -198,5 +198,5 @@ export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; s
 }
 
 export function _addKeyboardButton(composer: EditorBlock) {
-  return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer.editor.hideKeyboard()} />;
+  return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer._editor.hideKeyboard()} />;
 }
