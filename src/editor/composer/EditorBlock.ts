@@ -13,6 +13,7 @@ import type { TagGroupModel } from '../conversion/tagGroups';
 import { TagFilterBottomSheetController } from '../../elements/tagFilter/tagGroupModel';
 import { TavuEditorWidget } from '../TavuEditorWidget';
 import type { TavuMediaData } from '../media/TavuMediaData';
+import type { StyleValues } from '../core/StyleState';
 import type { UploadFiles } from '../upload/uploadFile';
 import type { EditorToolsType} from './composerTypes';
 import { DefinedTextAlign, EditorBlockEditMode, EditorBlockType, EditorEmbedStatus, type ThreadType } from './composerTypes';
@@ -151,6 +152,8 @@ export class EditorBlock {
   readonly sends: ComposerSends;
   /** The media button: one pick at a time, taps within 5 seconds of it ignored. */
   readonly throttleInsertImage: TavuThrottle;
+  /** The style of the text at the cursor, as the tool bar and the style bar follow it. */
+  readonly styleStream: BehaviorSubject<StyleValues>;
 
   constructor(
     readonly services: ComposerServices,
@@ -182,6 +185,7 @@ export class EditorBlock {
       textWidth: services.textWidth,
       ...(services.newId ? { newId: services.newId } : {}),
     });
+    this.styleStream = this._editor.styles.styleSubject;
     this.tagGroups = options.tagGroups ?? this._editor.tagGroups;
     if (options.tagGroups) {
       this._editor.tagGroups.next(options.tagGroups.value);
@@ -310,7 +314,7 @@ export class EditorBlock {
 
   /** The tool bar follows the style at the cursor: the style bar opens while any style is set. */
   private followStyles(): void {
-    this._editor.styles.styleSubject.subscribe((values) => {
+    this.styleStream.subscribe((values) => {
       this.isStyleToolOpen.next(this._editor.styles.anyActive);
       this.selectedSize.next(typeof values.size === 'string' ? values.size : null);
       this.isBoldSelected.next(values.bold === true);

@@ -116,7 +116,7 @@ export function StyleBar({ composer }: { composer: EditorBlock }) {
   const color = useObservable(composer.selectedColor);
   const background = useObservable(composer.selectedBackgroundColor);
   const align = useObservable(composer.selectedAlign) ?? 'left';
-  const marks = useObservable(composer._editor.styles.styleSubject);
+  const marks = useObservable(composer.styleStream);
   const mainRow = (
     <div className={styles.row}>
       {_addSizeStyleButton(composer, size)}

@@ -54,7 +54,7 @@ const toggleButtons = { bold: _addBoldStyleButton, italic: _addItalicStyleButton
 
 /** Bold, italic or inline code of the text at the cursor, as a toggle. */
 export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: ToggledStyle }) {
-  const values = useObservable(composer._editor.styles.styleSubject);
+  const values = useObservable(composer.styleStream);
   return toggleButtons[attribute](composer, values[attribute] === true);
 }
 
