@@ -16,7 +16,7 @@ import { alertAnswer, confirmAnswer } from '../state/confirmAnswer';
 const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 
 /** The width of a text on one line in the editor's paragraph style: its wrapped lines at the measurer's width, end to end. */
-export function editorTextWidth(services: AppServices): (text: string) => number {
+export function _getTextSize(services: AppServices): (text: string) => number {
   return (text) => {
     const size = textMeasurerOf(services.platform).measure(paragraph, text);
     return Math.round(size.height / (paragraph.fontSize * paragraph.lineHeight)) * TEXT_LAYOUT_MAX_WIDTH;
@@ -43,7 +43,7 @@ export function composerServices(services: AppServices, community: CommunityRepo
     userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
     emoji: (name) => EmojiParser.parser(name),
     emojiReady: EmojiParser.ready,
-    textWidth: editorTextWidth(services),
+    textWidth: _getTextSize(services),
     picker: services.imagePicker,
     alerts: dialogAlerts(services.dialogs),
     notify: (text) => services.snackbar.show(text, { type: 'error' }),
@@ -66,7 +66,7 @@ export function composerViewServices(services: AppServices, community: Community
         { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
       ),
     measureTag: (text) => textMeasurerOf(services.platform).measure({ fontSize: 13 }, text).width,
-    fileThumbnail: (fileId) => {
+    getVideoUrl: (fileId) => {
       const slot = BatchManager.addStack(IdType.file, fileId);
       void BatchManager.update();
       const thumbnail = new BehaviorSubject<string | null>(null);

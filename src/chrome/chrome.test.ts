@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBarLayout, systemUiOverlayStyle } from './appBar/appBarLayout';
 import { settledFlag } from './folding/folding';
-import { decodeSize, effectiveImageUrl } from '../design/image/imageSource';
+import { _calcCacheSize, effectiveImageUrl } from '../design/image/imageSource';
 import { dotOffset, dotPresets } from '../design/loading/dotBounce';
 
 afterEach(() => vi.useRealTimers());
@@ -61,7 +61,7 @@ describe('the image view', () => {
   ])('reads %s from %s', (url, expected) => expect(effectiveImageUrl(url, 'https://media.example/')).toBe(expected));
 
   it('decodes at the view size times the pixel ratio, the screen width when open', () => {
-    expect(decodeSize(100, undefined, 360, 3)).toEqual({ width: 300, height: null });
-    expect(decodeSize(undefined, 50, 360, 3)).toEqual({ width: 1080, height: 150 });
+    expect(_calcCacheSize(100, undefined, 360, 3)).toEqual({ width: 300, height: null });
+    expect(_calcCacheSize(undefined, 50, 360, 3)).toEqual({ width: 1080, height: 150 });
   });
 });

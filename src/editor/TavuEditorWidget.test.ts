@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ScrapShow } from '../records/editor';
 import { DeltaSurface } from './core/DeltaSurface';
 import { measure } from './core/measures';
-import { linkAtLineEnd, linksInPaste } from './rules/linkRules';
-import { mentionFence } from './rules/mentionFence';
+import { TavuLinkEndRule, TavuLinksRule } from './rules/linkRules';
+import { TavuUserInsertRule } from './rules/mentionFence';
 import { cleanPaste, inlinePicture } from './rules/pasteRules';
 import { TavuEditorWidget, type TavuEditorDeps } from './TavuEditorWidget';
 
@@ -24,7 +24,7 @@ describe('the rules', () => {
     ['see ftp://a.com/x\n\n', false, null, null],
   ])('a line break after %j (previews hidden: %s)', (text, hidePreview, ops, cursor) => {
     const index = text.indexOf('\n');
-    const result = linkAtLineEnd(new Delta().insert(text), index, hidePreview, ids());
+    const result = TavuLinkEndRule.apply(new Delta().insert(text), index, hidePreview, ids());
     expect(result?.change.ops ?? null).toEqual(ops);
     expect(result?.cursor ?? null).toBe(cursor);
   });
@@ -37,16 +37,16 @@ describe('the rules', () => {
     ['see a.com now', false, null],
     ['ftp://a.com/file', false, null],
   ])('a paste of %j (previews hidden: %s)', (text, hidePreview, ops) => {
-    expect(linksInPaste(3, 0, text, hidePreview, ids())?.change.ops ?? null).toEqual(ops);
+    expect(TavuLinksRule.apply(3, 0, text, hidePreview, ids())?.change.ops ?? null).toEqual(ops);
   });
 
   it('takes the mention off text typed after or inside a mention, and only then', () => {
     const before = new Delta().insert('@Ann', { font: 'U1' }).insert('\n');
-    expect(mentionFence(new Delta().retain(4).insert('한', { font: 'U1' }), before)?.ops).toEqual([{ retain: 4 }, { retain: 1, attributes: { font: null } }]);
-    expect(mentionFence(new Delta().retain(2).insert('x', { font: 'U1' }), before)?.ops).toEqual([{ retain: 2 }, { retain: 1, attributes: { font: null } }]);
+    expect(TavuUserInsertRule.apply(new Delta().retain(4).insert('한', { font: 'U1' }), before)?.ops).toEqual([{ retain: 4 }, { retain: 1, attributes: { font: null } }]);
+    expect(TavuUserInsertRule.apply(new Delta().retain(2).insert('x', { font: 'U1' }), before)?.ops).toEqual([{ retain: 2 }, { retain: 1, attributes: { font: null } }]);
     // An undone deletion brings a whole mention back.
-    expect(mentionFence(new Delta().retain(5).insert('@Ann', { font: 'U1' }), before.concat(new Delta().insert('\n')))).toBeNull();
-    expect(mentionFence(new Delta().retain(4).insert('x'), before)).toBeNull();
+    expect(TavuUserInsertRule.apply(new Delta().retain(5).insert('@Ann', { font: 'U1' }), before.concat(new Delta().insert('\n')))).toBeNull();
+    expect(TavuUserInsertRule.apply(new Delta().retain(4).insert('x'), before)).toBeNull();
   });
 });
 
@@ -203,9 +203,9 @@ describe('the editor', () => {
     widget.setEditor([{ type: 'text', content: "a<attr fc='#ff0000ff'>b</attr>c" }], true);
     const loaded = widget.document;
     surface.setSelection(2, 0, 'user');
-    expect(widget.styles.current.value.color).toBe('#ff0000ff');
+    expect(widget.styles.styleSubject.value.color).toBe('#ff0000ff');
     surface.setSelection(1, 2, 'user');
-    expect(widget.styles.current.value.color).toBeNull();
+    expect(widget.styles.styleSubject.value.color).toBeNull();
     expect(widget.document).toEqual(loaded);
     widget.applyStyle({ key: 'bold', value: true });
     expect(widget.document.ops[1]).toEqual({ insert: 'b', attributes: { color: '#ff0000ff', bold: true } });

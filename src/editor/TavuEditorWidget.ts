@@ -18,8 +18,8 @@ import type { ChangeSource, EditorSurface, TextRange } from './core/EditorSurfac
 import { EmbedStore } from './core/EmbedStore';
 import { type EditorMeasures, measure } from './core/measures';
 import { type StyleAttribute, StyleState } from './core/StyleState';
-import { linkAtLineEnd, linksInPaste, type PreviewRequest, type RuleResult } from './rules/linkRules';
-import { mentionFence } from './rules/mentionFence';
+import { TavuLinkEndRule, TavuLinksRule, type PreviewRequest, type RuleResult } from './rules/linkRules';
+import { TavuUserInsertRule } from './rules/mentionFence';
 import { loadingBlock, previewBlock } from './preview/previewBlock';
 
 export interface TavuEditorDeps {
@@ -49,20 +49,20 @@ export class TavuEditorWidget {
   /** The last load met markup the editor cannot hold. */
   readonly unknownAttribute = new BehaviorSubject(false);
   /** Every change of the document: the change, the document before it and who made it. */
-  readonly changes = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
+  readonly changeStream = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
 
-  private surface: EditorSurface = new DeltaSurface();
+  private _documentController: EditorSurface = new DeltaSurface();
   private unlisten: () => void;
   private readonly pending = new Set<Promise<void>>();
-  private readonly newId: () => string;
+  private readonly _uuid: () => string;
   /** Users this editor mentioned (inserted or loaded): a pasted mention stays one only for them. */
   private readonly mentioned = new Set<string>();
   /** Set while emoji of the document wait for the table. */
   private emojiArrival: Subscription | null = null;
 
   constructor(private readonly deps: TavuEditorDeps) {
-    this.newId = deps.newId ?? (() => crypto.randomUUID());
-    this.unlisten = this.listenTo(this.surface);
+    this._uuid = deps.newId ?? (() => crypto.randomUUID());
+    this.unlisten = this.listenTo(this._documentController);
   }
 
   /** Converts the document's emoji names once the table is there (at once when it already is). */
@@ -96,7 +96,7 @@ export class TavuEditorWidget {
       }
       change.retain(typeof op.insert === 'string' ? op.insert.length : 1);
     }
-    if (changed) this.surface.updateContents(change, 'api');
+    if (changed) this._documentController.updateContents(change, 'api');
   }
 
   get hidePreview(): boolean {
@@ -111,10 +111,10 @@ export class TavuEditorWidget {
    * opens) puts the cursor at the end of the text.
    */
   attach(surface: EditorSurface): void {
-    const contents = this.surface.getContents();
-    const selection = this.surface.getSelection();
+    const contents = this._documentController.getContents();
+    const selection = this._documentController.getSelection();
     this.unlisten();
-    this.surface = surface;
+    this._documentController = surface;
     surface.setContents(contents, 'silent');
     if (this.isFocused.value) {
       const at = selection ?? { index: Math.max(0, contents.length() - 1), length: 0 };
@@ -125,16 +125,16 @@ export class TavuEditorWidget {
   }
 
   detach(surface: EditorSurface): void {
-    if (this.surface !== surface) return;
+    if (this._documentController !== surface) return;
     this.attach(new DeltaSurface(surface.getContents()));
   }
 
   get document(): Delta {
-    return this.surface.getContents();
+    return this._documentController.getContents();
   }
 
   get selection(): TextRange | null {
-    return this.surface.getSelection();
+    return this._documentController.getSelection();
   }
 
   /** A link preview is still loading: sending waits for it. */
@@ -152,20 +152,20 @@ export class TavuEditorWidget {
   }
 
   showKeyboard(): void {
-    this.surface.focus();
+    this._documentController.focus();
     this.isFocused.next(true);
   }
 
   hideKeyboard(): void {
-    this.surface.blur();
+    this._documentController.blur();
     this.isFocused.next(false);
   }
 
   /** An empty document and an empty store; tag groups and flags stay. */
   reset(): void {
     this.embeds.clear();
-    this.surface.setContents(new Delta().insert('\n'), 'api');
-    this.surface.setSelection(0, 0, 'silent');
+    this._documentController.setContents(new Delta().insert('\n'), 'api');
+    this._documentController.setSelection(0, 0, 'silent');
     this.styles.reset();
   }
 
@@ -190,18 +190,18 @@ export class TavuEditorWidget {
     const read = blockkitToDelta(blocks, {
       userName: this.deps.userName,
       emoji: this.deps.emoji,
-      newId: this.newId,
+      newId: this._uuid,
       tagGroups: this.tagGroups.value,
       hidePreview: this.hidePreview,
     });
     this.reset();
     for (const op of read.delta.ops) if (typeof op.attributes?.['font'] === 'string') this.mentioned.add(op.attributes['font']);
     for (const [id, block] of read.embeds) this.embeds.put(id, block);
-    this.surface.setContents(read.delta, 'api');
+    this._documentController.setContents(read.delta, 'api');
     this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
     this.unknownAttribute.next(read.unknownAttribute);
     if (read.delta.ops.some((op) => typeof op.attributes?.['emoji'] === 'string' && typeof op.insert === 'string' && op.insert.startsWith(`:${op.attributes['emoji']}:`))) this.waitForEmoji();
-    if (!skipCursorMove) this.surface.setSelection(this.document.length() - 1, 0, 'silent');
+    if (!skipCursorMove) this._documentController.setSelection(this.document.length() - 1, 0, 'silent');
   }
 
   // --- embeds, links and mentions ---
@@ -211,32 +211,38 @@ export class TavuEditorWidget {
     return this.embeds.snapshot();
   }
 
+  /** Stores a block under a new embed id (which it also carries), with the surface's preview flag. */
+  private _insertIntoEmbedBlockList(block: JsonObject): string {
+    const id = this._uuid();
+    this.embeds.put(id, { ...block, hidePreview: this.hidePreview, id });
+    return id;
+  }
+
   /** Stores a block; when shown, puts it at the cursor (on a line of its own) with the cursor after it. */
   insertEmbed(block: JsonObject, options: { atExtent?: boolean; isShow?: boolean } = {}): string {
-    const id = this.newId();
-    this.embeds.put(id, { ...block, hidePreview: this.hidePreview, id });
+    const id = this._insertIntoEmbedBlockList(block);
     if (options.isShow === false) return id;
-    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
     const offset = options.atExtent ? range.index + range.length : range.index;
     const midLine = offset > 0 && !this.charBefore(offset).endsWith('\n');
     const change = new Delta().retain(offset);
     if (midLine) change.insert('\n');
     change.insert({ block: id });
-    this.surface.updateContents(change, 'user');
-    this.surface.setSelection(offset + (midLine ? 2 : 1), 0, 'silent');
+    this._documentController.updateContents(change, 'user');
+    this._documentController.setSelection(offset + (midLine ? 2 : 1), 0, 'silent');
     return id;
   }
 
   insertLink(text: string, url: string): void {
-    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
-    this.surface.updateContents(new Delta().retain(range.index).insert(text, { link: url }), 'user');
-    this.surface.setSelection(range.index + text.length, 0, 'silent');
+    const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    this._documentController.updateContents(new Delta().retain(range.index).insert(text, { link: url }), 'user');
+    this._documentController.setSelection(range.index + text.length, 0, 'silent');
   }
 
   insertLinkCurrentSelect(url: string): void {
-    const range = this.surface.getSelection();
+    const range = this._documentController.getSelection();
     if (!range || range.length === 0) return;
-    this.surface.updateContents(new Delta().retain(range.index).retain(range.length, { link: url }), 'user');
+    this._documentController.updateContents(new Delta().retain(range.index).retain(range.length, { link: url }), 'user');
   }
 
   /** A picture's map replaces its entry; other maps are merged in. An unknown id changes nothing. */
@@ -249,7 +255,7 @@ export class TavuEditorWidget {
   /** Takes the embed of the id out of the document and the store. */
   removeEmbed(id: string): BehaviorSubject<JsonObject> | undefined {
     const offset = this.embedOffset(id);
-    if (offset !== null) this.surface.updateContents(new Delta().retain(offset).delete(1), 'api');
+    if (offset !== null) this._documentController.updateContents(new Delta().retain(offset).delete(1), 'api');
     return this.embeds.remove(id);
   }
 
@@ -257,14 +263,14 @@ export class TavuEditorWidget {
   insertUser(id: string): void {
     this.mentioned.add(id);
     const name = this.deps.userName(id);
-    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
-    this.surface.updateContents(new Delta().retain(range.index).delete(range.length).insert(`@${name}`, { font: id }).insert('  '), 'api');
-    this.surface.setSelection(range.index + name.length + 3, 0, 'silent');
+    const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    this._documentController.updateContents(new Delta().retain(range.index).delete(range.length).insert(`@${name}`, { font: id }).insert('  '), 'api');
+    this._documentController.setSelection(range.index + name.length + 3, 0, 'silent');
   }
 
   /** The text of a selection, or null for a collapsed one. */
   currentSelectedText(): string | null {
-    const range = this.surface.getSelection();
+    const range = this._documentController.getSelection();
     if (!range || range.length === 0) return null;
     return this.document
       .slice(range.index, range.index + range.length)
@@ -274,9 +280,9 @@ export class TavuEditorWidget {
 
   /** A style the user chose with the style tools: applied to the selection (or the next typed text). */
   applyStyle(attribute: StyleAttribute): void {
-    this.styles.set(attribute);
+    this.styles.fromAttribute(attribute);
     try {
-      this.surface.format(attribute.key, attribute.value ?? false, 'user');
+      this._documentController.format(attribute.key, attribute.value ?? false, 'user');
     } catch (error) {
       logger.warn(`A style could not be applied: ${String(error)}`);
     }
@@ -284,7 +290,7 @@ export class TavuEditorWidget {
 
   /** A paste of text with web addresses; false leaves it to the text component. */
   handlePaste(range: TextRange, text: string): boolean {
-    const result = linksInPaste(range.index, range.length, text, this.hidePreview, this.newId);
+    const result = TavuLinksRule.apply(range.index, range.length, text, this.hidePreview, this._uuid);
     if (!result) return false;
     this.apply(result, 'user');
     return true;
@@ -306,36 +312,39 @@ export class TavuEditorWidget {
     return surface.listen({
       onTextChange: (change, before, source) => {
         this.remeasure();
-        this.changes.next({ change, before, source });
+        this.changeStream.next({ change, before, source });
         // After the component's own handling of the event (it places the cursor last).
         if (source === 'user') surface.afterComposition(() => this.afterUserChange(change, before));
       },
-      onSelectionChange: (range) => {
-        if (!range) return;
-        try {
-          this.styles.fromFormats(surface.getFormat(range));
-        } catch (error) {
-          logger.warn(`The styles of a selection could not be read: ${String(error)}`);
-        }
-      },
+      onSelectionChange: (range) => this._selectionChange(surface, range),
     });
   }
 
+  /** The tool bar follows the styles of a new selection. */
+  private _selectionChange(surface: EditorSurface, range: TextRange | null): void {
+    if (!range) return;
+    try {
+      this.styles._addToStyleStream(surface.getFormat(range));
+    } catch (error) {
+      logger.warn(`The styles of a selection could not be read: ${String(error)}`);
+    }
+  }
+
   private afterUserChange(change: Delta, before: Delta): void {
-    const fence = mentionFence(change, before);
-    if (fence) this.surface.updateContents(fence, 'api');
+    const fence = TavuUserInsertRule.apply(change, before);
+    if (fence) this._documentController.updateContents(fence, 'api');
     const newline = singleInsertion(change);
     if (newline && newline.text === '\n') {
-      const result = linkAtLineEnd(this.document, newline.index, this.hidePreview, this.newId);
+      const result = TavuLinkEndRule.apply(this.document, newline.index, this.hidePreview, this._uuid);
       if (result) this.apply(result, 'api');
     }
   }
 
   private apply(result: RuleResult, source: ChangeSource): void {
     for (const { id } of result.previews) this.embeds.put(id, loadingBlock(this.hidePreview));
-    this.surface.updateContents(result.change, source);
-    this.surface.setSelection(result.cursor, 0, 'silent');
-    for (const request of result.previews) this.track(this.loadPreview(request));
+    this._documentController.updateContents(result.change, source);
+    this._documentController.setSelection(result.cursor, 0, 'silent');
+    for (const request of result.previews) this.track(this.embedLinkPreviewByUrl(request));
   }
 
   private track(work: Promise<void>): void {
@@ -344,7 +353,7 @@ export class TavuEditorWidget {
   }
 
   /** Fills the preview's entry, found by its id, or takes the embed away when there is no preview. */
-  private async loadPreview({ id, url, ownBreak }: PreviewRequest): Promise<void> {
+  private async embedLinkPreviewByUrl({ id, url, ownBreak }: PreviewRequest): Promise<void> {
     let block: JsonObject | null = null;
     try {
       const answer = await this.deps.scrap(this.deps.hubGroupId, url);
@@ -359,7 +368,7 @@ export class TavuEditorWidget {
     }
     const offset = this.embedOffset(id);
     if (offset !== null && ownBreak && offset > 0 && this.charBefore(offset).endsWith('\n')) {
-      this.surface.updateContents(new Delta().retain(offset - 1).delete(2), 'api');
+      this._documentController.updateContents(new Delta().retain(offset - 1).delete(2), 'api');
       this.embeds.remove(id);
     } else {
       this.removeEmbed(id);

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Clock, TimerHandle } from '../util/clock';
 
-export type SnackbarType = 'normal' | 'error' | 'success';
+export type SnackBarType = 'normal' | 'error' | 'success';
 
 export interface SnackbarRequest {
   readonly text: string;
-  readonly type: SnackbarType;
+  readonly type: SnackBarType;
   /** How long the snack bar stays, in milliseconds. */
   readonly durationMs: number;
   readonly hasOKButton: boolean;

@@ -13,7 +13,7 @@ import { CampaignExecutionVoteListPageController } from '../../pages/campaign/Ca
 import type { CampaignVoteRoutePage } from '../../pages/campaign/CampaignVoteRoutePage';
 import { CampaignExecutionEntity, type CampaignExecutionVoteStatus } from '../../records/campaign';
 import { threadListControllers } from '../chrome/chromeServices';
-import { showImagesFromBlocks } from '../media/mediaPages';
+import { showFromBlockData } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
 import { voteListAddress } from '../../navigation/links/routeArgsAddress';
@@ -109,7 +109,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
           controller={controller}
           initialTab={initialTab}
           onTabChange={(tab) => page.showInAddress({ status: tab === 'REJECTED' ? tab : '' })}
-          env={{ createController: createThreadList, onImageTap: (contents, tapped) => showImagesFromBlocks(services, contents, tapped) }}
+          env={{ createController: createThreadList, onImageTap: (contents, tapped) => showFromBlockData(services, contents, tapped) }}
           onBack={onBack}
         />
       </BlockKit>

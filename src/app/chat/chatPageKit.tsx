@@ -18,7 +18,7 @@ import { t } from '../../i18n/translate';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
-import { showImagesFromBlocks } from '../media/mediaPages';
+import { showFromBlockData } from '../media/mediaPages';
 import { gateMember } from '../permission/gateMember';
 
 export interface ChatPageProps {
@@ -112,7 +112,7 @@ export async function loadChatKit(services: AppServices): Promise<ChatKit> {
         toast: (text) => services.snackbar.show(text),
         signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directSignIn: true }),
         signUp: () => void loginGuide(navigation.permissionServices, page.groupId),
-        openImages: (blockList, tapped) => showImagesFromBlocks(services, blockList, tapped),
+        openImages: (blockList, tapped) => showFromBlockData(services, blockList, tapped),
         viewed: () => analytics.chatShowView(page.conversationId, page.groupId),
         writeSelected: () => analytics.chatWriteMessageSelect(page.conversationId, page.groupId),
       }),

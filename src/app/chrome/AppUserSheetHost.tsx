@@ -1,9 +1,9 @@
-import { UserSheetHost } from '../../chrome/user/UserSheetHost';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import { UserShowBottomSheet } from '../../chrome/user/UserShowBottomSheet';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import { userSheetSections } from '../profile/userSheetSections';
 import type { AppServices } from '../root/AppServices';
 
 /** The user sheet with its preview's block sections. */
-export function AppUserSheetHost({ services, sheets }: { services: AppServices; sheets: UserSheetService }) {
-  return <UserSheetHost sheets={sheets} Sections={userSheetSections(services)} />;
+export function AppUserSheetHost({ services, sheets }: { services: AppServices; sheets: UserShowBottomSheetController }) {
+  return <UserShowBottomSheet sheets={sheets} Sections={userSheetSections(services)} />;
 }

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import type { UserEntity } from '../../records/user';
 import { MessageRepository } from '../../repositories/MessageRepository';
-import { UserSheetService } from '../../chrome/user/UserSheetService';
+import { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { type WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import { hostsOf } from '../../chrome/webView/webViewRules';
@@ -57,8 +57,8 @@ export function threadListControllers(s: AppServices): (groupId: string, authorI
 }
 
 /** The user sheet over the app's services. */
-export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
-  return new UserSheetService({
+export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): UserShowBottomSheetController {
+  return new UserShowBottomSheetController({
     // Read strictly: a viewer who cannot be read is told the failure, not shown the sheet as a visitor.
     currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId, false, true)) ?? s.auth.getCurrentUser(groupId).value,
     loadPositions: (groupId) => void s.positionRepository.getAllPositions(groupId),

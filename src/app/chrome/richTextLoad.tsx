@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { VoterSheetService } from '../../chrome/thread/voterSheets';
 import type { RichTextEnvironment, TextPlace } from '../../design/richText/RichTextEnvironment';
 import type { UserDataSource } from '../../repositories/UserRepository';
@@ -23,10 +23,10 @@ function VoterSheetGate({ sheets }: { sheets: VoterSheetService }) {
 
 interface Loaded {
   readonly users: UserDataSource;
-  readonly sheets: UserSheetService;
+  readonly sheets: UserShowBottomSheetController;
 }
 
-function UserSheetGate({ services, sheets }: { services: AppServices; sheets: UserSheetService }) {
+function UserSheetGate({ services, sheets }: { services: AppServices; sheets: UserShowBottomSheetController }) {
   const shown = useObservable(sheets.current) !== null;
   return shown ? <UserSheetHost services={services} sheets={sheets} /> : null;
 }

@@ -2,13 +2,13 @@ import { ThreadVoteRepository } from '../../repositories/ThreadVoteRepository';
 import { VoterSheetService } from '../../chrome/thread/voterSheets';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import { cursorText } from '../../records/common';
 
 let shared: VoterSheetService | null = null;
 
 /** The app's one voters' sheet, made with the community services; its profile taps open the shared user sheet. */
-export function voterSheets(services: AppServices, community: CommunityRepositories, users: UserSheetService): VoterSheetService {
+export function voterSheets(services: AppServices, community: CommunityRepositories, users: UserShowBottomSheetController): VoterSheetService {
   if (shared) return shared;
   const votes = new ThreadVoteRepository(() => services.connect);
   shared = new VoterSheetService({

@@ -1,4 +1,4 @@
-import { countryList, type CountryData } from '../../chrome/inputs/countries';
+import { loadCountryDropdownList, type CountryData } from '../../chrome/inputs/countries';
 import type { AppServices } from '../root/AppServices';
 import { AppInfo } from '../appInfo';
 import { ThemeManager } from '../../theme/ThemeManager';
@@ -10,7 +10,7 @@ export async function loadCountries(s: AppServices): Promise<{ countries: Countr
   const boot = s.appRepository.getBootData(s.preset.hubGroupId);
   const locale = AppInfo.device?.locale ?? '';
   const region = /[-_]([A-Za-z]{2})$/.exec(locale)?.[1]?.toUpperCase() ?? null;
-  return countryList({
+  return loadCountryDropdownList({
     hubCountries: (boot?.group?.internationalizations ?? []).map((c) => ({ regionCode: c.regionCode, countryCode: c.countryCode, name: c.name, native: c.native })),
     deviceCountry: region,
     table: s.country.items,

@@ -8,7 +8,7 @@ import { PhoneValidationController } from '../../pages/sign/phone/PhoneValidatio
 import { PhoneValidationPage } from '../../pages/sign/phone/PhoneValidationPage';
 import { loadCountries } from '../dev/devInputsServices';
 import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { PositionUserListPage } from '../../pages/member/lists/PositionUserListPage';
 import { PositionUserListPageController, routePositionIds } from '../../pages/member/lists/PositionUserListPageController';
@@ -89,7 +89,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
   const { navigation } = services;
   // Each list page has a member sheet of its own, over that page only.
   const useUserSheets = () => useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)))[0];
-  const showUser = (sheets: UserSheetService, page: MemberRoutePage, user: UserEntity) => void sheets.showUser(page.groupId, page.navigatorKey, user);
+  const showUser = (sheets: UserShowBottomSheetController, page: MemberRoutePage, user: UserEntity) => void sheets.showUser(page.groupId, page.navigatorKey, user);
 
   function Members({ page, onBack }: MemberPageProps) {
     const userSheets = useUserSheets();

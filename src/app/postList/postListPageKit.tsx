@@ -4,7 +4,7 @@ import { BlockModalHost } from '../../blocks/page/BlockModalHost';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
-import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButton';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { TagGroupChipsWidget } from '../../elements/tagFilter/TagGroupChipsWidget';
 import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
@@ -122,7 +122,7 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
       ),
       TagChips: tagChips(loadTagGroups),
       floating: (model, groupId) => (
-        <FloatingButton
+        <TavuFloatingButton
           model={model}
           openLink={(link) => {
             const checked = openableUrl(link, services.preset.appScheme);

@@ -7,7 +7,7 @@ import { showBanUserDialog, showUnbanUserDialog } from '../../chrome/profile/ban
 import type { UserCommerceAction, UserCommonAction, UserCommunityAction, UserEditAction, UserReportAction } from '../../chrome/profile/profileActions';
 import { UserProfile } from '../../chrome/profile/UserProfile';
 import { UserProfileController } from '../../chrome/profile/UserProfileController';
-import { startDirectMessage } from '../../chrome/user/directMessage';
+import { DirectMessageHandler } from '../../chrome/user/directMessage';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { hubSellerConfig } from '../../config/hubSellerConfig';
 import { t } from '../../i18n/translate';
@@ -71,7 +71,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     const open = (route: string, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
     const common: UserCommonAction = {
       message: () =>
-        void startDirectMessage(
+        void DirectMessageHandler.startDirectMessage(
           {
             currentUserId: () => services.userState.currentUser?.id ?? guestUserId,
             alert: (title, message) => alert(services, title, message),

@@ -3,7 +3,7 @@ import { BlockContext } from '../../blocks/context/BlockContext';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import type { BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
 import type { RenderSection } from '../../chrome/profile/UserProfile';
-import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserSheetHost';
+import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserShowBottomSheet';
 import type { AppServices } from '../root/AppServices';
 import { certificateReads } from '../root/dataBlockServices';
 import { ProfileBadges, ProfileBlocks, profileBlockRegistry } from './profileBlocks';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserSheetHost';
+import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserShowBottomSheet';
 import { logger } from '../../util/logger';
 import type { AppServices } from '../root/AppServices';
 import type { SheetBlocksKit } from './sheetProfileBlocks';

@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { showNavigateLoadingDialog } from '../../state/dialogKinds';
-import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { UserShowBottomSheet } from '../../chrome/user/UserShowBottomSheet';
 import { createUserSheets } from '../chrome/chromeServices';
 import { questServiceBase } from '../../blocks/quest/questServices';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
@@ -140,7 +140,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     return (
       <>
         <CertificatePageView bloc={bloc} onBack={onBack} actions={actions} />
-        <UserSheetHost sheets={sheets} />
+        <UserShowBottomSheet sheets={sheets} />
       </>
     );
   }

@@ -54,7 +54,7 @@ describe('a reply with a picture through the real wiring', () => {
         sent.push({ blocks, ids });
       },
     });
-    await composer.files.addSmallImageEmbed();
+    await composer.files._addSmallImageEmbed();
     album.unsubscribe();
     await expect.poll(() => composer.isUploadInProgress(), { timeout: 20_000 }).toBe(false);
     const [attachment] = composer.getBlockDataList();
@@ -78,7 +78,7 @@ describe('a reply with a picture through the real wiring', () => {
       tools: [],
       onSave: () => Promise.resolve(),
     });
-    await composer.files.addSmallImageEmbed();
+    await composer.files._addSmallImageEmbed();
     album.unsubscribe();
     await expect.poll(() => composer.isUploadInProgress(), { timeout: 20_000 }).toBe(false);
     expect([composer.hasEmbed.value, services.snackbar.current.value?.type]).toEqual([false, 'error']);

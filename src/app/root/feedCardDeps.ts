@@ -7,7 +7,7 @@ import { FeedCardThreadController } from '../../pages/thread/FeedCardThreadContr
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
 import { delay } from '../../util/clock';
 import { threadPageSources } from '../thread/threadPageSources';
-import { feedCardMenu } from '../thread/feedCardMenu';
+import { buildFeedMoreButton } from '../thread/feedCardMenu';
 import { getDestination } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { BlockServices } from '../../blocks/BlockServices';
@@ -54,7 +54,7 @@ export function feedCardDeps(
       return destination ? { routeName: destination.path, groupId: destination.groupId, arguments: destination.arguments ?? {} } : null;
     },
     measure,
-    menu: feedCardMenu(services, community, (route, args) => push(route, args)),
+    menu: buildFeedMoreButton(services, community, (route, args) => push(route, args)),
     playVideo: (url) => services.videoPlayer.show(url),
   };
 }

@@ -1,7 +1,7 @@
 import { PageHeading } from '../../design/title/PageHeading';
 import { useEffect, useState } from 'react';
 import { AppBarActionItem } from '../../chrome/appBar/AppBarActionItem';
-import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
+import { SubGroupListWidget } from '../../chrome/groups/SubGroupListWidget';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -125,7 +125,7 @@ function HomeTabs({ page }: { page: HomePageController }) {
       </div>
       <InnerNavigator page={page} hidden={tabs.kind === 'failed'} />
       {switching ? (
-        <SubGroupListSheet
+        <SubGroupListWidget
           groups={joined}
           failure={failure ? { error: failure.error, onRetry: () => void page.getSubGroupList(page.groupId) } : null}
           currentGroupId={page.groupId}

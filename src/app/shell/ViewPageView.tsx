@@ -4,9 +4,9 @@ import type { ChannelBlockPage, DataBlocks } from '../../blocks/page/ChannelBloc
 import type { ContentGroupPage } from '../../blocks/page/ContentGroupPage';
 import type { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
-import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButton';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { ViewPageExtras } from '../../chrome/viewPage/ViewPageExtras';
 import { useObservable } from '../../state/useObservable';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
@@ -67,7 +67,7 @@ function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
       onBack={onBack}
       gate={page.channelId === '' ? null : gate}
       actions={<ShareButton onShare={() => extras.share()} />}
-      floating={floating ? <FloatingButton model={floating} openLink={(link) => extras.openLink(link)} /> : null}
+      floating={floating ? <TavuFloatingButton model={floating} openLink={(link) => extras.openLink(link)} /> : null}
     />
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
-import { floatingButtonOfLayout, type FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
+import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButton';
+import { floatingButtonOfLayout, type TavuFloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import type { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 
 /** The channel's floating button, looked up once per channel. */
 export function ChannelButton({ groupId, channelId, navigatorKey, layouts, openLink }: { groupId: string; channelId: string; navigatorKey: number; layouts: ComponentLayoutRepository; openLink: (groupId: string, link: string, navigatorKey: number) => void }) {
-  const [model, setModel] = useState<FloatingButtonModel | null>(null);
+  const [model, setModel] = useState<TavuFloatingButtonModel | null>(null);
   useEffect(() => {
     let live = true;
     void layouts.fetchFloatingButton(groupId, channelId).then(
@@ -20,7 +20,7 @@ export function ChannelButton({ groupId, channelId, navigatorKey, layouts, openL
   return (
     // Above the post's content: an author card's full-size tap target may lie under it.
     <div style={{ position: 'absolute', right: 16, bottom: 88, zIndex: 2 }}>
-      <FloatingButton model={model} openLink={(link) => openLink(groupId, link, navigatorKey)} />
+      <TavuFloatingButton model={model} openLink={(link) => openLink(groupId, link, navigatorKey)} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import type { BlockContext } from '../../blocks/context/BlockContext';
-import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
+import { ThreadPostWidget } from '../../chrome/thread/ThreadPostWidget';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { PositionEntity } from '../../records/position';
 import { alert } from '../chrome/chromeServices';
-import { showImagesFromBlocks } from '../media/mediaPages';
+import { showFromBlockData } from '../media/mediaPages';
 import type { LegacyPostProps } from './legacyThreadKit';
 import { PostParent } from './PostParent';
 import type { ThreadKitServices } from './threadKitServices';
@@ -32,7 +32,7 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
       canUnlock={p.canUnlock}
       isJoined={p.isJoined}
       render={(coin, unlock, canReadPost, coinFailure) => (
-        <ThreadPostView
+        <ThreadPostWidget
           model={model}
           coin={coin}
           canReadPost={canReadPost}
@@ -59,7 +59,7 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
           onUserTap={(user) => void userSheets.showUser(groupId, navigatorKey, user)}
           onTagTap={(tagId) => openRoute('/thread_list', { groupId, channelId: model.parentId, selectedTagId: tagId }, navigatorKey)}
           onSignIn={() => void loginGuide(services.navigation.permissionServices, groupId)}
-          onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
+          onImageTap={(contents, tapped) => showFromBlockData(services, contents, tapped)}
           authorCard={kit.dataBlocks.services}
           onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, navigatorKey)}
         />

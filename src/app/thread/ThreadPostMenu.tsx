@@ -1,4 +1,4 @@
-import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { ThreadMoreButton } from '../../chrome/thread/ThreadMoreButton';
 import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import { t } from '../../i18n/translate';
@@ -32,7 +32,7 @@ export function ThreadPostMenu({ state, services, controller, userName, navigato
   const f = state.fields;
   const viewerId = f.currentUser?.id ?? null;
   return (
-    <PostMoreButton
+    <ThreadMoreButton
       entries={() =>
         Promise.resolve(
           feedMenuEntries({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { ThreadMoreButton } from '../../chrome/thread/ThreadMoreButton';
 import type { ThreadMenuEntry } from '../../chrome/thread/threadMenu';
 import { type ThreadMenuDeps, runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import type { FeedMenuRequest } from '../../elements/feed/FeedCards';
@@ -18,7 +18,7 @@ type OpenRoute = (route: string, args: Readonly<Record<string, unknown>>) => voi
  * moderator, block and report for others. A delete the server took drops the card from the feed
  * (the feed's page stays where it is); a refused one says so and keeps the card.
  */
-export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): (card: FeedMenuRequest) => ReactNode {
+export function buildFeedMoreButton(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): (card: FeedMenuRequest) => ReactNode {
   const userSheets = createUserSheets(services, community, (_key, route, args) => openRoute(route, args));
   const confirmDelete = () => confirmAnswer(services.dialogs, '', { message: t('post_show_post_more_menu_delete_dialog_body'), okText: t('button_delete'), cancelText: t('button_cancel') });
 
@@ -67,5 +67,5 @@ export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, communit
     void runThreadMenuEntry(deps, { title: parent.title ?? '', contents: (parent.contents ?? []) as readonly Readonly<Record<string, unknown>>[] }, entry);
   };
 
-  return (card) => <PostMoreButton entries={() => feedCardMenuEntries(menuDeps, card)} onChoose={(entry) => choose(card, entry)} />;
+  return (card) => <ThreadMoreButton entries={() => feedCardMenuEntries(menuDeps, card)} onChoose={(entry) => choose(card, entry)} />;
 }

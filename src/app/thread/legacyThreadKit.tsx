@@ -25,7 +25,7 @@ import type { VoterListKind } from '../../elements/ElementServices';
 import { appBarCartSource } from '../shell/appBarCartSource';
 import type { CartSwitches } from '../../navigation/appBar/cartSwitches';
 import { plainRuns } from '../../chrome/thread/threadMenuActions';
-import { LegacyPostMenu } from './LegacyPostMenu';
+import { ThreadMoreAction } from './ThreadMoreAction';
 import { LegacyPostOfPage } from './LegacyPostOfPage';
 import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 import { useObservable } from '../../state/useObservable';
@@ -194,7 +194,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
         renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
-        renderPostMenu: (c, onDeleted) => <LegacyPostMenu parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
+        renderPostMenu: (c, onDeleted) => <ThreadMoreAction parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
       [page, owned, controller, gate, groupId, navigatorKey, cartSwitches, showCart],
     );

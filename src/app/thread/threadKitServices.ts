@@ -1,9 +1,9 @@
 import type { PostCoinLookUp } from '../../chrome/thread/postCoin';
-import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController';
+import type { UnlockWidgetControllerDeps } from '../../chrome/thread/UnlockWidgetController';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { BlockViewRegistry } from '../../blocks/views/BlockWidget';
-import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import type { ComposerServices } from '../../editor/composer/EditorBlock';
 import type { ComposerViewServices } from '../../editor/composer/view/ComposerContext';
@@ -29,7 +29,7 @@ export interface ThreadKitServices {
   readonly elements: ElementServices;
   readonly registry: BlockViewRegistry;
   readonly richText: RichTextEnvironment;
-  readonly userSheets: UserSheetService;
+  readonly userSheets: UserShowBottomSheetController;
   readonly controllerDeps: ThreadPageControllerDeps;
   readonly layouts: ComponentLayoutRepository;
   /** The member the write gate follows. */
@@ -42,7 +42,7 @@ export interface ThreadKitServices {
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
   readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** What a paid post reads of its coin: the coin of its price and the viewer's balance. */
-  readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockControllerDeps['getBalance'] };
+  readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockWidgetControllerDeps['getBalance'] };
   /** A coin amount as the unlock panel writes it. */
   readonly formatAmount: (symbol: string, amount: number) => string;
 }

@@ -8,8 +8,8 @@ import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
 import { UserEntity } from '../../records/user';
 import { postCoinLoader } from '../../chrome/thread/postCoin';
-import { UnlockController } from '../../chrome/thread/UnlockController';
-import { threadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
+import { _UnlockWidgetController } from '../../chrome/thread/UnlockWidgetController';
+import { ThreadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
 import { paidPostSources, threadPageSources } from './threadPageSources';
 
 let sandbox: Sandbox;
@@ -117,8 +117,8 @@ describe('the thread page over the app services and the sandbox', () => {
     expect(coin.snapshot).toMatchObject({ kind: 'loaded', value: { id: coinId } });
 
     const unlockDeps = { viewer: (groupId: string) => services.auth.getCurrentUserEntity(groupId).then((user) => user!), getBalance: paid.balance };
-    const model = threadPostModel(post, UserEntity.create({ id: post.authorId }), threadPostConfig(null, null), hub);
-    const unlock = new UnlockController({ ...unlockDeps, transfer: vi.fn(), groupWebUrl: () => '', reloadPost: vi.fn(), showTransferDialog: vi.fn(), showFailure: vi.fn() }, { groupId: hub, model, coin: null, canUnlockPost: true, isJoined: true, isBookmarked: null });
+    const model = threadPostModel(post, UserEntity.create({ id: post.authorId }), ThreadPostConfig.fromConfig(null, null), hub);
+    const unlock = new _UnlockWidgetController({ ...unlockDeps, transfer: vi.fn(), groupWebUrl: () => '', reloadPost: vi.fn(), showTransferDialog: vi.fn(), showFailure: vi.fn() }, { groupId: hub, model, coin: null, canUnlockPost: true, isJoined: true, isBookmarked: null });
     sandbox.faults.set({ route: 'GET /community/coins/balance', status: 503 });
     await unlock.init();
     expect(unlock.state.value).toMatchObject({ isLoading: false, myCoinBalance: null, balanceFailure: { error: { statusCode: 503 } } });

@@ -29,7 +29,7 @@ async function wired() {
   const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}, overrides: Partial<ThreadEditDeps> = {}) => {
     const deps = { ...made.editor, ...overrides, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
       const block = made.editor.makeEditor(p);
-      block.editor.attach(new DeltaSurface());
+      block._editor.attach(new DeltaSurface());
       return block;
     } };
     return new ThreadEditPageController(threadEditDependency({ channelId, ...args }, hub), deps);
@@ -218,9 +218,9 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(written.at(-1)).toMatchObject({ type: 'link-preview', title: 'Lake loop trail', hidePreview: false });
 
     sandbox.faults.set({ route: 'POST /api/scrap', status: 500, times: 1 });
-    const end = block.editor.document.length() - 1;
-    block.editor.handlePaste({ index: end, length: 0 }, 'https://broken.example/x https://www.youtube.com/watch?v=ysz5S6PUM-U');
-    await block.editor.previewsSettled();
+    const end = block._editor.document.length() - 1;
+    block._editor.handlePaste({ index: end, length: 0 }, 'https://broken.example/x https://www.youtube.com/watch?v=ysz5S6PUM-U');
+    await block._editor.previewsSettled();
     const added = block.getBlockData().slice(written.length);
     expect(added.map((b) => b['type'])).toEqual(['text', 'embedded-video']);
     expect(added[1]).toMatchObject({ embedUrl: 'https://www.youtube.com/embed/ysz5S6PUM-U', provider: 'YouTube', width: 640, height: 360 });

@@ -1,7 +1,7 @@
-import type { SnackbarService, SnackbarType } from '../../state/snackbar';
+import type { SnackbarService, SnackBarType } from '../../state/snackbar';
 
 export interface SnackbarBlockOptions {
-  readonly type?: SnackbarType;
+  readonly type?: SnackBarType;
   /** Seconds on screen. */
   readonly delaySecond?: number;
   readonly hasOKButton?: boolean;

@@ -1,4 +1,4 @@
-import type { SnackbarType } from '../../state/snackbar';
+import type { SnackBarType } from '../../state/snackbar';
 import type { ColorTokenName } from '../../theme/colorTokens';
 
 /** A snack bar's fill and the colour of its message and button. */
@@ -12,7 +12,7 @@ export interface SnackbarColors {
  * a success in dark blue with white text; any other message black on white in the light theme
  * and white on black in the dark one.
  */
-export function snackbarColors(type: SnackbarType, mode: 'light' | 'dark'): SnackbarColors {
+export function snackbarColors(type: SnackBarType, mode: 'light' | 'dark'): SnackbarColors {
   if (type === 'error') return { background: 'red', text: 'absoluteBlack' };
   if (type === 'success') return { background: 'darkBlue', text: 'absoluteWhite' };
   return mode === 'light' ? { background: 'absoluteBlack', text: 'absoluteWhite' } : { background: 'absoluteWhite', text: 'absoluteBlack' };

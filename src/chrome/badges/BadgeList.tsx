@@ -6,7 +6,7 @@ import { Gap } from '../../design/cells/ItemCell';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
-import { ListBadgeCardItem } from '../../elements/cards/ListBadgeCardItem';
+import { _ListBadgeCardItem } from '../../elements/cards/ListBadgeCardItem';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import { useObservable } from '../../state/useObservable';
@@ -145,7 +145,7 @@ export function BadgeRoundType({ id, name, imageUrl, size, padding, onTap }: { i
 /** The badges as cards in two columns, 12 apart, each with its row partner's name. */
 export function BadgeCardList({ model, onTap }: { model: BadgeUiModel; onTap: Tap }) {
   const edges: MirnBadgeCertificationEdge[] = model.badges.map((b) => b.edge);
-  const items = ListBadgeCardItem.list(edges, onTap);
+  const items = _ListBadgeCardItem.list(edges, onTap);
   return (
     <div className={styles.cards}>
       {items.map((item, i) => (

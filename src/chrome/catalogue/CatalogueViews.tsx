@@ -32,8 +32,14 @@ export function CategoryList({ categories, maxRows = Number.MAX_SAFE_INTEGER, on
   );
 }
 
+/** One category of a trail. */
+export interface CategoryBreadcrumbsItem {
+  readonly name: string;
+  readonly categoryId: string;
+}
+
 /** A trail of categories; a tap opens that category's list in place of the current page. */
-export function CategoryBreadcrumbs({ items, onOpen }: { items: readonly { name: string; categoryId: string }[]; onOpen: (categoryId: string) => void }) {
+export function CategoryBreadcrumbs({ items, onOpen }: { items: readonly CategoryBreadcrumbsItem[]; onOpen: (categoryId: string) => void }) {
   return (
     <nav className={styles.trail} aria-label={t('category_breadcrumbs')}>
       {items.map((item, index) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryRows, productPreviewPicture, productStatusChipColor } from './catalogue';
+import { categoryRows, productPreviewPicture, ProductStatusChipColor } from './catalogue';
 
 describe('catalogue rules', () => {
   it('lays ten categories in rows of 4, 4 and 2, and shows two rows of placeholders while loading', () => {
@@ -17,7 +17,7 @@ describe('catalogue rules', () => {
     ['soldOut', true, 0, 'marine'],
     ['soldOut', false, 0, 'red'],
   ] as const)('a %s product (back orders %s, stock %s) has a %s chip', (status, backOrder, stock, colour) => {
-    expect(productStatusChipColor(status, backOrder, stock)).toBe(colour);
+    expect(ProductStatusChipColor.colorValue(status, backOrder, stock)).toBe(colour);
   });
 });
 

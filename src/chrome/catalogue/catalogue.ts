@@ -3,21 +3,23 @@ import type { ColorTokenName } from '../../theme/colorTokens';
 /** A product's sale status as the wire writes it. */
 export type ProductStatus = 'scheduled' | 'onSale' | 'completed' | 'soldOut';
 
-/** The colour of a product's status chip. */
-export function productStatusChipColor(status: ProductStatus, backOrderAllowed: boolean, stockCount: number | null): ColorTokenName {
-  switch (status) {
-    case 'scheduled':
-      return 'grey800';
-    case 'onSale':
-      if (backOrderAllowed) return 'marine';
-      // An unknown stock counts as in stock.
-      return stockCount !== 0 ? 'darkBlue' : 'red';
-    case 'completed':
-      return 'red';
-    case 'soldOut':
-      return backOrderAllowed ? 'marine' : 'red';
-  }
-}
+/** The colours of a product's status chip. */
+export const ProductStatusChipColor = {
+  colorValue(status: ProductStatus, backOrderAllowed: boolean, stockCount: number | null): ColorTokenName {
+    switch (status) {
+      case 'scheduled':
+        return 'grey800';
+      case 'onSale':
+        if (backOrderAllowed) return 'marine';
+        // An unknown stock counts as in stock.
+        return stockCount !== 0 ? 'darkBlue' : 'red';
+      case 'completed':
+        return 'red';
+      case 'soldOut':
+        return backOrderAllowed ? 'marine' : 'red';
+    }
+  },
+};
 
 /** The rows of a category grid: four a row, at most `maxRows` rows; null entries are placeholders. */
 export function categoryRows<C>(categories: readonly C[] | null, maxRows: number): (C | null)[][] {

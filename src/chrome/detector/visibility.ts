@@ -79,33 +79,33 @@ export const visibilityBatchMs = 500;
  * when the visible part or the size changed; one that turns invisible is told once.
  */
 export class VisibilityBatcher {
-  private readonly updates = new Map<string, Pending>();
-  private readonly last = new Map<string, VisibilityInfo>();
-  private timer: TimerHandle | null = null;
+  private readonly _updates = new Map<string, Pending>();
+  private readonly _lastVisibility = new Map<string, VisibilityInfo>();
+  private _timer: TimerHandle | null = null;
 
   constructor(private readonly clock: Clock) {}
 
   schedule(key: string, measure: () => VisibilityInfo, report: (info: VisibilityInfo) => void): void {
-    this.updates.set(key, { measure, report });
-    this.timer ??= this.clock.setTimeout(() => this.run(), visibilityBatchMs);
+    this._updates.set(key, { measure, report });
+    this._timer ??= this.clock.setTimeout(() => this.run(), visibilityBatchMs);
   }
 
   /** The last visible report of a key (its size stands for a view that went away). */
   lastReport(key: string): VisibilityInfo | null {
-    return this.last.get(key) ?? null;
+    return this._lastVisibility.get(key) ?? null;
   }
 
   private run(): void {
-    this.timer = null;
-    const steps = [...this.updates.values()];
-    this.updates.clear();
+    this._timer = null;
+    const steps = [...this._updates.values()];
+    this._updates.clear();
     for (const step of steps) {
       const info = step.measure();
-      const previous = this.last.get(info.key);
+      const previous = this._lastVisibility.get(info.key);
       const visible = isVisible(info);
       if (!previous ? !visible : matchesVisibility(previous, info)) continue;
-      if (visible) this.last.set(info.key, info);
-      else this.last.delete(info.key);
+      if (visible) this._lastVisibility.set(info.key, info);
+      else this._lastVisibility.delete(info.key);
       step.report(info);
     }
   }

@@ -11,17 +11,17 @@ interface FloatingButtonBase {
   readonly isIconEmpty: boolean;
 }
 
-export interface FloatingActionButtonModel extends FloatingButtonBase {
+export interface TavuFloatingActionButtonModel extends FloatingButtonBase {
   readonly kind: 'action';
   readonly linkUrl: string | null;
 }
 
-export interface FloatingMenuButtonModel extends FloatingButtonBase {
+export interface TavuFloatingMenuButtonModel extends FloatingButtonBase {
   readonly kind: 'menu';
-  readonly children: readonly FloatingButtonModel[];
+  readonly children: readonly TavuFloatingButtonModel[];
 }
 
-export type FloatingButtonModel = FloatingActionButtonModel | FloatingMenuButtonModel;
+export type TavuFloatingButtonModel = TavuFloatingActionButtonModel | TavuFloatingMenuButtonModel;
 
 /** A misconfigured button: the page then shows none. */
 export class FloatingButtonReadError extends TypeError {
@@ -45,7 +45,7 @@ function colourOf(value: unknown, fallback: DesignColor, key: string): DesignCol
 }
 
 /** Reads the first block of the floating-button layout; throws `FloatingButtonReadError` on a wrong kind. */
-export function mapFloatingButton(json: Readonly<Record<string, unknown>>): FloatingButtonModel {
+function map(json: Readonly<Record<string, unknown>>): TavuFloatingButtonModel {
   optionalText(json, 'type');
   optionalText(json, 'shape');
   const text = textOf(json['text']) ?? '';
@@ -63,7 +63,7 @@ export function mapFloatingButton(json: Readonly<Record<string, unknown>>): Floa
     const list = Array.isArray(raw) ? raw : [];
     const children = list.map((child) => {
       if (typeof child !== 'object' || child === null || Array.isArray(child)) throw new FloatingButtonReadError('children: not an object');
-      return mapFloatingButton(child as Record<string, unknown>);
+      return map(child as Record<string, unknown>);
     });
     return { ...base, kind: 'menu', children };
   }
@@ -72,12 +72,14 @@ export function mapFloatingButton(json: Readonly<Record<string, unknown>>): Floa
   return { ...base, kind: 'action', linkUrl: textOf(json['linkUrl']) };
 }
 
+export const TavuFloatingButtonModelMapper = { map };
+
 /** The floating button of a layout's first block; null when there is none or it is misconfigured. */
-export function floatingButtonOfLayout(blocks: readonly unknown[] | null | undefined): FloatingButtonModel | null {
+export function floatingButtonOfLayout(blocks: readonly unknown[] | null | undefined): TavuFloatingButtonModel | null {
   const first = blocks?.[0];
   if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
   try {
-    return mapFloatingButton(first as Record<string, unknown>);
+    return TavuFloatingButtonModelMapper.map(first as Record<string, unknown>);
   } catch {
     return null;
   }

@@ -24,7 +24,7 @@ const successors: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: '
  * The picker's list: the hub's countries, the device's country, then the whole table, later
  * duplicates dropped. `single` is the one country when the sources hold exactly one.
  */
-export function countryList(s: CountrySources): { readonly countries: CountryData[]; readonly single: CountryData | null } {
+export function loadCountryDropdownList(s: CountrySources): { readonly countries: CountryData[]; readonly single: CountryData | null } {
   const all: CountryData[] = s.hubCountries.map((c) => ({ code: c.regionCode ?? '', phone: c.countryCode ?? '', name: c.name ?? '', native: c.native ?? '' }));
   if (s.deviceCountry) {
     const code = successors[s.deviceCountry] ?? s.deviceCountry;

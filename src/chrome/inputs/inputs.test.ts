@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryList, searchCountries, selectedCountry } from './countries';
+import { loadCountryDropdownList, searchCountries, selectedCountry } from './countries';
 import { disableMinus, disablePlus, minus, plus, quantityBorder } from './quantity';
 
 describe('the quantity stepper', () => {
@@ -31,22 +31,22 @@ describe('the country list', () => {
     ['XX', { name: 'Testland 82', phone: '99', native: 'X' }],
   ]);
   it('puts the device country (its successor for a withdrawn code) after the hub countries, without duplicates', () => {
-    const { countries } = countryList({ hubCountries: [{ regionCode: 'JP', countryCode: '81', name: 'Japan', native: '日本' }], deviceCountry: 'ZR', table });
+    const { countries } = loadCountryDropdownList({ hubCountries: [{ regionCode: 'JP', countryCode: '81', name: 'Japan', native: '日本' }], deviceCountry: 'ZR', table });
     expect(countries.map((c) => c.code)).toEqual(['JP', 'CD', 'KR', 'XX']);
-    const declared = countryList({ hubCountries: [{ regionCode: 'CD', countryCode: '243', name: 'Congo', native: null }], deviceCountry: 'ZR', table });
+    const declared = loadCountryDropdownList({ hubCountries: [{ regionCode: 'CD', countryCode: '243', name: 'Congo', native: null }], deviceCountry: 'ZR', table });
     expect(declared.countries.map((c) => `${c.code} ${c.name}`)).toEqual(['CD Congo', 'KR South Korea', 'JP Japan', 'XX Testland 82']);
   });
 
   it('finds by name or dial code, and selects the first of a dial code', () => {
-    const { countries } = countryList({ hubCountries: [{ regionCode: 'K2', countryCode: '82', name: 'Other Korea', native: null }], deviceCountry: null, table });
+    const { countries } = loadCountryDropdownList({ hubCountries: [{ regionCode: 'K2', countryCode: '82', name: 'Other Korea', native: null }], deviceCountry: null, table });
     expect(searchCountries(countries, '82').map((c) => c.code)).toEqual(['K2', 'KR', 'XX']);
     expect(selectedCountry(countries, '82')?.code).toBe('K2');
     expect(selectedCountry(countries, 'KR')?.name).toBe('South Korea');
   });
 
   it('picks the only country at once', () => {
-    expect(countryList({ hubCountries: [], deviceCountry: 'JP', table: new Map() }).single?.code).toBe('JP');
-    expect(countryList({ hubCountries: [], deviceCountry: null, table }).single).toBeNull();
+    expect(loadCountryDropdownList({ hubCountries: [], deviceCountry: 'JP', table: new Map() }).single?.code).toBe('JP');
+    expect(loadCountryDropdownList({ hubCountries: [], deviceCountry: null, table }).single).toBeNull();
   });
 });
 

@@ -35,6 +35,16 @@ function Row({ entry, selected, onSelect }: { entry: UserSelectionModel; selecte
 }
 
 /** The member picker's panel: search line, picked chips, and the paged results. */
+/** The search line: it takes the focus when the panel opens, and each change searches. */
+function UserSelectionSearchWidget({ onChanged }: { onChanged: (query: string) => void }) {
+  return (
+    <label className={styles.search}>
+      <AssetIcon leftIconName={IconNameList.i18SearchPlaceholder} size={18} color="grey300" />
+      <input className={styles.input} type="search" autoFocus aria-label={t('member_picker_search')} placeholder={t('member_picker_search')} onChange={(e) => onChanged(e.target.value)} />
+    </label>
+  );
+}
+
 export function UserSelection({ controller }: { controller: UserSelectionController }) {
   const state = useObservable(controller.state);
   const list = useRef<HTMLUListElement>(null);
@@ -53,10 +63,7 @@ export function UserSelection({ controller }: { controller: UserSelectionControl
   };
   return (
     <section className={styles.panel} aria-label={t('member_picker_label')}>
-      <label className={styles.search}>
-        <AssetIcon leftIconName={IconNameList.i18SearchPlaceholder} size={18} color="grey300" />
-        <input className={styles.input} type="search" autoFocus aria-label={t('member_picker_search')} placeholder={t('member_picker_search')} onChange={(e) => controller.searchUsers({ query: e.target.value })} />
-      </label>
+      <UserSelectionSearchWidget onChanged={(query) => controller.searchUsers({ query })} />
       <SelectedUsers controller={controller} selected={state.selectedUsers} className={styles.chips} />
       <div className={styles.band} />
       {state.kind === 'loading' ? (

@@ -35,10 +35,10 @@ interface Query {
 export class UserSelectionController {
   readonly state = new BehaviorSubject<UserSelectionState>({ kind: 'loading', selectedUsers: [] });
   private readonly list: PagedList<Query, UserSelectionModel>;
-  private readonly debounce: TavuDebounce;
+  private readonly _debounce: TavuDebounce;
   private readonly subscription: Subscription;
   /** The first page of the search without text, shown at once when the field is cleared. */
-  private initialUsers: readonly UserSelectionModel[] | null = null;
+  private _initialUsers: readonly UserSelectionModel[] | null = null;
   private readonly allowMultiSelection: boolean;
 
   constructor(
@@ -47,7 +47,7 @@ export class UserSelectionController {
     private readonly options: UserSelectionOptions = {},
   ) {
     this.allowMultiSelection = options.allowMultiSelection ?? true;
-    this.debounce = new TavuDebounce(1000, deps.clock);
+    this._debounce = new TavuDebounce(1000, deps.clock);
     this.list = new PagedList((query, cursor) => this.fetchPage(query, cursor));
     this.subscription = this.list.state.subscribe((snapshot) => this.follow(snapshot));
     this.searchUsers();
@@ -56,9 +56,9 @@ export class UserSelectionController {
   /** Runs after a second without further calls; only the last call's search runs. */
   searchUsers(options: { query?: string | null; isMetamask?: boolean } = {}): void {
     const query: Query = { text: options.query ?? null, isMetamask: options.isMetamask ?? false };
-    this.debounce.debounce(() => {
+    this._debounce.debounce(() => {
       this.emit({ kind: 'loading', selectedUsers: [] });
-      const shown = query.text === '' ? (this.initialUsers ?? []) : [];
+      const shown = query.text === '' ? (this._initialUsers ?? []) : [];
       void this.list.search(query, shown);
     });
   }
@@ -81,7 +81,7 @@ export class UserSelectionController {
   }
 
   close(): void {
-    this.debounce.cancel();
+    this._debounce.cancel();
     this.list.reset();
     this.subscription.unsubscribe();
   }
@@ -113,7 +113,7 @@ export class UserSelectionController {
       return;
     }
     if (snapshot.loading === 'first' && snapshot.items.length === 0) return;
-    if (snapshot.loading === null && !snapshot.query.text) this.initialUsers = snapshot.items;
+    if (snapshot.loading === null && !snapshot.query.text) this._initialUsers = snapshot.items;
     this.emit({ kind: 'loaded', searchedUsers: snapshot.items, selectedUsers });
   }
 

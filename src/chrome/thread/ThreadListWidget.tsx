@@ -46,7 +46,7 @@ const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Posts under a header, each as its author line and its content blocks, once the viewer may read them. */
 export function ThreadListWidget(props: ThreadListWidgetProps) {
-  const { groupId, threadAndAuthors } = props;
+  const { groupId } = props;
   const services = useBlockServices();
   const controller = useOwned(() => props.createController(groupId, props.author.id ?? '', props.thread.id), noStart, (c) => c.dispose());
   const context = useOwned(
@@ -57,12 +57,19 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
   );
   const isVisible = useObservable(controller.isVisible);
   const failure = useObservable(controller.failure);
+  return _buildListView(props, { failure, isVisible, context, onRetry: () => void controller.retry() });
+}
+
+/** The header, then, by the viewer's rights and the list's state: the failure, the no-right notice, the loading rows, the empty view or the posts. */
+function _buildListView(props: ThreadListWidgetProps, view: { failure: unknown; isVisible: boolean; context: BlockContext; onRetry: () => void }) {
+  const { groupId, threadAndAuthors } = props;
+  const { failure, isVisible, context } = view;
   const header = props.headerBuilder();
   if (failure !== null) {
     return (
       <div className={styles.list}>
         {header}
-        <LoadFailureView error={failure} onRetry={() => controller.retry()} />
+        <LoadFailureView error={failure} onRetry={view.onRetry} />
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import type { UnlockController } from './UnlockController';
+import type { _UnlockWidgetController, UnlockState } from './UnlockWidgetController';
 import { unlockPressOutcome } from './unlockPress';
 import { tf } from './postTexts';
 import { UnlockSheet } from './UnlockSheet';
@@ -25,8 +25,32 @@ export interface UnlockPanelActions {
   readonly onClickBookmark: () => void;
 }
 
+/** The loaded panel: the author, the notice, the pay button with the price, and the balance when known. */
+function _buildLoadedWidget(state: UnlockState, formatAmount: UnlockPanelActions['formatAmount'], press: () => void) {
+  const symbol = state.coin?.symbol ?? '';
+  const price = state.unlockMethod?.quantity ?? 0;
+  const coinIcon = state.coin?.imageUrl ? (
+    <img className={styles.coin} src={state.coin.imageUrl} alt="" width={18} height={18} />
+  ) : (
+    <AssetIcon leftIconName={IconNameList.i18CoinExport} size={18} />
+  );
+  const author = state.authorUser;
+  return (
+    <>
+      <UserAvatar size="L" imageUrl={author?.avatarUrl} label={author?.name ?? ''} />
+      <p className={styles.title}>{tf('no_right_read_post_title', author?.name ?? '')}</p>
+      <p className={styles.description}>{t('no_right_read_post_description')}</p>
+      <button type="button" className={`${styles.pay} ${styles.shine}`} onClick={press}>
+        {coinIcon}
+        <span>{tf('button_send_sprig_to_unlock_post', formatAmount(symbol, price), symbol)}</span>
+      </button>
+      {state.myCoinBalance !== null ? <span className={styles.balance}>{tf('quantity_sprig', formatAmount(symbol, state.myCoinBalance), symbol)}</span> : null}
+    </>
+  );
+}
+
 /** The cover of a paid post the viewer has not unlocked: the author, the notice, the price and the balance. */
-export function UnlockPanel({ controller, actions }: { controller: UnlockController; actions: UnlockPanelActions }) {
+export function UnlockPanel({ controller, actions }: { controller: _UnlockWidgetController; actions: UnlockPanelActions }) {
   const state = useObservable(controller.state);
   const [sheetOpen, setSheetOpen] = useState(false);
   if (state.isLoading) {
@@ -43,13 +67,6 @@ export function UnlockPanel({ controller, actions }: { controller: UnlockControl
       </div>
     );
   }
-  const symbol = state.coin?.symbol ?? '';
-  const price = state.unlockMethod?.quantity ?? 0;
-  const coinIcon = state.coin?.imageUrl ? (
-    <img className={styles.coin} src={state.coin.imageUrl} alt="" width={18} height={18} />
-  ) : (
-    <AssetIcon leftIconName={IconNameList.i18CoinExport} size={18} />
-  );
   const press = () => {
     const outcome = unlockPressOutcome({ isJoined: state.isJoined, balance: state.myCoinBalance, method: state.unlockMethod, canUnlockPost: state.canUnlockPost, coin: state.coin });
     switch (outcome.kind) {
@@ -65,17 +82,9 @@ export function UnlockPanel({ controller, actions }: { controller: UnlockControl
         return setSheetOpen(true);
     }
   };
-  const author = state.authorUser;
   return (
     <div className={styles.panel} role="region" aria-label={t('unlock_panel_label')}>
-      <UserAvatar size="L" imageUrl={author?.avatarUrl} label={author?.name ?? ''} />
-      <p className={styles.title}>{tf('no_right_read_post_title', author?.name ?? '')}</p>
-      <p className={styles.description}>{t('no_right_read_post_description')}</p>
-      <button type="button" className={`${styles.pay} ${styles.shine}`} onClick={press}>
-        {coinIcon}
-        <span>{tf('button_send_sprig_to_unlock_post', actions.formatAmount(symbol, price), symbol)}</span>
-      </button>
-      {state.myCoinBalance !== null ? <span className={styles.balance}>{tf('quantity_sprig', actions.formatAmount(symbol, state.myCoinBalance), symbol)}</span> : null}
+      {_buildLoadedWidget(state, actions.formatAmount, press)}
       <UnlockSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}

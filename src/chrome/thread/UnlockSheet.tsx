@@ -4,7 +4,7 @@ import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { t } from '../../i18n/translate';
 import { TavuBottomSheet } from '../sheets/Sheets';
-import type { UnlockState } from './UnlockController';
+import type { UnlockState } from './UnlockWidgetController';
 import { tf } from './postTexts';
 import styles from './Unlock.module.css';
 
@@ -18,55 +18,92 @@ export interface UnlockSheetProps {
   readonly onUnlock: () => void;
 }
 
-/** The purchase summary of a paid post and its pay button (which does nothing while a payment runs). */
-export function UnlockSheet({ open, onClose, state, formatAmount, dateText, onBookmark, onUnlock }: UnlockSheetProps) {
-  const [bookmarked, setBookmarked] = useState(state.isBookmarked === true);
+type SheetParts = Pick<UnlockSheetProps, 'state' | 'formatAmount'>;
+
+function coinImageOf(state: UnlockState) {
+  return <img className={styles.coin} src={state.coin?.imageUrl ?? ''} alt="" width={18} height={18} />;
+}
+
+/** The bookmark toggle of the sheet's card: it flips at once, the page saves it. */
+function BookmarkButton({ isBookmarked, onBookmark }: { isBookmarked: boolean | null; onBookmark: () => void }) {
+  const [bookmarked, setBookmarked] = useState(isBookmarked === true);
+  return (
+    <button
+      type="button"
+      className={styles.bookmark}
+      aria-pressed={bookmarked}
+      aria-label={t('unlock_sheet_bookmark')}
+      onClick={() => {
+        onBookmark();
+        setBookmarked((b) => !b);
+      }}
+    >
+      <AssetIcon leftIconName={bookmarked ? IconNameList.i18BookmarkFill : IconNameList.i18Bookmark1} size={18} color={bookmarked ? 'black' : 'grey100'} />
+    </button>
+  );
+}
+
+/** The post's card: its thumbnail, title, price, author and date, and the bookmark toggle. */
+function _buildContent({ state, formatAmount, dateText, onBookmark }: SheetParts & Pick<UnlockSheetProps, 'dateText' | 'onBookmark'>) {
   const symbol = state.coin?.symbol ?? '';
-  const price = state.unlockMethod?.quantity ?? 0;
-  const balance = state.myCoinBalance ?? 0;
-  const coinImage = <img className={styles.coin} src={state.coin?.imageUrl ?? ''} alt="" width={18} height={18} />;
   const thumbnail = state.model.preview?.thumbnail?.url ?? '';
+  return (
+    <div className={styles.card}>
+      {thumbnail ? <img className={styles.thumb} src={thumbnail} alt="" width={81} height={81} /> : <span className={styles.thumb} />}
+      <div className={styles.cardText}>
+        <span className={styles.cardTitle}>{state.model.title}</span>
+        <span className={styles.price}>
+          {coinImageOf(state)}
+          {formatAmount(symbol, state.unlockMethod?.quantity ?? 0)} {symbol}
+        </span>
+        <span className={styles.meta}>
+          {state.authorUser?.name ?? ''} {'\uFF65'} {dateText}
+        </span>
+      </div>
+      <BookmarkButton isBookmarked={state.isBookmarked} onBookmark={onBookmark} />
+    </div>
+  );
+}
+
+function _buildDescription() {
+  return <p className={styles.notice}>{t('unlock_content_notice_content')}</p>;
+}
+
+/** Who receives the payment, and the viewer's balance. */
+function _buildSummaryInfo({ state, formatAmount }: SheetParts) {
+  const symbol = state.coin?.symbol ?? '';
   const author = state.authorUser;
+  return (
+    <div className={styles.summary}>
+      <span className={styles.meta}>{t('send_sprig_to_unlock_post_recipient')}</span>
+      <UserAvatar size="XS" imageUrl={author?.avatarUrl} label={author?.name ?? ''} />
+      <span className={styles.recipient}>{author?.name ?? ''}</span>
+      <span className={styles.balance}>{tf('quantity_sprig', formatAmount(symbol, state.myCoinBalance ?? 0), symbol)}</span>
+    </div>
+  );
+}
+
+/** The pay button, which does nothing while a payment runs. */
+function _buildAction({ state, formatAmount, onUnlock }: SheetParts & Pick<UnlockSheetProps, 'onUnlock'>) {
+  const symbol = state.coin?.symbol ?? '';
+  return (
+    <button type="button" className={`${styles.pay} ${styles.shine}`} onClick={onUnlock} disabled={state.isPaying} aria-busy={state.isPaying}>
+      {coinImageOf(state)}
+      <span>{tf('button_send_sprig_to_unlock_post', formatAmount(symbol, state.unlockMethod?.quantity ?? 0), symbol)}</span>
+    </button>
+  );
+}
+
+/** The purchase summary of a paid post and its pay button. */
+export function UnlockSheet({ open, onClose, ...parts }: UnlockSheetProps) {
   return (
     <TavuBottomSheet open={open} onClose={onClose} label={t('dialog_send_sprig_to_unlock_post_title')}>
       <div className={styles.sheet}>
         <h2 className={styles.sheetTitle}>{t('dialog_send_sprig_to_unlock_post_title')}</h2>
-        <div className={styles.card}>
-          {thumbnail ? <img className={styles.thumb} src={thumbnail} alt="" width={81} height={81} /> : <span className={styles.thumb} />}
-          <div className={styles.cardText}>
-            <span className={styles.cardTitle}>{state.model.title}</span>
-            <span className={styles.price}>
-              {coinImage}
-              {formatAmount(symbol, price)} {symbol}
-            </span>
-            <span className={styles.meta}>
-              {author?.name ?? ''} {'\uFF65'} {dateText}
-            </span>
-          </div>
-          <button
-            type="button"
-            className={styles.bookmark}
-            aria-pressed={bookmarked}
-            aria-label={t('unlock_sheet_bookmark')}
-            onClick={() => {
-              onBookmark();
-              setBookmarked((b) => !b);
-            }}
-          >
-            <AssetIcon leftIconName={bookmarked ? IconNameList.i18BookmarkFill : IconNameList.i18Bookmark1} size={18} color={bookmarked ? 'black' : 'grey100'} />
-          </button>
-        </div>
-        <p className={styles.notice}>{t('unlock_content_notice_content')}</p>
-        <div className={styles.summary}>
-          <span className={styles.meta}>{t('send_sprig_to_unlock_post_recipient')}</span>
-          <UserAvatar size="XS" imageUrl={author?.avatarUrl} label={author?.name ?? ''} />
-          <span className={styles.recipient}>{author?.name ?? ''}</span>
-          <span className={styles.balance}>{tf('quantity_sprig', formatAmount(symbol, balance), symbol)}</span>
-        </div>
-        <button type="button" className={`${styles.pay} ${styles.shine}`} onClick={onUnlock} disabled={state.isPaying} aria-busy={state.isPaying}>
-          {coinImage}
-          <span>{tf('button_send_sprig_to_unlock_post', formatAmount(symbol, price), symbol)}</span>
-        </button>
+        {_buildContent(parts)}
+        {_buildDescription()}
+        {_buildSummaryInfo(parts)}
+        {_buildAction(parts)}
       </div>
     </TavuBottomSheet>
   );

@@ -6,7 +6,7 @@ import { UserEntity, UserPermissionEntity } from '../../records/user';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { feedMenuEntries, legacyMenuEntries, threadEditArguments, type ThreadMenuFacts } from './threadMenu';
 import { checkPostRights, hasPermission } from './threadRights';
-import { postBlocks, postCaption, postOverlay, threadPostConfig, threadPostModel, type HeaderTexts } from './threadPost';
+import { postBlocks, postCaption, postOverlay, ThreadPostConfig, threadPostModel, type HeaderTexts } from './threadPost';
 import { unlockPressOutcome } from './unlockPress';
 
 const hub = 'GDEMOHUB01';
@@ -18,25 +18,25 @@ function post(fields: Partial<Parameters<typeof ThreadEntity.create>[0]> = {}) {
 
 describe('the post model', () => {
   it('reads the channel switches: caption always has the date; an anonymous post has no card', () => {
-    const config = threadPostConfig(null, ChannelShowConfigEntity.fromJson({ show_author: true, show_author_top: false, show_view_count: true, show_author_bottom_config: { active: true, type: 'detailed' } }));
+    const config = ThreadPostConfig.fromConfig(null, ChannelShowConfigEntity.fromJson({ show_author: true, show_author_top: false, show_view_count: true, show_author_bottom_config: { active: true, type: 'detailed' } }));
     expect(config).toMatchObject({ showDate: true, showReadTime: false, showViewCount: true, showAuthorTop: false, showAuthorBottom: true, authorBottomViewType: 'detailed' });
-    expect(threadPostConfig({ isMine: false, authorSuffix: null }, ChannelShowConfigEntity.fromJson({ show_author_bottom_config: { active: true } })).showAuthorBottom).toBe(false);
-    expect(threadPostConfig(null, null)).toMatchObject({ showDate: true, showAuthorTop: false, authorBottomViewType: 'simple' });
+    expect(ThreadPostConfig.fromConfig({ isMine: false, authorSuffix: null }, ChannelShowConfigEntity.fromJson({ show_author_bottom_config: { active: true } })).showAuthorBottom).toBe(false);
+    expect(ThreadPostConfig.fromConfig(null, null)).toMatchObject({ showDate: true, showAuthorTop: false, authorBottomViewType: 'simple' });
 
     const texts: HeaderTexts = { dateTime: () => 'today', readingTime: () => 'quick', viewCount: (n) => (n > 0 ? `${n} views` : '') };
-    const off = threadPostModel(post(), author, threadPostConfig(null, ChannelShowConfigEntity.fromJson({ show_date: false })), hub);
+    const off = threadPostModel(post(), author, ThreadPostConfig.fromConfig(null, ChannelShowConfigEntity.fromJson({ show_date: false })), hub);
     expect(postCaption(off, texts)).toBe('today');
-    const on = threadPostModel(post(), author, threadPostConfig(null, ChannelShowConfigEntity.fromJson({ show_read_time: true, show_view_count: true })), hub);
+    const on = threadPostModel(post(), author, ThreadPostConfig.fromConfig(null, ChannelShowConfigEntity.fromJson({ show_read_time: true, show_view_count: true })), hub);
     expect(postCaption(on, texts)).toBe('today \u30FB quick \u30FB 3 views');
   });
 
   it('draws the preview to a viewer who may not read, and to everyone when there is no content', () => {
     const preview = { blocks: [{ type: 'text', content: 'teaser' }] };
-    const withContent = threadPostModel(post({ contents: [{ type: 'text', content: 'all' }], preview: preview as never }), author, threadPostConfig(null, null), hub);
+    const withContent = threadPostModel(post({ contents: [{ type: 'text', content: 'all' }], preview: preview as never }), author, ThreadPostConfig.fromConfig(null, null), hub);
     expect(postBlocks(withContent, true).drawn).toEqual([{ type: 'text', content: 'all' }]);
     expect(postBlocks(withContent, false).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
     expect(postBlocks(withContent, false).contents).toEqual([{ type: 'text', content: 'all' }]);
-    const empty = threadPostModel(post({ contents: [], preview: preview as never }), author, threadPostConfig(null, null), hub);
+    const empty = threadPostModel(post({ contents: [], preview: preview as never }), author, ThreadPostConfig.fromConfig(null, null), hub);
     expect(postBlocks(empty, true).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
   });
 
@@ -46,13 +46,13 @@ describe('the post model', () => {
     ['a member without the right', {}, { hasCoin: false, isJoined: true }, 'noRight'],
     ['a guest of the hub (a post without a group counts as the hub)', { groupId: null }, { hasCoin: false, isJoined: false }, 'signIn'],
   ] as const)('covers hidden content for %s', (_, fields, opts, kind) => {
-    const model = threadPostModel(post(fields), author, threadPostConfig(null, null), hub);
+    const model = threadPostModel(post(fields), author, ThreadPostConfig.fromConfig(null, null), hub);
     expect(postOverlay(model, { ...opts, isContentHidden: true, hubGroupId: hub }).kind).toBe(kind);
     expect(postOverlay(model, { ...opts, isContentHidden: false, hubGroupId: hub }).kind).toBe('none');
   });
 
   it('asks a guest of another group to join, without a sign-in button', () => {
-    const model = threadPostModel(post({ groupId: 'GSUB' }), author, threadPostConfig(null, null), hub);
+    const model = threadPostModel(post({ groupId: 'GSUB' }), author, ThreadPostConfig.fromConfig(null, null), hub);
     expect(postOverlay(model, { isContentHidden: true, hasCoin: false, isJoined: false, hubGroupId: hub })).toEqual({ kind: 'signIn', textKey: 'non_joined_child_feedback_full', canSignIn: false });
   });
 });

@@ -21,18 +21,21 @@ export interface ThreadPostConfig {
   readonly authorBottomViewType: 'detailed' | 'simple';
 }
 
-export function threadPostConfig(anonymousData: ThreadAnonymousData | null, c: ChannelShowConfigEntity | null): ThreadPostConfig {
-  return {
-    showDate: c?.showDate ?? true,
-    showReadTime: c?.showReadTime ?? false,
-    showViewCount: c?.showViewCount ?? false,
-    showAuthorTop: c?.showAuthor === true && c.showAuthorTop === true,
-    // An anonymous post never shows its author's card.
-    showAuthorBottom: c?.showAuthorBottomConfig?.active === true && anonymousData === null,
-    anonymousData,
-    authorBottomViewType: c?.showAuthorBottomConfig?.type === 'detailed' ? 'detailed' : 'simple',
-  };
-}
+export const ThreadPostConfig = {
+  /** The switches of a post (anonymous or not) in a channel of this show configuration. */
+  fromConfig(anonymousData: ThreadAnonymousData | null, c: ChannelShowConfigEntity | null): ThreadPostConfig {
+    return {
+      showDate: c?.showDate ?? true,
+      showReadTime: c?.showReadTime ?? false,
+      showViewCount: c?.showViewCount ?? false,
+      showAuthorTop: c?.showAuthor === true && c.showAuthorTop === true,
+      // An anonymous post never shows its author's card.
+      showAuthorBottom: c?.showAuthorBottomConfig?.active === true && anonymousData === null,
+      anonymousData,
+      authorBottomViewType: c?.showAuthorBottomConfig?.type === 'detailed' ? 'detailed' : 'simple',
+    };
+  },
+};
 
 export interface ThreadPostModel {
   readonly id: string;
@@ -94,7 +97,7 @@ export interface HeaderTexts {
 }
 
 /** A week: relative times up to seven days, a date beyond. */
-export const postDateDeadlineSeconds = 604_800;
+export const timestampAgoDeadline = 604_800;
 
 /** The view count text: nothing for none, the singular for one, the plural above. */
 export function viewCountText(count: number | null, text: (key: string) => string, fill: (template: string, count: number) => string): string {
@@ -104,7 +107,7 @@ export function viewCountText(count: number | null, text: (key: string) => strin
 
 /** The caption under the title when the author line is not on top: date, reading time, views. */
 export function postCaption(model: ThreadPostModel, texts: HeaderTexts): string {
-  const date = texts.dateTime(model.createdAt ?? 0, postDateDeadlineSeconds);
+  const date = texts.dateTime(model.createdAt ?? 0, timestampAgoDeadline);
   const reading = model.readTime !== null ? texts.readingTime(model.readTime) : '';
   const views = texts.viewCount(model.viewCount ?? 0);
   const parts: string[] = [];
@@ -140,6 +143,6 @@ export function postOverlay(model: ThreadPostModel, opts: { isContentHidden: boo
   // A paid post whose coin is unknown shows only its price chip.
   if (model.locked) return opts.hasCoin ? { kind: 'unlock' } : { kind: 'none' };
   if (opts.isJoined) return { kind: 'noRight' };
-  const hub = model.groupId === opts.hubGroupId;
-  return { kind: 'signIn', textKey: hub ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', canSignIn: hub };
+  const isRootGroup = model.groupId === opts.hubGroupId;
+  return { kind: 'signIn', textKey: isRootGroup ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full', canSignIn: isRootGroup };
 }

@@ -4,8 +4,8 @@ import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { TavuResponse } from '../../net/httpTypes';
 import { FakeClipboard } from '../../platform/testing/clipboard';
 import { ManualClock } from '../../util/manualClock';
-import { threadPostConfig, threadPostModel, type ThreadPostModel } from './threadPost';
-import { UnlockController } from './UnlockController';
+import { ThreadPostConfig, threadPostModel, type ThreadPostModel } from './threadPost';
+import { _UnlockWidgetController } from './UnlockWidgetController';
 import { runThreadMenuEntry, type ThreadMenuDeps } from './threadMenuActions';
 
 const author = UserEntity.create({ id: 'U2', name: 'Kenji' });
@@ -16,12 +16,12 @@ function model(unlockedAt: number | null): ThreadPostModel {
     kind: 'post', id: 'T9', parentId: 'C1', rootId: 'C1', authorId: 'U2', locked: true, unlockedAt,
     unlockMethods: [{ resourceId: 'SPG', quantity: 30, resourceType: 'transferCoin' }],
   });
-  return threadPostModel(thread, author, threadPostConfig(null, null), 'G');
+  return threadPostModel(thread, author, ThreadPostConfig.fromConfig(null, null), 'G');
 }
 
 function controller(answer: () => Promise<TavuResponse | null>, reloaded: () => Promise<ThreadPostModel | null>, viewerRead: () => Promise<UserEntity> = () => Promise.resolve(viewer)) {
   const calls = { transfers: 0, failures: 0, dialogs: 0, closed: 0 };
-  const unlock = new UnlockController(
+  const unlock = new _UnlockWidgetController(
     {
       viewer: viewerRead,
       getBalance: () => Promise.resolve({ balance: 100 }),

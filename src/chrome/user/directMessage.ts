@@ -16,7 +16,7 @@ export interface DirectMessageDeps {
  * are told so. The caller closes its own sheet first: nothing here pops a page, so the page under
  * the sheet stays whatever answer comes.
  */
-export async function startDirectMessage(
+async function startDirectMessage(
   deps: DirectMessageDeps,
   request: () => Promise<DirectMessageEntity | null>,
   groupId: string,
@@ -37,3 +37,6 @@ export async function startDirectMessage(
   }
   deps.openRoute(navigatorKey, '/direct_messages', { dmEntity: conversation, conversationId: conversation?.id ?? null, groupId, navigatorKey });
 }
+
+/** What every controller that opens conversations (the user sheet, the profile page) shares. */
+export const DirectMessageHandler = { startDirectMessage };

@@ -5,7 +5,7 @@ import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { DirectMessageEntity } from '../../records/message';
 import { PositionEntity } from '../../records/position';
 import { UserEntity } from '../../records/user';
-import { UserSheetService, type UserSheetDeps } from './UserSheetService';
+import { UserShowBottomSheetController, type UserSheetDeps } from './UserShowBottomSheetController';
 import { secondLine, topPosition } from './userMessageTexts';
 
 const viewer = UserEntity.create({ id: 'U1', groupId: 'G', name: 'Mina' });
@@ -14,7 +14,7 @@ const kenji = UserEntity.create({ id: 'U2', groupId: 'G', name: 'Kenji' });
 function sheets(change: Partial<UserSheetDeps> = {}) {
   const log: string[] = [];
   let banned = false;
-  const service = new UserSheetService({
+  const service = new UserShowBottomSheetController({
     currentUser: () => Promise.resolve(viewer),
     loadPositions: () => {},
     isBanned: () => Promise.resolve(banned),

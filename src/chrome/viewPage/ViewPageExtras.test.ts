@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
-import type { FloatingButtonModel } from '../floatingButton/floatingButtonModel';
+import type { TavuFloatingButtonModel } from '../floatingButton/floatingButtonModel';
 import { ViewPageExtras, type ViewPageExtrasDeps } from './ViewPageExtras';
 
-const model: FloatingButtonModel = { kind: 'action', linkUrl: 'https://a.example/x', iconUrl: null, text: 'Go', textColor: 'white', backgroundColor: 'primary', isTextEmpty: false, isIconEmpty: true };
+const model: TavuFloatingButtonModel = { kind: 'action', linkUrl: 'https://a.example/x', iconUrl: null, text: 'Go', textColor: 'white', backgroundColor: 'primary', isTextEmpty: false, isIconEmpty: true };
 
 function extras(floatingButton: ViewPageExtrasDeps['floatingButton'], channelId = 'C1') {
   const close = vi.fn();
@@ -32,7 +32,7 @@ describe('ViewPageExtras', () => {
     await extras(fetch, '').page.start();
     expect(fetch).not.toHaveBeenCalled();
 
-    let answer: (m: FloatingButtonModel) => void = () => {};
+    let answer: (m: TavuFloatingButtonModel) => void = () => {};
     const { page, close } = extras(() => new Promise((resolve) => (answer = resolve)));
     const started = page.start();
     page.dispose();

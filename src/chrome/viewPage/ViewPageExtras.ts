@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { logger } from '../../util/logger';
-import type { FloatingButtonModel } from '../floatingButton/floatingButtonModel';
+import type { TavuFloatingButtonModel } from '../floatingButton/floatingButtonModel';
 
 /** What a view channel's page asks beyond its blocks. */
 export interface ViewPageExtrasDeps {
   /** The channel's floating button; null when it has none. */
-  readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
+  readonly floatingButton: (groupId: string, channelId: string) => Promise<TavuFloatingButtonModel | null>;
   /** The page's read gates' controller. */
   readonly permissions: (groupId: string) => PermissionWrapperController;
   /** Shares the page's link. */
@@ -20,7 +20,7 @@ export interface ViewPageExtrasDeps {
  * share, and the rights controller its read gate asks. Lives as long as the page.
  */
 export class ViewPageExtras {
-  readonly floatingButton = new BehaviorSubject<FloatingButtonModel | null>(null);
+  readonly floatingButton = new BehaviorSubject<TavuFloatingButtonModel | null>(null);
   readonly permissions: PermissionWrapperController;
   private closed = false;
 

@@ -62,7 +62,7 @@ export class TavuWebViewPageController {
       return;
     }
     const uri = await this.deps.ticketQueryUrl(true, this.groupId, this.linkUrl);
-    this.userAgentText = await this.deps.userAgent().catch(() => '');
+    this.userAgentText = await this.getUserAgent();
     const now = this.state.value;
     if (now.kind !== 'loaded' || now.uri !== uri || now.destination !== destination) this.state.next({ kind: 'loaded', uri, destination });
     if (destination && this.moveTimer === null) {
@@ -71,6 +71,11 @@ export class TavuWebViewPageController {
         this.deps.replaceRoute(destination);
       }, 500);
     }
+  }
+
+  /** The web view's user agent as the platform reports it; the empty text when it reports none. */
+  private getUserAgent(): Promise<string> {
+    return this.deps.userAgent().catch(() => '');
   }
 
   /** A navigation of the page; answers whether it may go on. */
@@ -83,7 +88,7 @@ export class TavuWebViewPageController {
     }
     const outside = u.searchParams.get('url');
     if (u.pathname === webViewOutsidePath && outside) {
-      this.deps.openOutside(/^https?:\/\//.test(outside) ? outside : `https://${outside}`);
+      this.deps.openOutside(_parseExternalURL(outside));
       return false;
     }
     return true;
@@ -99,4 +104,9 @@ export class TavuWebViewPageController {
     if (this.moveTimer) this.deps.clock.clearTimeout(this.moveTimer);
     this.moveTimer = null;
   }
+}
+
+/** An outside link as the system browser opens it: "https://" in front unless it has a web scheme. */
+function _parseExternalURL(link: string): string {
+  return /^https?:\/\//.test(link) ? link : `https://${link}`;
 }

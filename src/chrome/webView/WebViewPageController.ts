@@ -172,7 +172,7 @@ export class WebViewPageController {
     if (this.ended) return;
     const meeting = meetingOf(this.flow.url);
     if (this.state.value.kind === 'loaded' && meeting.isVideoCall) {
-      const left = await this.deps.leaveMeeting(this.flow.groupId, meeting.roomId ?? '').catch(() => false);
+      const left = await this.deps.leaveMeeting(this.flow.groupId, meeting.meetingRoomId ?? '').catch(() => false);
       if (this.ended) return;
       if (!left && this.leaveFailures < 1) {
         this.leaveFailures++;

@@ -104,10 +104,10 @@ export function signInCookie(pageUrl: string, hubGroupId: string, token: TokenLi
 }
 
 /** A video meeting: the first path segment is "meetings"; its room is the last segment. */
-export function meetingOf(pageUrl: string): { readonly isVideoCall: boolean; readonly roomId: string | null } {
+export function meetingOf(pageUrl: string): { readonly isVideoCall: boolean; readonly meetingRoomId: string | null } {
   const segments = (parsed(pageUrl)?.pathname ?? '').split('/').filter((s) => s !== '');
   const isVideoCall = segments[0] === 'meetings';
-  return { isVideoCall, roomId: isVideoCall ? (segments[segments.length - 1] ?? null) : null };
+  return { isVideoCall, meetingRoomId: isVideoCall ? (segments[segments.length - 1] ?? null) : null };
 }
 
 /** Camera and microphone go only to the platform's own pages (its meetings among them). */

@@ -5,7 +5,7 @@ import { AppState } from '../../state/AppState';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { logger } from '../../util/logger';
 import { BlurHashPlaceholder } from './BlurHashPlaceholder';
-import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, decodeSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
+import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, _calcCacheSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
 import styles from './ImageBuilder.module.css';
 
 export { ImageFilter, type ImageAlignment } from './imageSource';
@@ -110,7 +110,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
   const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
   const address = source.kind === 'file' ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
   const current = address !== '' && phase?.address === address ? phase.state : 'loading';
-  const size = decodeSize(width, height, window.screen.width, window.devicePixelRatio || 1);
+  const { width: _cacheWidth, height: _cacheHeight } = _calcCacheSize(width, height, window.screen.width, window.devicePixelRatio || 1);
   const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { borderRadius: imageRadius?.radius, aspectRatio: ratio };
   const given = p.placeholder !== undefined ? <span className={styles.layer}>{p.placeholder}</span> : null;
   const loading = p.disablePlaceholder || source.kind === 'file' ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
@@ -124,8 +124,8 @@ export function ImageBuilder(p: ImageBuilderProps) {
           className={[styles.image, current === 'loaded' ? undefined : styles.hidden].filter(Boolean).join(' ')}
           src={address}
           alt={alt}
-          width={size.width}
-          height={size.height ?? undefined}
+          width={_cacheWidth}
+          height={_cacheHeight ?? undefined}
           style={{ objectFit: objectFit[fit], objectPosition: cssObjectPosition(alignment), filter: cssImageFilter(imageFilter) }}
           decoding="async"
           draggable={false}

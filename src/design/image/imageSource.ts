@@ -13,7 +13,7 @@ export function effectiveImageUrl(url: string, mediaServer: string | null): stri
  * The decode size in device pixels: the view's width (the screen's when open) and height times
  * the pixel ratio, rounded; a picture is never decoded larger than its view needs.
  */
-export function decodeSize(width: number | undefined, height: number | undefined, screenWidth: number, pixelRatio: number): { width: number; height: number | null } {
+export function _calcCacheSize(width: number | undefined, height: number | undefined, screenWidth: number, pixelRatio: number): { width: number; height: number | null } {
   return { width: Math.round((width ?? screenWidth) * pixelRatio), height: height === undefined ? null : Math.round(height * pixelRatio) };
 }
 

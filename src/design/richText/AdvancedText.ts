@@ -41,7 +41,7 @@ export interface AdvancedText {
   readonly content: string;
 }
 
-export const supportedFontSizes: readonly string[] = ['12', '14', '16', '24', '32'];
+export const _supportedFontSize: readonly string[] = ['12', '14', '16', '24', '32'];
 
 /** The mention of every member. */
 export const everyoneId = 'everyone';
@@ -180,7 +180,7 @@ function styledRun(token: string): AdvancedText {
     if (key === 'fc') types.set('innerColor', value);
     else if (key === 'bc') types.set('backgroundColor', value);
     else if (key === 'fw') types.set('fontWeight', value);
-    else if (key === 'fs') types.set('fontSize', supportedFontSizes.includes(value) ? value : '16');
+    else if (key === 'fs') types.set('fontSize', _supportedFontSize.includes(value) ? value : '16');
     else if (key === 'c') types.set('inlineCode', '');
     else if (key === 'i') types.set('italic', '');
     else types.set('unknown', '');

@@ -50,12 +50,12 @@ export class ComposerSends {
     if (await this.refusedWhileBusy(true)) return 'refused';
     c.isPosting.next(true);
     try {
-      const saved = await this.save(c.editor.toBlockKit());
+      const saved = await this.save(c._editor.toBlockKit());
       if (!saved) return 'failed';
       c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
       c.services.refreshSignal(userContentsSignal);
       await delay(600, c.services.clock);
-      c.editor.hideKeyboard();
+      c._editor.hideKeyboard();
       c.options.closePage?.();
       return 'sent';
     } finally {
@@ -80,7 +80,7 @@ export class ComposerSends {
   /** Whether the review's publish button is enabled. */
   canPublish(): boolean {
     const c = this.composer;
-    return c.hasContent() && c.editor.measures.value.characterCount >= (c.minTextCount ?? 0);
+    return c.hasContent() && c._editor.measures.value.characterCount >= (c.minTextCount ?? 0);
   }
 
   /** The review's publish button: saves once, then closes the sheet (and opens the product). */
@@ -94,7 +94,7 @@ export class ComposerSends {
         await c.services.alerts.alert(t('editor_upload_working_alert_body'));
         return 'refused';
       }
-      const saved = await this.save(c.editor.toBlockKit());
+      const saved = await this.save(c._editor.toBlockKit());
       if (!saved) return 'failed';
       c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
       c.services.refreshSignal(userContentsSignal);
@@ -113,26 +113,26 @@ export class ComposerSends {
   }
 
   /** Applies the link dialog's result: a picture's link, or a link in the text with its preview. */
-  async applyLink(result: LinkDialogResult | null, imageUUID: string | null, hadSelection: boolean): Promise<void> {
+  async applyLink(result: LinkDialogResult | null, imageUUID: string | null, hasSelectedText: boolean): Promise<void> {
     const c = this.composer;
     if (!result) return;
     if (imageUUID !== null) {
-      c.files.addImageLink(imageUUID, result.link);
+      c.files._addImageLink(imageUUID, result.link);
       return;
     }
     const text = result.title !== '' ? result.title : result.link;
-    if (hadSelection) c.editor.insertLinkCurrentSelect(result.link);
-    else c.editor.insertLink(text, result.link);
+    if (hasSelectedText) c._editor.insertLinkCurrentSelect(result.link);
+    else c._editor.insertLink(text, result.link);
     if (text.includes('https://') || text.includes('http://')) return;
     const answer = await c.services.files.scrap(c.groupId, result.link);
     let block;
     try {
-      block = previewBlock(answer?.data?.content, '', c.editor.hidePreview);
+      block = previewBlock(answer?.data?.content, '', c._editor.hidePreview);
     } catch {
       block = null;
     }
     if (!block) return;
-    if (c.editorBlockType !== EditorBlockType.DIRECT_MESSAGE) c.editor.insertEmbed(block, { atExtent: true });
+    if (c.editorBlockType !== EditorBlockType.DIRECT_MESSAGE) c._editor.insertEmbed(block, { atExtent: true });
   }
 
   /** The one-button alert while a preview or an upload is still running. */

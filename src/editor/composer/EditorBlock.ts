@@ -13,6 +13,7 @@ import type { TagGroupModel } from '../conversion/tagGroups';
 import { TagFilterBottomSheetController } from '../../elements/tagFilter/tagGroupModel';
 import { TavuEditorWidget } from '../TavuEditorWidget';
 import type { TavuMediaData } from '../media/TavuMediaData';
+import type { StyleValues } from '../core/StyleState';
 import type { UploadFiles } from '../upload/uploadFile';
 import type { EditorToolsType} from './composerTypes';
 import { DefinedTextAlign, EditorBlockEditMode, EditorBlockType, EditorEmbedStatus, type ThreadType } from './composerTypes';
@@ -87,9 +88,10 @@ export interface EditorBlockOptions {
   readonly openProduct?: (navigatorKey: number, productId: string) => void;
 }
 
+/** What the attachment strip shows: the embed ids, in order, and the editor's embed store. */
 export interface ImageControllerState {
-  readonly ids: readonly string[];
-  readonly data: ReadonlyMap<string, JsonObject>;
+  readonly imageIdList: readonly string[];
+  readonly imageData: ReadonlyMap<string, JsonObject>;
 }
 
 /**
@@ -102,27 +104,27 @@ export type ToolSheet = { readonly kind: 'link'; readonly imageId: string | null
 const youtube = (block: JsonObject) => (typeof block['embedUrl'] === 'string' && block['embedUrl'].includes('youtube')) || block['provider'] === 'YouTube';
 
 export class EditorBlock {
-  readonly editor: TavuEditorWidget;
+  readonly _editor: TavuEditorWidget;
   readonly groupId: string;
   readonly editorBlockType: EditorBlockType;
   readonly threadType: ThreadType;
   readonly placeholder: string;
-  readonly toolList: readonly EditorToolsType[];
+  readonly _toolList: readonly EditorToolsType[];
   readonly rateController: RateController;
   readonly minTextCount: number | null;
   readonly productId: string | null;
   readonly navigatorKey: number | null;
-  readonly purchaseItem: JsonObject | null;
+  readonly _purchaseItem: JsonObject | null;
   readonly reviewProductName: string | null;
   readonly reviewProductImageUrl: string | null;
-  readonly reviewRewardMessage: readonly [string | null, string | null] | null;
+  readonly _reviewRewardMessage: readonly [string | null, string | null] | null;
   readonly onSave: OnSave | null;
 
   readonly editorBlockEditMode: BehaviorSubject<EditorBlockEditMode>;
   /** Upload state of every medium attached through this composer, by embed id (post) or file id (attachments). */
   readonly embedStatusMap = new BehaviorSubject<ReadonlyMap<string, EditorEmbedStatus>>(new Map());
   readonly hasEmbed = new BehaviorSubject(false);
-  readonly imageController = new BehaviorSubject<ImageControllerState>({ ids: [], data: new Map() });
+  readonly imageController = new BehaviorSubject<ImageControllerState>({ imageIdList: [], imageData: new Map() });
   readonly isStyleToolOpen = new BehaviorSubject(false);
   readonly isSizeListOpen = new BehaviorSubject(false);
   readonly isAlignListOpen = new BehaviorSubject(false);
@@ -150,6 +152,8 @@ export class EditorBlock {
   readonly sends: ComposerSends;
   /** The media button: one pick at a time, taps within 5 seconds of it ignored. */
   readonly throttleInsertImage: TavuThrottle;
+  /** The style of the text at the cursor, as the tool bar and the style bar follow it. */
+  readonly styleStream: BehaviorSubject<StyleValues>;
 
   constructor(
     readonly services: ComposerServices,
@@ -159,19 +163,19 @@ export class EditorBlock {
     this.editorBlockType = options.type;
     this.threadType = options.threadType;
     this.placeholder = options.placeholder;
-    this.toolList = options.tools;
+    this._toolList = options.tools;
     this.rateController = options.rateController ?? new RateController();
     this.minTextCount = options.minTextCount ?? null;
     this.productId = options.productId ?? null;
     this.navigatorKey = options.navigatorKey ?? null;
-    this.purchaseItem = options.purchaseItem ?? null;
+    this._purchaseItem = options.purchaseItem ?? null;
     this.reviewProductName = options.reviewProductName ?? null;
     this.reviewProductImageUrl = options.reviewProductImageUrl ?? null;
-    this.reviewRewardMessage = options.reviewRewardMessage ?? null;
+    this._reviewRewardMessage = options.reviewRewardMessage ?? null;
     this.onSave = options.onSave ?? null;
     this.editorBlockEditMode = new BehaviorSubject<EditorBlockEditMode>(options.initialBlockData ? EditorBlockEditMode.EDIT : EditorBlockEditMode.NEW);
     const hidePreview = options.type === EditorBlockType.CHANNEL_MESSAGE || options.type === EditorBlockType.DIRECT_MESSAGE;
-    this.editor = new TavuEditorWidget({
+    this._editor = new TavuEditorWidget({
       hidePreview,
       hubGroupId: services.hubGroupId,
       scrap: (groupId, url) => services.files.scrap(groupId, url),
@@ -181,13 +185,14 @@ export class EditorBlock {
       textWidth: services.textWidth,
       ...(services.newId ? { newId: services.newId } : {}),
     });
-    this.tagGroups = options.tagGroups ?? this.editor.tagGroups;
+    this.styleStream = this._editor.styles.styleSubject;
+    this.tagGroups = options.tagGroups ?? this._editor.tagGroups;
     if (options.tagGroups) {
-      this.editor.tagGroups.next(options.tagGroups.value);
+      this._editor.tagGroups.next(options.tagGroups.value);
       options.tagGroups.subscribe((groups) => {
-        if (this.editor.tagGroups.value !== groups) this.editor.tagGroups.next(groups);
+        if (this._editor.tagGroups.value !== groups) this._editor.tagGroups.next(groups);
       });
-      this.editor.tagGroups.subscribe((groups) => {
+      this._editor.tagGroups.subscribe((groups) => {
         if (options.tagGroups?.value !== groups) options.tagGroups?.next(groups);
       });
     }
@@ -197,7 +202,7 @@ export class EditorBlock {
     this.throttleInsertImage = new TavuThrottle(5000, () => void this.debouncedImageInsert(), services.clock);
     this.followStyles();
     // A finished line forgets its style: the style bar closes.
-    this.editor.changes.subscribe(({ change }) => {
+    this._editor.changeStream.subscribe(({ change }) => {
       const last = change.ops[change.ops.length - 1];
       if (last && last.insert === '\n') this.isStyleToolOpen.next(false);
     });
@@ -208,12 +213,12 @@ export class EditorBlock {
 
   /** The content as the server's block list; a feed post carries its attachments after its text, each once. */
   getBlockData(): JsonObject[] {
-    return this.editorBlockType === EditorBlockType.FEED ? this.contentWithAttachments() : this.editor.toBlockKit();
+    return this.editorBlockType === EditorBlockType.FEED ? this.contentWithAttachments() : this._editor.toBlockKit();
   }
 
   /** Every embedded block, in insertion order. */
   getBlockDataList(): JsonObject[] {
-    return [...this.editor.embedBlockList().values()];
+    return [...this._editor.embedBlockList().values()];
   }
 
   /**
@@ -221,9 +226,9 @@ export class EditorBlock {
    * each block once; link previews and the outside service's videos among the attachments stay out.
    */
   contentWithAttachments(): JsonObject[] {
-    const blocks = this.editor.toBlockKit();
-    const inText = new Set(this.editor.embedIdsInText());
-    for (const [id, block] of this.editor.embedBlockList()) {
+    const blocks = this._editor.toBlockKit();
+    const inText = new Set(this._editor.embedIdsInText());
+    for (const [id, block] of this._editor.embedBlockList()) {
       if (inText.has(id)) continue;
       if (block['type'] === 'link-preview' || (block['type'] === 'embedded-video' && youtube(block))) continue;
       blocks.push(block);
@@ -234,7 +239,7 @@ export class EditorBlock {
   /** Loads a block list for editing; no list empties the editor and keeps the edit mode. */
   setBlockData(blocks: readonly JsonObject[] | null, options: { skipCursorMove?: () => boolean } = {}): void {
     if (!blocks) {
-      this.editor.reset();
+      this._editor.reset();
       this.refreshImageController();
       return;
     }
@@ -246,10 +251,10 @@ export class EditorBlock {
       else if (block['type'] !== 'link-preview') text.push(block);
     }
     this.files.abortAll();
-    this.editor.setEditor(text, options.skipCursorMove?.() ?? false);
+    this._editor.setEditor(text, options.skipCursorMove?.() ?? false);
     this.editorBlockEditMode.next(EditorBlockEditMode.EDIT);
     // A message keeps its picture too: every attachment comes back as one.
-    for (const block of attachments) this.editor.insertEmbed(block, { isShow: false });
+    for (const block of attachments) this._editor.insertEmbed(block, { isShow: false });
     this.refreshImageController();
     if (this.editorBlockType !== EditorBlockType.THREAD) this.hasEmbed.next(attachments.length > 0);
     if (this.threadType !== 'message') this.showKeyboard = true;
@@ -258,15 +263,15 @@ export class EditorBlock {
   /** Empties the composer: text, attachments, uploads under way (stopped) and their states. */
   reset(): void {
     this.files.abortAll();
-    this.editor.reset();
+    this._editor.reset();
     this.embedStatusMap.next(new Map());
     this.refreshImageController();
-    this.hasEmbed.next(this.editor.embeds.snapshot().size > 0);
+    this.hasEmbed.next(this._editor.embeds.snapshot().size > 0);
     this.showKeyboard = false;
   }
 
   hasContent(): boolean {
-    return this.editor.measures.value.textLength >= 1 || this.hasEmbed.value;
+    return this._editor.measures.value.textLength >= 1 || this.hasEmbed.value;
   }
 
   /** A file is still on its way: its upload runs or its state is not done yet. */
@@ -275,12 +280,12 @@ export class EditorBlock {
   }
 
   isLinkLoading(): boolean {
-    return this.editor.isLinkLoading;
+    return this._editor.isLinkLoading;
   }
 
   set showKeyboard(show: boolean) {
-    if (show) this.editor.showKeyboard();
-    else this.editor.hideKeyboard();
+    if (show) this._editor.showKeyboard();
+    else this._editor.hideKeyboard();
   }
 
   get selectedTagLength(): number {
@@ -289,7 +294,7 @@ export class EditorBlock {
 
   /** The media button's action: the post road for a thread, the attachment road otherwise. */
   debouncedImageInsert(): Promise<void> {
-    return this.editorBlockType === EditorBlockType.THREAD ? this.files.insertImage() : this.files.addSmallImageEmbed();
+    return this.editorBlockType === EditorBlockType.THREAD ? this.files._insertImage() : this.files._addSmallImageEmbed();
   }
 
   // --- state the tools and strips follow ---
@@ -303,14 +308,14 @@ export class EditorBlock {
 
   /** Hands the strips the embed store as it is now. */
   refreshImageController(): void {
-    const data = this.editor.embedBlockList();
-    this.imageController.next({ ids: [...data.keys()], data });
+    const data = this._editor.embedBlockList();
+    this.imageController.next({ imageIdList: [...data.keys()], imageData: data });
   }
 
   /** The tool bar follows the style at the cursor: the style bar opens while any style is set. */
   private followStyles(): void {
-    this.editor.styles.current.subscribe((values) => {
-      this.isStyleToolOpen.next(this.editor.styles.anyActive);
+    this.styleStream.subscribe((values) => {
+      this.isStyleToolOpen.next(this._editor.styles.anyActive);
       this.selectedSize.next(typeof values.size === 'string' ? values.size : null);
       this.isBoldSelected.next(values.bold === true);
       this.isItalicSelected.next(values.italic === true);

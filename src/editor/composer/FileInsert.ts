@@ -37,17 +37,17 @@ export class FileInsert {
   }
 
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
-  async insertImage(): Promise<void> {
-    const items = await this.pickImage(false);
+  async _insertImage(): Promise<void> {
+    const items = await this._pickImage(false);
     for (const item of this.attachable(items)) void this.upload(item, 'thread');
-    if (items.length > 0) this.composer.editor.hideKeyboard();
+    if (items.length > 0) this.composer._editor.hideKeyboard();
   }
 
   /** The other composers' media button and the review's add tile: items go beside the text. */
-  async addSmallImageEmbed(): Promise<void> {
-    if (await this.isAlreadyEmbed()) return;
-    const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
-    const items = await this.pickImage(single);
+  async _addSmallImageEmbed(): Promise<void> {
+    if (await this._isAlreadyEmbed()) return;
+    const isSinglePicker = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
+    const items = await this._pickImage(isSinglePicker);
     for (const item of this.attachable(items)) void this.upload(item, 'attachment');
   }
 
@@ -65,12 +65,12 @@ export class FileInsert {
    * kind of file, a picture shown from an outside address) is refused with a notice, and so is a
    * second attachment of a message.
    */
-  async onImagePaste(file: Blob): Promise<void> {
+  async _onImagePaste(file: Blob): Promise<void> {
     if (!attachablePicture.test(file.type)) {
       this.refuse(file instanceof File && file.name !== '' ? file.name : t('editor_file'));
       return;
     }
-    const { editorBlockType: type, editor } = this.composer;
+    const { editorBlockType: type, _editor: editor } = this.composer;
     if ((type === EditorBlockType.CHANNEL_MESSAGE || type === EditorBlockType.DIRECT_MESSAGE) && editor.embeds.snapshot().size > 0) {
       await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
       return;
@@ -96,15 +96,15 @@ export class FileInsert {
   }
 
   /** A message carries one attachment at most: a second is refused with an alert. */
-  async isAlreadyEmbed(): Promise<boolean> {
-    const { editorBlockType: type, editor } = this.composer;
+  async _isAlreadyEmbed(): Promise<boolean> {
+    const { editorBlockType: type, _editor: editor } = this.composer;
     if (type !== EditorBlockType.CHANNEL_MESSAGE && type !== EditorBlockType.DIRECT_MESSAGE) return false;
     if (editor.embeds.snapshot().size === 0) return false;
     await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
     return true;
   }
 
-  private async pickImage(single: boolean): Promise<TavuMediaData[]> {
+  private async _pickImage(single: boolean): Promise<TavuMediaData[]> {
     const { picker } = this.composer.services;
     this.composer.showKeyboard = false;
     try {
@@ -116,12 +116,17 @@ export class FileInsert {
     }
   }
 
+  /** The item's placeholder in the store (and, shown, in the text at the cursor): its embed id. */
+  private _getUuidFromFile(item: TavuMediaData, isShow: boolean): string {
+    const placeholder = item.type === 'video' ? videoPlaceholder(item) : picturePlaceholder(item);
+    return this.composer._editor.insertEmbed(placeholder, { isShow });
+  }
+
   /** One item from its placeholder to its finished block, or to its removal. */
   private async upload(item: TavuMediaData, road: Road): Promise<void> {
     const { composer } = this;
     const video = item.type === 'video';
-    const placeholder = video ? videoPlaceholder(item) : picturePlaceholder(item);
-    const id = composer.editor.insertEmbed(placeholder, { isShow: road === 'thread' });
+    const id = this._getUuidFromFile(item, road === 'thread');
     const task: UploadTask = { abort: new AbortController(), name: item.name, fileId: null };
     this.tasks.set(id, task);
     if (road === 'thread') composer.setEmbedStatus(id, EditorEmbedStatus.UPLOADING);
@@ -139,19 +144,19 @@ export class FileInsert {
             task.fileId = fileId;
             this.fileIds.set(id, fileId);
             if (road === 'attachment') composer.setEmbedStatus(fileId, EditorEmbedStatus.UPLOADING);
-            if (video) composer.editor.updateEmbed(registeredVideo(item, fileId, storageKey), id);
+            if (video) composer._editor.updateEmbed(registeredVideo(item, fileId, storageKey), id);
             composer.refreshImageController();
           },
         },
       );
-      if (signal.aborted || !composer.editor.embeds.has(id)) return;
+      if (signal.aborted || !composer._editor.embeds.has(id)) return;
       composer.setEmbedStatus(road === 'thread' ? id : fileId, EditorEmbedStatus.DONE);
-      composer.editor.updateEmbed(video ? videoFromFile(file) : pictureFromFile(file, item.path), id);
+      composer._editor.updateEmbed(video ? videoFromFile(file) : pictureFromFile(file, item.path), id);
       composer.refreshImageController();
     } catch (error) {
       if (error instanceof UploadAborted || signal.aborted) return;
       logger.debug(`An upload failed: ${error instanceof UploadFailed ? error.step : 'unexpected'}`);
-      this.imageRemoveFunc(id, task.fileId);
+      this._imageRemoveFunc(id, task.fileId);
       composer.services.notify(t('editor_upload_failed_alert_body').replace('%s', shownName(item)));
     } finally {
       if (this.tasks.get(id) === task) this.tasks.delete(id);
@@ -162,23 +167,23 @@ export class FileInsert {
    * Removes an attachment or an embedded medium: out of the text and the store, its upload
    * stopped, its state dropped so its file id is no longer sent.
    */
-  imageRemoveFunc(id: string, fileId: string | null = null): void {
+  _imageRemoveFunc(id: string, fileId: string | null = null): void {
     const { composer } = this;
     const task = this.tasks.get(id);
     if (task) {
       task.abort.abort();
       this.tasks.delete(id);
     }
-    const removed = composer.editor.removeEmbed(id)?.value;
+    const removed = composer._editor.removeEmbed(id)?.value;
     for (const key of [fileIdInSource(removed), fileId, this.fileIds.get(id) ?? null, id]) if (key) composer.setEmbedStatus(key, null);
     this.fileIds.delete(id);
     composer.refreshImageController();
-    if (composer.editor.embeds.snapshot().size === 0) composer.hasEmbed.next(false);
+    if (composer._editor.embeds.snapshot().size === 0) composer.hasEmbed.next(false);
   }
 
   /** Sets (or with an empty link removes) the link of a picture. */
-  addImageLink(id: string, link: string): void {
-    const { editor } = this.composer;
+  _addImageLink(id: string, link: string): void {
+    const { _editor: editor } = this.composer;
     const block = { ...(editor.embeds.value(id) ?? {}) };
     if (link !== '') block['imageHref'] = link;
     else delete block['imageHref'];

@@ -23,7 +23,7 @@ export function usesMessageLayout(threadType: ThreadType): boolean {
 }
 
 export interface ComposerLook {
-  readonly rowCount: number;
+  readonly editorRowCount: number;
   readonly styleOpen: boolean;
   readonly hasEmbed: boolean;
 }
@@ -40,7 +40,7 @@ export interface ReplyHeights {
 
 /** The reply bar grows with its text up to a body of 229; the strip is hidden while sending. */
 export function replyHeights(threadType: ThreadType, look: ComposerLook & { sending: boolean }): ReplyHeights {
-  const editorArea = textHeight(look.rowCount) + 3 + 5 + (look.styleOpen ? 44 : 0);
+  const editorArea = textHeight(look.editorRowCount) + 3 + 5 + (look.styleOpen ? 44 : 0);
   const body = Math.min(editorArea + 49, 229);
   const product = isProductThread(threadType);
   const title = product ? 44 : 0;
@@ -52,7 +52,7 @@ export function replyHeights(threadType: ThreadType, look: ComposerLook & { send
 
 /** The chat bar: the same growth, plus the view's top padding; the strip stays while sending. */
 export function messageHeights(look: ComposerLook & { topPadding: number }): { editorArea: number; body: number; strip: number; height: number } {
-  const editorArea = textHeight(look.rowCount) + 3 + 5 + (look.styleOpen ? 44 : 0) + look.topPadding;
+  const editorArea = textHeight(look.editorRowCount) + 3 + 5 + (look.styleOpen ? 44 : 0) + look.topPadding;
   const body = Math.min(editorArea + 49, 229);
   const strip = look.hasEmbed ? 68 : 0;
   return { editorArea, body, strip, height: body + strip };

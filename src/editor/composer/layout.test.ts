@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { calcSize } from '../media/ImageCompressor';
+import { _calcSize } from '../media/ImageCompressor';
 import { threadBottomPadding } from './composerFactories';
 import { frameOf, messageHeights, replyHeights, reviewSheetHeight } from './composerLayout';
 
 describe('the composers\' height rules', () => {
-  const look = { rowCount: 0, styleOpen: false, hasEmbed: false, sending: false };
+  const look = { editorRowCount: 0, styleOpen: false, hasEmbed: false, sending: false };
   it.each([
     ['an empty reply', 'postReply', look, 97],
-    ['two rows', 'postReply', { ...look, rowCount: 2 }, 97],
-    ['three rows', 'postReply', { ...look, rowCount: 3 }, 117],
-    ['many rows, capped', 'postReply', { ...look, rowCount: 30 }, 229],
+    ['two rows', 'postReply', { ...look, editorRowCount: 2 }, 97],
+    ['three rows', 'postReply', { ...look, editorRowCount: 3 }, 117],
+    ['many rows, capped', 'postReply', { ...look, editorRowCount: 30 }, 229],
     ['the style bar open', 'postReply', { ...look, styleOpen: true }, 141],
     ['an attachment', 'reply', { ...look, hasEmbed: true }, 165],
     ['an attachment while sending', 'reply', { ...look, hasEmbed: true, sending: true }, 97],
@@ -20,7 +20,7 @@ describe('the composers\' height rules', () => {
 
   it('frames post replies round and others with a top line; chat bars keep their strip while sending', () => {
     expect([frameOf('postReply'), frameOf('reply')]).toEqual(['round', 'line']);
-    expect(messageHeights({ rowCount: 1, styleOpen: false, hasEmbed: true, topPadding: 0 }).height).toBe(165);
+    expect(messageHeights({ editorRowCount: 1, styleOpen: false, hasEmbed: true, topPadding: 0 }).height).toBe(165);
   });
 
   it('sizes the review sheet and the thread composer\'s room under its text', () => {
@@ -39,6 +39,6 @@ describe('the picture size rules', () => {
     [1600, 1200, false, { width: 1067, height: 800, quality: 10 }],
     [1200, 1000, true, { width: 1200, height: 1000, quality: 50 }],
   ])('%i × %i (normal: %s)', (width, height, normal, expected) => {
-    expect(calcSize(width, height, normal)).toEqual(expected);
+    expect(_calcSize(width, height, normal)).toEqual(expected);
   });
 });

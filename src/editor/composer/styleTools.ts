@@ -35,18 +35,18 @@ export function isColorSelected(observed: string | null, rgb: string | null): bo
 /** The style choices, sent to the editor; the bar shows what they change through the composer's values. */
 export const StyleToolsIcon = {
   size(composer: EditorBlock, size: string): void {
-    composer.editor.applyStyle({ key: 'size', value: size });
+    composer._editor.applyStyle({ key: 'size', value: size });
   },
   toggle(composer: EditorBlock, key: 'bold' | 'italic' | 'code', on: boolean): void {
-    composer.editor.applyStyle({ key, value: on ? true : null });
+    composer._editor.applyStyle({ key, value: on ? true : null });
   },
   align(composer: EditorBlock, align: DefinedTextAlign): void {
-    composer.editor.applyStyle({ key: 'align', value: DefinedTextAlign[align].word });
+    composer._editor.applyStyle({ key: 'align', value: DefinedTextAlign[align].word });
   },
   /** A colour chip: the text colour ("#000000" for none) or the background (removed for none); the list closes. */
-  colorClicked(composer: EditorBlock, rgb: string | null): void {
-    if (composer.isTextColorPicking.value) composer.editor.applyStyle({ key: 'color', value: rgb === null ? '#000000' : colorText(rgb) });
-    else composer.editor.applyStyle({ key: 'background', value: rgb === null ? null : colorText(rgb) });
+  _colorClicked(composer: EditorBlock, rgb: string | null): void {
+    if (composer.isTextColorPicking.value) composer._editor.applyStyle({ key: 'color', value: rgb === null ? '#000000' : colorText(rgb) });
+    else composer._editor.applyStyle({ key: 'background', value: rgb === null ? null : colorText(rgb) });
     composer.isColorListOpen.next(false);
   },
 };

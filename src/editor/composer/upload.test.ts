@@ -16,7 +16,7 @@ function composer(h: ReturnType<typeof composerHarness>, options: Partial<Editor
 }
 
 function write(c: EditorBlock, text: string): void {
-  c.editor.setEditor([{ type: 'text', content: text }]);
+  c._editor.setEditor([{ type: 'text', content: text }]);
 }
 
 // The user's texts as they read them, in English.
@@ -69,14 +69,14 @@ describe('an attachment from its placeholder on', () => {
   async function attached(h = composerHarness(), type: EditorBlockType = EditorBlockType.REPLY) {
     const c = composer(h, { type });
     h.picks.push([media('a.png')]);
-    await c.files.addSmallImageEmbed();
-    const [id] = c.editor.embeds.snapshot().keys();
+    await c.files._addSmallImageEmbed();
+    const [id] = c._editor.embeds.snapshot().keys();
     return { h, c, id: id! };
   }
 
   it('goes placeholder, registered, sent, processing, finished; sending is refused until then', async () => {
     const { h, c, id } = await attached();
-    expect(c.editor.embeds.value(id)).toMatchObject({ src: '', status: 'UPLOADING', filePath: 'blob:local/a.png' });
+    expect(c._editor.embeds.value(id)).toMatchObject({ src: '', status: 'UPLOADING', filePath: 'blob:local/a.png' });
     expect(c.hasEmbed.value).toBe(true);
     expect(c.isUploadInProgress()).toBe(true);
     expect(await c.sends.send()).toBe('refused');
@@ -86,8 +86,8 @@ describe('an attachment from its placeholder on', () => {
     expect(h.files.calls).toEqual(['register a.png', 'storage', 'process Fa.png', 'look up Fa.png']);
     await h.clock.advance(200);
     expect(c.embedStatusMap.value.get('Fa.png')).toBe(EditorEmbedStatus.DONE);
-    expect(c.editor.embeds.value(id)).toMatchObject({ src: 'https://cdn.example/Fa.png/x.png', srcXs: 'https://cdn.example/Fa.png/xs.png', blurHash: 'LKO2', isUploadImage: true, type: 'image' });
-    expect(c.editor.embeds.value(id)).not.toHaveProperty('status');
+    expect(c._editor.embeds.value(id)).toMatchObject({ src: 'https://cdn.example/Fa.png/x.png', srcXs: 'https://cdn.example/Fa.png/xs.png', blurHash: 'LKO2', isUploadImage: true, type: 'image' });
+    expect(c._editor.embeds.value(id)).not.toHaveProperty('status');
     expect(c.isUploadInProgress()).toBe(false);
   });
 
@@ -102,31 +102,31 @@ describe('an attachment from its placeholder on', () => {
     write(c, 'keep me');
     // A compressed picture is registered under a made-up name; the user is told the one they picked.
     h.picks.push([{ ...media('2024-05-01 13:45:10.123.png'), pickedName: 'lake.png' }]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     await h.clock.advance(30_000);
-    expect(c.editor.embeds.snapshot().size).toBe(0);
+    expect(c._editor.embeds.snapshot().size).toBe(0);
     expect([c.hasEmbed.value, c.isUploadInProgress(), [...c.embedStatusMap.value.keys()]]).toEqual([false, false, []]);
     expect(h.notices).toEqual([t('editor_upload_failed_alert_body').replace('%s', 'lake.png')]);
-    expect(c.editor.measures.value.plainText).toContain('keep me');
+    expect(c._editor.measures.value.plainText).toContain('keep me');
   });
 
   it.each([
-    ['removed while uploading', (c: EditorBlock, id: string) => c.files.imageRemoveFunc(id)],
+    ['removed while uploading', (c: EditorBlock, id: string) => c.files._imageRemoveFunc(id)],
     ['reset while uploading', (c: EditorBlock) => c.reset()],
   ])('%s: the upload stops, its file id is never sent, and a late answer attaches nothing to the next message', async (_name, stop) => {
     const h = composerHarness();
     const sent: string[][] = [];
     const c = composer(h, { onSave: (_c, _blocks, ids) => Promise.resolve(void sent.push(ids)) });
     h.picks.push([media('old.png')]);
-    await c.files.addSmallImageEmbed();
-    const [id] = c.editor.embeds.snapshot().keys();
+    await c.files._addSmallImageEmbed();
+    const [id] = c._editor.embeds.snapshot().keys();
     await h.clock.advance(0);
     expect(c.embedStatusMap.value.has('Fold.png')).toBe(true);
     stop(c, id!);
     expect([c.isUploadInProgress(), c.hasEmbed.value, [...c.embedStatusMap.value.keys()]]).toEqual([false, false, []]);
     write(c, 'next message');
     await h.clock.advance(5000);
-    expect(c.editor.embeds.snapshot().size).toBe(0);
+    expect(c._editor.embeds.snapshot().size).toBe(0);
     expect(await c.sends.send()).toBe('sent');
     expect(sent).toEqual([[]]);
   });
@@ -135,7 +135,7 @@ describe('an attachment from its placeholder on', () => {
     const { h, c, id } = await attached();
     await h.clock.advance(1000);
     expect([...c.embedStatusMap.value.keys()]).toEqual(['Fa.png']);
-    c.files.imageRemoveFunc(id);
+    c.files._imageRemoveFunc(id);
     expect([...c.embedStatusMap.value.keys()]).toEqual([]);
     expect([c.hasEmbed.value, c.hasContent()]).toEqual([false, false]);
   });
@@ -143,7 +143,7 @@ describe('an attachment from its placeholder on', () => {
   it('a message holds one attachment: a second is refused without opening the picker', async () => {
     const { h, c } = await attached(composerHarness(), EditorBlockType.DIRECT_MESSAGE);
     h.picks.push([media('b.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
     expect(h.picks).toHaveLength(1);
   });
@@ -151,15 +151,15 @@ describe('an attachment from its placeholder on', () => {
   it('a paste attaches only pictures, refuses anything else with a notice, and gives a message one attachment', async () => {
     const h = composerHarness();
     const c = composer(h, { type: EditorBlockType.DIRECT_MESSAGE });
-    await c.files.onImagePaste(new File(['%PDF'], 'route.pdf', { type: 'application/pdf' }));
-    await c.files.onImagePaste(new File(['<svg/>'], 'map.svg', { type: 'image/svg+xml' }));
+    await c.files._onImagePaste(new File(['%PDF'], 'route.pdf', { type: 'application/pdf' }));
+    await c.files._onImagePaste(new File(['<svg/>'], 'map.svg', { type: 'image/svg+xml' }));
     c.files.refusePicture('https://cdn.elsewhere.example/photos/summit%20view.jpg?w=800');
     expect(h.notices).toEqual(['route.pdf', 'map.svg', 'summit view.jpg'].map((name) => t('editor_file_refused_alert_body').replace('%s', name)));
-    expect(c.editor.embeds.snapshot().size).toBe(0);
-    await c.files.onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
-    expect(c.editor.embeds.snapshot().size).toBe(1);
-    await c.files.onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
-    expect(c.editor.embeds.snapshot().size).toBe(1);
+    expect(c._editor.embeds.snapshot().size).toBe(0);
+    await c.files._onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
+    expect(c._editor.embeds.snapshot().size).toBe(1);
+    await c.files._onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
+    expect(c._editor.embeds.snapshot().size).toBe(1);
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
   });
 
@@ -167,9 +167,9 @@ describe('an attachment from its placeholder on', () => {
     const h = composerHarness();
     const c = composer(h);
     h.picks.push([media('route.gpx', 'undefined'), media('a.png')]);
-    await c.files.addSmallImageEmbed();
+    await c.files._addSmallImageEmbed();
     expect(h.notices).toEqual([t('editor_file_refused_alert_body').replace('%s', 'route.gpx')]);
-    expect([...c.editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
+    expect([...c._editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
   });
 
   it('a thread keeps its pictures in the text, each replaced on its own as its upload finishes', async () => {
@@ -177,8 +177,8 @@ describe('an attachment from its placeholder on', () => {
     const c = composer(h, { type: EditorBlockType.THREAD, threadType: 'post' });
     h.files.availableAt = 2;
     h.picks.push([media('a.png'), media('b.png')]);
-    await c.files.insertImage();
-    expect(c.editor.embedIdsInText()).toHaveLength(2);
+    await c.files._insertImage();
+    expect(c._editor.embedIdsInText()).toHaveLength(2);
     expect([...c.embedStatusMap.value.values()]).toEqual(['UPLOADING', 'UPLOADING']);
     await h.clock.advance(400);
     expect([...c.embedStatusMap.value.values()]).toEqual(['DONE', 'DONE']);
@@ -196,7 +196,7 @@ describe('sending', () => {
     write(c, 'my reply');
     expect(await c.sends.send()).toBe('failed');
     expect(h.notices).toEqual(['Server is tired']);
-    expect([c.editor.measures.value.plainText.trim(), c.isSendButtonSending.value]).toEqual(['my reply', false]);
+    expect([c._editor.measures.value.plainText.trim(), c.isSendButtonSending.value]).toEqual(['my reply', false]);
     fail = false;
     expect(await c.sends.send(true)).toBe('sent');
     expect([c.hasContent(), h.signals]).toEqual([false, ['user_contents']]);
@@ -236,7 +236,7 @@ describe('sending', () => {
     });
     write(c, 'great boots');
     expect(await c.sends.publish()).toBe('failed');
-    expect([closes, h.notices, c.editor.measures.value.plainText.trim()]).toEqual([0, [], 'great boots']);
+    expect([closes, h.notices, c._editor.measures.value.plainText.trim()]).toEqual([0, [], 'great boots']);
   });
 
   it('a review with a minimum length waits for it; mentions do not count', () => {

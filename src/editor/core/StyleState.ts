@@ -23,28 +23,28 @@ export const emptyStyles: StyleValues = Object.freeze({ bold: null, italic: null
  * selection only updates it; styles change the text only when the user presses a style tool.
  */
 export class StyleState {
-  readonly current = new BehaviorSubject<StyleValues>(emptyStyles);
+  readonly styleSubject = new BehaviorSubject<StyleValues>(emptyStyles);
 
   /** The values of the formats at a new selection; only keys whose value changed are published. */
-  fromFormats(formats: AttributeMap): void {
+  _addToStyleStream(formats: AttributeMap): void {
     const next = Object.fromEntries(styleKeys.map((key) => [key, styleValue(formats[key])])) as Record<StyleKey, StyleValue>;
-    const now = this.current.value;
-    if (styleKeys.some((key) => now[key] !== next[key])) this.current.next(next);
+    const now = this.styleSubject.value;
+    if (styleKeys.some((key) => now[key] !== next[key])) this.styleSubject.next(next);
   }
 
   /** Records a value the user chose. */
-  set(attribute: StyleAttribute): void {
-    if (this.current.value[attribute.key] === attribute.value) return;
-    this.current.next({ ...this.current.value, [attribute.key]: attribute.value });
+  fromAttribute(attribute: StyleAttribute): void {
+    if (this.styleSubject.value[attribute.key] === attribute.value) return;
+    this.styleSubject.next({ ...this.styleSubject.value, [attribute.key]: attribute.value });
   }
 
   reset(): void {
-    this.current.next(emptyStyles);
+    this.styleSubject.next(emptyStyles);
   }
 
   /** Whether any style is set (the tool bar marks its style button). */
   get anyActive(): boolean {
-    return styleKeys.some((key) => this.current.value[key] !== null && this.current.value[key] !== false);
+    return styleKeys.some((key) => this.styleSubject.value[key] !== null && this.styleSubject.value[key] !== false);
   }
 }
 

@@ -1,5 +1,5 @@
 import { t } from '../../i18n/translate';
-import type { EmbedRenderContext } from './EmbedRenderer';
+import type { EmbedRenderContext } from './EditorEmbedRenderer';
 import styles from './embeds.module.css';
 
 /** The delete button over an embedded block the editor draws around, while it may be deleted. */

@@ -3,7 +3,7 @@ import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 import { t } from '../../i18n/translate';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import type { JsonObject } from '../../records/kit';
-import type { EmbedRenderer } from './EmbedRenderer';
+import type { EditorEmbedRenderer } from './EditorEmbedRenderer';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
 import type { ReactNode } from 'react';
 import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
@@ -12,16 +12,18 @@ import styles from './embeds.module.css';
 
 const text = (block: JsonObject, key: string): string | null => (typeof block[key] === 'string' && block[key] !== '' ? block[key] : null);
 
+const _isImageBase64 = (value: string): boolean => /^data:image\/(png|jpeg|gif|webp);base64,/.test(value);
+
 /** A picture address the editor may show: http(s) or an inline picture. */
-function pictureUrl(value: string | null): string | null {
+function _standardizeImageUrl(value: string | null): string | null {
   if (!value) return null;
-  if (/^data:image\/(png|jpeg|gif|webp);base64,/.test(value)) return value;
+  if (_isImageBase64(value)) return value;
   return checkedUrl(value)?.href ?? null;
 }
 
 function LinkPreviewCard({ block }: { block: JsonObject }) {
   const url = checkedUrl(text(block, 'url') ?? '')?.href ?? null;
-  const image = pictureUrl(text(block, 'image') ?? text(block, 'imageUrl'));
+  const image = _standardizeImageUrl(text(block, 'image') ?? text(block, 'imageUrl'));
   const title = text(block, 'title') ?? url ?? '';
   return (
     <article className={styles.preview} aria-label={t('editor_link_preview')}>
@@ -36,7 +38,7 @@ function LinkPreviewCard({ block }: { block: JsonObject }) {
 }
 
 /** The editor's own drawing of a block, with its delete button. */
-export const defaultEmbedRenderer: EmbedRenderer = (block, context) => (
+export const defaultEmbedRenderer: EditorEmbedRenderer = (block, context) => (
   <>
     {ownDrawing(block)}
     <EmbedDeleteButton context={context} />
@@ -58,7 +60,7 @@ function ownDrawing(block: JsonObject): ReactNode {
       return embed && videoEmbedUrl(embed) ? <YoutubeWidget url={embed} /> : <LinkPreviewCard block={block} />;
     }
     case 'image': {
-      const src = pictureUrl(text(block, 'srcMd') ?? text(block, 'src'));
+      const src = _standardizeImageUrl(text(block, 'srcMd') ?? text(block, 'src'));
       return src ? <img className={styles.image} src={src} alt="" /> : null;
     }
     case 'file':

@@ -19,7 +19,7 @@ import { useObservable } from '../../state/useObservable';
 import { logger } from '../../util/logger';
 import { defaultEmbedRenderer } from './defaultEmbedRenderer';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
-import type { EmbedRenderContext, EmbedRenderer } from './EmbedRenderer';
+import type { EmbedRenderContext, EditorEmbedRenderer } from './EditorEmbedRenderer';
 
 export interface EmbedBlockKit {
   readonly services: BlockServices;
@@ -98,7 +98,7 @@ function LoadedEmbed({ block, context, load, groupId }: { block: JsonObject; con
 }
 
 /** The embed renderer of a composer writing in `groupId`, over the block registry `load` gives. */
-export function registryEmbedRenderer(load: () => Promise<EmbedBlockKit>, groupId: string): EmbedRenderer {
+export function registryEmbedRenderer(load: () => Promise<EmbedBlockKit>, groupId: string): EditorEmbedRenderer {
   let once: Promise<EmbedBlockKit> | null = null;
   const shared = () => (once ??= load());
   return (block, context) => <LoadedEmbed block={block} context={context} load={shared} groupId={groupId} />;

@@ -95,7 +95,7 @@ export class AlbumPickerController {
   }
 
   /** Opens the device's chooser again and adds what it gives. */
-  async addMore(): Promise<void> {
+  async _needMoreImages(): Promise<void> {
     const more = await this.moreImages();
     if (more.length === 0) return;
     const all = [...(this.state.value.albums[0]?.assets ?? []), ...more.map((media) => this.asset(media))];

@@ -13,7 +13,7 @@ export interface CompressModel {
  * The target of a picture: its height brought down to 1500 (normal quality) or 800 (otherwise),
  * its width in proportion; a picture within bounds keeps its size. Quality 50 or 10.
  */
-export function calcSize(width: number, height: number, normalQuality: boolean): { width: number; height: number; quality: number } {
+export function _calcSize(width: number, height: number, normalQuality: boolean): { width: number; height: number; quality: number } {
   const bound = normalQuality ? 1500 : 800;
   const proportional = Math.round((bound * width) / height);
   return { width: Math.min(width, proportional), height: Math.min(height, bound), quality: normalQuality ? 50 : 10 };
@@ -40,7 +40,7 @@ export class ImageCompressor {
   async compressImage(model: CompressModel): Promise<{ file: Blob; name: string }> {
     const picked = { file: model.file, name: model.name };
     if (!this.quality.needCompress || model.height <= 0 || model.width <= 0) return picked;
-    const target = calcSize(model.width, model.height, this.quality.isNormalQuality);
+    const target = _calcSize(model.width, model.height, this.quality._isNormalQuality);
     try {
       const bytes = await this.media.compressImage(model.file, target);
       if (!bytes || bytes.size === 0) return picked;

@@ -29,22 +29,22 @@ export class SelectedQualityNotifier {
       logger.warn(`The picture quality could not be read: ${String(error)}`);
     }
     const stored = key ?? QualityKey.normal;
-    this.value.next(this.keyToString(stored));
+    this.value.next(this._keyToString(stored));
     void this.preferences.set(selectedQualityPreference, stored).catch(() => undefined);
   }
 
   setQuality(label: string): void {
     this.value.next(label);
-    void this.preferences.set(selectedQualityPreference, this.stringToKey()).catch(() => undefined);
+    void this.preferences.set(selectedQualityPreference, this._stringToKey()).catch(() => undefined);
   }
 
-  keyToString(key: string): string {
+  _keyToString(key: string): string {
     if (key === QualityKey.low) return this.texts.lowSize;
     if (key === QualityKey.origin) return this.texts.original;
     return this.texts.normalQuality;
   }
 
-  stringToKey(): QualityKey {
+  _stringToKey(): QualityKey {
     const label = this.value.value;
     if (label === this.texts.lowSize) return QualityKey.low;
     if (label === this.texts.original) return QualityKey.origin;
@@ -56,7 +56,7 @@ export class SelectedQualityNotifier {
     return this.value.value !== this.texts.original;
   }
 
-  get isNormalQuality(): boolean {
+  get _isNormalQuality(): boolean {
     return this.value.value === this.texts.normalQuality;
   }
 }

@@ -17,10 +17,10 @@ export class TavuImageDownloader {
   /** Stores the picture at the address in the gallery; false without permission or on a failed fetch. */
   async save(url: string): Promise<boolean> {
     if (!(await this.deps.picker.hasPermission())) return false;
-    return this.saveToGallery(url);
+    return this._saveToGallery(url);
   }
 
-  private async saveToGallery(url: string): Promise<boolean> {
+  private async _saveToGallery(url: string): Promise<boolean> {
     const response = await this.deps.fetch(url, { method: 'GET' });
     if (response.status !== 200) return false;
     const bytes = await response.blob();

@@ -5,7 +5,7 @@ import { logger } from '../../util/logger';
 import type { AlbumPickerService } from './AlbumPickerService';
 import type { ImagePicker } from './LazyImagePicker';
 import { ImageCompressor } from './ImageCompressor';
-import { pickerOptionTexts } from './pickerTexts';
+import { PickerOptionTextDelegateSelector } from './pickerTexts';
 import type { SelectedQualityNotifier } from './SelectedQualityNotifier';
 import { pastedMedia, type TavuMediaData } from './TavuMediaData';
 
@@ -54,12 +54,12 @@ export class TavuImagePicker implements ImagePicker {
 
   /** One picture (or video, unless `isImageOnly`). */
   pickSingleImage(options: { isImageOnly?: boolean } = {}): Promise<TavuMediaData[]> {
-    return this.fromAlbum(false, options.isImageOnly ?? false);
+    return this.pickAssets(false, options.isImageOnly ?? false);
   }
 
   /** Up to ten pictures and videos. */
   pickMultiImage(): Promise<TavuMediaData[]> {
-    return this.fromAlbum(true, false);
+    return this.pickAssets(true, false);
   }
 
   /** A camera shot as taken: no compression. */
@@ -80,13 +80,13 @@ export class TavuImagePicker implements ImagePicker {
     return pastedMedia(file, (this.deps.now ?? (() => new Date()))());
   }
 
-  private async fromAlbum(multiple: boolean, imagesOnly: boolean): Promise<TavuMediaData[]> {
+  private async pickAssets(multiple: boolean, imagesOnly: boolean): Promise<TavuMediaData[]> {
     const permission = await this.deps.media.galleryPermission();
     if (permission === 'denied') {
       this.deps.permissionDenied();
       return [];
     }
-    this.deps.quality.texts = pickerOptionTexts(await this.deps.deviceLanguage());
+    this.deps.quality.texts = PickerOptionTextDelegateSelector.of(await this.deps.deviceLanguage());
     const qualityRead = this.deps.quality.init();
     const candidates = await this.deps.media.pick({ multiple, imagesOnly });
     if (candidates.length === 0) return [];
@@ -96,13 +96,17 @@ export class TavuImagePicker implements ImagePicker {
     if (!chosen || chosen.length === 0) return [];
     this.compressing.next(true);
     try {
-      const items: TavuMediaData[] = [];
-      // One after the other: each compression is awaited before the next starts.
-      for (const media of chosen) items.push(await this.convert(media));
-      return items;
+      return await this._parseAssetFileMap(chosen);
     } finally {
       this.compressing.next(false);
     }
+  }
+
+  /** The chosen items as media data, compressed one after the other: each is awaited before the next starts. */
+  private async _parseAssetFileMap(chosen: readonly PickedMedia[]): Promise<TavuMediaData[]> {
+    const items: TavuMediaData[] = [];
+    for (const media of chosen) items.push(await this.convert(media));
+    return items;
   }
 
   private async convert(media: PickedMedia): Promise<TavuMediaData> {

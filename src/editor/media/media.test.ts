@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../platform/testing/preferences';
 import { safeFileName } from '../../util/fileName';
 import { AlbumPickerController, confirmLabel } from './AlbumPickerController';
 import { AlbumPickerService } from './AlbumPickerService';
-import { calcSize } from './ImageCompressor';
+import { _calcSize } from './ImageCompressor';
 import { LazyImagePicker } from './LazyImagePicker';
 import { PickerOptionTextDelegateEN } from './pickerTexts';
 import { QualityKey, SelectedQualityNotifier, selectedQualityPreference } from './SelectedQualityNotifier';
@@ -70,7 +70,7 @@ describe('the album screen', () => {
     const more = [fakeMedia('v.mp4', { kind: 'video' })];
     const c = new AlbumPickerController(many(2), 10, true, () => Promise.resolve(more));
     expect(c.state.value.albums.map((a) => a.id)).toEqual(['all']);
-    await c.addMore();
+    await c._needMoreImages();
     expect(c.state.value.albums.map((a) => [a.id, a.assets.length])).toEqual([
       ['all', 3],
       ['images', 2],
@@ -101,7 +101,7 @@ describe('picking through the album screen', () => {
     const stop = h.confirmWhenOpen((c) => expect(c.state.value.maxCount).toBe(10));
     const items = await h.images.pickMultiImage();
     stop();
-    expect(h.media.compressed).toEqual([calcSize(4000, 3000, false)]);
+    expect(h.media.compressed).toEqual([_calcSize(4000, 3000, false)]);
     expect(items.map((i) => [i.type, i.name, i.pickedName ?? null])).toEqual([
       ['image', '2024-05-01 13:45:10.123.png', 'a.png'],
       ['video', 'v.mp4', null],
@@ -165,7 +165,7 @@ describe('picking through the album screen', () => {
     expect(h.preferences.values.get(selectedQualityPreference)).toBe(QualityKey.low);
     const next = new SelectedQualityNotifier(h.preferences);
     await next.init();
-    expect([next.value.value, next.needCompress, next.isNormalQuality]).toEqual([texts.lowSize, true, false]);
+    expect([next.value.value, next.needCompress, next._isNormalQuality]).toEqual([texts.lowSize, true, false]);
   });
 });
 

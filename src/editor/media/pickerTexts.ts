@@ -50,9 +50,11 @@ export function qualities(texts: PickerOptionTextDelegate): readonly [string, st
 }
 
 /** The set for a language code: Korean for "ko", Japanese for "ja", English otherwise. */
-export function pickerOptionTexts(languageCode: string | null): PickerOptionTextDelegate {
-  const code = languageCode?.toLowerCase() ?? null;
-  if (code === 'ko') return PickerOptionTextDelegateKR;
-  if (code === 'ja') return PickerOptionTextDelegateJP;
-  return PickerOptionTextDelegateEN;
-}
+export const PickerOptionTextDelegateSelector = {
+  of(languageCode: string | null): PickerOptionTextDelegate {
+    const code = languageCode?.toLowerCase() ?? null;
+    if (code === 'ko') return PickerOptionTextDelegateKR;
+    if (code === 'ja') return PickerOptionTextDelegateJP;
+    return PickerOptionTextDelegateEN;
+  },
+};

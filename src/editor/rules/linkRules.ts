@@ -37,18 +37,20 @@ export function webAddress(text: string): string | null {
  * word before the break is an http(s) address not linked yet, it becomes a link and, with
  * previews, a preview block goes at the start of the new line, the cursor after it.
  */
-export function linkAtLineEnd(contents: Delta, index: number, hidePreview: boolean, newId: () => string): RuleResult | null {
-  const before = plainTextOf(contents.slice(0, index));
-  const word = before.slice(before.lastIndexOf('\n') + 1).split(/\s/).pop() ?? '';
-  if (word === '' || webAddress(word) === null) return null;
-  const start = index - word.length;
-  if (contents.slice(start, index).ops.some((op) => typeof op.attributes?.['link'] === 'string' || typeof op.insert !== 'string')) return null;
-  const change = new Delta().retain(start).retain(word.length, { link: word });
-  if (hidePreview) return { change, previews: [], cursor: index + 1 };
-  const id = newId();
-  change.retain(1).insert({ block: id });
-  return { change, previews: [{ id, url: word, ownBreak: false }], cursor: index + 2 };
-}
+export const TavuLinkEndRule = {
+  apply(contents: Delta, index: number, hidePreview: boolean, newId: () => string): RuleResult | null {
+    const before = plainTextOf(contents.slice(0, index));
+    const word = before.slice(before.lastIndexOf('\n') + 1).split(/\s/).pop() ?? '';
+    if (word === '' || webAddress(word) === null) return null;
+    const start = index - word.length;
+    if (contents.slice(start, index).ops.some((op) => typeof op.attributes?.['link'] === 'string' || typeof op.insert !== 'string')) return null;
+    const change = new Delta().retain(start).retain(word.length, { link: word });
+    if (hidePreview) return { change, previews: [], cursor: index + 1 };
+    const id = newId();
+    change.retain(1).insert({ block: id });
+    return { change, previews: [{ id, url: word, ownBreak: false }], cursor: index + 2 };
+  },
+};
 
 /** The text cut into its words that hold "://" and the texts between them. */
 function pieces(text: string, words: readonly string[]): string[] {
@@ -70,31 +72,33 @@ function pieces(text: string, words: readonly string[]): string[] {
  * "."): each address becomes a link and, with previews, is followed by a line break and a preview
  * block; the rest stays plain. Null leaves the paste to the component.
  */
-export function linksInPaste(index: number, length: number, text: string, hidePreview: boolean, newId: () => string): RuleResult | null {
-  if (text.length < 9 || !(text.includes('http://') || text.includes('https://')) || !text.includes('.')) return null;
-  const words = text.split(/\s/).filter((word) => word.includes('://'));
-  const change = new Delta().retain(index);
-  if (length > 0) change.delete(length);
-  const previews: PreviewRequest[] = [];
-  let offset = index;
-  let linked = 0;
-  for (const piece of pieces(text, words)) {
-    if (piece === '') continue;
-    const url = piece.includes('://') ? webAddress(piece) : null;
-    if (url === null) {
-      change.insert(piece);
+export const TavuLinksRule = {
+  apply(index: number, length: number, text: string, hidePreview: boolean, newId: () => string): RuleResult | null {
+    if (text.length < 9 || !(text.includes('http://') || text.includes('https://')) || !text.includes('.')) return null;
+    const words = text.split(/\s/).filter((word) => word.includes('://'));
+    const change = new Delta().retain(index);
+    if (length > 0) change.delete(length);
+    const previews: PreviewRequest[] = [];
+    let offset = index;
+    let linked = 0;
+    for (const piece of pieces(text, words)) {
+      if (piece === '') continue;
+      const url = piece.includes('://') ? webAddress(piece) : null;
+      if (url === null) {
+        change.insert(piece);
+        offset += piece.length;
+        continue;
+      }
+      linked += 1;
+      change.insert(piece, { link: url });
       offset += piece.length;
-      continue;
+      if (!hidePreview) {
+        const id = newId();
+        change.insert('\n').insert({ block: id });
+        previews.push({ id, url, ownBreak: true });
+        offset += 2;
+      }
     }
-    linked += 1;
-    change.insert(piece, { link: url });
-    offset += piece.length;
-    if (!hidePreview) {
-      const id = newId();
-      change.insert('\n').insert({ block: id });
-      previews.push({ id, url, ownBreak: true });
-      offset += 2;
-    }
-  }
-  return linked > 0 ? { change, previews, cursor: offset } : null;
-}
+    return linked > 0 ? { change, previews, cursor: offset } : null;
+  },
+};

@@ -38,6 +38,21 @@ export interface UploadProgress {
   registered(fileId: string, storageKey: string): void;
 }
 
+/** Asks the server to process the stored file; the look-ups decide whether it became available. */
+async function _triggeringProcess(deps: FileUploadDeps, fileId: string, groupId: string): Promise<void> {
+  try {
+    await deps.files.triggerProcess(fileId, groupId);
+  } catch {
+    // Ignored: see above.
+  }
+}
+
+/** The file's record once the server says it is available, else null (a failed look-up too). */
+async function _checkUpload(deps: FileUploadDeps, fileId: string, groupId: string): Promise<FileShow | null> {
+  const file = await deps.files.getFile(fileId, groupId).catch(() => null);
+  return file && isAvaliable(file) ? file : null;
+}
+
 /**
  * One file's way to the server: register it, send it to object storage, ask for processing and
  * look it up by the timetable of its kind until it is available. Stops with `UploadAborted` as
@@ -60,17 +75,9 @@ export async function uploadFile(deps: FileUploadDeps, groupId: string, item: Ta
     throw new UploadFailed('storage', error instanceof StorageRefused ? error.status : null);
   }
   throwIfAborted(signal);
-  try {
-    await deps.files.triggerProcess(fileId, groupId);
-  } catch {
-    // The look-ups decide whether the file became available.
-  }
+  await _triggeringProcess(deps, fileId, groupId);
   const timetable = item.type === 'image' ? pictureTimetable : videoTimetable;
-  const lookUp = async () => {
-    const file = await deps.files.getFile(fileId, groupId).catch(() => null);
-    return file && isAvaliable(file) ? file : null;
-  };
-  const file = await pollByTimetable(lookUp, timetable, deps.clock, signal);
+  const file = await pollByTimetable(() => _checkUpload(deps, fileId, groupId), timetable, deps.clock, signal);
   if (!file) {
     logger.debug(`${item.type === 'image' ? 'image' : 'video'} file is not available ${fileId}`);
     throw new UploadFailed('process');

@@ -10,10 +10,10 @@ import type Delta from 'quill-delta';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextRange } from '../core/EditorSurface';
-import type { EmbedRenderer } from '../embeds/EmbedRenderer';
+import type { EditorEmbedRenderer } from '../embeds/EditorEmbedRenderer';
 import { defaultEmbedRenderer } from '../embeds/defaultEmbedRenderer';
 import type { TavuEditorWidget } from '../TavuEditorWidget';
-import { EmbedBlockView } from './EmbedBlockView';
+import { TavuBlockEmbedBuilder } from './TavuBlockEmbedBuilder';
 import { BlockEmbedBlot, editorFormats, registerEditorFormats } from './quillFormats';
 import { cleanPaste, inlinePicture } from '../rules/pasteRules';
 import { QuillSurface } from './QuillSurface';
@@ -59,7 +59,7 @@ export interface TavuEditorViewProps {
   readonly editor: TavuEditorWidget;
   readonly placeholder?: string;
   readonly label: string;
-  readonly render?: EmbedRenderer;
+  readonly render?: EditorEmbedRenderer;
   readonly onEditorDeleteTap?: (embedId: string) => void;
   readonly onEditorLinkTap?: (embedId: string) => void;
   /** Pictures pasted or dropped into the text (and any other pasted file, to refuse); without a handler they are ignored. */
@@ -121,21 +121,22 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
         uploader: { handler: (_range: unknown, files: File[]) => imagePaste.current?.(files) },
       },
     });
-    quill.root.setAttribute('aria-label', label);
-    quill.root.setAttribute('aria-multiline', 'true');
-    quill.root.setAttribute('role', 'textbox');
-    quill.root.setAttribute('autocapitalize', 'sentences');
+    const focusNode = quill.root;
+    focusNode.setAttribute('aria-label', label);
+    focusNode.setAttribute('aria-multiline', 'true');
+    focusNode.setAttribute('role', 'textbox');
+    focusNode.setAttribute('autocapitalize', 'sentences');
     // A link inside the text being written is not followed.
     const onClick = (event: MouseEvent) => {
       if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
     };
-    quill.root.addEventListener('click', onClick);
+    focusNode.addEventListener('click', onClick);
     // The focus is followed from before the editor takes over: taking over may place the cursor,
     // which focuses the text, and a focus missed here would keep the tools hidden on the first tap.
     const onFocus = () => editor.setFocused(true);
     const onBlur = () => editor.setFocused(false);
-    quill.root.addEventListener('focus', onFocus);
-    quill.root.addEventListener('blur', onBlur);
+    focusNode.addEventListener('focus', onFocus);
+    focusNode.addEventListener('blur', onBlur);
     const surface = new QuillSurface(quill);
     editor.attach(surface);
     editor.setFocused(quill.hasFocus());
@@ -151,9 +152,9 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
     return () => {
       resize.disconnect();
       quill.off('editor-change', refresh);
-      quill.root.removeEventListener('click', onClick);
-      quill.root.removeEventListener('focus', onFocus);
-      quill.root.removeEventListener('blur', onBlur);
+      focusNode.removeEventListener('click', onClick);
+      focusNode.removeEventListener('focus', onFocus);
+      focusNode.removeEventListener('blur', onBlur);
       editor.detach(surface);
       container.removeChild(mount);
     };
@@ -165,7 +166,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
         const entry = editor.embeds.get(place.id);
         if (!entry || place.hidden) return null;
         return createPortal(
-          <EmbedBlockView key={place.id} entry={entry} render={render} context={{ embedId: place.id, onDelete: onEditorDeleteTap ?? ((id) => editor.removeEmbed(id)), onLinkTap: onEditorLinkTap }} />,
+          <TavuBlockEmbedBuilder key={place.id} entry={entry} render={render} context={{ embedId: place.id, onDelete: onEditorDeleteTap ?? ((id) => editor.removeEmbed(id)), onLinkTap: onEditorLinkTap }} />,
           place.node,
           place.id,
         );

@@ -49,6 +49,12 @@ const colorCss = (value: string) => (hexColor.test(value) ? value : null);
 const integer = (value: string) => (/^\d+$/.test(value) ? Number.parseInt(value, 10) : null);
 
 /** A mention: the user id on the run ("font" in the document). */
+/** A font weight other than bold ("100" to "900"), written as the markup item fw. */
+const TavuFontWeightAttribute = new DataStyleAttributor('tavuFontWeight', 'font-weight', (v) => {
+  const n = integer(v);
+  return n === null ? null : String(Math.min(900, Math.max(100, Math.trunc(n / 100) * 100)));
+});
+
 const Mention = new Parchment.Attributor('font', 'data-mention', { scope: Parchment.Scope.INLINE });
 /** An emoji read from markup: its name on the run ("emoji" in the document). */
 const EmojiName = new Parchment.Attributor('emoji', 'data-emoji', { scope: Parchment.Scope.INLINE });
@@ -114,10 +120,7 @@ export function registerEditorFormats(): void {
       'formats/color': new DataStyleAttributor('color', 'color', colorCss),
       'formats/background': new DataStyleAttributor('background', 'background-color', colorCss),
       'formats/size': new DataStyleAttributor('size', 'font-size', (v) => (integer(v) === null ? null : `${integer(v)}px`)),
-      'formats/tavuFontWeight': new DataStyleAttributor('tavuFontWeight', 'font-weight', (v) => {
-        const n = integer(v);
-        return n === null ? null : String(Math.min(900, Math.max(100, Math.trunc(n / 100) * 100)));
-      }),
+      'formats/tavuFontWeight': TavuFontWeightAttribute,
       'formats/font': Mention,
       'formats/emoji': EmojiName,
       'formats/unknown': UnknownList,

@@ -10,7 +10,7 @@ import { composite, textOnFill } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { badgeBackground, badgeBorderIsVisible, pairNames } from './badgeCardModel';
 
-function BadgeCard({ item, width }: { item: ListBadgeCardItem; width: number }) {
+function BadgeCard({ item, width }: { item: _ListBadgeCardItem; width: number }) {
   useThemeTokens();
   const node = item.edge.node;
   const white = ThemeManager.white;
@@ -58,7 +58,7 @@ function BadgeCard({ item, width }: { item: ListBadgeCardItem; width: number }) 
 }
 
 /** The card of one badge certificate in the two-column badge list. */
-export class ListBadgeCardItem implements ListItem {
+export class _ListBadgeCardItem implements ListItem {
   constructor(
     readonly edge: MirnBadgeCertificationEdge,
     readonly onTap: (certificateId: string) => void,
@@ -66,9 +66,9 @@ export class ListBadgeCardItem implements ListItem {
   ) {}
 
   /** One item a certificate, each paired with its row partner. */
-  static list(edges: readonly MirnBadgeCertificationEdge[], onTap: (certificateId: string) => void): ListBadgeCardItem[] {
+  static list(edges: readonly MirnBadgeCertificationEdge[], onTap: (certificateId: string) => void): _ListBadgeCardItem[] {
     const partners = pairNames(edges.map((e) => e.node?.name ?? null));
-    return edges.map((edge, i) => new ListBadgeCardItem(edge, onTap, partners[i] ?? null));
+    return edges.map((edge, i) => new _ListBadgeCardItem(edge, onTap, partners[i] ?? null));
   }
 
   buildUpper(width: number): ReactNode {

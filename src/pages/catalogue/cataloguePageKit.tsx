@@ -12,7 +12,7 @@ import { CategoryProductListPageController, ProductSetProductListPageController,
 import { useObservable } from '../../state/useObservable';
 import { BehaviorSubject } from 'rxjs';
 import { SellerProductListPage } from './SellerProductListPage';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import type { CatalogueRoutePage } from './CatalogueRoutePage';
 
 export interface CataloguePageProps {

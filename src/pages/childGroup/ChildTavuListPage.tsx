@@ -2,7 +2,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useEffect, useRef } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
 import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
 import { TavuLoading } from '../../design/loading/TavuLoading';

@@ -6,7 +6,7 @@ import { TavuCheckbox } from '../../chrome/inputs/TavuCheckbox';
 import { SwitchElement } from '../../design/controls/Controls';
 import { t } from '../../i18n/translate';
 import { VideoPlayPage } from '../../chrome/video/VideoPlayPage';
-import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
+import { SubGroupListWidget } from '../../chrome/groups/SubGroupListWidget';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import styles from './DevInputsPage.module.css';
 
@@ -71,7 +71,7 @@ export function DevInputsPage({ loadCountries, videoUrl, groupSheet }: { loadCou
       </section>
       {video ? <VideoPlayPage url={videoUrl} onBack={() => setVideo(false)} /> : null}
       {groups ? (
-        <SubGroupListSheet
+        <SubGroupListWidget
           groups={groupSheet.groups()}
           currentGroupId={groupSheet.currentGroupId}
           hubGroupId={groupSheet.hubGroupId}

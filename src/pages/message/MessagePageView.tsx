@@ -9,7 +9,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { NotFoundView } from '../../design/load/NotFoundView';
 import { Text } from '../../design/typography/Text';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { EditorBlockView, NoRightNotice } from '../../editor/composer/view/ComposerView';
+import { buildNoRightWidget, EditorBlockView } from '../../editor/composer/view/ComposerView';
 import type { TextBubbleSide } from '../../elements/messages/chatRules';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
@@ -177,7 +177,7 @@ function LowerArea({ controller, actions, waiting }: { controller: MessagePageCo
   const direct = useObservable(controller.directMessage);
   const shown = useObservable(controller.inactiveBarShown);
   if (waiting) return null;
-  if (direct && direct.sendable !== true) return <NoRightNotice text={t('dm_show_message_not_allowed_placeholder')} semanticsLabel="dm_show_message_not_allowed_placeholder" />;
+  if (direct && direct.sendable !== true) return buildNoRightWidget(t('dm_show_message_not_allowed_placeholder'), 'dm_show_message_not_allowed_placeholder');
   if (!shown) return null;
   const signInKey = controller.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_input_chat' : 'non_joined_child_feedback_input_chat';
   return (
@@ -191,8 +191,8 @@ function LowerArea({ controller, actions, waiting }: { controller: MessagePageCo
       onSignUp={actions.signUp}
       loadingView={<div className={styles.bar} />}
       child={<InactiveBar controller={controller} actions={actions} />}
-      childNoRight={<NoRightNotice text={t('no_right_block_input_placeholder')} semanticsLabel="no_right_block_input_placeholder" />}
-      childSignInRequired={<NoRightNotice text={PoEditor.toText(signInKey, { groupId: controller.groupId })} semanticsLabel={signInKey} />}
+      childNoRight={buildNoRightWidget(t('no_right_block_input_placeholder'), 'no_right_block_input_placeholder')}
+      childSignInRequired={buildNoRightWidget(PoEditor.toText(signInKey, { groupId: controller.groupId }), signInKey)}
     />
   );
 }

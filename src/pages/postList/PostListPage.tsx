@@ -5,8 +5,8 @@ import { BlockLoadFailureView } from '../../blocks/data/views/BlockLoadFailureVi
 import type { Destination, ListItem } from '../../blocks/list/ListItem';
 import { ListRendererV2 } from '../../blocks/list/ListRenderers';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import type { TavuFloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
+import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
@@ -32,7 +32,7 @@ export interface PostListViewKit {
   /** The channel's header blocks. */
   readonly header: (blocks: readonly BlockMap[], groupId: string, channelId: string) => ReactNode;
   readonly TagChips: ComponentType<{ groupId: string; tagGroupIds: readonly string[]; selectedTagId: string | null; onChange: (groups: readonly TagGroupModel[]) => void }>;
-  readonly floating: (model: FloatingButtonModel, groupId: string) => ReactNode;
+  readonly floating: (model: TavuFloatingButtonModel, groupId: string) => ReactNode;
   readonly share: (channelId: string, groupId: string) => void;
   /** Opens a post; answers when its page is closed. */
   readonly open: (destination: Destination, page: PostListRoutePage) => Promise<unknown>;

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { BlockMap } from '../../blocks/core/blockMap';
-import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
+import type { TavuFloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadEntity } from '../../records/forum';
@@ -30,7 +30,7 @@ export interface PostListPageDeps {
   readonly fetchPage: (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null, signal: AbortSignal) => Promise<ThreadListPagingData>;
   /** Ids of the users and contents the member hides (banned or reported). */
   readonly hiddenIds: Observable<readonly string[]>;
-  readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
+  readonly floatingButton: (groupId: string, channelId: string) => Promise<TavuFloatingButtonModel | null>;
 }
 
 export interface PostListSnapshot {
@@ -57,7 +57,7 @@ export interface PostListSnapshot {
   readonly isEmpty: boolean;
   readonly bannedIds: readonly string[];
   readonly isFloatingButtonLoaded: boolean;
-  readonly floatingButton: FloatingButtonModel | null;
+  readonly floatingButton: TavuFloatingButtonModel | null;
 }
 
 type Change = Partial<PostListSnapshot> & { readonly fetched?: readonly ThreadAndAuthor[] };
@@ -203,7 +203,7 @@ export class PostListPageController {
   }
 
   private async loadFloatingButton(channelId: string): Promise<void> {
-    let floatingButton: FloatingButtonModel | null = null;
+    let floatingButton: TavuFloatingButtonModel | null = null;
     try {
       floatingButton = await this.deps.floatingButton(this.groupId, channelId);
     } catch (error) {

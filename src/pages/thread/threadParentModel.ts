@@ -1,11 +1,11 @@
 import type { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
 import type { ThreadType } from '../../records/forum/ThreadType';
 import type { UserEntity } from '../../records/user';
-import { type ThreadPostModel, threadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
+import { type ThreadPostModel, ThreadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
 import { type ThreadEntity, threadTypeOfEntity } from '../../repositories/thread/ThreadEntity';
 
 /** What every parent view model holds. */
-export interface ThreadModelBase {
+export interface ThreadModel {
   readonly id: string;
   readonly groupId: string;
   readonly parentId: string;
@@ -14,7 +14,7 @@ export interface ThreadModelBase {
 }
 
 /** A reply shown as the parent of its nested replies. */
-export interface ThreadReplyModel extends ThreadModelBase {
+export interface ThreadReplyModel extends ThreadModel {
   readonly thread: ThreadEntity;
   readonly isHighlightUser: boolean;
   readonly isAnonymous: boolean;
@@ -22,7 +22,7 @@ export interface ThreadReplyModel extends ThreadModelBase {
 }
 
 /** A product's comment, question or review shown as the parent of its answers. */
-export interface ThreadProductModel extends ThreadModelBase {
+export interface ThreadProductModel extends ThreadModel {
   readonly thread: ThreadEntity;
 }
 
@@ -31,7 +31,7 @@ export type ThreadParentUI =
   | { readonly layout: 'post'; readonly model: ThreadPostModel }
   | { readonly layout: 'reply'; readonly model: ThreadReplyModel }
   | { readonly layout: 'product'; readonly model: ThreadProductModel }
-  | { readonly layout: 'default'; readonly model: ThreadModelBase };
+  | { readonly layout: 'default'; readonly model: ThreadModel };
 
 export interface ParentModelOptions {
   readonly config: ChannelShowConfigEntity | null;
@@ -43,11 +43,11 @@ export interface ParentModelOptions {
 /** The parent's view model and layout for the page type. */
 export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadParentUI {
   const groupId = parent.groupId ?? o.groupId;
-  const base: ThreadModelBase = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
+  const base: ThreadModel = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
   switch (pageType) {
     case 'post':
     case 'postReply':
-      return { layout: 'post', model: threadPostModel(parent, author, threadPostConfig(parent.anonymousData, o.config), groupId) };
+      return { layout: 'post', model: threadPostModel(parent, author, ThreadPostConfig.fromConfig(parent.anonymousData, o.config), groupId) };
     case 'nestedReply': {
       const originalAuthorId = parent.parentThread?.authorId ?? parent.authorId;
       const highlight = author.id !== null && author.id === originalAuthorId ? (o.config?.showOriginalAuthorOnReply ?? false) : false;

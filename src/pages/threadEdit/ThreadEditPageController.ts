@@ -785,15 +785,15 @@ export class ThreadEditPageController {
     this.editorChanges = [];
     if (this.editing) return;
     this.editorChanges.push(
-      editor.editor.changes.subscribe(({ source }) => {
+      editor._editor.changeStream.subscribe(({ source }) => {
         if (source !== 'user') return;
         this.unsaved = true;
         this.trigger.bodyChange();
       }),
     );
-    let unknown = editor.editor.unknownAttribute.value;
+    let unknown = editor._editor.unknownAttribute.value;
     this.editorChanges.push(
-      editor.editor.unknownAttribute.subscribe((now) => {
+      editor._editor.unknownAttribute.subscribe((now) => {
         if (now && !unknown) this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
         unknown = now;
       }),

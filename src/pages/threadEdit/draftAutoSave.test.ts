@@ -161,7 +161,7 @@ describe('the editor page controller over fakes', () => {
       permissions: () => Promise.resolve([]),
       makeEditor: (params) => {
         const made = EditorBlockFactory.threadEditor(harness.services, params);
-        made.editor.attach(new DeltaSurface());
+        made._editor.attach(new DeltaSurface());
         return made;
       },
       confirm: (title) => {

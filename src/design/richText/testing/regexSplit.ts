@@ -2,7 +2,7 @@
  * The markup reader as first written, with regular expressions throughout (its time grows faster
  * than the text on some inputs). Tests compare the linear reader with it on small inputs.
  */
-import { type AdvancedText, type AdvancedTextType, everyoneId, normalPiece, supportedFontSizes } from '../AdvancedText';
+import { type AdvancedText, type AdvancedTextType, everyoneId, normalPiece, _supportedFontSize } from '../AdvancedText';
 
 const linkPattern = /<((https|http)?:?\/\/(|[^]+?.)[^]+?.[^]+?)(|\|([^]+?))>/;
 const userMention = /(<@U.*?>)/;
@@ -46,7 +46,7 @@ function styledRun(token: string): AdvancedText {
     if (key === 'fc') types.set('innerColor', value);
     else if (key === 'bc') types.set('backgroundColor', value);
     else if (key === 'fw') types.set('fontWeight', value);
-    else if (key === 'fs') types.set('fontSize', supportedFontSizes.includes(value) ? value : '16');
+    else if (key === 'fs') types.set('fontSize', _supportedFontSize.includes(value) ? value : '16');
     else if (key === 'c') types.set('inlineCode', '');
     else if (key === 'i') types.set('italic', '');
     else types.set('unknown', '');

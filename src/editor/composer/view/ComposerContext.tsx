@@ -10,7 +10,7 @@ export interface ComposerViewServices {
   /** The width of a tag's name in the tag line's text style. */
   readonly measureTag: (text: string) => number;
   /** The batched look-up of a server file (a video's thumbnail): its preview picture's address once it comes. */
-  readonly fileThumbnail: (fileId: string) => BehaviorSubject<string | null>;
+  readonly getVideoUrl: (fileId: string) => BehaviorSubject<string | null>;
   /** The block registry and its services, which draw the embedded blocks; the editor's own drawings without. */
   readonly blockKit?: () => Promise<EmbedBlockKit>;
 }

@@ -15,13 +15,13 @@ export function ComposerEditor({ composer, label }: { composer: EditorBlock; lab
   return (
     <>
       <TavuEditorView
-        editor={composer.editor}
+        editor={composer._editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
         {...(render ? { render } : {})}
-        onImagePaste={(files) => files.forEach((file) => void composer.files.onImagePaste(file))}
+        onImagePaste={(files) => files.forEach((file) => void composer.files._onImagePaste(file))}
         onPictureRefused={(address) => composer.files.refusePicture(address)}
-        {...(thread ? { onEditorDeleteTap: (id: string) => composer.files.imageRemoveFunc(id), onEditorLinkTap: (id: string) => composer.toolSheet.next({ kind: 'link', imageId: id, selectedText: null }) } : {})}
+        {...(thread ? { onEditorDeleteTap: (id: string) => composer.files._imageRemoveFunc(id), onEditorLinkTap: (id: string) => composer.toolSheet.next({ kind: 'link', imageId: id, selectedText: null }) } : {})}
       />
       <ToolSheets composer={composer} />
     </>

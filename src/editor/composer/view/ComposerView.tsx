@@ -9,26 +9,31 @@ import { threadBottomPadding } from '../composerFactories';
 import { frameOf, isProductThread, messageHeights, replyHeights, usesMessageLayout } from '../composerLayout';
 import { EditorBlockType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
-import { AttachmentStrip } from './AttachmentStrip';
-import { useComposerServices } from './ComposerContext';
+import { FileEmbedMultiImageWidget } from './FileEmbedMultiImageWidget';
+import { type ComposerViewServices, useComposerServices } from './ComposerContext';
 import { ReviewComposer } from './ReviewComposer';
 import { ProductSendButtons, SendButton } from './SendControls';
 import { StyleBar } from './StyleBar';
-import { KeyboardButton, ToolRow } from './ToolRow';
+import { _addKeyboardButton, ToolRow } from './ToolRow';
 import { ComposerEditor } from './ComposerEditor';
 import { useKeyboardInset, useScreenSize } from './useKeyboard';
 import styles from './Composer.module.css';
 
 /** The post editor's bottom area: the tag line while the keyboard is down, the tools while the editor has the focus. */
+/** The thread composer's tag selector: a change stores the chosen groups in the editor's tag groups. */
+function _buildTagSetWidget(composer: EditorBlock, measureTag: ComposerViewServices['measureTag'], screenWidth: number) {
+  return <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={screenWidth} />;
+}
+
 export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
-  const focused = useObservable(composer.editor.isFocused);
+  const focused = useObservable(composer._editor.isFocused);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const keyboard = useKeyboardInset();
   const { measureTag } = useComposerServices();
   const { width } = useScreenSize();
   return (
     <div className={styles.bar}>
-      {keyboard === 0 ? <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={width} /> : null}
+      {keyboard === 0 ? _buildTagSetWidget(composer, measureTag, width) : null}
       {focused ? (
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {styleOpen ? (
@@ -43,7 +48,7 @@ export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
           <div className={styles.toolRow}>
             <ToolRow composer={composer} />
             <span className={styles.spacer} />
-            <KeyboardButton composer={composer} />
+            {_addKeyboardButton(composer)}
           </div>
         </div>
       ) : null}
@@ -70,18 +75,18 @@ function FeedLayout({ composer }: { composer: EditorBlock }) {
   return (
     <div className={styles.feed}>
       <ComposerEditor composer={composer} />
-      {hasEmbed ? <AttachmentStrip composer={composer} size={300} /> : null}
+      {hasEmbed ? <FileEmbedMultiImageWidget composer={composer} size={300} /> : null}
     </div>
   );
 }
 
 function ReplyLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer._editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
   const sending = useObservable(composer.isSendButtonSending);
   const { threadType } = composer;
-  const h = replyHeights(threadType, { rowCount, styleOpen, hasEmbed, sending });
+  const h = replyHeights(threadType, { editorRowCount, styleOpen, hasEmbed, sending });
   const product = isProductThread(threadType);
   const title = threadType === 'productReview' ? 'write_review_page_title' : threadType === 'productQuestion' ? 'button_asking_question' : threadType === 'productComment' ? 'dialog_write_comment_title' : null;
   return (
@@ -90,7 +95,7 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
       {title ? <div className={styles.title}>{t(title)}</div> : null}
       {product ? <div className={styles.divider} style={{ marginTop: 8 }} /> : null}
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <AttachmentStrip composer={composer} /> : null}
+        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea + h.productBar }}>
         {sending ? <div className={styles.placeholderText}>{composer.placeholder}</div> : <ComposerEditor composer={composer} />}
@@ -122,14 +127,14 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
 }
 
 function MessageLayout({ composer }: { composer: EditorBlock }) {
-  const { rowCount } = useObservable(composer.editor.measures);
+  const { rowCount: editorRowCount } = useObservable(composer._editor.measures);
   const styleOpen = useObservable(composer.isStyleToolOpen);
   const hasEmbed = useObservable(composer.hasEmbed);
-  const h = messageHeights({ rowCount, styleOpen, hasEmbed, topPadding: 0 });
+  const h = messageHeights({ editorRowCount, styleOpen, hasEmbed, topPadding: 0 });
   return (
     <section className={`${styles.bar} ${styles.frameLine}`} style={{ height: h.height }} aria-label={t('editor_message_bar')}>
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <AttachmentStrip composer={composer} /> : null}
+        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea }}>
         <ComposerEditor composer={composer} />
@@ -167,7 +172,7 @@ export function EditorBlockView({ composer }: { composer: EditorBlock }) {
 }
 
 /** The bar pages show instead of a composer when the user may not write. */
-export function NoRightNotice({ text, semanticsLabel }: { text: string; semanticsLabel?: string }) {
+export function buildNoRightWidget(text: string, semanticsLabel?: string) {
   return (
     <div className={styles.notice}>
       <div className={styles.noticeBox} role="note" aria-label={semanticsLabel}>

@@ -9,7 +9,7 @@ import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
 import { reviewSheetHeight } from '../composerLayout';
 import type { EditorBlock } from '../EditorBlock';
-import { AttachmentStrip } from './AttachmentStrip';
+import { FileEmbedMultiImageWidget } from './FileEmbedMultiImageWidget';
 import { ComposerEditor } from './ComposerEditor';
 import { ToolRow } from './ToolRow';
 import { useKeyboardInset, useScreenSize } from './useKeyboard';
@@ -36,16 +36,16 @@ export function ReviewComposer({ composer }: { composer: EditorBlock }) {
   const rate = composer.rateController;
   const rating = useObservable(rate.rating);
   const writing = useObservable(rate.isWritingStep);
-  const focused = useObservable(composer.editor.isFocused);
-  const measures = useObservable(composer.editor.measures);
+  const focused = useObservable(composer._editor.isFocused);
+  const measures = useObservable(composer._editor.measures);
   const publishing = useObservable(composer.isPublishing);
   useObservable(composer.hasEmbed);
   const keyboard = useKeyboardInset();
   const { height: screenHeight } = useScreenSize();
   useEffect(() => {
-    if (!writing && focused) composer.editor.hideKeyboard();
+    if (!writing && focused) composer._editor.hideKeyboard();
   }, [writing, focused, composer]);
-  const [textReward, mediaReward] = composer.reviewRewardMessage ?? [null, null];
+  const [textReward, mediaReward] = composer._reviewRewardMessage ?? [null, null];
   const canPublish = composer.sends.canPublish() && !publishing;
   return (
     <section className={styles.sheet} style={{ height: reviewSheetHeight(screenHeight, writing, keyboard) }} aria-label={t('write_review_page_title')}>
@@ -71,9 +71,9 @@ export function ReviewComposer({ composer }: { composer: EditorBlock }) {
         <h3 className={styles.sectionTitle}>{t('review_editor_media_upload_title')}</h3>
         {mediaReward ? <TavuTextWidget text={mediaReward} textStyle={{ step: 'b4', color: 'blue' }} /> : null}
         <div className={styles.photos}>
-          <AttachmentStrip composer={composer} isLargeSize onAdd={() => void composer.files.addSmallImageEmbed()} />
+          <FileEmbedMultiImageWidget composer={composer} isLargeSize addImageEmbedFunc={() => void composer.files._addSmallImageEmbed()} />
         </div>
-        {composer.purchaseItem ? (
+        {composer._purchaseItem ? (
           <h3 className={styles.sectionTitle}>
             {t('review_editor_title')}
             <span className={styles.required}> *</span>

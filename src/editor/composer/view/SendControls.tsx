@@ -13,7 +13,7 @@ export function SendButton({ composer, needUserContentsUpdate = false }: { compo
   const sending = useObservable(composer.isSendButtonSending);
   const mode = useObservable(composer.editorBlockEditMode);
   useObservable(composer.hasEmbed);
-  useObservable(composer.editor.measures);
+  useObservable(composer._editor.measures);
   const hasContent = composer.hasContent();
   return (
     <button
@@ -39,7 +39,7 @@ export function SendButton({ composer, needUserContentsUpdate = false }: { compo
 export function ProductSendButtons({ composer }: { composer: EditorBlock }) {
   const posting = useObservable(composer.isPosting);
   useObservable(composer.hasEmbed);
-  useObservable(composer.editor.measures);
+  useObservable(composer._editor.measures);
   return (
     <div className={styles.productPair}>
       <Button.GeneralGhostButton size="medium" title={t('button_cancel')} onPress={() => void composer.sends.cancel()} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Drawer } from 'vaul';
 import { UserSelection } from '../../../chrome/memberPicker/UserSelection';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -27,23 +27,45 @@ export function IconButton({ icon, label, onPress, pressed, color = 'grey800', s
   );
 }
 
-/** Bold or italic of the text at the cursor, as a toggle. */
-export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: 'bold' | 'italic' | 'code' }) {
-  const values = useObservable(composer.editor.styles.current);
-  const on = values[attribute] === true;
-  const icon = attribute === 'bold' ? IconNameList.i24BoldG : attribute === 'italic' ? IconNameList.i24ItalicG : IconNameList.i18CodeBlock;
-  const label = t(attribute === 'bold' ? 'editor_tool_bold' : attribute === 'italic' ? 'editor_tool_italic' : 'editor_tool_code');
-  return <IconButton icon={icon} label={label} pressed={on} onPress={() => StyleToolsIcon.toggle(composer, attribute, !on)} />;
+type ToggledStyle = 'bold' | 'italic' | 'code';
+
+const toggleIcons = { bold: IconNameList.i24BoldG, italic: IconNameList.i24ItalicG, code: IconNameList.i18CodeBlock } as const;
+const toggleLabels = { bold: 'editor_tool_bold', italic: 'editor_tool_italic', code: 'editor_tool_code' } as const;
+
+function styleToggle(composer: EditorBlock, attribute: ToggledStyle, on: boolean) {
+  return <IconButton icon={toggleIcons[attribute]} label={t(toggleLabels[attribute])} pressed={on} onPress={() => StyleToolsIcon.toggle(composer, attribute, !on)} />;
 }
 
-function StyleButton({ composer }: { composer: EditorBlock }) {
-  const open = useObservable(composer.isStyleToolOpen);
+/** The bold button, pressed while the text at the cursor is bold. */
+export function _addBoldStyleButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'bold', on);
+}
+
+export function _addItalicStyleButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'italic', on);
+}
+
+/** The inline code button. */
+export function _addInlineBlockButton(composer: EditorBlock, on: boolean) {
+  return styleToggle(composer, 'code', on);
+}
+
+const toggleButtons = { bold: _addBoldStyleButton, italic: _addItalicStyleButton, code: _addInlineBlockButton } as const;
+
+/** Bold, italic or inline code of the text at the cursor, as a toggle. */
+export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: ToggledStyle }) {
+  const values = useObservable(composer.styleStream);
+  return toggleButtons[attribute](composer, values[attribute] === true);
+}
+
+/** The style button, marked while the style bar is open; a tap opens or closes the bar. */
+function _addStyleButton(composer: EditorBlock, open: boolean) {
   return <IconButton icon={IconNameList.i18Textstyle} size={24} label={t('editor_tool_style')} pressed={open} onPress={() => composer.isStyleToolOpen.next(!open)} />;
 }
 
-function MentionButton({ composer }: { composer: EditorBlock }) {
-  const enabled = useObservable(composer.isUserEmbedEnabled);
-  if (!enabled) return null;
+/** The mention button, while mentions are enabled. */
+function _addUserEmbedButton(composer: EditorBlock, isUserEmbedEnabled: boolean) {
+  if (!isUserEmbedEnabled) return null;
   return <IconButton icon={IconNameList.i24MentionG} label={t('editor_tool_mention')} onPress={() => composer.toolSheet.next({ kind: 'mention' })} />;
 }
 
@@ -62,8 +84,13 @@ function MentionSheet({ create, onClose }: { create: () => ReturnType<ReturnType
   );
 }
 
-function MediaButton({ composer }: { composer: EditorBlock }) {
+function _addMediaEmbedButton(composer: EditorBlock) {
   return <IconButton icon={IconNameList.i24ImageG} label={t('editor_tool_media')} onPress={() => composer.throttleInsertImage.action()} />;
+}
+
+/** The number of chosen tags beside the tag icon; nothing while none is chosen. */
+function _buildTagSetBadge(count: number) {
+  return count > 0 ? <span className={styles.badge}>{count}</span> : null;
 }
 
 function TagButton({ composer }: { composer: EditorBlock }) {
@@ -75,7 +102,7 @@ function TagButton({ composer }: { composer: EditorBlock }) {
     <>
       <button type="button" className={styles.iconButton} aria-label={t('editor_tool_tags')} onMouseDown={keepFocus} onClick={() => setOpen(true)}>
         <AssetIcon leftIconName={IconNameList.i24LabelExport} size={24} color="grey800" />
-        {count > 0 ? <span className={styles.badge}>{count}</span> : null}
+        {_buildTagSetBadge(count)}
       </button>
       {open ? (
         <TagFilterSheet
@@ -90,7 +117,7 @@ function TagButton({ composer }: { composer: EditorBlock }) {
 
 /** The link dialog of the text, or of one picture when `imageId` is given. */
 function LinkDialog({ composer, imageId, selectedText, onClose }: { composer: EditorBlock; imageId: string | null; selectedText: string | null; onClose: (result: LinkDialogResult | null) => void }) {
-  const href = imageId ? composer.editor.embeds.value(imageId)?.['imageHref'] : undefined;
+  const href = imageId ? composer._editor.embeds.value(imageId)?.['imageHref'] : undefined;
   const imageHref = typeof href === 'string' ? href : '';
   return <TavuEditorLinkDialog open isImage={imageId !== null} imageHref={imageHref} selectedText={selectedText ?? ''} onClose={onClose} />;
 }
@@ -106,7 +133,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
   if (!sheet) return null;
   const close = () => {
     composer.toolSheet.next(null);
-    composer.editor.showKeyboard();
+    composer._editor.showKeyboard();
   };
   if (sheet.kind === 'mention') {
     return (
@@ -115,7 +142,7 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
           services.memberPicker(composer.groupId, (ids) => {
             const [first] = ids;
             close();
-            if (first) composer.editor.insertUser(first);
+            if (first) composer._editor.insertUser(first);
           })
         }
         onClose={() => composer.toolSheet.next(null)}
@@ -136,30 +163,32 @@ export function ToolSheets({ composer }: { composer: EditorBlock }) {
   );
 }
 
-function LinkButton({ composer }: { composer: EditorBlock }) {
-  return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer.editor.currentSelectedText() })} />;
+function _addLinkPreviewEmbedButton(composer: EditorBlock) {
+  return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer._editor.currentSelectedText() })} />;
 }
 
 /** One control per tool the page asked for, in the page's order. */
 export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; scroll?: boolean }) {
+  const isStyleToolOpen = useObservable(composer.isStyleToolOpen);
+  const isUserEmbedEnabled = useObservable(composer.isUserEmbedEnabled);
   return (
     <div className={scroll ? styles.toolsScroll : styles.tools} role="toolbar" aria-label={t('editor_tools')}>
-      {composer.toolList.map((tool) => {
+      {composer._toolList.map((tool) => {
         switch (tool) {
           case EditorToolsType.BOLD:
             return <StyleToggle key={tool} composer={composer} attribute="bold" />;
           case EditorToolsType.ITALIC:
             return <StyleToggle key={tool} composer={composer} attribute="italic" />;
           case EditorToolsType.STYLE:
-            return <StyleButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addStyleButton(composer, isStyleToolOpen)}</Fragment>;
           case EditorToolsType.USER:
-            return <MentionButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addUserEmbedButton(composer, isUserEmbedEnabled)}</Fragment>;
           case EditorToolsType.MEDIA:
-            return <MediaButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addMediaEmbedButton(composer)}</Fragment>;
           case EditorToolsType.tag:
             return <TagButton key={tool} composer={composer} />;
           case EditorToolsType.LINK:
-            return <LinkButton key={tool} composer={composer} />;
+            return <Fragment key={tool}>{_addLinkPreviewEmbedButton(composer)}</Fragment>;
           default:
             return null;
         }
@@ -168,6 +197,6 @@ export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; s
   );
 }
 
-export function KeyboardButton({ composer }: { composer: EditorBlock }) {
-  return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer.editor.hideKeyboard()} />;
+export function _addKeyboardButton(composer: EditorBlock) {
+  return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer._editor.hideKeyboard()} />;
 }

@@ -6,7 +6,7 @@ import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
-import { type AlbumAsset, type AlbumPickerController, confirmLabel } from '../AlbumPickerController';
+import { type AlbumAsset, type AlbumPickerController, type AlbumPickerState, confirmLabel } from '../AlbumPickerController';
 import type { AlbumPickerService } from '../AlbumPickerService';
 import { qualities } from '../pickerTexts';
 import type { SelectedQualityNotifier } from '../SelectedQualityNotifier';
@@ -16,13 +16,13 @@ import styles from './AlbumPicker.module.css';
 const albumName = { all: 'album_picker_all', images: 'album_picker_images', videos: 'album_picker_videos' } as const;
 
 /** A local picture or a video's first frame for a tile. */
-function Thumb({ asset }: { asset: AlbumAsset }) {
+function _imageWidget(asset: AlbumAsset) {
   if (asset.media.kind === 'video') return <video className={styles.thumb} src={asset.media.localUrl} muted preload="metadata" />;
   return <img className={styles.thumb} src={asset.media.localUrl} alt="" />;
 }
 
 /** The quality bar: the more-photos link with limited access, and the chosen quality with its choice sheet. */
-function QualityBar({ quality, onMore }: { quality: SelectedQualityNotifier; onMore: (() => void) | null }) {
+function PickerOptionWidget({ quality, onMore }: { quality: SelectedQualityNotifier; onMore: (() => void) | null }) {
   const value = useObservable(quality.value);
   const [texts] = useState(() => quality.texts);
   const [choosing, setChoosing] = useState(false);
@@ -85,10 +85,98 @@ function QualityBar({ quality, onMore }: { quality: SelectedQualityNotifier; onM
   );
 }
 
+/** The current album's name: a tap opens the album sheet. */
+function _albumWidget(name: string, onTap: () => void) {
+  return (
+    <button type="button" className={styles.album} onClick={onTap}>
+      {name}
+      <AssetIcon leftIconName={IconNameList.i18DownArrowG} size={18} color="white" />
+    </button>
+  );
+}
+
+/** The strip of picked items, each with its remove button. */
+function _pickedAssets(controller: AlbumPickerController, selected: readonly AlbumAsset[]) {
+  return (
+    <ul className={styles.picked} aria-label={t('album_picker_picked')}>
+      {selected.map((asset) => (
+        <li key={asset.id} className={styles.pickedItem}>
+          {_imageWidget(asset)}
+          <button type="button" className={styles.pickedRemove} aria-label={t('album_picker_unpick')} onClick={() => controller.removeFromStrip(asset)}>
+            ×
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The current album's items, each marked with its place in the pick; a full pick refuses more. */
+function _buildGrid(controller: AlbumPickerController, state: AlbumPickerState) {
+  const current = controller.current;
+  const selected = state.selected;
+  return (
+    <ul className={styles.grid} aria-label={t(albumName[current.id])}>
+      {current.assets.map((asset, index) => {
+        const position = controller.positionOf(asset);
+        const full = position === -1 && state.maxCount !== 1 && selected.length >= state.maxCount;
+        return (
+          <li key={asset.id} className={styles.cell}>
+            <button
+              type="button"
+              className={styles.tile}
+              aria-pressed={position !== -1}
+              aria-disabled={full}
+              aria-label={`${t(asset.media.kind === 'video' ? 'album_picker_video' : 'album_picker_picture')}${index + 1}${asset.media.name ? `, ${asset.media.name}` : ''}`}
+              onClick={() => controller.toggle(asset)}
+            >
+              {_imageWidget(asset)}
+              {asset.media.kind === 'video' ? (
+                <span className={styles.videoMark}>
+                  <AssetIcon leftIconName={IconNameList.i18VideoWhite} size={18} />
+                </span>
+              ) : null}
+              <span className={position === -1 ? styles.mark : styles.markOn}>{position === -1 ? '' : position}</span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The sheet of albums; choosing one shows its items. */
+function _showAlbumBottomSheet(controller: AlbumPickerController, state: AlbumPickerState, open: boolean, setOpen: (open: boolean) => void) {
+  const current = controller.current;
+  return (
+    <Drawer.Root open={open} onOpenChange={(next) => !next && setOpen(false)}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Content className={styles.albumSheet} aria-describedby={undefined}>
+          <Drawer.Title className={styles.hidden}>{t('album_picker_albums')}</Drawer.Title>
+          {state.albums.map((album) => (
+            <button
+              key={album.id}
+              type="button"
+              className={styles.qualityRow}
+              onClick={() => {
+                controller.switchAlbum(album.id);
+                setOpen(false);
+              }}
+            >
+              {t(albumName[album.id])}
+              {album.id === current.id ? <AssetIcon leftIconName={IconNameList.i24CheckmarkG} size={24} color="primary" /> : null}
+            </button>
+          ))}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
 function Screen({ controller, quality }: { controller: AlbumPickerController; quality: SelectedQualityNotifier }) {
   const state = useObservable(controller.state);
   const [albums, setAlbums] = useState(false);
-  const current = controller.current;
   const selected = state.selected;
   return (
     <div className={styles.screen} role="dialog" aria-modal="true" aria-label={t('album_picker_title')}>
@@ -96,75 +184,15 @@ function Screen({ controller, quality }: { controller: AlbumPickerController; qu
         <button type="button" className={styles.icon} aria-label={t('i24_back_b')} onClick={() => controller.cancel()}>
           <AssetIcon leftIconName={IconNameList.i24BackW} size={24} color="white" />
         </button>
-        <button type="button" className={styles.album} onClick={() => setAlbums(true)}>
-          {t(albumName[current.id])}
-          <AssetIcon leftIconName={IconNameList.i18DownArrowG} size={18} color="white" />
-        </button>
+        {_albumWidget(t(albumName[controller.current.id]), () => setAlbums(true))}
         <button type="button" className={styles.confirm} disabled={selected.length === 0} onClick={() => controller.confirm()}>
           {confirmLabel(t('album_picker_confirm'), selected.length, state.maxCount)}
         </button>
       </header>
-      {selected.length > 0 ? (
-        <ul className={styles.picked} aria-label={t('album_picker_picked')}>
-          {selected.map((asset) => (
-            <li key={asset.id} className={styles.pickedItem}>
-              <Thumb asset={asset} />
-              <button type="button" className={styles.pickedRemove} aria-label={t('album_picker_unpick')} onClick={() => controller.removeFromStrip(asset)}>
-                ×
-              </button>
-            </li>
-          ))}
-        </ul>
-      ) : null}
-      <ul className={styles.grid} aria-label={t(albumName[current.id])}>
-        {current.assets.map((asset, index) => {
-          const position = controller.positionOf(asset);
-          const full = position === -1 && state.maxCount !== 1 && selected.length >= state.maxCount;
-          return (
-            <li key={asset.id} className={styles.cell}>
-              <button
-                type="button"
-                className={styles.tile}
-                aria-pressed={position !== -1}
-                aria-disabled={full}
-                aria-label={`${t(asset.media.kind === 'video' ? 'album_picker_video' : 'album_picker_picture')}${index + 1}${asset.media.name ? `, ${asset.media.name}` : ''}`}
-                onClick={() => controller.toggle(asset)}
-              >
-                <Thumb asset={asset} />
-                {asset.media.kind === 'video' ? (
-                  <span className={styles.videoMark}>
-                    <AssetIcon leftIconName={IconNameList.i18VideoWhite} size={18} />
-                  </span>
-                ) : null}
-                <span className={position === -1 ? styles.mark : styles.markOn}>{position === -1 ? '' : position}</span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-      <QualityBar quality={quality} onMore={state.limited ? () => void controller.addMore() : null} />
-      <Drawer.Root open={albums} onOpenChange={(open) => !open && setAlbums(false)}>
-        <Drawer.Portal>
-          <Drawer.Overlay className={styles.scrim} />
-          <Drawer.Content className={styles.albumSheet} aria-describedby={undefined}>
-            <Drawer.Title className={styles.hidden}>{t('album_picker_albums')}</Drawer.Title>
-            {state.albums.map((album) => (
-              <button
-                key={album.id}
-                type="button"
-                className={styles.qualityRow}
-                onClick={() => {
-                  controller.switchAlbum(album.id);
-                  setAlbums(false);
-                }}
-              >
-                {t(albumName[album.id])}
-                {album.id === current.id ? <AssetIcon leftIconName={IconNameList.i24CheckmarkG} size={24} color="primary" /> : null}
-              </button>
-            ))}
-          </Drawer.Content>
-        </Drawer.Portal>
-      </Drawer.Root>
+      {selected.length > 0 ? _pickedAssets(controller, selected) : null}
+      {_buildGrid(controller, state)}
+      <PickerOptionWidget quality={quality} onMore={state.limited ? () => void controller._needMoreImages() : null} />
+      {_showAlbumBottomSheet(controller, state, albums, setAlbums)}
     </div>
   );
 }

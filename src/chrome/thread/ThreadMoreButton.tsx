@@ -4,7 +4,7 @@ import type { IconMember } from '../../design/icons/IconMember';
 import { t } from '../../i18n/translate';
 import { MenuSheetButton } from '../sheets/MenuSheetButton';
 import { type ThreadMenuEntry, threadMenuEntries } from './threadMenu';
-import styles from './PostMoreButton.module.css';
+import styles from './ThreadMoreButton.module.css';
 
 const icons: Readonly<Record<ThreadMenuEntry, IconMember>> = {
   copy: IconNameList.i24CopyG,
@@ -15,7 +15,7 @@ const icons: Readonly<Record<ThreadMenuEntry, IconMember>> = {
 };
 
 /** A post's more button and its menu sheet; `entries` decides what is offered (it may load the rights first). */
-export function PostMoreButton({ entries, onChoose }: { entries: () => Promise<readonly ThreadMenuEntry[]>; onChoose: (entry: ThreadMenuEntry) => void }) {
+export function ThreadMoreButton({ entries, onChoose }: { entries: () => Promise<readonly ThreadMenuEntry[]>; onChoose: (entry: ThreadMenuEntry) => void }) {
   const menus = async () =>
     (await entries()).map((entry) => {
       const spec = threadMenuEntries.find((e) => e.entry === entry);

@@ -12,4 +12,4 @@ export interface EmbedRenderContext {
  * Draws one embedded block of the editor from its JSON. The editor's own default draws pictures,
  * videos, link previews and loading blocks; the app's block registry can take its place.
  */
-export type EmbedRenderer = (block: JsonObject, context: EmbedRenderContext) => ReactNode;
+export type EditorEmbedRenderer = (block: JsonObject, context: EmbedRenderContext) => ReactNode;

@@ -5,7 +5,7 @@ import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { PopupRoutesProvider } from '../../design/overlay/PopupRoutesContext';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { GroupEntity } from '../../records/group/GroupEntity';
-import { SubGroupListSheet } from './SubGroupListSheet';
+import { SubGroupListWidget } from './SubGroupListWidget';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
@@ -17,7 +17,7 @@ describe('the sub-group sheet', () => {
     const groups = [GroupEntity.fromJson({ id: 'G2', name: 'Trail runners' }), GroupEntity.fromJson({ id: 'G3', name: 'Bike park' })];
     render(
       <PopupRoutesProvider value={new PopupRouteStack()}>
-        <SubGroupListSheet groups={groups} currentGroupId="G2" hubGroupId="G1" hubLogoUrl="" onClose={() => {}} toHub={() => {}} toGroup={() => {}} />
+        <SubGroupListWidget groups={groups} currentGroupId="G2" hubGroupId="G1" hubLogoUrl="" onClose={() => {}} toHub={() => {}} toGroup={() => {}} />
       </PopupRoutesProvider>,
     );
     for (const name of ['Trail runners', 'Bike park']) expect(screen.getByText(name).dataset['step']).toBe('b3');
@@ -27,7 +27,7 @@ describe('the sub-group sheet', () => {
     let retries = 0;
     render(
       <PopupRoutesProvider value={new PopupRouteStack()}>
-        <SubGroupListSheet groups={[]} failure={{ error: new Error('503'), onRetry: () => (retries += 1) }} currentGroupId="G2" hubGroupId="G1" hubLogoUrl="" onClose={() => {}} toHub={() => {}} toGroup={() => {}} />
+        <SubGroupListWidget groups={[]} failure={{ error: new Error('503'), onRetry: () => (retries += 1) }} currentGroupId="G2" hubGroupId="G1" hubLogoUrl="" onClose={() => {}} toHub={() => {}} toGroup={() => {}} />
       </PopupRoutesProvider>,
     );
     screen.getByRole('button', { name: 'Try again' }).click();

@@ -18,12 +18,12 @@ import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
-import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
-import type { UnlockController } from './UnlockController';
+import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
+import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
-import styles from './ThreadPostView.module.css';
+import styles from './ThreadPostWidget.module.css';
 
-export interface ThreadPostViewProps {
+export interface ThreadPostWidgetProps {
   readonly model: ThreadPostModel;
   readonly coin: CoinEntity | null;
   readonly canReadPost: boolean;
@@ -35,7 +35,7 @@ export interface ThreadPostViewProps {
   readonly showOnlineStatus: boolean;
   readonly positions: ReadonlyMap<string, PositionEntity>;
   /** The unlock panel's controller, made by the page for a paid post it may unlock. */
-  readonly unlock: UnlockController | null;
+  readonly unlock: _UnlockWidgetController | null;
   readonly unlockActions: UnlockPanelActions;
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly onUserTap: (user: UserEntity) => void;
@@ -53,79 +53,107 @@ export interface ThreadPostViewProps {
   readonly updateCallback?: (() => void) | null;
 }
 
+/** What covers hidden content: the unlock panel, the rights' failure, the lack of a right, or the sign-in prompt. */
+function _overlayWidget(overlay: PostOverlay | { readonly kind: 'rightsFailed' }, rightsFailure: ThreadPostWidgetProps['rightsFailure'], props: ThreadPostWidgetProps) {
+  return (
+    <>
+      {overlay.kind === 'unlock' && props.unlock ? (
+        <div className={styles.overlay}>
+          <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+        </div>
+      ) : null}
+      {rightsFailure ? (
+        <div className={`${styles.overlay} ${styles.notice}`}>
+          <LoadFailureView error={rightsFailure.error} onRetry={rightsFailure.onRetry} />
+        </div>
+      ) : null}
+      {overlay.kind === 'noRight' ? (
+        <div className={`${styles.overlay} ${styles.notice}`} role="note">
+          <strong>{t('no_right_common_full_page_dialog_title')}</strong>
+          <span>{t('no_right_common_full_page_dialog_body')}</span>
+        </div>
+      ) : null}
+      {overlay.kind === 'signIn' ? (
+        <div className={`${styles.overlay} ${styles.notice}`} role="note">
+          <span>{t(overlay.textKey)}</span>
+          <button type="button" className={styles.signIn} disabled={!overlay.canSignIn} onClick={props.onSignIn}>
+            {t('button_login')}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The breadcrumbs, the price or unlocked chip, the title, and the author line or the caption. */
+function _headerContentsWidget(props: ThreadPostWidgetProps) {
+  const { model } = props;
+  return (
+    <div className={styles.header}>
+      {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
+      {_lockedStatusWidgets(model, props.coin, props.formatAmount)}
+      {model.title.trimEnd() ? <PageHeading className={styles.title}>{model.title.trimEnd()}</PageHeading> : null}
+      {model.config.showAuthorTop ? _buildUser(props) : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
+    </div>
+  );
+}
+
+/** The author's card under the post, when the channel shows one. */
+function _buildBottomUserProfilePreview(props: ThreadPostWidgetProps) {
+  const { model } = props;
+  if (!model.config.showAuthorBottom) return null;
+  return (
+    <AuthorProfileCard
+      sources={props.authorCard}
+      groupId={model.groupId}
+      author={model.author}
+      type={model.config.authorBottomViewType}
+      onUserTap={props.onUserTap}
+      onPostCountTap={props.onWrittenPosts}
+    />
+  );
+}
+
+/** Names the post's tag sets anew and collects the tag-set blocks it draws again. */
+function reloadTags(blockContext: BlockContext, tagSetEntityList: readonly TagSetEntity[], drawn: readonly BlockMap[]): void {
+  blockContext.tagSets.setTagSetEntityData(tagSetEntityList);
+  for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+}
+
 /** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
-export function ThreadPostView(props: ThreadPostViewProps) {
+export function ThreadPostWidget(props: ThreadPostWidgetProps) {
   const { model, blockContext } = props;
   const rightsFailure = props.rightsFailure ?? null;
   const canReadPost = props.canReadPost && rightsFailure === null;
   const isContentHidden = !canReadPost;
   const { drawn, contents } = postBlocks(model, canReadPost);
-  // After the renderers collected their tag sets (children's effects run first): name them anew and collect again.
-  useEffect(() => {
-    blockContext.tagSets.setTagSetEntityData(props.tagSetEntityList);
-    for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+  // After the renderers collected their tag sets (children's effects run first).
+  useEffect(() => reloadTags(blockContext, props.tagSetEntityList, drawn),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [blockContext, props.tagSetEntityList, model, canReadPost]);
+    [blockContext, props.tagSetEntityList, model, canReadPost]);
   const overlay = rightsFailure ? { kind: 'rightsFailed' as const } : postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
   const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
   // Hidden while the viewer reported the post or blocked its author, until they choose to see it.
   return (
     <FeedbackReported contentId={model.id} authorId={model.author.id ?? ''} callback={props.updateCallback ?? null}>
     <article className={styles.post} aria-label={model.title || t('post_view_label')}>
-      <div className={styles.header}>
-        {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
-        <LockedStatus model={model} coin={props.coin} formatAmount={props.formatAmount} />
-        {model.title.trimEnd() ? <PageHeading className={styles.title}>{model.title.trimEnd()}</PageHeading> : null}
-        {model.config.showAuthorTop ? <AuthorLine {...props} /> : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
-      </div>
+      {_headerContentsWidget(props)}
       <div className={styles.body} style={{ minHeight }}>
         <div className={styles.blocks}>
           {drawn.map((block, index) => (
             <BlockRenderer key={index} map={block} context={blockContext} onImageBlockPressed={() => props.onImageTap(drawn, block)} />
           ))}
-          {contents.length > 0 ? <TagChips context={blockContext} onTap={props.onTagTap} /> : null}
+          {contents.length > 0 ? <TavuTagSetWidget context={blockContext} onTap={props.onTagTap} /> : null}
         </div>
-        {overlay.kind === 'unlock' && props.unlock ? (
-          <div className={styles.overlay}>
-            <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
-          </div>
-        ) : null}
-        {rightsFailure ? (
-          <div className={`${styles.overlay} ${styles.notice}`}>
-            <LoadFailureView error={rightsFailure.error} onRetry={rightsFailure.onRetry} />
-          </div>
-        ) : null}
-        {overlay.kind === 'noRight' ? (
-          <div className={`${styles.overlay} ${styles.notice}`} role="note">
-            <strong>{t('no_right_common_full_page_dialog_title')}</strong>
-            <span>{t('no_right_common_full_page_dialog_body')}</span>
-          </div>
-        ) : null}
-        {overlay.kind === 'signIn' ? (
-          <div className={`${styles.overlay} ${styles.notice}`} role="note">
-            <span>{t(overlay.textKey)}</span>
-            <button type="button" className={styles.signIn} disabled={!overlay.canSignIn} onClick={props.onSignIn}>
-              {t('button_login')}
-            </button>
-          </div>
-        ) : null}
+        {_overlayWidget(overlay, rightsFailure, props)}
       </div>
-      {model.config.showAuthorBottom ? (
-        <AuthorProfileCard
-          sources={props.authorCard}
-          groupId={model.groupId}
-          author={model.author}
-          type={model.config.authorBottomViewType}
-          onUserTap={props.onUserTap}
-          onPostCountTap={props.onWrittenPosts}
-        />
-      ) : null}
+      {_buildBottomUserProfilePreview(props)}
     </article>
     </FeedbackReported>
   );
 }
 
-function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; coin: CoinEntity | null; formatAmount: (symbol: string, amount: number) => string }) {
+function _lockedStatusWidgets(model: ThreadPostModel, coin: CoinEntity | null, formatAmount: (symbol: string, amount: number) => string) {
   const status = lockedStatus(model);
   if (status.kind === 'none') return null;
   if (status.kind === 'unlocked') {
@@ -146,7 +174,7 @@ function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; c
   );
 }
 
-function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostViewProps) {
+function _buildUser({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
   const anonymous = model.config.anonymousData !== null;
   if (!anonymous && !model.author.id) return null;
   const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
@@ -158,7 +186,7 @@ function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPos
         avatarAlignment="center"
         timestampInline={false}
         isTimeStampVisible={model.config.showDate}
-        timeText={postHeaderTexts.dateTime(model.createdAt ?? 0, postDateDeadlineSeconds)}
+        timeText={postHeaderTexts.dateTime(model.createdAt ?? 0, timestampAgoDeadline)}
         readingTimeText={model.readTime !== null ? postHeaderTexts.readingTime(model.readTime) : ''}
         viewCountText={postHeaderTexts.viewCount(model.viewCount ?? 0)}
         isShowReadTime={model.config.showReadTime}
@@ -173,7 +201,7 @@ function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPos
 }
 
 /** The tag sets under the content: one section per set, a chip per chosen tag. */
-function TagChips({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
+function TavuTagSetWidget({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
   const blocks = useObservable(context.tagSets.blocks);
   const groups: readonly TagGroupModel[] = useMemo(() => (blocks.length > 0 ? context.tagSets.tagGroups() : []), [context, blocks]);
   if (groups.length === 0) return null;

@@ -3,7 +3,7 @@ import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
 import type { TavuResponse } from '../../net/httpTypes';
 import { type UserProfileDeps, UserProfileController } from '../profile/UserProfileController';
-import { type DirectMessageDeps, startDirectMessage } from './directMessage';
+import { type DirectMessageDeps, DirectMessageHandler } from './directMessage';
 
 /** The user sheet on screen. */
 export interface UserSheetState {
@@ -43,7 +43,7 @@ export interface UserSheetDeps extends DirectMessageDeps {
 const okStatus = (r: TavuResponse) => r.statusCode !== null && r.statusCode >= 200 && r.statusCode < 300;
 
 /** The one entry to the user sheet (`showUser`) and what its actions do. */
-export class UserSheetService {
+export class UserShowBottomSheetController {
   readonly current = new BehaviorSubject<UserSheetState | null>(null);
   /** The failed block check has been told: the next tap asks again. */
   private blockFailureTold = false;
@@ -111,13 +111,18 @@ export class UserSheetService {
     return this.current.value;
   }
 
+  /** The conversation between the viewer and the sheet's user, or null when there is none yet. */
+  getDirectMessage(s: UserSheetState): Promise<DirectMessageEntity | null> {
+    return this.deps.getDirectMessage(s.groupId, [s.user.id ?? '']);
+  }
+
   async openDirectMessage(): Promise<void> {
     const s = this.sheet();
     if (!s) return;
     this.close();
-    await startDirectMessage(
+    await DirectMessageHandler.startDirectMessage(
       this.deps,
-      () => this.deps.getDirectMessage(s.groupId, [s.user.id ?? '']),
+      () => this.getDirectMessage(s),
       s.groupId,
       s.navigatorKey,
       s.user,

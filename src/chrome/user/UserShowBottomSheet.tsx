@@ -3,7 +3,7 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { type RenderSection, UserProfile } from '../profile/UserProfile';
 import { TavuBottomSheet } from '../sheets/Sheets';
-import type { UserSheetService, UserSheetState } from './UserSheetService';
+import type { UserShowBottomSheetController, UserSheetState } from './UserShowBottomSheetController';
 import styles from './UserSheet.module.css';
 import { noStart, useOwned } from '../../state/useOwned';
 
@@ -19,7 +19,7 @@ export interface UserSheetSectionsProps {
 export type UserSheetSections = ComponentType<UserSheetSectionsProps>;
 
 /** The sheet's profile preview, with its loader for as long as the sheet shows this member. */
-function SheetProfile({ sheets, state, Sections }: { sheets: UserSheetService; state: UserSheetState; Sections: UserSheetSections | null }) {
+function SheetProfile({ sheets, state, Sections }: { sheets: UserShowBottomSheetController; state: UserSheetState; Sections: UserSheetSections | null }) {
   const controller = useOwned(() => sheets.profileController(state.user), noStart, (c) => c.close());
   const profile = (renderSection: RenderSection | null) => (
     <UserProfile
@@ -48,7 +48,7 @@ function SheetProfile({ sheets, state, Sections }: { sheets: UserSheetService; s
  * The user sheet over the app: the member's profile preview and what the viewer may do with the
  * member. Without `Sections` the preview draws its header only.
  */
-export function UserSheetHost({ sheets, Sections = null }: { sheets: UserSheetService; Sections?: UserSheetSections | null }) {
+export function UserShowBottomSheet({ sheets, Sections = null }: { sheets: UserShowBottomSheetController; Sections?: UserSheetSections | null }) {
   const state = useObservable(sheets.current);
   if (!state) return null;
   return (

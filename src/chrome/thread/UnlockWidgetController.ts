@@ -25,7 +25,7 @@ export interface UnlockState {
   readonly isPaying: boolean;
 }
 
-export interface UnlockControllerDeps {
+export interface UnlockWidgetControllerDeps {
   /** The viewer in the group (empty id for a guest); a failed read of the member rejects. */
   readonly viewer: (groupId: string) => Promise<UserEntity>;
   readonly getBalance: (coinId: string, groupId: string, userId: string) => Promise<Readonly<Record<string, unknown>> | null>;
@@ -43,11 +43,11 @@ export interface UnlockControllerDeps {
 export type UnlockResult = 'unlocked' | 'failed' | 'ignored';
 
 /** Loads the viewer's balance for the paid post and pays its price to the author. */
-export class UnlockController {
+export class _UnlockWidgetController {
   readonly state: BehaviorSubject<UnlockState>;
 
   constructor(
-    private readonly deps: UnlockControllerDeps,
+    private readonly deps: UnlockWidgetControllerDeps,
     init: { groupId: string; model: ThreadPostModel; coin: CoinEntity | null; canUnlockPost: boolean; isJoined: boolean; isBookmarked: boolean | null },
   ) {
     this.state = new BehaviorSubject<UnlockState>({

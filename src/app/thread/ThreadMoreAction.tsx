@@ -1,6 +1,6 @@
 import { threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
-import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { ThreadMoreButton } from '../../chrome/thread/ThreadMoreButton';
 import { t } from '../../i18n/translate';
 import type { ThreadListPageController } from '../../pages/thread/legacy/ThreadListPageController';
 import { confirmAnswer } from '../../state/confirmAnswer';
@@ -9,7 +9,7 @@ import { legacyPostMenuEntries } from './legacyPostMenuEntries';
 import { userErrorText } from '../../state/errorText';
 
 /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */
-export function LegacyPostMenu({ parts, controller: c, onDeleted, navigatorKey }: { parts: LegacyKitParts; controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
+export function ThreadMoreAction({ parts, controller: c, onDeleted, navigatorKey }: { parts: LegacyKitParts; controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
   const { services, community } = parts;
   const groupId = c.groupId;
   const confirm = (title: string, body: string, ok: string) => confirmAnswer(services.dialogs, title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel') });
@@ -24,7 +24,7 @@ export function LegacyPostMenu({ parts, controller: c, onDeleted, navigatorKey }
       c,
     );
   return (
-    <PostMoreButton
+    <ThreadMoreButton
       entries={entries}
       onChoose={(entry) => {
         const p = c.parent.value;

@@ -5,22 +5,23 @@ import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { t } from '../../i18n/translate';
-import { type FloatingButtonModel, floatingButtonSize, menuEntryOffset } from './floatingButtonModel';
-import styles from './FloatingButton.module.css';
+import { type TavuFloatingButtonModel, floatingButtonSize, menuEntryOffset } from './floatingButtonModel';
+import styles from './TavuFloatingButton.module.css';
 
 /** Opens the link of an action button (nothing for a menu button or a button without a link). */
 export type OpenFloatingLink = (link: string) => void;
 
-function IconPart({ model, open = false }: { model: FloatingButtonModel; open?: boolean }) {
+/** The plus icon when the button has no icon of its own (and while a menu is open), else its icon. */
+function iconImage(model: TavuFloatingButtonModel, open = false) {
   if (model.isIconEmpty || open) return <AssetIcon leftIconName={IconNameList.i24FloatingPlusW} size={24} color="fog1000" />;
   return <img src={model.iconUrl ?? ''} alt="" width={24} height={24} className={styles.icon} />;
 }
 
-function Face({ model, open = false }: { model: FloatingButtonModel; open?: boolean }) {
+function Face({ model, open = false }: { model: TavuFloatingButtonModel; open?: boolean }) {
   return (
     <span className={styles.face}>
       <span className={open ? `${styles.turn} ${styles.turned}` : styles.turn}>
-        <IconPart model={model} open={open} />
+        {iconImage(model, open)}
       </span>
       {model.isTextEmpty || open ? null : (
         <span className={styles.label} style={{ color: cssColor(model.textColor) }}>
@@ -31,15 +32,15 @@ function Face({ model, open = false }: { model: FloatingButtonModel; open?: bool
   );
 }
 
-const press = (model: FloatingButtonModel, openLink: OpenFloatingLink) => {
+const onPressed = (model: TavuFloatingButtonModel, openLink: OpenFloatingLink) => {
   if (model.kind === 'action' && model.linkUrl) openLink(model.linkUrl);
 };
 
 /** A channel's floating button: an action pill, or a menu button whose entries rise over a dimmed screen. */
-export function FloatingButton({ model, openLink }: { model: FloatingButtonModel; openLink: OpenFloatingLink }) {
+export function TavuFloatingButton({ model, openLink }: { model: TavuFloatingButtonModel; openLink: OpenFloatingLink }) {
   if (model.kind === 'action') {
     return (
-      <button type="button" className={styles.pill} style={{ backgroundColor: cssColor(model.backgroundColor) }} onClick={() => press(model, openLink)} aria-label={model.text || t('floating_button')}>
+      <button type="button" className={styles.pill} style={{ backgroundColor: cssColor(model.backgroundColor) }} onClick={() => onPressed(model, openLink)} aria-label={model.text || t('floating_button')}>
         <Face model={model} />
       </button>
     );
@@ -47,9 +48,23 @@ export function FloatingButton({ model, openLink }: { model: FloatingButtonModel
   return <FloatingMenuButton model={model} openLink={openLink} />;
 }
 
+/** One entry of an open menu: its label and its round button, which closes the menu and then acts. */
+function TavuFloatingButtonMenu({ model, place, onPressed }: { model: TavuFloatingButtonModel; place: { right: number; top: number; opacity: number }; onPressed: () => void }) {
+  return (
+    <li className={styles.entry} style={place}>
+      <span className={styles.label} style={{ color: cssColor(model.textColor) }}>
+        {model.text}
+      </span>
+      <button type="button" className={styles.circle} style={{ backgroundColor: cssColor(model.backgroundColor) }} aria-label={model.text || t('floating_button')} onClick={onPressed}>
+        {iconImage(model)}
+      </button>
+    </li>
+  );
+}
+
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
-function FloatingMenuButton({ model, openLink }: { model: Extract<FloatingButtonModel, { kind: 'menu' }>; openLink: OpenFloatingLink }) {
+function FloatingMenuButton({ model, openLink }: { model: Extract<TavuFloatingButtonModel, { kind: 'menu' }>; openLink: OpenFloatingLink }) {
   const [phase, setPhase] = useState<Phase>('closed');
   const [anchor, setAnchor] = useState<{ right: number; top: number } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
@@ -86,23 +101,15 @@ function FloatingMenuButton({ model, openLink }: { model: Extract<FloatingButton
             <div className={styles.dim} style={{ opacity: 0.4 * t1 }} onClick={toggle} aria-hidden="true" />
             <ul className={styles.menu} aria-label={model.text || t('floating_button')}>
               {model.children.map((child, index) => (
-                <li key={index} className={styles.entry} style={{ right: anchor.right, top: anchor.top - menuEntryOffset(index, count, t1), opacity: t1 }}>
-                  <span className={styles.label} style={{ color: cssColor(child.textColor) }}>
-                    {child.text}
-                  </span>
-                  <button
-                    type="button"
-                    className={styles.circle}
-                    style={{ backgroundColor: cssColor(child.backgroundColor) }}
-                    aria-label={child.text || t('floating_button')}
-                    onClick={() => {
-                      close();
-                      press(child, openLink);
-                    }}
-                  >
-                    <IconPart model={child} />
-                  </button>
-                </li>
+                <TavuFloatingButtonMenu
+                  key={index}
+                  model={child}
+                  place={{ right: anchor.right, top: anchor.top - menuEntryOffset(index, count, t1), opacity: t1 }}
+                  onPressed={() => {
+                    close();
+                    onPressed(child, openLink);
+                  }}
+                />
               ))}
             </ul>
             <button

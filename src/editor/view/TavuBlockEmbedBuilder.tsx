@@ -2,14 +2,14 @@ import type { BehaviorSubject } from 'rxjs';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
-import type { EmbedRenderContext, EmbedRenderer } from '../embeds/EmbedRenderer';
+import type { EmbedRenderContext, EditorEmbedRenderer } from '../embeds/EditorEmbedRenderer';
 import styles from '../embeds/embeds.module.css';
 
 /**
  * One embedded block, following its store entry: nothing while the entry is empty, the loading
  * dots over it while an upload runs. The renderer draws the block's delete button.
  */
-export function EmbedBlockView({ entry, render, context }: { entry: BehaviorSubject<JsonObject>; render: EmbedRenderer; context: EmbedRenderContext }) {
+export function TavuBlockEmbedBuilder({ entry, render, context }: { entry: BehaviorSubject<JsonObject>; render: EditorEmbedRenderer; context: EmbedRenderContext }) {
   const block = useObservable(entry);
   if (Object.keys(block).length === 0) return null;
   return (

@@ -9,7 +9,7 @@ import { CurrentGroupCheck, GroupSheetHubBar } from './GroupSheetHubBar';
 import { groupRowTap, subGroupRows } from './groupSheets';
 import styles from './GroupSheets.module.css';
 
-export interface SubGroupListSheetProps {
+export interface SubGroupListWidgetProps {
   readonly groups: readonly GroupEntity[];
   /** The groups could not be read: the sheet shows why, with "Try again", in place of the list. */
   readonly failure?: { readonly error: unknown; readonly onRetry: () => void } | null;
@@ -22,7 +22,7 @@ export interface SubGroupListSheetProps {
 }
 
 /** The hub's groups to switch to, under a bar that leads back to the hub. */
-export function SubGroupListSheet({ groups, failure, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
+export function SubGroupListWidget({ groups, failure, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListWidgetProps) {
   const rows = subGroupRows(groups, currentGroupId, hubGroupId);
   const inHub = currentGroupId === hubGroupId;
   return (
