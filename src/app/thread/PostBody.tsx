@@ -1,5 +1,5 @@
 import type { BlockContext } from '../../blocks/context/BlockContext';
-import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
+import { ThreadPostWidget } from '../../chrome/thread/ThreadPostWidget';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
@@ -32,7 +32,7 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
       canUnlock={p.canUnlock}
       isJoined={p.isJoined}
       render={(coin, unlock, canReadPost, coinFailure) => (
-        <ThreadPostView
+        <ThreadPostWidget
           model={model}
           coin={coin}
           canReadPost={canReadPost}

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { noPostCoin, postCoinLoader } from '../../chrome/thread/postCoin';
-import { UnlockController, type UnlockControllerDeps } from '../../chrome/thread/UnlockController';
+import { _UnlockWidgetController, type UnlockWidgetControllerDeps } from '../../chrome/thread/UnlockWidgetController';
 import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
 import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
@@ -17,11 +17,11 @@ export interface PostParentProps {
   readonly canRead: boolean;
   readonly canUnlock: boolean;
   readonly isJoined: boolean;
-  readonly render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean, coinFailure: ParentFailure | null) => ReactNode;
+  readonly render: (coin: CoinEntity | null, unlock: _UnlockWidgetController | null, canReadPost: boolean, coinFailure: ParentFailure | null) => ReactNode;
 }
 
 /** What a post's unlock panel asks of the app: the viewer, balances, the transfer and its dialogs. */
-function unlockDeps(services: AppServices, balance: UnlockControllerDeps['getBalance']): UnlockControllerDeps {
+function unlockDeps(services: AppServices, balance: UnlockWidgetControllerDeps['getBalance']): UnlockWidgetControllerDeps {
   return {
     // Strict: a member who could not be read is told as the failure, never as a visitor without a balance.
     viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId, false, true)) ?? services.auth.getCurrentUser(groupId).value,
@@ -61,7 +61,7 @@ export function PostParent({ kit, model, isAuthor, canRead, canUnlock, isJoined,
   const coinFailure = coinState.kind === 'failed' && coinView ? { error: coinState.error, onRetry: coinView.retry } : null;
   const unlock = useMemo(() => {
     if (!needsUnlock(model, canReadPost)) return null;
-    return new UnlockController(unlockDeps(services, paidPost.balance), { groupId: model.groupId, model, coin, canUnlockPost: canUnlock, isJoined, isBookmarked: model.isBookmarked });
+    return new _UnlockWidgetController(unlockDeps(services, paidPost.balance), { groupId: model.groupId, model, coin, canUnlockPost: canUnlock, isJoined, isBookmarked: model.isBookmarked });
   }, [services, paidPost, model, canReadPost, coin, canUnlock, isJoined]);
   useEffect(() => void unlock?.init(), [unlock]);
   return <>{render(coin, unlock, canReadPost, coinFailure)}</>;

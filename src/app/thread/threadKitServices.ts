@@ -1,5 +1,5 @@
 import type { PostCoinLookUp } from '../../chrome/thread/postCoin';
-import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController';
+import type { UnlockWidgetControllerDeps } from '../../chrome/thread/UnlockWidgetController';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { BlockViewRegistry } from '../../blocks/views/BlockWidget';
@@ -42,7 +42,7 @@ export interface ThreadKitServices {
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
   readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** What a paid post reads of its coin: the coin of its price and the viewer's balance. */
-  readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockControllerDeps['getBalance'] };
+  readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockWidgetControllerDeps['getBalance'] };
   /** A coin amount as the unlock panel writes it. */
   readonly formatAmount: (symbol: string, amount: number) => string;
 }

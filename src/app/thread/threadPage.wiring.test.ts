@@ -8,7 +8,7 @@ import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
 import { UserEntity } from '../../records/user';
 import { postCoinLoader } from '../../chrome/thread/postCoin';
-import { UnlockController } from '../../chrome/thread/UnlockController';
+import { _UnlockWidgetController } from '../../chrome/thread/UnlockWidgetController';
 import { threadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
 import { paidPostSources, threadPageSources } from './threadPageSources';
 
@@ -118,7 +118,7 @@ describe('the thread page over the app services and the sandbox', () => {
 
     const unlockDeps = { viewer: (groupId: string) => services.auth.getCurrentUserEntity(groupId).then((user) => user!), getBalance: paid.balance };
     const model = threadPostModel(post, UserEntity.create({ id: post.authorId }), threadPostConfig(null, null), hub);
-    const unlock = new UnlockController({ ...unlockDeps, transfer: vi.fn(), groupWebUrl: () => '', reloadPost: vi.fn(), showTransferDialog: vi.fn(), showFailure: vi.fn() }, { groupId: hub, model, coin: null, canUnlockPost: true, isJoined: true, isBookmarked: null });
+    const unlock = new _UnlockWidgetController({ ...unlockDeps, transfer: vi.fn(), groupWebUrl: () => '', reloadPost: vi.fn(), showTransferDialog: vi.fn(), showFailure: vi.fn() }, { groupId: hub, model, coin: null, canUnlockPost: true, isJoined: true, isBookmarked: null });
     sandbox.faults.set({ route: 'GET /community/coins/balance', status: 503 });
     await unlock.init();
     expect(unlock.state.value).toMatchObject({ isLoading: false, myCoinBalance: null, balanceFailure: { error: { statusCode: 503 } } });

@@ -1,5 +1,5 @@
 import type { PostCoinLookUp } from '../../chrome/thread/postCoin';
-import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController';
+import type { UnlockWidgetControllerDeps } from '../../chrome/thread/UnlockWidgetController';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
@@ -48,7 +48,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
 }
 
 /** What a paid post reads of its coin over the app's services: the coin of its price and the viewer's balance. */
-export function paidPostSources(services: Pick<AppServices, 'commerce'>): { readonly coin: PostCoinLookUp; readonly balance: UnlockControllerDeps['getBalance'] } {
+export function paidPostSources(services: Pick<AppServices, 'commerce'>): { readonly coin: PostCoinLookUp; readonly balance: UnlockWidgetControllerDeps['getBalance'] } {
   return {
     coin: async (coinId, groupId) => (await services.commerce.load()).coinRepository.fetchAndGetCoin(coinId, groupId),
     balance: async (coinId, groupId, userId) => (await services.commerce.load()).coinRepository.getBalance(coinId, groupId, userId),

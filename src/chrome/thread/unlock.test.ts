@@ -5,7 +5,7 @@ import type { TavuResponse } from '../../net/httpTypes';
 import { FakeClipboard } from '../../platform/testing/clipboard';
 import { ManualClock } from '../../util/manualClock';
 import { threadPostConfig, threadPostModel, type ThreadPostModel } from './threadPost';
-import { UnlockController } from './UnlockController';
+import { _UnlockWidgetController } from './UnlockWidgetController';
 import { runThreadMenuEntry, type ThreadMenuDeps } from './threadMenuActions';
 
 const author = UserEntity.create({ id: 'U2', name: 'Kenji' });
@@ -21,7 +21,7 @@ function model(unlockedAt: number | null): ThreadPostModel {
 
 function controller(answer: () => Promise<TavuResponse | null>, reloaded: () => Promise<ThreadPostModel | null>, viewerRead: () => Promise<UserEntity> = () => Promise.resolve(viewer)) {
   const calls = { transfers: 0, failures: 0, dialogs: 0, closed: 0 };
-  const unlock = new UnlockController(
+  const unlock = new _UnlockWidgetController(
     {
       viewer: viewerRead,
       getBalance: () => Promise.resolve({ balance: 100 }),

@@ -6,13 +6,13 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import type { UnlockController } from './UnlockController';
+import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { unlockPressOutcome } from './unlockPress';
 import { tf } from './postTexts';
 import { UnlockSheet } from './UnlockSheet';
 import styles from './Unlock.module.css';
 
-export interface UnlockPanelActions {
+export interface UnlockWidgetActions {
   /** The coin amount as the community writes it (number only). */
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly dateText: (millis: number) => string;
@@ -26,7 +26,7 @@ export interface UnlockPanelActions {
 }
 
 /** The cover of a paid post the viewer has not unlocked: the author, the notice, the price and the balance. */
-export function UnlockPanel({ controller, actions }: { controller: UnlockController; actions: UnlockPanelActions }) {
+export function UnlockWidget({ controller, actions }: { controller: _UnlockWidgetController; actions: UnlockWidgetActions }) {
   const state = useObservable(controller.state);
   const [sheetOpen, setSheetOpen] = useState(false);
   if (state.isLoading) {

@@ -19,11 +19,11 @@ import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
 import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
-import type { UnlockController } from './UnlockController';
-import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
-import styles from './ThreadPostView.module.css';
+import type { _UnlockWidgetController } from './UnlockWidgetController';
+import { type UnlockWidgetActions, UnlockWidget } from './UnlockWidget';
+import styles from './ThreadPostWidget.module.css';
 
-export interface ThreadPostViewProps {
+export interface ThreadPostWidgetProps {
   readonly model: ThreadPostModel;
   readonly coin: CoinEntity | null;
   readonly canReadPost: boolean;
@@ -35,8 +35,8 @@ export interface ThreadPostViewProps {
   readonly showOnlineStatus: boolean;
   readonly positions: ReadonlyMap<string, PositionEntity>;
   /** The unlock panel's controller, made by the page for a paid post it may unlock. */
-  readonly unlock: UnlockController | null;
-  readonly unlockActions: UnlockPanelActions;
+  readonly unlock: _UnlockWidgetController | null;
+  readonly unlockActions: UnlockWidgetActions;
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly onUserTap: (user: UserEntity) => void;
   readonly onTagTap: (tagId: string) => void;
@@ -54,7 +54,7 @@ export interface ThreadPostViewProps {
 }
 
 /** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
-export function ThreadPostView(props: ThreadPostViewProps) {
+export function ThreadPostWidget(props: ThreadPostWidgetProps) {
   const { model, blockContext } = props;
   const rightsFailure = props.rightsFailure ?? null;
   const canReadPost = props.canReadPost && rightsFailure === null;
@@ -87,7 +87,7 @@ export function ThreadPostView(props: ThreadPostViewProps) {
         </div>
         {overlay.kind === 'unlock' && props.unlock ? (
           <div className={styles.overlay}>
-            <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+            <UnlockWidget controller={props.unlock} actions={props.unlockActions} />
           </div>
         ) : null}
         {rightsFailure ? (
@@ -146,7 +146,7 @@ function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; c
   );
 }
 
-function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostViewProps) {
+function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
   const anonymous = model.config.anonymousData !== null;
   if (!anonymous && !model.author.id) return null;
   const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
