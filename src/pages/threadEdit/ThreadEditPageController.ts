@@ -141,7 +141,7 @@ export class ThreadEditPageController {
   private forumMap: ReadonlyMap<string, ChannelEntity> | null = null;
   private forumsLoading: Promise<ReadonlyMap<string, ChannelEntity>> | null = null;
   private readonly draftList: PagedList<string, DraftItemModel>;
-  private readonly autoSave: DraftAutoSave;
+  private readonly draftThrottle: DraftAutoSave;
   private savedWhileSuspended = false;
   private readonly trigger: DraftSaveTrigger;
   private editorChanges: Subscription[] = [];
@@ -177,7 +177,7 @@ export class ThreadEditPageController {
     this.isAnonymous = dependency.isAnonymous;
     this.writes = new WriteQueue(deps.clock);
     this.publishes = WriteQueue.untimed();
-    this.autoSave = new DraftAutoSave(() => this.writes.run(() => this.onAutoSaveDraft()), deps.clock);
+    this.draftThrottle = new DraftAutoSave(() => this.writes.run(() => this._onAutoSaveDraft()), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
     });
@@ -467,8 +467,8 @@ export class ThreadEditPageController {
     if (template) {
       const ok = await this.deps.confirm(t('alert_dialog_post_editor_changing_to_templated_channel_title'), t('alert_dialog_post_editor_changing_to_templated_channel_body'));
       if (!ok || this.closed) return;
-      this.autoSave.request();
-      await this.autoSave.flush();
+      this.draftThrottle.request();
+      await this.draftThrottle.flush();
       this.draftId.next(null);
       blocks = parseIrregularContents(template);
     }
@@ -625,12 +625,12 @@ export class ThreadEditPageController {
       this.savedWhileSuspended = true;
       return;
     }
-    this.autoSave.request();
+    this.draftThrottle.request();
   }
 
   /** Saves what is still pending (the page closes). */
   flushDrafts(): Promise<void> {
-    return this.autoSave.flush();
+    return this.draftThrottle.flush();
   }
 
   /**
@@ -643,7 +643,7 @@ export class ThreadEditPageController {
     if (this.leaving) return this.leaving;
     const editor = this.editorBlock.value;
     if (this.editing || this.isPublishing.value || !editor || !this.unsaved || this.isLoadingDraft) {
-      this.leaving = this.autoSave.flush().then(() => true);
+      this.leaving = this.draftThrottle.flush().then(() => true);
       return this.leaving;
     }
     // Read now: the editor is emptied as the page goes.
@@ -658,7 +658,7 @@ export class ThreadEditPageController {
     return this.leaving;
   }
 
-  private async onAutoSaveDraft(): Promise<void> {
+  private async _onAutoSaveDraft(): Promise<void> {
     const editor = this.editorBlock.value;
     // A save that comes due while a post is published is not made: the post carries the text.
     if (this.isLoadingDraft || this.editing || this.isPublishing.value || !editor || editor.isUploadInProgress()) return;
@@ -802,7 +802,7 @@ export class ThreadEditPageController {
 
   private stopDrafts(): void {
     this.trigger.stop();
-    this.autoSave.close();
+    this.draftThrottle.close();
   }
 
   private later(ms: number, run: () => void): void {
