@@ -133,8 +133,8 @@ describe('the post editor over the app services and the sandbox', () => {
       made.lock(hub),
     );
     await lock.load();
-    expect(lock.state.value).toMatchObject({ priceText: '10', errorText: '', canWrite: true, coinSymbol: 'SPG' });
-    lock.changePrice('25');
+    expect(lock.state.value).toMatchObject({ coinBalanceText: '10', coinErrorText: '', canWrite: true, coinSymbol: 'SPG' });
+    lock.changeCoin('25');
     expect(lock.state.value.canWrite).toBe(false);
     lock.toggleLock(false);
     expect(lock.state.value.canWrite).toBe(true);

@@ -6,7 +6,7 @@ import { routeArguments } from '../../navigation/routes/routeArguments';
 import { threadEditRoute } from '../../navigation/routes/threadRouteArguments';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
-import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView';
+import { ContentLockPage } from '../../pages/threadEdit/ContentLockPage';
 import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
 import { DraftPageView } from '../../pages/threadEdit/DraftPageView';
 import type { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
@@ -152,7 +152,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         <ComposerContext.Provider value={composerViews}>
           <ThreadEditPageView controller={controller} actions={actions} focusTitle={focusTitle} />
           {lock ? (
-            <ContentLockPageView
+            <ContentLockPage
               controller={lock}
               onClose={() => {
                 setLock(null);

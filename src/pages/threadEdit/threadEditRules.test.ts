@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
+import { _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 import { afterSaveSteps } from './afterSave';
 import { draftCountText } from './draftItemModel';
 import { parseIrregularContents, repairColours } from './irregularContents';
@@ -129,7 +129,7 @@ describe('the price of a lock', () => {
     ['any whole amount without bounds', none, '7', ''],
     ['a fraction without a unit', none, '7.5', 'Enter the amount in steps of 1 .'],
   ])('%s', (_, rule, typed, error) => {
-    expect(coinErrorText(rule, typed, format)).toBe(error);
+    expect(_coinErrorText(rule, typed, format)).toBe(error);
   });
 
   it('reads only plain decimals', () => {
