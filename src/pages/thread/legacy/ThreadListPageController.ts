@@ -198,7 +198,7 @@ export class ThreadListPageController {
     this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
-    this.replyList = new PagedList((_parentId, cursor) => this.fetchReplies(cursor), { key: (item) => item.thread.id ?? null });
+    this.replyList = new PagedList((_parentId, cursor) => this._loadThreads(cursor), { key: (item) => item.thread.id ?? null });
     this.replySubscription = this.replyList.state.subscribe((snapshot) => this.showReplies(snapshot));
     this._prefetchParent();
     this.ready = this._initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
@@ -479,7 +479,7 @@ export class ThreadListPageController {
     return snapshot.error !== null ? this.replyList.retry() : this.replyList.loadMore();
   }
 
-  private async fetchReplies(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+  private async _loadThreads(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
     const parent = this.parent.value;
     if (!parent) return { items: [], next: null };
     const isRefresh = cursor === null;
