@@ -43,7 +43,7 @@ export interface LegacyKitParts {
   readonly composer: ComposerServices;
   readonly member: (groupId: string) => Observable<{ id: string | null; positions: readonly string[] | null }>;
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
-  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** Wraps the page in the providers the rows and the editor read. */
   readonly frame: (node: ReactNode) => ReactNode;
   /** A post's body as the post pages draw it. */
@@ -182,7 +182,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
             onSignUp={() => void loginGuide(navigation.permissionServices, groupId)}
           />
         ),
-        openVoters: (count, threadId, kind) => parts.showVoterList(groupId, count, threadId, kind),
+        openVoters: (count, threadId, kind) => parts.showThreadVoteUserList(groupId, count, threadId, kind),
         cart: {
           groupId,
           navigatorKey,

@@ -68,7 +68,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, ga
         <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} />
       ) : null,
     openVoters: (state, count, kind) => {
-      if (state.parent) kit.showVoterList(state.groupId, count, state.parent.id, kind);
+      if (state.parent) kit.showThreadVoteUserList(state.groupId, count, state.parent.id, kind);
     },
     renderMenu: (state) => <ThreadPostMenu state={state} services={services} controller={controller} userName={kit.userName} navigatorKey={page.navigatorKey} openRoute={openRoute} onBack={onBack} />,
     retryRights,
