@@ -120,7 +120,7 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(controller.lockPermission).toBe(false);
     const locking = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
     if (!locking) throw new Error('no channel');
-    await controller.moveChannel(locking);
+    await controller.moveChannelAfterCheckTemplate(locking);
     controller.setTitle('Ridge walk');
     expect(await controller.publish()).toEqual({ kind: 'lock' });
   });

@@ -78,7 +78,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
               readOnly={controller.editing}
               selectedName={channelName}
               maxHeight={Math.round(window.innerHeight * 0.75)}
-              onSelected={(channel) => void controller.moveChannel(channel)}
+              onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
             />
           ) : null}
           {configuration.showTitle ? (
