@@ -23,7 +23,7 @@ import {
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
-import { LegacyEngageRow } from './LegacyEngageRow';
+import { ThreadListPageEngauge } from './ThreadListPageEngauge';
 import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
 import { useLegacyReplyMenu } from './LegacyReplyMenu';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
@@ -209,7 +209,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
       ) : (
         <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
           <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postBox={postBox} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
-          {isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
+          {isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
           {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
@@ -218,7 +218,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </section>
         </div>
       )}
-      {!error && isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
+      {!error && isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
       {!error && showBar && !sheetOpen ? (
         <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
           {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}
