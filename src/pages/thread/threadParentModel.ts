@@ -5,7 +5,7 @@ import { type ThreadPostModel, threadPostConfig, threadPostModel } from '../../c
 import { type ThreadEntity, threadTypeOfEntity } from '../../repositories/thread/ThreadEntity';
 
 /** What every parent view model holds. */
-export interface ThreadModelBase {
+export interface ThreadModel {
   readonly id: string;
   readonly groupId: string;
   readonly parentId: string;
@@ -14,7 +14,7 @@ export interface ThreadModelBase {
 }
 
 /** A reply shown as the parent of its nested replies. */
-export interface ThreadReplyModel extends ThreadModelBase {
+export interface ThreadReplyModel extends ThreadModel {
   readonly thread: ThreadEntity;
   readonly isHighlightUser: boolean;
   readonly isAnonymous: boolean;
@@ -22,16 +22,16 @@ export interface ThreadReplyModel extends ThreadModelBase {
 }
 
 /** A product's comment, question or review shown as the parent of its answers. */
-export interface ThreadProductModel extends ThreadModelBase {
+export interface ThreadProductModel extends ThreadModel {
   readonly thread: ThreadEntity;
 }
 
 /** The parent's view model with the layout that draws it, chosen by the page type. */
-export type ThreadParentUI =
+export type ThreadUIModel =
   | { readonly layout: 'post'; readonly model: ThreadPostModel }
   | { readonly layout: 'reply'; readonly model: ThreadReplyModel }
   | { readonly layout: 'product'; readonly model: ThreadProductModel }
-  | { readonly layout: 'default'; readonly model: ThreadModelBase };
+  | { readonly layout: 'default'; readonly model: ThreadModel };
 
 export interface ParentModelOptions {
   readonly config: ChannelShowConfigEntity | null;
@@ -41,9 +41,9 @@ export interface ParentModelOptions {
 }
 
 /** The parent's view model and layout for the page type. */
-export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadParentUI {
+export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadUIModel {
   const groupId = parent.groupId ?? o.groupId;
-  const base: ThreadModelBase = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
+  const base: ThreadModel = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
   switch (pageType) {
     case 'post':
     case 'postReply':
