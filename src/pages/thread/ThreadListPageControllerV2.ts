@@ -560,7 +560,7 @@ export class ThreadListPageControllerV2 {
     const author = this.s.users(new Set([saved.author]), v.groupId).get(saved.author) ?? new BehaviorSubject(UserEntity.create({ id: saved.author }));
     const item: ThreadAndAuthor = { ...threadAndAuthor(saved, author), isAddedFromEditor: isNew };
     if (!isNew) this.mergeEdited(saved, item, editedId ?? '');
-    else this.mergeNew(item);
+    else this._sortRepliesWithNew(item);
     this.emit({ currentEditedReplyId: '', isRequesting: false });
     if (isNew && v.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, parentId);
     await afterSave(saved);
@@ -587,7 +587,7 @@ export class ThreadListPageControllerV2 {
     }
   }
 
-  private mergeNew(item: ThreadAndAuthor): void {
+  private _sortRepliesWithNew(item: ThreadAndAuthor): void {
     const v = this.value;
     const descending = v.fields.sortOption?.order === 'desc';
     if (this.replyPages.query !== null) {

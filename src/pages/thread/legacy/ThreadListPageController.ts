@@ -108,7 +108,7 @@ export function legacyRequestLimit(isRefresh: boolean, loadedCount: number, show
 }
 
 /** The place of a new reply: first in descending order, last otherwise. */
-export function placeReply(list: readonly ThreadAndAuthor[] | null, entry: ThreadAndAuthor, order: string | null): ThreadAndAuthor[] {
+export function _sortReplies(list: readonly ThreadAndAuthor[] | null, entry: ThreadAndAuthor, order: string | null): ThreadAndAuthor[] {
   if (!list) return [entry];
   return order === 'desc' ? [entry, ...list] : [...list, entry];
 }
@@ -541,7 +541,7 @@ export class ThreadListPageController {
       const now = this.deps.now();
       const temporary = ForumThreadEntity.create({ createdAt: now, editedAt: now, updatedAt: now, content: [...content], author: user.id });
       const author = this.s.users(new Set([user.id]), this.groupId).get(user.id) ?? new BehaviorSubject(user);
-      this.setThreads(placeReply(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
+      this.setThreads(_sortReplies(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
       this.newComment.next(true);
     }
     const parent = this.parent.value;
@@ -583,7 +583,7 @@ export class ThreadListPageController {
         this.setThreads(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
       }
     } else {
-      this.setThreads(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
+      this.setThreads(_sortReplies(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
       this.replyPublished(parent, channelId, threadId);
     }
     editor.showKeyboard = false;
