@@ -81,7 +81,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
   interface Owned {
     readonly controller: ThreadListPageController;
     readonly editor: ReturnType<typeof EditorBlockFactory.replyEditor>;
-    readonly gate: PermissionWrapperController;
+    readonly permissionWrapperController: PermissionWrapperController;
     readonly cartCount: BehaviorSubject<number>;
     readonly cartSwitches: BehaviorSubject<CartSwitches>;
     dispose(): void;
@@ -113,11 +113,11 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     });
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     subscription.add(addressFromParent(page, controller));
-    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
     return {
       controller,
       editor,
-      gate,
+      permissionWrapperController,
       cartCount: cart.count,
       cartSwitches: cart.switches,
       dispose: () => {
@@ -131,7 +131,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
 
   function View({ page, onBack }: LegacyThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
-    const { controller, editor, gate } = owned;
+    const { controller, editor, permissionWrapperController } = owned;
     const cartSwitches = useObservable(owned.cartSwitches);
     // Drawn again when the product comes: a funding product's page shows no cart button.
     useObservable(controller.product);
@@ -170,7 +170,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         },
         renderGate: (resourceId, isReplyPage, signInKey, child) => (
           <PermissionWrapper
-            permissionController={gate}
+            permissionController={permissionWrapperController}
             groupId={groupId}
             channelId={resourceId}
             right="writeComment"
@@ -196,7 +196,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
         renderPostMenu: (c, onDeleted) => <LegacyPostMenu parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
-      [page, owned, controller, gate, groupId, navigatorKey, cartSwitches, showCart],
+      [page, owned, controller, permissionWrapperController, groupId, navigatorKey, cartSwitches, showCart],
     );
     return parts.frame(
       <ThreadListPageLegacyView

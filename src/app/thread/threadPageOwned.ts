@@ -22,7 +22,7 @@ export interface ThreadPageOwned {
   readonly controller: ReturnType<typeof typeController>;
   readonly replyMenu: BehaviorSubject<ReplyMenuRequest | null>;
   readonly editor: EditorBlock;
-  readonly gate: PermissionWrapperController;
+  readonly permissionWrapperController: PermissionWrapperController;
   readonly context: BlockContext;
   dispose(): void;
 }
@@ -64,7 +64,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
       });
     },
   });
-  const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+  const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
   const replyMenu = new BehaviorSubject<ReplyMenuRequest | null>(null);
   // The menu opens for replies, by a share id that names one.
   const showReplyBottomSheetMenu: Parameters<typeof controller.setReplyMenu>[0] = (p) => {
@@ -99,7 +99,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
     controller,
     replyMenu,
     editor,
-    gate,
+    permissionWrapperController,
     context,
     dispose: () => {
       subscription.unsubscribe();
