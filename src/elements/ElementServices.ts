@@ -24,7 +24,7 @@ export interface ElementServices {
   /** Pushes a named route on a navigator. */
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number) => void;
   /** Opens the sheet of the users who voted on a thread. */
-  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   readonly questionReact: (productId: string, questionId: string, reaction: 'upvote' | 'downvote') => void;
   /** A failed request the user should hear about. */
   readonly onError: (error: unknown) => void;

@@ -39,7 +39,7 @@ export async function loadChatParts(services: AppServices) {
   const screenWidth = () => services.platform.screen.contentWidth();
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args),
-    showVoterList: () => {},
+    showThreadVoteUserList: () => {},
     screenWidth,
   });
   const composer = composerServices(services, community);

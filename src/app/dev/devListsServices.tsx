@@ -24,7 +24,7 @@ export function DevLists({ app, services, view: View }: { app: AppController; se
     createElementServices(services, community, {
       // The pages these open come later; the route is shown meanwhile.
       openRoute: (route) => services.snackbar.show(route),
-      showVoterList: (_groupId, count, threadId) => services.snackbar.show(`${count} ${threadId}`),
+      showThreadVoteUserList: (_groupId, count, threadId) => services.snackbar.show(`${count} ${threadId}`),
       screenWidth,
     }),
   );

@@ -66,7 +66,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   // The reply rows of the reviews, questions and comments.
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => openRoute(navigatorKey, route, args),
-    showVoterList: (groupId, count, threadId, kind) => openedVoterSheets()?.show(groupId, count, threadId, kind),
+    showThreadVoteUserList: (groupId, count, threadId, kind) => openedVoterSheets()?.show(groupId, count, threadId, kind),
     screenWidth: () => services.platform.screen.contentWidth(),
   });
   const kit = dataBlocks.options.productCards;

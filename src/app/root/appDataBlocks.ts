@@ -37,7 +37,7 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => void blocks.context.navigator.pushNamed(navigatorKey, route, args),
     // The voters' sheet is made with the community services, beside the user sheet.
-    showVoterList: (groupId, count, threadId, kind) => void import('../chrome/voterSheets').then((m) => m.openedVoterSheets()?.show(groupId, count, threadId, kind)),
+    showThreadVoteUserList: (groupId, count, threadId, kind) => void import('../chrome/voterSheets').then((m) => m.openedVoterSheets()?.show(groupId, count, threadId, kind)),
     screenWidth: blocks.screenWidth,
   });
   const itemDeps = {

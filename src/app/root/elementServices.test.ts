@@ -27,7 +27,7 @@ describe('list elements over the sandbox', () => {
     };
     const services = testServices({ apiBase: sandbox.url, fetch: fetchFn });
     const community = await services.community.load();
-    const elements = createElementServices(services, community, { openRoute: () => undefined, showVoterList: () => undefined, screenWidth: () => 375 });
+    const elements = createElementServices(services, community, { openRoute: () => undefined, showThreadVoteUserList: () => undefined, screenWidth: () => 375 });
     const comments = await community.threadRepository().fetchComments(hub, 20, 'TDEMOLST01', 'CDEMOLISTS01', 'postReply');
     const comment = comments.threads.find((c) => c.thread.id === 'RDEMOLST01');
     expect(comment?.thread.repliesCount).toBe(4);

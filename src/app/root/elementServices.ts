@@ -11,7 +11,7 @@ import type { CommunityRepositories } from './communityRepositories';
 /** What the surface showing list elements decides itself: where routes open, the voter sheet, the width. */
 export interface ElementSurface {
   readonly openRoute: ElementServices['openRoute'];
-  readonly showVoterList: ElementServices['showVoterList'];
+  readonly showThreadVoteUserList: ElementServices['showThreadVoteUserList'];
   readonly screenWidth: () => number;
 }
 
@@ -27,7 +27,7 @@ export function createElementServices(services: Omit<AppServices, 'dataBlocks'>,
     threads: () => community.threadRepository(),
     guard: (groupId, resourceId) => new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId),
     openRoute: surface.openRoute,
-    showVoterList: surface.showVoterList,
+    showThreadVoteUserList: surface.showThreadVoteUserList,
     questionReact: (productId, questionId, reaction) => services.analytics.questionShowQuestionReact(productId, questionId, reaction),
     onError: (error) => services.snackbar.show(userErrorText(error)),
     controllers: new SharedControllers(),

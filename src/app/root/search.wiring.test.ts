@@ -17,7 +17,7 @@ afterEach(() => sandbox.faults.clear());
 afterAll(() => sandbox.close());
 
 const settled = (controller: SearchPageController, tab: SearchTabEntity = 'post') =>
-  firstValueFrom(controller.state.pipe(filter((s: SearchPageState) => s.results[tab]?.status !== 'loading' && s.results[tab]?.more !== 'loading')));
+  firstValueFrom(controller.state.pipe(filter((s: SearchPageState) => s.searchResults[tab]?.status !== 'loading' && s.searchResults[tab]?.more !== 'loading')));
 
 async function open(query: string, tabs: readonly SearchTabEntity[] = ['post'], services = testServices({ apiBase: sandbox.url })) {
   const community = await services.community.load();
@@ -31,12 +31,12 @@ async function open(query: string, tabs: readonly SearchTabEntity[] = ['post'], 
 describe('the search against the sandbox', () => {
   it('pages past the first hundred hits by cursor, then narrows them by a tag', async () => {
     const { controller } = await open('trail log');
-    const first = (await settled(controller)).results.post!;
+    const first = (await settled(controller)).searchResults.post!;
     expect(first.hits).toHaveLength(100);
     expect(first.total).toBe(120);
     expect(first.after).toBe('100');
     await controller.loadMore('post');
-    const paged = controller.value.results.post!;
+    const paged = controller.value.searchResults.post!;
     expect(paged.hits).toHaveLength(120);
     expect(new Set(paged.hits.map((h) => h.id)).size).toBe(120);
     // Every hit says where it leads and what it holds.
@@ -47,7 +47,7 @@ describe('the search against the sandbox', () => {
     await tags.read();
     expect(tags.tagItems.value.map((item) => item.label)).toEqual(['Level']);
     tags.toggleTag('TSDEMO0021');
-    const narrowed = (await settled(controller)).results.post!;
+    const narrowed = (await settled(controller)).searchResults.post!;
     expect(narrowed.total).toBeGreaterThan(0);
     expect(narrowed.total).toBeLessThan(120);
     expect(narrowed.hits.every((h) => h.tags?.includes('TSDEMO0021'))).toBe(true);
@@ -72,9 +72,9 @@ describe('the search against the sandbox', () => {
   it('shows a failed tab, whose Retry finds the members', async () => {
     sandbox.faults.set({ route: 'POST /api/search/:kind', status: 500, times: 1 });
     const { controller } = await open('mina', ['member']);
-    expect((await settled(controller, 'member')).results.member?.status).toBe('failed');
+    expect((await settled(controller, 'member')).searchResults.member?.status).toBe('failed');
     controller.retry('member');
-    const found = (await settled(controller, 'member')).results.member!;
+    const found = (await settled(controller, 'member')).searchResults.member!;
     expect(found.status).toBe('loaded');
     expect(found.hits[0]).toMatchObject({ username: expect.stringContaining('<mark>') as unknown, url: expect.stringContaining('/users/') as unknown });
     controller.onClose();

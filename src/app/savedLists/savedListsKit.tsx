@@ -28,7 +28,7 @@ export async function loadSavedListsKit(services: AppServices): Promise<SavedLis
   const screenWidth = () => services.platform.screen.contentWidth();
   const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
-  const elements = createElementServices(services, community, { openRoute, showVoterList: () => undefined, screenWidth });
+  const elements = createElementServices(services, community, { openRoute, showThreadVoteUserList: () => undefined, screenWidth });
 
   /** A post's page on the list's navigator, in the group the row names (else the list's). */
   const openPost = (page: ListRoutePage) => (post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>) => {

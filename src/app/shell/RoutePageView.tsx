@@ -129,7 +129,7 @@ const savedListPart = (views: ShellViews, kind: 'unlocked' | 'bookmarks') => kit
 
 /** The drafts page and the post editor come in one kit. */
 const threadEditPart = (views: ShellViews, page: ThreadEditPage) =>
-  page instanceof DraftPage ? kitPart(views.threadEditPage, 'drafts', (kit) => kit.Drafts) : kitPart(views.threadEditPage, 'editor', (kit) => kit.Editor);
+  page instanceof DraftPage ? kitPart(views.threadEditPage, 'drafts', (kit) => kit.DraftPageBuilder) : kitPart(views.threadEditPage, 'editor', (kit) => kit.Editor);
 
 function SubGroupRouteView({ page, onBack }: { page: SubGroupRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={kitPart(useShellViews().explorerPage, 'subGroups', (kit) => kit.SubGroups)} props={{ page, onBack }} routeName={page.kind} />;

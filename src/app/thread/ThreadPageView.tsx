@@ -21,7 +21,7 @@ export interface ThreadPageProps {
 export function ThreadPageView({ kit, page, onBack }: ThreadPageProps & { readonly kit: ThreadKitServices }) {
   const { services } = kit;
   const [owned] = useState(() => page.own(() => ownThreadPage(page, { services, controllerDeps: kit.controllerDeps, composer: kit.composer, member: kit.member, blockServices: kit.blocks.context })));
-  const { controller, editor, gate, context, replyMenu } = owned;
+  const { controller, editor, permissionWrapperController, context, replyMenu } = owned;
   const onReplyMenu = (entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean) => {
     replyMenu.next(null);
     runReplyMenuEntry({ services, userName: kit.userName, controller, editor }, entry, r, allowed);
@@ -38,8 +38,8 @@ export function ThreadPageView({ kit, page, onBack }: ThreadPageProps & { readon
   }, [services, page]);
   const highlightId = page.pageDependency?.originPostInfo.highlightId ?? null;
   const actions = useMemo(
-    () => threadPageActions(kit, { page, controller, gate, context, positions, onBack, sending, highlightId }),
-    [kit, page, controller, gate, context, positions, onBack, sending, highlightId],
+    () => threadPageActions(kit, { page, controller, permissionWrapperController, context, positions, onBack, sending, highlightId }),
+    [kit, page, controller, permissionWrapperController, context, positions, onBack, sending, highlightId],
   );
   return (
     <ThreadKitFrame kit={kit} after={<ReplyMenuSheet request={replyMenu} onChoose={onReplyMenu} />}>

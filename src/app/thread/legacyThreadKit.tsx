@@ -43,7 +43,7 @@ export interface LegacyKitParts {
   readonly composer: ComposerServices;
   readonly member: (groupId: string) => Observable<{ id: string | null; positions: readonly string[] | null }>;
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
-  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** Wraps the page in the providers the rows and the editor read. */
   readonly frame: (node: ReactNode) => ReactNode;
   /** A post's body as the post pages draw it. */
@@ -81,7 +81,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
   interface Owned {
     readonly controller: ThreadListPageController;
     readonly editor: ReturnType<typeof EditorBlockFactory.replyEditor>;
-    readonly gate: PermissionWrapperController;
+    readonly permissionWrapperController: PermissionWrapperController;
     readonly cartCount: BehaviorSubject<number>;
     readonly cartSwitches: BehaviorSubject<CartSwitches>;
     dispose(): void;
@@ -113,11 +113,11 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     });
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     subscription.add(addressFromParent(page, controller));
-    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
     return {
       controller,
       editor,
-      gate,
+      permissionWrapperController,
       cartCount: cart.count,
       cartSwitches: cart.switches,
       dispose: () => {
@@ -131,7 +131,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
 
   function View({ page, onBack }: LegacyThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
-    const { controller, editor, gate } = owned;
+    const { controller, editor, permissionWrapperController } = owned;
     const cartSwitches = useObservable(owned.cartSwitches);
     // Drawn again when the product comes: a funding product's page shows no cart button.
     useObservable(controller.product);
@@ -170,7 +170,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         },
         renderGate: (resourceId, isReplyPage, signInKey, child) => (
           <PermissionWrapper
-            permissionController={gate}
+            permissionController={permissionWrapperController}
             groupId={groupId}
             channelId={resourceId}
             right="writeComment"
@@ -182,7 +182,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
             onSignUp={() => void loginGuide(navigation.permissionServices, groupId)}
           />
         ),
-        openVoters: (count, threadId, kind) => parts.showVoterList(groupId, count, threadId, kind),
+        openVoters: (count, threadId, kind) => parts.showThreadVoteUserList(groupId, count, threadId, kind),
         cart: {
           groupId,
           navigatorKey,
@@ -196,7 +196,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
         renderPostMenu: (c, onDeleted) => <ThreadMoreAction parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
-      [page, owned, controller, gate, groupId, navigatorKey, cartSwitches, showCart],
+      [page, owned, controller, permissionWrapperController, groupId, navigatorKey, cartSwitches, showCart],
     );
     return parts.frame(
       <ThreadListPageLegacyView

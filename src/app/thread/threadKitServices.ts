@@ -40,7 +40,7 @@ export interface ThreadKitServices {
   readonly userName: (id: string) => string;
   /** Opens a route on a navigator, or on the current one. */
   readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
-  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** What a paid post reads of its coin: the coin of its price and the viewer's balance. */
   readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockWidgetControllerDeps['getBalance'] };
   /** A coin amount as the unlock panel writes it. */

@@ -24,7 +24,7 @@ import { ThreadReplyRow } from './ThreadReplyRow';
 export interface ThreadPageActionParts {
   readonly page: ThreadListPageV2;
   readonly controller: ThreadListPageControllerV2;
-  readonly gate: PermissionWrapperController;
+  readonly permissionWrapperController: PermissionWrapperController;
   readonly context: BlockContext;
   readonly positions: ReadonlyMap<string, PositionEntity>;
   readonly onBack: (() => void) | null;
@@ -34,7 +34,7 @@ export interface ThreadPageActionParts {
 }
 
 /** The thread page's pieces drawn with the app's services, and its routes. */
-export function threadPageActions(kit: ThreadKitServices, { page, controller, gate, context, positions, onBack, sending, highlightId }: ThreadPageActionParts): ThreadPageActions {
+export function threadPageActions(kit: ThreadKitServices, { page, controller, permissionWrapperController, context, positions, onBack, sending, highlightId }: ThreadPageActionParts): ThreadPageActions {
   const { services, hub, openRoute } = kit;
   const { navigation } = services;
   /**
@@ -54,7 +54,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, ga
   };
   // The refresh settles on a failure too, as the page's rights failure with its "Try again".
   const retryRights = (state: ThreadListPageV2BlocState) => {
-    void controller.refreshRights().then(() => gate.retry(gateResource(state)));
+    void controller.refreshRights().then(() => permissionWrapperController.retry(gateResource(state)));
   };
   return {
     hubGroupId: hub,
@@ -68,13 +68,13 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, ga
         <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} />
       ) : null,
     openVoters: (state, count, kind) => {
-      if (state.parent) kit.showVoterList(state.groupId, count, state.parent.id, kind);
+      if (state.parent) kit.showThreadVoteUserList(state.groupId, count, state.parent.id, kind);
     },
     renderMenu: (state) => <ThreadPostMenu state={state} services={services} controller={controller} userName={kit.userName} navigatorKey={page.navigatorKey} openRoute={openRoute} onBack={onBack} />,
     retryRights,
     renderGate: (state, child) => (
       <PermissionWrapper
-        permissionController={gate}
+        permissionController={permissionWrapperController}
         groupId={state.groupId}
         channelId={gateResource(state)}
         right="writeComment"

@@ -71,7 +71,7 @@ function threadKitServices(services: AppServices, community: CommunityRepositori
   const screenWidth = () => services.platform.screen.contentWidth();
   const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
-  const showVoterList = (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => openedVoterSheets()?.show(groupId, count, threadId, kind);
+  const showThreadVoteUserList = (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => openedVoterSheets()?.show(groupId, count, threadId, kind);
   const sources = threadPageSources(services, community);
   const userSheets = createUserSheets(services, community, (key, route, args) => openRoute(route, args, key));
   const currency = new CurrencyHelper(services.currency);
@@ -83,7 +83,7 @@ function threadKitServices(services: AppServices, community: CommunityRepositori
     sources,
     composer: composerServices(services, community),
     composerViews: composerViewServices(services, community),
-    elements: createElementServices(services, community, { openRoute, showVoterList, screenWidth }),
+    elements: createElementServices(services, community, { openRoute, showThreadVoteUserList, screenWidth }),
     registry: contentBlockRegistry(dataBlocks),
     richText: richTextOf(services, community, blocks, userSheets),
     userSheets,
@@ -94,7 +94,7 @@ function threadKitServices(services: AppServices, community: CommunityRepositori
     screenWidth,
     userName: (id) => community.userRepository.getUserName(id),
     openRoute,
-    showVoterList,
+    showThreadVoteUserList,
     paidPost: paidPostSources(services),
     formatAmount: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }),
   };
@@ -112,7 +112,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     composer: kit.composer,
     member: kit.member,
     openRoute: kit.openRoute,
-    showVoterList: kit.showVoterList,
+    showThreadVoteUserList: kit.showThreadVoteUserList,
     renderPost: (props) => <LegacyPostBody kit={kit} {...props} />,
     frame: (node) => <ThreadKitFrame kit={kit}>{node}</ThreadKitFrame>,
   });

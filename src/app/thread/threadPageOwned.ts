@@ -22,7 +22,7 @@ export interface ThreadPageOwned {
   readonly controller: ReturnType<typeof typeController>;
   readonly replyMenu: BehaviorSubject<ReplyMenuRequest | null>;
   readonly editor: EditorBlock;
-  readonly gate: PermissionWrapperController;
+  readonly permissionWrapperController: PermissionWrapperController;
   readonly context: BlockContext;
   dispose(): void;
 }
@@ -64,10 +64,10 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
       });
     },
   });
-  const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+  const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
   const replyMenu = new BehaviorSubject<ReplyMenuRequest | null>(null);
   // The menu opens for replies, by a share id that names one.
-  controller.setReplyMenu((p) => {
+  const showReplyBottomSheetMenu: Parameters<typeof controller.setReplyMenu>[0] = (p) => {
     const typeText = p.threadEntity.type;
     if (typeText === null || !isReplyType(threadTypeOf(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
     const f = controller.value.fields;
@@ -81,7 +81,8 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
       canDelete: controller.hasRight('deleteComment', p.isMine, typeText),
     });
     return Promise.resolve();
-  });
+  };
+  controller.setReplyMenu(showReplyBottomSheetMenu);
   const context = new BlockContext(blockServices, { groupId });
   const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
   void controller
@@ -98,7 +99,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
     controller,
     replyMenu,
     editor,
-    gate,
+    permissionWrapperController,
     context,
     dispose: () => {
       subscription.unsubscribe();

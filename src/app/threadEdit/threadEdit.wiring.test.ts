@@ -120,7 +120,7 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(controller.lockPermission).toBe(false);
     const locking = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
     if (!locking) throw new Error('no channel');
-    await controller.moveChannel(locking);
+    await controller.moveChannelAfterCheckTemplate(locking);
     controller.setTitle('Ridge walk');
     expect(await controller.publish()).toEqual({ kind: 'lock' });
   });
@@ -133,8 +133,8 @@ describe('the post editor over the app services and the sandbox', () => {
       made.lock(hub),
     );
     await lock.load();
-    expect(lock.state.value).toMatchObject({ priceText: '10', errorText: '', canWrite: true, coinSymbol: 'SPG' });
-    lock.changePrice('25');
+    expect(lock.state.value).toMatchObject({ coinBalanceText: '10', coinErrorText: '', canWrite: true, coinSymbol: 'SPG' });
+    lock.changeCoin('25');
     expect(lock.state.value.canWrite).toBe(false);
     lock.toggleLock(false);
     expect(lock.state.value.canWrite).toBe(true);
@@ -160,23 +160,23 @@ describe('the post editor over the app services and the sandbox', () => {
     await drafts.load();
     let s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
-    expect([s.rows.length, s.count, s.after]).toEqual([20, 25, '20']);
+    expect([s.draftModels.length, s.draftAmount, s.after]).toEqual([20, 25, '20']);
     sandbox.faults.set({ route: 'GET /api/me/threads/draft', status: 500, times: 1 });
     await drafts.loadMore();
     s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
-    expect([s.rows.length, s.after, s.more]).toEqual([20, '20', 'failed']);
+    expect([s.draftModels.length, s.after, s.more]).toEqual([20, '20', 'failed']);
     await drafts.loadMore();
     s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
-    expect([s.rows.length, s.after]).toEqual([25, null]);
-    expect(await drafts.deleteItem(s.rows[1]!.draft)).toEqual({ kind: 'done' });
-    expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
+    expect([s.draftModels.length, s.after]).toEqual([25, null]);
+    expect(await drafts.deleteItem(s.draftModels[1]!.draft)).toEqual({ kind: 'done' });
+    expect(drafts.state.value).toMatchObject({ kind: 'loaded', draftAmount: 24 });
 
     // A refused delete-all leaves the list, and hands on the server's error to be told; an accepted one empties it.
     sandbox.faults.set({ route: 'DELETE /api/me/threads/draft', status: 500, times: 1 });
     expect(await drafts.deleteAll()).toMatchObject({ kind: 'failed', error: { name: 'TavuError', statusCode: 500 } });
-    expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
+    expect(drafts.state.value).toMatchObject({ kind: 'loaded', draftAmount: 24 });
     expect(await drafts.deleteAll()).toEqual({ kind: 'done' });
     expect(drafts.state.value.kind).toBe('empty');
   });

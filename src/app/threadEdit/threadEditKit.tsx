@@ -6,7 +6,7 @@ import { routeArguments } from '../../navigation/routes/routeArguments';
 import { threadEditRoute } from '../../navigation/routes/threadRouteArguments';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
-import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView';
+import { ContentLockPage } from '../../pages/threadEdit/ContentLockPage';
 import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
 import { DraftPageView } from '../../pages/threadEdit/DraftPageView';
 import type { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
@@ -31,7 +31,7 @@ export interface ThreadEditPageProps {
 /** The post editor's and the drafts page's views over the app's services. */
 export interface ThreadEditKit {
   readonly Editor: ComponentType<ThreadEditPageProps>;
-  readonly Drafts: ComponentType<ThreadEditPageProps>;
+  readonly DraftPageBuilder: ComponentType<ThreadEditPageProps>;
 }
 
 const isDraft = (value: unknown): value is ForumThreadDraftEntity => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -138,7 +138,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
           if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
           const outcome = await controller.deleteDraft(draft);
-          notify(writeNotice(outcome));
+          notify(buildSnackBarMessage(outcome));
           return outcome.kind === 'done';
         },
         notify,
@@ -152,7 +152,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         <ComposerContext.Provider value={composerViews}>
           <ThreadEditPageView controller={controller} actions={actions} focusTitle={focusTitle} />
           {lock ? (
-            <ContentLockPageView
+            <ContentLockPage
               controller={lock}
               onClose={() => {
                 setLock(null);
@@ -171,7 +171,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     );
   }
 
-  function Drafts({ page, onBack }: ThreadEditPageProps) {
+  function DraftPageBuilder({ page, onBack }: ThreadEditPageProps) {
     const groupId = typeof page.routeArguments['groupId'] === 'string' ? page.routeArguments['groupId'] : navigation.shellState.currentTabGroupId;
     const controller = page.own(
       () =>
@@ -193,7 +193,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteItem(draft).then((outcome) => notify(writeNotice(outcome))),
+              onConfirm: () => void controller.deleteItem(draft).then((outcome) => notify(buildSnackBarMessage(outcome))),
             })
           }
           onDeleteAll={() =>
@@ -201,7 +201,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_all_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteAll().then((outcome) => notify(writeNotice(outcome))),
+              onConfirm: () => void controller.deleteAll().then((outcome) => notify(buildSnackBarMessage(outcome))),
             })
           }
         />
@@ -209,10 +209,10 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     );
   }
 
-  return { Editor, Drafts };
+  return { Editor, DraftPageBuilder };
 }
 
 /** What a deletion's notice says: that it was done, or why not, in the one error text. */
-function writeNotice(outcome: WriteOutcome): string {
+function buildSnackBarMessage(outcome: WriteOutcome): string {
   return outcome.kind === 'done' ? t('delete_success_toast_message') : userErrorText(outcome.error);
 }

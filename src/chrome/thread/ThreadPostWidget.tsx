@@ -20,7 +20,7 @@ import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
 import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { _UnlockWidgetController } from './UnlockWidgetController';
-import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
+import { type UnlockWidgetActions, UnlockWidget } from './UnlockWidget';
 import styles from './ThreadPostWidget.module.css';
 
 export interface ThreadPostWidgetProps {
@@ -36,7 +36,7 @@ export interface ThreadPostWidgetProps {
   readonly positions: ReadonlyMap<string, PositionEntity>;
   /** The unlock panel's controller, made by the page for a paid post it may unlock. */
   readonly unlock: _UnlockWidgetController | null;
-  readonly unlockActions: UnlockPanelActions;
+  readonly unlockActions: UnlockWidgetActions;
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly onUserTap: (user: UserEntity) => void;
   readonly onTagTap: (tagId: string) => void;
@@ -59,7 +59,7 @@ function _overlayWidget(overlay: PostOverlay | { readonly kind: 'rightsFailed' }
     <>
       {overlay.kind === 'unlock' && props.unlock ? (
         <div className={styles.overlay}>
-          <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+          <UnlockWidget controller={props.unlock} actions={props.unlockActions} />
         </div>
       ) : null}
       {rightsFailure ? (

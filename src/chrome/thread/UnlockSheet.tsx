@@ -4,14 +4,14 @@ import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { t } from '../../i18n/translate';
 import { TavuBottomSheet } from '../sheets/Sheets';
-import type { UnlockState } from './UnlockWidgetController';
+import type { _UnlockWidgetState } from './UnlockWidgetController';
 import { tf } from './postTexts';
 import styles from './Unlock.module.css';
 
 export interface UnlockSheetProps {
   readonly open: boolean;
   readonly onClose: () => void;
-  readonly state: UnlockState;
+  readonly state: _UnlockWidgetState;
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly dateText: string;
   readonly onBookmark: () => void;
@@ -20,7 +20,7 @@ export interface UnlockSheetProps {
 
 type SheetParts = Pick<UnlockSheetProps, 'state' | 'formatAmount'>;
 
-function coinImageOf(state: UnlockState) {
+function coinImageOf(state: _UnlockWidgetState) {
   return <img className={styles.coin} src={state.coin?.imageUrl ?? ''} alt="" width={18} height={18} />;
 }
 

@@ -7,7 +7,7 @@ import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type ThreadPostModel, transferUnlockMethod } from './threadPost';
 
-export interface UnlockState {
+export interface _UnlockWidgetState {
   readonly isLoading: boolean;
   readonly groupId: string;
   readonly model: ThreadPostModel;
@@ -44,13 +44,13 @@ export type UnlockResult = 'unlocked' | 'failed' | 'ignored';
 
 /** Loads the viewer's balance for the paid post and pays its price to the author. */
 export class _UnlockWidgetController {
-  readonly state: BehaviorSubject<UnlockState>;
+  readonly state: BehaviorSubject<_UnlockWidgetState>;
 
   constructor(
     private readonly deps: UnlockWidgetControllerDeps,
     init: { groupId: string; model: ThreadPostModel; coin: CoinEntity | null; canUnlockPost: boolean; isJoined: boolean; isBookmarked: boolean | null },
   ) {
-    this.state = new BehaviorSubject<UnlockState>({
+    this.state = new BehaviorSubject<_UnlockWidgetState>({
       isLoading: true,
       groupId: init.groupId,
       model: init.model,
@@ -80,7 +80,7 @@ export class _UnlockWidgetController {
       return;
     }
     let balance: number | null = null;
-    let balanceFailure: UnlockState['balanceFailure'] = null;
+    let balanceFailure: _UnlockWidgetState['balanceFailure'] = null;
     if (viewer.id && s.unlockMethod?.resourceId) {
       try {
         const body = await this.deps.getBalance(s.unlockMethod.resourceId, s.groupId, viewer.id);

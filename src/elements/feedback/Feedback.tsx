@@ -41,8 +41,8 @@ export function bannedReplyText(type: ThreadType | null): string {
  * neither opened nor liked through it.
  */
 export function PostListBannedWrapper({ children }: { children?: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  if (shown) return <>{children}</>;
+  const [isRevealed, setIsRevealed] = useState(false);
+  if (isRevealed) return <>{children}</>;
   const swallow = (event: SyntheticEvent) => {
     event.stopPropagation();
     event.preventDefault();
@@ -61,7 +61,7 @@ export function PostListBannedWrapper({ children }: { children?: ReactNode }) {
           type="button"
           onClick={(event) => {
             swallow(event);
-            setShown(true);
+            setIsRevealed(true);
           }}
           style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >

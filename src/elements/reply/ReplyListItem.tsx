@@ -65,7 +65,7 @@ export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActio
 
 /** The engagement bar of a reply row; pressing a count opens the voters, except for anonymous replies. */
 export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAuthorAvatarBlock }: { actionModel: ReplyActionModel; model: ReplyItemModel; groupId: string; isAnonymous: boolean; votedAuthorAvatarBlock?: ReactNode }) {
-  const { showVoterList } = useElementServices();
+  const { showThreadVoteUserList } = useElementServices();
   const c = model.config;
   if (!c.showCommentReaction) return null;
   const anonymous = isAnonymous || model.anonymousData !== null;
@@ -74,7 +74,7 @@ export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAut
       {...replyEngageValues(model, actionModel)}
       commentCount={model.repliesCount}
       votedAuthorAvatarBlock={votedAuthorAvatarBlock}
-      onCountClick={anonymous ? null : (count) => showVoterList(groupId, count, model.id, c.isLikeVisible && c.isDislikeVisible ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
+      onCountClick={anonymous ? null : (count) => showThreadVoteUserList(groupId, count, model.id, c.isLikeVisible && c.isDislikeVisible ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
     />
   );
 }

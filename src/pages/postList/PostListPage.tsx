@@ -151,7 +151,7 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
         </ShimmerLoading>
       );
     if (!drawsLowerPart(viewType)) return null;
-    const divider = dividerBelow(viewType, index, count, controller.pinnedCount);
+    const divider = dividerBelow(viewType, index, count, controller.getPinnedThreadsLength);
     // The lower part of a hidden post lies outside its notice: it opens nothing.
     const hidden = isBanned(kit.threadOf(state.posts[index]!, groupId));
     return (

@@ -106,7 +106,7 @@ export class PostListPageController {
     readonly groupId: string,
     readonly channelId: string | null,
   ) {
-    this.list = new PagedList((query, cursor, signal) => this.fetch(query, cursor, signal));
+    this.list = new PagedList((query, cursor, signal) => this._fetchThreads(query, cursor, signal));
     this.pins = new Loader((signal) => this.deps.fetchPins(this.forumId ?? '', this.groupId, signal), { what: `The pinned posts of ${channelId ?? ''}` });
   }
 
@@ -114,7 +114,7 @@ export class PostListPageController {
     return this.state.value;
   }
 
-  get pinnedCount(): number {
+  get getPinnedThreadsLength(): number {
     return this.state.value.pinned.length;
   }
 
@@ -127,24 +127,8 @@ export class PostListPageController {
       return;
     }
     this.channelLoader = new Loader((signal) => this.deps.channel(channelId, this.groupId, signal), { what: `The channel ${channelId}`, isEmpty: (channel) => channel === null });
-    void this.loadFloatingButton(channelId);
-    this.subscriptions.push(
-      this.channelLoader.state.subscribe((channelLoad) => {
-        const channel = loadedValue(channelLoad);
-        this.patch(channel ? { channelLoad, channel, layout: postListLayout(channel, this.state.value.layout) } : { channelLoad });
-      }),
-      this.deps.channelStream(channelId, this.groupId).subscribe({
-        next: (value) => {
-          const channel = value ?? this.state.value.channel;
-          this.patch({ title: value?.name ?? '', headerBlocks: value?.header ?? [], channel, layout: postListLayout(channel, this.state.value.layout) });
-        },
-        error: () => undefined,
-      }),
-      this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this.pinnedOf(threads) }), error: () => undefined }),
-      this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids })),
-      this.list.state.subscribe((page) => this.patch(this.pageFields(page))),
-      this.pins.state.subscribe((pins) => this.patch({ isLoading: pins.kind === 'loading', pinsFailure: pins.kind === 'failed' ? { error: pins.error } : null })),
-    );
+    void this._fetchFloatingButton(channelId);
+    this._bindObservables(channelId, this.channelLoader);
     void this.channelLoader.load();
     void this.refresh();
   }
@@ -193,16 +177,49 @@ export class PostListPageController {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }
 
+  private _bindObservables(channelId: string, channelLoader: Loader<ChannelEntity | null>): void {
+    this.subscriptions.push(
+      channelLoader.state.subscribe((channelLoad) => {
+        const channel = loadedValue(channelLoad);
+        this.patch(channel ? { channelLoad, channel, layout: postListLayout(channel, this.state.value.layout) } : { channelLoad });
+      }),
+      this._bindChannel(channelId),
+      this._bindPins(channelId),
+      this._bindBanned(),
+      this.list.state.subscribe((page) => this.patch(this._processFetchedThreads(page))),
+      this.pins.state.subscribe((pins) => this.patch({ isLoading: pins.kind === 'loading', pinsFailure: pins.kind === 'failed' ? { error: pins.error } : null })),
+    );
+  }
+
+  /** The channel as it changes: its name, its header blocks and the list's layout. */
+  private _bindChannel(channelId: string): Subscription {
+    return this.deps.channelStream(channelId, this.groupId).subscribe({
+      next: (value) => {
+        const channel = value ?? this.state.value.channel;
+        this.patch({ title: value?.name ?? '', headerBlocks: value?.header ?? [], channel, layout: postListLayout(channel, this.state.value.layout) });
+      },
+      error: () => undefined,
+    });
+  }
+
+  private _bindPins(channelId: string): Subscription {
+    return this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this._toThreadAndAuthors(threads) }), error: () => undefined });
+  }
+
+  private _bindBanned(): Subscription {
+    return this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids }));
+  }
+
   private get forumId(): string | null {
     return this.channelId !== null && this.channelId.trim() !== '' ? this.channelId : null;
   }
 
-  private async fetch(query: PostQuery, cursor: string | null, signal: AbortSignal) {
+  private async _fetchThreads(query: PostQuery, cursor: string | null, signal: AbortSignal) {
     const page = await this.deps.fetchPage(this.groupId, this.forumId ?? '', cursor, query.tagMatrix, signal);
     return { items: page.threads, next: page.threads.length === 0 ? null : page.after };
   }
 
-  private async loadFloatingButton(channelId: string): Promise<void> {
+  private async _fetchFloatingButton(channelId: string): Promise<void> {
     let floatingButton: TavuFloatingButtonModel | null = null;
     try {
       floatingButton = await this.deps.floatingButton(this.groupId, channelId);
@@ -213,7 +230,7 @@ export class PostListPageController {
   }
 
   /** Pinned posts with their authors' shared records; a post without an author is left out. */
-  private pinnedOf(threads: readonly ForumThreadEntity[]): ThreadAndAuthor[] {
+  private _toThreadAndAuthors(threads: readonly ForumThreadEntity[]): ThreadAndAuthor[] {
     const ids = [...new Set(threads.map((t) => t.author).filter((id): id is string => typeof id === 'string' && id !== ''))];
     const users = this.deps.users(ids);
     return threads.flatMap((thread) => {
@@ -222,7 +239,7 @@ export class PostListPageController {
     });
   }
 
-  private pageFields(page: PagedListSnapshot<PostQuery, ThreadAndAuthor>): Change {
+  private _processFetchedThreads(page: PagedListSnapshot<PostQuery, ThreadAndAuthor>): Change {
     const failed = page.error !== null;
     const hasMore = page.query !== null && (page.loading !== null || page.next !== null) && !failed;
     return { hasMore, failed, error: failed ? page.error : null, fetched: page.items };

@@ -200,7 +200,7 @@ describe('the post list', () => {
     pinned.next([post('P1'), post('P2', { author: null })]);
     await flushMicrotasks();
     expect(ids(controller.snapshot.posts)).toEqual(['P1', 'A0']);
-    expect(controller.pinnedCount).toBe(1);
+    expect(controller.getPinnedThreadsLength).toBe(1);
   });
 
   it('tells a channel the service does not have from one that failed to load, and asks again for a failed one', async () => {

@@ -7,7 +7,7 @@ import { PostListItem } from '../../elements/postList/PostListItem';
 import { tf } from '../../chrome/thread/postTexts';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageView } from './BookMarkPageController';
+import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageState } from './BookMarkPageController';
 import { GroupPicker } from './GroupPicker';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { EmptyNotice, EndSentinel, SkeletonRows } from './savedListParts';
@@ -61,7 +61,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
   );
 }
 
-function Body({ view, controller, width }: { view: BookMarkPageView; controller: BookMarkPageController; width: number }) {
+function Body({ view, controller, width }: { view: BookMarkPageState; controller: BookMarkPageController; width: number }) {
   if (view.kind === 'loading') return <SkeletonRows />;
   if (view.kind === 'failed') return <LoadFailureView error={view.error} onRetry={() => controller.retry()} name="bookmarks" />;
   if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;

@@ -60,7 +60,7 @@ export interface BookMarkPageDeps {
 }
 
 /** What the page shows; a failure carries its error, which the one failure view tells. */
-export type BookMarkPageView =
+export type BookMarkPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
@@ -69,7 +69,7 @@ export type BookMarkPageView =
 const distinct = (values: readonly (string | null | undefined)[]): string[] => [...new Set(values.filter((v): v is string => !!v))];
 
 /** The rows of one page of bookmarks, in the server's order. */
-export function bookmarkRows(
+export function _getContentsList(
   bookmarks: readonly BookmarkEntity[],
   groups: readonly { readonly id?: string | null; readonly name?: string | null }[],
   threads: readonly { readonly thread: ForumThreadEntity; readonly authorName: string | null }[],
@@ -102,7 +102,7 @@ export function bookmarkRows(
   });
 }
 
-function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): BookMarkPageView {
+function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): BookMarkPageState {
   const { items, loading, error, query } = snapshot;
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
@@ -116,7 +116,7 @@ function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): Bo
  * afresh and the answers of the filter before it are dropped; a failed page keeps the rows shown.
  */
 export class BookMarkPageController {
-  readonly view = new BehaviorSubject<BookMarkPageView>({ kind: 'loading' });
+  readonly view = new BehaviorSubject<BookMarkPageState>({ kind: 'loading' });
   readonly currentUserName = new BehaviorSubject<string | null>(null);
   readonly groups = new BehaviorSubject<readonly GroupItem[]>([]);
   readonly selectedGroupId = new BehaviorSubject<string>(allGroups);
@@ -245,7 +245,7 @@ export class BookMarkPageController {
       const channels = await this.deps.channels(unknown, this.groupId, signal);
       for (const channel of channels) this.channelNames.set(channel.id ?? '', channel.name ?? null);
     }
-    return { items: bookmarkRows(page.data, groups, threads, this.channelNames, (millis) => this.deps.dateText(millis)), next: cursorText(page.after) };
+    return { items: _getContentsList(page.data, groups, threads, this.channelNames, (millis) => this.deps.dateText(millis)), next: cursorText(page.after) };
   }
 
   onClose(): void {

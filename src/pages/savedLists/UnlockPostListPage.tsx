@@ -8,7 +8,7 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { EmptyNotice, EndSentinel, SkeletonRows, useScrollOffset } from './savedListParts';
-import { numberOfPostsText, plainDescription, titleOpacity, type UnlockContentModel, type UnlockPostListPageController, type UnlockPostListView } from './UnlockPostListPageController';
+import { numberOfPostsText, plainDescription, titleOpacity, type UnlockContentModel, type UnlockPostListPageController, type UnlockPostListPageState } from './UnlockPostListPageController';
 import styles from './SavedLists.module.css';
 
 const owned = 0xffffb300;
@@ -57,7 +57,7 @@ function Title({ userName }: { userName: string | null }) {
   );
 }
 
-function Body({ view, controller }: { view: UnlockPostListView; controller: UnlockPostListPageController }) {
+function Body({ view, controller }: { view: UnlockPostListPageState; controller: UnlockPostListPageController }) {
   if (view.kind === 'loading') return <SkeletonRows />;
   if (view.kind === 'failed') return <LoadFailureView error={view.error} onRetry={() => controller.retry()} name="unlocked-posts" />;
   if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;

@@ -35,7 +35,7 @@ export interface UnlockPostListDeps {
 }
 
 /** What the page shows: its skeleton, the error with a retry, the empty notice, or the rows. */
-export type UnlockPostListView =
+export type UnlockPostListPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
@@ -62,7 +62,7 @@ export function plainDescription(description: string): string {
 }
 
 /** The rows of one answer, the authors' names looked up in one batch. */
-export async function unlockRows(list: ThreadList | null, deps: Pick<UnlockPostListDeps, 'userNames' | 'timeText'>, groupId: string): Promise<UnlockContentModel[]> {
+export async function _getUnlockThread(list: ThreadList | null, deps: Pick<UnlockPostListDeps, 'userNames' | 'timeText'>, groupId: string): Promise<UnlockContentModel[]> {
   const posts = list?.data ?? [];
   if (posts.length === 0) return [];
   const ids = [...new Set(posts.map((p) => p.author).filter((id): id is string => !!id))];
@@ -79,7 +79,7 @@ export async function unlockRows(list: ThreadList | null, deps: Pick<UnlockPostL
   }));
 }
 
-function viewOf(snapshot: PagedListSnapshot<string, UnlockContentModel>): UnlockPostListView {
+function viewOf(snapshot: PagedListSnapshot<string, UnlockContentModel>): UnlockPostListPageState {
   const { items, loading, error, query } = snapshot;
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
@@ -95,7 +95,7 @@ function viewOf(snapshot: PagedListSnapshot<string, UnlockContentModel>): Unlock
  */
 export class UnlockPostListPageController {
   readonly userName = new BehaviorSubject<string | null>(null);
-  readonly view = new BehaviorSubject<UnlockPostListView>({ kind: 'loading' });
+  readonly view = new BehaviorSubject<UnlockPostListPageState>({ kind: 'loading' });
   private readonly subscription: Subscription;
   private readonly list: PagedList<string, UnlockContentModel>;
   private closed = false;
@@ -107,7 +107,7 @@ export class UnlockPostListPageController {
   ) {
     this.list = new PagedList(async (group, cursor, signal) => {
       const answer = await deps.unlockedPostList(group, cursor, signal);
-      return { items: await unlockRows(answer, deps, group), next: cursorText(answer.paging?.after) };
+      return { items: await _getUnlockThread(answer, deps, group), next: cursorText(answer.paging?.after) };
     });
     this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
     void this.load();

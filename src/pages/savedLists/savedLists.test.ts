@@ -3,8 +3,8 @@ import { loadAllCatalogues, useHubLocale } from '../../i18n/testing';
 import { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import { ThreadList } from '../../records/forum/ThreadList';
 import { BookmarkEntity } from '../../records/user/BookmarkEntity';
-import { BookMarkPageController, bookmarkRows, type BookMarkPageDeps, type BookmarkPage } from './BookMarkPageController';
-import { numberOfPostsText, plainDescription, titleOpacity, unlockRows, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
+import { BookMarkPageController, _getContentsList, type BookMarkPageDeps, type BookmarkPage } from './BookMarkPageController';
+import { numberOfPostsText, plainDescription, titleOpacity, _getUnlockThread, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
 import { deferred } from '../../util/testing/deferred';
 
 /** A promise settled from outside. */
@@ -33,12 +33,12 @@ describe('unlocked post rows', () => {
       ],
       paging: {},
     });
-    const rows = await unlockRows(list, deps, 'G1');
+    const rows = await _getUnlockThread(list, deps, 'G1');
     expect(rows).toEqual([
       { groupId: 'G1', postId: 'T1', channelId: 'C1', thumbnailUrl: '/xs.jpg', title: 'Post T1', description: 'Water below the saddle.', authorName: 'Mina', createdAt: 'at 1000' },
       { groupId: 'G1', postId: 'T2', channelId: '', thumbnailUrl: '', title: '', description: '', authorName: '', createdAt: 'at 0' },
     ]);
-    expect(await unlockRows(null, deps, 'G1')).toEqual([]);
+    expect(await _getUnlockThread(null, deps, 'G1')).toEqual([]);
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('bookmark rows', () => {
     const snap = { productName: 'Hoodie' };
     const review = ForumThreadEntity.fromJson({ ...post('R1'), type: 'productReview', meta: { purchaseItemSnap: snap } });
     const plain = ForumThreadEntity.fromJson({ ...post('T1'), type: 'post', meta: { purchaseItemSnap: snap } });
-    const rows = bookmarkRows([bookmark('R1'), bookmark('T1')], [], [{ thread: review, authorName: null }, { thread: plain, authorName: null }], new Map(), () => '');
+    const rows = _getContentsList([bookmark('R1'), bookmark('T1')], [], [{ thread: review, authorName: null }, { thread: plain, authorName: null }], new Map(), () => '');
     expect(rows.map((r) => r.purchaseItemSnap)).toEqual([snap, {}]);
   });
 
@@ -130,7 +130,7 @@ describe('bookmark rows', () => {
       viewCount: 7,
       preview: { description: 'Lake', thumbnail: { url: '/full.jpg', url_md: '/md.jpg', blurHash: 'LKO2' } },
     });
-    const rows = bookmarkRows([bookmark('T1'), bookmark('T404', 'GB', 'C9')], [{ id: 'GA', name: 'Trail Club' }], [{ thread, authorName: 'Kenji' }], new Map([['C1', 'Notes']]), (ms) => `day ${ms}`);
+    const rows = _getContentsList([bookmark('T1'), bookmark('T404', 'GB', 'C9')], [{ id: 'GA', name: 'Trail Club' }], [{ thread, authorName: 'Kenji' }], new Map([['C1', 'Notes']]), (ms) => `day ${ms}`);
     expect(rows[0]).toEqual({
       groupId: 'GA', purchaseItemSnap: {}, groupName: 'Trail Club', channelName: 'Notes', channelId: 'C1', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
       authorName: 'Kenji', date: 'day 1000', viewCount: 7, voteScore: 3, repliesCount: 2, isUnlocked: true,

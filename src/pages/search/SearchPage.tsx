@@ -259,7 +259,7 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
             ))}
           </div>
           {current ? <FailedElsewhere controller={controller} shown={current} /> : null}
-          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brandState={state.brands} kit={kit} /> : null}
+          {current ? <TabResults key={current} controller={controller} tab={current} result={state.searchResults[current]} word={state.query ?? ''} brandState={state.searchedBrands} kit={kit} /> : null}
         </>
       )}
     </main>

@@ -58,7 +58,7 @@ export interface SearchPageState {
   readonly query: string | null;
   readonly tabs: readonly SearchTabEntity[];
   readonly selectedTabIndex: number;
-  readonly results: Readonly<Partial<Record<SearchTabEntity, SearchTabResult>>>;
+  readonly searchResults: Readonly<Partial<Record<SearchTabEntity, SearchTabResult>>>;
   /** The viewer's recent words, newest first; null until known. */
   readonly history: readonly string[] | null;
   /** Why the recent words could not be read: the start view says so, with "Try again", never no recent words. */
@@ -67,7 +67,7 @@ export interface SearchPageState {
   /** The start view's blocks, in order; null when the group configures none. */
   readonly searchBlocks: readonly SearchBlock[] | null;
   /** Ids of the brands found for the word (the product tab shows them, or their failure). */
-  readonly brands: LoadState<readonly string[]>;
+  readonly searchedBrands: LoadState<readonly string[]>;
 }
 
 export interface SearchPageDeps {
@@ -139,7 +139,7 @@ export class SearchPageController {
     /** The result tab to show first, when the group has it. */
     private readonly initialTab: SearchTabEntity | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, brands: noBrands });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, searchResults: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, searchedBrands: noBrands });
   }
 
   get value(): SearchPageState {
@@ -169,7 +169,7 @@ export class SearchPageController {
     this.subscriptions.push(
       list.state.subscribe((snapshot) => {
         if (snapshot.query === null || this.value.kind !== 'loaded') return;
-        this.emit({ results: { ...this.value.results, [tab]: tabResult(snapshot, this.metas.get(snapshot.query)) } });
+        this.emit({ searchResults: { ...this.value.searchResults, [tab]: tabResult(snapshot, this.metas.get(snapshot.query)) } });
       }),
     );
     this.lists.set(tab, list);
@@ -218,7 +218,7 @@ export class SearchPageController {
     if (word === null || word === '') return;
     const generation = ++this.generation;
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
-    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: noBrands });
+    this.emit({ kind: 'loaded', query: word, searchResults: results, history: [word, ...(this.value.history ?? [])], searchedBrands: noBrands });
     void this.loadBrands(word, generation);
     this.readShownTags();
     for (const t of this.value.tabs) void this.searchTab(t, word);
@@ -242,14 +242,14 @@ export class SearchPageController {
   /** The brands of the word, for a group with a product tab; the latest word wins. */
   private async loadBrands(word: string, generation: number): Promise<void> {
     if (!this.value.tabs.includes('product')) return;
-    this.emit({ brands: loadingState });
+    this.emit({ searchedBrands: loadingState });
     let brands: LoadState<readonly string[]>;
     try {
       brands = answeredState(await this.deps.searchBrands(this.groupId, word), isEmptyList);
     } catch (error) {
       brands = { kind: 'failed', error };
     }
-    if (generation === this.generation) this.emit({ brands });
+    if (generation === this.generation) this.emit({ searchedBrands: brands });
   }
 
   /** Asks again for the brands of the word shown ("Try again"). */
@@ -265,7 +265,7 @@ export class SearchPageController {
 
   /** What failed beside the tab shown (another tab's first page, the brands off the product tab): the first error, or null. */
   failedElsewhere(shown: SearchTabEntity): unknown {
-    const { results, brands } = this.value;
+    const { searchResults: results, searchedBrands: brands } = this.value;
     const tab = this.value.tabs.find((t) => t !== shown && results[t]?.status === 'failed');
     if (tab !== undefined) return results[tab]?.error ?? null;
     return shown !== 'product' && brands.kind === 'failed' ? brands.error : null;
@@ -273,13 +273,13 @@ export class SearchPageController {
 
   /** The "Try again" of what failed beside the tab shown: every such tab, and the brands. */
   retryElsewhere(shown: SearchTabEntity): void {
-    for (const t of this.value.tabs) if (t !== shown && this.value.results[t]?.status === 'failed') this.retry(t);
-    if (shown !== 'product' && this.value.brands.kind === 'failed') void this.retryBrands();
+    for (const t of this.value.tabs) if (t !== shown && this.value.searchResults[t]?.status === 'failed') this.retry(t);
+    if (shown !== 'product' && this.value.searchedBrands.kind === 'failed') void this.retryBrands();
   }
 
   /** The tab's next page, appended once, while it holds fewer hits than its total. */
   async loadMore(t: SearchTabEntity): Promise<void> {
-    const current = this.value.results[t];
+    const current = this.value.searchResults[t];
     const list = this.lists.get(t);
     if (!current || !list || current.status !== 'loaded' || current.after === null) return;
     if (current.more === 'failed') return list.retry();
@@ -295,7 +295,7 @@ export class SearchPageController {
   /** Back to the start: no word, no results, the first tab, every tag filter cleared. */
   onCancelButton(): void {
     this.generation++;
-    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: noBrands });
+    this.emit({ kind: 'init', query: null, searchResults: {}, selectedTabIndex: 0, searchedBrands: noBrands });
     for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.tagItemsClear();
     if (!this.closed) void this.loadHistory();

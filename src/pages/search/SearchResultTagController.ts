@@ -68,7 +68,7 @@ export class SearchResultTagController {
 
   /** The tag sets, read once the filter is needed (a word was searched); read again after `tagItemsClear`. */
   read(): Promise<void> {
-    this.reading ??= this.fetchAllTags();
+    this.reading ??= this._fetchAllTags();
     return this.reading;
   }
 
@@ -76,7 +76,7 @@ export class SearchResultTagController {
    * A failed tag-set request keeps the tree held (none at first) and its error in `failure`, shown
    * with Try again (`retry`); the search goes on without a filter.
    */
-  private async fetchAllTags(): Promise<void> {
+  private async _fetchAllTags(): Promise<void> {
     if (this.tagGroup.length === 0) return;
     if (!this.failure.closed) this.failure.next(null);
     let sets: readonly TagSetEntity[];
@@ -92,7 +92,7 @@ export class SearchResultTagController {
 
   /** Reads the tag sets again after they failed ("Try again"). */
   retry(): Promise<void> {
-    this.reading = this.fetchAllTags();
+    this.reading = this._fetchAllTags();
     return this.reading;
   }
 

@@ -45,8 +45,8 @@ describe('the search page controller', () => {
     pending('threads', 'lake')[0]!.resolve(list(['lake-1', 'lake-2'], 'c2', 9));
     await settle();
     expect(controller.value.query).toBe('ridge');
-    expect(controller.value.results.post).toMatchObject({ status: 'loaded', total: 1, after: null });
-    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['ridge-1']);
+    expect(controller.value.searchResults.post).toMatchObject({ status: 'loaded', total: 1, after: null });
+    expect(controller.value.searchResults.post?.hits.map((h) => h.id)).toEqual(['ridge-1']);
   });
 
   it('sends the word to every tab, and a failed tab fails alone, with why, until Try again', async () => {
@@ -56,13 +56,13 @@ describe('the search page controller', () => {
     pending('threads', 'lake')[0]!.resolve(null);
     pending('users', 'lake')[0]!.resolve(list(['u1'], null, 1));
     await settle();
-    expect(controller.value.results.post).toMatchObject({ status: 'failed', error: expect.any(Error) as unknown });
-    expect(controller.value.results.member).toMatchObject({ status: 'loaded', error: null });
+    expect(controller.value.searchResults.post).toMatchObject({ status: 'failed', error: expect.any(Error) as unknown });
+    expect(controller.value.searchResults.member).toMatchObject({ status: 'loaded', error: null });
     controller.retry('post');
-    expect(controller.value.results.post).toMatchObject({ status: 'loading', error: null });
+    expect(controller.value.searchResults.post).toMatchObject({ status: 'loading', error: null });
     pending('threads', 'lake')[1]!.resolve(list(['p1'], null, 1));
     await settle();
-    expect(controller.value.results.post).toMatchObject({ status: 'loaded', error: null });
+    expect(controller.value.searchResults.post).toMatchObject({ status: 'loaded', error: null });
   });
 
   it('pages a tab one request at a time; a failed page keeps the rows and the cursor', async () => {
@@ -76,13 +76,13 @@ describe('the search page controller', () => {
     expect(pages).toHaveLength(1);
     pages[0]!.resolve(null);
     await settle();
-    expect(controller.value.results.post).toMatchObject({ after: '2', more: 'failed', error: expect.any(Error) as unknown });
-    expect(controller.value.results.post?.hits).toHaveLength(2);
+    expect(controller.value.searchResults.post).toMatchObject({ after: '2', more: 'failed', error: expect.any(Error) as unknown });
+    expect(controller.value.searchResults.post?.hits).toHaveLength(2);
     void controller.loadMore('post');
     pending('threads', 'the').filter((a) => a.after === '2')[1]!.resolve(list(['b', 'c'], null, 5));
     await settle();
-    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
-    expect(controller.value.results.post).toMatchObject({ after: null, more: 'idle' });
+    expect(controller.value.searchResults.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
+    expect(controller.value.searchResults.post).toMatchObject({ after: null, more: 'idle' });
   });
 
   it("reads a tab's tag sets once a word is searched and the tab shows, not behind another tab", () => {
@@ -112,7 +112,7 @@ describe('the search page controller', () => {
     await settle();
     untagged!.resolve(list(['x', 'y'], null, 2));
     await settle();
-    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['easy']);
+    expect(controller.value.searchResults.post?.hits.map((h) => h.id)).toEqual(['easy']);
     expect(tags.tagItems.value[0]).toMatchObject({ count: 1, children: [{ key: 'T21', selected: true }] });
     // Cancelling clears the tags without searching again.
     controller.onCancelButton();
@@ -163,7 +163,7 @@ describe('the search page controller', () => {
     expect(more.map((a) => [a.kind, a.after])).toEqual([['threads', '2']]);
     more[0]!.resolve(list(['c'], 'next', 3));
     await settle();
-    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
+    expect(controller.value.searchResults.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
     void controller.loadMore('post');
     expect(answers.filter((a) => a.after !== null)).toHaveLength(1);
   });
@@ -179,23 +179,23 @@ describe('the search page controller', () => {
     await settle();
     pending('threads', 'lake').find((a) => a.after === '1')!.resolve(list(['l2'], null, 5));
     await settle();
-    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['r1']);
-    expect(controller.value.results.post).toMatchObject({ total: 1, more: 'idle' });
+    expect(controller.value.searchResults.post?.hits.map((h) => h.id)).toEqual(['r1']);
+    expect(controller.value.searchResults.post).toMatchObject({ total: 1, more: 'idle' });
   });
 
   it('finds the brands of a word only for a group with a product tab, the latest word winning', async () => {
     const { controller } = setup({ search_tabs: ['product'] });
     controller.onSearchWordSubmitted('lantern');
     await settle();
-    expect(controller.value.brands).toEqual({ kind: 'loaded', value: ['B1'] });
+    expect(controller.value.searchedBrands).toEqual({ kind: 'loaded', value: ['B1'] });
     controller.onSearchWordSubmitted('mug');
-    expect(controller.value.brands).toEqual({ kind: 'loading' });
+    expect(controller.value.searchedBrands).toEqual({ kind: 'loading' });
     await settle();
-    expect(controller.value.brands).toEqual({ kind: 'empty' });
+    expect(controller.value.searchedBrands).toEqual({ kind: 'empty' });
     const posts = setup();
     posts.controller.onSearchWordSubmitted('lantern');
     await settle();
-    expect(posts.controller.value.brands).toEqual({ kind: 'empty' });
+    expect(posts.controller.value.searchedBrands).toEqual({ kind: 'empty' });
   });
 
   it('shows a failed brand search as failed, never as no brands, and Try again asks again', async () => {
@@ -204,9 +204,9 @@ describe('the search page controller', () => {
     const searchBrands = vi.spyOn(deps, 'searchBrands').mockRejectedValueOnce(down);
     controller.onSearchWordSubmitted('lantern');
     await settle();
-    expect(controller.value.brands).toEqual({ kind: 'failed', error: down });
+    expect(controller.value.searchedBrands).toEqual({ kind: 'failed', error: down });
     await controller.retryBrands();
-    expect(controller.value.brands).toEqual({ kind: 'loaded', value: ['B1'] });
+    expect(controller.value.searchedBrands).toEqual({ kind: 'loaded', value: ['B1'] });
     expect(searchBrands.mock.calls.map((c) => c[1])).toEqual(['lantern', 'lantern']);
   });
 
@@ -263,7 +263,7 @@ describe('the search page controller', () => {
     expect(controller.failedElsewhere('post')).toBeInstanceOf(Error);
     expect(controller.failedElsewhere('member')).toBeNull();
     controller.retryElsewhere('post');
-    expect(controller.value.results.member?.status).toBe('loading');
+    expect(controller.value.searchResults.member?.status).toBe('loading');
     pending('users', 'lake')[1]!.resolve(list(['u1'], null, 1));
     await settle();
     expect(controller.failedElsewhere('post')).toBeNull();

@@ -52,7 +52,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
   const head = useObservable(controller.head.state);
   const [sortOpen, setSortOpen] = useState(false);
   const [tagSheetOpen, setTagSheetOpen] = useState(false);
-  const [tagBarOpacity, setTagBarOpacity] = useState(1);
+  const [topTagOpacity, setTopTagOpacity] = useState(1);
   const lastTop = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
   const byId = new Map(groups.map((g) => [g.id ?? '', g]));
@@ -63,13 +63,13 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
     if (!el) return;
     if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.8) controller.loadNextPage();
     // The tag bar steps aside while the list moves on, and comes back when it moves back or is at its top.
-    setTagBarOpacity(el.scrollTop <= 0 || el.scrollTop < lastTop.current ? 1 : 0);
+    setTopTagOpacity(el.scrollTop <= 0 || el.scrollTop < lastTop.current ? 1 : 0);
     lastTop.current = el.scrollTop;
   };
   return (
     <main className={styles.page} aria-label={title || t('tag_list_title')} data-channel-id={controller.channelId}>
       {controller.topTab.isTopTabVisible ? null : <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />}
-      <div className={styles.tagBar} aria-busy={tagLoading} style={{ opacity: tagLoading ? 1 : tagBarOpacity }}>
+      <div className={styles.tagBar} aria-busy={tagLoading} style={{ opacity: tagLoading ? 1 : topTagOpacity }}>
         {tags.length > 0 ? (
           <>
             <TagChips tags={tags} selected={selected} controller={controller} className={styles.chips} label={t('tag_list_filters')} />

@@ -131,10 +131,14 @@ export class TagListPageController extends TavuPageFoundation {
     if (this.failure.value !== null) this.retry();
   }
 
+  setChannelTitle(title: string): void {
+    this.channelTitle.next(title);
+  }
+
   /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head. */
   private async loadHead(groupId: string): Promise<void> {
     const answers = await Promise.allSettled([
-      this.deps.channelName(this.channelId, groupId).then((name) => this.channelTitle.next(name ?? '')),
+      this.deps.channelName(this.channelId, groupId).then((name) => this.setChannelTitle(name ?? '')),
       this.getTagList(groupId),
       this.getRecommendedGroupList(groupId),
     ]);

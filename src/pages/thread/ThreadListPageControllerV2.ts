@@ -73,7 +73,7 @@ export class ThreadListPageControllerV2 {
   ) {
     this.state = new BehaviorSubject(first);
     this.replyPages = new ReplyPages(
-      (query, cursor) => this.fetchReplies(query, cursor),
+      (query, cursor) => this._loadThreads(query, cursor),
       (view) => this.showReplies(view),
     );
   }
@@ -117,13 +117,13 @@ export class ThreadListPageControllerV2 {
     this.underPostId = this.value.type === 'nestedReply' ? underPostId : null;
     const { groupId } = this.value;
     this.repository = new ThreadListPageRepository(groupId, this.s);
-    this.superPermission();
+    this._intializeSuperPermission();
     this.initBanned();
     if (hasParent) {
       await Promise.all([this.initWithCachedParent(), this.initializeEngauge(), this.initializeGroup()]);
       this.setParentUIModel();
       this.loadingController.loading(false, 'parent');
-      await Promise.all([this.initialTags(), this.initializeRightsAndPermission(), this.loadChannels()]);
+      await Promise.all([this._initialTags(), this.initializeRightsAndPermission(), this.loadChannels()]);
       afterInit();
       this.setParentUIModel();
       await this.refreshParent(parentId ?? this.value.parent?.id ?? null);
@@ -131,13 +131,13 @@ export class ThreadListPageControllerV2 {
       if (parentId === null) return this.showError({ kind: 'notFound' });
       await this.initParentById(parentId);
       if (!this.value.parent) return;
-      await Promise.all([this.initializeEngauge(), this.loadChannels(), this.initialTags()]);
+      await Promise.all([this.initializeEngauge(), this.loadChannels(), this._initialTags()]);
       afterInit();
       this.setParentUIModel();
       this.loadingController.loading(false, 'parent');
     }
-    void this.loadThreadList();
-    this.initializeAnalytics();
+    void this._loadThreadList();
+    this._initializeAnalytics();
   }
 
   /** A feed card's controller: votes, bookmarks and rights of its post, no reply list. */
@@ -145,7 +145,7 @@ export class ThreadListPageControllerV2 {
     const parent = this.value.parent;
     this.repository = new ThreadListPageRepository(parent?.groupId ?? this.value.groupId, this.s);
     void this.initializeEngauge();
-    this.superPermission();
+    this._intializeSuperPermission();
     void this.initializeGroup().then(() => this.initializeRightsAndPermission());
     this.emit({ threads: [...(this.value.threads ?? [])] });
   }
@@ -230,9 +230,9 @@ export class ThreadListPageControllerV2 {
     if (!hadParent && this.value.parent) {
       // A page that had failed at start comes back: start what start-up had left out.
       await this.initializeGroup();
-      await Promise.all([this.initializeRightsAndPermission(), this.loadChannels(), this.initialTags()]);
+      await Promise.all([this.initializeRightsAndPermission(), this.loadChannels(), this._initialTags()]);
       this.setParentUIModel();
-      if (this.value.threads === null) void this.loadThreadList();
+      if (this.value.threads === null) void this._loadThreadList();
     }
   }
 
@@ -283,10 +283,10 @@ export class ThreadListPageControllerV2 {
       const channel = await this.s.fetchOrGetChannel(parent.rootId, this.value.groupId).catch(() => null);
       this.emit({ channel, replySortingOptions: channel?.replySortingOptions ?? null, showConfig: channel?.showConfig ?? null });
     }
-    this.setSortOption();
+    this._setSortOption();
   }
 
-  private setSortOption(): void {
+  private _setSortOption(): void {
     const first = this.value.fields.replySortingOptions?.[0];
     if (first) {
       const order = typeof first['order'] === 'string' ? first['order'].toLowerCase() : null;
@@ -304,10 +304,10 @@ export class ThreadListPageControllerV2 {
   retryTags(): Promise<void> {
     // The failure goes at once: a failure that stays while the page asks again reads as no answer.
     this.emit({ tagsFailure: false });
-    return this.initialTags();
+    return this._initialTags();
   }
 
-  private async initialTags(): Promise<void> {
+  private async _initialTags(): Promise<void> {
     // Through a loader: a request that hangs ends in the failure too.
     const tags = new Loader<readonly TagSetEntity[]>((signal) => this.repository.fetchAllTags(signal), { what: 'The tag sets' });
     await tags.load();
@@ -336,7 +336,7 @@ export class ThreadListPageControllerV2 {
       this.emit({ rightsFailure: { error } });
       return;
     }
-    this.superPermission();
+    this._intializeSuperPermission();
     this.emit({ permissions, rightsFailure: false });
     const type = this.value.type;
     if (type === 'postReply' || type === 'nestedReply') {
@@ -372,7 +372,7 @@ export class ThreadListPageControllerV2 {
     if (!this._repository) return;
     try {
       await this.repository.refreshGroupRights();
-      this.superPermission();
+      this._intializeSuperPermission();
       await this.initializeRightsAndPermission({ force: true });
       this.setParentUIModel();
     } catch (error) {
@@ -386,7 +386,7 @@ export class ThreadListPageControllerV2 {
     return hasThreadRight(v.fields.permissions, right, { isSuper: v.fields.hasSuperPermission, isJoined: v.fields.isJoined, isMine, typeText });
   }
 
-  private superPermission(): void {
+  private _intializeSuperPermission(): void {
     const { groupId } = this.value;
     this.emit({
       hasSuperPermission: this._repository?.hasSuper() ?? this.s.hasSuper(groupId),
@@ -405,7 +405,7 @@ export class ThreadListPageControllerV2 {
     this.emit({ bannedItems: [...ids] });
   }
 
-  private initializeAnalytics(): void {
+  private _initializeAnalytics(): void {
     const parent = this.value.parent;
     if (!parent || this.value.type !== 'postReply') return;
     this.deps.analytics?.postView?.(this.value.fields.channel?.name ?? '', parent.id, parent.title ?? '');
@@ -422,7 +422,7 @@ export class ThreadListPageControllerV2 {
 
   // ---- replies ----
 
-  private async loadThreadList(): Promise<void> {
+  private async _loadThreadList(): Promise<void> {
     await this.refreshComments();
     this.loadingController.loading(false, 'comments');
   }
@@ -461,7 +461,7 @@ export class ThreadListPageControllerV2 {
     return this.replyPages.hasGap ? this.replyPages.loadMore() : Promise.resolve();
   }
 
-  private async fetchReplies(query: ReplyQuery, cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+  private async _loadThreads(query: ReplyQuery, cursor: string | null): Promise<Page<ThreadAndAuthor>> {
     try {
       // Under the page time-out: a page that hangs ends in the failure with "Try again".
       const page = await withTimeout(systemClock, pageLoadTimeoutMs, () => this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type));
@@ -560,7 +560,7 @@ export class ThreadListPageControllerV2 {
     const author = this.s.users(new Set([saved.author]), v.groupId).get(saved.author) ?? new BehaviorSubject(UserEntity.create({ id: saved.author }));
     const item: ThreadAndAuthor = { ...threadAndAuthor(saved, author), isAddedFromEditor: isNew };
     if (!isNew) this.mergeEdited(saved, item, editedId ?? '');
-    else this.mergeNew(item);
+    else this._sortRepliesWithNew(item);
     this.emit({ currentEditedReplyId: '', isRequesting: false });
     if (isNew && v.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, parentId);
     await afterSave(saved);
@@ -587,7 +587,7 @@ export class ThreadListPageControllerV2 {
     }
   }
 
-  private mergeNew(item: ThreadAndAuthor): void {
+  private _sortRepliesWithNew(item: ThreadAndAuthor): void {
     const v = this.value;
     const descending = v.fields.sortOption?.order === 'desc';
     if (this.replyPages.query !== null) {

@@ -11,7 +11,7 @@ import type { UserEntity, UserPermissionEntity } from '../../records/user';
 import type { TavuError } from '../../net/TavuError';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import type { ThreadParentUI } from './threadParentModel';
+import type { ThreadUIModel } from './threadParentModel';
 
 /** The up or down vote of the parent as the engage row shows it. Compared by identity. */
 export interface VoteItem {
@@ -52,7 +52,7 @@ export type ShowReplyMenu = (p: { readonly threadEntity: ThreadEntity; readonly 
 export interface ThreadListPageV2Fields {
   readonly currentUser: UserEntity | null;
   readonly parent: ThreadEntity | null;
-  readonly parentUI: ThreadParentUI | null;
+  readonly parentUI: ThreadUIModel | null;
   readonly author: UserEntity | null;
   readonly showBottomSheetCallback: ShowReplyMenu | null;
   readonly positions: ReadonlyMap<string, PositionEntity> | null;
@@ -175,7 +175,7 @@ export class ThreadListPageV2BlocState {
     readonly parentId: string | null;
     readonly type: ThreadType;
     readonly currentUser?: UserEntity | null;
-    readonly parentUI?: ThreadParentUI | null;
+    readonly parentUI?: ThreadUIModel | null;
     readonly coins?: () => readonly CoinEntity[];
   }): ThreadListPageV2BlocState {
     return new ThreadListPageV2BlocState(

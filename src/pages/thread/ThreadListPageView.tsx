@@ -76,7 +76,7 @@ export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError
   );
 }
 
-function EngageRow({ controller, state, actions, isContentsEnd, onComment }: { controller: ThreadListPageControllerV2; state: ThreadListPageV2BlocState; actions: ThreadPageActions; isContentsEnd: boolean; onComment: () => void }) {
+function ThreadListPageEngaugeV2({ controller, state, actions, isContentsEnd, onComment }: { controller: ThreadListPageControllerV2; state: ThreadListPageV2BlocState; actions: ThreadPageActions; isContentsEnd: boolean; onComment: () => void }) {
   const parent = state.parent;
   if (!parent || (state.type !== 'postReply' && state.type !== 'post')) return null;
   const f = state.fields;
@@ -99,7 +99,7 @@ function EngageRow({ controller, state, actions, isContentsEnd, onComment }: { c
   );
 }
 
-function ReplyBar({ controller, composer, state, actions }: { controller: ThreadListPageControllerV2; composer: EditorBlock; state: ThreadListPageV2BlocState; actions: ThreadPageActions }) {
+function ThreadListPageEditorV2({ controller, composer, state, actions }: { controller: ThreadListPageControllerV2; composer: EditorBlock; state: ThreadListPageV2BlocState; actions: ThreadPageActions }) {
   useObservable(composer.hasEmbed);
   const f = state.fields;
   if (!hasReplyBar(state.type)) return null;
@@ -305,7 +305,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
           >
             {pull > 0 ? <div className={styles.pull} style={{ height: Math.min(pull, 96) }} aria-hidden="true" /> : null}
             <div ref={parentBox}>{loading.isParent && !state.parent ? <PostShimmer /> : state.parent ? actions.renderParent(state) : <TavuLoadingInitial />}</div>
-            <EngageRow controller={controller} state={state} actions={actions} isContentsEnd onComment={toComments} />
+            <ThreadListPageEngaugeV2 controller={controller} state={state} actions={actions} isContentsEnd onComment={toComments} />
             <hr className={styles.divider} />
             <section aria-label={t('thread_page_replies')} aria-busy={loading.isComments || f.isRequesting}>
               {replies()}
@@ -314,8 +314,8 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
           </div>
         </ScrollParent.Provider>
       )}
-      {!error ? <EngageRow controller={controller} state={state} actions={actions} isContentsEnd={false} onComment={toComments} /> : null}
-      {!error ? <ReplyBar controller={controller} composer={composer} state={state} actions={actions} /> : null}
+      {!error ? <ThreadListPageEngaugeV2 controller={controller} state={state} actions={actions} isContentsEnd={false} onComment={toComments} /> : null}
+      {!error ? <ThreadListPageEditorV2 controller={controller} composer={composer} state={state} actions={actions} /> : null}
       {!error && state.parent ? actions.renderChannelButton(state) : null}
       {f.showFloatButton ? (
         <button type="button" className={styles.fab} onClick={toComments}>

@@ -27,7 +27,7 @@ export interface ThreadProductModel extends ThreadModel {
 }
 
 /** The parent's view model with the layout that draws it, chosen by the page type. */
-export type ThreadParentUI =
+export type ThreadUIModel =
   | { readonly layout: 'post'; readonly model: ThreadPostModel }
   | { readonly layout: 'reply'; readonly model: ThreadReplyModel }
   | { readonly layout: 'product'; readonly model: ThreadProductModel }
@@ -41,7 +41,7 @@ export interface ParentModelOptions {
 }
 
 /** The parent's view model and layout for the page type. */
-export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadParentUI {
+export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadUIModel {
   const groupId = parent.groupId ?? o.groupId;
   const base: ThreadModel = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
   switch (pageType) {

@@ -5,7 +5,7 @@ import type { UnlockContentMethodEntity } from '../../records/channel/ForumConfi
 import type { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
 import type { UnlockMethodEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
-import { type CoinAmountFormat, coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
+import { type CoinAmountFormat, _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 
 /** What the coin lock page is opened with. */
 export interface ContentLockPageArgs {
@@ -32,17 +32,17 @@ export interface ContentLockPageState {
   readonly loaded: boolean;
   /** Why the lock's coin or the author could not be read; shown with Try again. */
   readonly loadError: unknown;
-  readonly previewImageUrl: string | null;
-  readonly previewTitle: string | null;
-  readonly previewDescription: string | null;
+  readonly contentPreviewImageUrl: string | null;
+  readonly contentPreviewTitle: string | null;
+  readonly contentPreviewDescription: string | null;
   readonly readTime: number | null;
   readonly authorName: string | null;
   readonly createdAt: string | null;
   readonly coinName: string;
   readonly coinSymbol: string;
   readonly coinImageUrl: string | null;
-  readonly priceText: string;
-  readonly errorText: string;
+  readonly coinBalanceText: string;
+  readonly coinErrorText: string;
   readonly canWrite: boolean;
   readonly enableLock: boolean;
   readonly currentPageIndex: 0 | 1;
@@ -52,17 +52,17 @@ export interface ContentLockPageState {
 const initial: ContentLockPageState = {
   loaded: false,
   loadError: null,
-  previewImageUrl: null,
-  previewTitle: null,
-  previewDescription: null,
+  contentPreviewImageUrl: null,
+  contentPreviewTitle: null,
+  contentPreviewDescription: null,
   readTime: null,
   authorName: null,
   createdAt: null,
   coinName: '',
   coinSymbol: '',
   coinImageUrl: null,
-  priceText: '',
-  errorText: '',
+  coinBalanceText: '',
+  coinErrorText: '',
   canWrite: false,
   enableLock: true,
   currentPageIndex: 0,
@@ -78,7 +78,7 @@ const amountOf = (n: number | null | undefined): string | null => (n === null ||
  */
 export class ContentLockPageController {
   readonly state = new BehaviorSubject<ContentLockPageState>(initial);
-  readonly method: UnlockContentMethodEntity | null;
+  readonly unlockContentMethodEntity: UnlockContentMethodEntity | null;
   private coin: CoinEntity | null = null;
   private closed = false;
 
@@ -86,11 +86,11 @@ export class ContentLockPageController {
     readonly args: ContentLockPageArgs,
     private readonly deps: ContentLockDeps,
   ) {
-    this.method = args.unlockContentMethods.find((m) => m.resourceType === 'transferCoin') ?? null;
+    this.unlockContentMethodEntity = args.unlockContentMethods.find((m) => m.resourceType === 'transferCoin') ?? null;
   }
 
   get rule(): CoinPriceRule {
-    const options = this.method?.options;
+    const options = this.unlockContentMethodEntity?.options;
     return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
   }
 
@@ -109,50 +109,50 @@ export class ContentLockPageController {
       [preview, authorName, coins] = await Promise.all([
         this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
         this.deps.authorName(this.args.authorId),
-        this.method ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
+        this.unlockContentMethodEntity ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
       ]);
     } catch (error) {
       if (!this.closed) this.state.next({ ...this.state.value, loadError: error });
       return;
     }
     if (this.closed) return;
-    this.coin = this.method ? (coins.find((c) => c.id === this.method?.resourceId) ?? null) : null;
+    this.coin = this.unlockContentMethodEntity ? (coins.find((c) => c.id === this.unlockContentMethodEntity?.resourceId) ?? null) : null;
     const existing = this.args.lockPrice !== null && this.args.authorId !== null ? amountOf(this.args.lockPrice) : null;
-    const priceText = existing ?? this.rule.minimum ?? '0';
-    const enableLock = this.args.isLocked && this.method !== null;
+    const coinBalanceText = existing ?? this.rule.minimum ?? '0';
+    const enableLock = this.args.isLocked && this.unlockContentMethodEntity !== null;
     const thumbnail = preview?.preview?.thumbnail;
-    const errorText = coinErrorText(this.rule, priceText, this.deps.format);
+    const coinErrorText = _coinErrorText(this.rule, coinBalanceText, this.deps.format);
     this.state.next({
       ...this.state.value,
       loaded: true,
-      previewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
-      previewTitle: preview?.preview?.title ?? null,
-      previewDescription: preview?.preview?.description ?? null,
+      contentPreviewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
+      contentPreviewTitle: preview?.preview?.title ?? null,
+      contentPreviewDescription: preview?.preview?.description ?? null,
       readTime: preview?.readTime ?? null,
       authorName: authorName ?? '',
       createdAt: this.deps.now(),
       coinName: this.coin?.name ?? '',
       coinSymbol: this.coin?.symbol ?? '',
       coinImageUrl: this.coin?.preview?.XS || this.coin?.imageUrl || null,
-      priceText,
-      errorText,
+      coinBalanceText,
+      coinErrorText,
       enableLock,
-      canWrite: canWrite(enableLock, errorText),
+      canWrite: canWrite(enableLock, coinErrorText),
     });
   }
 
   /** The typed price: kept as typed, checked at once; an emptied field cannot be published. */
-  changePrice(typed: string): void {
-    const errorText = coinErrorText(this.rule, typed, this.deps.format);
+  changeCoin(typed: string): void {
+    const coinErrorText = _coinErrorText(this.rule, typed, this.deps.format);
     const s = this.state.value;
-    this.state.next({ ...s, priceText: typed, errorText, canWrite: canWrite(s.enableLock, errorText) });
+    this.state.next({ ...s, coinBalanceText: typed, coinErrorText, canWrite: canWrite(s.enableLock, coinErrorText) });
   }
 
   /** The lock switch; it stays off in a channel without the coin method. */
   toggleLock(on: boolean): void {
     const s = this.state.value;
-    const enableLock = on && this.method !== null;
-    this.state.next({ ...s, enableLock, canWrite: canWrite(enableLock, s.errorText) && s.loaded });
+    const enableLock = on && this.unlockContentMethodEntity !== null;
+    this.state.next({ ...s, enableLock, canWrite: canWrite(enableLock, s.coinErrorText) && s.loaded });
   }
 
   jumpToPage(index: 0 | 1): void {
@@ -174,9 +174,9 @@ export class ContentLockPageController {
   /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */
   unlockMethod(): UnlockMethodEntity | null {
     const s = this.state.value;
-    const price = typedPrice(s.priceText);
-    if (!s.enableLock || !this.method || price === null || s.errorText !== '') return null;
-    return { resourceId: this.method.resourceId ?? null, resourceType: this.method.resourceType ?? null, quantity: Number(price) };
+    const price = typedPrice(s.coinBalanceText);
+    if (!s.enableLock || !this.unlockContentMethodEntity || price === null || s.coinErrorText !== '') return null;
+    return { resourceId: this.unlockContentMethodEntity.resourceId ?? null, resourceType: this.unlockContentMethodEntity.resourceType ?? null, quantity: Number(price) };
   }
 
   dispose(): void {
@@ -184,6 +184,6 @@ export class ContentLockPageController {
   }
 }
 
-function canWrite(enableLock: boolean, errorText: string): boolean {
-  return !enableLock || errorText === '';
+function canWrite(enableLock: boolean, coinErrorText: string): boolean {
+  return !enableLock || coinErrorText === '';
 }

@@ -13,7 +13,7 @@ export type DraftPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly more: 'idle' | 'loading' | 'failed'; readonly moreError: unknown };
+  | { readonly kind: 'loaded'; readonly draftModels: readonly DraftItemModel[]; readonly after: string | null; readonly draftAmount: number; readonly more: 'idle' | 'loading' | 'failed'; readonly moreError: unknown };
 
 /** What the page reads and writes; `signal` aborts a read when the page has gone (or asked afresh). */
 export interface DraftPageDeps {
@@ -41,7 +41,7 @@ export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemMode
   // The server counts no drafts: what it listed is not shown.
   if (count === 0 && loading === null) return { kind: 'empty' };
   const more = loading === 'more' ? 'loading' : error !== null ? 'failed' : 'idle';
-  return { kind: 'loaded', rows: items, after: loading === 'first' ? null : next, count: count ?? items.length, more, moreError: error };
+  return { kind: 'loaded', draftModels: items, after: loading === 'first' ? null : next, draftAmount: count ?? items.length, more, moreError: error };
 }
 
 /** The drafts page: the user's drafts page by page, deleted one by one or all at once. */
@@ -67,7 +67,7 @@ export class DraftPageController {
     this.list = new PagedList(async (group, cursor, signal) => {
       const page = await deps.editor.getDraft(group, cursor, signal);
       if (!page.data) throw new Error('The drafts answer has no list.');
-      return { items: this.rows(page.data), next: cursorText(page.paging?.after) || null };
+      return { items: this.draftModels(page.data), next: cursorText(page.paging?.after) || null };
     });
     this.subscription = this.list.state.subscribe((snapshot) => this.state.next(draftPageState(snapshot, this.count)));
   }
@@ -145,7 +145,7 @@ export class DraftPageController {
     this.subscription.unsubscribe();
   }
 
-  private rows(drafts: readonly ForumThreadDraftEntity[]): DraftItemModel[] {
+  private draftModels(drafts: readonly ForumThreadDraftEntity[]): DraftItemModel[] {
     const now = this.deps.clock.now();
     return drafts.map((d) => draftItemModel(d, this.forums, now));
   }

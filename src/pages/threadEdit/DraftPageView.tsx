@@ -5,7 +5,7 @@ import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { EndSentinel, SkeletonRows } from '../savedLists/savedListParts';
-import { DraftRow } from './DraftRow';
+import { DraftItem } from './DraftItem';
 import type { DraftPageController } from './DraftPageController';
 import styles from './ThreadEditPage.module.css';
 
@@ -47,14 +47,14 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         <>
           {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} /> : null}
           <ul className={styles.list} aria-label={title}>
-            {s.rows.map((row) => (
-              <DraftRow key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
+            {s.draftModels.map((row) => (
+              <DraftItem key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
             ))}
           </ul>
           {s.more === 'failed' ? (
             <LoadFailureView error={s.moreError} onRetry={() => controller.retry()} name="drafts-more" />
           ) : s.after ? (
-            <EndSentinel margin={400} version={s.rows.length} onNear={() => void controller.loadMore()} />
+            <EndSentinel margin={400} version={s.draftModels.length} onNear={() => void controller.loadMore()} />
           ) : null}
           {s.more === 'loading' ? <SkeletonRows /> : null}
         </>

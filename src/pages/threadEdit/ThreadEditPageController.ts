@@ -24,7 +24,7 @@ import { DraftAutoSave } from './DraftAutoSave';
 import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
-import { parseIrregularContents } from './irregularContents';
+import { _parseIrregularContents } from './irregularContents';
 import { basicConfiguration, configurationOf, isTitleMissing, titleText, toolsOf, type ThreadEditPageConfiguration } from './threadEditConfiguration';
 import { isEditing, type ThreadEditPageDependency } from './threadEditDependency';
 
@@ -141,7 +141,7 @@ export class ThreadEditPageController {
   private forumMap: ReadonlyMap<string, ChannelEntity> | null = null;
   private forumsLoading: Promise<ReadonlyMap<string, ChannelEntity>> | null = null;
   private readonly draftList: PagedList<string, DraftItemModel>;
-  private readonly autoSave: DraftAutoSave;
+  private readonly draftThrottle: DraftAutoSave;
   private savedWhileSuspended = false;
   private readonly trigger: DraftSaveTrigger;
   private editorChanges: Subscription[] = [];
@@ -177,7 +177,7 @@ export class ThreadEditPageController {
     this.isAnonymous = dependency.isAnonymous;
     this.writes = new WriteQueue(deps.clock);
     this.publishes = WriteQueue.untimed();
-    this.autoSave = new DraftAutoSave(() => this.writes.run(() => this.onAutoSaveDraft()), deps.clock);
+    this.draftThrottle = new DraftAutoSave(() => this.writes.run(() => this._onAutoSaveDraft()), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
     });
@@ -197,7 +197,7 @@ export class ThreadEditPageController {
 
   private async startAfterEditor(): Promise<void> {
     this.started = true;
-    await this.fetchTemplate();
+    await this._fetchTemplate();
     if (this.dependency.loadDraft) this.loadDraft(this.dependency.loadDraft);
     else if (this.dependency.draftId && !this.editing) await this.readDraft(this.dependency.draftId);
     void this.fetchOrGetForums().then(() => this.getChannelName());
@@ -217,7 +217,7 @@ export class ThreadEditPageController {
    * written in it, and `retryChannel` reads the channel again.
    */
   async initEditor(blocks: readonly JsonObject[] | null): Promise<boolean> {
-    if (!(await this.fetchChannel())) {
+    if (!(await this._fetchChannel())) {
       this.pendingBlocks = blocks;
       return false;
     }
@@ -251,7 +251,7 @@ export class ThreadEditPageController {
   }
 
   /** Reads the current channel and takes its settings; false when the read failed or found no channel. */
-  private async fetchChannel(): Promise<boolean> {
+  private async _fetchChannel(): Promise<boolean> {
     const channelId = this.channelId.value;
     this.channel = null;
     // Drafts not yet filed in a channel carry the placeholder: they are written without one.
@@ -316,7 +316,7 @@ export class ThreadEditPageController {
    * The first template of a channel, or none when it has none (or the service has no such
    * template). A template that could not be read rejects.
    */
-  async templateOf(channel: ChannelEntity | null): Promise<readonly JsonObject[] | null> {
+  async getTemplateEntity2(channel: ChannelEntity | null): Promise<readonly JsonObject[] | null> {
     const id = channel?.threadTemplateIds?.[0];
     if (!id) return null;
     const found = await this.deps.editor.postThreadTemplate(this.groupId, id, this.requests.signal);
@@ -329,26 +329,26 @@ export class ThreadEditPageController {
    * `templateFailure`, shown with Try again, and the editor stays as it is: a body the member has
    * written is never replaced.
    */
-  private async fetchTemplate(): Promise<void> {
+  private async _fetchTemplate(): Promise<void> {
     if (!this.channelId.value || this.editing) return;
     const editor = this.editorBlock.value;
     let content: readonly JsonObject[] | null;
     try {
-      content = await this.templateOf(this.channel);
+      content = await this.getTemplateEntity2(this.channel);
     } catch (error) {
       logger.warn(`The channel's template could not be read: ${String(error)}`);
       if (!this.closed) this.templateFailure.next(error);
       return;
     }
     if (!content || this.closed || !editor || editor !== this.editorBlock.value || !isBodyEmpty(editor.getBlockData())) return;
-    editor.setBlockData(parseIrregularContents(content));
+    editor.setBlockData(_parseIrregularContents(content));
   }
 
   /** The "Try again" of a template that could not be read when the page opened. */
   retryTemplate(): Promise<void> {
     if (this.templateFailure.value === null || this.closed) return Promise.resolve();
     this.templateFailure.next(null);
-    return this.fetchTemplate();
+    return this._fetchTemplate();
   }
 
   private tellTemplateFailure(error: unknown, retry: () => void): void {
@@ -402,7 +402,7 @@ export class ThreadEditPageController {
     this.isLocked = post?.locked ?? null;
     this.title.next(post?.title ?? '');
     const content = objects(post?.content);
-    if (content.length > 0) this.editorBlock.value?.setBlockData(parseIrregularContents(content));
+    if (content.length > 0) this.editorBlock.value?.setBlockData(_parseIrregularContents(content));
   }
 
   /** The "Try again" of an edited post that could not be read. */
@@ -453,13 +453,13 @@ export class ThreadEditPageController {
    * with a template asks first, and then the template replaces the body, which is kept as a draft.
    * When the template cannot be read, the failure is told and the post stays where it is.
    */
-  async moveChannel(channel: ChannelEntity): Promise<void> {
+  async moveChannelAfterCheckTemplate(channel: ChannelEntity): Promise<void> {
     if (!channel.id || channel.id === this.channelId.value || this.editing) return;
     let template: readonly JsonObject[] | null;
     try {
-      template = await this.templateOf(channel);
+      template = await this.getTemplateEntity2(channel);
     } catch (error) {
-      this.tellTemplateFailure(error, () => void this.moveChannel(channel));
+      this.tellTemplateFailure(error, () => void this.moveChannelAfterCheckTemplate(channel));
       return;
     }
     if (this.closed) return;
@@ -467,10 +467,10 @@ export class ThreadEditPageController {
     if (template) {
       const ok = await this.deps.confirm(t('alert_dialog_post_editor_changing_to_templated_channel_title'), t('alert_dialog_post_editor_changing_to_templated_channel_body'));
       if (!ok || this.closed) return;
-      this.autoSave.request();
-      await this.autoSave.flush();
+      this.draftThrottle.request();
+      await this.draftThrottle.flush();
       this.draftId.next(null);
-      blocks = parseIrregularContents(template);
+      blocks = _parseIrregularContents(template);
     }
     this.channelId.next(channel.id);
     if (await this.initEditor(blocks)) this.getChannelName().catch(() => undefined);
@@ -512,7 +512,7 @@ export class ThreadEditPageController {
   }
 
   /** Sends the post (a new one, or the edited one back); none when it could not be saved. */
-  async savePage(blocks: JsonObject[], locked: boolean, title: string, unlockMethods: readonly UnlockMethodEntity[] | null = null): Promise<ThreadShow | null> {
+  async savePage(blocks: JsonObject[], locked: boolean, title: string, unlockMethodEntities: readonly UnlockMethodEntity[] | null = null): Promise<ThreadShow | null> {
     const channelId = this.channelId.value;
     if (!channelId) {
       logger.warn('Publishing without a channel.');
@@ -521,7 +521,7 @@ export class ThreadEditPageController {
     const content = blocks.length > 0 ? blocks : [{ type: 'text', content: '' }];
     // After a draft save on its way, so the post names the draft it was written in.
     const saved = await this.writes.run(() => {
-      const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethods ?? [] };
+      const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethodEntities ?? [] };
       return this.threadId ? this.deps.editor.putThread(post, this.threadId) : this.deps.editor.postThread(post);
     });
     if (!saved?.data?.id) return null;
@@ -595,10 +595,10 @@ export class ThreadEditPageController {
 
   private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     // One post goes out at a time: a second tap while it is sent does nothing.
-    return (await this.publishes.runIfIdle(() => this.sendPost(locked, methods))) ?? { kind: 'none' };
+    return (await this.publishes.runIfIdle(() => this._postSaveThread(locked, methods))) ?? { kind: 'none' };
   }
 
-  private async sendPost(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
+  private async _postSaveThread(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     this.isPublishing.next(true);
     if (await this.mediaStillComing()) {
       this.isPublishing.next(false);
@@ -625,12 +625,12 @@ export class ThreadEditPageController {
       this.savedWhileSuspended = true;
       return;
     }
-    this.autoSave.request();
+    this.draftThrottle.request();
   }
 
   /** Saves what is still pending (the page closes). */
   flushDrafts(): Promise<void> {
-    return this.autoSave.flush();
+    return this.draftThrottle.flush();
   }
 
   /**
@@ -643,7 +643,7 @@ export class ThreadEditPageController {
     if (this.leaving) return this.leaving;
     const editor = this.editorBlock.value;
     if (this.editing || this.isPublishing.value || !editor || !this.unsaved || this.isLoadingDraft) {
-      this.leaving = this.autoSave.flush().then(() => true);
+      this.leaving = this.draftThrottle.flush().then(() => true);
       return this.leaving;
     }
     // Read now: the editor is emptied as the page goes.
@@ -658,7 +658,7 @@ export class ThreadEditPageController {
     return this.leaving;
   }
 
-  private async onAutoSaveDraft(): Promise<void> {
+  private async _onAutoSaveDraft(): Promise<void> {
     const editor = this.editorBlock.value;
     // A save that comes due while a post is published is not made: the post carries the text.
     if (this.isLoadingDraft || this.editing || this.isPublishing.value || !editor || editor.isUploadInProgress()) return;
@@ -802,7 +802,7 @@ export class ThreadEditPageController {
 
   private stopDrafts(): void {
     this.trigger.stop();
-    this.autoSave.close();
+    this.draftThrottle.close();
   }
 
   private later(ms: number, run: () => void): void {

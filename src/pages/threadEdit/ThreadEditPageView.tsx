@@ -7,7 +7,7 @@ import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { NotFoundView } from '../../design/load/NotFoundView';
-import { DraftRow } from './DraftRow';
+import { DraftItem } from './DraftItem';
 import { draftCountText } from './draftItemModel';
 import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
 import { DraftSaveStatus, type ThreadEditPageController } from './ThreadEditPageController';
@@ -78,7 +78,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
               readOnly={controller.editing}
               selectedName={channelName}
               maxHeight={Math.round(window.innerHeight * 0.75)}
-              onSelected={(channel) => void controller.moveChannel(channel)}
+              onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
             />
           ) : null}
           {configuration.showTitle ? (
@@ -172,7 +172,7 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
           }}
         >
           {rows.map((row) => (
-            <DraftRow
+            <DraftItem
               key={`draft${row.id}`}
               model={row}
               current={row.id === current}

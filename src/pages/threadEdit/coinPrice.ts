@@ -31,7 +31,7 @@ export function typedPrice(typed: string): string | null {
  * bounds, a whole multiple of its unit. Decimal arithmetic throughout, so 0.3 at a unit of 0.1 is
  * a multiple. A text that is not a number is refused like zero.
  */
-export function coinErrorText(rule: CoinPriceRule, typed: string, format: CoinAmountFormat): string {
+export function _coinErrorText(rule: CoinPriceRule, typed: string, format: CoinAmountFormat): string {
   const amount = typedPrice(typed);
   if (amount === null || compareAmounts(amount, '0') <= 0) return t('common_error_more_than_zero');
   const minimum = rule.minimum ?? '0';

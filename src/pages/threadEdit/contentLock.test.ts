@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { CoinEntity } from '../../records/coin';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
-import { coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
+import { _coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
 import { type ContentLockPageArgs, ContentLockPageController } from './ContentLockPageController';
 
 beforeAll(async () => {
@@ -31,10 +31,10 @@ describe('the coin lock page', () => {
   it('starts a new post at the minimum and an edited locked post at its price; a failed preview costs only the preview', async () => {
     const fresh = lockPage({});
     await fresh.load();
-    expect(fresh.state.value).toMatchObject({ priceText: '0.1', canWrite: true, previewTitle: null, authorName: 'Mina', coinName: 'Sprig' });
+    expect(fresh.state.value).toMatchObject({ coinBalanceText: '0.1', canWrite: true, contentPreviewTitle: null, authorName: 'Mina', coinName: 'Sprig' });
     const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
     await edited.load();
-    expect(edited.state.value.priceText).toBe('40');
+    expect(edited.state.value.coinBalanceText).toBe('40');
   });
 
   it('loads when shown again after a dispose, as the development mode of the view starts it once over', async () => {
@@ -60,9 +60,9 @@ describe('the coin lock page', () => {
   it('publishes 0.3 at a step of 0.1 with its coin, and nothing from an emptied field', async () => {
     const page = lockPage({});
     await page.load();
-    page.changePrice('0.3');
+    page.changeCoin('0.3');
     expect(page.unlockMethod()).toEqual({ resourceId: 'C1', resourceType: 'transferCoin', quantity: 0.3 });
-    page.changePrice('');
+    page.changeCoin('');
     expect(page.state.value.canWrite).toBe(false);
     expect(page.unlockMethod()).toBeNull();
     page.jumpToPage(1);
@@ -101,7 +101,7 @@ describe('the lock price in decimals', () => {
     ['0', 'Enter an amount above zero.'],
     ['100.1', 'Enter at most 100 SPG.'],
   ])('%j at a step of 0.1 gives %j', (typed, error) => {
-    expect(coinErrorText(rule, typed, format)).toBe(error);
+    expect(_coinErrorText(rule, typed, format)).toBe(error);
   });
 
   it.each([

@@ -378,7 +378,7 @@ describe('the editor page controller over fakes', () => {
     controller.setTitle('Kept');
     controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'Written before the move', align: 'left' }]);
     const before = controller.editorBlock.value;
-    await controller.moveChannel(channel('C2', { editorConfig: { type: 'feed' } }));
+    await controller.moveChannelAfterCheckTemplate(channel('C2', { editorConfig: { type: 'feed' } }));
     const after = controller.editorBlock.value!;
     expect(after).not.toBe(before);
     expect(controller.configuration.value.isFeed).toBe(true);
@@ -392,7 +392,7 @@ describe('the editor page controller over fakes', () => {
     await clock.advance(2000);
     controller.setTitle('Mine');
     controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'My own words', align: 'left' }]);
-    await controller.moveChannel(channel('C3', { thread_template_ids: ['T3'] }));
+    await controller.moveChannelAfterCheckTemplate(channel('C3', { thread_template_ids: ['T3'] }));
     expect(saves[0]).toMatchObject({ id: null, title: 'Mine' });
     expect(controller.draftId.value).toBeNull();
     expect(controller.editorBlock.value!.getBlockData()[0]?.['content']).toBe("Where&#58; <attr fc='#ff008080'>here</attr>");
@@ -432,7 +432,7 @@ describe('the editor page controller over fakes', () => {
     const before = controller.editorBlock.value;
     templateService.down = true;
     const templated = channel('C3', { thread_template_ids: ['T3'] });
-    await controller.moveChannel(templated);
+    await controller.moveChannelAfterCheckTemplate(templated);
     expect(harness.notices).toEqual([templateFailure]);
     expect(confirms).toEqual([]);
     expect([controller.channelId.value, controller.channelName.value, controller.draftId.value]).toEqual(['C1', 'C1', 'D7']);
@@ -498,7 +498,7 @@ describe('the editor page controller over fakes', () => {
     controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'Written before the move', align: 'left' }]);
     const before = controller.editorBlock.value;
     channelService.down = true;
-    await controller.moveChannel(channel('C2', { editorConfig: { type: 'feed' } }));
+    await controller.moveChannelAfterCheckTemplate(channel('C2', { editorConfig: { type: 'feed' } }));
     expect(controller.channelRead.value.kind).toBe('failed');
     expect(controller.editorBlock.value).toBe(before);
     expect(bodyOf(controller)).toEqual(['Written before the move']);

@@ -17,10 +17,10 @@ describe('what the drafts page shows', () => {
     ['a count that could not be read, never the rows as the count', snap({ items: [row] }), { failed: new Error('count down') }, { kind: 'failed', error: new Error('count down') }],
     ['no drafts', snap({}), 0, { kind: 'empty' }],
     ['drafts the server counts as none', snap({ items: [row] }), 0, { kind: 'empty' }],
-    ['a page with more to come', snap({ items: [row], next: '20' }), 25, { kind: 'loaded', count: 25, after: '20', more: 'idle' }],
+    ['a page with more to come', snap({ items: [row], next: '20' }), 25, { kind: 'loaded', draftAmount: 25, after: '20', more: 'idle' }],
     ['a reload keeps the rows, and asks for no next page meanwhile', snap({ items: [row], next: '20', loading: 'first' }), 25, { kind: 'loaded', after: null }],
     ['a failed next page keeps the rows', snap({ items: [row], next: '20', error: new Error('down') }), 25, { kind: 'loaded', more: 'failed', after: '20' }],
-    ['a count not asked for yet counts the rows', snap({ items: [row] }), null, { kind: 'loaded', count: 1 }],
+    ['a count not asked for yet counts the rows', snap({ items: [row] }), null, { kind: 'loaded', draftAmount: 1 }],
   ])('%s', (_name, snapshot, count, expected) => {
     expect(draftPageState(snapshot, count)).toMatchObject(expected);
   });
@@ -45,7 +45,7 @@ describe('the drafts page', () => {
     expect([page.state.value, page.nameFailure.value, page.currentUserName.value]).toEqual([{ kind: 'failed', error: new Error('count down') }, new Error('name down'), null]);
     down.count = false;
     await page.retry();
-    expect(page.state.value).toMatchObject({ kind: 'loaded', count: 1 });
+    expect(page.state.value).toMatchObject({ kind: 'loaded', draftAmount: 1 });
     down.name = false;
     await page.retryName();
     expect([page.nameFailure.value, page.currentUserName.value]).toEqual([null, 'Dana Cho']);
@@ -68,7 +68,7 @@ describe('the drafts page', () => {
     };
     const page = new DraftPageController('G', deps);
     await page.load();
-    const names = () => { const s = page.state.value; return s.kind === 'loaded' ? s.rows.map((r) => r.channelName) : s.kind; };
+    const names = () => { const s = page.state.value; return s.kind === 'loaded' ? s.draftModels.map((r) => r.channelName) : s.kind; };
     expect([page.forumsFailure.value, names()]).toEqual([down, [null]]);
     forumsDown.on = false;
     await page.retryForums();

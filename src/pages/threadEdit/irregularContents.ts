@@ -22,7 +22,7 @@ export function repairColours(content: string): string {
  * Server content repaired for the editor: text colours in rgba form become hex, and a text block
  * without alignment is left-aligned. Entities stay as they came: the markup reader decodes them.
  */
-export function parseIrregularContents(blocks: readonly JsonObject[]): JsonObject[] {
+export function _parseIrregularContents(blocks: readonly JsonObject[]): JsonObject[] {
   return blocks.map((block) => {
     if (block['type'] !== 'text') return block;
     const content = typeof block['content'] === 'string' ? repairColours(block['content']) : block['content'];

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
+import { _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 import { afterSaveSteps } from './afterSave';
 import { draftCountText } from './draftItemModel';
-import { parseIrregularContents, repairColours } from './irregularContents';
+import { _parseIrregularContents, repairColours } from './irregularContents';
 import { basicConfiguration, boundedTitle, configurationOf, isTitleMissing, toolsOf } from './threadEditConfiguration';
 import { AfterSaveAction, isEditing, threadEditDependency } from './threadEditDependency';
 import { EditorConfigEntity } from '../../records/channel/EditorConfigEntity';
@@ -31,7 +31,7 @@ describe('the colour repair of server content', () => {
 
   it('left-aligns a text block without alignment, keeps entities for the reader and leaves other blocks alone', () => {
     const image = { type: 'image', src: 'a.png' };
-    const [text, aligned, untouched] = parseIrregularContents([
+    const [text, aligned, untouched] = _parseIrregularContents([
       { type: 'text', content: "2&#42;3&#42;4 <attr fc='rgba(0, 0, 0, 0.5)'>lake&#95;loop</attr>", align: null },
       { type: 'text', content: 'x', align: 'center' },
       image,
@@ -129,7 +129,7 @@ describe('the price of a lock', () => {
     ['any whole amount without bounds', none, '7', ''],
     ['a fraction without a unit', none, '7.5', 'Enter the amount in steps of 1 .'],
   ])('%s', (_, rule, typed, error) => {
-    expect(coinErrorText(rule, typed, format)).toBe(error);
+    expect(_coinErrorText(rule, typed, format)).toBe(error);
   });
 
   it('reads only plain decimals', () => {

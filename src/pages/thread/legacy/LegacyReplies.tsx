@@ -21,7 +21,7 @@ export function LegacyParent({
   controller: c,
   parent,
   isLoaded,
-  postBox,
+  postKey,
   actions,
   anonymous,
   onLongPress,
@@ -29,7 +29,7 @@ export function LegacyParent({
   controller: ThreadListPageController;
   parent: ThreadEntity | null;
   isLoaded: boolean;
-  postBox: RefObject<HTMLDivElement | null>;
+  postKey: RefObject<HTMLDivElement | null>;
   actions: LegacyPageActions;
   anonymous: boolean;
   onLongPress: (thread: ThreadEntity) => void;
@@ -38,11 +38,11 @@ export function LegacyParent({
   const preview = actions.isPreview;
   if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
   if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
-  if (type === 'postReply') return <div ref={postBox}>{actions.renderPostBody(c)}</div>;
+  if (type === 'postReply') return <div ref={postKey}>{actions.renderPostBody(c)}</div>;
   const author = c.author.value;
   const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
   return (
-    <div ref={postBox}>
+    <div ref={postKey}>
       {actions.renderBreadcrumbs(c)}
       <ReplyListItem
         actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}

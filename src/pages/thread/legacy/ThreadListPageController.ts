@@ -108,7 +108,7 @@ export function legacyRequestLimit(isRefresh: boolean, loadedCount: number, show
 }
 
 /** The place of a new reply: first in descending order, last otherwise. */
-export function placeReply(list: readonly ThreadAndAuthor[] | null, entry: ThreadAndAuthor, order: string | null): ThreadAndAuthor[] {
+export function _sortReplies(list: readonly ThreadAndAuthor[] | null, entry: ThreadAndAuthor, order: string | null): ThreadAndAuthor[] {
   if (!list) return [entry];
   return order === 'desc' ? [entry, ...list] : [...list, entry];
 }
@@ -198,10 +198,10 @@ export class ThreadListPageController {
     this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
-    this.replyList = new PagedList((_parentId, cursor) => this.fetchReplies(cursor), { key: (item) => item.thread.id ?? null });
+    this.replyList = new PagedList((_parentId, cursor) => this._loadThreads(cursor), { key: (item) => item.thread.id ?? null });
     this.replySubscription = this.replyList.state.subscribe((snapshot) => this.showReplies(snapshot));
-    this.prefetchParent();
-    this.ready = this.initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
+    this._prefetchParent();
+    this.ready = this._initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
       logger.warn(`The legacy thread page did not start: ${error instanceof Error ? error.message : 'error'}`);
       this.fail({ kind: 'offline' });
     });
@@ -218,34 +218,34 @@ export class ThreadListPageController {
 
   // ---- start-up ----
 
-  private prefetchParent(): void {
+  private _prefetchParent(): void {
     const parent = this.parent.value;
     if (!parent) return;
-    this.initializeRepositories();
+    this._intializeRepositories();
     this.group.next(this.s.cachedGroup(this.groupId));
     const channel = this.s.localChannel(parent.rootId, this.groupId);
     this.channel.next(channel);
-    this.initializeEngage();
+    this._initializeEngauge();
     const group = this.group.value;
     this.isLoaded.next(group === null ? false : channel !== null ? true : this.isProductContent);
   }
 
-  private async initialize(postId: string | null): Promise<void> {
-    this.initializeRepositories();
-    if (!(await this.initializeGroup())) return;
+  private async _initialize(postId: string | null): Promise<void> {
+    this._intializeRepositories();
+    if (!(await this._initializeGroup())) return;
     await this.refreshParent(postId);
     if (this.parent.value && !this.threadLoadingError.value) {
       void this.loadThreads();
-      this.initializeAnalytics();
+      this._initializeAnalytics();
     }
   }
 
-  private initializeRepositories(): void {
+  private _intializeRepositories(): void {
     this.hasSuperPermission = this.s.hasSuper(this.groupId);
   }
 
   /** The group and whether the member joined it; false when the member could not be read and the page shows the failure. */
-  private async initializeGroup(): Promise<boolean> {
+  private async _initializeGroup(): Promise<boolean> {
     const group = await this.s.bootGroup(this.groupId).catch(() => null);
     if (group) this.group.next(group);
     this.isLogined = this.s.isLogin();
@@ -276,22 +276,22 @@ export class ThreadListPageController {
 
   /** Reloads the parent and what depends on it. */
   async refreshParent(postId: string | null): Promise<void> {
-    await this.initializeParent(postId);
+    await this._intializeParent(postId);
     const parent = this.parent.value;
     if (parent) {
       if (parent.authorId && !this.author.value) this.author.next((await this.s.user(parent.authorId, this.groupId).catch(() => null))?.value ?? null);
-      await this.loadChannels();
-      this.initializeEngage();
-      await this.initializeRightsAndPermission();
+      await this._loadChannels();
+      this._initializeEngauge();
+      await this._initializeRightsAndPermission();
     }
     this.isLoaded.next(parent !== null && this.threadLoadingError.value === null);
-    if (this.isProductContent) void this.initializeCommerce();
+    if (this.isProductContent) void this._initializeCommerce();
   }
 
   /** Starts again after a failed start: the parent, then the first page. */
   async retry(): Promise<void> {
     this.threadLoadingError.next(null);
-    this.ready = this.initialize(this.postId ?? this.parent.value?.id ?? null).catch(() => this.fail({ kind: 'offline' }));
+    this.ready = this._initialize(this.postId ?? this.parent.value?.id ?? null).catch(() => this.fail({ kind: 'offline' }));
     await this.ready;
   }
 
@@ -301,7 +301,7 @@ export class ThreadListPageController {
     this.isLoaded.next(false);
   }
 
-  private async initializeParent(postId: string | null): Promise<void> {
+  private async _intializeParent(postId: string | null): Promise<void> {
     if (postId === null) return this.fail({ kind: 'notFound' });
     try {
       this.tagSetEntityList = await this.timed(() => this.s.fetchAllTags(this.groupId));
@@ -341,7 +341,7 @@ export class ThreadListPageController {
     this.author.next(author);
   }
 
-  private async loadChannels(): Promise<void> {
+  private async _loadChannels(): Promise<void> {
     const parent = this.parent.value;
     if (!this.channel.value && parent?.rootId.startsWith('C') && !parent.rootId.startsWith('CP:')) {
       const channel = this.s.localChannel(parent.rootId, this.groupId) ?? (await this.s.fetchOrGetChannel(parent.rootId, this.groupId).catch(() => null));
@@ -350,7 +350,7 @@ export class ThreadListPageController {
     this.sortOption = legacySortOption(this.channel.value?.replySortingOptions ?? null, this.type);
   }
 
-  private async initializeRightsAndPermission(): Promise<void> {
+  private async _initializeRightsAndPermission(): Promise<void> {
     if (!(await this.fetchPermission())) return;
     if (this.type !== 'postReply' && this.type !== 'nestedReply') return;
     const me = await this.readMember(this.groupId);
@@ -401,7 +401,7 @@ export class ThreadListPageController {
     return hasThreadRight(this.permissions, right, { isSuper: this.hasSuperPermission, isJoined: this.isJoined, isMine, typeText });
   }
 
-  private initializeEngage(): void {
+  private _initializeEngauge(): void {
     const parent = this.parent.value;
     if (!parent) return;
     const vote = parent.vote?.type ?? null;
@@ -415,7 +415,7 @@ export class ThreadListPageController {
    * page offers, so a failed read fails the page with "Try again": never rights read as none, nor
    * a product shown without its seller.
    */
-  private async initializeCommerce(): Promise<void> {
+  private async _initializeCommerce(): Promise<void> {
     const seller = this.s.hubSellerId() ?? '';
     try {
       this.permissions = (await this.timed(() => this.s.getOrFetchPermissionsForced(this.groupId, seller))) ?? [];
@@ -437,7 +437,7 @@ export class ThreadListPageController {
     }
   }
 
-  private initializeAnalytics(): void {
+  private _initializeAnalytics(): void {
     const parent = this.parent.value;
     const a = this.deps.analytics;
     if (!parent || !a) return;
@@ -479,7 +479,7 @@ export class ThreadListPageController {
     return snapshot.error !== null ? this.replyList.retry() : this.replyList.loadMore();
   }
 
-  private async fetchReplies(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+  private async _loadThreads(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
     const parent = this.parent.value;
     if (!parent) return { items: [], next: null };
     const isRefresh = cursor === null;
@@ -541,7 +541,7 @@ export class ThreadListPageController {
       const now = this.deps.now();
       const temporary = ForumThreadEntity.create({ createdAt: now, editedAt: now, updatedAt: now, content: [...content], author: user.id });
       const author = this.s.users(new Set([user.id]), this.groupId).get(user.id) ?? new BehaviorSubject(user);
-      this.setThreads(placeReply(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
+      this.setThreads(_sortReplies(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
       this.newComment.next(true);
     }
     const parent = this.parent.value;
@@ -583,7 +583,7 @@ export class ThreadListPageController {
         this.setThreads(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
       }
     } else {
-      this.setThreads(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
+      this.setThreads(_sortReplies(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
       this.replyPublished(parent, channelId, threadId);
     }
     editor.showKeyboard = false;

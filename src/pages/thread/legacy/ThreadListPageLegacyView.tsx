@@ -23,7 +23,7 @@ import {
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
-import { LegacyEngageRow } from './LegacyEngageRow';
+import { ThreadListPageEngauge } from './ThreadListPageEngauge';
 import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
 import { useLegacyReplyMenu } from './LegacyReplyMenu';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
@@ -82,7 +82,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const [opacity, setOpacity] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const postBox = useRef<HTMLDivElement>(null);
+  const postKey = useRef<HTMLDivElement>(null);
   const type = c.type;
   const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
@@ -130,7 +130,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   }, [c]);
 
   useEffect(() => {
-    if (isLoaded && postBox.current) c.setEngageOffset(postBox.current.offsetHeight);
+    if (isLoaded && postKey.current) c.setEngageOffset(postKey.current.offsetHeight);
   }, [isLoaded, parent, c]);
 
   const onScroll = () => {
@@ -139,7 +139,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const max = el.scrollHeight - el.clientHeight;
     if (max - el.scrollTop < 100) void c.loadThreads();
     if (type !== 'postReply') return;
-    const title = postBox.current?.querySelector('h1, [data-title]');
+    const title = postKey.current?.querySelector('h1, [data-title]');
     setOpacity(legacyTitleOpacity(el.scrollTop, max, title instanceof HTMLElement ? title.offsetHeight : 17));
     if (type === 'postReply' || type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
   };
@@ -208,8 +208,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
         <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
-          <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postBox={postBox} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
-          {isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
+          <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postKey={postKey} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
+          {isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
           {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
@@ -218,7 +218,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </section>
         </div>
       )}
-      {!error && isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
+      {!error && isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
       {!error && showBar && !sheetOpen ? (
         <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
           {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}

@@ -6,13 +6,13 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import type { _UnlockWidgetController, UnlockState } from './UnlockWidgetController';
+import type { _UnlockWidgetController, _UnlockWidgetState } from './UnlockWidgetController';
 import { unlockPressOutcome } from './unlockPress';
 import { tf } from './postTexts';
 import { UnlockSheet } from './UnlockSheet';
 import styles from './Unlock.module.css';
 
-export interface UnlockPanelActions {
+export interface UnlockWidgetActions {
   /** The coin amount as the community writes it (number only). */
   readonly formatAmount: (symbol: string, amount: number) => string;
   readonly dateText: (millis: number) => string;
@@ -26,7 +26,7 @@ export interface UnlockPanelActions {
 }
 
 /** The loaded panel: the author, the notice, the pay button with the price, and the balance when known. */
-function _buildLoadedWidget(state: UnlockState, formatAmount: UnlockPanelActions['formatAmount'], press: () => void) {
+function _buildLoadedWidget(state: _UnlockWidgetState, formatAmount: UnlockWidgetActions['formatAmount'], press: () => void) {
   const symbol = state.coin?.symbol ?? '';
   const price = state.unlockMethod?.quantity ?? 0;
   const coinIcon = state.coin?.imageUrl ? (
@@ -50,7 +50,7 @@ function _buildLoadedWidget(state: UnlockState, formatAmount: UnlockPanelActions
 }
 
 /** The cover of a paid post the viewer has not unlocked: the author, the notice, the price and the balance. */
-export function UnlockPanel({ controller, actions }: { controller: _UnlockWidgetController; actions: UnlockPanelActions }) {
+export function UnlockWidget({ controller, actions }: { controller: _UnlockWidgetController; actions: UnlockWidgetActions }) {
   const state = useObservable(controller.state);
   const [sheetOpen, setSheetOpen] = useState(false);
   if (state.isLoading) {

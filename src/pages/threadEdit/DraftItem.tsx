@@ -9,7 +9,7 @@ import styles from './ThreadEditPage.module.css';
  * One draft: a tap opens it; sliding it to the left (or the Delete key, or its delete button for
  * assistive technology) reveals and runs the delete. The current draft does not slide.
  */
-export function DraftRow({ model, current = false, onOpen, onDelete }: { model: DraftItemModel; current?: boolean; onOpen: () => void; onDelete: (() => void) | null }) {
+export function DraftItem({ model, current = false, onOpen, onDelete }: { model: DraftItemModel; current?: boolean; onOpen: () => void; onDelete: (() => void) | null }) {
   const [open, setOpen] = useState(false);
   // The click that ends a slide opens nothing.
   const slid = useRef(false);

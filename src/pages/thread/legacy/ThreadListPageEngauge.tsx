@@ -7,7 +7,7 @@ import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
 
 /** A post page's votes, reply count, share and bookmark: under the post, or pinned at the bottom while the post is in view. */
-export function LegacyEngageRow({ controller: c, parent, sticky, actions, onComment }: { controller: ThreadListPageController; parent: ThreadEntity | null; sticky: boolean; actions: LegacyPageActions; onComment: () => void }): ReactNode {
+export function ThreadListPageEngauge({ controller: c, parent, sticky, actions, onComment }: { controller: ThreadListPageController; parent: ThreadEntity | null; sticky: boolean; actions: LegacyPageActions; onComment: () => void }): ReactNode {
   const up = useObservable(c.upVoteItem);
   const down = useObservable(c.downVoteItem);
   const isBookmarked = useObservable(c.isBookmarked);

@@ -7,7 +7,7 @@ import type { ContentLockPageController } from './ContentLockPageController';
 import styles from './ThreadEditPage.module.css';
 
 /** The coin lock page over the editor: the price settings, then the notice to confirm and publish. */
-export function ContentLockPageView({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => void }) {
+export function ContentLockPage({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => void }) {
   const s = useObservable(controller.state);
   useEffect(() => {
     void controller.load();
@@ -31,29 +31,29 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
           <LoadFailureView error={s.loadError} onRetry={() => controller.load()} />
         ) : first ? (
           <div className={styles.notice}>
-            <p>{s.previewTitle}</p>
-            {s.previewDescription ? <p>{s.previewDescription}</p> : null}
-            {s.enableLock && s.priceText ? <span className={styles.chip}>{`${s.priceText} ${s.coinSymbol}`.trim()}</span> : null}
+            <p>{s.contentPreviewTitle}</p>
+            {s.contentPreviewDescription ? <p>{s.contentPreviewDescription}</p> : null}
+            {s.enableLock && s.coinBalanceText ? <span className={styles.chip}>{`${s.coinBalanceText} ${s.coinSymbol}`.trim()}</span> : null}
             <label>
-              <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.method === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}
+              <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.unlockContentMethodEntity === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}
             </label>
             <p>{t('lock_content_settings_sprig_description')}</p>
             <label>
               {s.coinName || t('lock_content_price')}{' '}
               <input
                 inputMode="decimal"
-                value={s.priceText}
+                value={s.coinBalanceText}
                 disabled={!s.enableLock}
-                aria-invalid={s.errorText !== ''}
+                aria-invalid={s.coinErrorText !== ''}
                 aria-describedby="lock-price-error"
                 onChange={(e) => {
                   // Only digits and one point; any other edit leaves the amount as it was.
-                  if (isTypeablePrice(e.target.value)) controller.changePrice(e.target.value);
+                  if (isTypeablePrice(e.target.value)) controller.changeCoin(e.target.value);
                 }}
               />
             </label>
-            <p id="lock-price-error" role={s.errorText ? 'alert' : undefined}>
-              {s.enableLock ? s.errorText : ''}
+            <p id="lock-price-error" role={s.coinErrorText ? 'alert' : undefined}>
+              {s.enableLock ? s.coinErrorText : ''}
             </p>
             <button type="button" className={styles.textButton} onClick={onClose}>
               {t('button_back_to_writing')}
