@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 
@@ -33,6 +33,25 @@ export interface VirtualListProps {
    * the rows it shows, and the ones around them follow in a later task.
    */
   readonly firstOverscan?: number;
+}
+
+/**
+ * Whether what the element holds is skipped: it lies in a tab out of sight or a covered page
+ * (`content-visibility: hidden`). Reading a size there lays out the skipped content for that one
+ * read, again at each read.
+ */
+function isSkipped(element: Element): boolean {
+  return typeof element.checkVisibility === 'function' && !element.checkVisibility();
+}
+
+/**
+ * A row's height: as measured, except that a row drawn into skipped content keeps the height it
+ * had (or its guess) until it is shown, when the rows' resize observer measures it.
+ */
+function measureRow<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: VirtualizerOf<S, Element>): number {
+  if (entry || !isSkipped(element)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 /** Rows drawn past those in view, on each side. */
@@ -107,7 +126,7 @@ function OwnScrollList({
   const scroller = scrollerRef ?? own;
   const overscan = useOverscan(firstOverscan);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan, gap, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
@@ -128,12 +147,13 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   useLayoutEffect(() => {
     const scroller = parent.current;
     const element = list.current;
-    if (!scroller || !element) return;
+    // Skipped content has no place to read until it is shown; its next render reads it then.
+    if (!scroller || !element || isSkipped(element)) return;
     const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     setMargin((was) => (was === at ? was : at));
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>
