@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 
 /** The scroll area that lazily built lists inside a page share (the page's own scroller). */
 export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -26,6 +27,40 @@ export interface VirtualListProps {
   /** Called when the end comes within `endThreshold` pixels (once per count). */
   readonly onEndReached?: () => void;
   readonly endThreshold?: number;
+  /**
+   * Rows drawn past those in view until the list's first frame is painted (after it, as many as
+   * always): a list that fills a page opened by a tap gives 0, so that the tap's frame holds only
+   * the rows it shows, and the ones around them follow in a later task.
+   */
+  readonly firstOverscan?: number;
+}
+
+/**
+ * Whether what the element holds is skipped: it lies in a tab out of sight or a covered page
+ * (`content-visibility: hidden`). Reading a size there lays out the skipped content for that one
+ * read, again at each read.
+ */
+function isSkipped(element: Element): boolean {
+  return typeof element.checkVisibility === 'function' && !element.checkVisibility();
+}
+
+/**
+ * A row's height: as measured, except that a row drawn into skipped content keeps the height it
+ * had (or its guess) until it is shown, when the rows' resize observer measures it.
+ */
+function measureRow<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: VirtualizerOf<S, Element>): number {
+  if (entry || !isSkipped(element)) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** Rows drawn past those in view, on each side. */
+const overscanRows = 6;
+
+/** The rows drawn past those in view: `first` until the first frame is painted, when it is given. */
+function useOverscan(first: number | undefined): number {
+  const painted = useAfterFirstPaint(first !== undefined && first < overscanRows);
+  return painted || first === undefined ? overscanRows : first;
 }
 
 /** A long list that keeps only the rows near the visible area in the document. */
@@ -85,11 +120,13 @@ function OwnScrollList({
   maxHeight,
   scrollerRef,
   items,
+  firstOverscan,
 }: VirtualListProps & { maxHeight: number | null; scrollerRef: RefObject<HTMLDivElement | null> | null }) {
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
+  const overscan = useOverscan(firstOverscan);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
@@ -98,9 +135,10 @@ function OwnScrollList({
   );
 }
 
-function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
+function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items, firstOverscan }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const overscan = useOverscan(firstOverscan);
   // Where the list starts in the scroller, read again after each of its renders: a list inside
   // another (a block's rows in the page's list of blocks) moves as the rows above it are measured
   // or change, and each new window of rows is drawn from where it stands then. Whole pixels, so a
@@ -109,12 +147,13 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   useLayoutEffect(() => {
     const scroller = parent.current;
     const element = list.current;
-    if (!scroller || !element) return;
+    // Skipped content has no place to read until it is shown; its next render reads it then.
+    if (!scroller || !element || isSkipped(element)) return;
     const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     setMargin((was) => (was === at ? was : at));
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>

@@ -272,6 +272,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
         label={t('thread_page_replies')}
         count={threads.length}
         estimateSize={120}
+        firstOverscan={0}
         itemKey={(i) => threads[i]?.thread.id ?? i}
         renderItem={(i) => {
           const item = threads[i];
