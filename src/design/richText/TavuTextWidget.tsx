@@ -132,7 +132,7 @@ function sameChunk(a: ChunkViewProps, b: ChunkViewProps): boolean {
 
 const ChunkView = memo(function ChunkView({ chunk, first, join, users, options, white, place, tail }: ChunkViewProps) {
   const environment = useRichTextEnvironment();
-  const pieceRuns = chunk.pieces.map((piece) => pieceRun(piece, { ...options, users }));
+  const pieceRuns = chunk.part.pieces().map((piece) => pieceRun(piece, { ...options, users }));
   const runs = join ? joinRuns(pieceRuns) : pieceRuns;
   const drawn = runs.map((run, i) => {
     if (run.text === '') return null;

@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
 import { mentionedUserIds } from './richTextRuns';
-import { TextChunker } from './textChunks';
+import { TextChunker, type TextPart } from './textChunks';
 
-/** One part of a text as read: its pieces, the users they mention and whether they name an emoji. */
+/** One part of a text as read: where its pieces stand, the users they mention and whether they name an emoji. */
 export interface TextChunk {
-  readonly pieces: readonly AdvancedText[];
+  readonly part: TextPart;
   readonly ids: ReadonlySet<string>;
   readonly hasEmoji: boolean;
 }
@@ -24,9 +24,10 @@ interface ChunkState extends TextChunks {
   readonly seen: Set<string>;
 }
 
-function grow(state: ChunkState, pieces: readonly AdvancedText[] | null): ChunkState {
-  if (pieces === null) return { ...state, done: true };
-  const chunk: TextChunk = { pieces, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
+function grow(state: ChunkState, part: TextPart | null): ChunkState {
+  if (part === null) return { ...state, done: true };
+  const pieces: readonly AdvancedText[] = part.pieces();
+  const chunk: TextChunk = { part, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
   const fresh = [...chunk.ids].filter((id) => !state.seen.has(id));
   for (const id of fresh) state.seen.add(id);
   return {
@@ -40,7 +41,7 @@ function grow(state: ChunkState, pieces: readonly AdvancedText[] | null): ChunkS
 
 function start(text: string): ChunkState {
   const chunker = new TextChunker(text);
-  return grow({ text, chunker, seen: new Set(), chunks: [], ids: [], hasEmoji: false, done: false }, chunker.next());
+  return grow({ text, chunker, seen: new Set(), chunks: [], ids: [], hasEmoji: false, done: false }, chunker.nextPart());
 }
 
 /**
@@ -58,7 +59,7 @@ export function useTextChunks(text: string): TextChunks {
     if (current.done) return;
     const timer = setTimeout(() => {
       // Read here, once: the update below may be run twice.
-      const next = grow(current, current.chunker.next());
+      const next = grow(current, current.chunker.nextPart());
       startTransition(() => setState((s) => (s === current ? next : s)));
     }, 0);
     return () => clearTimeout(timer);
