@@ -11,6 +11,7 @@ import type { UserDataSource, UserSlot } from '../../repositories/UserRepository
 import { ThemeManager } from '../../theme/ThemeManager';
 import { type ReadySignal, type TextPlace, useRichTextEnvironment } from './RichTextEnvironment';
 import { joinRuns, pieceRun, type RunColor, type RunOptions, type TextRun } from './richTextRuns';
+import { afterNextPaint } from './afterPaint';
 import { type TextChunk, useTextChunks } from './useTextChunks';
 import styles from './TavuTextWidget.module.css';
 
@@ -84,8 +85,7 @@ function useStaggeredVersion(version: number, groups: number): (group: number) =
   }
   useEffect(() => {
     if (current.front >= groups) return;
-    const timer = setTimeout(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))), 0);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))));
   }, [current, groups]);
   return (group) => (group < current.front ? current.version : current.from);
 }

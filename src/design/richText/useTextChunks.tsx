@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
+import { afterNextPaint } from './afterPaint';
 import { mentionedUserIds } from './richTextRuns';
 import { TextChunker, type TextPart } from './textChunks';
 
@@ -46,7 +47,7 @@ function start(text: string): ChunkState {
 
 /**
  * A text's parts: the first read at once, each further one in a task of its own after the last
- * has been drawn, so that a long text never holds the page for long. A short text is one part.
+ * has been drawn (after the frame that follows it), so that a long text never holds the page for long. A short text is one part.
  */
 export function useTextChunks(text: string): TextChunks {
   const [state, setState] = useState(() => start(text));
@@ -57,12 +58,11 @@ export function useTextChunks(text: string): TextChunks {
   }
   useEffect(() => {
     if (current.done) return;
-    const timer = setTimeout(() => {
+    return afterNextPaint(() => {
       // Read here, once: the update below may be run twice.
       const next = grow(current, current.chunker.nextPart());
       startTransition(() => setState((s) => (s === current ? next : s)));
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [current]);
   return current;
 }
