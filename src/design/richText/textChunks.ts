@@ -82,11 +82,15 @@ export class TextPart {
   private readonly bounds: Int32Array;
   /** 1 where the piece is a token. */
   private readonly tokens: Uint8Array;
+  /** The pieces as the cut read them, until they are first drawn. */
+  private held: AdvancedText[] | null;
 
   constructor(
     private readonly text: string,
     ranges: readonly MarkupRange[],
+    pieces: AdvancedText[],
   ) {
+    this.held = pieces;
     this.bounds = new Int32Array(ranges.length * 2);
     this.tokens = new Uint8Array(ranges.length);
     ranges.forEach((range, i) => {
@@ -96,8 +100,19 @@ export class TextPart {
     });
   }
 
-  /** The part's pieces, read afresh. */
+  /** The part's pieces, without letting go of those read by the cut. */
+  peek(): readonly AdvancedText[] {
+    return this.held ?? this.read();
+  }
+
+  /** The part's pieces to draw: those read by the cut the first time, then read afresh. */
   pieces(): AdvancedText[] {
+    const held = this.held;
+    this.held = null;
+    return held ?? this.read();
+  }
+
+  private read(): AdvancedText[] {
     const pieces: AdvancedText[] = [];
     for (let i = 0; i < this.tokens.length; i++) pieces.push(rangePiece(this.text, { start: this.bounds[2 * i] ?? 0, end: this.bounds[2 * i + 1] ?? 0, token: this.tokens[i] === 1 }));
     return pieces;
@@ -154,13 +169,20 @@ export class TextChunker {
 
   /** The next part, as where its pieces stand (see `next`). */
   nextPart(): TextPart | null {
-    const ranges = this.nextRanges();
-    return ranges && new TextPart(this.text, ranges);
-  }
-
-  private nextRanges(): MarkupRange[] | null {
     if (this.done) return null;
     const ranges: MarkupRange[] = [];
+    const pieces: AdvancedText[] = [];
+    const add = (range: MarkupRange, piece: AdvancedText | null) => {
+      ranges.push(range);
+      pieces.push(piece ?? rangePiece(this.text, range));
+    };
+    const part = this.cut(add);
+    return part ? new TextPart(this.text, ranges, pieces) : null;
+  }
+
+  /** Gives `add` the stretches of the next part, each with its piece where it was read; false after the last. */
+  private cut(add: (range: MarkupRange, piece: AdvancedText | null) => void): boolean {
+    let count = 0;
     const first = this.first;
     this.first = false;
     let held = 0;
@@ -172,23 +194,24 @@ export class TextChunker {
         const content = this.text.slice(range.start, range.end);
         let cut = plainCut(content, held, this.bounds);
         // A part holds something: text that cannot be cut safely within its room goes whole.
-        if (cut === 0 && ranges.length === 0) cut = -1;
+        if (cut === 0 && count === 0) cut = -1;
         if (cut >= 0) {
           const at = range.start + cut;
-          if (cut > 0) ranges.push({ start: range.start, end: at, token: false });
+          if (cut > 0) add({ start: range.start, end: at, token: false }, null);
           if (at < range.end) this.pending = { start: at, end: range.end, token: false };
-          return ranges;
+          return true;
         }
-        ranges.push(range);
+        add(range, piece);
+        count++;
         for (let i = 0; i < content.length; i++) held += unitCost(content.charCodeAt(i));
         continue;
       }
-      ranges.push(range);
+      add(range, piece);
+      count++;
       held += pieceCost(piece);
-      if (held >= this.bounds.hard) return ranges;
+      if (held >= this.bounds.hard) return true;
     }
     // Only an empty text has an empty part.
-    if (ranges.length === 0 && !first) return null;
-    return ranges;
+    return count > 0 || first;
   }
 }

@@ -27,7 +27,7 @@ interface ChunkState extends TextChunks {
 
 function grow(state: ChunkState, part: TextPart | null): ChunkState {
   if (part === null) return { ...state, done: true };
-  const pieces: readonly AdvancedText[] = part.pieces();
+  const pieces: readonly AdvancedText[] = part.peek();
   const chunk: TextChunk = { part, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
   const fresh = [...chunk.ids].filter((id) => !state.seen.has(id));
   for (const id of fresh) state.seen.add(id);
