@@ -8,7 +8,12 @@
  * 200 ms while the message is drawn; from the start, none longer than 200 ms or the short
  * message's longest, whichever is longer.
  *
- *   npx vite build && npx tsx bench/richText/chat.ts [--dist DIR] [--size BYTES] [--only NAME]
+ *   npx vite build && npx tsx bench/richText/chat.ts [--dist DIR] [--size BYTES] [--only NAME] [--trace FILE [--trace-for SECONDS]]
+ *
+ * `--trace FILE` writes a Chrome trace of each kind's walk from the chat's address until 30 s (or
+ * the seconds given) after its rows showed (open it in DevTools' Performance panel), with the main thread's samples and a
+ * user-timing mark "chat shown"; each kind but the first gets its name before the file's extension.
+ * Each task over the target is listed with its start, from when the chat showed.
  */
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
@@ -22,6 +27,18 @@ const chat = 'CDEMOCHAT01';
 const targetMs = 200;
 /** How long one message may take to be drawn to its end, at 4x. */
 const drawLimitMs = 600_000;
+const traceFile = option('trace');
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'v8', 'disabled-by-default-v8.gc', 'disabled-by-default-v8.cpu_profiler', 'loading'];
+/** How long after the chat showed the trace goes on (`--trace-for SECONDS`, 30 unless told). */
+const traceMs = Number(option('trace-for') ?? 30) * 1000;
+
+/** The trace file of one kind: the given one for the first, else with the kind's name before its extension. */
+function traceFileOf(name: string, first: boolean): string | undefined {
+  if (!traceFile || first) return traceFile;
+  const dot = traceFile.lastIndexOf('.');
+  const tag = name.replace(/\W+/g, '-');
+  return dot > 0 ? `${traceFile.slice(0, dot)}-${tag}${traceFile.slice(dot)}` : `${traceFile}-${tag}`;
+}
 
 const units: Record<string, string> = {
   // The same walk with a message of a few words, for comparison.
@@ -66,21 +83,33 @@ try {
       });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const tracePath = traceFileOf(name, rounds.length === 0);
+      if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+      let tracing = tracePath !== undefined;
       const start = Date.now();
       await page.goto(`${sandbox.url}/conversations/${chat}`);
       const list = page.getByRole('list', { name: 'Messages' });
       // The message's first part is drawn: the short one whole, a long one busy with the rest.
       if (name === 'a short message') await list.getByText(unit).waitFor({ timeout: 120_000 });
       else await list.locator('[aria-busy="true"]').first().waitFor({ state: 'attached', timeout: 120_000 });
-      const shownAt = await page.evaluate(() => performance.now());
+      const shownAt = await page.evaluate((mark) => {
+        if (mark) performance.mark('chat shown');
+        return performance.now();
+      }, tracing);
+      const shownWall = Date.now();
       // Polled from here rather than in the page, so that the waiting adds no work to its tasks.
       let finished = false;
       while (Date.now() - start < drawLimitMs) {
         finished = (await list.locator('[aria-busy="true"]').count()) === 0;
+        if (tracing && Date.now() - shownWall > traceMs) {
+          await browser.stopTracing();
+          tracing = false;
+        }
         if (finished) break;
         await list.locator('[aria-busy="true"]').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
       }
       const drawnMs = Date.now() - start;
+      if (tracing) await browser.stopTracing();
       const tasks = await page.evaluate(() => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks);
       const longestMs = Math.max(0, ...tasks.map((t) => t.duration));
       const drawingMs = Math.max(0, ...tasks.filter((t) => t.start >= shownAt).map((t) => t.duration));
@@ -88,6 +117,8 @@ try {
       console.log(
         `  ${name.padEnd(34)} ${JSON.stringify(unit).padEnd(28)} longest task ${longestMs.toFixed(0).padStart(4)} ms, after the chat showed ${drawingMs.toFixed(0).padStart(4)} ms; drawn to its end ${finished ? `in ${(drawnMs / 1000).toFixed(1)} s` : `not within ${drawLimitMs / 1000} s`}`,
       );
+      for (const task of tasks.filter((t) => t.duration > targetMs))
+          console.log(`    a task of ${task.duration.toFixed(0)} ms, ${((task.start - shownAt) / 1000).toFixed(2)} s after the chat showed`);
       await context.close();
     } finally {
       await sandbox.close();

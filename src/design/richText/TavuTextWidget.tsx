@@ -11,6 +11,7 @@ import type { UserDataSource, UserSlot } from '../../repositories/UserRepository
 import { ThemeManager } from '../../theme/ThemeManager';
 import { type ReadySignal, type TextPlace, useRichTextEnvironment } from './RichTextEnvironment';
 import { joinRuns, pieceRun, type RunColor, type RunOptions, type TextRun } from './richTextRuns';
+import { afterNextPaint } from './afterPaint';
 import { type TextChunk, useTextChunks } from './useTextChunks';
 import styles from './TavuTextWidget.module.css';
 
@@ -84,8 +85,7 @@ function useStaggeredVersion(version: number, groups: number): (group: number) =
   }
   useEffect(() => {
     if (current.front >= groups) return;
-    const timer = setTimeout(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))), 0);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))));
   }, [current, groups]);
   return (group) => (group < current.front ? current.version : current.from);
 }
@@ -132,7 +132,7 @@ function sameChunk(a: ChunkViewProps, b: ChunkViewProps): boolean {
 
 const ChunkView = memo(function ChunkView({ chunk, first, join, users, options, white, place, tail }: ChunkViewProps) {
   const environment = useRichTextEnvironment();
-  const pieceRuns = chunk.pieces.map((piece) => pieceRun(piece, { ...options, users }));
+  const pieceRuns = chunk.part.pieces().map((piece) => pieceRun(piece, { ...options, users }));
   const runs = join ? joinRuns(pieceRuns) : pieceRuns;
   const drawn = runs.map((run, i) => {
     if (run.text === '') return null;

@@ -1,5 +1,5 @@
-import { type AdvancedText, normalPiece } from './AdvancedText';
-import { MarkupScanner, rangePiece } from './textSplit';
+import type { AdvancedText } from './AdvancedText';
+import { type MarkupRange, MarkupScanner, rangePiece } from './textSplit';
 
 /**
  * A long markup text read and drawn a part at a time, so that no single task of the page reads or
@@ -72,10 +72,57 @@ function plainCut(content: string, held: number, bounds: ChunkBounds): number {
   return -1;
 }
 
+/**
+ * A part of a text as where its pieces stand in the text, read into pieces again when asked: a
+ * long text's parts are held while it is shown, and a megabyte's pieces, each an object of its
+ * own, would keep the page's memory and its collector's pauses large.
+ */
+export class TextPart {
+  /** Each piece's start and end in the text, side by side. */
+  private readonly bounds: Int32Array;
+  /** 1 where the piece is a token. */
+  private readonly tokens: Uint8Array;
+  /** The pieces as the cut read them, until they are first drawn. */
+  private held: AdvancedText[] | null;
+
+  constructor(
+    private readonly text: string,
+    ranges: readonly MarkupRange[],
+    pieces: AdvancedText[],
+  ) {
+    this.held = pieces;
+    this.bounds = new Int32Array(ranges.length * 2);
+    this.tokens = new Uint8Array(ranges.length);
+    ranges.forEach((range, i) => {
+      this.bounds[2 * i] = range.start;
+      this.bounds[2 * i + 1] = range.end;
+      this.tokens[i] = range.token ? 1 : 0;
+    });
+  }
+
+  /** The part's pieces, without letting go of those read by the cut. */
+  peek(): readonly AdvancedText[] {
+    return this.held ?? this.read();
+  }
+
+  /** The part's pieces to draw: those read by the cut the first time, then read afresh. */
+  pieces(): AdvancedText[] {
+    const held = this.held;
+    this.held = null;
+    return held ?? this.read();
+  }
+
+  private read(): AdvancedText[] {
+    const pieces: AdvancedText[] = [];
+    for (let i = 0; i < this.tokens.length; i++) pieces.push(rangePiece(this.text, { start: this.bounds[2 * i] ?? 0, end: this.bounds[2 * i + 1] ?? 0, token: this.tokens[i] === 1 }));
+    return pieces;
+  }
+}
+
 export class TextChunker {
   private readonly scanner: MarkupScanner;
-  /** The rest of a plain piece cut at the end of the last part. */
-  private pending: string | null = null;
+  /** The rest of a plain stretch cut at the end of the last part. */
+  private pending: MarkupRange | null = null;
   private ended = false;
   private first = true;
 
@@ -100,11 +147,11 @@ export class TextChunker {
     return this.scanner.tried;
   }
 
-  private take(): AdvancedText | null {
+  private take(): MarkupRange | null {
     if (this.pending !== null) {
       const rest = this.pending;
       this.pending = null;
-      return normalPiece(rest);
+      return rest;
     }
     if (this.ended) return null;
     const range = this.scanner.next(this.bounds.hard);
@@ -112,38 +159,59 @@ export class TextChunker {
       this.ended = true;
       return null;
     }
-    return rangePiece(this.text, range);
+    return range;
   }
 
   /** The pieces of the next part (one empty part for an empty text), or null after the last. */
   next(): AdvancedText[] | null {
+    return this.nextPart()?.pieces() ?? null;
+  }
+
+  /** The next part, as where its pieces stand (see `next`). */
+  nextPart(): TextPart | null {
     if (this.done) return null;
+    const ranges: MarkupRange[] = [];
     const pieces: AdvancedText[] = [];
+    const add = (range: MarkupRange, piece: AdvancedText | null) => {
+      ranges.push(range);
+      pieces.push(piece ?? rangePiece(this.text, range));
+    };
+    const part = this.cut(add);
+    return part ? new TextPart(this.text, ranges, pieces) : null;
+  }
+
+  /** Gives `add` the stretches of the next part, each with its piece where it was read; false after the last. */
+  private cut(add: (range: MarkupRange, piece: AdvancedText | null) => void): boolean {
+    let count = 0;
     const first = this.first;
     this.first = false;
     let held = 0;
-    for (let piece = this.take(); piece; piece = this.take()) {
-      if (piece.types.size === 1 && piece.types.has('normal')) {
-        const content = piece.content;
-        if (content === '') continue;
+    for (let range = this.take(); range; range = this.take()) {
+      const piece = range.token ? rangePiece(this.text, range) : null;
+      // A token that reads as plain text is cut as plain text.
+      if (piece === null || (piece.types.size === 1 && piece.types.has('normal'))) {
+        if (range.end === range.start) continue;
+        const content = this.text.slice(range.start, range.end);
         let cut = plainCut(content, held, this.bounds);
         // A part holds something: text that cannot be cut safely within its room goes whole.
-        if (cut === 0 && pieces.length === 0) cut = -1;
+        if (cut === 0 && count === 0) cut = -1;
         if (cut >= 0) {
-          if (cut > 0) pieces.push(normalPiece(content.slice(0, cut)));
-          if (cut < content.length) this.pending = content.slice(cut);
-          return pieces;
+          const at = range.start + cut;
+          if (cut > 0) add({ start: range.start, end: at, token: false }, null);
+          if (at < range.end) this.pending = { start: at, end: range.end, token: false };
+          return true;
         }
-        pieces.push(piece);
+        add(range, piece);
+        count++;
         for (let i = 0; i < content.length; i++) held += unitCost(content.charCodeAt(i));
         continue;
       }
-      pieces.push(piece);
+      add(range, piece);
+      count++;
       held += pieceCost(piece);
-      if (held >= this.bounds.hard) return pieces;
+      if (held >= this.bounds.hard) return true;
     }
     // Only an empty text has an empty part.
-    if (pieces.length === 0 && !first) return null;
-    return pieces;
+    return count > 0 || first;
   }
 }

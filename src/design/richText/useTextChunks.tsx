@@ -1,11 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
+import { afterNextPaint } from './afterPaint';
 import { mentionedUserIds } from './richTextRuns';
-import { TextChunker } from './textChunks';
+import { TextChunker, type TextPart } from './textChunks';
 
-/** One part of a text as read: its pieces, the users they mention and whether they name an emoji. */
+/** One part of a text as read: where its pieces stand, the users they mention and whether they name an emoji. */
 export interface TextChunk {
-  readonly pieces: readonly AdvancedText[];
+  readonly part: TextPart;
   readonly ids: ReadonlySet<string>;
   readonly hasEmoji: boolean;
 }
@@ -24,9 +25,10 @@ interface ChunkState extends TextChunks {
   readonly seen: Set<string>;
 }
 
-function grow(state: ChunkState, pieces: readonly AdvancedText[] | null): ChunkState {
-  if (pieces === null) return { ...state, done: true };
-  const chunk: TextChunk = { pieces, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
+function grow(state: ChunkState, part: TextPart | null): ChunkState {
+  if (part === null) return { ...state, done: true };
+  const pieces: readonly AdvancedText[] = part.peek();
+  const chunk: TextChunk = { part, ids: mentionedUserIds(pieces), hasEmoji: pieces.some((p) => p.types.has('emoji')) };
   const fresh = [...chunk.ids].filter((id) => !state.seen.has(id));
   for (const id of fresh) state.seen.add(id);
   return {
@@ -40,12 +42,12 @@ function grow(state: ChunkState, pieces: readonly AdvancedText[] | null): ChunkS
 
 function start(text: string): ChunkState {
   const chunker = new TextChunker(text);
-  return grow({ text, chunker, seen: new Set(), chunks: [], ids: [], hasEmoji: false, done: false }, chunker.next());
+  return grow({ text, chunker, seen: new Set(), chunks: [], ids: [], hasEmoji: false, done: false }, chunker.nextPart());
 }
 
 /**
  * A text's parts: the first read at once, each further one in a task of its own after the last
- * has been drawn, so that a long text never holds the page for long. A short text is one part.
+ * has been drawn (after the frame that follows it), so that a long text never holds the page for long. A short text is one part.
  */
 export function useTextChunks(text: string): TextChunks {
   const [state, setState] = useState(() => start(text));
@@ -56,12 +58,11 @@ export function useTextChunks(text: string): TextChunks {
   }
   useEffect(() => {
     if (current.done) return;
-    const timer = setTimeout(() => {
+    return afterNextPaint(() => {
       // Read here, once: the update below may be run twice.
-      const next = grow(current, current.chunker.next());
+      const next = grow(current, current.chunker.nextPart());
       startTransition(() => setState((s) => (s === current ? next : s)));
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [current]);
   return current;
 }
