@@ -11,8 +11,10 @@
  * after the state the step leads to. Prints, for each step, the median of the walks and the worst
  * single walk, against the targets: within 150 ms from input to paint, and no task over 200 ms.
  *
- *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N] [--key-delay MS] [--trace FILE [--invalidations]]
+ *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N] [--key-delay MS] [--only TEXT[,TEXT]] [--trace FILE [--invalidations]]
  *
+ * `--only TEXT,...` measures only the steps whose name holds one of the texts (the walk still makes
+ * the others, but leaves out the post editor when none of its steps is measured).
  * `--trace FILE` writes a Chrome trace of the walks (open it in DevTools' Performance panel), with
  * the main thread's samples and a user-timing mark "step: <name>" where each step starts;
  * `--invalidations` adds what invalidated style and layout, and the scripts that did it.
@@ -27,6 +29,7 @@ import { postWithEditorLink, walk } from './walk';
 const dist = builtApp();
 const walks = Number(option('walks') ?? 5);
 const keyDelayMs = Number(option('key-delay') ?? 50);
+const only = option('only');
 const targets = { inpMs: 150, taskMs: 200 };
 const traceFile = option('trace');
 const traceCategories = [
@@ -62,7 +65,7 @@ try {
   for (let i = 0; i < walks; i++) {
     // Each walk writes in an editor without a draft of the walk before.
     await fetch(`${sandbox.url}/api/sandbox/drafts/reset`, { method: 'POST' });
-    runs.push(await walk(page, sandbox.url, editorPost, { keyDelayMs, marks: Boolean(traceFile) }));
+    runs.push(await walk(page, sandbox.url, editorPost, { keyDelayMs, marks: Boolean(traceFile), only }));
   }
   if (traceFile) await browser.stopTracing();
 } finally {

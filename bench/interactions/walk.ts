@@ -8,6 +8,8 @@ export interface WalkOptions {
   readonly keyDelayMs: number;
   /** Marks each step in a trace ("step: <name>"). */
   readonly marks: boolean;
+  /** Measures only the steps whose name holds one of these texts (comma-separated); the others are still walked, unmeasured. */
+  readonly only?: string;
 }
 
 /** The page on top of the visible tab. */
@@ -67,7 +69,12 @@ const tabs = ['Explore', 'Notifications', 'Messages', 'Profile', 'Home'];
 /** One walk from a fresh load of the Home; answers each step's figures, in the walk's order. */
 export async function walk(page: Page, base: string, editorPost: string, options: WalkOptions): Promise<Map<string, StepFigures>> {
   const result = new Map<string, StepFigures>();
-  const step = async (name: string, act: () => Promise<void>) => result.set(name, await measureStep(page, act, options.marks ? `step: ${name}` : null));
+  const wanted = options.only?.split(',');
+  const measured = (name: string) => !wanted || wanted.some((text) => name.includes(text));
+  const step = async (name: string, act: () => Promise<void>) => {
+    if (!measured(name)) return act();
+    result.set(name, await measureStep(page, act, options.marks ? `step: ${name}` : null));
+  };
   await page.goto(`${base}/`);
   await page.getByTestId('root-page').waitFor();
   await page.getByTestId('home-page').waitFor();
@@ -160,7 +167,8 @@ export async function walk(page: Page, base: string, editorPost: string, options
   const quantity = cart.getByRole('group', { name: /^Quantity of/ }).first();
   await step('cart quantity', () => changes(quantity, () => quantity.getByRole('button', { name: 'One more' }).click()));
 
-  // The post editor, and a long post written in it.
+  // The post editor, and a long post written in it (the walk's last steps: left out when neither is measured).
+  if (!measured('open the post editor') && !measured('type 2,000 characters in the post')) return result;
   await page.goto(`${base}/forums/CDEMOFORUM01/threads/${editorPost}`);
   const write = page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' });
   await write.waitFor();
