@@ -20,7 +20,8 @@ const currentPath = (page: Page): Promise<string | null> => shown(page).last().g
 /** Waits until the visible page's address differs from `before`. */
 async function pathChanges(page: Page, before: string | null): Promise<void> {
   const visible = '[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])';
-  await page.waitForFunction(`document.querySelector(${JSON.stringify(visible)})?.getAttribute('data-path') !== ${JSON.stringify(before)}`, undefined, { polling: 'raf', timeout: 30_000 });
+  // A function, not text: the page's content policy refuses text evaluated while polling.
+  await page.waitForFunction(([selector, was]) => document.querySelector(selector)?.getAttribute('data-path') !== was, [visible, before] as const, { polling: 'raf', timeout: 30_000 });
 }
 
 /** Waits until the element's markup differs from what it was. */

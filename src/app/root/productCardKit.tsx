@@ -30,6 +30,8 @@ import type { AppServices } from './AppServices';
 import { userErrorText } from '../../state/errorText';
 import type { CommerceRepositories } from './commerceRepositories';
 import { usePreparedKit } from '../shell/usePreparedKit';
+import { useTurn } from '../../design/shared/useTurn';
+import { PendingProductCard as PendingCard } from '../../elements/productItem/ProductItemWidget';
 
 const noLayout = Object.freeze({});
 
@@ -68,7 +70,12 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
   );
   const hubSeller = () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null);
 
+  /** A card, drawn in its turn: a block of dozens of cards is built a few cards a task. */
   function Card({ request }: { request: ProductCardRequest }) {
+    return useTurn() ? <DrawnCard request={request} /> : <PendingCard width={request.width} />;
+  }
+
+  function DrawnCard({ request }: { request: ProductCardRequest }) {
     const { product, groupId, sellerId, navigatorKey, width, layout, brand, teamBuying, coins, sellerName, creditRatio, columnCount } = request;
     // A card opens its product's page: that page's code is made ready before the card is tapped.
     usePreparedKit('productPage');

@@ -39,6 +39,14 @@ export function ProductItemWidget({ cubit, imageRender, actions, Sheet }: Produc
   );
 }
 
+/** The room of a card still waiting for its turn to be drawn: its picture's square and its text's lines. */
+export function PendingProductCard({ width }: { width: number }) {
+  return <div className={styles.pendingCard} style={{ width, height: width + pendingTextHeight }} aria-hidden="true" data-testid="product-card-pending" />;
+}
+
+/** What a card's name, price and seller take under its picture, about. */
+const pendingTextHeight = 96;
+
 /** One placeholder card: an image square and three bars. */
 export function ProductItemSkeletonWidget({ width }: { width: number }) {
   return (

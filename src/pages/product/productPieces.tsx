@@ -23,6 +23,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { BlockElement } from '../../design/blocks/BlockElement';
 import { useThemeTokens } from '../../design/useTheme';
+import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 import { withAlpha } from '../../theme/colors/argb';
 import { logger } from '../../util/logger';
 import { ThemeManager } from '../../theme/ThemeManager';
@@ -44,10 +45,15 @@ interface PieceProps {
   readonly env: ProductPageEnv;
 }
 
-/** The product's images, swiped one by one; a tap opens them full screen. */
+/**
+ * The product's images, swiped one by one; a tap opens them full screen. The first image shows
+ * with the page; the swiping starts once that page has been painted, as starting it measures the
+ * slides (it would otherwise lay the new page out in the task that draws it).
+ */
 export function Thumbnails({ product, crop, ratio, env }: { product: ProductEntity; crop: boolean | null; ratio: string; env: ProductPageEnv }) {
   const images = (product.images?.mobile ?? []).filter((i) => Boolean(i.src ?? i.url));
   const [ref, api] = useEmblaCarousel({ loop: false });
+  const painted = useAfterFirstPaint();
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -59,7 +65,7 @@ export function Thumbnails({ product, crop, ratio, env }: { product: ProductEnti
   const aspect = w && h ? `${w} / ${h}` : '1 / 1';
   const urls = images.map((i) => i.srcLg ?? i.src ?? i.url ?? '');
   return (
-    <div className={styles.carousel} ref={ref} role="region" aria-roledescription="carousel" aria-label={product.name ?? ''}>
+    <div className={styles.carousel} ref={painted ? ref : undefined} role="region" aria-roledescription="carousel" aria-label={product.name ?? ''}>
       <div className={styles.carouselTrack}>
         {images.map((image, i) => (
           <button key={i} type="button" className={styles.slide} style={{ aspectRatio: aspect, border: 0, padding: 0 }} aria-label={`${i + 1} / ${images.length}`} onClick={() => env.showImages(urls, i)}>
