@@ -108,12 +108,13 @@ export function ImageBuilder(p: ImageBuilderProps) {
   const [fileMissing, setFileMissing] = useState(false);
   const [phase, setPhase] = useState<{ address: string; state: 'loaded' | 'failed' } | null>(null);
   const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
-  const address = source.kind === 'file' ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
+  const _fromFile = source.kind === 'file';
+  const address = _fromFile ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
   const current = address !== '' && phase?.address === address ? phase.state : 'loading';
   const { width: _cacheWidth, height: _cacheHeight } = _calcCacheSize(width, height, window.screen.width, window.devicePixelRatio || 1);
   const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { borderRadius: imageRadius?.radius, aspectRatio: ratio };
   const given = p.placeholder !== undefined ? <span className={styles.layer}>{p.placeholder}</span> : null;
-  const loading = p.disablePlaceholder || source.kind === 'file' ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
+  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
   const failure = p.error ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
   const state = address === '' ? 'empty' : current;
   return (
@@ -132,7 +133,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
           onLoad={() => setPhase({ address, state: 'loaded' })}
           onError={() => {
             // A missing local file is no failure: the picture is read from the network instead.
-            if (source.kind === 'file') {
+            if (_fromFile) {
               setFileMissing(true);
               return;
             }
