@@ -22,10 +22,11 @@ const threadTypes = enumeration('ThreadType', [
   'undefined',
 ]);
 
-export const ThreadType = Object.assign(threadTypes, {
+export const ThreadType = Object.freeze({
+  ...threadTypes,
   /** A wire text as its thread type, exactly as written; null for an unknown or missing text. */
   getType(text: string | null | undefined): EnumOf<typeof threadTypes> | null {
     return typeof text === 'string' && threadTypes.has(text) ? text : null;
   },
 });
-export type ThreadType = EnumOf<typeof ThreadType>;
+export type ThreadType = EnumOf<typeof threadTypes>;
