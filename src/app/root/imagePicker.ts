@@ -11,10 +11,14 @@ export function imagePicker({ platform, dialogs }: Pick<AppServices, 'platform' 
     quality: new SelectedQualityNotifier(platform.preferences),
     album: albumPicker,
     deviceLanguage: async () => (await platform.deviceInfo.read()).locale.split(/[_-]/)[0] ?? null,
-    permissionDenied: () =>
-      void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
-        message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
-        cancelVisible: false,
-      }),
+    permissionDenied: () => _showPermissionErrorDialog(dialogs),
+  });
+}
+
+/** Tells the user the gallery may not be read; its OK button only closes it. */
+function _showPermissionErrorDialog(dialogs: AppServices['dialogs']): void {
+  void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
+    message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
+    cancelVisible: false,
   });
 }

@@ -31,11 +31,6 @@ export function copyIdPrefix(type: ThreadType | null): string {
   }
 }
 
-/** A wire text as its thread type, exactly as written; null for an unknown or missing text. */
-export function threadTypeOfText(text: string | null | undefined): ThreadType | null {
-  return typeof text === 'string' && ThreadType.has(text) ? text : null;
-}
-
 /** The share id of a reply: the prefix of its own type text (read as the lists read it), else of the page type. */
 export function replyShareId(thread: { readonly id: string; readonly type: string | null }, pageType: ThreadType): string {
   const type = thread.type !== null ? threadTypeOf(thread.type) : pageType;
@@ -44,7 +39,7 @@ export function replyShareId(thread: { readonly id: string; readonly type: strin
 
 /** The parent tag of a page's share links: the prefix of the parent's exact type, then its id. */
 export function parentShareId(parent: { readonly id: string; readonly type: string | null }): string {
-  return `${copyIdPrefix(threadTypeOfText(parent.type))}${parent.id}`;
+  return `${copyIdPrefix(ThreadType.getType(parent.type))}${parent.id}`;
 }
 
 /** The keys a page type adds to a reply it saves. */

@@ -54,7 +54,7 @@ export function UserAvatar({ size, imageUrl, showOnlineStatus = false, isOnline 
     <span className={styles.box} style={sideStyle(spec.side)} role={label ? 'img' : undefined} aria-label={label} data-avatar="user" data-content={kind}>
       {kind === 'banned' ? <AssetIcon leftIconName={icons.banned} size={spec.side} color="grey300" /> : null}
       {kind === 'loading' ? <TavuLoadingListItem /> : null}
-      {kind === 'image' ? <ImageBuilder url={imageUrl} width={spec.side} height={spec.side} fit="cover" imageRadius={CircleImage} placeholder={placeholder} error={placeholder} /> : null}
+      {kind === 'image' ? <ImageBuilder url={imageUrl} width={spec.side} height={spec.side} fit="cover" imageRadius={CircleImage} placeholderBuilder={placeholder} errorBuilder={placeholder} /> : null}
       {kind === 'placeholder' ? placeholder : null}
       {hasUnRead ? (
         <span className={styles.topLeft}>
@@ -115,7 +115,7 @@ export function GroupAvatar({ model, size = 'M', padding, radius, borderColor }:
       <span className={[styles.frame, selected ? styles.selected : undefined].filter(Boolean).join(' ')} style={frame}>
         <span className={styles.imageBorder}>
           <span className={styles.imageBox}>
-            {model.iconUrl ? <ImageBuilder url={model.iconUrl} width={imageSide} height={imageSide} imageRadius={RoundImage.all(r)} placeholder={placeholder} error={null} /> : placeholder}
+            {model.iconUrl ? <ImageBuilder url={model.iconUrl} width={imageSide} height={imageSide} imageRadius={RoundImage.all(r)} placeholderBuilder={placeholder} errorBuilder={null} /> : placeholder}
           </span>
         </span>
       </span>
@@ -148,7 +148,7 @@ export function SprigAvatar({ size, name, imageUrl }: { size: AvatarSize; name: 
   return (
     <span className={styles.box} style={style} data-avatar="sprig">
       <span className={styles.sprigClip}>
-        <ImageBuilder url={imageUrl ?? ''} width={inner} height={inner} fit="cover" placeholder={placeholder} error={placeholder} />
+        <ImageBuilder url={imageUrl ?? ''} width={inner} height={inner} fit="cover" placeholderBuilder={placeholder} errorBuilder={placeholder} />
       </span>
     </span>
   );

@@ -81,9 +81,9 @@ export interface ImageBuilderProps {
   readonly enableBlurhash?: boolean;
   readonly disablePlaceholder?: boolean;
   /** Shown while the picture loads (a skeleton unless given), and when there is no address. */
-  readonly placeholder?: ReactNode;
+  readonly placeholderBuilder?: ReactNode;
   /** Shown when loading fails; unless given, the local file blurred, else the hub's logo greyed out, else an image mark. */
-  readonly error?: ReactNode;
+  readonly errorBuilder?: ReactNode;
   /** The local file of the same picture, just uploaded. */
   readonly filePath?: string | null;
   /** Read `filePath` instead of the network until the file is found missing. */
@@ -108,13 +108,14 @@ export function ImageBuilder(p: ImageBuilderProps) {
   const [fileMissing, setFileMissing] = useState(false);
   const [phase, setPhase] = useState<{ address: string; state: 'loaded' | 'failed' } | null>(null);
   const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
-  const address = source.kind === 'file' ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
+  const _fromFile = source.kind === 'file';
+  const address = _fromFile ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
   const current = address !== '' && phase?.address === address ? phase.state : 'loading';
   const { width: _cacheWidth, height: _cacheHeight } = _calcCacheSize(width, height, window.screen.width, window.devicePixelRatio || 1);
   const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { borderRadius: imageRadius?.radius, aspectRatio: ratio };
-  const given = p.placeholder !== undefined ? <span className={styles.layer}>{p.placeholder}</span> : null;
-  const loading = p.disablePlaceholder || source.kind === 'file' ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
-  const failure = p.error ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
+  const given = p.placeholderBuilder !== undefined ? <span className={styles.layer}>{p.placeholderBuilder}</span> : null;
+  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
+  const failure = p.errorBuilder ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
   const state = address === '' ? 'empty' : current;
   return (
     <span className={imageRadius?.kind === 'circle' ? `${styles.frame} ${styles.circle}` : styles.frame} style={{ width, height, ...shape }} data-image-state={state} data-image-source={source.kind}>
@@ -132,7 +133,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
           onLoad={() => setPhase({ address, state: 'loaded' })}
           onError={() => {
             // A missing local file is no failure: the picture is read from the network instead.
-            if (source.kind === 'file') {
+            if (_fromFile) {
               setFileMissing(true);
               return;
             }

@@ -46,7 +46,7 @@ export function QuickLinkItemWidget({ itemWidth, onTap, item, shape, imageRadius
     <button type="button" className={styles.item} style={{ width: itemWidth }} onClick={onTap} data-quick-link="">
       {hasImage ? (
         <span ref={picture} className={styles.picture} style={{ width: itemWidth, height: itemWidth, borderRadius: imageRadius ?? 0 }}>
-          <ImageBuilder url={url} width={itemWidth} height={itemWidth} fit="cover" imageRadius={shape === 'circle' ? CircleImage : undefined} placeholder={null} alt="" />
+          <ImageBuilder url={url} width={itemWidth} height={itemWidth} fit="cover" imageRadius={shape === 'circle' ? CircleImage : undefined} placeholderBuilder={null} alt="" />
         </span>
       ) : null}
       {item.title ? (

@@ -35,7 +35,7 @@ function BadgeCard({ item, width }: { item: _ListBadgeCardItem; width: number })
       data-badge-card={id ?? ''}
     >
       <span style={{ width: circle, height: circle, margin: `0 ${width * 0.05}px`, borderRadius: '50%', boxShadow: '0 15px 19px rgba(0,0,0,0.12)', overflow: 'hidden', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ImageBuilder url={node?.imageUri ?? ''} width={circle} height={circle} fit="cover" imageRadius={CircleImage} placeholder={<span style={{ display: 'block', width: circle, height: circle, borderRadius: 12, background: cssColor(background), opacity: 0.6 }} />} alt="" />
+        <ImageBuilder url={node?.imageUri ?? ''} width={circle} height={circle} fit="cover" imageRadius={CircleImage} placeholderBuilder={<span style={{ display: 'block', width: circle, height: circle, borderRadius: 12, background: cssColor(background), opacity: 0.6 }} />} alt="" />
       </span>
       <span style={{ height: 16 }} />
       {/* The partner's name, invisible, makes both cards of a row as tall as the longer name. */}

@@ -96,7 +96,7 @@ export function OwnCouponCount({ count, linkText, showLink, onLink }: { count: s
 export function WishedThumbnail({ imageUrl, canBuy }: { imageUrl: string; canBuy: boolean }) {
   return (
     <span className={styles.thumbnail} data-buyable={canBuy}>
-      <ImageBuilder url={imageUrl} width={72} height={72} fit="cover" placeholder={<span className={styles.noImage} />} />
+      <ImageBuilder url={imageUrl} width={72} height={72} fit="cover" placeholderBuilder={<span className={styles.noImage} />} />
       {canBuy ? null : <span className={styles.veil} aria-hidden="true" />}
     </span>
   );

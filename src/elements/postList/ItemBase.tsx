@@ -104,7 +104,7 @@ export function Thumbnail({ fields, isLoading, width, square, radius }: { fields
   const fill = isLoading ? (fields.isVideo ? '#F1F1F1' : '#000000') : undefined;
   return (
     <div style={{ position: 'relative', width: w, height: h, background: fill, borderRadius: radius > 0 ? radius : 0, overflow: 'hidden', flex: 'none' }} data-thumbnail={fields.position}>
-      {isLoading ? null : <ImageBuilder url={fields.imageUrl ?? ''} width={w} height={h} fit="cover" imageRadius={rounded} error={error} alt="" />}
+      {isLoading ? null : <ImageBuilder url={fields.imageUrl ?? ''} width={w} height={h} fit="cover" imageRadius={rounded} errorBuilder={error} alt="" />}
       {fields.isVideo ? (
         <>
           <span style={{ position: 'absolute', inset: 0, background: 'var(--color-grey50)', opacity: 0.5, borderRadius: radius > 0 ? radius : 0 }} />

@@ -109,7 +109,7 @@ export function ThumbnailWidget({ model, ratio, width, axis, onWishTap, onSize }
     <>
       <div ref={box} className={[styles.thumb, vertical ? undefined : styles.thumbRow].filter(Boolean).join(' ')} style={{ width: vertical ? width : undefined, aspectRatio: String(ratio) }} data-testid="product-thumbnail">
         <div className={styles.thumbFill}>
-          <ImageBuilder url={model.imageUrl} width={size.w} height={size.h} fit="cover" placeholder={thumbnailPlaceholder} error={thumbnailPlaceholder} />
+          <ImageBuilder url={model.imageUrl} width={size.w} height={size.h} fit="cover" placeholderBuilder={thumbnailPlaceholder} errorBuilder={thumbnailPlaceholder} />
         </div>
         <TagLabels tags={model.tags} />
         <WishButton isWish={model.isWish} onWishTap={onWishTap} />

@@ -1,7 +1,7 @@
 import { type EnumOf, enumeration } from '../kit';
 
 /** The kinds of forum threads; each travels as its own name. */
-export const ThreadType = enumeration('ThreadType', [
+const threadTypes = enumeration('ThreadType', [
   'post',
   'postReply',
   'nestedReply',
@@ -21,4 +21,12 @@ export const ThreadType = enumeration('ThreadType', [
   'report',
   'undefined',
 ]);
-export type ThreadType = EnumOf<typeof ThreadType>;
+
+export const ThreadType = Object.freeze({
+  ...threadTypes,
+  /** A wire text as its thread type, exactly as written; null for an unknown or missing text. */
+  getType(text: string | null | undefined): EnumOf<typeof threadTypes> | null {
+    return typeof text === 'string' && threadTypes.has(text) ? text : null;
+  },
+});
+export type ThreadType = EnumOf<typeof threadTypes>;

@@ -19,6 +19,11 @@ import { ComposerEditor } from './ComposerEditor';
 import { useKeyboardInset, useScreenSize } from './useKeyboard';
 import styles from './Composer.module.css';
 
+/** The attachment strip of the composers that keep media beside the text: nothing while it has no items. */
+function _buildSmallPreview(composer: EditorBlock, hasItems: boolean, size?: number) {
+  return hasItems ? <FileEmbedMultiImageWidget composer={composer} size={size} /> : null;
+}
+
 /** The post editor's bottom area: the tag line while the keyboard is down, the tools while the editor has the focus. */
 /** The thread composer's tag selector: a change stores the chosen groups in the editor's tag groups. */
 function _buildTagSetWidget(composer: EditorBlock, measureTag: ComposerViewServices['measureTag'], screenWidth: number) {
@@ -75,7 +80,7 @@ function FeedLayout({ composer }: { composer: EditorBlock }) {
   return (
     <div className={styles.feed}>
       <ComposerEditor composer={composer} />
-      {hasEmbed ? <FileEmbedMultiImageWidget composer={composer} size={300} /> : null}
+      {_buildSmallPreview(composer, hasEmbed, 300)}
     </div>
   );
 }
@@ -95,7 +100,7 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
       {title ? <div className={styles.title}>{t(title)}</div> : null}
       {product ? <div className={styles.divider} style={{ marginTop: 8 }} /> : null}
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
+        {_buildSmallPreview(composer, h.strip > 0)}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea + h.productBar }}>
         {sending ? <div className={styles.placeholderText}>{composer.placeholder}</div> : <ComposerEditor composer={composer} />}
@@ -134,7 +139,7 @@ function MessageLayout({ composer }: { composer: EditorBlock }) {
   return (
     <section className={`${styles.bar} ${styles.frameLine}`} style={{ height: h.height }} aria-label={t('editor_message_bar')}>
       <div className={styles.strip} style={{ height: h.strip }}>
-        {h.strip > 0 ? <FileEmbedMultiImageWidget composer={composer} /> : null}
+        {_buildSmallPreview(composer, h.strip > 0)}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea }}>
         <ComposerEditor composer={composer} />

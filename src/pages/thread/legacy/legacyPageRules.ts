@@ -1,5 +1,5 @@
-import type { ThreadType } from '../../../records/forum/ThreadType';
-import { copyIdPrefix, parentShareId, threadTypeOfText, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
+import { ThreadType } from '../../../records/forum/ThreadType';
+import { copyIdPrefix, parentShareId, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
 import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 
 /**
@@ -133,7 +133,7 @@ export function isRestrictedViewer(isMine: boolean, isSuper: boolean, pageType: 
 /** The share id of a long-pressed item and the id chain of its page: the parent's prefixed id, then the row's. */
 export function legacyShareIds(thread: ThreadEntity, parent: ThreadEntity, pageType: ThreadType, ids: readonly string[] = []): { readonly shareId: string; readonly idChain: readonly string[] } {
   // The item's own exact type names its prefix; an item without one takes the page's.
-  const own = thread.type === null ? pageType : (threadTypeOfText(thread.type) ?? pageType);
+  const own = thread.type === null ? pageType : (ThreadType.getType(thread.type) ?? pageType);
   return { shareId: `${copyIdPrefix(own)}${thread.id}`, idChain: [parentShareId(parent), ...ids] };
 }
 
