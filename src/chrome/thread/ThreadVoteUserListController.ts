@@ -5,9 +5,15 @@ import { PagedList, type Page } from '../../util/pagedList';
 export type ThreadVoteUserListDialogType = 'LIKE_DISLIKE' | 'LIKE_ONLY';
 export type VoteKind = 'upvote' | 'downvote';
 
+/** One page of a thread's votes: the voters' ids and the next cursor. */
+export interface ThreadVoteListAndAfter {
+  readonly userIds: readonly string[];
+  readonly after: string | null;
+}
+
 export interface ThreadVoteUserListDeps {
-  /** One page of a thread's votes of a kind: the voters' ids and the next cursor; null when the server had none. */
-  readonly fetchVotes: (after: string | null, groupId: string, threadId: string, type: VoteKind) => Promise<{ readonly userIds: readonly string[]; readonly after: string | null } | null>;
+  /** One page of a thread's votes of a kind; null when the server had none. */
+  readonly fetchVotes: (after: string | null, groupId: string, threadId: string, type: VoteKind) => Promise<ThreadVoteListAndAfter | null>;
   /** The members of the ids, each as it arrives. */
   readonly users: (ids: ReadonlySet<string>, groupId: string) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
 }
@@ -26,15 +32,27 @@ export class ThreadVoteUserListController {
     readonly threadId: string,
     private readonly deps: ThreadVoteUserListDeps,
   ) {
-    const fetch = async (type: VoteKind, cursor: string | null): Promise<Page<BehaviorSubject<UserEntity>> | null> => {
-      const page = await deps.fetchVotes(cursor, groupId, threadId, type);
-      if (!page) return null;
-      const ids = page.userIds.filter((id) => id !== '');
-      const users = deps.users(new Set(ids), groupId);
-      return { items: ids.map((id) => users.get(id)).filter((u): u is BehaviorSubject<UserEntity> => u !== undefined), next: page.after };
-    };
+    const fetch = (type: VoteKind, cursor: string | null) => this.loadPage(type, cursor);
     this.likes = new PagedList(fetch);
     this.dislikes = new PagedList(fetch);
+  }
+
+  /** One page of voters of a kind, in vote order; votes whose user is missing are skipped. */
+  private async loadPage(type: VoteKind, cursor: string | null): Promise<Page<BehaviorSubject<UserEntity>> | null> {
+    const page = await this._loadVotes(cursor, type);
+    if (!page) return null;
+    const ids = page.userIds.filter((id) => id !== '');
+    const users = this._loadUsers(ids);
+    return { items: ids.map((id) => users.get(id)).filter((u): u is BehaviorSubject<UserEntity> => u !== undefined), next: page.after };
+  }
+
+  private _loadVotes(cursor: string | null, type: VoteKind): Promise<ThreadVoteListAndAfter | null> {
+    return this.deps.fetchVotes(cursor, this.groupId, this.threadId, type);
+  }
+
+  /** The voters' users at once, each filled in as it arrives. */
+  private _loadUsers(ids: readonly string[]): ReadonlyMap<string, BehaviorSubject<UserEntity>> {
+    return this.deps.users(new Set(ids), this.groupId);
   }
 
   /** Both lists start at once, whichever the sheet shows. */

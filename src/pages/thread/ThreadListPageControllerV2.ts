@@ -539,7 +539,7 @@ export class ThreadListPageControllerV2 {
     }
     const v = this.value;
     const parent = v.parent;
-    const body = { reply: { content: [...content], ...replyQuery(v.type, parent) } };
+    const body = { reply: { content: [...content], ...this._buildReplyQuery() } };
     const channelId = parent?.rootId ?? '';
     const parentId = parent?.id ?? '';
     const isNew = editor.editorBlockEditMode.value === 'NEW';
@@ -564,6 +564,11 @@ export class ThreadListPageControllerV2 {
     this.emit({ currentEditedReplyId: '', isRequesting: false });
     if (isNew && v.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, parentId);
     await afterSave(saved);
+  }
+
+  /** The keys the page type adds to a reply it saves. */
+  private _buildReplyQuery(): JsonObject {
+    return replyQuery(this.value.type, this.value.parent);
   }
 
   private mergeEdited(saved: ForumThreadEntity, item: ThreadAndAuthor, editedId: string): void {
@@ -683,14 +688,24 @@ export class ThreadListPageControllerV2 {
   }
 
   /** Saves or removes the bookmark; gives the message key of the outcome. */
-  async toggleBookmark(): Promise<string> {
+  toggleBookmark(): Promise<string> {
+    return this.value.fields.isBookmarked ? this._deleteBookmark() : this._saveBookmark();
+  }
+
+  private async _saveBookmark(): Promise<string> {
     const parent = this.value.parent;
-    const removing = this.value.fields.isBookmarked;
-    if (!parent) return removing ? 'toast_message_bookmark_cancel_failure' : 'toast_message_bookmark_failure';
-    const ok = removing ? await this.repository.deleteBookmark(parent.rootId, parent.id) : await this.repository.saveBookmark(parent.rootId, parent.id);
-    if (ok) this.emit({ isBookmarked: !removing });
-    if (removing) return ok ? 'toast_message_bookmark_cancel_success' : 'toast_message_bookmark_cancel_failure';
+    if (!parent) return 'toast_message_bookmark_failure';
+    const ok = await this.repository.saveBookmark(parent.rootId, parent.id);
+    if (ok) this.emit({ isBookmarked: true });
     return ok ? 'toast_message_bookmark_success' : 'toast_message_bookmark_failure';
+  }
+
+  private async _deleteBookmark(): Promise<string> {
+    const parent = this.value.parent;
+    if (!parent) return 'toast_message_bookmark_cancel_failure';
+    const ok = await this.repository.deleteBookmark(parent.rootId, parent.id);
+    if (ok) this.emit({ isBookmarked: false });
+    return ok ? 'toast_message_bookmark_cancel_success' : 'toast_message_bookmark_cancel_failure';
   }
 
   /** Deletes a thread; true once the server deleted it (only then do the lists change). */
@@ -708,9 +723,7 @@ export class ThreadListPageControllerV2 {
   async deleteReplyWithThread(thread: ThreadEntity): Promise<void> {
     const parent = this.value.parent;
     if (!parent) return;
-    const ok = (await this.s.deleteReply(this.value.groupId, thread.id, parent.rootId, parent.id).catch(() => null)) === true;
-    this.deps.notify(ok ? 'toast_message_delete_product_thread_success' : 'toast_message_delete_product_thread_failure');
-    if (!ok) return;
+    if (!(await this._deleteReply(this.value.groupId, parent.id, thread.id, parent.rootId))) return;
     if (thread.id === parent.id) this.showError({ kind: 'deleted', error: null });
     const threads = this.value.threads;
     if (!threads) return;
@@ -720,6 +733,13 @@ export class ThreadListPageControllerV2 {
     this.emit({ replies });
     await this.deps.wait(500);
     await this.refreshParent(parent.id);
+  }
+
+  /** Deletes one reply and tells the member how it went; true once the server deleted it. */
+  private async _deleteReply(groupId: string, parentId: string, replyId: string, channelId: string): Promise<boolean> {
+    const ok = (await this.s.deleteReply(groupId, replyId, channelId, parentId).catch(() => null)) === true;
+    this.deps.notify(ok ? 'toast_message_delete_product_thread_success' : 'toast_message_delete_product_thread_failure');
+    return ok;
   }
 
   /** Bans the page's author in their group; gives the message key. The post page overrides it. */
