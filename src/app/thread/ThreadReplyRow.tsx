@@ -99,7 +99,7 @@ function ReplyItem(p: {
   const user = useObservable(p.item.author);
   return (
     <ReplyListItem
-      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onMenu: p.onLongPress, onReply: p.onReply, onShowSubReply: p.onOpen }}
+      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onMenu: p.onLongPress, onReply: p.onReply, onShowSubReplies: p.onOpen }}
       groupId={p.groupId}
       isAnonymous={p.isAnonymous}
       navigatorKey={p.navigatorKey}

@@ -188,7 +188,7 @@ function QuestionRow({ item, inert = false }: { item: ContentGroupItemV2; inert?
   const open = () => services.openRoute('/product_question_show', { groupId, navigatorKey, productId: t.parentId, parentId: t.id, parent: t, type: 'productQuestionReply' }, navigatorKey);
   const vote = (reaction: 'upvote' | 'downvote') =>
     guard.permissionAction(open, t.id, 'commentVote', { preAction: () => services.questionReact(t.parentId, t.id, reaction), proceedWhenDenied: true });
-  const actions = inert ? {} : { onTap: open, onReply: open, onShowSubReply: open, onUpvote: vote('upvote'), onDownvote: vote('downvote') };
+  const actions = inert ? {} : { onTap: open, onReply: open, onShowSubReplies: open, onUpvote: vote('upvote'), onDownvote: vote('downvote') };
   const author = UserEntity.create({ id: t.authorId, name: item.args.users.get(t.authorId ?? '')?.name ?? null });
   return <ReplyListItem actionModel={actions} groupId={groupId} isAnonymous={false} navigatorKey={navigatorKey} replyItemModel={row} user={author} innerPadding={[0, 6, 0, 0]} />;
 }

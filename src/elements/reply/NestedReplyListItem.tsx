@@ -132,7 +132,7 @@ export function NestedReplyListItem(p: NestedReplyListItemProps) {
   const line = seeMoreLine(n);
   const subReplies =
     n < 1 ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReply ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReplies ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
         {controller.sortedReplies(nested.sortOption?.order ?? 'asc').map((pair) => (
           <SubReply key={pair.thread.id ?? ''} pair={pair} parent={p} controller={controller} />
         ))}
@@ -142,7 +142,7 @@ export function NestedReplyListItem(p: NestedReplyListItemProps) {
             style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
             onClick={(event) => {
               event.stopPropagation();
-              p.actionModel.onShowSubReply?.();
+              p.actionModel.onShowSubReplies?.();
             }}
           >
             <Text step="b4" bold color="grey800">

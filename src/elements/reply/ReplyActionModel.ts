@@ -1,6 +1,6 @@
 /** The callbacks of a reply row; each may be missing. */
 export interface ReplyActionModel {
-  readonly onShowSubReply?: (() => void) | null;
+  readonly onShowSubReplies?: (() => void) | null;
   readonly onUpvote?: (() => void) | null;
   readonly onDownvote?: (() => void) | null;
   readonly onReply?: (() => void) | null;

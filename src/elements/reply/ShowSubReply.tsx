@@ -15,7 +15,7 @@ export function ShowSubReply({ model, actionModel }: { model: ReplyItemModel; ac
       style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '7px 0', border: 0, background: 'none', cursor: 'pointer' }}
       onClick={(event) => {
         event.stopPropagation();
-        actionModel.onShowSubReply?.();
+        actionModel.onShowSubReplies?.();
       }}
     >
       <Text step="b4" color="grey400">

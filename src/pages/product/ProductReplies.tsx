@@ -163,7 +163,7 @@ function ProductReplyRow({ kind, controller, env, row, isLast }: { kind: Product
       actionModel={{
         onTap: openAndRefresh,
         onReply: openAndRefresh,
-        onShowSubReply: () => env.openRoute(navigatorKey, texts.oneRoute, args),
+        onShowSubReplies: () => env.openRoute(navigatorKey, texts.oneRoute, args),
         onUpvote: vote('upvote'),
         onDownvote: vote('downvote'),
       }}

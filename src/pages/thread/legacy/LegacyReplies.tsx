@@ -142,7 +142,7 @@ function LegacyReplyRow(p: {
     onLongPress: () => p.onLongPress(thread),
     onMenu: () => p.onLongPress(thread),
     onTap: open,
-    onShowSubReply: open,
+    onShowSubReplies: open,
     onReply: productReply ? null : () => void p.onOpen(item, type === 'postReply'),
   };
   const common = { actionModel: action, groupId: actions.groupId, navigatorKey: actions.navigatorKey, user, showOnlineStatus: !actions.isPreview } as const;
