@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { ThreadListPageController } from '../../pages/thread/legacy/ThreadListPageController';
-import { threadParentUI } from '../../pages/thread/threadParentModel';
+import { ThreadModelMapper } from '../../pages/thread/threadParentModel';
 import { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import type { LegacyKitParts } from './legacyThreadKit';
@@ -19,7 +19,7 @@ export function LegacyPostOfPage({ parts, controller: c, preview, navigatorKey, 
   const isBookmarked = useObservable(c.isBookmarked);
   const viewer = useObservable(services.auth.getCurrentUser(c.groupId));
   if (!parent) return null;
-  const ui = threadParentUI('postReply', parent, author ?? UserEntity.create({ id: parent.authorId }), { config: channel?.showConfig ?? null, groupId: c.groupId });
+  const ui = ThreadModelMapper.toModel('postReply', parent, author ?? UserEntity.create({ id: parent.authorId }), { config: channel?.showConfig ?? null, groupId: c.groupId });
   if (ui.layout !== 'post') return null;
   return parts.renderPost({
     model: { ...ui.model, isBookmarked },

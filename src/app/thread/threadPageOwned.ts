@@ -7,7 +7,7 @@ import { PermissionWrapperController, type PermissionWrapperDeps } from '../../n
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
-import { threadParentUI } from '../../pages/thread/threadParentModel';
+import { ThreadModelMapper } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { UserEntity } from '../../records/user';
@@ -50,7 +50,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
     parent,
     parentId: dependency?.parentId ?? null,
     type,
-    parentUI: parent ? threadParentUI(type, parent, author, { config: null, groupId }) : null,
+    parentUI: parent ? ThreadModelMapper.toModel(type, parent, author, { config: null, groupId }) : null,
   });
   const controller = typeController(type, first, controllerDeps);
   const editor = EditorBlockFactory.replyEditor(composer, {

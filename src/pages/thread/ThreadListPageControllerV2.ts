@@ -20,7 +20,7 @@ import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
 import { type ReplyListView, ReplyPages, type ReplyQuery } from './replyPages';
-import { threadParentUI } from './threadParentModel';
+import { ThreadModelMapper } from './threadParentModel';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 
 /** The parts of the reply editor the controller reads. */
@@ -416,7 +416,7 @@ export class ThreadListPageControllerV2 {
     const parent = v.parent;
     if (!parent) return;
     const author = v.author?.id ? v.author : UserEntity.create({ id: parent.authorId });
-    const parentUI = threadParentUI(v.type, parent, author, { config: v.fields.showConfig ?? v.fields.channel?.showConfig ?? null, groupId: v.groupId, currentEditingReplyId: v.fields.currentEditedReplyId });
+    const parentUI = ThreadModelMapper.toModel(v.type, parent, author, { config: v.fields.showConfig ?? v.fields.channel?.showConfig ?? null, groupId: v.groupId, currentEditingReplyId: v.fields.currentEditedReplyId });
     this.emit({ isLoaded: true, parentUI });
   }
 

@@ -13,6 +13,16 @@ export interface ThreadModel {
   readonly author: UserEntity;
 }
 
+/** A parent drawn with the base fields only. */
+export type DefaultThreadModel = ThreadModel;
+
+export const DefaultThreadModel = {
+  /** The record's fields; a record without a group belongs to the given group. */
+  fromEntity(record: ThreadEntity, author: UserEntity, groupId: string): DefaultThreadModel {
+    return { id: record.id, groupId: record.groupId ?? groupId, parentId: record.parentId, type: threadTypeOfEntity(record), author };
+  },
+};
+
 /** A reply shown as the parent of its nested replies. */
 export interface ThreadReplyModel extends ThreadModel {
   readonly thread: ThreadEntity;
@@ -26,12 +36,15 @@ export interface ThreadProductModel extends ThreadModel {
   readonly thread: ThreadEntity;
 }
 
+/** The layout that draws a parent. */
+export type ThreadLayout = 'post' | 'reply' | 'product' | 'default';
+
 /** The parent's view model with the layout that draws it, chosen by the page type. */
 export type ThreadUIModel =
   | { readonly layout: 'post'; readonly model: ThreadPostModel }
   | { readonly layout: 'reply'; readonly model: ThreadReplyModel }
   | { readonly layout: 'product'; readonly model: ThreadProductModel }
-  | { readonly layout: 'default'; readonly model: ThreadModel };
+  | { readonly layout: 'default'; readonly model: DefaultThreadModel };
 
 export interface ParentModelOptions {
   readonly config: ChannelShowConfigEntity | null;
@@ -40,27 +53,42 @@ export interface ParentModelOptions {
   readonly currentEditingReplyId?: string | null;
 }
 
-/** The parent's view model and layout for the page type. */
-export function threadParentUI(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadUIModel {
-  const groupId = parent.groupId ?? o.groupId;
-  const base: ThreadModel = { id: parent.id, groupId, parentId: parent.parentId, type: threadTypeOfEntity(parent), author };
-  switch (pageType) {
-    case 'post':
-    case 'postReply':
-      return { layout: 'post', model: threadPostModel(parent, author, ThreadPostConfig.fromConfig(parent.anonymousData, o.config), groupId) };
-    case 'nestedReply': {
-      const originalAuthorId = parent.parentThread?.authorId ?? parent.authorId;
-      const highlight = author.id !== null && author.id === originalAuthorId ? (o.config?.showOriginalAuthorOnReply ?? false) : false;
-      return {
-        layout: 'reply',
-        model: { ...base, thread: parent, isHighlightUser: highlight === true, isAnonymous: parent.anonymousData !== null, isEditing: o.currentEditingReplyId === parent.id },
-      };
+export const ThreadLayoutMapper = {
+  /** The layout of the page type's parent. */
+  toLayout(pageType: ThreadType): ThreadLayout {
+    switch (pageType) {
+      case 'post':
+      case 'postReply':
+        return 'post';
+      case 'nestedReply':
+        return 'reply';
+      case 'productCommentReply':
+      case 'productQuestionReply':
+      case 'productReviewReply':
+        return 'product';
+      default:
+        return 'default';
     }
-    case 'productCommentReply':
-    case 'productQuestionReply':
-    case 'productReviewReply':
-      return { layout: 'product', model: { ...base, thread: parent } };
-    default:
-      return { layout: 'default', model: { ...base, author: author } };
-  }
-}
+  },
+};
+
+export const ThreadModelMapper = {
+  /** The parent's view model for the page type, with the layout that draws it. */
+  toModel(pageType: ThreadType, parent: ThreadEntity, author: UserEntity, o: ParentModelOptions): ThreadUIModel {
+    const base = DefaultThreadModel.fromEntity(parent, author, o.groupId);
+    const layout = ThreadLayoutMapper.toLayout(pageType);
+    switch (layout) {
+      case 'post':
+        return { layout, model: threadPostModel(parent, author, ThreadPostConfig.fromConfig(parent.anonymousData, o.config), base.groupId) };
+      case 'reply': {
+        const originalAuthorId = parent.parentThread?.authorId ?? parent.authorId;
+        const highlight = author.id !== null && author.id === originalAuthorId ? (o.config?.showOriginalAuthorOnReply ?? false) : false;
+        return { layout, model: { ...base, thread: parent, isHighlightUser: highlight === true, isAnonymous: parent.anonymousData !== null, isEditing: o.currentEditingReplyId === parent.id } };
+      }
+      case 'product':
+        return { layout, model: { ...base, thread: parent } };
+      default:
+        return { layout, model: base };
+    }
+  },
+};
