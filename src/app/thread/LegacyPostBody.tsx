@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { useObservable } from '../../state/useObservable';
 import type { LegacyPostProps } from './legacyThreadKit';
-import { PostBody } from './PostBody';
+import { ThreadPostLayout } from './ThreadPostLayout';
 import type { ThreadKitServices } from './threadKitServices';
 
 /** The legacy post page's body: its own block context and the group's positions. */
@@ -10,5 +10,5 @@ export function LegacyPostBody({ kit, ...p }: LegacyPostProps & { readonly kit: 
   const { blocks, services } = kit;
   const context = useMemo(() => new BlockContext(blocks.context, { groupId: p.groupId }), [blocks, p.groupId]);
   const positions = useObservable(useMemo(() => services.positionRepository.getAllPositions(p.groupId), [services, p.groupId]));
-  return <PostBody {...p} kit={kit} context={context} positions={positions} />;
+  return <ThreadPostLayout {...p} kit={kit} context={context} positions={positions} />;
 }

@@ -14,8 +14,8 @@ export interface PostParentProps {
   readonly kit: Pick<ThreadKitServices, 'services' | 'paidPost'>;
   readonly model: ThreadPostModel;
   readonly isAuthor: boolean;
-  readonly canRead: boolean;
-  readonly canUnlock: boolean;
+  readonly hasReadRight: boolean;
+  readonly hasUnlockRight: boolean;
   readonly isJoined: boolean;
   readonly render: (coin: CoinEntity | null, unlock: _UnlockWidgetController | null, canReadPost: boolean, coinFailure: ParentFailure | null) => ReactNode;
 }
@@ -38,8 +38,8 @@ function unlockDeps(services: AppServices, balance: UnlockWidgetControllerDeps['
 }
 
 /** A post with its coin, or the coin's failure; a paid post the member may not read yet gets the unlock panel. */
-export function PostParent({ kit, model, isAuthor, canRead, canUnlock, isJoined, render }: PostParentProps) {
-  const canReadPost = canReadPostBody(model, canRead, isAuthor);
+export function PostParent({ kit, model, isAuthor, hasReadRight, hasUnlockRight, isJoined, render }: PostParentProps) {
+  const canReadPost = canReadPostBody(model, hasReadRight, isAuthor);
   const method = transferUnlockMethod(model);
   const { services, paidPost } = kit;
   const coinId = method?.resourceId ?? null;
@@ -61,8 +61,8 @@ export function PostParent({ kit, model, isAuthor, canRead, canUnlock, isJoined,
   const coinFailure = coinState.kind === 'failed' && coinView ? { error: coinState.error, onRetry: coinView.retry } : null;
   const unlock = useMemo(() => {
     if (!needsUnlock(model, canReadPost)) return null;
-    return new _UnlockWidgetController(unlockDeps(services, paidPost.balance), { groupId: model.groupId, model, coin, canUnlockPost: canUnlock, isJoined, isBookmarked: model.isBookmarked });
-  }, [services, paidPost, model, canReadPost, coin, canUnlock, isJoined]);
+    return new _UnlockWidgetController(unlockDeps(services, paidPost.balance), { groupId: model.groupId, model, coin, canUnlockPost: hasUnlockRight, isJoined, isBookmarked: model.isBookmarked });
+  }, [services, paidPost, model, canReadPost, coin, hasUnlockRight, isJoined]);
   useEffect(() => void unlock?.init(), [unlock]);
   return <>{render(coin, unlock, canReadPost, coinFailure)}</>;
 }

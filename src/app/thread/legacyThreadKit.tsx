@@ -15,7 +15,6 @@ import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { linkBreadcrumbs } from '../../chrome/thread/LinkBreadcrumbsItem';
 import { blockToText } from '../../util/blockText';
 import type { ThreadPostModel } from '../../chrome/thread/threadPost';
-import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { logger } from '../../util/logger';
 import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import type { AppServices } from '../root/AppServices';
@@ -29,6 +28,7 @@ import { ThreadMoreAction } from './ThreadMoreAction';
 import { LegacyPostOfPage } from './LegacyPostOfPage';
 import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 import { useObservable } from '../../state/useObservable';
+import type { ThreadPostLayoutDependency } from './ThreadPostLayout';
 
 export interface LegacyThreadPageProps {
   readonly page: ThreadListPage;
@@ -51,19 +51,9 @@ export interface LegacyKitParts {
 }
 
 /** What a post page's body shows of its post and the member's rights on it. */
-export interface LegacyPostProps {
+/** A post as the post pages draw it: its view model and its layout's inputs. */
+export interface LegacyPostProps extends ThreadPostLayoutDependency {
   readonly model: ThreadPostModel;
-  readonly groupId: string;
-  readonly navigatorKey: number;
-  readonly isAuthor: boolean;
-  readonly canRead: boolean;
-  readonly canUnlock: boolean;
-  readonly isJoined: boolean;
-  readonly tagSets: readonly TagSetEntity[];
-  readonly preview: boolean;
-  readonly breadcrumbs?: ReactNode;
-  readonly onUnlocked: () => void;
-  readonly onBookmark: () => void;
 }
 
 /** The legacy thread page's view over the app's services. */

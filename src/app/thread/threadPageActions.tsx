@@ -16,7 +16,7 @@ import { NoRightBar } from './NoRightBar';
 import type { ThreadKitServices } from './threadKitServices';
 import { gateResource, replyPageArguments } from './threadPageArguments';
 import { replyPageOpensEditor, signInNoticeKey } from './threadPageChoices';
-import { ThreadParent } from './ThreadParent';
+import { ThreadListPageBody } from './ThreadListPageBody';
 import { ThreadPostMenu } from './ThreadPostMenu';
 import { ThreadReplyRow } from './ThreadReplyRow';
 
@@ -86,7 +86,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
         onSignUp={() => void loginGuide(navigation.permissionServices, state.groupId)}
       />
     ),
-    renderParent: (state) => <ThreadParent kit={kit} state={state} controller={controller} navigatorKey={page.navigatorKey} preview={page.isPreviewPage()} context={context} positions={positions} retryRights={() => retryRights(state)} />,
+    renderParent: (state) => <ThreadListPageBody kit={kit} state={state} controller={controller} navigatorKey={page.navigatorKey} preview={page.isPreviewPage()} context={context} positions={positions} retryRights={() => retryRights(state)} />,
     renderReply: (item, state) => <ThreadReplyRow item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void toReplyPage(item, state, withEditor)} />,
   };
 }

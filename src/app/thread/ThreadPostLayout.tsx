@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import { ThreadPostWidget } from '../../chrome/thread/ThreadPostWidget';
 import { Formatter } from '../../format';
@@ -7,12 +8,32 @@ import type { PositionEntity } from '../../records/position';
 import { alert } from '../chrome/chromeServices';
 import { showFromBlockData } from '../media/mediaPages';
 import type { LegacyPostProps } from './legacyThreadKit';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { PostParent } from './PostParent';
 import type { ThreadKitServices } from './threadKitServices';
 import type { ParentFailure } from './threadPageChoices';
 
+/** What the layout of a thread page's parent needs besides its view model. */
+export interface ThreadLayoutDependency {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+}
+
+/** A post's layout: the member's rights on it, its tags, its trail and what its controls do. */
+export interface ThreadPostLayoutDependency extends ThreadLayoutDependency {
+  readonly isAuthor: boolean;
+  readonly hasReadRight: boolean;
+  readonly hasUnlockRight: boolean;
+  readonly isJoined: boolean;
+  readonly tagSetEntityList: readonly TagSetEntity[];
+  readonly showOnlineStatus: boolean;
+  readonly breadcrumbs?: ReactNode;
+  readonly onUnlocked: () => void;
+  readonly onClickBookmark: () => void;
+}
+
 /** A post page's body: what the post pages hand it, with the kit, its block context, the group's positions and a failure to show. */
-export interface PostBodyProps extends LegacyPostProps {
+export interface ThreadPostLayoutProps extends LegacyPostProps {
   readonly kit: ThreadKitServices;
   readonly context: BlockContext;
   readonly positions: ReadonlyMap<string, PositionEntity>;
@@ -20,7 +41,7 @@ export interface PostBodyProps extends LegacyPostProps {
 }
 
 /** A post's body with its coin unlock, as the post pages show it. */
-export function PostBody({ kit, ...p }: PostBodyProps) {
+export function ThreadPostLayout({ kit, ...p }: ThreadPostLayoutProps) {
   const { services, openRoute, formatAmount, userSheets } = kit;
   const { model, groupId, navigatorKey } = p;
   return (
@@ -28,8 +49,8 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
       kit={kit}
       model={model}
       isAuthor={p.isAuthor}
-      canRead={p.canRead}
-      canUnlock={p.canUnlock}
+      hasReadRight={p.hasReadRight}
+      hasUnlockRight={p.hasUnlockRight}
       isJoined={p.isJoined}
       render={(coin, unlock, canReadPost, coinFailure) => (
         <ThreadPostWidget
@@ -41,8 +62,8 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
           breadcrumbs={p.breadcrumbs}
           rightsFailure={p.rightsFailure ?? coinFailure}
           blockContext={p.context}
-          tagSetEntityList={p.tagSets}
-          showOnlineStatus={!p.preview}
+          tagSetEntityList={p.tagSetEntityList}
+          showOnlineStatus={p.showOnlineStatus}
           positions={p.positions}
           unlock={unlock}
           unlockActions={{
@@ -53,7 +74,7 @@ export function PostBody({ kit, ...p }: PostBodyProps) {
               services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
             recharge: (coinId) => openRoute('/checkout/coin', { groupId: kit.hub, coinId }, navigatorKey),
             onUnlocked: p.onUnlocked,
-            onClickBookmark: p.onBookmark,
+            onClickBookmark: p.onClickBookmark,
           }}
           formatAmount={formatAmount}
           onUserTap={(user) => void userSheets.showUser(groupId, navigatorKey, user)}

@@ -1,0 +1,79 @@
+import type { ReplyActionModel } from '../../elements/reply/ReplyActionModel';
+import type { BlockContext } from '../../blocks/context/BlockContext';
+import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { ReplyListItem } from '../../elements/reply/ReplyListItem';
+import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
+import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
+import type { PositionEntity } from '../../records/position';
+import type { UserEntity } from '../../records/user';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import type { ThreadKitServices } from './threadKitServices';
+import { isParentAuthor, parentFailure } from './threadPageChoices';
+import { type ThreadLayoutDependency, type ThreadPostLayoutDependency, ThreadPostLayout } from './ThreadPostLayout';
+
+export interface ThreadListPageBodyProps {
+  readonly kit: ThreadKitServices;
+  readonly state: ThreadListPageV2BlocState;
+  readonly controller: ThreadListPageControllerV2;
+  readonly navigatorKey: number;
+  readonly preview: boolean;
+  readonly context: BlockContext;
+  readonly positions: ReadonlyMap<string, PositionEntity>;
+  readonly retryRights: () => void;
+}
+
+/** The thread page's parent as its layout draws it: a post's body, or a reply or product content as a reply row. */
+export function ThreadListPageBody({ kit, state, controller, navigatorKey, preview, context, positions, retryRights }: ThreadListPageBodyProps) {
+  const ui = state.fields.parentUI;
+  if (!ui) return null;
+  const f = state.fields;
+  if (ui.layout === 'post') {
+    const dependency: ThreadPostLayoutDependency = {
+      groupId: state.groupId,
+      navigatorKey,
+      isAuthor: isParentAuthor(state),
+      hasReadRight: f.permission?.readPost ?? true,
+      hasUnlockRight: f.permission?.unlockPost ?? false,
+      isJoined: f.isJoined,
+      tagSetEntityList: f.tagSetEntityList ?? [],
+      showOnlineStatus: !preview,
+      onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
+      onClickBookmark: () => void controller.onClickBookmark(),
+    };
+    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} />;
+  }
+  // Every other parent (a reply, a product's content) is drawn as a reply row.
+  const record = ui.layout === 'default' ? state.parent : ui.model.thread;
+  if (!record) return null;
+  const dependency: ThreadReplyLayoutDependency = {
+    groupId: state.groupId,
+    navigatorKey,
+    actions: { onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent), onMenu: () => controller.onLongPress(state.parent) },
+    showOnlineStatus: !preview,
+    isAnonymous: state.parent?.anonymousData !== null,
+  };
+  return <ThreadReplyLayout record={record} author={ui.model.author} dependency={dependency} />;
+}
+
+/** A parent drawn as a reply row: its callbacks and how its author shows. */
+export interface ThreadReplyLayoutDependency extends ThreadLayoutDependency {
+  readonly actions: ReplyActionModel;
+  readonly showOnlineStatus: boolean;
+  readonly isAnonymous: boolean;
+}
+
+/** A parent as a reply row. */
+function ThreadReplyLayout({ record, author, dependency: d }: { record: ThreadEntity; author: UserEntity; dependency: ThreadReplyLayoutDependency }) {
+  return (
+    <ReplyListItem
+      actionModel={d.actions}
+      groupId={d.groupId}
+      isAnonymous={d.isAnonymous}
+      navigatorKey={d.navigatorKey}
+      replyItemModel={ReplyItemModel.fromEntity(record)}
+      user={author}
+      showOnlineStatus={d.showOnlineStatus}
+      dividerPadding={[0, 0, 0, 0]}
+    />
+  );
+}
