@@ -16,7 +16,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import type { ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import type { ThreadListPageV2BlocState, ThreadLoadingError } from './ThreadListPageV2BlocState';
 import { PostThreadListPageController } from './threadPageControllers';
-import { appBarTitle, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
+import { AppBarModel, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
 import styles from './ThreadListPage.module.css';
 import { CommentShimmer, PostShimmer } from './ThreadPageShimmer';
 import { EngageBar } from './EngageBar';
@@ -126,7 +126,7 @@ function ThreadListPageEditorV2({ controller, composer, state, actions }: { cont
 /** The bar: the post's title on one line, fading in as the post's own title scrolls away; the menu on post pages. */
 export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPageV2BlocState; onBack: (() => void) | null; actions: ReactNode }) {
   const f = state.fields;
-  const title = f.isLoaded && state.parent ? appBarTitle(state.parent.title, state.type) : '';
+  const bar = f.isLoaded && state.parent ? AppBarModel.fromParent(state.parent, state.type) : null;
   return (
     <TavuAppBar
       canPop={onBack !== null}
@@ -134,9 +134,12 @@ export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPage
       hideBottom
       centerTitle={false}
       titleWidget={
-        <span className={styles.title} style={{ opacity: state.type === 'postReply' ? titleOpacity(f.titleOpacity) : 0 }}>
-          {title}
-        </span>
+        <>
+          <span className={styles.title} style={{ opacity: state.type === 'postReply' ? titleOpacity(f.titleOpacity) : 0 }}>
+            {bar?.title ?? ''}
+          </span>
+          {bar?.subtitle ? <span className={styles.subtitle}>{bar.subtitle}</span> : null}
+        </>
       }
       actions={actions}
     />

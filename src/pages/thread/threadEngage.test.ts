@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
 import { seeMoreLine } from '../../elements/reply/seeMore';
-import { appBarTitle, engageSwitches, replyAuthorMarks, titleOpacity, voterListKind } from './threadEngage';
+import { t } from '../../i18n/translate';
+import { AppBarModel, engageSwitches, ThreadRenderer, replyAuthorMarks, titleOpacity, voterListKind } from './threadEngage';
 
 const config = (json: Record<string, unknown>) => ChannelShowConfigEntity.fromJson(json);
 
@@ -25,11 +26,20 @@ describe("the post's engage row and bar", () => {
   });
 
   it.each([
-    ['A\nB', 'postReply', 'A B'],
-    ['A\nB', 'nestedReply', ''],
-    [' A ', 'productComment', ' A '],
-  ])('the bar title of %j on a %s page is %j', (title, type, expected) => {
-    expect(appBarTitle(title, type)).toBe(expected);
+    ['A\nB', 'postReply', 'A B', null],
+    ['A\nB', 'nestedReply', '', null],
+    [' A ', 'productReviewReply', ' A ', null],
+    [' A ', 'productComment', t('funding_show_comments_title'), ' A '],
+    [' A ', 'productQuestion', t('funding_show_qna_title'), ' A '],
+  ])('the bar of %j on a %s page reads %j over %j', (title, type, expected, subtitle) => {
+    const bar = AppBarModel.fromParent({ title }, type);
+    expect(bar.title).toBe(expected);
+    expect(bar.subtitle).toBe(subtitle);
+  });
+
+  it('picks the product value on a product comment page even when it is none', () => {
+    expect(ThreadRenderer.appBar<string | null>('d', null, 'r', 'productComment', {})).toBeNull();
+    expect(ThreadRenderer.appBar<string | null>('d', 'p', 'r', 'postReply', { postReply: null })).toBe('d');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/translate';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
 
@@ -25,12 +26,51 @@ export function voterListKind(channel: ChannelEntity | null, showConfig: Channel
   return s.showUp && s.showDown ? 'LIKE_DISLIKE' : 'LIKE_ONLY';
 }
 
-/** The title the bar shows: a post's on one line, none for a reply. */
-export function appBarTitle(title: string | null, pageType: string): string {
-  if (pageType === 'nestedReply') return '';
-  const text = title ?? '';
-  return pageType === 'postReply' ? text.split('\n').join(' ').trim() : text;
+/** Values picked by the page type. */
+export const ThreadRenderer = {
+  /**
+   * The app bar's value of a page type: the named one of a post's or a reply's page (the default
+   * when it is not given), the product value on product comment and question pages, the review
+   * value on review pages, else the default.
+   */
+  appBar<T>(defaultValue: T, productValue: T, reviewValue: T, type: string, named: { readonly nestedReply?: T | null; readonly postReply?: T | null }): T {
+    switch (type) {
+      case 'postReply':
+        return named.postReply ?? defaultValue;
+      case 'nestedReply':
+        return named.nestedReply ?? defaultValue;
+      case 'productComment':
+      case 'productQuestion':
+        return productValue;
+      case 'productReview':
+        return reviewValue;
+      default:
+        return defaultValue;
+    }
+  },
+};
+
+/** What the thread page's bar shows. */
+export interface AppBarModel {
+  readonly type: string;
+  readonly title: string;
+  readonly subtitle: string | null;
 }
+
+export const AppBarModel = {
+  /** A post's title on one line, none for a reply, a caption over the parent's text on product pages. */
+  fromParent(parent: { readonly title: string | null }, type: string): AppBarModel {
+    const title = parent.title ?? '';
+    const caption = t(type === 'productComment' ? 'funding_show_comments_title' : 'funding_show_qna_title');
+    const reviewCaption = `${t('product_show_tab_title_product_review')}(0)`;
+    const oneLine = title.split('\n').join(' ').trim();
+    return {
+      type,
+      title: ThreadRenderer.appBar(title, caption, reviewCaption, type, { nestedReply: '', postReply: oneLine }),
+      subtitle: ThreadRenderer.appBar<string | null>(null, title, title, type, {}),
+    };
+  },
+};
 
 /** The bar title's opacity: none at 0.1 or less, full above 1. */
 export function titleOpacity(value: number): number {

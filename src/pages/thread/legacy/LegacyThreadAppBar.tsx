@@ -8,7 +8,7 @@ import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import styles from '../ThreadListPage.module.css';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
-import { appBarTitle } from '../threadEngage';
+import { AppBarModel } from '../threadEngage';
 import { legacyAppBar, productListTexts } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
@@ -58,7 +58,7 @@ export function LegacyThreadAppBar({
         <TavuAppBar
           {...back}
           hideBottom
-          titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
+          titleWidget={<span className={styles.title} style={{ opacity }}>{AppBarModel.fromParent({ title }, 'postReply').title}</span>}
           actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
         />
       );
