@@ -29,11 +29,11 @@ describe("the post's engage row and bar", () => {
     ['A\nB', 'postReply', 'A B', null],
     ['A\nB', 'nestedReply', '', null],
     [' A ', 'productReviewReply', ' A ', null],
-    [' A ', 'productComment', t('funding_show_comments_title'), ' A '],
-    [' A ', 'productQuestion', t('funding_show_qna_title'), ' A '],
-  ])('the bar of %j on a %s page reads %j over %j', (title, type, expected, subtitle) => {
+    [' A ', 'productComment', { key: 'funding_show_comments_title' }, ' A '],
+    [' A ', 'productQuestion', { key: 'funding_show_qna_title' }, ' A '],
+  ] as [string, string, string | { key: string }, string | null][])('the bar of %j on a %s page reads %j over %j', (title, type, expected, subtitle) => {
     const bar = AppBarModel.fromParent({ title }, type);
-    expect(bar.title).toBe(expected);
+    expect(bar.title).toBe(typeof expected === 'string' ? expected : t(expected.key));
     expect(bar.subtitle).toBe(subtitle);
   });
 
