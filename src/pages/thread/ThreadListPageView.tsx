@@ -189,8 +189,8 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
   useEffect(() => {
     if (!(controller instanceof PostThreadListPageController)) return;
     controller.setMeasures({
-      engageOffset: () => (parentBox.current ? parentBox.current.offsetTop + parentBox.current.offsetHeight : null),
-      titleOffset: () => parentBox.current?.querySelector('h1')?.offsetHeight ?? 0,
+      getOffsetForKey: () => (parentBox.current ? parentBox.current.offsetTop + parentBox.current.offsetHeight : null),
+      titleHeight: () => parentBox.current?.querySelector('h1')?.offsetHeight ?? 0,
     });
   }, [controller]);
 

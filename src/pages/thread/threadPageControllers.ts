@@ -5,10 +5,10 @@ import type { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
 
 /** What the post page measures: where the post's own engage row ends and how tall its title is. */
 export interface PostMeasures {
-  /** The bottom of the post's section in list pixels; null before it is laid out. */
-  readonly engageOffset: () => number | null;
-  /** The scroll distance over which the bar's title fades in. */
-  readonly titleOffset: () => number;
+  /** The bottom of the post's section (the view under the measuring key) in list pixels; null before it is laid out. */
+  readonly getOffsetForKey: () => number | null;
+  /** The height of the post's own title. */
+  readonly titleHeight: () => number;
 }
 
 /** A post page: the floating engage row, the fading title, bans of the author. */
@@ -22,14 +22,19 @@ export class PostThreadListPageController extends ThreadListPageControllerV2 {
   }
 
   figureEngageOffset(): void {
-    const measured = this.measures?.engageOffset();
+    const measured = this.measures?.getOffsetForKey();
     if (measured !== null && measured !== undefined) this.engageOffset = Math.max(0, measured - 30);
+  }
+
+  /** The scroll distance over which the bar's title fades in: the post title's height, measured once. */
+  getTitleOffset(): void {
+    if (this.titleOffset === 0) this.titleOffset = this.measures?.titleHeight() ?? 0;
   }
 
   override figureScrollBottomEngage(pixels: number, maxExtent: number, viewport: number): void {
     const bottom = pixels + viewport;
     if (this.engageOffset === 0) this.figureEngageOffset();
-    if (this.titleOffset === 0) this.titleOffset = this.measures?.titleOffset() ?? 0;
+    if (this.titleOffset === 0) this.getTitleOffset();
     const v = this.value;
     let opacity = 0;
     if (v.type === 'postReply') {
