@@ -221,7 +221,7 @@ export function TavuMessage(p: TavuMessageProps) {
 
 function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender: UserEntity; hidden: readonly string[]; newDay: boolean }) {
   const grouped = !newDay && groupsWithPrevious(p.message, p.previous, hidden);
-  const hideConfig = { ...defaultReplyHideConfig, hideDivider: true, hideShowSubReply: false, hideAvatarSection: false, hideTimeStamp: grouped, hideAvatar: grouped, hidePosition: grouped, hideName: grouped };
+  const hideConfig = { ...defaultReplyHideConfig, hideDivider: true, hideShowSubReply: false, hideAvatarSection: false, hideDate: grouped, hideAvatar: grouped, hidePosition: grouped, hideName: grouped };
   const model = ReplyItemModel.fromEntity(
     p.message,
     { isCard: false, showCommentReaction: false, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: false, isCommentVisible: true },

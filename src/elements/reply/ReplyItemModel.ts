@@ -22,7 +22,7 @@ export interface ReplyEngageConfig {
 
 /** Which parts of a reply row are hidden. */
 export interface ReplyHideConfig {
-  readonly hideTimeStamp: boolean;
+  readonly hideDate: boolean;
   readonly hideShowSubReply: boolean;
   readonly hideAvatarSection: boolean;
   readonly hideAvatar: boolean;
@@ -42,7 +42,7 @@ export const defaultReplyEngageConfig: ReplyEngageConfig = Object.freeze({
 });
 
 export const defaultReplyHideConfig: ReplyHideConfig = Object.freeze({
-  hideTimeStamp: false,
+  hideDate: false,
   hideShowSubReply: false,
   hideAvatarSection: false,
   hideAvatar: false,

@@ -140,7 +140,7 @@ export function ReplyRow(p: ReplyRowProps) {
           </span>
         )}
         <div style={{ flex: 1, minWidth: 0, padding: insets(p.innerPadding) }}>
-          {hide.hideName && hide.hideTimeStamp && !position ? null : (
+          {hide.hideName && hide.hideDate && !position ? null : (
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
               {hide.hideName ? null : (
                 <Text {...(p.userNameStyle ?? { step: 'h9', bold: true, color: p.isHighlightUser ? 'primary' : 'grey800' })} maxLines={1} data-highlight-user={p.isHighlightUser || undefined}>
@@ -148,7 +148,7 @@ export function ReplyRow(p: ReplyRowProps) {
                 </Text>
               )}
               {position ? RectChip.small(position.name, { colorString: position.color }) : null}
-              {hide.hideTimeStamp ? null : (
+              {hide.hideDate ? null : (
                 <Text step="b4" color="grey300">
                   {Formatter.dateTimeToString(m.createdAt)}
                 </Text>
