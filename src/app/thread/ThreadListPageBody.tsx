@@ -1,7 +1,10 @@
 import type { ReplyActionModel } from '../../elements/reply/ReplyActionModel';
 import type { BlockContext } from '../../blocks/context/BlockContext';
-import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
-import { ReplyListItem } from '../../elements/reply/ReplyListItem';
+import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { ProductReplyListItem, ReplyListItem } from '../../elements/reply/ReplyListItem';
+import { Text } from '../../design/typography/Text';
+import type { AnonymousConfig } from '../../records/channel/ChannelContentConfigEntity';
+import type { ThreadProductModel } from '../../pages/thread/threadParentModel';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { PositionEntity } from '../../records/position';
@@ -42,17 +45,51 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
     };
     return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} />;
   }
-  // Every other parent (a reply, a product's content) is drawn as a reply row.
+  const actions: ReplyActionModel = {
+    onUpvote: () => void controller.handleVoteParent('upvote'),
+    onDownvote: () => void controller.handleVoteParent('downvote'),
+    onLongPress: () => controller.onLongPress(state.parent),
+    onMenu: () => controller.onLongPress(state.parent),
+  };
+  if (ui.layout === 'product') {
+    return <ThreadProductLayout model={ui.model} dependency={{ groupId: state.groupId, navigatorKey, actions, anonymousConfig: f.channel?.anonymousConfig ?? null }} />;
+  }
+  // Every other parent (a reply, a thread of another kind) is drawn as a reply row.
   const record = ui.layout === 'default' ? state.parent : ui.model.thread;
   if (!record) return null;
-  const dependency: ThreadReplyLayoutDependency = {
-    groupId: state.groupId,
-    navigatorKey,
-    actions: { onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent), onMenu: () => controller.onLongPress(state.parent) },
-    showOnlineStatus: !preview,
-    isAnonymous: state.parent?.anonymousData !== null,
-  };
+  const dependency: ThreadReplyLayoutDependency = { groupId: state.groupId, navigatorKey, actions, showOnlineStatus: !preview, isAnonymous: state.parent?.anonymousData !== null };
   return <ThreadReplyLayout record={record} author={ui.model.author} dependency={dependency} />;
+}
+
+/** A product's comment, question or review as the parent: its channel's anonymity and its row's callbacks. */
+export interface ThreadProductLayoutDependency extends ThreadLayoutDependency {
+  readonly actions: ReplyActionModel;
+  readonly anonymousConfig: AnonymousConfig | null;
+}
+
+/** A product's content as the product page's reply row; a question shows no avatar. */
+function ThreadProductLayout({ model, dependency: d }: { model: ThreadProductModel; dependency: ThreadProductLayoutDependency }) {
+  const isQuestion = model.type === 'productQuestion';
+  const hide = { ...defaultReplyHideConfig, hideShowSubReply: true, hideAvatarSection: isQuestion, hideAvatar: isQuestion, hideDivider: false };
+  return (
+    <ProductReplyListItem
+      actionModel={d.actions}
+      contentPrefix={
+        model.optionLabel ? (
+          <Text step="b4" as="div">
+            {model.optionLabel}
+          </Text>
+        ) : null
+      }
+      groupId={d.groupId}
+      navigatorKey={d.navigatorKey}
+      innerPadding={[8, 0, 8, 0]}
+      isAnonymous={d.anonymousConfig?.reaction === true}
+      replyItemModel={ReplyItemModel.fromEntity(model.thread, null, hide)}
+      user={model.author}
+      userNameStyle={{ step: 'h8', bold: true }}
+    />
+  );
 }
 
 /** A parent drawn as a reply row: its callbacks and how its author shows. */

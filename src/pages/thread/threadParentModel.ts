@@ -2,7 +2,8 @@ import type { ChannelShowConfigEntity } from '../../records/channel/ChannelShowC
 import type { ThreadType } from '../../records/forum/ThreadType';
 import type { UserEntity } from '../../records/user';
 import { type ThreadPostModel, ThreadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
-import { type ThreadEntity, threadTypeOfEntity } from '../../repositories/thread/ThreadEntity';
+import { purchaseItemOptionDisplay, type ThreadEntity, threadTypeOfEntity } from '../../repositories/thread/ThreadEntity';
+import { lookupLocale } from '../../i18n/PoEditor';
 
 /** What every parent view model holds. */
 export interface ThreadModel {
@@ -34,6 +35,8 @@ export interface ThreadReplyModel extends ThreadModel {
 /** A product's comment, question or review shown as the parent of its answers. */
 export interface ThreadProductModel extends ThreadModel {
   readonly thread: ThreadEntity;
+  /** The purchased item's option labels of a review; none for a question. */
+  readonly optionLabel: string | null;
 }
 
 /** The layout that draws a parent. */
@@ -86,7 +89,7 @@ export const ThreadModelMapper = {
         return { layout, model: { ...base, thread: parent, isHighlightUser: highlight === true, isAnonymous: parent.anonymousData !== null, isEditing: o.currentEditingReplyId === parent.id } };
       }
       case 'product':
-        return { layout, model: { ...base, thread: parent } };
+        return { layout, model: { ...base, thread: parent, optionLabel: base.type === 'productQuestion' ? null : purchaseItemOptionDisplay(parent, lookupLocale()) } };
       default:
         return { layout, model: base };
     }
