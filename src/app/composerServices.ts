@@ -18,7 +18,7 @@ const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 /** The width of a text on one line in the editor's paragraph style: its wrapped lines at the measurer's width, end to end. */
 export function _getTextSize(services: AppServices): (text: string) => number {
   return (text) => {
-    const size = textMeasurerOf(services.platform).measure(paragraph, text);
+    const size = textMeasurerOf(services.platform).textSize(paragraph, text);
     return Math.round(size.height / (paragraph.fontSize * paragraph.lineHeight)) * TEXT_LAYOUT_MAX_WIDTH;
   };
 }
@@ -65,7 +65,7 @@ export function composerViewServices(services: AppServices, community: Community
         groupId,
         { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
       ),
-    measureTag: (text) => textMeasurerOf(services.platform).measure({ fontSize: 13 }, text).width,
+    measureTag: (text) => textMeasurerOf(services.platform).textSize({ fontSize: 13 }, text).width,
     getVideoUrl: (fileId) => {
       const slot = BatchManager.addStack(IdType.file, fileId);
       void BatchManager.update();

@@ -44,5 +44,5 @@ export function measuredStyle(step: TextSizeType, bold = false): MeasuredStyle {
 
 /** The width of a text laid out on one line in a step. */
 export function textWidth(measurer: TextMeasurer, step: TextSizeType, text: string, bold = false): number {
-  return measurer.measure(measuredStyle(step, bold), text, { maxLines: 1 }).width;
+  return measurer.textSize(measuredStyle(step, bold), text, { maxLines: 1 }).width;
 }

@@ -110,7 +110,7 @@ export async function loadChatKit(services: AppServices): Promise<ChatKit> {
         },
         confirm: (message, onOk) => void services.dialogs.showTavuConfirmDialog('', { message, onConfirm: onOk }),
         toast: (text) => services.snackbar.show(text),
-        signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directSignIn: true }),
+        signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directCanLogin: true }),
         signUp: () => void loginGuide(navigation.permissionServices, page.groupId),
         openImages: (blockList, tapped) => showFromBlockData(services, blockList, tapped),
         viewed: () => analytics.chatShowView(page.conversationId, page.groupId),

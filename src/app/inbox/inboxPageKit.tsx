@@ -34,7 +34,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
   const { hubGroupId } = controllers;
   const signIn = (groupId: string) => {
     const isHub = groupId === hubGroupId;
-    void navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directSignIn: isHub });
+    void navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directCanLogin: isHub });
   };
 
   function DirectMessages({ page, onBack }: InboxPageProps) {
@@ -72,7 +72,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         language: TavuPo.currentLanguage,
         now: () => clock.now(),
         relativeTime: (ms) => Formatter.dateTimeToString(ms),
-        signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directSignIn: page.groupId === hubGroupId }),
+        signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directCanLogin: page.groupId === hubGroupId }),
         loginGuide: () => void loginGuide(navigation.permissionServices, page.groupId),
         openSettings: (route) => void page.open(route, { groupId: page.groupId }),
         toast: (text) => services.snackbar.show(text, { hasOKButton: false }),

@@ -109,7 +109,7 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
           right="readPostList"
           loadingView={loading}
           hubGroupId={hub}
-          onSignIn={() => void navigation.signFlow.buildAuthenticationDialog('/signin', groupId, { directSignIn: true })}
+          onSignIn={() => void navigation.signFlow.buildAuthenticationDialog('/signin', groupId, { directCanLogin: true })}
           child={content}
         />
       ),

@@ -55,7 +55,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
   const hubGroupId = services.preset.hubGroupId;
   const signIn = (groupId: string) => {
     const isHub = groupId === hubGroupId;
-    void services.navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directSignIn: isHub });
+    void services.navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directCanLogin: isHub });
   };
 
   function Shown({ page, bloc, state }: { page: UserShowRoutePage; bloc: UserShowPageBloc; state: ShownState }) {

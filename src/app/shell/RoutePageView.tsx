@@ -31,7 +31,7 @@ import { LoadBoundary } from './LoadBoundary';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
-import { PostShimmer } from '../../pages/thread/ThreadPageShimmer';
+import { ThreadListPageShimmer } from '../../pages/thread/ThreadListPageShimmer';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView, kitPart, ShellKitRouteView } from './KitRouteView';
@@ -71,9 +71,9 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ShellKitRouteView kit={(views) => views.chatPage} props={{ page, onBack, inHome }} routeName="/direct_messages" />;
-  if (page instanceof ThreadListPageV2) return <ShellKitRouteView kit={(views) => views.threadPage} props={{ page, onBack }} routeName="/post_show" fallback={<PostShimmer />} />;
+  if (page instanceof ThreadListPageV2) return <ShellKitRouteView kit={(views) => views.threadPage} props={{ page, onBack }} routeName="/post_show" fallback={<ThreadListPageShimmer />} />;
   if (page instanceof ThreadListPage)
-    return <ShellKitRouteView kit={(views) => kitPart(views.threadPage, 'legacy', (kit) => kit.LegacyView)} props={{ page, onBack }} routeName="/post_show" fallback={<PostShimmer />} />;
+    return <ShellKitRouteView kit={(views) => kitPart(views.threadPage, 'legacy', (kit) => kit.LegacyView)} props={{ page, onBack }} routeName="/post_show" fallback={<ThreadListPageShimmer />} />;
   if (page instanceof PostListRoutePage) return <ShellKitRouteView kit={(views) => views.postListPage} props={{ page, onBack }} routeName="/thread_list" />;
   if (page instanceof ThreadEditPage) return <ShellKitRouteView kit={(views) => threadEditPart(views, page)} props={{ page, onBack }} routeName="/thread_edit" fallback={null} />;
   if (page instanceof TabsPageController)

@@ -13,7 +13,7 @@ import { useShellViews } from './useShellViews';
 export function WebViewRouteView({ page }: { page: TavuWebViewPage }) {
   const views = useShellViews();
   if (page.isTabLink && views.tabWebView && !page.disableWidget) return <TabWebView page={page} create={views.tabWebView} />;
-  return <FlowWebView page={page} />;
+  return <WebViewPage page={page} />;
 }
 
 /** Why the web view's code did not come, and the attempt a retry starts. */
@@ -52,7 +52,7 @@ function TabWebView({ page, create }: { page: TavuWebViewPage; create: NonNullab
 }
 
 /** A web flow: the web view opens over the app while the page lies under it. */
-function FlowWebView({ page }: { page: TavuWebViewPage }) {
+function WebViewPage({ page }: { page: TavuWebViewPage }) {
   const views = useShellViews();
   const { failure, setFailure, attempt, retry } = useAttempts();
   const disabled = page.disableWidget;

@@ -7,7 +7,7 @@ import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
 import { runReplyMenuEntry } from './replyMenuActions';
 import type { ThreadKitServices } from './threadKitServices';
 import { threadPageActions } from './threadPageActions';
-import { landingArguments } from './threadPageArguments';
+import { threadListPageBuilder } from './ThreadListPageBuilder';
 import { landingDestination } from './threadPageChoices';
 import { ThreadKitFrame } from './ThreadKitFrame';
 import { ownThreadPage } from './threadPageOwned';
@@ -27,19 +27,19 @@ export function ThreadPageView({ kit, page, onBack }: ThreadPageProps & { readon
     runReplyMenuEntry({ services, userName: kit.userName, controller, editor }, entry, r, allowed);
   };
   const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
-  const sending = editor.isSendButtonSending;
+  const builder = useMemo(() => threadListPageBuilder({ services, page, controller, sending: editor.isSendButtonSending }), [services, page, controller, editor]);
   // A link or notice naming a reply of a reply lands here first, then opens that reply's page once.
   const landed = useRef(false);
   useEffect(() => {
     const destination = landingDestination(page.pageDependency?.destinationAfterLand);
     if (landed.current || !destination) return;
     landed.current = true;
-    void services.navigation.navigators.of(page.navigatorKey)?.pushNamed('/search_result_post', landingArguments(page, destination));
-  }, [services, page]);
+    builder.navigateToReplyPage(destination);
+  }, [builder, page]);
   const highlightId = page.pageDependency?.originPostInfo.highlightId ?? null;
   const actions = useMemo(
-    () => threadPageActions(kit, { page, controller, permissionWrapperController, context, positions, onBack, sending, highlightId }),
-    [kit, page, controller, permissionWrapperController, context, positions, onBack, sending, highlightId],
+    () => threadPageActions(kit, { page, controller, permissionWrapperController, context, positions, onBack, builder, highlightId }),
+    [kit, page, controller, permissionWrapperController, context, positions, onBack, builder, highlightId],
   );
   return (
     <ThreadKitFrame kit={kit} after={<ReplyMenuSheet request={replyMenu} onChoose={onReplyMenu} />}>

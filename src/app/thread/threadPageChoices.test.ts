@@ -3,7 +3,7 @@ import { UserEntity } from '../../records/user';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { hub, item, me, post, reply } from '../../pages/thread/testing/fakeThreadSources';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
-import { canReadPostBody, isParentAuthor, landingDestination, needsUnlock, parentFailure, replyPageOpensEditor, signInNoticeKey } from './threadPageChoices';
+import { canReadPostBody, isParentAuthor, landingDestination, needsUnlock, parentFailure, replyPageOpensEditor, signInRequiredMessage } from './threadPageChoices';
 
 function state(opts: { authorId?: string; currentUser?: UserEntity | null; isJoined?: boolean } = {}) {
   const parent = threadFromPost(post('T1', { author: opts.authorId ?? 'UAUTHOR' }));
@@ -48,8 +48,8 @@ describe('the thread page choices', () => {
   });
 
   it('words the visitor notice for the hub or a sub-group, and lands only where a destination names somewhere', () => {
-    expect(signInNoticeKey(hub, hub)).toBe('non_signed_up_parent_feedback_input_comment');
-    expect(signInNoticeKey('GSUB', hub)).toBe('non_joined_child_feedback_input_comment');
+    expect(signInRequiredMessage(hub, hub)).toBe('non_signed_up_parent_feedback_input_comment');
+    expect(signInRequiredMessage('GSUB', hub)).toBe('non_joined_child_feedback_input_comment');
     expect(landingDestination(null)).toBeNull();
     expect(landingDestination({})).toBeNull();
     expect(landingDestination({ postId: 'T2' })).toEqual({ postId: 'T2' });

@@ -28,7 +28,7 @@ export function replyPageOpensEditor(item: ThreadAndAuthor, state: ThreadListPag
 }
 
 /** The reply bar's notice for a visitor: worded for the hub, or for joining a sub-group. */
-export function signInNoticeKey(groupId: string, hubGroupId: string): string {
+export function signInRequiredMessage(groupId: string, hubGroupId: string): string {
   return groupId === hubGroupId ? 'non_signed_up_parent_feedback_input_comment' : 'non_joined_child_feedback_input_comment';
 }
 

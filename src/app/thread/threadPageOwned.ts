@@ -35,6 +35,23 @@ export interface ThreadPageOwnedDeps {
   readonly blockServices: BlockContextServices;
 }
 
+/**
+ * Starts the controller: it loads the parent and the replies; once the channel is known, the
+ * editor offers mentions unless the channel's reactions are anonymous.
+ */
+function initController(controller: ThreadPageOwned['controller'], editor: EditorBlock, dependency: ThreadListPageV2['pageDependency']): void {
+  void controller
+    .initialize(
+      dependency?.parentId ?? dependency?.parent?.id ?? null,
+      (dependency?.parent ?? null) !== null,
+      () => {
+        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
+      },
+      dependency?.originPostInfo.originPostId ?? null,
+    )
+    .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
+}
+
 /** Starts a thread page's controller, reply editor, write gate and reply menu. */
 export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps, composer, member, blockServices }: ThreadPageOwnedDeps): ThreadPageOwned {
   const dependency = page.pageDependency;
@@ -85,16 +102,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
   controller.setReplyMenu(showReplyBottomSheetMenu);
   const context = new BlockContext(blockServices, { groupId });
   const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
-  void controller
-    .initialize(
-      dependency?.parentId ?? parent?.id ?? null,
-      parent !== null,
-      () => {
-        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
-      },
-      dependency?.originPostInfo.originPostId ?? null,
-    )
-    .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
+  initController(controller, editor, page.pageDependency);
   return {
     controller,
     replyMenu,

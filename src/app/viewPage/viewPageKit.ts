@@ -30,6 +30,6 @@ export function viewPageKit(services: ViewPageNeeds): ViewPageKit {
       const checked = openableUrl(link, services.preset.appScheme);
       if (checked) void launcher.launchAppLink(groupId, checked.href, shellState.currentNavigatorKey);
     },
-    signIn: (groupId) => void signFlow.buildAuthenticationDialog('/signin', groupId, { directSignIn: true }),
+    signIn: (groupId) => void signFlow.buildAuthenticationDialog('/signin', groupId, { directCanLogin: true }),
   };
 }

@@ -44,7 +44,7 @@ describe('the bars of a preview page', () => {
     expect(prompt?.message).toBe('Join Trail Club to continue.');
     h.ctx.dialogs.answerDialog(prompt?.id ?? 0, 'confirm');
     await act(() => h.clock.advance(200));
-    expect(h.signFlow.opened).toEqual([{ route: '/signup', groupId: subId, options: { afterSignUpPreventTransition: true, directSignIn: false } }]);
+    expect(h.signFlow.opened).toEqual([{ route: '/signup', groupId: subId, options: { afterSignUpPreventTransition: true, directCanLogin: false } }]);
     cleanup();
     await act(async () => {
       render(<PreviewJoinBar page={page} joined signedIn />);

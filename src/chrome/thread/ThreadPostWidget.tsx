@@ -18,7 +18,7 @@ import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
-import { lockedStatus, postBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
+import { lockedStatus, reloadBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockWidgetActions, UnlockWidget } from './UnlockWidget';
 import styles from './ThreadPostWidget.module.css';
@@ -126,7 +126,7 @@ export function ThreadPostWidget(props: ThreadPostWidgetProps) {
   const rightsFailure = props.rightsFailure ?? null;
   const canReadPost = props.canReadPost && rightsFailure === null;
   const isContentHidden = !canReadPost;
-  const { drawn, contents } = postBlocks(model, canReadPost);
+  const { drawn, contents } = reloadBlocks(model, canReadPost);
   // After the renderers collected their tag sets (children's effects run first).
   useEffect(() => reloadTags(blockContext, props.tagSetEntityList, drawn),
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { UserEntity, UserPermissionEntity } from '../../records/user';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { feedMenuEntries, legacyMenuEntries, threadEditArguments, type ThreadMenuFacts } from './threadMenu';
 import { checkPostRights, hasPermission } from './threadRights';
-import { postBlocks, postCaption, postOverlay, ThreadPostConfig, threadPostModel, type HeaderTexts } from './threadPost';
+import { reloadBlocks, postCaption, postOverlay, ThreadPostConfig, threadPostModel, type HeaderTexts } from './threadPost';
 import { unlockPressOutcome } from './unlockPress';
 
 const hub = 'GDEMOHUB01';
@@ -33,11 +33,11 @@ describe('the post model', () => {
   it('draws the preview to a viewer who may not read, and to everyone when there is no content', () => {
     const preview = { blocks: [{ type: 'text', content: 'teaser' }] };
     const withContent = threadPostModel(post({ contents: [{ type: 'text', content: 'all' }], preview: preview as never }), author, ThreadPostConfig.fromConfig(null, null), hub);
-    expect(postBlocks(withContent, true).drawn).toEqual([{ type: 'text', content: 'all' }]);
-    expect(postBlocks(withContent, false).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
-    expect(postBlocks(withContent, false).contents).toEqual([{ type: 'text', content: 'all' }]);
+    expect(reloadBlocks(withContent, true).drawn).toEqual([{ type: 'text', content: 'all' }]);
+    expect(reloadBlocks(withContent, false).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
+    expect(reloadBlocks(withContent, false).contents).toEqual([{ type: 'text', content: 'all' }]);
     const empty = threadPostModel(post({ contents: [], preview: preview as never }), author, ThreadPostConfig.fromConfig(null, null), hub);
-    expect(postBlocks(empty, true).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
+    expect(reloadBlocks(empty, true).drawn).toEqual([{ type: 'text', content: 'teaser' }]);
   });
 
   it.each([

@@ -82,7 +82,7 @@ export function threadPostModel(thread: ThreadEntity, author: UserEntity, config
 }
 
 /** The blocks drawn: the content for a reader, else the preview; a post without content shows its preview. */
-export function postBlocks(model: ThreadPostModel, canReadPost: boolean): { readonly drawn: readonly BlockMapLike[]; readonly contents: readonly BlockMapLike[] } {
+export function reloadBlocks(model: ThreadPostModel, canReadPost: boolean): { readonly drawn: readonly BlockMapLike[]; readonly contents: readonly BlockMapLike[] } {
   const previews = blockMaps(model.preview?.blocks);
   const contents = model.contents.length > 0 ? model.contents : previews;
   return { drawn: canReadPost ? contents : previews, contents };

@@ -45,7 +45,7 @@ export function chipTextColor(color: DesignColor | undefined, colorString: strin
 /** The size of a text laid out on one line without width limit; 0 × 0 for the empty text. */
 export function chipTextSize(measurer: TextMeasurer, text: string, style: TextStyle): TextSize {
   if (text === '') return { width: 0, height: 0 };
-  return measurer.measure(
+  return measurer.textSize(
     {
       fontFamily: [style.fontFamily, ...style.fontFamilyFallback].filter((f): f is string => Boolean(f)).map((f) => JSON.stringify(declaredFamily(f))).join(', ') || undefined,
       fontSize: style.fontSize ?? 14,

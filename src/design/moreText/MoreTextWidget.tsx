@@ -34,8 +34,8 @@ const defaultStyle: MoreTextStyle = { fontSize: 14, lineHeight: 1.5 };
 /** Whether the text needs more than `maxLines` lines at `width` − 32, and both heights. */
 export function measureMoreText(measurer: TextMeasurer, text: string, style: TextStyle, maxLines: number, width: number): { readonly cut: boolean; readonly collapsed: number; readonly full: number } {
   const maxWidth = Math.max(1, width - 32);
-  const collapsed = measurer.measure(style, text, { maxLines, maxWidth }).height;
-  const full = measurer.measure(style, text, { maxWidth }).height;
+  const collapsed = measurer.textSize(style, text, { maxLines, maxWidth }).height;
+  const full = measurer.textSize(style, text, { maxWidth }).height;
   return { cut: full > collapsed + 0.5, collapsed, full };
 }
 

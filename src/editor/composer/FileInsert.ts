@@ -39,7 +39,7 @@ export class FileInsert {
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
   async _insertImage(): Promise<void> {
     const items = await this._pickImage(false);
-    for (const item of this.attachable(items)) void this.upload(item, 'thread');
+    for (const item of this.attachable(items)) void this._uploadMediaFile(item);
     if (items.length > 0) this.composer._editor.hideKeyboard();
   }
 
@@ -48,7 +48,7 @@ export class FileInsert {
     if (await this._isAlreadyEmbed()) return;
     const isSinglePicker = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
     const items = await this._pickImage(isSinglePicker);
-    for (const item of this.attachable(items)) void this.upload(item, 'attachment');
+    for (const item of this.attachable(items)) void this._uploadMediaInSmallEmbed(item);
   }
 
   /** The pictures and videos among picked items; any other kind is refused with a notice. */
@@ -76,7 +76,7 @@ export class FileInsert {
       return;
     }
     const item = this.composer.services.picker.pasted(file);
-    void this.upload(item, this.composer.editorBlockType === EditorBlockType.THREAD ? 'thread' : 'attachment');
+    void (this.composer.editorBlockType === EditorBlockType.THREAD ? this._uploadMediaFile(item) : this._uploadMediaInSmallEmbed(item));
   }
 
   /** A picture of pasted markup from an outside address: not fetched, refused. */
@@ -120,6 +120,16 @@ export class FileInsert {
   private _getUuidFromFile(item: TavuMediaData, isShow: boolean): string {
     const placeholder = item.type === 'video' ? videoPlaceholder(item) : picturePlaceholder(item);
     return this.composer._editor.insertEmbed(placeholder, { isShow });
+  }
+
+  /** A thread's medium: its placeholder in the text at the cursor until it is uploaded. */
+  private _uploadMediaFile(item: TavuMediaData): Promise<void> {
+    return this.upload(item, 'thread');
+  }
+
+  /** Another composer's medium: its placeholder in the attachment strip until it is uploaded. */
+  private _uploadMediaInSmallEmbed(item: TavuMediaData): Promise<void> {
+    return this.upload(item, 'attachment');
   }
 
   /** One item from its placeholder to its finished block, or to its removal. */

@@ -197,7 +197,7 @@ export class TavuPageFoundation implements RoutePage {
       model.promptText,
       () => {
         void delay(200, this.ctx.clock).then(() =>
-          this.ctx.signFlow().buildAuthenticationDialog('/signup', this.groupId, { afterSignUpPreventTransition: signedIn, directSignIn: model.isHub }),
+          this.ctx.signFlow().buildAuthenticationDialog('/signup', this.groupId, { afterSignUpPreventTransition: signedIn, directCanLogin: model.isHub }),
         );
       },
       { okText: join },

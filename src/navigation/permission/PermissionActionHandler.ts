@@ -59,7 +59,7 @@ export async function loginGuide(
   if (go) {
     void s.signFlow().buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, {
       afterSignUpPreventTransition: false,
-      directSignIn: isHub || !s.isHubActivate(),
+      directCanLogin: isHub || !s.isHubActivate(),
       toRoot: options.toRoot ?? false,
     });
   }

@@ -9,10 +9,10 @@ export interface InitialPassContext {
 }
 
 /** The first route of the sign flow for a requested route. */
-export function getInitialPass(route: string, directSignIn: boolean, isInitial: boolean, ctx: InitialPassContext): string {
+export function getInitialPass(route: string, directCanLogin: boolean, isInitial: boolean, ctx: InitialPassContext): string {
   if (!entryRoutes.has(route)) return route;
   if (ctx.forceExternalBeltroxLogin) return route === '/beltrox' ? '/signin' : route;
-  if (directSignIn) return '/beltrox';
+  if (directCanLogin) return '/beltrox';
   if (ctx.isHubActivate || isInitial) return route;
   return '/beltrox';
 }

@@ -25,7 +25,7 @@ export interface AfterSignUpModel {
 export interface AuthenticationDialogOptions {
   readonly afterSignUpPreventTransition?: boolean;
   /** Asks for the identity service's page at once. */
-  readonly directSignIn?: boolean;
+  readonly directCanLogin?: boolean;
   readonly isInitial?: boolean;
   /** The back gesture does not close the sheet (unless it came from the quick join). */
   readonly preventPop?: boolean;

@@ -31,7 +31,7 @@ export class QuestRoutePage extends ArgumentsPage {
 
   /** The sign-in sheet, opened on the sign-in route of the page's group; `stayAfterSignUp` keeps the member on this page after a sign-up. */
   signIn(groupId = this.groupId, stayAfterSignUp = false): void {
-    void this.ctx.signFlow().buildAuthenticationDialog('/signin', groupId, { directSignIn: groupId === this.ctx.presetHubGroupId, ...(stayAfterSignUp ? { afterSignUpPreventTransition: true } : {}) });
+    void this.ctx.signFlow().buildAuthenticationDialog('/signin', groupId, { directCanLogin: groupId === this.ctx.presetHubGroupId, ...(stayAfterSignUp ? { afterSignUpPreventTransition: true } : {}) });
   }
 
   get isLogin(): boolean {

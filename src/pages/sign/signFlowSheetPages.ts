@@ -48,7 +48,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
   buildAuthenticationDialog(routeName: string, groupId: string, options: AuthenticationDialogOptions = {}): Promise<void> {
     // The start's own prompt gives way to a sign flow already open (a failed return, a sign-up on its way).
     if (options.isInitial && (this.host.sheet.value || this.current || this.signUpOpening)) return Promise.resolve();
-    const first = getInitialPass(routeName, options.directSignIn ?? false, options.isInitial ?? false, {
+    const first = getInitialPass(routeName, options.directCanLogin ?? false, options.isInitial ?? false, {
       forceExternalBeltroxLogin: this.deps.forceExternalBeltroxLogin(),
       isHubActivate: this.deps.isHubActivate(),
     });

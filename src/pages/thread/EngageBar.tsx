@@ -24,6 +24,23 @@ export interface EngageBarProps {
   readonly onBookmark: () => void;
 }
 
+function _shareButton(onShare: () => void) {
+  return (
+    <button type="button" className={styles.roundButton} aria-label={t('thread_page_share')} onClick={onShare}>
+      <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="black" />
+    </button>
+  );
+}
+
+/** Filled while the post is bookmarked, outlined otherwise. */
+function _bookmarkButton(isBookmarked: boolean, onBookmark: () => void) {
+  return (
+    <button type="button" className={styles.roundButton} aria-label={t('thread_page_bookmark')} aria-pressed={isBookmarked} onClick={onBookmark}>
+      <AssetIcon leftIconName={isBookmarked ? IconNameList.i24BookmarkFillExport : IconNameList.i24Bookmark1Export} size={24} color="black" />
+    </button>
+  );
+}
+
 /** A post's votes, reply count, share and bookmark: under the post, or pinned at the bottom while the post is in view. */
 export function EngageBar({ sticky, showEngage, switches: s, up, down, commentCount, isBookmarked, onVote, onComment, onCountClick, onShare, onBookmark }: EngageBarProps) {
   return (
@@ -47,14 +64,8 @@ export function EngageBar({ sticky, showEngage, switches: s, up, down, commentCo
           onCountClick={onCountClick}
         />
       </div>
-      <button type="button" className={styles.roundButton} aria-label={t('thread_page_share')} onClick={onShare}>
-        <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="black" />
-      </button>
-      {s.showBookmark ? (
-        <button type="button" className={styles.roundButton} aria-label={t('thread_page_bookmark')} aria-pressed={isBookmarked} onClick={onBookmark}>
-          <AssetIcon leftIconName={isBookmarked ? IconNameList.i24BookmarkFillExport : IconNameList.i24Bookmark1Export} size={24} color="black" />
-        </button>
-      ) : null}
+      {_shareButton(onShare)}
+      {s.showBookmark ? _bookmarkButton(isBookmarked, onBookmark) : null}
     </div>
   );
 }

@@ -1,25 +1,25 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { emptyRepliesKey, hasReplyBar, replyBarFace } from '../../chrome/thread/threadPageRules';
+import { hasReplyBar } from '../../chrome/thread/threadPageRules';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
-import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { ScrollParent, VirtualList } from '../../blocks/views/VirtualList';
+import { ScrollParent } from '../../blocks/views/VirtualList';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
-import { EditorBlockView } from '../../editor/composer/view/ComposerView';
-import { FeedbackEmpty, FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { FeedbackEmpty, FeedbackWidget } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import { useObservable } from '../../state/useObservable';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import type { LoadingBlocState } from './LoadingController';
 import type { ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import type { ThreadListPageV2BlocState, ThreadLoadingError } from './ThreadListPageV2BlocState';
 import { PostThreadListPageController } from './threadPageControllers';
-import { AppBarModel, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
+import { AppBarModel, titleOpacity } from './threadEngage';
 import styles from './ThreadListPage.module.css';
-import { CommentShimmer, PostShimmer } from './ThreadPageShimmer';
-import { EngageBar } from './EngageBar';
+import { setKeyboard, ThreadListPageEditorV2 } from './ThreadListPageEditorV2';
+import { ThreadListPageEngaugeV2 } from './ThreadListPageEngaugeV2';
+import { ThreadListPageSection } from './ThreadListPageSection';
 
 /** What the page's views hand to the app: the pieces drawn with the app's services, and the routes. */
 export interface ThreadPageActions {
@@ -76,53 +76,6 @@ export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError
   );
 }
 
-function ThreadListPageEngaugeV2({ controller, state, actions, isContentsEnd, onComment }: { controller: ThreadListPageControllerV2; state: ThreadListPageV2BlocState; actions: ThreadPageActions; isContentsEnd: boolean; onComment: () => void }) {
-  const parent = state.parent;
-  if (!parent || (state.type !== 'postReply' && state.type !== 'post')) return null;
-  const f = state.fields;
-  const kind = voterListKind(f.channel, f.showConfig);
-  return (
-    <EngageBar
-      sticky={!isContentsEnd}
-      showEngage={f.showEngage}
-      switches={engageSwitches(f.showConfig)}
-      up={state.upVoteItem}
-      down={state.downVoteItem}
-      commentCount={parent.repliesCount ?? 0}
-      isBookmarked={f.isBookmarked}
-      onVote={(type) => void controller.handleVoteParent(type)}
-      onComment={onComment}
-      onCountClick={kind ? (count) => actions.openVoters(state, count, kind) : null}
-      onShare={() => actions.share(state)}
-      onBookmark={() => (controller instanceof PostThreadListPageController ? void controller.onClickBookmark() : undefined)}
-    />
-  );
-}
-
-function ThreadListPageEditorV2({ controller, composer, state, actions }: { controller: ThreadListPageControllerV2; composer: EditorBlock; state: ThreadListPageV2BlocState; actions: ThreadPageActions }) {
-  useObservable(composer.hasEmbed);
-  const f = state.fields;
-  if (!hasReplyBar(state.type)) return null;
-  const face = replyBarFace({ showEngage: f.showEngage, showEditor: f.showEditor, showInactiveEditor: f.showInactiveEditor, hasContent: composer.hasContent() });
-  if (face === 'none') return null;
-  if (face === 'editor') return <div className={styles.replyBar}><EditorBlockView composer={composer} /></div>;
-  const idle = (
-    <button
-      type="button"
-      className={styles.inactiveBar}
-      data-testid="thread-inactive-bar"
-      onClick={() => {
-        setKeyboard(composer, true);
-        controller.showEditor();
-      }}
-    >
-      <span className={styles.placeholder}>{t(state.type === 'nestedReply' ? 'thread_page_write_nested_reply' : 'thread_page_write_reply')}</span>
-      <AssetIcon leftIconName={IconNameList.i24SendG} size={24} color="grey300" />
-    </button>
-  );
-  return <div className={styles.replyBar}>{actions.renderGate(state, idle)}</div>;
-}
-
 /** The bar: the post's title on one line, fading in as the post's own title scrolls away; the menu on post pages. */
 export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPageV2BlocState; onBack: (() => void) | null; actions: ReactNode }) {
   const f = state.fields;
@@ -146,44 +99,63 @@ export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPage
   );
 }
 
-/** Shows or hides the soft keyboard on the reply editor. */
-function setKeyboard(composer: EditorBlock, show: boolean): void {
-  composer.showKeyboard = show;
+/** What the page's pieces read while it is open: the controller with its state and loading flags, the reply editor and the app's actions. */
+export interface ThreadListPageV2State {
+  readonly controller: ThreadListPageControllerV2;
+  readonly editorBlock: EditorBlock;
+  readonly state: ThreadListPageV2BlocState;
+  readonly loading: LoadingBlocState;
+  readonly actions: ThreadPageActions;
 }
 
-/** Under the replies: a failed next page with its retry, the next page coming, and the replies that arrived meanwhile. */
-function RepliesFooter({ controller, state, actions, loadingMore }: { controller: ThreadListPageControllerV2; state: ThreadListPageV2BlocState; actions: ThreadPageActions; loadingMore: boolean }) {
-  const f = state.fields;
-  const newComments = f.newComment ? (f.newComments ?? []) : [];
+/** The post's more menu, on a post's page once the post is there. */
+function _buildAppBarActionMenu({ state, actions }: ThreadListPageV2State) {
+  return state.type === 'postReply' && state.parent ? actions.renderMenu(state) : null;
+}
+
+/** The reply bar, on the pages that have one. */
+function _buildBottomEditorWidget(view: ThreadListPageV2State) {
+  return hasReplyBar(view.state.type) ? <ThreadListPageEditorV2 view={view} /> : null;
+}
+
+/** The "to comments" button, shown once the list is scrolled past the post's engage row. */
+function ThreadListPageFABV2({ showFloatButton, onTap }: { showFloatButton: boolean; onTap: () => void }) {
+  if (!showFloatButton) return null;
   return (
-    <>
-      {f.moreError ? (
-        <div className={styles.moreRow}>
-          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => controller.retryReplies()} name="more-replies" />
-        </div>
-      ) : null}
-      {loadingMore ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
-      {f.newComment ? (
-        <>
-          <button type="button" className={styles.gapButton} onClick={() => void controller.loadInterudeComments()}>
-            {t('thread_page_see_more_replies')}
-          </button>
-          {newComments.map((item) => (
-            <div key={item.thread.id}>{actions.renderReply(item, state)}</div>
-          ))}
-        </>
-      ) : null}
-    </>
+    <button type="button" className={styles.fab} onClick={onTap}>
+      <AssetIcon leftIconName={IconNameList.i24DirectionG} size={20} color="black" />
+      <span>{t('button_move_to_top_comment')}</span>
+    </button>
   );
+}
+
+/** Pull-to-refresh: a drag down from the top of the list by more than 64 pixels; gives the pull's height while it lasts. */
+function usePullToRefresh(listKey: RefObject<HTMLDivElement | null>, refresh: () => void) {
+  const [pull, setPull] = useState(0);
+  const touchStart = useRef<number | null>(null);
+  const handlers = {
+    onTouchStart: (e: React.TouchEvent) => {
+      touchStart.current = (listKey.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (touchStart.current === null) return;
+      setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - touchStart.current));
+    },
+    onTouchEnd: () => {
+      if (pull > 64) refresh();
+      touchStart.current = null;
+      setPull(0);
+    },
+  };
+  return { pull, handlers };
 }
 
 /** The thread page: bar, the parent with its engage row, the replies, and the bars at the bottom. */
 export function ThreadListPageView({ controller, composer, actions, onBack }: ThreadListPageViewProps) {
   const state = useObservable(controller.state);
   const loading = useObservable(controller.loadingController.state);
-  const scroller = useRef<HTMLDivElement>(null);
+  const listKey = useRef<HTMLDivElement>(null);
   const parentBox = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
   const f = state.fields;
 
   useEffect(() => {
@@ -194,10 +166,16 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     });
   }, [controller]);
 
+  // The post's controller decides from the scroll position whether the engage row is pinned at the bottom.
+  const scrollOffsetCallback = useCallback(() => {
+    const el = listKey.current;
+    if (el && controller.isPostContent) controller.figureScrollBottomEngage(el.scrollTop, el.scrollHeight - el.clientHeight, el.clientHeight);
+  }, [controller]);
+
   const onScroll = () => {
-    const el = scroller.current;
+    const el = listKey.current;
     if (!el || !controller.isPostContent) return;
-    controller.figureScrollBottomEngage(el.scrollTop, el.scrollHeight - el.clientHeight, el.clientHeight);
+    scrollOffsetCallback();
     const offset = controller instanceof PostThreadListPageController ? controller.engageOffset : f.engageOffset;
     if (offset > 0 && offset < el.scrollTop) controller.showFloatButton();
     else controller.hideFloatButton();
@@ -207,15 +185,12 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
   const laidOut = f.isLoaded && !loading.isComments;
   useEffect(() => {
     if (!laidOut) return;
-    const frame = requestAnimationFrame(() => {
-      const el = scroller.current;
-      if (el && controller.isPostContent) controller.figureScrollBottomEngage(el.scrollTop, el.scrollHeight - el.clientHeight, el.clientHeight);
-    });
+    const frame = requestAnimationFrame(scrollOffsetCallback);
     return () => cancelAnimationFrame(frame);
-  }, [laidOut, controller, f.threads?.length]);
+  }, [laidOut, scrollOffsetCallback, f.threads?.length]);
 
   const toComments = () => {
-    const el = scroller.current;
+    const el = listKey.current;
     const offset = controller instanceof PostThreadListPageController ? controller.engageOffset : f.engageOffset;
     if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: offset, behavior: 'smooth' });
     setKeyboard(composer, false);
@@ -230,77 +205,23 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     actions.retryRights(state);
     controller.loadingController.loading(false, 'loadMore');
   };
-
-  // Pull-to-refresh: a drag down from the top of the list by more than 64 pixels.
-  const touchStart = useRef<number | null>(null);
-  const onTouchStart = (e: React.TouchEvent) => {
-    touchStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (e: React.TouchEvent) => {
-    if (touchStart.current === null) return;
-    setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - touchStart.current));
-  };
-  const onTouchEnd = () => {
-    if (pull > 64) refresh();
-    touchStart.current = null;
-    setPull(0);
-  };
+  const { pull, handlers } = usePullToRefresh(listKey, refresh);
 
   const error = loading.pageError ? f.threadLoadingError : null;
-  const threads = f.threads ?? [];
-  const emptyKey = emptyRepliesKey(state.type);
-
-  const replies = () => {
-    if (f.rightsFailure) return <LoadFailureView error={f.rightsFailure.error} onRetry={() => actions.retryRights(state)} />;
-    if (loading.isComments) return <CommentShimmer />;
-    if (!state.hasReadCommentRight) {
-      return (
-        <div className={styles.repliesNotice}>
-          {f.isJoined
-            ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
-            : FeedbackWidgets.signin(t(state.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signIn })}
-        </div>
-      );
-    }
-    if (f.repliesError) {
-      return (
-        <div className={styles.repliesNotice}>
-          <LoadFailureView error={f.repliesFailure ? f.repliesFailure.error : null} onRetry={() => controller.retryReplies()} name="replies" />
-        </div>
-      );
-    }
-    if (threads.length === 0) return emptyKey ? <p className={styles.empty}>{t(emptyKey)}</p> : null;
-    return (
-      <VirtualList
-        label={t('thread_page_replies')}
-        count={threads.length}
-        estimateSize={120}
-        firstOverscan={0}
-        itemKey={(i) => threads[i]?.thread.id ?? i}
-        renderItem={(i) => {
-          const item = threads[i];
-          return item ? actions.renderReply(item, state) : null;
-        }}
-        onEndReached={() => void controller.loadMore()}
-        endThreshold={400}
-      />
-    );
-  };
+  const view: ThreadListPageV2State = { controller, editorBlock: composer, state, loading, actions };
 
   return (
     <div className={styles.page} data-testid="thread-page" data-type={state.type}>
-      <ThreadAppBar state={state} onBack={onBack} actions={state.type === 'postReply' && state.parent && !error ? actions.renderMenu(state) : null} />
+      <ThreadAppBar state={state} onBack={onBack} actions={error ? null : _buildAppBarActionMenu(view)} />
       {error ? (
         <ThreadPageNotice error={error} onRetry={refresh} />
       ) : (
-        <ScrollParent.Provider value={scroller}>
+        <ScrollParent.Provider value={listKey}>
           <div
-            ref={scroller}
+            ref={listKey}
             className={styles.list}
             onScroll={onScroll}
-            onTouchStart={onTouchStart}
-            onTouchMove={onTouchMove}
-            onTouchEnd={onTouchEnd}
+            {...handlers}
             onClick={() => {
               if (!f.showEditor) return;
               setKeyboard(composer, false);
@@ -308,25 +229,14 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
             }}
           >
             {pull > 0 ? <div className={styles.pull} style={{ height: Math.min(pull, 96) }} aria-hidden="true" /> : null}
-            <div ref={parentBox}>{loading.isParent && !state.parent ? <PostShimmer /> : state.parent ? actions.renderParent(state) : <TavuLoadingInitial />}</div>
-            <ThreadListPageEngaugeV2 controller={controller} state={state} actions={actions} isContentsEnd onComment={toComments} />
-            <hr className={styles.divider} />
-            <section aria-label={t('thread_page_replies')} aria-busy={loading.isComments || f.isRequesting}>
-              {replies()}
-              <RepliesFooter controller={controller} state={state} actions={actions} loadingMore={loading.isLoadMore} />
-            </section>
+            <ThreadListPageSection view={view} parentBox={parentBox} engageRow={<ThreadListPageEngaugeV2 view={view} isContentsEnd onComment={toComments} />} />
           </div>
         </ScrollParent.Provider>
       )}
-      {!error ? <ThreadListPageEngaugeV2 controller={controller} state={state} actions={actions} isContentsEnd={false} onComment={toComments} /> : null}
-      {!error ? <ThreadListPageEditorV2 controller={controller} composer={composer} state={state} actions={actions} /> : null}
+      {!error ? <ThreadListPageEngaugeV2 view={view} isContentsEnd={false} onComment={toComments} /> : null}
+      {!error ? _buildBottomEditorWidget(view) : null}
       {!error && state.parent ? actions.renderChannelButton(state) : null}
-      {f.showFloatButton ? (
-        <button type="button" className={styles.fab} onClick={toComments}>
-          <AssetIcon leftIconName={IconNameList.i24DirectionG} size={20} color="black" />
-          <span>{t('button_move_to_top_comment')}</span>
-        </button>
-      ) : null}
+      <ThreadListPageFABV2 showFloatButton={f.showFloatButton} onTap={toComments} />
     </div>
   );
 }

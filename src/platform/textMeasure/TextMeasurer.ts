@@ -35,5 +35,5 @@ export interface TextMeasurer {
    * and `TEXT_LAYOUT_MAX_WIDTH`, wrapping longer texts, and answers the width
    * and height it takes.
    */
-  measure(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize;
+  textSize(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize;
 }

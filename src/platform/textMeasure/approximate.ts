@@ -12,7 +12,7 @@ export class ApproximateTextMeasurer implements TextMeasurer {
     private readonly lineHeight = 1.2,
   ) {}
 
-  measure(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
+  textSize(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
     const perCharacter = style.fontSize * this.advance + (style.letterSpacing ?? 0);
     const { width, height } = layoutText(text, {
       measureWidth: (line) => [...line].length * perCharacter,

@@ -36,8 +36,8 @@ describe('layoutText', () => {
 describe('ApproximateTextMeasurer', () => {
   it('sizes by the font size and the style line height', () => {
     const measurer = new ApproximateTextMeasurer();
-    expect(measurer.measure({ fontSize: 10 }, 'abcd')).toEqual({ width: 20, height: 12 });
-    expect(measurer.measure({ fontSize: 20, lineHeight: 1.5 }, 'ab\ncd')).toEqual({ width: 20, height: 60 });
-    expect(measurer.measure({ fontSize: 10 }, 'a'.repeat(200), { maxLines: 3 })).toEqual({ width: 380, height: 36 });
+    expect(measurer.textSize({ fontSize: 10 }, 'abcd')).toEqual({ width: 20, height: 12 });
+    expect(measurer.textSize({ fontSize: 20, lineHeight: 1.5 }, 'ab\ncd')).toEqual({ width: 20, height: 60 });
+    expect(measurer.textSize({ fontSize: 10 }, 'a'.repeat(200), { maxLines: 3 })).toEqual({ width: 380, height: 36 });
   });
 });

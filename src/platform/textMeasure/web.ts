@@ -19,11 +19,11 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private context: Context2D | null | undefined;
   private readonly fallback = new ApproximateTextMeasurer();
 
-  measure(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
+  textSize(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
     this.context ??= createContext();
     const context = this.context;
     // Without a canvas (very old web views) an estimate is better than no layout.
-    if (!context) return this.fallback.measure(style, text, options);
+    if (!context) return this.fallback.textSize(style, text, options);
     context.font = cssFont(style);
     context.letterSpacing = `${style.letterSpacing ?? 0}px`;
     const { width, height } = layoutText(text, {

@@ -11,7 +11,7 @@ import { purchaseItemOptionDisplay, type ThreadEntity, threadFromPost } from '..
 import { useObservable } from '../../../state/useObservable';
 import { UserEntity } from '../../../records/user';
 import styles from '../ThreadListPage.module.css';
-import { PostShimmer } from '../ThreadPageShimmer';
+import { ThreadListPageShimmer } from '../ThreadListPageShimmer';
 import { productReplyTypes } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
@@ -36,7 +36,7 @@ export function LegacyParent({
 }): ReactNode {
   const type = c.type;
   const preview = actions.isPreview;
-  if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
+  if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <ThreadListPageShimmer /> : <TavuLoadingInitial />;
   if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
   if (type === 'postReply') return <div ref={postKey}>{actions.renderPostBody(c)}</div>;
   const author = c.author.value;
