@@ -88,7 +88,9 @@ try {
       let tracing = tracePath !== undefined;
       const start = Date.now();
       await page.goto(`${sandbox.url}/conversations/${chat}`);
-      const list = page.getByRole('list', { name: 'Messages' });
+      // CSS rather than a role query: a role query computes the role and name of every element
+      // of the page in the page's main thread, a long task of its own over a page of this size.
+      const list = page.locator('[role="list"][aria-label="Messages"]');
       // The message's first part is drawn: the short one whole, a long one busy with the rest.
       if (name === 'a short message') await list.getByText(unit).waitFor({ timeout: 120_000 });
       else await list.locator('[aria-busy="true"]').first().waitFor({ state: 'attached', timeout: 120_000 });
