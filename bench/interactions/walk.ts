@@ -1,6 +1,11 @@
 // The walk a member makes through the app, one step per interaction, each waiting for the state
 // its input leads to (never for a time).
-import type { Locator, Page } from 'playwright-core';
+//
+// Inside a step, and in the 2 s after it, the walk looks at the page only with CSS selectors, and
+// clicks elements found before the step: a lookup by role and name computes the role and the
+// name of every element of the document in the page's main thread, at 4x a long task of its own
+// of 100 to 300 ms over a page such as the Shop or a long post, counted as the app's.
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { measureStep, type StepFigures } from './probe';
 
 export interface WalkOptions {
@@ -16,6 +21,42 @@ export interface WalkOptions {
 const shown = (page: Page): Locator => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 const tab = (page: Page, name: string): Locator => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
 const currentPath = (page: Page): Promise<string | null> => shown(page).last().getAttribute('data-path');
+const shownSelector = '[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])';
+
+/** Elements of the page found by CSS, those whose text holds `text` when it is given. */
+interface CssTarget {
+  readonly selector: string;
+  readonly text?: string;
+}
+
+/** Found before a step, so that the step's own figures hold no lookup. */
+async function found(locator: Locator): Promise<ElementHandle<HTMLElement | SVGElement>> {
+  const handle = await locator.elementHandle();
+  if (!handle) throw new Error('An element the walk needs is not on the page.');
+  return handle;
+}
+
+/** Waits, a frame at a time, until an element of `target` is on the page. */
+async function appears(page: Page, target: CssTarget): Promise<void> {
+  await page.waitForFunction(
+    ([selector, text]) => [...document.querySelectorAll(selector)].some((el) => text === null || (el.textContent ?? '').includes(text)),
+    [target.selector, target.text ?? null] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+/** Whether an element of `target` is on screen. */
+function onScreen(page: Page, target: CssTarget): Promise<boolean> {
+  return page.evaluate(
+    ([selector, text]) =>
+      [...document.querySelectorAll(selector)].some((el) => {
+        if (text !== null && !(el.textContent ?? '').includes(text)) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      }),
+    [target.selector, target.text ?? null] as const,
+  );
+}
 
 /** Waits until the visible page's address differs from `before`. */
 async function pathChanges(page: Page, before: string | null): Promise<void> {
@@ -25,26 +66,26 @@ async function pathChanges(page: Page, before: string | null): Promise<void> {
 }
 
 /** Waits until the element's markup differs from what it was. */
-async function changes(target: Locator, act: () => Promise<void>): Promise<void> {
-  const handle = await target.elementHandle();
-  const before = await target.evaluate((el) => el.outerHTML);
+async function changes(handle: ElementHandle<HTMLElement | SVGElement>, act: () => Promise<void>): Promise<void> {
+  const before = await handle.evaluate((el) => el.outerHTML);
   await act();
   // Given as text: the page runs it as written, without the helpers the compiler adds to named functions.
   await handle.evaluate('(el, was) => new Promise((done) => { const check = () => (el.outerHTML !== was ? done() : requestAnimationFrame(check)); check(); })', before);
 }
 
 /** Turns the mouse wheel over `area` by `dy` a notch at a time until `target` is in view (at most `notches`). */
-async function wheelUntilVisible(page: Page, area: Locator, target: Locator, dy: number, notches = 200): Promise<void> {
+async function wheelUntilVisible(page: Page, area: Locator | ElementHandle, target: Locator | CssTarget, dy: number, notches = 200): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('The area to scroll is not on screen.');
+  const visible = () => ('selector' in target ? onScreen(page, target) : target.isVisible());
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < notches; i++) {
-    if (await target.isVisible()) return;
+    if (await visible()) return;
     await page.mouse.wheel(0, dy);
     // One frame for the scroll to land (and the list to draw what it brings) before looking again.
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   }
-  await target.waitFor({ state: 'visible', timeout: 1 });
+  if (!(await visible())) throw new Error('The walk scrolled to its end without reaching what it looked for.');
 }
 
 /** Text of `length` characters, in words and sentences, as a member writes it. */
@@ -82,8 +123,9 @@ const tabsPart: WalkPart = {
   run: async (page, step) => {
     for (const visit of tabVisits) {
       const before = await currentPath(page);
+      const button = await found(tab(page, visit.name));
       await step(visit.step, async () => {
-        await tab(page, visit.name).click();
+        await button.click();
         await pathChanges(page, before);
       });
     }
@@ -98,15 +140,16 @@ const longPostPart: WalkPart = {
     const latest = home.getByRole('region', { name: 'Latest posts' });
     const longPost = latest.getByRole('button', { name: /Trail report: the long loop/ }).first();
     await wheelUntilVisible(page, home, longPost, 600);
+    const post = await found(longPost.first());
     const thread = page.getByTestId('thread-page').last();
     await step('open the 65-reply post', async () => {
-      await longPost.click();
-      await thread.getByRole('heading', { name: 'Trail report: the long loop' }).waitFor();
+      await post.click();
+      await appears(page, { selector: `${shownSelector} [data-testid="thread-page"] h1`, text: 'Trail report: the long loop' });
     });
-    const replies = thread.getByRole('region', { name: 'Replies' });
-    const lastReply = replies.getByRole('article').filter({ hasText: 'Reply 65 to the trail report.' });
-    await step('scroll the post to its end', () => wheelUntilVisible(page, thread, lastReply, 800));
-    const like = lastReply.getByRole('button', { name: /^Like/ });
+    const lastReply = { selector: `${shownSelector} [role="list"][aria-label="Replies"] [role="article"]`, text: 'Reply 65 to the trail report.' };
+    const threadArea = await found(thread);
+    await step('scroll the post to its end', () => wheelUntilVisible(page, threadArea, lastReply, 800));
+    const like = await found(thread.getByRole('region', { name: 'Replies' }).getByRole('article').filter({ hasText: lastReply.text }).getByRole('button', { name: /^Like/ }));
     await step('like a reply', () => changes(like, () => like.click()));
     await shown(page).last().getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Open search' }).waitFor();
@@ -119,24 +162,26 @@ const chatPart = (keyDelayMs: number): WalkPart => ({
   run: async (page, step) => {
     await tab(page, 'Messages').click();
     const conversations = page.getByTestId('direct-message-page').getByRole('list', { name: 'Messages' });
-    const alex = conversations.getByRole('button', { name: /^Alex Kim/ }).first();
-    await alex.waitFor();
+    const alex = await found(conversations.getByRole('button', { name: /^Alex Kim/ }).first());
     await step('open the chat', async () => {
       await alex.click();
-      await page.getByTestId('chat-inactive-bar').waitFor();
+      await appears(page, { selector: '[data-testid="chat-inactive-bar"]' });
     });
-    const messages = shown(page).last().getByRole('list', { name: 'Messages' });
-    await step('scroll the chat to its first message', () => wheelUntilVisible(page, messages, messages.getByText(/\(#1\)$/), -1200, 400));
-    const box = shown(page).last().getByRole('textbox').last();
+    const messages = await found(shown(page).last().locator('[role="list"][aria-label="Messages"]'));
+    const firstMessage = { selector: `${shownSelector} [role="list"][aria-label="Messages"] [data-index]`, text: '(#1)' };
+    await step('scroll the chat to its first message', () => wheelUntilVisible(page, messages, firstMessage, -1200, 400));
+    const inactiveBar = await found(page.getByTestId('chat-inactive-bar'));
+    const textbox = `${shownSelector} [role="textbox"][contenteditable="true"]`;
     await step('open the chat box', async () => {
-      await page.getByTestId('chat-inactive-bar').click();
-      await box.waitFor();
+      await inactiveBar.click();
+      await appears(page, { selector: textbox });
     });
+    const box = await found(shown(page).last().locator('[role="textbox"][contenteditable="true"]').last());
     await box.click();
     const chatText = typedText(200);
     await step('type 200 characters in the chat', async () => {
       await page.keyboard.type(chatText, { delay: keyDelayMs });
-      await page.waitForFunction((box) => (box?.textContent ?? '').length >= 200, await box.elementHandle());
+      await page.waitForFunction((box) => (box.textContent ?? '').length >= 200, box);
     });
     await tab(page, 'Home').click();
   },
@@ -147,14 +192,16 @@ const searchPart: WalkPart = {
   steps: ['open search', 'search: 100 hits'],
   run: async (page, step) => {
     const search = page.getByRole('main', { name: 'Search' });
+    const openSearch = await found(page.getByRole('button', { name: 'Open search' }));
     await step('open search', async () => {
-      await page.getByRole('button', { name: 'Open search' }).click();
-      await search.getByRole('searchbox', { name: 'Search word' }).waitFor();
+      await openSearch.click();
+      await appears(page, { selector: 'main[aria-label="Search"] input[aria-label="Search word"]' });
     });
-    await search.getByRole('searchbox', { name: 'Search word' }).fill('trail log');
+    const searchbox = await found(search.getByRole('searchbox', { name: 'Search word' }));
+    await searchbox.fill('trail log');
     await step('search: 100 hits', async () => {
-      await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
-      await search.getByRole('list', { name: 'Posts' }).getByRole('listitem').first().waitFor();
+      await searchbox.press('Enter');
+      await appears(page, { selector: 'main[aria-label="Search"] [role="list"][aria-label="Posts"] [role="listitem"]' });
     });
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-page').waitFor();
@@ -168,24 +215,27 @@ const shopPart: WalkPart = {
     const home = page.getByTestId('home-page');
     const shopLink = home.locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
     await wheelUntilVisible(page, home, shopLink, 400);
+    const shop = await found(shopLink);
     await step('open the Shop', async () => {
-      await shopLink.click();
-      await page.getByRole('region', { name: 'Popular' }).getByTestId('product-card').first().waitFor();
+      await shop.click();
+      await appears(page, { selector: `${shownSelector} [aria-label="Popular"] [data-testid="product-card"]` });
     });
-    const hoodie = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true }).first();
-    await wheelUntilVisible(page, shown(page).last(), hoodie, 700);
+    const hoodieCard = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true }).first();
+    await wheelUntilVisible(page, shown(page).last(), hoodieCard, 700);
+    const hoodie = await found(hoodieCard);
+    const productPath = await currentPath(page);
     await step('open a product', async () => {
-      const before = await currentPath(page);
       await hoodie.click();
-      await pathChanges(page, before);
+      await pathChanges(page, productPath);
     });
-    const cart = page.getByTestId('cart-page');
+    const cartButton = await found(shown(page).last().locator('[data-destination="cart"]').first());
     await step('open the cart', async () => {
-      await shown(page).last().locator('[data-destination="cart"]').first().click();
-      await cart.getByTestId('cart-total').waitFor();
+      await cartButton.click();
+      await appears(page, { selector: '[data-testid="cart-page"] [data-testid="cart-total"]' });
     });
-    const quantity = cart.getByRole('group', { name: /^Quantity of/ }).first();
-    await step('cart quantity', () => changes(quantity, () => quantity.getByRole('button', { name: 'One more' }).click()));
+    const quantity = page.getByTestId('cart-page').getByRole('group', { name: /^Quantity of/ }).first();
+    const [stepper, oneMore] = [await found(quantity), await found(quantity.getByRole('button', { name: 'One more' }))];
+    await step('cart quantity', () => changes(stepper, () => oneMore.click()));
   },
 };
 
@@ -194,18 +244,17 @@ const editorPart = (base: string, editorPost: string, keyDelayMs: number): WalkP
   steps: ['open the post editor', 'type 2,000 characters in the post'],
   run: async (page, step) => {
     await page.goto(`${base}/forums/CDEMOFORUM01/threads/${editorPost}`);
-    const write = page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' });
-    await write.waitFor();
-    const text = page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' });
+    const write = await found(page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }));
     await step('open the post editor', async () => {
       await write.click();
-      await text.waitFor();
+      await appears(page, { selector: 'main[aria-label="New post"] [role="textbox"][aria-label="Text"]' });
     });
+    const text = await found(page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' }));
     await text.click();
     const postText = typedText(2000);
     await step('type 2,000 characters in the post', async () => {
       await page.keyboard.type(postText, { delay: keyDelayMs });
-      await page.waitForFunction((text) => (text?.textContent ?? '').length >= 2000, await text.elementHandle());
+      await page.waitForFunction((text) => (text.textContent ?? '').length >= 2000, text);
     });
   },
 });

@@ -88,10 +88,14 @@ try {
       let tracing = tracePath !== undefined;
       const start = Date.now();
       await page.goto(`${sandbox.url}/conversations/${chat}`);
-      const list = page.getByRole('list', { name: 'Messages' });
+      // The page is looked at with the browser's own selectors, not the driver's: a lookup of the
+      // driver's walks every element of the page in its main thread, a long task of its own over a
+      // page of this size, counted as the app's.
+      const busyPart = '[role="list"][aria-label="Messages"] [aria-busy="true"]';
+      const isDrawing = () => page.evaluate((selector) => document.querySelector(selector) !== null, busyPart);
       // The message's first part is drawn: the short one whole, a long one busy with the rest.
-      if (name === 'a short message') await list.getByText(unit).waitFor({ timeout: 120_000 });
-      else await list.locator('[aria-busy="true"]').first().waitFor({ state: 'attached', timeout: 120_000 });
+      if (name === 'a short message') await page.getByRole('list', { name: 'Messages' }).getByText(unit).waitFor({ timeout: 120_000 });
+      else await page.waitForFunction((selector) => document.querySelector(selector) !== null, busyPart, { polling: 100, timeout: 120_000 });
       const shownAt = await page.evaluate((mark) => {
         if (mark) performance.mark('chat shown');
         return performance.now();
@@ -100,13 +104,13 @@ try {
       // Polled from here rather than in the page, so that the waiting adds no work to its tasks.
       let finished = false;
       while (Date.now() - start < drawLimitMs) {
-        finished = (await list.locator('[aria-busy="true"]').count()) === 0;
+        finished = !(await isDrawing());
         if (tracing && Date.now() - shownWall > traceMs) {
           await browser.stopTracing();
           tracing = false;
         }
         if (finished) break;
-        await list.locator('[aria-busy="true"]').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+        await page.waitForFunction((selector) => document.querySelector(selector) === null, busyPart, { polling: 500, timeout: 5000 }).catch(() => undefined);
       }
       const drawnMs = Date.now() - start;
       if (tracing) await browser.stopTracing();
