@@ -58,7 +58,7 @@ const sharedTicks = new WeakMap<Clock, Map<number, SharedTick>>();
 
 function sharedTick(clock: Clock, periodMs: number): SharedTick {
   let byPeriod = sharedTicks.get(clock);
-  if (!byPeriod) sharedTicks.set(clock, (byPeriod = new Map()));
+  if (!byPeriod) sharedTicks.set(clock, (byPeriod = new Map<number, SharedTick>()));
   let tick = byPeriod.get(periodMs);
   if (!tick) byPeriod.set(periodMs, (tick = new SharedTick(clock, periodMs)));
   return tick;
