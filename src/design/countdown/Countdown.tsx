@@ -120,14 +120,18 @@ export const TimerWidget = memo(function TimerWidget({ endDateTime, afterEndText
   );
 });
 
-/** The seconds left to `endMs`, recounted from the clock every period; restarted when the end changes. */
-function useSecondsLeft(endMs: number, periodMs: number, clock: Clock): number {
+/**
+ * The seconds left to `endMs`, recounted from the clock every period while `running`; restarted
+ * when the end changes. Stopped, it keeps the count it had until it runs again.
+ */
+function useSecondsLeft(endMs: number, periodMs: number, clock: Clock, running = true): number {
   const [seconds, setSeconds] = useState(0);
   useEffect(() => {
+    if (!running) return;
     const countdown = new SecondsCountdown(setSeconds, clock);
     countdown.start(endMs, periodMs);
     return () => countdown.stop();
-  }, [endMs, periodMs, clock]);
+  }, [endMs, periodMs, clock, running]);
   return seconds;
 }
 
@@ -138,19 +142,28 @@ export interface ProductItemTimerWidgetModel {
 }
 
 /** The text of the time left to `endMs`: the one part of a countdown that a tick redraws. */
-function SecondsText({ endMs, periodMs, clock, text }: { endMs: number; periodMs: number; clock: Clock; text: (seconds: number) => string }) {
-  return text(useSecondsLeft(endMs, periodMs, clock));
+function SecondsText({ endMs, periodMs, clock, text, running }: { endMs: number; periodMs: number; clock: Clock; text: (seconds: number) => string; running?: boolean }) {
+  return text(useSecondsLeft(endMs, periodMs, clock, running));
 }
 
-/** The product card's countdown label: the translated sentence of the time left. */
+/** How near the screen a product card's countdown keeps ticking: half a screen, so it is current when it scrolls in. */
+const tickingMargin = '50%';
+
+/**
+ * The product card's countdown label: the translated sentence of the time left. Away from the
+ * screen (scrolled far off, on a hidden tab or a covered page) it rests: a shop's page of cards does
+ * not lay out and paint a frame a second for countdowns no one sees.
+ */
 export const ProductTimerWidget = memo(function ProductTimerWidget({ model, clock = systemClock }: { model: ProductItemTimerWidgetModel; clock?: Clock }) {
   const t = useTranslate();
   useThemeTokens();
   const text = useCallback((seconds: number) => displayCount(seconds, (key) => t(key)), [t]);
+  const element = useRef<HTMLSpanElement>(null);
+  const near = useInView(element, tickingMargin);
   return (
-    <span className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
+    <span ref={element} className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
       <Text step="b3" color={readableOnFill('white800', model.backgroundColor)} className={styles.digits}>
-        <SecondsText endMs={model.endTime} periodMs={1000} clock={clock} text={text} />
+        <SecondsText endMs={model.endTime} periodMs={1000} clock={clock} text={text} running={near} />
       </Text>
     </span>
   );

@@ -101,6 +101,30 @@ describe('the seconds countdowns', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
+  it('ticks every countdown of a clock with one timer, as their counts turn', async () => {
+    const clock = new ManualClock(t0);
+    const changes: [string, number, number][] = [];
+    const first = new SecondsCountdown((s) => changes.push(['first', s, clock.now() - t0]), clock);
+    first.start(t0 + 3000);
+    await clock.advance(300);
+    const second = new SecondsCountdown((s) => changes.push(['second', s, clock.now() - t0]), clock);
+    second.start(t0 + 5000);
+    expect(clock.pendingTimers).toBe(1);
+    await clock.advance(1300);
+    // Both change at the same ticks: just after the half seconds where counts to whole-second ends turn.
+    expect(changes).toEqual([
+      ['first', 3, 0],
+      ['second', 5, 300],
+      ['first', 2, 501],
+      ['second', 4, 501],
+      ['first', 1, 1501],
+      ['second', 3, 1501],
+    ]);
+    first.stop();
+    second.stop();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it('writes the product label by its two sentences and the quest text without wrapping hours', () => {
     const t = (key: string) => (key === 'product_timer_less_than_a_day_left' ? '%s:%s:%s left' : '%s days %s:%s:%s left');
     expect(displayCount(3725, t)).toBe('01:02:05 left');

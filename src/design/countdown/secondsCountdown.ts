@@ -14,8 +14,58 @@ export function secondsLeft(endMs: number, now: number): number {
   return Math.max(0, rounded);
 }
 
-export class SecondsCountdown {
+/**
+ * One timer for every countdown of a clock and period: a page of countdowns (a shop's product cards)
+ * ticks in one task, so that its texts change in one frame rather than each in a frame of its own.
+ * The ticks fall just after the instants where a count to an end on a whole period turns (half a
+ * period before it, as the count rounds), so such a count changes at the tick, not up to a period late.
+ */
+class SharedTick {
+  private readonly listeners = new Set<() => void>();
   private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly periodMs: number,
+  ) {}
+
+  join(listener: () => void): void {
+    this.listeners.add(listener);
+    if (!this.timer) this.schedule();
+  }
+
+  leave(listener: () => void): void {
+    this.listeners.delete(listener);
+    if (this.listeners.size > 0 || !this.timer) return;
+    this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private schedule(): void {
+    const phase = Math.floor(this.periodMs / 2) + 1;
+    const since = (((this.clock.now() - phase) % this.periodMs) + this.periodMs) % this.periodMs;
+    this.timer = this.clock.setTimeout(() => this.tick(), this.periodMs - since);
+  }
+
+  private tick(): void {
+    this.timer = null;
+    for (const listener of [...this.listeners]) listener();
+    if (this.listeners.size > 0 && !this.timer) this.schedule();
+  }
+}
+
+const sharedTicks = new WeakMap<Clock, Map<number, SharedTick>>();
+
+function sharedTick(clock: Clock, periodMs: number): SharedTick {
+  let byPeriod = sharedTicks.get(clock);
+  if (!byPeriod) sharedTicks.set(clock, (byPeriod = new Map<number, SharedTick>()));
+  let tick = byPeriod.get(periodMs);
+  if (!tick) byPeriod.set(periodMs, (tick = new SharedTick(clock, periodMs)));
+  return tick;
+}
+
+export class SecondsCountdown {
+  private stopTicks: (() => void) | null = null;
   private remaining = 0;
 
   constructor(
@@ -27,21 +77,27 @@ export class SecondsCountdown {
     return this.remaining;
   }
 
+  /** Counts down to `endMs`, told at once and then at each tick of the clock's shared timer whose count differs. */
   start(endMs: number, periodMs = 1000): void {
     this.stop();
-    const tick = () => {
-      this.remaining = secondsLeft(endMs, this.clock.now());
-      this.onChange(this.remaining);
-      this.timer = this.remaining > 0 ? this.clock.setTimeout(tick, periodMs) : null;
-    };
     this.remaining = secondsLeft(endMs, this.clock.now());
     this.onChange(this.remaining);
-    if (this.remaining > 0) this.timer = this.clock.setTimeout(tick, periodMs);
+    if (this.remaining === 0) return;
+    const tick = sharedTick(this.clock, periodMs);
+    const listener = () => {
+      const now = secondsLeft(endMs, this.clock.now());
+      if (now === this.remaining) return;
+      this.remaining = now;
+      if (now === 0) this.stop();
+      this.onChange(now);
+    };
+    tick.join(listener);
+    this.stopTicks = () => tick.leave(listener);
   }
 
   stop(): void {
-    if (this.timer) this.clock.clearTimeout(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 }
 
