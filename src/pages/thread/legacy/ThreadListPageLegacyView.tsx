@@ -25,7 +25,7 @@ import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
 import { ThreadListPageEngauge } from './ThreadListPageEngauge';
 import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
-import { useLegacyReplyMenu } from './LegacyReplyMenu';
+import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
@@ -86,7 +86,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const type = c.type;
   const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
-  const { onLongPress, menuSheet } = useLegacyReplyMenu({ controller: c, editor, actions, openSheet: () => setSheetOpen(true) });
+  const { onLongPress, menuSheet } = useThreadListPageSheetButton({ controller: c, editor, actions, openSheet: () => setSheetOpen(true) });
 
   // A new reply from the editor: the list goes to where it stands.
   const newComment = useObservable(c.newComment);
