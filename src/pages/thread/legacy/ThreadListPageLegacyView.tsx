@@ -96,9 +96,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const el = scroller.current;
     if (!el) return;
     const frame = requestAnimationFrame(() => {
-      const max = el.scrollHeight - el.clientHeight;
-      const top = c.sortOption?.order?.toLowerCase() === 'asc' ? max : Math.min(c.engageOffset, max);
-      el.scrollTop = Math.max(0, top);
+      el.scrollTop = _calculateOffset(el, c);
     });
     return () => cancelAnimationFrame(frame);
   }, [newComment, c]);
@@ -130,7 +128,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   }, [c]);
 
   useEffect(() => {
-    if (isLoaded && postKey.current) c.setEngageOffset(postKey.current.offsetHeight);
+    if (isLoaded) _getEngageOffset(postKey.current, c);
   }, [isLoaded, parent, c]);
 
   const onScroll = () => {
@@ -139,12 +137,12 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const max = el.scrollHeight - el.clientHeight;
     if (max - el.scrollTop < 100) void c.loadThreads();
     if (type !== 'postReply') return;
-    const title = postKey.current?.querySelector('h1, [data-title]');
-    setOpacity(legacyTitleOpacity(el.scrollTop, max, title instanceof HTMLElement ? title.offsetHeight : 17));
-    if (type === 'postReply' || type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
+    setOpacity(legacyTitleOpacity(el.scrollTop, max, _calculateTextHeight(postKey.current)));
+    _checkEngageOffset(el, c);
   };
 
-  const collapse = () => {
+  /** A tap on the list folds the reply bar, unless it holds text. */
+  const _makeEditorInactive = () => {
     if (!editor.hasContent()) c.showEditor.next(false);
     setKeyboard(editor, false);
   };
@@ -159,11 +157,11 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const el = scroller.current;
     if (el) el.scrollTop = c.engageOffset;
     c.showEngage.next(false);
-    collapse();
+    _makeEditorInactive();
   };
 
   /** The sheet editor: cleared only for a new reply, so an edit opens with its text and typed text stays. */
-  const openSheetEditor = () => {
+  const showBottomSheetEditor = () => {
     if (editor.editorBlockEditMode.value === 'NEW' && c.currentEditedReplyId.value === null && !editor.hasContent()) editor.setBlockData(null);
     setSheetOpen(true);
   };
@@ -185,12 +183,24 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const isReplyPage = type === 'postReply' || type === 'nestedReply';
   const resource = type === 'nestedReply' ? (parent?.parentId ?? '') : (parent?.id ?? '');
   const placeholder = t(legacyPlaceholderKey(type));
-  const collapsed = (
-    <button type="button" className={styles.inactiveBar} data-testid="legacy-inactive-bar" aria-label={placeholder} onClick={expand}>
-      <span className={styles.placeholder}>{placeholder}</span>
-      <AssetIcon leftIconName={IconNameList.i24SendG} size={24} color="grey300" />
-    </button>
-  );
+  /** The reply bar behind the write gate: the folded field, or the editor once it is opened. */
+  const _buildInactiveEditorWidget = () => {
+    if (error || !showBar || sheetOpen) return null;
+    const collapsed = (
+      <button type="button" className={styles.inactiveBar} data-testid="legacy-inactive-bar" aria-label={placeholder} onClick={expand}>
+        <span className={styles.placeholder}>{placeholder}</span>
+        <AssetIcon leftIconName={IconNameList.i24SendG} size={24} color="grey300" />
+      </button>
+    );
+    return (
+      <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
+        {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}
+      </div>
+    );
+  };
+
+  /** The post's engage row: in the list under the post, or pinned at the bottom while that one is out of view. */
+  const _buildBottomEngageWidget = (sticky: boolean) => <ThreadListPageEngauge controller={c} parent={parent} sticky={sticky} actions={actions} onComment={toReplies} />;
 
   return (
     <div className={styles.page} data-testid="legacy-thread-page" data-type={type}>
@@ -202,15 +212,15 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         originPostInfo={originPostInfo}
         actions={actions}
         onBack={onBack}
-        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', openSheetEditor)}
+        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', showBottomSheetEditor)}
       />
       {error ? (
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
-        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
+        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={_makeEditorInactive}>
           <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postKey={postKey} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
-          {isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
-          {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
+          {isLoaded ? _buildBottomEngageWidget(false) : null}
+          {isLoaded && isReplyPage ? _bottomDivider : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
             {repliesError && (threads?.length ?? 0) > 0 ? <LegacyMoreFailed controller={c} /> : null}
@@ -218,12 +228,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </section>
         </div>
       )}
-      {!error && isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
-      {!error && showBar && !sheetOpen ? (
-        <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
-          {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}
-        </div>
-      ) : null}
+      {!error && isLoaded ? _buildBottomEngageWidget(true) : null}
+      {_buildInactiveEditorWidget()}
       {sheetOpen ? (
         <TavuBottomSheet open onClose={() => setSheetOpen(false)} label={placeholder}>
           <div data-testid="legacy-sheet-editor" style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
@@ -234,6 +240,32 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
       {menuSheet}
     </div>
   );
+}
+
+/** The line under the engage row in the list, on reply pages. */
+const _bottomDivider = <hr className={styles.divider} />;
+
+/** Where the list goes after a new reply: to its end in ascending order, else to the first reply under the post. */
+function _calculateOffset(el: HTMLElement, c: ThreadListPageController): number {
+  const max = el.scrollHeight - el.clientHeight;
+  const top = c.sortOption?.order?.toLowerCase() === 'asc' ? max : Math.min(c.engageOffset, max);
+  return Math.max(0, top);
+}
+
+/** The height of the post's title as laid out, which the bar's title fades in over. */
+function _calculateTextHeight(post: HTMLElement | null): number {
+  const title = post?.querySelector('h1, [data-title]');
+  return title instanceof HTMLElement ? title.offsetHeight : 17;
+}
+
+/** Keeps the post body's height, where the replies begin, for the scroll after a new reply and the pinned engage row. */
+function _getEngageOffset(post: HTMLElement | null, c: ThreadListPageController): void {
+  if (post) c.setEngageOffset(post.offsetHeight);
+}
+
+/** The pinned engage row shows while the one under the post is below the visible part of the list. */
+function _checkEngageOffset(el: HTMLElement, c: ThreadListPageController): void {
+  if (c.type === 'postReply' || c.type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
 }
 
 /** Shows or hides the soft keyboard on the reply editor. */
