@@ -24,7 +24,7 @@ import {
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
 import { ThreadListPageEngauge } from './ThreadListPageEngauge';
-import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
+import { _buildPost, LegacyMoreFailed, LegacyReplies } from './ThreadListPageContent';
 import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
@@ -218,7 +218,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
         <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={_makeEditorInactive}>
-          <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postKey={postKey} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
+          {_buildPost({ controller: c, parent, isLoaded, postKey, actions, anonymous, onLongPress })}
           {isLoaded ? _buildBottomEngageWidget(false) : null}
           {isLoaded && isReplyPage ? _bottomDivider : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>

@@ -17,7 +17,7 @@ import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
 
 /** The thread a reply page answers, over its replies; the post body on a post page; a shimmer until it is there. */
-export function LegacyParent({
+export function _buildPost({
   controller: c,
   parent,
   isLoaded,
@@ -91,15 +91,7 @@ export function LegacyReplies({
   const repliesError = useObservable(c.repliesError);
   const repliesFailure = useObservable(c.repliesFailure);
   const type = c.type;
-  if (!canReadComment) {
-    return (
-      <div className={styles.repliesNotice}>
-        {c.isJoined
-          ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
-          : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signUp })}
-      </div>
-    );
-  }
+  if (!canReadComment) return _permissionWidget(c, actions);
   if (repliesError && (threads?.length ?? 0) === 0) {
     return (
       <div className={styles.repliesNotice}>
@@ -113,6 +105,17 @@ export function LegacyReplies({
     return key ? <p className={styles.empty}>{t(key)}</p> : <div style={{ height: 240 }} />;
   }
   return threads.map((item, i) => <LegacyReplyRow key={item.thread.id ?? `new-${i}`} item={item} controller={c} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={onOpen} />);
+}
+
+/** In place of the replies for a viewer who may not read them: the rights notice for a member, else the sign-in notice. */
+function _permissionWidget(c: ThreadListPageController, actions: LegacyPageActions): ReactNode {
+  return (
+    <div className={styles.repliesNotice}>
+      {c.isJoined
+        ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
+        : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signUp })}
+    </div>
+  );
 }
 
 /** A bought item's options above its reply. */
