@@ -68,7 +68,7 @@ function SubReply({ pair, parent, controller }: { pair: ThreadAndAuthor; parent:
   const author = useObservable(pair.author);
   const comment = parent.nestedReplyItemModel.replyItemModel;
   const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, {
-    config: { isCard: false, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: comment.config.isLikeVisible, isDislikeVisible: comment.config.isDislikeVisible, isCommentVisible: false },
+    config: { isCard: false, showReaction: true, isAddedFromEditor: false, isBeingEdited: false, showUpvote: comment.config.showUpvote, showDownvote: comment.config.showDownvote, showReply: false },
   });
   const record = model.thread;
   const byPostAuthor = parent.showOriginalAuthorOnReply && pair.thread.isOriginalAuthor === true && parent.postAuthorId !== null;
@@ -119,7 +119,7 @@ export function NestedReplyListItem(p: NestedReplyListItemProps) {
   );
   useObservable(controller.changes);
   const c = model.config;
-  const engage = c.showCommentReaction ? (
+  const engage = c.showReaction ? (
     <EngageArea
       {...replyEngageValues(model, p.actionModel)}
       variant="postReply"

@@ -50,10 +50,10 @@ export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActio
   const c = model.config;
   return {
     dislikeCount: model.downVoteScore,
-    isCommentCountVisible: c.isCommentVisible,
-    isDislikeVisible: c.isDislikeVisible,
+    isCommentCountVisible: c.showReply,
+    isDislikeVisible: c.showDownvote,
     isDisliked: model.isDownvoted,
-    isLikeVisible: c.isLikeVisible,
+    isLikeVisible: c.showUpvote,
     isLiked: model.isUpvoted,
     likeCount: model.upVoteScore,
     onCommentClick: actionModel.onReply,
@@ -67,14 +67,14 @@ export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActio
 export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAuthorAvatarBlock }: { actionModel: ReplyActionModel; model: ReplyItemModel; groupId: string; isAnonymous: boolean; votedAuthorAvatarBlock?: ReactNode }) {
   const { showThreadVoteUserList } = useElementServices();
   const c = model.config;
-  if (!c.showCommentReaction) return null;
+  if (!c.showReaction) return null;
   const anonymous = isAnonymous || model.anonymousData !== null;
   return (
     <EngageArea
       {...replyEngageValues(model, actionModel)}
       commentCount={model.repliesCount}
       votedAuthorAvatarBlock={votedAuthorAvatarBlock}
-      onCountClick={anonymous ? null : (count) => showThreadVoteUserList(groupId, count, model.id, c.isLikeVisible && c.isDislikeVisible ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
+      onCountClick={anonymous ? null : (count) => showThreadVoteUserList(groupId, count, model.id, c.showUpvote && c.showDownvote ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
     />
   );
 }

@@ -182,7 +182,7 @@ function Replies({ replies, controller }: { replies: readonly ThreadAndAuthor[];
 
 function Reply({ pair, controller }: { pair: ThreadAndAuthor; controller: DevListsController }) {
   const user = useObservable(pair.author);
-  const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, { config: { isCard: false, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: true, isCommentVisible: true } });
+  const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, { config: { isCard: false, showReaction: true, isAddedFromEditor: false, isBeingEdited: false, showUpvote: true, showDownvote: true, showReply: true } });
   return (
     <NestedReplyListItem
       actionModel={{ onUpvote: () => controller.voteReply(pair, 'upvote'), onDownvote: () => controller.voteReply(pair, 'downvote') }}

@@ -40,7 +40,7 @@ export function _buildPost({
   if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
   if (type === 'postReply') return <div ref={postKey}>{actions.renderPostBody(c)}</div>;
   const author = c.author.value;
-  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
+  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, showUpvote: true, showDownvote: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
   return (
     <div ref={postKey}>
       {actions.renderBreadcrumbs(c)}
@@ -165,7 +165,7 @@ function LegacyReplyRow(p: {
         <ReplyListItem
           {...common}
           isAnonymous={p.anonymous}
-          replyItemModel={{ ...model, config: { ...model.config, isLikeVisible: reaction === 'up' || reaction === 'updown' || reaction === null, isDislikeVisible: reaction === 'down' || reaction === 'updown', isCommentVisible: false } }}
+          replyItemModel={{ ...model, config: { ...model.config, showUpvote: reaction === 'up' || reaction === 'updown' || reaction === null, showDownvote: reaction === 'down' || reaction === 'updown', showReply: false } }}
           avatarSize="S"
           isBubble
         />
@@ -175,7 +175,7 @@ function LegacyReplyRow(p: {
   const question = type === 'productQuestion';
   const model = ReplyItemModel.fromEntity(
     thread,
-    { ...defaultReplyEngageConfig, isCard: question, isLikeVisible: true, isDislikeVisible: question, isCommentVisible: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
+    { ...defaultReplyEngageConfig, isCard: question, showUpvote: true, showDownvote: question, showReply: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
     { ...defaultReplyHideConfig, hideAvatarSection: question, hideAvatar: question, hideDivider: type === 'productComment' || question },
   );
   return (
