@@ -18,7 +18,7 @@ import { gateResource, replyPageArguments } from './threadPageArguments';
 import { replyPageOpensEditor, signInNoticeKey } from './threadPageChoices';
 import { ThreadParent } from './ThreadParent';
 import { ThreadPostMenu } from './ThreadPostMenu';
-import { ThreadReplyRow } from './ThreadReplyRow';
+import { NestedReplyItem } from './NestedReplyItem';
 
 /** What the thread page's actions are drawn over while it is open. */
 export interface ThreadPageActionParts {
@@ -87,6 +87,6 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       />
     ),
     renderParent: (state) => <ThreadParent kit={kit} state={state} controller={controller} navigatorKey={page.navigatorKey} preview={page.isPreviewPage()} context={context} positions={positions} retryRights={() => retryRights(state)} />,
-    renderReply: (item, state) => <ThreadReplyRow item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void toReplyPage(item, state, withEditor)} />,
+    renderReply: (item, state) => <NestedReplyItem item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void toReplyPage(item, state, withEditor)} />,
   };
 }
