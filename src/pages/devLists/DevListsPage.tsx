@@ -9,7 +9,7 @@ import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { LoginProfileHeader, TagLabels } from '../../elements/small/SmallElements';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
-import { FeedbackEmpty, FeedbackReported, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { FeedbackLayout, FeedbackReported, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { itemModel } from '../../elements/postList/ItemModel';
 import { PostListItem } from '../../elements/postList/PostListItem';
 import type { ElementServices } from '../../elements/ElementServices';
@@ -239,7 +239,7 @@ function Notices({ posts }: { posts: readonly ThreadAndAuthor[] }) {
             </div>
           </FeedbackReported>
         ) : null}
-        <FeedbackEmpty message={t('dev_lists_empty')} />
+        {FeedbackLayout.empty(t('dev_lists_empty'))}
         {FeedbackWidgets.key(t('dev_lists_no_right_body'), t('dev_lists_no_right_title'))}
       </div>
     </section>

@@ -7,7 +7,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { ScrollParent, VirtualList } from '../../blocks/views/VirtualList';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
-import { FeedbackEmpty, FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { FeedbackLayout, FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
@@ -68,7 +68,7 @@ export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError
   return (
     <div className={styles.notice} role="alert" data-kind={error.kind}>
       {error.kind === 'notFound' ? (
-        <FeedbackEmpty message={t(texts.message)} />
+        FeedbackLayout.empty(t(texts.message))
       ) : (
         <FeedbackWidget title={texts.title ? t(texts.title) : null} message={t(texts.message)} buttonTitle={null} onPressed={null} />
       )}
