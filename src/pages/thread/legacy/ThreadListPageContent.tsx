@@ -124,17 +124,24 @@ export function optionsPrefix(thread: ThreadEntity): ReactNode {
   return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-text-grey800)' }}>{options}</p> : undefined;
 }
 
+interface LegacyReplyRowProps {
+  readonly item: ThreadAndAuthor;
+  readonly controller: ThreadListPageController;
+  readonly actions: LegacyPageActions;
+  readonly anonymous: boolean;
+  readonly onLongPress: (thread: ThreadEntity) => void;
+  readonly onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
+}
+
+/** One reply row, drawn again when its author's record changes. */
+function LegacyReplyRow(p: LegacyReplyRowProps) {
+  const user = useObservable(p.item.author);
+  return _buildComment(p, user);
+}
+
 /** One reply row, drawn by the page type: bubbles for nested replies and answers, cards for questions. */
-function LegacyReplyRow(p: {
-  item: ThreadAndAuthor;
-  controller: ThreadListPageController;
-  actions: LegacyPageActions;
-  anonymous: boolean;
-  onLongPress: (thread: ThreadEntity) => void;
-  onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
-}) {
+function _buildComment(p: LegacyReplyRowProps, user: UserEntity): ReactNode {
   const { item, controller: c, actions } = p;
-  const user = useObservable(item.author);
   const type = c.type;
   const thread = threadFromPost(item.thread, { author: user });
   const productReply = productReplyTypes.includes(type);
