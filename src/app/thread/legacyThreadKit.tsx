@@ -66,6 +66,16 @@ export interface LegacyPostProps {
   readonly onBookmark: () => void;
 }
 
+/** The page's reply editor, made once with the page; saving goes through the controller. */
+function resetEditor(composer: ComposerServices, page: ThreadListPage, controller: ThreadListPageController) {
+  return EditorBlockFactory.replyEditor(composer, {
+    groupId: page.groupId,
+    threadType: page.type === 'undefined' ? 'postReply' : page.type,
+    tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+    onSave: (block, content) => controller.saveReply(block, content),
+  });
+}
+
 /** The legacy thread page's view over the app's services. */
 /** The loaded parent names what an opener may not have given (a nested reply's post): the page's address takes it. */
 function addressFromParent(page: ThreadListPage, controller: ThreadListPageController): Subscription {
@@ -105,12 +115,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         cartSwitches: () => cart.switches.value,
       },
     );
-    const editor = EditorBlockFactory.replyEditor(composer, {
-      groupId,
-      threadType: type === 'undefined' ? 'postReply' : type,
-      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
-      onSave: (block, content) => controller.saveReply(block, content),
-    });
+    const editor = resetEditor(composer, page, controller);
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     subscription.add(addressFromParent(page, controller));
     const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
