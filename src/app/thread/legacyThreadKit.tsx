@@ -164,7 +164,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         report: (thread) => void services.clock.setTimeout(() => void services.reportPage.report(groupId, thread.id, thread.authorId ?? ''), 500),
         confirm: (key) => confirmAnswer(services.dialogs, '', { message: t(key), okText: t('button_delete'), cancelText: t('button_cancel') }),
         toast: (key) => services.snackbar.show(t(key)),
-        signUp: () => void loginGuide(navigation.permissionServices, groupId),
+        showTavuSignUpDialog: () => void loginGuide(navigation.permissionServices, groupId),
         whenMayWrite: (resourceId, action) => {
           const handler = new PermissionActionHandler(navigation.permissionServices, groupId, resourceId, controller.fallbackResourceId);
           void handler

@@ -113,7 +113,7 @@ function _permissionWidget(c: ThreadListPageController, actions: LegacyPageActio
     <div className={styles.repliesNotice}>
       {c.isJoined
         ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
-        : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signUp })}
+        : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.showTavuSignUpDialog })}
     </div>
   );
 }

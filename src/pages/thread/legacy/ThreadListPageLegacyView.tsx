@@ -41,7 +41,8 @@ export interface LegacyPageActions {
   readonly report: (thread: ThreadEntity) => void;
   readonly confirm: (messageKey: string) => Promise<boolean>;
   readonly toast: (key: string) => void;
-  readonly signUp: () => void;
+  /** Asks the viewer to sign in, or to join the group. */
+  readonly showTavuSignUpDialog: () => void;
   /** Runs `action` when the member may write on the resource, else prompts. */
   readonly whenMayWrite: (resourceId: string, action: () => void) => void;
   readonly renderGate: (resourceId: string, isReplyPage: boolean, signInKey: string, child: ReactNode) => ReactNode;
