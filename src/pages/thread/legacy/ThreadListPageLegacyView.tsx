@@ -1,11 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
-import { TavuBottomSheet } from '../../../chrome/sheets/Sheets';
-import { AssetIcon } from '../../../design/icons/AssetIcon';
-import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import type { EditorBlock } from '../../../editor/composer/EditorBlock';
-import { EditorBlockView } from '../../../editor/composer/view/ComposerView';
 import type { EngageCountType } from '../../../elements/engage/engageLayout';
 import { t } from '../../../i18n/translate';
 import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
@@ -15,9 +11,6 @@ import styles from '../ThreadListPage.module.css';
 import { ThreadPageNotice } from '../ThreadListPageView';
 import { isAnonymousChannel } from '../threadEngage';
 import {
-  legacyPlaceholderKey,
-  legacyShowsReplyBar,
-  legacySignInKey,
   legacyTitleOpacity,
   replyPageArguments,
 } from './legacyPageRules';
@@ -25,6 +18,7 @@ import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
 import { ThreadListPageEngauge } from './ThreadListPageEngauge';
 import { _buildPost, LegacyMoreFailed, LegacyReplies } from './ThreadListPageContent';
+import { useThreadListPageEditor } from './ThreadListPageEditor';
 import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
@@ -76,18 +70,16 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const threads = useObservable(c.threads);
   const isLoading = useObservable(c.isLoading);
   const repliesError = useObservable(c.repliesError);
-  const showEditor = useObservable(c.showEditor);
-  const showEngage = useObservable(c.showEngage);
   const channel = useObservable(c.channel);
   useObservable(editor.hasEmbed);
   const [opacity, setOpacity] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const postKey = useRef<HTMLDivElement>(null);
   const type = c.type;
-  const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
-  const { onLongPress, menuSheet } = useThreadListPageSheetButton({ controller: c, editor, actions, openSheet: () => setSheetOpen(true) });
+  const isReplyPage = type === 'postReply' || type === 'nestedReply';
+  const editorBar = useThreadListPageEditor({ controller: c, editor, actions, isClickedWrite, hasError: Boolean(error) });
+  const { onLongPress, menuSheet } = useThreadListPageSheetButton({ controller: c, editor, actions, openSheet: editorBar.openSheet });
 
   // A new reply from the editor: the list goes to where it stands.
   const newComment = useObservable(c.newComment);
@@ -110,24 +102,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     void actions.openRoute('/post_show_legacy', { type, no_bottom_navigation_bar: false, ...destinationAfterLand });
   }, [destinationAfterLand, actions, type]);
 
-  // Opened by a comment's reply button: the editor opens once, shortly after the parent is there.
-  const wrote = useRef(false);
-  useEffect(() => {
-    if (!isLoaded || wrote.current || !isClickedWrite || type !== 'nestedReply') return;
-    wrote.current = true;
-    const timer = window.setTimeout(() => {
-      setKeyboard(editor, true);
-      c.showEditor.next(true);
-    }, 300);
-    return () => window.clearTimeout(timer);
-  }, [isLoaded, isClickedWrite, type, editor, c]);
-
-  // A saved reply closes the sheet editor.
-  useEffect(() => {
-    const subscription = c.replySaved.subscribe(() => setSheetOpen(false));
-    return () => subscription.unsubscribe();
-  }, [c]);
-
   useEffect(() => {
     if (isLoaded) _getEngageOffset(postKey.current, c);
   }, [isLoaded, parent, c]);
@@ -142,29 +116,11 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     _checkEngageOffset(el, c);
   };
 
-  /** A tap on the list folds the reply bar, unless it holds text. */
-  const _makeEditorInactive = () => {
-    if (!editor.hasContent()) c.showEditor.next(false);
-    setKeyboard(editor, false);
-  };
-
-  const expand = () => {
-    setKeyboard(editor, true);
-    c.showEditor.next(true);
-    c.writeSelected();
-  };
-
   const toReplies = () => {
     const el = scroller.current;
     if (el) el.scrollTop = c.engageOffset;
     c.showEngage.next(false);
-    _makeEditorInactive();
-  };
-
-  /** The sheet editor: cleared only for a new reply, so an edit opens with its text and typed text stays. */
-  const showBottomSheetEditor = () => {
-    if (editor.editorBlockEditMode.value === 'NEW' && c.currentEditedReplyId.value === null && !editor.hasContent()) editor.setBlockData(null);
-    setSheetOpen(true);
+    editorBar.makeEditorInactive();
   };
 
   const openReply = async (item: ThreadAndAuthor, write: boolean) => {
@@ -180,26 +136,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   };
 
 
-  const showBar = isLoaded && legacyShowsReplyBar(type, showEngage, showConfig?.showCommentArea ?? null);
-  const isReplyPage = type === 'postReply' || type === 'nestedReply';
-  const resource = type === 'nestedReply' ? (parent?.parentId ?? '') : (parent?.id ?? '');
-  const placeholder = t(legacyPlaceholderKey(type));
-  /** The reply bar behind the write gate: the folded field, or the editor once it is opened. */
-  const _buildInactiveEditorWidget = () => {
-    if (error || !showBar || sheetOpen) return null;
-    const collapsed = (
-      <button type="button" className={styles.inactiveBar} data-testid="legacy-inactive-bar" aria-label={placeholder} onClick={expand}>
-        <span className={styles.placeholder}>{placeholder}</span>
-        <AssetIcon leftIconName={IconNameList.i24SendG} size={24} color="grey300" />
-      </button>
-    );
-    return (
-      <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
-        {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}
-      </div>
-    );
-  };
-
   /** The post's engage row: in the list under the post, or pinned at the bottom while that one is out of view. */
   const _buildBottomEngageWidget = (sticky: boolean) => <ThreadListPageEngauge controller={c} parent={parent} sticky={sticky} actions={actions} onComment={toReplies} />;
 
@@ -213,12 +149,12 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         originPostInfo={originPostInfo}
         actions={actions}
         onBack={onBack}
-        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', showBottomSheetEditor)}
+        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', editorBar.showBottomSheetEditor)}
       />
       {error ? (
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
-        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={_makeEditorInactive}>
+        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={editorBar.makeEditorInactive}>
           {_buildPost({ controller: c, parent, isLoaded, postKey, actions, anonymous, onLongPress })}
           {isLoaded ? _buildBottomEngageWidget(false) : null}
           {isLoaded && isReplyPage ? _bottomDivider : null}
@@ -230,14 +166,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         </div>
       )}
       {!error && isLoaded ? _buildBottomEngageWidget(true) : null}
-      {_buildInactiveEditorWidget()}
-      {sheetOpen ? (
-        <TavuBottomSheet open onClose={() => setSheetOpen(false)} label={placeholder}>
-          <div data-testid="legacy-sheet-editor" style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
-            <EditorBlockView composer={editor} />
-          </div>
-        </TavuBottomSheet>
-      ) : null}
+      {editorBar.bar}
+      {editorBar.sheet}
       {menuSheet}
     </div>
   );
@@ -269,7 +199,3 @@ function _checkEngageOffset(el: HTMLElement, c: ThreadListPageController): void 
   if (c.type === 'postReply' || c.type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
 }
 
-/** Shows or hides the soft keyboard on the reply editor. */
-function setKeyboard(editor: EditorBlock, show: boolean): void {
-  editor.showKeyboard = show;
-}
