@@ -56,6 +56,16 @@ export interface LegacyPostProps extends ThreadPostLayoutDependency {
   readonly model: ThreadPostModel;
 }
 
+/** The page's reply editor, made once with the page; saving goes through the controller. */
+function resetEditor(composer: ComposerServices, page: ThreadListPage, controller: ThreadListPageController) {
+  return EditorBlockFactory.replyEditor(composer, {
+    groupId: page.groupId,
+    threadType: page.type === 'undefined' ? 'postReply' : page.type,
+    tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+    onSave: (block, content) => controller.saveReply(block, content),
+  });
+}
+
 /** The legacy thread page's view over the app's services. */
 /** The loaded parent names what an opener may not have given (a nested reply's post): the page's address takes it. */
 function addressFromParent(page: ThreadListPage, controller: ThreadListPageController): Subscription {
@@ -95,12 +105,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         cartSwitches: () => cart.switches.value,
       },
     );
-    const editor = EditorBlockFactory.replyEditor(composer, {
-      groupId,
-      threadType: type === 'undefined' ? 'postReply' : type,
-      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
-      onSave: (block, content) => controller.saveReply(block, content),
-    });
+    const editor = resetEditor(composer, page, controller);
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     subscription.add(addressFromParent(page, controller));
     const permissionWrapperController = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
@@ -149,7 +154,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         report: (thread) => void services.clock.setTimeout(() => void services.reportPage.report(groupId, thread.id, thread.authorId ?? ''), 500),
         confirm: (key) => confirmAnswer(services.dialogs, '', { message: t(key), okText: t('button_delete'), cancelText: t('button_cancel') }),
         toast: (key) => services.snackbar.show(t(key)),
-        signUp: () => void loginGuide(navigation.permissionServices, groupId),
+        showTavuSignUpDialog: () => void loginGuide(navigation.permissionServices, groupId),
         whenMayWrite: (resourceId, action) => {
           const handler = new PermissionActionHandler(navigation.permissionServices, groupId, resourceId, controller.fallbackResourceId);
           void handler

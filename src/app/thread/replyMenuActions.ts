@@ -5,6 +5,7 @@ import { t } from '../../i18n/translate';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
 import type { AppServices } from '../root/AppServices';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ReplyMenuRequest } from './ReplyMenuSheet';
 
 /**
@@ -26,9 +27,26 @@ export interface ReplyMenuDeps {
   readonly editor: EditorBlock;
 }
 
+/** Loads the reply into the page's editor for editing. */
+function _editThreadEntity({ controller, editor }: ReplyMenuDeps, thread: ThreadEntity): void {
+  editor.setBlockData((thread.contents ?? []) as never);
+  controller.editThreadEntity(thread.id);
+  controller.showEditor();
+}
+
+/** Asks before deleting the reply; deletes once confirmed. */
+function onMenuDeletePressed({ services, controller }: ReplyMenuDeps, thread: ThreadEntity): void {
+  services.dialogs.showTavuConfirmDialog('', {
+    message: t('reply_more_menu_delete_dialog_body'),
+    okText: t('button_delete'),
+    cancelText: t('button_cancel'),
+    onConfirm: () => void controller.deleteReplyWithThread(thread),
+  });
+}
+
 /** Runs the entry a member chose in a reply's menu; `allowed` says whether their rights let it run. */
 export function runReplyMenuEntry(deps: ReplyMenuDeps, entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean): void {
-  const { services, controller, editor } = deps;
+  const { services, controller } = deps;
   const later = (ms: number, run: () => void) => void services.clock.setTimeout(run, ms);
   const state = controller.value;
   const isReplyText = r.thread.type === 'reply';
@@ -48,21 +66,10 @@ export function runReplyMenuEntry(deps: ReplyMenuDeps, entry: ReplyMenuEntry, r:
     }
     case 'edit':
       if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_edit_comment_error' : 'toast_message_edit_reply_error'));
-      return later(200, () => {
-        editor.setBlockData((r.thread.contents ?? []) as never);
-        controller.editThreadEntity(r.thread.id);
-        controller.showEditor();
-      });
+      return later(200, () => _editThreadEntity(deps, r.thread));
     case 'delete':
       if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_delete_comment_error' : 'toast_message_delete_reply_error'));
-      return later(200, () =>
-        services.dialogs.showTavuConfirmDialog('', {
-          message: t('reply_more_menu_delete_dialog_body'),
-          okText: t('button_delete'),
-          cancelText: t('button_cancel'),
-          onConfirm: () => void controller.deleteReplyWithThread(r.thread),
-        }),
-      );
+      return later(200, () => onMenuDeletePressed(deps, r.thread));
     case 'report':
       return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.rootId));
   }

@@ -16,7 +16,7 @@ import { gateResource } from './threadPageArguments';
 import { signInRequiredMessage } from './threadPageChoices';
 import { ThreadListPageBody } from './ThreadListPageBody';
 import { ThreadPostMenu } from './ThreadPostMenu';
-import { ThreadReplyRow } from './ThreadReplyRow';
+import { NestedReplyItem } from './NestedReplyItem';
 
 /** What the thread page's actions are drawn over while it is open. */
 export interface ThreadPageActionParts {
@@ -70,6 +70,6 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       />
     ),
     renderParent: (state) => <ThreadListPageBody kit={kit} state={state} controller={controller} navigatorKey={page.navigatorKey} preview={page.isPreviewPage()} context={context} positions={positions} retryRights={() => retryRights(state)} />,
-    renderReply: (item, state) => <ThreadReplyRow item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void builder.toReplyPage(item, state, withEditor)} />,
+    renderReply: (item, state) => <NestedReplyItem item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void builder.toReplyPage(item, state, withEditor)} />,
   };
 }

@@ -30,9 +30,14 @@ export async function unbanUser(deps: BanDialogDeps, member: UserEntity): Promis
   await call(() => deps.unban(groupId, id), 'snack_bar_message_unblock_user_', deps);
 }
 
+/** The ban-user dialog, which a tap outside dismisses; `onConfirm` runs once it is confirmed. */
+function showBanUser(deps: Pick<BanDialogDeps, 'confirm'>, onConfirm: () => void): void {
+  deps.confirm('dialog_block_user_title', 'dialog_block_user_body', 'button_block', onConfirm);
+}
+
 /** Asks before blocking; once confirmed, blocks and then runs `onDone` (also after a refusal). */
 export function showBanUserDialog(deps: BanDialogDeps, member: UserEntity, onDone: () => void): void {
-  deps.confirm('dialog_block_user_title', 'dialog_block_user_body', 'button_block', () => void banUser(deps, member).then(onDone));
+  showBanUser(deps, () => void banUser(deps, member).then(onDone));
 }
 
 /** Asks before unblocking; once confirmed, unblocks and then runs `onDone`. */

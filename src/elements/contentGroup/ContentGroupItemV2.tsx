@@ -181,7 +181,7 @@ function QuestionRow({ item, inert = false }: { item: ContentGroupItemV2; inert?
   });
   const reply = ReplyItemModel.fromEntity(
     t,
-    { isCard: true, showCommentReaction: showReaction, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: true, isCommentVisible: true },
+    { isCard: true, showReaction: showReaction, isAddedFromEditor: false, isBeingEdited: false, showUpvote: true, showDownvote: true, showReply: true },
     { hideDate: false, hideShowSubReply: false, hideAvatarSection: true, hideAvatar: true, hidePosition: false, hideName: false, hideDivider: true },
   );
   const row = { ...reply, type: 'productQuestion' as const, hideSubReplyButton: (t.repliesCount ?? 0) === 0, createdAt, upVoteScore: model.likeCount, downVoteScore: model.dislikeCount, repliesCount: model.commentCount, anonymousData: null };

@@ -138,20 +138,21 @@ export const FeedbackWidgets = {
   ),
 };
 
-/** The empty-list notice, at least 108 high. */
 /** The empty list's picture: an open, empty box. */
 export const emptyPicture = '/assets/images/empty_copy_2.svg';
 
-export function FeedbackEmpty({ message, label }: { message: string; label?: string }) {
-  return (
+/** The boxed notices of lists. */
+export const FeedbackLayout = {
+  /** The empty-list notice, at least 108 high. */
+  empty: (message: string, label?: string) => (
     <div role="status" aria-label={label ?? message} style={{ minHeight: 108, boxSizing: 'border-box', padding: '16px 16px 14px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <img src={emptyPicture} alt="" aria-hidden="true" width={42} height={42} />
       <Text step="b2" color="grey300" align="center" as="div">
         {message}
       </Text>
     </div>
-  );
-}
+  ),
+};
 
 /**
  * A post shown only while neither it nor its author is hidden; otherwise the reported notice

@@ -7,12 +7,13 @@ export function isHiddenBy(list: readonly string[] | null, contentId: string, au
 
 /**
  * Watches the ids the signed-in user hides (banned users, reported contents) for one content and
- * its author. Three states: shown (not hidden), notice (hidden, not revealed), revealed. A list
+ * its author. Three states: shown (not hidden), notice (hidden, not isContentShown), isContentShown. A list
  * that newly hides the content brings the notice back after a reveal.
  */
 export class FeedbackReportedController {
   hidden = false;
-  revealed = false;
+  /** The user has asked to see the content. */
+  isContentShown = false;
   /** Counts the changes the views draw again on. */
   readonly changes = new BehaviorSubject(0);
   private subscription: Subscription | null = null;
@@ -39,7 +40,7 @@ export class FeedbackReportedController {
     this.subscription?.unsubscribe();
     this.subscription = this.hiddenIds.subscribe((list) => {
       const hidden = isHiddenBy(list, this.contentId, this.authorId);
-      if (hidden && !this.hidden) this.revealed = false;
+      if (hidden && !this.hidden) this.isContentShown = false;
       this.hidden = hidden;
       this.update();
     });
@@ -47,7 +48,7 @@ export class FeedbackReportedController {
 
   /** Reveals the content; the after-show callback runs half a second later. */
   showContent(): void {
-    this.revealed = true;
+    this.isContentShown = true;
     this.update();
     const callback = this.callback;
     if (callback) {
@@ -59,7 +60,7 @@ export class FeedbackReportedController {
   }
 
   get showsNotice(): boolean {
-    return this.hidden && !this.revealed;
+    return this.hidden && !this.isContentShown;
   }
 
   protected update(): void {

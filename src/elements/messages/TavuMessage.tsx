@@ -224,7 +224,7 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
   const hideConfig = { ...defaultReplyHideConfig, hideDivider: true, hideShowSubReply: false, hideAvatarSection: false, hideDate: grouped, hideAvatar: grouped, hidePosition: grouped, hideName: grouped };
   const model = ReplyItemModel.fromEntity(
     p.message,
-    { isCard: false, showCommentReaction: false, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: false, isCommentVisible: true },
+    { isCard: false, showReaction: false, isAddedFromEditor: false, isBeingEdited: false, showUpvote: true, showDownvote: false, showReply: true },
     hideConfig,
   );
   const deleted = p.message.deleted === true;

@@ -280,7 +280,8 @@ export function EngageLine({ model, width, isCompactConversation = false, magazi
   );
 }
 
-export function ProductArea({ model }: { model: ItemModel }) {
+/** The product strip of a review or purchase item, from its purchase snapshot; nothing without one. */
+export function buildProductArea(model: ItemModel): ReactNode {
   const snap = model.purchaseItemSnap;
   const image = isJsonObject(snap['productImage']) ? snap['productImage']['mobile'] : undefined;
   const name = snap['productName'];

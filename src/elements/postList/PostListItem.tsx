@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { placeholderItemModel, type ItemModel, type ThumbnailPosition } from './ItemModel';
 import { HorizontalSkeleton, ItemBase, MeasuredTextSkeleton, TextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
-import { CoinChip, Column, Description, EngageLine, Gap, ProductArea, Rate, Statuses, TavuNameChannel, Tags, TitleArea } from './ItemParts';
+import { CoinChip, Column, Description, EngageLine, Gap, buildProductArea, Rate, Statuses, TavuNameChannel, Tags, TitleArea } from './ItemParts';
 
 export const defaultThumbnailRatio = 5 / 3;
 
@@ -114,7 +114,7 @@ export class VerticalThumbnailPostListItem extends ThumbnailPostListItem {
       <Column width={w}>
         {this.lowerTexts(w)}
         {this.imageAt('bottom', w)}
-        <ProductArea model={this.model} />
+        {buildProductArea(this.model)}
         <Gap h={6} />
       </Column>
     );
@@ -179,7 +179,7 @@ export class HorizontalThumbnailPostListItem extends ThumbnailPostListItem {
     return (
       <Column>
         {this.model.rating !== 0 ? <span style={{ flex: 1 }} /> : null}
-        <ProductArea model={this.model} />
+        {buildProductArea(this.model)}
         <Gap h={6} />
       </Column>
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BoxDecoration } from '../../blocks/list/ListItem';
 import { placeholderItemModel, type ItemModel, type ThumbnailPosition } from './ItemModel';
 import { HorizontalSkeleton, ItemBase, MeasuredTextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
-import { CoinChip, Column, Description, EngageLine, Gap, ProductArea, Rate, Statuses, TavuNameChannel, Tags, TimeStamp } from './ItemParts';
+import { CoinChip, Column, Description, EngageLine, Gap, buildProductArea, Rate, Statuses, TavuNameChannel, Tags, TimeStamp } from './ItemParts';
 
 const reviewDecoration: BoxDecoration = Object.freeze<BoxDecoration>({ border: { color: 'grey50', width: 1 }, radius: 8 });
 
@@ -95,7 +95,7 @@ export class VerticalThumbnailReviewPreviewItem extends ThumbnailReviewPreviewIt
       <Column width={w}>
         {this.lowerTexts(w)}
         {this.fields.position === 'bottom' ? <div style={{ marginTop: 8 }}>{this.image(w)}</div> : null}
-        <ProductArea model={this.model} />
+        {buildProductArea(this.model)}
         <Gap h={6} />
       </Column>
     );
@@ -138,7 +138,7 @@ export class HorizontalThumbnailReviewPreviewItem extends ThumbnailReviewPreview
   override buildLower(w: number): ReactNode {
     return (
       <div style={{ width: w, boxSizing: 'border-box', padding: '0 17px 0 16px' }}>
-        <ProductArea model={this.model} />
+        {buildProductArea(this.model)}
         <Gap h={6} />
       </div>
     );

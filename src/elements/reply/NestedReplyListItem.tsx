@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { UserAvatar } from '../../design/avatars/Avatars';
@@ -15,8 +16,8 @@ import { useSharedController } from '../../blocks/data/contentGroup/useSharedCon
 import { NestedReplyListItemController } from './NestedReplyListItemController';
 import type { ReplyActionModel } from './ReplyActionModel';
 import { defaultReplyHideConfig, ReplyItemModel } from './ReplyItemModel';
-import { ReplyListItem, replyContentWidth, replyEngageValues } from './ReplyListItem';
-import { ReplyRow } from './ReplyRow';
+import { buildReplyItem, replyEngageValues } from './ReplyItemBuilder';
+import { ReplyListItem, replyContentWidth } from './ReplyListItem';
 import { seeMoreLine } from './seeMore';
 
 /** Whether the post's author voted for or replied to the comment, and their avatar. */
@@ -68,7 +69,7 @@ function SubReply({ pair, parent, controller }: { pair: ThreadAndAuthor; parent:
   const author = useObservable(pair.author);
   const comment = parent.nestedReplyItemModel.replyItemModel;
   const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, {
-    config: { isCard: false, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: comment.config.isLikeVisible, isDislikeVisible: comment.config.isDislikeVisible, isCommentVisible: false },
+    config: { isCard: false, showReaction: true, isAddedFromEditor: false, isBeingEdited: false, showUpvote: comment.config.showUpvote, showDownvote: comment.config.showDownvote, showReply: false },
   });
   const record = model.thread;
   const byPostAuthor = parent.showOriginalAuthorOnReply && pair.thread.isOriginalAuthor === true && parent.postAuthorId !== null;
@@ -94,8 +95,64 @@ function SubReply({ pair, parent, controller }: { pair: ThreadAndAuthor; parent:
         avatarSize="S"
         padding={[0, 0, 0, 0]}
         isHighlightUser={byPostAuthor}
-        votedAuthorAvatarBlock={votedByPostAuthor ? <AuthorAvatar url={parent.engageOption.authorAvatarUrl} isVote /> : undefined}
+        votedAuthorAvatarBlock={votedByPostAuthor ? _buildAuthorAvatar(parent.engageOption, true) : undefined}
       />
+    </div>
+  );
+}
+
+/** The post author's avatar of a comment's marks; with `isVote` it carries the like badge. */
+function _buildAuthorAvatar(engageOption: NestedReplyEngageOptionModel, isVote = false): ReactNode {
+  return <AuthorAvatar url={engageOption.authorAvatarUrl} isVote={isVote} />;
+}
+
+/** The comment's engagement bar: votes and a reply button without a count, and the post author's like. */
+function buildEngage(p: NestedReplyListItemProps): ReactNode {
+  const model = p.nestedReplyItemModel.replyItemModel;
+  const engageConfig = model.config;
+  if (!engageConfig.showReaction) return null;
+  return <EngageArea {...replyEngageValues(model, p.actionModel)} variant="postReply" commentCount={0} spacing={8} votedAuthorAvatarBlock={p.engageOption.isAuthorVoted ? _buildAuthorAvatar(p.engageOption, true) : undefined} />;
+}
+
+/** The comment's previewed sub-replies that are loaded, in the page's order. */
+function _buildSubRepliesWidget(p: NestedReplyListItemProps, controller: NestedReplyListItemController): ReactNode {
+  return controller.sortedReplies(p.nestedReplyItemModel.sortOption?.order ?? 'asc').map((pair) => <SubReply key={pair.thread.id ?? ''} pair={pair} parent={p} controller={controller} />);
+}
+
+/** The sub-replies under the comment and, past two, the line that opens the rest with the post author's marks. */
+function buildShowSubReply(p: NestedReplyListItemProps, controller: NestedReplyListItemController): ReactNode {
+  const n = p.nestedReplyItemModel.replyItemModel.repliesCount;
+  if (n < 1) return null;
+  const line = seeMoreLine(n);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReplies ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
+      {_buildSubRepliesWidget(p, controller)}
+      {line !== null ? (
+        <button
+          type="button"
+          style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+          onClick={(event) => {
+            event.stopPropagation();
+            p.actionModel.onShowSubReplies?.();
+          }}
+        >
+          <Text step="b4" bold color="grey800">
+            {Formatting.formats(t(line.key), [String(line.rest)])}
+          </Text>
+          {p.engageOption.isAuthorReplied ? (
+            <Text step="b4" bold color="grey800">
+              ・
+            </Text>
+          ) : null}
+          {p.engageOption.isAuthorReplied || p.engageOption.isAuthorVoted ? (
+            <>
+              {_buildAuthorAvatar(p.engageOption)}
+              <span style={{ width: 4 }} />
+            </>
+          ) : null}
+          <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -118,72 +175,27 @@ export function NestedReplyListItem(p: NestedReplyListItemProps) {
       }),
   );
   useObservable(controller.changes);
-  const c = model.config;
-  const engage = c.showCommentReaction ? (
-    <EngageArea
-      {...replyEngageValues(model, p.actionModel)}
-      variant="postReply"
-      commentCount={0}
-      spacing={8}
-      votedAuthorAvatarBlock={p.engageOption.isAuthorVoted ? <AuthorAvatar url={p.engageOption.authorAvatarUrl} isVote /> : undefined}
-    />
-  ) : null;
-  const n = model.repliesCount;
-  const line = seeMoreLine(n);
-  const subReplies =
-    n < 1 ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReplies ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
-        {controller.sortedReplies(nested.sortOption?.order ?? 'asc').map((pair) => (
-          <SubReply key={pair.thread.id ?? ''} pair={pair} parent={p} controller={controller} />
-        ))}
-        {line !== null ? (
-          <button
-            type="button"
-            style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              p.actionModel.onShowSubReplies?.();
-            }}
-          >
-            <Text step="b4" bold color="grey800">
-              {Formatting.formats(t(line.key), [String(line.rest)])}
-            </Text>
-            {p.engageOption.isAuthorReplied ? (
-              <Text step="b4" bold color="grey800">
-                ・
-              </Text>
-            ) : null}
-            {p.engageOption.isAuthorReplied || p.engageOption.isAuthorVoted ? (
-              <>
-                <AuthorAvatar url={p.engageOption.authorAvatarUrl} />
-                <span style={{ width: 4 }} />
-              </>
-            ) : null}
-            <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
-          </button>
-        ) : null}
-      </div>
-    );
-  return (
-    <ReplyRow
-      actionModel={p.actionModel}
-      avatarSize="M"
-      contentWidth={replyContentWidth(services.screenWidth(), model, null)}
-      showsNotice={controller.showsNotice}
-      groupId={p.groupId}
-      isHighlightEnded={controller.isHighlightEnded}
-      innerPadding={[0, 10, 0, 0]}
-      isAnonymous={p.isAnonymous}
-      isBubble={false}
-      isHighlightUser={p.isHighlightUser}
-      onShowContent={() => controller.showContent()}
-      positionMap={controller.positionMap}
-      model={model}
-      showOnlineStatus={p.showOnlineStatus}
-      user={p.user}
-      engage={engage}
-      subReplies={subReplies}
-    />
+  return buildReplyItem(
+    {
+      actionModel: p.actionModel,
+      avatarSize: 'M',
+      contentWidth: replyContentWidth(services.screenWidth(), model, null),
+      isContentShown: controller.isContentShown,
+      isHidden: controller.hidden,
+      groupId: p.groupId,
+      isHighlightEnded: controller.isHighlightEnded,
+      innerPadding: [0, 10, 0, 0],
+      isAnonymous: p.isAnonymous,
+      isBubble: false,
+      isHighlightUser: p.isHighlightUser,
+      onShowContent: () => controller.showContent(),
+      positionMap: controller.positionMap,
+      model,
+      showOnlineStatus: p.showOnlineStatus,
+      user: p.user,
+      engage: buildEngage(p),
+      subReplies: buildShowSubReply(p, controller),
+    },
+    services.hubLocale(),
   );
 }
-

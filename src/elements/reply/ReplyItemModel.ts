@@ -10,14 +10,14 @@ export interface ReplyEngageConfig {
   /** A bordered white card. */
   readonly isCard: boolean;
   /** The engagement bar is shown at all. */
-  readonly showCommentReaction: boolean;
+  readonly showReaction: boolean;
   /** Just posted from this page's editor: highlighted for a moment. */
   readonly isAddedFromEditor: boolean;
   /** Being edited: the fog50 background. */
   readonly isBeingEdited: boolean;
-  readonly isLikeVisible: boolean;
-  readonly isDislikeVisible: boolean;
-  readonly isCommentVisible: boolean;
+  readonly showUpvote: boolean;
+  readonly showDownvote: boolean;
+  readonly showReply: boolean;
 }
 
 /** Which parts of a reply row are hidden. */
@@ -33,12 +33,12 @@ export interface ReplyHideConfig {
 
 export const defaultReplyEngageConfig: ReplyEngageConfig = Object.freeze({
   isCard: false,
-  showCommentReaction: true,
+  showReaction: true,
   isAddedFromEditor: false,
   isBeingEdited: false,
-  isLikeVisible: true,
-  isDislikeVisible: false,
-  isCommentVisible: true,
+  showUpvote: true,
+  showDownvote: false,
+  showReply: true,
 });
 
 export const defaultReplyHideConfig: ReplyHideConfig = Object.freeze({
@@ -113,12 +113,12 @@ export const ReplyItemModel = {
     const reaction = reactionSwitches(o.parentConfig?.commentReactionType);
     const config = o.config ?? {
       isCard: false,
-      showCommentReaction: true,
+      showReaction: true,
       isAddedFromEditor: pair.isAddedFromEditor,
       isBeingEdited: pair.isBeingEdited,
-      isLikeVisible: reaction.like,
-      isDislikeVisible: reaction.dislike,
-      isCommentVisible: true,
+      showUpvote: reaction.like,
+      showDownvote: reaction.dislike,
+      showReply: true,
     };
     return ReplyItemModel.fromEntity(thread, config, hideConfig);
   },
@@ -129,7 +129,7 @@ export const ReplyItemModel = {
     const isAnswer = thread.type !== null && threadTypeOf(thread.type) === 'productQuestionReply';
     return ReplyItemModel.fromEntity(
       thread,
-      { isCard: false, showCommentReaction: true, isAddedFromEditor: pair.isAddedFromEditor, isBeingEdited: pair.isBeingEdited, isLikeVisible: true, isDislikeVisible: false, isCommentVisible: false },
+      { isCard: false, showReaction: true, isAddedFromEditor: pair.isAddedFromEditor, isBeingEdited: pair.isBeingEdited, showUpvote: true, showDownvote: false, showReply: false },
       { ...defaultReplyHideConfig, hideAvatarSection: isAnswer, hideAvatar: isAnswer },
     );
   },

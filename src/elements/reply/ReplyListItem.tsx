@@ -4,15 +4,13 @@ import type { DesignColor } from '../../design/color/designColor';
 import type { TextLook } from '../../design/typography/Text';
 import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
-import { EngageArea } from '../engage/EngageArea';
 import { useElementServices } from '../ElementKit';
 import type { ElementServices } from '../ElementServices';
 import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import type { ReplyActionModel } from './ReplyActionModel';
 import type { ReplyItemModel } from './ReplyItemModel';
 import { ReplyListItemController } from './ReplyListItemController';
-import { ReplyRow } from './ReplyRow';
-import { ShowSubReply } from './ShowSubReply';
+import { buildEngage, buildReplyItem, buildShowSubReply } from './ReplyItemBuilder';
 
 type Insets = readonly [left: number, top: number, right: number, bottom: number];
 
@@ -45,40 +43,6 @@ export function replyContentWidth(screenWidth: number, model: ReplyItemModel, pa
   return screenWidth - avatar - sides;
 }
 
-/** A reply's counts, vote state, switches and vote callbacks as its engagement bar takes them, 6 above and below. */
-export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActionModel) {
-  const c = model.config;
-  return {
-    dislikeCount: model.downVoteScore,
-    isCommentCountVisible: c.isCommentVisible,
-    isDislikeVisible: c.isDislikeVisible,
-    isDisliked: model.isDownvoted,
-    isLikeVisible: c.isLikeVisible,
-    isLiked: model.isUpvoted,
-    likeCount: model.upVoteScore,
-    onCommentClick: actionModel.onReply,
-    onDislikeClick: actionModel.onDownvote,
-    onLikeClick: actionModel.onUpvote,
-    margin: [0, 6, 0, 6] as const,
-  };
-}
-
-/** The engagement bar of a reply row; pressing a count opens the voters, except for anonymous replies. */
-export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAuthorAvatarBlock }: { actionModel: ReplyActionModel; model: ReplyItemModel; groupId: string; isAnonymous: boolean; votedAuthorAvatarBlock?: ReactNode }) {
-  const { showThreadVoteUserList } = useElementServices();
-  const c = model.config;
-  if (!c.showCommentReaction) return null;
-  const anonymous = isAnonymous || model.anonymousData !== null;
-  return (
-    <EngageArea
-      {...replyEngageValues(model, actionModel)}
-      commentCount={model.repliesCount}
-      votedAuthorAvatarBlock={votedAuthorAvatarBlock}
-      onCountClick={anonymous ? null : (count) => showThreadVoteUserList(groupId, count, model.id, c.isLikeVisible && c.isDislikeVisible ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
-    />
-  );
-}
-
 export function replyRowController(services: ElementServices, model: ReplyItemModel, groupId: string): ReplyListItemController {
   return new ReplyListItemController(model.id, model.authorId, groupId, model.config.isAddedFromEditor && !model.config.isBeingEdited, { hiddenIds: services.hiddenIds, positions: services.positions });
 }
@@ -90,32 +54,34 @@ export function ReplyListItem(p: ReplyListItemProps) {
   const tag = `${p.isNested ? 'nested' : ''}${model.id}`;
   const controller = useSharedController(services.controllers, tag, () => replyRowController(services, model, p.groupId));
   useObservable(controller.changes);
-  return (
-    <ReplyRow
-      actionModel={p.actionModel}
-      avatarSize={p.avatarSize ?? 'M'}
-      backgroundColor={p.backgroundColor}
-      contentPrefix={p.contentPrefix}
-      dividerPadding={p.dividerPadding}
-      contentWidth={replyContentWidth(services.screenWidth(), model, p.padding)}
-      showsNotice={controller.showsNotice}
-      groupId={p.groupId}
-      isHighlightEnded={controller.isHighlightEnded}
-      innerPadding={p.innerPadding}
-      isAnonymous={p.isAnonymous}
-      isBubble={p.isBubble ?? false}
-      isHighlightUser={p.isHighlightUser ?? false}
-      onShowContent={() => controller.showContent()}
-      padding={p.padding}
-      positionMap={controller.positionMap}
-      model={model}
-      showOnlineStatus={p.showOnlineStatus ?? true}
-      user={p.user}
-      userNameStyle={p.userNameStyle}
-      rate={p.rate}
-      engage={<ReplyEngage actionModel={p.actionModel} model={model} groupId={p.groupId} isAnonymous={p.isAnonymous} votedAuthorAvatarBlock={p.votedAuthorAvatarBlock} />}
-      subReplies={<ShowSubReply model={model} actionModel={p.actionModel} />}
-    />
+  return buildReplyItem(
+    {
+      actionModel: p.actionModel,
+      avatarSize: p.avatarSize ?? 'M',
+      backgroundColor: p.backgroundColor,
+      contentPrefix: p.contentPrefix,
+      dividerPadding: p.dividerPadding,
+      contentWidth: replyContentWidth(services.screenWidth(), model, p.padding),
+      isContentShown: controller.isContentShown,
+      isHidden: controller.hidden,
+      groupId: p.groupId,
+      isHighlightEnded: controller.isHighlightEnded,
+      innerPadding: p.innerPadding,
+      isAnonymous: p.isAnonymous,
+      isBubble: p.isBubble ?? false,
+      isHighlightUser: p.isHighlightUser ?? false,
+      onShowContent: () => controller.showContent(),
+      padding: p.padding,
+      positionMap: controller.positionMap,
+      model,
+      showOnlineStatus: p.showOnlineStatus ?? true,
+      user: p.user,
+      userNameStyle: p.userNameStyle,
+      rate: p.rate,
+      engage: buildEngage({ actionModel: p.actionModel, model, groupId: p.groupId, isAnonymous: p.isAnonymous, votedAuthorAvatarBlock: p.votedAuthorAvatarBlock }, services.showThreadVoteUserList),
+      subReplies: buildShowSubReply(model, p.actionModel),
+    },
+    services.hubLocale(),
   );
 }
 

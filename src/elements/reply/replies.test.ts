@@ -47,11 +47,11 @@ describe('reply item model', () => {
   ])('the channel reaction %s offers like %s and dislike %s, the comment control always', (type, like, dislike) => {
     const parentConfig = type === null ? null : ({ commentReactionType: type } as never);
     const model = ReplyItemModel.fromThreadWithConfigs(pair({ id: 'R2' }), ReplyItemModel.fromEntity(entity({})).hideConfig, { parentConfig });
-    expect(model.config).toMatchObject({ isLikeVisible: like, isDislikeVisible: dislike, isCommentVisible: true });
+    expect(model.config).toMatchObject({ showUpvote: like, showDownvote: dislike, showReply: true });
   });
 
   it('a given config wins over the channel, editor flags included; product answers hide the avatar', () => {
-    const given = { isCard: true, showCommentReaction: false, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: false, isDislikeVisible: false, isCommentVisible: false };
+    const given = { isCard: true, showReaction: false, isAddedFromEditor: false, isBeingEdited: false, showUpvote: false, showDownvote: false, showReply: false };
     const editing: ThreadAndAuthor = { ...pair({ id: 'R2' }), isAddedFromEditor: true, isBeingEdited: true };
     expect(ReplyItemModel.fromThreadWithConfigs(editing, ReplyItemModel.fromEntity(entity({})).hideConfig, { config: given, parentConfig: { commentReactionType: 'updown' } as never }).config).toEqual(given);
     expect(ReplyItemModel.fromProductThread(pair({ id: 'A1', type: 'productQuestionReply' })).hideConfig).toMatchObject({ hideAvatar: true, hideAvatarSection: true });

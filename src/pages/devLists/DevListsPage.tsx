@@ -9,7 +9,7 @@ import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { LoginProfileHeader, TagLabels } from '../../elements/small/SmallElements';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
-import { FeedbackEmpty, FeedbackReported, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { FeedbackLayout, FeedbackReported, FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { itemModel } from '../../elements/postList/ItemModel';
 import { PostListItem } from '../../elements/postList/PostListItem';
 import type { ElementServices } from '../../elements/ElementServices';
@@ -182,7 +182,7 @@ function Replies({ replies, controller }: { replies: readonly ThreadAndAuthor[];
 
 function Reply({ pair, controller }: { pair: ThreadAndAuthor; controller: DevListsController }) {
   const user = useObservable(pair.author);
-  const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, { config: { isCard: false, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: true, isCommentVisible: true } });
+  const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, { config: { isCard: false, showReaction: true, isAddedFromEditor: false, isBeingEdited: false, showUpvote: true, showDownvote: true, showReply: true } });
   return (
     <NestedReplyListItem
       actionModel={{ onUpvote: () => controller.voteReply(pair, 'upvote'), onDownvote: () => controller.voteReply(pair, 'downvote') }}
@@ -239,7 +239,7 @@ function Notices({ posts }: { posts: readonly ThreadAndAuthor[] }) {
             </div>
           </FeedbackReported>
         ) : null}
-        <FeedbackEmpty message={t('dev_lists_empty')} />
+        {FeedbackLayout.empty(t('dev_lists_empty'))}
         {FeedbackWidgets.key(t('dev_lists_no_right_body'), t('dev_lists_no_right_title'))}
       </div>
     </section>

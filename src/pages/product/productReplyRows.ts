@@ -71,7 +71,7 @@ export function seeMoreShown(page: ThreadListPagingData | null): boolean {
 export function replyRowLook(kind: ProductReplyKind, isLast: boolean): { readonly config: ReplyEngageConfig; readonly hideConfig: ReplyHideConfig } {
   const question = kind === 'productQuestion';
   return {
-    config: { isCard: question, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: question, isCommentVisible: true },
+    config: { isCard: question, showReaction: true, isAddedFromEditor: false, isBeingEdited: false, showUpvote: true, showDownvote: question, showReply: true },
     hideConfig: { ...defaultReplyHideConfig, hideAvatarSection: question, hideAvatar: question, hideDivider: question || (kind === 'productReview' && isLast) },
   };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
 import { itemModel } from '../../elements/postList/ItemModel';
-import { ProductArea } from '../../elements/postList/ItemParts';
+import { buildProductArea } from '../../elements/postList/ItemParts';
 import { PostListItem } from '../../elements/postList/PostListItem';
 import { tf } from '../../chrome/thread/postTexts';
 import { t } from '../../i18n/translate';
@@ -55,7 +55,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
       </Text>
       <div style={{ height: 8 }} />
       <div style={{ width }}>{item.buildUpper(width)}</div>
-      <ProductArea model={model} />
+      {buildProductArea(model)}
       <div style={{ height: 6 }} />
     </div>
   );

@@ -5,7 +5,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { ScrollParent } from '../../blocks/views/VirtualList';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
-import { FeedbackEmpty, FeedbackWidget } from '../../elements/feedback/Feedback';
+import { FeedbackLayout, FeedbackWidget } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
@@ -68,7 +68,7 @@ export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError
   return (
     <div className={styles.notice} role="alert" data-kind={error.kind}>
       {error.kind === 'notFound' ? (
-        <FeedbackEmpty message={t(texts.message)} />
+        FeedbackLayout.empty(t(texts.message))
       ) : (
         <FeedbackWidget title={texts.title ? t(texts.title) : null} message={t(texts.message)} buttonTitle={null} onPressed={null} />
       )}

@@ -5,7 +5,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Shimmer } from '../../design/shimmer/Shimmer';
-import { FeedbackEmpty } from '../../elements/feedback/Feedback';
+import { FeedbackLayout } from '../../elements/feedback/Feedback';
 import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
 import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
@@ -58,7 +58,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
   if (state.kind === 'empty') {
     return (
       <div className={styles.list}>
-        <FeedbackEmpty message={Formatting.formats(t('my_shopping_activity_wishlist_empty'), [wishTitle])} />
+        {FeedbackLayout.empty(Formatting.formats(t('my_shopping_activity_wishlist_empty'), [wishTitle]))}
       </div>
     );
   }

@@ -4,6 +4,8 @@ import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { LegacyProductPreview } from '../../../chrome/catalogue/CatalogueViews';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
+import type { ProductEntity } from '../../../records/commerce/ProductEntity';
+import type { SellerEntity } from '../../../records/commerce/SellerEntity';
 import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import styles from '../ThreadListPage.module.css';
@@ -23,30 +25,33 @@ function ProductBarTitle({ title, product }: { title: string; product: string | 
   );
 }
 
-/** The legacy page's app bar by page type: the post's fading title, the origin post's link, the product reply bars. */
-export function LegacyThreadAppBar({
-  controller: c,
-  parent,
-  isLoaded,
-  opacity,
-  originPostInfo,
-  actions,
-  onBack,
-  onWrite,
-}: {
-  controller: ThreadListPageController;
-  parent: ThreadEntity | null;
-  isLoaded: boolean;
-  opacity: number;
-  originPostInfo: ThreadListOriginPostInfo;
-  actions: LegacyPageActions;
-  onBack: (() => void) | null;
+interface LegacyThreadAppBarProps {
+  readonly controller: ThreadListPageController;
+  readonly parent: ThreadEntity | null;
+  readonly isLoaded: boolean;
+  readonly opacity: number;
+  readonly originPostInfo: ThreadListOriginPostInfo;
+  readonly actions: LegacyPageActions;
+  readonly onBack: (() => void) | null;
   /** The product list bar's write button. */
-  onWrite: () => void;
-}): ReactNode {
-  const total = useObservable(c.total);
-  const product = useObservable(c.product);
-  const seller = useObservable(c.seller);
+  readonly onWrite: () => void;
+}
+
+/** The legacy page's app bar, drawn again as the reply count and the product with its seller come. */
+export function LegacyThreadAppBar(p: LegacyThreadAppBarProps): ReactNode {
+  const total = useObservable(p.controller.total);
+  const product = useObservable(p.controller.product);
+  const seller = useObservable(p.controller.seller);
+  return _buildAppBar(p, total, product, seller);
+}
+
+/** The app bar by page type: the post's fading title, the origin post's link, the product reply bars. */
+function _buildAppBar(
+  { controller: c, parent, isLoaded, opacity, originPostInfo, actions, onBack, onWrite }: LegacyThreadAppBarProps,
+  total: number,
+  product: ProductEntity | null,
+  seller: SellerEntity | null,
+): ReactNode {
   const type = c.type;
   const bar = legacyAppBar(type);
   const title = isLoaded && parent ? (parent.title ?? '') : '';

@@ -1,11 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
-import { TavuBottomSheet } from '../../../chrome/sheets/Sheets';
-import { AssetIcon } from '../../../design/icons/AssetIcon';
-import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import type { EditorBlock } from '../../../editor/composer/EditorBlock';
-import { EditorBlockView } from '../../../editor/composer/view/ComposerView';
 import type { EngageCountType } from '../../../elements/engage/engageLayout';
 import { t } from '../../../i18n/translate';
 import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
@@ -15,17 +11,15 @@ import styles from '../ThreadListPage.module.css';
 import { ThreadPageNotice } from '../ThreadListPageView';
 import { isAnonymousChannel } from '../threadEngage';
 import {
-  legacyPlaceholderKey,
-  legacyShowsReplyBar,
-  legacySignInKey,
   legacyTitleOpacity,
   replyPageArguments,
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
 import { ThreadListPageEngauge } from './ThreadListPageEngauge';
-import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
-import { useLegacyReplyMenu } from './LegacyReplyMenu';
+import { _buildPost, LegacyMoreFailed, LegacyReplies } from './ThreadListPageContent';
+import { useThreadListPageEditor } from './ThreadListPageEditor';
+import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
@@ -41,7 +35,8 @@ export interface LegacyPageActions {
   readonly report: (thread: ThreadEntity) => void;
   readonly confirm: (messageKey: string) => Promise<boolean>;
   readonly toast: (key: string) => void;
-  readonly signUp: () => void;
+  /** Asks the viewer to sign in, or to join the group. */
+  readonly showTavuSignUpDialog: () => void;
   /** Runs `action` when the member may write on the resource, else prompts. */
   readonly whenMayWrite: (resourceId: string, action: () => void) => void;
   readonly renderGate: (resourceId: string, isReplyPage: boolean, signInKey: string, child: ReactNode) => ReactNode;
@@ -75,18 +70,16 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const threads = useObservable(c.threads);
   const isLoading = useObservable(c.isLoading);
   const repliesError = useObservable(c.repliesError);
-  const showEditor = useObservable(c.showEditor);
-  const showEngage = useObservable(c.showEngage);
   const channel = useObservable(c.channel);
   useObservable(editor.hasEmbed);
   const [opacity, setOpacity] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const postKey = useRef<HTMLDivElement>(null);
   const type = c.type;
-  const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
-  const { onLongPress, menuSheet } = useLegacyReplyMenu({ controller: c, editor, actions, openSheet: () => setSheetOpen(true) });
+  const isReplyPage = type === 'postReply' || type === 'nestedReply';
+  const editorBar = useThreadListPageEditor({ controller: c, editor, actions, isClickedWrite, hasError: Boolean(error) });
+  const { onLongPress, menuSheet } = useThreadListPageSheetButton({ controller: c, editor, actions, openSheet: editorBar.openSheet });
 
   // A new reply from the editor: the list goes to where it stands.
   const newComment = useObservable(c.newComment);
@@ -96,9 +89,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const el = scroller.current;
     if (!el) return;
     const frame = requestAnimationFrame(() => {
-      const max = el.scrollHeight - el.clientHeight;
-      const top = c.sortOption?.order?.toLowerCase() === 'asc' ? max : Math.min(c.engageOffset, max);
-      el.scrollTop = Math.max(0, top);
+      el.scrollTop = _calculateOffset(el, c);
     });
     return () => cancelAnimationFrame(frame);
   }, [newComment, c]);
@@ -111,26 +102,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     void actions.openRoute('/post_show_legacy', { type, no_bottom_navigation_bar: false, ...destinationAfterLand });
   }, [destinationAfterLand, actions, type]);
 
-  // Opened by a comment's reply button: the editor opens once, shortly after the parent is there.
-  const wrote = useRef(false);
   useEffect(() => {
-    if (!isLoaded || wrote.current || !isClickedWrite || type !== 'nestedReply') return;
-    wrote.current = true;
-    const timer = window.setTimeout(() => {
-      setKeyboard(editor, true);
-      c.showEditor.next(true);
-    }, 300);
-    return () => window.clearTimeout(timer);
-  }, [isLoaded, isClickedWrite, type, editor, c]);
-
-  // A saved reply closes the sheet editor.
-  useEffect(() => {
-    const subscription = c.replySaved.subscribe(() => setSheetOpen(false));
-    return () => subscription.unsubscribe();
-  }, [c]);
-
-  useEffect(() => {
-    if (isLoaded && postKey.current) c.setEngageOffset(postKey.current.offsetHeight);
+    if (isLoaded) _getEngageOffset(postKey.current, c);
   }, [isLoaded, parent, c]);
 
   const onScroll = () => {
@@ -139,33 +112,15 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const max = el.scrollHeight - el.clientHeight;
     if (max - el.scrollTop < 100) void c.loadThreads();
     if (type !== 'postReply') return;
-    const title = postKey.current?.querySelector('h1, [data-title]');
-    setOpacity(legacyTitleOpacity(el.scrollTop, max, title instanceof HTMLElement ? title.offsetHeight : 17));
-    if (type === 'postReply' || type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
-  };
-
-  const collapse = () => {
-    if (!editor.hasContent()) c.showEditor.next(false);
-    setKeyboard(editor, false);
-  };
-
-  const expand = () => {
-    setKeyboard(editor, true);
-    c.showEditor.next(true);
-    c.writeSelected();
+    setOpacity(legacyTitleOpacity(el.scrollTop, max, _calculateTextHeight(postKey.current)));
+    _checkEngageOffset(el, c);
   };
 
   const toReplies = () => {
     const el = scroller.current;
     if (el) el.scrollTop = c.engageOffset;
     c.showEngage.next(false);
-    collapse();
-  };
-
-  /** The sheet editor: cleared only for a new reply, so an edit opens with its text and typed text stays. */
-  const openSheetEditor = () => {
-    if (editor.editorBlockEditMode.value === 'NEW' && c.currentEditedReplyId.value === null && !editor.hasContent()) editor.setBlockData(null);
-    setSheetOpen(true);
+    editorBar.makeEditorInactive();
   };
 
   const openReply = async (item: ThreadAndAuthor, write: boolean) => {
@@ -181,16 +136,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   };
 
 
-  const showBar = isLoaded && legacyShowsReplyBar(type, showEngage, showConfig?.showCommentArea ?? null);
-  const isReplyPage = type === 'postReply' || type === 'nestedReply';
-  const resource = type === 'nestedReply' ? (parent?.parentId ?? '') : (parent?.id ?? '');
-  const placeholder = t(legacyPlaceholderKey(type));
-  const collapsed = (
-    <button type="button" className={styles.inactiveBar} data-testid="legacy-inactive-bar" aria-label={placeholder} onClick={expand}>
-      <span className={styles.placeholder}>{placeholder}</span>
-      <AssetIcon leftIconName={IconNameList.i24SendG} size={24} color="grey300" />
-    </button>
-  );
+  /** The post's engage row: in the list under the post, or pinned at the bottom while that one is out of view. */
+  const _buildBottomEngageWidget = (sticky: boolean) => <ThreadListPageEngauge controller={c} parent={parent} sticky={sticky} actions={actions} onComment={toReplies} />;
 
   return (
     <div className={styles.page} data-testid="legacy-thread-page" data-type={type}>
@@ -202,15 +149,15 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         originPostInfo={originPostInfo}
         actions={actions}
         onBack={onBack}
-        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', openSheetEditor)}
+        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', editorBar.showBottomSheetEditor)}
       />
       {error ? (
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
-        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
-          <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postKey={postKey} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
-          {isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
-          {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
+        <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={editorBar.makeEditorInactive}>
+          {_buildPost({ controller: c, parent, isLoaded, postKey, actions, anonymous, onLongPress })}
+          {isLoaded ? _buildBottomEngageWidget(false) : null}
+          {isLoaded && isReplyPage ? _bottomDivider : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
             {repliesError && (threads?.length ?? 0) > 0 ? <LegacyMoreFailed controller={c} /> : null}
@@ -218,25 +165,37 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </section>
         </div>
       )}
-      {!error && isLoaded ? <ThreadListPageEngauge controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
-      {!error && showBar && !sheetOpen ? (
-        <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
-          {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}
-        </div>
-      ) : null}
-      {sheetOpen ? (
-        <TavuBottomSheet open onClose={() => setSheetOpen(false)} label={placeholder}>
-          <div data-testid="legacy-sheet-editor" style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
-            <EditorBlockView composer={editor} />
-          </div>
-        </TavuBottomSheet>
-      ) : null}
+      {!error && isLoaded ? _buildBottomEngageWidget(true) : null}
+      {editorBar.bar}
+      {editorBar.sheet}
       {menuSheet}
     </div>
   );
 }
 
-/** Shows or hides the soft keyboard on the reply editor. */
-function setKeyboard(editor: EditorBlock, show: boolean): void {
-  editor.showKeyboard = show;
+/** The line under the engage row in the list, on reply pages. */
+const _bottomDivider = <hr className={styles.divider} />;
+
+/** Where the list goes after a new reply: to its end in ascending order, else to the first reply under the post. */
+function _calculateOffset(el: HTMLElement, c: ThreadListPageController): number {
+  const max = el.scrollHeight - el.clientHeight;
+  const top = c.sortOption?.order?.toLowerCase() === 'asc' ? max : Math.min(c.engageOffset, max);
+  return Math.max(0, top);
 }
+
+/** The height of the post's title as laid out, which the bar's title fades in over. */
+function _calculateTextHeight(post: HTMLElement | null): number {
+  const title = post?.querySelector('h1, [data-title]');
+  return title instanceof HTMLElement ? title.offsetHeight : 17;
+}
+
+/** Keeps the post body's height, where the replies begin, for the scroll after a new reply and the pinned engage row. */
+function _getEngageOffset(post: HTMLElement | null, c: ThreadListPageController): void {
+  if (post) c.setEngageOffset(post.offsetHeight);
+}
+
+/** The pinned engage row shows while the one under the post is below the visible part of the list. */
+function _checkEngageOffset(el: HTMLElement, c: ThreadListPageController): void {
+  if (c.type === 'postReply' || c.type === 'nestedReply') c.showEngage.next(c.engageOffset - 30 > el.scrollTop + el.clientHeight);
+}
+

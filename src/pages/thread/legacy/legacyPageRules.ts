@@ -149,11 +149,15 @@ export interface LegacySheetFacts {
   readonly productDelete: boolean;
 }
 
+/** The pages whose items take the product sheet: a product's lists, their answers, and nested replies. */
+function isProductSubType(pageType: ThreadType): boolean {
+  return [...productReplyTypes, 'productReview', 'productQuestion', 'productComment', 'nestedReply'].includes(pageType);
+}
+
 /** The long-press sheet and its entries, top to bottom; an entry is listed once. */
 export function legacySheet(f: LegacySheetFacts): { readonly sheet: LegacySheet; readonly entries: readonly ReplyMenuEntry[] } {
   const owner = f.isMine || f.isSuper;
-  const productSub = [...productReplyTypes, 'productReview', 'productQuestion', 'productComment', 'nestedReply'].includes(f.pageType);
-  const sheet: LegacySheet = f.shareId.includes('RPLY:') ? 'reply' : f.isRestricted ? 'restricted' : productSub ? 'product' : 'default';
+  const sheet: LegacySheet = f.shareId.includes('RPLY:') ? 'reply' : f.isRestricted ? 'restricted' : isProductSubType(f.pageType) ? 'product' : 'default';
   const entries: ReplyMenuEntry[] = [];
   const copy = sheet === 'reply' || sheet === 'product' || f.canCopy;
   if (copy) entries.push('copy');

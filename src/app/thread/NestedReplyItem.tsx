@@ -12,11 +12,11 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { useObservable } from '../../state/useObservable';
 
 /** A post's reply in the thread list, with up to two of its own replies under it and a line counting the rest. */
-export function ThreadReplyRow(p: { item: ThreadAndAuthor; state: ThreadListPageV2BlocState; navigatorKey: number; highlightId: string | null; controller: ThreadListPageControllerV2; onOpen: (withEditor: boolean) => void }) {
+export function NestedReplyItem(p: { item: ThreadAndAuthor; state: ThreadListPageV2BlocState; navigatorKey: number; highlightId: string | null; controller: ThreadListPageControllerV2; onOpen: (withEditor: boolean) => void }) {
   const { item, state, controller, highlightId, navigatorKey } = p;
   // The reply a link or a notice named is marked as a reply just written is.
   const named = highlightId !== null && item.thread.id === highlightId;
-  const model = ReplyItemModel.fromThreadWithConfigs(named ? { ...item, isAddedFromEditor: true } : item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
+  const replyModel = ReplyItemModel.fromThreadWithConfigs(named ? { ...item, isAddedFromEditor: true } : item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
   const thread = threadFromPost(item.thread, { author: item.author.value });
   const anonymous = isAnonymousChannel(state.fields.channel);
   const open = (withEditor = false) => p.onOpen(withEditor);
@@ -34,11 +34,33 @@ export function ThreadReplyRow(p: { item: ThreadAndAuthor; state: ThreadListPage
   };
   const marks = replyAuthorMarks(postAuthor, { authorId: item.thread.author, hasAuthorVote: item.thread.hasAuthorVote, hasAuthorReply: item.thread.hasAuthorReply });
   const showOriginal = state.fields.showConfig?.showOriginalAuthorOnReply === true;
+  const _buildAuthorAvatar = (isVote = false) => <AuthorAvatar url={marks.authorAvatarUrl} isVote={isVote} />;
+  const _buildSubRepliesWidget = () =>
+    nested.map((sub) => {
+      const subThread = threadFromPost(sub.thread, { author: sub.author.value });
+      const subMarks = replyAuthorMarks(postAuthor, { authorId: sub.thread.author, hasAuthorVote: sub.thread.hasAuthorVote, hasAuthorReply: false });
+      return (
+        <ReplyItem
+          key={sub.thread.id}
+          item={sub}
+          model={ReplyItemModel.fromThreadWithConfigs(sub, { ...defaultReplyHideConfig, hideShowSubReply: true }, { parentConfig: state.fields.showConfig })}
+          groupId={state.groupId}
+          navigatorKey={navigatorKey}
+          isAnonymous={anonymous}
+          nested
+          onVote={(type) => void controller.handleVote(subThread, type)}
+          onLongPress={() => controller.onLongPress(subThread)}
+          onOpen={open}
+          onReply={() => open(true)}
+          votedAuthor={showOriginal && subMarks.showAuthorVote ? <AuthorAvatar url={subMarks.authorAvatarUrl} isVote /> : undefined}
+        />
+      );
+    });
   return (
     <>
       <ReplyItem
         item={item}
-        model={model}
+        model={replyModel}
         groupId={state.groupId}
         navigatorKey={navigatorKey}
         isAnonymous={anonymous}
@@ -46,35 +68,16 @@ export function ThreadReplyRow(p: { item: ThreadAndAuthor; state: ThreadListPage
         onLongPress={() => controller.onLongPress(thread)}
         onOpen={open}
         onReply={() => open(true)}
-        votedAuthor={marks.showAuthorVote ? <AuthorAvatar url={marks.authorAvatarUrl} isVote /> : undefined}
+        votedAuthor={marks.showAuthorVote ? _buildAuthorAvatar(true) : undefined}
       />
       {nested.length > 0 ? (
         <div style={{ paddingLeft: 48 }}>
-          {nested.map((sub) => {
-            const subThread = threadFromPost(sub.thread, { author: sub.author.value });
-            const subMarks = replyAuthorMarks(postAuthor, { authorId: sub.thread.author, hasAuthorVote: sub.thread.hasAuthorVote, hasAuthorReply: false });
-            return (
-              <ReplyItem
-                key={sub.thread.id}
-                item={sub}
-                model={ReplyItemModel.fromThreadWithConfigs(sub, { ...defaultReplyHideConfig, hideShowSubReply: true }, { parentConfig: state.fields.showConfig })}
-                groupId={state.groupId}
-                navigatorKey={navigatorKey}
-                isAnonymous={anonymous}
-                nested
-                onVote={(type) => void controller.handleVote(subThread, type)}
-                onLongPress={() => controller.onLongPress(subThread)}
-                onOpen={open}
-                onReply={() => open(true)}
-                votedAuthor={showOriginal && subMarks.showAuthorVote ? <AuthorAvatar url={subMarks.authorAvatarUrl} isVote /> : undefined}
-              />
-            );
-          })}
+          {_buildSubRepliesWidget()}
           {more ? (
             <button type="button" onClick={() => open()} style={{ border: 0, background: 'none', color: 'var(--color-text-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
               {tf(more.key, more.rest)}
               {marks.showAuthorReply ? '・' : null}
-              {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}><AuthorAvatar url={marks.authorAvatarUrl} /></span> : null}
+              {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}>{_buildAuthorAvatar()}</span> : null}
             </button>
           ) : null}
         </div>

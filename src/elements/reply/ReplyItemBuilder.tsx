@@ -1,4 +1,7 @@
-/** The reply-row builder the reply items share: author header, rating, contents, engagement bar, sub-reply area, divider. */
+/**
+ * The reply-row builder the reply items share: author header, rating, contents, engagement bar, sub-reply area, divider.
+ * The engagement bar and the sub-reply area are the items' own (`buildEngage` and `buildShowSubReply` here are the plain ones).
+ */
 import type { CSSProperties, ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import type { AvatarSize } from '../../design/avatars/avatarSizes';
@@ -8,14 +11,17 @@ import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text, type TextLook } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24MoreG } from '../../design/icons/IconNameList';
+import { i24DownarrowB } from '../../design/icons/i24';
+import { Formatting } from '../../format/Formatting';
 import { Formatter } from '../../format/Formatter';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { isJsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user';
 import type { PositionMap } from '../../repositories/PositionRepository';
-import { useElementServices } from '../ElementKit';
 import { BannedReplyListItem } from '../feedback/Feedback';
+import { EngageArea } from '../engage/EngageArea';
+import type { ElementServices } from '../ElementServices';
 import type { ReplyActionModel } from './ReplyActionModel';
 import type { ReplyItemModel } from './ReplyItemModel';
 
@@ -31,7 +37,10 @@ export interface ReplyRowProps {
   readonly contentPrefix?: ReactNode;
   readonly dividerPadding?: Insets | null;
   readonly contentWidth: number;
-  readonly showsNotice: boolean;
+  /** The user has asked to see the content hidden behind the reported placeholder. */
+  readonly isContentShown: boolean;
+  /** The reply or its author is reported or banned. */
+  readonly isHidden: boolean;
   readonly groupId: string;
   readonly isHighlightEnded: boolean;
   readonly innerPadding?: Insets | null;
@@ -80,8 +89,9 @@ export function replyText(contents: readonly unknown[]): string {
     .trim();
 }
 
-/** A review's stars: five, the first `rate` of them filled, read as one picture of the rating. */
-function ReplyRating({ rate }: { rate: number }) {
+/** A review's stars: five, the first `rate` of them filled, read as one picture of the rating; nothing without a rating. */
+function buildRating(rate: number): ReactNode {
+  if (rate <= 0) return null;
   const filled = Math.max(0, Math.min(rate, 5));
   return (
     <div role="img" aria-label={PoEditor.toText('reply_row_rating', { args: { rate: String(filled) } })} data-rate={filled} style={{ display: 'flex', gap: 1, marginTop: 2 }}>
@@ -94,13 +104,40 @@ function ReplyRating({ rate }: { rate: number }) {
   );
 }
 
-export function ReplyRow(p: ReplyRowProps) {
-  const { hubLocale } = useElementServices();
+/** The chat bubble a nested reply's text sits in. */
+function bubbleWrapper(child: ReactNode, maxWidth: number): ReactNode {
+  return <div style={{ display: 'inline-block', background: 'var(--color-grey50)', borderRadius: '0 16px 16px 16px', padding: '6px 12px', marginTop: 4, maxWidth }}>{child}</div>;
+}
+
+/** The reply's text, in a bubble for nested replies. */
+function buildBlock(p: ReplyRowProps): ReactNode {
+  const text = replyText(p.model.contents);
+  if (text === '') return null;
+  const child = <TavuTextWidget text={text} textStyle={{ step: 'b3', color: 'grey800' }} />;
+  return p.isBubble ? bubbleWrapper(child, p.contentWidth) : <div style={{ marginTop: 4, maxWidth: p.contentWidth }}>{child}</div>;
+}
+
+/** What sits under the author's line: the prefix, the rating, the text, the engagement bar and the sub-reply area. */
+function buildContent(p: ReplyRowProps): ReactNode {
+  const rate = p.rate !== null && p.rate !== undefined && p.rate !== 0 ? p.rate : p.model.rate;
+  return (
+    <>
+      {p.contentPrefix}
+      {buildRating(rate)}
+      {buildBlock(p)}
+      {p.engage}
+      {p.subReplies}
+    </>
+  );
+}
+
+/** One reply row; `hubLocale` picks the anonymous author's suffix. */
+export function buildReplyItem(p: ReplyRowProps, hubLocale: string): ReactNode {
   const m = p.model;
   const hide = m.hideConfig;
   const divider = hide.hideDivider ? null : <hr style={{ margin: insets(p.dividerPadding) ?? '8px 0', border: 0, borderTop: '1px solid var(--color-grey50)' }} />;
   // Below its pill the placeholder keeps the row's divider, or without one the divider's 8-pixel gap, so the next row never touches it.
-  if (p.showsNotice)
+  if (p.isHidden && !p.isContentShown)
     return (
       <div style={{ paddingBottom: divider ? 0 : 8 }}>
         <BannedReplyListItem type={m.type} onTap={p.onShowContent} />
@@ -111,9 +148,7 @@ export function ReplyRow(p: ReplyRowProps) {
     m.config.isAddedFromEditor && !p.isHighlightEnded ? cssColor(highlight) : m.config.isBeingEdited ? cssColor('fog50') : p.backgroundColor ? cssColor(p.backgroundColor) : undefined;
   const card: CSSProperties = m.config.isCard ? { background: 'var(--color-white)', border: '1px solid var(--color-grey50)', borderRadius: 2, padding: '0 16px 6px' } : {};
   const position = hide.hidePosition ? null : topPosition(p.user, p.positionMap);
-  const text = replyText(m.contents);
-  const rate = p.rate !== null && p.rate !== undefined && p.rate !== 0 ? p.rate : m.rate;
-  const name = nameOf(p, hubLocale());
+  const name = nameOf(p, hubLocale);
   return (
     <div
       role="article"
@@ -156,19 +191,67 @@ export function ReplyRow(p: ReplyRowProps) {
               {p.actionModel.onMenu ? <ReplyMenuButton onOpen={p.actionModel.onMenu} /> : null}
             </div>
           )}
-          {p.contentPrefix}
-          {rate > 0 ? <ReplyRating rate={rate} /> : null}
-          {text !== '' ? (
-            <div style={p.isBubble ? { display: 'inline-block', background: 'var(--color-grey50)', borderRadius: '0 16px 16px 16px', padding: '6px 12px', marginTop: 4, maxWidth: p.contentWidth } : { marginTop: 4, maxWidth: p.contentWidth }}>
-              <TavuTextWidget text={text} textStyle={{ step: 'b3', color: 'grey800' }} />
-            </div>
-          ) : null}
-          {p.engage}
-          {p.subReplies}
+          {buildContent(p)}
         </div>
       </div>
       {divider}
     </div>
+  );
+}
+
+/** A reply's counts, vote state, switches and vote callbacks as its engagement bar takes them, 6 above and below. */
+export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActionModel) {
+  const c = model.config;
+  return {
+    dislikeCount: model.downVoteScore,
+    isCommentCountVisible: c.showReply,
+    isDislikeVisible: c.showDownvote,
+    isDisliked: model.isDownvoted,
+    isLikeVisible: c.showUpvote,
+    isLiked: model.isUpvoted,
+    likeCount: model.upVoteScore,
+    onCommentClick: actionModel.onReply,
+    onDislikeClick: actionModel.onDownvote,
+    onLikeClick: actionModel.onUpvote,
+    margin: [0, 6, 0, 6] as const,
+  };
+}
+
+/** The engagement bar of a reply row; pressing a count opens the voters, except for anonymous replies. */
+export function buildEngage(
+  { actionModel, model, groupId, isAnonymous, votedAuthorAvatarBlock }: { actionModel: ReplyActionModel; model: ReplyItemModel; groupId: string; isAnonymous: boolean; votedAuthorAvatarBlock?: ReactNode },
+  showThreadVoteUserList: ElementServices['showThreadVoteUserList'],
+): ReactNode {
+  const c = model.config;
+  if (!c.showReaction) return null;
+  const anonymous = isAnonymous || model.anonymousData !== null;
+  return (
+    <EngageArea
+      {...replyEngageValues(model, actionModel)}
+      commentCount={model.repliesCount}
+      votedAuthorAvatarBlock={votedAuthorAvatarBlock}
+      onCountClick={anonymous ? null : (count) => showThreadVoteUserList(groupId, count, model.id, c.showUpvote && c.showDownvote ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
+    />
+  );
+}
+
+/** The base sub-reply control of reply rows: the replies count and an arrow, for product comments and questions with replies. */
+export function buildShowSubReply(model: ReplyItemModel, actionModel: ReplyActionModel): ReactNode {
+  if (model.hideConfig.hideShowSubReply || model.hideSubReplyButton) return null;
+  return (
+    <button
+      type="button"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '7px 0', border: 0, background: 'none', cursor: 'pointer' }}
+      onClick={(event) => {
+        event.stopPropagation();
+        actionModel.onShowSubReplies?.();
+      }}
+    >
+      <Text step="b4" color="grey400">
+        {Formatting.formats(t('product_show_qna_button_comment_more_unfolded'), [String(model.repliesCount)])}
+      </Text>
+      <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
+    </button>
   );
 }
 

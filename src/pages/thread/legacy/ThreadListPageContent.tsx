@@ -17,7 +17,7 @@ import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
 
 /** The thread a reply page answers, over its replies; the post body on a post page; a shimmer until it is there. */
-export function LegacyParent({
+export function _buildPost({
   controller: c,
   parent,
   isLoaded,
@@ -40,7 +40,7 @@ export function LegacyParent({
   if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
   if (type === 'postReply') return <div ref={postKey}>{actions.renderPostBody(c)}</div>;
   const author = c.author.value;
-  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
+  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, showUpvote: true, showDownvote: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
   return (
     <div ref={postKey}>
       {actions.renderBreadcrumbs(c)}
@@ -91,15 +91,7 @@ export function LegacyReplies({
   const repliesError = useObservable(c.repliesError);
   const repliesFailure = useObservable(c.repliesFailure);
   const type = c.type;
-  if (!canReadComment) {
-    return (
-      <div className={styles.repliesNotice}>
-        {c.isJoined
-          ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
-          : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.signUp })}
-      </div>
-    );
-  }
+  if (!canReadComment) return _permissionWidget(c, actions);
   if (repliesError && (threads?.length ?? 0) === 0) {
     return (
       <div className={styles.repliesNotice}>
@@ -115,23 +107,41 @@ export function LegacyReplies({
   return threads.map((item, i) => <LegacyReplyRow key={item.thread.id ?? `new-${i}`} item={item} controller={c} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={onOpen} />);
 }
 
+/** In place of the replies for a viewer who may not read them: the rights notice for a member, else the sign-in notice. */
+function _permissionWidget(c: ThreadListPageController, actions: LegacyPageActions): ReactNode {
+  return (
+    <div className={styles.repliesNotice}>
+      {c.isJoined
+        ? FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))
+        : FeedbackWidgets.signin(t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full'), { buttonTitle: t('login_button'), onPressed: actions.showTavuSignUpDialog })}
+    </div>
+  );
+}
+
 /** A bought item's options above its reply. */
 export function optionsPrefix(thread: ThreadEntity): ReactNode {
   const options = purchaseItemOptionDisplay(thread, 'en');
   return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-text-grey800)' }}>{options}</p> : undefined;
 }
 
+interface LegacyReplyRowProps {
+  readonly item: ThreadAndAuthor;
+  readonly controller: ThreadListPageController;
+  readonly actions: LegacyPageActions;
+  readonly anonymous: boolean;
+  readonly onLongPress: (thread: ThreadEntity) => void;
+  readonly onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
+}
+
+/** One reply row, drawn again when its author's record changes. */
+function LegacyReplyRow(p: LegacyReplyRowProps) {
+  const user = useObservable(p.item.author);
+  return _buildComment(p, user);
+}
+
 /** One reply row, drawn by the page type: bubbles for nested replies and answers, cards for questions. */
-function LegacyReplyRow(p: {
-  item: ThreadAndAuthor;
-  controller: ThreadListPageController;
-  actions: LegacyPageActions;
-  anonymous: boolean;
-  onLongPress: (thread: ThreadEntity) => void;
-  onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
-}) {
+function _buildComment(p: LegacyReplyRowProps, user: UserEntity): ReactNode {
   const { item, controller: c, actions } = p;
-  const user = useObservable(item.author);
   const type = c.type;
   const thread = threadFromPost(item.thread, { author: user });
   const productReply = productReplyTypes.includes(type);
@@ -162,7 +172,7 @@ function LegacyReplyRow(p: {
         <ReplyListItem
           {...common}
           isAnonymous={p.anonymous}
-          replyItemModel={{ ...model, config: { ...model.config, isLikeVisible: reaction === 'up' || reaction === 'updown' || reaction === null, isDislikeVisible: reaction === 'down' || reaction === 'updown', isCommentVisible: false } }}
+          replyItemModel={{ ...model, config: { ...model.config, showUpvote: reaction === 'up' || reaction === 'updown' || reaction === null, showDownvote: reaction === 'down' || reaction === 'updown', showReply: false } }}
           avatarSize="S"
           isBubble
         />
@@ -172,7 +182,7 @@ function LegacyReplyRow(p: {
   const question = type === 'productQuestion';
   const model = ReplyItemModel.fromEntity(
     thread,
-    { ...defaultReplyEngageConfig, isCard: question, isLikeVisible: true, isDislikeVisible: question, isCommentVisible: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
+    { ...defaultReplyEngageConfig, isCard: question, showUpvote: true, showDownvote: question, showReply: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
     { ...defaultReplyHideConfig, hideAvatarSection: question, hideAvatar: question, hideDivider: type === 'productComment' || question },
   );
   return (
