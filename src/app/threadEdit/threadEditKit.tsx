@@ -81,7 +81,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     const navigator = navigatorOf(page, dependency.navigatorKey);
     useDraftInAddress(controller, page);
 
-    const afterSave = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
+    const _saveAfterRouting = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
       const saved = post.data;
       if (!navigator) return;
       const steps = afterSaveSteps(dependency, saved?.id ?? null);
@@ -133,7 +133,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
                   lockDeps(dependency.groupId),
                 ),
               );
-            } else if (outcome.kind === 'saved') afterSave(outcome.post);
+            } else if (outcome.kind === 'saved') _saveAfterRouting(outcome.post);
           }),
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
           if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
@@ -161,7 +161,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               onPublish={() =>
                 void controller.publishLocked(lock.state.value.enableLock, lock.unlockMethod()).then((outcome) => {
                   setLock(null);
-                  if (outcome.kind === 'saved') afterSave(outcome.post);
+                  if (outcome.kind === 'saved') _saveAfterRouting(outcome.post);
                 })
               }
             />

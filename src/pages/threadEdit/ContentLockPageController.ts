@@ -42,6 +42,10 @@ export interface ContentLockPageState {
   readonly coinSymbol: string;
   readonly coinImageUrl: string | null;
   readonly coinBalanceText: string;
+  /** The step, lowest and highest price of the lock, as amount texts; none where the channel sets none. */
+  readonly coinUnit: string | null;
+  readonly coinMinimumAmount: string | null;
+  readonly coinMaximumAmount: string | null;
   readonly coinErrorText: string;
   readonly canWrite: boolean;
   readonly enableLock: boolean;
@@ -62,6 +66,9 @@ const initial: ContentLockPageState = {
   coinSymbol: '',
   coinImageUrl: null,
   coinBalanceText: '',
+  coinUnit: null,
+  coinMinimumAmount: null,
+  coinMaximumAmount: null,
   coinErrorText: '',
   canWrite: false,
   enableLock: true,
@@ -77,7 +84,7 @@ const amountOf = (n: number | null | undefined): string | null => (n === null ||
  * the lock cannot be switched on.
  */
 export class ContentLockPageController {
-  readonly state = new BehaviorSubject<ContentLockPageState>(initial);
+  readonly state: BehaviorSubject<ContentLockPageState>;
   readonly unlockContentMethodEntity: UnlockContentMethodEntity | null;
   private coin: CoinEntity | null = null;
   private closed = false;
@@ -87,11 +94,18 @@ export class ContentLockPageController {
     private readonly deps: ContentLockDeps,
   ) {
     this.unlockContentMethodEntity = args.unlockContentMethods.find((m) => m.resourceType === 'transferCoin') ?? null;
+    const options = this.unlockContentMethodEntity?.options;
+    this.state = new BehaviorSubject<ContentLockPageState>({ ...initial, coinUnit: amountOf(options?.unit), coinMinimumAmount: amountOf(options?.minimumAmount), coinMaximumAmount: amountOf(options?.maximumAmount) });
   }
 
   get rule(): CoinPriceRule {
-    const options = this.unlockContentMethodEntity?.options;
-    return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
+    const s = this.state.value;
+    return { minimum: s.coinMinimumAmount, maximum: s.coinMaximumAmount, unit: s.coinUnit, symbol: this.coin?.symbol ?? '' };
+  }
+
+  /** The typed price as a number; 0 for an empty field or one that is no price. */
+  get coinBalance(): number {
+    return Number(typedPrice(this.state.value.coinBalanceText) ?? 0);
   }
 
   /**
@@ -174,9 +188,9 @@ export class ContentLockPageController {
   /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */
   unlockMethod(): UnlockMethodEntity | null {
     const s = this.state.value;
-    const price = typedPrice(s.coinBalanceText);
-    if (!s.enableLock || !this.unlockContentMethodEntity || price === null || s.coinErrorText !== '') return null;
-    return { resourceId: this.unlockContentMethodEntity.resourceId ?? null, resourceType: this.unlockContentMethodEntity.resourceType ?? null, quantity: Number(price) };
+    const price = this.coinBalance;
+    if (!s.enableLock || !this.unlockContentMethodEntity || price <= 0 || s.coinErrorText !== '') return null;
+    return { resourceId: this.unlockContentMethodEntity.resourceId ?? null, resourceType: this.unlockContentMethodEntity.resourceType ?? null, quantity: price };
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
@@ -28,7 +29,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const ready = useObservable(controller.isEditorReady);
   const editor = useObservable(controller.editorBlock);
   const configuration = useObservable(controller.configuration);
-  const title = useObservable(controller.title);
+  const title = useObservable(controller.titleController);
   const publishing = useObservable(controller.isPublishing);
   const channelName = useObservable(controller.channelName);
   const channels = useObservable(controller.forumChannels);
@@ -53,9 +54,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         <span className={styles.spacer} />
         {controller.editing ? null : <DraftControls controller={controller} onOpenList={() => setDraftsOpen(true)} />}
         {controller.editing ? null : <span className={styles.separator} />}
-        <button type="button" className={styles.publish} aria-busy={publishing} onClick={() => !publishing && actions.publish()}>
-          {t('button_post')}
-        </button>
+        {_buildPublishButton(publishing, actions)}
       </header>
       {controller.editing || draftsOpen ? null : <DraftListFailure controller={controller} />}
       {channelRead.kind === 'failed' ? (
@@ -70,17 +69,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         <NotFoundView />
       ) : channelRead.kind === 'read' && draftRead.kind !== 'reading' && ready && editor ? (
         <>
-          {configuration.showChannelPicker && forumsFailure !== null ? (
-            <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />
-          ) : configuration.showChannelPicker ? (
-            <ForumChannelPicker
-              channels={channels}
-              readOnly={controller.editing}
-              selectedName={channelName}
-              maxHeight={Math.round(window.innerHeight * 0.75)}
-              onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
-            />
-          ) : null}
+          {configuration.showChannelPicker ? _buildChannelPicker(controller, channels, channelName, forumsFailure) : null}
           {configuration.showTitle ? (
             <>
               <textarea
@@ -187,5 +176,28 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
         {failed ? <LoadFailureView error={list.error} onRetry={() => controller.retryDrafts()} name="drafts" /> : null}
       </div>
     </div>
+  );
+}
+
+/** A tap while a publish runs does nothing. */
+function _buildPublishButton(publishing: boolean, actions: ThreadEditActions) {
+  return (
+    <button type="button" className={styles.publish} aria-busy={publishing} onClick={() => !publishing && actions.publish()}>
+      {t('button_post')}
+    </button>
+  );
+}
+
+/** The channel the post goes to; fixed while a post is edited. Forum channels that could not be read show with Try again. */
+function _buildChannelPicker(controller: ThreadEditPageController, channels: readonly ChannelEntity[], channelName: string | null, forumsFailure: unknown) {
+  if (forumsFailure !== null) return <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />;
+  return (
+    <ForumChannelPicker
+      channels={channels}
+      readOnly={controller.editing}
+      selectedName={channelName}
+      maxHeight={Math.round(window.innerHeight * 0.75)}
+      onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
+    />
   );
 }
