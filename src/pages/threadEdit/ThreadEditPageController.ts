@@ -24,7 +24,7 @@ import { succeeded } from './draftDeletion';
 import { DraftAutoSave } from './DraftAutoSave';
 import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
-import { draftItemModel, type DraftItemModel } from './draftItemModel';
+import { DraftModelGenerator, type DraftItemModel } from './draftItemModel';
 import { _parseIrregularContents } from './irregularContents';
 import { basicConfiguration, configurationOf, isTitleMissing, titleText, toolsOf, type ThreadEditPageConfiguration } from './threadEditConfiguration';
 import { isEditing, type ThreadEditPageDependency } from './threadEditDependency';
@@ -734,7 +734,7 @@ export class ThreadEditPageController {
     const [page, forums] = await Promise.all([this.deps.editor.getDraft(groupId, cursor, signal), this.fetchOrGetForums()]);
     if (!page.data) throw new Error('The drafts answer has no list.');
     const now = this.deps.clock.now();
-    return { items: page.data.map((d) => draftItemModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
+    return { items: page.data.map((d) => DraftModelGenerator.toModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
   }
 
   /** Puts a draft into the page, as it was stored. */
