@@ -15,7 +15,7 @@ import { PostListPageController } from '../../pages/postList/PostListPageControl
 import type { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { PositionEntity } from '../../records/position';
 import { TagRepository } from '../../repositories/TagRepository';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { gateMember } from '../permission/gateMember';
 import { postListDeps } from './postListDeps';
 import { usePreparedKit } from '../shell/usePreparedKit';
@@ -99,7 +99,7 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
       threadOf: (entry, groupId) => {
         const author = entry.author.value;
         const position = services.positionRepository.getPositionById(author.positions ?? [], groupId);
-        return threadFromPost(entry.thread, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+        return ThreadEntity.fromPost(entry.thread, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
       },
       gate: (groupId, channelId, content: ReactNode, loading: ReactNode) => (
         <PermissionWrapper.fullPage

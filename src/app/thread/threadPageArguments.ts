@@ -3,7 +3,7 @@ import { threadPageRoute } from '../../navigation/routes/threadRouteArguments';
 import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
-import { TEMP_ID, threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { TEMP_ID, ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 
 /** The page a landing opens: the page's type and place, then what the destination names. */
@@ -31,7 +31,7 @@ export function replyPageArguments(item: ThreadAndAuthor, state: ThreadListPageV
   return routeArguments(threadPageRoute, { channelId, postId, replyId, highlightId: null }, {
     groupId: state.groupId,
     navigatorKey: state.navigatorKey,
-    parent: threadFromPost(reply, { author: item.author.value }),
+    parent: ThreadEntity.fromPost(reply, { author: item.author.value }),
     author: item.author.value,
     originAuthorId: origin?.originAuthorId ?? p?.authorId ?? null,
     originPostTitle: origin?.originPostTitle ?? p?.title ?? null,

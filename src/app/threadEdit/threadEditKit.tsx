@@ -14,7 +14,7 @@ import { afterSaveSteps } from '../../pages/threadEdit/afterSave';
 import { threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
 import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
 import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { userErrorText } from '../../state/errorText';
 import type { WriteOutcome } from '../../state/writeOutcome';
 import { delay } from '../../util/clock';
@@ -93,7 +93,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         type: 'postReply',
         channelId: saved.parentId,
         groupId: dependency.groupId,
-        parent: threadFromPost(saved),
+        parent: ThreadEntity.fromPost(saved),
         navigatorKey: dependency.navigatorKey,
       });
     };
