@@ -85,7 +85,7 @@ export class BaseContentGroupControllerV2 {
     void this.refreshData();
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [
-      this.deps.signals.stream.pipe(filter((signal) => signal === contentsPreviewSignal)).subscribe(() => void this.refreshData()),
+      this.deps.signals.refreshSignalStream.pipe(filter((signal) => signal === contentsPreviewSignal)).subscribe(() => void this.refreshData()),
       this.deps.banned.hiddenIds.subscribe((bannedIds) => this.patch({ bannedIds })),
     ];
   }
