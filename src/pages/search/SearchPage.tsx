@@ -84,6 +84,11 @@ function BrandListPreviewWidget({ brands, word, kit }: { brands: readonly string
   );
 }
 
+/** The brands found for the word, on the product tab only when there are some. */
+function _buildBrands(tab: SearchTabEntity, brands: readonly string[], word: string, kit: SearchPageKit): ReactNode {
+  return tab === 'product' && brands.length > 0 ? <BrandListPreviewWidget brands={brands} word={word} kit={kit} /> : null;
+}
+
 /** What failed beside the tab shown (another tab, the brands): said over the tab, with Try again, so no failure hides behind a tab. */
 function FailedElsewhere({ controller, shown }: { controller: SearchPageController; shown: SearchTabEntity }) {
   const error = controller.failedElsewhere(shown);
@@ -156,7 +161,7 @@ function TabResults({ controller, tab, title, result, word, brandState, kit }: {
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
       {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => tags.retry()} name="search-tags" /> : null}
       {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => controller.retryBrands()} name="search-brands" /> : null}
-      {withBrands && loaded && loaded.hits.length > 0 ? <BrandListPreviewWidget brands={brands} word={word} kit={kit} /> : null}
+      {loaded && loaded.hits.length > 0 ? _buildBrands(tab, brands, word, kit) : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
         <p className={styles.count}>
           <Text step="h8" bold color="grey800">

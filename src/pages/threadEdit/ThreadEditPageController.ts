@@ -796,10 +796,15 @@ export class ThreadEditPageController {
     let unknown = editor._editor.unknownAttribute.value;
     this.editorChanges.push(
       editor._editor.unknownAttribute.subscribe((now) => {
-        if (now && !unknown) this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
+        if (now && !unknown) this._showUnableAttrAlert();
         unknown = now;
       }),
     );
+  }
+
+  /** Tells that the loaded post holds markup this editor cannot show. */
+  private _showUnableAttrAlert(): void {
+    this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
   }
 
   private stopDrafts(): void {
