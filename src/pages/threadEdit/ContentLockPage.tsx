@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { cssColor } from '../../design/color/designColor';
 import { t } from '../../i18n/translate';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
@@ -53,7 +54,7 @@ function _FirstPage({ s, controller }: { s: ContentLockPageState; controller: Co
     <>
       <p>{s.contentPreviewTitle}</p>
       {s.contentPreviewDescription ? <p>{s.contentPreviewDescription}</p> : null}
-      {s.enableLock && s.coinBalanceText ? <span className={styles.chip}>{`${s.coinBalanceText} ${s.coinSymbol}`.trim()}</span> : null}
+      {s.enableLock && s.coinBalanceText ? <span className={styles.chip} style={s.coinBackgroundColor === null ? undefined : { background: cssColor(s.coinBackgroundColor) }}>{`${s.coinBalanceText} ${s.coinSymbol}`.trim()}</span> : null}
       <label>
         <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.unlockContentMethodEntity === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}
       </label>

@@ -5,6 +5,8 @@ import type { UnlockContentMethodEntity } from '../../records/channel/ForumConfi
 import type { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
 import type { UnlockMethodEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
+import type { Argb } from '../../theme/colors/argb';
+import { Colorsystem } from '../../theme/colors';
 import { type CoinAmountFormat, _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 
 /** What the coin lock page is opened with. */
@@ -41,6 +43,8 @@ export interface ContentLockPageState {
   readonly coinName: string;
   readonly coinSymbol: string;
   readonly coinImageUrl: string | null;
+  /** The colour the coin's preview names; none without one. */
+  readonly coinBackgroundColor: Argb | null;
   readonly coinBalanceText: string;
   /** The step, lowest and highest price of the lock, as amount texts; none where the channel sets none. */
   readonly coinUnit: string | null;
@@ -65,6 +69,7 @@ const initial: ContentLockPageState = {
   coinName: '',
   coinSymbol: '',
   coinImageUrl: null,
+  coinBackgroundColor: null,
   coinBalanceText: '',
   coinUnit: null,
   coinMinimumAmount: null,
@@ -148,6 +153,7 @@ export class ContentLockPageController {
       coinName: this.coin?.name ?? '',
       coinSymbol: this.coin?.symbol ?? '',
       coinImageUrl: this.coin?.preview?.XS || this.coin?.imageUrl || null,
+      coinBackgroundColor: this.coin?.preview?.hexCode ? Colorsystem.colorMap(this.coin.preview.hexCode) : null,
       coinBalanceText,
       coinErrorText,
       enableLock,
