@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/ComposerView';
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
@@ -44,6 +45,36 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   useEffect(() => {
     if (focusTitle > 0) titleField.current?.focus();
   }, [focusTitle]);
+  // The title field stays a view of this page: publishing without a title moves the focus to it.
+  const titleView = configuration.showTitle ? (
+    <>
+      <textarea
+        ref={titleField}
+        className={styles.title}
+        aria-label={configuration.titlePlaceholder}
+        placeholder={configuration.titlePlaceholder}
+        rows={1}
+        maxLength={titleMaxLength}
+        value={title}
+        onChange={(e) => {
+          const { title: kept, atLimit } = boundedTitle(e.target.value.replace(/\n/g, ' '));
+          if (atLimit) actions.notify(t('input_field_maximum_characters_toast_message'));
+          controller.setTitle(kept);
+        }}
+      />
+      <div className={styles.divider} />
+    </>
+  ) : null;
+  /** The editor under the template's and the tags' failures, with what the style puts below it. */
+  const editorBody = (bottom: ReactNode) =>
+    editor ? (
+      <section className={styles.body} aria-label={configuration.contentPlaceholder}>
+        {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => controller.retryTemplate()} name="post-template" /> : null}
+        {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => controller.retryTagGroups()} name="post-tags" /> : null}
+        <EditorBlockView composer={editor} />
+        {bottom}
+      </section>
+    ) : null;
   const pageTitle = controller.editing ? t('post_editor_edit_title') : t('post_editor_new_title');
   return (
     <main className={styles.page} aria-label={pageTitle}>
@@ -68,34 +99,11 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
       ) : draftRead.kind === 'notFound' ? (
         <NotFoundView />
       ) : channelRead.kind === 'read' && draftRead.kind !== 'reading' && ready && editor ? (
-        <>
-          {configuration.showChannelPicker ? _buildChannelPicker(controller, channels, channelName, forumsFailure) : null}
-          {configuration.showTitle ? (
-            <>
-              <textarea
-                ref={titleField}
-                className={styles.title}
-                aria-label={configuration.titlePlaceholder}
-                placeholder={configuration.titlePlaceholder}
-                rows={1}
-                maxLength={titleMaxLength}
-                value={title}
-                onChange={(e) => {
-                  const { title: kept, atLimit } = boundedTitle(e.target.value.replace(/\n/g, ' '));
-                  if (atLimit) actions.notify(t('input_field_maximum_characters_toast_message'));
-                  controller.setTitle(kept);
-                }}
-              />
-              <div className={styles.divider} />
-            </>
-          ) : null}
-          <section className={styles.body} aria-label={configuration.contentPlaceholder}>
-            {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => controller.retryTemplate()} name="post-template" /> : null}
-            {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => controller.retryTagGroups()} name="post-tags" /> : null}
-            <EditorBlockView composer={editor} />
-            {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
-          </section>
-        </>
+        configuration.isFeed ? (
+          _feedStyle(editor, editorBody)
+        ) : (
+          _defaultStyle(configuration.showChannelPicker ? _buildChannelPicker(controller, channels, channelName, forumsFailure) : null, titleView, editorBody(null))
+        )
       ) : (
         <p role="status" className={styles.notice}>
           {t('post_editor_loading')}
@@ -200,4 +208,20 @@ function _buildChannelPicker(controller: ThreadEditPageController, channels: rea
       onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
     />
   );
+}
+
+/** The channel picker and the title over the editor. */
+function _defaultStyle(picker: ReactNode, title: ReactNode, body: ReactNode) {
+  return (
+    <>
+      {picker}
+      {title}
+      {body}
+    </>
+  );
+}
+
+/** The editor with its toolbar below it; a feed post has no title and no channel to pick. */
+function _feedStyle(editor: EditorBlock, editorBody: (bottom: ReactNode) => ReactNode) {
+  return editorBody(<ThreadEditorBottom composer={editor} />);
 }
