@@ -227,7 +227,7 @@ test('what was written is saved as a draft on its own, and comes back from the d
   await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await other.getByRole('button', { name: 'Delete: Draft 2' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('dialog', { name: `Drafts (${n - 1})` }).getByText('Draft 2', { exact: true })).toHaveCount(0);
 
   await page.getByRole('dialog', { name: `Drafts (${n - 1})` }).getByRole('button', { name: /^Half-written trail notes/ }).click();

@@ -71,7 +71,7 @@ export function startupServices(services: AppServices): StartupServices {
     groupInit: async (groupId) => {
       await services.groupInit.run(groupId);
       // The first page reads the hub's own texts and the catalogue of the hub's language.
-      await Promise.all([services.translations.loadLanguage(languageOf(lookupLocale())), services.appRepository.fetchGroupText(groupId)]);
+      await Promise.all([services.translations.loadLanguage(languageOf(lookupLocale())), services.appRepository.fetchGroupTextWithGroupId(groupId)]);
     },
     // Downloads arrive with the file blocks; there is no downloader to prepare before them.
     initFileDownloader: () => Promise.resolve(),

@@ -34,7 +34,7 @@ describe('AppRepository group texts', () => {
   ])('%s', async (_, first, askedAgain) => {
     const h = repoHarness(first, json(200, { data: texts }));
     const repository = testAppRepository({ connect: h.connect });
-    await repository.fetchGroupText('G2');
+    await repository.fetchGroupTextWithGroupId('G2');
     const second = await repository.getOrFetchGroupTextWithGroupId('G2');
     expect(h.fake.seen).toHaveLength(askedAgain ? 2 : 1);
     if (askedAgain) expect(second.translations).toEqual(texts.translations);

@@ -86,7 +86,7 @@ export class AppRepository extends Repository {
   initialize(): void {
     // The hub's bundle comes with the hub's start-up, which asks for it anyway; asking twice would
     // report one failed boot twice.
-    void this.fetchGroupText(this.deps.hubGroupId);
+    void this.fetchGroupTextWithGroupId(this.deps.hubGroupId);
     void this.deps.afterFirstPage().then(() => this.fetchInfoEntity());
     this.deps.timeZone().then(
       (zone) => this.timezoneSubject.next(zone),
@@ -163,13 +163,13 @@ export class AppRepository extends Repository {
   getGroupTextWithGroupId(groupId: string): GroupTextEntity | null {
     const known = this.texts.get(groupId);
     if (known) return known;
-    void this.fetchGroupText(groupId);
+    void this.fetchGroupTextWithGroupId(groupId);
     return null;
   }
 
   /** The group's texts, waiting for their fetch when none are stored. */
   async getOrFetchGroupTextWithGroupId(groupId: string): Promise<GroupTextEntity> {
-    return this.texts.get(groupId) ?? (await this.fetchGroupText(groupId));
+    return this.texts.get(groupId) ?? (await this.fetchGroupTextWithGroupId(groupId));
   }
 
   /**
@@ -178,7 +178,7 @@ export class AppRepository extends Repository {
    * keeps nothing, so the next call asks again; meanwhile lookups fall back to the catalogues.
    * Callers during a fetch share it.
    */
-  fetchGroupText(groupId: string): Promise<GroupTextEntity> {
+  fetchGroupTextWithGroupId(groupId: string): Promise<GroupTextEntity> {
     const known = this.texts.get(groupId);
     if (known) return Promise.resolve(known);
     let fetching = this.textFetches.get(groupId);

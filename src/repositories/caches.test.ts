@@ -4,7 +4,7 @@ import { ChannelRepository, type ChannelDeviceCache } from './ChannelRepository'
 import { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
 import { latePermissions } from './latePermissions';
 import { PermissionRepository } from './PermissionRepository';
-import { permissionGrants } from './permissionRules';
+import { UserPermissionEntityExtension } from './permissionRules';
 import { PositionRepository } from './PositionRepository';
 import { json, repoHarness, sent } from './testing/harness';
 
@@ -109,7 +109,7 @@ describe('the permission rules', () => {
     ['another type, appointed', p('APPOINTED', null, 5), 'U1', true, [], true],
     ['another type, not appointed', p(null, null), 'U1', true, [], false],
   ])('%s', (_name, permission, userId, isMember, positions, grants) => {
-    expect(permissionGrants(permission, userId, isMember, positions)).toBe(grants);
+    expect(UserPermissionEntityExtension.hasRight(permission, userId, isMember, positions)).toBe(grants);
   });
 });
 

@@ -32,26 +32,24 @@ export const isMembers = (p: UserPermissionEntity): boolean => p.appliedType ===
 export const isLimited = (p: UserPermissionEntity): boolean => p.appliedType === 'LIMITED';
 export const isAuthor = (p: UserPermissionEntity): boolean => isLimited(p) && (p.limited ?? []).includes('AUTHOR');
 
-/**
- * Whether one permission grants its right: anyone; members; the content's author only (never
- * granted here, where no content author is known); the listed users and positions; else whoever
- * was appointed.
- */
-export function permissionGrants(
-  p: UserPermissionEntity,
-  userId: string | null,
-  isMember: boolean,
-  positions: readonly string[] | null,
-): boolean {
-  if (isAnyone(p)) return true;
-  if (isMembers(p)) return isMember;
-  if (isAuthor(p)) return false;
-  if (isLimited(p)) {
-    const limited = p.limited ?? [];
-    return (userId !== null && limited.includes(userId)) || (positions ?? []).some((id) => limited.includes(id));
-  }
-  return p.appointedAt !== null;
-}
+/** What one permission says of a user. */
+export const UserPermissionEntityExtension = {
+  /**
+   * Whether the permission grants its right: anyone; members; the content's author only (never
+   * granted here, where no content author is known); the listed users and positions; else whoever
+   * was appointed.
+   */
+  hasRight(p: UserPermissionEntity, userId: string | null, isMember: boolean, positions: readonly string[] | null): boolean {
+    if (isAnyone(p)) return true;
+    if (isMembers(p)) return isMember;
+    if (isAuthor(p)) return false;
+    if (isLimited(p)) {
+      const limited = p.limited ?? [];
+      return (userId !== null && limited.includes(userId)) || (positions ?? []).some((id) => limited.includes(id));
+    }
+    return p.appointedAt !== null;
+  },
+} as const;
 
 export function listHasSuper(list: readonly UserPermissionEntity[]): boolean {
   return list.some((p) => p.right === Right.superPermission);
@@ -66,7 +64,7 @@ export function listHasRight(
   positions: readonly string[] | null,
 ): boolean {
   const permission = list.find((p) => p.right === Right[right]);
-  return permission ? permissionGrants(permission, userId, isMember, positions) : false;
+  return permission ? UserPermissionEntityExtension.hasRight(permission, userId, isMember, positions) : false;
 }
 
 /** Whether the permission's limit names the content's author ("AUTHOR"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdentifierType, identifierType, identifierTypeText, identifierTypes } from './identifierType';
+import { IdentifierType, StringToIdExtension, identifierTypeText, identifierTypes } from './identifierType';
 
 describe('identifierType', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('identifierType', () => {
     ['/threads/1', undefined],
     ['', undefined],
   ] as const)('%j has the kind %s', (id, kind) => {
-    expect(identifierType(id)).toBe(kind);
+    expect(StringToIdExtension.identifierType(id)).toBe(kind);
   });
 
   it('has 70 distinct kinds, each its own member name, in declaration order', () => {

@@ -110,8 +110,11 @@ function prefixOf(id: string): string {
   return id.charAt(0);
 }
 
-/** The kind of an id by its prefix (case-sensitive, whole prefix), or undefined. */
-export function identifierType(id: string): IdentifierType | undefined {
-  if (id.length === 0) return undefined;
-  return byPrefix.get(prefixOf(id));
-}
+/** What an id text tells of itself. */
+export const StringToIdExtension = {
+  /** The kind of an id by its prefix (case-sensitive, whole prefix), or undefined. */
+  identifierType(id: string): IdentifierType | undefined {
+    if (id.length === 0) return undefined;
+    return byPrefix.get(prefixOf(id));
+  },
+} as const;

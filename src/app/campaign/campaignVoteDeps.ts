@@ -8,7 +8,7 @@ import type { CampaignExecutionVoteStatus } from '../../records/campaign';
 import { CampaignRepository, voteSigningCallbackPath } from '../../repositories/CampaignRepository';
 import { afterBans } from '../../repositories/lateBanned';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { userErrorText } from '../../state/errorText';
 import { delay } from '../../util/clock';
 import type { AppServices } from '../root/AppServices';
@@ -72,7 +72,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     votes: afterBans(services.bannedRepository, (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => campaigns.fetchCampaignExecutionVotes(executionId, status, after)),
     users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
     threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
-    voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, threadFromPost(reply), type),
+    voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, ThreadEntity.fromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
     executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
     clock: services.clock,

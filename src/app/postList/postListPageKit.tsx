@@ -15,7 +15,7 @@ import { PostListPageController } from '../../pages/postList/PostListPageControl
 import type { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { PositionEntity } from '../../records/position';
 import { TagRepository } from '../../repositories/TagRepository';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { gateMember } from '../permission/gateMember';
 import { postListDeps } from './postListDeps';
 import { usePreparedKit } from '../shell/usePreparedKit';
@@ -33,9 +33,9 @@ export interface PostListKit {
 
 /** What one open post list holds for its life: its controller, its read gate's rights and its blocks' context. */
 interface PostListOwned {
-  readonly controller: PostListPageController;
-  readonly permissions: PermissionWrapperController;
-  readonly context: BlockContext;
+  readonly postListPageController: PostListPageController;
+  readonly _permissionController: PermissionWrapperController;
+  readonly _blockContext: BlockContext;
   dispose(): void;
 }
 
@@ -79,9 +79,9 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
       const context = new BlockContext(blocks.context, { groupId: page.groupId, channelId: page.channelId, navigatorKey: page.navigatorKey });
       controller.start();
       return {
-        controller,
-        permissions,
-        context,
+        postListPageController: controller,
+        _permissionController: permissions,
+        _blockContext: context,
         dispose: () => {
           controller.dispose();
           permissions.close();
@@ -99,11 +99,11 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
       threadOf: (entry, groupId) => {
         const author = entry.author.value;
         const position = services.positionRepository.getPositionById(author.positions ?? [], groupId);
-        return threadFromPost(entry.thread, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+        return ThreadEntity.fromPost(entry.thread, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
       },
       gate: (groupId, channelId, content: ReactNode, loading: ReactNode) => (
         <PermissionWrapper.fullPage
-          permissionController={owned.permissions}
+          permissionController={owned._permissionController}
           groupId={groupId}
           channelId={channelId}
           right="readPostList"
@@ -116,7 +116,7 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
       header: (list) => (
         <div>
           {list.map((map, index) => (
-            <BlockRenderer key={index} map={map} context={owned.context} />
+            <BlockRenderer key={index} map={map} context={owned._blockContext} />
           ))}
         </div>
       ),
@@ -137,7 +137,7 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
     }));
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
-        <PostListPage page={page} controller={owned.controller} kit={kit} onBack={onBack} />
+        <PostListPage page={page} postListPageController={owned.postListPageController} kit={kit} onBack={onBack} />
         <BlockModalHost />
       </BlockKit>
     );

@@ -4,7 +4,7 @@ import { PermissionActionHandler } from '../../navigation/permission/PermissionA
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
 import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
 import type { ProductShowDeps } from '../../pages/product/ProductShowPageController';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ContentGroupRepository } from '../../repositories/ContentGroupRepository';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
@@ -55,7 +55,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     },
     replies: {
       postReply: async (body, groupId, sellerId, productId) => (await community.editorRepository.postReply(body, groupId, sellerId, productId))?.data ?? null,
-      vote: (groupId, reply, type) => threads.handleVote(groupId, threadFromPost(reply), type),
+      vote: (groupId, reply, type) => threads.handleVote(groupId, ThreadEntity.fromPost(reply), type),
       wish,
       currentUser: (groupId) => auth.getCurrentUser(groupId),
     },

@@ -22,7 +22,7 @@ import { productBuyersDeps, productShowDeps } from './productPageDeps';
 import { selectionViewDeps } from './selectionDeps';
 import type { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { PaymentService } from '../../repositories/payment/PaymentService';
-import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 import type { CartKit } from '../cart/cartPageKit';
@@ -147,7 +147,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     wish: (groupId, product) => {
       if (product.vote?.type === 'upvote') services.analytics.productShowProductLikeCancel(product.id);
       else services.analytics.productShowProductLike(product.id);
-      return products.handleVote(groupId, threadFromProduct(product), 'upvote');
+      return products.handleVote(groupId, ThreadEntity.fromProduct(product), 'upvote');
     },
     notify: (key) => services.snackbar.show(t(key)),
     notifyFailure: (error) => services.snackbar.show(userErrorText(error)),

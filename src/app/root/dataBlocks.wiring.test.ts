@@ -143,7 +143,7 @@ describe('data-backed blocks against the sandbox', () => {
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
     expect(await services.accounts.signIn()).toBeNull();
     const seen: string[] = [];
-    const subscription = (await services.blocks.load()).refreshSignals.stream.subscribe((s) => seen.push(s));
+    const subscription = (await services.blocks.load()).refreshSignals.refreshSignalStream.subscribe((s) => seen.push(s));
     const cancelled = await (await services.commerce.load()).purchaseRepository().cancelPayment({ groupId: hub, paymentId: 'PAYDEMO0001', cancelReason: null, holderName: null, accountNumber: null, bankCode: null, guestToken: null });
     expect(cancelled.status).toBe('cancelled');
     expect(seen).toEqual(['coin-preview']);

@@ -7,7 +7,7 @@ import { VerticalThumbnailMagazineItem } from '../../elements/postList/MagazineI
 import { HorizontalThumbnailPostListItem } from '../../elements/postList/PostListItem';
 import { HorizontalThumbnailReviewPreviewItem } from '../../elements/postList/ReviewPreviewItem';
 import { ThreadListConfigEntity } from '../../records/layout';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { FetchFunction } from '../../platform/fetch';
 import { createElementServices } from './elementServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
@@ -31,7 +31,7 @@ describe('list elements over the sandbox', () => {
     const comments = await community.threadRepository().fetchComments(hub, 20, 'TDEMOLST01', 'CDEMOLISTS01', 'postReply');
     const comment = comments.threads.find((c) => c.thread.id === 'RDEMOLST01');
     expect(comment?.thread.repliesCount).toBe(4);
-    const model = ReplyItemModel.fromThreadWithConfigs(comment!, ReplyItemModel.fromEntity(threadFromPost(comment!.thread)).hideConfig);
+    const model = ReplyItemModel.fromThreadWithConfigs(comment!, ReplyItemModel.fromEntity(ThreadEntity.fromPost(comment!.thread)).hideConfig);
     const controller = new NestedReplyListItemController(model.id, model.authorId, hub, false, comment!.thread.representativeReplies ?? [], 'TDEMOLST01', {
       hiddenIds: elements.hiddenIds,
       positions: elements.positions,
@@ -45,7 +45,7 @@ describe('list elements over the sandbox', () => {
     expect(controller.sortedReplies('desc').map((r) => r.thread.id)).toEqual(['RDEMOLST12', 'RDEMOLST11']);
 
     const sub = controller.replies[1]!;
-    controller.handleVote(threadFromPost(sub.thread), 'upvote');
+    controller.handleVote(ThreadEntity.fromPost(sub.thread), 'upvote');
     await expect.poll(() => services.dialogs.dialogs.value.length).toBe(1);
     expect(sent.filter((s) => s.startsWith('PUT'))).toEqual([]);
     controller.onClose();
@@ -54,7 +54,7 @@ describe('list elements over the sandbox', () => {
   it('draws each thread of the list channel with the family its view type names', async () => {
     const services = testServices({ apiBase: sandbox.url });
     const page = await (await services.community.load()).threadRepository().fetchThreads(hub, 50, { forumId: 'CDEMOLISTS01', type: ['post', 'productReview'] });
-    const thread = threadFromPost(page.threads.find((p) => p.thread.id === 'TDEMOLST05')!.thread);
+    const thread = ThreadEntity.fromPost(page.threads.find((p) => p.thread.id === 'TDEMOLST05')!.thread);
     const item = (viewType: string) =>
       new ContentGroupItemV2({
         thread,

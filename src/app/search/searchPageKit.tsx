@@ -29,7 +29,7 @@ export interface SearchKit {
 
 /** What one open search page holds for its life. */
 interface SearchOwned {
-  readonly controller: SearchPageController;
+  readonly _controller: SearchPageController;
   readonly context: BlockContext;
   dispose(): void;
 }
@@ -58,7 +58,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
         page.showInAddress({ query: word, bodyType: tab });
       });
       return {
-        controller,
+        _controller: controller,
         context,
         dispose: () => {
           address.unsubscribe();
@@ -156,7 +156,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
     }));
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
-        <SearchPage controller={owned.controller} onBack={onBack} kit={kit} />
+        <SearchPage controller={owned._controller} onBack={onBack} kit={kit} />
         <BlockModalHost />
       </BlockKit>
     );

@@ -7,7 +7,7 @@ import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/Rep
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { isAnonymousChannel, replyAuthorMarks } from '../../pages/thread/threadEngage';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { useObservable } from '../../state/useObservable';
 
@@ -17,7 +17,7 @@ export function NestedReplyItem(p: { item: ThreadAndAuthor; state: ThreadListPag
   // The reply a link or a notice named is marked as a reply just written is.
   const named = highlightId !== null && item.thread.id === highlightId;
   const replyModel = ReplyItemModel.fromThreadWithConfigs(named ? { ...item, isAddedFromEditor: true } : item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
-  const thread = threadFromPost(item.thread, { author: item.author.value });
+  const thread = ThreadEntity.fromPost(item.thread, { author: item.author.value });
   const anonymous = isAnonymousChannel(state.fields.channel);
   const open = (withEditor = false) => p.onOpen(withEditor);
   // Up to two of the reply's own replies under it, then a line counting the rest.
@@ -37,7 +37,7 @@ export function NestedReplyItem(p: { item: ThreadAndAuthor; state: ThreadListPag
   const _buildAuthorAvatar = (isVote = false) => <AuthorAvatar url={marks.authorAvatarUrl} isVote={isVote} />;
   const _buildSubRepliesWidget = () =>
     nested.map((sub) => {
-      const subThread = threadFromPost(sub.thread, { author: sub.author.value });
+      const subThread = ThreadEntity.fromPost(sub.thread, { author: sub.author.value });
       const subMarks = replyAuthorMarks(postAuthor, { authorId: sub.thread.author, hasAuthorVote: sub.thread.hasAuthorVote, hasAuthorReply: false });
       return (
         <ReplyItem

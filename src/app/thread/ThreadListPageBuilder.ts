@@ -5,7 +5,7 @@ import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPa
 import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
-import { TEMP_ID, threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { TEMP_ID, ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { delay } from '../../util/clock';
 import type { AppServices } from '../root/AppServices';
@@ -55,7 +55,7 @@ function _buildArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState
   return routeArguments(threadPageRoute, { channelId, postId, replyId, highlightId: null }, {
     groupId: state.groupId,
     navigatorKey: state.navigatorKey,
-    parent: threadFromPost(reply, { author: item.author.value }),
+    parent: ThreadEntity.fromPost(reply, { author: item.author.value }),
     author: item.author.value,
     originAuthorId: threadOriginInfo?.originAuthorId ?? p?.authorId ?? null,
     originPostTitle: threadOriginInfo?.originPostTitle ?? p?.title ?? null,

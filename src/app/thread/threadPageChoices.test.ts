@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../records/user';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { hub, item, me, post, reply } from '../../pages/thread/testing/fakeThreadSources';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { canReadPostBody, isParentAuthor, landingDestination, needsUnlock, parentFailure, replyPageOpensEditor, signInRequiredMessage } from './threadPageChoices';
 
 function state(opts: { authorId?: string; currentUser?: UserEntity | null; isJoined?: boolean } = {}) {
-  const parent = threadFromPost(post('T1', { author: opts.authorId ?? 'UAUTHOR' }));
+  const parent = ThreadEntity.fromPost(post('T1', { author: opts.authorId ?? 'UAUTHOR' }));
   const first = ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent, parentId: 'T1', type: 'postReply', currentUser: opts.currentUser ?? null });
   return first.copyWith({ isJoined: opts.isJoined ?? true });
 }

@@ -11,7 +11,7 @@ import { ThreadModelMapper } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { UserEntity } from '../../records/user';
-import { threadTypeOf } from '../../repositories/thread/ThreadEntity';
+import { StringThreadType } from '../../repositories/thread/ThreadEntity';
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { AppServices } from '../root/AppServices';
@@ -86,7 +86,7 @@ export function ownThreadPage(page: ThreadListPageV2, { services, controllerDeps
   // The menu opens for replies, by a share id that names one.
   const showReplyBottomSheetMenu: Parameters<typeof controller.setReplyMenu>[0] = (p) => {
     const typeText = p.threadEntity.type;
-    if (typeText === null || !isReplyType(threadTypeOf(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
+    if (typeText === null || !isReplyType(StringThreadType.type(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
     const f = controller.value.fields;
     replyMenu.next({
       thread: p.threadEntity,

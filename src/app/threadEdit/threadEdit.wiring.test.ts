@@ -25,7 +25,7 @@ async function wired() {
   const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
   const made = threadEditServices(services, community, blocks, composerServices(services, community));
   const signals: string[] = [];
-  blocks.refreshSignals.stream.subscribe((s) => signals.push(s));
+  blocks.refreshSignals.refreshSignalStream.subscribe((s) => signals.push(s));
   const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}, overrides: Partial<ThreadEditDeps> = {}) => {
     const deps = { ...made.editor, ...overrides, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
       const block = made.editor.makeEditor(p);

@@ -14,12 +14,13 @@ import { afterSaveSteps } from '../../pages/threadEdit/afterSave';
 import { threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
 import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
 import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { userErrorText } from '../../state/errorText';
+import { confirmAnswer } from '../../state/confirmAnswer';
 import type { WriteOutcome } from '../../state/writeOutcome';
 import { delay } from '../../util/clock';
 import { EmojiParser } from '../emojiParser';
-import { composerServices, composerViewServices, dialogAlerts } from '../composerServices';
+import { composerServices, composerViewServices } from '../composerServices';
 import type { AppServices } from '../root/AppServices';
 import { threadEditServices } from './threadEditServices';
 
@@ -58,10 +59,12 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
   const { navigation } = services;
   const composer = composerServices(services, community);
   const composerViews = composerViewServices(services, community);
-  const alerts = dialogAlerts(services.dialogs);
   const hub = services.preset.hubGroupId;
   const richText: RichTextEnvironment = { users: community.userRepository, emoji: (name) => EmojiParser.parser(name), emojiReady: EmojiParser.ready };
   const notify = (text: string) => services.snackbar.show(text);
+  /** Asks before a draft is deleted: the deletion's outcome, or null when the member kept the draft. */
+  const showDeleteDraftDialog = async (action: () => Promise<WriteOutcome>): Promise<WriteOutcome | null> =>
+    (await confirmAnswer(services.dialogs, '', { message: t('diaog_delete_draft_description'), okText: t('button_delete'), cancelText: t('button_cancel') })) ? action() : null;
   const navigatorOf = (page: ThreadEditPage, key: number | null) => navigation.navigators.of(key ?? page.navigatorKey);
 
   const made = threadEditServices(services, community, blocks, composer);
@@ -81,7 +84,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     const navigator = navigatorOf(page, dependency.navigatorKey);
     useDraftInAddress(controller, page);
 
-    const afterSave = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
+    const _saveAfterRouting = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
       const saved = post.data;
       if (!navigator) return;
       const steps = afterSaveSteps(dependency, saved?.id ?? null);
@@ -93,7 +96,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         type: 'postReply',
         channelId: saved.parentId,
         groupId: dependency.groupId,
-        parent: threadFromPost(saved),
+        parent: ThreadEntity.fromPost(saved),
         navigatorKey: dependency.navigatorKey,
       });
     };
@@ -133,11 +136,11 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
                   lockDeps(dependency.groupId),
                 ),
               );
-            } else if (outcome.kind === 'saved') afterSave(outcome.post);
+            } else if (outcome.kind === 'saved') _saveAfterRouting(outcome.post);
           }),
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
-          if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
-          const outcome = await controller.deleteDraft(draft);
+          const outcome = await showDeleteDraftDialog(() => controller.deleteDraft(draft));
+          if (!outcome) return false;
           notify(buildSnackBarMessage(outcome));
           return outcome.kind === 'done';
         },
@@ -161,7 +164,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               onPublish={() =>
                 void controller.publishLocked(lock.state.value.enableLock, lock.unlockMethod()).then((outcome) => {
                   setLock(null);
-                  if (outcome.kind === 'saved') afterSave(outcome.post);
+                  if (outcome.kind === 'saved') _saveAfterRouting(outcome.post);
                 })
               }
             />
@@ -188,14 +191,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               ?.pushNamed('/thread_edit', draftEditorArguments(draft, groupId, page.navigatorKey))
               .then(() => controller.load())
           }
-          onDelete={(draft) =>
-            services.dialogs.showTavuConfirmDialog('', {
-              message: t('diaog_delete_draft_description'),
-              okText: t('button_delete'),
-              cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteItem(draft).then((outcome) => notify(buildSnackBarMessage(outcome))),
-            })
-          }
+          onDelete={(draft) => void showDeleteDraftDialog(() => controller.deleteItem(draft)).then((outcome) => outcome && notify(buildSnackBarMessage(outcome)))}
           onDeleteAll={() =>
             services.dialogs.showTavuConfirmDialog('', {
               message: t('diaog_delete_all_draft_description'),

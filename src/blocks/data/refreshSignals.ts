@@ -6,7 +6,7 @@ import { type Observable, Subject } from 'rxjs';
  */
 export class BlockRefreshSignals {
   private readonly subject = new Subject<string>();
-  readonly stream: Observable<string> = this.subject.asObservable();
+  readonly refreshSignalStream: Observable<string> = this.subject.asObservable();
 
   send(signal: string): void {
     this.subject.next(signal);

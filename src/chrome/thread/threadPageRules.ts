@@ -1,6 +1,6 @@
 import { ThreadType } from '../../records/forum/ThreadType';
 import type { JsonObject } from '../../records/kit';
-import { threadTypeOf } from '../../repositories/thread/ThreadEntity';
+import { StringThreadType } from '../../repositories/thread/ThreadEntity';
 
 export { hasThreadRight, type ThreadRightFacts } from './threadRights';
 
@@ -33,7 +33,7 @@ export function copyIdPrefix(type: ThreadType | null): string {
 
 /** The share id of a reply: the prefix of its own type text (read as the lists read it), else of the page type. */
 export function replyShareId(thread: { readonly id: string; readonly type: string | null }, pageType: ThreadType): string {
-  const type = thread.type !== null ? threadTypeOf(thread.type) : pageType;
+  const type = thread.type !== null ? StringThreadType.type(thread.type) : pageType;
   return `${copyIdPrefix(type)}${thread.id}`;
 }
 

@@ -28,26 +28,23 @@ export const ListPreviewRendererModelMapper = {
 };
 
 /** One child of a section: a box exactly the layout's item width, the same for every child of the section. */
-export function ListPreviewSectionElement({ width, children }: { width: number; children?: ReactNode }) {
+function _buildSectionElement(child: ReactNode, width: number, key: number) {
   return (
-    <div className={styles.item} style={{ width }} data-preview-element="">
-      {children}
+    <div key={key} className={styles.item} style={{ width }} data-preview-element="">
+      {child}
     </div>
   );
 }
 
-function Sections({ items, layout, padding, centred }: { items: readonly ReactNode[]; layout: ListPreviewRendererLayout; padding: Padding; centred: boolean }) {
+/** The sections one below the other, each a row of its children apart by the gutter. */
+function _SectionsWidget({ items, layout, padding, centred }: { items: readonly ReactNode[]; layout: ListPreviewRendererLayout; padding: Padding; centred: boolean }) {
   const width = listPreviewItemWidth(layout);
   const row: CSSProperties = { display: 'flex', gap: layout.itemGutter, alignItems: layout.equalHeightRows ? 'stretch' : centred ? 'center' : 'flex-start' };
   return (
     <div className={styles.sections} style={{ padding: paddingCss(padding), gap: layout.sectionSpacing }} data-preview-rows="">
       {listPreviewRows(items.map((item, i) => ({ item, i })), layout).map((cells, r) => (
         <div key={r} style={row}>
-          {cells.map(({ item, i }) => (
-            <ListPreviewSectionElement key={i} width={width}>
-              {item}
-            </ListPreviewSectionElement>
-          ))}
+          {cells.map(({ item, i }) => _buildSectionElement(item, width, i))}
         </div>
       ))}
     </div>
@@ -66,7 +63,7 @@ function EndOfPage({ onMore }: { onMore: () => void }) {
 }
 
 function Body({ model, layout, padding, onMore, centred }: { model: ListPreviewRendererModel; layout: ListPreviewRendererLayout; padding: Padding; onMore: () => void; centred: boolean }) {
-  const sections = <Sections items={model.items} layout={layout} padding={padding} centred={centred} />;
+  const sections = <_SectionsWidget items={model.items} layout={layout} padding={padding} centred={centred} />;
   if (!listPreviewScrolls(layout, model.items.length)) return sections;
   return (
     <div className={styles.strip} data-preview-scrolls="">

@@ -1,7 +1,7 @@
 import type { ThreadAnonymousData, ThreadType } from '../../records/forum';
 import { ThreadType as ThreadTypes } from '../../records/forum';
 import type { ChannelShowConfigEntity } from '../../records/channel';
-import { threadFromPost, threadTypeOf, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity, StringThreadType } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { reactionSwitches } from '../shared/reactionType';
 
@@ -109,7 +109,7 @@ export const ReplyItemModel = {
     hideConfig: ReplyHideConfig,
     o: { readonly config?: ReplyEngageConfig | null; readonly parentConfig?: ChannelShowConfigEntity | null } = {},
   ): ReplyItemModel {
-    const thread = threadFromPost(pair.thread);
+    const thread = ThreadEntity.fromPost(pair.thread);
     const reaction = reactionSwitches(o.parentConfig?.commentReactionType);
     const config = o.config ?? {
       isCard: false,
@@ -125,8 +125,8 @@ export const ReplyItemModel = {
 
   /** A product comment, question or answer; answers to questions are drawn without an avatar. */
   fromProductThread(pair: ThreadAndAuthor): ReplyItemModel {
-    const thread = threadFromPost(pair.thread);
-    const isAnswer = thread.type !== null && threadTypeOf(thread.type) === 'productQuestionReply';
+    const thread = ThreadEntity.fromPost(pair.thread);
+    const isAnswer = thread.type !== null && StringThreadType.type(thread.type) === 'productQuestionReply';
     return ReplyItemModel.fromEntity(
       thread,
       { isCard: false, showReaction: true, isAddedFromEditor: pair.isAddedFromEditor, isBeingEdited: pair.isBeingEdited, showUpvote: true, showDownvote: false, showReply: false },

@@ -1,8 +1,8 @@
 import type { RouteAddress } from '../links/routeArgsAddress';
-import { OwningPage } from './OwningPage';
+import { TavuStatefulPage } from './TavuStatefulPage';
 
-/** An owning page that keeps its route's arguments and its web link's parameters for its view. */
-export abstract class ArgumentsPage extends OwningPage {
+/** A stateful page that keeps its route's arguments and its web link's parameters for its view. */
+export abstract class ArgumentsPage extends TavuStatefulPage {
   private args: Readonly<Record<string, unknown>> = {};
   private query: Readonly<Record<string, string>> = {};
 

@@ -3,7 +3,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import type { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
-import { listHasSuper, permissionGrants, Right } from '../../repositories/permissionRules';
+import { listHasSuper, Right, UserPermissionEntityExtension } from '../../repositories/permissionRules';
 import { noTitleAnswer } from '../../state/confirmAnswer';
 import type { DialogService } from '../../state/dialogs';
 import type { SnackbarService } from '../../state/snackbar';
@@ -122,7 +122,7 @@ export class PermissionActionHandler {
     const p = find(this.resourcePermissions ?? permissions.getPermissions(this.groupId, resourceId)) ?? find(this.fallbackPermissions ?? []);
     if (!p) return false;
     const id = this.currentUser?.id ?? null;
-    return permissionGrants(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
+    return UserPermissionEntityExtension.hasRight(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
   }
 
   /** Once a failed read has been told, the next check asks again from the start. */

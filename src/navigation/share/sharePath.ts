@@ -1,5 +1,5 @@
 /** The web path of a shared page, from the kinds of the ids on the way to it. */
-import { identifierType, type IdentifierType } from '../../util/identifierType';
+import { StringToIdExtension, type IdentifierType } from '../../util/identifierType';
 
 /** Percent-encodes what may not stand in one path segment; ":" "@" and the sub-delimiters stay. */
 export function encodePathSegment(text: string): string {
@@ -53,7 +53,7 @@ const pieces: Partial<Record<IdentifierType, Piece>> = {
  * it stands, so a caller may pass a ready path (a text starting with "/").
  */
 export function sharePathPiece(id: string): string {
-  const type = identifierType(id);
+  const type = StringToIdExtension.identifierType(id);
   const piece = type ? pieces[type] : undefined;
   return piece ? piece(id) : id;
 }

@@ -1,7 +1,7 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 
 /** The cart page ("/commerce/cart"): its controller is made by its view once the cart's code has arrived, and released with the page. */
-export class CartRoutePage extends OwningPage {
+export class CartRoutePage extends TavuStatefulPage {
   /** Opens a route the cart asks for on this page's navigator, with the page's group. */
   open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
     void this.navigationToNamed(route, { arguments: args });

@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
 
@@ -10,7 +10,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * link's parameters. Its list controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
-export class CatalogueRoutePage extends OwningPage {
+export class CatalogueRoutePage extends TavuStatefulPage {
   sellerId: string | null = null;
   productGroupId: string | null = null;
   productSetId: string | null = null;

@@ -1,5 +1,5 @@
 import type { RouteAddress } from '../../navigation/links/routeArgsAddress';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type CoinItemPageKind = 'coinItem' | 'coinTransfer' | 'cardRegister' | 'barcode' | 'campaignWallet';
@@ -9,7 +9,7 @@ export type CoinItemPageKind = 'coinItem' | 'coinTransfer' | 'cardRegister' | 'b
  * the coin page), the card register and barcode pages, the campaign wallet. Its state is made by
  * its view once that code has arrived.
  */
-export class CoinItemRoutePage extends OwningPage {
+export class CoinItemRoutePage extends TavuStatefulPage {
   private args: Readonly<Record<string, unknown>>;
   private query: Readonly<Record<string, string>> = {};
 

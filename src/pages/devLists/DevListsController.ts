@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { threadFromPost, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ForumThreadEntity, ThreadType } from '../../records/forum';
 import type { VoteGuardFactory } from '../../elements/shared/VoteGuard';
 import { devListsChannelId, devListsPostId, type DevListFamily } from './devListsRoute';
@@ -55,7 +55,7 @@ export class DevListsController {
 
   /** A comment's vote, as the thread page casts it: through the comment-vote right, one request at a time. */
   voteReply(pair: ThreadAndAuthor, type: 'upvote' | 'downvote'): void {
-    const record = threadFromPost(pair.thread);
+    const record = ThreadEntity.fromPost(pair.thread);
     const guard = this.deps.guard(this.deps.hubGroupId, devListsPostId);
     void guard.initialize().then(() => guard.permissionAction(() => void this.vote(record, type), devListsPostId, 'commentVote')());
   }

@@ -19,7 +19,7 @@ import { Formatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
 import { ThreadListConfigEntity } from '../../records/layout';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import type { DevListsController, DevListsState } from './DevListsController';
@@ -113,10 +113,10 @@ const sections: readonly { readonly name: string; readonly config: Record<string
 
 function Posts({ posts, replies, hidden }: { posts: readonly ThreadAndAuthor[]; replies: readonly ThreadAndAuthor[]; hidden: readonly string[] }) {
   const users = new Map(posts.map((p) => [p.author.value.id ?? '', p.author.value]));
-  const threads = posts.map((p) => threadFromPost(p.thread, { author: p.author.value }));
+  const threads = posts.map((p) => ThreadEntity.fromPost(p.thread, { author: p.author.value }));
   // The reply card shows the replies of the channel's first post, each with that post as its parent.
   const parent = threads.find((th) => th.id === devListsPostId) ?? null;
-  const replyThreads = replies.map((r) => threadFromPost(r.thread, { author: r.author.value, parentThread: parent }));
+  const replyThreads = replies.map((r) => ThreadEntity.fromPost(r.thread, { author: r.author.value, parentThread: parent }));
   for (const r of replies) users.set(r.author.value.id ?? '', r.author.value);
   return (
     <>

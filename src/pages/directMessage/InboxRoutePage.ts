@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { notificationAddress, notificationTabKey } from '../../navigation/links/routeArgsAddress';
 import type { ScreenStat } from '../../navigation/root/RootController';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
 
@@ -13,7 +13,7 @@ export type InboxPageKind = 'directMessages' | 'createDirectMessage' | 'notifica
  * "updateScreenStat"; an app bar's action marks its page "fromAppBar". The state is made by the
  * view once the pages' code has arrived, and released with the page.
  */
-export class InboxRoutePage extends OwningPage {
+export class InboxRoutePage extends TavuStatefulPage {
   private _updateScreenStat: ((stat: ScreenStat) => void) | null = null;
   private _fromAppBar = false;
   /** The notifications' tab shown: 0 all, 1 the mentions. */

@@ -1,4 +1,4 @@
-import { OwningPage, type PageOwned } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage, type PageOwned } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 
@@ -16,7 +16,7 @@ export interface ExplorerHost {
  * The channel navigator's page ("/explorer"), a bottom tab of its own or a pushed page. Its state is
  * made by its view once the explorer's code has arrived, and released with the page.
  */
-export class ExplorerRoutePage extends OwningPage implements ExplorerHost {
+export class ExplorerRoutePage extends TavuStatefulPage implements ExplorerHost {
   /** The layout the group's navigation settings give (the "explorer" tab) rather than channels and conversations. */
   isCustomLayout = false;
   /** Where the unread total goes: the tab's badge, when the page is a tab. */

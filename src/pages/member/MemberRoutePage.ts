@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 /** Which member page a route shows. */
@@ -9,7 +9,7 @@ export type MemberPageKind = 'profileEdit' | 'userList' | 'positionUsers' | 'wri
  * the member list, a position's members, or what one member wrote. Its state is made by its view
  * once the pages' code has arrived, and released with the page.
  */
-export class MemberRoutePage extends OwningPage {
+export class MemberRoutePage extends TavuStatefulPage {
   /** The route's arguments as the page was opened with them. */
   routeArguments: Readonly<Record<string, unknown>> = {};
   willPop?: () => Promise<boolean>;

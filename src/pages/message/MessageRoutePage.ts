@@ -1,7 +1,7 @@
 import { DirectMessageEntity } from '../../records/message';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -11,7 +11,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * already hold. Its controller is made by the view, once the page's code has arrived, and lives
  * as long as the page.
  */
-export class MessageRoutePage extends OwningPage {
+export class MessageRoutePage extends TavuStatefulPage {
   private _conversationId = '';
   private _directMessage: DirectMessageEntity | null = null;
 

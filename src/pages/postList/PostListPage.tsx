@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useRef } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { ContentGroupItemFactory } from '../../blocks/data/contentGroup/contentGroupItem';
 import { BlockLoadFailureView } from '../../blocks/data/views/BlockLoadFailureView';
@@ -45,33 +45,39 @@ const placeholderThread = ThreadEntity.create({ kind: 'post', type: 'post', id: 
 
 interface Props {
   readonly page: PostListRoutePage;
-  readonly controller: PostListPageController;
+  readonly postListPageController: PostListPageController;
   readonly kit: PostListViewKit;
   readonly onBack: (() => void) | null;
 }
 
+/** What the regions of the page draw from. */
+interface Regions {
+  readonly page: PostListRoutePage;
+  readonly controller: PostListPageController;
+  readonly state: PostListSnapshot;
+  readonly kit: PostListViewKit;
+  readonly header: ReactNode;
+  readonly width: number;
+  readonly refreshPostList: () => Promise<void>;
+}
+
 /** One forum channel's posts: its title bar with the share, tag chips, header blocks, the list and the floating button. */
-export function PostListPage({ page, controller, kit, onBack }: Props) {
+export function PostListPage({ page, postListPageController: controller, kit, onBack }: Props) {
   const state = useObservable(controller.state);
   const channelId = page.channelId ?? '';
   const groupId = controller.groupId;
   // Reported on every build, as the list is seen again.
   kit.viewed(channelId, groupId);
   const width = kit.screenWidth();
-  const loading = <PostListLoading columns={state.layout.columnCount} width={width} />;
+  const loading = <_PostListLoading columns={state.layout.columnCount} width={width} />;
   const tagSets = state.channel?.listConfig?.tagSets ?? [];
-  const header = state.headerBlocks.length === 0 ? <div className={styles.gap} /> : kit.header(state.headerBlocks, groupId, channelId);
+  const refreshPostList = () => controller.refresh();
+  const regions: Regions = { page, controller, state, kit, header: _buildHeaderWidget(state, kit, groupId, channelId), width, refreshPostList };
   const body = (
     <div className={styles.column}>
       {tagSets.length > 0 ? <kit.TagChips groupId={groupId} tagGroupIds={tagSets} selectedTagId={page.selectedTagId} onChange={(groups) => void controller.tagCallback(groups)} /> : null}
       <div className={styles.main} aria-busy={state.isLoading}>
-        {state.isLoading ? (
-          loading
-        ) : state.pinsFailure ? (
-          <LoadFailureView error={state.pinsFailure.error} onRetry={() => controller.refresh()} />
-        ) : (
-          <MainContent page={page} controller={controller} state={state} kit={kit} header={header} width={width} />
-        )}
+        {state.isLoading ? loading : state.pinsFailure ? <LoadFailureView error={state.pinsFailure.error} onRetry={refreshPostList} /> : _buildMainContent(regions)}
       </div>
     </div>
   );
@@ -93,25 +99,45 @@ export function PostListPage({ page, controller, kit, onBack }: Props) {
       ) : (
         kit.gate(groupId, channelId, body, loading)
       )}
-      {!missing && state.isFloatingButtonLoaded && state.floatingButton ? <div className={styles.floating}>{kit.floating(state.floatingButton, groupId)}</div> : null}
+      {missing ? null : _buildPostEditButton(state, kit, groupId)}
     </main>
   );
 }
 
-function MainContent({ page, controller, state, kit, header, width }: { page: PostListRoutePage; controller: PostListPageController; state: PostListSnapshot; kit: PostListViewKit; header: ReactNode; width: number }) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The channel's floating button, once its lookup has finished. */
+function _buildPostEditButton(state: PostListSnapshot, kit: PostListViewKit, groupId: string): ReactNode {
+  return state.isFloatingButtonLoaded && state.floatingButton ? <div className={styles.floating}>{kit.floating(state.floatingButton, groupId)}</div> : null;
+}
+
+/** The channel's header blocks above the posts; a gap when it has none. */
+function _buildHeaderWidget(state: PostListSnapshot, kit: PostListViewKit, groupId: string, channelId: string): ReactNode {
+  return state.headerBlocks.length === 0 ? <div className={styles.gap} /> : kit.header(state.headerBlocks, groupId, channelId);
+}
+
+function _buildEmptyBody(): ReactNode {
+  return (
+    <Text step="b3" color="grey400" align="center" as="p">
+      {t('post_list_page_empty')}
+    </Text>
+  );
+}
+
+/** The empty text in the middle of the free height under the header, or the list. */
+function _buildMainContent(regions: Regions): ReactNode {
+  if (!regions.state.isEmpty) return _buildPostListView(regions);
+  return (
+    <div className={styles.emptyColumn}>
+      {regions.header}
+      <div className={styles.flex} />
+      {_buildEmptyBody()}
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+/** The posts in the channel's layout, ending with a row of placeholders while more pages may come. */
+function _buildPostListView({ page, controller, state, kit, header, width, refreshPostList }: Regions): ReactNode {
   const groupId = controller.groupId;
-  if (state.isEmpty)
-    return (
-      <div className={styles.emptyColumn}>
-        {header}
-        <div className={styles.flex} />
-        <Text step="b3" color="grey400" align="center" as="p">
-          {t('post_list_page_empty')}
-        </Text>
-        <div className={styles.flex} />
-      </div>
-    );
   const { listConfig, columnCount } = state.layout;
   const viewType = (listConfig.viewType ?? 'POST') as ListConfigViewType;
   const isBanned = (post: ThreadEntity) => state.bannedIds.includes(post.id) || (post.authorId !== null && state.bannedIds.includes(post.authorId));
@@ -174,10 +200,9 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
       listStyle={ListStyle.fromJson({ type: 'grid', rowCount: Math.max(1, Math.ceil(items.length / columnCount)), columnCount, scrollable: false, itemStackDirection: 'horizontal', scrollDirection: 'vertical' })}
       isInfinityScroll
       isBlock={false}
-      scrollController={scroller}
       titleWidget={header}
       footer={footer}
-      onRefresh={() => controller.refresh()}
+      onRefresh={refreshPostList}
       onEndOfPage={() => void controller.onEndScroll()}
       fullWidth={width}
       verticalSpacing={rowSpacing(viewType)}
@@ -191,7 +216,7 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
 }
 
 /** The list's skeleton while the pinned posts load. */
-function PostListLoading({ columns, width }: { columns: number; width: number }) {
+function _PostListLoading({ columns, width }: { columns: number; width: number }) {
   const rows = columns === 1 ? 8 : 4;
   const cell = (width - 32 - (columns - 1) * 8) / columns;
   return (

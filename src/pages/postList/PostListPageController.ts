@@ -94,8 +94,11 @@ export class PostListPageController {
   readonly state = new BehaviorSubject<PostListSnapshot>(initial);
   private readonly list: PagedList<PostQuery, ThreadAndAuthor>;
   private readonly subscriptions: Subscription[] = [];
+  /** The listener of the hidden ids, and the one of the posts' pages. */
+  private _bannedSubscription: Subscription | null = null;
+  private _threadsSubscription: Subscription | null = null;
   /** The posts of the current query, in server order. */
-  private fetched: readonly ThreadAndAuthor[] = [];
+  private _threadsSubject: readonly ThreadAndAuthor[] = [];
   private tagMatrix: readonly (readonly string[])[] | null = null;
   private readonly pins: Loader<void>;
   private closed = false;
@@ -107,7 +110,7 @@ export class PostListPageController {
     readonly channelId: string | null,
   ) {
     this.list = new PagedList((query, cursor, signal) => this._fetchThreads(query, cursor, signal));
-    this.pins = new Loader((signal) => this.deps.fetchPins(this.forumId ?? '', this.groupId, signal), { what: `The pinned posts of ${channelId ?? ''}` });
+    this.pins = new Loader((signal) => this._fetchPinnedThreads(signal), { what: `The pinned posts of ${channelId ?? ''}` });
   }
 
   get snapshot(): PostListSnapshot {
@@ -130,16 +133,23 @@ export class PostListPageController {
     void this._fetchFloatingButton(channelId);
     this._bindObservables(channelId, this.channelLoader);
     void this.channelLoader.load();
-    void this.refresh();
+    void this._fetchInitial();
   }
 
   /** Reloads the pinned posts and the first page; the posts shown stay until it comes. */
   refresh(): Promise<void> {
-    const channelId = this.forumId;
-    if (channelId === null) return Promise.resolve();
+    return this.forumId === null ? Promise.resolve() : this._fetchInitial();
+  }
+
+  /** The pinned posts and the first page of the current filter, side by side. */
+  private _fetchInitial(): Promise<void> {
     const pins = this.pins.load();
     const page = this.list.search({ tagMatrix: this.tagMatrix }, this.list.snapshot.items);
     return Promise.all([pins, page]).then(() => undefined);
+  }
+
+  private _fetchPinnedThreads(signal: AbortSignal): Promise<void> {
+    return this.deps.fetchPins(this.forumId ?? '', this.groupId, signal);
   }
 
   /**
@@ -174,21 +184,35 @@ export class PostListPageController {
     this.pins.close();
     this.channelLoader?.close();
     this.list.reset();
+    this.closeStream();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  /** Stops following the hidden ids and the posts' pages. */
+  closeStream(): void {
+    this._bannedSubscription?.unsubscribe();
+    this._threadsSubscription?.unsubscribe();
+    this._bannedSubscription = null;
+    this._threadsSubscription = null;
   }
 
   private _bindObservables(channelId: string, channelLoader: Loader<ChannelEntity | null>): void {
     this.subscriptions.push(
       channelLoader.state.subscribe((channelLoad) => {
         const channel = loadedValue(channelLoad);
-        this.patch(channel ? { channelLoad, channel, layout: postListLayout(channel, this.state.value.layout) } : { channelLoad });
+        this.patch(channel ? { channelLoad, channel, layout: this._initializeConfig(channel) } : { channelLoad });
       }),
       this._bindChannel(channelId),
       this._bindPins(channelId),
-      this._bindBanned(),
-      this.list.state.subscribe((page) => this.patch(this._processFetchedThreads(page))),
       this.pins.state.subscribe((pins) => this.patch({ isLoading: pins.kind === 'loading', pinsFailure: pins.kind === 'failed' ? { error: pins.error } : null })),
     );
+    this._bindBanned();
+    this._threadsSubscription = this.list.state.subscribe((page) => this.patch(this._processFetchedThreads(page)));
+  }
+
+  /** The list's layout from the channel's settings; without settings the current one stays. */
+  private _initializeConfig(channel: ChannelEntity | null): PostListLayout {
+    return postListLayout(channel, this.state.value.layout);
   }
 
   /** The channel as it changes: its name, its header blocks and the list's layout. */
@@ -196,7 +220,7 @@ export class PostListPageController {
     return this.deps.channelStream(channelId, this.groupId).subscribe({
       next: (value) => {
         const channel = value ?? this.state.value.channel;
-        this.patch({ title: value?.name ?? '', headerBlocks: value?.header ?? [], channel, layout: postListLayout(channel, this.state.value.layout) });
+        this.patch({ title: value?.name ?? '', headerBlocks: value?.header ?? [], channel, layout: this._initializeConfig(channel) });
       },
       error: () => undefined,
     });
@@ -206,8 +230,9 @@ export class PostListPageController {
     return this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this._toThreadAndAuthors(threads) }), error: () => undefined });
   }
 
-  private _bindBanned(): Subscription {
-    return this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids }));
+  private _bindBanned(): void {
+    this._bannedSubscription?.unsubscribe();
+    this._bannedSubscription = this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids }));
   }
 
   private get forumId(): string | null {
@@ -248,9 +273,9 @@ export class PostListPageController {
   private patch(change: Change): void {
     if (this.closed) return;
     const { fetched, ...rest } = change;
-    if (fetched !== undefined) this.fetched = fetched;
+    if (fetched !== undefined) this._threadsSubject = fetched;
     const next = { ...this.state.value, ...rest };
-    const posts = shownPosts(next.pinned, this.fetched);
+    const posts = shownPosts(next.pinned, this._threadsSubject);
     const ended = !next.hasMore && !next.failed && !(this.forumId !== null && this.list.snapshot.query === null);
     this.state.next({ ...next, posts, isEmpty: posts.length === 0 && ended });
   }

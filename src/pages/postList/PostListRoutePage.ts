@@ -1,5 +1,5 @@
 import type { PageContext } from '../../navigation/page/PageFoundation';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
 import { routing } from '../../navigation/routing';
 
@@ -10,7 +10,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * tag chosen at the start), from a link's parameters or the opener's arguments. Its controller is
  * made by the view once the page's code has arrived, and closed with the page.
  */
-export class PostListRoutePage extends OwningPage {
+export class PostListRoutePage extends TavuStatefulPage {
   channelId: string | null = null;
   selectedTagId: string | null = null;
   readonly topTab: TopTabScrollMixin;

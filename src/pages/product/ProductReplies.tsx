@@ -12,7 +12,7 @@ import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
-import { purchaseItemOptionDisplay, threadFromPost, threadFromProduct } from '../../repositories/thread/ThreadEntity';
+import { purchaseItemOptionDisplay, ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../state/useObservable';
 import type { ProductPageEnv } from './productPageEnv';
 import type { ProductReplyKind, ProductShowPageController } from './ProductShowPageController';
@@ -66,7 +66,7 @@ export function ProductReplies({ kind, controller, env, product }: SectionProps)
                 groupId: controller.groupId,
                 navigatorKey: controller.navigatorKey,
                 parentId: product.id,
-                parent: threadFromProduct(product),
+                parent: ThreadEntity.fromProduct(product),
                 type: kind,
                 sortOption: { sort: 'createdAt', order: 'desc' },
               })
@@ -137,7 +137,7 @@ function ProductReplyRow({ kind, controller, env, row, isLast }: { kind: Product
   const author = useObservable(row.author);
   const { groupId, navigatorKey } = controller;
   const look = replyRowLook(kind, isLast);
-  const thread = threadFromPost(row.thread, { author });
+  const thread = ThreadEntity.fromPost(row.thread, { author });
   const model = ReplyItemModel.fromEntity(thread, { ...look.config, isAddedFromEditor: row.isAddedFromEditor, isBeingEdited: false }, look.hideConfig);
   const texts = replySectionTexts(kind);
   const args = { groupId, navigatorKey, productId: controller.productId, parentId: row.thread.id, parent: thread, author, type: texts.replyKind };

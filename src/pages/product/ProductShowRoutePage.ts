@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { type ProductPageTab, productShowAddress } from '../../navigation/links/routeArgsAddress';
 import { routing } from '../../navigation/routing';
@@ -11,7 +11,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * link's parameters. The page's controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
-export class ProductShowRoutePage extends OwningPage {
+export class ProductShowRoutePage extends TavuStatefulPage {
   productId: string | null = null;
   teamId: string | null = null;
   /** The tab the address names, when not the first. */

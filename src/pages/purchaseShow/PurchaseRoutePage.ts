@@ -1,5 +1,5 @@
 import { nextRouteKey } from '../../navigation/navigator/RouteEntry';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type PurchasePageKind = 'show' | 'guestSearch';
@@ -9,7 +9,7 @@ export type PurchasePageKind = 'show' | 'guestSearch';
  * ("/commerce/guest/payments/search"). A guest order token passed to the detail page lives only
  * in this page object and is forgotten when the page closes.
  */
-export class PurchaseRoutePage extends OwningPage {
+export class PurchaseRoutePage extends TavuStatefulPage {
   private args: Readonly<Record<string, unknown>> = {};
   private query: Readonly<Record<string, string>> = {};
   private token: string | null = null;

@@ -7,7 +7,7 @@ import { PostListItem } from '../../elements/postList/PostListItem';
 import { tf } from '../../chrome/thread/postTexts';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageState } from './BookMarkPageController';
+import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageState, type GroupItem } from './BookMarkPageController';
 import { GroupPicker } from './GroupPicker';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { EmptyNotice, EndSentinel, SkeletonRows } from './savedListParts';
@@ -61,10 +61,24 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
   );
 }
 
-function Body({ view, controller, width }: { view: BookMarkPageState; controller: BookMarkPageController; width: number }) {
-  if (view.kind === 'loading') return <SkeletonRows />;
+/** The body of the load state: the skeleton, the failure, the empty notice or the rows. */
+function _buildBody(view: BookMarkPageState, controller: BookMarkPageController, width: number): ReactNode {
+  if (view.kind === 'loading') return _loadingBody();
   if (view.kind === 'failed') return <LoadFailureView error={view.error} onRetry={() => controller.retry()} name="bookmarks" />;
-  if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;
+  if (view.kind === 'empty') return _emptyBody();
+  return _loadedBody(view, controller, width);
+}
+
+function _loadingBody(): ReactNode {
+  return <SkeletonRows />;
+}
+
+function _emptyBody(): ReactNode {
+  return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;
+}
+
+/** The count of loaded rows over the rows, loading more 400 pixels before their end. */
+function _loadedBody(view: Extract<BookMarkPageState, { kind: 'loaded' }>, controller: BookMarkPageController, width: number): ReactNode {
   return (
     <>
       <div className={styles.count}>
@@ -91,10 +105,24 @@ function Body({ view, controller, width }: { view: BookMarkPageState; controller
   );
 }
 
-function GroupFilter({ controller }: { controller: BookMarkPageController }) {
-  const groups = useObservable(controller.groups);
-  const selected = useObservable(controller.selectedGroupId);
-  const selectedName = useObservable(controller.selectedGroupName);
+/** The member's name above the page's title. */
+function _buildTitle(name: string | null): ReactNode {
+  return (
+    <header className={styles.header}>
+      {name ? (
+        <Text step="b3" color="grey500" maxLines={1}>
+          {name}
+        </Text>
+      ) : null}
+      <Text step="h6" bold color="grey800" as="h1">
+        {t('profile_show_contents_menu_bookmarks')}
+      </Text>
+    </header>
+  );
+}
+
+/** The group filter: every group first, then the joined ones. */
+function _buildFilter(controller: BookMarkPageController, groups: readonly GroupItem[], selected: string, selectedName: string | null): ReactNode {
   const all = t('bookmark_tavu_select_all');
   return (
     <div className={styles.filter}>
@@ -107,21 +135,15 @@ function GroupFilter({ controller }: { controller: BookMarkPageController }) {
 export function BookMarkPage({ controller, onBack, width, wrap }: { controller: BookMarkPageController; onBack: (() => void) | null; width: number; wrap: (children: ReactNode) => ReactNode }) {
   const view = useObservable(controller.view);
   const name = useObservable(controller.currentUserName);
+  const groups = useObservable(controller.groups);
+  const selected = useObservable(controller.selectedGroupId);
+  const selectedName = useObservable(controller.selectedGroupName);
   return (
     <main className={styles.page} data-testid="bookmark-page" aria-label={t('profile_show_contents_menu_bookmarks')}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <header className={styles.header}>
-        {name ? (
-          <Text step="b3" color="grey500" maxLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        <Text step="h6" bold color="grey800" as="h1">
-          {t('profile_show_contents_menu_bookmarks')}
-        </Text>
-      </header>
-      <GroupFilter controller={controller} />
-      {wrap(<Body view={view} controller={controller} width={width} />)}
+      {_buildTitle(name)}
+      {_buildFilter(controller, groups, selected, selectedName)}
+      {wrap(_buildBody(view, controller, width))}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, type UIEvent, useMemo, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, type RefObject, type UIEvent, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -6,14 +6,13 @@ import { i18RemoveG } from '../../design/icons/i18';
 import { Text } from '../../design/typography/Text';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Formatting } from '../../format/Formatting';
-import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { useObservable } from '../../state/useObservable';
 import { type LoadState, loadedValue } from '../../util/loadState';
 import { EmptySearchMessage, ProductGrid, SearchEntries, type SearchEntryKit } from './SearchEntries';
-import { filtersOnServer, type SearchBlock, type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
+import { filtersOnServer, type SearchBlock, type SearchPageController, type SearchPageState, type SearchTabResult } from './SearchPageController';
 import { SearchStartView } from './SearchStartView';
 import { SearchTagRow } from './SearchTagRow';
 import styles from './SearchPage.module.css';
@@ -38,10 +37,6 @@ export interface SearchPageProps {
 const noTree = new BehaviorSubject<readonly TagItem[]>([]);
 const noFailure = new BehaviorSubject<unknown>(null);
 
-function tabTitle(tab: SearchTabEntity, groupId: string): string {
-  return PoEditor.toText(searchTabTitleKeys[tab], { groupId, enabledPlural: tab === 'member' });
-}
-
 /** Past 80 % of what can be scrolled, the tab asks its next page. */
 function nearEnd(event: UIEvent<HTMLElement>): boolean {
   const el = event.currentTarget;
@@ -55,7 +50,7 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 const products = (hits: readonly { readonly entity?: unknown }[]): unknown[] => hits.map((h) => h.entity).filter(isRecord);
 
 /** The brands found for the word, as a row of brand links over the products. */
-function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: string; kit: SearchPageKit }) {
+function BrandListPreviewWidget({ brands, word, kit }: { brands: readonly string[]; word: string; kit: SearchPageKit }) {
   const block = useMemo<SearchBlock>(
     () => ({
       type: 'brand-list-preview',
@@ -89,16 +84,20 @@ function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: 
   );
 }
 
+/** The brands found for the word, on the product tab only when there are some. */
+function _buildBrands(tab: SearchTabEntity, brands: readonly string[], word: string, kit: SearchPageKit): ReactNode {
+  return tab === 'product' && brands.length > 0 ? <BrandListPreviewWidget brands={brands} word={word} kit={kit} /> : null;
+}
+
 /** What failed beside the tab shown (another tab, the brands): said over the tab, with Try again, so no failure hides behind a tab. */
 function FailedElsewhere({ controller, shown }: { controller: SearchPageController; shown: SearchTabEntity }) {
   const error = controller.failedElsewhere(shown);
   return error === null ? null : <LoadFailureView error={error} onRetry={() => controller.retryElsewhere(shown)} name="search-other-tabs" />;
 }
 
-function TabResults({ controller, tab, result, word, brandState, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brandState: LoadState<readonly string[]>; kit: SearchPageKit }) {
+function TabResults({ controller, tab, title, result, word, brandState, kit }: { controller: SearchPageController; tab: SearchTabEntity; title: string; result: SearchTabResult | undefined; word: string; brandState: LoadState<readonly string[]>; kit: SearchPageKit }) {
   const brands = loadedValue(brandState) ?? noBrandIds;
   const tags = controller.tagControllers.get(tab);
-  const title = tabTitle(tab, controller.groupId);
   // Reading the tree here redraws the list when the chosen tags change.
   const tagItems = useObservable(tags?.tagItems ?? noTree);
   const tagsFailure = useObservable(tags?.failure ?? noFailure);
@@ -162,7 +161,7 @@ function TabResults({ controller, tab, result, word, brandState, kit }: { contro
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
       {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => tags.retry()} name="search-tags" /> : null}
       {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => controller.retryBrands()} name="search-brands" /> : null}
-      {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
+      {loaded && loaded.hits.length > 0 ? _buildBrands(tab, brands, word, kit) : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
         <p className={styles.count}>
           <Text step="h8" bold color="grey800">
@@ -205,40 +204,7 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
   return (
     <main className={styles.page} aria-label={t('search_page_title')}>
       {onBack !== null ? <TavuAppBar canPop onBack={onBack} title={t('search_header_title')} /> : null}
-      <form role="search" className={styles.bar} onSubmit={submit}>
-        <input
-          ref={field}
-          className={styles.input}
-          type="search"
-          value={word}
-          onChange={(e) => setWord(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={Formatting.formats(t('search_tavu_placeholder'), [state.groupName])}
-          aria-label={t('search_field_label')}
-          enterKeyHint="search"
-        />
-        {focused ? (
-          <button
-            type="button"
-            className={styles.clearField}
-            aria-label={t('search_field_clear_label')}
-            // Pressing the button would take the focus first and hide it before the tap lands.
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              setWord('');
-              field.current?.blur();
-            }}
-          >
-            <AssetIcon leftIconName={i18RemoveG} size={18} />
-          </button>
-        ) : null}
-        {state.kind !== 'init' ? (
-          <button type="button" className={styles.cancel} onClick={reset}>
-            {t('button_search_reset')}
-          </button>
-        ) : null}
-      </form>
+      <_SearchBarWidget state={state} word={word} setWord={setWord} focused={focused} setFocused={setFocused} field={field} onSubmit={submit} onReset={reset} />
       {state.kind === 'init' ? (
         <SearchStartView
           blocks={state.searchBlocks}
@@ -254,14 +220,65 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
           <div role="tablist" className={styles.tabs}>
             {state.tabs.map((tab, i) => (
               <button key={tab} type="button" role="tab" aria-selected={tab === current} className={tab === current ? styles.tabOn : styles.tab} onClick={() => controller.selectTab(i)}>
-                {tabTitle(tab, controller.groupId)}
+                {state.tabNames[tab] ?? ''}
               </button>
             ))}
           </div>
           {current ? <FailedElsewhere controller={controller} shown={current} /> : null}
-          {current ? <TabResults key={current} controller={controller} tab={current} result={state.searchResults[current]} word={state.query ?? ''} brandState={state.searchedBrands} kit={kit} /> : null}
+          {current ? <TabResults key={current} controller={controller} tab={current} title={state.tabNames[current] ?? ''} result={state.searchResults[current]} word={state.query ?? ''} brandState={state.searchedBrands} kit={kit} /> : null}
         </>
       )}
     </main>
+  );
+}
+
+interface SearchBarProps {
+  readonly state: SearchPageState;
+  readonly word: string;
+  readonly setWord: (word: string) => void;
+  readonly focused: boolean;
+  readonly setFocused: (focused: boolean) => void;
+  readonly field: RefObject<HTMLInputElement | null>;
+  readonly onSubmit: (event: FormEvent) => void;
+  readonly onReset: () => void;
+}
+
+/** The search field, its clear button while it has the focus, and the reset once a word was searched. */
+function _SearchBarWidget({ state, word, setWord, focused, setFocused, field, onSubmit, onReset }: SearchBarProps) {
+  return (
+    <form role="search" className={styles.bar} onSubmit={onSubmit}>
+      <input
+        ref={field}
+        className={styles.input}
+        type="search"
+        value={word}
+        onChange={(e) => setWord(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={Formatting.formats(t('search_tavu_placeholder'), [state.groupName])}
+        aria-label={t('search_field_label')}
+        enterKeyHint="search"
+      />
+      {focused ? (
+        <button
+          type="button"
+          className={styles.clearField}
+          aria-label={t('search_field_clear_label')}
+          // Pressing the button would take the focus first and hide it before the tap lands.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            setWord('');
+            field.current?.blur();
+          }}
+        >
+          <AssetIcon leftIconName={i18RemoveG} size={18} />
+        </button>
+      ) : null}
+      {state.kind !== 'init' ? (
+        <button type="button" className={styles.cancel} onClick={onReset}>
+          {t('button_search_reset')}
+        </button>
+      ) : null}
+    </form>
   );
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
@@ -57,6 +58,8 @@ export interface SearchPageState {
   readonly kind: 'init' | 'loaded';
   readonly query: string | null;
   readonly tabs: readonly SearchTabEntity[];
+  /** The title of each tab shown. */
+  readonly tabNames: Readonly<Partial<Record<SearchTabEntity, string>>>;
   readonly selectedTabIndex: number;
   readonly searchResults: Readonly<Partial<Record<SearchTabEntity, SearchTabResult>>>;
   /** The viewer's recent words, newest first; null until known. */
@@ -139,7 +142,7 @@ export class SearchPageController {
     /** The result tab to show first, when the group has it. */
     private readonly initialTab: SearchTabEntity | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, searchResults: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, searchedBrands: noBrands });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], tabNames: {}, selectedTabIndex: 0, searchResults: {}, history: null, historyFailure: null, groupName: '', searchBlocks: null, searchedBrands: noBrands });
   }
 
   get value(): SearchPageState {
@@ -196,10 +199,15 @@ export class SearchPageController {
     const blocks = group?.searchBlocksConfig;
     const tabs = [...(group?.searchTabs ?? [])];
     const initialIndex = this.initialTab === null ? -1 : tabs.indexOf(this.initialTab);
-    this.emit({ groupName: group?.name ?? '', tabs, searchBlocks: blocks ? [...blocks] : null, ...(initialIndex > 0 ? { selectedTabIndex: initialIndex } : {}) });
+    this.emit({ groupName: group?.name ?? '', tabs, tabNames: this._initializeTabName(tabs), searchBlocks: blocks ? [...blocks] : null, ...(initialIndex > 0 ? { selectedTabIndex: initialIndex } : {}) });
     // The recent words show only on the start view: they are read when it shows.
     if (this.initialQuery) this.onSearchWordSubmitted(this.initialQuery);
     else void this.loadHistory();
+  }
+
+  /** The tabs' titles, in the group's texts where it has them; the member tab's is plural. */
+  private _initializeTabName(tabs: readonly SearchTabEntity[]): Partial<Record<SearchTabEntity, string>> {
+    return Object.fromEntries(tabs.map((tab) => [tab, PoEditor.toText(searchTabTitleKeys[tab], { groupId: this.groupId, enabledPlural: tab === 'member' })]));
   }
 
   /** Reads the recent words; also "Try again" after they failed. */

@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { searchAddress } from '../../navigation/links/routeArgsAddress';
 import { routing } from '../../navigation/routing';
@@ -20,7 +20,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * argument. Its controller is made by the view once the search's code has arrived, and closed with
  * the page.
  */
-export class SearchRoutePage extends OwningPage {
+export class SearchRoutePage extends TavuStatefulPage {
   query: string | null = null;
   /** The channel the search was opened from, when any. */
   channelId: string | null = null;

@@ -20,19 +20,20 @@ function labelsWidth(items: readonly TagItem[]): number {
 
 export function SearchTagRow({ tags, screenWidth }: { tags: SearchResultTagController; screenWidth: number }) {
   const items = useObservable(tags.tagItems);
-  const [expanded, setExpanded] = useState<string | null>(null);
+  // The tag set whose sheet is open.
+  const [activeTagKey, setActiveTagKey] = useState<string | null>(null);
   const { place, outlet } = useSheetPlace();
   const fits = useMemo(() => screenWidth - 70 > labelsWidth(items), [items, screenWidth]);
   if (items.length === 0) return null;
   const badge = items.reduce((sum, set) => sum + set.count, 0);
   const openSheet = (setId: string | null) => {
-    setExpanded(setId);
+    setActiveTagKey(setId);
     const tree = new BehaviorSubject<readonly TagItem[]>(tags.tagItems.value);
     void TagSetFilterBottomSheet.show(place, {
       tagItems: tree,
       initialExpandedTagSetId: setId,
       onChanged: (ids) => tags.setSelectedTagIds([...ids]),
-    }).then(() => setExpanded(null));
+    }).then(() => setActiveTagKey(null));
   };
   const single = items.length === 1 ? items[0] : undefined;
   const more = <TagsMoreIconButton isFilter={!single} count={badge} onTap={() => openSheet(null)} />;
@@ -51,7 +52,7 @@ export function SearchTagRow({ tags, screenWidth }: { tags: SearchResultTagContr
                   group={{
                     id: set.key,
                     name: set.label,
-                    isSelecting: expanded === set.key,
+                    isSelecting: activeTagKey === set.key,
                     tags: (set.children ?? []).map((tag) => ({ id: tag.key, name: tag.label, isSelected: tag.selected })),
                   }}
                   onTap={() => openSheet(set.key)}

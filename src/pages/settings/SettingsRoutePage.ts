@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet' | 'profile' | 'signUpQuestion';
@@ -9,7 +9,7 @@ export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leav
  * notification settings, the privacy settings, the wallet addresses, or the member's profile. Its state is made by its view
  * once the settings code has arrived, and released with the page.
  */
-export class SettingsRoutePage extends OwningPage {
+export class SettingsRoutePage extends TavuStatefulPage {
   constructor(
     ctx: PageContext,
     readonly kind: SettingsPageKind,

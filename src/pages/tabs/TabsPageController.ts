@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { routing } from '../../navigation/routing';
@@ -7,7 +7,7 @@ import { routing } from '../../navigation/routing';
 export type TabsPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded' };
 
 /** The two-tab page under the explorer's app bar: channels and categories. Its channel tab's explorer is owned by the page. */
-export class TabsPageController extends OwningPage {
+export class TabsPageController extends TavuStatefulPage {
   /** The channel tab lists the group's channels, never a custom layout. */
   readonly isCustomLayout = false;
   readonly state = new BehaviorSubject<TabsPageState>({ kind: 'loading' });

@@ -6,7 +6,7 @@ import { UserEntity, type UserPermissionEntity } from '../../records/user';
 import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { type ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { logger } from '../../util/logger';
 import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
@@ -183,7 +183,7 @@ export class ThreadListPageControllerV2 {
     if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;
     if (!data) return this.failedParent({ kind: 'notFound' });
-    const thread = threadFromPost(data);
+    const thread = ThreadEntity.fromPost(data);
     if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
     const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
     const author = slot?.value ?? UserEntity.create({});
@@ -575,7 +575,7 @@ export class ThreadListPageControllerV2 {
     const v = this.value;
     const productOrNested = ['productCommentReply', 'productQuestionReply', 'productReviewReply', 'nestedReply'].includes(v.type);
     if (productOrNested && saved.id === v.parent?.id) {
-      this.emit({ parent: threadFromPost(saved), currentEditedReplyId: '' });
+      this.emit({ parent: ThreadEntity.fromPost(saved), currentEditedReplyId: '' });
       this.setParentUIModel();
       return;
     }
@@ -668,7 +668,7 @@ export class ThreadListPageControllerV2 {
     if (!parent) return;
     const result = await this.handleVote(parent, type, o);
     if (!result) return;
-    const record = threadFromPost(result);
+    const record = ThreadEntity.fromPost(result);
     const voted = record.vote?.type ?? null;
     this.emit({
       upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? 0),
@@ -799,7 +799,7 @@ export class ThreadListPageControllerV2 {
 
 /** A `ThreadEntity` made from a list item. */
 export function threadOf(item: ThreadAndAuthor): ThreadEntity {
-  return threadFromPost(item.thread, { author: item.author.value });
+  return ThreadEntity.fromPost(item.thread, { author: item.author.value });
 }
 
 export { ForumThreadEntity };

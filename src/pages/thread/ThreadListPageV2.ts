@@ -2,14 +2,14 @@ import type { ThreadType } from '../../records/forum/ThreadType';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { type ThreadListPageDependency, threadListPageDependency } from './ThreadListPageDependency';
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 
 /**
  * The thread page of "/post_show" and "/search_result_post": a post or a reply with its replies.
  * It reads its route once; its controller is made by the view once the page's code has arrived
  * and lives as long as the page.
  */
-export class ThreadListPageV2 extends OwningPage {
+export class ThreadListPageV2 extends TavuStatefulPage {
   private dependency: ThreadListPageDependency | null = null;
 
   constructor(ctx: PageContext) {

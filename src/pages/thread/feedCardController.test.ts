@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { FeedCardThreadController } from './FeedCardThreadController';
 import { FakeThreadSources, hub, permission, post } from './testing/fakeThreadSources';
 
@@ -7,7 +7,7 @@ function card(fake: FakeThreadSources) {
   const sources = fake.sources();
   const deleteThread = vi.spyOn(sources, 'deleteThread');
   const deps = { sources, wait: () => Promise.resolve(), notify: vi.fn(), alert: () => Promise.resolve(), signUp: vi.fn() };
-  const controller = new FeedCardThreadController(deps, (key) => key, threadFromPost(post('T1')), null, hub, 4);
+  const controller = new FeedCardThreadController(deps, (key) => key, ThreadEntity.fromPost(post('T1')), null, hub, 4);
   return { controller, deleteThread };
 }
 

@@ -4,7 +4,7 @@ import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEnt
 import type { ThreadType } from '../../records/forum/ThreadType';
 import { ForumThreadVoteEntity } from '../../records/forum';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { threadListPageDependency } from './ThreadListPageDependency';
 import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
@@ -102,7 +102,7 @@ describe('the shared page rules', () => {
 });
 
 describe('the page dependency', () => {
-  const parent = threadFromPost(post('T7'));
+  const parent = ThreadEntity.fromPost(post('T7'));
   it.each([
     ['a link with only a post id', {}, { postId: 'T7' }, { parentId: 'T7', parent: null, type: 'undefined' }],
     ['arguments with a parent id', { parentId: 'T8' }, {}, { parentId: 'T8' }],
@@ -122,7 +122,7 @@ describe('the page dependency', () => {
 
 describe('the page state', () => {
   it('keeps values not given, clears only the cursors by the empty text', () => {
-    const parent = threadFromPost(post('T1'));
+    const parent = ThreadEntity.fromPost(post('T1'));
     const s = first().copyWith({ after: 'A', interudeAfter: 'B', parent, currentEditedReplyId: 'R1' });
     expect(s.copyWith({}).fields.after).toBe('A');
     const cleared = s.copyWith({ after: '', interudeAfter: '', currentEditedReplyId: '', parent: null });
@@ -497,7 +497,7 @@ describe('acting on the page', () => {
     const { controller } = await started(fake);
     const open = vi.fn(() => Promise.resolve());
     controller.setReplyMenu(open);
-    controller.onLongPress(threadFromPost(reply('R1', extra)));
+    controller.onLongPress(ThreadEntity.fromPost(reply('R1', extra)));
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ isMine: mine, isShareOnly: false, shareId: 'RPLY:R1', parentIds: ['T1'] }));
   });
 });

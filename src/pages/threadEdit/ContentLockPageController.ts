@@ -5,6 +5,8 @@ import type { UnlockContentMethodEntity } from '../../records/channel/ForumConfi
 import type { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
 import type { UnlockMethodEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
+import type { Argb } from '../../theme/colors/argb';
+import { Colorsystem } from '../../theme/colors';
 import { type CoinAmountFormat, _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 
 /** What the coin lock page is opened with. */
@@ -41,7 +43,13 @@ export interface ContentLockPageState {
   readonly coinName: string;
   readonly coinSymbol: string;
   readonly coinImageUrl: string | null;
+  /** The colour the coin's preview names; none without one. */
+  readonly coinBackgroundColor: Argb | null;
   readonly coinBalanceText: string;
+  /** The step, lowest and highest price of the lock, as amount texts; none where the channel sets none. */
+  readonly coinUnit: string | null;
+  readonly coinMinimumAmount: string | null;
+  readonly coinMaximumAmount: string | null;
   readonly coinErrorText: string;
   readonly canWrite: boolean;
   readonly enableLock: boolean;
@@ -61,7 +69,11 @@ const initial: ContentLockPageState = {
   coinName: '',
   coinSymbol: '',
   coinImageUrl: null,
+  coinBackgroundColor: null,
   coinBalanceText: '',
+  coinUnit: null,
+  coinMinimumAmount: null,
+  coinMaximumAmount: null,
   coinErrorText: '',
   canWrite: false,
   enableLock: true,
@@ -77,7 +89,7 @@ const amountOf = (n: number | null | undefined): string | null => (n === null ||
  * the lock cannot be switched on.
  */
 export class ContentLockPageController {
-  readonly state = new BehaviorSubject<ContentLockPageState>(initial);
+  readonly state: BehaviorSubject<ContentLockPageState>;
   readonly unlockContentMethodEntity: UnlockContentMethodEntity | null;
   private coin: CoinEntity | null = null;
   private closed = false;
@@ -87,11 +99,18 @@ export class ContentLockPageController {
     private readonly deps: ContentLockDeps,
   ) {
     this.unlockContentMethodEntity = args.unlockContentMethods.find((m) => m.resourceType === 'transferCoin') ?? null;
+    const options = this.unlockContentMethodEntity?.options;
+    this.state = new BehaviorSubject<ContentLockPageState>({ ...initial, coinUnit: amountOf(options?.unit), coinMinimumAmount: amountOf(options?.minimumAmount), coinMaximumAmount: amountOf(options?.maximumAmount) });
   }
 
   get rule(): CoinPriceRule {
-    const options = this.unlockContentMethodEntity?.options;
-    return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
+    const s = this.state.value;
+    return { minimum: s.coinMinimumAmount, maximum: s.coinMaximumAmount, unit: s.coinUnit, symbol: this.coin?.symbol ?? '' };
+  }
+
+  /** The typed price as a number; 0 for an empty field or one that is no price. */
+  get coinBalance(): number {
+    return Number(typedPrice(this.state.value.coinBalanceText) ?? 0);
   }
 
   /**
@@ -134,6 +153,7 @@ export class ContentLockPageController {
       coinName: this.coin?.name ?? '',
       coinSymbol: this.coin?.symbol ?? '',
       coinImageUrl: this.coin?.preview?.XS || this.coin?.imageUrl || null,
+      coinBackgroundColor: this.coin?.preview?.hexCode ? Colorsystem.colorMap(this.coin.preview.hexCode) : null,
       coinBalanceText,
       coinErrorText,
       enableLock,
@@ -174,9 +194,9 @@ export class ContentLockPageController {
   /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */
   unlockMethod(): UnlockMethodEntity | null {
     const s = this.state.value;
-    const price = typedPrice(s.coinBalanceText);
-    if (!s.enableLock || !this.unlockContentMethodEntity || price === null || s.coinErrorText !== '') return null;
-    return { resourceId: this.unlockContentMethodEntity.resourceId ?? null, resourceType: this.unlockContentMethodEntity.resourceType ?? null, quantity: Number(price) };
+    const price = this.coinBalance;
+    if (!s.enableLock || !this.unlockContentMethodEntity || price <= 0 || s.coinErrorText !== '') return null;
+    return { resourceId: this.unlockContentMethodEntity.resourceId ?? null, resourceType: this.unlockContentMethodEntity.resourceType ?? null, quantity: price };
   }
 
   dispose(): void {

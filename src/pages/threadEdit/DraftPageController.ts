@@ -6,7 +6,7 @@ import type { EditorRepository } from '../../repositories/EditorRepository';
 import type { Clock } from '../../util/clock';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
-import { draftItemModel, type DraftItemModel } from './draftItemModel';
+import { DraftModelGenerator, type DraftItemModel } from './draftItemModel';
 import { succeeded } from './draftDeletion';
 
 export type DraftPageState =
@@ -147,6 +147,6 @@ export class DraftPageController {
 
   private draftModels(drafts: readonly ForumThreadDraftEntity[]): DraftItemModel[] {
     const now = this.deps.clock.now();
-    return drafts.map((d) => draftItemModel(d, this.forums, now));
+    return drafts.map((d) => DraftModelGenerator.toModel(d, this.forums, now));
   }
 }

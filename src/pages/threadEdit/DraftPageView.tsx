@@ -6,7 +6,7 @@ import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { EndSentinel, SkeletonRows } from '../savedLists/savedListParts';
 import { DraftItem } from './DraftItem';
-import type { DraftPageController } from './DraftPageController';
+import type { DraftPageController, DraftPageState } from './DraftPageController';
 import styles from './ThreadEditPage.module.css';
 
 /** The user's drafts: open one in the editor, slide one away, or clear them all. */
@@ -43,22 +43,34 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         </p>
       ) : null}
       {s.kind === 'failed' ? <LoadFailureView error={s.error} onRetry={() => controller.retry()} name="drafts" /> : null}
-      {s.kind === 'loaded' ? (
-        <>
-          {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} /> : null}
-          <ul className={styles.list} aria-label={title}>
-            {s.draftModels.map((row) => (
-              <DraftItem key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
-            ))}
-          </ul>
-          {s.more === 'failed' ? (
-            <LoadFailureView error={s.moreError} onRetry={() => controller.retry()} name="drafts-more" />
-          ) : s.after ? (
-            <EndSentinel margin={400} version={s.draftModels.length} onNear={() => void controller.loadMore()} />
-          ) : null}
-          {s.more === 'loading' ? <SkeletonRows /> : null}
-        </>
-      ) : null}
+      {s.kind === 'loaded' ? _loadedBody(s, controller, forumsFailure, title, onOpen, onDelete) : null}
     </main>
+  );
+}
+
+/** The rows, loading more 400 pixels before their end. */
+function _loadedBody(
+  s: Extract<DraftPageState, { kind: 'loaded' }>,
+  controller: DraftPageController,
+  forumsFailure: unknown,
+  title: string,
+  onOpen: (draft: ForumThreadDraftEntity) => void,
+  onDelete: (draft: ForumThreadDraftEntity) => void,
+) {
+  return (
+    <>
+      {forumsFailure !== null ? <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} /> : null}
+      <ul className={styles.list} aria-label={title}>
+        {s.draftModels.map((row) => (
+          <DraftItem key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
+        ))}
+      </ul>
+      {s.more === 'failed' ? (
+        <LoadFailureView error={s.moreError} onRetry={() => controller.retry()} name="drafts-more" />
+      ) : s.after ? (
+        <EndSentinel margin={400} version={s.draftModels.length} onNear={() => void controller.loadMore()} />
+      ) : null}
+      {s.more === 'loading' ? <SkeletonRows /> : null}
+    </>
   );
 }

@@ -8,6 +8,7 @@ import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import type { ThreadShow, UnlockMethodEntity } from '../../records/forum';
 import { isJsonObject, type JsonObject } from '../../records/kit';
+import { TextBlock } from '../../records/block/v1/TextBlock';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import type { EditorRepository } from '../../repositories/EditorRepository';
@@ -23,7 +24,7 @@ import { succeeded } from './draftDeletion';
 import { DraftAutoSave } from './DraftAutoSave';
 import { findDraft } from './draftById';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
-import { draftItemModel, type DraftItemModel } from './draftItemModel';
+import { DraftModelGenerator, type DraftItemModel } from './draftItemModel';
 import { _parseIrregularContents } from './irregularContents';
 import { basicConfiguration, configurationOf, isTitleMissing, titleText, toolsOf, type ThreadEditPageConfiguration } from './threadEditConfiguration';
 import { isEditing, type ThreadEditPageDependency } from './threadEditDependency';
@@ -101,7 +102,8 @@ const isBodyEmpty = (blocks: readonly JsonObject[]): boolean => blocks.every((b)
 export class ThreadEditPageController {
   readonly configuration = new BehaviorSubject<ThreadEditPageConfiguration>(basicConfiguration());
   readonly editorBlock = new BehaviorSubject<EditorBlock | null>(null);
-  readonly title: BehaviorSubject<string>;
+  /** The title field's text. */
+  readonly titleController: BehaviorSubject<string>;
   readonly channelId: BehaviorSubject<string | null>;
   readonly channelName = new BehaviorSubject<string | null>(null);
   readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
@@ -169,7 +171,7 @@ export class ThreadEditPageController {
     readonly dependency: ThreadEditPageDependency,
     private readonly deps: ThreadEditDeps,
   ) {
-    this.title = new BehaviorSubject(dependency.title);
+    this.titleController = new BehaviorSubject(dependency.title);
     this.channelId = new BehaviorSubject(dependency.channelId);
     this.threadId = dependency.threadId;
     this.editing = isEditing(dependency);
@@ -400,7 +402,7 @@ export class ThreadEditPageController {
     this.authorId = post?.author ?? null;
     this.lockPrice = post?.unlockMethods?.find((m) => m.resourceType === 'transferCoin')?.quantity ?? null;
     this.isLocked = post?.locked ?? null;
-    this.title.next(post?.title ?? '');
+    this.titleController.next(post?.title ?? '');
     const content = objects(post?.content);
     if (content.length > 0) this.editorBlock.value?.setBlockData(_parseIrregularContents(content));
   }
@@ -504,11 +506,11 @@ export class ThreadEditPageController {
   }
 
   get titleText(): string {
-    return titleText(this.title.value);
+    return titleText(this.titleController.value);
   }
 
   get unvalidatedTitle(): boolean {
-    return isTitleMissing(this.title.value, this.configuration.value);
+    return isTitleMissing(this.titleController.value, this.configuration.value);
   }
 
   /** Sends the post (a new one, or the edited one back); none when it could not be saved. */
@@ -518,7 +520,7 @@ export class ThreadEditPageController {
       logger.warn('Publishing without a channel.');
       return null;
     }
-    const content = blocks.length > 0 ? blocks : [{ type: 'text', content: '' }];
+    const content = blocks.length > 0 ? blocks : [TextBlock.toJson(TextBlock.emptyBlock())];
     // After a draft save on its way, so the post names the draft it was written in.
     const saved = await this.writes.run(() => {
       const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethodEntities ?? [] };
@@ -677,7 +679,7 @@ export class ThreadEditPageController {
     let saved: Awaited<ReturnType<ThreadEditDeps['editor']['postDraft']>>;
     try {
       const id = this.draftId.value;
-      const title = this.title.value;
+      const title = this.titleController.value;
       saved = id ? await this.deps.editor.putDraft(blocks, id, this.groupId, title) : await this.deps.editor.postDraft(blocks, this.groupId, title);
     } catch (error) {
       // A failed save keeps the draft it saves into, so the next one does not make a second; the member is told why.
@@ -732,7 +734,7 @@ export class ThreadEditPageController {
     const [page, forums] = await Promise.all([this.deps.editor.getDraft(groupId, cursor, signal), this.fetchOrGetForums()]);
     if (!page.data) throw new Error('The drafts answer has no list.');
     const now = this.deps.clock.now();
-    return { items: page.data.map((d) => draftItemModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
+    return { items: page.data.map((d) => DraftModelGenerator.toModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
   }
 
   /** Puts a draft into the page, as it was stored. */
@@ -740,7 +742,7 @@ export class ThreadEditPageController {
     this.isLoadingDraft = true;
     this.draftId.next(draft.id ?? null);
     const title = draft.title ?? '';
-    this.title.next(title === t('post_editor_auto_saved_draft_title') ? '' : title);
+    this.titleController.next(title === t('post_editor_auto_saved_draft_title') ? '' : title);
     this.isLoadingDraft = false;
     this.editorBlock.value?.setBlockData(objects(draft.content));
   }
@@ -756,7 +758,7 @@ export class ThreadEditPageController {
 
   /** Sets the title as typed. */
   setTitle(title: string): void {
-    this.title.next(title);
+    this.titleController.next(title);
     if (this.editing) return;
     this.unsaved = true;
     this.trigger.title(title);
@@ -794,10 +796,15 @@ export class ThreadEditPageController {
     let unknown = editor._editor.unknownAttribute.value;
     this.editorChanges.push(
       editor._editor.unknownAttribute.subscribe((now) => {
-        if (now && !unknown) this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
+        if (now && !unknown) this._showUnableAttrAlert();
         unknown = now;
       }),
     );
+  }
+
+  /** Tells that the loaded post holds markup this editor cannot show. */
+  private _showUnableAttrAlert(): void {
+    this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
   }
 
   private stopDrafts(): void {

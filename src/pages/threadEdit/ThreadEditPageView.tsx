@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/ComposerView';
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
@@ -28,7 +30,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const ready = useObservable(controller.isEditorReady);
   const editor = useObservable(controller.editorBlock);
   const configuration = useObservable(controller.configuration);
-  const title = useObservable(controller.title);
+  const title = useObservable(controller.titleController);
   const publishing = useObservable(controller.isPublishing);
   const channelName = useObservable(controller.channelName);
   const channels = useObservable(controller.forumChannels);
@@ -43,6 +45,36 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   useEffect(() => {
     if (focusTitle > 0) titleField.current?.focus();
   }, [focusTitle]);
+  // The title field stays a view of this page: publishing without a title moves the focus to it.
+  const titleView = configuration.showTitle ? (
+    <>
+      <textarea
+        ref={titleField}
+        className={styles.title}
+        aria-label={configuration.titlePlaceholder}
+        placeholder={configuration.titlePlaceholder}
+        rows={1}
+        maxLength={titleMaxLength}
+        value={title}
+        onChange={(e) => {
+          const { title: kept, atLimit } = boundedTitle(e.target.value.replace(/\n/g, ' '));
+          if (atLimit) actions.notify(t('input_field_maximum_characters_toast_message'));
+          controller.setTitle(kept);
+        }}
+      />
+      <div className={styles.divider} />
+    </>
+  ) : null;
+  /** The editor under the template's and the tags' failures, with what the style puts below it. */
+  const editorBody = (bottom: ReactNode) =>
+    editor ? (
+      <section className={styles.body} aria-label={configuration.contentPlaceholder}>
+        {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => controller.retryTemplate()} name="post-template" /> : null}
+        {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => controller.retryTagGroups()} name="post-tags" /> : null}
+        <EditorBlockView composer={editor} />
+        {bottom}
+      </section>
+    ) : null;
   const pageTitle = controller.editing ? t('post_editor_edit_title') : t('post_editor_new_title');
   return (
     <main className={styles.page} aria-label={pageTitle}>
@@ -53,9 +85,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         <span className={styles.spacer} />
         {controller.editing ? null : <DraftControls controller={controller} onOpenList={() => setDraftsOpen(true)} />}
         {controller.editing ? null : <span className={styles.separator} />}
-        <button type="button" className={styles.publish} aria-busy={publishing} onClick={() => !publishing && actions.publish()}>
-          {t('button_post')}
-        </button>
+        {_buildPublishButton(publishing, actions)}
       </header>
       {controller.editing || draftsOpen ? null : <DraftListFailure controller={controller} />}
       {channelRead.kind === 'failed' ? (
@@ -69,44 +99,11 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
       ) : draftRead.kind === 'notFound' ? (
         <NotFoundView />
       ) : channelRead.kind === 'read' && draftRead.kind !== 'reading' && ready && editor ? (
-        <>
-          {configuration.showChannelPicker && forumsFailure !== null ? (
-            <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />
-          ) : configuration.showChannelPicker ? (
-            <ForumChannelPicker
-              channels={channels}
-              readOnly={controller.editing}
-              selectedName={channelName}
-              maxHeight={Math.round(window.innerHeight * 0.75)}
-              onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
-            />
-          ) : null}
-          {configuration.showTitle ? (
-            <>
-              <textarea
-                ref={titleField}
-                className={styles.title}
-                aria-label={configuration.titlePlaceholder}
-                placeholder={configuration.titlePlaceholder}
-                rows={1}
-                maxLength={titleMaxLength}
-                value={title}
-                onChange={(e) => {
-                  const { title: kept, atLimit } = boundedTitle(e.target.value.replace(/\n/g, ' '));
-                  if (atLimit) actions.notify(t('input_field_maximum_characters_toast_message'));
-                  controller.setTitle(kept);
-                }}
-              />
-              <div className={styles.divider} />
-            </>
-          ) : null}
-          <section className={styles.body} aria-label={configuration.contentPlaceholder}>
-            {templateFailure !== null ? <LoadFailureView error={templateFailure} onRetry={() => controller.retryTemplate()} name="post-template" /> : null}
-            {tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => controller.retryTagGroups()} name="post-tags" /> : null}
-            <EditorBlockView composer={editor} />
-            {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
-          </section>
-        </>
+        configuration.isFeed ? (
+          _feedStyle(editor, editorBody)
+        ) : (
+          _defaultStyle(configuration.showChannelPicker ? _buildChannelPicker(controller, channels, channelName, forumsFailure) : null, titleView, editorBody(null))
+        )
       ) : (
         <p role="status" className={styles.notice}>
           {t('post_editor_loading')}
@@ -188,4 +185,43 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
       </div>
     </div>
   );
+}
+
+/** A tap while a publish runs does nothing. */
+function _buildPublishButton(publishing: boolean, actions: ThreadEditActions) {
+  return (
+    <button type="button" className={styles.publish} aria-busy={publishing} onClick={() => !publishing && actions.publish()}>
+      {t('button_post')}
+    </button>
+  );
+}
+
+/** The channel the post goes to; fixed while a post is edited. Forum channels that could not be read show with Try again. */
+function _buildChannelPicker(controller: ThreadEditPageController, channels: readonly ChannelEntity[], channelName: string | null, forumsFailure: unknown) {
+  if (forumsFailure !== null) return <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />;
+  return (
+    <ForumChannelPicker
+      channels={channels}
+      readOnly={controller.editing}
+      selectedName={channelName}
+      maxHeight={Math.round(window.innerHeight * 0.75)}
+      onSelected={(channel) => void controller.moveChannelAfterCheckTemplate(channel)}
+    />
+  );
+}
+
+/** The channel picker and the title over the editor. */
+function _defaultStyle(picker: ReactNode, title: ReactNode, body: ReactNode) {
+  return (
+    <>
+      {picker}
+      {title}
+      {body}
+    </>
+  );
+}
+
+/** The editor with its toolbar below it; a feed post has no title and no channel to pick. */
+function _feedStyle(editor: EditorBlock, editorBody: (bottom: ReactNode) => ReactNode) {
+  return editorBody(<ThreadEditorBottom composer={editor} />);
 }

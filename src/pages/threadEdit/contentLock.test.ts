@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { CoinEntity } from '../../records/coin';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
+import { Colorsystem } from '../../theme/colors';
 import { _coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
 import { type ContentLockPageArgs, ContentLockPageController } from './ContentLockPageController';
 
@@ -35,6 +36,15 @@ describe('the coin lock page', () => {
     const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
     await edited.load();
     expect(edited.state.value.coinBalanceText).toBe('40');
+  });
+
+  it('paints the price in the colour the coin names, and in the default without one', async () => {
+    const named = lockPage({}, () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG', preview: { hexCode: '#12AB34' } })]));
+    await named.load();
+    expect(named.state.value.coinBackgroundColor).toBe(Colorsystem.colorMap('#12AB34'));
+    const plain = lockPage({});
+    await plain.load();
+    expect(plain.state.value.coinBackgroundColor).toBeNull();
   });
 
   it('loads when shown again after a dispose, as the development mode of the view starts it once over', async () => {

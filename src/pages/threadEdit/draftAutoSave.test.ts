@@ -383,7 +383,7 @@ describe('the editor page controller over fakes', () => {
     expect(after).not.toBe(before);
     expect(controller.configuration.value.isFeed).toBe(true);
     expect(after.getBlockData()[0]).toMatchObject({ type: 'text', content: 'Written before the move' });
-    expect(controller.title.value).toBe('Kept');
+    expect(controller.titleController.value).toBe('Kept');
   });
 
   it('a move to a templated channel saves the body as a draft, then the template replaces it in a new draft', async () => {
@@ -467,7 +467,7 @@ describe('the editor page controller over fakes', () => {
     expect(controller.channelRead.value).toEqual({ kind: 'read' });
     expect(controller.configuration.value.isFeed).toBe(true);
     expect(controller.editorBlock.value!.getBlockData()[0]).toMatchObject({ content: 'Draft body' });
-    expect([controller.draftId.value, controller.title.value]).toEqual(['D5', 'Kept draft']);
+    expect([controller.draftId.value, controller.titleController.value]).toEqual(['D5', 'Kept draft']);
     expect(controller.forumChannels.value).toHaveLength(3);
     expect(channelService.reads).toBe(3);
     expect(harness.notices).toEqual([]);
@@ -506,7 +506,7 @@ describe('the editor page controller over fakes', () => {
     await controller.retryChannel();
     expect(controller.editorBlock.value).not.toBe(before);
     expect(controller.configuration.value.isFeed).toBe(true);
-    expect([bodyOf(controller), controller.title.value, controller.channelId.value]).toEqual([['Written before the move'], 'Kept', 'C2']);
+    expect([bodyOf(controller), controller.titleController.value, controller.channelId.value]).toEqual([['Written before the move'], 'Kept', 'C2']);
   });
 
   it('a post to edit that could not be read is never shown as an empty post nor written over; Try again reads it into the editor', async () => {
@@ -518,7 +518,7 @@ describe('the editor page controller over fakes', () => {
     postService.shown = ThreadShow.fromJson({ data: { id: 'T1', title: 'Lake loop', content: [{ type: 'text', content: 'As published', align: 'left' }] } });
     await controller.retryPost();
     expect(controller.loadFailed.value).toBe(false);
-    expect([controller.title.value, bodyOf(controller)]).toEqual(['Lake loop', ['As published']]);
+    expect([controller.titleController.value, bodyOf(controller)]).toEqual(['Lake loop', ['As published']]);
     await controller.publish();
     expect(posted).toEqual(['Lake loop']);
   });
@@ -552,7 +552,7 @@ describe('the editor page controller over fakes', () => {
     expect(found.controller.draftRead.value.kind).toBe('reading');
     await found.controller.initialize();
     expect(found.controller.draftRead.value).toEqual({ kind: 'read' });
-    expect([found.controller.draftId.value, found.controller.title.value, bodyOf(found.controller)]).toEqual(['D7', 'Ridge notes', ['From the ridge']]);
+    expect([found.controller.draftId.value, found.controller.titleController.value, bodyOf(found.controller)]).toEqual(['D7', 'Ridge notes', ['From the ridge']]);
 
     const gone = build({ args: { channelId: 'TEMP', draftId: 'D404' }, draftPages: getDraft });
     await gone.controller.initialize();
@@ -566,7 +566,7 @@ describe('the editor page controller over fakes', () => {
     expect(await failed.controller.publish()).toEqual({ kind: 'none' });
     expect(failed.posted).toEqual([]);
     await failed.controller.retryDraft();
-    expect([failed.controller.draftRead.value.kind, failed.controller.title.value]).toEqual(['read', 'Ridge notes']);
+    expect([failed.controller.draftRead.value.kind, failed.controller.titleController.value]).toEqual(['read', 'Ridge notes']);
   });
 
   it('publishing refuses the drafts\' placeholder channel and keeps the text when the server fails', async () => {

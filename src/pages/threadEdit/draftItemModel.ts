@@ -19,7 +19,7 @@ export interface DraftItemModel {
 const millis = (value: unknown): number | null => (value instanceof Date ? value.getTime() : typeof value === 'number' ? value : null);
 
 /** The row of a draft: an untitled draft is named as auto-saved, its text is its first text block. */
-export function draftItemModel(draft: ForumThreadDraftEntity, forums: ReadonlyMap<string, ChannelEntity> | null, now: number): DraftItemModel {
+function toModel(draft: ForumThreadDraftEntity, forums: ReadonlyMap<string, ChannelEntity> | null, now: number): DraftItemModel {
   const channelId = draft.parentId ?? '';
   const thumbnail = draft.preview?.thumbnail;
   const first = (draft.content ?? []).find((b) => isJsonObject(b) && b['type'] === 'text');
@@ -35,6 +35,8 @@ export function draftItemModel(draft: ForumThreadDraftEntity, forums: ReadonlyMa
     draft,
   };
 }
+
+export const DraftModelGenerator = { toModel } as const;
 
 /** The row's third line: the channel and the time, joined by "•". */
 export function draftMeta(model: DraftItemModel): string {

@@ -15,7 +15,7 @@ export const LAST_SORT_KEY = 'Z'.repeat(35);
  * questions and reviews among them), products as the parent of their lists, chat messages, and
  * campaign executions and their votes. Value equality over every member.
  */
-export const ThreadEntity = record(
+const ThreadEntityRecord = record(
   'ThreadEntity',
   {
     kind: t.enum(ThreadType).required(),
@@ -66,7 +66,7 @@ export const ThreadEntity = record(
   },
   { equality: 'all', writer: false },
 );
-export type ThreadEntity = RecordOf<typeof ThreadEntity>;
+export type ThreadEntity = RecordOf<typeof ThreadEntityRecord>;
 
 const typeTable: Readonly<Record<string, ThreadType>> = {
   post: 'post',
@@ -84,18 +84,20 @@ const typeTable: Readonly<Record<string, ThreadType>> = {
   campaignExecutionVote: 'campaignExecutionVote',
 };
 
-/** A type text as a thread type; any text not in the table is a post. */
-export function threadTypeOf(text: string): ThreadType {
-  return Object.hasOwn(typeTable, text) ? (typeTable[text] as ThreadType) : 'post';
-}
+export const StringThreadType = {
+  /** A type text as a thread type; any text not in the table is a post. */
+  type(text: string): ThreadType {
+    return Object.hasOwn(typeTable, text) ? (typeTable[text] as ThreadType) : 'post';
+  },
+} as const;
 
-export function threadFromPost(
+function fromPost(
   post: ForumThreadEntity,
   options: { author?: UserEntity | null; authorPosition?: JsonObject | null; parentThread?: ThreadEntity | null } = {},
 ): ThreadEntity {
   const original = post.isOriginalAuthor === true;
-  return ThreadEntity.create({
-    kind: post.type !== null ? threadTypeOf(post.type) : 'post',
+  return ThreadEntityRecord.create({
+    kind: post.type !== null ? StringThreadType.type(post.type) : 'post',
     type: post.type,
     id: post.id ?? TEMP_ID,
     parentId: post.parentId ?? TEMP_ID,
@@ -158,9 +160,9 @@ export interface ThreadProduct {
   readonly vote: ForumThreadVoteEntity | null;
 }
 
-export function threadFromProduct(product: ThreadProduct): ThreadEntity {
+function fromProduct(product: ThreadProduct): ThreadEntity {
   const rate = product.avgRate;
-  return ThreadEntity.create({
+  return ThreadEntityRecord.create({
     kind: 'product',
     type: product.type,
     id: product.id ?? TEMP_ID,
@@ -182,6 +184,8 @@ export function threadFromProduct(product: ThreadProduct): ThreadEntity {
   });
 }
 
+export const ThreadEntity = Object.assign(ThreadEntityRecord, { fromPost, fromProduct });
+
 export function threadFromMessage(message: MessageEntity): ThreadEntity {
   return ThreadEntity.create({
     kind: 'message',
@@ -199,7 +203,7 @@ export function threadFromMessage(message: MessageEntity): ThreadEntity {
 
 /** The thread type of the record's type text; null without one. */
 export function threadTypeOfEntity(thread: ThreadEntity): ThreadType | null {
-  return thread.type === null ? null : threadTypeOf(thread.type);
+  return thread.type === null ? null : StringThreadType.type(thread.type);
 }
 
 /** The purchased option labels of a product review, in the language given (else the first one), joined with " · ". */

@@ -13,7 +13,7 @@ import { isTransportFailure } from '../../net/transportErrors';
 import type { UserDataSource, UserSlot } from '../UserRepository';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
 import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
-import { threadFromPost, type ThreadEntity } from './ThreadEntity';
+import { ThreadEntity } from './ThreadEntity';
 
 /** The fields of a product that a review list shows. */
 export interface ThreadProductLike {
@@ -271,7 +271,7 @@ export function toThreads(
   return page.threads.map((item) => {
     const user = item.author.value;
     const position = topPosition(user.positions ?? []);
-    return threadFromPost(item.thread, { author: user, authorPosition: position ? writePosition(position) : null });
+    return ThreadEntity.fromPost(item.thread, { author: user, authorPosition: position ? writePosition(position) : null });
   });
 }
 

@@ -58,7 +58,7 @@ export class CoinBlockController implements Triggerable {
 
   /** Follows the refresh signals while the block is shown: repeats dropped, then only the last of a burst, which must be "coin-group". */
   onInit(): void {
-    this.subscription ??= this.deps.signals.stream.pipe(distinctUntilChanged()).subscribe((signal) => {
+    this.subscription ??= this.deps.signals.refreshSignalStream.pipe(distinctUntilChanged()).subscribe((signal) => {
       this.debounce.debounce(() => {
         if (signal === 'coin-group') void this.update();
       });

@@ -53,7 +53,7 @@ export class CoinPreviewBlockController {
   onInit(): void {
     this.closed = false;
     this.init();
-    this.subscription = this.deps.signals.stream.pipe(filter((signal) => signal === 'coin-preview')).subscribe(() => {
+    this.subscription = this.deps.signals.refreshSignalStream.pipe(filter((signal) => signal === 'coin-preview')).subscribe(() => {
       const handle = this.deps.clock.setTimeout(() => {
         this.timers.delete(handle);
         this.init();

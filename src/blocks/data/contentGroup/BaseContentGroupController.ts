@@ -4,7 +4,7 @@ import type { ContentGroupEntity } from '../../../records/contentGroup';
 import type { ForumThreadEntity } from '../../../records/forum';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
-import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { type Clock, delay, systemClock } from '../../../util/clock';
 import { withTimeout } from '../../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../../state/load/Loader';
@@ -166,7 +166,7 @@ export class BaseContentGroupController {
     return posts.map((post) => {
       const author = authors.get(post.author ?? '') ?? null;
       const position = author?.positions ? this.deps.positions.getPositionById(author.positions, this.groupId) : null;
-      return threadFromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+      return ThreadEntity.fromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
     });
   }
 

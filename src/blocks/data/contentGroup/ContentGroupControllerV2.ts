@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../records/kit';
 import type { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
-import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { errorForReport } from '../../../state/errorText';
 import { logger } from '../../../util/logger';
 import { type Page, PagedList } from '../../../util/pagedList';
@@ -85,7 +85,7 @@ export class BaseContentGroupControllerV2 {
     void this.refreshData();
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [
-      this.deps.signals.stream.pipe(filter((signal) => signal === contentsPreviewSignal)).subscribe(() => void this.refreshData()),
+      this.deps.signals.refreshSignalStream.pipe(filter((signal) => signal === contentsPreviewSignal)).subscribe(() => void this.refreshData()),
       this.deps.banned.hiddenIds.subscribe((bannedIds) => this.patch({ bannedIds })),
     ];
   }
@@ -138,7 +138,7 @@ export class BaseContentGroupControllerV2 {
     const items = posts.map((post) => {
       const author = users.get(post.author ?? '') ?? null;
       const position = this.deps.positions.getPositionById(author?.positions ?? [], this.groupId);
-      return threadFromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+      return ThreadEntity.fromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
     });
     return { items, next };
   }

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../records/kit';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import type { ContentGroupRepository, FeedRepository } from '../../../repositories/ContentGroupRepository';
-import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import type { BlockMap } from '../../core/blockMap';
@@ -267,7 +267,7 @@ export class ContentGroupListController {
 
   private thread(post: ForumThreadEntity, author: UserEntity | null, groupId: string): ThreadEntity {
     const position = author?.positions ? this.deps.positions.getPositionById(author.positions, groupId) : null;
-    return threadFromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+    return ThreadEntity.fromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
   }
 
   /** Runs steps one after another; a closed controller runs none. */

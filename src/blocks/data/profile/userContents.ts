@@ -70,7 +70,7 @@ export class UserContentsListBlockController {
   onInit(): void {
     this.closed = false;
     void this.load(this.configuration);
-    this.subscription = this.deps.signals.stream.pipe(filter((s) => s === 'user_contents')).subscribe(() => void this.load(this.configuration));
+    this.subscription = this.deps.signals.refreshSignalStream.pipe(filter((s) => s === 'user_contents')).subscribe(() => void this.load(this.configuration));
   }
 
   onClose(): void {

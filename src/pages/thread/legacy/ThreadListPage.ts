@@ -1,5 +1,5 @@
 import type { PageContext } from '../../../navigation/page/PageFoundation';
-import { OwningPage } from '../../../navigation/page/OwningPage';
+import { TavuStatefulPage } from '../../../navigation/page/TavuStatefulPage';
 import type { ThreadType } from '../../../records/forum/ThreadType';
 import { type ThreadListPageDependency, threadListPageDependency } from '../ThreadListPageDependency';
 
@@ -8,7 +8,7 @@ import { type ThreadListPageDependency, threadListPageDependency } from '../Thre
  * routes. It reads its route once: records come from an opener's arguments only, a link gives
  * ids and type names; its controller is made by the view and lives as long as the page.
  */
-export class ThreadListPage extends OwningPage {
+export class ThreadListPage extends TavuStatefulPage {
   private dependency: ThreadListPageDependency | null = null;
 
   constructor(ctx: PageContext) {

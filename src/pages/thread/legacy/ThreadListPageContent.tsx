@@ -7,7 +7,7 @@ import { defaultReplyEngageConfig, defaultReplyHideConfig, ReplyItemModel } from
 import { ReplyListItem } from '../../../elements/reply/ReplyListItem';
 import { t } from '../../../i18n/translate';
 import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
-import { purchaseItemOptionDisplay, type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { purchaseItemOptionDisplay, ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import { UserEntity } from '../../../records/user';
 import styles from '../ThreadListPage.module.css';
@@ -143,7 +143,7 @@ function LegacyReplyRow(p: LegacyReplyRowProps) {
 function _buildComment(p: LegacyReplyRowProps, user: UserEntity): ReactNode {
   const { item, controller: c, actions } = p;
   const type = c.type;
-  const thread = threadFromPost(item.thread, { author: user });
+  const thread = ThreadEntity.fromPost(item.thread, { author: user });
   const productReply = productReplyTypes.includes(type);
   const open = productReply ? null : () => void p.onOpen(item, false);
   const action = {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
 import { UserEntity } from '../../../records/user';
-import { threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { permission, post, reply } from '../testing/fakeThreadSources';
 import { legacyRequestLimit, legacySortOption, LegacyReplySaveError, type ThreadListPageController } from './ThreadListPageController';
 import { FakeEditor, FakeLegacySources, legacyController, recordedAnalytics } from './testing/fakeLegacySources';
@@ -30,8 +30,8 @@ function withReplies(n: number, parent = post('T1', { type: 'postReply', parent_
 
 describe('the start chain', () => {
   it.each([
-    ['a given parent with its channel cached', { parent: threadFromPost(post('T1')), postId: null }, true, 'T1'],
-    ['a given parent without a cached channel', { parent: threadFromPost(post('T1')), postId: null, noChannel: true }, false, 'T1'],
+    ['a given parent with its channel cached', { parent: ThreadEntity.fromPost(post('T1')), postId: null }, true, 'T1'],
+    ['a given parent without a cached channel', { parent: ThreadEntity.fromPost(post('T1')), postId: null, noChannel: true }, false, 'T1'],
     ['only an id', { parent: null, postId: 'T1' }, false, 'T1'],
   ])('%s', async (_name, o, loadedAtOnce, parentId) => {
     const fake = withReplies(2, post('T1'));
@@ -187,7 +187,7 @@ describe('writing a reply', () => {
   ] as const)('in %s order the temporary reply stands where the saved one goes', async (_order, options, during, after) => {
     const fake = withReplies(2);
     if (options) fake.local = ChannelEntity.fromJson({ id: 'CFORUM', reply_sorting_options: options });
-    const controller = await started(fake, { parent: threadFromPost(post('T1', { type: 'postReply' })), postId: null });
+    const controller = await started(fake, { parent: ThreadEntity.fromPost(post('T1', { type: 'postReply' })), postId: null });
     fake.saveResult = reply('RNEW', { author: 'UME' });
     const editor = new FakeEditor();
     const saving = controller.saveReply(editor, [{ type: 'text', content: 'hi' }]);
@@ -244,7 +244,7 @@ describe('writing a reply', () => {
     const fake = withReplies(2);
     const controller = await started(fake);
     const editor = new FakeEditor();
-    controller.editThreadEntity(threadFromPost(reply('R1')), editor);
+    controller.editThreadEntity(ThreadEntity.fromPost(reply('R1')), editor);
     expect(editor.editorBlockEditMode.value).toBe('EDIT');
     fake.saveResult = reply('RNEW', { author: 'UME' });
     await controller.saveReply(editor, []);
@@ -279,7 +279,7 @@ describe('votes, deletes and rights', () => {
     const fake = withReplies(2);
     const controller = await started(fake);
     fake.voteResult = reply('R2', { up_vote_score: 9 });
-    expect(await controller.handleVote(threadFromPost(reply('R2')), 'upvote')).toBeNull();
+    expect(await controller.handleVote(ThreadEntity.fromPost(reply('R2')), 'upvote')).toBeNull();
     expect(controller.threads.value?.map((t) => t.thread.upVoteScore ?? 0)).toEqual([0, 9]);
   });
 
@@ -290,10 +290,10 @@ describe('votes, deletes and rights', () => {
     const sources = fake.legacy();
     let answer = false;
     Object.assign(controller, { deps: { ...(controller as unknown as { deps: object }).deps, sources: { ...sources, deleteReply: () => Promise.resolve(answer) } } });
-    expect(await controller.deleteReply(threadFromPost(reply('R1')))).toBe(false);
+    expect(await controller.deleteReply(ThreadEntity.fromPost(reply('R1')))).toBe(false);
     expect(ids(controller)).toEqual(['R1', 'R2']);
     answer = true;
-    expect(await controller.deleteReply(threadFromPost(reply('R1')))).toBe(true);
+    expect(await controller.deleteReply(ThreadEntity.fromPost(reply('R1')))).toBe(true);
     expect(ids(controller)).toEqual(['R2']);
     expect(notified).toEqual(['toast_message_delete_product_thread_failure', 'toast_message_delete_product_thread_success']);
   });

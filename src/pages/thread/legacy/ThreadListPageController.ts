@@ -14,7 +14,7 @@ import { UserEntity, type UserPermissionEntity } from '../../../records/user';
 import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRules';
 import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
-import { type ThreadEntity, threadFromPost, threadFromProduct } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import { withTimeout } from '../../../net/withTimeout';
 import { Loader, pageLoadTimeoutMs } from '../../../state/load/Loader';
@@ -114,7 +114,7 @@ export function _sortReplies(list: readonly ThreadAndAuthor[] | null, entry: Thr
 }
 
 function productThread(product: ProductEntity): ThreadEntity {
-  return threadFromProduct({
+  return ThreadEntity.fromProduct({
     id: product.id,
     sellerId: product.sellerId,
     userId: product.userId,
@@ -337,7 +337,7 @@ export class ThreadListPageController {
     const post = found.show.data;
     const author = post.author ? ((await this.s.user(post.author, this.groupId).catch(() => null))?.value ?? UserEntity.create({ id: post.author })) : UserEntity.create({});
     this.threadLoadingError.next(null);
-    this.parent.next(threadFromPost(post));
+    this.parent.next(ThreadEntity.fromPost(post));
     this.author.next(author);
   }
 
@@ -577,7 +577,7 @@ export class ThreadListPageController {
     if (!isNew) {
       const productOrNested = [...productReplyTypes, 'nestedReply'].includes(this.type);
       if (productOrNested && saved.id === parent?.id) {
-        this.parent.next(threadFromPost(saved));
+        this.parent.next(ThreadEntity.fromPost(saved));
         this.isLoaded.next(true);
       } else if (this.threads.value) {
         this.setThreads(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
@@ -637,7 +637,7 @@ export class ThreadListPageController {
     const voted = result.vote?.type ?? null;
     this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? 0));
     this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? 0));
-    this.parent.next(threadFromPost(result));
+    this.parent.next(ThreadEntity.fromPost(result));
     if (this.type !== 'postReply') this.isLoaded.next(true);
   }
 

@@ -5,7 +5,7 @@ import type { EditorBlock } from '../../../editor/composer/EditorBlock';
 import type { EngageCountType } from '../../../elements/engage/engageLayout';
 import { t } from '../../../i18n/translate';
 import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
-import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import styles from '../ThreadListPage.module.css';
 import { ThreadPageNotice } from '../ThreadListPageView';
@@ -125,7 +125,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
 
   const openReply = async (item: ThreadAndAuthor, write: boolean) => {
     if (editor.isSendButtonSending.value) return;
-    const reply = threadFromPost(item.thread, { author: item.author.value });
+    const reply = ThreadEntity.fromPost(item.thread, { author: item.author.value });
     const args = replyPageArguments(reply, { groupId: actions.groupId, navigatorKey: actions.navigatorKey, pageType: type, channelId: c.channel.value?.id ?? null, parent: c.parent.value });
     if (!args) return;
     const mine = Boolean(reply.authorId) && reply.authorId === actions.viewerId();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ThreadType } from '../../../records/forum/ThreadType';
-import { threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { post, reply } from '../testing/fakeThreadSources';
 import { isRestrictedViewer, legacyAppBar, legacyShareIds, legacySheet, legacyShowsReplyBar, legacySignInKey, legacyTitleOpacity, replyPageArguments, replyShareParents, type LegacySheetFacts } from './legacyPageRules';
 
@@ -33,19 +33,19 @@ describe('the long-press sheet', () => {
 });
 
 describe('share ids', () => {
-  const commentParent = threadFromPost(post('C1', { type: 'productComment', parent_id: 'CP:P1', root_id: 'CP:P1' }));
+  const commentParent = ThreadEntity.fromPost(post('C1', { type: 'productComment', parent_id: 'CP:P1', root_id: 'CP:P1' }));
   it.each([
     ['a comment on a product list', reply('C2', { type: 'productComment' }), 'productComment', 'C2'],
     ['an answer to a comment', reply('A1', { type: 'productCommentReply' }), 'productCommentReply', 'CMT:A1'],
     ['a nested reply', reply('S1', { type: 'nestedReply' }), 'nestedReply', 'SRPLY:S1'],
     ['a reply without a type takes the page type', reply('A2', { type: null }), 'productReviewReply', 'RVW:A2'],
   ] as const)('%s', (_name, item, pageType, shareId) => {
-    const ids = legacyShareIds(threadFromPost(item), commentParent, pageType, ['X1']);
+    const ids = legacyShareIds(ThreadEntity.fromPost(item), commentParent, pageType, ['X1']);
     expect(ids).toEqual({ shareId, idChain: ['C1', 'X1'] });
   });
 
   it('a shared post reply names its parent once', () => {
-    const parent = threadFromPost(post('R1', { type: 'postReply', parent_id: 'T1', root_id: 'CF' }));
+    const parent = ThreadEntity.fromPost(post('R1', { type: 'postReply', parent_id: 'T1', root_id: 'CF' }));
     expect(replyShareParents(parent, 'RPLY:R9', ['RPLY:R1', 'RPLY:R9'])).toEqual(['CF', 'T1', 'RPLY:R1']);
     expect(replyShareParents(parent, 'RPLY:R9', ['RPLY:R9'])).toEqual(['CF', 'T1', 'RPLY:R1']);
   });
@@ -96,7 +96,7 @@ describe('the page by type', () => {
   });
 
   it('a review opens the page of its answers; an answer opens nothing', () => {
-    const review = threadFromPost(reply('RV1', { type: 'productReview' }));
+    const review = ThreadEntity.fromPost(reply('RV1', { type: 'productReview' }));
     const o = { groupId: 'G', navigatorKey: 2, channelId: null, parent: null };
     expect(replyPageArguments(review, { ...o, pageType: 'productReview' })).toMatchObject({ parent: review, parentId: 'RV1', type: 'productReviewReply' });
     expect(replyPageArguments(review, { ...o, pageType: 'productReviewReply' })).toBeNull();

@@ -7,7 +7,7 @@ import { BlockAlignment } from './BlockMargin';
  * as "text"); "content" must be a text; an unknown "subType" rejects the block, an unknown "align"
  * reads as left. All eight keys are written, null included.
  */
-export const TextBlock = record(
+const TextBlockRecord = record(
   'TextBlock',
   {
     type: t.string().default('text').requireKey(),
@@ -21,9 +21,9 @@ export const TextBlock = record(
   },
   { writeAll: true, equality: 'all' },
 );
-export type TextBlock = RecordOf<typeof TextBlock>;
+export type TextBlock = RecordOf<typeof TextBlockRecord>;
 
-/** The text block of a post saved without content: an empty text. */
-export function emptyTextBlock(): TextBlock {
-  return TextBlock.create({ type: 'text', content: '' });
-}
+export const TextBlock = Object.assign(TextBlockRecord, {
+  /** The text block of a post saved without content: an empty text. */
+  emptyBlock: (): TextBlock => TextBlockRecord.create({ type: 'text', content: '' }),
+});

@@ -1,5 +1,5 @@
 export { BaseBlock, BlockAlignment, BlockMargin } from './BlockMargin';
-export { TextBlock, emptyTextBlock } from './TextBlock';
+export { TextBlock } from './TextBlock';
 export { ButtonBlock, ButtonElement, ButtonStyleList, ButtonTypeList } from './ButtonBlock';
 export { BlockImageData, CarouselBlock, CarouselBlockStyle, ImageBlock } from './ImageBlock';
 export { LineBlock, ListBlock, QuickLinkNavigationBlock } from './ListBlocks';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BiTextItemCellBlock, ButtonBlock, FormBlock, ImageBlock, InputBlock, LinkPreviewBlock, NumberElement, ProfileBlock, TextBlock, TimerBlock, emptyTextBlock } from '.';
+import { BiTextItemCellBlock, ButtonBlock, FormBlock, ImageBlock, InputBlock, LinkPreviewBlock, NumberElement, ProfileBlock, TextBlock, TimerBlock } from '.';
 
 describe('first-generation block records', () => {
   it('writes every key of a text block in order, null included', () => {
-    expect(Object.entries(TextBlock.toJson(emptyTextBlock()))).toEqual([
+    expect(Object.entries(TextBlock.toJson(TextBlock.emptyBlock()))).toEqual([
       ['type', 'text'],
       ['actionId', null],
       ['params', null],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OwningPage } from './OwningPage';
+import { TavuStatefulPage } from './TavuStatefulPage';
 import type { PageContext } from './PageFoundation';
 
-class Page extends OwningPage {}
+class Page extends TavuStatefulPage {}
 
 describe('a page that owns its view state', () => {
   it('makes the state once and releases it with the page, by dispose or by onClose', () => {

@@ -12,7 +12,7 @@ function release(owned: PageOwned): void {
  * A page whose state is made by its view, once the view's code has arrived, and is released with
  * the page: a state made after the page closed is released at once.
  */
-export abstract class OwningPage extends TavuPageFoundation {
+export abstract class TavuStatefulPage extends TavuPageFoundation {
   private owned: PageOwned | null = null;
   private disposed = false;
 
