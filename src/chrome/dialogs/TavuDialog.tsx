@@ -80,12 +80,3 @@ export function TavuNoTitleDialog({ open, message, onConfirm, onClose, okText, c
     </TavuDialog>
   );
 }
-
-/** A message with one button, for telling that an upload or a link preview is still being prepared. */
-export function TavuNoTitleNoCancelDialog({ open, message, onClose }: { open: boolean; message: string; onClose: () => void }) {
-  return (
-    <TavuDialog open={open} onDismiss={onClose} label={message} actions={[{ label: t('button_ok'), onPress: onClose }]}>
-      <p className={styles.message}>{message}</p>
-    </TavuDialog>
-  );
-}
