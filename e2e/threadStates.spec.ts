@@ -57,13 +57,15 @@ test('a "Try again" whose ask of the group\'s rights fails again keeps the failu
   const replies = thread.getByRole('region', { name: 'Replies' });
   const retry = replies.getByRole('alert').getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
-  // The retry asks the group's rights first: only that ask fails.
-  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, times: 1 });
+  // The retry's ask of the rights fails again. (The rights stay failing until cleared: a fault
+  // for one request only could be taken by another reader of the rights, such as the reply
+  // bar's gate, leaving the retry's own ask to succeed.)
   const asked = page.waitForResponse((r) => r.url().includes('/permission') && r.status() === 503);
   await retry.click();
   await asked;
   await expect(retry).toBeVisible();
   await expect(thread.getByText("You can't see this")).toHaveCount(0);
+  await clearFaults(request);
   // The button drops a tap that follows the last one too closely: tap until the replies come.
   await expect(async () => {
     if (await retry.isVisible()) await retry.click({ timeout: 5_000 });
