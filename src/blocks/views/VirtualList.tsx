@@ -1,6 +1,7 @@
 import { measureElement, useVirtualizer, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
+import { readingFrame, readInNextFrame } from './frameReads';
 
 /** The scroll area that lazily built lists inside a page share (the page's own scroller). */
 export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -46,12 +47,23 @@ function isSkipped(element: Element): boolean {
 
 /**
  * A row's height: as measured, except that a row drawn into skipped content keeps the height it
- * had (or its guess) until it is shown, when the rows' resize observer measures it.
+ * had (or its guess) until it is shown, when the rows' resize observer measures it. A row drawn
+ * for the first time is measured at the start of the next frame, before it is painted (see
+ * `readInNextFrame`); until then it keeps its guess.
  */
 function measureRow<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: VirtualizerOf<S, Element>): number {
-  if (entry || !isSkipped(element)) return measureElement(element, entry, instance);
+  if (entry) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (known !== undefined) return known;
+  const guess = instance.options.estimateSize(index);
+  if (!readingFrame()) {
+    readInNextFrame(element, () => {
+      if (element.isConnected) instance.measureElement(element);
+    });
+    return guess;
+  }
+  return isSkipped(element) ? guess : measureElement(element, undefined, instance);
 }
 
 /** Rows drawn past those in view, on each side. */
@@ -139,18 +151,20 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const overscan = useOverscan(firstOverscan);
-  // Where the list starts in the scroller, read again after each of its renders: a list inside
-  // another (a block's rows in the page's list of blocks) moves as the rows above it are measured
-  // or change, and each new window of rows is drawn from where it stands then. Whole pixels, so a
-  // fraction does not draw the rows again and again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render on purpose; an equal place sets nothing
+  // Where the list starts in the scroller, read again after each of its renders (at the start of
+  // the next frame, with the other lists' reads): a list inside another (a block's rows in the
+  // page's list of blocks) moves as the rows above it are measured or change, and each new window
+  // of rows is drawn from where it stands then. Whole pixels, so a fraction does not draw the rows
+  // again and again. After every render on purpose; an equal place sets nothing.
   useLayoutEffect(() => {
-    const scroller = parent.current;
-    const element = list.current;
-    // Skipped content has no place to read until it is shown; its next render reads it then.
-    if (!scroller || !element || isSkipped(element)) return;
-    const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    setMargin((was) => (was === at ? was : at));
+    readInNextFrame(list, () => {
+      const scroller = parent.current;
+      const element = list.current;
+      // Skipped content has no place to read until it is shown; its next render reads it then.
+      if (!scroller || !element || isSkipped(element)) return;
+      const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      setMargin((was) => (was === at ? was : at));
+    });
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });

@@ -8,6 +8,7 @@ import { ImageBuilder } from '../image/ImageBuilder';
 import { LoadFailureView } from '../load/LoadFailureView';
 import { TavuLoadingListItem } from '../loading/TavuLoading';
 import { SectionHeader } from '../section/SectionHeader';
+import { useMoreAfterEachPaint } from '../shared/useMoreAfterEachPaint';
 import { SpokenAs } from '../text/SpokenAs';
 import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
@@ -21,6 +22,11 @@ export interface SelectedReviewPreviewProps {
   readonly openRoute: (navigatorKey: number, route: ReviewRoute) => void;
 }
 
+/** The most cards the strip shows. */
+const maxCards = 41;
+/** The cards drawn at once, and again after each frame until all are. */
+const cardsPerFrame = 3;
+
 /** The strip of selected reviews under a product: a header, then the review cards side by side, the empty notice, or the failure with Try again. */
 export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: SelectedReviewPreviewProps) {
   const t = useTranslate();
@@ -32,6 +38,10 @@ export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: Sel
       ? SelectedReviewPreviewBlockElementModelMapper.toLoadedReviewPreviewBlockElementWidgetModel(state, env)
       : { title: state.title ?? '', description: state.description ?? '', reviews: [] as SelectedReviewWidgetModel[] };
   const navigatorKey = state.kind === 'loaded' ? state.navigatorKey : 0;
+  const cards = model.reviews.slice(0, maxCards);
+  // The strip shows two or three cards at a time: the others come a few a frame, so that the
+  // strip is not built and laid out in one long task.
+  const drawn = useMoreAfterEachPaint(cards.length, cardsPerFrame);
   return (
     <section className={styles.strip} aria-label={model.title || undefined} data-review-strip={state.kind}>
       <div className={styles.header}>
@@ -47,7 +57,7 @@ export function SelectedReviewPreviewBlockElementWidget({ bloc, openRoute }: Sel
         </div>
       ) : (
         <ul className={styles.cards}>
-          {model.reviews.slice(0, 41).map((card, i) => (
+          {cards.slice(0, drawn).map((card, i) => (
             <li key={card.thread.id ?? i}>
               <button type="button" className={styles.card} onClick={() => openRoute(navigatorKey, reviewRoute(card, navigatorKey))}>
                 <SelectedReviewWidget card={card} />

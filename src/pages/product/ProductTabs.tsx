@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { useMoreAfterEachPaint } from '../../design/shared/useMoreAfterEachPaint';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
@@ -72,6 +73,10 @@ export function ProductTabs({ tabs, controller, env, product, scroller, sections
   }, [controller, shown]);
   // A tab named by the address is shown as if tapped: its section scrolled to, kept selected until the reader scrolls.
   const opened = useRef(selected);
+  // The sections come one a frame, so that the page is not built and laid out in one long task;
+  // opened on a tab, all at once, as its section is scrolled to then.
+  const [oneByOne] = useState(selected === 0);
+  const drawnSections = useMoreAfterEachPaint(sectionsDrawn ? tabs.length : 0, 1, oneByOne);
   useEffect(() => {
     if (!sectionsDrawn || opened.current === 0) return;
     scrollToSection(opened.current, 'instant');
@@ -136,7 +141,7 @@ export function ProductTabs({ tabs, controller, env, product, scroller, sections
           className={styles.section}
           aria-label={tabTitle(tab, product, totals)}
         >
-          <TabSection tab={tab} controller={controller} env={env} product={product} />
+          {i < drawnSections ? <TabSection tab={tab} controller={controller} env={env} product={product} /> : null}
         </section>
       ))}
     </div>
