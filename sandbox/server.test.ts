@@ -89,3 +89,30 @@ describe('sandbox identity', () => {
     expect(await res.json()).toMatchObject({ message: 'token is expired', error: { code: 'UNAUTHORIZED' } });
   });
 });
+
+describe('the post search archive', () => {
+  const pages = async (base: string, word: string): Promise<{ total: unknown; sizes: number[] }> => {
+    const sizes: number[] = [];
+    let after: string | null = null;
+    let total: unknown;
+    do {
+      const res = await fetch(`${base}/api/search/threads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: { query: word, limit: 100, after } }) });
+      const found = (await res.json()) as { data: unknown[]; paging: { total: unknown; after: string | null } };
+      sizes.push(found.data.length);
+      ({ total, after } = found.paging);
+    } while (after !== null);
+    return { total, sizes };
+  };
+
+  it.each([
+    ['the seed run', undefined, 120, [100, 20]],
+    ['a run told of 1,000', 1000, 1000, Array<number>(10).fill(100)],
+  ])('finds as many trail logs in %s, a page of 100 at a time', async (_name, searchArchive, total, sizes) => {
+    const large = await startSandbox({ port: 0, searchArchive });
+    try {
+      expect(await pages(large.url, 'trail log')).toEqual({ total, sizes });
+    } finally {
+      await large.close();
+    }
+  });
+});

@@ -51,6 +51,8 @@ export interface SandboxOptions {
   /** The built app to serve; absent serves the API only. */
   readonly distDir?: string;
   readonly seedDir?: string;
+  /** The older posts (trail logs) the post search finds beside the forum's own: 120 unless given. */
+  readonly searchArchive?: number;
 }
 
 export interface Sandbox {
@@ -144,7 +146,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
   communityRoutes(router, seed, identity);
-  const forum = forumRoutes(router, seed, identity);
+  const forum = forumRoutes(router, seed, identity, options.searchArchive);
   peopleRoutes(router, seed, identity, members, forum);
   groupRoutes(router, seed, identity, members);
   childGroupRoutes(router, seed);

@@ -117,3 +117,31 @@ describe('the brand search', () => {
     expect([data.length, paging.after]).toEqual([count, after]);
   });
 });
+
+describe('a large Shop', () => {
+  const post = (path: string, body: unknown, method = 'POST') =>
+    fetch(`${sandbox.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const search = (body: Record<string, unknown>) => post('/commerce/sellers/SDEMOSHOP01/products/search', body) as Promise<{ data: { id: string }[]; paging: { after: string | null; total: number } }>;
+  const shopCampaign = async () => ((await post('/commerce/campaigns/_batch', { ids: ['CAMP-DEMO-SHOP'] })) as { data: { productIds: string[] }[] }).data;
+
+  it("holds as many of the hub seller's products, paged, and its campaign lists as many, its own first, until reset", async () => {
+    const [seededTotal, [seededCampaign]] = [(await search({})).paging.total, await shopCampaign()];
+    await post('/commerce/sandbox/shop', { shopSize: 200 });
+    try {
+      const first = await search({ limit: 100 });
+      expect([first.data.length, first.paging.total, first.paging.after]).toEqual([100, 200, '100']);
+      expect((await search({ limit: 100, after: '100' })).paging.after).toBeNull();
+      const campaigns = await shopCampaign();
+      expect(campaigns).toHaveLength(1);
+      const ids = campaigns[0]!.productIds;
+      expect([ids.length, new Set(ids).size]).toEqual([200, 200]);
+      expect(ids.slice(0, seededCampaign!.productIds.length)).toEqual(seededCampaign!.productIds);
+      // Every product the campaign lists is one the shop answers.
+      const batch = (await post('/commerce/products/_batch', { ids })) as { data: unknown[] };
+      expect(batch.data).toHaveLength(200);
+    } finally {
+      await post('/commerce/sandbox/shop', undefined, 'DELETE');
+    }
+    expect([(await search({})).paging.total, await shopCampaign()]).toEqual([seededTotal, [seededCampaign]]);
+  });
+});

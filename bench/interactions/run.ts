@@ -11,7 +11,10 @@
  * after the state the step leads to. Prints, for each step, the median of the walks and the worst
  * single walk, against the targets: within 150 ms from input to paint, and no task over 200 ms.
  *
- *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N] [--key-delay MS] [--only TEXT] [--trace FILE [--invalidations]]
+ *   npx vite build && npx tsx bench/interactions/run.ts [--dist DIR] [--walks N] [--key-delay MS] [--only TEXT] [--large] [--trace FILE [--invalidations]]
+ *
+ * `--large` walks the same steps at hostile sizes: the search finds 1,000 hits, and the Shop's
+ * product lists hold 200 products each (the hub seller's products, and its campaign's).
  *
  * `--only TEXT` walks only the parts of the walk (the tabs, the long post, the chat, search, the Shop,
  * the post editor) that hold a step whose name holds TEXT, and prints only those steps.
@@ -25,7 +28,7 @@ import { startSandbox } from '../../sandbox/server';
 import { builtApp, option, signInAsMina } from '../appPages';
 import { findChromium } from '../../scripts/chromium';
 import { probeScript, type StepFigures } from './probe';
-import { postWithEditorLink, walk } from './walk';
+import { demoSizes, largeSizes, postWithEditorLink, walk } from './walk';
 
 const dist = builtApp();
 const walks = Number(option('walks') ?? 5);
@@ -33,6 +36,7 @@ const keyDelayMs = Number(option('key-delay') ?? 50);
 const only = option('only') ?? null;
 const targets = { inpMs: 150, taskMs: 200 };
 const traceFile = option('trace');
+const sizes = process.argv.includes('--large') ? largeSizes : demoSizes;
 const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -50,7 +54,12 @@ const median = (values: readonly number[]): number => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-const sandbox = await startSandbox({ port: 0, distDir: dist });
+const large = sizes === largeSizes;
+// The walk's word ("trail log") finds only the archive's trail logs, none of the forum's own posts.
+const sandbox = await startSandbox({ port: 0, distDir: dist, ...(large ? { searchArchive: sizes.searchHits } : {}) });
+if (large && sizes.shopProducts !== null) {
+  await fetch(`${sandbox.url}/commerce/sandbox/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ shopSize: sizes.shopProducts }) });
+}
 const browser = await chromium.launch({ executablePath: findChromium() });
 const runs: Map<string, StepFigures>[] = [];
 try {
@@ -66,7 +75,7 @@ try {
   for (let i = 0; i < walks; i++) {
     // Each walk writes in an editor without a draft of the walk before.
     await fetch(`${sandbox.url}/api/sandbox/drafts/reset`, { method: 'POST' });
-    runs.push(await walk(page, sandbox.url, editorPost, { keyDelayMs, marks: Boolean(traceFile), only }));
+    runs.push(await walk(page, sandbox.url, editorPost, { keyDelayMs, marks: Boolean(traceFile), only, sizes }));
   }
   if (traceFile) await browser.stopTracing();
 } finally {
@@ -81,7 +90,7 @@ if (runs[0]!.size === 0) {
 
 const ms = (value: number | null): string => (value === null ? '<16' : String(Math.round(value)));
 const taskMs = (value: number): string => (value === 0 ? '<50' : String(Math.round(value)));
-console.log(`CPU 4x slower, ${walks} walks; input to next paint (INP-style; <16: under the browser's 16 ms floor) and the longest task until 2 s after (<50: none over 50 ms), in ms:`);
+console.log(`CPU 4x slower, ${walks} walks${large ? ' at the large sizes' : ''}; input to next paint (INP-style; <16: under the browser's 16 ms floor) and the longest task until 2 s after (<50: none over 50 ms), in ms:`);
 console.log(`  ${'step'.padEnd(36)} ${'paint: median'.padStart(13)} ${'worst'.padStart(6)}   ${'task: median'.padStart(12)} ${'worst'.padStart(6)}`);
 const over: string[] = [];
 const worstOver: string[] = [];

@@ -15,7 +15,21 @@ export interface WalkOptions {
   readonly marks: boolean;
   /** Walks only the parts that hold a step whose name holds this text, and answers only those steps. */
   readonly only: string | null;
+  /** The sizes the sandbox answers at, which the steps' names say. */
+  readonly sizes: WalkSizes;
 }
+
+/** How many hits the walk's search finds and how many products the Shop holds (null: the seed's). */
+export interface WalkSizes {
+  readonly searchHits: number;
+  readonly shopProducts: number | null;
+}
+
+/** The demo hub's sizes: a search of a hundred hits, the seed's Shop. */
+export const demoSizes: WalkSizes = { searchHits: 100, shopProducts: null };
+
+/** The hostile sizes: a search of 1,000 hits, a Shop of 200 products. */
+export const largeSizes: WalkSizes = { searchHits: 1000, shopProducts: 200 };
 
 /** The page on top of the visible tab. */
 const shown = (page: Page): Locator => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
@@ -187,9 +201,9 @@ const chatPart = (keyDelayMs: number): WalkPart => ({
   },
 });
 
-/** A search of a hundred hits. */
-const searchPart: WalkPart = {
-  steps: ['open search', 'search: 100 hits'],
+/** A search of a hundred hits (or as many as the sandbox answers). */
+const searchPart = (hits: number): WalkPart => ({
+  steps: ['open search', `search: ${hits.toLocaleString('en-US')} hits`],
   run: async (page, step) => {
     const search = page.getByRole('main', { name: 'Search' });
     const openSearch = await found(page.getByRole('button', { name: 'Open search' }));
@@ -199,44 +213,47 @@ const searchPart: WalkPart = {
     });
     const searchbox = await found(search.getByRole('searchbox', { name: 'Search word' }));
     await searchbox.fill('trail log');
-    await step('search: 100 hits', async () => {
+    await step(`search: ${hits.toLocaleString('en-US')} hits`, async () => {
       await searchbox.press('Enter');
       await appears(page, { selector: 'main[aria-label="Search"] [role="list"][aria-label="Posts"] [role="listitem"]' });
     });
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-page').waitFor();
   },
-};
+});
 
-/** The Shop, a product, the cart. */
-const shopPart: WalkPart = {
-  steps: ['open the Shop', 'open a product', 'open the cart', 'cart quantity'],
-  run: async (page, step) => {
-    const home = page.getByTestId('home-page');
-    const shopLink = home.locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
-    await wheelUntilVisible(page, home, shopLink, 400);
-    const shop = await found(shopLink);
-    await step('open the Shop', async () => {
-      await shop.click();
-      await appears(page, { selector: `${shownSelector} [aria-label="Popular"] [data-testid="product-card"]` });
-    });
-    const hoodieCard = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true }).first();
-    await wheelUntilVisible(page, shown(page).last(), hoodieCard, 700);
-    const hoodie = await found(hoodieCard);
-    const productPath = await currentPath(page);
-    await step('open a product', async () => {
-      await hoodie.click();
-      await pathChanges(page, productPath);
-    });
-    const cartButton = await found(shown(page).last().locator('[data-destination="cart"]').first());
-    await step('open the cart', async () => {
-      await cartButton.click();
-      await appears(page, { selector: '[data-testid="cart-page"] [data-testid="cart-total"]' });
-    });
-    const quantity = page.getByTestId('cart-page').getByRole('group', { name: /^Quantity of/ }).first();
-    const [stepper, oneMore] = [await found(quantity), await found(quantity.getByRole('button', { name: 'One more' }))];
-    await step('cart quantity', () => changes(stepper, () => oneMore.click()));
-  },
+/** The Shop (of the seed's products, or of as many as the sandbox holds), a product, the cart. */
+const shopPart = (products: number | null): WalkPart => {
+  const openShop = products === null ? 'open the Shop' : `open the Shop of ${products.toLocaleString('en-US')} products`;
+  return {
+    steps: [openShop, 'open a product', 'open the cart', 'cart quantity'],
+    run: async (page, step) => {
+      const home = page.getByTestId('home-page');
+      const shopLink = home.locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+      await wheelUntilVisible(page, home, shopLink, 400);
+      const shop = await found(shopLink);
+      await step(openShop, async () => {
+        await shop.click();
+        await appears(page, { selector: `${shownSelector} [aria-label="Popular"] [data-testid="product-card"]` });
+      });
+      const hoodieCard = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true }).first();
+      await wheelUntilVisible(page, shown(page).last(), hoodieCard, 700);
+      const hoodie = await found(hoodieCard);
+      const productPath = await currentPath(page);
+      await step('open a product', async () => {
+        await hoodie.click();
+        await pathChanges(page, productPath);
+      });
+      const cartButton = await found(shown(page).last().locator('[data-destination="cart"]').first());
+      await step('open the cart', async () => {
+        await cartButton.click();
+        await appears(page, { selector: '[data-testid="cart-page"] [data-testid="cart-total"]' });
+      });
+      const quantity = page.getByTestId('cart-page').getByRole('group', { name: /^Quantity of/ }).first();
+      const [stepper, oneMore] = [await found(quantity), await found(quantity.getByRole('button', { name: 'One more' }))];
+      await step('cart quantity', () => changes(stepper, () => oneMore.click()));
+    },
+  };
 };
 
 /** The post editor, and a long post written in it (the last part: it loads the editor's post itself). */
@@ -270,7 +287,7 @@ export async function walk(page: Page, base: string, editorPost: string, options
   await page.goto(`${base}/`);
   await page.getByTestId('root-page').waitFor();
   await page.getByTestId('home-page').waitFor();
-  const parts = [tabsPart, longPostPart, chatPart(options.keyDelayMs), searchPart, shopPart, editorPart(base, editorPost, options.keyDelayMs)];
+  const parts = [tabsPart, longPostPart, chatPart(options.keyDelayMs), searchPart(options.sizes.searchHits), shopPart(options.sizes.shopProducts), editorPart(base, editorPost, options.keyDelayMs)];
   for (const part of parts) {
     if (part.steps.some(wanted)) await part.run(page, step);
   }

@@ -4,7 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, Forum, isObject, page, type JsonObject, text } from './forumData';
-import { noteSearch, postHits } from './searchHits';
+import { defaultArchiveSize, noteSearch, postHits } from './searchHits';
 
 const hub = 'GDEMOHUB01';
 
@@ -17,7 +17,8 @@ const searchTags: Readonly<Record<string, readonly string[]>> = {
   TDEMO00022: ['TSDEMO0022'],
 };
 
-export function forumRoutes(router: Router, seed: Seed, identity: Identity): Forum {
+/** `searchArchive`: the trail logs the post search finds beside the forum's posts. */
+export function forumRoutes(router: Router, seed: Seed, identity: Identity, searchArchive = defaultArchiveSize): Forum {
   const forum = new Forum(seed, hub, seedDrafts());
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
   const userOf = (req: SandboxRequest): string | null => {
@@ -36,7 +37,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
       const wantedTags = Array.isArray(query['tagSetIds']) ? query['tagSetIds'].filter((id): id is string => typeof id === 'string') : [];
       noteSearch(seed, identity.check(req), typeof query['query'] === 'string' ? query['query'] : '', query['after']);
       const posts = list.filter((t) => t['type'] === 'post');
-      const hits = (await postHits(seed, posts, wanted, (id) => searchTags[id] ?? [])).filter((hit) => wantedTags.every((id) => Array.isArray(hit['tags']) && hit['tags'].includes(id)));
+      const hits = (await postHits(seed, posts, wanted, (id) => searchTags[id] ?? [], searchArchive)).filter((hit) => wantedTags.every((id) => Array.isArray(hit['tags']) && hit['tags'].includes(id)));
       return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 100)), recommended: [], extra: {} });
     }
     const channelId = query['channelId'];

@@ -8,8 +8,8 @@ import { field, isObject, type JsonObject, text } from './forumData';
 const hub = 'GDEMOHUB01';
 const hubName = 'Demo Hub';
 const site = 'https://demo-hub.example';
-/** Older posts the post search also finds: enough of them to page past a first page of 100. */
-const archiveSize = 120;
+/** Older posts the post search also finds unless told otherwise: enough of them to page past a first page of 100. */
+export const defaultArchiveSize = 120;
 
 interface People {
   readonly users: Map<string, JsonObject>;
@@ -46,8 +46,8 @@ function postContent(p: People, post: JsonObject): Json {
   return { id: post['id'] ?? null, title: post['title'] ?? null, createdAt: post['created_at'] ?? null, creator: creator(p, text(post['author'])), body: { texts: [firstText(post['content'])] } };
 }
 
-/** The post search's hits: the forum's posts, then its archive of trail logs, each linking to a post. */
-export async function postHits(seed: Seed, posts: readonly JsonObject[], wanted: string, tagsOf: (id: string) => readonly string[]): Promise<JsonObject[]> {
+/** The post search's hits: the forum's posts, then its archive of `archiveSize` trail logs, each linking to a post. */
+export async function postHits(seed: Seed, posts: readonly JsonObject[], wanted: string, tagsOf: (id: string) => readonly string[], archiveSize = defaultArchiveSize): Promise<JsonObject[]> {
   const p = await people(seed);
   const mark = marker(wanted);
   const matches = (value: string) => value.toLowerCase().includes(wanted);

@@ -1,6 +1,6 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
-import { isObject, type JsonObject } from './forumData';
+import { field, isObject, type JsonObject, text } from './forumData';
 import { olderOrderPayments, orderListPayments } from '../data/payments';
 import { paymentDetails } from '../data/paymentDetails';
 import { productPageOffer, productPagePaidFunds, productPageProducts, productPageTeams } from './productPageSeed';
@@ -32,9 +32,19 @@ export interface ShopSwitches {
   cancelRefusal: { readonly status: number; readonly message: string } | null;
   /** A long shelf: this many more products of the hub seller, listed by the campaign `shelfCampaignId` (0: none). */
   shelf: number;
+  /**
+   * A large Shop (0: the seed's): the hub seller's products made up to this many with the long
+   * shelf's, and the Shop's own campaign listing as many (its own products, then the seller's others).
+   */
+  shopSize: number;
 }
 
-const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false, cancelRefusal: null, shelf: 0 });
+const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false, cancelRefusal: null, shelf: 0, shopSize: 0 });
+
+/** The campaign whose products the Shop's page lists in a block of their own. */
+export const shopCampaignId = 'CAMP-DEMO-SHOP';
+
+const shelfIds = (count: number): string[] => Array.from({ length: count }, (_, i) => `PSHELF${String(i + 1).padStart(4, '0')}`);
 
 /** The campaign that lists the long shelf's products. */
 export const shelfCampaignId = 'CAMP-SHELF';
@@ -121,22 +131,42 @@ export class ShopState {
   }
 
   async list(file: string): Promise<JsonObject[]> {
+    const seeded = await this.seededList(file);
+    if (file !== 'products') return seeded;
+    const count = this.shelfSize(seeded);
+    return count > 0 ? [...seeded, ...this.shelfProducts(seeded, count)] : seeded;
+  }
+
+  private async seededList(file: string): Promise<JsonObject[]> {
     const data = await this.seed.groupFile(hub, `commerce/${file}.json`);
-    const seeded = listOf(isObject(data) ? data['data'] : null);
-    return file === 'products' && this.switches.shelf > 0 ? [...seeded, ...this.shelfProducts(seeded)] : seeded;
+    return listOf(isObject(data) ? data['data'] : null);
+  }
+
+  /** How many products the long shelf holds: the shelf asked for, or what makes the hub seller's up to the Shop's size. */
+  private shelfSize(seeded: readonly JsonObject[]): number {
+    const { shelf, shopSize } = this.switches;
+    return Math.max(shelf, shopSize - seeded.filter((p) => p['sellerId'] === hubSellerId).length);
   }
 
   /** The long shelf's products, made from the seed's mug. */
-  private shelfProducts(seeded: readonly JsonObject[]): JsonObject[] {
+  private shelfProducts(seeded: readonly JsonObject[], count: number): JsonObject[] {
     const mug = seeded.find((p) => p['id'] === 'PDEMO00002');
-    return mug ? Array.from({ length: this.switches.shelf }, (_, i) => shelfProduct(mug, i + 1)) : [];
+    return mug ? Array.from({ length: count }, (_, i) => shelfProduct(mug, i + 1)) : [];
   }
 
-  /** The campaign of the long shelf, while the shop has one. */
-  shelfCampaigns(): JsonObject[] {
-    const { shelf } = this.switches;
-    if (shelf <= 0) return [];
-    return [{ id: shelfCampaignId, parentGroupId: hub, groupId: hub, title: 'The long shelf', productIds: Array.from({ length: shelf }, (_, i) => `PSHELF${String(i + 1).padStart(4, '0')}`) }];
+  /**
+   * The campaigns the switches add or fill: the long shelf's, while the shop has one, and in a large
+   * Shop the Shop's own campaign with as many products (it answers in place of the seed's).
+   */
+  async shelfCampaigns(): Promise<JsonObject[]> {
+    const { shelf, shopSize } = this.switches;
+    const campaigns = shelf > 0 ? [{ id: shelfCampaignId, parentGroupId: hub, groupId: hub, title: 'The long shelf', productIds: shelfIds(shelf) }] : [];
+    if (shopSize <= 0) return campaigns;
+    const seeded = listOf(field(await this.seed.groupFile(hub, 'campaigns.json'), 'data')).find((c) => c['id'] === shopCampaignId);
+    if (!seeded) return campaigns;
+    const own = Array.isArray(seeded['productIds']) ? seeded['productIds'].map(String) : [];
+    const hubProducts = (await this.list('products')).filter((p) => p['sellerId'] === hubSellerId).map((p) => text(p['id']));
+    return [...campaigns, { ...seeded, productIds: [...new Set([...own, ...hubProducts])].slice(0, shopSize) }];
   }
 
   async object(file: string): Promise<JsonObject | null> {

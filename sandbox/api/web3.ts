@@ -18,8 +18,8 @@ export function web3Routes(
   identity: Identity,
   members: Members,
   campaignVotes: CampaignVotes = new CampaignVotes(),
-  /** Campaigns the shop adds for tests (its long shelf). */
-  moreCampaigns: () => readonly JsonObject[] = () => [],
+  /** Campaigns the shop adds or fills for tests (its long shelf, a large Shop): they answer in place of the seed's of the same id. */
+  moreCampaigns: () => Promise<readonly JsonObject[]> = () => Promise.resolve([]),
 ): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
@@ -103,8 +103,9 @@ export function web3Routes(
   };
   router.add('POST', '/commerce/campaigns/_batch', async (req) => {
     const ids = field(req.body, 'ids');
-    const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json')), ...moreCampaigns()];
-    return reply(req, { data: items.filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
+    const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json')), ...(await moreCampaigns())];
+    const byId = new Map(items.map((c) => [c['id'], c]));
+    return reply(req, { data: [...byId.values()].filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
   });
   const sessionUser = (req: SandboxRequest): string | null => {
     const session = identity.check(req);

@@ -263,7 +263,11 @@ function Entry({ tab, hit, kit }: { tab: Exclude<SearchTabEntity, 'product'>; hi
 /** A first guess of an entry's height by its tab; rows are measured once drawn. */
 const entryHeights = { group: 90, member: 100, post: 130, message: 110 } as const;
 
-/** The entries of a tab's shown hits, in their order; only those near the visible part of the tab are drawn. */
+/**
+ * The entries of a tab's shown hits, in their order; only those near the visible part of the tab are
+ * drawn. The frame that first shows them holds only the entries in view; the ones past them follow
+ * once it is painted.
+ */
 export function SearchEntries({ tab, hits, kit, label }: { tab: Exclude<SearchTabEntity, 'product'>; hits: readonly SearchEntity[]; kit: SearchEntryKit; label: string }) {
   return (
     <VirtualList
@@ -271,6 +275,7 @@ export function SearchEntries({ tab, hits, kit, label }: { tab: Exclude<SearchTa
       label={label}
       className={styles.entries}
       estimateSize={entryHeights[tab]}
+      firstOverscan={0}
       itemKey={(i) => hits[i]?.id ?? `i${i}`}
       renderItem={(i) => {
         const hit = hits[i];
