@@ -2,13 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useObservableNextTask } from './useObservableNextTask';
+import { useObservableNextTask, useObservableTransition } from './useObservableNextTask';
 
 afterEach(cleanup);
 
-function Shown({ subject }: { subject: BehaviorSubject<string> }) {
-  return <p>{useObservableNextTask(subject)}</p>;
-}
+const hooks = [
+  ['useObservableNextTask', useObservableNextTask],
+  ['useObservableTransition', useObservableTransition],
+] as const;
 
 /** Sends a value and lets the render it schedules run. */
 const sent = (subject: BehaviorSubject<string>, value: string) =>
@@ -17,7 +18,11 @@ const sent = (subject: BehaviorSubject<string>, value: string) =>
     return Promise.resolve();
   });
 
-describe('useObservableNextTask', () => {
+describe.each(hooks)('%s', (_name, useFollowed) => {
+  function Shown({ subject }: { subject: BehaviorSubject<string> }) {
+    return <p>{useFollowed(subject)}</p>;
+  }
+
   it('draws the value held, every value sent later, and a new subject at once', async () => {
     const first = new BehaviorSubject('a');
     const view = render(<Shown subject={first} />);

@@ -13,7 +13,7 @@ import { FeedbackWidget, FeedbackWidgets } from '../../elements/feedback/Feedbac
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { EndSentinel } from '../savedLists/savedListParts';
 import { t } from '../../i18n/translate';
-import { useObservable } from '../../state/useObservable';
+import { useObservableTransition } from '../../state/useObservableNextTask';
 import type { DirectMessagePageController } from './DirectMessagePageController';
 import type { DirectMessageModel } from './directMessageModels';
 import styles from './DirectMessagePage.module.css';
@@ -92,7 +92,9 @@ function Skeleton() {
 const noticeImage = <AssetIcon leftIconName={IconNameList.i24Message1Export} size={80} color="grey300" />;
 
 function Body({ controller, actions }: { controller: DirectMessagePageController; actions: DirectMessageScreenActions }) {
-  const state = useObservable(controller.state);
+  // The list is drawn as a transition: the tab's conversations, which come while the tab is still
+  // hidden at the end of start-up, are built in slices that yield to the member's taps.
+  const state = useObservableTransition(controller.state);
   switch (state.kind) {
     case 'loading':
       return <Skeleton />;

@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { t } from '../../i18n/translate';
 import type { NotificationEntity } from '../../records/notification';
 import { useObservable } from '../../state/useObservable';
+import { useObservableTransition } from '../../state/useObservableNextTask';
 import { EndSentinel } from '../savedLists/savedListParts';
 import type { NotificationController } from './NotificationController';
 import type { NotificationPageModel } from './NotificationPageModel';
@@ -67,7 +68,9 @@ function Row({ item, previous, controller, actions }: { item: NotificationEntity
 
 function Tab({ model, index, actions }: { model: NotificationPageModel; index: number; actions: NotificationPageActions }) {
   const controller = model.controllerAt(index);
-  const state = useObservable(controller.state);
+  // Drawn as a transition: the notifications that come while the tab is still hidden are built in
+  // slices that yield to the member's taps.
+  const state = useObservableTransition(controller.state);
   const isMention = index === 1;
   if (state.items.length === 0) {
     if (state.loading) return <TavuLoadingInitial />;
