@@ -7,8 +7,19 @@
  * (1–3 short, 4 full, 5 narrow weekday), a (day period), h, H, k, K, m, s, S (fraction).
  */
 const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Each locale as Intl spells it, found once: a list of replies writes a date in every row. */
+const intlLocales = new Map<string, string>();
 
 function intlLocale(locale: string): string {
+  let found = intlLocales.get(locale);
+  if (found === undefined) {
+    found = canonicalLocale(locale);
+    intlLocales.set(locale, found);
+  }
+  return found;
+}
+
+function canonicalLocale(locale: string): string {
   const tag = locale.replaceAll('_', '-');
   try {
     return Intl.getCanonicalLocales(tag)[0] ?? 'en';

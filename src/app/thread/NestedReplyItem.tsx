@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { tf } from '../../chrome/thread/postTexts';
 import { seeMoreLine } from '../../elements/reply/seeMore';
 import { AuthorAvatar } from '../../elements/reply/NestedReplyListItem';
@@ -11,8 +11,43 @@ import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { useObservable } from '../../state/useObservable';
 
+interface NestedReplyItemProps {
+  readonly item: ThreadAndAuthor;
+  readonly state: ThreadListPageV2BlocState;
+  readonly navigatorKey: number;
+  readonly highlightId: string | null;
+  readonly controller: ThreadListPageControllerV2;
+  /** Opens the reply's own page; it reads the page's state when called, so a row drawn earlier opens it as it is now. */
+  readonly onOpen: (withEditor: boolean) => void;
+}
+
+/**
+ * Whether a row would draw the same: its reply and what it reads of the page's state are the same.
+ * The page's state changes as it scrolls (the bar's title, the engage row) and as pages of replies
+ * come, and the list draws its rows again each time it scrolls; a row whose reply did not change
+ * is not drawn again for either. Its `onOpen` is left out: it opens the page for the same reply.
+ */
+function sameReplyRow(a: NestedReplyItemProps, b: NestedReplyItemProps): boolean {
+  const was = a.state;
+  const is = b.state;
+  return (
+    a.item === b.item &&
+    a.navigatorKey === b.navigatorKey &&
+    a.highlightId === b.highlightId &&
+    a.controller === b.controller &&
+    was.groupId === is.groupId &&
+    was.parent === is.parent &&
+    was.author === is.author &&
+    was.fields.showConfig === is.fields.showConfig &&
+    was.fields.channel === is.fields.channel &&
+    was.fields.replies === is.fields.replies
+  );
+}
+
 /** A post's reply in the thread list, with up to two of its own replies under it and a line counting the rest. */
-export function NestedReplyItem(p: { item: ThreadAndAuthor; state: ThreadListPageV2BlocState; navigatorKey: number; highlightId: string | null; controller: ThreadListPageControllerV2; onOpen: (withEditor: boolean) => void }) {
+export const NestedReplyItem = memo(NestedReplyItemRow, sameReplyRow);
+
+function NestedReplyItemRow(p: NestedReplyItemProps) {
   const { item, state, controller, highlightId, navigatorKey } = p;
   // The reply a link or a notice named is marked as a reply just written is.
   const named = highlightId !== null && item.thread.id === highlightId;

@@ -70,6 +70,6 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       />
     ),
     renderParent: (state) => <ThreadListPageBody kit={kit} state={state} controller={controller} navigatorKey={page.navigatorKey} preview={page.isPreviewPage()} context={context} positions={positions} retryRights={() => retryRights(state)} />,
-    renderReply: (item, state) => <NestedReplyItem item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void builder.toReplyPage(item, state, withEditor)} />,
+    renderReply: (item, state) => <NestedReplyItem item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void builder.toReplyPage(item, controller.value, withEditor)} />,
   };
 }

@@ -37,6 +37,9 @@ function _buildEmptyFeedbackWidget(type: ThreadType) {
   return key ? <p className={styles.empty}>{t(key)}</p> : null;
 }
 
+/** A reply row's height before it is measured: a short reply's. */
+const replyRowEstimate = 96;
+
 /** The replies: their skeleton, a notice in their place, or the list that loads more near its end. */
 function _buildCommentsList(view: ThreadListPageV2State) {
   const { controller, state, loading, actions } = view;
@@ -57,7 +60,10 @@ function _buildCommentsList(view: ThreadListPageV2State) {
     <VirtualList
       label={t('thread_page_replies')}
       count={threads.length}
-      estimateSize={120}
+      // A reply of a line or two is 95 to 101 pixels high. A guess over that draws too few rows as
+      // the list scrolls: once measured they are shorter, more rows come into reach, and the list
+      // is drawn again, with more rows, in the same task.
+      estimateSize={replyRowEstimate}
       firstOverscan={0}
       itemKey={(i) => threads[i]?.thread.id ?? i}
       renderItem={(i) => {
