@@ -13,7 +13,8 @@ import { logger } from './util/logger';
 import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
-import { TavuApp } from './app/TavuApp';
+import { TavuApp, preloadRootPageWithToken } from './app/TavuApp';
+import { isDevPageAddress, pastStaticSplash } from './app/pastStaticSplash';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
@@ -106,11 +107,16 @@ async function start(rootElement: HTMLElement): Promise<void> {
       }),
   });
   await TavuRun.run(preset, services, (app) => {
-    createRoot(rootElement).render(
-      <StrictMode>
-        <TavuApp app={app} services={services} />
-      </StrictMode>,
-    );
+    preloadRootPageWithToken(services);
+    const render = () =>
+      createRoot(rootElement).render(
+        <StrictMode>
+          <TavuApp app={app} services={services} />
+        </StrictMode>,
+      );
+    // Until start-up has more to show, the page's own splash stays: the app's would be the same page.
+    if (isDevPageAddress(window.location.pathname)) render();
+    else void pastStaticSplash({ phase: app.phase, dialogs: services.dialogs.dialogs, notice: services.snackbar.current, overlay: services.loadingOverlay.shown }).then(render);
   });
 }
 

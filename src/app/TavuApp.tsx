@@ -14,6 +14,7 @@ import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
+import { isDevPageAddress } from './pastStaticSplash';
 import { PageTitles } from '../design/title/PageTitles';
 import { PageTitlesContext } from '../design/title/usePageTitle';
 
@@ -31,8 +32,17 @@ const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScree
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
 const pathname = window.location.pathname;
-const DevPage = pathname.startsWith('/dev/') ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageView(pathname, StartedApp) }))) : null;
+const DevPage = isDevPageAddress(pathname) ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageView(pathname, StartedApp) }))) : null;
 
+
+/** Starts loading the root page's views once a token is known: a start with a stored token shows the root page first. */
+export function preloadRootPageWithToken(services: AppServices): void {
+  const subscription = services.auth.currentToken.subscribe((token) => {
+    if (!token) return;
+    preloadRootPage();
+    queueMicrotask(() => subscription.unsubscribe());
+  });
+}
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
@@ -98,16 +108,6 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
   const hubName = useMemo(() => () => services.appRepository.getBootData(services.preset.hubGroupId)?.group?.name ?? '', [services]);
   // The titles the shown pages' headings report, for the document's title.
   const [titles] = useState(() => new PageTitles());
-  useEffect(() => {
-    // A start with a stored token shows the root page first: its views load as soon as the token is known.
-    let seen = false;
-    const subscription = services.auth.currentToken.subscribe((token) => {
-      if (!token || seen) return;
-      seen = true;
-      preloadRootPage();
-    });
-    return () => subscription.unsubscribe();
-  }, [services]);
   return (
     <PageTitlesContext.Provider value={titles}>
       {phase.kind === 'splash' ? (

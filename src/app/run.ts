@@ -65,7 +65,7 @@ export const TavuRun = {
         .catch((error: unknown) => logger.warn(`The sub-group binding waits for the community services: ${String(error)}`));
       queueMicrotask(() => binding.unsubscribe());
     });
-    // Start-up's requests go out while React draws the splash page (which would start the same run).
+    // Start-up's requests go out first; the views are drawn once there is more to show than the splash page.
     void app.start();
     show(app);
     return app;

@@ -62,6 +62,30 @@ describe('readableTextColor', () => {
     expect(contrastRatio(mixed, white)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(mixed, white)).toBeLessThan(4.8);
   });
+
+  it('finds the alpha that trying each alpha in turn finds, for any colours and grounds', () => {
+    // The search every alpha by one: what the quicker search must agree with.
+    const stepwise = (color: number, grounds: readonly number[]): number | null => {
+      for (let alpha = (color >>> 24) + 1; alpha <= 255; alpha++) {
+        const denser = (((alpha << 24) | (color & 0xffffff)) >>> 0);
+        if (grounds.every((g) => contrastRatio(denser, g) >= minimumTextContrast)) return denser;
+      }
+      return null;
+    };
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    let compared = 0;
+    for (let i = 0; i < 3000; i++) {
+      const color = next() % 2 ** 31 >>> 0;
+      const grounds = [((next() & 0xffffff) | 0xff000000) >>> 0, i % 2 ? 0xffffffff : 0xff101214];
+      if (grounds.every((g) => contrastRatio(color, g) >= minimumTextContrast)) continue;
+      const expected = stepwise(color, grounds);
+      if (expected === null) continue;
+      expect(readableTextColor(color, grounds, 0xff000000), `${color.toString(16)} on ${grounds.map((g) => g.toString(16)).join(", ")}`).toBe(expected);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(100);
+  });
 });
 
 describe('textOnFill', () => {

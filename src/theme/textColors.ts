@@ -79,6 +79,33 @@ function readsOnAll(color: Argb, on: readonly Ground[], minimum: number): boolea
   return true;
 }
 
+/**
+ * Whether `color` drawn ever denser over `ground` only moves one way in luminance: its red, green
+ * and blue each lie on the same side of the ground's (or equal it).
+ */
+function movesOneWay(color: Argb, ground: Argb): boolean {
+  const sides = [redOf(color) - redOf(ground), greenOf(color) - greenOf(ground), blueOf(color) - blueOf(ground)];
+  return sides.every((d) => d >= 0) || sides.every((d) => d <= 0);
+}
+
+/**
+ * The lowest alpha above `color`'s own at which it reads on every ground, null when it does not
+ * read even opaque. For a colour that moves one way over each ground, a denser colour only moves
+ * further from it, so whether it reads can only turn from no to yes as the alpha grows: a halving
+ * search finds the step that trying each alpha in turn would.
+ */
+function lowestReadingAlpha(color: Argb, on: readonly Ground[], minimum: number): number | null {
+  if (alphaOf(color) === 255 || !readsOnAll(withAlpha(color, 255), on, minimum)) return null;
+  let fails = alphaOf(color);
+  let reads = 255;
+  while (reads - fails > 1) {
+    const alpha = (fails + reads) >> 1;
+    if (readsOnAll(withAlpha(color, alpha), on, minimum)) reads = alpha;
+    else fails = alpha;
+  }
+  return reads;
+}
+
 function mixed(from: Argb, to: Argb, t: number): Argb {
   const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
   return fromArgb(255, mix(redOf(from), redOf(to)), mix(greenOf(from), greenOf(to)), mix(blueOf(from), blueOf(to)));
@@ -93,9 +120,14 @@ function mixed(from: Argb, to: Argb, t: number): Argb {
 export function readableTextColor(color: Argb, backgrounds: readonly Argb[], ink: Argb, minimum = minimumTextContrast): Argb {
   const on = grounds(backgrounds);
   if (readsOnAll(color, on, minimum)) return color;
-  for (let alpha = alphaOf(color) + 1; alpha <= 255; alpha++) {
-    const denser = withAlpha(color, alpha);
-    if (readsOnAll(denser, on, minimum)) return denser;
+  if (on.every((g) => movesOneWay(color, g.color))) {
+    const reads = lowestReadingAlpha(color, on, minimum);
+    if (reads !== null) return withAlpha(color, reads);
+  } else {
+    for (let alpha = alphaOf(color) + 1; alpha <= 255; alpha++) {
+      const denser = withAlpha(color, alpha);
+      if (readsOnAll(denser, on, minimum)) return denser;
+    }
   }
   const opaque = withAlpha(color, 255);
   for (let step = 1; step < 100; step++) {

@@ -11,7 +11,7 @@ import type { UserDataSource, UserSlot } from '../../repositories/UserRepository
 import { ThemeManager } from '../../theme/ThemeManager';
 import { type ReadySignal, type TextPlace, useRichTextEnvironment } from './RichTextEnvironment';
 import { joinRuns, pieceRun, type RunColor, type RunOptions, type TextRun } from './richTextRuns';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../shared/afterPaint';
 import { type TextChunk, useTextChunks } from './useTextChunks';
 import styles from './TavuTextWidget.module.css';
 

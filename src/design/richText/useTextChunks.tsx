@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../shared/afterPaint';
 import { mentionedUserIds } from './richTextRuns';
 import { TextChunker, type TextPart } from './textChunks';
 

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 /**
  * How many of `total` views, drawn in their order, to draw now: `step` at once, then `step` more
@@ -10,15 +11,7 @@ export function useMoreAfterEachPaint(total: number, step = 1, waits = true): nu
   const [drawn, setDrawn] = useState(waits ? step : Number.POSITIVE_INFINITY);
   useEffect(() => {
     if (drawn >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before its paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn((n) => n + step)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + step)));
   }, [drawn, total, step]);
   return Math.min(drawn, total);
 }
