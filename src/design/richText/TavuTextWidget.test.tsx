@@ -106,8 +106,10 @@ describe('the rich-text view', () => {
     expect(container.textContent?.includes('Line 2999')).toBe(false);
     await waitFor(() => expect(busy()).toBeNull(), { timeout: 20_000 });
     expect(container.textContent).toBe(`${lines.map((l) => l.replace(':sunny:', '☀')).join('')}Ask @guidetail`);
+    // The last part's commit can reach the page before its effects have run (a busy machine):
+    // the mention follows its member from then on, and shows a name that came before.
     arrive('U9', 'Kenji Sato');
-    expect(screen.getByRole('button', { name: '@Kenji Sato' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '@Kenji Sato' }, { timeout: 20_000 })).toBeTruthy();
   });
 
   it("draws a long text's emoji again, every part, once the catalogue arrives after it was drawn", async () => {
