@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { questBlock } from './homeQuestBlock';
+import { questBlock } from './homeBlocks';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test("a member's badges: the large strip with its plus circle, the cards, the wallet strip, the empty member; a badge opens its certificate", async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { homeBlock } from './homeBlocks';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,14 +20,7 @@ async function openSubGroupMyGroups(page: Page) {
 
 test('the Home block of clubs opens its child group, which pages 20, 20 and 5 with the tags on the cards', async ({ page }) => {
   await signInAsMina(page);
-  // The Home page's list draws its later blocks once scrolled near.
-  const block = visiblePage(page).locator('[data-block="child-tavu-group"]');
-  await page.getByTestId('home-page').waitFor();
-  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 800);
-  }
-  await block.first().scrollIntoViewIfNeeded();
+  const block = await homeBlock(page, visiblePage(page).locator('[data-block="child-tavu-group"]'));
   await expect(block.getByRole('button', { name: 'Seoul Weekend Hikers' })).toBeVisible();
   // A group's two-letter text icon stays on one line inside its tile.
   const tiles = block.locator('[data-icon-kind="text"] > span');

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
+import { homeBlock } from './homeBlocks';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
-
-/** Scrolls the Home page until a block of `selector` is drawn. */
-async function homeBlock(page: Page, selector: string) {
-  const block = page.locator(selector);
-  await page.getByTestId('home-page').waitFor();
-  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 800);
-  }
-  await block.first().scrollIntoViewIfNeeded();
-  return block.first();
-}
 
 /** The badge page of one badge of the Home page's badge group block. */
 async function openBadge(page: Page, name: string) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { questBlock } from './homeQuestBlock';
+import { questBlock } from './homeBlocks';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
