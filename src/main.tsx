@@ -13,8 +13,10 @@ import { logger } from './util/logger';
 import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
-import { TavuApp, preloadRootPageWithToken } from './app/TavuApp';
-import { isDevPageAddress, pastStaticSplash } from './app/pastStaticSplash';
+import { TavuApp } from './app/TavuApp';
+import { preloadRootPageWithToken } from './app/RoutedApp';
+import { pastStaticSplash } from './app/pastStaticSplash';
+import { isDevPageAddress } from './app/dev/devPageAddress';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 

@@ -41,6 +41,15 @@ export function preloadRootPage(): void {
   loadAddressSync().catch(() => undefined);
 }
 
+/** Starts loading the root page's views once a token is known: a start with a stored token shows the root page first. */
+export function preloadRootPageWithToken(services: Pick<AppServices, 'auth'>): void {
+  const subscription = services.auth.currentToken.subscribe((token) => {
+    if (!token) return;
+    preloadRootPage();
+    queueMicrotask(() => subscription.unsubscribe());
+  });
+}
+
 export interface RoutedAppProps {
   readonly shell: SignInShell;
   readonly imageCache: ImageCache;

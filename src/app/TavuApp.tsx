@@ -13,8 +13,8 @@ import { RichTextRoot } from './chrome/RichTextRoot';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
-import { RoutedApp, preloadRootPage } from './RoutedApp';
-import { isDevPageAddress } from './pastStaticSplash';
+import { RoutedApp } from './RoutedApp';
+import { isDevPageAddress } from './dev/devPageAddress';
 import { PageTitles } from '../design/title/PageTitles';
 import { PageTitlesContext } from '../design/title/usePageTitle';
 
@@ -33,16 +33,6 @@ const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScree
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
 const pathname = window.location.pathname;
 const DevPage = isDevPageAddress(pathname) ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageView(pathname, StartedApp) }))) : null;
-
-
-/** Starts loading the root page's views once a token is known: a start with a stored token shows the root page first. */
-export function preloadRootPageWithToken(services: AppServices): void {
-  const subscription = services.auth.currentToken.subscribe((token) => {
-    if (!token) return;
-    preloadRootPage();
-    queueMicrotask(() => subscription.unsubscribe());
-  });
-}
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {

@@ -11,13 +11,11 @@ export interface SplashOutlets {
   readonly overlay: Observable<boolean>;
 }
 
-/** A development page is chosen by the address the app was loaded at (all of them under /dev/). */
-export const isDevPageAddress = (pathname: string): boolean => pathname.startsWith('/dev/');
-
 /**
  * Passes once start-up has more to show than the splash page that index.html paints itself: the
  * routed app, a dialog, a notice or the loading overlay. Until then the app's views need not be
- * drawn: they would draw the same page again, and the first page would wait for it.
+ * drawn: they would draw the same page again, and the first page would wait for it. Subscribed
+ * by hand: rxjs's `merge` and `firstValueFrom` would bring some 2.5 KB of gzip into start-up for this alone.
  */
 export function pastStaticSplash(outlets: SplashOutlets): Promise<void> {
   return new Promise((resolve) => {
