@@ -1,7 +1,9 @@
-import { measureElement, useVirtualizer, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
-import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
+import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../design/shared/afterPaint';
 import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 import { readingFrame, readInNextFrame } from './frameReads';
+import { type RowSpan, rowsToDraw, sameSpan } from './rowSpan';
 
 /** The scroll area that lazily built lists inside a page share (the page's own scroller). */
 export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -9,8 +11,8 @@ export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(
 export interface VirtualListProps {
   readonly count: number;
   readonly renderItem: (index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once drawn. */
-  readonly estimateSize?: number;
+  /** A first guess of a row's height (the same for every row, or each row's own); rows are measured once drawn. */
+  readonly estimateSize?: number | ((index: number) => number);
   readonly itemKey?: (index: number) => string | number;
   /**
    * Scroll by itself rather than inside the page's scroller: in a box at most `maxHeight` high, or
@@ -64,6 +66,11 @@ function measureRow<S extends Element | Window>(element: Element, entry: ResizeO
     return guess;
   }
   return isSkipped(element) ? guess : measureElement(element, undefined, instance);
+}
+
+/** The guess of each row's height the virtualizer asks for. */
+function rowEstimate(estimate: number | ((index: number) => number)): (index: number) => number {
+  return typeof estimate === 'number' ? () => estimate : estimate;
 }
 
 /** Rows drawn past those in view, on each side. */
@@ -138,7 +145,7 @@ function OwnScrollList({
   const scroller = scrollerRef ?? own;
   const overscan = useOverscan(firstOverscan);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
@@ -149,7 +156,10 @@ function OwnScrollList({
 
 function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items, firstOverscan }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Null until the list's place has been read: until then it draws only its first row. Drawn from
+  // a guessed place, the rows that would fill the view from the top of the scroller are made in the
+  // task and most of them taken away again when the place is read, before they are ever painted.
+  const [margin, setMargin] = useState<number | null>(null);
   const overscan = useOverscan(firstOverscan);
   // Where the list starts in the scroller, read again after each of its renders (at the start of
   // the next frame, with the other lists' reads): a list inside another (a block's rows in the
@@ -167,11 +177,11 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
     });
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, measureElement: measureRow, overscan, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan, gap, scrollMargin: margin ?? 0, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>
-      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin} role={rowRole({ label, items })} />
+      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin ?? 0} role={rowRole({ label, items })} firstOnly={margin === null} />
     </div>
   );
 }
@@ -188,8 +198,46 @@ function rowRole({ label, items }: Pick<VirtualListProps, 'label' | 'items'>): '
   return label && items !== 'own' ? 'listitem' : undefined;
 }
 
-function Rows({ virtualizer, renderItem, margin, role }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number; role: 'listitem' | undefined }) {
+/** Rows past the view that each painted frame adds, on each side. */
+const rowsPerPaint = 2;
+
+/**
+ * The rows to draw now, of those the virtualizer holds in reach (see `rowsToDraw`): the rows in
+ * view and those drawn beside them, then `rowsPerPaint` more on each side in a task after each
+ * painted frame, as a transition, until all in reach are drawn. A list whose place is not read
+ * yet (`firstOnly`) draws its first row only.
+ */
+function useRowsInSteps(virtualizer: Virtualizer, firstOnly: boolean): VirtualItem[] {
   const items = virtualizer.getVirtualItems();
+  const inView = virtualizer.range;
+  // What the last render drew, kept as the list's state (set while rendering, as a value derived
+  // from the render before); the rows in view at the last commit, for the next step.
+  const [drawn, setDrawn] = useState<RowSpan | null>(null);
+  const viewKey = useRef('');
+  const [grant, setGrant] = useState({ view: '', reach: 0 });
+  const first = items[0];
+  const last = items.at(-1);
+  const wanted = first && last ? { first: first.index, last: last.index } : null;
+  const view = inView ? { first: inView.startIndex, last: inView.endIndex } : null;
+  const key = view ? `${view.first}:${view.last}` : '';
+  const reach = grant.view === key ? grant.reach : 0;
+  const span = wanted && firstOnly ? { first: wanted.first, last: wanted.first } : wanted && view ? rowsToDraw(wanted, view, drawn, reach) : wanted;
+  const complete = !span || !wanted || sameSpan(span, wanted);
+  if (span !== drawn && !(span && drawn && sameSpan(span, drawn))) setDrawn(span);
+  useLayoutEffect(() => {
+    viewKey.current = key;
+  });
+  useEffect(() => {
+    if (complete) return;
+    return afterNextPaint(() =>
+      startTransition(() => setGrant((was) => ({ view: viewKey.current, reach: (was.view === viewKey.current ? was.reach : 0) + rowsPerPaint }))),
+    );
+  }, [complete, span?.first, span?.last]);
+  return span && !complete ? items.filter((item) => item.index >= span.first && item.index <= span.last) : items;
+}
+
+function Rows({ virtualizer, renderItem, margin, role, firstOnly = false }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number; role: 'listitem' | undefined; firstOnly?: boolean }) {
+  const items = useRowsInSteps(virtualizer, firstOnly);
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (

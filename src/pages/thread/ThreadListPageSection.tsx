@@ -6,6 +6,8 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { ThreadType } from '../../records/forum/ThreadType';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { seeMoreLine } from '../../elements/reply/seeMore';
 import styles from './ThreadListPage.module.css';
 import { ThreadListPageShimmerV2 } from './ThreadListPageShimmer';
 import type { ThreadListPageV2State } from './ThreadListPageView';
@@ -39,6 +41,19 @@ function _buildEmptyFeedbackWidget(type: ThreadType) {
 
 /** A reply row's height before it is measured: a short reply's. */
 const replyRowEstimate = 96;
+/** What each of the up to two replies drawn under a reply adds to its row, and the line counting the rest. */
+const nestedReplyEstimate = 82;
+const moreRepliesLineEstimate = 36;
+
+/**
+ * A reply row's guess: a short reply's, and its own replies drawn under it. Guessed short, a row
+ * with replies under it brings the next rows into reach, and they are drawn with it for nothing.
+ */
+function replyRowGuess(item: ThreadAndAuthor | undefined, fields: ThreadListPageV2State['state']['fields']): number {
+  const shown = (item?.thread.representativeReplies ?? []).slice(0, 2).filter((id) => fields.replies?.has(id)).length;
+  if (shown === 0) return replyRowEstimate;
+  return replyRowEstimate + shown * nestedReplyEstimate + (seeMoreLine(item?.thread.repliesCount ?? 0) ? moreRepliesLineEstimate : 0);
+}
 
 /** The replies: their skeleton, a notice in their place, or the list that loads more near its end. */
 function _buildCommentsList(view: ThreadListPageV2State) {
@@ -63,7 +78,7 @@ function _buildCommentsList(view: ThreadListPageV2State) {
       // A reply of a line or two is 95 to 101 pixels high. A guess over that draws too few rows as
       // the list scrolls: once measured they are shorter, more rows come into reach, and the list
       // is drawn again, with more rows, in the same task.
-      estimateSize={replyRowEstimate}
+      estimateSize={(i) => replyRowGuess(threads[i], f)}
       firstOverscan={0}
       itemKey={(i) => threads[i]?.thread.id ?? i}
       renderItem={(i) => {
