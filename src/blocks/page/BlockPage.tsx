@@ -94,7 +94,7 @@ export function BlockPage({
               {state.isFeed && renderList ? (
                 <Feed controller={controller} renderList={renderList} scroller={scroller} />
               ) : (
-                <VirtualList count={state.blocks.length} estimateSize={72} firstOverscan={0} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
+                <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
               )}
             </ScrollParent.Provider>
           </div>

@@ -1,7 +1,6 @@
 import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../design/shared/afterPaint';
-import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 import { readingFrame, readInNextFrame } from './frameReads';
 import { type RowSpan, rowsToDraw, sameSpan } from './rowSpan';
 
@@ -30,12 +29,6 @@ export interface VirtualListProps {
   /** Called when the end comes within `endThreshold` pixels (once per count). */
   readonly onEndReached?: () => void;
   readonly endThreshold?: number;
-  /**
-   * Rows drawn past those in view until the list's first frame is painted (after it, as many as
-   * always): a list that fills a page opened by a tap gives 0, so that the tap's frame holds only
-   * the rows it shows, and the ones around them follow in a later task.
-   */
-  readonly firstOverscan?: number;
 }
 
 /**
@@ -73,14 +66,8 @@ function rowEstimate(estimate: number | ((index: number) => number)): (index: nu
   return typeof estimate === 'number' ? () => estimate : estimate;
 }
 
-/** Rows drawn past those in view, on each side. */
+/** Rows drawn past those in view, on each side, once the steps after each paint have drawn them. */
 const overscanRows = 6;
-
-/** The rows drawn past those in view: `first` until the first frame is painted, when it is given. */
-function useOverscan(first: number | undefined): number {
-  const painted = useAfterFirstPaint(first !== undefined && first < overscanRows);
-  return painted || first === undefined ? overscanRows : first;
-}
 
 /** A long list that keeps only the rows near the visible area in the document. */
 export function VirtualList(props: VirtualListProps) {
@@ -139,13 +126,11 @@ function OwnScrollList({
   maxHeight,
   scrollerRef,
   items,
-  firstOverscan,
 }: VirtualListProps & { maxHeight: number | null; scrollerRef: RefObject<HTMLDivElement | null> | null }) {
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
-  const overscan = useOverscan(firstOverscan);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan, gap, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan: overscanRows, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
@@ -154,13 +139,12 @@ function OwnScrollList({
   );
 }
 
-function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items, firstOverscan }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
+function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   // Null until the list's place has been read: until then it draws only its first row. Drawn from
   // a guessed place, the rows that would fill the view from the top of the scroller are made in the
   // task and most of them taken away again when the place is read, before they are ever painted.
   const [margin, setMargin] = useState<number | null>(null);
-  const overscan = useOverscan(firstOverscan);
   // Where the list starts in the scroller, read again after each of its renders (at the start of
   // the next frame, with the other lists' reads): a list inside another (a block's rows in the
   // page's list of blocks) moves as the rows above it are measured or change, and each new window
@@ -177,7 +161,7 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
     });
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan, gap, scrollMargin: margin ?? 0, getItemKey: itemKey, useFlushSync: false });
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan: overscanRows, gap, scrollMargin: margin ?? 0, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>

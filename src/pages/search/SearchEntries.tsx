@@ -275,7 +275,6 @@ export function SearchEntries({ tab, hits, kit, label }: { tab: Exclude<SearchTa
       label={label}
       className={styles.entries}
       estimateSize={entryHeights[tab]}
-      firstOverscan={0}
       itemKey={(i) => hits[i]?.id ?? `i${i}`}
       renderItem={(i) => {
         const hit = hits[i];

@@ -79,7 +79,6 @@ function _buildCommentsList(view: ThreadListPageV2State) {
       // the list scrolls: once measured they are shorter, more rows come into reach, and the list
       // is drawn again, with more rows, in the same task.
       estimateSize={(i) => replyRowGuess(threads[i], f)}
-      firstOverscan={0}
       itemKey={(i) => threads[i]?.thread.id ?? i}
       renderItem={(i) => {
         const item = threads[i];
