@@ -141,9 +141,10 @@ function OwnScrollList({
 
 function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
-  // Null until the list's place has been read: until then it draws only its first row. Drawn from
-  // a guessed place, the rows that would fill the view from the top of the scroller are made in the
-  // task and most of them taken away again when the place is read, before they are ever painted.
+  // Null until the list's place has been read (or found unreadable, below): until then it draws
+  // only its first row. Drawn from a guessed place, the rows that would fill the view from the top
+  // of the scroller are made in the task and most of them taken away again when the place is
+  // read, before they are ever painted.
   const [margin, setMargin] = useState<number | null>(null);
   // Where the list starts in the scroller, read again after each of its renders (at the start of
   // the next frame, with the other lists' reads): a list inside another (a block's rows in the
@@ -154,8 +155,13 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
     readInNextFrame(list, () => {
       const scroller = parent.current;
       const element = list.current;
-      // Skipped content has no place to read until it is shown; its next render reads it then.
-      if (!scroller || !element || isSkipped(element)) return;
+      if (!scroller || !element) return;
+      // Skipped content has no place to read until it is shown: meanwhile its rows are drawn from
+      // the scroller's top, as many as fill the view, and its next render reads its place.
+      if (isSkipped(element)) {
+        setMargin((was) => was ?? 0);
+        return;
+      }
       const at = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
       setMargin((was) => (was === at ? was : at));
     });
