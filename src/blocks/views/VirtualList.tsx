@@ -155,10 +155,10 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
     readInNextFrame(list, () => {
       const scroller = parent.current;
       const element = list.current;
-      if (!scroller || !element) return;
-      // Skipped content has no place to read until it is shown: meanwhile its rows are drawn from
-      // the scroller's top, as many as fill the view, and its next render reads its place.
-      if (isSkipped(element)) {
+      // Without its scroller yet, or in skipped content (no place to read until it is shown), its
+      // rows are drawn from the scroller's top meanwhile, as many as fill the view, and its next
+      // render reads its place.
+      if (!scroller || !element || isSkipped(element)) {
         setMargin((was) => was ?? 0);
         return;
       }
@@ -200,30 +200,30 @@ const rowsPerPaint = 2;
 function useRowsInSteps(virtualizer: Virtualizer, firstOnly: boolean): VirtualItem[] {
   const items = virtualizer.getVirtualItems();
   const inView = virtualizer.range;
-  // What the last render drew, kept as the list's state (set while rendering, as a value derived
-  // from the render before); the rows in view at the last commit, for the next step.
-  const [drawn, setDrawn] = useState<RowSpan | null>(null);
-  const viewKey = useRef('');
-  const [grant, setGrant] = useState({ view: '', reach: 0 });
+  // Each painted frame grants one more step. What the last render drew, and the grant it drew
+  // with, are kept as the list's state (set while rendering, from the render before), so that a
+  // grant adds its rows once.
+  const [grants, setGrants] = useState(0);
+  const [drawn, setDrawn] = useState<{ readonly span: RowSpan | null; readonly grants: number }>({ span: null, grants: 0 });
   const first = items[0];
   const last = items.at(-1);
   const wanted = first && last ? { first: first.index, last: last.index } : null;
   const view = inView ? { first: inView.startIndex, last: inView.endIndex } : null;
-  const key = view ? `${view.first}:${view.last}` : '';
-  const reach = grant.view === key ? grant.reach : 0;
-  const span = wanted && firstOnly ? { first: wanted.first, last: wanted.first } : wanted && view ? rowsToDraw(wanted, view, drawn, reach) : wanted;
+  const more = drawn.grants === grants ? 0 : rowsPerPaint;
+  const span = wanted && firstOnly ? { first: wanted.first, last: wanted.first } : wanted && view ? rowsToDraw(wanted, view, drawn.span, more) : wanted;
+  if (drawn.grants !== grants || !sameSpanOrNone(span, drawn.span)) setDrawn({ span, grants });
   const complete = !span || !wanted || sameSpan(span, wanted);
-  if (span !== drawn && !(span && drawn && sameSpan(span, drawn))) setDrawn(span);
-  useLayoutEffect(() => {
-    viewKey.current = key;
-  });
+  // Until its place is read the list waits for it (a read sets it drawing), not for a paint.
+  const waits = complete || firstOnly;
   useEffect(() => {
-    if (complete) return;
-    return afterNextPaint(() =>
-      startTransition(() => setGrant((was) => ({ view: viewKey.current, reach: (was.view === viewKey.current ? was.reach : 0) + rowsPerPaint }))),
-    );
-  }, [complete, span?.first, span?.last]);
+    if (waits) return;
+    return afterNextPaint(() => startTransition(() => setGrants((n) => n + 1)));
+  }, [waits, grants, span?.first, span?.last]);
   return span && !complete ? items.filter((item) => item.index >= span.first && item.index <= span.last) : items;
+}
+
+function sameSpanOrNone(a: RowSpan | null, b: RowSpan | null): boolean {
+  return a === b || (a !== null && b !== null && sameSpan(a, b));
 }
 
 function Rows({ virtualizer, renderItem, margin, role, firstOnly = false }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number; role: 'listitem' | undefined; firstOnly?: boolean }) {

@@ -6,8 +6,9 @@ describe('rowsToDraw', () => {
   const view = { first: 10, last: 20 };
   it.each([
     ['nothing drawn yet: the rows in view', null, 0, { first: 10, last: 20 }],
-    ['nothing drawn yet, with a reach: that many more each side', null, 2, { first: 8, last: 22 }],
-    ['a reach past the wanted rows stops at them', null, 9, { first: 4, last: 26 }],
+    ['nothing drawn yet, with more: that many more each side', null, 2, { first: 8, last: 22 }],
+    ['more past the wanted rows stops at them', null, 9, { first: 4, last: 26 }],
+    ['more is counted past the rows kept, not past the view', { first: 8, last: 23 }, 2, { first: 6, last: 25 }],
     ['rows drawn around the view are kept while wanted', { first: 5, last: 24 }, 0, { first: 5, last: 24 }],
     ['drawn rows no longer wanted are left out', { first: 0, last: 30 }, 0, { first: 4, last: 26 }],
     ['rows drawn before a scroll downwards: those still wanted are kept, the new ones in view added', { first: 2, last: 14 }, 0, { first: 4, last: 20 }],
