@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 interface StorePurchase {
@@ -98,6 +98,19 @@ test('a purchase cancelled in the store says so and charges nothing', async ({ p
   await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
 });
 
+/** Resolves once `count` answers to the member's coupon lists have come. */
+function couponListAnswers(page: Page, count: number): Promise<void> {
+  return new Promise((done) => {
+    let seen = 0;
+    const onResponse = (response: Response) => {
+      if (!new URL(response.url()).pathname.endsWith('/commerce/user_coupons') || ++seen < count) return;
+      page.off('response', onResponse);
+      done();
+    };
+    page.on('response', onResponse);
+  });
+}
+
 test.describe('the shopping hub on a phone', () => {
   test.use({ viewport: { width: 390, height: 800 } });
 
@@ -122,7 +135,11 @@ test.describe('the shopping hub on a phone', () => {
     // The orders tab loads once, before the fault: only the coupons' refresh meets it.
     await page.getByRole('tab', { name: 'Orders' }).click();
     await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+    // Entering the tab compares both lists with the server, one after the other: the fault is set
+    // once both have their answers, so that it meets the next entry's first comparison.
+    const compared = couponListAnswers(page, 2);
     await page.getByRole('tab', { name: 'Coupons' }).click();
+    await compared;
     await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
     await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
     // Entering the tab again compares its lists with the server.
