@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { tf } from '../../chrome/thread/postTexts';
-import { seeMoreLine } from '../../elements/reply/seeMore';
+import { previewsShown, seeMoreLine } from '../../elements/reply/seeMore';
 import { AuthorAvatar } from '../../elements/reply/NestedReplyListItem';
 import { ReplyListItem } from '../../elements/reply/ReplyListItem';
 import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
@@ -56,10 +56,7 @@ function NestedReplyItemRow(p: NestedReplyItemProps) {
   const anonymous = isAnonymousChannel(state.fields.channel);
   const open = (withEditor = false) => p.onOpen(withEditor);
   // Up to two of the reply's own replies under it, then a line counting the rest.
-  const nested = (item.thread.representativeReplies ?? []).slice(0, 2).flatMap((id) => {
-    const found = state.fields.replies?.get(id);
-    return found ? [found] : [];
-  });
+  const nested = previewsShown(item.thread.representativeReplies, state.fields.replies);
   const more = seeMoreLine(item.thread.repliesCount ?? 0);
   const parent = state.parent;
   const postAuthor = {

@@ -9,7 +9,7 @@ import { SharedControllers } from '../../blocks/data/contentGroup/sharedControll
 import type { VoteGuard } from '../shared/VoteGuard';
 import { NestedReplyListItemController, sortReplies, type SubReplyThreads } from './NestedReplyListItemController';
 import { ReplyItemModel } from './ReplyItemModel';
-import { seeMoreLine } from './seeMore';
+import { previewsShown, seeMoreLine } from './seeMore';
 
 const post = (json: Record<string, unknown>) => ForumThreadEntity.fromJson({ parent_id: 'R1', root_id: 'C1', type: 'postReply', ...json });
 const pair = (json: Record<string, unknown>) => threadAndAuthor(post(json), new BehaviorSubject(UserEntity.create({ id: 'U9' })));
@@ -68,6 +68,14 @@ describe('sub-replies', () => {
     [4, { key: 'button_post_show_replies_see_more_plural', rest: 2 }],
   ])('%i replies: see-more line %j', (n, line) => {
     expect(seeMoreLine(n)).toEqual(line);
+  });
+
+  it('draws the first two previews the page holds, in their order, skipping one not at hand', () => {
+    const atHand = new Map([['a', 'A'], ['c', 'C'], ['d', 'D']]);
+    expect(previewsShown(['a', 'b', 'c'], atHand)).toEqual(['A']);
+    expect(previewsShown(['d', 'a', 'c'], atHand)).toEqual(['D', 'A']);
+    expect(previewsShown(null, atHand)).toEqual([]);
+    expect(previewsShown(['a'], null)).toEqual([]);
   });
 
   it('sorts oldest first for "asc" and newest first otherwise, missing times first or last', () => {

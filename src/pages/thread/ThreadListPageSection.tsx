@@ -7,7 +7,7 @@ import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { ThreadType } from '../../records/forum/ThreadType';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { seeMoreLine } from '../../elements/reply/seeMore';
+import { previewsShown, seeMoreLine } from '../../elements/reply/seeMore';
 import styles from './ThreadListPage.module.css';
 import { ThreadListPageShimmerV2 } from './ThreadListPageShimmer';
 import type { ThreadListPageV2State } from './ThreadListPageView';
@@ -50,7 +50,7 @@ const moreRepliesLineEstimate = 36;
  * with replies under it brings the next rows into reach, and they are drawn with it for nothing.
  */
 function replyRowGuess(item: ThreadAndAuthor | undefined, fields: ThreadListPageV2State['state']['fields']): number {
-  const shown = (item?.thread.representativeReplies ?? []).slice(0, 2).filter((id) => fields.replies?.has(id)).length;
+  const shown = previewsShown(item?.thread.representativeReplies, fields.replies).length;
   if (shown === 0) return replyRowEstimate;
   return replyRowEstimate + shown * nestedReplyEstimate + (seeMoreLine(item?.thread.repliesCount ?? 0) ? moreRepliesLineEstimate : 0);
 }
