@@ -211,7 +211,7 @@ function useRowsInSteps(virtualizer: Virtualizer, firstOnly: boolean): VirtualIt
   const view = inView ? { first: inView.startIndex, last: inView.endIndex } : null;
   const more = drawn.grants === grants ? 0 : rowsPerPaint;
   const span = wanted && firstOnly ? { first: wanted.first, last: wanted.first } : wanted && view ? rowsToDraw(wanted, view, drawn.span, more) : wanted;
-  if (drawn.grants !== grants || !sameSpanOrNone(span, drawn.span)) setDrawn({ span, grants });
+  if (drawn.grants !== grants || !sameSpan(span, drawn.span)) setDrawn({ span, grants });
   const complete = !span || !wanted || sameSpan(span, wanted);
   // Until its place is read the list waits for it (a read sets it drawing), not for a paint.
   const waits = complete || firstOnly;
@@ -220,10 +220,6 @@ function useRowsInSteps(virtualizer: Virtualizer, firstOnly: boolean): VirtualIt
     return afterNextPaint(() => startTransition(() => setGrants((n) => n + 1)));
   }, [waits, grants, span?.first, span?.last]);
   return span && !complete ? items.filter((item) => item.index >= span.first && item.index <= span.last) : items;
-}
-
-function sameSpanOrNone(a: RowSpan | null, b: RowSpan | null): boolean {
-  return a === b || (a !== null && b !== null && sameSpan(a, b));
 }
 
 function Rows({ virtualizer, renderItem, margin, role, firstOnly = false }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number; role: 'listitem' | undefined; firstOnly?: boolean }) {

@@ -20,7 +20,7 @@ export function rowsToDraw(wanted: RowSpan, view: RowSpan, drawn: RowSpan | null
   };
 }
 
-/** Whether two spans hold the same rows. */
-export function sameSpan(a: RowSpan, b: RowSpan): boolean {
-  return a.first === b.first && a.last === b.last;
+/** Whether two spans hold the same rows, or neither is a span. */
+export function sameSpan(a: RowSpan | null, b: RowSpan | null): boolean {
+  return a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 }
