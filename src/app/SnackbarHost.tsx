@@ -15,7 +15,7 @@ let loadedView: typeof SnackbarViewType | null = null;
 export function SnackbarHost({ snackbar }: { snackbar: SnackbarService }) {
   useEffect(() => snackbar.attach(), [snackbar]);
   const current = useObservable(snackbar.current);
-  const { mode } = useObservable(themeTokens);
+  const { mode } = useObservable(themeTokens());
   const [View, setView] = useState(() => loadedView);
   useEffect(() => {
     if (!current || View) return;

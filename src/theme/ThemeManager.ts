@@ -232,7 +232,7 @@ export class ThemeManager {
 
   /** The colour tokens, again after each `fetchTheme`. */
   static get tokens(): BehaviorSubject<ThemeTokens> {
-    return themeTokens;
+    return themeTokens();
   }
 
   /** Back to the state before the first boot (tests). */

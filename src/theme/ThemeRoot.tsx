@@ -10,7 +10,7 @@ import { themeTokens } from './activeTheme';
  * with `var(--color-…)`. They are written again whenever the theme changes.
  */
 export function ThemeRoot({ children, target }: { children?: ReactNode; target?: HTMLElement }) {
-  const tokens = useObservable(themeTokens);
+  const tokens = useObservable(themeTokens());
   useLayoutEffect(() => {
     const root = target ?? document.documentElement;
     const properties = cssCustomProperties(tokens);

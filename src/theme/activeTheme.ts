@@ -192,8 +192,16 @@ export function colorTokens(): ThemeTokens {
   return { mode: state.isLight ? 'light' : 'dark', colors, text };
 }
 
-/** The colour tokens, again after each `takeTheme`. */
-export const themeTokens = new BehaviorSubject<ThemeTokens>(colorTokens());
+let tokensSubject: BehaviorSubject<ThemeTokens> | null = null;
+
+/**
+ * The colour tokens, again after each `takeTheme`. They are worked out when first asked for:
+ * start-up takes the group's theme before anything is drawn, and the built-in theme's tokens,
+ * no small sum of contrast searches, are needed only when something draws before that.
+ */
+export function themeTokens(): BehaviorSubject<ThemeTokens> {
+  return (tokensSubject ??= new BehaviorSubject(colorTokens()));
+}
 
 /**
  * Takes the theme of the group just booted. `isHub`: the group is the preset hub group, whose
@@ -223,13 +231,13 @@ export function takeTheme(theme: GroupThemeEntityV2 | null | undefined, isHub: b
     const color = fetchColorOfText(set?.[name] ?? null);
     if (color !== null) state.system[name] = color;
   }
-  themeTokens.next(colorTokens());
+  tokensSubject?.next(colorTokens());
 }
 
 /** Back to the state before the first boot (tests). */
 export function resetTheme(): void {
   state = initialState();
-  themeTokens.next(colorTokens());
+  tokensSubject?.next(colorTokens());
 }
 
 setColorThemeSource({
