@@ -10,6 +10,7 @@ import { i24Downvote1Export, i24DownvoteFillExport, i24Like1Export, i24LikeFillE
 import { Text, type TextLook } from '../../design/typography/Text';
 import { useThemeTokens } from '../../design/useTheme';
 import { t } from '../../i18n/translate';
+import styles from './EngageArea.module.css';
 import type { Argb } from '../../theme/colors/argb';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { ThemeManager } from '../../theme/ThemeManager';
@@ -93,6 +94,8 @@ function iconOf(control: EngageControl, p: EngageAreaProps, variant: EngageVaria
   }
 }
 
+const tappableControl = `${styles.control} ${styles.tappable}`;
+
 const labels: Partial<Record<EngageControl, string>> = {
   like: 'engagement_area_like_icon',
   dislike: 'engagement_area_dislike_icon',
@@ -122,11 +125,11 @@ export function EngageArea(props: EngageAreaProps) {
     if (control === 'comment') return props.onCommentClick ?? null;
     return null;
   };
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: props.alignment ?? 'flex-start', gap: spacing, margin: `${top}px ${right}px ${bottom}px ${left}px`, minWidth: 0 };
+  const row: CSSProperties = { justifyContent: props.alignment ?? 'flex-start', gap: spacing, margin: `${top}px ${right}px ${bottom}px ${left}px` };
   return (
-    <div style={row} data-engage={variant}>
+    <div className={styles.row} style={row} data-engage={variant}>
       {slots.map((slot) => {
-        if (!slot.fits) return <span key={slot.control} style={{ width: 0, height: 0 }} />;
+        if (!slot.fits) return <span key={slot.control} className={styles.hidden} />;
         const spec = iconOf(slot.control, props, variant, size, color);
         const text = countText(slot.count);
         const voters = displayOnly ? null : voterListFor(slot.control, props, Boolean(props.onCountClick));
@@ -164,11 +167,10 @@ export function EngageArea(props: EngageAreaProps) {
             {extras}
           </>
         );
-        const style: CSSProperties = { display: 'inline-flex', alignItems: 'center', background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit' };
         const label = t(variant === 'postReply' && slot.control === 'like' ? 'post_reply_engagement_area_like_icon' : (labels[slot.control] ?? ''));
         if (tap === null && voters === null)
           return (
-            <span key={slot.control} style={style} role="img" aria-label={`${label} ${text ?? '0'}`}>
+            <span key={slot.control} className={styles.control} role="img" aria-label={`${label} ${text ?? '0'}`}>
               {content}
             </span>
           );
@@ -183,14 +185,14 @@ export function EngageArea(props: EngageAreaProps) {
         if (voters !== null && count !== null) {
           // The count is a target of its own: it lists the voters, while the icon votes.
           return (
-            <span key={slot.control} style={style}>
-              <button type="button" style={{ ...style, cursor: 'pointer' }} aria-label={`${label} ${text ?? '0'}`} aria-pressed={isToggle ? pressed : undefined} onClick={(event) => {
+            <span key={slot.control} className={styles.control}>
+              <button type="button" className={tappableControl} aria-label={`${label} ${text ?? '0'}`} aria-pressed={isToggle ? pressed : undefined} onClick={(event) => {
                 event.stopPropagation();
                 tap?.();
               }} onContextMenu={openVoters}>
                 {iconView}
               </button>
-              <button type="button" style={{ ...style, cursor: 'pointer' }} aria-label={`${t('reaction_user_list_title')}: ${text}`} onClick={openVoters} onContextMenu={openVoters}>
+              <button type="button" className={tappableControl} aria-label={`${t('reaction_user_list_title')}: ${text}`} onClick={openVoters} onContextMenu={openVoters}>
                 {count}
               </button>
               {extras}
@@ -201,7 +203,7 @@ export function EngageArea(props: EngageAreaProps) {
           <button
             key={slot.control}
             type="button"
-            style={{ ...style, cursor: 'pointer' }}
+            className={tappableControl}
             aria-label={`${label} ${text ?? '0'}`}
             aria-pressed={isToggle ? pressed : undefined}
             onClick={(event) => {

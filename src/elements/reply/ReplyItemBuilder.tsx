@@ -24,9 +24,11 @@ import { EngageArea } from '../engage/EngageArea';
 import type { ElementServices } from '../ElementServices';
 import type { ReplyActionModel } from './ReplyActionModel';
 import type { ReplyItemModel } from './ReplyItemModel';
+import styles from './ReplyItemBuilder.module.css';
 
 type Insets = readonly [left: number, top: number, right: number, bottom: number];
 const insets = (i: Insets | null | undefined): string | undefined => (i ? `${i[1]}px ${i[2]}px ${i[3]}px ${i[0]}px` : undefined);
+const padded = (i: Insets | null | undefined): CSSProperties | undefined => (i ? { padding: insets(i) } : undefined);
 /** A row given no padding keeps the screen's 16 on either side, as its content width counts them (a card pads itself). */
 const sideInsets: Insets = [16, 0, 16, 0];
 
@@ -94,7 +96,7 @@ function buildRating(rate: number): ReactNode {
   if (rate <= 0) return null;
   const filled = Math.max(0, Math.min(rate, 5));
   return (
-    <div role="img" aria-label={PoEditor.toText('reply_row_rating', { args: { rate: String(filled) } })} data-rate={filled} style={{ display: 'flex', gap: 1, marginTop: 2 }}>
+    <div role="img" aria-label={PoEditor.toText('reply_row_rating', { args: { rate: String(filled) } })} data-rate={filled} className={styles.rating}>
       {[1, 2, 3, 4, 5].map((star) => (
         <Text key={star} step="b4" color={star <= filled ? 'grey800' : 'grey100'}>
           ★
@@ -106,7 +108,11 @@ function buildRating(rate: number): ReactNode {
 
 /** The chat bubble a nested reply's text sits in. */
 function bubbleWrapper(child: ReactNode, maxWidth: number): ReactNode {
-  return <div style={{ display: 'inline-block', background: 'var(--color-grey50)', borderRadius: '0 16px 16px 16px', padding: '6px 12px', marginTop: 4, maxWidth }}>{child}</div>;
+  return (
+    <div className={styles.bubble} style={{ maxWidth }}>
+      {child}
+    </div>
+  );
 }
 
 /** The reply's text, in a bubble for nested replies. */
@@ -114,7 +120,7 @@ function buildBlock(p: ReplyRowProps): ReactNode {
   const text = replyText(p.model.contents);
   if (text === '') return null;
   const child = <TavuTextWidget text={text} textStyle={{ step: 'b3', color: 'grey800' }} />;
-  return p.isBubble ? bubbleWrapper(child, p.contentWidth) : <div style={{ marginTop: 4, maxWidth: p.contentWidth }}>{child}</div>;
+  return p.isBubble ? bubbleWrapper(child, p.contentWidth) : <div className={styles.block} style={{ maxWidth: p.contentWidth }}>{child}</div>;
 }
 
 /** What sits under the author's line: the prefix, the rating, the text, the engagement bar and the sub-reply area. */
@@ -135,7 +141,7 @@ function buildContent(p: ReplyRowProps): ReactNode {
 export function buildReplyItem(p: ReplyRowProps, hubLocale: string): ReactNode {
   const m = p.model;
   const hide = m.hideConfig;
-  const divider = hide.hideDivider ? null : <hr style={{ margin: insets(p.dividerPadding) ?? '8px 0', border: 0, borderTop: '1px solid var(--color-grey50)' }} />;
+  const divider = hide.hideDivider ? null : <hr className={styles.divider} style={p.dividerPadding ? { margin: insets(p.dividerPadding) } : undefined} />;
   // Below its pill the placeholder keeps the row's divider, or without one the divider's 8-pixel gap, so the next row never touches it.
   if (p.isHidden && !p.isContentShown)
     return (
@@ -146,7 +152,6 @@ export function buildReplyItem(p: ReplyRowProps, hubLocale: string): ReactNode {
     );
   const background =
     m.config.isAddedFromEditor && !p.isHighlightEnded ? cssColor(highlight) : m.config.isBeingEdited ? cssColor('fog50') : p.backgroundColor ? cssColor(p.backgroundColor) : undefined;
-  const card: CSSProperties = m.config.isCard ? { background: 'var(--color-white)', border: '1px solid var(--color-grey50)', borderRadius: 2, padding: '0 16px 6px' } : {};
   const position = hide.hidePosition ? null : topPosition(p.user, p.positionMap);
   const name = nameOf(p, hubLocale);
   return (
@@ -155,7 +160,9 @@ export function buildReplyItem(p: ReplyRowProps, hubLocale: string): ReactNode {
       aria-label={name}
       data-reply-id={m.id}
       data-highlighted={m.config.isAddedFromEditor && !p.isHighlightEnded ? 'true' : undefined}
-      style={{ background, ...card }}
+      // A card keeps its own white.
+      className={m.config.isCard ? styles.card : undefined}
+      style={background && !m.config.isCard ? { background } : undefined}
       onClick={(event) => {
         if (!p.actionModel.onTap) return;
         event.stopPropagation();
@@ -168,15 +175,15 @@ export function buildReplyItem(p: ReplyRowProps, hubLocale: string): ReactNode {
         p.actionModel.onLongPress();
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: insets(p.padding ?? (m.config.isCard ? null : sideInsets)) }}>
+      <div className={styles.body} style={padded(p.padding ?? (m.config.isCard ? null : sideInsets))}>
         {hide.hideAvatarSection ? null : (
-          <span style={{ width: 36, marginInlineEnd: 16, flex: 'none', display: 'inline-flex', visibility: hide.hideAvatar ? 'hidden' : undefined }}>
+          <span className={styles.avatar} style={hide.hideAvatar ? { visibility: 'hidden' } : undefined}>
             {hide.hideAvatar ? null : <UserAvatar size={p.avatarSize} imageUrl={p.isAnonymous ? null : p.user.avatarUrl} showOnlineStatus={p.showOnlineStatus} label={name} />}
           </span>
         )}
-        <div style={{ flex: 1, minWidth: 0, padding: insets(p.innerPadding) }}>
+        <div className={styles.content} style={padded(p.innerPadding)}>
           {hide.hideName && hide.hideDate && !position ? null : (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
+            <div className={styles.header}>
               {hide.hideName ? null : (
                 <Text {...(p.userNameStyle ?? { step: 'h9', bold: true, color: p.isHighlightUser ? 'primary' : 'grey800' })} maxLines={1} data-highlight-user={p.isHighlightUser || undefined}>
                   {name}
@@ -241,7 +248,7 @@ export function buildShowSubReply(model: ReplyItemModel, actionModel: ReplyActio
   return (
     <button
       type="button"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '7px 0', border: 0, background: 'none', cursor: 'pointer' }}
+      className={styles.showSubReplies}
       onClick={(event) => {
         event.stopPropagation();
         actionModel.onShowSubReplies?.();
@@ -262,7 +269,7 @@ function ReplyMenuButton({ onOpen }: { onOpen: () => void }) {
       type="button"
       aria-label={t('thread_page_reply_menu')}
       aria-haspopup="dialog"
-      style={{ marginInlineStart: 'auto', border: 0, background: 'none', padding: 0, width: 24, height: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={styles.menu}
       onClick={(event) => {
         event.stopPropagation();
         onOpen();
