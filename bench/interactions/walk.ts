@@ -2,9 +2,10 @@
 // its input leads to (never for a time).
 //
 // Inside a step, and in the 2 s after it, the walk looks at the page only with CSS selectors, and
-// clicks elements found before the step: a lookup by role and name computes the role and the
-// name of every element of the document in the page's main thread, at 4x a long task of its own
-// of 100 to 300 ms over a page such as the Shop or a long post, counted as the app's.
+// taps elements found before the step, at a point checked before it: a lookup by role and name
+// computes the role and the name of every element of the document in the page's main thread, at
+// 4x a long task of its own of 100 to 300 ms over a page such as the Shop or a long post, counted
+// as the app's.
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { measureStep, type StepFigures } from './probe';
 
@@ -48,6 +49,25 @@ async function found(locator: Locator): Promise<ElementHandle<HTMLElement | SVGE
   const handle = await locator.elementHandle();
   if (!handle) throw new Error('An element the walk needs is not on the page.');
   return handle;
+}
+
+/**
+ * A tap on an element found before the step, at its centre, as a finger makes it: the point is
+ * checked to land on the element before the step. The driver's own click checks that inside the
+ * click's events (a hit test of the whole page, some 30 ms at 4x), work counted as the app's.
+ */
+async function tapOn(page: Page, target: Locator | ElementHandle<HTMLElement | SVGElement>): Promise<() => Promise<void>> {
+  const handle = 'elementHandle' in target ? await found(target) : target;
+  await handle.scrollIntoViewIfNeeded();
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('An element the walk taps is not on screen.');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const lands = await handle.evaluate((el, [px, py]) => {
+    const hit = document.elementFromPoint(px, py);
+    return hit !== null && (hit === el || el.contains(hit));
+  }, [x, y] as const);
+  if (!lands) throw new Error('A tap at the centre of an element the walk taps lands on another.');
+  return () => page.mouse.click(x, y);
 }
 
 /** Waits, a frame at a time, until an element of `target` is on the page. */
@@ -137,9 +157,9 @@ const tabsPart: WalkPart = {
   run: async (page, step) => {
     for (const visit of tabVisits) {
       const before = await currentPath(page);
-      const button = await found(tab(page, visit.name));
+      const tapTab = await tapOn(page, tab(page, visit.name));
       await step(visit.step, async () => {
-        await button.click();
+        await tapTab();
         await pathChanges(page, before);
       });
     }
@@ -154,17 +174,18 @@ const longPostPart: WalkPart = {
     const latest = home.getByRole('region', { name: 'Latest posts' });
     const longPost = latest.getByRole('button', { name: /Trail report: the long loop/ }).first();
     await wheelUntilVisible(page, home, longPost, 600);
-    const post = await found(longPost.first());
+    const tapPost = await tapOn(page, longPost.first());
     const thread = page.getByTestId('thread-page').last();
     await step('open the 65-reply post', async () => {
-      await post.click();
+      await tapPost();
       await appears(page, { selector: `${shownSelector} [data-testid="thread-page"] h1`, text: 'Trail report: the long loop' });
     });
     const lastReply = { selector: `${shownSelector} [role="list"][aria-label="Replies"] [role="article"]`, text: 'Reply 65 to the trail report.' };
     const threadArea = await found(thread);
     await step('scroll the post to its end', () => wheelUntilVisible(page, threadArea, lastReply, 800));
     const like = await found(thread.getByRole('region', { name: 'Replies' }).getByRole('article').filter({ hasText: lastReply.text }).getByRole('button', { name: /^Like/ }));
-    await step('like a reply', () => changes(like, () => like.click()));
+    const tapLike = await tapOn(page, like);
+    await step('like a reply', () => changes(like, tapLike));
     await shown(page).last().getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Open search' }).waitFor();
   },
@@ -176,18 +197,18 @@ const chatPart = (keyDelayMs: number): WalkPart => ({
   run: async (page, step) => {
     await tab(page, 'Messages').click();
     const conversations = page.getByTestId('direct-message-page').getByRole('list', { name: 'Messages' });
-    const alex = await found(conversations.getByRole('button', { name: /^Alex Kim/ }).first());
+    const tapAlex = await tapOn(page, conversations.getByRole('button', { name: /^Alex Kim/ }).first());
     await step('open the chat', async () => {
-      await alex.click();
+      await tapAlex();
       await appears(page, { selector: '[data-testid="chat-inactive-bar"]' });
     });
     const messages = await found(shown(page).last().locator('[role="list"][aria-label="Messages"]'));
     const firstMessage = { selector: `${shownSelector} [role="list"][aria-label="Messages"] [data-index]`, text: '(#1)' };
     await step('scroll the chat to its first message', () => wheelUntilVisible(page, messages, firstMessage, -1200, 400));
-    const inactiveBar = await found(page.getByTestId('chat-inactive-bar'));
+    const tapInactiveBar = await tapOn(page, page.getByTestId('chat-inactive-bar'));
     const textbox = `${shownSelector} [role="textbox"][contenteditable="true"]`;
     await step('open the chat box', async () => {
-      await inactiveBar.click();
+      await tapInactiveBar();
       await appears(page, { selector: textbox });
     });
     const box = await found(shown(page).last().locator('[role="textbox"][contenteditable="true"]').last());
@@ -206,9 +227,9 @@ const searchPart = (hits: number): WalkPart => ({
   steps: ['open search', `search: ${hits.toLocaleString('en-US')} hits`],
   run: async (page, step) => {
     const search = page.getByRole('main', { name: 'Search' });
-    const openSearch = await found(page.getByRole('button', { name: 'Open search' }));
+    const tapOpenSearch = await tapOn(page, page.getByRole('button', { name: 'Open search' }));
     await step('open search', async () => {
-      await openSearch.click();
+      await tapOpenSearch();
       await appears(page, { selector: 'main[aria-label="Search"] input[aria-label="Search word"]' });
     });
     const searchbox = await found(search.getByRole('searchbox', { name: 'Search word' }));
@@ -231,27 +252,28 @@ const shopPart = (products: number | null): WalkPart => {
       const home = page.getByTestId('home-page');
       const shopLink = home.locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
       await wheelUntilVisible(page, home, shopLink, 400);
-      const shop = await found(shopLink);
+      const tapShop = await tapOn(page, shopLink);
       await step(openShop, async () => {
-        await shop.click();
+        await tapShop();
         await appears(page, { selector: `${shownSelector} [aria-label="Popular"] [data-testid="product-card"]` });
       });
       const hoodieCard = page.getByRole('button', { name: 'Demo Hub Hoodie', exact: true }).first();
       await wheelUntilVisible(page, shown(page).last(), hoodieCard, 700);
-      const hoodie = await found(hoodieCard);
+      const tapHoodie = await tapOn(page, hoodieCard);
       const productPath = await currentPath(page);
       await step('open a product', async () => {
-        await hoodie.click();
+        await tapHoodie();
         await pathChanges(page, productPath);
       });
-      const cartButton = await found(shown(page).last().locator('[data-destination="cart"]').first());
+      const tapCart = await tapOn(page, shown(page).last().locator('[data-destination="cart"]').first());
       await step('open the cart', async () => {
-        await cartButton.click();
+        await tapCart();
         await appears(page, { selector: '[data-testid="cart-page"] [data-testid="cart-total"]' });
       });
       const quantity = page.getByTestId('cart-page').getByRole('group', { name: /^Quantity of/ }).first();
-      const [stepper, oneMore] = [await found(quantity), await found(quantity.getByRole('button', { name: 'One more' }))];
-      await step('cart quantity', () => changes(stepper, () => oneMore.click()));
+      const stepper = await found(quantity);
+      const tapOneMore = await tapOn(page, quantity.getByRole('button', { name: 'One more' }));
+      await step('cart quantity', () => changes(stepper, tapOneMore));
     },
   };
 };
@@ -261,9 +283,9 @@ const editorPart = (base: string, editorPost: string, keyDelayMs: number): WalkP
   steps: ['open the post editor', 'type 2,000 characters in the post'],
   run: async (page, step) => {
     await page.goto(`${base}/forums/CDEMOFORUM01/threads/${editorPost}`);
-    const write = await found(page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }));
+    const tapWrite = await tapOn(page, page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }));
     await step('open the post editor', async () => {
-      await write.click();
+      await tapWrite();
       await appears(page, { selector: 'main[aria-label="New post"] [role="textbox"][aria-label="Text"]' });
     });
     const text = await found(page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' }));
