@@ -6,6 +6,21 @@ import { canonicalLanguage } from '../util/locale';
  * `Intl.getCanonicalLocales`, with the project's own table where Intl refuses the text).
  */
 export function languageOf(locale: string): string {
+  // Every translated text asks for its locale's language: each locale is worked out once.
+  let known = languages.get(locale);
+  if (known === undefined) {
+    if (languages.size >= maxKnownLocales) languages.clear();
+    known = canonicalLanguageOf(locale);
+    languages.set(locale, known);
+  }
+  return known;
+}
+
+const languages = new Map<string, string>();
+/** The app meets a handful of locales; a bound keeps odd texts from growing the table. */
+const maxKnownLocales = 64;
+
+function canonicalLanguageOf(locale: string): string {
   const language = locale.trim().split(/[-_]/)[0] ?? '';
   if (!language) return 'en';
   try {
