@@ -117,15 +117,22 @@ test.describe('block pages', () => {
       // Text blocks draw the markup: there "__" is an empty italic run, so the last payload shows without it.
       const lastPayload = main.getByText(payloads[5]!.replace('__', ''));
       let lastPayloadSeen = false;
-      for (let step = 0; step < 200; step++) {
+      let endDrawn = 0;
+      const where = () => scroller.evaluate((el) => `at ${el.scrollTop} of ${el.scrollHeight}, rows ${[...el.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index')).join(' ')}`);
+      for (let step = 0; step < 200 && endDrawn === 0; step++) {
         await main.evaluate(tapNewButtonsAndScrollOn);
-        const [endDrawn, lastPayloadDrawn] = await Promise.all([end.count(), lastPayload.count()]);
+        const [endCount, lastPayloadDrawn] = await Promise.all([end.count(), lastPayload.count()]);
         lastPayloadSeen ||= lastPayloadDrawn > 0;
-        if (endDrawn > 0) break;
+        endDrawn = endCount;
       }
+      expect(endDrawn, `the walk down reached the last row (${await where()})`).toBeGreaterThan(0);
       await main.evaluate(tapNewButtonsAndScrollOn);
-      await end.scrollIntoViewIfNeeded();
-      await expect(end).toBeVisible();
+      // The last rows' taps answer with toasts and rows measured anew: the end is where the page ends.
+      // (A drawn list of rows cannot bring an undrawn row into view by itself.)
+      await expect(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(end, `the last row at the page's end (${await where()})`).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
       // Drawn somewhere on the way down (blocks far above the end may be drawn lazily).
       expect(lastPayloadSeen).toBe(true);
       expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
