@@ -117,8 +117,15 @@ export async function signInAsMina(page: Page): Promise<void> {
 export async function signInAs(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill(email);
+  // On a busy machine a tap can land as the sheet is still coming in and be lost, as a member's
+  // can: like the member, tap again while the sheet still offers Sign in, until the identity page is there.
+  const signIn = page.getByRole('dialog').getByTestId('sign-in-button');
+  const emailField = page.getByLabel('Email');
+  await expect(async () => {
+    if ((await signIn.isVisible()) && (await signIn.isEnabled())) await signIn.click({ timeout: 5_000 });
+    await expect(emailField).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 45_000 });
+  await emailField.fill(email);
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('root-page').waitFor();
