@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { Recovered } from '../../state/load/recovery';
@@ -24,6 +24,27 @@ function Loaded<P>({ kit, props }: { kit: Promise<{ readonly View: ComponentType
 }
 
 /**
+ * Draws the page again, at the priority of any update, once its code has come (or failed to). The
+ * suspended page would otherwise be drawn as a retry, which React puts behind every transition: a
+ * page left below (a product page drawing its sections a frame at a time) held the page opened over
+ * it on its spinner for seconds, until the retry expired and was drawn in one long task.
+ */
+function useDrawnWhenSettled(kit: Promise<unknown> | null): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!kit) return;
+    let live = true;
+    const settled = () => {
+      if (live) redraw((n) => n + 1);
+    };
+    kit.then(settled, settled);
+    return () => {
+      live = false;
+    };
+  }, [kit]);
+}
+
+/**
  * A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not
  * come. The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
  * with `recoverOn`, until the word that what it waited on is known).
@@ -34,6 +55,7 @@ export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadin
     const kit = load?.() ?? null;
     setAttempt((last) => ({ key: last.key + 1, kit }));
   };
+  useDrawnWhenSettled(attempt.kit);
   if (!attempt.kit) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
   return (
     <LoadBoundary key={attempt.key} onRetry={retry} {...(recoverOn ? { recoverOn } : {})}>
