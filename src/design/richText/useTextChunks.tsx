@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
 import { afterNextPaint } from '../shared/afterPaint';
+import { usePageCovered } from '../shared/pageCovered';
 import { mentionedUserIds } from './richTextRuns';
 import { TextChunker, type TextPart } from './textChunks';
 
@@ -47,7 +48,8 @@ function start(text: string): ChunkState {
 
 /**
  * A text's parts: the first read at once, each further one in a task of its own after the last
- * has been drawn (after the frame that follows it), so that a long text never holds the page for long. A short text is one part.
+ * has been drawn (after the frame that follows it), so that a long text never holds the page for long;
+ * none while its page is covered. A short text is one part.
  */
 export function useTextChunks(text: string): TextChunks {
   const [state, setState] = useState(() => start(text));
@@ -56,13 +58,14 @@ export function useTextChunks(text: string): TextChunks {
     current = start(text);
     setState(current);
   }
+  const covered = usePageCovered();
   useEffect(() => {
-    if (current.done) return;
+    if (current.done || covered) return;
     return afterNextPaint(() => {
       // Read here, once: the update below may be run twice.
       const next = grow(current, current.chunker.nextPart());
       startTransition(() => setState((s) => (s === current ? next : s)));
     });
-  }, [current]);
+  }, [current, covered]);
   return current;
 }
