@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageTitleSlotContext, type PageTitleSlot } from '../../design/title/usePageTitle';
-import { PageCoveredContext, usePageCovered } from '../../design/shared/pageCovered';
+import { PageCoverContext, PageCoverState, usePageCover } from '../../design/shared/pageCovered';
 import { shownRecord } from '../../navigation/address/shownRecord';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
@@ -211,8 +211,9 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // holds it, after that page's own heading.
   const outer = useContext(PageTitleSlotContext);
   // An inner navigator's page is covered also while the page that holds it is.
-  const outerCovered = usePageCovered();
-  const covered = !isTop || outerCovered;
+  const outerCover = usePageCover();
+  const [cover] = useState(() => new PageCoverState(outerCover));
+  useLayoutEffect(() => cover.setCovered(!isTop), [cover, isTop]);
   const slot = useMemo<PageTitleSlot | null>(
     () => (!nested ? { key: entry.key, depth: 0 } : isTop && outer ? { key: outer.key, depth: outer.depth + 1 } : null),
     [nested, entry.key, isTop, outer],
@@ -226,9 +227,9 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path, 'data-record': record })}
     >
       <PageTitleSlotContext.Provider value={slot}>
-        <PageCoveredContext.Provider value={covered}>
+        <PageCoverContext.Provider value={cover}>
           <PageView page={entry.page} onBack={onBack} />
-        </PageCoveredContext.Provider>
+        </PageCoverContext.Provider>
       </PageTitleSlotContext.Provider>
     </div>
   );

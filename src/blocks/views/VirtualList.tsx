@@ -1,7 +1,6 @@
 import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer as VirtualizerOf } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../design/shared/afterPaint';
-import { usePageCovered } from '../../design/shared/pageCovered';
+import { afterNextPaintShown, usePageCover } from '../../design/shared/pageCovered';
 import { readingFrame, readInNextFrame } from './frameReads';
 import { type RowSpan, rowsToDraw, sameSpan } from './rowSpan';
 
@@ -217,11 +216,11 @@ function useRowsInSteps(virtualizer: Virtualizer, firstOnly: boolean): VirtualIt
   // Until its place is read the list waits for it (a read sets it drawing), not for a paint.
   const waits = complete || firstOnly;
   // A covered page's list draws no more until its page shows again.
-  const covered = usePageCovered();
+  const cover = usePageCover();
   useEffect(() => {
-    if (waits || covered) return;
-    return afterNextPaint(() => startTransition(() => setGrants((n) => n + 1)));
-  }, [waits, covered, grants, span?.first, span?.last]);
+    if (waits) return;
+    return afterNextPaintShown(cover, () => startTransition(() => setGrants((n) => n + 1)));
+  }, [waits, cover, grants, span?.first, span?.last]);
   return span && !complete ? items.filter((item) => item.index >= span.first && item.index <= span.last) : items;
 }
 

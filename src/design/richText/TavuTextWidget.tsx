@@ -11,8 +11,7 @@ import type { UserDataSource, UserSlot } from '../../repositories/UserRepository
 import { ThemeManager } from '../../theme/ThemeManager';
 import { type ReadySignal, type TextPlace, useRichTextEnvironment } from './RichTextEnvironment';
 import { joinRuns, pieceRun, type RunColor, type RunOptions, type TextRun } from './richTextRuns';
-import { afterNextPaint } from '../shared/afterPaint';
-import { usePageCovered } from '../shared/pageCovered';
+import { afterNextPaintShown, usePageCover } from '../shared/pageCovered';
 import { type TextChunk, useTextChunks } from './useTextChunks';
 import styles from './TavuTextWidget.module.css';
 
@@ -84,11 +83,11 @@ function useStaggeredVersion(version: number, groups: number): (group: number) =
     current = { version, from: state.version, front: 0 };
     setState(current);
   }
-  const covered = usePageCovered();
+  const cover = usePageCover();
   useEffect(() => {
-    if (current.front >= groups || covered) return;
-    return afterNextPaint(() => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))));
-  }, [current, groups, covered]);
+    if (current.front >= groups) return;
+    return afterNextPaintShown(cover, () => startTransition(() => setState((s) => (s === current ? { ...s, front: s.front + 1 } : s))));
+  }, [current, groups, cover]);
   return (group) => (group < current.front ? current.version : current.from);
 }
 

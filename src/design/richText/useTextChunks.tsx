@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { AdvancedText } from './AdvancedText';
-import { afterNextPaint } from '../shared/afterPaint';
-import { usePageCovered } from '../shared/pageCovered';
+import { afterNextPaintShown, usePageCover } from '../shared/pageCovered';
 import { mentionedUserIds } from './richTextRuns';
 import { TextChunker, type TextPart } from './textChunks';
 
@@ -58,14 +57,14 @@ export function useTextChunks(text: string): TextChunks {
     current = start(text);
     setState(current);
   }
-  const covered = usePageCovered();
+  const cover = usePageCover();
   useEffect(() => {
-    if (current.done || covered) return;
-    return afterNextPaint(() => {
+    if (current.done) return;
+    return afterNextPaintShown(cover, () => {
       // Read here, once: the update below may be run twice.
       const next = grow(current, current.chunker.nextPart());
       startTransition(() => setState((s) => (s === current ? next : s)));
     });
-  }, [current, covered]);
+  }, [current, cover]);
   return current;
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TavuTextWidget } from '../richText/TavuTextWidget';
-import { PageCoveredContext } from './pageCovered';
+import { PageCoverContext, PageCoverState } from './pageCovered';
 import { useMoreAfterEachPaint } from './useMoreAfterEachPaint';
 
 afterEach(() => {
@@ -36,11 +36,18 @@ const growers = [
 describe('a covered page', () => {
   it.each(growers)('draws no more of $name while covered, and the rest once it shows again', ({ view, drawnAtOnce, drawnAll }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
-    const page = (covered: boolean) => <PageCoveredContext.Provider value={covered}>{view}</PageCoveredContext.Provider>;
-    const { container, rerender } = render(page(true));
+    const holder = new PageCoverState(null);
+    const cover = new PageCoverState(holder);
+    holder.setCovered(true);
+    const { container } = render(<PageCoverContext.Provider value={cover}>{view}</PageCoverContext.Provider>);
     manyFrames();
     expect(drawnAtOnce(container)).toBe(true);
-    rerender(page(false));
+    // Covered both by a page over it and by the page that holds its stack: it waits for both to go.
+    act(() => cover.setCovered(true));
+    act(() => holder.setCovered(false));
+    manyFrames();
+    expect(drawnAtOnce(container)).toBe(true);
+    act(() => cover.setCovered(false));
     manyFrames();
     expect(drawnAll(container)).toBe(true);
   });

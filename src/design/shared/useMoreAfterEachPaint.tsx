@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from './afterPaint';
-import { usePageCovered } from './pageCovered';
+import { afterNextPaintShown, usePageCover } from './pageCovered';
 
 /**
  * How many of `total` views, drawn in their order, to draw now: `step` at once, then `step` more
@@ -11,10 +10,10 @@ import { usePageCovered } from './pageCovered';
  */
 export function useMoreAfterEachPaint(total: number, step = 1, waits = true): number {
   const [drawn, setDrawn] = useState(waits ? step : Number.POSITIVE_INFINITY);
-  const covered = usePageCovered();
+  const cover = usePageCover();
   useEffect(() => {
-    if (drawn >= total || covered) return;
-    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + step)));
-  }, [drawn, total, step, covered]);
+    if (drawn >= total) return;
+    return afterNextPaintShown(cover, () => startTransition(() => setDrawn((n) => n + step)));
+  }, [drawn, total, step, cover]);
   return Math.min(drawn, total);
 }
