@@ -105,6 +105,40 @@ test('a product page that loads beneath its comments opened from an address draw
   await thread.getByRole('button', { name: 'Write a comment' }).click({ trial: true });
 });
 
+test('a product page beneath its comments draws its sections only once it shows, all of them after Back', async ({ page }) => {
+  await signInAsMina(page);
+  // The product answers only once its comments are on screen: the page beneath gets its content while covered.
+  let answer: () => void = () => undefined;
+  const commentsDrawn = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/commerce/products/PDEMO00001', async (route) => {
+    await commentsDrawn;
+    await route.continue();
+  });
+  await page.goto('/commerce/products/PDEMO00001/comments');
+  const thread = legacyPage(page);
+  await expect(thread.getByRole('button', { name: 'Write a comment' })).toBeVisible();
+  answer();
+  const product = page.locator('[data-path="/product_show"]');
+  await expect(product).toHaveAttribute('aria-hidden', 'true');
+  const sections = product.locator('section[aria-label]');
+  // The sections' places come with the product; their content one a frame, but not while the page is covered.
+  await expect.poll(() => sections.count()).toBeGreaterThan(2);
+  const drawn = () => sections.evaluateAll((all) => all.filter((s) => s.childElementCount > 0).length);
+  // Frames enough for every section to have come, had the page gone on drawing beneath.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 30;
+        const next = () => (--left === 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  expect(await drawn()).toBeLessThan(await sections.count());
+  await thread.getByRole('button', { name: 'Back' }).first().click();
+  await expect(thread).toHaveCount(0);
+  await expect.poll(drawn).toBe(await sections.count());
+});
+
 test('the sheet editor of a product comment list keeps its text through closing and the reply menu', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00001/comments');
