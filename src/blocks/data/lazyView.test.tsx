@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../util/testing/deferred';
 import { lazyView } from './lazyView';
@@ -18,6 +19,12 @@ class Catch extends Component<{ children?: ReactNode }, { error: string | null }
 }
 
 const Named = ({ name }: { name: string }) => <p>view of {name}</p>;
+
+/** Holds the thread, as a block with a few dozen elements does on a slow phone. */
+function busyFor(ms: number) {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+}
 
 describe('a lazily loaded block view', () => {
   it('shows the loading row until its module is in, then the view; a later block draws it at once', async () => {
@@ -52,5 +59,45 @@ describe('a lazily loaded block view', () => {
     render(<View name="B" />);
     answers[1]!.resolve(Named);
     expect(await screen.findByText('view of B')).toBeTruthy();
+  });
+
+  it('draws a page of blocks whose module arrives at once a few blocks a task, not all in one', async () => {
+    // React's own scheduler, as in the browser: act would draw everything at once.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    let root: Root | null = null;
+    let task = 0;
+    let ticking = true;
+    const tick = () => {
+      task++;
+      if (ticking) setTimeout(tick, 0);
+    };
+    try {
+      const module = deferred<typeof Named>();
+      const View = lazyView(() => module.promise);
+      const drawnInTask = new Set<number>();
+      const Costly = ({ name }: { name: string }) => {
+        drawnInTask.add(task);
+        busyFor(3);
+        return <p>view of {name}</p>;
+      };
+      root = createRoot(document.body.appendChild(document.createElement('div')));
+      root.render(
+        <>
+          {Array.from({ length: 40 }, (_, i) => (
+            <View key={i} name={String(i)} />
+          ))}
+        </>,
+      );
+      await waitFor(() => expect(screen.getAllByRole('status')).toHaveLength(40));
+      tick();
+      module.resolve(Costly);
+      await waitFor(() => expect(screen.getAllByText(/^view of/)).toHaveLength(40), { timeout: 3000 });
+      expect(drawnInTask.size).toBeGreaterThan(5);
+    } finally {
+      ticking = false;
+      root?.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });

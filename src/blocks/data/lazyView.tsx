@@ -1,9 +1,15 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { TavuLoading } from '../../design/loading/TavuLoading';
+import { inTurn } from '../../design/shared/useTurn';
 
 /**
  * A view module loaded on first use: the data blocks stay out of the start-up chunk. Until the
- * module is in, the block shows the loading row; then a plain state update draws the view.
+ * module is in, the block shows the loading row; then a plain state update draws the view, in
+ * the block's turn: the blocks of a page whose code arrives together (a shop's dozen product
+ * lists and coupons) are drawn a few a task, not all in one task of a few hundred milliseconds
+ * on a slow phone. Not as a transition: a page's blocks arriving in transitions of their own
+ * kept interrupting a list another tab draws in one, until it ran out of time and was drawn in
+ * one piece.
  *
  * Not React's `lazy` under a suspense boundary: a suspended block comes back only through a
  * low-priority retry render, which every other update interrupts, and a countdown re-renders
@@ -29,9 +35,10 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     useEffect(() => {
       if (view) return;
       let live = true;
+      let cancelTurn = () => {};
       void start().then(
         (View) => {
-          if (live) setView({ View });
+          if (live) cancelTurn = inTurn(() => setView({ View }));
         },
         (error: unknown) => {
           if (live) setView({ error });
@@ -39,6 +46,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       );
       return () => {
         live = false;
+        cancelTurn();
       };
     }, [view]);
     if (!view) return <TavuLoading.listItem />;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Turns for views that a page draws by the dozen at once (the product cards of a shop's blocks):
+ * Turns for views that a page draws by the dozen at once (the product cards of a shop's blocks,
+ * the blocks whose code arrives together):
  * the first few asked for in a task are given at once, the others a few at a time, each few in a
  * task of its own after the browser has painted, so that such a page is never built, nor laid
  * out, in one long task.
@@ -41,6 +42,16 @@ function waitForTurn(give: () => void): () => void {
     const at = waiting.indexOf(give);
     if (at >= 0) waiting.splice(at, 1);
   };
+}
+
+/**
+ * Runs `give` in its turn: at once when the task has one left, else a few a task after the next
+ * frames. Answers the cancel, for a view gone before its turn.
+ */
+export function inTurn(give: () => void): () => void {
+  if (!turnNow()) return waitForTurn(give);
+  give();
+  return () => {};
 }
 
 /** Whether the view has had its turn to draw itself (until then it draws a stand-in). */
