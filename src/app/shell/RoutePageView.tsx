@@ -1,5 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PageTitleSlotContext, type PageTitleSlot } from '../../design/title/usePageTitle';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageTitleSlotContext, usePageTitleSlot } from '../../design/title/usePageTitle';
 import { PageCoverContext, PageCoverState, usePageCover } from '../../design/shared/pageCovered';
 import { shownRecord } from '../../navigation/address/shownRecord';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
@@ -207,17 +207,11 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // reached its children would have the browser restyle every element the page holds when it changes.
   useLayoutEffect(() => skipContent(scroller.current, !isTop), [isTop]);
   const record = useShownRecord(entry);
-  // Its headings title the page of its entry; an inner navigator's page on top titles the page that
-  // holds it, after that page's own heading.
-  const outer = useContext(PageTitleSlotContext);
   // An inner navigator's page is covered also while the page that holds it is.
   const outerCover = usePageCover();
   const [cover] = useState(() => new PageCoverState(outerCover));
   useLayoutEffect(() => cover.setCovered(!isTop), [cover, isTop]);
-  const slot = useMemo<PageTitleSlot | null>(
-    () => (!nested ? { key: entry.key, depth: 0 } : isTop && outer ? { key: outer.key, depth: outer.depth + 1 } : null),
-    [nested, entry.key, isTop, outer],
-  );
+  const slot = usePageTitleSlot(entry.key, nested, isTop);
   return (
     <div
       ref={scroller}

@@ -1,4 +1,4 @@
-import { createContext, isValidElement, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, isValidElement, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { PageTitleReport, PageTitles } from './PageTitles';
 
 /** Where a page's headings report their titles: the app's store. */
@@ -11,6 +11,19 @@ export interface PageTitleSlot {
 }
 
 export const PageTitleSlotContext = createContext<PageTitleSlot | null>(null);
+
+/**
+ * The slot a routed page gives its headings. A stack's own page keeps one slot for as long as it
+ * lives, covered or not: a new slot would reach every view of the page to find its headings (a
+ * whole shop's worth, in the tap that covers it). An inner navigator's page on top titles the page
+ * that holds it, after that page's own heading; covered, it titles nothing.
+ */
+export function usePageTitleSlot(key: number, nested: boolean, isTop: boolean): PageTitleSlot | null {
+  const outer = useContext(PageTitleSlotContext);
+  const own = useMemo(() => ({ key, depth: 0 }), [key]);
+  const inner = useMemo(() => (isTop && outer ? { key: outer.key, depth: outer.depth + 1 } : null), [isTop, outer]);
+  return nested ? inner : own;
+}
 
 /** The text a heading's children spell, as far as they are plain text. */
 export function headingText(node: ReactNode): string {
