@@ -12,8 +12,14 @@ const pending = new Map<object, () => void>();
 let frameAsked = false;
 let reading = false;
 
-/** Rounds of reads and renders in one frame; what a last round draws waits for the next frame. */
+/**
+ * Rounds of reads and renders in one frame: a round after the first only while the frame's rounds
+ * have taken less than `frameBudgetMs`, and at most `roundsPerFrame`; what a last round draws is
+ * read in the next frame. A page filling with lists (a shop's dozen) would otherwise build row
+ * after row, each round laid out anew, in one long frame.
+ */
 const roundsPerFrame = 8;
+const frameBudgetMs = 40;
 
 /** Whether the frame's reads are being made (a read asked for now is made now). */
 export function readingFrame(): boolean {
@@ -34,7 +40,8 @@ export function readInNextFrame(key: object, read: () => void): void {
 
 function readAll() {
   frameAsked = false;
-  for (let round = 0; round < roundsPerFrame && pending.size > 0; round++) {
+  const start = performance.now();
+  for (let round = 0; round < roundsPerFrame && pending.size > 0 && (round === 0 || performance.now() - start < frameBudgetMs); round++) {
     const reads = [...pending.values()];
     pending.clear();
     flushSync(() => {
