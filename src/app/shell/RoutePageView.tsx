@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageTitleSlotContext, usePageTitleSlot } from '../../design/title/usePageTitle';
 import { PageCoverContext, PageCoverState, usePageCover } from '../../design/shared/pageCovered';
 import { shownRecord } from '../../navigation/address/shownRecord';
@@ -212,6 +212,9 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   const [cover] = useState(() => new PageCoverState(outerCover));
   useLayoutEffect(() => cover.setCovered(!isTop), [cover, isTop]);
   const slot = usePageTitleSlot(entry.key, nested, isTop);
+  // The same element while the page and its back action stay: covering the page or showing it
+  // again draws none of its views (a shop's or a product's whole page, in the tap that covers it).
+  const view = useMemo(() => <PageView page={entry.page} onBack={onBack} />, [entry.page, onBack]);
   return (
     <div
       ref={scroller}
@@ -222,7 +225,7 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
     >
       <PageTitleSlotContext.Provider value={slot}>
         <PageCoverContext.Provider value={cover}>
-          <PageView page={entry.page} onBack={onBack} />
+          {view}
         </PageCoverContext.Provider>
       </PageTitleSlotContext.Provider>
     </div>
