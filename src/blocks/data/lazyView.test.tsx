@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../util/testing/deferred';
 import { lazyView } from './lazyView';
+import { busyFor } from '../../util/testing/busyFor';
 
 afterEach(cleanup);
 
@@ -19,12 +20,6 @@ class Catch extends Component<{ children?: ReactNode }, { error: string | null }
 }
 
 const Named = ({ name }: { name: string }) => <p>view of {name}</p>;
-
-/** Holds the thread, as a block with a few dozen elements does on a slow phone. */
-function busyFor(ms: number) {
-  const until = performance.now() + ms;
-  while (performance.now() < until);
-}
 
 describe('a lazily loaded block view', () => {
   it('shows the loading row until its module is in, then the view; a later block draws it at once', async () => {

@@ -4,12 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readInNextFrame } from './frameReads';
-
-/** Holds the thread, as reading a freshly drawn row's height does on a slow phone. */
-function busyFor(ms: number) {
-  const until = performance.now() + ms;
-  while (performance.now() < until);
-}
+import { busyFor } from '../../util/testing/busyFor';
 
 let frames: FrameRequestCallback[] = [];
 let root: Root | null = null;
