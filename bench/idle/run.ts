@@ -54,6 +54,9 @@ async function measure(page: Page, cdp: CDPSession, base: string, target: IdlePa
   await page.goto(`${base}${target.address}`);
   const shown = await page
     .getByText(target.shows)
+    // A page opened over the one it leads from (a proposal over its list) keeps that one beneath,
+    // hidden, where the same text may come first.
+    .filter({ visible: true })
     .first()
     .waitFor({ timeout: 30_000 })
     .then(() => true, () => false);
