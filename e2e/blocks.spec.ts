@@ -121,6 +121,9 @@ test.describe('block pages', () => {
       const where = () => scroller.evaluate((el) => `at ${el.scrollTop} of ${el.scrollHeight}, rows ${[...el.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index')).join(' ')}`);
       for (let step = 0; step < 200 && endDrawn === 0; step++) {
         await main.evaluate(tapNewButtonsAndScrollOn);
+        // The rows the scroll brings are counted once drawn: counted at once, a row could come
+        // and go between two counts on a busy machine, drawn and never seen.
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
         const [endCount, lastPayloadDrawn] = await Promise.all([end.count(), lastPayload.count()]);
         lastPayloadSeen ||= lastPayloadDrawn > 0;
         endDrawn = endCount;
@@ -133,7 +136,9 @@ test.describe('block pages', () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await expect(end, `the last row at the page's end (${await where()})`).toBeVisible({ timeout: 2_000 });
       }).toPass({ timeout: 30_000 });
-      // Drawn somewhere on the way down (blocks far above the end may be drawn lazily).
+      // Drawn somewhere on the way down or at the end, where its rows may come only once the end
+      // is drawn (blocks far above the end may be drawn lazily).
+      lastPayloadSeen ||= (await lastPayload.count()) > 0;
       expect(lastPayloadSeen).toBe(true);
       expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
