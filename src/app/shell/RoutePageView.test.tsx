@@ -29,4 +29,22 @@ describe('a routed page', () => {
     rerender(<RoutePageView entry={entry} isTop onBack={onBack} />);
     expect(drawn.count).toBe(1);
   });
+
+  it.each([
+    ['pushed over another', true, ['in', null, null]],
+    ['opened under another, then uncovered', false, [null, null, null]],
+  ])('comes in by its transition only when it is pushed: %s', (_, pushed, expected) => {
+    const entry = entryOf(new PlaceholderPageController(shellHarness().ctx, '/somewhere', true));
+    const onBack = () => {};
+    const { rerender, container } = render(<RoutePageView entry={entry} isTop={pushed} onBack={onBack} />);
+    const page = () => container.querySelector('[data-route-key]')!;
+    const comesIn = () => (page().className.split(' ').length > 1 ? 'in' : null);
+    const seen = [comesIn()];
+    rerender(<RoutePageView entry={entry} isTop={false} onBack={onBack} />);
+    seen.push(comesIn());
+    // The back that uncovers it.
+    rerender(<RoutePageView entry={entry} isTop onBack={onBack} />);
+    seen.push(comesIn());
+    expect(seen).toEqual(expected);
+  });
 });
