@@ -30,21 +30,24 @@ describe('a routed page', () => {
     expect(drawn.count).toBe(1);
   });
 
+  // A transition runs when its class is set on the page: the class must stay from the push on.
   it.each([
-    ['pushed over another', true, ['in', null, null]],
-    ['opened under another, then uncovered', false, [null, null, null]],
+    ['pushed over another', true, ['in 300ms', 'in 300ms', 'in 300ms']],
+    ['opened under another, then uncovered', false, ['none', 'none', 'in 0ms']],
   ])('comes in by its transition only when it is pushed: %s', (_, pushed, expected) => {
     const entry = entryOf(new PlaceholderPageController(shellHarness().ctx, '/somewhere', true));
     const onBack = () => {};
     const { rerender, container } = render(<RoutePageView entry={entry} isTop={pushed} onBack={onBack} />);
-    const page = () => container.querySelector('[data-route-key]')!;
-    const comesIn = () => (page().className.split(' ').length > 1 ? 'in' : null);
-    const seen = [comesIn()];
+    const state = () => {
+      const page = container.querySelector<HTMLElement>('[data-route-key]')!;
+      return page.className.split(' ').length > 1 ? `in ${page.style.animationDuration}` : 'none';
+    };
+    const seen = [state()];
     rerender(<RoutePageView entry={entry} isTop={false} onBack={onBack} />);
-    seen.push(comesIn());
+    seen.push(state());
     // The back that uncovers it.
     rerender(<RoutePageView entry={entry} isTop onBack={onBack} />);
-    seen.push(comesIn());
+    seen.push(state());
     expect(seen).toEqual(expected);
   });
 });

@@ -188,7 +188,7 @@ const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: sty
 /**
  * One page of a navigator's stack: scrolled on its own, kept while pages lie over it; memoised, it
  * renders again only when its entry, place or back action changes. A page pushed over another comes
- * in by its transition (once: a back that uncovers it shows it in place); the bottom page of a stack (a tab's first page, with no back action) shows
+ * in by its transition, once (a back that uncovers it shows it in place); the bottom page of a stack (a tab's first page, with no back action) shows
  * at once, also when its tab is first switched to.
  */
 export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
@@ -215,16 +215,18 @@ export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack,
   // The same element while the page and its back action stay: covering the page or showing it
   // again draws none of its views (a shop's or a product's whole page, in the tap that covers it).
   const view = useMemo(() => <PageView page={entry.page} onBack={onBack} />, [entry.page, onBack]);
-  // A page comes in once, when it is pushed: uncovered by a back, or first shown after opening
-  // under another, it is there already.
-  const [wasCovered, setWasCovered] = useState(!isTop);
-  if (!isTop && !wasCovered) setWasCovered(true);
-  const comesIn = isTop && onBack !== null && !wasCovered;
+  // A page pushed over another comes in by its transition once and keeps the transition's end state
+  // while covered and shown again (its fixed content stays laid out as when it came in): a back
+  // does not run it again. A page opened under another takes that state at once when first shown.
+  const [pushed] = useState(isTop);
+  const [shown, setShown] = useState(isTop);
+  if (isTop && !shown) setShown(true);
+  const transition = onBack !== null && shown ? transitionClass[entry.transition] : undefined;
   return (
     <div
       ref={scroller}
-      className={[styles.routePage, comesIn ? transitionClass[entry.transition] : undefined].filter(Boolean).join(' ')}
-      style={{ animationDuration: `${entry.durationMs}ms` }}
+      className={[styles.routePage, transition].filter(Boolean).join(' ')}
+      style={{ animationDuration: `${pushed ? entry.durationMs : 0}ms` }}
       aria-hidden={isTop ? undefined : true}
       {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path, 'data-record': record })}
     >
