@@ -188,8 +188,8 @@ const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: sty
 /**
  * One page of a navigator's stack: scrolled on its own, kept while pages lie over it; memoised, it
  * renders again only when its entry, place or back action changes. A page pushed over another comes
- * in by its transition, once (a back that uncovers it shows it in place); the bottom page of a stack (a tab's first page, with no back action) shows
- * at once, also when its tab is first switched to.
+ * in by its transition, once (a back that uncovers it shows it in place); the bottom page of a stack
+ * (a tab's first page, with no back action) shows at once, also when its tab is first switched to.
  */
 export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
