@@ -5,7 +5,7 @@ import { logger } from '../util/logger';
 /** The signed-in member record of a group. */
 export type AuthUser = UserEntity;
 
-export const emptyUser: AuthUser = UserEntity.fromJson({});
+export const emptyUser: AuthUser = UserEntity.create({});
 
 /** Reads the member record the server sends under "data"; null when it is absent or unreadable. */
 export function readAuthUser(json: unknown): AuthUser | null {
