@@ -13,6 +13,23 @@ test('a first start goes from the splash page through onboarding to the hub root
   await expect(page.getByRole('heading', { name: 'Demo Hub' })).toBeVisible();
 });
 
+test('the splash page gives way to the first page itself, with no empty page between them', async ({ page }) => {
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    Object.assign(window, { rootStates: states });
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      const state = !root ? 'none' : root.querySelector('.splash') ? 'splash' : root.querySelector('[data-testid="onboarding-page"]') ? 'page' : 'empty';
+      if (states.at(-1) !== state) states.push(state);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  const states = await page.evaluate(() => (window as unknown as { rootStates: string[] }).rootStates);
+  const shown = states.slice(states.indexOf('splash'));
+  expect(shown.slice(0, shown.indexOf('page') + 1)).toEqual(['splash', 'page']);
+});
+
 test('a failing boot shows the network notice and stays on the splash page', async ({ page, request }) => {
   await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE' });
   // The hub's own texts are asked for as the app starts; lookups made before they arrive use the

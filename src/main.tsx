@@ -116,9 +116,16 @@ async function start(rootElement: HTMLElement): Promise<void> {
           <TavuApp app={app} services={services} />
         </StrictMode>,
       );
+    // The routed app's pages start before its views are first drawn, so that the first render
+    // draws the first page: started by the shell's mount, the splash page gave way to a shell
+    // without a page, and the page came in a second pass after the shell's effects.
+    const renderStarted = () => {
+      if (app.phase.value.kind === 'routed') void services.shell.flow.start(services.shell.loadAddress);
+      render();
+    };
     // Until start-up has more to show, the page's own splash stays: the app's would be the same page.
     if (isDevPageAddress(window.location.pathname)) render();
-    else void pastStaticSplash({ phase: app.phase, dialogs: services.dialogs.dialogs, notice: services.snackbar.current, overlay: services.loadingOverlay.shown }).then(render);
+    else void pastStaticSplash({ phase: app.phase, dialogs: services.dialogs.dialogs, notice: services.snackbar.current, overlay: services.loadingOverlay.shown }).then(renderStarted);
   });
 }
 

@@ -75,6 +75,7 @@ export interface RoutedAppProps {
 export function RoutedApp({ shell, imageCache, history, dialogs, popups, actionItems, isLogin, blocks, dataBlocks, services, kits, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
+    // The app starts its pages before its first render; a shell mounted on its own starts them here (a start is made once).
     void flow.start(loadAddress);
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
