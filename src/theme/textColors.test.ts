@@ -63,28 +63,36 @@ describe('readableTextColor', () => {
     expect(contrastRatio(mixed, white)).toBeLessThan(4.8);
   });
 
-  it('finds the alpha that trying each alpha in turn finds, for any colours and grounds', () => {
-    // The search every alpha by one: what the quicker search must agree with.
-    const stepwise = (color: number, grounds: readonly number[]): number | null => {
+  it('paints what trying each alpha, then each mix toward the ink, in turn gives, for any colours and grounds', () => {
+    // The searches one step at a time: what the quicker ones must agree with.
+    const reads = (color: number, grounds: readonly number[]) => grounds.every((g) => contrastRatio(color, g) >= minimumTextContrast);
+    const channel = (color: number, shift: number) => (color >>> shift) & 0xff;
+    const mix = (from: number, to: number, t: number) =>
+      ((0xff << 24) | ([16, 8, 0].reduce((rgb, shift) => rgb | (Math.round(channel(from, shift) + (channel(to, shift) - channel(from, shift)) * t) << shift), 0))) >>> 0;
+    const stepwise = (color: number, grounds: readonly number[], ink: number): number => {
+      if (reads(color, grounds)) return color;
       for (let alpha = (color >>> 24) + 1; alpha <= 255; alpha++) {
-        const denser = (((alpha << 24) | (color & 0xffffff)) >>> 0);
-        if (grounds.every((g) => contrastRatio(denser, g) >= minimumTextContrast)) return denser;
+        const denser = ((alpha << 24) | (color & 0xffffff)) >>> 0;
+        if (reads(denser, grounds)) return denser;
       }
-      return null;
+      const opaque = (color | 0xff000000) >>> 0;
+      for (let step = 1; step < 100; step++) if (reads(mix(opaque, ink, step / 100), grounds)) return mix(opaque, ink, step / 100);
+      return (ink | 0xff000000) >>> 0;
     };
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-    let compared = 0;
+    const mixedOnes = new Set<number>();
     for (let i = 0; i < 3000; i++) {
-      const color = next() % 2 ** 31 >>> 0;
+      // Every third colour opaque, as the palette's greys are; the others translucent.
+      const color = (i % 3 === 0 ? next() | 0xff000000 : next() % 2 ** 31) >>> 0;
       const grounds = [((next() & 0xffffff) | 0xff000000) >>> 0, i % 2 ? 0xffffffff : 0xff101214];
-      if (grounds.every((g) => contrastRatio(color, g) >= minimumTextContrast)) continue;
-      const expected = stepwise(color, grounds);
-      if (expected === null) continue;
-      expect(readableTextColor(color, grounds, 0xff000000), `${color.toString(16)} on ${grounds.map((g) => g.toString(16)).join(", ")}`).toBe(expected);
-      compared++;
+      const ink = i % 4 === 0 ? 0xff202020 : ((next() & 0xffffff) | 0xff000000) >>> 0;
+      const expected = stepwise(color, grounds, ink);
+      expect(readableTextColor(color, grounds, ink), `${color.toString(16)} on ${grounds.map((g) => g.toString(16)).join(', ')}, ink ${ink.toString(16)}`).toBe(expected);
+      if (expected >>> 24 === 0xff && (expected & 0xffffff) !== (color & 0xffffff)) mixedOnes.add(i);
     }
-    expect(compared).toBeGreaterThan(100);
+    // The mix toward the ink was reached often enough to be tested.
+    expect(mixedOnes.size).toBeGreaterThan(100);
   });
 });
 

@@ -73,8 +73,13 @@ function grounds(backgrounds: readonly Argb[]): Ground[] {
   });
 }
 
-/** `contrastRatio(color, g) >= minimum` for every ground. */
+/** `contrastRatio(color, g) >= minimum` for every ground. An opaque colour is itself on every ground: its luminance is worked out once. */
 function readsOnAll(color: Argb, on: readonly Ground[], minimum: number): boolean {
+  if (alphaOf(color) === 255) {
+    const own = luminance(color);
+    for (const g of on) if (ratioOf(own, g.luminance) < minimum) return false;
+    return true;
+  }
   for (const g of on) if (ratioOf(luminance(composite(color, g.color)), g.luminance) < minimum) return false;
   return true;
 }
