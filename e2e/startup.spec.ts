@@ -1,4 +1,5 @@
-import { clearFaults, expect, failRoute, test } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -13,21 +14,39 @@ test('a first start goes from the splash page through onboarding to the hub root
   await expect(page.getByRole('heading', { name: 'Demo Hub' })).toBeVisible();
 });
 
-test('the splash page gives way to the first page itself, with no empty page between them', async ({ page }) => {
-  await page.addInitScript(() => {
+/** Records, from the page's first script on, which of the splash page, `page` or neither the app's root holds, each change once. */
+async function recordRootStates(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((pageSelector: string) => {
     const states: string[] = [];
     Object.assign(window, { rootStates: states });
     new MutationObserver(() => {
       const root = document.getElementById('root');
-      const state = !root ? 'none' : root.querySelector('.splash') ? 'splash' : root.querySelector('[data-testid="onboarding-page"]') ? 'page' : 'empty';
+      const state = !root ? 'none' : root.querySelector('.splash') ? 'splash' : root.querySelector(pageSelector) ? 'page' : 'empty';
       if (states.at(-1) !== state) states.push(state);
     }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  }, selector);
+}
+
+/** What the root held from the splash page up to the first page. */
+async function untilFirstPage(page: Page): Promise<string[]> {
   const states = await page.evaluate(() => (window as unknown as { rootStates: string[] }).rootStates);
   const shown = states.slice(states.indexOf('splash'));
-  expect(shown.slice(0, shown.indexOf('page') + 1)).toEqual(['splash', 'page']);
+  return shown.slice(0, shown.indexOf('page') + 1);
+}
+
+test('the splash page gives way to the first page itself, with no empty page between them', async ({ page }) => {
+  await recordRootStates(page, '[data-testid="onboarding-page"]');
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  expect(await untilFirstPage(page)).toEqual(['splash', 'page']);
+});
+
+test('a signed-in start goes from the splash page to the root page, with no empty page between them', async ({ page }) => {
+  await signInAsMina(page);
+  await recordRootStates(page, '[data-testid="root-page"]');
+  await page.reload();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  expect(await untilFirstPage(page)).toEqual(['splash', 'page']);
 });
 
 test('a failing boot shows the network notice and stays on the splash page', async ({ page, request }) => {
