@@ -81,7 +81,7 @@ describe('readableTextColor', () => {
     };
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-    const mixedOnes = new Set<number>();
+    let mixedOnes = 0;
     for (let i = 0; i < 3000; i++) {
       // Every third colour opaque, as the palette's greys are; the others translucent.
       const color = (i % 3 === 0 ? next() | 0xff000000 : next() % 2 ** 31) >>> 0;
@@ -89,10 +89,10 @@ describe('readableTextColor', () => {
       const ink = i % 4 === 0 ? 0xff202020 : ((next() & 0xffffff) | 0xff000000) >>> 0;
       const expected = stepwise(color, grounds, ink);
       expect(readableTextColor(color, grounds, ink), `${color.toString(16)} on ${grounds.map((g) => g.toString(16)).join(', ')}, ink ${ink.toString(16)}`).toBe(expected);
-      if (expected >>> 24 === 0xff && (expected & 0xffffff) !== (color & 0xffffff)) mixedOnes.add(i);
+      if (expected >>> 24 === 0xff && (expected & 0xffffff) !== (color & 0xffffff)) mixedOnes++;
     }
     // The mix toward the ink was reached often enough to be tested.
-    expect(mixedOnes.size).toBeGreaterThan(100);
+    expect(mixedOnes).toBeGreaterThan(100);
   });
 });
 
