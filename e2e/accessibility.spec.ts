@@ -124,7 +124,7 @@ const addressedPages: readonly Visit[] = [
   {
     name: 'a post',
     visit: async (page) => {
-      await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+      await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
       await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
     },
   },

@@ -99,15 +99,15 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: '/commerce/products/NOPE%2F..', route: '/product_show', shows: notFound },
   { address: '/commerce/products/..%2F..%2Fcommerce%2Fcart', route: '/product_show', shows: notFound },
   { address: '/commerce/products/PNOPE0001', route: '/product_show', shows: notFound },
-  { address: '/forums/CDEMOFORUM01/threads/TNOPE0001', route: '/post_show', shows: notFound },
+  { address: '/forums/QDEMOFORUM01/threads/TNOPE0001', route: '/post_show', shows: notFound },
   { address: '/users/UNOPE0001', route: '/user_show', shows: notFound },
   { address: '/forums/CNOPE', route: '/thread_list', shows: notFound },
   { address: '/nfts/NOPE', route: '/nft_show', shows: notFound },
   { address: '/views/CNOPE', route: '/views', shows: notFound },
   { address: '/quests/QNOPE0001', route: '/quest', shows: notFound },
-  { address: '/forums/CDEMOFORUM01/threads/..%2FTDEMO00065', route: '/post_show', shows: notFound },
+  { address: '/forums/QDEMOFORUM01/threads/..%2FTDEMO00065', route: '/post_show', shows: notFound },
   // An unknown reply under a known post: the reply's page says it is not there, never the post.
-  { address: '/forums/CDEMOFORUM01/threads/TDEMO00065/replies/RNOPE0001', route: '/post_show', shows: notFound },
+  { address: '/forums/QDEMOFORUM01/threads/TDEMO00065/replies/RNOPE0001', route: '/post_show', shows: notFound },
   { address: '/commerce/products/PDEMO00001/reviews/RVWNOPE01', route: '/product_review_show', shows: notFound },
   { address: '/forums/TEMP/new?draftId=DNOPE0001', route: '/thread_edit', shows: notFound },
   // Ids of the sub-group's own channels, opened in the hub.
@@ -119,9 +119,9 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: `/users/U${longWord}`, route: '/user_show', shows: notFound },
   // Doubled slashes read as one.
   { address: '/commerce//cart', route: '/commerce/cart', shows: 'Shipped together' },
-  { address: '/forums//CDEMOFORUM01', route: '/thread_list', shows: 'Read-only: news from the team.' },
+  { address: '/forums//QDEMOFORUM01', route: '/thread_list', shows: 'Read-only: news from the team.' },
   // The demo hub's "Write a post" address opens that channel's editor.
-  { address: '/forums/CDEMOFORUM02/new', route: '/thread_edit', shows: 'Save draft' },
+  { address: '/forums/QDEMOFORUM02/new', route: '/thread_edit', shows: 'Save draft' },
 ];
 
 // Each part signs in and opens a few of the addresses cold.
@@ -168,7 +168,7 @@ const withoutTheirRecord: readonly { address: string; route: string }[] = [
   { address: '/florimark/badge/UDEMO00001', route: '/badge_show' },
   { address: '/commerce/products/TDEMO00031', route: '/product_show' },
   // A reply of another post under this one.
-  { address: '/forums/CDEMOFORUM01/threads/TDEMO00065/replies/RDEMO00112', route: '/post_show' },
+  { address: '/forums/QDEMOFORUM01/threads/TDEMO00065/replies/RDEMO00112', route: '/post_show' },
 ];
 
 const withoutPerPart = 5;
@@ -205,7 +205,7 @@ for (let first = 0; first < withoutTheirRecord.length; first += withoutPerPart) 
 
 test('an address of the site that no page of the app stands for opens Home and says so', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/channels/CDEMOFORUM02/write');
+  await page.goto('/channels/QDEMOFORUM02/write');
   await expect(page.getByText("This link can't be opened in the app.")).toBeVisible();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
 });

@@ -6,7 +6,7 @@ const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hid
 
 /** A post on the thread page, opened by its link. */
 async function openPost(page: Page, threadId = 'TDEMO00090') {
-  await page.goto(`/forums/CDEMOFORUM01/threads/${threadId}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${threadId}`);
   const main = page.getByTestId('thread-page').last();
   await expect(main.getByRole('article')).toBeVisible();
   return main;

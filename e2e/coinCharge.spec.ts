@@ -51,7 +51,7 @@ test('a coin package bought in the store opens the order completed page, then th
 test('a paid post whose price is above the balance leads to the coin charge', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/coins/balance', status: 200, body: { coinId: 'CDEMO-SPRIG', balance: 10 } });
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00090');
   const panel = page.getByTestId('thread-page').last().getByRole('region', { name: 'Paid post' });
   await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
   await page.getByRole('button', { name: 'Get points' }).click();

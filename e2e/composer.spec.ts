@@ -14,8 +14,8 @@ async function sandboxPost(request: APIRequestContext, title: string, content: s
 
 /** The post editor for a new post, opened by tapping a "new post" link in a post. */
 async function openEditor(page: Page, request: APIRequestContext) {
-  const id = await sandboxPost(request, 'Write here', '<https://demo-hub.example/forums/CDEMOFORUM01/new|Write a post|false>');
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  const id = await sandboxPost(request, 'Write here', '<https://demo-hub.example/forums/QDEMOFORUM01/new|Write a post|false>');
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   await page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }).click();
   const main = page.getByRole('main', { name: 'New post' });
   await expect(main.getByRole('textbox', { name: 'Text' })).toBeVisible();
@@ -25,7 +25,7 @@ async function openEditor(page: Page, request: APIRequestContext) {
 /** A post's page with its reply bar opened. */
 async function openReplyBar(page: Page, request: APIRequestContext) {
   const id = await sandboxPost(request, 'Reply here', 'Tell us about your walk.');
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   const thread = page.getByTestId('thread-page').last();
   await thread.getByTestId('thread-inactive-bar').click();
   const text = thread.getByRole('textbox').last();

@@ -21,7 +21,7 @@ async function copyOfSeededPost(request: APIRequestContext): Promise<string> {
 
 /** Opens the post's editor from its menu on the thread page. */
 async function editPost(page: Page, id: string): Promise<{ editor: Locator; text: Locator }> {
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   const thread = page.getByTestId('thread-page').last();
   await thread.getByRole('button', { name: 'Post options' }).first().click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -117,7 +117,7 @@ test('a product list in a post is drawn with its product cards in the post and i
   const made = await request.post('/api/sandbox/threads', { data: { thread: { title: seeded.data.title, content: [...seeded.data.content, list] } } });
   const id = ((await made.json()) as { data: { id: string } }).data.id;
   copies.push(id);
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   const post = page.getByTestId('thread-page').last();
   await expect(post.getByRole('region', { name: 'Trail gear' }).getByTestId('product-card')).toHaveCount(2);
   const { editor } = await editPost(page, id);

@@ -32,7 +32,7 @@ test('a video embedded in a post plays in its frame, which the app allows from t
   const id = ((await host.json()) as { data: { id: string } }).data.id;
   // Removed after the test, so that other pages' lists stay as seeded.
   made.push(id);
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail video' })).toBeVisible();
   // The video service stands in for itself with a fixture page (the sandbox has no way out).

@@ -256,7 +256,7 @@ test("a nested reply opened from the content list writes its reply's address onc
   const thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/);
   await expect(thread).toHaveAttribute('data-type', 'nestedReply');
   await expect(thread.getByText('Reply 1 to the trail report.')).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/CDEMOFORUM01\/threads\/[^/]+\/replies\/[^/]+$/);
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/QDEMOFORUM01\/threads\/[^/]+\/replies\/[^/]+$/);
 
   await page.reload();
   const again = page.getByTestId('thread-page').last();

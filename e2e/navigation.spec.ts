@@ -69,7 +69,7 @@ test('a cold-opened web address opens its page with the pages above it, and back
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   // A reload opens the same page again.
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00031');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00031');
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
   await page.reload();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
@@ -105,12 +105,12 @@ test('a link of a sub-group shows the move, then the sub-group\'s root with its 
 test("a sub-group's post shown in the hub names its group in its address, which opened cold shows the post in that group", async ({ page }) => {
   await signInAsMina(page);
   // Feed B of the hub's feeds lists this post of the Trail Club: it opens on the hub's tab.
-  await page.goto('/dev/open?route=%2Fpost_show&channelId=CDEMOFORUM02&postId=TFEEDB001&type=postReply&groupId=GDEMOSUB01');
+  await page.goto('/dev/open?route=%2Fpost_show&channelId=QDEMOFORUM02&postId=TFEEDB001&type=postReply&groupId=GDEMOSUB01');
   const post = visiblePage(page);
   await expect(post).toHaveAttribute('data-path', '/post_show');
   await expect(post.getByRole('heading', { name: 'Feed B post 1' })).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', hubGroupId);
-  const address = '/forums/CDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01';
+  const address = '/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01';
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
 
   await page.reload();
@@ -127,7 +127,7 @@ test('a push notification tapped in the sandbox opens its thread in the current 
     data: {
       type: 'notification',
       opened: true,
-      payload: { data: [{ groupId: hubGroupId, itemId: 'TDEMO00031', noti_type: 'newThread', host: 'https://demo-hub.example', uri: '/forums/CDEMOFORUM01/threads/TDEMO00031' }] },
+      payload: { data: [{ groupId: hubGroupId, itemId: 'TDEMO00031', noti_type: 'newThread', host: 'https://demo-hub.example', uri: '/forums/QDEMOFORUM01/threads/TDEMO00031' }] },
     },
   });
   expect(sent.ok()).toBe(true);

@@ -32,7 +32,7 @@ async function scrollToEnd(list: ReturnType<Page['getByRole']>): Promise<void> {
 
 test('a channel link lists 45 posts page by page to the end, a hidden author under its notice', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM04');
+  await page.goto('/forums/QDEMOFORUM04');
   const main = page.getByRole('main', { name: '2025 Meetups' });
   const list = main.getByRole('list', { name: 'Posts' });
   // The pinned post heads the list; the banned member's post is covered.
@@ -60,7 +60,7 @@ test("a member who could not be read at start sees the forum fail with Try again
   await signInAsMina(page);
   // A cold start holds no member record: the bans cannot be read, and the start goes on without them.
   await failRoute(request, { route: 'GET /api/me', status: 503 });
-  await page.goto('/forums/CDEMOFORUM04');
+  await page.goto('/forums/QDEMOFORUM04');
   const main = page.getByRole('main', { name: '2025 Meetups' });
   const failure = main.getByRole('alert').first();
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -79,7 +79,7 @@ test("a member who could not be read at start sees the forum fail with Try again
 
 test('a failed later page and a failed first page each show a retry, the posts shown staying', async ({ page, request }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM04');
+  await page.goto('/forums/QDEMOFORUM04');
   const main = page.getByRole('main', { name: '2025 Meetups' });
   const list = main.getByRole('list', { name: 'Posts' });
   const alert = main.getByRole('alert');
@@ -142,7 +142,7 @@ test('the sub-group list of the home pages past its first 50 groups as it scroll
 
 test('the tag chips filter the posts, starting with the tag the link chose, and the floating button writes', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM04?selectedTagId=TSDEMO0023');
+  await page.goto('/forums/QDEMOFORUM04?selectedTagId=TSDEMO0023');
   const main = page.getByRole('main', { name: '2025 Meetups' });
   const list = main.getByRole('list', { name: 'Posts' });
   const level = main.getByRole('group', { name: 'Filters' });
@@ -163,7 +163,7 @@ test('"Write a post" of a forum\'s floating menu writes in that forum; a tab lef
   await signInAsMina(page);
   const nav = page.getByRole('navigation', { name: 'Main sections' });
   const shown = page.locator('[data-testid="tab-stack"]:not([hidden])');
-  for (const [forum, id] of [['Free Talk', 'CDEMOFORUM02'], ['Announcements', 'CDEMOFORUM01']] as const) {
+  for (const [forum, id] of [['Free Talk', 'QDEMOFORUM02'], ['Announcements', 'QDEMOFORUM01']] as const) {
     await nav.getByRole('button', { name: /^Explore/ }).click();
     await shown.getByTestId('explorer-body').getByRole('button', { name: new RegExp(`^${forum}`) }).click();
     const list = shown.getByRole('main', { name: forum });

@@ -75,7 +75,7 @@ test("a failed read of a member's profile sections is the failure with Try again
 
 test('another member opened from a post is blocked and unblocked from the profile', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00090');
   await page.getByTestId('thread-page').last().getByRole('button', { name: 'Kenji Sato' }).last().click();
   const sheet = page.getByRole('dialog', { name: 'Kenji Sato' });
   await expect(sheet.getByTestId('user-header').getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();

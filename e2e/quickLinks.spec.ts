@@ -10,5 +10,5 @@ test('a quick link on the Home tab opens its forum', async ({ page }) => {
   await expect(link).toBeVisible();
   await home.screenshot({ path: 'test-results/home-quick-links.png' });
   await link.click();
-  await expect(page).toHaveURL(/CDEMOFORUM02/);
+  await expect(page).toHaveURL(/QDEMOFORUM02/);
 });

@@ -71,7 +71,7 @@ test.describe('server text drawn as rich text', () => {
     const postId = await placePost(request, { title: 'A very long raw post', content: [{ type: 'text', content: body }, { type: 'text', content: 'The last line of the long post.' }] });
     try {
       await signInAsMina(page);
-      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      await page.goto(`/forums/QDEMOFORUM01/threads/${postId}`);
       const main = page.getByTestId('thread-page').last();
       await expect(main.getByRole('heading', { name: 'A very long raw post' })).toBeVisible({ timeout: 20_000 });
       await expect(main.getByText('The last line of the long post.')).toBeAttached();
@@ -106,7 +106,7 @@ test.describe('server text drawn as rich text', () => {
       const view = page.getByRole('main', { name: 'CRICHXSS01' });
       await expect(view).toHaveAttribute('aria-busy', 'false');
       await expect(view.getByText(payloads[0]!).first()).toBeVisible();
-      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      await page.goto(`/forums/QDEMOFORUM01/threads/${postId}`);
       const post = page.getByTestId('thread-page').last().getByRole('article');
       await expect(post.getByRole('heading', { name: 'Payloads' })).toBeVisible();
       await expect(post.getByText(payloads[1]!).first()).toBeAttached();
@@ -131,7 +131,7 @@ test.describe('server text drawn as rich text', () => {
     const postId = await placePost(request, { title: 'A post to report', author: 'UDEMO00003', content: [{ type: 'text', content: 'Buy <attr fw=\'600\'>cheap</attr> boots here.' }] });
     try {
       await signInAsMina(page);
-      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      await page.goto(`/forums/QDEMOFORUM01/threads/${postId}`);
       const main = page.getByTestId('thread-page').last();
       await expect(main.getByRole('article')).toBeVisible();
       // The report dialog asks for the reason, and says how the report went.

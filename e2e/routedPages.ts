@@ -44,9 +44,9 @@ const page = (route: string, name: string, address: string, args: Readonly<Recor
 /** The seed's ids the pages are opened with. */
 export const seed = {
   hubGroupId: 'GDEMOHUB01',
-  forumChannelId: 'CDEMOFORUM01',
-  writableChannelId: 'CDEMOFORUM02',
-  tagChannelId: 'CDEMOFORUM04',
+  forumChannelId: 'QDEMOFORUM01',
+  writableChannelId: 'QDEMOFORUM02',
+  tagChannelId: 'QDEMOFORUM04',
   viewChannelId: 'CDEMOLAYOUT01',
   postId: 'TDEMO00031',
   otherMemberId: 'UDEMO00004',

@@ -23,7 +23,7 @@ async function openFromDevLists(page: Page, link: string) {
 
 test('a post unlocked with points is found first among the unlocked posts, which page to the end', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM01/threads/TPAID00099');
+  await page.goto('/forums/QDEMOFORUM01/threads/TPAID00099');
   const thread = page.getByTestId('thread-page').last();
   const panel = thread.getByRole('region', { name: 'Paid post' });
   await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
@@ -103,7 +103,7 @@ for (const [list, testId, row] of [
     const heading = page.getByTestId('thread-page').last().getByRole('heading', { level: 1 }).first();
     await expect(heading).toBeVisible();
     const title = await heading.innerText();
-    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/CDEMOFORUM01\/threads\/TPAID\d+$/);
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/QDEMOFORUM01\/threads\/TPAID\d+$/);
     const address = new URL(page.url()).pathname;
 
     await page.reload();

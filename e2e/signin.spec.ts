@@ -127,7 +127,7 @@ test('an identity account without a member of the hub goes on to the sign-up pag
 });
 
 test('a guest asked to sign in to like a post comes back to that post, signed in', async ({ page }) => {
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
@@ -139,7 +139,7 @@ test('a guest asked to sign in to like a post comes back to that post, signed in
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
 
-  await expect(page).toHaveURL(/\/forums\/CDEMOFORUM01\/threads\/TDEMO00065$/);
+  await expect(page).toHaveURL(/\/forums\/QDEMOFORUM01\/threads\/TDEMO00065$/);
   const back = page.getByTestId('thread-page').last();
   await expect(back.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   // Signed in: the reply bar asks for a reply, not for a sign-in.
@@ -148,7 +148,7 @@ test('a guest asked to sign in to like a post comes back to that post, signed in
 });
 
 test('the tabs of one browser share one sign-in: a second tab opened cold at a deep address leaves the first signed in', async ({ page, request }) => {
-  const thread = '/forums/CDEMOFORUM01/threads/TDEMO00065';
+  const thread = '/forums/QDEMOFORUM01/threads/TDEMO00065';
   const refreshes: string[] = [];
   page.context().on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/v2/auth/token' && new URLSearchParams(r.postData() ?? '').get('grant_type') === 'refresh_token') refreshes.push(r.url());

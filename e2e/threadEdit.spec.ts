@@ -21,7 +21,7 @@ async function openHost(page: Page, request: APIRequestContext, channelId: strin
   });
   const id = ((await host.json()) as { data: { id: string } }).data.id;
   made.push(id);
-  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
   return page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' });
 }
 
@@ -37,7 +37,7 @@ async function openNew(page: Page, request: APIRequestContext, channelId: string
 }
 
 test('a new post is written, published and opens', async ({ page, request }) => {
-  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
   await editor.getByRole('textbox', { name: 'Title' }).fill('Lake loop on Sunday');
   await editor.getByRole('textbox', { name: 'Text' }).click();
   await page.keyboard.type('Meet at the north gate at nine.');
@@ -50,7 +50,7 @@ test('a new post is written, published and opens', async ({ page, request }) => 
 });
 
 test("a link to write in a channel whose rights could not be read says so in the service's words, never \"no permission\", and reads them on the next tap", async ({ page, request }) => {
-  const link = await openHost(page, request, 'CDEMOFORUM03');
+  const link = await openHost(page, request, 'QDEMOFORUM03');
   // The post's body shows once the page's own rights are read.
   await expect(link).toBeVisible();
   const message = 'The rights service is resting.';
@@ -68,7 +68,7 @@ test("a link to write in a channel whose rights could not be read says so in the
 
 test("a failed read of the forums to write in shows the failure with Try again in the channel picker's place", async ({ page, request }) => {
   await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });
-  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
   const failure = editor.locator('[data-load-failed]');
   await expect(failure).toBeVisible();
   await clearFaults(request);
@@ -79,7 +79,7 @@ test("a failed read of the forums to write in shows the failure with Try again i
 
 test('tags that could not be read show the failure with Try again in place of the tag line, which Try again brings', async ({ page, request }) => {
   await failRoute(request, { route: 'POST /api/groups/:groupId/tag_groups/_batch', status: 503 });
-  const editor = await openNew(page, request, 'CDEMOFORUM02');
+  const editor = await openNew(page, request, 'QDEMOFORUM02');
   const failure = editor.locator('[data-block="post-tags"]');
   await expect(failure).toBeVisible();
   await expect(editor.getByText('Add tags')).toHaveCount(0);
@@ -93,7 +93,7 @@ test("a failed read of the channel shows the failure with Try again, never the b
   // Without the group's channel tree the editor reads its channel on its own.
   await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });
   await failRoute(request, { route: 'GET /api/channels/:channelId', status: 503, message: 'The channels are resting.' });
-  await page.goto('/forums/CDEMOFORUM03/new');
+  await page.goto('/forums/QDEMOFORUM03/new');
   const editor = page.getByRole('main', { name: 'New post' });
   const failure = editor.locator('[data-block="editor-channel"]');
   await expect(failure).toContainText('The channels are resting.');
@@ -106,7 +106,7 @@ test("a failed read of the channel shows the failure with Try again, never the b
 });
 
 test('a locked post: the template arrives repaired, the price is checked, and the post is published locked once under repeated taps', async ({ page, request }) => {
-  const editor = await openNew(page, request, 'CDEMOFORUM03');
+  const editor = await openNew(page, request, 'QDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });
   // The template's "&#95;" reads as "_", and its rgba colour as the editor's hex colour.
   await expect(text).toContainText('Trail: lake_loop');
@@ -130,7 +130,7 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   let sent = 0;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/forums/CDEMOFORUM03/threads', async (route) => {
+  await page.route('**/api/forums/QDEMOFORUM03/threads', async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
     sent += 1;
     await held;
@@ -156,7 +156,7 @@ test('a locked post: the template arrives repaired, the price is checked, and th
 test("a publish whose lock right could not be read says so in the service's words and sends nothing; the next tap reads it and offers the lock", async ({ page, request }) => {
   const message = 'The rights service is resting.';
   await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message });
-  await page.goto('/forums/CDEMOFORUM03/new');
+  await page.goto('/forums/QDEMOFORUM03/new');
   const editor = page.getByRole('main', { name: 'New post' });
   await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop');
   await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, rights unknown');
@@ -172,7 +172,7 @@ test("a publish whose lock right could not be read says so in the service's word
 });
 
 test('moving the post to another channel keeps what was written', async ({ page, request }) => {
-  const editor = await openNew(page, request, 'CDEMOFORUM03');
+  const editor = await openNew(page, request, 'QDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });
   await expect(text).toContainText('Trail: lake_loop');
   await text.click();
@@ -189,7 +189,7 @@ test('moving the post to another channel keeps what was written', async ({ page,
 });
 
 test('a failed publish keeps the text, and the next one goes through', async ({ page, request }) => {
-  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
   await editor.getByRole('textbox', { name: 'Title' }).fill('Trail closed on Monday');
   await editor.getByRole('textbox', { name: 'Text' }).click();
   await page.keyboard.type('The bridge is being repaired.');
@@ -204,7 +204,7 @@ test('a failed publish keeps the text, and the next one goes through', async ({ 
 });
 
 test('what was written is saved as a draft on its own, and comes back from the draft list', async ({ page, request }) => {
-  let editor = await openNew(page, request, 'CDEMOFORUM01');
+  let editor = await openNew(page, request, 'QDEMOFORUM01');
   // Other tests of this worker may have left drafts: count from what the chip says now.
   const chip = editor.getByRole('button', { name: /^Drafts: \d+$/ });
   const before = Number(((await chip.getAttribute('aria-label')) ?? (await chip.innerText())).replace(/\D/g, ''));
@@ -216,7 +216,7 @@ test('what was written is saved as a draft on its own, and comes back from the d
   await expect(editor.getByRole('button', { name: `Drafts: ${n}` })).toBeVisible();
   await editor.getByRole('button', { name: 'Close' }).click();
 
-  editor = await openNew(page, request, 'CDEMOFORUM01');
+  editor = await openNew(page, request, 'QDEMOFORUM01');
   await editor.getByRole('button', { name: `Drafts: ${n}` }).click();
   const sheet = page.getByRole('dialog', { name: `Drafts (${n})` });
   // Another draft slides away to its delete button.
@@ -257,7 +257,7 @@ async function slideLeft(page: Page, row: ReturnType<Page['getByRole']>) {
 
 test('a draft saved on its own is opened from the draft list, slid away, and then all drafts are cleared', async ({ page, request }) => {
   await request.post('/api/sandbox/drafts/reset');
-  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
   await editor.getByRole('textbox', { name: 'Title' }).fill('Notes from the pass');
   await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
   await editor.getByRole('button', { name: 'Close' }).click();
@@ -300,7 +300,7 @@ async function openDraftsFromProfile(page: Page) {
 
 for (const [way, title] of [['closing', 'Closed in a hurry'], ['going back from', 'Left by the back button']] as const) {
   test(`${way} the editor right after typing keeps the title and the text as a draft`, async ({ page, request }) => {
-    const editor = await openNew(page, request, 'CDEMOFORUM01');
+    const editor = await openNew(page, request, 'QDEMOFORUM01');
     await editor.getByRole('textbox', { name: 'Title' }).fill(title);
     await editor.getByRole('textbox', { name: 'Text' }).click();
     await page.keyboard.type('Water at the second bridge');
@@ -376,13 +376,13 @@ test('a draft reopened from the draft list writes its draft into the address: a 
 });
 
 test('a new post saved as a draft on its own names the draft in its address: a reload brings back what was written', async ({ page, request }) => {
-  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
   await editor.getByRole('textbox', { name: 'Title' }).fill('Notes from the saddle');
   await editor.getByRole('textbox', { name: 'Text' }).click();
   await page.keyboard.type('Wind from the west');
   await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
   await expect.poll(() => new URL(page.url()).searchParams.get('draftId')).toMatch(/^D/);
-  expect(new URL(page.url()).pathname).toBe('/forums/CDEMOFORUM01/new');
+  expect(new URL(page.url()).pathname).toBe('/forums/QDEMOFORUM01/new');
 
   await page.reload();
   const again = page.getByRole('main', { name: 'New post' });

@@ -19,7 +19,7 @@ async function openFromHome(page: Page, title: string): Promise<Locator> {
   return thread;
 }
 
-async function openCold(page: Page, threadId: string, channelId = 'CDEMOFORUM01'): Promise<Locator> {
+async function openCold(page: Page, threadId: string, channelId = 'QDEMOFORUM01'): Promise<Locator> {
   await page.goto(`/forums/${channelId}/threads/${threadId}`);
   return page.getByTestId('thread-page').last();
 }
@@ -138,7 +138,7 @@ test('a reply in a newest-first channel comes first', async ({ page }) => {
 
 test('votes: a guest is asked to sign in, a member without the right is told so', async ({ page }) => {
   // A guest's start opens on the onboarding page; the link's page follows it.
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   let thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
@@ -340,7 +340,7 @@ test("the post's floating button opens its menu, also where the author card lies
 
 test("a post's reply rows keep the page's side inset, as its text does", async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00002');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00002');
   const reply = page.locator('[data-reply-id="RDEMO00002"]');
   await expect(reply).toBeVisible();
   const [row, avatar] = await Promise.all([reply.boundingBox(), reply.getByRole('img').first().boundingBox()]);

@@ -33,7 +33,7 @@ test('a hung list left behind does not hold up the next visit: "All posts" answe
 test('rights that could not be asked are a failure with "Try again", never "You can\'t see this"', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
   const thread = page.getByTestId('thread-page').last();
   const replies = thread.getByRole('region', { name: 'Replies' });
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
@@ -52,7 +52,7 @@ test('a "Try again" whose ask of the group\'s rights fails again keeps the failu
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
   const thread = page.getByTestId('thread-page').last();
   const replies = thread.getByRole('region', { name: 'Replies' });
   const retry = replies.getByRole('alert').getByRole('button', { name: 'Try again' });
@@ -79,7 +79,7 @@ test("a paid post whose coin or balance could not be read shows the failure with
   await failRoute(request, { route: 'GET /community/coins/community/:groupId', status: 503 });
   // The Home tab's coin-group block would bring the coin along otherwise.
   await failRoute(request, { route: 'GET /community/coin_groups/:id/coins', status: 503 });
-  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00090');
   const thread = page.getByTestId('thread-page').last();
   const post = thread.getByRole('article');
   await expect(post.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();

@@ -17,8 +17,8 @@ describe('the sandbox\'s block pages and bots', () => {
     const one = await call('GET', '/api/channels/CDEMOVIEW01');
     expect(one.body).toMatchObject({ data: { id: 'CDEMOVIEW01', type: 'view', view: { type: 'blocks' } } });
     expect(JSON.stringify(one.body)).toContain(`${sandbox.url}/media/photos/lake.svg`);
-    const batch = await call('POST', '/api/channels/_batch', { channels: ['CDEMOVIEW01', 'CDEMOFORUM01', 'NOPE'] });
-    expect((batch.body as { data: { id: string }[] }).data.map((c) => c.id)).toEqual(['CDEMOVIEW01', 'CDEMOFORUM01']);
+    const batch = await call('POST', '/api/channels/_batch', { channels: ['CDEMOVIEW01', 'QDEMOFORUM01', 'NOPE'] });
+    expect((batch.body as { data: { id: string }[] }).data.map((c) => c.id)).toEqual(['CDEMOVIEW01', 'QDEMOFORUM01']);
     expect((await call('GET', '/api/channels/NOPE')).status).toBe(404);
   });
 

@@ -38,7 +38,7 @@ document.getElementById('cancel').addEventListener('click', () => {
   location.href = here.origin + '/webview-fixtures/cancel';
 });
 const close = (direct) => window.parent.postMessage(JSON.stringify({ action: 'close', data: { direct } }), '*');
-document.getElementById('close-message').addEventListener('click', () => close('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00090'));
+document.getElementById('close-message').addEventListener('click', () => close('https://demo-hub.example/forums/QDEMOFORUM01/threads/TDEMO00090'));
 document.getElementById('close-unsafe').addEventListener('click', () => close('javascript:alert(1)'));
 document.getElementById('foreign').addEventListener('click', () => {
   const frame = document.createElement('iframe');

@@ -135,7 +135,7 @@ export async function postWithEditorLink(base: string): Promise<string> {
   const made = await fetch(`${base}/api/sandbox/threads`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ thread: { title: 'Write here', content: [{ type: 'text', content: '<https://demo-hub.example/forums/CDEMOFORUM01/new|Write a post|false>' }] } }),
+    body: JSON.stringify({ thread: { title: 'Write here', content: [{ type: 'text', content: '<https://demo-hub.example/forums/QDEMOFORUM01/new|Write a post|false>' }] } }),
   });
   return ((await made.json()) as { data: { id: string } }).data.id;
 }
@@ -282,7 +282,7 @@ const shopPart = (products: number | null): WalkPart => {
 const editorPart = (base: string, editorPost: string, keyDelayMs: number): WalkPart => ({
   steps: ['open the post editor', 'type 2,000 characters in the post'],
   run: async (page, step) => {
-    await page.goto(`${base}/forums/CDEMOFORUM01/threads/${editorPost}`);
+    await page.goto(`${base}/forums/QDEMOFORUM01/threads/${editorPost}`);
     const tapWrite = await tapOn(page, page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }));
     await step('open the post editor', async () => {
       await tapWrite();

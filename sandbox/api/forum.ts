@@ -308,7 +308,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
     if (!isObject(thread) || !Array.isArray(thread['content'])) return errorReply(400, 'BAD_REQUEST', 'Expected {"thread": {"content": [...]}}.');
     const now = Date.now();
     const post: JsonObject = {
-      id: forum.newId('T'), parent_id: 'CDEMOFORUM01', root_id: 'CDEMOFORUM01', author: 'UDEMO00001', type: 'post', groupId: hub, title: '',
+      id: forum.newId('T'), parent_id: 'QDEMOFORUM01', root_id: 'QDEMOFORUM01', author: 'UDEMO00001', type: 'post', groupId: hub, title: '',
       replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, created_at: now, updated_at: now, latest: `${now}`,
       ...thread,
     };
@@ -325,7 +325,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
 /** The posts of the demo feeds' content groups, made up: A pages 30, 30 and 5; B is short; the empty one is missing. */
 /** Feed B's posts are tagged "Hiking"; its odd ones come from the Trail Club. */
 const feedPost = (feed: string, n: number): JsonObject => ({
-  id: `TFEED${feed}${String(n).padStart(3, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post',
+  id: `TFEED${feed}${String(n).padStart(3, '0')}`, parent_id: 'QDEMOFORUM02', root_id: 'QDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post',
   groupId: feed === 'B' && n % 2 === 1 ? 'GDEMOSUB01' : hub,
   title: `Feed ${feed} post ${n}`,
   content: [{ type: 'text', content: `Trail note ${n} of feed ${feed}.` }, ...(feed === 'B' ? [{ type: 'tagSet', valueId: 'TGDEMO0001' }] : [])],
@@ -343,7 +343,7 @@ const previewPost = (n: number): JsonObject => {
   const level = levels[(n - 1 + Math.floor((n - 1) / 3)) % 3]!;
   const at = 1764000000000 - n * 3600000;
   const post: JsonObject = {
-    id: `TPREV${String(n).padStart(5, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post', groupId: hub,
+    id: `TPREV${String(n).padStart(5, '0')}`, parent_id: 'QDEMOFORUM02', root_id: 'QDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post', groupId: hub,
     title: `Preview post ${n}: ${previewTitles[n - 1] ?? 'Trail'}`,
     content: [{ type: 'text', content: `Trail report ${n}.` }, { type: 'tagSet', valueId: region }, { type: 'tagSet', valueId: level }],
     preview: { title: `Preview post ${n}: ${previewTitles[n - 1] ?? 'Trail'}`, description: `Trail report ${n}.` },
@@ -411,7 +411,7 @@ function templateOf(id: string): JsonObject {
 export function seedDrafts(): JsonObject[] {
   const day = 86_400_000;
   return Array.from({ length: 25 }, (_, i) => ({
-    id: `DDRAFT${String(i + 1).padStart(3, '0')}`, author: 'UDEMO00004', parent_id: i % 3 === 0 ? 'TEMP' : 'CDEMOFORUM01', parent_name: i % 3 === 0 ? '' : 'Announcements',
+    id: `DDRAFT${String(i + 1).padStart(3, '0')}`, author: 'UDEMO00004', parent_id: i % 3 === 0 ? 'TEMP' : 'QDEMOFORUM01', parent_name: i % 3 === 0 ? '' : 'Announcements',
     title: i === 4 ? '' : `Draft ${i + 1}`, content: [{ type: 'text', content: `Notes for draft ${i + 1}`, align: 'left' }],
     created_at: 1764547200000 - i * day, edited_at: 1764547200000 - i * day,
   }));

@@ -86,7 +86,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const bookmark = field(req.body, 'bookmark');
     const wanted = text(field(field(bookmark, 'filter'), 'groupId'));
     // The member's own bookmarks of this run come first, then the seed's.
-    const kept = [...forum.bookmarks].reverse().map((resourceId) => ({ resourceId, groupId: 'GDEMOHUB01', channelId: 'CDEMOFORUM01' }));
+    const kept = [...forum.bookmarks].reverse().map((resourceId) => ({ resourceId, groupId: 'GDEMOHUB01', channelId: 'QDEMOFORUM01' }));
     const all = [...kept, ...seedBookmarks()].filter((b) => !wanted || b.groupId === wanted);
     const data = all.map((b, i) => ({ id: `BDEMO${i}`, userId: req.params.userId ?? '', resourceId: b.resourceId, groupId: b.groupId, createdAt: 1766000000000, updatedAt: 1766000000000, sortKey: String(i), parentUserId: null, parentGroupId: null, channelId: b.channelId }));
     return json(page(data, field(bookmark, 'after'), 20));

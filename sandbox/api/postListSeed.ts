@@ -2,7 +2,7 @@ import type { JsonObject } from './forumData';
 
 const hub = 'GDEMOHUB01';
 /** The meetups channel: its ten seed posts and these 35 make 45, older than the seed's own. */
-export const meetupsChannelId = 'CDEMOFORUM04';
+export const meetupsChannelId = 'QDEMOFORUM04';
 const authors = ['UDEMO00002', 'UDEMO00003', 'UDEMO00004', 'UDEMO00005'];
 /** The levels of the "Level" tag set: every third meetup is hard. */
 const levels = ['TSDEMO0023', 'TSDEMO0021', 'TSDEMO0022'];

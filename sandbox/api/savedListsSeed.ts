@@ -7,7 +7,7 @@ const unlockMethods = [{ resourceId: 'CDEMO-SPRIG', quantity: 30, resourceType: 
 
 function paidPost(id: string, n: number, title: string, description: string, extra: JsonObject = {}): JsonObject {
   return {
-    id, parent_id: 'CDEMOFORUM01', root_id: 'CDEMOFORUM01', author: authors[n % authors.length] ?? 'UDEMO00002', type: 'post', groupId: hub, title,
+    id, parent_id: 'QDEMOFORUM01', root_id: 'QDEMOFORUM01', author: authors[n % authors.length] ?? 'UDEMO00002', type: 'post', groupId: hub, title,
     content: [{ type: 'text', content: `${title}: the whole guide, for those who unlocked it.` }],
     mediaBlocks: [], mediaBlocksCount: 0, up_vote_score: n % 5, down_vote_score: 0, vote_score: n % 5, replies_count: 0, deleted: false,
     is_bookmarked: false, hasImage: n % 3 === 0, hasVideo: false, isMine: false, viewCount: 10 + n, locked: true, unlockMethods,
@@ -47,5 +47,5 @@ export interface SeedBookmark {
 export function seedBookmarks(): SeedBookmark[] {
   const paid = Array.from({ length: 22 }, (_, i) => `TPAID${String(i + 1).padStart(5, '0')}`);
   const hubPosts = Array.from({ length: 8 }, (_, i) => `TDEMO${String(i + 1).padStart(5, '0')}`);
-  return [...paid, ...hubPosts, 'RVWDEMO0001'].map((resourceId, i) => ({ resourceId, groupId: i < 24 ? 'GDEMOSUB001' : 'GDEMOSUB002', channelId: 'CDEMOFORUM01' }));
+  return [...paid, ...hubPosts, 'RVWDEMO0001'].map((resourceId, i) => ({ resourceId, groupId: i < 24 ? 'GDEMOSUB001' : 'GDEMOSUB002', channelId: 'QDEMOFORUM01' }));
 }

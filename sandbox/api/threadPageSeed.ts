@@ -35,24 +35,24 @@ export function threadPageSeed(): { threads: JsonObject[]; replies: Map<string, 
     if (nested.length > 0) {
       replies.set(
         id,
-        nested.map((sid, k) => ({ ...reply(sid, id, 'CDEMOFORUM01', 100 + k), type: 'nestedReply', content: [{ type: 'text', content: `Nested answer ${k + 1} to reply ${n}.` }] })),
+        nested.map((sid, k) => ({ ...reply(sid, id, 'QDEMOFORUM01', 100 + k), type: 'nestedReply', content: [{ type: 'text', content: `Nested answer ${k + 1} to reply ${n}.` }] })),
       );
     }
     // A few replies the post's author voted on or answered, so their marks show.
     const marks: JsonObject = { ...(n === 1 || n === 4 ? { hasAuthorVote: true } : {}), ...(n === 2 ? { hasAuthorReply: true } : {}) };
-    return reply(id, 'TDEMO00065', 'CDEMOFORUM01', n, nested.length > 0 ? { replies_count: nested.length, representativeReplies: nested.slice(0, 2), ...marks } : marks);
+    return reply(id, 'TDEMO00065', 'QDEMOFORUM01', n, nested.length > 0 ? { replies_count: nested.length, representativeReplies: nested.slice(0, 2), ...marks } : marks);
   });
   replies.set('TDEMO00065', long);
-  replies.set('TDEMO00066', [1, 2, 3].map((n) => reply(`RDESC0000${n}`, 'TDEMO00066', 'CDEMOFORUM05', n, n === 2 ? { hasAuthorVote: true, hasAuthorReply: true } : {})));
-  replies.set('TDEMO00067', [1, 2].map((n) => reply(`RANON0000${n}`, 'TDEMO00067', 'CDEMOFORUM02', n, { anonymous_data: { isMine: false, authorSuffix: { en_US: ` ${n}` } } })));
-  replies.set('TDEMO00068', [1].map((n) => reply(`RMEMB0000${n}`, 'TDEMO00068', 'CDEMOFORUM01', n)));
+  replies.set('TDEMO00066', [1, 2, 3].map((n) => reply(`RDESC0000${n}`, 'TDEMO00066', 'QDEMOFORUM05', n, n === 2 ? { hasAuthorVote: true, hasAuthorReply: true } : {})));
+  replies.set('TDEMO00067', [1, 2].map((n) => reply(`RANON0000${n}`, 'TDEMO00067', 'QDEMOFORUM02', n, { anonymous_data: { isMine: false, authorSuffix: { en_US: ` ${n}` } } })));
+  replies.set('TDEMO00068', [1].map((n) => reply(`RMEMB0000${n}`, 'TDEMO00068', 'QDEMOFORUM01', n)));
   return {
     threads: [
-      post('TDEMO00065', 'CDEMOFORUM01', 'Trail report: the long loop', 65, { up_vote_score: 12, down_vote_score: 0 }),
-      post('TDEMO00066', 'CDEMOFORUM05', 'Trail report: newest first', 3),
-      post('TDEMO00067', 'CDEMOFORUM02', 'Ask anything, anonymously', 2, { anonymous_data: { isMine: false, authorSuffix: { en_US: ' A' } } }),
-      post('TDEMO00068', 'CDEMOFORUM01', 'Members-only replies', 1),
-      post('TDEMO00403', 'CDEMOFORUM01', 'Board minutes', 0, { restricted: true }),
+      post('TDEMO00065', 'QDEMOFORUM01', 'Trail report: the long loop', 65, { up_vote_score: 12, down_vote_score: 0 }),
+      post('TDEMO00066', 'QDEMOFORUM05', 'Trail report: newest first', 3),
+      post('TDEMO00067', 'QDEMOFORUM02', 'Ask anything, anonymously', 2, { anonymous_data: { isMine: false, authorSuffix: { en_US: ' A' } } }),
+      post('TDEMO00068', 'QDEMOFORUM01', 'Members-only replies', 1),
+      post('TDEMO00403', 'QDEMOFORUM01', 'Board minutes', 0, { restricted: true }),
     ],
     replies,
   };

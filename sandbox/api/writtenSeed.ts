@@ -19,7 +19,7 @@ export function writtenSeed(): JsonObject[] {
     ...common, id: `TWRIT0000${n}`, parent_id: channel, root_id: channel, type: 'post', title, content: text(body), created_at: base + n * 3600000, updated_at: base + n * 3600000,
   });
   const reply = (n: number, originalId: string, body: string): JsonObject => ({
-    ...common, id: `TWRIT0010${n}`, parent_id: originalId, original_id: originalId, root_id: 'CDEMOFORUM01', type: 'reply', content: text(body), created_at: base + n * 3600000, updated_at: base + n * 3600000,
+    ...common, id: `TWRIT0010${n}`, parent_id: originalId, original_id: originalId, root_id: 'QDEMOFORUM01', type: 'reply', content: text(body), created_at: base + n * 3600000, updated_at: base + n * 3600000,
   });
   return [
     post(1, 'Sora writes one', 'Sora wrote this first.'),

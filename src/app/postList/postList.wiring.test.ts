@@ -25,14 +25,14 @@ async function postList(channelId: string) {
 
 describe('the post list over the app services and the sandbox', () => {
   it('pages the meetups channel 20, 20 and 5 to its end, the pinned post first and the deleted one left out', async () => {
-    const controller = await postList('CDEMOFORUM04');
+    const controller = await postList('QDEMOFORUM04');
     // The floating button comes from its own request, which may answer after the first page.
     await expect
       .poll(() => ({ firstPage: controller.snapshot.posts.length > 20, button: controller.snapshot.isFloatingButtonLoaded }))
       .toEqual({ firstPage: true, button: true });
     const s = controller.snapshot;
     expect(s).toMatchObject({ title: '2025 Meetups', isLoading: false, hasMore: true, isFloatingButtonLoaded: true });
-    expect(s.floatingButton).toMatchObject({ kind: 'action', linkUrl: 'https://demo-hub.example/forums/CDEMOFORUM04/new?channel=CDEMOFORUM04' });
+    expect(s.floatingButton).toMatchObject({ kind: 'action', linkUrl: 'https://demo-hub.example/forums/QDEMOFORUM04/new?channel=QDEMOFORUM04' });
     expect(s.layout).toMatchObject({ thumbnailPosition: 'left', columnCount: 1 });
     expect(s.layout.thumbnailRatio).toBeCloseTo(4 / 3);
     expect(s.posts[0]?.thread.id).toBe('TMEET00035');
@@ -49,7 +49,7 @@ describe('the post list over the app services and the sandbox', () => {
   });
 
   it('keeps the posts when a later page fails and brings it on retry', async () => {
-    const controller = await postList('CDEMOFORUM04');
+    const controller = await postList('QDEMOFORUM04');
     await expect.poll(() => controller.snapshot.posts.length).toBeGreaterThan(20);
     sandbox.faults.set({ route: 'POST /api/search/threads', status: 500, times: 1 });
     await controller.onEndScroll();

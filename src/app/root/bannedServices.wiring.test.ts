@@ -46,10 +46,10 @@ describe("the bans' member over the app services and the sandbox", () => {
     const contentGroups = (await services.dataBlocks.load()).services.contentGroups();
     const votes = campaignVoteDeps(services, community);
     const lists: readonly [string, () => Promise<unknown>][] = [
-      ["a forum's posts", () => posts.fetchPage(hub, 'CDEMOFORUM01', null, null, new AbortController().signal)],
-      ["a forum's pinned posts", () => posts.fetchPins('CDEMOFORUM01', hub, new AbortController().signal)],
+      ["a forum's posts", () => posts.fetchPage(hub, 'QDEMOFORUM01', null, null, new AbortController().signal)],
+      ["a forum's pinned posts", () => posts.fetchPins('QDEMOFORUM01', hub, new AbortController().signal)],
       ['a post', () => thread.lookUpThread(hub, 'TDEMO00090')],
-      ["a post's replies", () => thread.fetchComments(hub, 30, 'TDEMO00090', 'CDEMOFORUM01', 'postReply', { after: null, sortOption: null })],
+      ["a post's replies", () => thread.fetchComments(hub, 30, 'TDEMO00090', 'QDEMOFORUM01', 'postReply', { after: null, sortOption: null })],
       ["a content group's posts", () => contentGroups.fetchThreads(null, 'CGDEMO0001', hub, 5)],
       ["a funding proposal's post over its votes", () => votes.firstThread(hub, 'EXEC-DEMO-1')],
       ["a funding proposal's voters and their replies", () => votes.voteList.votes('EXEC-DEMO-1', 'ACCEPTED', null)],

@@ -47,14 +47,14 @@ describe('the community repositories against the sandbox', () => {
   it('reads a forum page with its authors, replies in order, and turns them into list records with positions', async () => {
     const services = await signedIn();
     const threads = services.container.find(RepositoryKeys.thread);
-    const page = await threads.fetchThreads(hub, 8, { forumId: 'CDEMOFORUM02' });
+    const page = await threads.fetchThreads(hub, 8, { forumId: 'QDEMOFORUM02' });
     expect(page.threads).toHaveLength(8);
     expect(page.threads.every((t) => t.author.value.id === t.thread.author)).toBe(true);
     expect(page.threads[0]?.author.value.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
-    const next = await threads.fetchThreads(hub, 8, { forumId: 'CDEMOFORUM02', after: page.after });
+    const next = await threads.fetchThreads(hub, 8, { forumId: 'QDEMOFORUM02', after: page.after });
     expect(next.threads.map((t) => t.thread.id)).not.toContain(page.threads[0]?.thread.id);
     const withReplies = page.threads.find((t) => (t.thread.repliesCount ?? 0) > 0);
-    const replies = await threads.fetchComments(hub, 30, withReplies?.thread.id ?? '', 'CDEMOFORUM02', 'postReply');
+    const replies = await threads.fetchComments(hub, 30, withReplies?.thread.id ?? '', 'QDEMOFORUM02', 'postReply');
     expect(replies.threads).toHaveLength(withReplies?.thread.repliesCount ?? -1);
     const records = toThreads(page, (ids) => services.positionRepository.getPositionById(ids, hub), (p) => PositionEntity.toJson(p));
     const positioned = records.filter((r) => r.authorPosition !== null).map((r) => r.authorPosition?.['name']);

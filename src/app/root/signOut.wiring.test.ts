@@ -66,7 +66,7 @@ async function signIn(member: Member): Promise<void> {
   expect(await member.services.accounts.signIn()).toBeNull();
 }
 
-const forumWithPins = 'CDEMOFORUM02';
+const forumWithPins = 'QDEMOFORUM02';
 const memberFile = 'FDEMOPDF01';
 const shop = 'SDEMOSHOP01';
 

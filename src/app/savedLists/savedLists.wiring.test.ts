@@ -87,7 +87,7 @@ describe('the saved lists over the app services and the sandbox', () => {
     const review = filtered.rows.at(-1)!;
     expect([review.postId, review.purchaseItemSnap['productName'], filtered.rows[0]?.purchaseItemSnap]).toEqual(['RVWDEMO0001', 'Demo Hub Hoodie', {}]);
     controller.open(review);
-    expect(openPost).toHaveBeenCalledWith({ channelId: 'CDEMOFORUM01', postId: 'RVWDEMO0001', replyId: null, highlightId: null }, { groupId: 'GDEMOSUB002', sourceGroupId: hub });
+    expect(openPost).toHaveBeenCalledWith({ channelId: 'QDEMOFORUM01', postId: 'RVWDEMO0001', replyId: null, highlightId: null }, { groupId: 'GDEMOSUB002', sourceGroupId: hub });
     controller.onClose();
   });
 });

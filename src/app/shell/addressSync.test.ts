@@ -30,7 +30,7 @@ describe('the address sync and the dialogs awaited on behalf of a page', () => {
   it('closes a page\'s awaited dialog as a dismissal when the page leaves, and leaves the dialog of a page that stays', async () => {
     const { s, stop } = await shown();
     const tab = s.navigation.root()?.menuPages[0]?.navigator;
-    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00031');
+    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/QDEMOFORUM01/threads/TDEMO00031');
     expect(tab?.top?.path).toBe('/post_show');
     const onPost = confirmAnswer(s.dialogs, 'Delete?');
     // The post page goes by the app's own doing, not by back over the dialog.
@@ -39,7 +39,7 @@ describe('the address sync and the dialogs awaited on behalf of a page', () => {
     await expect(onPost).resolves.toBe(false);
 
     const onRoot = confirmAnswer(s.dialogs, 'Leave the group?');
-    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00031');
+    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/QDEMOFORUM01/threads/TDEMO00031');
     expect(s.dialogs.dialogs.value.map((d) => d.title)).toEqual(['Leave the group?']);
     s.dialogs.answerDialog(s.dialogs.dialogs.value[0]!.id, 'confirm');
     await expect(onRoot).resolves.toBe(true);

@@ -45,20 +45,20 @@ describe('the navigation shell over the real services', () => {
     expect(r.tabs.map((t) => t.itemModel.label)).toEqual(['Home', 'Explore', 'Notifications', 'Messages', 'Profile']);
     await s.statRepository.fetchStat(hub);
     expect(r.screenStats.value.map((x) => x.rootListCount)).toEqual([0, 0, 1, 2, 0]);
-    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00031');
+    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/QDEMOFORUM01/threads/TDEMO00031');
     const top = r.menuPages[0]?.navigator.top;
     expect(top?.path).toBe('/post_show');
-    expect(top?.arguments).toMatchObject({ postId: 'TDEMO00031', channelId: 'CDEMOFORUM01', groupId: hub, sourceGroupId: hub });
-    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe('/forums/CDEMOFORUM01/threads/TDEMO00031');
+    expect(top?.arguments).toMatchObject({ postId: 'TDEMO00031', channelId: 'QDEMOFORUM01', groupId: hub, sourceGroupId: hub });
+    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe('/forums/QDEMOFORUM01/threads/TDEMO00031');
   });
 
   it.each([
-    ['of the hub has the plain address', hub, '/forums/CDEMOFORUM01/threads/TDEMO00031'],
-    ['of a sub-group names its group, so that it opens cold in it', 'GDEMOSUB01', '/forums/CDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01'],
+    ['of the hub has the plain address', hub, '/forums/QDEMOFORUM01/threads/TDEMO00031'],
+    ['of a sub-group names its group, so that it opens cold in it', 'GDEMOSUB01', '/forums/QDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01'],
   ])("a post %s when the hub's tab shows it", async (_name, groupId, url) => {
     const s = await shown();
     const tab = root(s).menuPages[0]?.navigator;
-    void tab?.pushNamed('/post_show', { groupId, navigatorKey: tab.id, channelId: 'CDEMOFORUM01', postId: 'TDEMO00031', type: 'postReply' });
+    void tab?.pushNamed('/post_show', { groupId, navigatorKey: tab.id, channelId: 'QDEMOFORUM01', postId: 'TDEMO00031', type: 'postReply' });
     await expect.poll(() => tab?.top?.path).toBe('/post_show');
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
   });

@@ -46,7 +46,7 @@ describe('the thread page over the app services and the sandbox', () => {
     await controller.loadMore();
     expect(controller.value.threads).toHaveLength(65);
     sandbox.faults.set({ route: 'DELETE /api/forums/:forumId/threads/:threadId', status: 403, times: 1 });
-    expect(await controller.deleteThread(hub, 'CDEMOFORUM01', 'TDEMO00065')).toBe(false);
+    expect(await controller.deleteThread(hub, 'QDEMOFORUM01', 'TDEMO00065')).toBe(false);
   });
 
   it.each([

@@ -40,7 +40,7 @@ async function wired() {
 describe('the post editor over the app services and the sandbox', () => {
   it('loads the repaired template, publishes with the draft it saved and tells the content lists', async () => {
     const { editor, signals } = await wired();
-    const controller = editor('CDEMOFORUM03');
+    const controller = editor('QDEMOFORUM03');
     await controller.initialize();
     expect(controller.configuration.value.titlePlaceholder).toBe('Trip title');
     expect(controller.editorBlock.value?.getBlockData()[0]).toMatchObject({ content: "Trail&#58; <attr fc='#ff008080'>lake&#95;loop</attr>", align: 'left' });
@@ -54,7 +54,7 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(await controller.publish()).toEqual({ kind: 'lock' });
     const outcome = await controller.publishLocked(true, { resourceId: 'CDEMO-SPRIG', resourceType: 'transferCoin', quantity: 30 });
     if (outcome.kind !== 'saved') throw new Error(outcome.kind);
-    expect(outcome.post.data).toMatchObject({ title: 'Ridge walk', locked: true, unlockMethods: [{ quantity: 30 }], parentId: 'CDEMOFORUM03' });
+    expect(outcome.post.data).toMatchObject({ title: 'Ridge walk', locked: true, unlockMethods: [{ quantity: 30 }], parentId: 'QDEMOFORUM03' });
     expect(signals).toEqual(['user_contents']);
   });
 
@@ -64,7 +64,7 @@ describe('the post editor over the app services and the sandbox', () => {
   ])('a template answered with $status: a failure is told on the page with Try again, which loads it; the service\'s not-found is a channel without one', async ({ status, fails }) => {
     const { editor } = await wired();
     sandbox.faults.set({ route: 'POST /api/thread_templates/_batch', status, message: 'The template service is resting.', times: 1 });
-    const controller = editor('CDEMOFORUM03');
+    const controller = editor('QDEMOFORUM03');
     await controller.initialize();
     expect(controller.editorBlock.value?.getBlockData()[0]?.['content'] ?? '').toBe('');
     if (!fails) {
@@ -86,7 +86,7 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(gone.channelRead.value).toEqual({ kind: 'notFound' });
 
     sandbox.faults.set({ route: 'GET /api/channels/:channelId', status: 503, message: 'The channels are resting.', times: 1 });
-    const controller = editor('CDEMOFORUM03');
+    const controller = editor('QDEMOFORUM03');
     await controller.initialize();
     expect(controller.channelRead.value).toMatchObject({ kind: 'failed', error: { message: 'The channels are resting.' } });
     await controller.retryChannel();
@@ -96,7 +96,7 @@ describe('the post editor over the app services and the sandbox', () => {
   it("a publish whose lock right could not be read tells the failure in the service's words, sends nothing, and reads the right on the next tap", async () => {
     const { editor } = await wired();
     const alerts: string[] = [];
-    const controller = editor('CDEMOFORUM03', {}, {
+    const controller = editor('QDEMOFORUM03', {}, {
       alert: (text) => {
         alerts.push(text);
         return Promise.resolve();
@@ -114,11 +114,11 @@ describe('the post editor over the app services and the sandbox', () => {
 
   it('a post moved into a channel that offers the coin lock is offered the lock by that channel\'s rights, not the first channel\'s', async () => {
     const { editor, services } = await wired();
-    const controller = editor('CDEMOFORUM01', {}, { confirm: () => Promise.resolve(true) });
+    const controller = editor('QDEMOFORUM01', {}, { confirm: () => Promise.resolve(true) });
     await controller.initialize();
     await expect.poll(() => controller.permissions).not.toBeNull();
     expect(controller.lockPermission).toBe(false);
-    const locking = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
+    const locking = await services.channelRepository.fetchOrGetChannel('QDEMOFORUM03', hub);
     if (!locking) throw new Error('no channel');
     await controller.moveChannelAfterCheckTemplate(locking);
     controller.setTitle('Ridge walk');
@@ -127,9 +127,9 @@ describe('the post editor over the app services and the sandbox', () => {
 
   it('checks the channel\'s price with its coin: 10 to 1000 in steps of 10', async () => {
     const { made, services } = await wired();
-    const channel = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
+    const channel = await services.channelRepository.fetchOrGetChannel('QDEMOFORUM03', hub);
     const lock = new ContentLockPageController(
-      { channelId: 'CDEMOFORUM03', blocks: [], title: 'T', isLocked: true, groupId: hub, authorId: null, lockPrice: null, unlockContentMethods: channel?.forumConfig?.unlockContentMethods ?? [] },
+      { channelId: 'QDEMOFORUM03', blocks: [], title: 'T', isLocked: true, groupId: hub, authorId: null, lockPrice: null, unlockContentMethods: channel?.forumConfig?.unlockContentMethods ?? [] },
       made.lock(hub),
     );
     await lock.load();
@@ -145,7 +145,7 @@ describe('the post editor over the app services and the sandbox', () => {
     const { made } = await wired();
     // The demo member belongs to no sub-group: its member record is not held until the page reads it.
     const sub = 'GDEMOSUB01';
-    const lock = new ContentLockPageController({ channelId: 'CDEMOFORUM03', blocks: [], title: 'T', isLocked: false, groupId: sub, authorId: null, lockPrice: null, unlockContentMethods: [] }, made.lock(sub));
+    const lock = new ContentLockPageController({ channelId: 'QDEMOFORUM03', blocks: [], title: 'T', isLocked: false, groupId: sub, authorId: null, lockPrice: null, unlockContentMethods: [] }, made.lock(sub));
     sandbox.faults.set({ route: 'GET /api/me', status: 503, times: 1 });
     await lock.load();
     expect(lock.state.value.loaded).toBe(false);
@@ -184,7 +184,7 @@ describe('the post editor over the app services and the sandbox', () => {
   it('pages the editor\'s draft sheet: a failed refresh or page keeps the rows, and the next page appends', async () => {
     await fetch(`${sandbox.url}/api/sandbox/drafts/reset`, { method: 'POST' });
     const { editor } = await wired();
-    const controller = editor('CDEMOFORUM03');
+    const controller = editor('QDEMOFORUM03');
     await controller.initialize();
     await expect.poll(() => controller.drafts.value.items.length).toBe(20);
     const list = () => controller.drafts.value;
@@ -204,7 +204,7 @@ describe('the post editor over the app services and the sandbox', () => {
 
   it('loads a post for editing, writes its text back as it came, and takes previews from the sandbox', async () => {
     const { editor } = await wired();
-    const controller = editor('CDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });
+    const controller = editor('QDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });
     await controller.initialize();
     await expect.poll(() => controller.editorBlock.value?.getBlockData().length).toBeGreaterThan(1);
     const block = controller.editorBlock.value!;

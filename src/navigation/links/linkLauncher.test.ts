@@ -155,7 +155,7 @@ describe('launchAppLink', () => {
 
   it('says so when a link of the site names no page of the app, and opens nothing', async () => {
     const s = setup();
-    await s.launcher.launchAppLink(hubId, '/channels/CDEMOFORUM02/write', 0);
+    await s.launcher.launchAppLink(hubId, '/channels/QDEMOFORUM02/write', 0);
     await s.launcher.launchAppLink(hubId, 'https://app.demo-hub.example/nowhere/at/all?a=1', 0);
     await s.launcher.launchAppPush('https://demo-hub.example/nowhere', { navigatorKey: 0 });
     expect(s.told).toEqual(['not opened', 'not opened', 'not opened']);

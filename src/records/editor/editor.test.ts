@@ -16,7 +16,7 @@ const draft = {
   id: 'DRDEMO0001',
   author: 'UDEMO00001',
   title: 'Spring route notes',
-  parent_id: 'CDEMOFORUM02',
+  parent_id: 'QDEMOFORUM02',
   parent_name: 'Free Talk',
   created_at: 1766900000000,
   edited_at: 1766950000000,
@@ -28,7 +28,7 @@ describe('drafts', () => {
   it('reads a page of drafts, writes it back and reads that back', () => {
     const json = { data: [draft], paging: { total: 1, before: null, after: null } };
     const page = ThreadDraftList.fromJson(json);
-    expect(page.data?.[0]?.parentId).toBe('CDEMOFORUM02');
+    expect(page.data?.[0]?.parentId).toBe('QDEMOFORUM02');
     expect(page.data?.[0]?.content?.[1]).toBe(draft.content[1]);
     expect(ThreadDraftList.toJson(ThreadDraftList.fromJson(roundTrip(ThreadDraftList.toJson(page))))).toEqual(ThreadDraftList.toJson(page));
     expect(ThreadDraftShow.toJson(ThreadDraftShow.fromJson({ data: { ...draft, content: [] } }))['data']).toMatchObject({ content: [] });
@@ -57,7 +57,7 @@ describe('templates and read-time previews', () => {
   });
 
   it('reads templates with their content; an empty reply gives no template; a bad channel id fails', () => {
-    const json = { data: [{ id: 'TPL1', groupId: 'GDEMOHUB01', title: 'Meetup report', content: [{ type: 'text', content: 'Where:' }], channelId: ['CDEMOFORUM01'] }] };
+    const json = { data: [{ id: 'TPL1', groupId: 'GDEMOHUB01', title: 'Meetup report', content: [{ type: 'text', content: 'Where:' }], channelId: ['QDEMOFORUM01'] }] };
     expect(ThreadTemplateResponse.toJson(ThreadTemplateResponse.fromJson(json))).toEqual(json);
     expect(ThreadTemplateResponse.fromJson({ data: [] }).data?.[0]).toBeUndefined();
     expect(readErrorKind(() => ThreadTemplateResponse.fromJson({ data: [{ channelId: [null] }] }))).toBe('type');

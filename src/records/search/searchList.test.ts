@@ -5,8 +5,8 @@ import { SearchEntity, SearchList, highlightRuns } from './index';
 const page = {
   data: [
     {
-      id: 'TDEMO00027', groupId: 'GDEMOHUB01', channelId: 'CDEMOFORUM02', channelName: 'Free Talk', tavuName: 'Demo Hub',
-      name: 'Trail <mark>shoes</mark> for wet rock?', url: 'https://demo-hub.example/channels/CDEMOFORUM02/threads/TDEMO00027',
+      id: 'TDEMO00027', groupId: 'GDEMOHUB01', channelId: 'QDEMOFORUM02', channelName: 'Free Talk', tavuName: 'Demo Hub',
+      name: 'Trail <mark>shoes</mark> for wet rock?', url: 'https://demo-hub.example/channels/QDEMOFORUM02/threads/TDEMO00027',
       content: {
         body: { texts: ['Which trail <mark>shoes</mark> grip on wet rock?'] }, createdAt: 1766880000000,
         creator: { id: 'UDEMO00002', avatar: 'https://cdn.example/avatars/kenji.png', username: 'kenji' },
