@@ -47,6 +47,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     badge: (id, signal) => FlorimarkManager.getBadgeInfo(id, signal),
     certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
     usersByAddress: (addresses, signal) => services.communityRepository.batchUserByAddress(addresses, hub, signal),
+    memberByAccount: async (accountId, signal) => (await community.userRepository.fetchUsersByMirnIds([accountId], hub, signal)).get(accountId) ?? null,
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
     metadataPageView: pageView('/badge_certificate_metadata_show'),

@@ -27,6 +27,7 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
     metadataPageView: () => undefined,
     groupBadge: () => Promise.resolve(null),
     member: () => Promise.resolve(null),
+    memberByAccount: () => Promise.resolve(null),
     ...over,
   };
 }
@@ -63,6 +64,30 @@ describe('CertificatePageBloc', () => {
     const bloc = CertificatePageBloc.fromId(sources, 'C1', member);
     await settle();
     expect(bloc.state.model?.winner).toBe(name);
+  });
+
+  it("opened cold, names a holder with a chain account and no wallet by the member of that account; that member's read failing fails the page", async () => {
+    const asked: string[] = [];
+    let fails = true;
+    const dana = UserEntity.fromJson({ id: 'UNEW000002', name: 'Dana Cho', avatar_url: '/a.svg', mirnId: 'UNEW000002' });
+    const sources = certificateSources({
+      certificate: () => Promise.resolve(cert({ id: 'C2', name: 'Trail', winner: 'UNEW000002', badge: { id: 'B1' } })),
+      certificatesOf: () => Promise.resolve(edges({})),
+      memberByAccount: (account) => (asked.push(account), fails ? Promise.reject(new Error('down')) : Promise.resolve(account === 'UNEW000002' ? dana : null)),
+    });
+    const bloc = CertificatePageBloc.fromId(sources, 'C2');
+    await settle();
+    expect(bloc.state).toMatchObject({ model: null, failure: { error: new Error('down') } });
+    fails = false;
+    await bloc.load();
+    expect(asked).toEqual(['UNEW000002', 'UNEW000002']);
+    expect(bloc.state.model).toMatchObject({ winner: 'Dana Cho', avatarUrl: '/a.svg' });
+    expect(bloc.user).toBe(dana);
+
+    // An account no member has keeps the service's own name for the holder.
+    const stranger = CertificatePageBloc.fromId(certificateSources({ certificate: () => Promise.resolve(cert({ id: 'C3', winner: 'UGONE', badge: { id: 'B1' } })), memberByAccount: () => Promise.resolve(null) }), 'C3');
+    await settle();
+    expect(stranger.state.model?.winner).toBe('UGONE');
   });
 
   it("opened again by the claimed badge's id, reads the badge and the member signed in; a badge the service does not have is not found", async () => {
