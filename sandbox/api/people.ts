@@ -27,7 +27,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     // Members by id, by name at the token service or by account there: whichever list names them.
     const listed = (key: string): Json[] => {
       const value = field(req.body, key);
-      return Array.isArray(value) ? value : [];
+      return Array.isArray(value) ? (value as Json[]) : [];
     };
     const [ids, names, accounts] = [listed('users'), listed('mirnUsernames'), listed('mirnIds')];
     const found = all.filter((u) => ids.includes(u['id'] ?? '') || names.includes(u['mirnUsername'] ?? '') || accounts.includes(u['mirnId'] ?? ''));
