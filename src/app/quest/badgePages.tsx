@@ -156,13 +156,14 @@ export async function loadBadgePages(services: AppServices, community: Community
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
           communityIssuers: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).issuers ?? [],
-          byUser: (mirnId, issuers, signal) => FlorimarkManager.getCertificates(mirnId, issuers, signal),
+          byUser: (mirnId, issuers, signal, after) => FlorimarkManager.getCertificates(mirnId, issuers, signal, after),
           byAddresses: (addresses, issuers, signal) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers, signal),
           member: async (userId, groupId) => (await community.userRepository.getOrFetchUsersRemote([userId], { groupId })).find((u) => u.id === userId) ?? null,
         },
         page.groupId,
         given,
         userId,
+        services.clock,
       );
       void made.loadBadges();
       return { controller: made, dispose: () => made.close() };
