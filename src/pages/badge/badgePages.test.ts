@@ -298,7 +298,7 @@ describe('BadgeListPageController', () => {
     const controller = new BadgeListPageController(
       {
         ...base,
-        byUser: (id, issuers, signal) => refused('byUser') ?? base.byUser(id, issuers, signal),
+        byUser: (id, issuers, signal, after) => refused('byUser') ?? base.byUser(id, issuers, signal, after),
         communityIssuers: (groupId, signal) => refused('communityIssuers') ?? base.communityIssuers(groupId, signal),
       },
       'G1',
