@@ -32,20 +32,27 @@ function connection(nodes: JsonObject[], after: Json | undefined = null, size: n
 }
 
 const soraId = 'UDEMO00015';
-const soraBadges = ['Trail Steward', 'Hut Keeper', 'Ridge Runner', 'River Crossing', 'Night Hike', 'Dawn Summit'];
-const soraPictures = ['/media/badges/helper.svg', '/media/badges/trailblazer.svg', '/media/badges/summit.svg', '/media/badges/river.svg', '/media/badges/night-owl.svg'];
-const soraColours = ['#1C7ED6', '#2F9E44', '#5F3DC4', '#E8590C', '#0CA678'];
+/** Sora's badges, each with its picture and colour. */
+const soraBadges: readonly (readonly [string, string, string])[] = [
+  ['Trail Steward', 'trailblazer', '#2F9E44'],
+  ['Hut Keeper', 'helper', '#E8590C'],
+  ['Ridge Runner', 'summit', '#1C7ED6'],
+  ['River Crossing', 'river', '#0CA678'],
+  ['Night Hike', 'night-owl', '#5F3DC4'],
+  ['Dawn Summit', 'summit', '#C2255C'],
+];
 
 /** Sora keeps the trails: two dozen certificates of her chain account, from the hub's two issuers and one of another community. */
 function soraCertificates(): JsonObject[] {
   return Array.from({ length: 26 }, (_, i) => {
     const season = Math.floor(i / soraBadges.length) + 1;
     const issuer = i % 9 === 8 ? 'ISS-OTHER' : i % 2 === 0 ? 'Trail Club' : 'Demo Hub';
+    const [name, picture, colour] = soraBadges[i % soraBadges.length] ?? ['', 'summit', '#2F9E44'];
     return {
       id: Buffer.from(`Certificate:SORA:${String(i + 1).padStart(3, '0')}`).toString('base64'),
-      name: `${soraBadges[i % soraBadges.length] ?? ''} · season ${season}`,
-      imageUri: soraPictures[i % soraPictures.length] ?? null,
-      backgroundColor: soraColours[i % soraColours.length] ?? null,
+      name: `${name} · season ${season}`,
+      imageUri: `/media/badges/${picture}.svg`,
+      backgroundColor: colour,
       textColor: '#FFFFFF',
       claimable: false,
       issuer,
