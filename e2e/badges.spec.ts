@@ -68,6 +68,25 @@ test("the badge list's address names its member: opened from the profile and rel
   await expect(list().getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
+test('a long badge list loads its next page at its end; a later page that fails keeps the cards, says so, and Try again loads it', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/badge_list_show?userId=UDEMO00015');
+  const list = page.getByTestId('badge-list-page').last();
+  const cards = list.getByRole('listitem');
+  await expect(list.getByRole('heading', { name: 'Badges(20)' })).toBeVisible({ timeout: 30_000 });
+  await expect(cards).toHaveCount(20);
+  await failRoute(request, { route: 'POST /florimark/graphql', status: 503, times: 1 });
+  await cards.last().scrollIntoViewIfNeeded();
+  const failure = list.locator('[data-block="badge-list-more"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(cards).toHaveCount(20);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards).toHaveCount(24);
+  await expect(list.getByRole('heading', { name: 'Badges(24)' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Dawn Summit · season 4' })).toBeVisible();
+});
+
 /** The Home tab's quest block, the last of the page: the list draws it once scrolled near. */
 async function homeQuest(page: Page, questId: string) {
   await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Home' }).click();

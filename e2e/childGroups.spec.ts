@@ -102,15 +102,22 @@ test("My groups says so when the hub's layout could not be read, never a blank t
   await expect(failed).toHaveCount(0);
 });
 
-test('both sub-groups the member joined open from My groups', async ({ page }) => {
+test('both sub-groups the member joined open from My groups on their own home, as a member', async ({ page }) => {
   await signInAsMina(page);
   for (const [name, id] of [
     ['Seoul Weekend Hikers', 'GDEMOSUB001'],
     ['関西トレイル部', 'GDEMOSUB002'],
   ] as const) {
-    await (await openSubGroupMyGroups(page)).getByRole('button', { name }).first().click();
+    const mine = await openSubGroupMyGroups(page);
+    // The group's root page reads whether she is its member: she is, so it offers no join.
+    const membership = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me' && r.request().method() === 'GET' && r.request().headers()['x-tavu-group-id'] === id);
+    await mine.getByRole('button', { name }).first().click();
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', id);
     await expect(page.getByRole('navigation', { name: 'Main sections' })).toBeVisible();
+    expect((await membership).status()).toBe(200);
+    await expect(page.getByTestId('join-bar')).toHaveCount(0);
+    await expect(visiblePage(page).getByText(`Welcome to ${name}`)).toBeVisible();
+    await expect(page.getByText("This content can't be shown in this version of the app.")).toHaveCount(0);
   }
 });
 

@@ -119,6 +119,47 @@ test.describe('sending coins', () => {
     await form.getByRole('textbox', { name: 'Amount' }).fill(amount);
   }
 
+  test('a member picked before the typed search starts stays picked through its answer, and is the one the send names', async ({ page }) => {
+    await page.clock.install();
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    const field = form.getByRole('textbox', { name: /member/i });
+    // The first search, without text, gives the suggestions shown while the typed one waits its second.
+    await field.focus();
+    await expect(page.getByRole('option', { name: /Kenji Sato/ })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await field.fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await expect(form.getByRole('button', { name: 'Remove Kenji Sato' })).toBeVisible();
+    const typed = page.waitForResponse((r) => r.url().includes('/search/users') && (r.request().postData() ?? '').includes('"query":"Kenji"'));
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await typed;
+    await expect(form.getByRole('button', { name: 'Remove Kenji Sato' })).toBeVisible();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Kenji Sato');
+  });
+
+  test('a member search that fails says so in the suggestions, keeps the member picked, and Try again shows the members', async ({ page, request }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    const field = form.getByRole('textbox', { name: /member/i });
+    await field.fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await failRoute(request, { route: 'POST /api/groups/:groupId/search/users', status: 503, message: 'The member search is resting.', times: 1 });
+    await field.fill('Pri');
+    const failure = page.getByRole('listbox').locator('[data-block="member-search"]');
+    await expect(failure).toContainText('The member search is resting.');
+    await expect(page.getByText('No member found')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Remove Kenji Sato' })).toBeVisible();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('option', { name: /Priya Nair/ }).click();
+    await expect(form.getByRole('button', { name: 'Remove Priya Nair' })).toBeVisible();
+  });
+
   test('an amount that cannot be sent keeps the button off; an over-balance amount keeps the page and its inputs', async ({ page }) => {
     await fillTransfer(page, '-5');
     const form = topPage(page);

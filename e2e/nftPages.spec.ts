@@ -121,19 +121,47 @@ test('an item from the set mints through the minting page: its toast, the card r
   await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
 });
 
-test('a token refresh that fails before minting ends the mint with a failure, and no minting page opens', async ({ page, request }) => {
+/** Taps Mint on a card of the set and records whether the minting page was asked for. */
+async function mintWithoutPage(page: Page) {
   const set = await openBadges(page);
-  const card = set.locator('[data-nft="NFTI-SET-04"]');
-  let minting = false;
+  const asked = { minting: false };
   page.on('request', (r) => {
-    if (r.url().includes('/community/mint?')) minting = true;
+    if (r.url().includes('/community/mint?')) asked.minting = true;
   });
-  await failRoute(request, { route: 'POST /api/v2/auth/token', status: 503 });
+  return { card: set.locator('[data-nft="NFTI-SET-04"]'), asked };
+}
+
+for (const [name, status, text] of [
+  ['fails (503) says the server failed', 503, 'The server could not do this just now. Please try again.'],
+  ['loses its connection says there is no connection', 0, 'No connection. Check your network and try again.'],
+] as const) {
+  test(`a token refresh before minting that ${name}, ends the mint, and opens no minting page`, async ({ page, request }) => {
+    const { card, asked } = await mintWithoutPage(page);
+    await failRoute(request, { route: 'POST /api/v2/auth/token', status });
+    await card.getByRole('button', { name: 'Mint', exact: true }).click();
+    await expect(page.getByRole('status').getByText(text)).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+    expect(asked.minting).toBe(false);
+    await clearFaults(request);
+  });
+}
+
+test('a token refresh before minting that the server never answers says so at the time limit, and opens no minting page', async ({ page, request }) => {
+  await page.clock.install();
+  const { card, asked } = await mintWithoutPage(page);
+  await failRoute(request, { route: 'POST /api/v2/auth/token', status: 200, hang: true });
   await card.getByRole('button', { name: 'Mint', exact: true }).click();
-  await expect(page.getByRole('status').getByText('No connection. Check your network and try again.')).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  const told = page.getByRole('status').getByText('The server did not answer in time. Please try again.');
+  // The app's one time limit ends the refresh; its tries within it may each need the clock moved.
+  await expect(async () => {
+    await page.clock.fastForward(20_000);
+    await expect(told).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
-  expect(minting).toBe(false);
+  expect(asked.minting).toBe(false);
   await clearFaults(request);
 });
 

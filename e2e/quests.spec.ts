@@ -199,6 +199,23 @@ test('a badge shows the quest that awards it; a certificate link opens the certi
   await expect(certificate.getByText('Issued by')).toBeVisible();
 });
 
+test("a certificate opened by its address names its holder, a member with a chain account and no wallet, by the member's name", async ({ page, request }) => {
+  // Hana, who has neither a chain account nor a wallet, claims the trail riddle's badge through the
+  // quest service: the claim gives her a chain account, by which her certificate names her.
+  const token = ((await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00004' } })).json()) as { access_token: string }).access_token;
+  const headers = { authorization: `Bearer ${token}`, 'x-tavu-group-id': 'GDEMOHUB01' };
+  const quest = '/community/palund/quests/QDEMO-Q1';
+  for (const path of ['/join', '/missions/QDEMO-Q1-HELLO/action', '/missions/QDEMO-Q1-VISIT/action']) expect((await request.post(quest + path, { headers, data: {} })).ok()).toBe(true);
+  expect((await request.get(`${quest}/history`, { headers })).ok()).toBe(true);
+  expect((await request.post(`${quest}/complete`, { headers, data: {} })).ok()).toBe(true);
+
+  await signInAsMina(page);
+  await page.goto(`/florimark/certificate/${Buffer.from('Certificate:UDEMO00004:BDG0001').toString('base64')}`);
+  const holder = page.getByTestId('certificate-page').last().getByRole('region', { name: 'Holder' });
+  await expect(holder).toContainText('Hana Yoshida');
+  await expect(holder).not.toContainText('UDEMO00004');
+});
+
 test("a certificate or badge whose read fails says why with Try again; one the service does not have is not found", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /florimark/graphql', status: 0 });

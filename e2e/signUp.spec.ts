@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** Every step the hub can ask for. */
 const allSteps = {
@@ -566,6 +566,41 @@ test('a member changes the sign-up answers from the settings, where fixed questi
   await menu.getByRole('button', { name: 'Additional information' }).click();
   await expect(form.getByRole('textbox', { name: 'Why do you want to join?' })).toHaveValue('For the Saturday runs');
   await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test("the settings' questions opened by their address: none asked says so; answers typed and not saved come back after a reload, and go with a sign-out", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/personal-setting/sign-up-question');
+  const form = page.getByTestId('sign-up-form-step');
+  await expect(form.getByText('This community has no questions for you to answer.')).toBeVisible();
+  await expect(form.locator('[data-load-failed]')).toHaveCount(0);
+
+  await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
+  await page.reload();
+  const why = form.getByRole('textbox', { name: 'Why do you want to join?' });
+  await why.fill('For the Saturday runs');
+  await form.getByRole('radio', { name: 'The web' }).check();
+  const kept = () => page.evaluate(() => localStorage.getItem('tavu.pref.typedDrafts'));
+  await expect.poll(kept).toContain('The web');
+  await page.reload();
+  await expect(why).toHaveValue('For the Saturday runs');
+  await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
+
+  // Signed out, nothing typed is left on the device; signed in again, the form is as the server holds it.
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[data-testid="tab-stack"]:not([hidden])').getByTestId('user-header').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(kept).toBeNull();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('root-page').waitFor();
+  await page.goto('/personal-setting/sign-up-question');
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(why).toHaveValue('');
 });
 
 test.describe('on a phone-sized screen', () => {

@@ -46,6 +46,9 @@ test("a join from a hub page's group preview lands on the joined group's own fir
   await expect(page).toHaveURL(/^[^#]*\/\?groupId=GDEMOPRV01$/);
   await expect(page.getByTestId('root-page').getByRole('tab', { name: 'Club home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText("You can't see this")).toHaveCount(0);
+  await expect(page.getByTestId('root-page').getByText('Welcome to Dawn Patrol', { exact: true })).toBeVisible();
+  await expect(page.getByText("This content can't be shown in this version of the app.")).toHaveCount(0);
+  await expect(page.getByTestId('join-bar')).toHaveCount(0);
 
   await page.goto('/views/CDEMOGROUPS03');
   const preview = page.locator('[data-channel-id="CDEMOGROUPS03"]').last().getByTestId('tavu-preview').first();

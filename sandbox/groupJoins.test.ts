@@ -38,3 +38,23 @@ describe('a join made while the sandbox runs', () => {
     expect([mine.body.data.some((g) => g.id === 'GDEMOPRV01'), theirs.body.data.some((g) => g.id === 'GDEMOPRV01')]).toEqual([true, false]);
   });
 });
+
+describe("the seed's joined sub-groups", () => {
+  const me = async (groupId: string, token: string) => (await fetch(`${sandbox.url}/api/me`, { headers: { 'x-tavu-group-id': groupId, authorization: `Bearer ${token}` } })).status;
+
+  it('are the demo member\'s: she is a member there, another member is neither listed nor a member', async () => {
+    const mina = await tokenOf('UDEMO00001');
+    const dana = await tokenOf('UDEMO00014');
+    const joinedIds = async (token: string) => (await post<Groups>('/api/auth/joined', token, {})).body.data.map((g) => g.id);
+    expect(await joinedIds(mina)).toEqual(expect.arrayContaining(['GDEMOSUB001', 'GDEMOSUB002']));
+    expect(await joinedIds(dana)).not.toContain('GDEMOSUB001');
+    expect([await me('GDEMOSUB001', mina), await me('GDEMOSUB002', mina), await me('GDEMOSUB001', dana), await me('GDEMOSUB003', mina)]).toEqual([200, 200, 404, 404]);
+  });
+
+  it('each have a community of their own, issuing under their own name', async () => {
+    const res = await fetch(`${sandbox.url}/community/communities/GDEMOSUB001`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ id: 'GDEMOSUB001', name: 'Seoul Weekend Hikers', issuers: ['Seoul Weekend Hikers'] });
+    expect((await fetch(`${sandbox.url}/community/communities/GNOSUCHGROUP`)).status).toBe(404);
+  });
+});

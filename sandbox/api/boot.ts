@@ -37,7 +37,7 @@ export function bootRoutes(
 const modelGroupId = 'GDEMOSUB01';
 
 /** A previewed or listed sub-group of the hub (one a member may join from its preview card, or has joined and switches to). */
-async function listedSubGroup(seed: Seed, groupId: string): Promise<{ [key: string]: Json } | null> {
+export async function listedSubGroup(seed: Seed, groupId: string): Promise<{ [key: string]: Json } | null> {
   for (const file of ['previewGroups.json', 'subgroups.json']) {
     const found = await seed.groupFile('GDEMOHUB01', file);
     const list = typeof found === 'object' && found !== null && !Array.isArray(found) ? found['data'] : null;

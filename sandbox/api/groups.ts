@@ -3,7 +3,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import { isSession, type Identity } from './auth';
-import type { Members } from './members';
+import { seededJoinIsFor, type Members } from './members';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import { groupHits, memberHits, messageHits, noteSearch, searchHistories } from './searchHits';
 
@@ -11,15 +11,18 @@ import { groupHits, memberHits, messageHits, noteSearch, searchHistories } from 
 export function groupRoutes(router: Router, seed: Seed, identity: Identity, members: Members): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
-  /** A group as the asking member sees it: the sign-ups made since the sandbox started are counted, and the member's own joins are joined. */
+  /**
+   * A group as the asking member sees it: the sign-ups made since the sandbox started are counted,
+   * and it is joined for a member who joined it since, or for the demo member where the seed says so.
+   */
   const asSeenBy = (req: SandboxRequest) => {
     const session = identity.check(req);
     const userId = isSession(session) ? session.userId : null;
     return (group: JsonObject): JsonObject => {
       const joined = members.joinedSince(text(group['id']));
-      if (joined.size === 0) return group;
       const count = typeof group['users_count'] === 'number' ? group['users_count'] : 0;
-      return { ...group, users_count: count + joined.size, ...(userId !== null && joined.has(userId) ? { joined: true } : {}) };
+      const isJoined = (group['joined'] === true && seededJoinIsFor(userId)) || (userId !== null && joined.has(userId));
+      return { ...group, users_count: count + joined.size, joined: isJoined };
     };
   };
   const seededGroups = async (): Promise<JsonObject[]> => {

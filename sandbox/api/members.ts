@@ -13,6 +13,14 @@ export function isNewMember(userId: string): boolean {
 
 /** The seed's demo member, whose things the seed's member pages show. */
 const demoMemberId = 'UDEMO00001';
+
+/** The hub whose lists of sub-groups and previewed groups say which of them the demo member is in. */
+const hubGroupId = 'GDEMOHUB01';
+
+/** Whether a group the seed marks "joined" counts as joined for `userId`: the seed's marks are the demo member's own. */
+export function seededJoinIsFor(userId: string | null): boolean {
+  return userId === demoMemberId;
+}
 /** View channels that show the member who opens them ("My page"): the seed names the demo member there. */
 const viewerPages = new Set(['CDEMOPROFILE01']);
 
@@ -41,7 +49,7 @@ export class Members {
 
   async list(groupId: string): Promise<JsonObject[]> {
     const file = await this.seed.groupFile(groupId, 'users.json');
-    const seeded = isObject(file) && Array.isArray(file.data) ? file.data.filter(isObject) : [];
+    const seeded = isObject(file) && Array.isArray(file.data) ? file.data.filter(isObject) : await this.seededJoiners(groupId);
     if (groupId === crewGroupId) seeded.push(...crewMembers());
     const byId = new Map<string, JsonObject>();
     for (const user of seeded) if (typeof user.id === 'string') byId.set(user.id, user);
@@ -50,6 +58,24 @@ export class Members {
       if (group === groupId && id) byId.set(id, user);
     }
     return [...byId.values()];
+  }
+
+  /**
+   * The members of a sub-group without a member file of its own: the demo member, when the hub's
+   * lists mark the group joined, with a record of the group's own (as a join makes).
+   */
+  private async seededJoiners(groupId: string): Promise<JsonObject[]> {
+    if (groupId === hubGroupId) return [];
+    let joined = false;
+    for (const name of ['subgroups.json', 'previewGroups.json']) {
+      const file = await this.seed.groupFile(hubGroupId, name);
+      const groups = isObject(file) && Array.isArray(file.data) ? file.data.filter(isObject) : [];
+      if (groups.some((g) => g.id === groupId && g.joined === true)) joined = true;
+    }
+    if (!joined) return [];
+    const hub = await this.seed.groupFile(hubGroupId, 'users.json');
+    const demo = isObject(hub) && Array.isArray(hub.data) ? hub.data.filter(isObject).find((u) => u.id === demoMemberId) : undefined;
+    return demo ? [{ ...demo, group_id: groupId, hubUserId: demoMemberId, positions: [] }] : [];
   }
 
   async get(groupId: string, userId: string): Promise<JsonObject | null> {

@@ -24,13 +24,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   router.add('POST', '/api/users/_batch', async (req) => {
     const groupId = typeof field(req.body, 'groupId') === 'string' ? String(field(req.body, 'groupId')) : groupOf(req);
     const all = await members.list(groupId);
-    const ids = field(req.body, 'users');
-    const names = field(req.body, 'mirnUsernames');
-    const found = Array.isArray(ids)
-      ? all.filter((u) => ids.includes(u['id'] ?? ''))
-      : Array.isArray(names)
-        ? all.filter((u) => names.includes(u['mirnUsername'] ?? ''))
-        : [];
+    // Members by id, by name at the token service or by account there: whichever list names them.
+    const listed = (key: string): Json[] => {
+      const value = field(req.body, key);
+      return Array.isArray(value) ? (value as Json[]) : [];
+    };
+    const [ids, names, accounts] = [listed('users'), listed('mirnUsernames'), listed('mirnIds')];
+    const found = all.filter((u) => ids.includes(u['id'] ?? '') || names.includes(u['mirnUsername'] ?? '') || accounts.includes(u['mirnId'] ?? ''));
     return reply(req, { data: found, paging: { total: found.length, before: null, after: null } });
   });
 

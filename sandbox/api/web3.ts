@@ -6,6 +6,7 @@ import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
 import { badgeClaimPageRoutes, claimPageLocation } from './badgeClaim';
+import { listedSubGroup } from './boot';
 import { CampaignVotes, signPageLocation, voteSignPageRoutes } from './campaignVotes';
 
 /**
@@ -44,7 +45,8 @@ export function web3Routes(
   };
 
   router.add('GET', '/community/communities/:groupId', async (req) => {
-    const found = (await file('communities'))[req.params.groupId ?? ''];
+    const groupId = req.params.groupId ?? '';
+    const found = (await file('communities'))[groupId] ?? (await subGroupCommunity(seed, groupId));
     return found ? reply(req, found) : errorReply(404, 'NOT_FOUND', 'No such community.');
   });
   router.add('POST', '/community/communities/users/_batch', async (req) => {
@@ -185,4 +187,11 @@ export function web3Routes(
     const price = (await file('rates'))[pair];
     return price !== undefined ? json({ data: { base: base ?? '', currency: currency ?? '', amount: text(price) } }) : errorReply(404, 'NOT_FOUND', 'No such pair.');
   });
+}
+
+/** A listed sub-group's own community: its name, on the hub's chain, issuing under its own name; no treasury or badge group of its own. */
+async function subGroupCommunity(seed: Seed, groupId: string): Promise<JsonObject | null> {
+  const group = await listedSubGroup(seed, groupId);
+  const name = group ? text(group['name']) : '';
+  return group ? { id: groupId, name, network: 'polygon', issuers: [name] } : null;
 }

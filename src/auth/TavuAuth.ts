@@ -25,7 +25,7 @@ export async function readTokenReply(response: Response, now: number): Promise<T
   try {
     body = await response.json();
   } catch {
-    throw new OAuthError('invalid_response', `The token endpoint answered ${response.status} without JSON.`);
+    throw new OAuthError('invalid_response', `The token endpoint answered ${response.status} without JSON.`, response.status);
   }
   const o = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   if (!response.ok || typeof o.error === 'string') {

@@ -7,7 +7,7 @@ import { TavuError } from '../net/TavuError';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import { SearchList } from '../records/search';
 import { AvatarCreateResponse, AvatarPreviewResponse } from '../records/upload';
-import { BookmarkEntity, UserEntity, UserList } from '../records/user';
+import { BookmarkEntity, UserBatchRequest, UserEntity, UserList } from '../records/user';
 import { SuccessEntity } from '../records/auth';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
@@ -139,6 +139,17 @@ export class UserRepository extends Repository implements UserDataSource {
     const byName = new Map<string, UserEntity>();
     for (const user of readUsers(data)) if (user.mirnUsername) byName.set(user.mirnUsername, user);
     return byName;
+  }
+
+  /** Members by their account id at the token service; the store is not touched. A failed read reaches the caller. */
+  async fetchUsersByMirnIds(accountIds: Iterable<string>, groupId: string, signal: AbortSignal | null = null): Promise<Map<string, UserEntity>> {
+    const body = UserBatchRequest.toJson(UserBatchRequest.create({ mirnIds: [...new Set(accountIds)], groupId }));
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal });
+    const data = bodyData(response);
+    if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
+    const byAccount = new Map<string, UserEntity>();
+    for (const user of readUsers(data)) if (user.mirnId) byAccount.set(user.mirnId, user);
+    return byAccount;
   }
 
   /** The name a member search gave the id, else the id itself. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AuthError } from '../auth/AuthError';
+import { AuthError, OAuthError } from '../auth/AuthError';
 import { RefreshUnavailableError } from '../auth/refreshFailure';
 import { AuthResultType } from '../auth/authResultType';
 import { loadAllCatalogues } from '../i18n/testing';
@@ -10,6 +10,7 @@ import { SellerMissingError, SignInNotThroughError, userErrorText } from './erro
 const network = 'No connection. Check your network and try again.';
 const unknown = 'Something went wrong. Please try again.';
 const timeout = 'The server did not answer in time. Please try again.';
+const serverFailed = 'The server could not do this just now. Please try again.';
 
 describe('userErrorText', () => {
   beforeAll(() => loadAllCatalogues());
@@ -19,6 +20,10 @@ describe('userErrorText', () => {
     ['a request without an answer in time', new TimeoutError(20_000), timeout],
     ['a token refresh the identity service did not answer in time', new RefreshUnavailableError(new TimeoutError(20_000)), timeout],
     ['a token refresh whose connection dropped', new RefreshUnavailableError(new TypeError('Failed to fetch')), network],
+    ['a token refresh the identity service failed', new RefreshUnavailableError(new OAuthError('http_503', 'http_503', 503)), serverFailed],
+    ['a token refresh the identity service was too busy for', new RefreshUnavailableError(new OAuthError('slow_down', 'slow down', 429)), serverFailed],
+    ['a token refresh that failed with an answer that is no OAuth answer', new RefreshUnavailableError(new OAuthError('invalid_response', 'no JSON', 502)), serverFailed],
+    ['a token refresh held back after a failure of the API', new RefreshUnavailableError(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The store is resting.' })), 'The store is resting.'],
     ['a chunk of code Chromium could not fetch', new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/a.js'), network],
     ['a chunk of code Safari could not fetch', new TypeError('Importing a module script failed.'), network],
     ["a chunk's styles that did not arrive", new Error('Unable to preload CSS for /assets/a.css'), network],

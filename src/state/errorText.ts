@@ -1,4 +1,5 @@
-import { AuthError } from '../auth/AuthError';
+import { AuthError, OAuthError } from '../auth/AuthError';
+import { RefreshUnavailableError } from '../auth/refreshFailure';
 import type { AuthResultType } from '../auth/authResultType';
 import { t } from '../i18n/translate';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
@@ -8,6 +9,7 @@ import { SocketError, TimeoutError } from '../net/transportErrors';
 const keys = {
   network: 'error_message_network',
   timeout: 'error_message_timeout',
+  serverFailed: 'error_message_server_failed',
   signInRequired: 'error_message_sign_in_required',
   deactivated: 'error_message_deactivated_user',
   blocked: 'error_message_blocked',
@@ -36,12 +38,16 @@ const missingCode = /dynamically imported module|importing a module script faile
 /**
  * Any failure as the text the user reads, in the user's language: no connection (a connection that
  * failed or dropped; code of the app that did not arrive is one), a server that did not answer in
- * time, a known server code, the server's own message, else a generic text. Never the error's own
+ * time, a server that failed, a known server code, the server's own message, else a generic text. Never the error's own
  * detail, which can quote a request.
  */
 export function userErrorText(error: unknown): string {
-  // A refresh the identity service did not answer in time is a time-out, though a failed exchange.
+  // A token refresh that could not be made is told as what stopped it: an identity service that
+  // answered with its own failure or did not answer in time is no lost connection.
+  if (error instanceof RefreshUnavailableError && (error.cause instanceof OAuthError || error.cause instanceof TavuError)) return userErrorText(error.cause);
   if (error instanceof TimeoutError || (error instanceof SocketError && error.cause instanceof TimeoutError)) return t(keys.timeout);
+  // The identity service failed (5xx), or was too busy to answer (429): the server failed, not the network.
+  if (error instanceof OAuthError && error.status !== null && (error.status >= 500 || error.status === 429)) return t(keys.serverFailed);
   if (error instanceof SocketError || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);

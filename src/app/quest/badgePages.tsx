@@ -47,6 +47,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     badge: (id, signal) => FlorimarkManager.getBadgeInfo(id, signal),
     certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
     usersByAddress: (addresses, signal) => services.communityRepository.batchUserByAddress(addresses, hub, signal),
+    memberByAccount: async (accountId, signal) => (await community.userRepository.fetchUsersByMirnIds([accountId], hub, signal)).get(accountId) ?? null,
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
     metadataPageView: pageView('/badge_certificate_metadata_show'),
@@ -155,13 +156,14 @@ export async function loadBadgePages(services: AppServices, community: Community
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
           communityIssuers: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).issuers ?? [],
-          byUser: (mirnId, issuers, signal) => FlorimarkManager.getCertificates(mirnId, issuers, signal),
+          byUser: (mirnId, issuers, signal, after) => FlorimarkManager.getCertificates(mirnId, issuers, signal, after),
           byAddresses: (addresses, issuers, signal) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers, signal),
           member: async (userId, groupId) => (await community.userRepository.getOrFetchUsersRemote([userId], { groupId })).find((u) => u.id === userId) ?? null,
         },
         page.groupId,
         given,
         userId,
+        services.clock,
       );
       void made.loadBadges();
       return { controller: made, dispose: () => made.close() };

@@ -1,6 +1,7 @@
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { CacheDataManager } from '../../storage/CacheDataManager';
 import { BatchManager } from '../../storage/batch/BatchManager';
+import { typedDraftsKey } from '../../state/drafts/typedDraftsKey';
 import type { SignOutRegistry } from '../../util/signOutRegistry';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -35,6 +36,7 @@ export const memberHolders = {
     registry.register('badge counts', async () => {
       await Promise.all(memberPreferenceKeys.map((key) => s.preferences.remove(key)));
     });
+    registry.register('typed drafts', () => s.preferences.remove(typedDraftsKey));
     registry.register('looked-up records', () => BatchManager.forgetRecords());
     registry.register('local database member rows', () => s.localDatabase.deleteMemberRows());
   },

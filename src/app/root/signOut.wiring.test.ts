@@ -3,6 +3,8 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FetchFunction } from '../../platform/fetch';
 import type { SqlDriver } from '../../platform/sql';
 import { emptyStatModel } from '../../repositories/StatRepository';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
+import { typedDraftsKey } from '../../state/drafts/typedDraftsKey';
 import { BatchManager } from '../../storage/batch/BatchManager';
 import { IdType } from '../../storage/IdType';
 import { AppController } from '../appController';
@@ -100,6 +102,7 @@ const session: Readonly<Record<string, (m: Member) => Promise<unknown>>> = {
   'reads their notifications': ({ community }) => community.notificationRepository.fetchNoti(null, true, null),
   'reads their messages': ({ community }) => community.directMessageRepository.fetchDirectMessages(hub),
   'reads their groups': ({ community }) => community.subTavuRepository.getJoinedSubtavuList(hub, null),
+  'types answers and does not send them': ({ services }) => new TypedDrafts(services.platform.preferences).write(`signUpAnswers/${hub}/UDEMO00001/FORM1`, '{"Q":{"input":"Saturday runs"}}'),
 };
 
 /** Put in by hand what the sandbox's member has none of, as a push or a later answer would. */
@@ -125,6 +128,7 @@ const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; 
     held: ({ services }) => [messageCountKey, notificationCountKey].filter((key) => services.platform.preferences.values.has(key)),
     empty: [],
   },
+  'typed drafts': { held: ({ services }) => services.platform.preferences.values.has(typedDraftsKey), empty: false },
   'looked-up records': { held: () => BatchManager.addStack(IdType.file, memberFile).value?.id ?? null, empty: null },
   'local database member rows': { held: ({ services }) => services.cacheData.getIdList().then((rows) => rows.length), empty: 0 },
   'cart counts': { held: ({ commerce }) => commerce.cartRepository.getCountForGroup(hub).value, empty: 0 },

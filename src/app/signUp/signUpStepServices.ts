@@ -4,7 +4,9 @@ import { PhoneVerification } from '../../auth/phoneVerification';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import { postFileToAws } from '../../editor/upload/presignedPost';
+import type { AnswerDraftStore } from '../../pages/sign/forms/answerDraft';
 import type { SignUpStepServices } from '../../pages/sign/steps/stepServices';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import { loadCountries } from '../dev/devInputsServices';
@@ -14,9 +16,34 @@ import { confirmAnswer } from '../../state/confirmAnswer';
 
 const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
+/** The signed-in member's answers to the hub's form, until sent: one draft per member and form; nothing kept without either. */
+function answerDrafts(s: AppServices, hubGroupId: string, formId: () => string | null): AnswerDraftStore {
+  const drafts = new TypedDrafts(s.platform.preferences);
+  const name = async () => {
+    const form = formId();
+    const user = form ? await s.auth.getCurrentUserEntity(hubGroupId).catch(() => null) : null;
+    return form && user?.id ? `signUpAnswers/${hubGroupId}/${user.id}/${form}` : null;
+  };
+  return {
+    read: async () => {
+      const draft = await name();
+      return draft ? drafts.read(draft) : null;
+    },
+    write: async (text) => {
+      const draft = await name();
+      if (draft) await drafts.write(draft, text);
+    },
+    clear: async () => {
+      const draft = await name();
+      if (draft) await drafts.remove(draft);
+    },
+  };
+}
+
 export function signUpStepServices(s: AppServices): SignUpStepServices {
   const hubGroupId = AppConfiguration.isReady ? AppConfiguration.hubGroupID : s.preset.hubGroupId;
   const hubGroup = () => s.appRepository.getBootData(hubGroupId)?.group ?? null;
+  const formId = () => hubGroup()?.signUpConfigV2?.signUpForm?.formId ?? null;
   const nav = s.navigation;
   const reports = signUpReports({ analytics: s.analytics, hubUser: (fresh) => s.auth.getCurrentUserEntity(hubGroupId, fresh) });
   return {
@@ -53,7 +80,8 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
       await users.updateAvatar(id, hubGroupId);
       return { id, url: preview.data?.url ?? null };
     },
-    formId: () => hubGroup()?.signUpConfigV2?.signUpForm?.formId ?? null,
+    formId,
+    answerDrafts: answerDrafts(s, hubGroupId, formId),
     formResponseId: () => s.auth.getCurrentUser(hubGroupId).value.signUpFormResponseId ?? s.appRepository.getBootData(hubGroupId)?.self?.signUpFormResponseId ?? null,
     refreshHubBoot: async () => {
       await s.appRepository.getOrFetchBootData(hubGroupId, { refresh: true });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -40,6 +41,8 @@ export function InputField({ controller, isMetamask = false, onSelected }: Input
           onFocus={() => setFocused(true)}
           onBlur={() => setTimeout(() => setFocused(false), 150)}
           onChange={(e) => {
+            // Typing after a pick (the field kept its focus) opens the suggestions again.
+            setFocused(true);
             setText(e.target.value);
             controller.searchUsers({ query: e.target.value, isMetamask });
           }}
@@ -50,9 +53,14 @@ export function InputField({ controller, isMetamask = false, onSelected }: Input
         <AssetIcon leftIconName={IconNameList.i18MemberSolidG} size={18} color="grey300" />
       </label>
       {focused ? (
-        <div className={styles.overlay} style={{ height: suggestionHeight(searched.length) }} role="listbox" aria-label={t('member_picker_results')}>
+        <div className={styles.overlay} style={{ height: state.kind === 'failed' ? undefined : suggestionHeight(searched.length) }} role="listbox" aria-label={t('member_picker_results')}>
           {state.kind === 'loading' ? (
             <TavuLoading.initialLoading />
+          ) : state.kind === 'failed' ? (
+            // Try again keeps the focus in the field, so the suggestions stay open for the answer.
+            <div onMouseDown={(e) => e.preventDefault()}>
+              <LoadFailureView error={state.error} onRetry={() => controller.retry()} name="member-search" />
+            </div>
           ) : searched.length === 0 ? (
             <p className={styles.none}>{t('send_sprig_dialog_select_member_result_empty')}</p>
           ) : (

@@ -3,6 +3,7 @@ import { UserAvatar } from '../../design/avatars/Avatars';
 import { readableOnBackground } from '../../design/color/readableText';
 import { RadioElement } from '../../design/controls/Controls';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -86,6 +87,7 @@ export function UserSelection({ controller }: { controller: UserSelectionControl
           ))}
         </ul>
       ) : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} name="member-search" /> : null}
       {state.kind === 'empty' ? (
         <div className={styles.empty} role="status">
           <AssetIcon leftIconName={IconNameList.i48Search2Empty} size={48} color="grey200" />

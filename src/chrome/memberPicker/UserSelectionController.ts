@@ -30,7 +30,8 @@ interface Query {
 /**
  * Member search and picking: a debounced search (1 s), paged by the one paged-list helper, so a
  * search typed while a page is still coming shows only the newest search's results, and each page
- * is added once.
+ * is added once. The picked members are kept through every search: a member picked while a search
+ * waits to start is not dropped when it starts.
  */
 export class UserSelectionController {
   readonly state = new BehaviorSubject<UserSelectionState>({ kind: 'loading', selectedUsers: [] });
@@ -57,7 +58,7 @@ export class UserSelectionController {
   searchUsers(options: { query?: string | null; isMetamask?: boolean } = {}): void {
     const query: Query = { text: options.query ?? null, isMetamask: options.isMetamask ?? false };
     this._debounce.debounce(() => {
-      this.emit({ kind: 'loading', selectedUsers: [] });
+      this.emit({ kind: 'loading', selectedUsers: this.state.value.selectedUsers });
       const shown = query.text === '' ? (this._initialUsers ?? []) : [];
       void this.list.search(query, shown);
     });
@@ -66,6 +67,11 @@ export class UserSelectionController {
   /** The next page of the current search, when there is one and the list shows results. */
   loadMore(): void {
     if (this.state.value.kind === 'loaded') void this.list.loadMore();
+  }
+
+  /** Asks again for the page whose read failed. */
+  retry(): Promise<void> {
+    return this.list.retry();
   }
 
   selectUser(entry: UserSelectionModel): void {
@@ -107,9 +113,9 @@ export class UserSelectionController {
     const selectedUsers = this.state.value.selectedUsers;
     if (snapshot.error !== null) {
       logger.warn(`The member search failed: ${snapshot.error instanceof Error ? snapshot.error.name : 'unknown'}`);
-      // A failed later page keeps the list; a failed search shows the no-results view.
+      // A failed later page keeps the list (scrolling asks for it again); a failed search says so.
       if (snapshot.loading === null && snapshot.items.length > 0 && snapshot.next !== null) this.emit({ kind: 'loaded', searchedUsers: snapshot.items, selectedUsers });
-      else this.emit({ kind: 'empty', selectedUsers: [] });
+      else this.emit({ kind: 'failed', error: snapshot.error, selectedUsers });
       return;
     }
     if (snapshot.loading === 'first' && snapshot.items.length === 0) return;

@@ -19,13 +19,16 @@ export function fromUserEntity(user: UserEntity, positionColor: string, position
 export type UserSelectionState =
   | { readonly kind: 'loading'; readonly selectedUsers: readonly UserSelectionModel[] }
   | { readonly kind: 'loaded'; readonly searchedUsers: readonly UserSelectionModel[]; readonly selectedUsers: readonly UserSelectionModel[] }
-  | { readonly kind: 'empty'; readonly selectedUsers: readonly UserSelectionModel[] };
+  | { readonly kind: 'empty'; readonly selectedUsers: readonly UserSelectionModel[] }
+  /** The search's first page could not be read: why, until Try again asks for it again. */
+  | { readonly kind: 'failed'; readonly error: unknown; readonly selectedUsers: readonly UserSelectionModel[] };
 
 const sameList = (a: readonly UserSelectionModel[], b: readonly UserSelectionModel[]) => a.length === b.length && a.every((e, i) => e === b[i]);
 
 /** Value equality over the lists, element by element, in order. */
 export function userSelectionStateEquals(a: UserSelectionState, b: UserSelectionState): boolean {
   if (a.kind !== b.kind || !sameList(a.selectedUsers, b.selectedUsers)) return false;
+  if (a.kind === 'failed' && b.kind === 'failed') return a.error === b.error;
   return a.kind !== 'loaded' || b.kind !== 'loaded' || sameList(a.searchedUsers, b.searchedUsers);
 }
 

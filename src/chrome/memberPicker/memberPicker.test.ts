@@ -89,7 +89,7 @@ describe('the member picker', () => {
     expect(calls).toHaveLength(3);
   });
 
-  it('a failing first search shows no results; clearing the field shows the first page at once, then a fresh one', async () => {
+  it('a failing first search says so, not "no results", and Try again asks again; clearing the field shows the first page at once, then a fresh one', async () => {
     const { clock, calls, controller, names } = picker();
     await clock.advance(1000);
     calls[0]!.answer(['First'], null);
@@ -98,16 +98,22 @@ describe('the member picker', () => {
     await clock.advance(1000);
     calls[1]!.fail();
     await clock.advance(0);
-    expect(names()).toBe('empty');
+    const failed = controller.state.value;
+    expect(failed.kind === 'failed' && failed.error instanceof Error && failed.error.message).toBe('offline');
+    void controller.retry();
+    expect(calls.map((c) => c.query)).toEqual([undefined, 'zz', 'zz']);
+    calls[2]!.answer(['Zoe'], null);
+    await clock.advance(0);
+    expect(names()).toEqual(['Zoe']);
     controller.searchUsers({ query: '' });
     await clock.advance(1000);
     expect(names()).toEqual(['First']);
-    calls[2]!.answer(['Fresh'], null);
+    calls[3]!.answer(['Fresh'], null);
     await clock.advance(0);
     expect(names()).toEqual(['Fresh']);
   });
 
-  it('picks: single selection replaces, the same entry twice does nothing, a new search empties it, removal goes by id', async () => {
+  it('picks: single selection replaces, the same entry twice does nothing, removal goes by id', async () => {
     const single = picker({ allowMultiSelection: false });
     await single.clock.advance(1000);
     single.calls[0]!.answer(['A', 'B'], null);
@@ -130,8 +136,30 @@ describe('the member picker', () => {
     multi.controller.selectUser(loaded.searchedUsers[0]!);
     multi.controller.selectUser(loaded.searchedUsers[1]!);
     expect(multi.controller.state.value.selectedUsers).toHaveLength(2);
-    multi.controller.searchUsers({ query: 'x' });
-    await multi.clock.advance(1000);
-    expect(multi.controller.state.value).toEqual({ kind: 'loading', selectedUsers: [] });
+  });
+
+  it('picked members survive every search: one picked while the typed search waits, one before it, through its results and its failure', async () => {
+    const { clock, calls, controller } = picker();
+    await clock.advance(1000);
+    calls[0]!.answer(['Ann', 'Kenji Sato'], null);
+    await clock.advance(0);
+    const first = controller.state.value;
+    if (first.kind !== 'loaded') throw new Error('not loaded');
+    const [ann, kenji] = first.searchedUsers;
+    controller.selectUser(ann!);
+    // Typed, and Kenji picked from the suggestions shown before the typed search starts.
+    controller.searchUsers({ query: 'Kenji' });
+    await clock.advance(500);
+    controller.selectUser(kenji!);
+    await clock.advance(500);
+    expect(controller.state.value).toEqual({ kind: 'loading', selectedUsers: [ann, kenji] });
+    calls[1]!.answer(['Kenji Sato'], null);
+    await clock.advance(0);
+    expect(controller.state.value.selectedUsers).toEqual([ann, kenji]);
+    controller.searchUsers({ query: 'x' });
+    await clock.advance(1000);
+    calls[2]!.fail();
+    await clock.advance(0);
+    expect(controller.state.value).toMatchObject({ kind: 'failed', selectedUsers: [ann, kenji] });
   });
 });

@@ -9,14 +9,18 @@ import {
 } from './florimarkDocuments';
 
 /**
- * The badge service's reads. Only the first page of certificates is asked for. Every read passes
- * its failures on; a read of one object gives null only when the service has none of that id. A
- * read's `signal` abandons its request (the page that asked closed).
+ * The badge service's reads. A member's certificates by chain account come page by page; the other
+ * certificate reads ask for the first page only. Every read passes its failures on; a read of one
+ * object gives null only when the service has none of that id. A read's `signal` abandons its
+ * request (the page that asked closed).
  */
 export class FlorimarkManager {
-  /** A member's certificates from the given issuers (null issuers: the service's default); a failed read is passed on. */
-  static getCertificates(userId: string, issuers: readonly string[] | null, signal: AbortSignal | null = null): Promise<MirnBadgeCert | null> {
-    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers }, undefined, signal);
+  /**
+   * A page of a member's certificates from the given issuers (null issuers: the service's default):
+   * the first, or the one after the cursor `after`. A failed read is passed on.
+   */
+  static getCertificates(userId: string, issuers: readonly string[] | null, signal: AbortSignal | null = null, after: string | null = null): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after, issuers }, undefined, signal);
   }
 
   /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. A failed read is passed on. */

@@ -1,10 +1,12 @@
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { NotFoundView } from '../../design/load/NotFoundView';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
 import { useObservable } from '../../state/useObservable';
+import { EndSentinel } from '../savedLists/savedListParts';
 import type { BadgeListPageController } from './BadgeListPageController';
 import styles from '../quest/QuestPage.module.css';
 
@@ -24,6 +26,21 @@ function BadgeCards({ certificates, openCertificate }: { certificates: readonly 
       )}
     </ul>
   );
+}
+
+/** Below the cards: the next page asked for near the end, the card skeleton while it comes, or its failure with "Try again". */
+function MorePages({ controller, shown }: { controller: BadgeListPageController; shown: number }) {
+  const more = useObservable(controller.more);
+  switch (more.kind) {
+    case 'available':
+      return <EndSentinel margin={100} version={shown} onNear={() => void controller.updateBadges()} />;
+    case 'loading':
+      return <div aria-busy="true" className={styles.card} style={{ height: 104, margin: '6px 16px' }} />;
+    case 'failed':
+      return <LoadFailureView error={more.error} onRetry={() => controller.retryMore()} name="badge-list-more" />;
+    case 'none':
+      return null;
+  }
 }
 
 /** A member's certificates as badge cards; a card opens its certificate. The count is said once it is known. */
@@ -53,7 +70,12 @@ export function BadgeListPageView({ controller, onBack, openCertificate }: { con
         onRetry={reload}
         loading={() => <div aria-busy="true">{Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.card} style={{ height: 104, margin: '6px 16px' }} />)}</div>}
         empty={() => <div className={styles.empty}>{t('profile_show_badge_empty')}</div>}
-          loaded={(certificates) => <BadgeCards certificates={certificates} openCertificate={openCertificate} />}
+          loaded={(certificates) => (
+            <>
+              <BadgeCards certificates={certificates} openCertificate={openCertificate} />
+              <MorePages controller={controller} shown={certificates.length} />
+            </>
+          )}
         />
       )}
     </div>

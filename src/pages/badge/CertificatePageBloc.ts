@@ -49,6 +49,8 @@ export interface CertificateSources {
   certificatesOf(name: string, signal: AbortSignal): Promise<MirnBadgeCert | null>;
   /** Users by wallet address. */
   usersByAddress(addresses: readonly string[], signal: AbortSignal): Promise<readonly UserEntity[]>;
+  /** The member whose account at the badge service is `accountId`; null when no member has it. */
+  memberByAccount(accountId: string, signal: AbortSignal): Promise<UserEntity | null>;
   /** Height ÷ width of the image; 1.0 when it cannot be decoded in time. */
   imageRatio(url: string | null): Promise<number>;
   pageView(name: string, id: string): void;
@@ -209,8 +211,19 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
     const certificates = badge?.name ? await this.sources.certificatesOf(badge.name, signal) : null;
     const winnerCount = certificates?.certificates?.totalCount ?? 0;
     const winners = await this.fetchWinners(certificates);
+    this.user = await this.holder(certificate, winners);
     const ratio = await this.sources.imageRatio(certificate.imageUri ?? null);
     this.emit({ ...this.state, model: CertificatePageModel.fromCert(badge, certificate, winnerCount, this.user, winners, ratio) });
+  }
+
+  /**
+   * Whose certificate it is: the member handed in, else the winner holding its wallet address, else
+   * the member of the account the service names as its winner (a member with no wallet).
+   */
+  private async holder(certificate: MirnBadgeCertificate, winners: readonly UserEntity[]): Promise<UserEntity | null> {
+    const known = holderOf(certificate, this.user, winners);
+    if (known || !certificate.winner) return known;
+    return this.sources.memberByAccount(certificate.winner, this.requests.signal);
   }
 
   private async fetchWinners(certificates: MirnBadgeCert | null): Promise<readonly UserEntity[]> {

@@ -27,6 +27,7 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
     metadataPageView: () => undefined,
     groupBadge: () => Promise.resolve(null),
     member: () => Promise.resolve(null),
+    memberByAccount: () => Promise.resolve(null),
     ...over,
   };
 }
@@ -63,6 +64,30 @@ describe('CertificatePageBloc', () => {
     const bloc = CertificatePageBloc.fromId(sources, 'C1', member);
     await settle();
     expect(bloc.state.model?.winner).toBe(name);
+  });
+
+  it("opened cold, names a holder with a chain account and no wallet by the member of that account; that member's read failing fails the page", async () => {
+    const asked: string[] = [];
+    let fails = true;
+    const dana = UserEntity.fromJson({ id: 'UNEW000002', name: 'Dana Cho', avatar_url: '/a.svg', mirnId: 'UNEW000002' });
+    const sources = certificateSources({
+      certificate: () => Promise.resolve(cert({ id: 'C2', name: 'Trail', winner: 'UNEW000002', badge: { id: 'B1' } })),
+      certificatesOf: () => Promise.resolve(edges({})),
+      memberByAccount: (account) => (asked.push(account), fails ? Promise.reject(new Error('down')) : Promise.resolve(account === 'UNEW000002' ? dana : null)),
+    });
+    const bloc = CertificatePageBloc.fromId(sources, 'C2');
+    await settle();
+    expect(bloc.state).toMatchObject({ model: null, failure: { error: new Error('down') } });
+    fails = false;
+    await bloc.load();
+    expect(asked).toEqual(['UNEW000002', 'UNEW000002']);
+    expect(bloc.state.model).toMatchObject({ winner: 'Dana Cho', avatarUrl: '/a.svg' });
+    expect(bloc.user).toBe(dana);
+
+    // An account no member has keeps the service's own name for the holder.
+    const stranger = CertificatePageBloc.fromId(certificateSources({ certificate: () => Promise.resolve(cert({ id: 'C3', winner: 'UGONE', badge: { id: 'B1' } })), memberByAccount: () => Promise.resolve(null) }), 'C3');
+    await settle();
+    expect(stranger.state.model?.winner).toBe('UGONE');
   });
 
   it("opened again by the claimed badge's id, reads the badge and the member signed in; a badge the service does not have is not found", async () => {
@@ -273,7 +298,7 @@ describe('BadgeListPageController', () => {
     const controller = new BadgeListPageController(
       {
         ...base,
-        byUser: (id, issuers, signal) => refused('byUser') ?? base.byUser(id, issuers, signal),
+        byUser: (id, issuers, signal, after) => refused('byUser') ?? base.byUser(id, issuers, signal, after),
         communityIssuers: (groupId, signal) => refused('communityIssuers') ?? base.communityIssuers(groupId, signal),
       },
       'G1',
@@ -284,6 +309,70 @@ describe('BadgeListPageController', () => {
     fail = false;
     await controller.loadBadges();
     expect(controller.state.value.kind).toBe('loaded');
+  });
+});
+
+describe('the badge list, page by page', () => {
+  /** The service's pages of the chain account "M1", by cursor: each page's certificates and the cursor after it. */
+  const pages: Record<string, [Record<string, unknown>[], string | null]> = {
+    first: [[{ id: 'A', issuer: 'I1' }, { id: 'X', issuer: 'I9' }], 'c1'],
+    c1: [[{ id: 'Y', issuer: 'I9' }], 'c2'],
+    c2: [[{ id: 'B', issuer: 'I1' }, { id: 'A', issuer: 'I1' }], 'c3'],
+    c3: [[{ id: 'C', issuer: 'I2' }], null],
+  };
+  const answer = (after: string | null) => {
+    const [nodes, next] = pages[after ?? 'first']!;
+    return MirnBadgeCert.fromJson({ certificates: { totalCount: 7, edges: nodes.map((node) => ({ node })), pageInfo: { endCursor: next, hasNextPage: next !== null } } });
+  };
+
+  it("asks for the next page near the end: each page once, the group's issuers kept on every page, a page of none passed over", async () => {
+    const asked: (string | null)[] = [];
+    const controller = new BadgeListPageController(
+      {
+        bootIssuers: () => ['I1', 'I2'],
+        communityIssuers: () => Promise.resolve(['I1', 'I2', 'I9']),
+        byUser: (_id, _issuers, _signal, after) => (asked.push(after), Promise.resolve(answer(after))),
+        byAddresses: () => Promise.reject(new Error('not by wallet')),
+        member: () => Promise.reject(new Error('handed in')),
+      },
+      'G1',
+      UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }),
+    );
+    const ids = () => (controller.state.value.kind === 'loaded' ? controller.state.value.value.map((c) => c.id) : controller.state.value.kind);
+    await controller.loadBadges();
+    expect([ids(), controller.more.value.kind]).toEqual([['A'], 'available']);
+    const more = controller.updateBadges();
+    expect(controller.more.value.kind).toBe('loading');
+    void controller.updateBadges();
+    await more;
+    expect([ids(), controller.more.value.kind]).toEqual([['A', 'B'], 'available']);
+    await controller.updateBadges();
+    expect([ids(), controller.more.value.kind]).toEqual([['A', 'B', 'C'], 'none']);
+    await controller.updateBadges();
+    expect(asked).toEqual([null, 'c1', 'c2', 'c3']);
+  });
+
+  it('a later page that fails keeps the cards shown and says so; Try again asks for that page', async () => {
+    let fails = true;
+    const controller = new BadgeListPageController(
+      {
+        bootIssuers: () => ['I1', 'I2'],
+        communityIssuers: () => Promise.resolve(['I1', 'I2']),
+        byUser: (_id, _issuers, _signal, after) => (after === 'c1' && fails ? Promise.reject(new Error('503')) : Promise.resolve(answer(after))),
+        byAddresses: () => Promise.resolve(null),
+        member: () => Promise.resolve(UserEntity.fromJson({ id: 'U1', mirnId: 'M1' })),
+      },
+      'G1',
+      null,
+      'U1',
+    );
+    await controller.loadBadges();
+    await controller.updateBadges();
+    expect(controller.state.value).toMatchObject({ kind: 'loaded', value: [{ id: 'A' }] });
+    expect(controller.more.value).toEqual({ kind: 'failed', error: new Error('503') });
+    fails = false;
+    await controller.retryMore();
+    expect(controller.state.value).toMatchObject({ kind: 'loaded', value: [{ id: 'A' }, { id: 'B' }] });
   });
 });
 

@@ -11,6 +11,7 @@ import { AdditionalInformationItem, type Datum } from '../../../records/signUpFo
 import { TagSetList } from '../../../records/tag/TagSetEntity';
 import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
+import { type AnswerDraftStore, draftOf, readDraft, withDraft } from './answerDraft';
 import type { AdditionalInformationScreenModel } from './screenModels';
 import { generateResponseJson, mapper } from './signUpFormMapper';
 
@@ -50,10 +51,11 @@ export function withAnswers(records: readonly Datum[], answers: readonly Datum[]
 export class AdditionalInformationRepository {
   constructor(private readonly deps: AdditionalInformationRepositoryDeps) {}
 
-  async fetchAdditionalInformation(fromSetting: boolean): Promise<AdditionalInformationScreenModel> {
+  /** The form with the member's earlier answers; null when the hub asks no questions (its sign-up has no form). */
+  async fetchAdditionalInformation(fromSetting: boolean): Promise<AdditionalInformationScreenModel | null> {
     const { client, hubGroupId } = this.deps;
     const formId = this.deps.formId();
-    if (!formId) throw new Error('The hub asks for no sign-up form.');
+    if (!formId) return null;
     const questions = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoForm, [formId]), { query: { form_id: formId } });
     if (!ok(questions.statusCode)) throw new Error('The form did not load.');
     let records = [...AdditionalInformationItem.fromJson(questions.body).data];
@@ -140,6 +142,8 @@ export class AdditionalInformationRepository {
 export type AdditionalInformationState =
   | { readonly kind: 'prepare' }
   | { readonly kind: 'error'; readonly error: unknown }
+  /** The hub asks no questions. */
+  | { readonly kind: 'empty' }
   | { readonly kind: 'loaded'; readonly screenItem: AdditionalInformationScreenModel };
 
 export interface AdditionalInformationControllerDeps {
@@ -147,6 +151,8 @@ export interface AdditionalInformationControllerDeps {
   readonly reportSubmitted: () => void;
   /** From the settings: the saved answers close the page with a toast. */
   readonly closeWithSuccess: () => void;
+  /** Where the answers changed and not sent are kept until they are sent; none while no member is known. */
+  readonly drafts: AnswerDraftStore | null;
 }
 
 export class AdditionalInformationController {
@@ -173,10 +179,14 @@ export class AdditionalInformationController {
     this.state.next({ kind: 'loaded', screenItem });
   }
 
+  /** Loads the form, with the answers the member changed and has not sent yet put back on it. */
   async load(): Promise<void> {
     this.state.next({ kind: 'prepare' });
     try {
-      this.state.next({ kind: 'loaded', screenItem: await this.repository.fetchAdditionalInformation(this.fromSetting) });
+      const model = await this.repository.fetchAdditionalInformation(this.fromSetting);
+      if (!model) return this.state.next({ kind: 'empty' });
+      const draft = readDraft(await this.deps.drafts?.read().catch(() => null) ?? null);
+      this.state.next({ kind: 'loaded', screenItem: draft ? withDraft(model, draft) : model });
     } catch (error) {
       logger.debug(`The sign-up form did not load: ${kind(error)}`);
       this.state.next({ kind: 'error', error });
@@ -187,7 +197,23 @@ export class AdditionalInformationController {
     const model = this.model;
     if (!model) return;
     const next = model.replaceItem(formItemId, (item) => change(item) ?? item);
-    if (next !== model) this.emit(next);
+    if (next === model) return;
+    this.emit(next);
+    this.keepDraft(next);
+  }
+
+  /** Keeps the answers changed and not sent, or forgets the draft when nothing differs from what the server holds. */
+  private keepDraft(model: AdditionalInformationScreenModel): void {
+    const drafts = this.deps.drafts;
+    if (!drafts) return;
+    const draft = draftOf(model.items);
+    const kept = Object.keys(draft).length === 0 ? drafts.clear() : drafts.write(JSON.stringify(draft));
+    kept.catch((error: unknown) => logger.debug(`The form's draft was not kept: ${kind(error)}`));
+  }
+
+  /** The answers are on the server: their draft is done with. */
+  private forgetDraft(): void {
+    this.deps.drafts?.clear().catch((error: unknown) => logger.debug(`The form's draft was not removed: ${kind(error)}`));
   }
 
   toggleMultiSelection(optionIds: readonly string[], formItemId: string): void {
@@ -247,6 +273,7 @@ export class AdditionalInformationController {
         await this.recordStep(this.unrecordedResponse);
       } else {
         const answer = await this.repository.updateAdditionalInformation(checked, generateResponseJson(checked.items));
+        this.forgetDraft();
         if (this.fromSetting) {
           // A first response from the settings: the next visit must find it.
           if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);

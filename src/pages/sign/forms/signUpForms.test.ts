@@ -8,6 +8,7 @@ import { Datum } from '../../../records/signUpForm/AdditionalInformationItem';
 import { TagSetList } from '../../../records/tag/TagSetEntity';
 import { ManualClock } from '../../../util/manualClock';
 import { AdditionalInformationController, AdditionalInformationRepository, withAnswers } from './additionalInformation';
+import { type AnswerDraftStore, readDraft } from './answerDraft';
 import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
 import { generateFormItem, generateResponseJson } from './signUpFormMapper';
 
@@ -79,13 +80,73 @@ function fakeClient(replies: Record<string, (body: unknown) => { statusCode: num
 describe('AdditionalInformationController', () => {
   const form = { data: [{ id: 'Q', title: 'Why', type: 'input', isRequired: true, createdAt: 1, formId: 'FORM1' }, { id: 'S', title: 'Sec', type: 'section', createdAt: 1, items: [{ id: 'D', title: 'd', type: 'multiSelection', isRequired: true, createdAt: 1, options: [{ label: 'x' }] }] }] };
 
-  function build(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>, responseId: string | null = null) {
+  /** A draft store over one text, as the device keeps it across a reload. */
+  function deviceDrafts() {
+    const kept: { text: string | null } = { text: null };
+    const store: AnswerDraftStore = {
+      read: () => Promise.resolve(kept.text),
+      write: (text) => Promise.resolve(void (kept.text = text)),
+      clear: () => Promise.resolve(void (kept.text = null)),
+    };
+    return { kept, store };
+  }
+
+  function build(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>, responseId: string | null = null, options: { drafts?: AnswerDraftStore; formId?: string | null; fromSetting?: boolean } = {}) {
     const { sent, client } = fakeClient({ 'GET /forms/FORM1/form_items': () => ({ statusCode: 200, body: form }), ...replies });
-    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => responseId, refreshHubBoot: () => Promise.resolve() });
+    const formId = options.formId === undefined ? 'FORM1' : options.formId;
+    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => formId, formResponseId: () => responseId, refreshHubBoot: () => Promise.resolve() });
     const clock = new ManualClock();
-    const controller = new AdditionalInformationController(repository, false, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined });
+    const controller = new AdditionalInformationController(repository, options.fromSetting ?? false, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined, drafts: options.drafts ?? null });
     return { sent, controller, clock };
   }
+
+  it('a hub that asks no questions is told as such, not as a failure, and asks the server nothing', async () => {
+    const { sent, controller } = build({}, null, { formId: null });
+    await controller.load();
+    expect(controller.state.value).toEqual({ kind: 'empty' });
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps the answers changed and not sent through a reload, puts them back on their questions, and forgets them once sent', async () => {
+    const stored = { data: [{ id: 'A1', formItemId: 'Q', type: 'input', title: 'Why', createdAt: 1, value: 'at first' }] };
+    const replies = {
+      'GET /forms/FORM1/form_responses/RESP1/form_response_items': () => ({ statusCode: 200, body: stored }),
+      'PUT /forms/FORM1/form_responses/RESP1/form_response_items': () => ({ statusCode: 200, body: {} }),
+    };
+    const device = deviceDrafts();
+    const before = build(replies, 'RESP1', { drafts: device.store, fromSetting: true });
+    await before.controller.load();
+    expect(typed(before.controller)).toBe('at first');
+    answerAll(before.controller);
+    before.controller.changedText('Q', 'for the Saturday runs');
+    await Promise.resolve();
+    expect(device.kept.text).not.toBeNull();
+
+    // The page loaded again (a reload): the server's answer under the member's own.
+    const after = build(replies, 'RESP1', { drafts: device.store, fromSetting: true });
+    await after.controller.load();
+    expect(typed(after.controller)).toBe('for the Saturday runs');
+    const s = after.controller.state.value;
+    const nested = s.kind === 'loaded' ? ((s.screenItem.items[1] as SectionFormItem).items[0] as MultiSelectionFormItem) : null;
+    expect(nested?.options.map((o) => o.isChecked)).toEqual([true]);
+    // Typed back to what the server holds, with nothing else changed, there is nothing to keep.
+    after.controller.changedText('Q', 'at first');
+    after.controller.toggleMultiSelection([], 'D');
+    await Promise.resolve();
+    expect(device.kept.text).toBeNull();
+    answerAll(after.controller);
+    after.controller.changedText('Q', 'again');
+    expect(device.kept.text).not.toBeNull();
+    const sending = after.controller.send();
+    await after.clock.advance(200);
+    expect(await sending).toBe(false);
+    expect(device.kept.text).toBeNull();
+  });
+
+  it('a damaged or foreign draft is no draft', () => {
+    expect([readDraft('not json'), readDraft('[1]'), readDraft(null)]).toEqual([null, null, null]);
+    expect(readDraft(JSON.stringify({ Q: { input: 'x' }, D: { ticked: [{ id: 'o', label: 'x' }, 5] }, Z: 3 }))).toEqual({ Q: { input: 'x' }, D: { ticked: [{ id: 'o', label: 'x' }] } });
+  });
 
   it('shows errors at every depth and focuses the first, sending nothing', async () => {
     const { sent, controller } = build({});

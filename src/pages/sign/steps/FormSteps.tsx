@@ -74,6 +74,7 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
             close();
             services.toast(t('toast_message_edit_additional_information_success'), { durationMs: 3000 });
           },
+          drafts: services.answerDrafts,
         },
       ),
     [services, fromSetting, close],
@@ -129,6 +130,11 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
         <div ref={root} data-testid="sign-up-form">
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
           {state.kind === 'error' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
+          {state.kind === 'empty' ? (
+            <p role="status" className={styles.guide}>
+              {t('signup_form_page_no_questions')}
+            </p>
+          ) : null}
           {model ? model.items.map((item, i) => view(item, i === model.items.length - 1)) : null}
           {model && failure ? (
             <p className={styles.error} role="alert" data-testid="sign-up-form-failure">

@@ -9,6 +9,7 @@ import type { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import type { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import type { Clock } from '../../../util/clock';
 import type { FormClient } from '../forms/additionalInformation';
+import type { AnswerDraftStore } from '../forms/answerDraft';
 
 export interface SignUpStepServices {
   readonly hubGroupId: string;
@@ -35,6 +36,8 @@ export interface SignUpStepServices {
   readonly groupName: (groupId: string) => Promise<string | null>;
   readonly uploadAvatar: (file: File) => Promise<{ readonly id: string; readonly url: string | null } | null>;
   readonly formId: () => string | null;
+  /** Where the signed-in member's answers to the hub's form are kept until they are sent. */
+  readonly answerDrafts: AnswerDraftStore;
   readonly formResponseId: () => string | null;
   readonly refreshHubBoot: () => Promise<void>;
   readonly shipsAbroad: (groupId: string) => Promise<boolean | null>;
