@@ -189,7 +189,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   });
   router.add('GET', '/api/inserted_block_definitions/:definitionId/blocks', (req) =>
     req.params.definitionId === 'IBDEMOLISTA' ? json(insertedWindow(Number(req.query.get('start') ?? 0), Number(req.query.get('end') ?? 0))) :
-    json({ data: { blocks: { '3': { type: 'text', subType: 'body2', text: 'Tip: tap a post to read the replies.' } }, endBlocks: [] } }),
+    json({ data: { blocks: { '3': { type: 'text', subType: 'body2', content: 'Tip: tap a post to read the replies.' } }, endBlocks: [] } }),
   );
 
   // The editor's writes: new posts and replies are kept while the sandbox runs.

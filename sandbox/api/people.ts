@@ -53,7 +53,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const sections: Json[] =
       req.query.get('viewType') === 'preview'
         ? [{ type: 'userProfilePreview', user }]
-        : [{ type: 'userProfile', user }, { type: 'text', subType: 'body2', text: `${posts} posts` }];
+        : [{ type: 'userProfile', user }, { type: 'text', subType: 'body2', content: `${posts} posts` }];
     return reply(req, { data: sections });
   });
   /**
