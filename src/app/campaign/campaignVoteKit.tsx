@@ -16,7 +16,7 @@ import { threadListControllers } from '../chrome/chromeServices';
 import { showFromBlockData } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
-import { voteListAddress } from '../../navigation/links/routeArgsAddress';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 
 export interface CampaignVotePageProps {
   readonly page: CampaignVoteRoutePage;
@@ -43,7 +43,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   // The voters' address names the proposal by its campaign and its id, and the tab it opens on.
   const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
     void page.open('/campaign_execution_vote_list', {
-      ...voteListAddress.read({ campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
+      ...readRoute('/campaign_execution_vote_list', { campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
       execution,
     });
 
@@ -102,7 +102,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
       return { controller: made, dispose: () => made.close() };
     }).controller;
-    const initialTab: CampaignExecutionVoteStatus = page.read(voteListAddress).status;
+    const initialTab: CampaignExecutionVoteStatus = page.read('/campaign_execution_vote_list').status;
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
         <CampaignExecutionVoteListPage

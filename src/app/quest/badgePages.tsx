@@ -19,7 +19,6 @@ import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
-import { badgeListAddress, certificateAddress } from '../../navigation/links/routeArgsAddress';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
@@ -121,7 +120,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     const bloc = page.own(() => {
       const given = page.argument('bloc');
       const user = (page.argument('user') as UserEntity | undefined) ?? null;
-      const shown = page.read(certificateAddress);
+      const shown = page.read('/badge_certificate_show');
       const made =
         given instanceof CertificatePageBloc
           ? given
@@ -148,7 +147,7 @@ export async function loadBadgePages(services: AppServices, community: Community
   function BadgeList({ page, onBack }: QuestPageProps) {
     const controller = page.own(() => {
       // The member's record, when the strip handed it in, spares reading it by the address's id.
-      const { userId } = page.read(badgeListAddress);
+      const { userId } = page.read('/badge_list_show');
       const handed = page.argument('user');
       const given = UserEntity.is(handed) && handed.id === userId ? handed : null;
       const made = new BadgeListPageController(

@@ -48,7 +48,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           groupId={groupId}
           userId={block.userId ?? ''}
           type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
-          onTapUser={(userId) => void data.navigate(navigatorKey, '/user_info', { userId, groupId, navigatorKey })}
+          navigatorKey={navigatorKey}
           onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', { userId, navigatorKey: data.currentNavigatorKey(), threadCountData })}
         />
       );

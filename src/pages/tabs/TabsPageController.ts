@@ -3,6 +3,7 @@ import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { routing } from '../../navigation/routing';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type TabsPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded' };
 
@@ -35,7 +36,7 @@ export class TabsPageController extends TavuStatefulPage {
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 

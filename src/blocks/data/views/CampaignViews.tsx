@@ -23,6 +23,7 @@ import { ChipListView } from './ChipListView';
 import { CampaignBalanceSection } from './CampaignBalanceSection';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+import type { RoutePath } from '../../../records/route/routeName';
 
 const noPositions = new Map<string, PositionEntity>();
 
@@ -102,7 +103,7 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);
   const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
   const base = { groupId: context?.groupId.value ?? data.currentGroupId(), navigatorKey };
-  const push = (route: string, args: Record<string, unknown>) => void data.navigate(navigatorKey, route, { ...base, ...args });
+  const push = (route: RoutePath, args: Record<string, unknown>) => void data.navigate(navigatorKey, route, { ...base, ...args });
   const openList = () => push('/campaign_execution_list', { campaign });
   const p = campaign.positions;
   const title = block.title ?? campaign.title ?? '';

@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../../records/route/routeName';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
-import { generateRelativeUrlForPath } from './linkGenerator';
-import { LinkParser } from './linkParser';
-import { badgeListAddress, cardRegisterAddress, certificateAddress, myQuestsAddress, notificationAddress, productShowAddress, type RouteAddress, searchAddress, voteListAddress } from './routeArgsAddress';
+import { generateRelativeUrlForPath } from '../links/linkGenerator';
+import { LinkParser } from '../links/linkParser';
+import type { RouteDeclaration } from './routeDeclaration';
+import { declarationOf } from './routeDeclarations';
+
+const badgeListAddress = declarationOf('/badge_list_show');
+const cardRegisterAddress = declarationOf('/card_register');
+const certificateAddress = declarationOf('/badge_certificate_show');
+const myQuestsAddress = declarationOf('/quests/my');
+const notificationAddress = declarationOf('/notification');
+const productShowAddress = declarationOf('/product_show');
+const searchAddress = declarationOf('/search');
+const voteListAddress = declarationOf('/campaign_execution_vote_list');
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -12,7 +23,7 @@ const parser = new LinkParser({
   presetHubGroupId: hubId,
 });
 
-type Case = readonly [route: string, address: RouteAddress<unknown>, args: unknown, written: string];
+type Case = readonly [route: RouteName, address: RouteDeclaration<unknown>, args: unknown, written: string];
 
 /** Each route's arguments, the address they write, and back: the ids hold characters an address treats specially. */
 const cases: readonly Case[] = [
@@ -57,7 +68,7 @@ describe('the declared arguments of a route and its address', () => {
     expect(generateRelativeUrlForPath(args, route)).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, RouteAddress<unknown>, unknown]>([
+  it.each<[string, Record<string, unknown>, RouteDeclaration<unknown>, unknown]>([
     // An opener may hand the records the ids are of.
     ['/badge_list_show', { user: { id: 'U1', name: 'Mina' } }, badgeListAddress, { userId: 'U1' }],
     ['/card_register', { coin: { id: 'C1' }, cardId: 'K1', onRegisterEnd: () => {} }, cardRegisterAddress, { coinId: 'C1', cardId: 'K1' }],
