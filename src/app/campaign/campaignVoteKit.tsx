@@ -16,7 +16,7 @@ import { threadListControllers } from '../chrome/chromeServices';
 import { showFromBlockData } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
-import { readRoute } from '../../navigation/routes/routeDeclarations';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CampaignVotePageProps {
   readonly page: CampaignVoteRoutePage;
@@ -61,15 +61,17 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
         deps.vote({
           // The signing page is the service's: it gets no login ticket, and only its own return ends it.
           openSigningPage: (signing) =>
-            page.open('/webView', {
-              linkUrl: signing.url,
-              groupId: page.groupId,
-              navigatorKey: page.navigatorKey,
-              exceptTicket: true,
-              successCallback: signing.callbackUrl,
-              cancelCallback: signing.cancelUrl,
-              acceptCallback: signing.accept,
-            }),
+            page.open(
+              '/webView',
+              routeArguments('/webView', { linkUrl: signing.url, inFlow: true }, {
+                groupId: page.groupId,
+                navigatorKey: page.navigatorKey,
+                exceptTicket: true,
+                successCallback: signing.callbackUrl,
+                cancelCallback: signing.cancelUrl,
+                acceptCallback: signing.accept,
+              }),
+            ),
           openResult: (args) => page.replace('/campaign_execution_show', args),
         }),
         page.param('campaignId'),

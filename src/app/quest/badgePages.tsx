@@ -25,6 +25,7 @@ import type { AppServices } from '../root/AppServices';
 import { BadgeGroupPage } from './BadgeGroupPage';
 import { questMemberSources } from './questMemberSources';
 import type { QuestPageProps } from './questPageKit';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** The image's size once decoded; `decode` gives up with the image that never comes. */
 function decodeImage(url: string): Promise<{ width: number; height: number }> {
@@ -84,16 +85,18 @@ export async function loadBadgePages(services: AppServices, community: Community
       redirectDialog: (tasks) => showNavigateLoadingDialog(dialogs, t('badge_user_mint_redirect_dialog_body'), tasks),
       // The claim page is the badge service's: it gets no login ticket.
       openClaimPage: (request) =>
-        page.open('/webView', {
-          linkUrl: request.url,
-          groupId: page.groupId,
-          navigatorKey: page.navigatorKey,
-          exceptTicket: true,
-          successCallback: request.callbackUrl,
-          cancelCallback: request.cancelCallbackUrl,
-          acceptCallback: request.accept,
-          responseQueryCallback: request.onReply,
-        }),
+        page.open(
+          '/webView',
+          routeArguments('/webView', { linkUrl: request.url, inFlow: true }, {
+            groupId: page.groupId,
+            navigatorKey: page.navigatorKey,
+            exceptTicket: true,
+            successCallback: request.callbackUrl,
+            cancelCallback: request.cancelCallbackUrl,
+            acceptCallback: request.accept,
+            responseQueryCallback: request.onReply,
+          }),
+        ),
       openCertificate: (badge, user) => page.open('/badge_certificate_show', { badgeId: badge.id ?? '', bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
     });
 

@@ -17,6 +17,7 @@ import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepository'> &
   Pick<
@@ -69,14 +70,15 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       // A block shown in web-view mode (a meeting's join button) opens its window in the app's web view page.
       webViews: {
         open: (request) =>
-          void pushNamed(null, '/webView', {
-            linkUrl: request.url,
-            groupId: request.groupId,
-            navigatorKey: shellState.currentNavigatorKey,
-            forceIncludeTicket: request.forceIncludeTicket,
-            successCallback: request.callbackUrl,
-            cancelCallback: request.cancelCallbackUrl,
-          }),
+          void pushNamed(
+            null,
+            '/webView',
+            routeArguments(
+              '/webView',
+              { linkUrl: request.url, inFlow: Boolean(request.callbackUrl || request.cancelCallbackUrl) },
+              { groupId: request.groupId, navigatorKey: shellState.currentNavigatorKey, forceIncludeTicket: request.forceIncludeTicket, successCallback: request.callbackUrl, cancelCallback: request.cancelCallbackUrl },
+            ),
+          ),
       },
       bootData: (groupId) => services.appRepository.getBootData(groupId),
       tickets: services.urlTicketRepository,

@@ -8,7 +8,7 @@ import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
 import { notificationTabKey } from '../../navigation/routes/declarations/communityRoutes';
-import { readRoute } from '../../navigation/routes/routeDeclarations';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { PageContext } from '../../navigation/page/PageFoundation';
@@ -188,7 +188,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     },
     openPluginWebView: (url, groupId, forceIncludeTicket) => {
       const navigatorKey = shellState.currentNavigatorKey;
-      void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
+      void navigators.of(navigatorKey)?.pushNamed('/webView', routeArguments('/webView', { linkUrl: url, inFlow: false }, { groupId, navigatorKey, forceIncludeTicket }));
     },
     showCoverDialog: (groupId) => void deps.cover.buildCoverDialog(groupId),
   });

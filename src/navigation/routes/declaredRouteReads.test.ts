@@ -91,3 +91,36 @@ describe('the declared arguments of a route and its address', () => {
     expect(address.read(given)).toEqual(args);
   });
 });
+
+describe('the web view page read from its address', () => {
+  const webView = declarationOf('/webView');
+
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'https://demo-hub.example@evil.example/',
+    '/forums/QDEMOFORUM01',
+  ])('shows no link it was named outside http(s): %s', async (link) => {
+    const opened = await parser.internalLinkParser(hubId, `/webView?${new URLSearchParams({ linkUrl: link }).toString()}`);
+    expect(opened?.path).toBe('/webView');
+    expect(webView.read(opened?.arguments ?? {})).toEqual({ linkUrl: '', inFlow: false });
+    expect(generateRelativeUrlForPath(opened?.arguments ?? {}, '/webView')).toBeNull();
+  });
+
+  it("takes neither a flow's end nor a ticket from its address: opened cold, it ends by closing", async () => {
+    const opened = await parser.internalLinkParser(hubId, '/webView?linkUrl=https%3A%2F%2Fquiz.example%2F&successCallback=https%3A%2F%2Fevil.example%2F&forceIncludeTicket=true&acceptCallback=x');
+    expect(opened?.arguments).toEqual({ linkUrl: 'https://quiz.example/', successCallback: 'callback', cancelCallback: 'callback' });
+    // "inFlow" is the app's own value, never an address's text.
+    const flowNamed = await parser.internalLinkParser(hubId, '/webView?linkUrl=https%3A%2F%2Fquiz.example%2F&inFlow=true');
+    expect(generateRelativeUrlForPath(flowNamed?.arguments ?? {}, '/webView')).toBe('/webView?linkUrl=https%3A%2F%2Fquiz.example%2F');
+  });
+
+  it('a page of a flow the app awaits has no address', () => {
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://sign.example/?nonce=N', inFlow: true, successCallback: 'https://demo-hub.example/signed', cancelCallback: 'https://demo-hub.example/cancel' }, '/webView')).toBeNull();
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://claim.example/', acceptCallback: () => true }, '/webView')).toBeNull();
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://quiz.example/trail', successCallback: 'callback', cancelCallback: 'callback', forceIncludeTicket: true }, '/webView')).toBe('/webView?linkUrl=https%3A%2F%2Fquiz.example%2Ftrail');
+  });
+});

@@ -1,10 +1,21 @@
 import { checkedUrl } from '../../../platform/urlLauncher/safeUrl';
-import { appPage, fixedPage, type RouteDeclaration, sitePage, text, withQuery } from '../routeDeclaration';
+import { appPage, fixedPage, type RouteDeclaration, type RouteParams, sitePage, text, withQuery } from '../routeDeclaration';
 
 /** The page of a link in the app's web view. */
 export interface WebViewArgs {
   readonly linkUrl: string;
+  /**
+   * The page is a step of a flow whose end the app awaits (a signing, a claim): it has no address,
+   * since it cannot go on cold and its link may carry the flow's one-time values.
+   */
+  readonly inFlow: boolean;
 }
+
+/** The flow prefix no web address begins with: a web view page opened with it ends only by closing. */
+export const noFlowPrefix = 'callback';
+
+/** Whether the page was opened by the app as a step of a flow: never by an address, whose texts are not the app's values. */
+const awaitsEnd = (p: RouteParams): boolean => p.inFlow === true || typeof p.acceptCallback === 'function';
 
 /** The tabs page: its channels tab, or (1) its categories tab. */
 export interface TabsPageArgs {
@@ -50,8 +61,15 @@ export const appRoutes = {
   // The link alone: a flow's end, a ticket or a callback never comes from an address.
   '/webView': {
     appPage: true,
-    write: (a) => (a.linkUrl === '' ? null : withQuery('/webView', { linkUrl: a.linkUrl })),
-    read: (p) => ({ linkUrl: webViewLink(p.linkUrl) }),
-    samples: [{ linkUrl: 'https://demo-hub.example/about?x=1&y=a b#top' }, { linkUrl: 'http://127.0.0.1:4317/sandbox/pages/plain.html' }, { linkUrl: 'https://예시.example/경로/100%' }],
+    write: (a) => (a.linkUrl === '' || a.inFlow ? null : withQuery('/webView', { linkUrl: a.linkUrl })),
+    read: (p) => ({ linkUrl: webViewLink(p.linkUrl), inFlow: awaitsEnd(p) }),
+    // Opened by its address, the page shows its link over the app and ends by closing, as any link the app opens in its web view.
+    keys: (a) => (a.inFlow ? { linkUrl: a.linkUrl, inFlow: true } : { linkUrl: a.linkUrl, successCallback: noFlowPrefix, cancelCallback: noFlowPrefix }),
+    samples: [
+      { linkUrl: 'https://demo-hub.example/about?x=1&y=a b#top', inFlow: false },
+      { linkUrl: 'http://127.0.0.1:4317/sandbox/pages/plain.html', inFlow: false },
+      { linkUrl: 'https://예시.example/경로/100%', inFlow: false },
+      { linkUrl: 'https://sign.example/start?nonce=N1', inFlow: true },
+    ],
   } satisfies RouteDeclaration<WebViewArgs>,
 };
