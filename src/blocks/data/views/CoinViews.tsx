@@ -14,6 +14,7 @@ import { CoinShowWidget, type CoinShowActions } from './CoinShowWidget';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 import type { RoutePath } from '../../../records/route/routeName';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** The member's card of one coin: the card, the create invitation, or a guest's prompt. */
 export function CoinPreviewBlockView({ block, context, data }: { block: CoinPreviewBlock; context: BlockContext | null; data: DataBlockServices }) {
@@ -90,7 +91,7 @@ export function CoinGroupBlockView({ controller, context, data }: { controller: 
       </div>
     );
   const open = async (coinId: string) => {
-    if (context) await context.navigationToNamed('/coin_item_show', { coinId });
+    if (context) await context.navigationToNamed('/coin_item_show', routeArguments('/coin_item_show', { coinId }));
     await controller.update();
   };
   return (
