@@ -25,6 +25,19 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/commerce/sandbox/shop');
 });
 
+test("the cart's Wish list tab is in its address: a reload shows the wish list again", async ({ page }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('tab', { name: 'Wish list' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/cart');
+  await expect.poll(() => new URL(page.url()).searchParams.get('tab')).toBe('wishList');
+  await page.reload();
+  const reloaded = page.getByTestId('cart-page');
+  await expect(reloaded.getByRole('tab', { name: 'Wish list' })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+  await reloaded.getByRole('tab', { name: 'Cart' }).click();
+  await expect.poll(() => new URL(page.url()).searchParams.has('tab')).toBe(false);
+});
+
 test('the Home tab opens the cart; check, quantity, delete and select-all each save once, then price once', async ({ page }) => {
   await signInAsMina(page);
   const cart = await openCartFromHome(page);

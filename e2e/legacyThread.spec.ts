@@ -42,6 +42,9 @@ test('a product review opened from the hub\'s content list is answered', async (
   await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(2);
   await expect(replies(thread).locator('[data-testid="legacy-reply"][data-id=""]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/legacy-review.png' });
+  // The product card opens the product by its own id, not by the channel its reviews are filed under ("CP:…").
+  await thread.getByTestId('legacy-product-preview').getByRole('button', { name: 'Demo Hub Hoodie' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001');
 });
 
 test("a product question's answers show the product's card under the bar, which opens the product", async ({ page }) => {
@@ -52,6 +55,7 @@ test("a product question's answers show the product's card under the bar, which 
   await expect(card).toContainText('Demo Hub Hoodie');
   await thread.getByTestId('legacy-product-preview').getByRole('button', { name: 'Demo Hub Hoodie' }).click();
   await expect(page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')).toHaveAttribute('data-path', '/product_show');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001');
 });
 
 test('a reply under a fault leaves no ghost row and keeps its text', async ({ page, request }) => {

@@ -263,6 +263,20 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended', exact: true })).toHaveAttribute('aria-disabled', 'true');
 });
 
+test("the collection's chosen tab is in its address: a reload shows the same tab", async ({ page }) => {
+  const collection = await openWalkers(page);
+  await collection.getByRole('tab', { name: 'Owners' }).click();
+  await expect(collection.locator('[data-owner-rows] li')).toHaveCount(20);
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/collection/NFTC-GEN-1?tab=owners');
+  await page.reload();
+  const reloaded = visiblePage(page).locator('[data-page="nft-collection"]');
+  await expect(reloaded.getByRole('tab', { name: 'Owners' })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 });
+  await expect(reloaded.locator('[data-owner-rows] li')).toHaveCount(20);
+  // Back on the first tab, the address names none.
+  await reloaded.getByRole('tab', { name: 'Info' }).click();
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/collection/NFTC-GEN-1');
+});
+
 test('the treasury page sums in decimal, shows wallets and its history by month; failing rates keep the page', async ({ page, request }) => {
   const tab = await openTokenBlocks(page);
   await tab.locator('[data-block="treasury"]').getByRole('button', { name: 'Demo Hub treasury' }).first().click();

@@ -154,6 +154,13 @@ test('the tag chips filter the posts, starting with the tag the link chose, and 
   await expect(list.getByText('Meetup 1:')).toBeVisible();
   await expect(list.getByText('Meetup 3:')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/post-list-tags.png' });
+  // The chip chosen is in the address: a reload shows the same chip and posts.
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/forums/QDEMOFORUM04?selectedTagId=TSDEMO0021');
+  await page.reload();
+  await expect(level.getByRole('button', { name: 'Easy' })).toHaveAttribute('aria-pressed', 'true', { timeout: 30_000 });
+  await expect(level.getByRole('button', { name: 'Hard' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(list.getByText('Meetup 1:')).toBeVisible();
+  await expect(list.getByText('Meetup 3:')).toHaveCount(0);
   // The channel's floating button writes a post in it.
   await main.getByRole('button', { name: 'Write' }).click();
   await expect(page.locator('[data-path="/thread_edit"]:not([aria-hidden]), [data-inner-path="/thread_edit"]:not([aria-hidden])')).toBeVisible();

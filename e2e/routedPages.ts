@@ -188,6 +188,8 @@ export const routedPages: readonly RoutedPage[] = [
   page('/search', 'search: members tab', '/search/kenji?bodyType=member', { query: 'kenji', bodyType: 'member' }, 'Kenji Sato'),
   page('/product_show', 'product: questions tab', '/commerce/products/PDEMOP0001?tab=questions', { productId: 'PDEMOP0001', tab: 'questions' }, 'Does it pack into its pocket?', { signIn: false }),
   page('/notification', 'notifications: mentions tab', '/notification?notificationTab=mentions', { notificationTab: 'mentions' }, '@Alex are you driving?'),
+  page('/nft/contract', 'collection: owners tab', '/collection/NFTC-GEN-1?tab=owners', { contractId: 'NFTC-GEN-1', tab: 'owners' }, 'Hana Yoshida', { signIn: false }),
+  page('/commerce/cart', 'cart: wish list tab', '/commerce/cart?tab=wishList', { tab: 'wishList' }, 'Nothing in your Wish list yet.'),
   // The certificate page of a badge just claimed, before its certificate is known.
   page('/badge_certificate_show', 'certificate of a badge just claimed', '/badge_certificate_show?badgeId=BDG0101', { badgeId: 'BDG0101' }, 'Ridge Walker'),
 ];
@@ -197,7 +199,7 @@ export const routedPages: readonly RoutedPage[] = [
  * reached in the app; its own spec covers it.
  */
 export const unwalkedRoutes: Readonly<Record<string, string>> = {
-  '/webView': "a page of another site in the app's web view: its address would open that site, so it has none of its own",
+  '/webView': "a page of another site in the app's web view, which the sandbox's pages cannot frame; its address (the link alone) reopens it, as e2e/webViewRoute.spec.ts shows",
   '/nft_list_show': "a token list block's items opened from the block: it holds the block's controller, and its address is the block's page",
   '/barcode_show': 'a card number drawn as a barcode over the coin page: the number stays out of addresses and browser history',
   '/product_review_show': "the review of a product: the sandbox seeds no review with a reply page; the comment's page stands for the three",

@@ -33,6 +33,27 @@ test('a plugin link opens the web view page on the tab; closing the view or goin
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
+test('the web view page writes its link into its address: a reload shows the same page again over the app, and a script link opens nothing', async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('region', { name: 'Quick links' }).getByRole('button', { name: 'Trail quiz' }).click();
+  const webView = page.getByRole('dialog', { name: 'Web page' });
+  await expect(webView.locator('iframe[title="Web page"]')).toHaveAttribute('src', 'https://quiz.tavuplugin.example/trail');
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/webView?linkUrl=https%3A%2F%2Fquiz.tavuplugin.example%2Ftrail');
+  await page.reload();
+  await expect(webView.locator('iframe[title="Web page"]')).toHaveAttribute('src', 'https://quiz.tavuplugin.example/trail', { timeout: 30_000 });
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/webView');
+  // Closed, the page goes, as it did before the reload.
+  await webView.getByRole('button', { name: 'Close' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(visiblePage(page)).not.toHaveAttribute('data-path', '/webView');
+
+  await page.goto(`/webView?${new URLSearchParams({ linkUrl: 'javascript:document.title="ran"' }).toString()}`);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  expect(await page.title()).not.toBe('ran');
+});
+
 test('a script address never loads in the web view: neither given to the page, nor as a plug-in link on a block', async ({ page }) => {
   const script = 'javascript://quiz.tavuplugin.example/%0Adocument.title=%22ran%22';
   await page.goto(`/dev/webview?page=${encodeURIComponent('javascript:document.title="ran"')}`);

@@ -1,3 +1,4 @@
+import type { RouteVariant } from '../records/route/routeName';
 /** What opening a link needs to know of its caller. */
 export interface AppLinkOptions {
   /** Always ask for a sign-in ticket (only the platform's own hosts ever get one). */
@@ -6,7 +7,7 @@ export interface AppLinkOptions {
   /** The link's page replaces the caller's page. */
   readonly offNamed?: boolean;
   /** Appended to the route name: "/notransition" opens the page without an animation. */
-  readonly transitionPostFix?: string;
+  readonly transitionPostFix?: RouteVariant;
 }
 
 /**

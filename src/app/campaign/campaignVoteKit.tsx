@@ -16,7 +16,7 @@ import { threadListControllers } from '../chrome/chromeServices';
 import { showFromBlockData } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
-import { voteListAddress } from '../../navigation/links/routeArgsAddress';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CampaignVotePageProps {
   readonly page: CampaignVoteRoutePage;
@@ -43,7 +43,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   // The voters' address names the proposal by its campaign and its id, and the tab it opens on.
   const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
     void page.open('/campaign_execution_vote_list', {
-      ...voteListAddress.read({ campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
+      ...readRoute('/campaign_execution_vote_list', { campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
       execution,
     });
 
@@ -61,15 +61,17 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
         deps.vote({
           // The signing page is the service's: it gets no login ticket, and only its own return ends it.
           openSigningPage: (signing) =>
-            page.open('/webView', {
-              linkUrl: signing.url,
-              groupId: page.groupId,
-              navigatorKey: page.navigatorKey,
-              exceptTicket: true,
-              successCallback: signing.callbackUrl,
-              cancelCallback: signing.cancelUrl,
-              acceptCallback: signing.accept,
-            }),
+            page.open(
+              '/webView',
+              routeArguments('/webView', { linkUrl: signing.url, inFlow: true }, {
+                groupId: page.groupId,
+                navigatorKey: page.navigatorKey,
+                exceptTicket: true,
+                successCallback: signing.callbackUrl,
+                cancelCallback: signing.cancelUrl,
+                acceptCallback: signing.accept,
+              }),
+            ),
           openResult: (args) => page.replace('/campaign_execution_show', args),
         }),
         page.param('campaignId'),
@@ -102,7 +104,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
       return { controller: made, dispose: () => made.close() };
     }).controller;
-    const initialTab: CampaignExecutionVoteStatus = page.read(voteListAddress).status;
+    const initialTab: CampaignExecutionVoteStatus = page.read('/campaign_execution_vote_list').status;
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
         <CampaignExecutionVoteListPage

@@ -55,7 +55,8 @@ export async function loadCartKit(services: AppServices): Promise<CartKit> {
       isSignedIn: auth.isLogin,
     };
     const wishList = <WishListTab groupId={page.groupId} navigatorKey={page.navigatorKey} services={wishes} actionAfterAddingToCart={() => void controller.loadAction()} />;
-    return <CartPage controller={controller} env={env} onBack={onBack} wishList={wishList} />;
+    // The tab chosen goes into the address, so that a reload shows the same tab.
+    return <CartPage controller={controller} env={env} onBack={onBack} wishList={wishList} tab={page.read('/commerce/cart').tab} onTabChange={(tab) => page.showInAddress({ tab })} />;
   }
   return { View };
 }

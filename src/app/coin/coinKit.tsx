@@ -20,7 +20,6 @@ import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanne
 import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
 import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
 import { CardRegisterTargetLoader } from '../../pages/coin/cardRegisterTarget';
-import { cardRegisterAddress } from '../../navigation/links/routeArgsAddress';
 import { CampaignWalletPage } from '../../pages/campaign/CampaignWalletPage';
 import { CampaignWalletPageController } from '../../pages/campaign/CampaignWalletPageController';
 import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
@@ -118,7 +117,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   function CardRegister({ page, onBack }: CoinPageProps) {
     const config = page.argument('cardConfig');
     const end = page.argument('onRegisterEnd');
-    const { coinId, cardId } = page.read(cardRegisterAddress);
+    const { coinId, cardId } = page.read('/card_register');
     const { target, controller } = page.own(() => {
       // The coin card view hands in the card's settings; opened by its address the page reads them.
       const handed = CardConfig.is(config) ? { warning: typeof config.warningMessages?.['wire'] === 'string' ? config.warningMessages['wire'] : null } : null;

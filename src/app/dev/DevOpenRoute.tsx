@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { pagePathMap } from '../../navigation/routes/routeTable';
+import { routeNameOf } from '../../records/route/routeName';
 import { devOpenArguments, devOpens } from '../../pages/devLists/devListsRoute';
 import type { DevPageProps } from '../devPages';
 
@@ -12,7 +13,8 @@ export function DevOpenRoute({ app, services, StartedApp }: DevPageProps) {
     const query = new URLSearchParams(window.location.search);
     const wanted = query.get('route');
     if (!devOpens(wanted, (route) => pagePathMap().has(route))) return;
-    const route = wanted;
+    const route = routeNameOf(wanted);
+    if (route === null) return;
     const extra = devOpenArguments(query);
     let live = true;
     const { shellState, navigators } = services.navigation;

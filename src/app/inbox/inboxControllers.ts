@@ -11,6 +11,7 @@ import { userErrorText } from '../../state/errorText';
 import type { LinkOpener } from '../../state/linkOpener';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** What the inbox pages' state takes of its page. */
 export interface InboxPageHandle {
@@ -22,7 +23,7 @@ export interface InboxPageHandle {
   /** The bottom tab's badge callback; null when the page is not a tab's root. */
   readonly updateScreenStat: ((stat: ScreenStat) => void) | null;
   /** Replaces the page by a route on its navigator. */
-  readonly replaceWith: (route: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly replaceWith: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
 }
 
 type GroupChannel = { readonly dayTime?: { readonly state?: string | null } | null } | null | undefined;

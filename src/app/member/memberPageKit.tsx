@@ -11,7 +11,7 @@ import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { PositionUserListPage } from '../../pages/member/lists/PositionUserListPage';
-import { PositionUserListPageController, routePositionIds } from '../../pages/member/lists/PositionUserListPageController';
+import { PositionUserListPageController } from '../../pages/member/lists/PositionUserListPageController';
 import { UserListPage } from '../../pages/member/lists/UserListPage';
 import { UserListPageController } from '../../pages/member/lists/UserListPageController';
 import { createUserSheets } from '../chrome/chromeServices';
@@ -22,6 +22,7 @@ import { WrittenPostListPageController } from '../../pages/member/written/Writte
 import type { AppServices } from '../root/AppServices';
 import { confirmFuture, plainTextOf } from './memberPageParts';
 import { positionUserSources, profileEditSources, userListSources, writtenSources } from './memberPageSources';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface MemberPageProps {
   readonly page: MemberRoutePage;
@@ -99,7 +100,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
         <UserListPage
           controller={controller}
           onBack={onBack}
-          onOpenPosition={(positionId) => void page.navigationToNamed('/position_users', { arguments: { positionIds: [positionId] } })}
+          onOpenPosition={(positionId) => void page.navigationToNamed('/position_users', { arguments: routeArguments('/position_users', { positionIds: [positionId], pageType: 'normal' }) })}
           onOpenUser={(user) => void controller.selectUser(user).then((selected) => showUser(userSheets, page, selected))}
         />
         <AppUserSheetHost services={services} sheets={userSheets} />
@@ -110,8 +111,8 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
   function PositionMembers({ page, onBack }: MemberPageProps) {
     const userSheets = useUserSheets();
     const controller = page.own(() => {
-      const args = page.routeArguments;
-      return new PositionUserListPageController(page.groupId, args.pageType === 'participants' ? 'participants' : 'normal', routePositionIds(args), positionUserSources(services));
+      const { pageType, positionIds } = readRoute('/position_users', page.routeArguments);
+      return new PositionUserListPageController(page.groupId, pageType, [...positionIds], positionUserSources(services));
     });
     return (
       <>

@@ -31,6 +31,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../state/useObservable';
 import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
 import { ProductReplyEditor } from './ProductReplyEditor';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -52,10 +53,10 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const currency = new CurrencyHelper(services.currency);
   const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   const sellerKnown = () => services.groupInit.sellerReady();
-  const openRouteUntilClosed = async (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => {
+  const openRouteUntilClosed = async (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => {
     await navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   };
-  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void openRouteUntilClosed(navigatorKey, name, args);
+  const openRoute = (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void openRouteUntilClosed(navigatorKey, name, args);
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,

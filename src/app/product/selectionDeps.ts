@@ -8,13 +8,14 @@ import type { PaymentService } from '../../repositories/payment/PaymentService';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** The option sheet's and the team-buying sheet's collaborators over the app's services. */
 export function selectionViewDeps(
   services: Omit<AppServices, 'dataBlocks'>,
   commerce: CommerceRepositories,
   payment: PaymentService,
-  openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void,
+  openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void,
 ): ProductSelectionViewDeps {
   const hubSellerId = () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null);
   const products = commerce.productRepository;

@@ -14,6 +14,7 @@ import { BadgeControllerCubit, type BadgeControllerDeps } from '../../chrome/bad
 import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, badgeListRoute, badgeListRouteArgs, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type ProfileBlockRegistry = ReturnType<typeof createBlockRegistry>;
 
@@ -38,7 +39,7 @@ export function ProfileBlocks({ blocks, data, registry, children }: { blocks: Bl
 }
 
 /** The member's badges section, drawn by the badge strip with the section's size and title. */
-export function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeControllerDeps; map: BlockMap; member: UserEntity; groupId: string; open: (route: string, args: Readonly<Record<string, unknown>>) => void }) {
+export function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeControllerDeps; map: BlockMap; member: UserEntity; groupId: string; open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void }) {
   const [controller] = useState(() => {
     const made = new BadgeControllerCubit(deps, {
       groupId,

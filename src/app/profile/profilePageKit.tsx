@@ -31,6 +31,7 @@ import { useLoader } from '../../state/load/useLoader';
 import { useObservable } from '../../state/useObservable';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -68,7 +69,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       return new BlockContext(blocks.context, { userId: member.id, groupId, user: member, showNftTitle: true, profileType: 'show', navigatorKey, currentBlockWidth: width, badgeData: width });
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [state.revision]);
-    const open = (route: string, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
+    const open = (route: RoutePath, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
     const common: UserCommonAction = {
       message: () =>
         void DirectMessageHandler.startDirectMessage(

@@ -19,13 +19,13 @@ import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
-import { badgeListAddress, certificateAddress } from '../../navigation/links/routeArgsAddress';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
 import { BadgeGroupPage } from './BadgeGroupPage';
 import { questMemberSources } from './questMemberSources';
 import type { QuestPageProps } from './questPageKit';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** The image's size once decoded; `decode` gives up with the image that never comes. */
 function decodeImage(url: string): Promise<{ width: number; height: number }> {
@@ -86,16 +86,18 @@ export async function loadBadgePages(services: AppServices, community: Community
       redirectDialog: (tasks) => showNavigateLoadingDialog(dialogs, t('badge_user_mint_redirect_dialog_body'), tasks),
       // The claim page is the badge service's: it gets no login ticket.
       openClaimPage: (request) =>
-        page.open('/webView', {
-          linkUrl: request.url,
-          groupId: page.groupId,
-          navigatorKey: page.navigatorKey,
-          exceptTicket: true,
-          successCallback: request.callbackUrl,
-          cancelCallback: request.cancelCallbackUrl,
-          acceptCallback: request.accept,
-          responseQueryCallback: request.onReply,
-        }),
+        page.open(
+          '/webView',
+          routeArguments('/webView', { linkUrl: request.url, inFlow: true }, {
+            groupId: page.groupId,
+            navigatorKey: page.navigatorKey,
+            exceptTicket: true,
+            successCallback: request.callbackUrl,
+            cancelCallback: request.cancelCallbackUrl,
+            acceptCallback: request.accept,
+            responseQueryCallback: request.onReply,
+          }),
+        ),
       openCertificate: (badge, user) => page.open('/badge_certificate_show', { badgeId: badge.id ?? '', bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
     });
 
@@ -122,7 +124,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     const bloc = page.own(() => {
       const given = page.argument('bloc');
       const user = (page.argument('user') as UserEntity | undefined) ?? null;
-      const shown = page.read(certificateAddress);
+      const shown = page.read('/badge_certificate_show');
       const made =
         given instanceof CertificatePageBloc
           ? given
@@ -149,7 +151,7 @@ export async function loadBadgePages(services: AppServices, community: Community
   function BadgeList({ page, onBack }: QuestPageProps) {
     const controller = page.own(() => {
       // The member's record, when the strip handed it in, spares reading it by the address's id.
-      const { userId } = page.read(badgeListAddress);
+      const { userId } = page.read('/badge_list_show');
       const handed = page.argument('user');
       const given = UserEntity.is(handed) && handed.id === userId ? handed : null;
       const made = new BadgeListPageController(

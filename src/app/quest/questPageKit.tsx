@@ -17,7 +17,6 @@ import { QuestGlobalEventStreamController } from '../../repositories/quest/Quest
 import { MyQuestsRepositoryImpl, QuestGroupRepositoryImpl, QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import type { AppServices } from '../root/AppServices';
-import { myQuestsAddress } from '../../navigation/links/routeArgsAddress';
 import { loadBadgePages } from './badgePages';
 import { questMemberSources } from './questMemberSources';
 
@@ -112,7 +111,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       void made.add({ type: 'LoadMyQuests', groupId: page.groupId });
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
-    const index = page.read(myQuestsAddress).initialIndex;
+    const index = page.read('/quests/my').initialIndex;
     return (
       <MyQuestsPageView
         bloc={bloc}

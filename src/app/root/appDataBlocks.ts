@@ -14,6 +14,7 @@ import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
 import { productCardKit } from './productCardKit';
 import { shortcutInitialIndex } from '../../pages/myShopping/myShoppingTabs';
+import type { RoutePath } from '../../records/route/routeName';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
@@ -22,7 +23,7 @@ import { shortcutInitialIndex } from '../../pages/myShopping/myShoppingTabs';
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
-  const open = (routeName: string, initialIndex: string | null = null) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub, ...(initialIndex ? { initialIndex } : {}) });
+  const open = (routeName: RoutePath, initialIndex: string | null = null) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub, ...(initialIndex ? { initialIndex } : {}) });
   const header: ProfileHeaderSource = {
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),

@@ -16,6 +16,8 @@ import { createVideoServices } from '../../blocks/video/createVideoServices';
 import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
+import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepository'> &
   Pick<
@@ -49,7 +51,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
   const { preset } = services;
   const { navigators, shellState } = services.navigation;
   const links = shellLinks(services.navigation);
-  const pushNamed = (navigatorKey: number | null, routeName: string, args: Readonly<Record<string, unknown>>): Promise<unknown> => {
+  const pushNamed = (navigatorKey: number | null, routeName: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> => {
     const navigator = navigators.of(navigatorKey ?? shellState.currentNavigatorKey);
     if (!navigator) {
       logger.warn(`No navigator ${navigatorKey ?? shellState.currentNavigatorKey} to open ${routeName} on.`);
@@ -68,14 +70,15 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       // A block shown in web-view mode (a meeting's join button) opens its window in the app's web view page.
       webViews: {
         open: (request) =>
-          void pushNamed(null, '/webView', {
-            linkUrl: request.url,
-            groupId: request.groupId,
-            navigatorKey: shellState.currentNavigatorKey,
-            forceIncludeTicket: request.forceIncludeTicket,
-            successCallback: request.callbackUrl,
-            cancelCallback: request.cancelCallbackUrl,
-          }),
+          void pushNamed(
+            null,
+            '/webView',
+            routeArguments(
+              '/webView',
+              { linkUrl: request.url, inFlow: Boolean(request.callbackUrl || request.cancelCallbackUrl) },
+              { groupId: request.groupId, navigatorKey: shellState.currentNavigatorKey, forceIncludeTicket: request.forceIncludeTicket, successCallback: request.callbackUrl, cancelCallback: request.cancelCallbackUrl },
+            ),
+          ),
       },
       bootData: (groupId) => services.appRepository.getBootData(groupId),
       tickets: services.urlTicketRepository,

@@ -35,6 +35,7 @@ import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import type { RepositorySetNeeds } from './repositorySets';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface CommerceRepositoryDeps {
   /** Where a cancelled payment tells the coin previews to reload. */
@@ -55,7 +56,7 @@ export interface CommerceRepositoryDeps {
   /** Tells the buyer a payment ended without being paid. */
   readonly snackbar: { show(text: string): void };
   /** Opens a named route (the order pages come with the shop's pages; until then their placeholders). */
-  readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
 }
 
 /** The hub seller's id once the configuration is built; null before and without a seller. */

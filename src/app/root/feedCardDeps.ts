@@ -14,6 +14,7 @@ import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
 import { alertAnswer } from '../../state/confirmAnswer';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** What feed cards use, from the app's services. */
 export function feedCardDeps(
@@ -22,7 +23,7 @@ export function feedCardDeps(
   blocks: BlockServices,
   signedIn: () => boolean, measure: (text: string, bold: boolean) => number, haptic: () => void): FeedCardDeps {
   const hub = services.preset.hubGroupId;
-  const push = (routeName: string, args: Readonly<Record<string, unknown>>) => void blocks.context.navigator.pushNamed(null, routeName, args);
+  const push = (routeName: RoutePath, args: Readonly<Record<string, unknown>>) => void blocks.context.navigator.pushNamed(null, routeName, args);
   // The app's common sign-in prompt, as every other road to signing in shows it.
   const showSignUp = (groupId: string) =>
     void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId));
@@ -47,7 +48,6 @@ export function feedCardDeps(
       relativeTime: (ms) => Formatter.dateTimeToString(ms),
     },
     controllerFor: (thread, author, groupId) => new FeedCardThreadController(cards, t, thread, author, groupId, services.navigation.shellState.currentNavigatorKey),
-    openUser: (userId, groupId) => push('/user_info', { userId, groupId }),
     hubLogoUrl: ThemeManager.hubLogoUrl,
     destinationOf: (thread) => {
       const destination = getDestination(thread, hub, () => null);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ElementKit } from '../../elements/ElementKit';
-import { routeArguments } from '../../navigation/routes/routeArguments';
-import { threadPageRoute, type ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
+import type { ThreadPageArguments } from '../../navigation/routes/declarations/threadRoutes';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { BookMarkPage } from '../../pages/savedLists/BookMarkPage';
 import { BookMarkPageController } from '../../pages/savedLists/BookMarkPageController';
@@ -10,6 +10,7 @@ import { UnlockPostListPageController } from '../../pages/savedLists/UnlockPostL
 import { bookmarkSources, unlockListSources } from './savedListSources';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface SavedListProps {
   readonly page: ListRoutePage;
@@ -26,14 +27,14 @@ export async function loadSavedListsKit(services: AppServices): Promise<SavedLis
   const community = await services.community.load();
   const { navigation } = services;
   const screenWidth = () => services.platform.screen.contentWidth();
-  const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
+  const openRoute = (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
   const elements = createElementServices(services, community, { openRoute, showThreadVoteUserList: () => undefined, screenWidth });
 
   /** A post's page on the list's navigator, in the group the row names (else the list's). */
   const openPost = (page: ListRoutePage) => (post: ThreadPageArguments, extras: Readonly<Record<string, unknown>>) => {
     const groupId = typeof extras.groupId === 'string' && extras.groupId ? extras.groupId : page.groupId;
-    void page.navigationToNamed('/post_show', { arguments: routeArguments(threadPageRoute, post, { ...extras, groupId }), groupId });
+    void page.navigationToNamed('/post_show', { arguments: routeArguments('/post_show', post, { ...extras, groupId }), groupId });
   };
   const unlockDeps = (page: ListRoutePage) => unlockListSources(services, community, openPost(page));
   const bookmarkDeps = (page: ListRoutePage) => bookmarkSources(services, community, openPost(page));

@@ -16,6 +16,7 @@ import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import type { AppServices } from '../root/AppServices';
 import { searchDeps } from './searchDeps';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface SearchPageProps {
   readonly page: SearchRoutePage;
@@ -69,7 +70,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
     });
 
   /** Pushes a page on the search's navigator; the arguments override the page's group and navigator. */
-  const open = (page: SearchRoutePage, route: string, args: Readonly<Record<string, unknown>>) =>
+  const open = (page: SearchRoutePage, route: RoutePath, args: Readonly<Record<string, unknown>>) =>
     void navigation.navigators.of(page.navigatorKey)?.pushNamed(route, { groupId: page.groupId, navigatorKey: page.navigatorKey, ...args });
 
   /** The group of a link's host, made known first. */

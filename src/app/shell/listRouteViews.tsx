@@ -7,6 +7,7 @@ import { CategoryListWidget } from '../../pages/catalogue/CategoryListWidget';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import type { LazyServices } from '../../util/lazyServices';
 import { useShellViews } from './useShellViews';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 let loadingData: Promise<DataBlocks> | null = null;
 
@@ -36,7 +37,7 @@ export interface ListRouteViewProps {
 
 function CategoryListRoute({ page, onBack }: ListRouteViewProps) {
   const controller = page.own(
-    () => new CategoryListPageController((categoryId) => void page.navigationToNamed('/commerce/category', { arguments: { categoryId } })),
+    () => new CategoryListPageController((categoryId) => void page.navigationToNamed('/commerce/category', { arguments: routeArguments('/commerce/category', { categoryId }) })),
   );
   return <CategoryListPage controller={controller} onBack={onBack} tree={(onTap) => <CategoryTree groupId={page.groupId} onTap={onTap} />} />;
 }

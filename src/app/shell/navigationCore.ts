@@ -7,7 +7,8 @@ import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
-import { notificationAddress, notificationTabKey } from '../../navigation/links/routeArgsAddress';
+import { notificationTabKey } from '../../navigation/routes/declarations/communityRoutes';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { PageContext } from '../../navigation/page/PageFoundation';
@@ -85,7 +86,7 @@ function openHomeTabs(shown: RootController, index: number | null, top: string, 
 function openRootTabs(shown: RootController, query: URLSearchParams, tabIndex: number | null): void {
   const homeTab = query.get('homeTab');
   if (homeTab) openHomeTabs(shown, tabIndex ?? shown.homeTabIndex, homeTab, query.get('homeSubTab'));
-  if (query.has(notificationTabKey) && notificationAddress.read(Object.fromEntries(query)).notificationTab === 'mentions') {
+  if (query.has(notificationTabKey) && readRoute('/notification', Object.fromEntries(query)).notificationTab === 'mentions') {
     whenTabRoot(shown, shown.notificationTabIndex, (page) => {
       if (page instanceof InboxRoutePage) page.showNotificationTab(1);
     });
@@ -187,7 +188,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     },
     openPluginWebView: (url, groupId, forceIncludeTicket) => {
       const navigatorKey = shellState.currentNavigatorKey;
-      void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
+      void navigators.of(navigatorKey)?.pushNamed('/webView', routeArguments('/webView', { linkUrl: url, inFlow: false }, { groupId, navigatorKey, forceIncludeTicket }));
     },
     showCoverDialog: (groupId) => void deps.cover.buildCoverDialog(groupId),
   });

@@ -18,6 +18,7 @@ import type { PurchaseListController } from '../../pages/purchase/PurchaseListCo
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { AppServices } from '../root/AppServices';
 import { shoppingDeps } from './shoppingDeps';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface ShoppingPageProps {
   readonly page: MyShoppingRoutePage;
@@ -52,7 +53,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
   const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load()]);
   const { env, text, seller } = shoppingDeps(services, commerce, community);
   const { auth, navigation } = services;
-  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const openRoute = (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   const benefits = benefitWidgetDeps(services, commerce);
   const wishes = wishListServices(services, commerce);
   const addresses = addressBook(services, commerce);

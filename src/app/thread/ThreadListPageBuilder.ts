@@ -1,6 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import { routeArguments } from '../../navigation/routes/routeArguments';
-import { threadPageRoute } from '../../navigation/routes/threadRouteArguments';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
 import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
@@ -52,7 +51,7 @@ function _buildArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState
   const reply = item.thread;
   const [replyId, postId, channelId] = [reply.id, threadOriginInfo?.originPostId ?? reply.parentId ?? p?.id, reply.rootId ?? p?.rootId];
   if (!replyId || replyId === TEMP_ID || !postId || !channelId) return null;
-  return routeArguments(threadPageRoute, { channelId, postId, replyId, highlightId: null }, {
+  return routeArguments('/post_show', { channelId, postId, replyId, highlightId: null }, {
     groupId: state.groupId,
     navigatorKey: state.navigatorKey,
     parent: ThreadEntity.fromPost(reply, { author: item.author.value }),

@@ -6,6 +6,7 @@ import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPa
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import type { AppServices } from '../root/AppServices';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface ThreadPostMenuProps {
   readonly state: ThreadListPageV2BlocState;
@@ -13,7 +14,7 @@ export interface ThreadPostMenuProps {
   readonly controller: ThreadListPageControllerV2;
   readonly userName: (id: string) => string;
   readonly navigatorKey: number;
-  readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
   readonly onBack: (() => void) | null;
 }
 

@@ -2,8 +2,7 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { t } from '../../i18n/translate';
-import { routeArguments } from '../../navigation/routes/routeArguments';
-import { threadEditRoute } from '../../navigation/routes/threadRouteArguments';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
 import { ContentLockPage } from '../../pages/threadEdit/ContentLockPage';
@@ -40,7 +39,7 @@ const isDraft = (value: unknown): value is ForumThreadDraftEntity => typeof valu
 /** The editor of a draft from the drafts page: at the draft's address, with the draft handed in for the first draw. */
 function draftEditorArguments(draft: ForumThreadDraftEntity, groupId: string, navigatorKey: number): Record<string, unknown> {
   const ids = { kind: 'new', channelId: draft.parentId || null, draftId: draft.id || null } as const;
-  return routeArguments(threadEditRoute, ids, { groupId, navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft });
+  return routeArguments('/thread_edit', ids, { groupId, navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft });
 }
 
 /** The draft a new post is saved into is its address's: a reload reopens it rather than an empty editor. */

@@ -142,10 +142,10 @@ describe('block context', () => {
     const { base, pushNamed } = services();
     const context = new BlockContext(base, { groupId: 'G1', navigatorKey: 3 });
     await expect(context.navigationToNamed('/written_post_list', { groupId: 'other', userId: 'U1' })).resolves.toBe('result');
-    await context.navigationToNamed('/x', null, { groupId: 'G2' });
+    await context.navigationToNamed('/quests', null, { groupId: 'G2' });
     expect(pushNamed.mock.calls).toEqual([
       [3, '/written_post_list', { groupId: 'G1', userId: 'U1', navigatorKey: 3 }],
-      [3, '/x', { groupId: 'G2', navigatorKey: 3 }],
+      [3, '/quests', { groupId: 'G2', navigatorKey: 3 }],
     ]);
   });
 });

@@ -36,6 +36,7 @@ import { CommunityListBlockEntity, TavuPreviewBlockEntity } from '../../records/
 import { ChildTavuListPreviewBlockBloc } from '../childGroup/ChildTavuListPreviewBlockBloc';
 import { TavuPreviewBlockController } from './tavuPreview/TavuPreviewBlockController';
 import { withHubSeller } from '../views/HubSellerGate';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
@@ -170,7 +171,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = BrandListPreviewBlock.fromJson(map);
         const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
-        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/brands/${id}`} openItem={(brandId) => void context?.navigationToNamed('/brand', { brandId })} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/brands/${id}`} openItem={(brandId) => void context?.navigationToNamed('/brand', routeArguments('/brand', { brandId }))} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     )
@@ -179,7 +180,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = CategoryListPreviewBlock.fromJson(map);
         const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
-        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/categories/${id}/products`} openItem={(categoryId) => void context?.navigationToNamed('/commerce/category', { categoryId })} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/categories/${id}/products`} openItem={(categoryId) => void context?.navigationToNamed('/commerce/category', routeArguments('/commerce/category', { categoryId }))} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     )

@@ -12,6 +12,7 @@ import { PositionBlockController, type PositionBlockViewType } from './position/
 import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 const Positions = lazyView(() => import('./views/ProfileViews').then((m) => m.PositionBlockView));
 const ProfilePreview = lazyView(() => import('./views/ProfileViews').then((m) => m.UserProfilePreviewBlockView));
@@ -32,7 +33,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
         positionIds: context?.user.value?.positions ?? [],
         groupId,
         navigatorKey,
-        openPositionUsers: (positionId) => void data.navigate(navigatorKey, '/position_users', { positionIds: [positionId], groupId, navigatorKey }),
+        openPositionUsers: (positionId) => void data.navigate(navigatorKey, '/position_users', routeArguments('/position_users', { positionIds: [positionId], pageType: 'normal' }, { groupId, navigatorKey })),
       });
       void controller.load();
       if (built) built.block = controller;
@@ -48,7 +49,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           groupId={groupId}
           userId={block.userId ?? ''}
           type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
-          onTapUser={(userId) => void data.navigate(navigatorKey, '/user_info', { userId, groupId, navigatorKey })}
+          navigatorKey={navigatorKey}
           onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', { userId, navigatorKey: data.currentNavigatorKey(), threadCountData })}
         />
       );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DesignColor } from '../../design/color/designColor';
 import type { BGLevel } from '../../theme/bgSurface';
+import type { RouteName } from '../../records/route/routeName';
 
 /** Where a tap on an item leads: a route of the group, with its arguments. */
 export interface Destination {
-  readonly routeName: string;
+  readonly routeName: RouteName;
   readonly groupId: string | null;
   readonly arguments: Readonly<Record<string, unknown>>;
 }

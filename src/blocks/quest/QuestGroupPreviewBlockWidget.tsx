@@ -18,6 +18,7 @@ import type { QuestPreviewFlags } from './QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
 import { hubLocale, questGroupRepository } from './questServices';
 import { useOwned } from '../../state/useOwned';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /**
  * The box of a "2.0" block: a picture (contained when it must not be cropped, else covering) or a
@@ -63,8 +64,8 @@ export function QuestGroupPreviewBlockWidget({ map, context }: { map: JsonObject
   const header = entity.header ?? entity.baseBlock?.header ?? null;
   const isV2 = entity.version === '2.0';
   // Without a block context "more" has nowhere to go.
-  const handleMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: bloc.resourceId });
-  const openQuest = (questId: string) => void context?.navigationToNamed('/quest', { questId });
+  const handleMore = () => void context?.navigationToNamed('/quest/group', routeArguments('/quest/group', { questGroupId: bloc.resourceId }));
+  const openQuest = (questId: string) => void context?.navigationToNamed('/quest', routeArguments('/quest', { questId }));
   const p = isV2 ? entity.padding : null;
   const width = (context?.currentBlockWidth ?? screenWidth) - (p ? (p.left ?? 0) + (p.right ?? 0) : 0);
   const label = (header?.showTitle ? header.title : null) || t('palund_group_preview_label');

@@ -16,6 +16,7 @@ import { useBlockServices } from '../views/BlockKit';
 import { BlockPanel } from './BlockPanel';
 import { blockColor, mediaUrl, subTypeLook } from './blockStyle';
 import styles from './blocks.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 const cellAlign: Readonly<Record<string, CellAlign>> = { left: 'centerLeft', right: 'centerRight', center: 'center' };
 
@@ -115,7 +116,7 @@ export function CategoryBlockView({ block, context }: { block: CategoryBlock; co
   const header = block.header ? SectionHeaderItem.fromSectionHeader(block.header) : null;
   const open = (category: CategoryEntity) => {
     services.analytics.blockCategoryNavigationSelect(category.id ?? '', context.groupId.value);
-    void context.navigationToNamed('/commerce/category', { categoryId: category.id });
+    void context.navigationToNamed('/commerce/category', routeArguments('/commerce/category', { categoryId: category.id ?? '' }));
   };
   return (
     <section data-block="category" aria-busy={categories === null && !failure}>

@@ -11,9 +11,11 @@ import { PagedList, searchFirstPage } from '../../util/pagedList';
 import { applyTagSelection, collectionSearchQuery, sameSelection, statusCategory, tagCategories, toggledSelection } from './nftTags';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
+import type { CollectionTab } from '../../navigation/routes/declarations/web3Routes';
 
 /** The tabs of a collection page. */
-export type TabTitle = 'info' | 'schedule' | 'item' | 'owners';
+/** The collection page's tabs, as its address names them. */
+export type TabTitle = CollectionTab;
 
 export interface CollectionPageDeps {
   readonly nfts: Pick<NftRepository, 'fetchContract' | 'searchNfts' | 'fetchSchedule' | 'fetchContractStatus' | 'fetchContractOwners' | 'searchNftTags'>;

@@ -7,6 +7,7 @@ import { CountBadge } from '../../design/cells/CountBadge';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { cartIconVisible } from './cartIcon';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface AppBarCartIconProps {
   readonly groupId: string;
@@ -17,7 +18,7 @@ export interface AppBarCartIconProps {
   readonly hasToken: () => Promise<boolean>;
   readonly cartEnabled: boolean;
   readonly guestCartEnabled: boolean;
-  readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   /** The icon drawn in place of the built-in cart icon (an app-bar item's own). */
   readonly icon?: ReactNode;
 }

@@ -6,11 +6,12 @@ import { TavuBottomSheet } from '../sheets/Sheets';
 import type { UserShowBottomSheetController, UserSheetState } from './UserShowBottomSheetController';
 import styles from './UserSheet.module.css';
 import { noStart, useOwned } from '../../state/useOwned';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface UserSheetSectionsProps {
   readonly state: UserSheetState;
   /** Opens a route from a section (a badge's certificate): the sheet closes first. */
-  readonly open: (route: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   /** The preview, given how to draw its sections (null while the block services load). */
   readonly children: (renderSection: RenderSection | null) => ReactNode;
 }

@@ -4,6 +4,7 @@ import type { UserEntity } from '../../records/user';
 import type { TavuResponse } from '../../net/httpTypes';
 import { type UserProfileDeps, UserProfileController } from '../profile/UserProfileController';
 import { type DirectMessageDeps, DirectMessageHandler } from './directMessage';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** The user sheet on screen. */
 export interface UserSheetState {
@@ -100,7 +101,7 @@ export class UserShowBottomSheetController {
   }
 
   /** Opens a route on the sheet's navigator, in the sheet's group unless the arguments name one. */
-  openRoute(route: string, args: Readonly<Record<string, unknown>>): void {
+  openRoute(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
     const s = this.sheet();
     if (!s) return;
     this.close();

@@ -1,13 +1,14 @@
 import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface DirectMessageDeps {
   /** The signed-in user's id ("GUEST-USER" for a guest). */
   readonly currentUserId: () => string;
   readonly alert: (titleKey: string, messageKey: string) => void;
   readonly loginGuide: (groupId: string) => void;
-  readonly openRoute: (navigatorKey: number | null, name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (navigatorKey: number | null, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewHost } from '../../platform/testing/webView';
 import { ManualClock } from '../../util/manualClock';
+import type { Destination } from '../../repositories/thread/Destination';
 import { type WebViewFlow, WebViewPageController } from './WebViewPageController';
 import { isFlowAddress, isTrustedOrigin, signInCookie, signInCookieValue } from './webViewRules';
 
@@ -188,7 +189,7 @@ describe('the web view page', () => {
 });
 
 describe('the web view page of a tab', () => {
-  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null, linkUrl = 'https://plugin.example/app') {
+  async function tab(destination: Destination | null, linkUrl = 'https://plugin.example/app') {
     const { TavuWebViewPageController } = await import('./TavuWebViewPageController');
     const clock = new ManualClock();
     const log: string[] = [];

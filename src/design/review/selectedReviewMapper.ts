@@ -4,6 +4,7 @@ import type { TimeFormatEnv } from '../../format/timeEnv';
 import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { SelectedReviewPreviewBlockElementState } from './selectedReviewState';
+import type { RouteName } from '../../records/route/routeName';
 
 export interface SelectedReviewWidgetModel {
   readonly groupId: string;
@@ -58,7 +59,7 @@ export const SelectedReviewPreviewBlockElementModelMapper = {
 
 /** A named page to open on a nested navigator. */
 export interface ReviewRoute {
-  readonly name: string;
+  readonly name: RouteName;
   readonly arguments: Readonly<Record<string, unknown>>;
 }
 

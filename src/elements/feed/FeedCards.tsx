@@ -8,6 +8,7 @@ import type { DesignColor } from '../../design/color/designColor';
 import { i18LockB } from '../../design/icons/i18';
 import { i24Bookmark1, i24BookmarkFillExport, i24Like1, i24LikeFillExport, i24Message1Export, i24MoreG, i24Share1, i24Upvote1, i24UpvoteFillExport } from '../../design/icons/i24';
 import { i36Play } from '../../design/icons/large';
+import { useRichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import { Formatting } from '../../format/Formatting';
@@ -26,7 +27,6 @@ export interface FeedCardDeps extends FeedActionDeps {
   readonly env: FeedMappingEnv;
   /** The card's reply-thread controller for a post. */
   readonly controllerFor: (thread: ThreadEntity, author: UserEntity | null, groupId: string) => FeedThreadController;
-  readonly openUser: ((userId: string, groupId: string) => void) | null;
   readonly hubLogoUrl: string | null;
   readonly destinationOf: (thread: ThreadEntity) => Destination | null;
   /** The width of a text in a style, for the width budgets. */
@@ -62,9 +62,10 @@ export const FeedSelector = {
     const groupId = model.groupId ?? thread.groupId ?? deps.currentGroupId();
     const controller = deps.controllerFor(thread, author, groupId);
     const authorId = author?.id ?? '';
-    const onAuthorTap = viewType !== 'full' && authorId !== '' && deps.openUser ? () => deps.openUser?.(authorId, model.groupId ?? deps.currentGroupId()) : null;
+    // The author opens the user sheet, as a mention of them does; the full card's author row is the post page's.
+    const authorGroupId = viewType !== 'full' && authorId !== '' ? (model.groupId ?? deps.currentGroupId()) : null;
     const maxLines = feedMaxLines(viewType);
-    const props = { model, author, controller, deps, onAuthorTap, maxLines };
+    const props = { model, author, controller, deps, authorGroupId, maxLines };
     const upper: Record<FeedViewType, (w: number) => ReactNode> = {
       mediaFocus: (w) => <MediaFocusUpper {...props} width={w} />,
       mediaTextMixed: (w) => <MediaTextMixedUpper {...props} width={w} />,
@@ -106,12 +107,15 @@ interface CardProps {
   readonly author: UserEntity | null;
   readonly controller: FeedThreadController;
   readonly deps: FeedCardDeps;
-  readonly onAuthorTap: (() => void) | null;
+  /** The group the author's user sheet opens in; null where the author is not tapped. */
+  readonly authorGroupId: string | null;
   readonly maxLines: number;
   readonly width: number;
 }
 
-function AuthorRow({ model, author, controller, deps, onAuthorTap, width }: CardProps) {
+function AuthorRow({ model, author, controller, deps, authorGroupId, width }: CardProps) {
+  const { showUser } = useRichTextEnvironment();
+  const onAuthorTap = author?.id && authorGroupId !== null && showUser ? () => showUser(author.id ?? '', author, { groupId: authorGroupId, navigatorKey: null }) : null;
   const nameWidth = width - 114;
   const position = model.author.position;
   const nameFits = deps.measure(model.author.name, true) <= nameWidth;

@@ -21,7 +21,6 @@ function cardDeps(controller: FeedThreadController, playVideo: (url: string) => 
     currentGroupId: () => 'G1',
     env: { anonymousName: 'Anonymous', hubLocale: 'en', relativeTime: () => 'now' },
     controllerFor: () => controller,
-    openUser: null,
     hubLogoUrl: null,
     destinationOf: () => null,
     measure: () => 10,

@@ -4,6 +4,7 @@ import type { ImageRender, ProductItemAction } from './ELProductItemRenderer';
 import { type ProductItemCallbacks, ProductItemCubit, type ProductItemGuard } from './ProductItemCubit';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
 import type { LayoutObject } from './productItemLayout';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** What a caller fills for each card. */
 export interface ProductItemDependency {
@@ -53,7 +54,7 @@ export interface ProductItemServices {
   readonly permissionHandler: (groupId: string, resourceId: string) => OwnPermissionHandler;
   readonly productRepository: ProductItemCubitRepository;
   /** Pushes a named route on the nested navigator with that id. */
-  readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   /** Whether the device holds a sign-in token. */
   readonly isSignedIn: () => boolean;
   /** Whether a guest may put the product in the cart, or buy it; rejected when the rule cannot be read. */
@@ -128,7 +129,7 @@ export class ProductItemBuilder {
 /** The taps of a card: the routes it opens and the guarded purchases. */
 export function productItemActions(cubit: ProductItemCubit, services: ProductItemServices): ProductItemActions {
   const { groupId, navigatorKey, callbacks } = cubit;
-  const open = (name: string, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
+  const open = (name: RoutePath, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
   const request = (intent: 'cart' | 'buy', mode: ProductSelectionType): ProductSelectionRequest => {
     const { model, entity } = cubit.current;
     const team = mode !== 'normal';

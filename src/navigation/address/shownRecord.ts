@@ -1,5 +1,5 @@
-import { idOf } from '../links/linkGenerator';
-import { legacyThreadRoute } from '../routes/threadRouteArguments';
+import { legacyThreadRoute } from '../routes/declarations/threadRoutes';
+import { firstIdOf } from '../routes/routeDeclaration';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -88,9 +88,9 @@ const recordSlots: Readonly<Record<string, readonly RecordSlot[]>> = {
 export function shownRecord(routeName: string, args: Args): string {
   // The legacy thread page shows a post or a reply as the thread page does, a product's review
   // (comment, question) as the product's review page does, by the ids it reads.
-  const legacy = routeName === '/post_show_legacy' ? legacyThreadRoute.fromArguments(args) : null;
+  const legacy = routeName === '/post_show_legacy' ? legacyThreadRoute.read(args) : null;
   if (legacy?.kind === 'productReply') return `${legacy.productId} ${legacy.parentId}`;
   const slots = recordSlots[routeName];
   if (!slots) return '';
-  return slots.map((s) => idOf(args, s.keys, s.records) ?? '-').join(' ');
+  return slots.map((s) => firstIdOf(args, s.keys, s.records) ?? '-').join(' ');
 }

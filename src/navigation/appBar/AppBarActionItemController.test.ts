@@ -2,13 +2,13 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { StatModel } from '../../repositories/StatRepository';
 import { NavigatorRegistry } from '../navigator/NavigatorRegistry';
-import { iconModel, type DestinationType } from '../root/tabModels';
+import { iconModel, pagePath, type DestinationType } from '../root/tabModels';
 import { AppBarActionItemController } from './AppBarActionItemController';
 
 function item(type: DestinationType, options: { hub?: boolean; signedIn?: boolean } = {}) {
   const stats = new BehaviorSubject<StatModel>({ rootListCount: 3, groupCount: 2, allGroupsCount: 7 });
   const pushes = new Subject<{ id: string; rootListCount: number }>();
-  const c = new AppBarActionItemController({ destinationType: type, pagePath: `/${type}`, icon: iconModel('x.svg', 'grey800', true) }, 'G1', 0, {
+  const c = new AppBarActionItemController({ destinationType: type, pagePath: pagePath(type, null), icon: iconModel('x.svg', 'grey800', true) }, 'G1', 0, {
     navigators: new NavigatorRegistry(),
     stats,
     groupStats: pushes,

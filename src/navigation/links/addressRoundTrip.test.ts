@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
 import { generateRelativeUrlForPath } from './linkGenerator';
 import { LinkParser } from './linkParser';
-import type { RouteArguments } from '../routes/routeArguments';
-import { legacyThreadRoute, threadEditRoute, type ThreadPageArguments, threadPageRoute } from '../routes/threadRouteArguments';
+import type { RouteName } from '../../records/route/routeName';
+import { legacyThreadRoute, threadEditRoute, type ThreadPageArguments, threadPageRoute } from '../routes/declarations/threadRoutes';
+import type { RouteDeclaration } from '../routes/routeDeclaration';
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -86,35 +87,39 @@ describe('typed thread routes: the address written opens the same page with the 
   const post: ThreadPageArguments = { channelId: 'C 1', postId: 'T/1', replyId: null, highlightId: null };
   const reply: ThreadPageArguments = { channelId: 'C%1', postId: 'T1', replyId: 'R?1', highlightId: null };
   /** Writes the address of `args`, opens it cold, and reads the page's ids back. */
-  async function roundTrip<A>(route: RouteArguments<A>, args: A, opens: string): Promise<void> {
-    const address = route.address(args);
+  async function roundTrip<A>(route: RouteDeclaration<A | null>, args: A, opens: string, names: readonly RouteName[]): Promise<void> {
+    const address = route.write(args);
     expect(address).not.toBeNull();
     const opened = await parser.internalLinkParser(hubId, address ?? '');
     expect(opened?.path).toBe(opens);
-    expect(route.fromArguments(opened?.arguments ?? {})).toEqual(args);
+    expect(route.read(opened?.arguments ?? {})).toEqual(args);
     // A navigation in the app hands the same keys: it writes the same address.
-    expect(route.fromArguments(route.toArguments(args))).toEqual(args);
-    for (const name of route.routes) expect(generateRelativeUrlForPath(route.toArguments(args), name)).toBe(address);
+    const keys = route.keys?.(args) ?? {};
+    expect(route.read(keys)).toEqual(args);
+    for (const name of names) expect(generateRelativeUrlForPath(keys, name)).toBe(address);
   }
+  const threadPage = (args: ThreadPageArguments, opens: string) => roundTrip(threadPageRoute, args, opens, ['/post_show', '/search_result_post']);
+  const legacy = (args: Parameters<typeof legacyThreadRoute.write>[0], opens: string) => roundTrip(legacyThreadRoute, args, opens, ['/post_show_legacy']);
+  const edit = (args: Parameters<typeof threadEditRoute.write>[0], opens: string) => roundTrip(threadEditRoute, args, opens, ['/thread_edit']);
 
   it.each<[string, () => Promise<void>]>([
-    ['a post', () => roundTrip(threadPageRoute, post, '/post_show')],
-    ['a post pointing out a reply', () => roundTrip(threadPageRoute, { ...post, highlightId: 'R#1' }, '/post_show')],
-    ["a reply's own page", () => roundTrip(threadPageRoute, reply, '/post_show')],
-    ["a reply's own page pointing out a nested reply", () => roundTrip(threadPageRoute, { ...reply, highlightId: 'S 1' }, '/post_show')],
-    ['a legacy post', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: post }, '/post_show')],
-    ['a legacy reply', () => roundTrip(legacyThreadRoute, { kind: 'thread', thread: reply }, '/post_show')],
-    ['a product review', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show')],
-    ['a product comment', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show')],
-    ['a product question', () => roundTrip(legacyThreadRoute, { kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show')],
+    ['a post', () => threadPage(post, '/post_show')],
+    ['a post pointing out a reply', () => threadPage({ ...post, highlightId: 'R#1' }, '/post_show')],
+    ["a reply's own page", () => threadPage(reply, '/post_show')],
+    ["a reply's own page pointing out a nested reply", () => threadPage({ ...reply, highlightId: 'S 1' }, '/post_show')],
+    ['a legacy post', () => legacy({ kind: 'thread', thread: post }, '/post_show')],
+    ['a legacy reply', () => legacy({ kind: 'thread', thread: reply }, '/post_show')],
+    ['a product review', () => legacy({ kind: 'productReply', type: 'productReviewReply', productId: 'P/1', parentId: '리뷰 1' }, '/product_review_show')],
+    ['a product comment', () => legacy({ kind: 'productReply', type: 'productCommentReply', productId: 'P1', parentId: 'C&1' }, '/product_comment_show')],
+    ['a product question', () => legacy({ kind: 'productReply', type: 'productQuestionReply', productId: 'P1', parentId: 'Q=1' }, '/product_question_show')],
     // Until the legacy page has read where its record stands, its own address opens it.
-    ['a legacy post known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'postReply', postId: 'T/1' }, '/post_show_legacy')],
-    ['a legacy reply known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'nestedReply', postId: 'R&1' }, '/post_show_legacy')],
-    ['a product review known by its id', () => roundTrip(legacyThreadRoute, { kind: 'byId', type: 'productReviewReply', postId: '리뷰 1' }, '/post_show_legacy')],
-    ['a new post', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit')],
-    ['a reopened draft', () => roundTrip(threadEditRoute, { kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit')],
-    ['a draft without a channel', () => roundTrip(threadEditRoute, { kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit')],
-    ['an edited post', () => roundTrip(threadEditRoute, { kind: 'edit', channelId: 'C 1', threadId: 'T&1' }, '/thread_edit')],
+    ['a legacy post known by its id', () => legacy({ kind: 'byId', type: 'postReply', postId: 'T/1' }, '/post_show_legacy')],
+    ['a legacy reply known by its id', () => legacy({ kind: 'byId', type: 'nestedReply', postId: 'R&1' }, '/post_show_legacy')],
+    ['a product review known by its id', () => legacy({ kind: 'byId', type: 'productReviewReply', postId: '리뷰 1' }, '/post_show_legacy')],
+    ['a new post', () => edit({ kind: 'new', channelId: 'C 1', draftId: null }, '/thread_edit')],
+    ['a reopened draft', () => edit({ kind: 'new', channelId: 'TEMP', draftId: 'D/1' }, '/thread_edit')],
+    ['a draft without a channel', () => edit({ kind: 'new', channelId: null, draftId: 'D1' }, '/thread_edit')],
+    ['an edited post', () => edit({ kind: 'edit', channelId: 'C 1', threadId: 'T&1' }, '/thread_edit')],
   ])('%s', (_name, run) => run());
 
   it.each<[string, string, Record<string, unknown>, string | null]>([

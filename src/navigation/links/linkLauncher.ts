@@ -8,6 +8,7 @@ import type { TavuTransitioner } from '../transition/transitionTypes';
 import { mayCarryTicket, openableUrl } from './checkedOpener';
 import type { Destination } from '../../repositories/thread/Destination';
 import { parseLink, type LinkParser } from './linkParser';
+import { type RouteVariant, variantOf } from '../../records/route/routeName';
 
 /**
  * A page of the platform's plug-ins: an https address, without credentials or another port, whose
@@ -89,7 +90,7 @@ export interface LaunchAppLinkOptions {
   readonly forceIncludeTicket?: boolean;
   readonly forceTransition?: boolean;
   readonly offNamed?: boolean;
-  readonly transitionPostFix?: string;
+  readonly transitionPostFix?: RouteVariant;
 }
 
 /** The functions that act on a link: open its page in the app, move to its group, or hand it to the platform. */
@@ -132,7 +133,7 @@ export class LinkLauncher {
             sourceGroupId: groupId,
           };
           const navigator = deps.navigators.of(navigatorKey);
-          if (options.offNamed) void navigator?.offNamed(destination.path + (options.transitionPostFix ?? ''), args);
+          if (options.offNamed) void navigator?.offNamed(variantOf(destination.path, options.transitionPostFix), args);
           else void navigator?.pushNamed(destination.path, args);
         } else {
           await deps.transitioner().toSubTavu({ groupId: destination.groupId, path: target, isTransition });

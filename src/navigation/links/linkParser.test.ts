@@ -28,7 +28,7 @@ const route = async (link: string, options?: Parameters<typeof parser>[0]) => {
 
 describe('web path patterns', () => {
   it('has its 100 rows (the site\'s, then the app\'s own pages), and a parameter matches a whole segment of a prefix ended by "/" or the end', () => {
-    expect(pathPatternPathNameMap()).toHaveLength(100);
+    expect(pathPatternPathNameMap()).toHaveLength(101);
     const p = compilePattern('/forums/:channelId', { pathName: '/thread_list', parameters: {} });
     expect(matchPattern(p, '/forums/C1')).toEqual(new Map([['channelId', 'C1']]));
     expect(matchPattern(p, '/forums/C1/threads')).toEqual(new Map([['channelId', 'C1']]));

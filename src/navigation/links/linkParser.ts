@@ -1,9 +1,11 @@
 import type { Destination } from '../../repositories/thread/Destination';
 import { logger } from '../../util/logger';
-import { threadPageRoute } from '../routes/threadRouteArguments';
+import { threadPageRoute } from '../routes/declarations/threadRoutes';
+import { declaredKeys } from '../routes/routeDeclarations';
 import { isHostOf } from './checkedOpener';
 import type { LinkGroups } from './linkGroups';
-import { matchPattern, pathPatternPathNameMap } from './webPathPatterns';
+import { isAppPageRow, matchPattern, pathPatternPathNameMap } from './webPathPatterns';
+import type { RouteName } from '../../records/route/routeName';
 
 /** A page of a thread as the parser needs it to place a reply link. */
 export interface LinkThread {
@@ -34,7 +36,7 @@ export interface LinkParserDeps {
 }
 
 export interface PathEvaluationResult {
-  readonly pathName: string;
+  readonly pathName: RouteName;
   readonly parameters: Readonly<Record<string, unknown>>;
 }
 
@@ -139,6 +141,9 @@ export class LinkParser {
       const params: Args = Object.fromEntries([...found].map(([name, raw]) => [name, decodeParameter(raw)]));
       const fixed = entry.row.parameters;
       const route = entry.row.pathName;
+      // An app page's address carries what its route declares, and nothing the page would take for a flow or an option.
+      const appPage = isAppPageRow(entry);
+      if (appPage !== null) return { pathName: route, parameters: declaredKeys(appPage, query) };
       if (route.startsWith('/quests/my')) return { pathName: '/quests/my', parameters: { initialIndex: entry.pattern.includes('achieved') ? 1 : 0 } };
       if (route === '/thread_edit') {
         return {
@@ -184,9 +189,9 @@ export class LinkParser {
    */
   private async replyCase(groupId: string, params: Args): Promise<PathEvaluationResult> {
     const { forumId, threadId, replyId, id } = params;
-    const page = threadPageRoute.fromArguments({ forumId, threadId, replyId, id });
+    const page = threadPageRoute.read({ forumId, threadId, replyId, id });
     const origin = await this.fetchParentInfo(text(threadId));
-    const ids = page === null ? { postId: threadId, channelId: forumId } : threadPageRoute.toArguments(page);
+    const ids = page === null ? { postId: threadId, channelId: forumId } : threadPageRoute.keys?.(page);
     return { pathName: '/post_show', parameters: { groupId, ...origin, ...ids, no_bottom_navigation_bar: false, sourceGroupId: groupId } };
   }
 

@@ -1,11 +1,11 @@
 import { SortOption } from '../../records/common/SortOption';
 import type { ThreadType } from '../../records/forum/ThreadType';
-import { appPageIds } from './linkGenerator';
-import { declaredRoutes } from './routeArgsAddress';
+import { type RouteName, routeNameOf } from '../../records/route/routeName';
+import { declarationOf, routeDeclarations } from '../routes/routeDeclarations';
 
 /** One row of the web path table: the in-app route a site path leads to. */
 export interface PathNameParameterMap {
-  readonly pathName: string;
+  readonly pathName: RouteName;
   /** A path format with "%s" placeholders for the row's parameters, naming the page above this one. */
   readonly parentPath?: string;
   /** Fixed arguments added to every destination of the row. */
@@ -54,13 +54,20 @@ export function matchPattern(entry: WebPathPattern, path: string): Map<string, s
 const type = (value: ThreadType) => ({ type: value });
 const newestFirst = () => ({ sortOption: SortOption.create({ sort: 'createdAt', order: 'desc' }) });
 
-/** The app's own pages that the site has none for, each at its route's name (ids in the query). */
-const appPageRoutes = [...Object.keys(appPageIds), ...Object.entries(declaredRoutes).flatMap(([route, declared]) => (declared.appPage ? [route] : []))];
-/** The legacy thread page's own address, for a record it knows by its id alone (see `legacyThreadRoute`). */
-const legacyThreadPage = '/post_show_legacy';
-const appPageRows = [...appPageRoutes, legacyThreadPage].map((route) => [route, route, null, {}] as const);
+/**
+ * The app's own pages that the site has none for, each at its route's name (ids in the query);
+ * the legacy thread page has its own address too, for a record it knows by its id alone.
+ */
+const appPageRoutes: readonly RouteName[] = [...(Object.keys(routeDeclarations) as RouteName[]).filter((route) => declarationOf(route).appPage === true), '/post_show_legacy'];
+const appPageRows = appPageRoutes.map((route) => [route, route, null, {}] as const);
 
-const rows: readonly (readonly [string, string, string | null, Readonly<Record<string, unknown>>])[] = [
+/** Whether a row of the table is an app page's own address, whose query holds only what its route declares. */
+export function isAppPageRow(entry: WebPathPattern): RouteName | null {
+  const route = routeNameOf(entry.pattern);
+  return route !== null && appPageRoutes.includes(route) ? route : null;
+}
+
+const rows: readonly (readonly [string, RouteName, string | null, Readonly<Record<string, unknown>>])[] = [
   ...appPageRows,
   ['/me', '/user_show', null, {}],
   ['/commerce/my-shopping/benefits/credits', '/user_show', null, {}],

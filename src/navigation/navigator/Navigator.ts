@@ -1,11 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
+import type { RootRoute, RoutePath } from '../../records/route/routeName';
 import { logger } from '../../util/logger';
 import type { RouteEntry, RouteSettings } from './RouteEntry';
 
 /** Hears of pages pushed onto and popped off a navigator. */
-export interface NavigatorObserver {
-  didPush(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator): void;
-  didPop(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator): void;
+export interface NavigatorObserver<N extends string = RoutePath | RootRoute> {
+  didPush(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator<N>): void;
+  didPop(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator<N>): void;
 }
 
 /** Makes the entry of a route request; null when the request opens no page. */
@@ -13,12 +14,13 @@ export type RouteGenerator = (settings: RouteSettings) => RouteEntry | null;
 
 /**
  * A stack of pages with its own history (a tab, the home page's inner pages, the sign-flow
- * sheet). A push answers when its page is popped, with the popped result.
+ * sheet). A push answers when its page is popped, with the popped result. A tab's navigator
+ * opens the routes of the app (`RoutePath`), the sign-flow sheet its own steps.
  */
-export class Navigator {
+export class Navigator<N extends string = RoutePath | RootRoute> {
   readonly stack = new BehaviorSubject<readonly RouteEntry[]>([]);
   private readonly waiting = new Map<number, (result: unknown) => void>();
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly observers: NavigatorObserver<N>[] = [];
   private disposed = false;
 
   constructor(
@@ -26,7 +28,7 @@ export class Navigator {
     private readonly generate: RouteGenerator,
   ) {}
 
-  addObserver(observer: NavigatorObserver): void {
+  addObserver(observer: NavigatorObserver<N>): void {
     this.observers.push(observer);
   }
 
@@ -49,7 +51,7 @@ export class Navigator {
   }
 
   /** Pushes a named route; answers with the result the page is popped with (undefined when it opened nothing). */
-  pushNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) {
       logger.info(`No page for the route ${name.split('?')[0] ?? ''}.`);
@@ -69,7 +71,7 @@ export class Navigator {
   }
 
   /** Replaces the top page by a named route. */
-  offNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) return Promise.resolve(undefined);
     const old = this.top;
@@ -81,7 +83,7 @@ export class Navigator {
   }
 
   /** Replaces every page by a named route. */
-  offAllNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) return Promise.resolve(undefined);
     const old = [...this.stack.value].reverse();

@@ -1,4 +1,5 @@
-import type { RouteAddress } from '../links/routeArgsAddress';
+import type { RouteName } from '../../records/route/routeName';
+import { type RouteArgs, readRoute } from '../routes/routeDeclarations';
 import { TavuStatefulPage } from './TavuStatefulPage';
 
 /** A stateful page that keeps its route's arguments and its web link's parameters for its view. */
@@ -22,8 +23,8 @@ export abstract class ArgumentsPage extends TavuStatefulPage {
   }
 
   /** The page's declared arguments, read from what it was opened with (the opener's arguments over its address's parameters). */
-  read<A>(address: RouteAddress<A>): A {
-    return address.read({ ...this.query, ...this.args });
+  read<R extends RouteName>(route: R): RouteArgs<R> {
+    return readRoute(route, { ...this.query, ...this.args });
   }
 
   /** A parameter of the web link the page was opened from, or null. */

@@ -1,5 +1,6 @@
 import { PoEditor } from '../../i18n/PoEditor';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { RoutePath } from '../../records/route/routeName';
 import { showTavuNoTitleDialog } from '../../state/dialogKinds';
 import type { DialogService } from '../../state/dialogs';
 import { delay, type Clock } from '../../util/clock';
@@ -129,14 +130,14 @@ export class TavuPageFoundation implements RoutePage {
   }
 
   /** Pushes a route on the page's own navigator; answers when that page is popped. */
-  navigationToNamed<T = unknown>(routeName: string, options: { readonly arguments?: Readonly<Record<string, unknown>>; readonly groupId?: string } = {}): Promise<T | undefined> {
+  navigationToNamed<T = unknown>(routeName: RoutePath, options: { readonly arguments?: Readonly<Record<string, unknown>>; readonly groupId?: string } = {}): Promise<T | undefined> {
     const args = { ...this.getArguments(options.groupId), ...(options.arguments ?? {}) };
     const navigator = this.ctx.navigators.of(typeof args.navigatorKey === 'number' ? args.navigatorKey : this.navigatorKey);
     return navigator ? navigator.pushNamed<T>(routeName, args) : Promise.resolve(undefined);
   }
 
   /** Replaces the page by a route on the same navigator. */
-  navigationOffNamed(routeName: string, args: Readonly<Record<string, unknown>> = {}): void {
+  navigationOffNamed(routeName: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
     void this.ctx.navigators.of(this.navigatorKey)?.offNamed(routeName, { ...this.getArguments(), ...args });
   }
 

@@ -1,8 +1,7 @@
+import { noFlowPrefix } from '../routes/declarations/appRoutes';
+import { readRoute } from '../routes/routeDeclarations';
 import { routing } from '../routing';
 import { type PageContext, TavuPageFoundation } from './PageFoundation';
-
-/** The flow prefix no web address begins with: a page opened with it ends only by closing. */
-export const noFlowPrefix = 'callback';
 
 /** What the web view of the page opens, and where its flow ends. */
 export interface WebViewRouteFlow {
@@ -21,8 +20,8 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 /**
  * The page of the "/webView" route: a link shown in the app's web view, on the page's navigator.
- * Everything comes from the route's arguments, which only the app's own callers set: a web
- * address can neither name a flow's end nor ask for a ticket.
+ * Its link is read as its address declares it (an http(s) address, else none), whoever opened
+ * it; a flow's end and a ticket come only from the app's own callers, never from an address.
  */
 export class TavuWebViewPage extends TavuPageFoundation {
   private _flow: WebViewRouteFlow = { url: '', callbackPrefix: noFlowPrefix, cancelPrefix: noFlowPrefix, forceIncludeTicket: false, exceptTicket: false };
@@ -56,7 +55,7 @@ export class TavuWebViewPage extends TavuPageFoundation {
     this._linkType = text(args.linkType) ?? 'webview';
     this._isTabLink = text(args.successCallback) === null && text(args.cancelCallback) === null;
     this._flow = {
-      url: text(args.linkUrl) ?? '',
+      url: readRoute('/webView', args).linkUrl,
       callbackPrefix: text(args.successCallback) ?? noFlowPrefix,
       cancelPrefix: text(args.cancelCallback) ?? noFlowPrefix,
       forceIncludeTicket: args.forceIncludeTicket === true,

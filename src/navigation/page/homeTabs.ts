@@ -1,5 +1,6 @@
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ChannelEntityType } from '../../records/channel/ChannelEntityType';
+import type { RouteName } from '../../records/route/routeName';
 
 /** One entry of a group's `user_mobile_top_tabs`, read loosely from the server's maps. */
 export interface MobileTopTabEntity {
@@ -79,7 +80,7 @@ export function toSubTabs(tab: TabItem, index: number): SubTabs {
   return { channelKey: id.trim(), items: tab.subItems, selectedIndex: index };
 }
 
-const routeByType: Readonly<Record<ChannelEntityType, string>> = {
+const routeByType: Readonly<Record<ChannelEntityType, RouteName>> = {
   undefined: '/views',
   view: '/views',
   conversation: '/direct_messages',
@@ -91,6 +92,6 @@ const routeByType: Readonly<Record<ChannelEntityType, string>> = {
 };
 
 /** The page the home opens for a channel, by its type. */
-export function routeOfChannelType(type: ChannelEntityType | null | undefined): string {
+export function routeOfChannelType(type: ChannelEntityType | null | undefined): RouteName {
   return routeByType[type ?? 'undefined'] ?? '/views';
 }

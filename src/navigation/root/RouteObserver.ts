@@ -2,6 +2,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { delay, type Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { generateRelativeUrlForPath } from '../links/linkGenerator';
+import { addressOfRoute } from '../routes/routeDeclarations';
 import type { LinkParser } from '../links/linkParser';
 import type { Navigator, NavigatorObserver } from '../navigator/Navigator';
 import type { RouteEntry } from '../navigator/RouteEntry';
@@ -112,9 +113,11 @@ export class RouteObserver implements NavigatorObserver {
   }
 }
 
-/** Whether `route` is the page `destination` opens: its route, with the same value for each of the destination's plain arguments. */
+/** Whether `route` is the page `destination` opens: its route, writing the same address (else with the same value for each of the destination's plain arguments). */
 function showsDestination(route: RouteEntry, destination: Destination): boolean {
   if (route.path !== destination.path) return false;
   const given: Readonly<Record<string, unknown>> = { ...route.query, ...route.arguments };
+  const address = addressOfRoute(destination.path, destination.arguments ?? {});
+  if (address !== null) return addressOfRoute(route.path, given) === address;
   return Object.entries(destination.arguments ?? {}).every(([key, value]) => typeof value === 'object' || typeof value === 'function' || given[key] === value);
 }

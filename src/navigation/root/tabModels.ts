@@ -12,6 +12,7 @@ import { ColorList } from '../../theme/colors/ColorList';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import type { ColorTokenName } from '../../theme/colorTokens';
 import { ThemeManager } from '../../theme/ThemeManager';
+import type { RouteName } from '../../records/route/routeName';
 
 /** A colour as the views take it: a theme token by name or a fixed value. */
 export type TabColor = ColorTokenName | Argb;
@@ -35,7 +36,7 @@ export interface LabelStyleModel {
 
 export interface AppBarActionItemModel {
   readonly destinationType: DestinationType;
-  readonly pagePath: string;
+  readonly pagePath: RouteName;
   readonly icon: IconModel;
 }
 
@@ -45,7 +46,7 @@ export interface PageModel {
   /** The first route's arguments. */
   readonly parameters: Readonly<Record<string, unknown>>;
   readonly destinationType: DestinationType;
-  readonly pagePath: string;
+  readonly pagePath: RouteName;
 }
 
 export interface BottomNavigationBarItemModel {
@@ -76,7 +77,7 @@ export function iconModel(source: string, color: TabColor, isAsset: boolean): Ic
 }
 
 /** The first page of a destination; the home page follows the group's default channel. */
-export function pagePath(type: DestinationType, defaultChannel: GroupDefaultChannelEntity | null | undefined): string {
+export function pagePath(type: DestinationType, defaultChannel: GroupDefaultChannelEntity | null | undefined): RouteName {
   switch (type) {
     case 'home':
       return ({ undefined: '/cover', forum: '/thread_list', conversation: '/direct_messages', view: '/views', subgroups: '/tag_list' } as const)[defaultChannel?.type ?? 'undefined'];

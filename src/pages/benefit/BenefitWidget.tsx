@@ -12,6 +12,7 @@ import styles from './Benefit.module.css';
 import type { BenefitRerenderController } from './BenefitRerenderController';
 import { type BenefitCoupons, BenefitWidgetController } from './BenefitWidgetController';
 import { useOwned } from '../../state/useOwned';
+import type { RouteName, RoutePath } from '../../records/route/routeName';
 
 /** What the coupon tab is given by the app (see `benefitWidgetDeps` of the app's benefit room). */
 export interface BenefitWidgetDeps {
@@ -21,7 +22,7 @@ export interface BenefitWidgetDeps {
   /** The card model of a held coupon (`DefaultCouponWidgetModelMapper.userCouponEntityToCouponWidgetModel`). */
   readonly couponModel: (coupon: UserCouponEntity) => DefaultCouponWidgetModel;
   /** Pushes a route on a navigator (the hub's nested navigator). */
-  readonly openRoute: (navigatorKey: number, route: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (navigatorKey: number, route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   readonly text: (key: string) => string;
 }
 
@@ -35,7 +36,7 @@ export interface BenefitWidgetProps {
   readonly deps: BenefitWidgetDeps;
 }
 
-const targetRoutes: Readonly<Record<Exclude<DefaultCouponRelationProductType, 'undefined'>, readonly [string, string]>> = {
+const targetRoutes: Readonly<Record<Exclude<DefaultCouponRelationProductType, 'undefined'>, readonly [RouteName, string]>> = {
   product: ['/product_show', 'productId'],
   productSet: ['/commerce/productSet', 'productSetId'],
   category: ['/commerce/category', 'categoryId'],

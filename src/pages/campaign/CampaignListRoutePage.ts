@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type CampaignListPageKind = 'list' | 'transfer';
 
@@ -15,7 +16,7 @@ export class CampaignListRoutePage extends ArgumentsPage {
     super(ctx);
   }
 
-  open(route: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 }

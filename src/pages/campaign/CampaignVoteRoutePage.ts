@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type CampaignVotePageKind = 'show' | 'vote' | 'voteList';
 
@@ -21,11 +22,11 @@ export class CampaignVoteRoutePage extends ArgumentsPage {
     super.setDependency({ ...this.routeArguments, ...args }, query);
   }
 
-  open<T = unknown>(route: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  open<T = unknown>(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
     return this.navigationToNamed<T>(route, { arguments: args });
   }
 
-  replace(route: string, args: Readonly<Record<string, unknown>>): void {
+  replace(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
     this.navigationOffNamed(route, args);
   }
 }

@@ -34,7 +34,12 @@ export interface CartPageProps {
   readonly onBack: (() => void) | null;
   /** The wish-list tab's content; empty until the wish list arrives. */
   readonly wishList?: ReactNode;
+  /** The tab shown first (its address's), and where a tab chosen is told. */
+  readonly tab?: CartTab;
+  readonly onTabChange?: (tab: CartTab) => void;
 }
+
+export type CartTab = 'cart' | 'wishList';
 
 function SelectAllRow({ controller, env, state, busy }: { controller: CartPageController; env: CartViewEnv; state: CartPageState; busy: boolean }) {
   const label = state.isSelected ? `${env.text('cart_select_all')}(${state.productCount})` : env.text('cart_select_all');
@@ -273,12 +278,16 @@ function CartView({ controller, env }: { controller: CartPageController; env: Ca
   );
 }
 
-export function CartPage({ controller, env, onBack, wishList = null }: CartPageProps) {
+export function CartPage({ controller, env, onBack, wishList = null, tab: initialTab = 'cart', onTabChange }: CartPageProps) {
   useEffect(() => {
     controller.pageInitAction();
     controller.onReady();
   }, [controller]);
-  const [tab, setTab] = useState('cart');
+  const [tab, setShown] = useState(initialTab === 'wishList' ? 'wish' : 'cart');
+  const setTab = (value: string) => {
+    setShown(value);
+    onTabChange?.(value === 'wish' ? 'wishList' : 'cart');
+  };
   return (
     <main className={styles.page} aria-label={env.text('cart_page_title')} data-testid="cart-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={env.text('cart_page_title')} />

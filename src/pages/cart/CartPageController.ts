@@ -22,6 +22,7 @@ import { logger } from '../../util/logger';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
 import { type CartPageState, type CartStateEnv, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
+import type { RoutePath } from '../../records/route/routeName';
 
 export const quantityDebounceMs = 300;
 
@@ -88,7 +89,7 @@ export interface CartSnapshot {
   readonly buying: boolean;
 }
 
-export type NavigationRequest = readonly [route: string, args: Readonly<Record<string, unknown>>];
+export type NavigationRequest = readonly [route: RoutePath, args: Readonly<Record<string, unknown>>];
 
 type Change = (state: CartPageState, couponId: string | null) => Promise<PricedModel | null>;
 
@@ -284,7 +285,7 @@ export class CartPageController {
     });
   }
 
-  navigate(route: string, args: Readonly<Record<string, unknown>>): void {
+  navigate(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
     if (!this.closed) this.navigationRequests.next([route, args]);
   }
 

@@ -1,9 +1,10 @@
-import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
+import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** The cart page ("/commerce/cart"): its controller is made by its view once the cart's code has arrived, and released with the page. */
-export class CartRoutePage extends TavuStatefulPage {
+export class CartRoutePage extends ArgumentsPage {
   /** Opens a route the cart asks for on this page's navigator, with the page's group. */
-  open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
+  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 }

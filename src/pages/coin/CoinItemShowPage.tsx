@@ -27,6 +27,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { CoinItemShowPageController } from './CoinItemShowPageController';
 import { dayLabel, eventTypeOf, expiryLabel, historySubtitle, historyTitle, isIncoming, sourceTypeOf, type HistoryEventType } from './coinHistoryRules';
 import styles from './CoinPage.module.css';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** What the coin page does outside itself. */
 export interface CoinPageEnv {
@@ -34,7 +35,7 @@ export interface CoinPageEnv {
   /** Pushes the transfer input page for the coin; answers when it closes. */
   readonly openTransfer: (coin: CoinEntity) => Promise<unknown>;
   /** Opens a route on the page's navigator; answers when it closes. */
-  readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
   /** Opens the expiring list of the coin shown. */
   readonly openExpiring: () => Promise<unknown>;
   /** A server link of a history entry, opened through the checked link opener. */

@@ -1,6 +1,8 @@
-import type { RouteAddress } from '../../navigation/links/routeArgsAddress';
+import type { RouteName } from '../../records/route/routeName';
+import { type RouteArgs, readRoute } from '../../navigation/routes/routeDeclarations';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type CoinItemPageKind = 'coinItem' | 'coinTransfer' | 'cardRegister' | 'barcode' | 'campaignWallet';
 
@@ -41,8 +43,8 @@ export class CoinItemRoutePage extends TavuStatefulPage {
   }
 
   /** The page's declared arguments, read from what it was opened with (the opener's arguments over the URL's parameters). */
-  read<A>(address: RouteAddress<A>): A {
-    return address.read({ ...this.query, ...this.args });
+  read<R extends RouteName>(route: R): RouteArgs<R> {
+    return readRoute(route, { ...this.query, ...this.args });
   }
 
   /** The URL's parameter, else the route's text argument (the barcode page reads its data this way round). */
@@ -50,7 +52,7 @@ export class CoinItemRoutePage extends TavuStatefulPage {
     return this.query[name] ?? this.param(name);
   }
 
-  open<T = unknown>(route: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  open<T = unknown>(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
     return this.navigationToNamed<T>(route, { arguments: args });
   }
 

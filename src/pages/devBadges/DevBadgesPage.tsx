@@ -4,6 +4,7 @@ import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** One strip of the page: whose badges, and how they are drawn. */
 export interface DevBadgeStrip {
@@ -18,7 +19,7 @@ export interface DevBadgesPageProps {
   readonly deps: BadgeControllerDeps;
   readonly loadUser: (userId: string) => Promise<UserEntity | null>;
   /** Opens a route on the current tab's navigator. */
-  readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
 }
 
 function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeStrip } & Omit<DevBadgesPageProps, 'strips'>) {
@@ -46,7 +47,7 @@ function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeS
 /** Members' badges as the profile pages show them: round strips of three sizes and the card grid. */
 export function DevBadgesPage(props: DevBadgesPageProps) {
   const [opened, setOpened] = useState<string[]>([]);
-  const openRoute = (name: string, args: Readonly<Record<string, unknown>>) => {
+  const openRoute = (name: RoutePath, args: Readonly<Record<string, unknown>>) => {
     props.openRoute(name, args);
     setOpened((list) => [...list, `${name} ${String(args['certificateId'])}`]);
   };

@@ -1,9 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
-import { notificationAddress, notificationTabKey } from '../../navigation/links/routeArgsAddress';
+import { notificationTabKey } from '../../navigation/routes/declarations/communityRoutes';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type InboxPageKind = 'directMessages' | 'createDirectMessage' | 'notifications';
 
@@ -52,7 +54,7 @@ export class InboxRoutePage extends TavuStatefulPage {
     const report = routing.arguments.updateScreenStat;
     this._updateScreenStat = typeof report === 'function' ? (report as (stat: ScreenStat) => void) : null;
     this._fromAppBar = routing.arguments.fromAppBar === true;
-    if (this.inboxKind === 'notifications' && notificationAddress.read({ ...routing.arguments, ...routing.parameters }).notificationTab === 'mentions') this.showNotificationTab(1);
+    if (this.inboxKind === 'notifications' && readRoute('/notification', { ...routing.arguments, ...routing.parameters }).notificationTab === 'mentions') this.showNotificationTab(1);
   }
 
   /** Shows the notifications' tab and names it in the page's address (the first tab is the plain address). */
@@ -62,12 +64,12 @@ export class InboxRoutePage extends TavuStatefulPage {
   }
 
   /** Pushes a route on the page's navigator; answers when that page closes. */
-  open(route: string, args: Readonly<Record<string, unknown>> = {}, groupId?: string): Promise<unknown> {
+  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}, groupId?: string): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args, ...(groupId !== undefined ? { groupId } : {}) });
   }
 
   /** Replaces this page by a route on the same navigator. */
-  replaceWith(route: string, args: Readonly<Record<string, unknown>>): void {
+  replaceWith(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
     this.navigationOffNamed(route, args);
   }
 }

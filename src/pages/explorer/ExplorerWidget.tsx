@@ -20,11 +20,12 @@ import { type ExplorerColors, explorerColors } from './explorerColors';
 import type { ChannelWidgetModel, ExplorerLoaded } from './explorerModels';
 import type { ExplorerWidgetController } from './ExplorerWidgetController';
 import styles from './Explorer.module.css';
+import type { RouteName, RoutePath } from '../../records/route/routeName';
 
 /** What the explorer's taps lead to. */
 export interface ExplorerActions {
   /** Pushes a route on the hosting page's navigator; resolves when that page is closed again. */
-  readonly push: (route: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly push: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
   readonly launchAppLink: (groupId: string, url: string) => void;
   readonly loginGuide: (groupId: string) => void;
   readonly showCover: (groupId: string) => void;
@@ -38,7 +39,7 @@ export interface ExplorerActions {
   readonly timerTexts: ActivationTimerTexts;
 }
 
-const channelRoutes: Partial<Record<ChannelWidgetModel['kind'], readonly [route: string, key: string]>> = {
+const channelRoutes: Partial<Record<ChannelWidgetModel['kind'], readonly [route: RouteName, key: string]>> = {
   forum: ['/thread_list', 'channelId'],
   tag: ['/tag_list', 'channelId'],
   view: ['/views', 'channelId'],

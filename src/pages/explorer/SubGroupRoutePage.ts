@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type SubGroupPageKind = 'childGroups' | 'myGroups' | 'groupPins';
 
@@ -21,7 +22,7 @@ export class SubGroupRoutePage extends ArgumentsPage {
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 }

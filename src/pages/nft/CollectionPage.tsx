@@ -40,17 +40,30 @@ function CollectionTabList({ label, hasSchedules }: { label: string; hasSchedule
   );
 }
 
+/** The collection page's controller and its loader, owned by the page: on the tab its address names, and the tab chosen since written into the address, so that a reload shows it. */
+function useCollection(page: NftRoutePage, deps: NftPageDeps) {
+  const { web3 } = deps;
+  return page.own(() => {
+    const { contractId, tab } = page.read('/nft/contract');
+    const made = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: web3.clock, minted: deps.minted }, contractId, page.groupId);
+    made.onInit();
+    made.setTab(tab);
+    let shown = tab;
+    const watching = made.updates.subscribe(() => {
+      if (made.currentTab === shown) return;
+      shown = made.currentTab;
+      page.showInAddress({ tab: shown });
+    });
+    const load = stepsLoader('The collection', (signal) => made.load(signal));
+    void load.load();
+    return { controller: made, loader: load, dispose: () => (watching.unsubscribe(), load.close(), made.onClose()) };
+  });
+}
+
 /** One NFT collection: its header, and the information, items, sales and owners tabs. */
 export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
   const { web3 } = deps;
-  const contractId = page.param('contractId');
-  const { controller, loader } = page.own(() => {
-    const made = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: web3.clock, minted: deps.minted }, contractId, page.groupId);
-    made.onInit();
-    const load = stepsLoader('The collection', (signal) => made.load(signal));
-    void load.load();
-    return { controller: made, loader: load, dispose: () => (load.close(), made.onClose()) };
-  });
+  const { controller, loader } = useCollection(page, deps);
   useObservable(controller.updates);
   const loadState = useObservable(loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
@@ -118,7 +131,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
         locale={deps.language()}
         formatPrice={formatPrice}
         signedIn={() => flow.signedIn(page.groupId)}
-        onMint={(quantity) => void flow.mintSchedule({ contractId: contract.id ?? contractId, scheduleId: schedule.id ?? '', quantity }, page.groupId)}
+        onMint={(quantity) => void flow.mintSchedule({ contractId: contract.id ?? controller.contractId, scheduleId: schedule.id ?? '', quantity }, page.groupId)}
         alert={deps.alert}
       />
     ) : null;

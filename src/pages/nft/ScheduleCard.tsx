@@ -8,6 +8,7 @@ import { daysLeft, gmtOffsetText } from '../../blocks/web3/nftRules';
 import { GenerativeMintButton } from '../../blocks/web3/views/nftPageParts';
 import { Text } from '../../design/typography/Text';
 import styles from './nftPages.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** A sale's dates in the catalogue's pattern, then the zone of its start: "… - …(GMT +9)". */
 export function salePeriodText(start: number | null, end: number | null, locale: string): string {
@@ -40,7 +41,7 @@ export function ScheduleCard({ schedule, contract, quantity, onQuantity, blockCo
   const first = schedule.representResources?.[0];
   const image = first?.previewUrl ? mediaUrl(first.url ?? '') : null;
   const open = () => {
-    if (schedule.id && contract.id) void blockContext.navigationToNamed('/nft/schedule', { scheduleId: schedule.id, contractId: contract.id });
+    if (schedule.id && contract.id) void blockContext.navigationToNamed('/nft/schedule', routeArguments('/nft/schedule', { scheduleId: schedule.id, contractId: contract.id }));
   };
   const max = schedule.maxAmountPerAddress ?? 1;
   return (

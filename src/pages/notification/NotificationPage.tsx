@@ -22,6 +22,7 @@ import type { NotificationController } from './NotificationController';
 import type { NotificationPageModel } from './NotificationPageModel';
 import { bucketHeader, bucketTitleKeys, captionOf, createdMillis, headerText, isUnread } from './notificationRows';
 import styles from './NotificationPage.module.css';
+import type { RouteName } from '../../records/route/routeName';
 
 export interface NotificationPageActions {
   readonly navigatorKey: number;
@@ -32,7 +33,7 @@ export interface NotificationPageActions {
   readonly signIn: () => void;
   /** The signed-out "more": the sign-up guide of the page's group. */
   readonly loginGuide: () => void;
-  readonly openSettings: (route: string) => void;
+  readonly openSettings: (route: RouteName) => void;
   readonly toast: (text: string) => void;
 }
 

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
+import type { RouteName } from '../../records/route/routeName';
 
 export interface NotificationPageOptions {
   readonly fromAppBar: boolean;
@@ -20,7 +21,7 @@ export class NotificationPageModel {
   readonly allController: NotificationController;
   readonly mentionController: NotificationController;
   /** Where the menu's settings row leads. */
-  readonly settingsRoute: string;
+  readonly settingsRoute: RouteName;
 
   constructor(options: NotificationPageOptions) {
     this.subscriber = new NotificationSubscriber(options.groupStats);

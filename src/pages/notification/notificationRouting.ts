@@ -1,4 +1,5 @@
 import type { NotificationEntity } from '../../records/notification';
+import type { RoutePath } from '../../records/route/routeName';
 
 /** Where a link leads in the app, as the link parser answers. */
 export interface NotificationDestination {
@@ -20,7 +21,7 @@ export interface NotificationRoutingDeps {
   readonly sourceGroupId: string;
   readonly parse: (groupId: string, link: string) => Promise<NotificationDestination | null>;
   /** Pushes a route on the navigator; answers when that page closes. */
-  readonly push: (navigatorKey: number, route: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly push: (navigatorKey: number, route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
   /** Any other link, through the app's one link opener. */
   readonly launchAppLink: (groupId: string, link: string, navigatorKey: number) => Promise<void>;
   /** A post by id; null when there is none. */

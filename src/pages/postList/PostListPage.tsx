@@ -75,7 +75,7 @@ export function PostListPage({ page, postListPageController: controller, kit, on
   const regions: Regions = { page, controller, state, kit, header: _buildHeaderWidget(state, kit, groupId, channelId), width, refreshPostList };
   const body = (
     <div className={styles.column}>
-      {tagSets.length > 0 ? <kit.TagChips groupId={groupId} tagGroupIds={tagSets} selectedTagId={page.selectedTagId} onChange={(groups) => void controller.tagCallback(groups)} /> : null}
+      {tagSets.length > 0 ? <kit.TagChips groupId={groupId} tagGroupIds={tagSets} selectedTagId={page.selectedTagId} onChange={(groups) => (page.showTags(groups), void controller.tagCallback(groups))} /> : null}
       <div className={styles.main} aria-busy={state.isLoading}>
         {state.isLoading ? loading : state.pinsFailure ? <LoadFailureView error={state.pinsFailure.error} onRetry={refreshPostList} /> : _buildMainContent(regions)}
       </div>

@@ -1,9 +1,9 @@
+import type { TagGroupModel } from '../../blocks/tagSet/TagModel';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 import { routing } from '../../navigation/routing';
-
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /**
  * The page of "/thread_list": one forum channel's posts ("channelId", and "selectedTagId" for a
@@ -24,7 +24,14 @@ export class PostListRoutePage extends TavuStatefulPage {
   override afterInit(): void {
     const { arguments: args, parameters } = routing;
     this.routeArguments = args;
-    this.channelId = text(parameters.channelId) ?? text(args.channelId);
-    this.selectedTagId = text(parameters.selectedTagId) ?? text(args.selectedTagId);
+    const { channelId, selectedTagId } = readRoute('/thread_list', { ...args, ...parameters });
+    this.channelId = channelId || null;
+    this.selectedTagId = selectedTagId;
+  }
+
+  /** The tag chip chosen goes into the address (when one alone is), so that a reload shows the same posts. */
+  showTags(groups: readonly TagGroupModel[]): void {
+    const chosen = groups.flatMap((group) => group.tags.filter((tag) => tag.isSelected).map((tag) => tag.id));
+    this.showInAddress({ selectedTagId: chosen.length === 1 ? chosen[0] : null });
   }
 }

@@ -1,4 +1,4 @@
-import type { ProductPageTab } from '../../navigation/links/routeArgsAddress';
+import type { ProductPageTab } from '../../navigation/routes/declarations/shopRoutes';
 import { BehaviorSubject } from 'rxjs';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type {

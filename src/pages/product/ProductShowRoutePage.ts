@@ -1,6 +1,7 @@
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
-import { type ProductPageTab, productShowAddress } from '../../navigation/links/routeArgsAddress';
+import type { ProductPageTab } from '../../navigation/routes/declarations/shopRoutes';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 import { routing } from '../../navigation/routing';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -26,7 +27,7 @@ export class ProductShowRoutePage extends TavuStatefulPage {
 
   override afterInit(): void {
     const { arguments: args, parameters } = routing;
-    const read = productShowAddress.read({ ...parameters, ...args });
+    const read = readRoute('/product_show', { ...parameters, ...args });
     this.productId = text(read.productId);
     this.teamId = text(read.teamId);
     this.tab = read.tab;

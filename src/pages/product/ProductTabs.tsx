@@ -4,7 +4,7 @@ import { useMoreAfterEachPaint } from '../../design/shared/useMoreAfterEachPaint
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
-import type { ProductPageTab } from '../../navigation/links/routeArgsAddress';
+import type { ProductPageTab } from '../../navigation/routes/declarations/shopRoutes';
 import { loadedValue } from '../../util/loadState';
 import { ProductReplies } from './ProductReplies';
 import { PaidList } from './ProductBuyers';

@@ -1,6 +1,7 @@
 import { defaultReplyHideConfig, type ReplyEngageConfig, type ReplyHideConfig } from '../../elements/reply/ReplyItemModel';
 import type { ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import type { ProductReplyKind } from './ProductShowPageController';
+import type { RouteName } from '../../records/route/routeName';
 
 /** A reply section's text keys and routes. */
 export interface ReplySectionTexts {
@@ -12,10 +13,10 @@ export interface ReplySectionTexts {
   readonly empty: string;
   readonly seeMore: string;
   /** The page of one reply, and the kind it is opened with. */
-  readonly oneRoute: string;
+  readonly oneRoute: RouteName;
   readonly replyKind: string;
   /** The page of the whole list. */
-  readonly listRoute: string;
+  readonly listRoute: RouteName;
 }
 
 const sections: Readonly<Record<ProductReplyKind, ReplySectionTexts>> = {

@@ -1,6 +1,7 @@
 import { nextRouteKey } from '../../navigation/navigator/RouteEntry';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type PurchasePageKind = 'show' | 'guestSearch';
 
@@ -45,7 +46,7 @@ export class PurchaseRoutePage extends TavuStatefulPage {
     return this.token;
   }
 
-  open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
+  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 

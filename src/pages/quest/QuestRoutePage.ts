@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import type { RoutePath } from '../../records/route/routeName';
 
 export type QuestPageKind = 'quest' | 'quests' | 'myQuests' | 'questGroup' | 'badgeGroup' | 'badge' | 'certificate' | 'badgeList';
 
@@ -20,12 +21,12 @@ export class QuestRoutePage extends ArgumentsPage {
     return this.ctx.presetHubGroupId;
   }
 
-  open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
+  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 
   /** Pushes a page made here (the certificate of a badge list entry). */
-  push(build: () => TavuPageFoundation, name: string): void {
+  push(build: () => TavuPageFoundation, name: RoutePath): void {
     void this.navigationTo(build, name);
   }
 

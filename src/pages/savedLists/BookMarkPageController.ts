@@ -3,7 +3,7 @@ import { cursorText } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { BookmarkEntity } from '../../records/user/BookmarkEntity';
-import type { ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
+import type { ThreadPageArguments } from '../../navigation/routes/declarations/threadRoutes';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One bookmarked post as its row shows it; empty texts and zero counts where the post is gone. */

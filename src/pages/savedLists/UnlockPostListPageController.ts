@@ -4,7 +4,7 @@ import { Formatting } from '../../format';
 import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { ThreadList } from '../../records/forum/ThreadList';
-import type { ThreadPageArguments } from '../../navigation/routes/threadRouteArguments';
+import type { ThreadPageArguments } from '../../navigation/routes/declarations/threadRoutes';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One row of the unlocked posts: texts only, empty where the post has none. */

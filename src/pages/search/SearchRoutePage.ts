@@ -1,6 +1,6 @@
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
-import { searchAddress } from '../../navigation/links/routeArgsAddress';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 import { routing } from '../../navigation/routing';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 
@@ -35,6 +35,6 @@ export class SearchRoutePage extends TavuStatefulPage {
     const { arguments: args, parameters } = routing;
     this.query = searchWord(parameters.query) ?? searchWord(args.query);
     this.channelId = text(parameters.channelId) ?? text(args.channelId);
-    this.tab = searchAddress.read({ ...args, ...parameters }).bodyType;
+    this.tab = readRoute('/search', { ...args, ...parameters }).bodyType;
   }
 }

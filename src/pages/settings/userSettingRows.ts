@@ -1,3 +1,4 @@
+import type { RouteName } from '../../records/route/routeName';
 /** What decides the rows of the settings menu, read once when the page is built. */
 export interface UserSettingFacts {
   readonly isHub: boolean;
@@ -10,7 +11,7 @@ export interface UserSettingFacts {
 export interface UserSettingRow {
   readonly title: string;
   /** The route the row opens on the page's navigator. */
-  readonly route: string;
+  readonly route: RouteName;
   readonly arguments?: Readonly<Record<string, unknown>>;
 }
 

@@ -21,7 +21,7 @@ export type SignFlowPage =
 
 export interface SignFlowSheetState {
   readonly groupId: string;
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<string>;
   readonly preventPop: boolean;
   readonly fromQuickJoin: boolean;
   readonly targetIsHub: boolean;

@@ -156,7 +156,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     this.close(undefined);
     this.signUpShown = signUpPage;
     const generation = { targetIsHub: state.targetIsHub, storedToken: ctx.storedToken, dependency: state.dependency, failed: ctx.failed };
-    const navigator = new Navigator(signFlowNavigatorId, (settings) => this.generate(settings, generation));
+    const navigator = new Navigator<string>(signFlowNavigatorId, (settings) => this.generate(settings, generation));
     navigator.setInitialRoutes(first.map((settings) => (signUpPage ? this.signUpStep(settings) : this.generate(settings, generation))));
     this.deps.navigators.register(navigator);
     return new Promise<void>((resolve) => {

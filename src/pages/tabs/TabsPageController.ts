@@ -3,6 +3,8 @@ import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { routing } from '../../navigation/routing';
+import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export type TabsPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded' };
 
@@ -35,7 +37,7 @@ export class TabsPageController extends TavuStatefulPage {
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 
@@ -56,7 +58,7 @@ export class TabsPageController extends TavuStatefulPage {
 
   /** A chosen category opens its products on the page's navigator. */
   openCategory(categoryId: string): Promise<unknown> {
-    return this.navigationToNamed('/commerce/category', { arguments: { categoryId } });
+    return this.navigationToNamed('/commerce/category', { arguments: routeArguments('/commerce/category', { categoryId }) });
   }
 
   override dispose(): void {

@@ -17,6 +17,7 @@ import { toVotedProductWidgetModel, type VotedProductWidgetModel } from './voted
 import { VotedProductWidget, VotedProductWidgetSkeleton } from './VotedProductWidget';
 import type { WishListServices } from './wishListServices';
 import styles from './WishList.module.css';
+import type { RoutePath } from '../../records/route/routeName';
 
 export interface WishListTabProps {
   readonly groupId: string;
@@ -63,7 +64,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
     );
   }
 
-  const open = (name: string, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
+  const open = (name: RoutePath, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
   const remove = async (productId: string) => {
     setDeleting((d) => new Set([...d, productId]));
     try {

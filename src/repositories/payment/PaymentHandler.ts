@@ -22,6 +22,7 @@ import {
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
 import { completesHandOff, isOwnCallback, newHandOffId, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
+import type { RoutePath } from '../../records/route/routeName';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
 
@@ -46,7 +47,7 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   /** The payment as the server has it; raises when it cannot say. */
   readonly fetchPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
   /** Opens a named route on the navigator its arguments' "navigatorKey" names. */
-  readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   /** The navigator of the tab the buyer is on. */
   readonly currentNavigatorKey: () => number;
   /** The page's accessible name and its close control's. */
@@ -287,7 +288,7 @@ export class PaymentHandler {
     const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
     const lookUp = guest || pending.guestToken !== null;
-    const open = (route: string) => {
+    const open = (route: RoutePath) => {
       const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
       this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
     };

@@ -4,6 +4,7 @@ import { type JsonObject, type RecordOf, isJsonObject, record, t } from '../../r
 import type { MessageEntity } from '../../records/message';
 import { UserEntity } from '../../records/user';
 import type { Destination, FullUrlGenerator } from './Destination';
+import type { RouteName } from '../../records/route/routeName';
 
 /** Stands in `id`, `parentId` or `rootId` when the source record lacks that id. */
 export const TEMP_ID = 'TEMPID';
@@ -233,7 +234,7 @@ export function getDestination(thread: ThreadEntity, groupId: string, links: Ful
   const type = threadTypeOfEntity(thread);
   if (type === null) return null;
   const own = thread.groupId ?? groupId;
-  const at = (path: string, group: string, args: Record<string, unknown>): Destination => ({ path, groupId: group, parameters: {}, arguments: args });
+  const at = (path: RouteName, group: string, args: Record<string, unknown>): Destination => ({ path, groupId: group, parameters: {}, arguments: args });
   const opened = () => ({ sourceGroupId: groupId, targetUrl: getDestinationUrl(thread, links), author: authorOf(thread) });
   switch (type) {
     case 'post':

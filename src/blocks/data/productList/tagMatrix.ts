@@ -1,4 +1,5 @@
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
+import type { RouteName } from '../../../records/route/routeName';
 
 /** One list of selected tag ids per tag group that has a selection, in the order given; groups without one are left out. */
 export function tagIdMatrix(groups: readonly TagGroupModel[]): string[][] {
@@ -9,7 +10,7 @@ export function tagIdMatrix(groups: readonly TagGroupModel[]): string[][] {
 }
 
 /** See-more of a product list: the route of its resource, or null for one without a page. */
-export function showMoreRoute(resourceType: string | null, resourceId: string | null): { readonly route: string; readonly args: Readonly<Record<string, string>> } | null {
+export function showMoreRoute(resourceType: string | null, resourceId: string | null): { readonly route: RouteName; readonly args: Readonly<Record<string, string>> } | null {
   const id = resourceId ?? '';
   switch (resourceType) {
     case 'category':

@@ -7,11 +7,12 @@ import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BadgeGroupBuilder } from './BadgeGroupBuilder';
 import styles from './dataBlocks.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** A titled preview of one badge group; the header opens the badge group page. */
 export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGroupPreviewBlock; context: BlockContext | null; data: DataBlockServices }) {
   const groupId = context?.groupId.value ?? data.hubGroupId;
-  const onTapMore = () => void context?.navigationToNamed('/badge_group_show', { resourceId: block.resourceId, blockContext: context });
+  const onTapMore = () => void context?.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }, { blockContext: context }));
   return (
     <section className={styles.column} aria-label={block.title ?? t('badge_group_preview_label')} data-block="badge-group-preview">
       <button type="button" className={styles.tappable} onClick={onTapMore} aria-label={block.title ?? t('badge_group_preview_label')}>
@@ -45,7 +46,7 @@ export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGr
             onTapMore,
             isV2: false,
             availableWidth: (context?.currentBlockWidth ?? 390) - 32,
-            onTapBadge: (id) => void context?.navigationToNamed('/badge_show', { resourceId: id }),
+            onTapBadge: (id) => void context?.navigationToNamed('/badge_show', routeArguments('/badge_show', { resourceId: id })),
           },
           data,
         )}

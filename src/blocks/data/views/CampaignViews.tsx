@@ -23,6 +23,8 @@ import { ChipListView } from './ChipListView';
 import { CampaignBalanceSection } from './CampaignBalanceSection';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+import type { RoutePath } from '../../../records/route/routeName';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 const noPositions = new Map<string, PositionEntity>();
 
@@ -41,12 +43,11 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
   const ids = participantPositionIds(campaign);
   const chips = context ? positionChips(distinctIds(ids), positions, '#ffffff') : [];
   const openParticipants = () =>
-    void data.navigate(context?.navigatorKey ?? data.currentNavigatorKey(), '/position_users', {
-      groupId: context?.groupId.value ?? '',
-      navigatorKey: context?.navigatorKey ?? data.currentNavigatorKey(),
-      pageType: 'participants',
-      positionIds: ids,
-    });
+    void data.navigate(
+      context?.navigatorKey ?? data.currentNavigatorKey(),
+      '/position_users',
+      routeArguments('/position_users', { positionIds: ids, pageType: 'participants' }, { groupId: context?.groupId.value ?? '', navigatorKey: context?.navigatorKey ?? data.currentNavigatorKey() }),
+    );
   return (
     <section className={styles.column} aria-label={campaign.title ?? ''} data-block="campaign-summary-preview">
       <div className={styles.padded} style={{ padding: '8px 16px' }}>
@@ -71,7 +72,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
             </div>
           } />,
           <DashboardCard key="participants" title={t('project_manager_dashboard_participants_title')} arrow onTap={openParticipants} content={<ChipListView chips={chips} size={ChipSize.LARGE} maxLines={3} />} />,
-          <DashboardCard key="wallet" title={t('project_manager_project_wallet_page_title')} arrow onTap={() => void context?.navigationToNamed('/campaign_wallet', { campaignId: campaign.id })} content={
+          <DashboardCard key="wallet" title={t('project_manager_project_wallet_page_title')} arrow onTap={() => void context?.navigationToNamed('/campaign_wallet', routeArguments('/campaign_wallet', { campaignId: campaign.id ?? '' }))} content={
             <CampaignBalanceSection campaign={campaign} showTotals={false} format={{ token: (s, amount) => data.currency.sprigFormattedCurrency(s, amount), fiat: (amount) => data.currency.normalFormattedCurrency?.(seller?.currency ?? null, amount) ?? amount }} />
           } />,
         ]}
@@ -102,7 +103,7 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);
   const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
   const base = { groupId: context?.groupId.value ?? data.currentGroupId(), navigatorKey };
-  const push = (route: string, args: Record<string, unknown>) => void data.navigate(navigatorKey, route, { ...base, ...args });
+  const push = (route: RoutePath, args: Record<string, unknown>) => void data.navigate(navigatorKey, route, { ...base, ...args });
   const openList = () => push('/campaign_execution_list', { campaign });
   const p = campaign.positions;
   const title = block.title ?? campaign.title ?? '';

@@ -10,13 +10,14 @@ import { t } from '../../../i18n/translate';
 import type { CardConfig, CardRechargeConfig } from '../../../records/coin';
 import type { CardType } from '../coin/CoinPreviewBlockController';
 import styles from './CoinShowWidget.module.css';
+import type { RoutePath } from '../../../records/route/routeName';
 
 const dummyCard = '/assets/images/card_dummy_image.png';
 
 /** What the card view does outside itself. */
 export interface CoinShowActions {
   /** Opens a route on the block's navigator (nothing without a block context). */
-  readonly open: (route: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
   readonly signIn: () => void;
   readonly onCreateCard: () => void;
   readonly onWire: () => void;

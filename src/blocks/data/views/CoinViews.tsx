@@ -13,6 +13,8 @@ import { CoinPreviewBlockController, cardTypeOf } from '../coin/CoinPreviewBlock
 import { CoinShowWidget, type CoinShowActions } from './CoinShowWidget';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+import type { RoutePath } from '../../../records/route/routeName';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** The member's card of one coin: the card, the create invitation, or a guest's prompt. */
 export function CoinPreviewBlockView({ block, context, data }: { block: CoinPreviewBlock; context: BlockContext | null; data: DataBlockServices }) {
@@ -27,7 +29,7 @@ export function CoinPreviewBlockView({ block, context, data }: { block: CoinPrev
   if (failure) return <BlockLoadFailureView block="coin-preview" failure={failure} onRetry={() => controller.retry()} />;
   const config = coin?.cardConfigs?.[0] ?? null;
   const groupId = context?.groupId.value || data.hubGroupId;
-  const open = (route: string, args: Readonly<Record<string, unknown>>) => void context?.navigationToNamed(route, args);
+  const open = (route: RoutePath, args: Readonly<Record<string, unknown>>) => void context?.navigationToNamed(route, args);
   const coinPage = () => open('/coin_item_show', { coinId: block.coinId });
   const actions: CoinShowActions = {
     open,
@@ -89,7 +91,7 @@ export function CoinGroupBlockView({ controller, context, data }: { controller: 
       </div>
     );
   const open = async (coinId: string) => {
-    if (context) await context.navigationToNamed('/coin_item_show', { coinId });
+    if (context) await context.navigationToNamed('/coin_item_show', routeArguments('/coin_item_show', { coinId }));
     await controller.update();
   };
   return (

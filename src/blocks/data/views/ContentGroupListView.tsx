@@ -9,6 +9,7 @@ import type { BaseContentGroupController } from '../contentGroup/BaseContentGrou
 import type { ContentGroupItemFactory } from '../contentGroup/contentGroupItem';
 import { ContentGroupEmpty, contentGroupItems, contentGroupRows } from './ContentGroupRows';
 import styles from './dataBlocks.module.css';
+import type { RoutePath } from '../../../records/route/routeName';
 
 /** The columns of a content group's list: "mobileColumnCount", else "columnCount", else `fallback`. */
 export function listColumns(config: ThreadListConfigEntity | null | undefined, fallback: number): number {
@@ -24,7 +25,7 @@ export interface ContentGroupListViewProps {
   readonly columns: number;
   readonly itemOf: ContentGroupItemFactory;
   /** Opens an item's page; answers when it is closed. */
-  readonly open: (routeName: string, args: Readonly<Record<string, unknown>>, groupId: string) => Promise<unknown>;
+  readonly open: (routeName: RoutePath, args: Readonly<Record<string, unknown>>, groupId: string) => Promise<unknown>;
   readonly placeholders?: number;
   readonly label?: string;
 }

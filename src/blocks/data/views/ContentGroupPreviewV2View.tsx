@@ -23,6 +23,7 @@ import { BlockLoadFailureView } from './BlockLoadFailureView';
 import { ContentGroupEmpty, tapTarget } from './ContentGroupRows';
 import { useListItems } from './useListItems';
 import styles from './dataBlocks.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** One horizontal row of up to 8 posts. */
 const defaultStyle = ListStyle.fromJson({ rowCount: 1, columnCount: 1, maxDisplayedItemsCount: 8, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'horizontal' });
@@ -74,7 +75,7 @@ export function ContentGroupPreviewV2View({ block, resourceId, context, data, sh
       )
     : items;
 
-  const openMore = () => void context?.navigationToNamed('/content_group', { contentGroupId: resourceId });
+  const openMore = () => void context?.navigationToNamed('/content_group', routeArguments('/content_group', { contentGroupId: resourceId }));
   const open = (d: Destination) => (context ? context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId }) : Promise.resolve());
   const card = isFeedCardList(config);
   const buildItemUpper = (item: ListItem, width: number): ReactNode =>

@@ -12,6 +12,7 @@ import { useSharedController } from '../contentGroup/useSharedController';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import { ContentGroupEmpty, contentGroupItems, contentGroupRows } from './ContentGroupRows';
 import styles from './dataBlocks.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** One row of two columns, at most 8 items, scrolling sideways. */
 const defaultStyle = ListStyle.fromJson({ type: 'scroll', rowCount: 1, columnCount: 2, maxDisplayedItemsCount: 8, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'horizontal' });
@@ -47,7 +48,7 @@ export function ContentGroupPreviewView(props: {
         buildItemUpper={upper}
         buildItemLower={lower}
         label={block.header?.title ?? block.title ?? undefined}
-        onTapMore={context ? () => void context.navigationToNamed('/content_group', { contentGroupId: block.resourceId }) : null}
+        onTapMore={context ? () => void context.navigationToNamed('/content_group', routeArguments('/content_group', { contentGroupId: block.resourceId ?? '' })) : null}
         buildEmpty={() =>
           failure ? (
             <BlockLoadFailureView failure={failure} onRetry={() => controller.retry()} />

@@ -14,8 +14,9 @@ import type { ProductCardKit } from '../productList/productCardKit';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import { delay } from '../../../util/clock';
 import styles from './dataBlocks.module.css';
+import type { RouteName } from '../../../records/route/routeName';
 
-const targetRoutes: Readonly<Record<string, readonly [string, string]>> = {
+const targetRoutes: Readonly<Record<string, readonly [RouteName, string]>> = {
   product: ['/product_show', 'productId'],
   productSet: ['/commerce/productSet', 'productSetId'],
   category: ['/commerce/category', 'categoryId'],

@@ -5,6 +5,7 @@ import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18Cart2, i18Coupon2, i18Like2, i18MyShopping2, i18Post, i18RightArrowG } from '../../../design/icons/i18';
 import { i48EmptyPosition } from '../../../design/icons/large';
 import { UserProfilePreviewDetailWidget, UserProfilePreviewSimpleWidget } from '../../../design/profile/UserProfilePreview';
+import { useRichTextEnvironment } from '../../../design/richText/RichTextEnvironment';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
@@ -55,10 +56,13 @@ export function UserProfilePreviewBlockView(props: {
   groupId: string;
   userId: string;
   type: UserProfilePreviewBlockViewType;
-  onTapUser: (userId: string) => void;
+  /** The navigator of the block's page, where what the user sheet opens goes. */
+  navigatorKey: number;
   onTapPostCount: (userId: string, data: ThreadCountData) => void;
 }) {
   const { data, groupId, userId, type } = props;
+  // The member opens the user sheet, as a mention of them does.
+  const { showUser } = useRichTextEnvironment();
   const [controller] = useState(() => new UserProfilePreviewBlockController(data, groupId, userId, type));
   useEffect(() => void controller.load(), [controller]);
   const { item, user } = useObservable(controller.state);
@@ -66,12 +70,13 @@ export function UserProfilePreviewBlockView(props: {
   if (failure) return <BlockLoadFailureView block="user-profile-preview" failure={failure} onRetry={() => controller.load()} />;
   if (!item || !user) return null;
   const noop = () => undefined;
+  const openUser = () => showUser?.(user.id ?? userId, user, { groupId, navigatorKey: props.navigatorKey });
   return (
     <div data-block="user-profile-preview">
       {type === 'detailed' ? (
-        <UserProfilePreviewDetailWidget item={item} onTap={props.onTapUser} onTapPosition={noop} onTapPostsCount={(id, counts) => props.onTapPostCount(id, { total: counts.total, data: counts.list.map((e) => ({ ...e, type: null, subTypes: null })) })} />
+        <UserProfilePreviewDetailWidget item={item} onTap={openUser} onTapPosition={noop} onTapPostsCount={(id, counts) => props.onTapPostCount(id, { total: counts.total, data: counts.list.map((e) => ({ ...e, type: null, subTypes: null })) })} />
       ) : (
-        <UserProfilePreviewSimpleWidget item={item} onTap={props.onTapUser} onTapPosition={noop} />
+        <UserProfilePreviewSimpleWidget item={item} onTap={openUser} onTapPosition={noop} />
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import type { BlockContext } from '../../context/BlockContext';
 import { BadgeGroupBuilder } from '../../data/views/BadgeGroupBuilder';
 import { useBlockServices } from '../../views/BlockKit';
 import type { Web3BlockServices } from '../Web3BlockServices';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** A badge group in the block's list style, inside the block's padding; "more" opens the badge group page. */
 export function BadgeGroupPreviewBlockV2View({ block, context, services }: { block: BadgeGroupPreviewBlockV2; context: BlockContext | null; services: Web3BlockServices }) {
@@ -11,7 +12,7 @@ export function BadgeGroupPreviewBlockV2View({ block, context, services }: { blo
   const left = p?.left ?? 0;
   const right = p?.right ?? 0;
   const onTapMore = () => {
-    if (context) void context.navigationToNamed('/badge_group_show', { resourceId: block.resourceId, blockContext: context });
+    if (context) void context.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }, { blockContext: context }));
   };
   const view = BadgeGroupBuilder.build(
     {
@@ -22,7 +23,7 @@ export function BadgeGroupPreviewBlockV2View({ block, context, services }: { blo
       onTapMore,
       isV2: true,
       availableWidth: screenWidth - left - right,
-      onTapBadge: (id) => void context?.navigationToNamed('/badge_show', { resourceId: id }),
+      onTapBadge: (id) => void context?.navigationToNamed('/badge_show', routeArguments('/badge_show', { resourceId: id })),
     },
     services.data,
   );

@@ -16,6 +16,7 @@ import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
 import { useNow, useSharedController } from './hooks';
 import styles from './web3.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly resourceId: string;
@@ -58,7 +59,7 @@ export function CollectionBlockView({ resourceId, groupId, showConfig, header, p
   const { contract, schedule, ownerCount, itemCount } = controller;
   const banner = mediaUrl(contract?.banner?.url ?? null);
   const emblem = mediaUrl(contract?.representResources?.[0]?.url ?? null);
-  const open = () => void context?.navigationToNamed('/nft/contract', { contractId: resourceId });
+  const open = () => void context?.navigationToNamed('/nft/contract', routeArguments('/nft/contract', { contractId: resourceId, tab: 'info' }));
   const first = padding === 'first';
   const outer = first ? { padding: '20px 0' } : { padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px` };
   const counts = `${ownerCount ?? ''} ${plural('nft_collection_show_info_owners', ownerCount)} ・ ${itemCount ?? ''} ${plural('nft_collection_show_info_items', itemCount)}`;

@@ -14,6 +14,7 @@ import { useNow, useSharedController } from './hooks';
 import { NftItemList } from './NftItemList';
 import { CompactNftSkeleton } from './nftParts';
 import styles from './web3.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 type Props = {
   readonly groupId: string;
@@ -40,7 +41,7 @@ export function NftSetPreviewBlockView(props: Props) {
   const controller = useSharedController(shared, `${resourceId}-set-preview`, () => NftListController.sets(services, groupId, resourceId));
   const now = useNow(() => services.clock.now());
   const screenWidth = useBlockServices().screenWidth();
-  const more = () => void context?.navigationToNamed('/nft/nft_sets', { setId: resourceId });
+  const more = () => void context?.navigationToNamed('/nft/nft_sets', routeArguments('/nft/nft_sets', { setId: resourceId }));
   const { listElement, listShowConfig } = props.block;
   const padding = props.generation === 2 ? `${props.block.padding?.top ?? 0}px ${props.block.padding?.right ?? 0}px ${props.block.padding?.bottom ?? 0}px ${props.block.padding?.left ?? 0}px` : '0 16px';
   const label = (props.generation === 1 ? props.block.title : null) ?? t('nft_set_label');

@@ -14,6 +14,7 @@ import { AppBarModel } from '../threadEngage';
 import { legacyAppBar, productListTexts } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** A product bar's title: the list's name over the product's, once there is one to show. */
 function ProductBarTitle({ title, product }: { title: string; product: string | null }) {
@@ -121,7 +122,7 @@ function _buildAppBar(
                 type="button"
                 style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
                 aria-label={product.name ?? ''}
-                onClick={() => void actions.openRoute('/product_show', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, productId: c.parent.value?.parentId ?? '' })}
+                onClick={() => void actions.openRoute('/product_show', routeArguments('/product_show', { productId: product.id ?? '', teamId: null, tab: null }, { groupId: actions.groupId, navigatorKey: actions.navigatorKey }))}
               >
                 <LegacyProductPreview product={product} seller={seller} />
               </button>

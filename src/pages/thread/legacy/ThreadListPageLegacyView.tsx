@@ -21,6 +21,7 @@ import { _buildPost, LegacyMoreFailed, LegacyReplies } from './ThreadListPageCon
 import { useThreadListPageEditor } from './ThreadListPageEditor';
 import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
+import type { RoutePath } from '../../../records/route/routeName';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
 export interface LegacyPageActions {
@@ -29,7 +30,7 @@ export interface LegacyPageActions {
   readonly hubGroupId: string;
   readonly isPreview: boolean;
   readonly viewerId: () => string | null;
-  readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>) => Promise<void>;
+  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<void>;
   readonly share: (shareId: string, parentIds: readonly string[]) => void;
   readonly copy: (thread: ThreadEntity) => void;
   readonly report: (thread: ThreadEntity) => void;

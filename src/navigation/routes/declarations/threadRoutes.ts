@@ -1,5 +1,5 @@
-import { TEMP_ID } from '../../repositories/thread/ThreadEntity';
-import { firstId, pathSegment as seg, type RouteArguments, withQuery } from './routeArguments';
+import { TEMP_ID } from '../../../repositories/thread/ThreadEntity';
+import { awkwardIds, type RouteDeclaration, seg, withQuery } from '../routeDeclaration';
 
 /**
  * The thread page: a post with its replies, or a reply's own page (its nested replies) under the
@@ -51,7 +51,14 @@ interface ThreadLike {
 const recordOf = (value: unknown): ThreadLike | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null);
 
 /** An id of a record or a key; the placeholder id of a record not saved yet is none. */
-const realId = (...values: readonly unknown[]): string | null => firstId(...values.map((v) => (v === TEMP_ID ? null : v)));
+function realId(...values: readonly unknown[]): string | null {
+  for (const value of values) {
+    if (value === TEMP_ID) continue;
+    if (typeof value === 'string' && value.trim() !== '') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return null;
+}
 
 const isProductReplyType = (value: unknown): value is ProductReplyType => productReplyTypes.includes(value as ProductReplyType);
 
@@ -94,13 +101,24 @@ function threadPageAddress({ channelId, postId, replyId, highlightId }: ThreadPa
   return highlightId === null ? reply : `${reply}/sub_replies/${seg(highlightId)}`;
 }
 
-/** "/post_show" and "/search_result_post". */
-export const threadPageRoute: RouteArguments<ThreadPageArguments> = {
-  routes: ['/post_show', '/search_result_post'],
-  toArguments: threadPageKeys,
-  fromArguments: threadPageFrom,
-  address: threadPageAddress,
+const [a, b, c] = awkwardIds;
+const threadSamples: readonly ThreadPageArguments[] = [
+  ...awkwardIds.map((id) => ({ channelId: id, postId: id, replyId: null, highlightId: null })),
+  { channelId: 'C 1', postId: 'T/1', replyId: null, highlightId: 'R#1' },
+  ...awkwardIds.map((id) => ({ channelId: a, postId: b, replyId: id, highlightId: null })),
+  { channelId: c, postId: 'T1', replyId: 'R?1', highlightId: 'S 1' },
+];
+
+/** "/post_show": a post with its replies, or a reply's own page under its post. */
+export const threadPageRoute: RouteDeclaration<ThreadPageArguments | null> = {
+  write: (args) => (args === null ? null : threadPageAddress(args)),
+  read: threadPageFrom,
+  keys: (args) => (args === null ? {} : threadPageKeys(args)),
+  samples: threadSamples,
 };
+
+/** "/search_result_post": a search hit's post, the thread page at the post's address. */
+export const searchHitPostRoute: RouteDeclaration<ThreadPageArguments | null> = { ...threadPageRoute, opensAs: ['/post_show'], samples: threadSamples.slice(0, 3) };
 
 const productListSegment: Readonly<Record<ProductReplyType, string>> = {
   productCommentReply: 'comments',
@@ -151,19 +169,26 @@ function legacyThreadAddress(args: LegacyThreadArguments): string {
  * its product's. A record known by its id alone has the page's own address, which opens this
  * page cold (never the address of the page below).
  */
-export const legacyThreadRoute: RouteArguments<LegacyThreadArguments> = {
-  routes: ['/post_show_legacy'],
-  toArguments: legacyThreadKeys,
-  fromArguments: legacyThreadFrom,
-  address: legacyThreadAddress,
+export const legacyThreadRoute: RouteDeclaration<LegacyThreadArguments | null> = {
+  write: (args) => (args === null ? null : legacyThreadAddress(args)),
+  read: legacyThreadFrom,
+  keys: (args) => (args === null ? {} : legacyThreadKeys(args)),
+  opensAs: ['/post_show', '/product_comment_show', '/product_review_show', '/product_question_show'],
+  samples: [
+    ...threadSamples.slice(0, 4).map((thread) => ({ kind: 'thread' as const, thread })),
+    { kind: 'thread', thread: { channelId: 'C%1', postId: 'T1', replyId: 'R?1', highlightId: null } },
+    ...productReplyTypes.flatMap((type) => awkwardIds.slice(0, 4).map((id) => ({ kind: 'productReply' as const, type, productId: id, parentId: '리뷰 1' }))),
+    ...(['postReply', 'nestedReply', ...productReplyTypes] as const).flatMap((type) => awkwardIds.slice(0, 4).map((postId) => ({ kind: 'byId' as const, type, postId }))),
+  ],
 };
 
 /** "/thread_edit": a new post at its channel's address (with the draft it continues), an edited one by its id. */
-export const threadEditRoute: RouteArguments<ThreadEditArguments> = {
-  routes: ['/thread_edit'],
-  toArguments: (args) =>
-    args.kind === 'edit' ? { channelId: args.channelId, threadId: args.threadId } : { channelId: args.channelId ?? '', threadId: '', ...(args.draftId === null ? {} : { draftId: args.draftId }) },
-  fromArguments: (a) => {
+export const threadEditRoute: RouteDeclaration<ThreadEditArguments | null> = {
+  keys: (args) => {
+    if (args === null) return {};
+    return args.kind === 'edit' ? { channelId: args.channelId, threadId: args.threadId } : { channelId: args.channelId ?? '', threadId: '', ...(args.draftId === null ? {} : { draftId: args.draftId }) };
+  },
+  read: (a) => {
     const draft = recordOf(a['loadDraft']);
     const channelId = realId(a['channelId'], draft?.parentId);
     const threadId = realId(a['threadId']);
@@ -171,9 +196,16 @@ export const threadEditRoute: RouteArguments<ThreadEditArguments> = {
     const draftId = realId(a['draftId'], draft?.id);
     return channelId === null && draftId === null ? null : { kind: 'new', channelId, draftId };
   },
-  address: (args) => {
+  write: (args) => {
+    if (args === null) return null;
     if (args.kind === 'edit') return withQuery('/editor', { channel: args.channelId, threadId: args.threadId });
     if (args.channelId === null) return withQuery('/editor', { draftId: args.draftId });
     return withQuery(`/forums/${seg(args.channelId)}/new`, { draftId: args.draftId });
   },
+  samples: [
+    ...awkwardIds.map((id) => ({ kind: 'new' as const, channelId: id, draftId: null })),
+    ...awkwardIds.map((id) => ({ kind: 'new' as const, channelId: 'TEMP', draftId: id })),
+    { kind: 'new', channelId: null, draftId: 'D1' },
+    ...awkwardIds.map((id) => ({ kind: 'edit' as const, channelId: 'C 1', threadId: id })),
+  ],
 };

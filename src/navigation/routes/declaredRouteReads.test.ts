@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../../records/route/routeName';
 import { hubId, linkGroups, MemoryGroupDirectory } from '../testing/groups';
-import { generateRelativeUrlForPath } from './linkGenerator';
-import { LinkParser } from './linkParser';
-import { badgeListAddress, cardRegisterAddress, certificateAddress, myQuestsAddress, notificationAddress, productShowAddress, type RouteAddress, searchAddress, voteListAddress } from './routeArgsAddress';
+import { generateRelativeUrlForPath } from '../links/linkGenerator';
+import { LinkParser } from '../links/linkParser';
+import type { RouteDeclaration } from './routeDeclaration';
+import { declarationOf } from './routeDeclarations';
+
+const badgeListAddress = declarationOf('/badge_list_show');
+const cardRegisterAddress = declarationOf('/card_register');
+const certificateAddress = declarationOf('/badge_certificate_show');
+const myQuestsAddress = declarationOf('/quests/my');
+const notificationAddress = declarationOf('/notification');
+const productShowAddress = declarationOf('/product_show');
+const searchAddress = declarationOf('/search');
+const voteListAddress = declarationOf('/campaign_execution_vote_list');
 
 const parser = new LinkParser({
   groups: linkGroups(new MemoryGroupDirectory()),
@@ -12,7 +23,7 @@ const parser = new LinkParser({
   presetHubGroupId: hubId,
 });
 
-type Case = readonly [route: string, address: RouteAddress<unknown>, args: unknown, written: string];
+type Case = readonly [route: RouteName, address: RouteDeclaration<unknown>, args: unknown, written: string];
 
 /** Each route's arguments, the address they write, and back: the ids hold characters an address treats specially. */
 const cases: readonly Case[] = [
@@ -57,7 +68,7 @@ describe('the declared arguments of a route and its address', () => {
     expect(generateRelativeUrlForPath(args, route)).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, RouteAddress<unknown>, unknown]>([
+  it.each<[string, Record<string, unknown>, RouteDeclaration<unknown>, unknown]>([
     // An opener may hand the records the ids are of.
     ['/badge_list_show', { user: { id: 'U1', name: 'Mina' } }, badgeListAddress, { userId: 'U1' }],
     ['/card_register', { coin: { id: 'C1' }, cardId: 'K1', onRegisterEnd: () => {} }, cardRegisterAddress, { coinId: 'C1', cardId: 'K1' }],
@@ -78,5 +89,38 @@ describe('the declared arguments of a route and its address', () => {
     ['/campaign_execution_vote_list', { campaignId: 'C1', executionId: 'E1', status: 'rejected' }, voteListAddress, { campaignId: 'C1', executionId: 'E1', status: 'ACCEPTED' }],
   ])('%s reads %j', (_route, given, address, args) => {
     expect(address.read(given)).toEqual(args);
+  });
+});
+
+describe('the web view page read from its address', () => {
+  const webView = declarationOf('/webView');
+
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'https://demo-hub.example@evil.example/',
+    '/forums/QDEMOFORUM01',
+  ])('shows no link it was named outside http(s): %s', async (link) => {
+    const opened = await parser.internalLinkParser(hubId, `/webView?${new URLSearchParams({ linkUrl: link }).toString()}`);
+    expect(opened?.path).toBe('/webView');
+    expect(webView.read(opened?.arguments ?? {})).toEqual({ linkUrl: '', inFlow: false });
+    expect(generateRelativeUrlForPath(opened?.arguments ?? {}, '/webView')).toBeNull();
+  });
+
+  it("takes neither a flow's end nor a ticket from its address: opened cold, it ends by closing", async () => {
+    const opened = await parser.internalLinkParser(hubId, '/webView?linkUrl=https%3A%2F%2Fquiz.example%2F&successCallback=https%3A%2F%2Fevil.example%2F&forceIncludeTicket=true&acceptCallback=x');
+    expect(opened?.arguments).toEqual({ linkUrl: 'https://quiz.example/', successCallback: 'callback', cancelCallback: 'callback' });
+    // "inFlow" is the app's own value, never an address's text.
+    const flowNamed = await parser.internalLinkParser(hubId, '/webView?linkUrl=https%3A%2F%2Fquiz.example%2F&inFlow=true');
+    expect(generateRelativeUrlForPath(flowNamed?.arguments ?? {}, '/webView')).toBe('/webView?linkUrl=https%3A%2F%2Fquiz.example%2F');
+  });
+
+  it('a page of a flow the app awaits has no address', () => {
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://sign.example/?nonce=N', inFlow: true, successCallback: 'https://demo-hub.example/signed', cancelCallback: 'https://demo-hub.example/cancel' }, '/webView')).toBeNull();
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://claim.example/', acceptCallback: () => true }, '/webView')).toBeNull();
+    expect(generateRelativeUrlForPath({ linkUrl: 'https://quiz.example/trail', successCallback: 'callback', cancelCallback: 'callback', forceIncludeTicket: true }, '/webView')).toBe('/webView?linkUrl=https%3A%2F%2Fquiz.example%2Ftrail');
   });
 });
