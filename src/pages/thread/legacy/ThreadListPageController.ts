@@ -147,7 +147,8 @@ export class ThreadListPageController {
   readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
   readonly threads = new BehaviorSubject<readonly ThreadAndAuthor[] | null>(null);
   readonly after = new BehaviorSubject<string | null>(null);
-  readonly total = new BehaviorSubject(0);
+  /** The replies' total as the server counts them; null until a page of them has answered. */
+  readonly total = new BehaviorSubject<number | null>(null);
   readonly isLoading = new BehaviorSubject(false);
   readonly isLoaded = new BehaviorSubject(false);
   readonly threadLoadingError = new BehaviorSubject<ThreadLoadingError | null>(null);
