@@ -389,3 +389,36 @@ test('a new post saved as a draft on its own names the draft in its address: a r
   await expect(again.getByRole('textbox', { name: 'Title' })).toHaveValue('Notes from the saddle');
   await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Wind from the west');
 });
+
+test('the drafts page opened from the profile asks for the drafts and their count once each', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && (path === '/api/me/threads/draft' || path === '/api/me/threads/draft/amount')) asked.push(path);
+  });
+  const drafts = await openDraftsFromProfile(page);
+  await expect(drafts.getByRole('listitem').filter({ hasText: 'Draft 3' }).first()).toBeVisible();
+  await expect(drafts.getByRole('button', { name: 'Clear all' })).toBeEnabled();
+  expect(asked.sort()).toEqual(['/api/me/threads/draft', '/api/me/threads/draft/amount']);
+});
+
+test("a draft's address opened while the drafts cannot be read tells one failure, whose Try again brings the draft and the drafts' count", async ({ page, request }) => {
+  let failed = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/me/threads/draft' && r.status() === 503) failed++;
+  });
+  await failRoute(request, { route: 'GET /api/me/threads/draft', status: 503 });
+  await page.goto('/forums/TEMP/new?draftId=DDRAFT004');
+  const editor = page.getByRole('main', { name: 'New post' });
+  const retry = editor.getByRole('button', { name: 'Try again' });
+  await expect(retry.first()).toBeVisible();
+  // Both the draft and the drafts beside it have had their answer.
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+  await expect(retry).toHaveCount(1);
+  await clearFaults(request);
+  const counted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/threads/draft/amount' && r.ok());
+  await retry.click();
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Draft 4');
+  await counted;
+  await expect(retry).toHaveCount(0);
+});
