@@ -40,9 +40,11 @@ export class CampaignRepository extends Repository {
     super(connect);
   }
 
-  async batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<CampaignEntity[]> {
+  /** The campaigns of `ids`; `signal` abandons the request. */
+  async batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignEntity[]> {
     const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
       body: { ids: [...ids] },
+      signal: signal ?? null,
     });
     return listOf(response, 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
   }

@@ -49,8 +49,8 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
   const firstThread = async (groupId: string, id: string, signal?: AbortSignal): Promise<ThreadAndAuthor | null> => (await community.threadRepository().batchGetThreads(groupId, [id], signal)).threads[0] ?? null;
   const show: CampaignExecutionShowDeps = {
     ...groupSellerReads(services),
-    campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
-    executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
+    campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
+    executions: (ids, groupId, signal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
     user: (profileId, groupId) => community.userRepository.getOrFetchUser(profileId, { groupId }),
   };
   const vote = (actions: CampaignVotePageActions): CampaignExecutionVoteDeps => ({
