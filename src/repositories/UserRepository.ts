@@ -198,8 +198,8 @@ export class UserRepository extends Repository implements UserDataSource {
   }
 
   /** Which wallet addresses the user may add; an empty map for an answer without them. Request failures reach the caller. */
-  async userMetamaskAvailable(): Promise<JsonObject> {
-    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable));
+  async userMetamaskAvailable(signal?: AbortSignal | null): Promise<JsonObject> {
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable), { signal: signal ?? null });
     return bodyObject(response) ?? {};
   }
 

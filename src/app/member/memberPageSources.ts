@@ -22,8 +22,8 @@ export function profileEditSources(services: AppServices, community: CommunityRe
       const fresh = await users.getOrFetchUserSync(userId, { groupId: id, refresh: true });
       services.userState.update(fresh.value);
     },
-    metamaskAvailable: () => users.userMetamaskAvailable(),
-    hubProfile: () => users.getUserProfile(),
+    metamaskAvailable: (signal) => users.userMetamaskAvailable(signal),
+    hubProfile: (signal) => users.getUserProfile(signal ? { signal } : {}),
     createAvatar: (id) => users.createAvatar(id),
     uploadFile: (url, fields, file, name) => postFileToAws(services.platform.fetch, url, fields, file, name),
     previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
