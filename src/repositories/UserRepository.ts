@@ -149,20 +149,21 @@ export class UserRepository extends Repository implements UserDataSource {
   async searchUsers(
     after: string | null,
     groupId: string,
-    options: { query?: string; isMetaMaskOn?: boolean; isEnableCommand?: boolean } = {},
+    options: { query?: string; isMetaMaskOn?: boolean; isEnableCommand?: boolean; signal?: AbortSignal | null } = {},
   ): Promise<UserList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'] };
     if (options.isMetaMaskOn === true) query['isMetaMaskOn'] = true;
     if (after) query['after'] = after;
     if (options.query !== undefined) query['query'] = options.query;
     if (options.isEnableCommand !== undefined) query['isEnableCommand'] = options.isEnableCommand;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query }, signal: options.signal ?? null });
     return this.readMembers(response);
   }
 
-  async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>): Promise<UserList | null> {
+  /** `signal` abandons the search. */
+  async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>, signal?: AbortSignal | null): Promise<UserList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'], ...extra };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query }, signal: signal ?? null });
     return this.readMembers(response);
   }
 
