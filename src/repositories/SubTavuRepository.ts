@@ -78,8 +78,8 @@ export class SubTavuRepository extends Repository {
   }
 
   /** The tags of sub-groups by id; null when none comes back, a failed request reaches the caller. */
-  async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
-    const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds);
+  async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>, signal?: AbortSignal | null): Promise<TagList | null> {
+    const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds, signal);
     return tags.length > 0 ? TagList.create({ data: tags }) : null;
   }
 

@@ -43,6 +43,8 @@ export interface ChildTavuListPreviewBlockDeps {
  */
 export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPreviewBlockState> implements Triggerable {
   private generation = 0;
+  /** The load under way: a newer one, or the block going with its page, ends its requests. */
+  private running: AbortController | null = null;
 
   constructor(private readonly deps: ChildTavuListPreviewBlockDeps) {
     super({ kind: 'Loading' });
@@ -74,14 +76,17 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
 
   private async fetch(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
+    this.running?.abort();
+    const { signal } = (this.running = new AbortController());
     if (showLoading) this.emit({ kind: 'Loading' });
     let groups: GroupList | null;
     let tags: TagList | null;
     try {
-      groups = await this.groups();
+      groups = await this.groups(signal);
       const ids = tagIdsOf(groups?.data ?? []);
-      tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);
+      tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids, signal);
     } catch (error) {
+      if (signal.aborted) return;
       logger.warn(`A sub-group block's groups did not load: ${error instanceof Error ? error.message : String(error)}`);
       // A refresh of groups already shown keeps them; otherwise the block shows the failure.
       if (generation === this.generation && (showLoading || this.state.kind !== 'Loaded')) this.emit({ kind: 'Failed', error });
@@ -93,8 +98,13 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
     else this.emit({ kind: 'Loaded', groups, tags: tags ?? TagList.create({ data: [] }) });
   }
 
-  private groups(): Promise<GroupList | null> {
-    if (this.isJoined) return this.deps.useCase.fetchJoinedGroup();
+  override close(): void {
+    this.running?.abort();
+    super.close();
+  }
+
+  private groups(signal: AbortSignal): Promise<GroupList | null> {
+    if (this.isJoined) return this.deps.useCase.fetchJoinedGroup(signal);
     const groupId = this.deps.contextGroupId();
     const childId = this.deps.block.resourceId;
     if (!groupId || !childId) {
@@ -102,6 +112,6 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
       return Promise.resolve(null);
     }
     const limit = this.deps.block.listElement.maxDisplayedItemsCount ?? null;
-    return this.deps.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, childId, limit, null));
+    return this.deps.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, childId, limit, null), signal);
   }
 }
