@@ -45,6 +45,8 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   private generation = 0;
   /** The load under way: a newer one, or the block going with its page, ends its requests. */
   private running: AbortController | null = null;
+  /** A load was given up as the block went: the block shown once more starts it again. */
+  private interrupted = false;
 
   constructor(private readonly deps: ChildTavuListPreviewBlockDeps) {
     super({ kind: 'Loading' });
@@ -77,7 +79,10 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   private async fetch(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
     this.running?.abort();
-    const { signal } = (this.running = new AbortController());
+    this.interrupted = false;
+    const running = new AbortController();
+    this.running = running;
+    const { signal } = running;
     if (showLoading) this.emit({ kind: 'Loading' });
     let groups: GroupList | null;
     let tags: TagList | null;
@@ -87,15 +92,30 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
       tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids, signal);
     } catch (error) {
       if (signal.aborted) return;
+      if (this.running === running) this.running = null;
       logger.warn(`A sub-group block's groups did not load: ${error instanceof Error ? error.message : String(error)}`);
       // A refresh of groups already shown keeps them; otherwise the block shows the failure.
       if (generation === this.generation && (showLoading || this.state.kind !== 'Loaded')) this.emit({ kind: 'Failed', error });
       return;
     }
     const listed = groups?.data ?? [];
+    if (this.running === running) this.running = null;
     if (generation !== this.generation) return;
     if (!groups || listed.length === 0) this.emit({ kind: 'Empty' });
     else this.emit({ kind: 'Loaded', groups, tags: tags ?? TagList.create({ data: [] }) });
+  }
+
+  /** The block went (its page left): the load under way ends, and `resume` starts it again should the block show once more. */
+  abort(): void {
+    if (!this.running) return;
+    this.running.abort();
+    this.running = null;
+    this.interrupted = true;
+  }
+
+  /** The block shows: a load given up as it went starts again. */
+  resume(): void {
+    if (this.interrupted) void this.add('LoadChildTavuGroupList');
   }
 
   override close(): void {
