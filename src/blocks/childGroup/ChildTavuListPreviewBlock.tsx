@@ -142,7 +142,7 @@ function Notice({ text }: { text: string }) {
 
 /** A block of sub-groups: one child group's, or the member's joined ones; rows, icons or cards as the block asks. */
 export function ChildTavuListPreviewBlock({ bloc, block, context, screenWidth, toSubTavu, openGroup, openChildGroup }: ChildTavuListPreviewBlockProps) {
-  // The block going (its page left) ends the load under way; shown again, it asks again.
+  // The block starts its load when it shows; going (its page left) ends the load under way, and shown again it asks again.
   useEffect(() => {
     bloc.resume();
     return () => bloc.abort();

@@ -47,6 +47,8 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   private running: AbortController | null = null;
   /** A load was given up as the block went: the block shown once more starts it again. */
   private interrupted = false;
+  /** The first load was asked for. */
+  private started = false;
 
   constructor(private readonly deps: ChildTavuListPreviewBlockDeps) {
     super({ kind: 'Loading' });
@@ -57,6 +59,7 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   }
 
   add(event: ChildTavuListPreviewBlockEvent): Promise<void> {
+    this.started = true;
     switch (event) {
       case 'LoadChildTavuGroupList':
         if (this.isJoined && !this.deps.useCase.isLoggedIn()) {
@@ -113,9 +116,9 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
     this.interrupted = true;
   }
 
-  /** The block shows: a load given up as it went starts again. */
+  /** The block shows: its first load starts, or one given up as it went starts again. */
   resume(): void {
-    if (this.interrupted) void this.add('LoadChildTavuGroupList');
+    if (!this.started || this.interrupted) void this.add('LoadChildTavuGroupList');
   }
 
   override close(): void {

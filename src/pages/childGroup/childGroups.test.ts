@@ -231,7 +231,8 @@ describe('the sub-group list block', () => {
       return new Promise<GroupList>(() => {});
     });
     const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
-    void mine.add('LoadChildTavuGroupList');
+    // Shown, it starts; gone, its load ends.
+    mine.resume();
     mine.abort();
     expect([signals.map((signal) => signal?.aborted), mine.state.kind]).toEqual([[true], 'Loading']);
     mine.resume();
