@@ -266,6 +266,7 @@ test("a nested reply opened from the content list writes its reply's address onc
 });
 
 test("a product's review list whose product could not be read says so with Try again, and counts no reviews beside it", async ({ page, request }) => {
+  await signInAsMina(page);
   await failRoute(request, { route: 'GET /commerce/products/:id', status: 0 });
   await page.goto('/commerce/products/PDEMO00001/reviews');
   const thread = legacyPage(page);

@@ -333,25 +333,22 @@ test("a refused delete of one draft or of all of them says so in the server's wo
   await expect(draft).toBeVisible();
 });
 
-test("the drafts page tells a failed count and a failed name with Try again, never the rows as the count or a page without its owner", async ({ page, request }) => {
+test("the drafts page tells a failed count and a failed name once, with one Try again that asks for both, never the rows as the count or a page without its owner", async ({ page, request }) => {
   // A cold start holds no member record: the page's read of the name is the one that fails.
   await failRoute(request, { route: 'GET /api/me', status: 503 });
   await failRoute(request, { route: 'GET /api/me/threads/draft/amount', status: 503 });
   await page.goto('/draft_list');
   const drafts = page.getByRole('main', { name: 'Drafts' });
-  const owner = drafts.locator('[data-block="draft-owner"]');
-  const listFailure = drafts.locator('[data-block="drafts"]').filter({ hasText: 'The sandbox was told to fail.' });
-  await expect(owner.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await expect(listFailure).toBeVisible();
+  const failure = drafts.locator('[data-block="drafts"]').filter({ hasText: 'The sandbox was told to fail.' });
+  const retry = drafts.getByRole('button', { name: 'Try again' });
+  await expect(failure).toBeVisible();
+  await expect(retry).toHaveCount(1);
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toHaveCount(0);
   await clearFaults(request);
-  // Each failure's "Try again" reads what failed.
-  await owner.getByRole('button', { name: 'Try again' }).click();
+  await retry.click();
   await expect(drafts.getByText('Mina Park')).toBeVisible();
-  await expect(owner).toHaveCount(0);
-  await expect(listFailure).toBeVisible();
-  await listFailure.getByRole('button', { name: 'Try again' }).click();
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
 
 test('a draft reopened from the draft list writes its draft into the address: a reload opens the same draft, an unknown draft is told as not found', async ({ page }) => {

@@ -33,8 +33,8 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         </button>
       </header>
       <div className={styles.pageHeader}>
-        {/* A failed page is told once, below; its Try again asks for the name too. */}
-        {nameFailure !== null && s.kind !== 'failed' ? <LoadFailureView error={nameFailure} onRetry={() => controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
+        {/* A page that fails or is still loading tells that once, below; its Try again asks for the name too. */}
+        {nameFailure !== null && (s.kind === 'loaded' || s.kind === 'empty') ? <LoadFailureView error={nameFailure} onRetry={() => controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
         <PageHeading className={styles.pageTitle}>{title}</PageHeading>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}
