@@ -173,6 +173,31 @@ test.describe("a proposal's voters", () => {
     await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);
   });
 
+  test('votes that never answer end at the one time limit on both tabs, and leaving the page ends them', async ({ page, request, sandbox }) => {
+    await signInAsMina(page);
+    await page.clock.install();
+    const votes = 'GET /commerce/campaign_executions/:executionId/votes';
+    await failRoute(request, { route: votes, status: 0, hang: true });
+    const mark = sandbox.openRequests.mark;
+    await page.goto('/dev/open?route=%2Fcampaign_execution_vote_list&campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list');
+    await expect.poll(() => sandbox.openRequests.list(mark).filter((r) => r.route === votes).length).toBe(1);
+    // One move past the limit: the page's load ends as a whole, the side not yet asked for as well.
+    await page.clock.fastForward(20_000);
+    await expect(list.getByTestId('vote-list-agree').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await list.getByRole('tab', { name: 'Disagreed' }).click();
+    await expect(list.getByTestId('vote-list-disagree').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(list.locator('[role="status"], [aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+    // Asked again and left while it hangs: its request ends with the page.
+    const retried = sandbox.openRequests.mark;
+    await list.getByTestId('vote-list-disagree').getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => sandbox.openRequests.list(retried).filter((r) => r.route === votes).length).toBe(1);
+    await page.goBack();
+    await expect(page.locator('[data-path="/campaign_execution_vote_list"]')).toHaveCount(0);
+    await expect.poll(() => sandbox.openRequests.list(retried).filter((r) => r.route === votes)).toEqual([]);
+  });
+
   test("a blocked member's reply stands behind the hidden notice until tapped; while the bans cannot be read the voters fail with Try again", async ({ page, request }) => {
     await signInAsMina(page);
     // A cold start whose bans cannot be read goes on without them: the voters' replies wait for them.

@@ -9,18 +9,26 @@ import { expect, signInAsMina, test } from './sandbox';
  * a blank page or a spinner that stays; once the fault is cleared, "Try again" shows the page.
  *
  * By default (CI) each page fails its first request with a 503 and a sample of pages drops the
- * connection (status 0) or never answers it. With FAULT_SWEEP=all every request of every page fails
- * in each of the three ways (see the README).
+ * connection (status 0) or never answers it, or has all its requests hang and is left. With
+ * FAULT_SWEEP=all every request of every page fails in each of the three ways, and every page is
+ * opened with all its requests hanging and left (see the README).
  *
  * A request that never answers must end at the app's time limit: the sweep moves the app's clock
  * (`page.clock`) past the limit once the request went out, and once more for a page that starts
  * its requests a moment later; by then the page must show its failure, not a spinner or an empty state.
+ *
+ * A page whose every request hangs ("hanging, left") must end its whole load at that one limit,
+ * not at one limit for each part it asks for in turn: one move of the clock past it shows its
+ * failure, with nothing left working. Opened so again and left by Back before anything answers,
+ * it must leave no request of its own open: the sandbox lists those it received and still holds.
  */
 const everything = process.env.FAULT_SWEEP === 'all';
-/** FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work on one case. */
+/** FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work on one case (or, without a page's name, on one kind: "(hanging, left)"). */
 const only = process.env.FAULT_SWEEP_CASE;
 
 type Kind = '503' | 'dropped' | 'hang';
+/** Every request of the page hangs: its whole load ends at the one limit, and leaving it ends them. */
+const left = 'hanging, left';
 /** The app's one time limit for an answer (`src/net/timeLimit.ts`). */
 const timeLimitMs = 20_000;
 const faultOf = (kind: Kind) => (kind === '503' ? { status: 503 } : kind === 'dropped' ? { status: 0 } : { status: 0, hang: true });
@@ -52,6 +60,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });
 
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+/** A place of the page that shows it is working (a skeleton, a spinner). */
+const working = (where: Locator) => where.locator('[aria-busy="true"], [role="status"]').filter({ visible: true });
 /** The page and any sheet it draws over the tab. */
 const content = (page: Page): Locator => visiblePage(page).or(page.getByRole('dialog'));
 
@@ -170,22 +180,65 @@ async function checkFault(page: Page, sandbox: Pick<Sandbox, 'faults' | 'routeOf
 }
 
 /**
- * The cases of one page. The sample (CI): the first request that names the page's ids with a 503,
- * on some pages dropped or never answered as well. The whole sweep: every request, each way.
+ * The page with every request of its own hanging. Its whole load ends at the app's one time limit:
+ * the clock moved past it once, the page shows its failure with "Try again" and nothing working.
+ * Opened again and left by Back while its requests hang, it leaves none of them open.
  */
-function casesOf(index: number, routes: { own: readonly string[]; all: readonly string[] }): [string, Kind][] {
-  if (everything) return routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind]));
+async function checkLeft(page: Page, sandbox: Pick<Sandbox, 'faults' | 'openRequests'>, entry: RoutedPage, routes: readonly string[]): Promise<void> {
+  const { faults, openRequests } = sandbox;
+  for (const route of routes) faults.set({ route, ...faultOf('hang') });
+  const address = openThroughApp(entry);
+  /** The page's requests still open of those that arrived after `mark`. */
+  const openSince = (mark: number) => openRequests.list(mark).filter((r) => routes.includes(r.route)).map((r) => `${r.route} (${r.path})`);
+  const openPage = async (): Promise<number> => {
+    const mark = openRequests.mark;
+    await page.goto(address);
+    await opened(page, entry);
+    await expect.poll(() => openSince(mark).length, { message: `${entry.name}: asks for what it shows`, timeout: 15_000 }).toBeGreaterThan(0);
+    return mark;
+  };
+
+  await openPage();
+  await page.clock.fastForward(timeLimitMs);
+  const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
+  await expect(retry, `${entry.name}: shows "Try again" at the one time limit`).toBeVisible({ timeout: 15_000 });
+  await expect(working(content(page)), `${entry.name}: nothing is still working at the one time limit`).toHaveCount(0, { timeout: 15_000 });
+  for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: (${left}) says "${text}"`).toHaveCount(0);
+
+  const mark = await openPage();
+  const key = await visiblePage(page).getAttribute('data-route-key');
+  await page.goBack();
+  await expect(page.locator(`[data-testid="tab-stack"]:not([hidden]) [data-route-key="${key}"]:not([aria-hidden])`), `${entry.name}: Back leaves it`).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() => openSince(mark), { timeout: 15_000 })
+    .toEqual([])
+    .catch(() => {
+      throw new Error(`${entry.name}: left, it keeps open ${openSince(mark).join(', ')}`);
+    });
+}
+
+/** The route a "hanging, left" case names: all of the page's. */
+const everyRequest = 'every request';
+
+/**
+ * The cases of one page. The sample (CI): the first request that names the page's ids with a 503,
+ * on some pages dropped or never answered as well, on some every request hanging and the page
+ * left. The whole sweep: every request, each way, and every page hanging and left.
+ */
+function casesOf(index: number, routes: { own: readonly string[]; all: readonly string[] }): [string, Kind | typeof left][] {
+  if (everything) return [...routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind])), ...(routes.all.length > 0 ? [[everyRequest, left] as [string, typeof left]] : [])];
   const first = routes.own[0];
   if (first === undefined) return [];
-  const cases: [string, Kind][] = [[first, '503']];
+  const cases: [string, Kind | typeof left][] = [[first, '503']];
   if (index % 6 === 0) cases.push([first, 'dropped']);
   if (index % 6 === 3) cases.push([first, 'hang']);
+  if (index % 6 === 1) cases.push([everyRequest, left]);
   return cases;
 }
 
 const parts = 10;
 for (let part = 0; part < parts; part++) {
-  const share = routedPages.map((entry, index) => ({ entry, index })).filter(({ entry, index }) => index % parts === part && (only === undefined || only.startsWith(`${entry.name}: `)));
+  const share = routedPages.map((entry, index) => ({ entry, index })).filter(({ entry, index }) => index % parts === part && (only === undefined || !only.includes(': ') || only.startsWith(`${entry.name}: `)));
   if (share.length === 0) continue;
   test(`every page says when its requests fail, and recovers, part ${part + 1} of ${parts}: ${share.map(({ entry }) => entry.name).join(', ')}`, async ({ page, sandbox }) => {
     // A page takes a few seconds; a busy machine (and a hang, which waits out the page's own limit) takes more.
@@ -227,7 +280,8 @@ for (let part = 0; part < parts; part++) {
           const known = knownFaults[name] !== undefined;
           if (known && !everything) continue;
           try {
-            await checkFault(page, sandbox, entry, route, kind);
+            if (kind === left) await checkLeft(page, sandbox, entry, routes.all);
+            else await checkFault(page, sandbox, entry, route, kind);
             if (known) failures.push(`${name} now passes: take it off the known faults`);
           } catch (error) {
             if (!known) failures.push(`${name}: ${String(error).split('\n')[0]}`);

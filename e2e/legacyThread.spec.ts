@@ -268,3 +268,18 @@ test("a nested reply opened from the content list writes its reply's address onc
   await expect(again.getByText('Reply 1 to the trail report.').first()).toBeVisible();
   await expect(again.getByText('Nested answer 1 to reply 1.')).toBeVisible();
 });
+
+test("a product's review list whose product could not be read says so with Try again, and counts no reviews beside it", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /commerce/products/:id', status: 0 });
+  await page.goto('/commerce/products/PDEMO00001/reviews');
+  const thread = legacyPage(page);
+  const retry = thread.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await expect(thread.getByText('Reviews', { exact: true })).toBeVisible();
+  await expect(thread.getByText(/^Reviews\(\d+\)$/)).toHaveCount(0);
+  await clearFaults(request);
+  await retry.click();
+  await expect(thread.getByText('Warm, soft and the print su').first()).toBeVisible();
+  await expect(thread.getByText(/^Reviews\(\d+\)$/)).toBeVisible();
+});

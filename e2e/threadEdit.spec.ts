@@ -333,25 +333,22 @@ test("a refused delete of one draft or of all of them says so in the server's wo
   await expect(draft).toBeVisible();
 });
 
-test("the drafts page tells a failed count and a failed name with Try again, never the rows as the count or a page without its owner", async ({ page, request }) => {
+test("the drafts page tells a failed count and a failed name once, with one Try again that asks for both, never the rows as the count or a page without its owner", async ({ page, request }) => {
   // A cold start holds no member record: the page's read of the name is the one that fails.
   await failRoute(request, { route: 'GET /api/me', status: 503 });
   await failRoute(request, { route: 'GET /api/me/threads/draft/amount', status: 503 });
   await page.goto('/draft_list');
   const drafts = page.getByRole('main', { name: 'Drafts' });
-  const owner = drafts.locator('[data-block="draft-owner"]');
-  const listFailure = drafts.locator('[data-block="drafts"]').filter({ hasText: 'The sandbox was told to fail.' });
-  await expect(owner.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await expect(listFailure).toBeVisible();
+  const failure = drafts.locator('[data-block="drafts"]').filter({ hasText: 'The sandbox was told to fail.' });
+  const retry = drafts.getByRole('button', { name: 'Try again' });
+  await expect(failure).toBeVisible();
+  await expect(retry).toHaveCount(1);
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toHaveCount(0);
   await clearFaults(request);
-  // Each failure's "Try again" reads what failed.
-  await owner.getByRole('button', { name: 'Try again' }).click();
+  await retry.click();
   await expect(drafts.getByText('Mina Park')).toBeVisible();
-  await expect(owner).toHaveCount(0);
-  await expect(listFailure).toBeVisible();
-  await listFailure.getByRole('button', { name: 'Try again' }).click();
   await expect(drafts.getByText('Notes for draft 1', { exact: true })).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
 
 test('a draft reopened from the draft list writes its draft into the address: a reload opens the same draft, an unknown draft is told as not found', async ({ page }) => {
@@ -388,4 +385,37 @@ test('a new post saved as a draft on its own names the draft in its address: a r
   const again = page.getByRole('main', { name: 'New post' });
   await expect(again.getByRole('textbox', { name: 'Title' })).toHaveValue('Notes from the saddle');
   await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Wind from the west');
+});
+
+test('the drafts page opened from the profile asks for the drafts and their count once each', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && (path === '/api/me/threads/draft' || path === '/api/me/threads/draft/amount')) asked.push(path);
+  });
+  const drafts = await openDraftsFromProfile(page);
+  await expect(drafts.getByRole('listitem').filter({ hasText: 'Draft 3' }).first()).toBeVisible();
+  await expect(drafts.getByRole('button', { name: 'Clear all' })).toBeEnabled();
+  expect(asked.sort()).toEqual(['/api/me/threads/draft', '/api/me/threads/draft/amount']);
+});
+
+test("a draft's address opened while the drafts cannot be read tells one failure, whose Try again brings the draft and the drafts' count", async ({ page, request }) => {
+  let failed = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/me/threads/draft' && r.status() === 503) failed++;
+  });
+  await failRoute(request, { route: 'GET /api/me/threads/draft', status: 503 });
+  await page.goto('/forums/TEMP/new?draftId=DDRAFT004');
+  const editor = page.getByRole('main', { name: 'New post' });
+  const retry = editor.getByRole('button', { name: 'Try again' });
+  await expect(retry.first()).toBeVisible();
+  // Both the draft and the drafts beside it have had their answer.
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+  await expect(retry).toHaveCount(1);
+  await clearFaults(request);
+  const counted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/threads/draft/amount' && r.ok());
+  await retry.click();
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Draft 4');
+  await counted;
+  await expect(retry).toHaveCount(0);
 });

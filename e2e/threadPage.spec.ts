@@ -364,3 +364,45 @@ test("a reply's own page writes the reply's address, and that address opened col
   await expect(again.getByText('Nested answer 1 to reply 1.')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(address);
 });
+
+test("the replies of a post whose replies' own replies could not be looked up say so with Try again, rather than showing them without", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/threads/_batch', status: 503 });
+  const thread = await openCold(page, 'TDEMO00065');
+  const retry = replies(thread).getByRole('alert').getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toHaveCount(0);
+  await clearFaults(request);
+  await retry.click();
+  await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+});
+
+test("a post opened from a list while its own read hangs keeps the list's copy and says, at the time limit, that its read failed; Try again reads it", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.clock.install();
+  await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0, hang: true });
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/threads/TDEMO00065');
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await asked;
+  await page.clock.fastForward(20_000);
+  const failure = thread.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) }).first();
+  await expect(failure).toBeVisible();
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(thread.getByRole('alert')).toHaveCount(0);
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+});
+
+test('leaving a post ends the request for its replies', async ({ page, request, sandbox }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 0, hang: true });
+  const mark = sandbox.openRequests.mark;
+  const open = () => sandbox.openRequests.list(mark).filter((r) => r.route === 'GET /api/forums/:forumId/threads/:threadId/replies');
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await expect.poll(() => open().length).toBe(1);
+  await thread.getByRole('button', { name: 'Back' }).first().click();
+  await expect(thread).toHaveCount(0);
+  await expect.poll(() => open()).toEqual([]);
+});

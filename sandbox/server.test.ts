@@ -54,6 +54,20 @@ describe('sandbox', () => {
     expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
   });
 
+  it('lists a hung request as open until its client gives up on it, and answered ones not at all', async () => {
+    const openAfter = async (mark: number) => ((await (await fetch(`${sandbox.url}/sandbox/requests/open?after=${mark}`)).json()) as { mark: number; open: { route: string; path: string }[] });
+    const { mark } = await openAfter(0);
+    await post('/sandbox/faults', { route: 'POST /api/groups/:groupId/boot', hang: true });
+    const leaving = new AbortController();
+    const hung = fetch(`${sandbox.url}/api/groups/GDEMOHUB01/boot`, { method: 'POST', signal: leaving.signal }).catch(() => 'given up');
+    await post('/sandbox/health');
+    await expect.poll(async () => (await openAfter(mark)).open.map(({ route, path }) => ({ route, path })), { timeout: 5_000 }).toEqual([{ route: 'POST /api/groups/:groupId/boot', path: '/api/groups/GDEMOHUB01/boot' }]);
+    leaving.abort();
+    expect(await hung).toBe('given up');
+    await expect.poll(async () => (await openAfter(mark)).open, { timeout: 5_000 }).toEqual([]);
+    await fetch(`${sandbox.url}/sandbox/faults`, { method: 'DELETE' });
+  });
+
   it("switches every group's theme until told to show the seed's again", async () => {
     const theme = async (groupId: string) => ((await post(`/api/groups/${groupId}/boot`)).body as { data: { group: { config: { theme: string } } } }).data.group.config.theme;
     const put = (body: unknown) => fetch(`${sandbox.url}/sandbox/theme`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

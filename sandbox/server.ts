@@ -4,6 +4,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Fault, FaultTable, faultReply, parseFault } from './faults';
+import { OpenRequests } from './openRequests';
 import { errorReply, json, readBody, send, type SandboxReply } from './http';
 import { Router } from './router';
 import { Seed } from './seed';
@@ -58,6 +59,8 @@ export interface SandboxOptions {
 export interface Sandbox {
   readonly url: string;
   readonly faults: FaultTable;
+  /** The service requests received and not yet answered or given up on by their client. */
+  readonly openRequests: OpenRequests;
   readonly identity: Identity;
   /** The route ("METHOD /pattern", as faults name it) that answers a request, or null when none does. */
   readonly routeOf: (method: string, path: string) => string | null;
@@ -115,6 +118,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
   const seed = new Seed(seedDir);
   const faults = new FaultTable();
+  const openRequests = new OpenRequests();
   const router = new Router();
   const identity = new Identity();
   const members = new Members(seed);
@@ -207,6 +211,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           faults.set(fault);
           return send(res, json({ ok: true }));
         }
+        if (url.pathname === '/sandbox/requests/open' && method === 'GET') {
+          const after = Number(url.searchParams.get('after') ?? 0) || 0;
+          return send(res, json({ mark: openRequests.mark, open: openRequests.list(after).map(({ seq, route, path }) => ({ seq, route, path })) }));
+        }
         const controlMatch = control.match(method, url.pathname);
         if (controlMatch) {
           const body = await readBody(req);
@@ -230,6 +238,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         if (!opensAppPage && (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api')) {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
+          openRequests.track(match.route, url.pathname + url.search, res);
           const fault = faults.take(match.route);
           if (fault) return playFault(fault);
           const body = await readBody(req);
@@ -271,6 +280,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   return {
     url: `http://${host}:${port}`,
     faults,
+    openRequests,
     identity,
     routeOf: (method, path) => router.match(method, path)?.route ?? null,
     settingsChanged: () => changes,

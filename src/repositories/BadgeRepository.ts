@@ -34,15 +34,16 @@ export class BadgeRepository extends Web3Repository {
     return readBadges(response.body);
   }
 
-  async fetchGroupBadges(groupId: string, badgeGroupId: string): Promise<MirnBadge[]> {
+  /** `signal`, here and below, abandons the request. */
+  async fetchGroupBadges(groupId: string, badgeGroupId: string, signal?: AbortSignal | null): Promise<MirnBadge[]> {
     logger.debug(`fetch badge group ${badgeGroupId}`);
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true, signal: signal ?? null });
     return readBadges(response.body);
   }
 
   /** The badge group, or null when the service does not know it (404); other failures reach the caller. */
-  async fetchGroupInfo(badgeGroupId: string): Promise<BadgeGroup | null> {
-    const response = await this.client.requestGet(this.hubGroupId, nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
+  async fetchGroupInfo(badgeGroupId: string, signal?: AbortSignal | null): Promise<BadgeGroup | null> {
+    const response = await this.client.requestGet(this.hubGroupId, nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]), { signal: signal ?? null });
     return isSuccess(response) ? BadgeGroup.fromJson(response.body) : null;
   }
 

@@ -40,19 +40,22 @@ export class CampaignRepository extends Repository {
     super(connect);
   }
 
-  async batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<CampaignEntity[]> {
+  /** The campaigns of `ids`; `signal` abandons the request. */
+  async batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignEntity[]> {
     const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
       body: { ids: [...ids] },
+      signal: signal ?? null,
     });
     return listOf(response, 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
   }
 
-  /** In chunks of at most 80 ids, one request at a time; a failing chunk fails the whole batch. */
-  async batchGetCampaignExecutions(ids: readonly string[], groupId: string | null): Promise<CampaignExecutionEntity[]> {
+  /** In chunks of at most 80 ids, one request at a time; a failing chunk fails the whole batch. `signal` abandons it. */
+  async batchGetCampaignExecutions(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignExecutionEntity[]> {
     const executions: CampaignExecutionEntity[] = [];
     for (let i = 0; i < ids.length; i += executionChunk) {
       const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
         body: { ids: ids.slice(i, i + executionChunk) },
+        signal: signal ?? null,
       });
       executions.push(...listOf(response, 'CampaignExecutionEntity').map((e) => CampaignExecutionEntity.fromJson(e)));
     }
@@ -70,11 +73,11 @@ export class CampaignRepository extends Repository {
     return CampaignExecutionVoteEntity.fromJson(response.body);
   }
 
-  /** One page of an execution's votes of one side, from `after` (the first page without it). */
-  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus, after: string | null = null): Promise<CampaignExecutionVoteListResponse> {
+  /** One page of an execution's votes of one side, from `after` (the first page without it); `signal` abandons the request. */
+  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus, after: string | null = null, signal?: AbortSignal | null): Promise<CampaignExecutionVoteListResponse> {
     const query: Record<string, string> = { status: String(CampaignExecutionVoteStatus.wire(status)) };
     if (after) query['after'] = after;
-    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), { query });
+    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), { query, signal: signal ?? null });
     return CampaignExecutionVoteListResponse.fromJson(response.body);
   }
 }

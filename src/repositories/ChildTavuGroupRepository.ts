@@ -59,10 +59,11 @@ export function emptyGroupList(): GroupList {
   return GroupList.create({ data: [], paging: PagingEntity.create({ total: 0 }) });
 }
 
+/** `signal` abandons a request (its page went). */
 export interface ChildTavuGroupRepository {
-  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList>;
-  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null>;
-  fetchJoinedGroup(groupId: string): Promise<GroupList>;
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter, signal?: AbortSignal | null): Promise<GroupList>;
+  getChildTavuGroup(childTavuGroupId: string, groupId: string, signal?: AbortSignal | null): Promise<ChildTavuGroupResponse | null>;
+  fetchJoinedGroup(groupId: string, signal?: AbortSignal | null): Promise<GroupList>;
 }
 
 /** Child groups over the community service: a failed request is passed on; only a 404 child group is none. */
@@ -75,24 +76,24 @@ export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTav
     super(connect);
   }
 
-  async getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList> {
-    const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter);
+  async getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter, signal?: AbortSignal | null): Promise<GroupList> {
+    const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter, { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = GroupList.fromJson(response.body);
     this.groups.setList(list.data ?? []);
     return list;
   }
 
-  async getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null> {
-    const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]));
+  async getChildTavuGroup(childTavuGroupId: string, groupId: string, signal?: AbortSignal | null): Promise<ChildTavuGroupResponse | null> {
+    const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]), { signal: signal ?? null });
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ChildTavuGroupResponse.fromJson(response.body);
   }
 
   /** The member's joined groups; none for a guest. */
-  async fetchJoinedGroup(groupId: string): Promise<GroupList> {
-    return (await this.subTavu.getJoinedSubtavuList(groupId, null)) ?? emptyGroupList();
+  async fetchJoinedGroup(groupId: string, signal?: AbortSignal | null): Promise<GroupList> {
+    return (await this.subTavu.getJoinedSubtavuList(groupId, null, signal)) ?? emptyGroupList();
   }
 
 }

@@ -4,11 +4,12 @@ import type { TagList } from '../records/tag';
 import type { ChildTavuGroupRepository, GetGroupsOfChildTavuGroupRequestParameter } from './ChildTavuGroupRepository';
 import type { SubTavuRepository } from './SubTavuRepository';
 
+/** `signal` abandons a read (its page or block went, or asked afresh). */
 export interface ChildTavuGroupUseCase {
-  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList>;
-  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null>;
-  getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null>;
-  fetchJoinedGroup(): Promise<GroupList>;
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter, signal?: AbortSignal): Promise<GroupList>;
+  getChildTavuGroup(childTavuGroupId: string, groupId: string, signal?: AbortSignal): Promise<ChildTavuGroupResponse | null>;
+  getTagList(groupId: string, tagIds: ReadonlySet<string>, signal?: AbortSignal): Promise<TagList | null>;
+  fetchJoinedGroup(signal?: AbortSignal): Promise<GroupList>;
   isLoggedIn(): boolean;
 }
 
@@ -22,22 +23,22 @@ export class ChildTavuGroupUseCaseImpl implements ChildTavuGroupUseCase {
     private readonly signedIn: () => boolean,
   ) {}
 
-  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList> {
-    return this.repository.getGroupsOfChildTavuGroup(parameter);
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter, signal?: AbortSignal): Promise<GroupList> {
+    return this.repository.getGroupsOfChildTavuGroup(parameter, signal);
   }
 
-  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null> {
-    return this.repository.getChildTavuGroup(childTavuGroupId, groupId);
+  getChildTavuGroup(childTavuGroupId: string, groupId: string, signal?: AbortSignal): Promise<ChildTavuGroupResponse | null> {
+    return this.repository.getChildTavuGroup(childTavuGroupId, groupId, signal);
   }
 
   /** The cards' tags; a failed request reaches the caller, so the list says so rather than showing cards without them. */
-  getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
-    return this.subTavu.getSubGroupTagList(groupId, tagIds);
+  getTagList(groupId: string, tagIds: ReadonlySet<string>, signal?: AbortSignal): Promise<TagList | null> {
+    return this.subTavu.getSubGroupTagList(groupId, tagIds, signal);
   }
 
-  async fetchJoinedGroup(): Promise<GroupList> {
+  async fetchJoinedGroup(signal?: AbortSignal): Promise<GroupList> {
     const hub = this.hubGroupId();
-    const list = await this.repository.fetchJoinedGroup(hub);
+    const list = await this.repository.fetchJoinedGroup(hub, signal);
     return GroupList.create({ data: (list.data ?? []).filter((group) => group.id !== hub), paging: list.paging });
   }
 

@@ -42,8 +42,8 @@ export class DirectMessageRepository extends Repository {
   }
 
   /** The conversation; null when the service has none (a 404 or its not-found code). Any other failure raises. */
-  async getDirectMessageById(groupId: string, conversationId: string): Promise<DirectMessageEntity | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]));
+  async getDirectMessageById(groupId: string, conversationId: string, signal?: AbortSignal | null): Promise<DirectMessageEntity | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]), { signal: signal ?? null });
     if (isNotFoundAnswer(response)) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return DirectMessageEntity.fromJson(bodyData(response));

@@ -87,9 +87,10 @@ export class PositionRepository extends Repository {
   }
 
   /** One page of a position's members. A failed request, or an answer outside 2xx, raises: the list shows the failure, never a position asked again for good. */
-  async getPositionUsers(after: string | null, groupId: string, positionId: string): Promise<UserList | null> {
+  async getPositionUsers(after: string | null, groupId: string, positionId: string, signal?: AbortSignal | null): Promise<UserList | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.positionUsers, [positionId]), {
       query: after ? { after } : {},
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return UserList.fromJson(response.body);

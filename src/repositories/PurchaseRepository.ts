@@ -49,8 +49,8 @@ export class PurchaseRepository extends Repository {
     super(connect);
   }
 
-  async fetchPayments(after: string | null, groupId: string, sellerId: string): Promise<ListResponse<PaymentEntity>> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { query: { sellerId, after } });
+  async fetchPayments(after: string | null, groupId: string, sellerId: string, signal?: AbortSignal | null): Promise<ListResponse<PaymentEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { query: { sellerId, after }, signal: signal ?? null });
     // A refusal the client hands back (403, 404) is no empty list.
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => PaymentEntity.fromJson(e));

@@ -31,8 +31,9 @@ export interface SearchShopSource {
     sort: string,
     order: string,
     limit: number,
+    signal?: AbortSignal | null,
   ): Promise<{ readonly data: readonly SearchProductLike[]; readonly total: number | null; readonly after: string | null }>;
-  batchGetProducts(ids: readonly string[], groupId: string): Promise<readonly SearchProductLike[] | null>;
+  batchGetProducts(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<readonly SearchProductLike[] | null>;
   batchGetSellers(ids: readonly string[], groupId: string): Promise<readonly JsonValue[]>;
 }
 
@@ -50,9 +51,13 @@ export class SearchRepository extends Repository {
     super(connect);
   }
 
-  /** Kinds: "products", "threads", "messages", "users", "groups"; `tagSetIds` narrows posts to those tags. Null only for products of a group without a seller; failed requests, answers outside 2xx and unreadable answers raise. */
-  async getSearchList(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[] = []): Promise<SearchList | null> {
-    if (kind === 'products') return this.getProductSearchList(after, groupId, limit, query);
+  /**
+   * Kinds: "products", "threads", "messages", "users", "groups"; `tagSetIds` narrows posts to those
+   * tags. Null only for products of a group without a seller; failed requests, answers outside 2xx
+   * and unreadable answers raise. `signal` abandons the search.
+   */
+  async getSearchList(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[] = [], signal?: AbortSignal | null): Promise<SearchList | null> {
+    if (kind === 'products') return this.getProductSearchList(after, groupId, limit, query, signal);
     const inner: Record<string, unknown> =
       kind === 'groups' || kind === 'users'
         ? { limit, groupId, query }
@@ -61,7 +66,7 @@ export class SearchRepository extends Repository {
           : { contentTypes: ['text'], limit, groupId, query, type: ['post', 'reply'] };
     if (after) inner['after'] = after;
     if (kind === 'threads' && tagSetIds.length > 0) inner['tagSetIds'] = [...tagSetIds];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = SearchList.fromJson(response.body);
     if (kind === 'groups') this.groups.setListWithSearchEntity(list.data ?? []);
@@ -69,17 +74,17 @@ export class SearchRepository extends Repository {
   }
 
   /** Products of the group's seller; a short result is padded with recommended products and the sellers. */
-  async getProductSearchList(after: string | null, groupId: string, limit: number, query: string): Promise<SearchList | null> {
+  async getProductSearchList(after: string | null, groupId: string, limit: number, query: string, signal?: AbortSignal | null): Promise<SearchList | null> {
     const sellerId = (await this.app.getOrFetchBootData(groupId))?.group?.sellerId;
     if (!sellerId) return null;
-    const found = await this.shop.searchProducts(sellerId, groupId, query, after, 'createdAt', 'desc', limit);
+    const found = await this.shop.searchProducts(sellerId, groupId, query, after, 'createdAt', 'desc', limit, signal);
     let recommended: readonly SearchProductLike[] = [];
     let sellers: readonly JsonValue[] = [];
     if ((found.total ?? 0) < shortResult) {
       const recommendedIds = found.data.flatMap((p) => p.recommendProductIds ?? []);
       const sellerIds = found.data.map((p) => p.sellerId ?? '');
       if (recommendedIds.length > 0) {
-        recommended = (await this.shop.batchGetProducts(recommendedIds.slice(0, recommendedLimit), groupId)) ?? [];
+        recommended = (await this.shop.batchGetProducts(recommendedIds.slice(0, recommendedLimit), groupId, signal)) ?? [];
         sellerIds.push(...recommended.map((p) => p.sellerId ?? ''));
       }
       if (sellerIds.length > 0) sellers = await this.shop.batchGetSellers([...new Set(sellerIds)], groupId);
@@ -93,8 +98,8 @@ export class SearchRepository extends Repository {
   }
 
   /** The user's past queries. A failed request, an answer outside 2xx or an entry without its query raises: it is no empty history. */
-  async fetchSearchHistory(groupId: string): Promise<string[]> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.searchHistory));
+  async fetchSearchHistory(groupId: string, signal?: AbortSignal | null): Promise<string[]> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.searchHistory), { signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = bodyObject(response)?.['data'];
     if (!Array.isArray(list)) return [];

@@ -60,26 +60,27 @@ export class SubTavuRepository extends Repository {
     order: string,
     sort: string,
     tagFilters: string | null,
+    signal?: AbortSignal | null,
   ): Promise<SubGroupList> {
     const url = withQuery(ApiUrls.url(ApiUrl.subGroupList, [groupId]), (tagFilters ?? '') + (after ?? '') + onlyIds + order + sort + '&limit=50');
-    return SubGroupList.fromJson(succeeded(await this.connect.requestGet(groupId, url)).body);
+    return SubGroupList.fromJson(succeeded(await this.connect.requestGet(groupId, url, { signal: signal ?? null })).body);
   }
 
   /** The recommended rows; null when the server has none to give (a 404), a failed request reaches the caller. */
-  async getRecommendedGroupList(groupId: string): Promise<RecommendedGroupList | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]));
+  async getRecommendedGroupList(groupId: string, signal?: AbortSignal | null): Promise<RecommendedGroupList | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]), { signal: signal ?? null });
     return isNotFoundAnswer(response) ? null : RecommendedGroupList.fromJson(succeeded(response).body);
   }
 
   /** The group's tags; null when the server has none to give (a 404), a failed request reaches the caller. */
-  async getTagList(groupId: string): Promise<TagList | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]));
+  async getTagList(groupId: string, signal?: AbortSignal | null): Promise<TagList | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]), { signal: signal ?? null });
     return isNotFoundAnswer(response) ? null : TagList.fromJson(succeeded(response).body);
   }
 
   /** The tags of sub-groups by id; null when none comes back, a failed request reaches the caller. */
-  async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
-    const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds);
+  async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>, signal?: AbortSignal | null): Promise<TagList | null> {
+    const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds, signal);
     return tags.length > 0 ? TagList.create({ data: tags }) : null;
   }
 

@@ -7,10 +7,10 @@ import { isSuccess, Repository } from './Repository';
 
 /** Tags and tag sets by ids. */
 export class TagRepository extends Repository {
-  /** No request for no ids; a failed request, or an answer outside 2xx, raises. */
-  async batchTags(groupId: string, ids: ReadonlySet<string>): Promise<readonly TagEntity[]> {
+  /** No request for no ids; a failed request, or an answer outside 2xx, raises. `signal` abandons it. */
+  async batchTags(groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal | null): Promise<readonly TagEntity[]> {
     if (ids.size === 0) return [];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { body: { tags: [...ids] } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { body: { tags: [...ids] }, signal: signal ?? null });
     // A failed look-up is the caller's failure, never tags without names.
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return PlainListResponse.fromJson(response.body, (json) => TagEntity.fromJson(json)).data ?? [];

@@ -160,20 +160,21 @@ export class UserRepository extends Repository implements UserDataSource {
   async searchUsers(
     after: string | null,
     groupId: string,
-    options: { query?: string; isMetaMaskOn?: boolean; isEnableCommand?: boolean } = {},
+    options: { query?: string; isMetaMaskOn?: boolean; isEnableCommand?: boolean; signal?: AbortSignal | null } = {},
   ): Promise<UserList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'] };
     if (options.isMetaMaskOn === true) query['isMetaMaskOn'] = true;
     if (after) query['after'] = after;
     if (options.query !== undefined) query['query'] = options.query;
     if (options.isEnableCommand !== undefined) query['isEnableCommand'] = options.isEnableCommand;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query }, signal: options.signal ?? null });
     return this.readMembers(response);
   }
 
-  async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>): Promise<UserList | null> {
+  /** `signal` abandons the search. */
+  async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>, signal?: AbortSignal | null): Promise<UserList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'], ...extra };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query }, signal: signal ?? null });
     return this.readMembers(response);
   }
 
@@ -209,8 +210,8 @@ export class UserRepository extends Repository implements UserDataSource {
   }
 
   /** Which wallet addresses the user may add; an empty map for an answer without them. Request failures reach the caller. */
-  async userMetamaskAvailable(): Promise<JsonObject> {
-    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable));
+  async userMetamaskAvailable(signal?: AbortSignal | null): Promise<JsonObject> {
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable), { signal: signal ?? null });
     return bodyObject(response) ?? {};
   }
 

@@ -7,8 +7,8 @@ import { bodyData, errorText, isSuccess, Repository } from './Repository';
 
 /** The user's wished products of a group, and taking a wish back. */
 export interface VotedProductListRepository {
-  /** The wished products; errors reach the caller. */
-  getVotedProducts(groupId: string): Promise<ListResponse<ProductEntity>>;
+  /** The wished products; errors reach the caller, and `signal` abandons the request. */
+  getVotedProducts(groupId: string, signal?: AbortSignal | null): Promise<ListResponse<ProductEntity>>;
   /** Takes the wish back; the product as updated, or null when that failed (logged). */
   deleteProduct(groupId: string, productId: string): Promise<ProductEntity | null>;
 }
@@ -20,8 +20,9 @@ export class VotedProductListRepositoryImpl extends Repository implements VotedP
     return VotedProductListRepositoryImpl.slot.get();
   }
 
-  async getVotedProducts(groupId: string): Promise<ListResponse<ProductEntity>> {
-    const response = await this.connect.requestGetV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.votedProducts), { common: { groupId } });
+  /** `signal` abandons the request. */
+  async getVotedProducts(groupId: string, signal?: AbortSignal | null): Promise<ListResponse<ProductEntity>> {
+    const response = await this.connect.requestGetV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.votedProducts), { common: { groupId } }, { signal: signal ?? null });
     if (!isSuccess(response)) throw new Error(`The wish list answered ${response.statusCode ?? 'nothing'}.`);
     return ListResponse.fromJson(response.body, (json) => ProductEntity.fromJson(json));
   }

@@ -15,8 +15,8 @@ const hubSeller = () => (AppConfiguration.isReady ? AppConfiguration.hubSeller :
 export function campaignListDeps(services: AppServices, community: CommunityRepositories) {
   const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, appCallbackUrl);
   const lookups = {
-    batchGetCampaigns: (ids: readonly string[], groupId: string) => campaigns.batchGetCampaigns(ids, groupId),
-    batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => campaigns.batchGetCampaignExecutions(ids, groupId),
+    batchGetCampaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => campaigns.batchGetCampaigns(ids, groupId, signal),
+    batchGetCampaignExecutions: (ids: readonly string[], groupId: string, signal?: AbortSignal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
     hubSeller,
     sellerReady: () => services.groupInit.sellerReady(),
     readHubSeller: hubSellerRead(services),

@@ -47,7 +47,7 @@ export async function loadCampaignListKit(services: AppServices): Promise<Campai
     const held = page.own(() => {
       const form = deps.transferForm();
       const records = deps.transferRecords(page.param('campaignId'), page.param('executionId'), page.param('groupId') || page.groupId);
-      return { form, records, dispose: () => form.close() };
+      return { form, records, dispose: () => (form.close(), records.close()) };
     });
     if (CampaignEntity.is(campaign) && CampaignExecutionEntity.is(execution) && SellerEntity.is(seller))
       return <CampaignExecutionTransferPage campaign={campaign} execution={execution} seller={seller} controller={held.form} onBack={onBack} />;

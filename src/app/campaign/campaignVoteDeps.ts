@@ -46,11 +46,11 @@ export interface CampaignVotePageActions {
 /** The funding proposal pages' services over the app's repositories. */
 export function campaignVoteDeps(services: AppServices, community: CommunityRepositories) {
   const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, appCallbackUrl);
-  const firstThread = async (groupId: string, id: string): Promise<ThreadAndAuthor | null> => (await community.threadRepository().batchGetThreads(groupId, [id])).threads[0] ?? null;
+  const firstThread = async (groupId: string, id: string, signal?: AbortSignal): Promise<ThreadAndAuthor | null> => (await community.threadRepository().batchGetThreads(groupId, [id], signal)).threads[0] ?? null;
   const show: CampaignExecutionShowDeps = {
     ...groupSellerReads(services),
-    campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
-    executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
+    campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
+    executions: (ids, groupId, signal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
     user: (profileId, groupId) => community.userRepository.getOrFetchUser(profileId, { groupId }),
   };
   const vote = (actions: CampaignVotePageActions): CampaignExecutionVoteDeps => ({
@@ -69,12 +69,12 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
   });
   const voteList: CampaignExecutionVoteListDeps = {
     // The voters' replies are drawn under the bans: each page waits for them, and fails while they cannot be read.
-    votes: afterBans(services.bannedRepository, (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => campaigns.fetchCampaignExecutionVotes(executionId, status, after)),
+    votes: afterBans(services.bannedRepository, (executionId: string, status: CampaignExecutionVoteStatus, after: string | null, signal: AbortSignal) => campaigns.fetchCampaignExecutionVotes(executionId, status, after, signal)),
     users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
-    threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
+    threads: async (groupId, ids, signal) => (await community.threadRepository().batchGetThreads(groupId, ids, signal)).threads,
     voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, ThreadEntity.fromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
-    executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
+    executions: (ids, groupId, signal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
     clock: services.clock,
     hiddenIds: services.bannedRepository.hiddenIds,
   };

@@ -34,8 +34,8 @@ export function wishListServices(services: AppServices, commerce: CommerceReposi
       new VotedProductListBloc({
         groupId,
         repository: commerce.votedProductListRepository,
-        batchTeamBuying: (g, ids) => commerce.productRepository.batchTeamBuying(g, ids),
-        brands: (g) => commerce.brandRepository.fetchOrGetBrands(g, hubSellerId()),
+        batchTeamBuying: (g, ids, signal) => commerce.productRepository.batchTeamBuying(g, ids, signal),
+        brands: (g, signal) => commerce.brandRepository.fetchOrGetBrands(g, hubSellerId(), { signal: signal ?? null }),
         seller,
         openReview: (g) => services.appRepository.getBootData(g)?.group?.config?.enableOpenReview === true,
         coins: commerce.coinRepository.coins,

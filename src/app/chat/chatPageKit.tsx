@@ -59,7 +59,7 @@ export async function loadChatParts(services: AppServices) {
     putMessage: (body, conversationId, groupId, messageId) => editor.putMessage(body, conversationId, groupId, messageId),
     channel: (channelId, groupId) => services.channelRepository.getChannel(channelId, groupId),
     fetchChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
-    directMessage: (groupId, conversationId) => community.directMessageRepository.getDirectMessageById(groupId, conversationId),
+    directMessage: (groupId, conversationId, signal) => community.directMessageRepository.getDirectMessageById(groupId, conversationId, signal),
     groupName: (groupId) => community.subTavuRepository.getGroup(groupId)?.name ?? services.appRepository.getBootData(groupId)?.group?.name ?? '',
     users: (ids, groupId) => community.userRepository.getOrFetchUsersSync(ids, { groupId }),
     isBannedUser: (groupId, userId) => services.bannedUsersRepository.isBannedUser(groupId, userId),

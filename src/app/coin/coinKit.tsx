@@ -156,7 +156,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, callbackAddress);
       const made = new CampaignWalletPageController(
         {
-          campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
+          campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
           sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
           transfers: async (query) => {
             const url = new URL(`${chainExplorerBase()}/v2/history/get_transfer`);

@@ -17,7 +17,7 @@ export function inviteDeps(services: AppServices, community: CommunityRepositori
         groupId,
         isHub: groupId === hubGroupId(),
         currentUser,
-        searchUserList: (g, keys) => community.userRepository.searchUserList(g, keys),
+        searchUserList: (g, keys, signal) => community.userRepository.searchUserList(g, keys, signal),
       }),
     referral: (groupId: string) =>
       new ReferralPageController({

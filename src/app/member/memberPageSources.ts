@@ -22,8 +22,8 @@ export function profileEditSources(services: AppServices, community: CommunityRe
       const fresh = await users.getOrFetchUserSync(userId, { groupId: id, refresh: true });
       services.userState.update(fresh.value);
     },
-    metamaskAvailable: () => users.userMetamaskAvailable(),
-    hubProfile: () => users.getUserProfile(),
+    metamaskAvailable: (signal) => users.userMetamaskAvailable(signal),
+    hubProfile: (signal) => users.getUserProfile(signal ? { signal } : {}),
     createAvatar: (id) => users.createAvatar(id),
     uploadFile: (url, fields, file, name) => postFileToAws(services.platform.fetch, url, fields, file, name),
     previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
@@ -37,7 +37,7 @@ export function profileEditSources(services: AppServices, community: CommunityRe
 export function userListSources(services: AppServices, community: CommunityRepositories): UserListDeps {
   const users = community.userRepository;
   return {
-    searchUsers: (after, id) => users.searchUsers(after, id),
+    searchUsers: (after, id, signal) => users.searchUsers(after, id, signal ? { signal } : {}),
     positions: (id) => services.positionRepository.getAllPositions(id),
     fetchUser: async (userId, id) => (await users.getOrFetchUserSync(userId, { groupId: id, refresh: true })).value,
   };
@@ -50,7 +50,7 @@ export function positionUserSources(services: AppServices): PositionUserListDeps
     showMemberCount: (id) => appRepository.getBootData(id)?.group?.config?.showMemberCount === true,
     positions: (id) => new Map(positionRepository.getAllPositions(id).value),
     bootPositions: (id) => positionRepository.bootPositions(id),
-    positionUsers: (after, id, positionId) => positionRepository.getPositionUsers(after, id, positionId),
+    positionUsers: (after, id, positionId, signal) => positionRepository.getPositionUsers(after, id, positionId, signal),
   };
 }
 

@@ -38,12 +38,12 @@ export function purchaseShowDeps(services: AppServices, commerce: CommerceReposi
   const purchases = commerce.purchaseRepository();
   return {
     getOrFetchBootData: (groupId) => services.appRepository.getOrFetchBootData(groupId),
-    batchGetSellers: (ids, groupId) => commerce.sellerRepository.batchGetSellers(ids, groupId),
+    batchGetSellers: (ids, groupId, signal) => commerce.sellerRepository.batchGetSellers(ids, groupId, signal),
     hubSellerId: () => (ready() ? (AppConfiguration.hubSeller?.id ?? null) : null),
     brandEnabled: () => ready() && hubSellerConfig().brandEnabled,
     getPayment: (groupId, paymentId, guestToken, signal) => purchases.getPayment(groupId, paymentId, { guestToken, signal }),
-    fetchBrands: async (groupId, sellerId) => (await commerce.brandRepository.fetchOrGetBrands(groupId, sellerId)).data,
-    batchGetProducts: (ids, groupId) => commerce.productRepository.batchGetProducts(ids, { groupId }),
+    fetchBrands: async (groupId, sellerId, signal) => (await commerce.brandRepository.fetchOrGetBrands(groupId, sellerId, { signal: signal ?? null })).data,
+    batchGetProducts: (ids, groupId, signal) => commerce.productRepository.batchGetProducts(ids, { groupId, signal: signal ?? null }),
     fileName,
     confirmPurchaseItem: (groupId, itemId) => purchases.confirmPurchaeItem(groupId, itemId),
     heldBanks: () => services.appRepository.infoSubject.value?.nicepayBankCodes ?? null,

@@ -16,7 +16,7 @@ export function BadgeGroupPage({ page, onBack, services, community, blocks }: Qu
   const { analytics } = services;
   const resourceId = page.param('resourceId');
   const loader = page.own(() => {
-    const made = new Loader(() => community.badgeRepository.fetchGroupInfo(resourceId), { what: 'The badge group' });
+    const made = new Loader((signal) => community.badgeRepository.fetchGroupInfo(resourceId, signal), { what: 'The badge group' });
     void made.load();
     return { loader: made, dispose: () => made.close() };
   }).loader;

@@ -66,8 +66,8 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
     const bloc = page.own(() => {
       const made = new QuestBloc(page.param('questId'), {
           repository: new QuestRepositoryImpl(connect, questServiceBase),
-          descriptionBlocks: async (groupId, questId) => {
-            const found = await community.threadRepository().lookUpThread(groupId, questId);
+          descriptionBlocks: async (groupId, questId, signal) => {
+            const found = await community.threadRepository().lookUpThread(groupId, questId, signal);
             // A quest without a description thread has none; a failed request is the page's failure.
             if (found.kind === 'offline' || found.kind === 'failed') throw found.error instanceof Error ? found.error : new Error(`The description of quest ${questId} could not be loaded.`);
             return found.kind === 'found' ? (found.show.data?.content ?? []) : [];

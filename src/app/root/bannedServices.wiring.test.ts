@@ -52,7 +52,7 @@ describe("the bans' member over the app services and the sandbox", () => {
       ["a post's replies", () => thread.fetchComments(hub, 30, 'TDEMO00090', 'QDEMOFORUM01', 'postReply', { after: null, sortOption: null })],
       ["a content group's posts", () => contentGroups.fetchThreads(null, 'CGDEMO0001', hub, 5)],
       ["a funding proposal's post over its votes", () => votes.firstThread(hub, 'EXEC-DEMO-1')],
-      ["a funding proposal's voters and their replies", () => votes.voteList.votes('EXEC-DEMO-1', 'ACCEPTED', null)],
+      ["a funding proposal's voters and their replies", () => votes.voteList.votes('EXEC-DEMO-1', 'ACCEPTED', null, new AbortController().signal)],
     ];
     for (const [what, read] of lists) await expect(read(), what).rejects.toBeInstanceOf(TavuError);
     expect(services.bannedRepository.hiddenIds.value).not.toContain(blocked);

@@ -64,11 +64,11 @@ function searchProduct(product: ProductEntity): SearchProductLike {
 /** Product searches through the shop's product and seller repositories; the records travel as they are written. */
 function searchShop(shop: CommunityRepositoryDeps['shop']): SearchShopSource {
   return {
-    searchProducts: async (sellerId, groupId, query, after, sort, order, limit) => {
-      const page = await (await shop.products()).searchProducts(sellerId, { groupId, query, after, sort, order, limit });
+    searchProducts: async (sellerId, groupId, query, after, sort, order, limit, signal) => {
+      const page = await (await shop.products()).searchProducts(sellerId, { groupId, query, after, sort, order, limit, signal: signal ?? null });
       return { data: page.data.map(searchProduct), total: page.paging.total, after: cursorText(page.paging.after) };
     },
-    batchGetProducts: async (ids, groupId) => (await (await shop.products()).batchGetProducts(ids, { groupId })).map(searchProduct),
+    batchGetProducts: async (ids, groupId, signal) => (await (await shop.products()).batchGetProducts(ids, { groupId, signal: signal ?? null })).map(searchProduct),
     batchGetSellers: async (ids, groupId) => (await shop.sellers.batchGetSellers(ids, groupId)).map((s) => SellerEntity.toJson(s)),
   };
 }

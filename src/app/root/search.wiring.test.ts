@@ -65,7 +65,7 @@ describe('the search against the sandbox', () => {
     const history = await firstValueFrom(controller.state.pipe(filter((s) => s.history?.[0] === 'lantern' && s.history.length > 1)));
     expect(history.history?.filter((w) => w === 'lantern')).toHaveLength(1);
     expect(await deps.clearSearchHistory(hub)).toBe(true);
-    expect(await deps.fetchSearchHistory(hub)).toEqual([]);
+    expect(await deps.fetchSearchHistory(hub, new AbortController().signal)).toEqual([]);
     controller.onClose();
   });
 
@@ -84,7 +84,7 @@ describe('the search against the sandbox', () => {
     sandbox.faults.set({ route: 'GET /api/me/search_histories', status: 500 });
     sandbox.faults.set({ route: 'DELETE /api/me/search_histories', status: 500 });
     const { deps } = await open('x', []);
-    await expect(deps.fetchSearchHistory(hub)).rejects.toThrow();
+    await expect(deps.fetchSearchHistory(hub, new AbortController().signal)).rejects.toThrow();
     expect(await deps.clearSearchHistory(hub)).toBe(false);
   });
 
@@ -92,8 +92,8 @@ describe('the search against the sandbox', () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
     const deps = searchDeps(services, await services.community.load(), hub);
-    expect((await deps.searchBrands(hub, '')).length).toBeGreaterThan(0);
+    expect((await deps.searchBrands(hub, '', new AbortController().signal)).length).toBeGreaterThan(0);
     sandbox.faults.set({ route: 'POST /commerce/sellers/:sellerId/brands/search', status: 503, times: 1 });
-    await expect(deps.searchBrands(hub, '')).rejects.toThrow();
+    await expect(deps.searchBrands(hub, '', new AbortController().signal)).rejects.toThrow();
   });
 });

@@ -34,10 +34,10 @@ export function shellCommunitySources(community: () => Promise<CommunityReposito
       tagList: async (groupId) => (await subTavu()).getTagList(groupId),
     },
     subGroups: {
-      getSubGroupList: async (after, groupId, onlyIds, order, sort, tagFilters) => (await subTavu()).getSubGroupList(after, groupId, onlyIds, order, sort, tagFilters),
-      getGroupBatch: async (groupId, ids) => (await subTavu()).getGroupBatch(groupId, ids),
-      getRecommendedGroupList: async (groupId) => (await subTavu()).getRecommendedGroupList(groupId),
-      getTagList: async (groupId) => (await subTavu()).getTagList(groupId),
+      getSubGroupList: async (after, groupId, onlyIds, order, sort, tagFilters, signal) => (await subTavu()).getSubGroupList(after, groupId, onlyIds, order, sort, tagFilters, signal),
+      getGroupBatch: async (groupId, ids, signal) => (await subTavu()).getGroupBatch(groupId, ids, signal),
+      getRecommendedGroupList: async (groupId, signal) => (await subTavu()).getRecommendedGroupList(groupId, signal),
+      getTagList: async (groupId, signal) => (await subTavu()).getTagList(groupId, signal),
     },
     home: { joinedSubGroups: async (groupId) => (await (await subTavu()).getJoinedSubtavuList(groupId, null))?.data ?? null },
   };

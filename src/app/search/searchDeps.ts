@@ -13,16 +13,16 @@ export function searchDeps(services: AppServices, community: CommunityRepositori
   };
   return {
     group,
-    search: (after, groupId, limit, query, kind, tagSetIds) => search.getSearchList(after, groupId, limit, query, kind, tagSetIds),
-    fetchSearchHistory: (groupId) => search.fetchSearchHistory(groupId),
+    search: (after, groupId, limit, query, kind, tagSetIds, signal) => search.getSearchList(after, groupId, limit, query, kind, tagSetIds, signal),
+    fetchSearchHistory: (groupId, signal) => search.fetchSearchHistory(groupId, signal),
     clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
     tagSource: () => community.forumTagsRepository(),
     isGuest: () => !services.auth.isLogin,
-    searchBrands: async (groupId, query) => {
+    searchBrands: async (groupId, query, signal) => {
       const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
       if (!seller?.id) return [];
       const commerce = await services.commerce.load();
-      const found = await commerce.brandRepository.searchBrands(null, groupId, seller.id, { query, limit: 40 });
+      const found = await commerce.brandRepository.searchBrands(null, groupId, seller.id, { query, limit: 40, signal });
       return found.data.flatMap((brand) => (brand.id ? [brand.id] : []));
     },
   };

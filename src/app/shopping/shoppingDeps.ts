@@ -36,11 +36,11 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
 
   const listDeps: PurchaseListDeps = {
     getOrFetchBootData: (groupId) => services.appRepository.getOrFetchBootData(groupId),
-    batchGetSellers: (ids, groupId) => commerce.sellerRepository.batchGetSellers(ids, groupId),
-    fetchPayments: (after, groupId, sellerId) => commerce.purchaseRepository().fetchPayments(after, groupId, sellerId),
+    batchGetSellers: (ids, groupId, signal) => commerce.sellerRepository.batchGetSellers(ids, groupId, signal),
+    fetchPayments: (after, groupId, sellerId, signal) => commerce.purchaseRepository().fetchPayments(after, groupId, sellerId, signal),
     confirmPurchaseItem: (groupId, itemId) => commerce.purchaseRepository().confirmPurchaeItem(groupId, itemId),
-    batchGetProducts: (ids) => commerce.productRepository.batchGetProducts(ids),
-    fetchBrands: (groupId, sellerId) => commerce.brandRepository.fetchOrGetBrands(groupId, sellerId),
+    batchGetProducts: (ids, signal) => commerce.productRepository.batchGetProducts(ids, { signal: signal ?? null }),
+    fetchBrands: (groupId, sellerId, signal) => commerce.brandRepository.fetchOrGetBrands(groupId, sellerId, { signal: signal ?? null }),
     coins: () => commerce.coinRepository.coins.map((c) => ({ id: c.id ?? null, symbol: c.symbol ?? null, image: c.preview?.S ?? c.imageUrl ?? null })),
     settings: () => ({ brandEnabled: seller()?.brandEnabled ?? false, afterAddingItemToCart: seller()?.afterAddingItemToCart ?? '' }),
     hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),

@@ -9,7 +9,7 @@ export function legacyThreadSources(services: AppServices, base: ThreadPageSourc
     ...base,
     cachedGroup: (groupId) => services.appRepository.getBootData(groupId)?.group ?? null,
     localChannel: (channelId, groupId) => services.channelRepository.getChannel(channelId, groupId),
-    getProduct: async (groupId, id) => (await services.commerce.load()).productRepository.getProduct(groupId, id),
+    getProduct: async (groupId, id, signal) => (await services.commerce.load()).productRepository.getProduct(groupId, id, signal),
     getSeller: async (groupId, id) => (await (await services.commerce.load()).sellerRepository.batchGetSellers([id], groupId))[0] ?? null,
     // Asked afresh; a failed ask rejects, so the page shows the failure rather than no rights.
     getOrFetchPermissionsForced: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId, { force: true }),

@@ -16,7 +16,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     // The post and its replies wait for the bans that hide them, and fail while those cannot be read.
     lookUpThread: afterBans(services.bannedRepository, (groupId: string, id: string, signal?: AbortSignal) => threads.lookUpThread(groupId, id, signal)),
     fetchComments: afterBans(services.bannedRepository, (...args: Parameters<ThreadPageSources['fetchComments']>) => threads.fetchComments(...args)),
-    batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
+    batchGetThreads: (groupId, ids, signal) => threads.batchGetThreads(groupId, ids, signal),
     handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
     saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
     deleteBookmark: (groupId, channelId, id) => threads.deleteBookmark(groupId, channelId, id),

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
@@ -142,6 +142,11 @@ function Notice({ text }: { text: string }) {
 
 /** A block of sub-groups: one child group's, or the member's joined ones; rows, icons or cards as the block asks. */
 export function ChildTavuListPreviewBlock({ bloc, block, context, screenWidth, toSubTavu, openGroup, openChildGroup }: ChildTavuListPreviewBlockProps) {
+  // The block starts its load when it shows; going (its page left) ends the load under way, and shown again it asks again.
+  useEffect(() => {
+    bloc.resume();
+    return () => bloc.abort();
+  }, [bloc]);
   const state = useObservable(bloc.stream);
   const contextGroupId = useObservable(context?.groupId ?? noGroup);
   const viewType = block.listShowConfig.viewType;

@@ -43,6 +43,12 @@ export interface ChildTavuListPreviewBlockDeps {
  */
 export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPreviewBlockState> implements Triggerable {
   private generation = 0;
+  /** The load under way: a newer one, or the block going with its page, ends its requests. */
+  private running: AbortController | null = null;
+  /** A load was given up as the block went: the block shown once more starts it again. */
+  private interrupted = false;
+  /** The first load was asked for. */
+  private started = false;
 
   constructor(private readonly deps: ChildTavuListPreviewBlockDeps) {
     super({ kind: 'Loading' });
@@ -53,6 +59,7 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   }
 
   add(event: ChildTavuListPreviewBlockEvent): Promise<void> {
+    this.started = true;
     switch (event) {
       case 'LoadChildTavuGroupList':
         if (this.isJoined && !this.deps.useCase.isLoggedIn()) {
@@ -74,27 +81,53 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
 
   private async fetch(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
+    this.running?.abort();
+    this.interrupted = false;
+    const running = new AbortController();
+    this.running = running;
+    const { signal } = running;
     if (showLoading) this.emit({ kind: 'Loading' });
     let groups: GroupList | null;
     let tags: TagList | null;
     try {
-      groups = await this.groups();
+      groups = await this.groups(signal);
       const ids = tagIdsOf(groups?.data ?? []);
-      tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);
+      tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids, signal);
     } catch (error) {
+      if (signal.aborted) return;
+      if (this.running === running) this.running = null;
       logger.warn(`A sub-group block's groups did not load: ${error instanceof Error ? error.message : String(error)}`);
       // A refresh of groups already shown keeps them; otherwise the block shows the failure.
       if (generation === this.generation && (showLoading || this.state.kind !== 'Loaded')) this.emit({ kind: 'Failed', error });
       return;
     }
     const listed = groups?.data ?? [];
+    if (this.running === running) this.running = null;
     if (generation !== this.generation) return;
     if (!groups || listed.length === 0) this.emit({ kind: 'Empty' });
     else this.emit({ kind: 'Loaded', groups, tags: tags ?? TagList.create({ data: [] }) });
   }
 
-  private groups(): Promise<GroupList | null> {
-    if (this.isJoined) return this.deps.useCase.fetchJoinedGroup();
+  /** The block went (its page left): the load under way ends, and `resume` starts it again should the block show once more. */
+  abort(): void {
+    if (!this.running) return;
+    this.running.abort();
+    this.running = null;
+    this.interrupted = true;
+  }
+
+  /** The block shows: its first load starts, or one given up as it went starts again. */
+  resume(): void {
+    if (!this.started || this.interrupted) void this.add('LoadChildTavuGroupList');
+  }
+
+  override close(): void {
+    this.running?.abort();
+    super.close();
+  }
+
+  private groups(signal: AbortSignal): Promise<GroupList | null> {
+    if (this.isJoined) return this.deps.useCase.fetchJoinedGroup(signal);
     const groupId = this.deps.contextGroupId();
     const childId = this.deps.block.resourceId;
     if (!groupId || !childId) {
@@ -102,6 +135,6 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
       return Promise.resolve(null);
     }
     const limit = this.deps.block.listElement.maxDisplayedItemsCount ?? null;
-    return this.deps.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, childId, limit, null));
+    return this.deps.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, childId, limit, null), signal);
   }
 }

@@ -23,6 +23,27 @@ describe('BlockLoad', () => {
     }
   });
 
+  it("ends its load's requests at the time-out, at a newer run and when the block goes, and a run given up records nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      const load = new BlockLoad('The test block');
+      const signals: AbortSignal[] = [];
+      const asking = (signal: AbortSignal) => {
+        signals.push(signal);
+        return new Promise<void>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+      };
+      const timedOut = load.run(asking);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([await timedOut, signals[0]?.aborted, load.failure.value?.error]).toEqual([false, true, expect.any(TimeoutError)]);
+      const superseded = load.run(asking);
+      const left = load.run(asking);
+      load.abort();
+      expect([await superseded, await left, signals.map((signal) => signal.aborted), load.failure.value]).toEqual([false, false, [true, true, true], null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('records a failed load, clears it as soon as the next load starts, and keeps none for one that succeeds', async () => {
     const load = new BlockLoad('The test block');
     const down = new Error('down');

@@ -32,6 +32,8 @@ export function answered<T>(value: T | null | undefined, what: string): T {
 export class BlockLoad {
   readonly failure = new BehaviorSubject<BlockLoadFailure | null>(null);
   private runs = 0;
+  /** The run under way: its time-out, a newer run or `abort` ends its requests. */
+  private running: AbortController | null = null;
 
   /** `what` names the load in the log. */
   constructor(private readonly what: string) {}
@@ -39,24 +41,40 @@ export class BlockLoad {
   /**
    * Runs a load; resolves true when it succeeded. One that has not answered within the page's
    * time-out fails with a `TimeoutError`, so a hang ends in the failure view; only the latest
-   * run records its failure.
+   * run records its failure. `load`'s signal aborts at the time-out, at a newer run and at `abort`
+   * (the block went): a run given up so records nothing.
    */
-  async run(load: () => Promise<void>): Promise<boolean> {
+  async run(load: (signal: AbortSignal) => Promise<void>): Promise<boolean> {
     const mine = ++this.runs;
+    this.running?.abort();
+    const running = new AbortController();
+    this.running = running;
     this.clear();
     let timer: TimerHandle | null = null;
+    let timedOut = false;
     const timeout = new Promise<never>((_resolve, reject) => {
-      timer = systemClock.setTimeout(() => reject(new TimeoutError(pageLoadTimeoutMs)), pageLoadTimeoutMs);
+      timer = systemClock.setTimeout(() => {
+        timedOut = true;
+        reject(new TimeoutError(pageLoadTimeoutMs));
+        running.abort();
+      }, pageLoadTimeoutMs);
     });
     try {
-      await Promise.race([load(), timeout]);
+      await Promise.race([load(running.signal), timeout]);
       return true;
     } catch (error) {
-      if (mine === this.runs) this.fail(error);
+      if (mine === this.runs && (timedOut || !running.signal.aborted)) this.fail(error);
       return false;
     } finally {
       if (timer !== null) systemClock.clearTimeout(timer);
+      if (this.running === running) this.running = null;
     }
+  }
+
+  /** Gives up the run under way (its block went): its requests end, and it records nothing. */
+  abort(): void {
+    this.running?.abort();
+    this.running = null;
   }
 
   /** Records the failure of a load that does not run through `run` (a stream's, say). */

@@ -102,8 +102,8 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const childTavuList = ({ map, context, built }: Input) => {
     if (!context) return null;
     const block = CommunityListBlockEntity.fromJson(map);
+    // Its view starts its load once it shows, and ends it when it goes.
     const bloc = new ChildTavuListPreviewBlockBloc({ useCase: data.childGroups.useCase(), block, groupId: data.currentGroupId(), contextGroupId: () => context.groupId.value });
-    void bloc.add('LoadChildTavuGroupList');
     if (built) built.block = bloc;
     return (
       <ChildTavuListPreview

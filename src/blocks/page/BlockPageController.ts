@@ -38,6 +38,8 @@ export class BlockPageController {
   readonly feed: ListBlocksRenderController;
   private lists: FeedListLoader[] = [];
   private shownBlocks: readonly BlockMap[] | null = null;
+  /** Aborted when the page closes: its channel read ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: BlockPageDeps,
@@ -56,10 +58,11 @@ export class BlockPageController {
       return;
     }
     try {
-      const channel = await this.deps.channels.findChannel(this.channelId, this.groupId);
+      const channel = await this.deps.channels.findChannel(this.channelId, this.groupId, this.requests.signal);
       if (channel) this.show(channel.view?.blocks ?? null, channel.name ?? '');
       else this.state.next({ kind: 'notFound' });
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       logger.warn(`The block page ${this.channelId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
       this.state.next({ kind: 'failed', error });
     }
@@ -83,6 +86,7 @@ export class BlockPageController {
   }
 
   onClose(): void {
+    this.requests.abort();
     this.closeLists();
     this.context.dispose();
   }

@@ -4,10 +4,11 @@ import type { SellerEntity } from '../../records/commerce';
 import { TavuController, type TavuControllerDeps } from '../../navigation/page/TavuController';
 import { logger } from '../../util/logger';
 
+/** `signal` abandons a read (the page went). */
 export interface CampaignExecutionListDeps extends TavuControllerDeps {
-  readonly batchGetCampaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
+  readonly batchGetCampaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
   /** In requests of at most 80 ids (the repository splits them). */
-  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
+  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
   /** The hub's seller as the configuration has it: every amount of the page is in its currency. */
   readonly hubSeller: () => SellerEntity | null;
   /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
@@ -35,6 +36,8 @@ export class CampaignExecutionListPageController extends TavuController {
   /** Why the last load failed, while the status is "failed". */
   failure: unknown = null;
   private started = false;
+  /** Aborted when the page goes: the reads under way end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: CampaignExecutionListDeps,
@@ -67,7 +70,7 @@ export class CampaignExecutionListPageController extends TavuController {
           return;
         }
         logger.debug(`fetch campaign with campaignId ${this.campaignId}`);
-        const [first] = await this.deps.batchGetCampaigns([this.campaignId], this.groupId);
+        const [first] = await this.deps.batchGetCampaigns([this.campaignId], this.groupId, this.requests.signal);
         if (!first) {
           this.status.next('notFound');
           return;
@@ -76,6 +79,7 @@ export class CampaignExecutionListPageController extends TavuController {
       }
       await this.load();
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       logger.warn(`The funding proposals could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
       this.failure = error;
       this.status.next('failed');
@@ -92,10 +96,15 @@ export class CampaignExecutionListPageController extends TavuController {
     if (seller?.id) this.seller.next(seller);
     if (this.executions.value === null) {
       const ids = campaign.executionIds ?? [];
-      const executions = ids.length > 0 ? await this.deps.batchGetCampaignExecutions(ids, this.groupId) : [];
+      const executions = ids.length > 0 ? await this.deps.batchGetCampaignExecutions(ids, this.groupId, this.requests.signal) : [];
       this.executions.next(executions);
       await this.loadUsers(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string' && id !== ''));
     }
     this.status.next(this.seller.value ? 'loaded' : 'noSeller');
+  }
+
+  override onClose(): void {
+    this.requests.abort();
+    super.onClose();
   }
 }

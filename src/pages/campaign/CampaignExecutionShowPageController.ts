@@ -7,8 +7,9 @@ import { errorText } from '../../repositories/Repository';
 import { logger } from '../../util/logger';
 
 export interface CampaignExecutionShowDeps extends GroupSellerReads {
-  readonly campaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
-  readonly executions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
+  /** `signal`, here and below, abandons the read (the page went). */
+  readonly campaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
+  readonly executions: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
   /** A profile's shared user record, filled when it arrives. */
   readonly user: (profileId: string, groupId: string) => BehaviorSubject<UserEntity>;
 }
@@ -37,6 +38,8 @@ export class CampaignExecutionShowPageController {
   readonly load = new BehaviorSubject<ProposalLoad>({ kind: 'loading' });
   private creatorSubscription: Subscription | null = null;
   protected closed = false;
+  /** Aborted when the page goes: the reads under way end with it. */
+  protected readonly requests = new AbortController();
 
   constructor(
     protected readonly deps: CampaignExecutionShowDeps,
@@ -56,6 +59,7 @@ export class CampaignExecutionShowPageController {
       const [seller, found] = await Promise.all([this.loadSeller(), this.loadCampaign()]);
       this.setLoad(!found ? { kind: 'notFound' } : !seller ? { kind: 'noSeller' } : { kind: 'loaded' });
     } catch (error) {
+      if (this.closed) return;
       logger.warn(`The proposal could not be loaded: ${errorText(error)}`);
       this.setLoad({ kind: 'failed', error });
     }
@@ -70,7 +74,7 @@ export class CampaignExecutionShowPageController {
 
   /** The campaign and the execution; false when the service has either not. A failed read raises. */
   async loadCampaign(): Promise<boolean> {
-    const [campaign] = await this.deps.campaigns([this.campaignId], this.groupId);
+    const [campaign] = await this.deps.campaigns([this.campaignId], this.groupId, this.requests.signal);
     if (campaign && !this.closed) this.campaign.next(campaign);
     const execution = await this.reloadExecution();
     if (execution?.creatorId && execution.profileId) this.loadCreator(execution.profileId);
@@ -83,7 +87,7 @@ export class CampaignExecutionShowPageController {
 
   /** Asks for the execution again; the one shown stays when the answer has none. Errors reach the caller. */
   async reloadExecution(): Promise<CampaignExecutionEntity | null> {
-    const [execution] = await this.deps.executions([this.executionId], this.groupId);
+    const [execution] = await this.deps.executions([this.executionId], this.groupId, this.requests.signal);
     if (execution && !this.closed) this.execution.next(execution);
     return execution ?? null;
   }
@@ -98,6 +102,7 @@ export class CampaignExecutionShowPageController {
 
   close(): void {
     this.closed = true;
+    this.requests.abort();
     this.creatorSubscription?.unsubscribe();
     this.creatorSubscription = null;
   }

@@ -7,23 +7,25 @@ import { isHiddenBy } from '../../elements/feedback/FeedbackReportedController';
 import { errorText } from '../../repositories/Repository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { UserSlot } from '../../repositories/UserRepository';
+import { TimeoutError } from '../../net/transportErrors';
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type Page } from '../../util/pagedList';
 
+/** What the page reads and writes; `signal` abandons a read (its time limit ran out, or the page closed). */
 export interface CampaignExecutionVoteListDeps {
-  readonly votes: (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => Promise<CampaignExecutionVoteListResponse>;
+  readonly votes: (executionId: string, status: CampaignExecutionVoteStatus, after: string | null, signal: AbortSignal) => Promise<CampaignExecutionVoteListResponse>;
   readonly users: (profileIds: readonly string[], groupId: string) => Map<string, UserSlot>;
-  readonly threads: (groupId: string, ids: readonly string[]) => Promise<readonly ThreadAndAuthor[]>;
+  readonly threads: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly ThreadAndAuthor[]>;
   /** An up or down vote on a voter's reply (the same type again takes it back); the updated reply, or null when none came. */
   readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
   /** Says that a vote on a reply did not go through. */
   readonly voteFailed: (error: unknown) => void;
   /** The executions of `ids` the server has; the page opened by its address reads its counts through it. */
-  readonly executions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
-  /** Times the page's loads: one that has not answered within the page time-out fails. */
+  readonly executions: (ids: readonly string[], groupId: string, signal: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
+  /** Times the page's loads: what has not answered within the page time-out fails. */
   readonly clock: Clock;
   /** Ids of the members and contents the member hides (blocked members, reported posts). */
   readonly hiddenIds: BehaviorSubject<readonly string[]>;
@@ -66,7 +68,9 @@ export function isVoteEntryHidden(entry: VoteEntry, hiddenIds: readonly string[]
 
 /**
  * Who voted on a funding proposal and what they wrote, one paged list per side. The proposal's
- * own thread comes first; then the agreements' first page, then the disagreements'.
+ * own thread comes first; then the agreements' first page, then the disagreements'. All of that
+ * is the page's load, which ends within the page time-out as a whole: what has not answered when
+ * it runs out fails, and a part that had no time left is not asked for. Leaving ends what is asked.
  */
 export class CampaignExecutionVoteListPageController {
   readonly executionThread = new BehaviorSubject<VoteListState>({ kind: 'loading' });
@@ -74,6 +78,10 @@ export class CampaignExecutionVoteListPageController {
   /** What the member hides: a hidden voter's reply is drawn as the hidden notice. */
   readonly hiddenIds: BehaviorSubject<readonly string[]>;
   private closed = false;
+  /** Aborted when the page closes: the reads outside the lists end with it. */
+  private readonly requests = new AbortController();
+  /** While the page loads, the time its load ends at: the first pages get what is left of it. */
+  private loadEndsAt: number | null = null;
 
   /**
    * `execution` is the one the opener had; `readExecution` says it holds only an id (the page
@@ -81,39 +89,53 @@ export class CampaignExecutionVoteListPageController {
    */
   constructor(
     private readonly deps: CampaignExecutionVoteListDeps,
-    private readonly loadThread: (groupId: string, id: string) => Promise<ThreadAndAuthor | null>,
+    private readonly loadThread: (groupId: string, id: string, signal: AbortSignal) => Promise<ThreadAndAuthor | null>,
     public execution: CampaignExecutionEntity,
     readonly groupId: string,
     private readExecution = false,
   ) {
     this.hiddenIds = deps.hiddenIds;
-    const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.page(status, after)));
+    const list = () =>
+      new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after, signal) => {
+        const ends = after === null ? this.loadEndsAt : null;
+        return this.within(ends === null ? pageLoadTimeoutMs : ends - this.deps.clock.now(), (timed) => this.page(status, after, timed), signal);
+      });
     this.lists = { ACCEPTED: list(), REJECTED: list() };
   }
 
+  /** The page's load: the proposal, then each side's first page, all within one page time-out. */
   async start(): Promise<void> {
-    await this.loadExecutionThread();
-    if (this.executionThread.value.kind !== 'loaded') return;
-    for (const status of ['ACCEPTED', 'REJECTED'] as const) await this.lists[status].search(status);
+    const endsAt = this.deps.clock.now() + pageLoadTimeoutMs;
+    await this.loadExecutionThread(endsAt);
+    if (this.executionThread.value.kind !== 'loaded' || this.closed) return;
+    this.loadEndsAt = endsAt;
+    try {
+      for (const status of ['ACCEPTED', 'REJECTED'] as const) await this.lists[status].search(status);
+    } finally {
+      this.loadEndsAt = null;
+    }
   }
 
-  async loadExecutionThread(): Promise<void> {
+  /** The proposal's thread (after the execution, when only its id is known), by `endsAt` (the page time-out from now by default). */
+  async loadExecutionThread(endsAt = this.deps.clock.now() + pageLoadTimeoutMs): Promise<void> {
     const id = this.execution.id;
     if (!id) return this.executionThread.next({ kind: 'notFound' });
     this.executionThread.next({ kind: 'loading' });
+    const left = () => endsAt - this.deps.clock.now();
     try {
       if (this.readExecution) {
-        const [found] = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.deps.executions([id], this.groupId));
+        const [found] = await this.within(left(), (signal) => this.deps.executions([id], this.groupId, signal), this.requests.signal);
         if (this.closed) return;
         if (!found) return this.executionThread.next({ kind: 'notFound' });
         this.execution = found;
         this.readExecution = false;
       }
-      const thread = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.loadThread(this.groupId, id));
+      const thread = await this.within(left(), (signal) => this.loadThread(this.groupId, id, signal), this.requests.signal);
       if (!this.closed) this.executionThread.next(thread ? { kind: 'loaded', thread } : { kind: 'notFound' });
     } catch (error) {
+      if (this.closed) return;
       logger.warn(`The proposal's thread could not be loaded: ${errorText(error)}`);
-      if (!this.closed) this.executionThread.next({ kind: 'failed', error });
+      this.executionThread.next({ kind: 'failed', error });
     }
   }
 
@@ -148,20 +170,27 @@ export class CampaignExecutionVoteListPageController {
     return this.lists[status].loadMore();
   }
 
-  private async page(status: CampaignExecutionVoteStatus, after: string | null): Promise<Page<VoteEntry>> {
+  /** `work` within `ms` (none left: it fails at once, unasked), ended early by `abandon`. */
+  private within<T>(ms: number, work: (signal: AbortSignal) => Promise<T>, abandon: AbortSignal): Promise<T> {
+    if (ms <= 0) return Promise.reject(new TimeoutError(pageLoadTimeoutMs));
+    return withTimeout(this.deps.clock, ms, work, abandon);
+  }
+
+  private async page(status: CampaignExecutionVoteStatus, after: string | null, signal: AbortSignal): Promise<Page<VoteEntry>> {
     const id = this.execution.id;
     if (!id) return { items: [], next: null };
-    const answer = await this.deps.votes(id, status, after);
+    const answer = await this.deps.votes(id, status, after, signal);
     const votes = answer.data ?? [];
     const profileIds = [...new Set(votes.map((v) => v.profileId ?? '').filter((p) => p !== ''))];
     const users = profileIds.length > 0 ? this.deps.users(profileIds, this.groupId) : new Map<string, UserSlot>();
     const replyIds = votes.map((v) => v.id ?? '').filter((v) => v !== '');
-    const replies = replyIds.length > 0 ? await this.deps.threads(this.groupId, replyIds) : [];
+    const replies = replyIds.length > 0 ? await this.deps.threads(this.groupId, replyIds, signal) : [];
     return { items: voteEntries(votes, replies, users), next: answer.paging ? pagingAfter(answer.paging) : null };
   }
 
   close(): void {
     this.closed = true;
+    this.requests.abort();
     for (const list of Object.values(this.lists)) list.reset();
   }
 }

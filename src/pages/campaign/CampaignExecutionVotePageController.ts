@@ -30,7 +30,7 @@ export interface VoteSigningPage {
 export interface CampaignExecutionVoteDeps extends CampaignExecutionShowDeps {
   readonly currentUser: (groupId: string) => UserEntity | null;
   /** The proposal's own thread (its id is the execution's); null when there is none. */
-  readonly thread: (groupId: string, threadId: string) => Promise<ThreadAndAuthor | null>;
+  readonly thread: (groupId: string, threadId: string, signal?: AbortSignal) => Promise<ThreadAndAuthor | null>;
   readonly vote: (executionId: string, groupId: string, status: CampaignExecutionVoteStatus, redirectUrl: string) => Promise<CampaignExecutionVoteEntity>;
   /** Posts the vote's comment as a reply of the proposal's thread; failures are the caller's to drop. */
   readonly postReply: (body: JsonObject, groupId: string, forumId: string, threadId: string) => Promise<unknown>;
@@ -115,9 +115,10 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
     if (!id) return;
     this.isLoadingThread.next(true);
     try {
-      const thread = await this.deps.thread(this.groupId, id);
+      const thread = await this.deps.thread(this.groupId, id, this.requests.signal);
       if (thread && !this.closed) this.thread.next(thread);
     } catch (error) {
+      if (this.closed) return;
       logger.warn(`The proposal's text could not be loaded: ${errorText(error)}`);
       this.setLoad({ kind: 'failed', error });
     } finally {

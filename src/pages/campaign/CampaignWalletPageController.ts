@@ -31,7 +31,8 @@ export interface CampaignWalletState {
 }
 
 export interface CampaignWalletDeps {
-  readonly campaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
+  /** `signal` abandons the read (the page went). */
+  readonly campaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
   readonly sellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
   /** One page of the explorer's transfer history of an account, newest first, up to `before` (included). */
   readonly transfers: (query: { readonly code: string | null; readonly account: string | null; readonly before: string | null }) => Promise<readonly TokenTransferHistoryActionEntity[]>;
@@ -86,6 +87,8 @@ export class CampaignWalletPageController {
     this.emit({ rows: firstShown ? walletRows(items) : this.state.value.rows, loading: loading !== null, pageFailure: failed ? { error } : null });
   });
   private closed = false;
+  /** Aborted when the page goes: the reads outside the pages end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: CampaignWalletDeps,
@@ -99,9 +102,10 @@ export class CampaignWalletPageController {
     let campaign: CampaignEntity | null;
     let seller: SellerEntity | null = null;
     try {
-      campaign = (await this.deps.campaigns([this.campaignId], this.groupId))[0] ?? null;
+      campaign = (await this.deps.campaigns([this.campaignId], this.groupId, this.requests.signal))[0] ?? null;
       if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId))[0] ?? null;
     } catch (error) {
+      if (this.closed) return;
       logger.warn(`The campaign wallet's campaign was not loaded: ${errorForReport(error)}`);
       this.emit({ loadError: error });
       return;
@@ -126,6 +130,7 @@ export class CampaignWalletPageController {
 
   close(): void {
     this.closed = true;
+    this.requests.abort();
     this.watch.unsubscribe();
     this.pages.reset();
   }

@@ -32,11 +32,15 @@ describe('the proposal list', () => {
     const deps = listDeps();
     const c = new CampaignExecutionListPageController(deps, null, 'C1', 'G1');
     await c.start();
-    expect(deps.batchGetCampaigns).toHaveBeenCalledWith(['C1'], 'G1');
+    expect(deps.batchGetCampaigns).toHaveBeenCalledWith(['C1'], 'G1', expect.any(AbortSignal));
     expect(c.executions.value?.map((e) => e.id)).toEqual(['E2', 'E1']);
     expect(c.users.value.get('PE1')?.name).toBe('name PE1');
     expect([c.status.value, c.seller.value]).toEqual(['loaded', seller]);
     expect(deps.readHubSeller).not.toHaveBeenCalled();
+    // Its reads end with the page.
+    const signal = vi.mocked(deps.batchGetCampaigns).mock.calls[0]?.[2];
+    c.onClose();
+    expect(signal?.aborted).toBe(true);
   });
 
   it.each([

@@ -178,6 +178,54 @@ describe('the voters page', () => {
     await started;
     expect(list.lists.ACCEPTED.snapshot.error).toMatchObject({ name: 'TimeoutError' });
   });
+
+  /** A page whose proposal answers after `threadMs` and whose votes never answer; the votes' signals are kept. */
+  const slowPage = (clock: ManualClock, threadMs: number) => {
+    const asked: { status: CampaignExecutionVoteStatus; signal: AbortSignal }[] = [];
+    const list = new CampaignExecutionVoteListPageController(
+      {
+        votes: (_id, status, _after, signal) => {
+          asked.push({ status, signal });
+          return new Promise(() => {});
+        },
+        users: () => new Map(),
+        threads: () => Promise.resolve([]),
+        voteOnReply: () => Promise.resolve(null),
+        voteFailed: () => undefined,
+        executions: () => Promise.resolve([]),
+        clock,
+        hiddenIds: new BehaviorSubject<readonly string[]>([]),
+      },
+      () => new Promise((resolve) => clock.setTimeout(() => resolve(proposalPost()), threadMs)),
+      CampaignExecutionEntity.create({ id: 'E1' }),
+      'G1',
+    );
+    return { list, asked };
+  };
+
+  it('ends its whole load at one page time-out, not one for each part it asks for in turn', async () => {
+    const clock = new ManualClock(0);
+    const { list, asked } = slowPage(clock, 15_000);
+    let ended = false;
+    void list.start().then(() => (ended = true));
+    await clock.advance(20_000);
+    expect(ended).toBe(true);
+    expect([list.executionThread.value.kind, list.lists.ACCEPTED.snapshot.error, list.lists.REJECTED.snapshot.error]).toEqual(['loaded', expect.objectContaining({ name: 'TimeoutError' }), expect.objectContaining({ name: 'TimeoutError' })]);
+    // The disagreements had no time left: they were not asked for, and "Try again" asks for them.
+    expect(asked.map((a) => a.status)).toEqual(['ACCEPTED']);
+    void list.retry('REJECTED');
+    expect(asked.map((a) => a.status)).toEqual(['ACCEPTED', 'REJECTED']);
+  });
+
+  it('ends the votes it asked for when it closes mid-load', async () => {
+    const clock = new ManualClock(0);
+    const { list, asked } = slowPage(clock, 0);
+    void list.start();
+    await clock.advance(0);
+    expect(asked.map((a) => [a.status, a.signal.aborted])).toEqual([['ACCEPTED', false]]);
+    list.close();
+    expect(asked.map((a) => a.signal.aborted)).toEqual([true]);
+  });
 });
 
 function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<CampaignExecutionVoteEntity>) {

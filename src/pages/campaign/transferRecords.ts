@@ -10,9 +10,10 @@ export interface TransferRecords {
   readonly seller: SellerEntity;
 }
 
+/** `signal` abandons a read (the page went). */
 export interface TransferRecordsDeps {
-  readonly batchGetCampaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
-  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
+  readonly batchGetCampaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
+  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
   readonly hubSeller: () => SellerEntity | null;
   /** Asks again for a hub seller the start could not read (no request when it is known); fails as that read does. */
   readonly sellerReady: () => Promise<void>;
@@ -34,6 +35,8 @@ export type TransferRecordsState =
  */
 export class TransferRecordsLoader {
   readonly state = new BehaviorSubject<TransferRecordsState>({ kind: 'loading' });
+  /** Aborted when the page goes: the reads under way end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: TransferRecordsDeps,
@@ -55,11 +58,18 @@ export class TransferRecordsLoader {
         this.state.next({ kind: 'noSeller' });
         return;
       }
-      const [[campaign], [execution]] = await Promise.all([this.deps.batchGetCampaigns([this.campaignId], this.groupId), this.deps.batchGetCampaignExecutions([this.executionId], this.groupId)]);
+      const { signal } = this.requests;
+      const [[campaign], [execution]] = await Promise.all([this.deps.batchGetCampaigns([this.campaignId], this.groupId, signal), this.deps.batchGetCampaignExecutions([this.executionId], this.groupId, signal)]);
       this.state.next(campaign && execution ? { kind: 'ready', records: { campaign, execution, seller } } : { kind: 'notFound' });
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       logger.warn(`The payout form's records could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
       this.state.next({ kind: 'failed', error });
     }
+  }
+
+  /** The page went: the reads under way end. */
+  close(): void {
+    this.requests.abort();
   }
 }

@@ -29,7 +29,7 @@ export interface CartUseCaseDeps {
     wish(groupId: string, productId: string, wish: boolean): Promise<boolean>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string): Promise<SellerEntity[]> };
-  readonly brands: { batchBrands(ids: readonly string[], groupId: string): Promise<{ readonly data: readonly BrandEntity[] }> };
+  readonly brands: { batchBrands(ids: readonly string[], groupId: string, signal?: AbortSignal): Promise<{ readonly data: readonly BrandEntity[] }> };
   readonly coins: () => readonly CoinEntity[];
   readonly modelEnv: () => CartModelEnv;
   readonly guestCheckoutEnabled: () => boolean;
@@ -81,7 +81,7 @@ export class CartUseCaseImpl {
     if (!answer?.items || answer.items.length === 0) return emptyCartPageModel(env);
     const ids = [...new Set(answer.items.map((s) => s.sellerId).filter((id): id is string => !!id))];
     this.subSellers = await this.deps.sellers.batchGetSellers(ids, groupId);
-    const brands = await this.brandMap(answer, groupId, env);
+    const brands = await this.brandMap(answer, groupId, env, signal);
     const brandsError = this.brandsError;
     const model = cartPageModelFromResponse(brands, answer, this.subSellers, env);
     let calc: CalculateResponse;
@@ -102,7 +102,7 @@ export class CartUseCaseImpl {
   }
 
   /** The products' brands by product id; a failed read is kept in `brandsError`, never taken for products without brands. */
-  private async brandMap(answer: CartResponse, groupId: string, env: CartModelEnv): Promise<Map<string, BrandEntity>> {
+  private async brandMap(answer: CartResponse, groupId: string, env: CartModelEnv, signal?: AbortSignal): Promise<Map<string, BrandEntity>> {
     const byBrand = new Map<string, string[]>();
     for (const seller of answer.items ?? [])
       for (const group of seller.items ?? [])
@@ -114,7 +114,7 @@ export class CartUseCaseImpl {
     this.brandsError = null;
     if (!env.seller.brandEnabled || byBrand.size === 0) return out;
     try {
-      const found = await this.deps.brands.batchBrands([...byBrand.keys()], groupId);
+      const found = await this.deps.brands.batchBrands([...byBrand.keys()], groupId, signal);
       for (const [brandId, products] of byBrand) {
         const brand = found.data.find((b) => b.id === brandId);
         if (brand) for (const id of products) out.set(id, brand);

@@ -54,7 +54,9 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   private generation = 0;
   /** A further page failed: it waits for "Try again" (or a fresh start). */
   private moreFailed = false;
-  private readonly pages = new PagedList<string, ChildRow>((groupId, cursor) => this.page(groupId, cursor), { key: (row) => row.group.id ?? null });
+  private readonly pages = new PagedList<string, ChildRow>((groupId, cursor, signal) => this.page(groupId, cursor, signal), { key: (row) => row.group.id ?? null });
+  /** The read of the child group under way: a newer load, or the page closing, ends it. */
+  private running: Loader<ChildTavuGroupResponse | null> | null = null;
   private readonly watch: Subscription;
 
   constructor(
@@ -88,6 +90,7 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   }
 
   override close(): void {
+    this.running?.close();
     this.watch.unsubscribe();
     this.pages.reset();
     super.close();
@@ -100,7 +103,9 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     // Without a child group to show (a link that lost its id) there is nothing to ask for.
     if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
     // Through a loader: a request that hangs ends in the failure too.
-    const running = new Loader(() => this.firstPage(groupId, refresh), { what: `Child group ${this.childTavuGroupId}` });
+    const running = new Loader((signal) => this.firstPage(groupId, refresh, signal), { what: `Child group ${this.childTavuGroupId}` });
+    this.running?.close();
+    this.running = running;
     await running.load();
     const answer = running.snapshot;
     if (generation !== this.generation) return;
@@ -111,17 +116,24 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   }
 
   /** The child group and its first page; null for a child group the server does not know. */
-  private async firstPage(groupId: string, refresh: boolean): Promise<ChildTavuGroupResponse | null> {
-    const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
+  private async firstPage(groupId: string, refresh: boolean, signal: AbortSignal): Promise<ChildTavuGroupResponse | null> {
+    const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId, signal);
     if (!child) return null;
-    await searchFirstPage(this.pages, groupId);
+    // Given up (its time ran out, the page closed): the page under way goes with it.
+    const drop = () => this.pages.reset();
+    signal.addEventListener('abort', drop, { once: true });
+    try {
+      await searchFirstPage(this.pages, groupId);
+    } finally {
+      signal.removeEventListener('abort', drop);
+    }
     return child;
   }
 
-  private async page(groupId: string, after: string | null): Promise<Page<ChildRow>> {
-    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after));
+  private async page(groupId: string, after: string | null, signal: AbortSignal): Promise<Page<ChildRow>> {
+    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after), signal);
     const groups = page.data ?? [];
-    const tags = await this.tagsOf(groupId, groups);
+    const tags = await this.tagsOf(groupId, groups, signal);
     return { items: groups.map((group) => ({ group, tags })), next: page.paging ? pagingAfter(page.paging) : null };
   }
 
@@ -147,14 +159,14 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     });
   }
 
-  private async fetchChild(groupId: string): Promise<ChildTavuGroupResponse | null> {
-    this.childGroup = await this.useCase.getChildTavuGroup(this.childTavuGroupId, groupId);
+  private async fetchChild(groupId: string, signal: AbortSignal): Promise<ChildTavuGroupResponse | null> {
+    this.childGroup = await this.useCase.getChildTavuGroup(this.childTavuGroupId, groupId, signal);
     return this.childGroup;
   }
 
-  private async tagsOf(groupId: string, groups: readonly GroupEntity[]): Promise<TagList> {
+  private async tagsOf(groupId: string, groups: readonly GroupEntity[], signal: AbortSignal): Promise<TagList> {
     const ids = tagIdsOf(groups);
     if (ids.size === 0) return TagList.create({ data: [] });
-    return (await this.useCase.getTagList(groupId, ids)) ?? TagList.create({ data: [] });
+    return (await this.useCase.getTagList(groupId, ids, signal)) ?? TagList.create({ data: [] });
   }
 }

@@ -29,13 +29,13 @@ function fakeUseCase(over: Partial<ChildTavuGroupUseCase> = {}) {
       return Promise.resolve(p.body.after === null ? list([group('G1', ['T1']), group('G2')], '2') : list([group('G3', ['T2'])], null));
     }),
     getTagList: vi.fn((_g: string, ids: ReadonlySet<string>) => Promise.resolve(TagList.create({ data: [...ids].map((id) => TagEntity.create({ id, name: `tag ${id}` })) }))),
-    fetchJoinedGroup: vi.fn(() => Promise.resolve(list([group('G9')]))),
+    fetchJoinedGroup: vi.fn((_signal?: AbortSignal) => Promise.resolve(list([group('G9')]))),
   };
   const useCase: ChildTavuGroupUseCase = {
     getChildTavuGroup: (id, groupId) => fns.getChildTavuGroup(id, groupId),
     getGroupsOfChildTavuGroup: (p) => fns.getGroupsOfChildTavuGroup(p),
     getTagList: (g, ids) => fns.getTagList(g, ids),
-    fetchJoinedGroup: () => fns.fetchJoinedGroup(),
+    fetchJoinedGroup: (signal) => fns.fetchJoinedGroup(signal),
     isLoggedIn: () => true,
     ...over,
   };
@@ -221,6 +221,23 @@ describe('the sub-group list block', () => {
     await expect.poll(() => mine.state.kind).toBe('Empty');
     expect(seen).toEqual(['Loaded', 'Empty']);
     expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends its load when the block goes, and asks again when it shows once more', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const { useCase, fns } = fakeUseCase();
+    fns.fetchJoinedGroup.mockImplementationOnce((signal?: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<GroupList>(() => {});
+    });
+    const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
+    // Shown, it starts; gone, its load ends.
+    mine.resume();
+    mine.abort();
+    expect([signals.map((signal) => signal?.aborted), mine.state.kind]).toEqual([[true], 'Loading']);
+    mine.resume();
+    await expect.poll(() => mine.state.kind).toBe('Loaded');
+    expect(fns.fetchJoinedGroup).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing for a child-group block whose page has no group', async () => {

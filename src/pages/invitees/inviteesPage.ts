@@ -46,8 +46,8 @@ export interface InviteesPageDeps {
   readonly isHub: boolean;
   /** The signed-in member of the group, loaded when it is not held yet. */
   readonly currentUser: (groupId: string) => Promise<AuthUser | null>;
-  /** The first page of members matching the keys; null when the search failed. */
-  readonly searchUserList: (groupId: string, keys: Readonly<Record<string, unknown>>) => Promise<UserList | null>;
+  /** The first page of members matching the keys; null when the search failed. `signal` abandons it (the page went). */
+  readonly searchUserList: (groupId: string, keys: Readonly<Record<string, unknown>>, signal?: AbortSignal) => Promise<UserList | null>;
 }
 
 /**
@@ -55,12 +55,12 @@ export interface InviteesPageDeps {
  * page opened before it has loaded still searches for the member's invitees. Without a member
  * there is nobody to have invited; a search that fails is told apart from one that finds no one.
  */
-export async function fetchInvitees(deps: InviteesPageDeps): Promise<InviteesPageState> {
+export async function fetchInvitees(deps: InviteesPageDeps, signal?: AbortSignal): Promise<InviteesPageState> {
   try {
     const user = await deps.currentUser(deps.groupId);
     if (!user?.id) return { kind: 'empty' };
     const keys = deps.isHub ? { inviterParentId: user.id } : { inviterId: user.id };
-    const list = await deps.searchUserList(deps.groupId, keys);
+    const list = await deps.searchUserList(deps.groupId, keys, signal);
     if (list === null) return { kind: 'error' };
     const data = list.data ?? [];
     return data.length === 0 ? { kind: 'empty' } : { kind: 'loaded', invitees: data.map(inviteeFromEntity) };
@@ -73,6 +73,8 @@ export async function fetchInvitees(deps: InviteesPageDeps): Promise<InviteesPag
 /** The invitees page's state: loading, then the list, the empty page or the failure; a retry loads again. */
 export class InviteesPageController extends StateHolder<InviteesPageState> {
   private generation = 0;
+  /** The search under way: a newer one, or the page going, ends it. */
+  private running: AbortController | null = null;
 
   constructor(private readonly deps: InviteesPageDeps) {
     // The states without a list are equal by their kind; a new list is always a new state.
@@ -85,8 +87,15 @@ export class InviteesPageController extends StateHolder<InviteesPageState> {
 
   async prepare(): Promise<void> {
     const mine = ++this.generation;
+    this.running?.abort();
+    const running = (this.running = new AbortController());
     this.emit({ kind: 'loading' });
-    const next = await fetchInvitees(this.deps);
+    const next = await fetchInvitees(this.deps, running.signal);
     if (mine === this.generation) this.emit(next);
+  }
+
+  override close(): void {
+    this.running?.abort();
+    super.close();
   }
 }

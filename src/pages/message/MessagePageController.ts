@@ -31,7 +31,8 @@ export interface MessagePageDeps {
   readonly putMessage: (body: Body, conversationId: string, groupId: string, messageId: string) => Promise<MessageShow>;
   readonly channel: (channelId: string, groupId: string) => { readonly name?: string | null } | null;
   readonly fetchChannel: (channelId: string, groupId: string) => Promise<{ readonly name?: string | null } | null>;
-  readonly directMessage: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
+  /** `signal` abandons the read (the page went). */
+  readonly directMessage: (groupId: string, conversationId: string, signal?: AbortSignal) => Promise<DirectMessageEntity | null>;
   readonly groupName: (groupId: string) => string;
   readonly users: (ids: readonly string[], groupId: string) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
   readonly isBannedUser: (groupId: string, userId: string) => Observable<boolean>;
@@ -86,6 +87,8 @@ export class MessagePageController {
   private permissionController: PermissionWrapperController | null = null;
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
+  /** Aborted when the page goes: the reads beside the message pages end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     readonly conversationId: string,
@@ -183,7 +186,7 @@ export class MessagePageController {
     this.title.next('');
     let record: DirectMessageEntity | null;
     try {
-      record = await deps.directMessage(this.groupId, this.conversationId);
+      record = await deps.directMessage(this.groupId, this.conversationId, this.requests.signal);
     } catch (error) {
       return this.titleFailed(error);
     }
@@ -366,6 +369,7 @@ export class MessagePageController {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.requests.abort();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.permissionController?.close();
     this.composer.value?.files.abortAll();

@@ -73,10 +73,9 @@ describe('PurchaseListController', () => {
   it('a refresh during a load drops the running page: a later page never shows without the first', async () => {
     const { deps, fetchPayments } = setup();
     const second = deferred<ListResponse<PaymentEntity>>();
-    fetchPayments
-      .mockResolvedValueOnce(page([payment('A')], 'c1'))
-      .mockReturnValueOnce(second.promise)
-      .mockResolvedValueOnce(page([payment('A2')], 'c9'));
+    const firsts = [page([payment('A')], 'c1'), page([payment('A2')], 'c9')];
+    // The refresh may drop the running page before it is even sent: each answer goes by its cursor.
+    fetchPayments.mockImplementation((after) => (after === null ? Promise.resolve(firsts.shift()!) : second.promise));
     const controller = new PurchaseListController('G', deps);
     await settle();
     const more = controller.load();
@@ -165,7 +164,7 @@ describe('PurchaseListController', () => {
     expect([...controller.products.value.keys()]).toEqual(['P1', 'P2']);
     expect(controller.sellers.value.get('S')?.name).toBe('Shop');
     expect([...controller.brands.keys()]).toEqual(['B1']);
-    expect(fetchBrands).toHaveBeenCalledWith('G', 'S');
+    expect(fetchBrands).toHaveBeenCalledWith('G', 'S', expect.any(AbortSignal));
     // Loaded products are not asked for again.
     await controller.loadProducts();
     expect(batchGetProducts).toHaveBeenCalledTimes(1);

@@ -23,12 +23,13 @@ const requested = { shouldOpen: true };
 export type AfterAddingItemToCart = 'giveOptions' | 'moveToCartForce';
 
 export interface PurchaseListDeps extends WithSellerDeps {
-  readonly fetchPayments: (after: string | null, groupId: string, sellerId: string) => Promise<ListResponse<PaymentEntity>>;
+  /** `signal`, here and below, abandons the read (the page went, or the list asked afresh). */
+  readonly fetchPayments: (after: string | null, groupId: string, sellerId: string, signal?: AbortSignal) => Promise<ListResponse<PaymentEntity>>;
   readonly confirmPurchaseItem: (groupId: string, itemId: string) => Promise<PurchaseItemEntity>;
   /** The products of the ids (repeated ids asked for once). */
-  readonly batchGetProducts: (ids: readonly string[]) => Promise<readonly ProductEntity[]>;
+  readonly batchGetProducts: (ids: readonly string[], signal?: AbortSignal) => Promise<readonly ProductEntity[]>;
   /** The first page of a seller's brands. */
-  readonly fetchBrands: (groupId: string, sellerId: string) => Promise<ListResponse<BrandEntity>>;
+  readonly fetchBrands: (groupId: string, sellerId: string, signal?: AbortSignal) => Promise<ListResponse<BrandEntity>>;
   readonly coins: () => readonly CoinLike[];
   readonly settings: () => { readonly brandEnabled: boolean; readonly afterAddingItemToCart: string };
   /** The hub seller, whose credit case names the review rewards. */
@@ -66,7 +67,7 @@ export class PurchaseListController extends WithSellerController {
     readonly paymentId: string | null = null,
   ) {
     super(groupId, deps);
-    this.list = new PagedList((sellerId, after) => this.fetchPage(sellerId, after));
+    this.list = new PagedList((sellerId, after, signal) => this.fetchPage(sellerId, after, signal));
     void this.start();
   }
 
@@ -130,11 +131,11 @@ export class PurchaseListController extends WithSellerController {
     this.afterPage();
   }
 
-  private async fetchPage(sellerId: string, after: string | null) {
+  private async fetchPage(sellerId: string, after: string | null, signal: AbortSignal) {
     try {
-      await this.getBrands(sellerId, this.groupId);
+      await this.getBrands(sellerId, this.groupId, signal);
       // A page that has not come within what a member waits fails, so the list never spins for good.
-      const page = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, () => this.deps.fetchPayments(after, this.groupId, sellerId));
+      const page = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, (timed) => this.deps.fetchPayments(after, this.groupId, sellerId, timed), signal);
       return { items: page.data, next: cursorText(page.paging.after) };
     } catch (error) {
       logger.warn(`The orders did not load: ${error instanceof Error ? error.name : 'unknown'}`);
@@ -166,7 +167,7 @@ export class PurchaseListController extends WithSellerController {
         for (const item of purchase.purchaseItems ?? []) if (item.productId && !copy.has(item.productId)) ids.push(item.productId);
     let found: readonly ProductEntity[];
     try {
-      found = ids.length > 0 ? await this.deps.batchGetProducts(ids) : [];
+      found = ids.length > 0 ? await this.deps.batchGetProducts(ids, this.requests.signal) : [];
     } catch (error) {
       logger.warn(`The order products did not load: ${error instanceof Error ? error.name : 'unknown'}`);
       if (!this.closed) this.productsFailure.next(error);
@@ -179,9 +180,9 @@ export class PurchaseListController extends WithSellerController {
     if (this.productsFailure.value !== null) this.productsFailure.next(null);
   }
 
-  private async getBrands(sellerId: string, groupId: string): Promise<void> {
+  private async getBrands(sellerId: string, groupId: string, signal: AbortSignal): Promise<void> {
     if (!this.deps.settings().brandEnabled) return;
-    const page = await this.deps.fetchBrands(groupId, sellerId);
+    const page = await this.deps.fetchBrands(groupId, sellerId, signal);
     for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
   }
 

@@ -5,7 +5,8 @@ import { logger } from '../../util/logger';
 
 export interface WithSellerDeps {
   readonly getOrFetchBootData: (groupId: string) => Promise<BootEntity | null>;
-  readonly batchGetSellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
+  /** `signal` abandons the read (the page went). */
+  readonly batchGetSellers: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly SellerEntity[]>;
 }
 
 /** The group has no shop to read the orders from (no hub seller, or no seller in its boot record). */
@@ -23,6 +24,8 @@ export abstract class WithSellerController {
   protected groupSellerId: string | null = null;
   readonly sellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
   protected closed = false;
+  /** Aborted when the page goes: the reads under way end with it. */
+  protected readonly requests = new AbortController();
   /** Why the boot record could not be read (the orders cannot load without it); null otherwise. */
   readonly bootFailure = new BehaviorSubject<unknown>(null);
   /** Why the sellers the orders name could not be read (their names and status texts are missing); null otherwise. */
@@ -71,7 +74,7 @@ export abstract class WithSellerController {
   async loadSellers(ids: readonly string[]): Promise<void> {
     let found: readonly SellerEntity[];
     try {
-      found = await this.sellerDeps.batchGetSellers(ids, this.groupId);
+      found = await this.sellerDeps.batchGetSellers(ids, this.groupId, this.requests.signal);
     } catch (error) {
       logger.warn(`The sellers were not loaded: ${error instanceof Error ? error.name : 'unknown'}`);
       if (this.closed) return;
@@ -94,5 +97,6 @@ export abstract class WithSellerController {
 
   onClose(): void {
     this.closed = true;
+    this.requests.abort();
   }
 }

@@ -15,8 +15,9 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   readonly brandEnabled: () => boolean;
   /** One payment; with a guest token the request carries it as its bearer. `signal` abandons it (the page closed, or a newer load). */
   readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null, signal: AbortSignal) => Promise<PaymentEntity>;
-  readonly fetchBrands: (groupId: string, sellerId: string) => Promise<readonly BrandEntity[]>;
-  readonly batchGetProducts: (ids: readonly string[], groupId: string) => Promise<ProductEntity[]>;
+  /** `signal`, here and below, abandons the read (the page went). */
+  readonly fetchBrands: (groupId: string, sellerId: string, signal?: AbortSignal) => Promise<readonly BrandEntity[]>;
+  readonly batchGetProducts: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<ProductEntity[]>;
   /** The display name of an uploaded file, null when it has none or there is no such file; a failed read rejects. */
   readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
   readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
@@ -127,7 +128,7 @@ export class PurchaseShowPageController extends WithSellerController {
     if (!this.deps.brandEnabled()) return;
     let found: readonly BrandEntity[];
     try {
-      found = await this.deps.fetchBrands(this.groupId, sellerId);
+      found = await this.deps.fetchBrands(this.groupId, sellerId, this.requests.signal);
     } catch (error) {
       logger.warn(`The brands were not loaded: ${errorForReport(error)}`);
       if (!this.closed) this.brandsFailure.next(error);
@@ -154,7 +155,7 @@ export class PurchaseShowPageController extends WithSellerController {
       for (const item of purchase.purchaseItems ?? []) if (item.productId && !next.has(item.productId) && !ids.includes(item.productId)) ids.push(item.productId);
     let found: ProductEntity[];
     try {
-      found = ids.length > 0 ? await this.deps.batchGetProducts(ids, this.groupId) : [];
+      found = ids.length > 0 ? await this.deps.batchGetProducts(ids, this.groupId, this.requests.signal) : [];
     } catch (error) {
       logger.warn(`The products were not loaded: ${String(error)}`);
       if (!this.closed) this.productsFailure.next(error);
@@ -210,6 +211,7 @@ export class PurchaseShowPageController extends WithSellerController {
   /** The page closed: the guest token is forgotten and no answer lands any more. */
   dispose(): void {
     this.closed = true;
+    this.requests.abort();
     this.guestTokenValue = null;
     this.detail.close();
     this.banks.close();

@@ -52,8 +52,8 @@ describe('the order detail controller', () => {
     const controller = new PurchaseShowPageController('G', null, 'P1', deps);
     await settle();
     expect(controller.refundOpen.value).toEqual([true, true, true]);
-    expect(deps.batchGetSellers).toHaveBeenCalledWith(['SELLER', 'PAYSELLER', 'S1'], 'G');
-    expect(deps.batchGetProducts).toHaveBeenCalledWith(['A', 'B'], 'G');
+    expect(deps.batchGetSellers).toHaveBeenCalledWith(['SELLER', 'PAYSELLER', 'S1'], 'G', expect.any(AbortSignal));
+    expect(deps.batchGetProducts).toHaveBeenCalledWith(['A', 'B'], 'G', expect.any(AbortSignal));
     expect([...controller.products.value.keys()]).toEqual(['A']);
     controller.flipRefund(1);
     expect(controller.refundOpen.value).toEqual([true, false, true]);

@@ -11,21 +11,22 @@ import type { Clock } from '../../util/clock';
 import { StateHolder } from '../../util/stateHolder';
 
 /** The quest service calls the quest page makes. */
+/** The quest page's requests; `signal` abandons a read (the page went, or a newer load). */
 export interface QuestPageRepository {
-  getQuest(groupId: string, questId: string): Promise<QuestEntity | null>;
-  getQuestHistory(groupId: string, questId: string): Promise<PalundHistory | null>;
-  viewQuest(groupId: string, questId: string): Promise<void>;
+  getQuest(groupId: string, questId: string, signal?: AbortSignal | null): Promise<QuestEntity | null>;
+  getQuestHistory(groupId: string, questId: string, signal?: AbortSignal | null): Promise<PalundHistory | null>;
+  viewQuest(groupId: string, questId: string, signal?: AbortSignal | null): Promise<void>;
   joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
   actQuest(groupId: string, questId: string): Promise<PalundActionVo | null>;
   completeQuest(groupId: string, questId: string): Promise<PalundActionVo>;
   getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null>;
-  getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null>;
+  getRightAction(groupId: string, questId: string, signal?: AbortSignal | null): Promise<QuestRightEntity | null>;
 }
 
 export interface QuestBlocDeps {
   readonly repository: QuestPageRepository;
   /** The content blocks of the quest's description thread (the thread's id is the quest's); empty when none. */
-  readonly descriptionBlocks: (groupId: string, questId: string) => Promise<readonly JsonObject[]>;
+  readonly descriptionBlocks: (groupId: string, questId: string, signal?: AbortSignal) => Promise<readonly JsonObject[]>;
   /** Whether a sign-in token is stored. */
   readonly isLoggedIn: () => Promise<boolean>;
   readonly locale: string;
@@ -148,8 +149,8 @@ export class QuestBloc extends StateHolder<QuestState> {
     this.signalSubject.complete();
   }
 
-  private readContents(groupId: string): Promise<readonly JsonObject[]> {
-    return this.deps.descriptionBlocks(groupId, this.questId);
+  private readContents(groupId: string, signal?: AbortSignal): Promise<readonly JsonObject[]> {
+    return this.deps.descriptionBlocks(groupId, this.questId, signal);
   }
 
   /** The quest, progress and description read again, over the page's right and description flag. */
@@ -187,7 +188,7 @@ export class QuestBloc extends StateHolder<QuestState> {
     this.emit({ kind: 'loading', locale: this.locale });
     // Through a loader: a request that hangs ends in the failure too, and a later load wins.
     this.running?.close();
-    const running = new Loader(() => this.readQuest(groupId), { what: `The quest ${this.questId}` });
+    const running = new Loader((signal) => this.readQuest(groupId, signal), { what: `The quest ${this.questId}` });
     this.running = running;
     await running.load();
     const answer = running.snapshot;
@@ -198,14 +199,14 @@ export class QuestBloc extends StateHolder<QuestState> {
 
   private running: Loader<QuestState> | null = null;
 
-  private async readQuest(groupId: string): Promise<QuestState> {
+  private async readQuest(groupId: string, signal: AbortSignal): Promise<QuestState> {
     const { repository } = this.deps;
-    await repository.viewQuest(groupId, this.questId);
-    let quest = await repository.getQuest(groupId, this.questId);
+    await repository.viewQuest(groupId, this.questId, signal);
+    let quest = await repository.getQuest(groupId, this.questId, signal);
     if (!quest) return { kind: 'notFound', locale: this.locale };
-    const right = await repository.getRightAction(groupId, this.questId);
-    let history = await repository.getQuestHistory(groupId, this.questId);
-    let contents = await this.readContents(groupId);
+    const right = await repository.getRightAction(groupId, this.questId, signal);
+    let history = await repository.getQuestHistory(groupId, this.questId, signal);
+    let contents = await this.readContents(groupId, signal);
     if (quest.joinType === 'implicit' && history === null) {
       await repository.joinQuest(groupId, this.questId);
       quest = await repository.getQuest(groupId, this.questId);

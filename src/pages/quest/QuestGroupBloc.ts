@@ -48,7 +48,7 @@ export class QuestGroupBloc {
     private readonly subscription: EventSubscription<QuestGlobalEvent>,
   ) {
     // Each page under the page time-out: a page that hangs ends in the failure with "Try again".
-    this.list = new PagedList((query, cursor) => withTimeout(systemClock, pageLoadTimeoutMs, () => this.page(query, cursor)));
+    this.list = new PagedList((query, cursor, signal) => withTimeout(systemClock, pageLoadTimeoutMs, (timed) => this.page(query, cursor, timed), signal));
     this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, groupError: null, locale, quests: [], after: null, isLoadingMore: false, failed: false, error: null });
     combineLatest([this.group, this.list.state]).pipe(
       map(([g, s]) => ({
@@ -66,11 +66,11 @@ export class QuestGroupBloc {
     subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
   }
 
-  private async page(query: GroupQuery, cursor: string | null): Promise<Page<QuestEntity>> {
-    const reply = await this.repository.getGroupQuests(cursor, query.groupId, query.order, this.questGroupId, query.sort);
+  private async page(query: GroupQuery, cursor: string | null, signal: AbortSignal): Promise<Page<QuestEntity>> {
+    const reply = await this.repository.getGroupQuests(cursor, query.groupId, query.order, this.questGroupId, query.sort, signal);
     if (!reply) throw new Error('The quests of the group could not be loaded.');
     // The member's progress is part of each card: progress that could not be read fails the page, not shows none.
-    const histories = reply.data.length === 0 ? null : await this.repository.getHistories(query.groupId, reply.data.map((q) => q.id));
+    const histories = reply.data.length === 0 ? null : await this.repository.getHistories(query.groupId, reply.data.map((q) => q.id), signal);
     if (reply.data.length > 0 && !histories) throw new Error('The progress on the quests could not be loaded.');
     return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
   }
@@ -80,7 +80,10 @@ export class QuestGroupBloc {
     if (this.group.value.failed) this.group.next({ entity: null, failed: false });
     // Through a loader: a request that hangs ends in the failure too.
     const read = new Loader((signal) => this.repository.getQuestGroup(groupId, this.questGroupId, signal), { what: `The quest group ${this.questGroupId}` });
+    this.groupRead?.close();
+    this.groupRead = read;
     await read.load();
+    if (this.groupRead !== read) return;
     const entity = loadedValue(read.snapshot) ?? null;
     if (!entity) {
       if (!this.group.value.entity) this.group.next({ entity: null, failed: true, error: read.snapshot.kind === 'failed' ? read.snapshot.error : null });
@@ -101,7 +104,11 @@ export class QuestGroupBloc {
     return this.list.retry();
   }
 
+  /** The read of the group under way or last made: the page closing ends it. */
+  private groupRead: Loader<QuestGroupEntity | null> | null = null;
+
   close(): void {
+    this.groupRead?.close();
     this.subscription.cancel();
     this.list.reset();
   }

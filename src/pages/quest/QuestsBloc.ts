@@ -52,9 +52,9 @@ export class QuestsBloc {
     readonly locale: string,
     private readonly subscription: EventSubscription<QuestGlobalEvent>,
   ) {
-    this.list = new PagedList(async (groupId, cursor) => {
-      const reply = await this.repository.getQuests(groupId, cursor);
-      const histories = await this.repository.getHistories(groupId, reply ? reply.data.map((q) => q.id) : []);
+    this.list = new PagedList(async (groupId, cursor, signal) => {
+      const reply = await this.repository.getQuests(groupId, cursor, signal);
+      const histories = await this.repository.getHistories(groupId, reply ? reply.data.map((q) => q.id) : [], signal);
       if (!reply) throw new Error('The quests could not be loaded.');
       return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
     });

@@ -75,17 +75,17 @@ export interface SearchPageState {
 
 export interface SearchPageDeps {
   readonly group: () => GroupEntity | null;
-  /** One page of hits of a kind; null when the search failed. `tagSetIds` narrows it to posts with those tags. */
-  search(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[]): Promise<SearchList | null>;
+  /** One page of hits of a kind; null when the search failed. `tagSetIds` narrows it to posts with those tags. `signal` (here and below) abandons the request. */
+  search(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[], signal: AbortSignal): Promise<SearchList | null>;
   /** The recent words; a failed read rejects. */
-  fetchSearchHistory(groupId: string): Promise<string[]>;
+  fetchSearchHistory(groupId: string, signal: AbortSignal): Promise<string[]>;
   clearSearchHistory(groupId: string): Promise<boolean>;
   /** A fresh tag-set source for one tab's filter. */
   tagSource(): SearchTagSource;
   /** A guest's words live only on this page: there is no history on the server to clear. */
   readonly isGuest: () => boolean;
   /** Ids of the hub seller's brands matching the word; a failed or unreadable search rejects. */
-  searchBrands(groupId: string, query: string): Promise<readonly string[]>;
+  searchBrands(groupId: string, query: string, signal: AbortSignal): Promise<readonly string[]>;
 }
 
 /** What one tab asks the server: the word, and the tags when the server filters that tab. */
@@ -133,6 +133,8 @@ export class SearchPageController {
   private readonly subscriptions: Subscription[] = [];
   private generation = 0;
   private closed = false;
+  /** Aborted when the page closes: the reads beside the tabs' lists end with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly deps: SearchPageDeps,
@@ -156,9 +158,9 @@ export class SearchPageController {
   private listOf(tab: SearchTabEntity): PagedList<TabQuery, SearchEntity> {
     const existing = this.lists.get(tab);
     if (existing) return existing;
-    const list: PagedList<TabQuery, SearchEntity> = new PagedList<TabQuery, SearchEntity>(async (query, cursor): Promise<Page<SearchEntity>> => {
+    const list: PagedList<TabQuery, SearchEntity> = new PagedList<TabQuery, SearchEntity>(async (query, cursor, signal): Promise<Page<SearchEntity>> => {
       const limit = cursor === null ? searchPageLimit : searchMorePageLimit;
-      const page = await this.deps.search(cursor, this.groupId, limit, query.word, searchKinds[tab], query.tags);
+      const page = await this.deps.search(cursor, this.groupId, limit, query.word, searchKinds[tab], query.tags, signal);
       if (!page) throw new Error(`The search of ${tab} failed.`);
       const hits = page.data ?? [];
       this.metas.set(query, {
@@ -214,8 +216,9 @@ export class SearchPageController {
   async loadHistory(): Promise<void> {
     if (this.value.historyFailure) this.emit({ historyFailure: null });
     try {
-      this.emit({ history: await this.deps.fetchSearchHistory(this.groupId), historyFailure: null });
+      this.emit({ history: await this.deps.fetchSearchHistory(this.groupId, this.requests.signal), historyFailure: null });
     } catch (error) {
+      if (this.closed) return;
       logger.warn(`The recent searches could not be loaded: ${errorForReport(error)}`);
       this.emit({ historyFailure: { error } });
     }
@@ -253,7 +256,7 @@ export class SearchPageController {
     this.emit({ searchedBrands: loadingState });
     let brands: LoadState<readonly string[]>;
     try {
-      brands = answeredState(await this.deps.searchBrands(this.groupId, word), isEmptyList);
+      brands = answeredState(await this.deps.searchBrands(this.groupId, word, this.requests.signal), isEmptyList);
     } catch (error) {
       brands = { kind: 'failed', error };
     }
@@ -318,6 +321,7 @@ export class SearchPageController {
 
   onClose(): void {
     this.generation++;
+    this.requests.abort();
     for (const s of this.subscriptions) s.unsubscribe();
     for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.onClose();

@@ -3,9 +3,9 @@ import type { TagSetEntity } from '../../records/tag';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { logger } from '../../util/logger';
 
-/** What a tab's tag filter needs: the group's tag sets (errors reach it) and closing their streams. */
+/** What a tab's tag filter needs: the group's tag sets (errors reach it; `signal` abandons the read) and closing their streams. */
 export interface SearchTagSource {
-  fetchAllTags(groupId: string): Promise<readonly TagSetEntity[]>;
+  fetchAllTags(groupId: string, signal?: AbortSignal): Promise<readonly TagSetEntity[]>;
   closeStream(): void;
 }
 
@@ -55,6 +55,8 @@ export class SearchResultTagController {
   /** Why the tag sets could not be read; null while none failed. */
   readonly failure = new BehaviorSubject<unknown>(null);
   private reading: Promise<void> | null = null;
+  /** Aborted when the filter closes with its page: a read under way ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     private readonly groupId: string,
@@ -81,8 +83,9 @@ export class SearchResultTagController {
     if (!this.failure.closed) this.failure.next(null);
     let sets: readonly TagSetEntity[];
     try {
-      sets = await this.source.fetchAllTags(this.groupId);
+      sets = await this.source.fetchAllTags(this.groupId, this.requests.signal);
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       logger.warn(`The search's tag sets could not be loaded: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!this.failure.closed) this.failure.next(error);
       return;
@@ -124,6 +127,7 @@ export class SearchResultTagController {
   }
 
   onClose(): void {
+    this.requests.abort();
     this.source.closeStream();
     this.tagItems.complete();
     this.selected.complete();

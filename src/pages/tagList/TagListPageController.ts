@@ -10,7 +10,9 @@ import type { PageContext } from '../../navigation/page/PageFoundation';
 import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
 import { routing } from '../../navigation/routing';
-import { Loader } from '../../state/load/Loader';
+import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
+import { withTimeout } from '../../net/withTimeout';
+import { systemClock } from '../../util/clock';
 import { PagedList, type Page } from '../../util/pagedList';
 
 /** What one list of sub-groups is asked for. */
@@ -24,10 +26,11 @@ interface SubGroupQuery {
 export interface TagListPageDeps {
   readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
   readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
-  readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null) => Promise<SubGroupList>;
-  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList>;
-  readonly getRecommendedGroupList: (groupId: string) => Promise<RecommendedGroupList | null>;
-  readonly getTagList: (groupId: string) => Promise<TagList | null>;
+  /** `signal`, here and below, abandons the read (the page went, its time ran out, or it asked afresh). */
+  readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null, signal?: AbortSignal) => Promise<SubGroupList>;
+  readonly getGroupBatch: (groupId: string, ids: readonly string[], signal?: AbortSignal) => Promise<GroupList>;
+  readonly getRecommendedGroupList: (groupId: string, signal?: AbortSignal) => Promise<RecommendedGroupList | null>;
+  readonly getTagList: (groupId: string, signal?: AbortSignal) => Promise<TagList | null>;
 }
 
 /** The label key of a sort option. */
@@ -74,7 +77,7 @@ export class TagListPageController extends TavuPageFoundation {
   /** Why the last page of the list could not be read; null while nothing failed. */
   readonly failure = new BehaviorSubject<unknown>(null);
   /** The channel's name, the tags and the recommended rows: a failure of any shows with "Try again". */
-  readonly head = new Loader(() => this.loadHead(this.groupId), { what: 'The sub-group list head' });
+  readonly head = new Loader((signal) => this.loadHead(this.groupId, signal), { what: 'The sub-group list head' });
   readonly topTab: TopTabScrollMixin;
   order = '';
   sort = '';
@@ -82,7 +85,11 @@ export class TagListPageController extends TavuPageFoundation {
   private routeArguments: Readonly<Record<string, unknown>> = {};
   private closed = false;
   /** The list's pages, per tag filter and sort: the latest choice wins, and each id shows once. */
-  private readonly pages = new PagedList<SubGroupQuery, string>((query, cursor) => this.subGroupPage(query, cursor), { key: (id) => id });
+  private readonly pages = new PagedList<SubGroupQuery, string>(
+    // Each page within the page time-out: its ids and then their groups are one wait.
+    (query, cursor, signal) => withTimeout(systemClock, pageLoadTimeoutMs, (timed) => this.subGroupPage(query, cursor, timed), signal),
+    { key: (id) => id },
+  );
   private readonly watch = this.pages.state.subscribe(({ items, loading, error }) => {
     this.subGroupIds.next(items);
     this.failure.next(error ?? null);
@@ -111,14 +118,14 @@ export class TagListPageController extends TavuPageFoundation {
     this.isLoading.next(true);
     this.loadingHead = true;
     try {
-      await this.head.load();
       const first = this.deps.sortingOptions(groupId)?.[0];
       if (first) {
         this.order = text(first.order);
         this.sort = text(first.sort);
         this.sortLabel.next(PoEditor.toText(sortLabelKey(this.sort, this.order), { groupId }));
       }
-      if (this.subGroupIds.value.length === 0) await this.getSubGroupList(groupId, true);
+      // The head and the first page side by side: the page's load ends within one time-out.
+      await Promise.all([this.head.load(), this.subGroupIds.value.length === 0 ? this.getSubGroupList(groupId, true) : null]);
     } finally {
       this.loadingHead = false;
       this.isLoading.next(false);
@@ -136,11 +143,11 @@ export class TagListPageController extends TavuPageFoundation {
   }
 
   /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head. */
-  private async loadHead(groupId: string): Promise<void> {
+  private async loadHead(groupId: string, signal: AbortSignal): Promise<void> {
     const answers = await Promise.allSettled([
       this.deps.channelName(this.channelId, groupId).then((name) => this.setChannelTitle(name ?? '')),
-      this.getTagList(groupId),
-      this.getRecommendedGroupList(groupId),
+      this.getTagList(groupId, signal),
+      this.getRecommendedGroupList(groupId, signal),
     ]);
     const failed = answers.find((answer) => answer.status === 'rejected');
     if (failed) throw failed.reason;
@@ -158,11 +165,11 @@ export class TagListPageController extends TavuPageFoundation {
   }
 
   /** One page of ids, with their groups; the list ends where the cursor (a whole number) reaches the total. */
-  private async subGroupPage(query: SubGroupQuery, cursor: string | null): Promise<Page<string>> {
+  private async subGroupPage(query: SubGroupQuery, cursor: string | null, signal: AbortSignal): Promise<Page<string>> {
     const parts = subGroupQueryParts(cursor, query.order, query.sort);
-    const answer = await this.deps.getSubGroupList(parts.cursor, this.groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, query.tagFilters);
+    const answer = await this.deps.getSubGroupList(parts.cursor, this.groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, query.tagFilters, signal);
     const ids = answer.data ?? [];
-    await this.getGroupBatch(this.groupId, ids);
+    await this.getGroupBatch(this.groupId, ids, signal);
     const after = cursorText(answer.paging?.after);
     const at = Number(after);
     return { items: ids, next: after !== null && Number.isInteger(at) && at < (answer.paging?.total ?? 0) ? after : null };
@@ -179,10 +186,10 @@ export class TagListPageController extends TavuPageFoundation {
     void this.pages.loadMore();
   }
 
-  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<void> {
+  async getGroupBatch(groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<void> {
     for (let i = 0; i < ids.length; i += batchSize) {
       // A failed look-up fails the page or the head, never a list of groups left unnamed.
-      const answer = await this.deps.getGroupBatch(groupId, ids.slice(i, i + batchSize));
+      const answer = await this.deps.getGroupBatch(groupId, ids.slice(i, i + batchSize), signal);
       if (!answer.data || this.closed) continue;
       const seen = new Set<string>();
       this.groups.next([...this.groups.value, ...answer.data].filter((g) => !seen.has(g.id ?? '') && Boolean(seen.add(g.id ?? ''))));
@@ -190,18 +197,18 @@ export class TagListPageController extends TavuPageFoundation {
   }
 
   /** The recommended rows; a failed request reaches the caller. */
-  async getRecommendedGroupList(groupId: string): Promise<void> {
-    const answer = await this.deps.getRecommendedGroupList(groupId);
+  async getRecommendedGroupList(groupId: string, signal?: AbortSignal): Promise<void> {
+    const answer = await this.deps.getRecommendedGroupList(groupId, signal);
     if (!answer) return;
     this.recommendedGroupList.next(answer);
-    for (const entry of answer.data ?? []) if (entry.childGroupIds?.length) await this.getGroupBatch(groupId, entry.childGroupIds);
+    for (const entry of answer.data ?? []) if (entry.childGroupIds?.length) await this.getGroupBatch(groupId, entry.childGroupIds, signal);
   }
 
   /** The group's tags; a failed request reaches the caller. */
-  async getTagList(groupId: string): Promise<void> {
+  async getTagList(groupId: string, signal?: AbortSignal): Promise<void> {
     this.isTagLoading.next(true);
     try {
-      const answer = await this.deps.getTagList(groupId);
+      const answer = await this.deps.getTagList(groupId, signal);
       if (answer) this.tagList.next(answer);
     } finally {
       this.isTagLoading.next(false);

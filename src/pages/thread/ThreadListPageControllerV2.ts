@@ -12,10 +12,9 @@ import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
-import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { withTimeout } from '../../net/withTimeout';
 import { systemClock } from '../../util/clock';
-import { loadedValue } from '../../util/loadState';
 import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
@@ -66,6 +65,8 @@ export class ThreadListPageControllerV2 {
   private joinFailure: { readonly error: unknown } | null = null;
   /** On a reply's page, the post the reply must belong to. */
   private underPostId: string | null = null;
+  /** Aborted when the page closes: what it asked for and has not had ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(
     first: ThreadListPageV2BlocState,
@@ -73,7 +74,7 @@ export class ThreadListPageControllerV2 {
   ) {
     this.state = new BehaviorSubject(first);
     this.replyPages = new ReplyPages(
-      (query, cursor) => this._loadThreads(query, cursor),
+      (query, cursor, signal) => this._loadThreads(query, cursor, signal),
       (view) => this.showReplies(view),
     );
   }
@@ -192,12 +193,14 @@ export class ThreadListPageControllerV2 {
     return null;
   }
 
-  /** The parent by id through a loader: a request that hangs ends as a failure too. */
+  /** The parent by id within the page time-out: a request that hangs ends as a failure too, and one the page left is ended. */
   private async lookUpParent(parentId: string): Promise<ThreadLookup> {
-    const loader = new Loader((signal) => this.repository.getThreadById(parentId, signal), { what: `The thread ${parentId}` });
-    await loader.load();
-    const answer = loader.snapshot;
-    return answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
+    try {
+      return await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.repository.getThreadById(parentId, signal), this.requests.signal);
+    } catch (error) {
+      if (!this.closed) logger.warn(`The thread ${parentId} could not be loaded: ${errorForReport(error)}`);
+      return { kind: 'offline', error };
+    }
   }
 
   private failedParent(error: ThreadLoadingError): ThreadLoadingError {
@@ -223,6 +226,9 @@ export class ThreadListPageControllerV2 {
     const hadParent = before !== null;
     const failure = await this.initializeParent(id);
     if (failure && hadParent && o.isRefresh) this.deps.notify(failure.kind === 'offline' ? 'thread_page_refresh_failed' : failure.kind === 'noRight' ? 'no_right_common_full_page_dialog_body' : '404_error_body');
+    // The opener's copy stays on screen, but the member hears that it could not be read afresh.
+    else if (failure?.kind === 'offline' && hadParent) this.emit({ parentFailure: { error: failure.error ?? null } });
+    if (!failure) this.emit({ parentFailure: false });
     if (this.value.parent !== before) this.setParentUIModel();
     await this.initializeEngauge();
     if (o.isRefresh) this.loadingController.loading(false, 'parent');
@@ -234,6 +240,11 @@ export class ThreadListPageControllerV2 {
       this.setParentUIModel();
       if (this.value.threads === null) void this._loadThreadList();
     }
+  }
+
+  /** The "Try again" of a parent that could not be read afresh: reads it again, the copy shown until it comes. */
+  retryParent(): Promise<void> {
+    return this.refreshParent(this.value.parentId ?? this.value.parent?.id ?? null);
   }
 
   /**
@@ -308,13 +319,15 @@ export class ThreadListPageControllerV2 {
   }
 
   private async _initialTags(): Promise<void> {
-    // Through a loader: a request that hangs ends in the failure too.
-    const tags = new Loader<readonly TagSetEntity[]>((signal) => this.repository.fetchAllTags(signal), { what: 'The tag sets' });
-    await tags.load();
-    const answer = tags.snapshot;
-    // The post's tags could not be read: the post says so, with "Try again", rather than showing none.
-    if (answer.kind === 'failed') return this.emit({ tagsFailure: { error: answer.error } });
-    const list = loadedValue(tags.snapshot) ?? [];
+    let list: readonly TagSetEntity[];
+    try {
+      // Within the page time-out: a request that hangs ends in the failure too.
+      list = await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.repository.fetchAllTags(signal), this.requests.signal);
+    } catch (error) {
+      // The post's tags could not be read: the post says so, with "Try again", rather than showing none.
+      if (!this.closed) logger.warn(`The tag sets could not be loaded: ${errorForReport(error)}`);
+      return this.emit({ tagsFailure: { error } });
+    }
     this.emit({ tagSetEntityList: list.length > 0 ? list : null, tagsFailure: false });
   }
 
@@ -461,15 +474,23 @@ export class ThreadListPageControllerV2 {
     return this.replyPages.hasGap ? this.replyPages.loadMore() : Promise.resolve();
   }
 
-  private async _loadThreads(query: ReplyQuery, cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+  private async _loadThreads(query: ReplyQuery, cursor: string | null, signal: AbortSignal): Promise<Page<ThreadAndAuthor>> {
     try {
-      // Under the page time-out: a page that hangs ends in the failure with "Try again".
-      const page = await withTimeout(systemClock, pageLoadTimeoutMs, () => this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type));
-      const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? [])).catch(() => null);
-      if (this.replyPages.query === query) this.emit({ replies, total: page.total ?? 0 });
-      return { items: page.threads, next: page.after };
+      // Under the page time-out: a page that hangs ends in the failure with "Try again". The replies
+      // drawn under its replies are part of it: a page without them would show less than there is.
+      return await withTimeout(
+        systemClock,
+        pageLoadTimeoutMs,
+        async (timed) => {
+          const page = await this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type, timed);
+          const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? []), timed);
+          if (this.replyPages.query === query) this.emit({ replies, total: page.total ?? 0 });
+          return { items: page.threads, next: page.after };
+        },
+        signal,
+      );
     } catch (error) {
-      logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      if (!signal.aborted) logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
       throw error;
     }
   }
@@ -495,9 +516,9 @@ export class ThreadListPageControllerV2 {
     else if (this.value.threads) this.emit({ threads: change(this.value.threads) });
   }
 
-  async getReplies(ids: readonly string[]): Promise<ReadonlyMap<string, ThreadAndAuthor> | null> {
+  async getReplies(ids: readonly string[], signal: AbortSignal = this.requests.signal): Promise<ReadonlyMap<string, ThreadAndAuthor> | null> {
     if (ids.length === 0) return null;
-    const page = await this.repository.batchReplies(ids);
+    const page = await this.repository.batchReplies(ids, signal);
     if (page.threads.length === 0) return null;
     const map = new Map(this.value.fields.replies ?? []);
     for (const item of page.threads) map.set(item.thread.id ?? '', item);
@@ -510,7 +531,7 @@ export class ThreadListPageControllerV2 {
     if (!id) return;
     this.emit({ isRequesting: true });
     try {
-      const found = await this.repository.getThreadById(id);
+      const found = await this.repository.getThreadById(id, this.requests.signal);
       if (found.kind === 'offline' || found.kind === 'failed' || found.kind === 'noRight') return;
       if (!(this.value.threads ?? []).some((t) => t.thread.id === id)) return;
       if (found.kind === 'notFound' || !found.show.data) {
@@ -791,6 +812,7 @@ export class ThreadListPageControllerV2 {
 
   close(): void {
     this.closed = true;
+    this.requests.abort();
     this.replyPages.close();
     this.loadingController.close();
     this.state.complete();

@@ -19,9 +19,9 @@ export const repliesPageSize = 30;
 export interface ThreadPageSources {
   /** `signal` abandons the request: a look-up given up for its time-out frees its connection for the retry. */
   readonly lookUpThread: (groupId: string, threadId: string, signal?: AbortSignal) => Promise<ThreadLookup>;
-  /** A page of replies; a failure reaches the caller. */
-  readonly fetchComments: (groupId: string, limit: number, threadId: string, forumId: string, type: ThreadType, o: { after: string | null; sortOption: SortOption | null }) => Promise<ThreadListPagingData>;
-  readonly batchGetThreads: (groupId: string, ids: readonly string[]) => Promise<ThreadListPagingData>;
+  /** A page of replies; a failure reaches the caller, and `signal` abandons the request. */
+  readonly fetchComments: (groupId: string, limit: number, threadId: string, forumId: string, type: ThreadType, o: { after: string | null; sortOption: SortOption | null; signal?: AbortSignal }) => Promise<ThreadListPagingData>;
+  readonly batchGetThreads: (groupId: string, ids: readonly string[], signal?: AbortSignal) => Promise<ThreadListPagingData>;
   readonly handleVote: (groupId: string, thread: ThreadEntity, type: string) => Promise<ForumThreadEntity | null>;
   readonly saveBookmark: (groupId: string, channelId: string, threadId: string) => Promise<boolean>;
   readonly deleteBookmark: (groupId: string, channelId: string, threadId: string) => Promise<boolean>;
@@ -61,12 +61,12 @@ export class ThreadListPageRepository {
     private readonly s: ThreadPageSources,
   ) {}
 
-  fetchComments(after: string | null, parentId: string, channelId: string, sortOption: SortOption | null, type: ThreadType): Promise<ThreadListPagingData> {
-    return this.s.fetchComments(this.groupId, repliesPageSize, parentId, channelId, type, { after, sortOption });
+  fetchComments(after: string | null, parentId: string, channelId: string, sortOption: SortOption | null, type: ThreadType, signal?: AbortSignal): Promise<ThreadListPagingData> {
+    return this.s.fetchComments(this.groupId, repliesPageSize, parentId, channelId, type, { after, sortOption, ...(signal ? { signal } : {}) });
   }
 
-  batchReplies(ids: readonly string[]): Promise<ThreadListPagingData> {
-    return this.s.batchGetThreads(this.groupId, ids);
+  batchReplies(ids: readonly string[], signal?: AbortSignal): Promise<ThreadListPagingData> {
+    return this.s.batchGetThreads(this.groupId, ids, signal);
   }
 
   getThreadById(threadId: string, signal?: AbortSignal): Promise<ThreadLookup> {

@@ -12,10 +12,17 @@ import styles from './ThreadListPage.module.css';
 import { ThreadListPageShimmerV2 } from './ThreadListPageShimmer';
 import type { ThreadListPageV2State } from './ThreadListPageView';
 
-/** The parent: its skeleton while it loads, then as its layout draws it. */
-function _buildBody({ state, loading, actions }: ThreadListPageV2State) {
+/** The parent: its skeleton while it loads, then as its layout draws it, under the failure of its fresh read when that failed. */
+function _buildBody({ controller, state, loading, actions }: ThreadListPageV2State) {
   if (loading.isParent && !state.parent) return ThreadListPageShimmerV2.buildPostShimmer(state.type);
-  return state.parent ? actions.renderParent(state) : <TavuLoadingInitial />;
+  if (!state.parent) return <TavuLoadingInitial />;
+  const failure = state.fields.parentFailure;
+  return (
+    <>
+      {failure ? <LoadFailureView error={failure.error} onRetry={() => controller.retryParent()} name="post" /> : null}
+      {actions.renderParent(state)}
+    </>
+  );
 }
 
 /** The line under a post or a reply; the other pages have none. */

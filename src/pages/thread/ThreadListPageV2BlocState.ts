@@ -86,6 +86,8 @@ export interface ThreadListPageV2Fields {
   readonly isJoined: boolean;
   readonly isLogined: boolean;
   readonly threadLoadingError: ThreadLoadingError | null;
+  /** The fresh read of a parent shown from the opener's copy failed: the post says so, with "Try again" (false: read, or not yet). */
+  readonly parentFailure: { readonly error: unknown } | false;
   /** The first page of replies failed: the list shows the failure with "Try again". */
   readonly repliesError: boolean;
   /** A further page failed: the end of the list shows the failure with "Try again". */
@@ -143,6 +145,7 @@ const defaults: ThreadListPageV2Fields = {
   isJoined: false,
   isLogined: false,
   threadLoadingError: null,
+  parentFailure: false,
   repliesError: false,
   moreError: false,
   repliesFailure: false,

@@ -9,7 +9,7 @@ import { threadListPageDependency } from './ThreadListPageDependency';
 import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
 import { DefaultThreadListPageController, PostThreadListPageController, ProductThreadListPageController, ReplyThreadListPageController, typeController } from './threadPageControllers';
-import { FakeThreadSources, hub, permission, post, reply } from './testing/fakeThreadSources';
+import { FakeThreadSources, hub, item, permission, post, reply } from './testing/fakeThreadSources';
 
 const first = (type: ThreadType = 'postReply', parentId: string | null = 'T1') =>
   ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent: null, parentId, type });
@@ -502,3 +502,54 @@ describe('acting on the page', () => {
   });
 });
 
+
+describe('what the post page asks for, and when it fails', () => {
+  const deps = (sources: ReturnType<FakeThreadSources['sources']>) => ({ sources, wait: () => Promise.resolve(), notify: vi.fn(), alert: () => Promise.resolve(), signUp: vi.fn() });
+
+  it('ends its reply request when the member leaves it', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const sources: ReturnType<FakeThreadSources['sources']> = {
+      ...new FakeThreadSources().sources(),
+      fetchComments: (_g, _limit, _t, _f, _type, o) => {
+        signals.push(o.signal);
+        return new Promise<never>(() => {});
+      },
+    };
+    const controller = typeController('postReply', first(), deps(sources));
+    void controller.initialize('T1', false, () => {});
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    controller.close();
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it("opened with the list's copy, keeps it while telling that its fresh read failed; Try again reads it", async () => {
+    const fake = new FakeThreadSources();
+    const found = fake.lookup;
+    fake.lookup = { kind: 'offline', error: new Error('503') };
+    const listCopy = ThreadEntity.fromPost(post('T1', { title: 'From the list' }));
+    const controller = typeController('postReply', ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent: listCopy, parentId: 'T1', type: 'postReply' }), deps(fake.sources()));
+    await controller.initialize('T1', true, () => {});
+    expect([controller.value.parent?.title, controller.value.fields.parentFailure]).toEqual(['From the list', { error: new Error('503') }]);
+    fake.lookup = found;
+    await controller.retryParent();
+    expect([controller.value.parent?.title, controller.value.fields.parentFailure]).toEqual(['Post T1', false]);
+  });
+
+  it('fails a page of replies whose replies drawn under them could not be looked up, rather than showing them without', async () => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1', { representativeReplies: ['S1'] })];
+    let batchDown = true;
+    const sources: ReturnType<FakeThreadSources['sources']> = {
+      ...fake.sources(),
+      batchGetThreads: () => (batchDown ? Promise.reject(new Error('503')) : Promise.resolve({ threads: [item(reply('S1', { parent_id: 'R1' }))], after: null, total: null })),
+    };
+    const controller = typeController('postReply', first(), deps(sources));
+    await controller.initialize('T1', false, () => {});
+    await expect.poll(() => controller.value.fields.repliesError).toBe(true);
+    expect(controller.value.threads).toBeNull();
+    batchDown = false;
+    await controller.retryReplies();
+    expect([ids(controller), [...(controller.value.fields.replies?.keys() ?? [])]]).toEqual([['R1'], ['S1']]);
+  });
+});

@@ -57,8 +57,9 @@ export class DraftPageController {
   private readonly list: PagedList<string, DraftItemModel>;
   private readonly subscription: Subscription;
   private generation = 0;
-  /** Aborted when the page goes: the reads beside the list end with it. */
-  private readonly requests = new AbortController();
+  /** The reads beside the list of the load under way: a newer load, or the page going, ends them. */
+  private reads = new AbortController();
+  private started = false;
 
   constructor(
     readonly groupId: string,
@@ -72,13 +73,23 @@ export class DraftPageController {
     this.subscription = this.list.state.subscribe((snapshot) => this.state.next(draftPageState(snapshot, this.count)));
   }
 
+  /** The page's first load, once however often its view is drawn; later loads are asked for by name. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.load();
+  }
+
   /** The first page afresh, with the count and the channel names; `shown` stays until it comes. */
   async load(shown: readonly DraftItemModel[] = []): Promise<void> {
     const run = ++this.generation;
+    this.started = true;
+    this.reads.abort();
+    const reads = (this.reads = new AbortController());
     if (shown.length === 0 || this.state.value.kind === 'failed') this.state.next({ kind: 'loading' });
     const [channels, count] = await Promise.all([
-      this.deps.forumChannels(this.groupId, this.requests.signal).then((list) => ({ list }), (error: unknown) => ({ error })),
-      this.deps.editor.getDraftAmount(this.groupId, this.requests.signal).then((value): DraftCount => value, (error: unknown) => ({ failed: error })),
+      this.deps.forumChannels(this.groupId, reads.signal).then((list) => ({ list }), (error: unknown) => ({ error })),
+      this.deps.editor.getDraftAmount(this.groupId, reads.signal).then((value): DraftCount => value, (error: unknown) => ({ failed: error })),
       this.readName(),
     ]);
     if (run !== this.generation) return;
@@ -117,11 +128,15 @@ export class DraftPageController {
     return this.list.loadMore();
   }
 
-  /** After a failure: everything afresh when nothing is shown or the count failed, else the page that failed. */
+  /**
+   * After a failure: everything afresh when nothing is shown or the count failed (the member's name
+   * among it), else the page that failed, and the name when it could not be read either.
+   */
   retry(): Promise<void> {
     const { items } = this.list.snapshot;
     if (typeof this.count === 'object' && this.count !== null) return this.load(items);
-    return items.length === 0 ? this.load() : this.list.retry();
+    if (items.length === 0) return this.load();
+    return Promise.all([this.list.retry(), this.nameFailure.value !== null ? this.readName() : null]).then(() => undefined);
   }
 
   /** Deletes one draft. Once the server did, the list reloads, the other rows staying shown. */
@@ -139,7 +154,7 @@ export class DraftPageController {
   }
 
   dispose(): void {
-    this.requests.abort();
+    this.reads.abort();
     this.generation++;
     this.list.reset();
     this.subscription.unsubscribe();

@@ -16,7 +16,7 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
   const nameFailure = useObservable(controller.nameFailure);
   const forumsFailure = useObservable(controller.forumsFailure);
   useEffect(() => {
-    void controller.load();
+    void controller.start();
   }, [controller]);
   const title = t('profile_show_contents_menu_drafts');
   return (
@@ -33,7 +33,8 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
         </button>
       </header>
       <div className={styles.pageHeader}>
-        {nameFailure !== null ? <LoadFailureView error={nameFailure} onRetry={() => controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
+        {/* A page that fails or is still loading tells that once, below; its Try again asks for the name too. */}
+        {nameFailure !== null && (s.kind === 'loaded' || s.kind === 'empty') ? <LoadFailureView error={nameFailure} onRetry={() => controller.retryName()} name="draft-owner" /> : name ? <span className={styles.rowMeta}>{name}</span> : null}
         <PageHeading className={styles.pageTitle}>{title}</PageHeading>
       </div>
       {s.kind === 'loading' ? <SkeletonRows /> : null}

@@ -162,6 +162,8 @@ export class ThreadEditPageController {
   private permissionsRead: Promise<void> | null = null;
   private permissionsChannel: string | null = null;
   private permissionsFailure: unknown = null;
+  /** The read of the draft count under way: a newer read, or the page going, ends it. */
+  private countRead: AbortController | null = null;
   /** The start-up went past the editor: the template, the draft and the rest have been started. */
   private started = false;
   /** What the editor awaiting a channel read that failed is to be made with. */
@@ -200,11 +202,12 @@ export class ThreadEditPageController {
   private async startAfterEditor(): Promise<void> {
     this.started = true;
     await this._fetchTemplate();
+    // The member's drafts side by side with the one the address names: both are read from the same list.
+    void this.getDraft();
     if (this.dependency.loadDraft) this.loadDraft(this.dependency.loadDraft);
     else if (this.dependency.draftId && !this.editing) await this.readDraft(this.dependency.draftId);
     void this.fetchOrGetForums().then(() => this.getChannelName());
     void this.getThreadById();
-    void this.getDraft();
     this.permissionsRead = this.readPermissions();
     this.later(2000, () => {
       this.isDraftSaveSuspended = false;
@@ -381,10 +384,16 @@ export class ThreadEditPageController {
     this.draftRead.next({ kind: 'read' });
   }
 
-  /** The "Try again" of a draft that could not be read. */
-  retryDraft(): Promise<void> {
+  /**
+   * The "Try again" of a draft that could not be read, which is the one failure the page tells for
+   * its drafts: the draft again, and afresh what failed or still hangs of the drafts list and count.
+   */
+  async retryDraft(): Promise<void> {
     const id = this.dependency.draftId;
-    return this.draftRead.value.kind === 'failed' && id && !this.closed ? this.readDraft(id) : Promise.resolve();
+    if (this.draftRead.value.kind !== 'failed' || !id || this.closed) return;
+    const list = this.draftList.snapshot;
+    const drafts = list.error !== null || list.loading !== null ? this.getDraft() : this.draftAmountFailure.value !== null ? this.getDraftAmount() : null;
+    await Promise.all([this.readDraft(id), drafts]);
   }
 
   /** Loads the post being edited: its title, body, author and lock. */
@@ -708,14 +717,16 @@ export class ThreadEditPageController {
     if (this.draftList.snapshot.error === null) void this.getDraftAmount();
   }
 
-  /** The member's draft count; a failed read stays in `draftAmountFailure`, never shown as a count. */
+  /** The member's draft count; a failed read stays in `draftAmountFailure`, never shown as a count. A read under way gives way to a newer one. */
   async getDraftAmount(): Promise<void> {
+    this.countRead?.abort();
+    const read = (this.countRead = new AbortController());
     this.draftAmountFailure.next(null);
     try {
-      const count = await this.deps.editor.getDraftAmount(this.groupId, this.requests.signal);
-      if (!this.closed) this.draftAmount.next(count);
+      const count = await this.deps.editor.getDraftAmount(this.groupId, read.signal);
+      if (!this.closed && this.countRead === read) this.draftAmount.next(count);
     } catch (error) {
-      if (!this.closed) this.draftAmountFailure.next(error);
+      if (!this.closed && this.countRead === read) this.draftAmountFailure.next(error);
     }
   }
 
@@ -769,6 +780,7 @@ export class ThreadEditPageController {
     void this.leave();
     this.closed = true;
     this.requests.abort();
+    this.countRead?.abort();
     this.draftList.reset();
     this.stopDrafts();
     for (const s of this.editorChanges) s.unsubscribe();

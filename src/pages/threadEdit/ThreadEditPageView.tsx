@@ -87,7 +87,8 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
         {controller.editing ? null : <span className={styles.separator} />}
         {_buildPublishButton(publishing, actions)}
       </header>
-      {controller.editing || draftsOpen ? null : <DraftListFailure controller={controller} />}
+      {/* A draft that could not be read is the drafts' one failure: its Try again asks for the list too. */}
+      {controller.editing || draftsOpen || draftRead.kind === 'failed' ? null : <DraftListFailure controller={controller} />}
       {channelRead.kind === 'failed' ? (
         <LoadFailureView error={channelRead.error} onRetry={() => controller.retryChannel()} name="editor-channel" />
       ) : channelRead.kind === 'notFound' ? (

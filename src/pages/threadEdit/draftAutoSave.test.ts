@@ -559,7 +559,8 @@ describe('the editor page controller over fakes', () => {
     expect(gone.controller.draftRead.value).toEqual({ kind: 'notFound' });
     expect(gone.controller.draftId.value).toBeNull();
 
-    down.pages = 1;
+    // The list beside the draft is read from the same service: both fail.
+    down.pages = 2;
     const failed = build({ publishOk: true, args: { channelId: 'TEMP', draftId: 'D7' }, draftPages: getDraft });
     await failed.controller.initialize();
     expect(failed.controller.draftRead.value.kind).toBe('failed');
@@ -567,6 +568,26 @@ describe('the editor page controller over fakes', () => {
     expect(failed.posted).toEqual([]);
     await failed.controller.retryDraft();
     expect([failed.controller.draftRead.value.kind, failed.controller.titleController.value]).toEqual(['read', 'Ridge notes']);
+  });
+
+  it('a cold draft address whose drafts hang tells one failure at the time limit, and its Try again ends what hangs and asks afresh for the draft and the list', async () => {
+    const kept = { id: 'D7', parent_id: 'TEMP', title: 'Ridge notes', content: [{ type: 'text', content: 'From the ridge', align: 'left' }] };
+    const service = { hangs: true };
+    const asks: AbortSignal[] = [];
+    const getDraft = (_g: string, _after: string | null, signal?: AbortSignal | null) => {
+      if (signal) asks.push(signal);
+      return service.hangs ? new Promise<never>(() => {}) : Promise.resolve(ThreadDraftList.fromJson({ data: [kept], paging: {} }));
+    };
+    const { controller, clock } = build({ args: { channelId: 'TEMP', draftId: 'D7' }, draftPages: getDraft });
+    const started = controller.initialize();
+    await clock.advance(pageLoadTimeoutMs);
+    await started;
+    // The draft read gave up at the limit; the list, asked for beside it, is still waiting.
+    expect([controller.draftRead.value.kind, asks.map((signal) => signal.aborted)]).toEqual(['failed', [false, true]]);
+    service.hangs = false;
+    await controller.retryDraft();
+    expect(asks.slice(0, 2).map((signal) => signal.aborted)).toEqual([true, true]);
+    expect([controller.draftRead.value.kind, controller.titleController.value, controller.drafts.value.items.map((row) => row.id), controller.drafts.value.error]).toEqual(['read', 'Ridge notes', ['D7'], null]);
   });
 
   it('publishing refuses the drafts\' placeholder channel and keeps the text when the server fails', async () => {

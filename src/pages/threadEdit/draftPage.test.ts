@@ -75,4 +75,36 @@ describe('the drafts page', () => {
     expect([page.forumsFailure.value, names()]).toEqual([null, ['Trails']]);
     page.dispose();
   });
+
+  it('asks for the list and its count once however often its view starts it, and a new load ends the reads of the one before', async () => {
+    const asked = { list: 0, count: 0 };
+    const countReads: AbortSignal[] = [];
+    const deps: DraftPageDeps = {
+      clock: new ManualClock(),
+      editor: {
+        getDraft: () => {
+          asked.list += 1;
+          return Promise.resolve(ThreadDraftList.fromJson({ data: [{ id: 'D1', parent_id: 'F1', title: 'Ridge' }], paging: {} }));
+        },
+        getDraftAmount: (_g, signal) => {
+          asked.count += 1;
+          if (signal) countReads.push(signal);
+          return asked.count === 1 ? Promise.resolve(1) : new Promise<never>(() => {});
+        },
+        deleteDraft: () => Promise.reject(new Error('refused')),
+        deleteAllDraft: () => Promise.reject(new Error('refused')),
+      },
+      forumChannels: () => Promise.resolve([]),
+      currentUserName: () => Promise.resolve('Dana Cho'),
+    };
+    const page = new DraftPageController('G', deps);
+    await Promise.all([page.start(), page.start()]);
+    await page.start();
+    expect([asked, page.state.value.kind]).toEqual([{ list: 1, count: 1 }, 'loaded']);
+    void page.load();
+    void page.load();
+    expect(countReads.map((signal) => signal.aborted)).toEqual([true, true, false]);
+    page.dispose();
+    expect(countReads.map((signal) => signal.aborted)).toEqual([true, true, true]);
+  });
 });

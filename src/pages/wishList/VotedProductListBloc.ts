@@ -32,9 +32,10 @@ const blank: ListFields = { products: [], brands: [], teamBuyings: new Map(), on
 export interface VotedProductListDeps {
   readonly groupId: string;
   readonly repository: VotedProductListRepository;
-  readonly batchTeamBuying: (groupId: string, ids: readonly string[]) => Promise<readonly TeamBuyingEntity[]>;
+  /** `signal`, here and below, abandons the read (the page went, or its time ran out). */
+  readonly batchTeamBuying: (groupId: string, ids: readonly string[], signal?: AbortSignal) => Promise<readonly TeamBuyingEntity[]>;
   /** The hub seller's first page of brands. */
-  readonly brands: (groupId: string) => Promise<ListResponse<BrandEntity> | null>;
+  readonly brands: (groupId: string, signal?: AbortSignal) => Promise<ListResponse<BrandEntity> | null>;
   readonly seller: () => { readonly brandEnabled: boolean; readonly buyNowEnabled: boolean; readonly cartEnabled: boolean };
   /** The group configuration's open-review switch. */
   readonly openReview: (groupId: string) => boolean;
@@ -64,9 +65,11 @@ export class VotedProductListBloc {
   readonly brandsFailure = new BehaviorSubject<unknown>(null);
   private readonly list: Loader<Answer>;
   private closed = false;
+  /** Aborted when the page goes: a read beside the list's load ends with it. */
+  private readonly requests = new AbortController();
 
   constructor(private readonly deps: VotedProductListDeps) {
-    this.list = new Loader(() => this.fetch(), { what: 'The wish list', isEmpty: (answer) => answer.products.length === 0, ...(deps.clock ? { clock: deps.clock } : {}) });
+    this.list = new Loader((signal) => this.fetch(signal), { what: 'The wish list', isEmpty: (answer) => answer.products.length === 0, ...(deps.clock ? { clock: deps.clock } : {}) });
     this.list.state.subscribe((state) => this.show(state));
   }
 
@@ -90,12 +93,13 @@ export class VotedProductListBloc {
   /** The page goes: a load under way is aborted and nothing more is shown. */
   close(): void {
     this.closed = true;
+    this.requests.abort();
     this.list.close();
   }
 
   /** The brands' failure view's "Try again": reads the brands again for the products shown. */
   async retryBrands(): Promise<void> {
-    const { brands, error } = await this.readBrands();
+    const { brands, error } = await this.readBrands(this.requests.signal);
     const current = this.state.value;
     if (this.closed || (current.kind !== 'loaded' && current.kind !== 'updated')) return;
     this.state.next({ ...current, brands });
@@ -124,22 +128,22 @@ export class VotedProductListBloc {
   }
 
   /** The wished products with their offers; the cards price a team buying by its offer, so unread offers fail the list rather than show the plain price. */
-  private async fetch(): Promise<Answer> {
+  private async fetch(signal: AbortSignal): Promise<Answer> {
     const { groupId } = this.deps;
-    const list: ListResponse<ProductEntity> = await this.deps.repository.getVotedProducts(groupId);
+    const list: ListResponse<ProductEntity> = await this.deps.repository.getVotedProducts(groupId, signal);
     const offerIds = list.data.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     const teamBuyings = new Map<string, TeamBuyingEntity>();
-    if (offerIds.length > 0) for (const offer of await this.deps.batchTeamBuying(groupId, offerIds)) teamBuyings.set(offer.productId ?? '', offer);
+    if (offerIds.length > 0) for (const offer of await this.deps.batchTeamBuying(groupId, offerIds, signal)) teamBuyings.set(offer.productId ?? '', offer);
     // An empty list draws no card: it needs no brands.
-    const { brands, error } = list.data.length > 0 ? await this.readBrands() : { brands: [], error: null };
+    const { brands, error } = list.data.length > 0 ? await this.readBrands(signal) : { brands: [], error: null };
     return { products: list.data, brands, brandsError: error, teamBuyings, ...this.flags(), coins: this.deps.coins };
   }
 
   /** The hub seller's brands when the shop shows brands; a failed read is told, never taken for no brands. */
-  private async readBrands(): Promise<BrandsAnswer> {
+  private async readBrands(signal: AbortSignal): Promise<BrandsAnswer> {
     if (!this.deps.seller().brandEnabled) return { brands: [], error: null };
     try {
-      return { brands: (await this.deps.brands(this.deps.groupId))?.data ?? [], error: null };
+      return { brands: (await this.deps.brands(this.deps.groupId, signal))?.data ?? [], error: null };
     } catch (error) {
       logger.warn(`The wish list's brands were not loaded: ${errorForReport(error)}`);
       return { brands: [], error };

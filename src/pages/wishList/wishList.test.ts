@@ -37,7 +37,7 @@ describe('the wish list', () => {
     await bloc.add({ kind: 'load' });
     const state = bloc.state.value;
     expect(state.kind).toBe('loaded');
-    expect(batchTeamBuying).toHaveBeenCalledWith('G1', ['TB1']);
+    expect(batchTeamBuying).toHaveBeenCalledWith('G1', ['TB1'], expect.any(AbortSignal));
     const [team, coin] = state.products.map((p) => toVotedProductWidgetModel(p, state, new CurrencyHelper(), 'en'));
     expect([team!.teamBuyingId, team!.teamBuyingEndAt, cardButton(team!)]).toEqual(['TB1', 99, 'teamBuy']);
     expect(team!.priceText).toContain('24,000');

@@ -41,28 +41,29 @@ export class QuestRepositoryImpl extends Repository {
     super(connect);
   }
 
-  private get(endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
-    return this.connect.requestGetV2(this.baseUrl(), endpoint, parameter);
+  private get(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null): Promise<TavuResponse> {
+    return this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal });
   }
 
-  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
-    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter);
+  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null): Promise<TavuResponse> {
+    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
   }
 
-  async getQuest(groupId: string, questId: string): Promise<QuestEntity | null> {
+  /** The quest; `signal`, here and in the reads below, abandons the request. */
+  async getQuest(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<QuestEntity | null> {
     // Only the service's not-found answer is no quest; any other failure reaches the page.
-    const response = await unlessNotFound(this.get(PalundApiEndpoint.quest, questRequest(groupId, questId)));
+    const response = await unlessNotFound(this.get(PalundApiEndpoint.quest, questRequest(groupId, questId), signal));
     return response === null ? null : QuestEntity.fromJson(successBody(response));
   }
 
   /** The member's progress; null when the service has none (not joined); a failed request reaches the caller. */
-  async getQuestHistory(groupId: string, questId: string): Promise<PalundHistory | null> {
-    return answered(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId)), (body) => PalundHistory.fromJson(body));
+  async getQuestHistory(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<PalundHistory | null> {
+    return answered(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId), signal), (body) => PalundHistory.fromJson(body));
   }
 
-  async viewQuest(groupId: string, questId: string): Promise<void> {
+  async viewQuest(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<void> {
     try {
-      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId));
+      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId), signal);
     } catch (error) {
       logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
     }
@@ -96,7 +97,7 @@ export class QuestRepositoryImpl extends Repository {
   }
 
   /** The join right of the quest; null when the service has none; a failed request reaches the caller. */
-  async getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null> {
-    return answered(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId)), (body) => QuestRightEntity.fromJson(body));
+  async getRightAction(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<QuestRightEntity | null> {
+    return answered(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId), signal), (body) => QuestRightEntity.fromJson(body));
   }
 }

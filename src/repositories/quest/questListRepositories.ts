@@ -68,8 +68,8 @@ export class QuestsRepositoryImpl extends QuestListRepository {
   protected readonly logName = 'PalundRepositoryImpl';
 
   /** A page of the group's quests, without those marked hidden. */
-  async getQuests(groupId: string, after: string | null): Promise<ListResponse<QuestEntity> | null> {
-    const reply = await this.quests('GET', PalundApiEndpoint.quests, getQuestsRequestParameter(groupId, after));
+  async getQuests(groupId: string, after: string | null, signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity> | null> {
+    const reply = await this.quests('GET', PalundApiEndpoint.quests, getQuestsRequestParameter(groupId, after), signal);
     return reply ? { data: reply.data.filter((q) => q.hide !== true), paging: reply.paging } : null;
   }
 }
@@ -96,8 +96,8 @@ export class QuestGroupRepositoryImpl extends QuestListRepository {
     return this.read('GET', PalundApiEndpoint.questGroup, getQuestGroupRequestParameter(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body), signal);
   }
 
-  getGroupQuests(after: string | null, groupId: string, order: Order | null, questGroupId: string, sort: string | null): Promise<ListResponse<QuestEntity> | null> {
-    return this.quests('GET', PalundApiEndpoint.groupQuests, getGroupQuestsRequestParameter(groupId, questGroupId, { after, sort, order }));
+  getGroupQuests(after: string | null, groupId: string, order: Order | null, questGroupId: string, sort: string | null, signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity> | null> {
+    return this.quests('GET', PalundApiEndpoint.groupQuests, getGroupQuestsRequestParameter(groupId, questGroupId, { after, sort, order }), signal);
   }
 }
 

@@ -155,13 +155,13 @@ export class ThreadRepository extends Repository {
     threadId: string,
     forumId: string,
     type: ThreadType,
-    options: { after?: string | null; sortOption?: SortOption | null } = {},
+    options: { after?: string | null; sortOption?: SortOption | null; signal?: AbortSignal | null } = {},
   ): Promise<ThreadListPagingData> {
     const sort = options.sortOption ?? SortOption.fromJson({ sort: 'createdAt', order: 'desc' });
     const query: Record<string, string> = { sort: sort.sort ?? '', order: sort.order ?? '', limit: String(limit) };
     if (options.after) query['after'] = options.after;
     if (type !== 'post' && type !== 'postReply') query['type'] = type;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.replyList, [forumId, threadId]), { query });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.replyList, [forumId, threadId]), { query, signal: options.signal ?? null });
     if (!isSuccess(response)) throw new Error(`Replies of ${threadId}: status ${response.statusCode ?? 'none'}`);
     const list = ThreadList.fromJson(response.body);
     const replies = list.data ?? [];

@@ -54,8 +54,8 @@ export class BadgeGroupBloc {
   /** Takes its one event: loads the group's badges, through the loading state again. */
   add(_event: LoadBadgeGroup): Promise<boolean> {
     if (this.state.value.kind !== 'loading') this.state.next({ kind: 'loading', badges: [] });
-    return this.loadState.run(async () => {
-      const badges = await this.deps.badges.fetchGroupBadges(this.groupId, this.resourceId);
+    return this.loadState.run(async (signal) => {
+      const badges = await this.deps.badges.fetchGroupBadges(this.groupId, this.resourceId, signal);
       this.state.next(badges.length === 0 ? { kind: 'empty', badges } : { kind: 'loaded', badges });
     });
   }

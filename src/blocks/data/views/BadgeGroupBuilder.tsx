@@ -18,7 +18,11 @@ const noLower = (): ReactNode => null;
 
 function BadgeGroupWidget({ dependency, data }: { dependency: BadgeGroupDependency; data: Pick<DataBlockServices, 'badges'> }) {
   const [bloc] = useState(() => BadgeGroupBloc.of(data, dependency));
-  useEffect(() => void bloc.add({ type: 'LoadBadgeGroup' }), [bloc]);
+  useEffect(() => {
+    void bloc.add({ type: 'LoadBadgeGroup' });
+    // The block going (its page left) ends the load under way.
+    return () => bloc.loadState.abort();
+  }, [bloc]);
   const state = useObservable(bloc.state);
   const failure = useBlockLoadFailure(bloc.loadState);
   const { listElement, availableWidth } = dependency;

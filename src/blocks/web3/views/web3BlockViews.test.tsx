@@ -96,7 +96,7 @@ describe('the token block views', () => {
     const { services, fetchGroupBadges } = web3Services();
     const { navigate } = show({ type: 'florimark-group-preview', version: '2.0', resourceId: 'BG1', listElement: { type: 'grid', columnCount: 3 }, padding: { left: 16, right: 16 } }, services);
     await screen.findByText('First Summit');
-    expect(fetchGroupBadges).toHaveBeenCalledWith('G1', 'BG1');
+    expect(fetchGroupBadges).toHaveBeenCalledWith('G1', 'BG1', expect.any(AbortSignal));
     expect((document.querySelector('[data-block="badge-group-preview-v2"]') as HTMLElement).style.padding).toBe('0px 16px');
     fireEvent.click(screen.getByRole('button', { name: /See more/ }));
     expect(navigate).toHaveBeenCalledWith('/badge_group_show', expect.objectContaining({ resourceId: 'BG1' }));

@@ -23,8 +23,9 @@ export interface UserProfileEditDeps {
   readonly updateProfile: (groupId: string, profile: Readonly<Record<string, unknown>>) => Promise<unknown>;
   /** Fetches the member again and hands the fresh record to the app's user state. */
   readonly refreshUser: (userId: string, groupId: string) => Promise<void>;
-  readonly metamaskAvailable: () => Promise<JsonObject>;
-  readonly hubProfile: () => Promise<unknown>;
+  /** `signal` abandons the read (the page went, or its time ran out). */
+  readonly metamaskAvailable: (signal?: AbortSignal) => Promise<JsonObject>;
+  readonly hubProfile: (signal?: AbortSignal) => Promise<unknown>;
   readonly createAvatar: (groupId: string) => Promise<AvatarCreateResponse>;
   readonly uploadFile: (url: string, fields: FieldEntity, file: Blob, fileName: string) => Promise<void>;
   readonly previewAvatar: (avatarId: string, groupId: string) => Promise<AvatarPreviewResponse>;
@@ -93,7 +94,7 @@ export class UserProfileEditPageController {
   readonly saving = new BehaviorSubject(false);
   private readonly saves: WriteQueue;
   /** The group and the wallets, loaded beside the fields: a failure shows with "Try again", the fields stay. */
-  readonly details = stepsLoader('The profile\'s group and wallets', () => this.loadDetails());
+  readonly details = stepsLoader('The profile\'s group and wallets', (signal) => this.loadDetails(signal));
 
   private readonly debounce: TavuDebounce;
   /** Counts the names typed: an answer about an older one is dropped. */
@@ -125,9 +126,9 @@ export class UserProfileEditPageController {
   }
 
   /** The profile's group and wallets; the fields typed meanwhile stay as they are. */
-  private async loadDetails(): Promise<void> {
+  private async loadDetails(signal: AbortSignal): Promise<void> {
     const groupId = this.user.groupId;
-    const [group] = await Promise.all([groupId ? this.deps.bootGroup(groupId) : Promise.resolve(this.group.value), this.fetchWallet()]);
+    const [group] = await Promise.all([groupId ? this.deps.bootGroup(groupId) : Promise.resolve(this.group.value), this.fetchWallet(signal)]);
     if (!this.closed) this.group.next(group);
   }
 
@@ -195,13 +196,13 @@ export class UserProfileEditPageController {
   }
 
   /** The member's wallet addresses; failures raise (the page's `details` shows them). */
-  async fetchWallet(): Promise<void> {
+  async fetchWallet(signal?: AbortSignal): Promise<void> {
     this.walletLoading.next(true);
     try {
-      const available = await this.deps.metamaskAvailable();
+      const available = await this.deps.metamaskAvailable(signal);
       if ('metamasks' in available) {
         this.hasWallet.next(true);
-        const profile = await this.deps.hubProfile();
+        const profile = await this.deps.hubProfile(signal);
         const addresses = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).metamaskAddresses : null;
         if (Array.isArray(addresses)) this.walletAddresses.next(addresses.filter((a): a is string => typeof a === 'string'));
       }

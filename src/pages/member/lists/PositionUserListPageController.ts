@@ -15,8 +15,8 @@ export interface PositionUserListDeps {
   readonly showMemberCount: (groupId: string) => boolean;
   readonly positions: (groupId: string) => PositionMap;
   readonly bootPositions: (groupId: string) => Promise<void>;
-  /** A page of a position's members; null when the server gave none. Request failures raise. */
-  readonly positionUsers: (after: string | null, groupId: string, positionId: string) => Promise<UserList | null>;
+  /** A page of a position's members; null when the server gave none. Request failures raise; `signal` abandons it. */
+  readonly positionUsers: (after: string | null, groupId: string, positionId: string, signal?: AbortSignal) => Promise<UserList | null>;
 }
 
 export interface PositionTitle {
@@ -100,7 +100,7 @@ export class PositionUserListPageController {
     readonly positionIds: readonly string[],
     private readonly deps: PositionUserListDeps,
   ) {
-    this.members = new PagedList((_generation, cursor) => this.fetchPass(cursor), {
+    this.members = new PagedList((_generation, cursor, signal) => this.fetchPass(cursor, signal), {
       key: (member) => (member.user.id ? `${member.positionId}-${member.user.id}` : null),
     });
   }
@@ -171,10 +171,10 @@ export class PositionUserListPageController {
     return error !== null && error !== undefined ? this.members.retry() : this.members.loadMore();
   }
 
-  private async fetchPass(cursor: string | null) {
+  private async fetchPass(cursor: string | null, signal: AbortSignal) {
     const from: PassCursor = cursor === null ? this.knownPositions.map((p) => [p.id ?? '', null] as const) : (JSON.parse(cursor) as PassCursor);
     try {
-      const { items, next } = await positionPass(from, (after, positionId) => this.deps.positionUsers(after, this.groupId, positionId));
+      const { items, next } = await positionPass(from, (after, positionId) => this.deps.positionUsers(after, this.groupId, positionId, signal));
       return { items, next: next.length > 0 ? JSON.stringify(next) : null };
     } catch (error) {
       logger.warn(`Position members could not be loaded: ${error instanceof Error ? error.message : String(error)}`);

@@ -6,8 +6,8 @@ import type { PositionMap } from '../../../repositories/PositionRepository';
 import { PagedList } from '../../../util/pagedList';
 
 export interface UserListDeps {
-  /** A page of the group's members (50); null when the server gave none. Request failures raise. */
-  readonly searchUsers: (after: string | null, groupId: string) => Promise<UserList | null>;
+  /** A page of the group's members (50); null when the server gave none. Request failures raise; `signal` abandons it. */
+  readonly searchUsers: (after: string | null, groupId: string, signal?: AbortSignal) => Promise<UserList | null>;
   readonly positions: (groupId: string) => BehaviorSubject<PositionMap>;
   /** The member fetched afresh; their record as the list holds it when that fails. */
   readonly fetchUser: (userId: string, groupId: string) => Promise<UserEntity | null>;
@@ -26,8 +26,8 @@ export class UserListPageController {
     readonly groupId: string,
     private readonly deps: UserListDeps,
   ) {
-    this.members = new PagedList(async (group, cursor) => {
-      const page = await deps.searchUsers(cursor, group);
+    this.members = new PagedList(async (group, cursor, signal) => {
+      const page = await deps.searchUsers(cursor, group, signal);
       if (!page) throw new Error('The members came without a page.');
       return { items: page.data ?? [], next: page.paging ? pagingAfter(page.paging) : null };
     });

@@ -49,7 +49,7 @@ export function LegacyThreadAppBar(p: LegacyThreadAppBarProps): ReactNode {
 /** The app bar by page type: the post's fading title, the origin post's link, the product reply bars. */
 function _buildAppBar(
   { controller: c, parent, isLoaded, opacity, originPostInfo, actions, onBack, onWrite }: LegacyThreadAppBarProps,
-  total: number,
+  total: number | null,
   product: ProductEntity | null,
   seller: SellerEntity | null,
 ): ReactNode {
@@ -108,7 +108,8 @@ function _buildAppBar(
         <TavuAppBar
           {...back}
           hideBottom
-          titleWidget={<ProductBarTitle title={`${t('product_show_tab_title_product_review')}(${total})`} product={parent?.title ?? ''} />}
+          // No count before the server gave one: a failed read is no zero.
+          titleWidget={<ProductBarTitle title={total === null ? t('product_show_tab_title_product_review') : `${t('product_show_tab_title_product_review')}(${total})`} product={parent?.title ?? ''} />}
           actions={<AppBarCartIcon {...actions.cart} />}
         />
       );

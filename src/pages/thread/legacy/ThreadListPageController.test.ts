@@ -423,3 +423,14 @@ describe('votes, deletes and rights', () => {
     followed.stop();
   });
 });
+
+describe("a product's review list", () => {
+  it('counts no reviews before the server has counted them: a product that could not be read is no zero', async () => {
+    const failed = await started(Object.assign(new FakeLegacySources(), { product: 'throw' as const }), { type: 'productReview', postId: 'CP:PDEMO1' });
+    expect([failed.threadLoadingError.value?.kind, failed.total.value]).toEqual(['offline', null]);
+    const fake = new FakeLegacySources();
+    fake.replies = [reply('R1'), reply('R2')];
+    const shown = await started(fake, { type: 'productReview', postId: 'CP:PDEMO1' });
+    expect(shown.total.value).toBe(2);
+  });
+});

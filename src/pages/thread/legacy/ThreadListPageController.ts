@@ -17,7 +17,7 @@ import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thr
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import { withTimeout } from '../../../net/withTimeout';
-import { Loader, pageLoadTimeoutMs } from '../../../state/load/Loader';
+import { pageLoadTimeoutMs } from '../../../state/load/Loader';
 import { systemClock } from '../../../util/clock';
 import { errorForReport } from '../../../state/errorText';
 import { logger } from '../../../util/logger';
@@ -33,7 +33,7 @@ export interface LegacyThreadSources extends ThreadPageSources {
   /** The channel from the local store, without a request. */
   readonly localChannel: (channelId: string, groupId: string) => ChannelEntity | null;
   /** Null when the server does not answer with the product; a failed request rejects. */
-  readonly getProduct: (groupId: string, productId: string) => Promise<ProductEntity | null>;
+  readonly getProduct: (groupId: string, productId: string, signal?: AbortSignal) => Promise<ProductEntity | null>;
   readonly getSeller: (groupId: string, sellerId: string) => Promise<SellerEntity | null>;
   readonly getOrFetchPermissionsForced: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
   readonly hubSellerId: () => string | null;
@@ -147,7 +147,8 @@ export class ThreadListPageController {
   readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
   readonly threads = new BehaviorSubject<readonly ThreadAndAuthor[] | null>(null);
   readonly after = new BehaviorSubject<string | null>(null);
-  readonly total = new BehaviorSubject(0);
+  /** The replies' total as the server counts them; null until a page of them has answered. */
+  readonly total = new BehaviorSubject<number | null>(null);
   readonly isLoading = new BehaviorSubject(false);
   readonly isLoaded = new BehaviorSubject(false);
   readonly threadLoadingError = new BehaviorSubject<ThreadLoadingError | null>(null);
@@ -185,6 +186,8 @@ export class ThreadListPageController {
   /** The chain of the first start; a retry starts another. */
   ready: Promise<void>;
   private closed = false;
+  /** Aborted when the page closes: what it asked for and has not had ends with it. */
+  private readonly requests = new AbortController();
   private readonly replyList: PagedList<string, ThreadAndAuthor>;
   private readonly replySubscription: Subscription;
 
@@ -198,7 +201,7 @@ export class ThreadListPageController {
     this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
-    this.replyList = new PagedList((_parentId, cursor) => this._loadThreads(cursor), { key: (item) => item.thread.id ?? null });
+    this.replyList = new PagedList((_parentId, cursor, signal) => this._loadThreads(cursor, signal), { key: (item) => item.thread.id ?? null });
     this.replySubscription = this.replyList.state.subscribe((snapshot) => this.showReplies(snapshot));
     this._prefetchParent();
     this.ready = this._initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
@@ -211,9 +214,12 @@ export class ThreadListPageController {
     return this.deps.sources;
   }
 
-  /** A read the page waits on that has not answered within the page time-out fails, so a hang ends in the failure. */
-  private timed<T>(work: () => Promise<T>): Promise<T> {
-    return withTimeout(systemClock, pageLoadTimeoutMs, work);
+  /**
+   * A read the page waits on that has not answered within the page time-out fails, so a hang ends
+   * in the failure; `work`'s signal aborts at the time-out, at `abandon` and when the page closes.
+   */
+  private timed<T>(work: (signal: AbortSignal) => Promise<T>, abandon: AbortSignal = this.requests.signal): Promise<T> {
+    return withTimeout(systemClock, pageLoadTimeoutMs, work, abandon);
   }
 
   // ---- start-up ----
@@ -304,7 +310,7 @@ export class ThreadListPageController {
   private async _intializeParent(postId: string | null): Promise<void> {
     if (postId === null) return this.fail({ kind: 'notFound' });
     try {
-      this.tagSetEntityList = await this.timed(() => this.s.fetchAllTags(this.groupId));
+      this.tagSetEntityList = await this.timed((signal) => this.s.fetchAllTags(this.groupId, signal));
     } catch (error) {
       // The post's tags could not be read: a page that shows nothing yet says so; a shown one keeps its tags.
       if (!this.parent.value) return this.fail({ kind: 'offline', error });
@@ -312,7 +318,7 @@ export class ThreadListPageController {
     if (postId.startsWith('CP:')) {
       let product: ProductEntity | null;
       try {
-        product = await this.timed(() => this.s.getProduct(this.groupId, postId));
+        product = await this.timed((signal) => this.s.getProduct(this.groupId, postId, signal));
       } catch {
         return this.fail({ kind: 'offline' });
       }
@@ -323,11 +329,8 @@ export class ThreadListPageController {
       this.author.next(UserEntity.create({}));
       return;
     }
-    // Through a loader: a look-up that hangs ends in the failure too.
-    const lookUp = new Loader((signal) => this.s.lookUpThread(this.groupId, postId, signal), { what: `The thread ${postId}` });
-    await lookUp.load();
-    const answer = lookUp.snapshot;
-    const found: ThreadLookup = answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
+    // Within the page time-out: a look-up that hangs ends in the failure too.
+    const found: ThreadLookup = await this.timed((signal) => this.s.lookUpThread(this.groupId, postId, signal)).catch((error: unknown) => ({ kind: 'offline', error }) as const);
     if (found.kind !== 'found' || !found.show.data) {
       const kind = found.kind === 'found' || found.kind === 'notFound' ? 'notFound' : found.kind === 'noRight' ? 'noRight' : 'offline';
       // A page that shows its parent keeps it when a reload fails.
@@ -427,7 +430,7 @@ export class ThreadListPageController {
     const parent = this.parent.value;
     const productId = parent?.parentId || parent?.id || '';
     try {
-      const product = await this.timed(() => this.s.getProduct(this.groupId, productId));
+      const product = await this.timed((signal) => this.s.getProduct(this.groupId, productId, signal));
       if (this.closed || !product) return;
       this.product.next(product);
       this.seller.next(await this.timed(() => this.s.getSeller(this.groupId, product.sellerId ?? '')));
@@ -479,13 +482,13 @@ export class ThreadListPageController {
     return snapshot.error !== null ? this.replyList.retry() : this.replyList.loadMore();
   }
 
-  private async _loadThreads(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+  private async _loadThreads(cursor: string | null, signal: AbortSignal): Promise<Page<ThreadAndAuthor>> {
     const parent = this.parent.value;
     if (!parent) return { items: [], next: null };
     const isRefresh = cursor === null;
     const limit = legacyRequestLimit(isRefresh, this.loadedCount, this.replyList.snapshot.items.length);
     try {
-      const page = await this.timed(() => this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: cursor, sortOption: this.sortOption }));
+      const page = await this.timed((timed) => this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: cursor, sortOption: this.sortOption, signal: timed }), signal);
       if (!isRefresh) this.loadedCount += page.threads.length;
       this.total.next(page.total ?? 0);
       return { items: page.threads, next: page.after };
@@ -730,6 +733,7 @@ export class ThreadListPageController {
 
   close(): void {
     this.closed = true;
+    this.requests.abort();
     this.replySubscription.unsubscribe();
     this.replyList.reset();
   }
