@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
@@ -31,6 +31,7 @@ import { useLoader } from '../../state/load/useLoader';
 import { useObservable } from '../../state/useObservable';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { usePageCover, whenShown } from '../../design/shared/pageCovered';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -62,6 +63,9 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     const { groupId, user: member } = state;
     const navigatorKey = page.navigatorKey;
     const controller = useOwned(() => new UserProfileController(profileDeps, member, 'show'), noStart, (c) => c.close());
+    // A tab's page is there before the tab is first opened: the profile is read when it shows.
+    const cover = usePageCover();
+    useEffect(() => whenShown(cover, () => controller.start()), [controller, cover]);
     // A new context for every state the page shows: the blocks read the member afresh.
     const context = useMemo(() => {
       const width = Math.max(0, blocks.screenWidth() - 32);
