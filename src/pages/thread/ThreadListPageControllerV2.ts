@@ -279,7 +279,7 @@ export class ThreadListPageControllerV2 {
 
   async loadChannels(): Promise<void> {
     const parent = this.value.parent;
-    if (!this.value.fields.channel && parent && parent.rootId.startsWith('C')) {
+    if (!this.value.fields.channel && parent && parent.rootId.startsWith('Q')) {
       const channel = await this.s.fetchOrGetChannel(parent.rootId, this.value.groupId).catch(() => null);
       this.emit({ channel, replySortingOptions: channel?.replySortingOptions ?? null, showConfig: channel?.showConfig ?? null });
     }

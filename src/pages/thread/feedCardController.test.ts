@@ -20,7 +20,7 @@ describe("a feed card's post menu steps", () => {
     expect(controller.state.value.isDeleted).toBe(false);
     fake.deleteFails = false;
     expect(await controller.deletePost()).toBe(true);
-    expect(deleteThread).toHaveBeenLastCalledWith(hub, 'CFORUM', 'T1');
+    expect(deleteThread).toHaveBeenLastCalledWith(hub, 'QFORUM', 'T1');
     expect(controller.state.value.isDeleted).toBe(true);
     // A later state of the page keeps the card dropped.
     await controller.refreshParent('T1', false);
@@ -31,7 +31,7 @@ describe("a feed card's post menu steps", () => {
   it('opens the editor as from a feed, not from the post page', () => {
     const { controller } = card(new FakeThreadSources());
     const args = controller.editArguments();
-    expect(args).toMatchObject({ channelId: 'CFORUM', threadId: 'T1', groupId: hub, navigatorKey: 4, fromFeedView: true });
+    expect(args).toMatchObject({ channelId: 'QFORUM', threadId: 'T1', groupId: hub, navigatorKey: 4, fromFeedView: true });
     expect(args).not.toHaveProperty('fromPostShow');
     controller.close();
   });

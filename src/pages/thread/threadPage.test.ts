@@ -429,7 +429,7 @@ describe('paging the replies', () => {
   it('puts a reply first in descending order', async () => {
     const fake = new FakeThreadSources(post('T1', { replies_count: 40 }));
     fake.replies = many(40);
-    fake.channel = ChannelEntity.fromJson({ id: 'CFORUM', reply_sorting_options: [{ sort: 'createdAt', order: 'DESC' }] });
+    fake.channel = ChannelEntity.fromJson({ id: 'QFORUM', reply_sorting_options: [{ sort: 'createdAt', order: 'DESC' }] });
     const { controller } = await started(fake);
     expect(controller.value.fields.sortOption).toMatchObject({ sort: 'createdAt', order: 'desc' });
     fake.saveResult = reply('RNEW', { author: 'UME' });
@@ -482,9 +482,9 @@ describe('acting on the page', () => {
     fake.replies = [reply('R1')];
     const { controller } = await started(fake);
     fake.deleteFails = true;
-    expect(await controller.deleteThread(hub, 'CFORUM', 'R1')).toBe(false);
+    expect(await controller.deleteThread(hub, 'QFORUM', 'R1')).toBe(false);
     fake.deleteFails = false;
-    expect(await controller.deleteThread(hub, 'CFORUM', 'T1')).toBe(true);
+    expect(await controller.deleteThread(hub, 'QFORUM', 'T1')).toBe(true);
   });
 
   it.each([

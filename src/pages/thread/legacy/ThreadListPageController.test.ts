@@ -35,7 +35,7 @@ describe('the start chain', () => {
     ['only an id', { parent: null, postId: 'T1' }, false, 'T1'],
   ])('%s', async (_name, o, loadedAtOnce, parentId) => {
     const fake = withReplies(2, post('T1'));
-    if (!('noChannel' in o)) fake.local = ChannelEntity.fromJson({ id: 'CFORUM' });
+    if (!('noChannel' in o)) fake.local = ChannelEntity.fromJson({ id: 'QFORUM' });
     const controller = legacyController(fake, { parent: o.parent, postId: o.postId });
     expect(controller.isLoaded.value).toBe(loadedAtOnce);
     await controller.ready;
@@ -186,7 +186,7 @@ describe('writing a reply', () => {
     ['desc', [{ sort: 'createdAt', order: 'desc' }], [null, 'R2', 'R1'], ['RNEW', 'R2', 'R1']],
   ] as const)('in %s order the temporary reply stands where the saved one goes', async (_order, options, during, after) => {
     const fake = withReplies(2);
-    if (options) fake.local = ChannelEntity.fromJson({ id: 'CFORUM', reply_sorting_options: options });
+    if (options) fake.local = ChannelEntity.fromJson({ id: 'QFORUM', reply_sorting_options: options });
     const controller = await started(fake, { parent: ThreadEntity.fromPost(post('T1', { type: 'postReply' })), postId: null });
     fake.saveResult = reply('RNEW', { author: 'UME' });
     const editor = new FakeEditor();
@@ -215,7 +215,7 @@ describe('writing a reply', () => {
   });
 
   it.each([
-    ['postReply', ['forumPostView  T1 Post T1', 'forumPostCommentWriteSelect CFORUM T1', 'forumPostCommentWritePublish CFORUM T1']],
+    ['postReply', ['forumPostView  T1 Post T1', 'forumPostCommentWriteSelect QFORUM T1', 'forumPostCommentWritePublish QFORUM T1']],
     ['productQuestionReply', ['questionShowView PDEMO1 T1', 'questionShowWriteReplySelect PDEMO1 T1', 'questionShowWriteReplyPublish PDEMO1 T1']],
     ['productReviewReply', ['reviewShowView PDEMO1 T1', 'reviewShowWriteReplySelect PDEMO1 T1', 'reviewShowWriteReplyPublish PDEMO1 T1']],
     ['nestedReply', []],
@@ -309,7 +309,7 @@ describe('votes, deletes and rights', () => {
     const notified: string[] = [];
     const controller = await started(fake, { notified });
     fake.deleteFails = true;
-    expect(await controller.deleteThread('CFORUM', 'R1')).toBe(false);
+    expect(await controller.deleteThread('QFORUM', 'R1')).toBe(false);
     expect(ids(controller)).toEqual(['R1', 'R2']);
     expect(notified).toContain('toast_message_delete_product_thread_failure');
   });

@@ -343,7 +343,7 @@ export class ThreadListPageController {
 
   private async _loadChannels(): Promise<void> {
     const parent = this.parent.value;
-    if (!this.channel.value && parent?.rootId.startsWith('C') && !parent.rootId.startsWith('CP:')) {
+    if (!this.channel.value && parent?.rootId.startsWith('Q')) {
       const channel = this.s.localChannel(parent.rootId, this.groupId) ?? (await this.s.fetchOrGetChannel(parent.rootId, this.groupId).catch(() => null));
       this.channel.next(channel);
     }

@@ -12,11 +12,11 @@ export const hub = 'GHUB';
 export const me = UserEntity.create({ id: 'UME', name: 'Me' });
 
 export function post(id: string, extra: JsonObject = {}): ForumThreadEntity {
-  return ForumThreadEntity.fromJson({ id, parent_id: 'CFORUM', root_id: 'CFORUM', author: 'UAUTHOR', type: 'post', title: `Post ${id}`, replies_count: 0, ...extra });
+  return ForumThreadEntity.fromJson({ id, parent_id: 'QFORUM', root_id: 'QFORUM', author: 'UAUTHOR', type: 'post', title: `Post ${id}`, replies_count: 0, ...extra });
 }
 
 export function reply(id: string, extra: JsonObject = {}): ForumThreadEntity {
-  return ForumThreadEntity.fromJson({ id, parent_id: 'T1', root_id: 'CFORUM', author: 'UOTHER', type: 'postReply', content: [{ type: 'text', content: id }], ...extra });
+  return ForumThreadEntity.fromJson({ id, parent_id: 'T1', root_id: 'QFORUM', author: 'UOTHER', type: 'postReply', content: [{ type: 'text', content: id }], ...extra });
 }
 
 export const item = (thread: ForumThreadEntity): ThreadAndAuthor => threadAndAuthor(thread, new BehaviorSubject(UserEntity.create({ id: thread.author })));
