@@ -121,7 +121,13 @@ describe('UserProfileController', () => {
   // A view makes its controller while rendering, and a render may be thrown away: each made one read the profile.
   it('reads nothing until started, and reads each form once however often it is started', async () => {
     const reads: string[] = [];
-    const { controller, clock } = setup({ started: false, deps: { profileSections: (_g, type) => Promise.resolve(reads.push(type) && []) } });
+    const { controller, clock } = setup({ started: false, deps: {
+        profileSections: (_g, type) => {
+          reads.push(type);
+          return Promise.resolve([]);
+        },
+      },
+    });
     await clock.advance(1000);
     expect(reads).toEqual([]);
     controller.start();
