@@ -73,6 +73,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [state.revision]);
     const open = (route: string, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
+    const [memberStale] = useState(() => () => void bloc.update());
     const common: UserCommonAction = {
       message: () =>
         void DirectMessageHandler.startDirectMessage(
@@ -142,7 +143,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
           community={community}
           commerce={commerceActions}
           renderSection={(map, built) =>
-            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} /> : <BlockRenderer map={map} context={context} built={built} />
+            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} built={built} onMemberStale={memberStale} /> : <BlockRenderer map={map} context={context} built={built} />
           }
         />
       </ProfileBlocks>

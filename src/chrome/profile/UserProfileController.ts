@@ -53,12 +53,12 @@ export const defaultHeaderSections: readonly BlockMap[] = [
   { type: 'badges', showTitle: false, badgeSize: 'small' },
 ];
 
-const triggerableTypes = new Set(['coin-group', 'positions']);
+const triggerableTypes = new Set(['coin-group', 'positions', 'badges']);
 
 /**
  * Loads what a profile view shows of a member: the preview's and the full profile's sections, the
  * group's positions, the group and the hub seller for the shopping section, and keeps the coupon
- * badge fresh. On the signed-in user's own profile it asks the coin and position blocks to refresh
+ * badge fresh. On the signed-in user's own profile it asks the coin, position and badge blocks to refresh
  * each time the view comes into sight, at most once a second.
  */
 export class UserProfileController {
