@@ -58,10 +58,10 @@ test('the own profile is read once a form, when the Profile tab is first opened,
   await expect(topPage(page).getByTestId('explorer-body')).toBeVisible();
   expect(reads).toEqual([]);
   await tabs.getByRole('button', { name: 'Profile' }).click();
-  await expect(topPage(page).getByText('Written posts')).toBeVisible();
+  await expect(topPage(page).getByText('Posts and replies')).toBeVisible();
   await tabs.getByRole('button', { name: 'Home' }).click();
   await tabs.getByRole('button', { name: 'Profile' }).click();
-  await expect(topPage(page).getByText('Written posts')).toBeVisible();
+  await expect(topPage(page).getByText('Posts and replies')).toBeVisible();
   expect(reads.sort()).toEqual(['preview', 'show']);
 });
 
