@@ -99,7 +99,7 @@ for (const [who, email, before, after] of [
   ['a member with badges', 'mina@example.com', '11', '12'],
   ['a member with none yet', 'dana@example.com', '0', '1'],
 ] as const) {
-  test(`a quest's badge reward, once claimed, is on the profile after a reload of its badges: ${who}`, async ({ page }) => {
+  test(`a quest's badge reward, once claimed, is on the profile when the member comes back to it: ${who}`, async ({ page }) => {
     await signInAs(page, email);
     const nav = page.getByRole('navigation', { name: 'Main sections' });
     await nav.getByRole('button', { name: 'Profile' }).click();
@@ -119,14 +119,13 @@ for (const [who, email, before, after] of [
     await expect(feedback.getByText('The badge is yours.')).toBeVisible();
     await feedback.getByRole('button', { name: 'OK' }).click();
 
-    // The profile drawn before the claim shows the badge once its badges are read again.
+    // The profile drawn before the claim shows the promised badge when the member comes back to it.
     await nav.getByRole('button', { name: 'Profile' }).click();
-    await strip.getByRole('button', { name: 'Reload badges' }).click();
     await expect(strip.getByTestId('badge-count')).toHaveText(after);
     await expect(strip.getByText('No badges yet.')).toHaveCount(0);
     await strip.getByRole('button', { name: 'Badges', exact: true }).click();
     const list = page.getByTestId('badge-list-page').last();
     await expect(list.getByRole('heading', { name: `Badges(${after})` })).toBeVisible();
-    await expect(list.getByRole('button', { name: 'First Summit' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Trail Riddle' })).toBeVisible();
   });
 }

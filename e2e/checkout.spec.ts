@@ -250,6 +250,16 @@ test.describe('a guest who pays', () => {
     const number = search.getByPlaceholder('The order number from your receipt');
     await expect(number).toHaveValue(paymentId);
     await expect(page).toHaveURL(new RegExp(`/commerce/guest/payments/search\\?paymentId=${paymentId}$`));
+    // The guest is told the payment went through, and the OK stands whole above the tab bar, where a finger reaches it.
+    await expect(search.getByRole('status')).toHaveText('Your payment went through. Enter the name you gave at checkout to see your order.');
+    const ok = search.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    expect(await ok.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const bar = document.querySelector('nav[aria-label="Main sections"]')?.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { hit: hit !== null && button.contains(hit), aboveBar: bar === undefined || box.bottom <= bar.top };
+    })).toEqual({ hit: true, aboveBar: true });
     const name = search.getByPlaceholder('The name given at checkout');
     await name.fill('Jun Park');
     // The look-up fails each way in turn: it says so with "Try again", and what was typed stays.

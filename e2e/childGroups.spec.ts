@@ -89,6 +89,20 @@ test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout 
   await page.screenshot({ path: 'test-results/joined-groups.png' });
 });
 
+test('My groups lists each joined group once, the hub left out, and its top bar leads back to the hub', async ({ page }) => {
+  await signInAsMina(page);
+  const mine = await openSubGroupMyGroups(page);
+  const joined = mine.getByRole('region').filter({ has: page.getByRole('heading', { name: 'Joined groups' }) }).getByRole('listitem');
+  await expect(joined).toHaveCount(2);
+  await expect(joined.nth(0)).toContainText('Seoul Weekend Hikers');
+  await expect(joined.nth(1)).toContainText('関西トレイル部');
+  // Once among the joined groups, once among the clubs near you, and nowhere else.
+  await expect(mine.getByRole('button', { name: /関西トレイル部/ })).toHaveCount(2);
+  await expect(mine.getByRole('button', { name: /Seoul Weekend Hikers/ })).toHaveCount(2);
+  await mine.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOHUB01');
+});
+
 test("My groups says so when the hub's layout could not be read, never a blank tab, and Try again shows the groups", async ({ page, request }) => {
   await signInAsMina(page);
   // The tab reads its layout as the group's root page is built.

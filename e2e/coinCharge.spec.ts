@@ -46,6 +46,13 @@ test('a coin package bought in the store opens the order completed page, then th
   await expect(details.getByText('Google Play')).toBeVisible();
   await expect(details.getByText(/^Payment number PAY/)).toBeVisible();
   await page.screenshot({ path: 'test-results/coin-purchase-detail.png', fullPage: true });
+
+  // The coins bought are the member's: My page and the coin page say what the completed page said.
+  await page.goto('/views/CDEMOPROFILE01');
+  const shown = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])').last();
+  await shown.getByRole('button', { name: 'Sprig 4,240 SPG' }).click();
+  await expect(shown.getByTestId('coin-header')).toContainText('4,240 SPG');
+  await expect(shown.locator('[data-history-id]').first()).toContainText('3,000');
 });
 
 test('a paid post whose price is above the balance leads to the coin charge', async ({ page, request }) => {

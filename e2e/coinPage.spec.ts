@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import JsBarcode from 'jsbarcode';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
 
@@ -13,6 +13,16 @@ async function openSprigFromMyPage(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: /^Sprig / }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
 }
+
+test("another seeded member's My page and coin page show that member's own coins", async ({ page }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/views/CDEMOPROFILE01');
+  await topPage(page).getByRole('button', { name: 'Sprig 380 SPG' }).click();
+  const coin = topPage(page);
+  await expect(coin.getByTestId('coin-header')).toContainText('380 SPG');
+  await expect(coin.locator('[data-history-id]')).toHaveCount(3);
+  await expect(coin.locator('[data-history-id="CH-0006"]')).toHaveCount(0);
+});
 
 test.describe('the coin page', () => {
   test.afterEach(async ({ request }) => {

@@ -81,6 +81,11 @@ test("a new member's My page shows their own card and offers them their gift car
   await expect(myPage.getByRole('alert')).toHaveCount(0);
   const gift = myPage.getByRole('group', { name: 'Trail Gift Card card' });
   await expect(gift).not.toContainText('Sign in');
+  // The page opens at its top, the member's card in full under the header: the card's content
+  // coming into a block first drawn empty scrolled the page down by the card's height.
+  await expect(gift.getByRole('button', { name: 'Create your Trail Gift Card' })).toBeVisible();
+  expect(await card.evaluate((el) => el.closest('[data-route-key]')?.querySelector('[class*="scroller"]')?.scrollTop)).toBe(0);
+  await expect(card).toBeInViewport({ ratio: 1 });
   // The card is the member's to make: a tap makes it, with no sign-in asked.
   await gift.getByRole('button', { name: 'Create your Trail Gift Card' }).click();
   await expect(gift.getByRole('button', { name: /\d{4}-\d{4}-\d{4}-\d{4}/ })).toBeVisible();

@@ -65,6 +65,29 @@ test('a dead link opens nothing, and the first page is retried', async ({ page, 
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification');
 });
 
+test('a dropped connection fails the first page once, told with Try again, without asking again by itself', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/me/notifications/all') asked.push(url.searchParams.get('type') ?? '');
+  });
+  await failRoute(request, { route: 'GET /api/me/notifications/all', status: 0 });
+  await page.reload();
+  await tab(page, 'Notifications').click();
+  const screen = page.getByTestId('notification-page');
+  const failure = screen.locator('[data-load-failed]');
+  await expect(failure).toHaveCount(1);
+  await expect(failure).toContainText('No connection');
+  // The client's own second attempt, and no more: the page adds none of its own.
+  expect(asked.filter((type) => type === 'all')).toEqual(['all', 'all']);
+  // Nothing else is asked for: with the connection back, the list comes only from Try again.
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByRole('list', { name: 'All' }).getByRole('button').first()).toBeVisible();
+  expect(asked.filter((type) => type === 'all')).toEqual(['all', 'all', 'all']);
+});
+
 test('the settings action opens the notification settings, whose titles cross-fade as the list scrolls', async ({ page }) => {
   const { screen } = await openNotifications(page);
   await screen.getByRole('button', { name: 'More' }).click();

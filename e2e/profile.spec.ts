@@ -43,6 +43,28 @@ test('the Profile tab shows the own profile; its contents menu opens the bookmar
   await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
 });
 
+test('the own profile is read once a form, when the Profile tab is first opened, not with the start behind it', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/^\/api\/groups\/[^/]+\/users\/UDEMO00001$/.test(url.pathname) && url.searchParams.get('version') === 'v4') reads.push(url.searchParams.get('viewType') ?? '');
+  });
+  await signInAsMina(page);
+  // Two other tabs opened and shown first: the start, and the hidden tabs' pages with it, has long gone by.
+  const tabs = page.getByRole('navigation', { name: 'Main sections' });
+  await tabs.getByRole('button', { name: 'Notifications' }).click();
+  await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+  await tabs.getByRole('button', { name: 'Explore' }).click();
+  await expect(topPage(page).getByTestId('explorer-body')).toBeVisible();
+  expect(reads).toEqual([]);
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  await expect(topPage(page).getByText('Posts and replies')).toBeVisible();
+  await tabs.getByRole('button', { name: 'Home' }).click();
+  await tabs.getByRole('button', { name: 'Profile' }).click();
+  await expect(topPage(page).getByText('Posts and replies')).toBeVisible();
+  expect(reads.sort()).toEqual(['preview', 'show']);
+});
+
 test("a signed-in member whose own record cannot be read sees the failure with Try again on the Profile tab, not a visitor's page", async ({ page, request }) => {
   await signInAsMina(page);
   // A cold start holds no member record, so the failed read has nothing cached to fall back on;

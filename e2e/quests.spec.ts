@@ -188,9 +188,9 @@ test('my quests open from the profile; a failed read says so and "Try again" sho
 
 test('a badge shows the quest that awards it; a certificate link opens the certificate', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/florimark/badge/BDG0001');
+  await page.goto('/florimark/badge/BDG0003');
   const badge = page.getByTestId('badge-page').last();
-  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('heading', { name: 'Trail Riddle', level: 2 })).toBeVisible();
   await expect(badge.getByRole('region', { name: 'Missions' })).toBeVisible();
 
   await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
@@ -272,16 +272,16 @@ test("a quest the service does not have shows the shared not-found without Try a
 test("a join on a badge's page whose re-read fails shows the failure with Try again, which reads the page afresh", async ({ page, request }) => {
   // Dana joins no quest elsewhere in this file.
   await signInAs(page, 'dana@example.com');
-  await page.goto('/florimark/badge/BDG0001');
+  await page.goto('/florimark/badge/BDG0003');
   const badge = page.getByTestId('badge-page').last();
-  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('heading', { name: 'Trail Riddle', level: 2 })).toBeVisible();
   await failRoute(request, { route: 'POST /community/palund/quests/search', status: 503 });
   await badge.getByRole('button', { name: 'Join the quest' }).click();
   const failure = badge.locator('[data-load-failed]');
   await expect(failure).toBeVisible();
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('heading', { name: 'Trail Riddle', level: 2 })).toBeVisible();
   await expect(badge.getByRole('button', { name: 'Join the quest' })).toHaveCount(0);
 });
 

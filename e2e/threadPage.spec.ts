@@ -406,3 +406,26 @@ test('leaving a post ends the request for its replies', async ({ page, request, 
   await expect(thread).toHaveCount(0);
   await expect.poll(() => open()).toEqual([]);
 });
+
+test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/QDEMOFORUM02');
+  await page.getByRole('list', { name: 'Posts' }).getByRole('link', { name: /^Lake loop this Sunday/ }).click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Lake loop this Sunday — who is in?' })).toBeVisible();
+  const address = new URL(page.url()).pathname;
+  expect(address).toMatch(/^\/forums\/QDEMOFORUM02\/threads\/T/);
+  const shortened = page.waitForResponse((r) => r.url().includes('/sharing_links') && r.request().method() === 'POST');
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  const { data } = (await (await shortened).json()) as { data: { shortUrl: string } };
+  const code = new URL(data.shortUrl).pathname.slice(1);
+  expect(code).not.toBe('');
+
+  const cold = await context.newPage();
+  await cold.goto(`/sharing/${code}`);
+  const shown = cold.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await expect(shown.getByTestId('thread-page').getByRole('heading', { name: 'Lake loop this Sunday — who is in?' })).toBeVisible();
+  await expect(shown).toHaveAttribute('data-path', '/post_show');
+  expect(new URL(cold.url()).pathname).toBe(address);
+  await expect(cold.getByTestId('direct-message-page').filter({ visible: true })).toHaveCount(0);
+});

@@ -45,6 +45,11 @@ describe('the app store stand-in and coin package payments', () => {
 
     const { body: payment } = await call('GET', `/commerce/payments/${paymentId}`);
     expect(payment['data']).toMatchObject({ status: 'paid', payMethod: 'IN_APP', purchases: [{ items: [{ items: [{ extraData: { coinAmount: 3000, coinInfoSnap: { previousBalance: 1240 } } }] }] }] });
+    // The coins bought are the buyer's, once, however often the purchase is reported.
+    expect((await call('GET', `/commerce/payments/inapp/${paymentId}/complete?purchaseToken=${update?.purchaseToken ?? ''}&productId=sprig_3000`)).status).toBe(200);
+    expect((await call('GET', '/community/coins/balance?coinId=CDEMO-SPRIG')).body['balance']).toBe(4240);
+    const { body: history } = await call('GET', '/community/coins/CDEMO-SPRIG/histories');
+    expect([history['totalAmount'], (history['data'] as Record<string, unknown>[])[0]]).toEqual([4240, expect.objectContaining({ amount: 3000, event: 'received', sourceType: 'charge' })]);
   });
 
   it.each(['pending', 'error', 'canceled'])('plays a %s purchase when told, then purchases again', async (outcome) => {

@@ -38,6 +38,6 @@ describe("a claimed quest's badge", () => {
     const found = await call<Certificates>('POST', '/florimark/graphql', { operationName: 'getCertificates', variables: { userId: chainId } });
     const edges = found.data.certificates.edges;
     expect(edges).toHaveLength(count);
-    expect(edges.filter((e) => e.node.name === 'First Summit').map((e) => e.node.winner)).toEqual([chainId]);
+    expect(edges.filter((e) => e.node.name === 'Trail Riddle').map((e) => e.node.winner)).toEqual([chainId]);
   });
 });

@@ -56,6 +56,12 @@ describe("the sandbox's payment page", () => {
     ]);
     const handed = ((await (await fetch(`${sandbox.url}/checkout/sandbox/handed`)).json()) as { data: Record<string, unknown>[] }).data;
     expect(handed.at(-1)).toMatchObject({ buyer: 'UDEMO00001', couponIds: ['UCDEMO0003'], amount: 74000 });
+    // The hoodie's line names its options as the seeded orders do, in each language.
+    expect((purchase?.['purchaseItems'] as Record<string, unknown>[])[0]?.['productVariantValue']).toEqual({
+      en_US: { Colour: 'Black', Size: 'M' },
+      ko_KR: { 색상: '블랙', 사이즈: 'M' },
+      ja_JP: { カラー: 'ブラック', サイズ: 'M' },
+    });
   });
 
   it('pays a payable order itself, at its own amount, and makes no new payment', async () => {

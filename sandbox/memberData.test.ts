@@ -62,3 +62,18 @@ describe('search histories', () => {
     expect(await words(await asMember('UDEMO00001'))).not.toContain('guest word');
   });
 });
+
+describe("each seeded member's coins", () => {
+  // Every seeded member was answered with the demo member's coins and history.
+  it.each([
+    ['the demo member', 'UDEMO00001', { 'CDEMO-SPRIG': 1240, 'CDEMO-TRAIL': 35 }, 'CH-0006'],
+    ['Kenji, with coins of his own', 'UDEMO00002', { 'CDEMO-SPRIG': 380, 'CDEMO-TRAIL': 12 }, 'CH-K003'],
+    ['Alex, with none', 'UDEMO00003', { 'CDEMO-SPRIG': 0, 'CDEMO-TRAIL': 0 }, null],
+  ])('%s', async (_name, userId, balances, newest) => {
+    const get = await asMember(userId);
+    expect(await get('/community/coin_groups/CGDEMO-1/coins/balance')).toEqual(balances);
+    expect((await get<{ balance: number }>('/community/coins/balance?coinId=CDEMO-SPRIG')).balance).toBe(balances['CDEMO-SPRIG']);
+    const history = await get<{ data: { id: string }[]; totalAmount: number }>('/community/coins/CDEMO-SPRIG/histories');
+    expect([history.data[0]?.id ?? null, history.totalAmount]).toEqual([newest, balances['CDEMO-SPRIG']]);
+  });
+});

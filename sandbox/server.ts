@@ -167,9 +167,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   cartRoutes(router, shop, identity);
   const appStore = new AppStoreStandIn();
   appStoreRoutes(router, appStore);
-  checkoutRoutes(router, shop, identity, appStore);
-  orderRoutes(router, shop, identity, forum);
   const coinLedger = new CoinLedger();
+  checkoutRoutes(router, shop, identity, appStore, coinLedger);
+  orderRoutes(router, shop, identity, forum);
   tokenRoutes(router, seed, seedDir, identity, forum, coinLedger);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed, identity);

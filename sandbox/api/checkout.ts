@@ -6,6 +6,7 @@ import { field, isObject, page, text, type JsonObject } from './forumData';
 import { handedOrder, paidPayment, profileOf, type CheckoutBuyer, type HandedOrder } from './checkoutOrder';
 import { lineOf, linesOfParts, type Line, type ShopState } from './shopState';
 import type { AppStoreStandIn } from './appStore';
+import type { CoinLedger } from './coinPages';
 import { escapeHtml } from './fixturePages';
 
 interface Buyer {
@@ -144,12 +145,23 @@ async function coinChargeOf(shop: ShopState, body: unknown, payment: JsonObject)
   };
 }
 
+/** The coins a coin package's payment holds: each item's coin and amount, from its extra data. */
+function chargedCoins(payment: JsonObject): { readonly coinId: string; readonly amount: number }[] {
+  const items = listOf(payment['purchases']).flatMap((p) => listOf(p['items'])).flatMap((g) => listOf(g['items']));
+  return items.flatMap((item) => {
+    const extra = item['extraData'];
+    const coinId = isObject(extra) ? text(extra['coinId']) : '';
+    const amount = isObject(extra) && typeof extra['coinAmount'] === 'number' ? extra['coinAmount'] : 0;
+    return coinId !== '' && amount > 0 ? [{ coinId, amount }] : [];
+  });
+}
+
 /**
  * The platform's payment web page and the payments behind it: the page lists what is bought and
  * asks to pay or cancel, then sends the browser to the app's callback (with the new payment's id
  * when paid).
  */
-export function checkoutRoutes(router: Router, shop: ShopState, identity: Identity, store?: AppStoreStandIn): void {
+export function checkoutRoutes(router: Router, shop: ShopState, identity: Identity, store?: AppStoreStandIn, coins?: CoinLedger): void {
   const pending = new Map<string, PendingCheckout>();
   const buyerOfToken = (token: string): Buyer | null => {
     const session = identity.sessionOf(token);
@@ -255,6 +267,10 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     if (!payment) return errorReply(404, 'NOT_FOUND', 'No such payment.');
     // The server checks the purchase with the store before it credits the coins.
     if (store && !store.knows(req.query.get('purchaseToken') ?? '', req.query.get('productId') ?? '')) return errorReply(400, 'INVALID_PURCHASE', 'The store does not know this purchase.');
+    // The coins bought are the buyer's once, however often the app reports the purchase.
+    if (payment['status'] !== 'paid' && coins && typeof payment['userId'] === 'string') {
+      for (const bought of chargedCoins(payment)) coins.credit(payment['userId'], bought.coinId, bought.amount, { id: text(payment['id']), description: text(payment['productName']) });
+    }
     payment['status'] = 'paid';
     return json({ data: payment });
   });

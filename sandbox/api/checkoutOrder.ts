@@ -62,6 +62,30 @@ export async function handedOrder(shop: ShopState, buyer: CheckoutBuyer, lines: 
   return { lines, couponIds, usedCoins, calculation, amount: num(calculation['totalPrice']) };
 }
 
+const orderLocales = ['en_US', 'ko_KR', 'ja_JP'] as const;
+
+/**
+ * A variant's options as an order line names them, language by language: each option's label and
+ * the title of the value chosen ("Colour": "Ivory"), not the keys the variant is stored by; an
+ * option the product does not describe keeps its key and value.
+ */
+function variantValueOf(product: JsonObject, values: JsonObject): JsonObject {
+  const options = listOf(product['options']);
+  const localized = (value: unknown, locale: string, fallback: string): string => (isObject(value) && typeof value[locale] === 'string' && value[locale] !== '' ? value[locale] : fallback);
+  return Object.fromEntries(
+    orderLocales.map((locale) => [
+      locale,
+      Object.fromEntries(
+        Object.entries(values).map(([key, chosen]) => {
+          const option = options.find((o) => o['key'] === key);
+          const item = listOf(option?.['items']).find((i) => i['value'] === chosen);
+          return [localized(option?.['label'], locale, key), localized(item?.['title'], locale, text(chosen))];
+        }),
+      ),
+    ]),
+  );
+}
+
 /** One order line of the payment, as the order pages read it. */
 async function purchaseItem(shop: ShopState, paymentId: string, purchaseId: string, index: number, line: Line, buyer: CheckoutBuyer, at: number): Promise<JsonObject> {
   const product = (await shop.product(line.productId)) ?? {};
@@ -77,7 +101,7 @@ async function purchaseItem(shop: ShopState, paymentId: string, purchaseId: stri
     productId: line.productId,
     productName: text(product['name']),
     ...(line.productVariantId ? { productVariantId: line.productVariantId } : {}),
-    ...(variant && isObject(variant['values']) ? { productVariantValue: { en_US: variant['values'] } } : {}),
+    ...(variant && isObject(variant['values']) ? { productVariantValue: variantValueOf(product, variant['values']) } : {}),
     imageUrl: text(images[0]?.['url']) || null,
     price,
     price_price: won(price),

@@ -67,15 +67,22 @@ interface PendingTransfer {
   readonly callbackUrl: string;
 }
 
-/** Coins members sent while the sandbox runs: the balance they took and their history entries, newest first. */
+/** Coins that moved while the sandbox runs, member by member: sent, received and bought, with their history entries. */
 export class CoinLedger {
-  readonly entries: JsonObject[] = [];
-  private readonly spent = new Map<string, number>();
+  /** Each booking as the holder's history lists it, newest first. */
+  private readonly booked: { readonly holder: string; readonly coinId: string; readonly entry: JsonObject }[] = [];
+  private readonly changes = new Map<string, number>();
   private readonly pending = new Map<string, PendingTransfer>();
   private next = 1;
 
-  spentOf(coinId: string): number {
-    return this.spent.get(coinId) ?? 0;
+  /** How much a member's balance of a coin has moved since the start: credits less what they sent. */
+  changeOf(coinId: string, holder: string): number {
+    return this.changes.get(`${holder} ${coinId}`) ?? 0;
+  }
+
+  /** A member's bookings of a coin, newest first. */
+  entriesOf(coinId: string, holder: string): JsonObject[] {
+    return this.booked.filter((b) => b.holder === holder && b.coinId === coinId).map((b) => b.entry);
   }
 
   /** Holds a transfer until the member confirms it on the transfer page. */
@@ -87,8 +94,8 @@ export class CoinLedger {
 
   /** Forgets every transfer made since the start (browser tests put the seeded balances back). */
   reset(): void {
-    this.entries.length = 0;
-    this.spent.clear();
+    this.booked.length = 0;
+    this.changes.clear();
     this.pending.clear();
     for (const listener of this.resets) listener();
   }
@@ -104,24 +111,53 @@ export class CoinLedger {
     return found;
   }
 
+  /** A confirmed transfer: taken from the sender, given to the member it is sent to. */
   book(id: string, transfer: PendingTransfer): void {
-    this.spent.set(transfer.coinId, this.spentOf(transfer.coinId) + transfer.amount);
-    this.entries.unshift({
-      id: `CH-${id}`,
-      amount: -transfer.amount,
+    const sender = typeof transfer.from['userId'] === 'string' ? transfer.from['userId'] : null;
+    const receiver = typeof transfer.to['userId'] === 'string' ? transfer.to['userId'] : null;
+    const entry = (amount: number, userId: string | null, event: string): JsonObject => ({
+      id: `CH-${id}${event === 'transferredFrom' ? '-IN' : ''}`,
+      amount,
       currency: transfer.coinId,
       communityId: 'GDEMOHUB01',
       from: transfer.from,
       to: transfer.to,
       type: 'TRANSFER',
-      userId: typeof transfer.from['userId'] === 'string' ? transfer.from['userId'] : null,
+      userId,
       senderMessage: transfer.senderMessage,
       sourceType: 'custom',
-      event: 'transferTo',
+      event,
       createdAt: Date.now(),
       isCancelled: false,
       coinId: transfer.coinId,
     });
+    if (sender) this.add(sender, transfer.coinId, -transfer.amount, entry(-transfer.amount, sender, 'transferTo'));
+    if (receiver && receiver !== sender) this.add(receiver, transfer.coinId, transfer.amount, entry(transfer.amount, receiver, 'transferredFrom'));
+  }
+
+  /** Coins a member bought (a charge the store confirmed): added to the balance and the history. */
+  credit(holder: string, coinId: string, amount: number, source: { readonly id: string; readonly description: string }): void {
+    this.add(holder, coinId, amount, {
+      id: `CH-${source.id}`,
+      amount,
+      currency: coinId,
+      communityId: 'GDEMOHUB01',
+      to: { type: 'USER', userId: holder },
+      type: 'CHARGE',
+      userId: holder,
+      description: source.description,
+      sourceType: 'charge',
+      sourceId: source.id,
+      event: 'received',
+      createdAt: Date.now(),
+      isCancelled: false,
+      coinId,
+    });
+  }
+
+  private add(holder: string, coinId: string, amount: number, entry: JsonObject): void {
+    this.changes.set(`${holder} ${coinId}`, this.changeOf(coinId, holder) + amount);
+    this.booked.unshift({ holder, coinId, entry });
   }
 }
 

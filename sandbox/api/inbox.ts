@@ -106,10 +106,10 @@ export function generatedNotifications(now: number): JsonObject[] {
     createdAt: at,
     host,
     groupName: 'Demo Hub',
-    groupIcon: 'https://cdn.example/groups/demo-hub/icon.png',
+    groupIcon: '/media/groups/demo-hub-icon.svg',
     ...fields,
   });
-  const mina = { id: 'UDEMO00001', name: 'Mina Park', image: 'https://cdn.example/avatars/mina.png' };
+  const mina = { id: 'UDEMO00001', name: 'Mina Park', image: '/media/avatars/mina.svg' };
   const kenji = { id: 'UDEMO00002', name: 'Kenji Sato' };
   return [
     item(1, now - 1 * hour, { itemId: 'TDEMO00031', parentId: 'QDEMOFORUM01', itemHeader: { ko: '새 공지가 올라왔어요', en: 'A new announcement: *the year-end meetup vote*' }, itemBody: 'Pick the place for the year-end meetup.', sender: mina, channelName: 'Announcements', uri: '/forums/QDEMOFORUM01/threads/TDEMO00031', readAt: 0, notiType: 'newThread' }),

@@ -71,7 +71,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
       { type: 'positions', isProfileShow: true, chipSize: 'medium' },
       { type: 'badges', showTitle: true, badgeSize: 'medium' },
       ...(own ? [{ type: 'my-shopping' }, { type: 'my-quest' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
-      { type: 'user-contents-list', userId: user['id'] ?? '', title: 'Written posts', children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
+      { type: 'user-contents-list', userId: user['id'] ?? '', title: 'Posts and replies', children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
     ];
   };
 

@@ -69,7 +69,7 @@ function demoQuests(): JsonObject[] {
         },
       ],
     },
-    outcomes: [{ title: 'Trail riddle badge', schemeId: 'claim-badge', contentVisible: true, property: 'badgeId:BDG0001' }],
+    outcomes: [{ title: 'Trail riddle badge', schemeId: 'claim-badge', contentVisible: true, property: 'badgeId:BDG0003' }],
     action: { type: 'LANDING', title: 'See all quests', url: '/quests' },
   });
   const list: JsonObject[] = [

@@ -203,9 +203,9 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   router.add('GET', '/community/coins/community/:groupId', async (req) => json(page((await coins()).filter((c) => c['communityId'] === req.params.groupId), null, 50)));
   router.add('GET', '/community/coin_groups/:id/coins/balance', async (req) => {
     const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
-    const balances = holdsNothing(holderOf(req)) ? {} : await extras('balances');
     const ids = group && Array.isArray(group['coinIds']) ? group['coinIds'].map(text) : [];
-    return json(Object.fromEntries(ids.map((id) => [id, isObject(balances) ? (balances[id] ?? 0) : 0])));
+    const holder = holderOf(req);
+    return json(Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await balanceOf(id, holder)] as const))));
   });
   router.add('GET', '/community/coin_groups/:id/coins', async (req) => {
     const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
@@ -216,38 +216,45 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
     return group ? json(group) : errorReply(404, 'NOT_FOUND', 'No such coin group.');
   });
-  const seededBalance = async (coinId: string): Promise<number> => {
-    const balances = await extras('balances');
-    const value = isObject(balances) ? balances[coinId] : null;
-    return typeof value === 'number' ? value : 0;
-  };
-  // The seed's balances and history are the demo member's; a member who joined while the sandbox
-  // runs has no coins and no history.
+  // The seed's balances and history are the demo member's, the coin group's owner; other seeded
+  // members hold their own (none unless the seed gives them some); a member who joined while the
+  // sandbox runs starts with nothing. A visitor without a session is shown the owner's.
+  const owner = async (): Promise<string> => text(listed(await extras('groups'))[0]?.['userId'] ?? null) || 'UDEMO00001';
   const holderOf = (req: SandboxRequest): string | null => {
     const session = identity.check(req);
     return isSession(session) ? session.userId : null;
   };
   const holdsNothing = (holder: string | null) => holder !== null && isNewMember(holder);
-  const balanceOf = async (coinId: string, holder: string | null) => (holdsNothing(holder) ? 0 : (await seededBalance(coinId)) - ledger.spentOf(coinId));
+  const seededBalance = async (coinId: string, holder: string): Promise<number> => {
+    const own = holder === (await owner()) ? await extras('balances') : field(await extras('memberBalances'), holder);
+    const value = isObject(own) ? own[coinId] : null;
+    return typeof value === 'number' ? value : 0;
+  };
+  const balanceOf = async (coinId: string, holder: string | null): Promise<number> => {
+    const who = holder ?? (await owner());
+    return (holdsNothing(holder) ? 0 : await seededBalance(coinId, who)) + ledger.changeOf(coinId, who);
+  };
   router.add('GET', '/community/coins/balance', async (req) => {
     const coinId = req.query.get('coinId') ?? '';
     return json({ coinId, userId: holderOf(req) ?? req.query.get('userId'), balance: await balanceOf(coinId, holderOf(req)) });
   });
-  // The seed's entries, the generated older ones and the transfers made since the start, newest first, ten a page.
+  // The member's seeded entries (the owner's with the generated older ones), after the coins moved since the start, newest first, ten a page.
+  const seededHistory = async (who: string): Promise<JsonObject[]> => {
+    if (who === (await owner())) return [...listed((await coinFile('coinHistory.json'))['data'] ?? null), ...generatedHistory()];
+    const histories = await extras('memberHistories');
+    return listed(isObject(histories) ? (histories[who] ?? null) : null);
+  };
   const historyOf = async (coinId: string, holder: string | null): Promise<JsonObject[]> => {
-    if (holdsNothing(holder)) return [];
-    const seeded = [...listed((await coinFile('coinHistory.json'))['data'] ?? null), ...generatedHistory()];
-    const made = ledger.entries.filter((e) => e['coinId'] === coinId);
+    const who = holder ?? (await owner());
+    const seeded = holdsNothing(holder) ? [] : await seededHistory(who);
     const time = (e: JsonObject) => (typeof e['createdAt'] === 'number' ? e['createdAt'] : 0);
-    return [...made, ...seeded.sort((a, b) => time(b) - time(a))];
+    return [...ledger.entriesOf(coinId, who), ...seeded.sort((a, b) => time(b) - time(a))];
   };
   router.add('GET', '/community/coins/:id/histories', async (req) => {
     const coinId = req.params.id ?? '';
     const holder = holderOf(req);
-    const history = await coinFile('coinHistory.json');
     const listedPage = page(await historyOf(coinId, holder), req.query.get('after'), req.query.get('limit') ?? 10);
-    const seededTotal = typeof history['totalAmount'] === 'number' && !holdsNothing(holder) ? history['totalAmount'] - ledger.spentOf(coinId) : null;
-    return json({ ...listedPage, totalAmount: coinId === 'CDEMO-SPRIG' && seededTotal !== null ? seededTotal : await balanceOf(coinId, holder), coinId });
+    return json({ ...listedPage, totalAmount: await balanceOf(coinId, holder), coinId });
   });
   router.add('GET', '/community/coins/:id/transactions/expire', async (req) => {
     const before = Number(req.query.get('before') ?? '');

@@ -66,7 +66,7 @@ function line(paymentId: string, purchaseId: string, index: number, spec: LineSp
     productName: spec.product.name,
     productVariantId: spec.product.variantId,
     productVariantValue: spec.product.options,
-    imageUrl: `https://cdn.demo-hub.example/shop/${spec.product.id.toLowerCase()}.jpg`,
+    imageUrl: `/media/shop/${spec.product.id.toLowerCase()}.svg`,
     price: spec.product.price,
     price_price: won(spec.product.price),
     quantity,

@@ -10,6 +10,8 @@ export interface RetryOptions {
   readonly random: () => number;
   /** Once aborted, no further attempt is made. */
   readonly signal?: AbortSignal;
+  /** Whether a failure is worth another attempt; every one is unless told. */
+  readonly retries?: (error: unknown) => boolean;
 }
 
 /** The pause before attempt `attempt + 1` (attempt counts from 1). */
@@ -23,7 +25,7 @@ export async function retryWithBackOff<T>(run: () => Promise<T>, options: RetryO
     try {
       return await run();
     } catch (error) {
-      if (attempt >= options.maxAttempts || options.signal?.aborted) throw error;
+      if (attempt >= options.maxAttempts || options.signal?.aborted || options.retries?.(error) === false) throw error;
       await delay(backOffDelay(attempt, options), options.clock);
       if (options.signal?.aborted) throw error;
     }

@@ -30,6 +30,7 @@ describe('the profile page over the app services and the sandbox', () => {
     // A failed read of the sections is the failure with Try again, never a profile without them.
     currentSandbox().faults.set({ route: 'GET /api/groups/:groupId/users/:userId', status: 503, times: 1 });
     const controller = new UserProfileController(userProfileDeps(services, community, await services.commerce.load()), state.user, 'show');
+    controller.start();
     await new Promise<void>((resolve) => controller.snapshot.subscribe((s) => s.load.kind === 'failed' && resolve()));
     expect(controller.snapshot.value.bodySections).toEqual([]);
     controller.retry();

@@ -1,5 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { BlockMap } from '../../blocks/core/blockMap';
+import type { BuiltBlock } from '../../blocks/core/trigger';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
@@ -15,6 +16,7 @@ import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, badgeListRoute, badgeListRouteArgs, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { RoutePath } from '../../records/route/routeName';
+import { useOwned } from '../../state/useOwned';
 
 export type ProfileBlockRegistry = ReturnType<typeof createBlockRegistry>;
 
@@ -38,18 +40,43 @@ export function ProfileBlocks({ blocks, data, registry, children }: { blocks: Bl
   );
 }
 
-/** The member's badges section, drawn by the badge strip with the section's size and title. */
-export function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeControllerDeps; map: BlockMap; member: UserEntity; groupId: string; open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void }) {
-  const [controller] = useState(() => {
-    const made = new BadgeControllerCubit(deps, {
-      groupId,
-      user: member,
-      badgeSize: typeof map['badgeSize'] === 'string' ? map['badgeSize'] : 'medium',
-      viewType: typeof map['viewType'] === 'string' ? map['viewType'] : 'normal',
-      showTitle: map['showTitle'] !== false,
-    });
-    void made.loadBadges();
-    return made;
-  });
+/**
+ * The member's badges section, drawn by the badge strip with the section's size and title. The
+ * profile's update trigger (the own profile come back into sight) reads the badges again: a quest
+ * claimed on another page may have given one. A member the badge service could not find yet (a
+ * first badge gives a chain account) is read again first, through `onMemberStale`.
+ */
+export function ProfileBadges({
+  deps,
+  map,
+  member,
+  groupId,
+  open,
+  built = null,
+  onMemberStale,
+}: {
+  deps: BadgeControllerDeps;
+  map: BlockMap;
+  member: UserEntity;
+  groupId: string;
+  open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  built?: BuiltBlock | null;
+  onMemberStale?: () => void;
+}) {
+  const findable = Boolean(member.mirnId) || (member.metamaskAddresses ?? []).length > 0;
+  const controller = useOwned(
+    () =>
+      new BadgeControllerCubit(deps, {
+        groupId,
+        user: member,
+        badgeSize: typeof map['badgeSize'] === 'string' ? map['badgeSize'] : 'medium',
+        viewType: typeof map['viewType'] === 'string' ? map['viewType'] : 'normal',
+        showTitle: map['showTitle'] !== false,
+      }),
+    (made) => void made.loadBadges(),
+    () => undefined,
+    `${member.mirnId ?? ''} ${(member.metamaskAddresses ?? []).join(' ')}`,
+  );
+  useEffect(() => built?.attach({ trigger: () => (findable || !onMemberStale ? void controller.refresh() : onMemberStale()) }), [built, controller, findable, onMemberStale]);
   return <BadgeList controller={controller} onBadgeTap={(state, id) => open(badgeCertificateRoute, certificateRouteArgs(state, id, null))} onOpenList={(state) => open(badgeListRoute, badgeListRouteArgs(state))} />;
 }

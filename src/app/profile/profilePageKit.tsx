@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
@@ -32,6 +32,7 @@ import { useObservable } from '../../state/useObservable';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { RoutePath } from '../../records/route/routeName';
+import { usePageCover, whenShown } from '../../design/shared/pageCovered';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -63,6 +64,9 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     const { groupId, user: member } = state;
     const navigatorKey = page.navigatorKey;
     const controller = useOwned(() => new UserProfileController(profileDeps, member, 'show'), noStart, (c) => c.close());
+    // A tab's page is there before the tab is first opened: the profile is read when it shows.
+    const cover = usePageCover();
+    useEffect(() => whenShown(cover, () => controller.start()), [controller, cover]);
     // A new context for every state the page shows: the blocks read the member afresh.
     const context = useMemo(() => {
       const width = Math.max(0, blocks.screenWidth() - 32);
@@ -70,6 +74,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [state.revision]);
     const open = (route: RoutePath, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
+    const [memberStale] = useState(() => () => void bloc.update());
     const common: UserCommonAction = {
       message: () =>
         void DirectMessageHandler.startDirectMessage(
@@ -139,7 +144,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
           community={community}
           commerce={commerceActions}
           renderSection={(map, built) =>
-            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} /> : <BlockRenderer map={map} context={context} built={built} />
+            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} built={built} onMemberStale={memberStale} /> : <BlockRenderer map={map} context={context} built={built} />
           }
         />
       </ProfileBlocks>

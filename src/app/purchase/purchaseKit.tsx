@@ -119,6 +119,7 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       <GuestCheckoutSearchPage
         controller={controller}
         initialPaymentId={page.hasTextArgument('paymentId') ? page.param('paymentId') : null}
+        paymentConfirmed={page.paymentConfirmed}
         text={text}
         onFound={(paymentId, token) => page.openGuestOrder(paymentId, token)}
         onInvalid={() => void dialogs.showTavuConfirmDialog(text('dialog_view_guest_checkout_order_invalid_title'), { message: text('dialog_view_guest_checkout_order_invalid_guide'), cancelVisible: false })}

@@ -22,4 +22,12 @@ export class BuiltBlock implements Triggerable {
   trigger(item: TriggerItem): void {
     this.block?.trigger(item);
   }
+
+  /** Passes the triggers on to `block` until the answered detach is called (a view's effect). */
+  attach(block: Triggerable): () => void {
+    this.block = block;
+    return () => {
+      if (this.block === block) this.block = null;
+    };
+  }
 }

@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer as V
 import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaintShown, usePageCover } from '../../design/shared/pageCovered';
 import { readingFrame, readInNextFrame } from './frameReads';
+import { resizeMovesView } from './resizeAdjust';
 import { type RowSpan, rowsToDraw, sameSpan } from './rowSpan';
 
 /** The scroll area that lazily built lists inside a page share (the page's own scroller). */
@@ -62,6 +63,11 @@ function measureRow<S extends Element | Window>(element: Element, entry: ResizeO
 }
 
 /** The guess of each row's height the virtualizer asks for. */
+/** The virtualizer's test of a row whose size changed (see `resizeMovesView`). */
+function adjustsForResize<S extends Element | Window>(item: VirtualItem, _delta: number, instance: VirtualizerOf<S, Element>): boolean {
+  return resizeMovesView({ start: item.start, end: item.end, offset: instance.scrollOffset ?? 0, measuredBefore: instance.itemSizeCache.has(item.key), scrollingBack: instance.scrollDirection === 'backward' });
+}
+
 function rowEstimate(estimate: number | ((index: number) => number)): (index: number) => number {
   return typeof estimate === 'number' ? () => estimate : estimate;
 }
@@ -131,6 +137,7 @@ function OwnScrollList({
   const scroller = scrollerRef ?? own;
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan: overscanRows, gap, getItemKey: itemKey, useFlushSync: false });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = adjustsForResize;
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
@@ -168,6 +175,7 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   });
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: rowEstimate(estimateSize), measureElement: measureRow, overscan: overscanRows, gap, scrollMargin: margin ?? 0, getItemKey: itemKey, useFlushSync: false });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = adjustsForResize;
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>

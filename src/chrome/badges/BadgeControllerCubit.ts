@@ -78,6 +78,23 @@ export class BadgeControllerCubit {
     }
   }
 
+  /**
+   * Reads the badges again without going back to the loading look (the member came back to the
+   * profile, where a badge may have been given since): what is shown stays until the new answer,
+   * and stays on a failure. Before anything was shown it is the first load.
+   */
+  async refresh(): Promise<void> {
+    const shown = this.state.value.kind;
+    if (shown !== 'normal' && shown !== 'card' && shown !== 'empty') return this.loadBadges();
+    const { user } = this.options;
+    try {
+      const edges = await this.fetchEdges(user?.mirnId ?? null, user?.metamaskAddresses ?? null);
+      this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
+    } catch (error) {
+      logger.warn(`The badges were not read again: ${errorForReport(error)}`);
+    }
+  }
+
   /** The certificate edges in the service's order; null when the member has no way to be found. */
   private async fetchEdges(chainId: string | null, addresses: readonly string[] | null): Promise<readonly MirnBadgeCertificationEdge[] | null> {
     const community = await this.deps.community.getOrfetchCommunityInfo(this.options.groupId);

@@ -112,3 +112,29 @@ describe('BadgeControllerCubit', () => {
     ]);
   });
 });
+
+describe('BadgeControllerCubit.refresh', () => {
+  it('shows a badge given since without the loading look, and keeps the shown badges when the read fails', async () => {
+    let count = 2;
+    let failing = false;
+    const controller = new BadgeControllerCubit(
+      {
+        community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+        certificates: { byUser: () => (failing ? Promise.reject(new Error('offline')) : Promise.resolve(cert(count))), byAddresses: () => Promise.resolve(cert(0)) },
+        screenWidth: () => 390,
+      },
+      { groupId: 'G1', badgeSize: 'large', user: UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }), viewType: 'normal', showTitle: true },
+    );
+    await controller.loadBadges();
+    const kinds: string[] = [];
+    const subscription = controller.state.subscribe((s) => kinds.push(s.kind));
+    count = 3;
+    await controller.refresh();
+    expect(badgeCountText(controller.state.value)).toBe('3');
+    failing = true;
+    await controller.refresh();
+    expect(badgeCountText(controller.state.value)).toBe('3');
+    expect(kinds).toEqual(['normal', 'normal']);
+    subscription.unsubscribe();
+  });
+});

@@ -53,12 +53,12 @@ export const defaultHeaderSections: readonly BlockMap[] = [
   { type: 'badges', showTitle: false, badgeSize: 'small' },
 ];
 
-const triggerableTypes = new Set(['coin-group', 'positions']);
+const triggerableTypes = new Set(['coin-group', 'positions', 'badges']);
 
 /**
  * Loads what a profile view shows of a member: the preview's and the full profile's sections, the
  * group's positions, the group and the hub seller for the shopping section, and keeps the coupon
- * badge fresh. On the signed-in user's own profile it asks the coin and position blocks to refresh
+ * badge fresh. On the signed-in user's own profile it asks the coin, position and badge blocks to refresh
  * each time the view comes into sight, at most once a second.
  */
 export class UserProfileController {
@@ -70,6 +70,7 @@ export class UserProfileController {
   private triggerable: BuiltBlock[] = [];
   private readonly subscriptions: Subscription[] = [];
   private readonly timers: TimerHandle[] = [];
+  private started = false;
   private closed = false;
 
   constructor(
@@ -79,7 +80,17 @@ export class UserProfileController {
   ) {
     this.snapshot = new BehaviorSubject<UserProfileSnapshot>({ headerSections: defaultHeaderSections, bodySections: [], positions: null, group: null, seller: null, load: { kind: 'loading' }, version: 0 });
     this.throttle = new TavuThrottle(1000, () => this.trigger(), deps.clock);
-    const groupId = member.groupId;
+  }
+
+  /**
+   * Starts the loads, once. Making a controller costs nothing, so that a view may make one in a
+   * render that is thrown away; the view starts the one it keeps once its page shows.
+   */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    const deps = this.deps;
+    const groupId = this.member.groupId;
     const counts = deps.counts;
     if (groupId && counts) {
       // Once both counts have changed, every further change redraws at once and stores the coupon badge a second later.

@@ -97,7 +97,7 @@ describe('the ban dialogs', () => {
 });
 
 describe('UserProfileController', () => {
-  function setup(options: { me?: string; preview?: unknown[]; show?: unknown[]; fail?: () => boolean; deps?: Partial<UserProfileDeps> } = {}) {
+  function setup(options: { me?: string; preview?: unknown[]; show?: unknown[]; fail?: () => boolean; deps?: Partial<UserProfileDeps>; started?: boolean } = {}) {
     const clock = new ManualClock();
     const cart = new BehaviorSubject(0);
     const coupons = new BehaviorSubject<BadgeEntity>({ count: 0, hasMore: false });
@@ -114,8 +114,27 @@ describe('UserProfileController', () => {
       ...options.deps,
     };
     const controller = new UserProfileController(deps, member, 'show');
+    if (options.started !== false) controller.start();
     return { controller, clock, cart, coupons };
   }
+
+  // A view makes its controller while rendering, and a render may be thrown away: each made one read the profile.
+  it('reads nothing until started, and reads each form once however often it is started', async () => {
+    const reads: string[] = [];
+    const { controller, clock } = setup({ started: false, deps: {
+        profileSections: (_g, type) => {
+          reads.push(type);
+          return Promise.resolve([]);
+        },
+      },
+    });
+    await clock.advance(1000);
+    expect(reads).toEqual([]);
+    controller.start();
+    controller.start();
+    await clock.advance(300);
+    expect(reads.sort()).toEqual(['preview', 'show']);
+  });
 
   it('starts with the default preview sections, then takes the server\'s without coin groups; the full profile\'s are marked', async () => {
     const { controller, clock } = setup({ preview: [{ type: 'positions' }, { type: 'coin-group' }, { type: 'badges' }], show: [{ type: 'text' }] });

@@ -5,7 +5,7 @@ import { type RenderSection, UserProfile } from '../profile/UserProfile';
 import { TavuBottomSheet } from '../sheets/Sheets';
 import type { UserShowBottomSheetController, UserSheetState } from './UserShowBottomSheetController';
 import styles from './UserSheet.module.css';
-import { noStart, useOwned } from '../../state/useOwned';
+import { useOwned } from '../../state/useOwned';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface UserSheetSectionsProps {
@@ -21,7 +21,7 @@ export type UserSheetSections = ComponentType<UserSheetSectionsProps>;
 
 /** The sheet's profile preview, with its loader for as long as the sheet shows this member. */
 function SheetProfile({ sheets, state, Sections }: { sheets: UserShowBottomSheetController; state: UserSheetState; Sections: UserSheetSections | null }) {
-  const controller = useOwned(() => sheets.profileController(state.user), noStart, (c) => c.close());
+  const controller = useOwned(() => sheets.profileController(state.user), (c) => c.start(), (c) => c.close());
   const profile = (renderSection: RenderSection | null) => (
     <UserProfile
       profileType="preview"

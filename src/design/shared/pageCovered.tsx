@@ -76,3 +76,17 @@ export function afterNextPaintShown(cover: PageCover | null, run: () => void): (
     stopWaiting?.();
   };
 }
+
+/** Runs `run` once the page shows: at once when it does, else when it is first uncovered. Answers the cancel. */
+export function whenShown(cover: PageCover | null, run: () => void): () => void {
+  if (!cover?.covered) {
+    run();
+    return () => undefined;
+  }
+  const stop = cover.subscribe(() => {
+    if (cover.covered) return;
+    stop();
+    run();
+  });
+  return stop;
+}

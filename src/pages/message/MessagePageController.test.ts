@@ -100,6 +100,24 @@ describe('MessagePageController paging', () => {
     expect(t.controller.loading.value).toBe(false);
   });
 
+  it("looks up a page's authors and mentioned users once its rows are out, in a task of their own", async () => {
+    const asked: string[][] = [];
+    const t = setup('C1', {
+      users: (ids) => {
+        asked.push([...ids]);
+        return Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `name ${id}` }))])));
+      },
+    });
+    await t.settle();
+    const content = '<@U7> '.repeat(200_000);
+    await t.answer(MessageListResponse.fromJson({ data: [{ id: 'M1', user: 'U1', blocks: [{ type: 'text', content }] }], paging: {} }));
+    expect([t.ids(), asked]).toEqual([['M1'], []]);
+    await t.clock.advance(0);
+    await t.settle();
+    expect(asked[0]).toEqual(['U1', 'U7']);
+    expect([...t.controller.users.value.keys()]).toEqual(['U1', 'U7']);
+  });
+
   it('keeps the shown list while a page is asked for, so the rows are not drawn again for nothing', async () => {
     const t = setup();
     await t.settle();

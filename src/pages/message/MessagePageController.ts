@@ -267,6 +267,9 @@ export class MessagePageController {
   }
 
   private async loadPageUsers(page: readonly MessageEntity[]): Promise<void> {
+    // In a task of its own, after the page's rows: a message may mention hundreds of thousands of times.
+    await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, 0));
+    if (this.closed) return;
     const ids = pageUserIds(page);
     if (ids.length === 0) return;
     try {

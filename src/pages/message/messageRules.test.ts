@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MessageEntity } from '../../records/message';
-import { directTitle, mentionedIds, mergePage, mergeSent, messageBody } from './messageRules';
+import { directTitle, mentionedIds, mergePage, mergeSent, messageBody, pageUserIds } from './messageRules';
 
 const m = (id: string, extra: Record<string, unknown> = {}) => MessageEntity.fromJson({ id, user: 'U1', blocks: [], ...extra });
 const ids = (list: readonly MessageEntity[]) => list.map((x) => x.id);
@@ -43,6 +43,19 @@ describe('mentionedIds', () => {
     ['mentions', '<@Ua>'.repeat(200_000), 200_000],
   ])('reads a megabyte of %s', (_name, text, count) => {
     expect(mentionedIds(text)).toHaveLength(count);
+  });
+});
+
+describe('pageUserIds', () => {
+  it('names each author and mentioned user once, in the order first met', () => {
+    const page = [m('M1', { user: 'U1', blocks: [text('<@U2> <@U1>'), { type: 'image', content: '<@U9>' }] }), m('M2', { user: 'U3', blocks: [text('<@U2> <@U4>')] })];
+    expect(pageUserIds(page)).toEqual(['U1', 'U2', 'U3', 'U4']);
+  });
+
+  // Spread into one call, a quarter of a million mentions overflowed the stack.
+  it('reads a message of a quarter of a million mentions', () => {
+    const content = Array.from({ length: 250_000 }, (_, i) => `<@U${i % 1000}>`).join('');
+    expect(pageUserIds([m('M1', { user: 'U0', blocks: [text(content)] })])).toHaveLength(1000);
   });
 });
 

@@ -29,16 +29,21 @@ export function mentionedIds(text: string): string[] {
   return ids;
 }
 
-/** The ids of the authors of a page and of the users its text blocks mention. */
+/**
+ * The ids of the authors of a page and of the users its text blocks mention, each once, in the
+ * order first met. A message may mention anyone any number of times: the ids are added one by one
+ * (spreading a list of them into a call takes a stack slot for each).
+ */
 export function pageUserIds(messages: readonly MessageEntity[]): string[] {
-  const ids: string[] = [];
+  const ids = new Set<string>();
   for (const message of messages) {
-    if (message.user) ids.push(message.user);
+    if (message.user) ids.add(message.user);
     for (const block of message.blocks ?? []) {
-      if (block['type'] === 'text' && typeof block['content'] === 'string') ids.push(...mentionedIds(block['content']));
+      if (block['type'] !== 'text' || typeof block['content'] !== 'string') continue;
+      for (const id of mentionedIds(block['content'])) ids.add(id);
     }
   }
-  return ids;
+  return [...ids];
 }
 
 /** A link token "<url|label|flag>" of the editor markup: messages are sent with every link's preview hidden. */

@@ -7,6 +7,7 @@ import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedLi
 import { logger } from '../../util/logger';
 import { requestTimeLimitMs } from '../../net/timeLimit';
 import { withTimeout } from '../../net/withTimeout';
+import { isTransportFailure } from '../../net/transportErrors';
 import { retryWithBackOff } from '../../util/retry';
 import { TavuThrottle } from '../../util/throttle';
 import { byNewest } from './notificationRows';
@@ -216,8 +217,10 @@ export class NotificationController {
   }
 
   /**
-   * One page: a first page is tried three times with back-off, all within the app's time limit;
-   * pages after the start-up's first come newest first.
+   * One page: a first page the server refused is tried three times with back-off, all within the
+   * app's time limit; one whose exchange failed (no connection, no answer in time) is not: the HTTP
+   * client has tried it twice already, and more attempts on top of its own only multiply them.
+   * Pages after the start-up's first come newest first.
    */
   private async fetchPage(type: ListType, cursor: string | null): Promise<Page<NotificationEntity> | null> {
     const silently = cursor === null && this.silentFirst;
@@ -231,7 +234,7 @@ export class NotificationController {
         requestTimeLimitMs,
         (signal) => {
           const fetch = () => this.deps.fetch(cursor, silently, wireType[type], signal);
-          return cursor === null ? retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock, random, signal }) : fetch();
+          return cursor === null ? retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock, random, signal, retries: (error) => !isTransportFailure(error) }) : fetch();
         },
         this.requests.signal,
       );

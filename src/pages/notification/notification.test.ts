@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationEntity, NotificationList } from '../../records/notification';
 import { requestTimeLimitMs } from '../../net/timeLimit';
-import { TimeoutError } from '../../net/transportErrors';
+import { SocketError, TimeoutError } from '../../net/transportErrors';
 import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
 import { NotificationPageModel } from './NotificationPageModel';
@@ -52,13 +52,13 @@ describe('notification rows', () => {
 
 function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
   const clock = new ManualClock(1_000_000);
-  const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: () => void }[] = [];
+  const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: (error?: Error) => void }[] = [];
   const reads: string[] = [];
   const routed: string[] = [];
   const deps: NotificationDeps = {
     fetch: (after, silently, type, signal) =>
       new Promise((resolve, reject) =>
-        calls.push({ after, silently, type, signal, answer: (json) => resolve(json ? NotificationList.fromJson(json) : null), fail: () => reject(new Error('offline')) }),
+        calls.push({ after, silently, type, signal, answer: (json) => resolve(json ? NotificationList.fromJson(json) : null), fail: (error = new Error('refused')) => reject(error) }),
       ),
     markRead: (key) => {
       reads.push(key);
@@ -97,7 +97,7 @@ describe('a notification list', () => {
     calls[2]!.fail();
     await done;
     expect(calls).toHaveLength(3);
-    expect(controller.state.value).toMatchObject({ loading: false, failed: true, error: new Error('offline') });
+    expect(controller.state.value).toMatchObject({ loading: false, failed: true, error: new Error('refused') });
     expect(subscriber.ready).toBe(false);
     void controller.refreshNotifications(subscriber);
     await flushMicrotasks();
@@ -105,6 +105,27 @@ describe('a notification list', () => {
     await flushMicrotasks();
     expect(shown(controller)).toEqual(['N1']);
     expect(subscriber.ready).toBe(true);
+  });
+
+  // The client tries a failed exchange twice itself: three attempts of the page on top made six requests a tab.
+  it.each([
+    ['a dropped connection', new SocketError()],
+    ['an answer that never came', new TimeoutError(30_000)],
+  ])('fails a first page of %s at once, with nothing asked again until Try again', async (_name, error) => {
+    const { clock, calls, deps } = setUp();
+    const controller = new NotificationController('ALL', false, deps);
+    const subscriber = new NotificationSubscriber(new Subject());
+    const done = controller.initializeNotifications(subscriber);
+    await flushMicrotasks();
+    calls[0]!.fail(error);
+    await done;
+    expect(controller.state.value).toMatchObject({ loading: false, failed: true, error });
+    void controller.updateNotification(subscriber);
+    await clock.advance(60_000);
+    expect(calls).toHaveLength(1);
+    void controller.retry(subscriber);
+    await flushMicrotasks();
+    expect(calls).toHaveLength(2);
   });
 
   it('fails a first page that never answers at the time limit, retries included, and aborts it', async () => {

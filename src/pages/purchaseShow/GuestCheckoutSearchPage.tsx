@@ -9,6 +9,8 @@ export interface GuestCheckoutSearchProps {
   readonly controller: GuestCheckoutSearchPageController;
   /** The order number the page was opened with, if any. */
   readonly initialPaymentId: string | null;
+  /** The payment the page was opened after went through (the server confirmed it). */
+  readonly paymentConfirmed: boolean;
   readonly text: (key: string) => string;
   /** A token came back: open the order. */
   readonly onFound: (paymentId: string, token: string) => void;
@@ -16,8 +18,8 @@ export interface GuestCheckoutSearchProps {
   readonly onBack: (() => void) | null;
 }
 
-/** The guest order look-up: the buyer's name and the order number. */
-export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, onFound, onInvalid, onBack }: GuestCheckoutSearchProps) {
+/** The guest order look-up: the buyer's name and the order number; after a guest's payment, the word that it went through. */
+export function GuestCheckoutSearchPage({ controller, initialPaymentId, paymentConfirmed, text, onFound, onInvalid, onBack }: GuestCheckoutSearchProps) {
   const nameId = useId();
   const numberId = useId();
   if (initialPaymentId !== null && controller.paymentId === '') controller.setPaymentId(initialPaymentId);
@@ -39,6 +41,11 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, on
     <div className={styles.search} data-testid="guest-checkout-search-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       <div className={styles.searchBody}>
+        {paymentConfirmed ? (
+          <p className={styles.searchPaid} role="status">
+            {text('view_guest_checkout_order_paid')}
+          </p>
+        ) : null}
         <h2 className={styles.searchTitle}>{text('view_guest_checkout_order_title')}</h2>
         <p className={styles.caption}>{text('view_guest_checkout_order_guide')}</p>
         <label className={styles.fieldTitle} htmlFor={nameId}>

@@ -42,6 +42,14 @@ export class PurchaseRoutePage extends TavuStatefulPage {
     return typeof this.args[name] === 'string';
   }
 
+  /**
+   * Opened by the payment hand-off once the server confirmed the payment: never from an address,
+   * whose parameters are texts, so that no link can claim a payment went through.
+   */
+  get paymentConfirmed(): boolean {
+    return this.args['paymentConfirmed'] === true;
+  }
+
   get guestToken(): string | null {
     return this.token;
   }

@@ -288,8 +288,8 @@ export class PaymentHandler {
     const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
     const lookUp = guest || pending.guestToken !== null;
-    const open = (route: RoutePath) => {
-      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
+    const open = (route: RoutePath, extra: Readonly<Record<string, unknown>> = {}) => {
+      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
       this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
     };
     if (confirmed !== true) {
@@ -305,7 +305,9 @@ export class PaymentHandler {
       return;
     }
     pending.finish(PaymentResultType.done);
-    open(lookUp ? '/commerce/guest/payments/search' : '/purchase_show');
+    // The look-up tells the guest that the payment the server confirmed went through.
+    if (lookUp) open('/commerce/guest/payments/search', { paymentConfirmed: true });
+    else open('/purchase_show');
   }
 
   /**

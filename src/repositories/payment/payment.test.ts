@@ -429,7 +429,8 @@ describe('a guest who pays', () => {
     expect(await result).toBe(PaymentResultType.done);
     expect(s.fetched).toEqual([['PAYG', 'GUESTTOKEN']]);
     await s.clock.advance(700);
-    expect(s.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG' }]]);
+    // Confirmed by the server: the look-up tells the guest so.
+    expect(s.routes).toEqual([['/commerce/guest/payments/search', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAYG', paymentConfirmed: true }]]);
   });
 
   it('whose payment could not be checked is told so, and still gets the look-up with the order number; one that was not paid gets none', async () => {

@@ -1,0 +1,31 @@
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = import.meta.dirname;
+
+/** The seed's files and the sandbox's own data and routes, each as text. */
+function sources(): { readonly name: string; readonly text: string }[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'media' ? [] : walk(path);
+      return /\.(json|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+  return [...walk(join(root, 'seed')), ...walk(join(root, 'data')), ...walk(join(root, 'api'))].map((path) => ({ name: path.slice(root.length + 1), text: readFileSync(path, 'utf8') }));
+}
+
+const picture = /\.(png|jpe?g|gif|webp|svg|avif)$/i;
+
+describe("the demo hub's pictures", () => {
+  // Pictures named on a host nobody serves never showed beside the local copies.
+  it('are all served by the sandbox: none on another host, and every one the seed names is there', () => {
+    const elsewhere: string[] = [];
+    const missing: string[] = [];
+    for (const { name, text } of sources()) {
+      for (const [address] of text.matchAll(/https?:\/\/[\w.-]+(?:\/[^\s"'`)<>?#]*)?/g)) if (picture.test(address)) elsewhere.push(`${name}: ${address}`);
+      for (const [, path] of text.matchAll(/["'`]\/media\/([\w./-]+)["'`]/g)) if (path && picture.test(path) && !existsSync(join(root, 'seed', 'media', path))) missing.push(`${name}: /media/${path}`);
+    }
+    expect({ elsewhere, missing }).toEqual({ elsewhere: [], missing: [] });
+  });
+});
