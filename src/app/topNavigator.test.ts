@@ -4,7 +4,7 @@ import type { RootController } from '../navigation/root/RootController';
 import { Container } from '../util/container';
 import { MasterRouter } from './masterRouter';
 import { routing } from '../navigation/routing';
-import { TopNavigator, type RootBinding } from './topNavigator';
+import { TopNavigator, whenFirstPageReady, type RootBinding } from './topNavigator';
 
 const hub = 'GHUB000001';
 
@@ -93,5 +93,43 @@ describe('the top navigator over root pages whose code is still loading', () => 
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
     expect(bound).toEqual([hub]);
+  });
+});
+
+describe('the top navigator over root pages that open on the pages of an address', () => {
+  /** A navigator whose root pages land on pages that are placed once `place` settles `landing`. */
+  function landingRoots(landing: Promise<void>) {
+    return new TopNavigator({
+      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+      bindRoot: (route): RootBinding => ({ kind: 'bound', controller: { groupId: route.groupId, landing } as RootController }),
+    });
+  }
+
+  it.each([
+    ['placed', () => Promise.resolve()],
+    ['that could not be placed', () => Promise.reject(new Error('offline'))],
+  ])('shows nothing until its pages are %s, then the root page under the same key; the first render waits for it', async (_, settled) => {
+    let place!: () => void;
+    const landing = new Promise<void>((resolve) => (place = resolve)).then(settled);
+    const navigator = landingRoots(landing);
+    navigator.start();
+    let ready = false;
+    void whenFirstPageReady(navigator).then(() => (ready = true));
+    const first = navigator.top;
+    expect([first?.kind, navigator.rootController]).toEqual(['loading', null]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    place();
+    await landing.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
+    expect(ready).toBe(true);
+  });
+
+  it('waits for nothing when the navigator shows a page already, or none', async () => {
+    const navigator = landingRoots(Promise.resolve());
+    await whenFirstPageReady(navigator);
+    navigator.showTransition({} as never);
+    await whenFirstPageReady(navigator);
   });
 });

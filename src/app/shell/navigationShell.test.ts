@@ -63,16 +63,23 @@ describe('the navigation shell over the real services', () => {
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
   });
 
-  it('moves into a sub-group: boots it, makes it current and shows its root, whose back leads to the hub', async () => {
+  it('moves into a sub-group: boots it, makes it current and shows its root on the page carried along, whose back leads to the hub', async () => {
     const s = await shown();
     await s.navigation.transitioner.toSubTavu({ groupId: 'GDEMOSUB01', path: '/views/CTRAILVIEW01', isTransition: false });
     const sub = root(s);
+    // The root shows once the carried page is on its tab, straight on it.
+    await expect.poll(() => s.shell.navigator.top?.kind).toBe('root');
+    const tab = sub.menuPages[sub.currentIndex.value]?.navigator;
+    expect(tab?.stack.value.map((e) => e.path)).toEqual([tab?.stack.value[0]?.path, '/views']);
+    expect(tab?.top?.arguments).toMatchObject({ channelId: 'CTRAILVIEW01', groupId: 'GDEMOSUB01' });
     expect(sub.groupId).toBe('GDEMOSUB01');
     expect(s.preset.currentGroupId.value).toBe('GDEMOSUB01');
     expect(s.appState.currentGroupId).toBe('GDEMOSUB01');
     expect(sub.tabs.map((t) => t.itemModel.label)).toEqual(['Club', 'Trails', 'Alerts', 'My groups']);
     await expect.poll(() => sub.isJoined.value).toBe(false);
     expect(s.navigation.popupBanner.shown.value?.contents).toHaveLength(2);
+    expect(await sub.systemBackButtonPressed()).toBe(false);
+    expect(root(s)).toBe(sub);
     expect(await sub.systemBackButtonPressed()).toBe(false);
     expect(root(s).groupId).toBe(hub);
     expect(s.preset.currentGroupId.value).toBe(hub);

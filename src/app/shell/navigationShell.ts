@@ -109,8 +109,13 @@ export interface NavigationShell {
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootBinding;
   /** The shown root controller, if any. */
   root(): RootController | null;
-  /** Opens an address of the site with its parent pages (a cold load in the browser). */
+  /** Opens an address of the site with its parent pages (a link the browser's start did not land on); rejects for no page of the app. */
   openAddress(url: string): Promise<void>;
+  /**
+   * The address this load of the app lands on (the browser's deep address, a sign-in's return):
+   * the first root page the member sees opens straight on its page, over its tab.
+   */
+  landAt(url: string | null): void;
 }
 
 const hubId = (preset: PresetData): string => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : preset.hubGroupId);
@@ -191,8 +196,16 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     signFlow: () => signFlow,
   };
 
+  let startAddress: string | null = null;
+  const start = {
+    take: () => {
+      const address = startAddress;
+      startAddress = null;
+      return address;
+    },
+  };
   const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
-    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root }),
+    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root, startAddress: start }),
   );
   // A start with a stored token shows the root page first: its code loads as soon as the token is known.
   let tokenSeen = false;
@@ -228,5 +241,8 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     bindRoot,
     root,
     openAddress: async (url) => (await core.load()).openAddress(url),
+    landAt: (url) => {
+      startAddress = url;
+    },
   };
 }
