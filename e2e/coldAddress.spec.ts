@@ -65,14 +65,14 @@ for (const [name, address, route] of [
   });
 }
 
-test('a guest who signs in from the like prompt on a post comes back straight to the post, with no other page drawn first', async ({ page }) => {
+test('a guest who signs in from the bookmark prompt on a post comes back straight to the post, with no other page drawn first', async ({ page }) => {
   const post = '/forums/QDEMOFORUM01/threads/TDEMO00065';
   await page.goto(post);
   await page.getByTestId('onboarding-page').getByRole('button').click();
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Look around first' }).click();
-  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
+  await thread.getByTestId('thread-engage').getByRole('button', { name: 'Bookmark' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('dialog').getByTestId('sign-in-button').click();
   await page.getByLabel('Email').fill('mina@example.com');
