@@ -231,10 +231,13 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     container.put(RootControllerKey, controller);
     controller.onInit();
     controller.applyRootArguments(initialIndex, initialPage, ignoreParents);
-    // The root page's first build: the banner of its group, once per root.
+    // The root page's first build: the banner of its group, once per root, unless another root took
+    // its place before any was shown (a start at an address of a sub-group).
     void controller.menuPages;
     popupBanner.reset();
-    void shellState.whenRootReady().then(() => popupBanner.launch(controller.bootData?.popupBanner, groupId));
+    void shellState.whenRootReady().then(async () => {
+      if (root() === controller) await popupBanner.launch(controller.bootData?.popupBanner, groupId);
+    });
     // The root shows once the pages it opens first are there: the address the app was started at
     // (its first root the member sees), else the page a move into the group carried along.
     const start = deps.startAddress.take();

@@ -54,13 +54,23 @@ describe('the navigation shell over the real services', () => {
 
   it.each([
     ['of the hub has the plain address', hub, '/forums/QDEMOFORUM01/threads/TDEMO00031'],
-    ['of a sub-group names its group, so that it opens cold in it', 'GDEMOSUB01', '/forums/QDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01'],
+    ['of a sub-group names its group and the hub it is shown in, so that it opens cold there', 'GDEMOSUB01', '/forums/QDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01&sourceGroupId=GDEMOHUB01'],
   ])("a post %s when the hub's tab shows it", async (_name, groupId, url) => {
     const s = await shown();
     const tab = root(s).menuPages[0]?.navigator;
     void tab?.pushNamed('/post_show', { groupId, navigatorKey: tab.id, channelId: 'QDEMOFORUM01', postId: 'TDEMO00031', type: 'postReply' });
     await expect.poll(() => tab?.top?.path).toBe('/post_show');
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
+  });
+
+  it("opens the address of a sub-group's post shown in the hub in the hub's tab again, in the post's group", async () => {
+    const s = await shown();
+    await s.navigation.openAddress(`${sandbox.url}/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01&sourceGroupId=${hub}`);
+    const r = root(s);
+    expect([r.groupId, s.preset.currentGroupId.value]).toEqual([hub, hub]);
+    const top = r.menuPages[r.currentIndex.value]?.navigator.top;
+    expect(top?.arguments).toMatchObject({ postId: 'TFEEDB001', groupId: 'GDEMOSUB01', sourceGroupId: hub });
+    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(`/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01&sourceGroupId=${hub}`);
   });
 
   it('moves into a sub-group: boots it, makes it current and shows its root on the page carried along, whose back leads to the hub', async () => {
