@@ -483,6 +483,27 @@ test('a choice question over its count says so on Join and sends nothing until i
   await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
 });
 
+test('a newcomer who reloads on the name step before its Next goes on there, past the onboarding and the sign-in, with the name typed kept', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Before Next');
+  await expect(name.getByRole('status')).toContainText('available');
+
+  await page.reload();
+  await expect(name).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await expect(page.getByLabel('Email')).toHaveCount(0);
+  await expect(name.getByLabel('Name')).toHaveValue('Before Next');
+  await expect(name.getByRole('status')).toContainText('available');
+  // The identity account's credential was kept too: the member is created with it.
+  const picture = page.getByTestId('sign-up-profile-step');
+  await pressUntil(name.getByRole('button', { name: 'Next' }), picture);
+  await page.reload();
+  await expect(picture).toBeVisible({ timeout: 30_000 });
+  await expect(name).toHaveCount(0);
+});
+
 test('a newcomer who reloads after a step goes on at the next step: after the name the picture, after the picture the phone', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);

@@ -129,7 +129,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
     const renderStarted = () => {
       if (app.phase.value.kind !== 'routed') return render();
       void services.shell.flow.start(services.shell.loadAddress);
-      void whenFirstPageReady(services.shell.navigator).then(render);
+      void whenFirstPageReady(services.shell.navigator, services.shell.flow.phase).then(render);
     };
     // Until start-up has more to show, the page's own splash stays: the app's would be the same page.
     if (isDevPageAddress(window.location.pathname)) render();

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { PresetData } from '../config/preset';
 import type { RootController } from '../navigation/root/RootController';
@@ -114,7 +115,7 @@ describe('the top navigator over root pages that open on the pages of an address
     const navigator = landingRoots(landing);
     navigator.start();
     let ready = false;
-    void whenFirstPageReady(navigator).then(() => (ready = true));
+    void whenFirstPageReady(navigator, new BehaviorSubject<'starting' | 'returning' | 'ready'>('ready')).then(() => (ready = true));
     const first = navigator.top;
     expect([first?.kind, navigator.rootController]).toEqual(['loading', null]);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -126,10 +127,16 @@ describe('the top navigator over root pages that open on the pages of an address
     expect(ready).toBe(true);
   });
 
-  it('waits for nothing when the navigator shows a page already, or none', async () => {
+  it('waits for a start that has shown nothing yet, and for nothing once a page or a return of its own shows', async () => {
     const navigator = landingRoots(Promise.resolve());
-    await whenFirstPageReady(navigator);
+    const phase = new BehaviorSubject<'starting' | 'returning' | 'ready'>('starting');
+    let ready = false;
+    void whenFirstPageReady(navigator, phase).then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
     navigator.showTransition({} as never);
-    await whenFirstPageReady(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(true);
+    await whenFirstPageReady(new TopNavigator({ router: {} as MasterRouter, bindRoot: () => ({ kind: 'loading', loaded: new Promise(() => undefined) }) }), new BehaviorSubject<'starting' | 'returning' | 'ready'>('returning'));
   });
 });

@@ -179,22 +179,24 @@ function withRoutingState<T>(state: RoutingState, run: () => T): T {
 }
 
 /**
- * Settles once the navigator has a page to draw: a root page whose first pages are on its tab, a
- * root page whose code did not come (it offers to try again), another page, or none to wait for.
- * Subscribed by hand, as start-up's other waits are.
+ * Settles once the app has a page to draw: a root page whose first pages are on its tab, a root
+ * page whose code did not come (it offers to try again), another page, or a start that shows a
+ * page of its own (a sign-in's return). Subscribed by hand, as start-up's other waits are.
  */
-export function whenFirstPageReady(navigator: Pick<TopNavigator, 'stack'>): Promise<void> {
+export function whenFirstPageReady(navigator: Pick<TopNavigator, 'stack'>, start: BehaviorSubject<'starting' | 'returning' | 'ready'>): Promise<void> {
   return new Promise((resolve) => {
-    let subscription: { unsubscribe(): void } | null = null;
+    const subscriptions: { unsubscribe(): void }[] = [];
     let ready = false;
-    subscription = navigator.stack.subscribe((stack) => {
+    const check = () => {
+      const stack = navigator.stack.value;
       const top = stack.at(-1);
-      if (ready || (top?.kind === 'loading' && !top.failed)) return;
+      if (ready || (stack.length === 0 && start.value === 'starting') || (top?.kind === 'loading' && !top.failed)) return;
       ready = true;
-      subscription?.unsubscribe();
+      for (const subscription of subscriptions) subscription.unsubscribe();
       resolve();
-    });
-    // The stack may have been ready as it was subscribed, before the subscription was kept.
-    if (ready) subscription.unsubscribe();
+    };
+    subscriptions.push(navigator.stack.subscribe(check), start.subscribe(check));
+    // Ready as it was subscribed, before the subscriptions were kept.
+    if (ready) for (const subscription of subscriptions) subscription.unsubscribe();
   });
 }

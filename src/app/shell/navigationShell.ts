@@ -35,6 +35,7 @@ import { RootControllerKey } from '../masterRouter';
 import type { RootBinding, TopNavigator } from '../topNavigator';
 import type { NavigationCore } from './navigationCore';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import type { PendingSignUpStore } from '../../pages/sign/pendingSignUp';
 
 /** The part of the sign-up repositories and their neighbours the shell needs before they exist. */
 export interface ShellRepositories {
@@ -83,6 +84,8 @@ export interface NavigationShellDeps {
   readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
   /** Sign-out's push step: removes this device's push token on the server. */
   readonly pushLogout: () => Promise<void>;
+  /** A newcomer's sign-up on its name step, kept across a reload. */
+  readonly pendingSignUp: PendingSignUpStore;
 }
 
 /** The link launcher's calls; they load the shell's core first when it is not there yet. */
@@ -97,6 +100,8 @@ export interface NavigationShell {
   readonly shellState: ShellState;
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
+  /** A newcomer's sign-up on its name step, kept across a reload. */
+  readonly pendingSignUp: PendingSignUpStore;
   readonly popupBanner: PopupBannerService;
   /** The group cover sheet. */
   readonly cover: CoverDialog;
@@ -144,6 +149,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     hasStoredToken: async () => (await auth.getTavuToken()) !== null,
     reloadHubUser: async () => void (await reloadHubUser()),
     hubSignUpRoute: () => hubSignUpRoute(),
+    pendingSignUp: deps.pendingSignUp,
     signOut: {
       pushLogout: () => deps.pushLogout(),
       moveSignInAfterSignOut: () => auth.moveSignInAfterSignOut(),
@@ -232,6 +238,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     shellState,
     navigators,
     signFlow,
+    pendingSignUp: deps.pendingSignUp,
     popupBanner,
     cover,
     permissionServices,

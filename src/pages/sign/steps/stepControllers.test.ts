@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthError } from '../../../auth/AuthError';
 import { AuthResultType } from '../../../auth/authResultType';
-import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/signUpInputs';
+import { SignUpAgreement, type SignUpProfile, type SignUpToken } from '../../../auth/signUpInputs';
 import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import { TavuError } from '../../../net/TavuError';
@@ -11,6 +11,9 @@ import { captureLogs } from '../../../util/logger';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
+import { PendingSignUpStore } from '../pendingSignUp';
+import { MemoryPreferences } from '../../../platform/testing/preferences';
+import { MemorySecureStore } from '../../../platform/testing/secureStore';
 
 const token: SignUpToken = { provider: 'florimark', token: 'secret-access', refreshToken: 'secret-refresh', socialProvider: 'google' };
 const smsRequiredAtNight = GroupSignUpConfigEntityV2.fromJson({ adAgreement: { sms: { dayTime: { state: 'optional' }, nightTime: { state: 'required' } } } });
@@ -24,6 +27,7 @@ function services(over: Partial<SignUpStepServices> = {}): SignUpStepServices {
     useOnlyParentProfile: () => Promise.resolve(false),
     timeZone: () => 'Asia/Seoul',
     hubLocale: () => 'ko',
+    pendingSignUp: { keepDraft: () => Promise.resolve(), clear: () => Promise.resolve() },
     ...over,
   } as SignUpStepServices;
 }
@@ -40,6 +44,27 @@ describe('the name step', () => {
     expect(controller.state.value.agreementErrors).toEqual([]);
     expect(await controller.join()).toBe(true);
     expect(sent).toEqual([['GHUB', { name: 'Newbie', tz: 'Asia/Seoul', locale: 'ko' }, 'google', undefined]]);
+  });
+
+  it('starts with what it held before a reload, keeps what is typed and ticked, and forgets the sign-up once the member is created', async () => {
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    const before = new PendingSignUpStore(() => secrets, preferences);
+    await before.begin({ groupId: 'GHUB', sourceGroupId: 'GHUB', token, draft: { name: '', agreement: new SignUpAgreement() } });
+    const typed = new SignUpPageController('GHUB', true, token, services({ pendingSignUp: before }));
+    typed.validateName('Reload Riley');
+    typed.toggle('sms');
+    await before.keepDraft(typed.state.value);
+
+    // The reload: a new store over the same device reads it back.
+    const after = new PendingSignUpStore(() => secrets, preferences);
+    const resumed = await after.resume();
+    expect(resumed?.token).toEqual(token);
+    const controller = new SignUpPageController('GHUB', true, token, services({ pendingSignUp: after, signUp: () => Promise.resolve(null) }), resumed?.draft ?? null);
+    expect(controller.state.value).toMatchObject({ name: 'Reload Riley', agreementErrors: [] });
+    expect(await controller.join()).toBe(true);
+    await after.keepDraft(controller.state.value);
+    expect([secrets.values.has('tavu.signUp.pending'), preferences.values.size]).toEqual([false, 0]);
   });
 
   it('reports a refused or failed sign-up as a failure and keeps the credentials out of the log', async () => {

@@ -9,6 +9,7 @@ import type { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import type { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import type { Clock } from '../../../util/clock';
 import type { FormClient } from '../forms/additionalInformation';
+import type { PendingSignUpStore } from '../pendingSignUp';
 
 export interface SignUpStepServices {
   readonly hubGroupId: string;
@@ -48,4 +49,6 @@ export interface SignUpStepServices {
   /** A code asked for (with the country code of the number, never the number) or a code checked. */
   readonly reportPhone: (event: 'number' | 'code', countryCode: string | null, result: 'success' | 'fail') => void;
   readonly reportFormSubmitted: () => void;
+  /** An identity account's sign-up kept across a reload: what its name step holds, until the member is created. */
+  readonly pendingSignUp: Pick<PendingSignUpStore, 'keepDraft' | 'clear'>;
 }
