@@ -98,7 +98,7 @@ describe('the top navigator over root pages whose code is still loading', () => 
 });
 
 describe('the top navigator over root pages that open on the pages of an address', () => {
-  /** A navigator whose root pages land on pages that are placed once `place` settles `landing`. */
+  /** A navigator whose root pages open on pages that are on their tab once `landing` settles. */
   function landingRoots(landing: Promise<void>) {
     return new TopNavigator({
       router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),

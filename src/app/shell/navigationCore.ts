@@ -210,6 +210,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       needSignUpApproval,
     });
 
+  const { openAddress, openChain } = addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened });
+
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
     const controller = new RootController(groupId, {
       presetHubGroupId: preset.hubGroupId,
@@ -246,6 +248,23 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     controller.landing = start !== null ? openAddress(start, { nowhere: 'tell' }) : chain ? openChain(controller, chain) : null;
     return controller;
   };
+
+  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress: (url) => openAddress(url), hubSignUpRoute };
+}
+
+/** What opening an address works with. */
+interface AddressOpenerDeps {
+  readonly groups: LinkGroups;
+  readonly parser: LinkParser;
+  readonly transitioner: GroupTransitioner;
+  readonly root: () => RootController | null;
+  readonly deps: Pick<NavigationCoreDeps, 'hubGroupId' | 'loadingOverlay' | 'snackbar' | 'preset'>;
+  readonly tellNotOpened: () => void;
+}
+
+/** Opening the addresses of the site: the pages of one on a root's tab, or the move into the group it names. */
+function addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened }: AddressOpenerDeps) {
+  const { preset } = deps;
 
   /** Opens a chain of addresses on the visible tab; a page that cannot be placed is told, with Try again. */
   const openChain = (shown: RootController, chain: readonly string[], options: { readonly groupId?: string } = {}): Promise<void> =>
@@ -293,5 +312,5 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     await openChain(shown, parser.internalLinkParentParser(relative) ?? [relative], shownHere ? { groupId: destination.groupId } : {});
   };
 
-  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress: (url) => openAddress(url), hubSignUpRoute };
+  return { openAddress, openChain };
 }
