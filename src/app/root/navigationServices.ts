@@ -2,7 +2,7 @@ import type { PresetData } from '../../config/preset';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { createNavigationShell } from '../shell/navigationShell';
-import { PendingSignUpStore } from '../../pages/sign/pendingSignUp';
+import { lazyPendingSignUps } from '../../pages/sign/pendingSignUps';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 import { shellRepositories } from './shellRepositories';
@@ -41,7 +41,7 @@ export interface NavigationNeeds
 export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navigation'> {
   TavuCallback.configure(n.preset.appScheme, n.appCallbackHost);
   // A newcomer's sign-up on its name step, kept across a reload; a sign-out forgets it.
-  const pendingSignUp = new PendingSignUpStore(() => n.platform.secureStore, n.platform.preferences);
+  const pendingSignUp = lazyPendingSignUps(() => n.platform.secureStore, n.platform.preferences);
   n.signOutRegistry.register('sign-up in progress', () => pendingSignUp.clear());
   const navigation = createNavigationShell({
     preset: n.preset,

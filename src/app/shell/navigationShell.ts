@@ -35,7 +35,7 @@ import { RootControllerKey } from '../masterRouter';
 import type { RootBinding, TopNavigator } from '../topNavigator';
 import type { NavigationCore } from './navigationCore';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
-import type { PendingSignUpStore } from '../../pages/sign/pendingSignUp';
+import type { PendingSignUps } from '../../pages/sign/pendingSignUps';
 
 /** The part of the sign-up repositories and their neighbours the shell needs before they exist. */
 export interface ShellRepositories {
@@ -85,7 +85,7 @@ export interface NavigationShellDeps {
   /** Sign-out's push step: removes this device's push token on the server. */
   readonly pushLogout: () => Promise<void>;
   /** A newcomer's sign-up on its name step, kept across a reload. */
-  readonly pendingSignUp: PendingSignUpStore;
+  readonly pendingSignUp: PendingSignUps;
 }
 
 /** The link launcher's calls; they load the shell's core first when it is not there yet. */
@@ -101,7 +101,7 @@ export interface NavigationShell {
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
   /** A newcomer's sign-up on its name step, kept across a reload. */
-  readonly pendingSignUp: PendingSignUpStore;
+  readonly pendingSignUp: PendingSignUps;
   readonly popupBanner: PopupBannerService;
   /** The group cover sheet. */
   readonly cover: CoverDialog;

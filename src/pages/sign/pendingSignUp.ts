@@ -2,6 +2,7 @@ import { SignUpAgreement, type SignUpToken } from '../../auth/signUpInputs';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { SecureStore } from '../../platform/secureStore/SecureStore';
 import { logger } from '../../util/logger';
+import { signUpMarkKey as markKey } from './pendingSignUps';
 
 /** What the name step was typed with so far. */
 export interface SignUpDraft {
@@ -22,8 +23,6 @@ export interface PendingSignUp {
 
 /** The secret part, sealed in the device's secure store: the credential is the identity service's tokens. */
 const secretKey = 'tavu.signUp.pending';
-/** The plain mark that one is kept, so that a start without it never opens the secure store for it. */
-const markKey = 'signUpPending';
 
 const agreementKeys = ['dayTimeSms', 'dayTimeEmail', 'dayTimePush', 'nightTimeSms', 'nightTimeEmail', 'nightTimePush'] as const;
 
