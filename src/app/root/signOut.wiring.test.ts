@@ -111,6 +111,8 @@ async function fillByHand({ services, commerce }: Member): Promise<void> {
   await services.platform.preferences.set(notificationCountKey, '2');
   // A sign-up on its name step, as a newcomer's tab keeps it across a reload.
   await services.navigation.pendingSignUp.begin({ groupId: hub, sourceGroupId: hub, token: { provider: 'florimark', token: 'T', refreshToken: 'R', socialProvider: '' }, draft: { name: 'Newbie', agreement: new SignUpAgreement() } });
+  // And what a later step held, as the tab keeps it.
+  await services.navigation.pendingSignUp.keepStep({ groupId: hub, step: 'phone', fields: { number: '1012345678' } });
   // The look-up stores what it found without being waited for.
   await expect.poll(async () => (await services.cacheData.getIdList()).length).toBeGreaterThan(0);
 }
@@ -135,7 +137,10 @@ const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; 
   'product records': { held: ({ commerce }) => commerce.productRepository.memory.getData('PDEMO00001')?.id ?? null, empty: null },
   // A holder that forgot the member answers with an empty record (and reads it afresh).
   'member records': { held: ({ community }) => community.userRepository.getOrFetchUser('UDEMO00002', { groupId: hub }).value.id ?? null, empty: null },
-  'sign-up in progress': { held: ({ services }) => services.navigation.pendingSignUp.resume().then((kept) => kept?.groupId ?? null), empty: null },
+  'sign-up in progress': {
+    held: async ({ services }) => [(await services.navigation.pendingSignUp.resume())?.groupId ?? null, await services.navigation.pendingSignUp.stepDraft(hub, 'phone')],
+    empty: [null, null],
+  },
   'pinned posts and messages': {
     held: ({ community }) => {
       let pinned: number | null = null;

@@ -49,6 +49,6 @@ export interface SignUpStepServices {
   /** A code asked for (with the country code of the number, never the number) or a code checked. */
   readonly reportPhone: (event: 'number' | 'code', countryCode: string | null, result: 'success' | 'fail') => void;
   readonly reportFormSubmitted: () => void;
-  /** An identity account's sign-up kept across a reload: what its name step holds, until the member is created. */
-  readonly pendingSignUp: Pick<PendingSignUpStore, 'keepDraft' | 'clear'>;
+  /** The sign-up kept across a reload: what the step on screen holds (and, until the member is created, the identity account's sign-up). */
+  readonly pendingSignUp: Pick<PendingSignUpStore, 'keepDraft' | 'keepStep' | 'stepDraft' | 'clear'>;
 }
