@@ -83,6 +83,13 @@ describe('the sign-flow sheet', () => {
     await settle();
     t.flow.close(undefined);
     expect(t.events).toHaveLength(2);
+    // A step the sheet opened at (by the server's record of the steps) forgets what it held as its sheet closes, gone back from too.
+    void t.flow.showSignFlowBottomSheet(false, hub, '/signUpForm');
+    await settle();
+    t.flow.back();
+    expect(t.pages()).toEqual(['/:signIn']);
+    t.flow.close(undefined);
+    expect(t.events).toEqual([`kept ${hub} t "Riley"`, 'forgotten', 'forgotten']);
   });
 
   it('puts a step over the page of "/" and refuses the back gesture on the phone step; another step goes back', async () => {

@@ -82,6 +82,8 @@ export class SignFlowSheetPages implements AuthenticationFlow {
   private signUpOpening = 0;
   /** The sheet shows the sign-up of an identity account. */
   private signUpShown = false;
+  /** The sheet has shown a sign-up step (one the server's record of the steps resumed among them). */
+  private stepShown = false;
 
   private async openSheet(
     afterSignUpPreventTransition: boolean,
@@ -174,9 +176,10 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const state = this.host.sheet.value;
     if (!state) return;
     this.host.sheet.next(null);
-    // The sign-up is left, or done: a reload no longer brings it back.
-    if (this.signUpShown) void this.deps.pendingSignUp.clear();
+    // The sign-up is left, or done: a reload no longer brings it back, nor what its steps held.
+    if (this.signUpShown || this.stepShown) void this.deps.pendingSignUp.clear();
     this.signUpShown = false;
+    this.stepShown = false;
     this.deps.navigators.unregister(state.navigator);
     state.navigator.dispose();
     const done = this.closeSheet;
@@ -249,6 +252,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     else if (path === '/signin' || ctx.targetIsHub) page = signIn();
     else if (path === '/signup' && ctx.storedToken) page = step();
     else page = signIn();
+    if (page.kind === 'step') this.stepShown = true;
     const instant = path === '/signin' || ['/phone', '/profileImage', '/referralCode', '/waitingForApprove', '/rejected', '/signUpForm', '/shippingAddress', '/beltrox'].includes(path);
     return {
       key: nextRouteKey(),

@@ -11,6 +11,8 @@ import { AdditionalInformationItem, type Datum } from '../../../records/signUpFo
 import { TagSetList } from '../../../records/tag/TagSetEntity';
 import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
+import type { StepDraft } from '../stepDraft';
+import { formFieldsOf, withFormFields } from './formDraft';
 import type { AdditionalInformationScreenModel } from './screenModels';
 import { generateResponseJson, mapper } from './signUpFormMapper';
 
@@ -147,6 +149,8 @@ export interface AdditionalInformationControllerDeps {
   readonly reportSubmitted: () => void;
   /** From the settings: the saved answers close the page with a toast. */
   readonly closeWithSuccess: () => void;
+  /** In the sign-up: the answers given so far, kept across a reload until the sign-up ends. */
+  readonly draft?: Pick<StepDraft, 'kept' | 'keep'> | null;
 }
 
 export class AdditionalInformationController {
@@ -175,8 +179,12 @@ export class AdditionalInformationController {
 
   async load(): Promise<void> {
     this.state.next({ kind: 'prepare' });
+    const kept = this.deps.draft?.kept() ?? Promise.resolve(null);
     try {
-      this.state.next({ kind: 'loaded', screenItem: await this.repository.fetchAdditionalInformation(this.fromSetting) });
+      const model = await this.repository.fetchAdditionalInformation(this.fromSetting);
+      // The answers given before a reload go back on their questions.
+      const answers = await kept;
+      this.state.next({ kind: 'loaded', screenItem: answers ? withFormFields(model, answers) : model });
     } catch (error) {
       logger.debug(`The sign-up form did not load: ${kind(error)}`);
       this.state.next({ kind: 'error', error });
@@ -187,7 +195,9 @@ export class AdditionalInformationController {
     const model = this.model;
     if (!model) return;
     const next = model.replaceItem(formItemId, (item) => change(item) ?? item);
-    if (next !== model) this.emit(next);
+    if (next === model) return;
+    this.emit(next);
+    this.deps.draft?.keep(formFieldsOf(next));
   }
 
   toggleMultiSelection(optionIds: readonly string[], formItemId: string): void {

@@ -12,6 +12,7 @@ import { ProfileImagePageController, ReferralCodePageController } from './shortS
 import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
 import { PendingSignUpStore } from '../pendingSignUp';
+import { StepDraft } from '../stepDraft';
 import { MemoryPreferences } from '../../../platform/testing/preferences';
 import { MemorySecureStore } from '../../../platform/testing/secureStore';
 
@@ -109,6 +110,42 @@ describe('the referral code step', () => {
     const controller = new ReferralCodePageController('GHUB', null, { updateProfile: () => Promise.reject(new Error('not expected')) });
     expect(await controller.submit()).toBe(false);
     expect(controller.state.value).toMatchObject({ error: 'error_invite_code_required', errorIsKey: true });
+  });
+});
+
+describe('what a short step held before a reload', () => {
+  /** A draft of `step` over a device's store that kept `fields` before the reload. */
+  async function reloadedDraft(step: 'referralCode' | 'profile', fields: Record<string, string>) {
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    await new PendingSignUpStore(() => secrets, preferences).keepStep({ groupId: 'GHUB', step, fields });
+    const store = new PendingSignUpStore(() => secrets, preferences);
+    return { draft: new StepDraft(store, 'GHUB', step), kept: () => store.stepDraft('GHUB', step) };
+  }
+
+  it.each([
+    ['comes back in place of the inviter', false, 'UDEMO00002'],
+    ['gives way to what is typed before it is read', true, 'MINE'],
+  ])('the invitation code %s', async (_case, typedFirst, shown) => {
+    const { draft, kept } = await reloadedDraft('referralCode', { code: 'UDEMO00002' });
+    const controller = new ReferralCodePageController('GHUB', 'UDEMO00001', { updateProfile: () => Promise.resolve(null) }, draft);
+    const restoring = controller.restore();
+    if (typedFirst) controller.onChangeText('MINE');
+    await restoring;
+    expect(controller.state.value.code).toBe(shown);
+    expect(await kept()).toEqual({ code: shown });
+  });
+
+  it('the uploaded picture comes back and is saved with the step; a new one is kept in its place', async () => {
+    const { draft, kept } = await reloadedDraft('profile', { avatarId: 'AV1', url: 'https://x/av1' });
+    const saved: unknown[] = [];
+    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', uploadAvatar: () => Promise.resolve({ id: 'AV2', url: 'https://x/av2' }), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) }, draft);
+    await controller.restore();
+    expect(controller.state.value.url).toBe('https://x/av1');
+    expect(await controller.save()).toBe(true);
+    expect(saved).toEqual([{ avatar_id: 'AV1', signUpInfo: { finishedStep: 'profileImage' } }]);
+    await controller.pickImage(new File(['b'], 'b.png'));
+    expect(await kept()).toEqual({ avatarId: 'AV2', url: 'https://x/av2' });
   });
 });
 
