@@ -312,6 +312,23 @@ test.describe('a coin card', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
   });
 
+  test('a recharge on the prepaid card page opened by its address ends on the coin page it belongs to', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/card_register?coinId=CDEMO-CARD&cardId=CARDDEMO-1');
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-path', '/card_register');
+    await form.getByRole('textbox', { name: /card number/i }).fill('1111-2222-3333-4444');
+    const done = page.getByRole('alertdialog').filter({ hasText: 'The card was recharged.' });
+    // The button takes one press in a short while: a press right after the last one is dropped.
+    await expect(async () => {
+      if (!(await done.isVisible())) await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+      await expect(done).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/coins/CDEMO-CARD');
+  });
+
   test('a prepaid card scanned: the camera shows its barcode and the number fills in', async ({ page, request }) => {
     const target: { encodings?: { data: string }[] } = {};
     JsBarcode(target, '1111222233334444', { format: 'CODE128' });

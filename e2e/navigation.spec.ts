@@ -102,7 +102,7 @@ test('a link of a sub-group shows the move, then the sub-group\'s root with its 
   await expect(root).toHaveAttribute('data-group-id', hubGroupId);
 });
 
-test("a sub-group's post shown in the hub names its group in its address, which opened cold shows the post in that group", async ({ page }) => {
+test("a sub-group's post shown in the hub names its group and the hub in its address, which opened cold shows the post in the hub's tab again", async ({ page }) => {
   await signInAsMina(page);
   // Feed B of the hub's feeds lists this post of the Trail Club: it opens on the hub's tab.
   await page.goto('/dev/open?route=%2Fpost_show&channelId=QDEMOFORUM02&postId=TFEEDB001&type=postReply&groupId=GDEMOSUB01');
@@ -110,13 +110,14 @@ test("a sub-group's post shown in the hub names its group in its address, which 
   await expect(post).toHaveAttribute('data-path', '/post_show');
   await expect(post.getByRole('heading', { name: 'Feed B post 1' })).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', hubGroupId);
-  const address = '/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01';
+  const address = `/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01&sourceGroupId=${hubGroupId}`;
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
 
   await page.reload();
-  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01', { timeout: 30_000 });
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show', { timeout: 30_000 });
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
   await expect(visiblePage(page).getByRole('heading', { name: 'Feed B post 1' })).toBeVisible();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', hubGroupId);
+  await expect(page.getByTestId('transition-page')).toHaveCount(0);
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
 });
 

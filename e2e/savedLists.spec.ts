@@ -104,11 +104,15 @@ for (const [list, testId, row] of [
     await expect(heading).toBeVisible();
     const title = await heading.innerText();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/forums\/QDEMOFORUM01\/threads\/TPAID\d+$/);
-    const address = new URL(page.url()).pathname;
+    const address = new URL(page.url()).pathname + new URL(page.url()).search;
+    // The post is of a club, shown over the hub's tabs; cold it opens over the same tabs.
+    const root = page.getByTestId('root-page');
+    await expect(root).toHaveAttribute('data-group-id', 'GDEMOHUB01');
 
     await page.reload();
     await expect(page.getByTestId('thread-page').last().getByRole('heading', { level: 1 }).first()).toHaveText(title);
-    expect(new URL(page.url()).pathname).toBe(address);
+    await expect(root).toHaveAttribute('data-group-id', 'GDEMOHUB01');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
   });
 }
 

@@ -50,6 +50,36 @@ async function toTypedPhoneCode(page: Page, request: APIRequestContext, member: 
   return phone;
 }
 
+/** The sealed record of the sign-up in progress in the browser's secure store, as stored (a fresh seal at each write). */
+function sealedSignUp(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tavu-secure-store', 1);
+        open.onerror = () => reject(new Error('cannot open the secure store'));
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('key');
+          open.result.createObjectStore('values');
+        };
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').get('tavu.signUp.pending');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => reject(new Error('cannot read the secure store'));
+        };
+      }),
+  );
+}
+
+/** Does what a member does on a step and waits until the device has kept it, so that a reload right after finds it. */
+async function kept(page: Page, change: () => Promise<void>): Promise<void> {
+  const before = await sealedSignUp(page);
+  await change();
+  await expect.poll(() => sealedSignUp(page)).not.toBe(before);
+}
+
 /**
  * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
  * so a second press right after the first (faster than a person) may be dropped.
@@ -481,6 +511,121 @@ test('a choice question over its count says so on Join and sends nothing until i
   await sports.getByRole('button', { name: 'Cycling' }).click();
   await expect(sports.getByRole('alert')).toHaveCount(0);
   await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+});
+
+test('a newcomer who reloads on the name step before its Next goes on there, past the onboarding and the sign-in, with the name typed kept', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Before Next');
+  await expect(name.getByRole('status')).toContainText('available');
+
+  await page.reload();
+  await expect(name).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await expect(page.getByLabel('Email')).toHaveCount(0);
+  await expect(name.getByLabel('Name')).toHaveValue('Before Next');
+  await expect(name.getByRole('status')).toContainText('available');
+  // The identity account's credential was kept too: the member is created with it.
+  const picture = page.getByTestId('sign-up-profile-step');
+  await pressUntil(name.getByRole('button', { name: 'Next' }), picture);
+  await page.reload();
+  await expect(picture).toBeVisible({ timeout: 30_000 });
+  await expect(name).toHaveCount(0);
+});
+
+test('a newcomer who reloads on any step before its Next finds the same step with what was typed there: picture, number, answers, address and code', async ({ page, request }) => {
+  await setSignUp(request, allSteps, false);
+  const reloaded = async (step: Locator) => {
+    await page.reload();
+    await expect(step).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('sign-up-button')).toHaveCount(0);
+  };
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await kept(page, () => typeName(page, 'Reload Rowan'));
+  await kept(page, () => name.getByRole('checkbox', { name: /Marketing text messages/ }).check());
+  await reloaded(name);
+  await expect(name.getByLabel('Name')).toHaveValue('Reload Rowan');
+  await expect(name.getByRole('checkbox', { name: /Marketing text messages/ })).toBeChecked();
+  const picture = page.getByTestId('sign-up-profile-step');
+  await pressUntil(name.getByRole('button', { name: 'Next' }), picture);
+
+  await kept(page, async () => {
+    await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect(picture.locator('img')).toBeVisible();
+  });
+  await reloaded(picture);
+  await expect(picture.locator('img')).toBeVisible();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await pressUntil(picture.getByRole('button', { name: 'Next' }), phone);
+
+  // On the code: the number is kept, the code is not.
+  const number = phone.getByRole('textbox', { name: /phone/i }).first();
+  await kept(page, () => number.fill('1012345678'));
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  await reloaded(phone);
+  await expect(number).toHaveValue('1012345678');
+  await expect(phone.getByLabel('Verification code')).toHaveCount(0);
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  await kept(page, async () => {
+    await phone.getByRole('button', { name: 'Verify' }).click();
+    await expect(phone.getByRole('status')).toContainText('Verified');
+  });
+  // Verified before the reload: the server's answer that it is verified already shows it so, with no new code.
+  await reloaded(phone);
+  await expect(number).toHaveValue('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  const form = page.getByTestId('sign-up-form-step');
+  await pressUntil(phone.getByRole('button', { name: 'Next' }), form);
+
+  const why = form.getByRole('textbox', { name: 'Why do you want to join?' });
+  await kept(page, () => why.fill('To run after a reload'));
+  await kept(page, () => form.getByRole('radio', { name: 'A friend' }).check());
+  await reloaded(form);
+  await expect(why).toHaveValue('To run after a reload');
+  await expect(form.getByRole('radio', { name: 'A friend' })).toHaveAttribute('aria-checked', 'true');
+  const address = page.getByTestId('sign-up-address-step');
+  await pressUntil(form.getByRole('button', { name: 'Next' }), address);
+
+  const recipient = address.getByRole('textbox', { name: 'Recipient' });
+  const street = address.getByPlaceholder('Street address');
+  const unit = address.getByPlaceholder('Apartment, suite, floor');
+  const city = address.getByRole('textbox', { name: 'City' });
+  const postcode = address.getByRole('textbox', { name: 'Postcode' });
+  const phoneLine = address.getByRole('textbox', { name: /Phone number/ }).last();
+  await kept(page, () => recipient.fill('Reload Rowan'));
+  await kept(page, () => street.fill('1 Lake Road'));
+  await kept(page, () => unit.fill('Unit 2'));
+  await kept(page, () => city.fill('Austin'));
+  await kept(page, () => postcode.fill('78701'));
+  await address.getByRole('button', { name: 'Country' }).last().click();
+  await kept(page, () => page.getByRole('option', { name: /South Korea/ }).getByRole('button').click());
+  await kept(page, () => phoneLine.fill('1012345678'));
+  const typedPhone = await phoneLine.inputValue();
+  await reloaded(address);
+  await expect(recipient).toHaveValue('Reload Rowan');
+  await expect(street).toHaveValue('1 Lake Road');
+  await expect(unit).toHaveValue('Unit 2');
+  await expect(city).toHaveValue('Austin');
+  await expect(postcode).toHaveValue('78701');
+  await expect(phoneLine).toHaveValue(typedPhone);
+  const referral = page.getByTestId('sign-up-referral-step');
+  await pressUntil(address.getByRole('button', { name: 'Next' }), referral);
+
+  const code = referral.getByRole('textbox', { name: 'Invitation code' });
+  await kept(page, () => code.fill('udemo00001'));
+  await reloaded(referral);
+  await expect(code).toHaveValue('udemo00001');
+  await pressUntil(referral.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+  // Done, and forgotten: a reload opens the app, not a step.
+  await expect.poll(() => sealedSignUp(page)).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
+  await expect(referral).toHaveCount(0);
 });
 
 test('a newcomer who reloads after a step goes on at the next step: after the name the picture, after the picture the phone', async ({ page, request }) => {

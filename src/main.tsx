@@ -15,6 +15,8 @@ import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
 import { preloadRootPageWithToken } from './app/RoutedApp';
+import { whenFirstPageReady } from './app/topNavigator';
+import { deepLoadAddress } from './platform/appLinks/web';
 import { pastStaticSplash } from './app/pastStaticSplash';
 import { isDevPageAddress } from './app/dev/devPageAddress';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
@@ -24,6 +26,8 @@ const native = isNativeShell();
 const origin = window.location.origin;
 // Before anything else of this load: a sign-in return's code and state leave the address bar.
 const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
+// The page this load opens on: the deep address it was loaded at, or the page a sign-in's return comes back to.
+const startAddress = native ? null : deepLoadAddress(window.location);
 const env = import.meta.env;
 const s = deploymentSettings.install({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
@@ -108,6 +112,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
         },
       }),
   });
+  services.navigation.landAt(startAddress);
   await TavuRun.run(preset, services, (app) => {
     preloadRootPageWithToken(services);
     const render = () =>
@@ -119,9 +124,12 @@ async function start(rootElement: HTMLElement): Promise<void> {
     // The routed app's pages start before its views are first drawn, so that the first render
     // draws the first page: started by the shell's mount, the splash page gave way to a shell
     // without a page, and the page came in a second pass after the shell's effects.
+    // A root page that opens on the pages of its address shows once they are on its tab: until
+    // then the splash page stays, and the first page drawn is the address's own.
     const renderStarted = () => {
-      if (app.phase.value.kind === 'routed') void services.shell.flow.start(services.shell.loadAddress);
-      render();
+      if (app.phase.value.kind !== 'routed') return render();
+      void services.shell.flow.start(services.shell.loadAddress);
+      void whenFirstPageReady(services.shell.navigator, services.shell.flow.phase).then(render);
     };
     // Until start-up has more to show, the page's own splash stays: the app's would be the same page.
     if (isDevPageAddress(window.location.pathname)) render();

@@ -40,6 +40,7 @@ describe('DynamicLinkManager', () => {
       isGuestDisabled: () => false,
       setInviterId: () => {},
       openCallback: (url) => url.protocol === 'ghublink01:',
+      startLandsOnInitialLink: false,
       clock,
       isConfigurationReady: () => configReady,
       isRootReady: () => rootReady,
@@ -76,6 +77,22 @@ describe('DynamicLinkManager', () => {
     await clock.advance(3000);
     expect(launched).toEqual(['https://hub.example/threads/T1']);
     expect(DynamicLinkManager.pendingLink).toBeNull();
+  });
+
+  it('keeps what the link the start lands on says, and leaves opening it to the start', async () => {
+    const setInviterId = vi.fn();
+    install({ startLandsOnInitialLink: true, setInviterId });
+    links.initial = 'https://hub.example/threads/T1?inviterId=ABC';
+    configReady = true;
+    rootReady = true;
+    await DynamicLinkManager.init();
+    await clock.advance(5000);
+    expect(setInviterId).toHaveBeenCalledWith('ABC', hub);
+    expect([launched, DynamicLinkManager.pendingLink]).toEqual([[], null]);
+    // A link that comes while the app runs still opens.
+    DynamicLinkManager.handle('https://hub.example/threads/T2');
+    await clock.advance(5000);
+    expect(launched).toEqual(['https://hub.example/threads/T2']);
   });
 
   it('gives up waiting for the configuration after the retry budget and keeps the link pending', async () => {

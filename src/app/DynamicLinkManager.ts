@@ -33,6 +33,11 @@ export interface DynamicLinkDeps {
   readonly setInviterId: (inviterId: string, groupId: string) => void;
   /** Hands an app callback address (a web page coming back to the app) to the top-level router; true when it was one. */
   readonly openCallback: (url: URL) => boolean;
+  /**
+   * The app's start lands on the link it was started with itself (the browser's load address):
+   * of that link the manager keeps only what it says (the inviter, the promotion, the team), and opens nothing.
+   */
+  readonly startLandsOnInitialLink: boolean;
   readonly clock: Clock;
 }
 
@@ -78,10 +83,11 @@ export const DynamicLinkManager = {
       (error) => logger.warn(`dynamicLink error : ${String(error)}`),
     );
     const initial = await appLinks.initialLink();
-    if (initial) DynamicLinkManager.handle(initial);
+    if (initial) DynamicLinkManager.handle(initial, { open: !installedDeps().startLandsOnInitialLink });
   },
 
-  handle(url: string): void {
+  /** A link that opened the app: what it says is kept, and its page opens unless `open` is false. */
+  handle(url: string, { open = true }: { readonly open?: boolean } = {}): void {
     // The identity page's return is the sign-in flow's, not a link to open.
     const { preset } = installedDeps();
     if (url.startsWith(appRedirectUrl(preset.appScheme))) return;
@@ -93,14 +99,14 @@ export const DynamicLinkManager = {
       return;
     }
     if (installedDeps().openCallback(link)) return;
-    DynamicLinkManager.pendingLink = pendingLinkOf(link);
+    if (open) DynamicLinkManager.pendingLink = pendingLinkOf(link);
     const query = link.searchParams;
     const promotion = query.get('appPromotionId');
     if (promotion) void sendLinkCount(promotion, preset.isFirstLaunch.value ? 'install' : 'launch');
     const inviter = query.get('inviterId');
     if (inviter) installedDeps().setInviterId(inviter, query.get('groupId') ?? preset.hubGroupId);
     if (query.has('teamId')) installedDeps().teamBuying.setTeamBuyingSourceURL(url);
-    void DynamicLinkManager.launchLink();
+    if (open) void DynamicLinkManager.launchLink();
   },
 
   async launchLink(): Promise<void> {

@@ -1,10 +1,11 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { PresetData } from '../config/preset';
 import type { RootController } from '../navigation/root/RootController';
 import { Container } from '../util/container';
 import { MasterRouter } from './masterRouter';
 import { routing } from '../navigation/routing';
-import { TopNavigator, type RootBinding } from './topNavigator';
+import { TopNavigator, whenFirstPageReady, type RootBinding } from './topNavigator';
 
 const hub = 'GHUB000001';
 
@@ -93,5 +94,49 @@ describe('the top navigator over root pages whose code is still loading', () => 
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
     expect(bound).toEqual([hub]);
+  });
+});
+
+describe('the top navigator over root pages that open on the pages of an address', () => {
+  /** A navigator whose root pages open on pages that are on their tab once `landing` settles. */
+  function landingRoots(landing: Promise<void>) {
+    return new TopNavigator({
+      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+      bindRoot: (route): RootBinding => ({ kind: 'bound', controller: { groupId: route.groupId, landing } as RootController }),
+    });
+  }
+
+  it.each([
+    ['placed', () => Promise.resolve()],
+    ['that could not be placed', () => Promise.reject(new Error('offline'))],
+  ])('shows nothing until its pages are %s, then the root page under the same key; the first render waits for it', async (_, settled) => {
+    let place!: () => void;
+    const landing = new Promise<void>((resolve) => (place = resolve)).then(settled);
+    const navigator = landingRoots(landing);
+    navigator.start();
+    let ready = false;
+    void whenFirstPageReady(navigator, new BehaviorSubject<'starting' | 'returning' | 'ready'>('ready')).then(() => (ready = true));
+    const first = navigator.top;
+    expect([first?.kind, navigator.rootController]).toEqual(['loading', null]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    place();
+    await landing.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
+    expect(ready).toBe(true);
+  });
+
+  it('waits for a start that has shown nothing yet, and for nothing once a page or a return of its own shows', async () => {
+    const navigator = landingRoots(Promise.resolve());
+    const phase = new BehaviorSubject<'starting' | 'returning' | 'ready'>('starting');
+    let ready = false;
+    void whenFirstPageReady(navigator, phase).then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    navigator.showTransition({} as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(true);
+    await whenFirstPageReady(new TopNavigator({ router: {} as MasterRouter, bindRoot: () => ({ kind: 'loading', loaded: new Promise(() => undefined) }) }), new BehaviorSubject<'starting' | 'returning' | 'ready'>('returning'));
   });
 });

@@ -107,8 +107,24 @@ export class TopNavigator {
     if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
     const bindRoot = () => this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
     const binding = bindRoot();
-    if (binding.kind === 'bound') return { key, kind: 'root', route, controller: binding.controller };
+    if (binding.kind === 'bound') return this.rootEntry(key, route, binding.controller);
     return this.awaitBinding(key, route, binding.loaded, bindRoot, routingState());
+  }
+
+  /**
+   * The root page of `controller`; while the pages it opens first are still being placed, a loading
+   * entry that becomes the root page (same key) once they are on its tab, so that it shows straight
+   * on them rather than on its first page.
+   */
+  private rootEntry(key: number, route: RootRoute, controller: RootController): TopEntry {
+    const root: TopEntry = { key, kind: 'root', route, controller };
+    if (!controller.landing) return root;
+    const show = () => this.replace(key, root);
+    controller.landing.then(show, (error: unknown) => {
+      logger.error(`The first pages of a root page did not open: ${error instanceof Error ? error.message : String(error)}`);
+      show();
+    });
+    return { key, kind: 'loading', route, failed: false, error: null, retry: () => undefined };
   }
 
   /**
@@ -119,7 +135,7 @@ export class TopNavigator {
   private awaitBinding(key: number, route: RootRoute, loaded: Promise<() => RootController>, bindRoot: () => RootBinding, published: RoutingState): TopEntry {
     const retry = () => {
       const again = withRoutingState(published, bindRoot);
-      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot, published);
+      const next = again.kind === 'bound' ? this.rootEntry(key, route, again.controller) : this.awaitBinding(key, route, again.loaded, bindRoot, published);
       this.replace(key, next);
     };
     loaded.then(
@@ -141,7 +157,7 @@ export class TopNavigator {
   /** Binds a root page whose code has arrived, unless another route has replaced it meanwhile. */
   private bindLoaded(key: number, route: RootRoute, bind: () => RootController): void {
     if (!this.stack.value.some((e) => e.key === key)) return;
-    this.replace(key, { key, kind: 'root', route, controller: bind() });
+    this.replace(key, this.rootEntry(key, route, bind()));
   }
 }
 
@@ -160,4 +176,27 @@ function withRoutingState<T>(state: RoutingState, run: () => T): T {
     routing.arguments = before.arguments;
     routing.parameters = before.parameters;
   }
+}
+
+/**
+ * Settles once the app has a page to draw: a root page whose first pages are on its tab, a root
+ * page whose code did not come (it offers to try again), another page, or a start that shows a
+ * page of its own (a sign-in's return). Subscribed by hand, as start-up's other waits are.
+ */
+export function whenFirstPageReady(navigator: Pick<TopNavigator, 'stack'>, start: BehaviorSubject<'starting' | 'returning' | 'ready'>): Promise<void> {
+  return new Promise((resolve) => {
+    const subscriptions: { unsubscribe(): void }[] = [];
+    let ready = false;
+    const check = () => {
+      const stack = navigator.stack.value;
+      const top = stack.at(-1);
+      if (ready || (stack.length === 0 && start.value === 'starting') || (top?.kind === 'loading' && !top.failed)) return;
+      ready = true;
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      resolve();
+    };
+    subscriptions.push(navigator.stack.subscribe(check), start.subscribe(check));
+    // Ready as it was subscribed, before the subscriptions were kept.
+    if (ready) for (const subscription of subscriptions) subscription.unsubscribe();
+  });
 }

@@ -137,9 +137,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
           alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
           success: async (message) => void (await alertAnswer(services.dialogs, '', { message, okText: t('button_ok') })),
           closePage: () => page.close(),
-          onRegisterEnd: () => {
-            if (typeof end === 'function') (end as () => void)();
-          },
+          onRegisterEnd: typeof end === 'function' ? () => (end as () => void)() : null,
+          toCoinPage: () => page.navigationOffNamed('/coin_item_show', { coinId }),
           clock: services.clock,
         },
         coinId,

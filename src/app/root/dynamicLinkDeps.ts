@@ -34,6 +34,8 @@ export function dynamicLinkDeps({ platform, connect, teamBuying, userState, cloc
       late.shell.orNull?.router.route({ name: url.pathname + url.search }, false);
       return true;
     },
+    // In the browser the start lands on the address the app was loaded at.
+    startLandsOnInitialLink: !platform.native,
     clock,
   };
 }

@@ -2,6 +2,7 @@ import type { PresetData } from '../../config/preset';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { createNavigationShell } from '../shell/navigationShell';
+import { lazyPendingSignUps } from '../../pages/sign/pendingSignUps';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 import { shellRepositories } from './shellRepositories';
@@ -26,6 +27,7 @@ export interface NavigationNeeds
     | 'channelRepository'
     | 'community'
     | 'commerce'
+    | 'signOutRegistry'
   > {
   readonly preset: PresetData;
   readonly random: () => number;
@@ -38,6 +40,9 @@ export interface NavigationNeeds
 /** Navigators, links, moves between groups, the sign flow's pages and the popup banner. */
 export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navigation'> {
   TavuCallback.configure(n.preset.appScheme, n.appCallbackHost);
+  // A newcomer's sign-up on its name step, kept across a reload; a sign-out forgets it.
+  const pendingSignUp = lazyPendingSignUps(() => n.platform.secureStore, n.platform.preferences);
+  n.signOutRegistry.register('sign-up in progress', () => pendingSignUp.clear());
   const navigation = createNavigationShell({
     preset: n.preset,
     platform: n.platform,
@@ -59,6 +64,7 @@ export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navig
     top: () => n.late.shell.get().navigator,
     beltrox: () => n.late.shell.get().flow.beltrox,
     pushLogout: () => n.late.pushLogout(),
+    pendingSignUp,
   });
   return { navigation: n.late.navigation.install(navigation) };
 }

@@ -50,6 +50,8 @@ export function createSignInShell(deps: SignInShellDeps): SignInShell {
     pendingStore: deps.pendingStore ?? memoryPendingStore(),
     transitioner: () => nav.transitioner,
     sheet: () => nav.signFlow,
+    hasToken: deps.hasToken,
+    pendingSignUp: nav.pendingSignUp,
   });
   return { router, navigator, flow, host: deps.host, nav, loadAddress: deps.loadAddress };
 }

@@ -1,3 +1,4 @@
+import { SignUpAgreement } from '../../auth/signUpInputs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FetchFunction } from '../../platform/fetch';
@@ -111,6 +112,10 @@ async function fillByHand({ services, commerce }: Member): Promise<void> {
   if (commerce.couponRepository.getCountForGroup(hub).value.count === 0) commerce.couponRepository.updateCouponCount(hub, { count: 1, hasMore: false });
   await services.platform.preferences.set(messageCountKey, '4');
   await services.platform.preferences.set(notificationCountKey, '2');
+  // A sign-up on its name step, as a newcomer's tab keeps it across a reload.
+  await services.navigation.pendingSignUp.begin({ groupId: hub, sourceGroupId: hub, token: { provider: 'florimark', token: 'T', refreshToken: 'R', socialProvider: '' }, draft: { name: 'Newbie', agreement: new SignUpAgreement() } });
+  // And what a later step held, as the tab keeps it.
+  await services.navigation.pendingSignUp.keepStep({ groupId: hub, step: 'phone', fields: { number: '1012345678' } });
   // The look-up stores what it found without being waited for.
   await expect.poll(async () => (await services.cacheData.getIdList()).length).toBeGreaterThan(0);
 }
@@ -136,6 +141,10 @@ const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; 
   'product records': { held: ({ commerce }) => commerce.productRepository.memory.getData('PDEMO00001')?.id ?? null, empty: null },
   // A holder that forgot the member answers with an empty record (and reads it afresh).
   'member records': { held: ({ community }) => community.userRepository.getOrFetchUser('UDEMO00002', { groupId: hub }).value.id ?? null, empty: null },
+  'sign-up in progress': {
+    held: async ({ services }) => [(await services.navigation.pendingSignUp.resume())?.groupId ?? null, await services.navigation.pendingSignUp.stepDraft(hub, 'phone')],
+    empty: [null, null],
+  },
   'pinned posts and messages': {
     held: ({ community }) => {
       let pinned: number | null = null;

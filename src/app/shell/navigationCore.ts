@@ -29,6 +29,7 @@ import type { NavigationShellDeps } from './navigationShell';
 import { notificationCountKey } from '../root/memberHolders';
 import { createPageRegistry } from './shellPageRegistry';
 import { resolveAddress, tellAddressFailure } from './addressResolution';
+import { isProgrammingError } from '../../net/transportErrors';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -39,6 +40,14 @@ export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly permissionServices: PermissionServices;
   readonly hubGroupId: () => string;
   readonly root: () => RootController | null;
+  /** The address this load of the app lands on, taken by the first root page the member sees. */
+  readonly startAddress: StartAddress;
+}
+
+/** The address a load of the app started at and lands on, once. */
+export interface StartAddress {
+  /** The address, the first time it is asked for; null after that, or when there is none. */
+  take(): string | null;
 }
 
 /**
@@ -56,7 +65,7 @@ export interface NavigationCore {
   readonly pageContext: PageContext;
   /** A new root controller for the group, registered and initialised. */
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController;
-  /** Opens an address of the site with its parent pages (a cold load in the browser). */
+  /** Opens an address of the site with its parent pages (a link the browser's start did not land on); rejects for no page of the app. */
   openAddress(url: string): Promise<void>;
   /** The hub user's next sign-up route (or none) and status (or none), the user read afresh. */
   hubSignUpRoute(): Promise<readonly [string | null, string | null]>;
@@ -202,6 +211,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       needSignUpApproval,
     });
 
+  const { openAddress, openChain } = addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened });
+
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
     const controller = new RootController(groupId, {
       presetHubGroupId: preset.hubGroupId,
@@ -219,32 +230,73 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       launchWithTicket: (url, external, g) => launcher.launchURLIncludeTicket(url, external, g, { forceTicket: true }),
       storeNotificationCount: (count) => void deps.platform.preferences.set(notificationCountKey, String(count)),
       stats: deps.statRepository.stats,
-      clock,
     });
     container.put(RootControllerKey, controller);
     controller.onInit();
     controller.applyRootArguments(initialIndex, initialPage, ignoreParents);
-    // The root page's first build: the banner of its group, once per root.
+    // The root page's first build: the banner of its group, once per root, unless another root took
+    // its place before any was shown (a start at an address of a sub-group).
     void controller.menuPages;
     popupBanner.reset();
-    void shellState.whenRootReady().then(() => popupBanner.launch(controller.bootData?.popupBanner, groupId));
+    void shellState.whenRootReady().then(async () => {
+      if (root() === controller) await popupBanner.launch(controller.bootData?.popupBanner, groupId);
+    });
+    // The root shows once the pages it opens first are there: the address the app was started at
+    // (its first root the member sees), else the page a move into the group carried along.
+    const start = deps.startAddress.take();
+    const chain = controller.initialPages;
+    controller.initialPages = null;
+    controller.landing = start !== null ? openAddress(start, { nowhere: 'tell' }) : chain ? openChain(controller, chain) : null;
     return controller;
   };
 
-  const openAddress = async (url: string): Promise<void> => {
+  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress: (url) => openAddress(url), hubSignUpRoute };
+}
+
+/** What opening an address works with. */
+interface AddressOpenerDeps {
+  readonly groups: LinkGroups;
+  readonly parser: LinkParser;
+  readonly transitioner: GroupTransitioner;
+  readonly root: () => RootController | null;
+  readonly deps: Pick<NavigationCoreDeps, 'hubGroupId' | 'loadingOverlay' | 'snackbar' | 'preset'>;
+  readonly tellNotOpened: () => void;
+}
+
+/** Opening the addresses of the site: the pages of one on a root's tab, or the move into the group it names. */
+function addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened }: AddressOpenerDeps) {
+  const { preset } = deps;
+
+  /** Opens a chain of addresses on the visible tab; a page that cannot be placed is told, with Try again. */
+  const openChain = (shown: RootController, chain: readonly string[], options: { readonly groupId?: string } = {}): Promise<void> =>
+    shown.openPageChain(chain, options).catch((error: unknown) => {
+      if (isProgrammingError(error)) throw error;
+      tellAddressFailure(deps.snackbar, error, () => void openChain(shown, chain, options));
+    });
+
+  /**
+   * Opens an address of the site with its parent pages: in this group's root, or after a move into
+   * the group it names. An address of no page of the app rejects ("Invalid link"), or with
+   * `nowhere: 'tell'` says so.
+   */
+  const openAddress = async (url: string, options: { readonly nowhere?: 'reject' | 'tell' } = {}): Promise<void> => {
     const resolved = await resolveAddress(url, { groups, parser, hubGroupId: deps.hubGroupId, overlay: deps.loadingOverlay });
     if (resolved.kind === 'failed') {
-      tellAddressFailure(deps.snackbar, resolved.error, () => void openAddress(url));
+      tellAddressFailure(deps.snackbar, resolved.error, () => void openAddress(url, options));
       return;
     }
     const destination = resolved.destination;
+    if (!destination && options.nowhere === 'tell') return tellNotOpened();
     if (!destination) throw new Error('Invalid link');
     const parsed = new URL(url, 'http://relative.invalid');
     const relative = parsed.pathname + parsed.search;
     const isRoot = destination.path === '/';
     const tab = Number(parsed.searchParams.get('initialTabIndex'));
     const namesTab = Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex');
-    if (destination.groupId !== preset.currentGroupId.value) {
+    const current = preset.currentGroupId.value;
+    // A page of another group shown in this one names this group as the one it is shown in: it opens here again.
+    const shownHere = !isRoot && destination.groupId !== current && parsed.searchParams.get('sourceGroupId') === current;
+    if (destination.groupId !== current && !shownHere) {
       // Another group's root opens on the tab its address names.
       await transitioner.toSubTavu({ groupId: destination.groupId, path: isRoot ? null : relative, isTransition: true, ...(isRoot && namesTab ? { initialTabIndex: tab } : {}) });
       return;
@@ -258,8 +310,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       return;
     }
     if (isRoot) return openRootTabs(shown, parsed.searchParams, namesTab ? tab : null);
-    shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
+    await openChain(shown, parser.internalLinkParentParser(relative) ?? [relative], shownHere ? { groupId: destination.groupId } : {});
   };
 
-  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress, hubSignUpRoute };
+  return { openAddress, openChain };
 }

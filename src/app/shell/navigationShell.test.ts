@@ -54,7 +54,7 @@ describe('the navigation shell over the real services', () => {
 
   it.each([
     ['of the hub has the plain address', hub, '/forums/QDEMOFORUM01/threads/TDEMO00031'],
-    ['of a sub-group names its group, so that it opens cold in it', 'GDEMOSUB01', '/forums/QDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01'],
+    ['of a sub-group names its group and the hub it is shown in, so that it opens cold there', 'GDEMOSUB01', '/forums/QDEMOFORUM01/threads/TDEMO00031?groupId=GDEMOSUB01&sourceGroupId=GDEMOHUB01'],
   ])("a post %s when the hub's tab shows it", async (_name, groupId, url) => {
     const s = await shown();
     const tab = root(s).menuPages[0]?.navigator;
@@ -63,16 +63,33 @@ describe('the navigation shell over the real services', () => {
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
   });
 
-  it('moves into a sub-group: boots it, makes it current and shows its root, whose back leads to the hub', async () => {
+  it("opens the address of a sub-group's post shown in the hub in the hub's tab again, in the post's group", async () => {
+    const s = await shown();
+    await s.navigation.openAddress(`${sandbox.url}/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01&sourceGroupId=${hub}`);
+    const r = root(s);
+    expect([r.groupId, s.preset.currentGroupId.value]).toEqual([hub, hub]);
+    const top = r.menuPages[r.currentIndex.value]?.navigator.top;
+    expect(top?.arguments).toMatchObject({ postId: 'TFEEDB001', groupId: 'GDEMOSUB01', sourceGroupId: hub });
+    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(`/forums/QDEMOFORUM02/threads/TFEEDB001?groupId=GDEMOSUB01&sourceGroupId=${hub}`);
+  });
+
+  it('moves into a sub-group: boots it, makes it current and shows its root on the page carried along, whose back leads to the hub', async () => {
     const s = await shown();
     await s.navigation.transitioner.toSubTavu({ groupId: 'GDEMOSUB01', path: '/views/CTRAILVIEW01', isTransition: false });
     const sub = root(s);
+    // The root shows once the carried page is on its tab, straight on it.
+    await expect.poll(() => s.shell.navigator.top?.kind).toBe('root');
+    const tab = sub.menuPages[sub.currentIndex.value]?.navigator;
+    expect(tab?.stack.value.map((e) => e.path)).toEqual([tab?.stack.value[0]?.path, '/views']);
+    expect(tab?.top?.arguments).toMatchObject({ channelId: 'CTRAILVIEW01', groupId: 'GDEMOSUB01' });
     expect(sub.groupId).toBe('GDEMOSUB01');
     expect(s.preset.currentGroupId.value).toBe('GDEMOSUB01');
     expect(s.appState.currentGroupId).toBe('GDEMOSUB01');
     expect(sub.tabs.map((t) => t.itemModel.label)).toEqual(['Club', 'Trails', 'Alerts', 'My groups']);
     await expect.poll(() => sub.isJoined.value).toBe(false);
     expect(s.navigation.popupBanner.shown.value?.contents).toHaveLength(2);
+    expect(await sub.systemBackButtonPressed()).toBe(false);
+    expect(root(s)).toBe(sub);
     expect(await sub.systemBackButtonPressed()).toBe(false);
     expect(root(s).groupId).toBe(hub);
     expect(s.preset.currentGroupId.value).toBe(hub);

@@ -35,6 +35,7 @@ import { RootControllerKey } from '../masterRouter';
 import type { RootBinding, TopNavigator } from '../topNavigator';
 import type { NavigationCore } from './navigationCore';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import type { PendingSignUps } from '../../pages/sign/pendingSignUps';
 
 /** The part of the sign-up repositories and their neighbours the shell needs before they exist. */
 export interface ShellRepositories {
@@ -83,6 +84,8 @@ export interface NavigationShellDeps {
   readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
   /** Sign-out's push step: removes this device's push token on the server. */
   readonly pushLogout: () => Promise<void>;
+  /** A newcomer's sign-up on its name step, kept across a reload. */
+  readonly pendingSignUp: PendingSignUps;
 }
 
 /** The link launcher's calls; they load the shell's core first when it is not there yet. */
@@ -97,6 +100,8 @@ export interface NavigationShell {
   readonly shellState: ShellState;
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
+  /** A newcomer's sign-up on its name step, kept across a reload. */
+  readonly pendingSignUp: PendingSignUps;
   readonly popupBanner: PopupBannerService;
   /** The group cover sheet. */
   readonly cover: CoverDialog;
@@ -109,8 +114,13 @@ export interface NavigationShell {
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootBinding;
   /** The shown root controller, if any. */
   root(): RootController | null;
-  /** Opens an address of the site with its parent pages (a cold load in the browser). */
+  /** Opens an address of the site with its parent pages (a link the browser's start did not land on); rejects for no page of the app. */
   openAddress(url: string): Promise<void>;
+  /**
+   * The address this load of the app lands on (the browser's deep address, a sign-in's return):
+   * the first root page the member sees opens straight on its page, over its tab.
+   */
+  landAt(url: string | null): void;
 }
 
 const hubId = (preset: PresetData): string => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : preset.hubGroupId);
@@ -139,6 +149,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     hasStoredToken: async () => (await auth.getTavuToken()) !== null,
     reloadHubUser: async () => void (await reloadHubUser()),
     hubSignUpRoute: () => hubSignUpRoute(),
+    pendingSignUp: deps.pendingSignUp,
     signOut: {
       pushLogout: () => deps.pushLogout(),
       moveSignInAfterSignOut: () => auth.moveSignInAfterSignOut(),
@@ -191,8 +202,16 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     signFlow: () => signFlow,
   };
 
+  let startAddress: string | null = null;
+  const start = {
+    take: () => {
+      const address = startAddress;
+      startAddress = null;
+      return address;
+    },
+  };
   const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
-    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root }),
+    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root, startAddress: start }),
   );
   // A start with a stored token shows the root page first: its code loads as soon as the token is known.
   let tokenSeen = false;
@@ -219,6 +238,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     shellState,
     navigators,
     signFlow,
+    pendingSignUp: deps.pendingSignUp,
     popupBanner,
     cover,
     permissionServices,
@@ -228,5 +248,8 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     bindRoot,
     root,
     openAddress: async (url) => (await core.load()).openAddress(url),
+    landAt: (url) => {
+      startAddress = url;
+    },
   };
 }

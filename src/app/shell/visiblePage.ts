@@ -56,8 +56,9 @@ function withQuery(url: string, params: Readonly<Record<string, string>>): strin
 
 /**
  * The visible page of the root: the page on top of the shown tab. The address names a sub-group's
- * root; in the hub's, a page that shows a sub-group's content (its post in the hub's feed) names
- * that group, so that it opens cold in it.
+ * root; in the hub's, a page that shows a sub-group's content (its post in the hub's feed, a
+ * bookmark of it) names that group for what it shows, and the hub as the group it is shown in, so
+ * that it opens cold as it was opened: in the hub's tabs, showing the sub-group's content.
  */
 function rootPage(controller: RootController, presetHubGroupId: string): { url: string; keys: number[] } {
   const index = controller.currentIndex.value;
@@ -68,6 +69,7 @@ function rootPage(controller: RootController, presetHubGroupId: string): { url: 
   const group = controller.groupId === presetHubGroupId ? (top?.groupId ?? controller.groupId) : controller.groupId;
   const params: Record<string, string> = {};
   if (group !== presetHubGroupId) params.groupId = group;
+  if (group !== controller.groupId) params.sourceGroupId = controller.groupId;
   if (index !== (controller.routePageModel?.initialIndex ?? 0)) params.initialTabIndex = String(index);
   return { url: withQuery(url, params), keys: [tabMarker(index), ...stack.map((e) => e.key)] };
 }

@@ -55,6 +55,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
     currentUser: (groupId, fresh) => s.auth.getCurrentUserEntity(groupId, fresh),
     readAccount: (groupId) => s.auth.getCurrentUserEntity(groupId, true, true),
     heldUser: (groupId) => s.auth.getCurrentUser(groupId).value,
+    pendingSignUp: nav.pendingSignUp,
     storedToken: async () => {
       const token = await s.auth.getTavuToken();
       return token ? { provider: 'tavu', token: token.accessToken, refreshToken: token.refreshToken, socialProvider: token.provider ?? '' } : null;

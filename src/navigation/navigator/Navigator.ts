@@ -60,6 +60,25 @@ export class Navigator<N extends string = RoutePath | RootRoute> {
     return this.push<T>(entry);
   }
 
+  /**
+   * Pushes several named routes in one change of the stack, the last on top: the pages beneath it
+   * are there when it shows, and no one of them is ever the top. The observers hear of each, in order.
+   */
+  pushAllNamed(routes: readonly { readonly name: N; readonly arguments: Readonly<Record<string, unknown>> }[]): void {
+    const entries = routes.map((route) => this.generate({ name: route.name, arguments: route.arguments })).filter((entry) => entry !== null);
+    if (this.disposed) {
+      for (const entry of entries) entry.dispose();
+      return;
+    }
+    if (entries.length === 0) return;
+    const below = this.stack.value;
+    this.stack.next([...below, ...entries]);
+    entries.forEach((entry, i) => {
+      const previous = i === 0 ? (below.at(-1) ?? null) : (entries[i - 1] ?? null);
+      for (const o of this.observers) o.didPush(entry, previous, this);
+    });
+  }
+
   push<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
     if (this.disposed) {
       entry.dispose();

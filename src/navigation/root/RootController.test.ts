@@ -4,6 +4,7 @@ import { HomePageController } from '../page/HomePageController';
 import { PlaceholderPageController } from '../page/PlaceholderPageController';
 import { hubId, subId } from '../testing/groups';
 import { groupWithTabs, shellHarness } from '../testing/shell';
+import { LinkParser } from '../links/linkParser';
 import { tabBadge } from './RootController';
 
 const tabs = [
@@ -177,40 +178,63 @@ describe('the root page of a group', () => {
     expect([r.isJoined.value, r.joinReadFailure.value]).toEqual([false, null]);
   });
 
-  it('opens a pending chain of pages in the initial tab, 500 ms apart, then makes the first tab the initial one', async () => {
+  it('opens the chain of an address on its tab in one go, the page on top, then makes the first tab the initial one', async () => {
     const h = shellHarness([groupWithTabs(tabs)]);
     const root = h.root();
-    root.currentIndex.next(1);
     root.applyRootArguments(1, '/commerce/products/P1/comments/X1', false);
+    expect(root.initialPages).toEqual(['/commerce/products/P1', '/commerce/products/P1/comments', '/commerce/products/P1/comments/X1']);
     const nav = root.menuPages[1]!.navigator;
-    await h.clock.advance(499);
-    expect(nav.stack.value).toHaveLength(1);
-    await h.clock.advance(1);
-    expect(nav.top?.path).toBe('/product_show');
-    await h.clock.advance(500);
-    await h.clock.advance(500);
-    expect(nav.stack.value.map((e) => e.path)).toEqual(['/explorer', '/product_show', '/product_comment_list', '/product_comment_show']);
+    const stacks: string[][] = [];
+    nav.stack.subscribe((stack) => stacks.push(stack.map((e) => e.path)));
+    await root.openPageChain(root.initialPages ?? []);
+    // One change of the stack: no ancestor is ever the top, nor its address the tab's.
+    expect(stacks).toEqual([['/explorer'], ['/explorer', '/product_show', '/product_comment_list', '/product_comment_show']]);
     expect(nav.top?.arguments).toMatchObject({ productId: 'P1', parentId: 'X1', groupId: hubId, navigatorKey: 1 });
     expect(root.initialIndex).toBe(0);
-    expect(root.initialPages).toBeNull();
-    // The last page's address is recorded; the ones opened while pages were pending are not.
     expect(root.currentUrls[1]).toBe('/commerce/products/P1/comments/X1');
+  });
+
+  it('opens a page of another group shown in this one with its own group, and names this one as where it is shown', async () => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root();
+    void root.menuPages;
+    await root.openPageChain(['/forums/F1/threads/T1'], { groupId: subId });
+    expect(root.menuPages[0]!.navigator.top?.arguments).toMatchObject({ postId: 'T1', groupId: subId, sourceGroupId: hubId });
+    expect(root.currentUrlGroups[0]).toBe(subId);
+  });
+
+  it('leaves out an ancestor that leads nowhere, and rejects when the page itself cannot be placed', async () => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    let refuse = false;
+    const parser = new LinkParser({
+      groups: h.parser.groups,
+      threads: { getThreadById: () => Promise.resolve(null) },
+      shortLinks: { getOriginLink: () => (refuse ? Promise.reject(new Error('offline')) : Promise.resolve(null)) },
+      hubGroupId: () => hubId,
+      presetHubGroupId: hubId,
+    });
+    const root = h.root(hubId, { parser });
+    const nav = root.menuPages[0]!.navigator;
+    await root.openPageChain(['/sharing/S1', '/commerce/cart']);
+    expect(nav.stack.value.map((e) => e.path)).toEqual(['/thread_list', '/commerce/cart']);
+    refuse = true;
+    await expect(root.openPageChain(['/commerce/products/P1', '/sharing/S2'])).rejects.toThrow('offline');
+    expect(nav.stack.value.map((e) => e.path)).toEqual(['/thread_list', '/commerce/cart']);
   });
 
   it.each([
     ['the same page', '/commerce/cart', ['/commerce/cart', {}], ['/explorer', '/commerce/cart']],
     ['the same product', '/commerce/products/P1', ['/product_show', { productId: 'P1' }], ['/explorer', '/product_show']],
     ['another product', '/commerce/products/P1', ['/product_show', { productId: 'P2' }], ['/explorer', '/product_show', '/product_show']],
-  ] as const)('a pending page the member opened first is not opened again: %s', async (_, address, [name, args], paths) => {
+  ] as const)('a page the member opened while its address was being placed is not opened again: %s', async (_, address, [name, args], paths) => {
     const h = shellHarness([groupWithTabs(tabs)]);
     const root = h.root();
-    root.currentIndex.next(1);
     root.applyRootArguments(1, address, true);
     const nav = root.menuPages[1]!.navigator;
+    const opening = root.openPageChain(root.initialPages ?? []);
     void nav.pushNamed(name, { ...args, groupId: hubId, navigatorKey: 1 });
-    await h.clock.advance(1000);
+    await opening;
     expect(nav.stack.value.map((e) => e.path)).toEqual(paths);
-    expect(root.initialPages).toBeNull();
   });
 
   it('records the address of the page on top, none back at the first page, and the page below on a pop', async () => {

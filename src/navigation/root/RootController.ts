@@ -1,7 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { BootEntity } from '../../records/boot';
 import type { StatModel } from '../../repositories/StatRepository';
-import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { LinkParser } from '../links/linkParser';
 import { Navigator } from '../navigator/Navigator';
@@ -16,6 +15,7 @@ import type { ShellState } from '../shell/ShellState';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
 import type { TavuTransitioner } from '../transition/transitionTypes';
 import { RouteObserver } from './RouteObserver';
+import { chainRoutes, showsRoute } from './pageChain';
 import { routePageModelFromEntity, type DestinationType, type RoutePageModel, type TabModel } from './tabModels';
 
 /** What a page reports for its tab's badge. */
@@ -58,7 +58,6 @@ export interface RootDeps {
   readonly storeNotificationCount: (count: number) => void;
   /** The user's counters, for the badges of the notification and message tabs. */
   readonly stats: Observable<StatModel>;
-  readonly clock: Clock;
 }
 
 /** A tab's nested navigator with what the root keeps of it. */
@@ -84,7 +83,13 @@ export class RootController {
   readonly currentUrlGroups: (string | null)[] = [];
   readonly currentToTopScrollControllers: (ScrollToTopController | null)[] = [];
   readonly bottomTabClickActions: (() => void)[] = [];
+  /** The addresses the root opens first on its initial tab (farthest ancestor first, the page itself last), or null. */
   initialPages: string[] | null = null;
+  /**
+   * Settles once the pages the root opens first are on its tab (or could not be placed): the root
+   * is shown then, straight on them. Null when it opens none.
+   */
+  landing: Promise<void> | null = null;
   private tabNavs: TabNav[] | null = null;
   private readonly subpageList: readonly SubPage[] = subpages();
   private statsSubscription: Subscription | null = null;
@@ -201,7 +206,7 @@ export class RootController {
   private buildTab(model: TabModel, isInitialTab: boolean): TabNav {
     const key = model.pageModel.navigatorKey;
     const navigator = new Navigator(key, (settings) => this.onGenerateRoute(model, isInitialTab, settings, false));
-    const observer = new RouteObserver(this, this.groupId, key, this.deps.parser, this.deps.presetHubGroupId, this.deps.clock);
+    const observer = new RouteObserver(this, this.groupId, key);
     navigator.addObserver(observer);
     this.deps.navigators.register(navigator);
     const args: Record<string, unknown> = {
@@ -322,13 +327,26 @@ export class RootController {
     return false;
   }
 
-  /** Opens a chain of addresses (farthest ancestor first) on the visible tab, one after another. */
-  openPageChain(addresses: readonly string[]): void {
-    const tab = this.menuPages[this.currentIndex.value];
+  /**
+   * Opens a chain of addresses (farthest ancestor first, the page itself last) on the visible tab
+   * in one go: the ancestors lie beneath the page, which alone shows and alone gives its address.
+   * `groupId`: the group whose pages they are, when another than the root's (a page of a sub-group
+   * shown in the hub). Rejects when the page itself cannot be placed.
+   */
+  async openPageChain(addresses: readonly string[], options: { readonly groupId?: string } = {}): Promise<void> {
+    const index = this.currentIndex.value;
+    const tab = this.menuPages[index];
     if (!tab || addresses.length === 0) return;
-    this.initialIndex = this.currentIndex.value;
-    this.initialPages = [...addresses];
-    tab.observer.startPending(tab.navigator);
+    const groupId = options.groupId ?? this.groupId;
+    const place = { groupId, navigatorKey: tab.model.pageModel.navigatorKey, ...(groupId === this.groupId ? {} : { sourceGroupId: this.groupId }) };
+    const routes = await chainRoutes(this.deps.parser, this.deps.presetHubGroupId, addresses, place);
+    // From now on the back button at a tab's first page returns to the first tab.
+    this.initialIndex = 0;
+    const { navigator } = tab;
+    const page = routes.at(-1);
+    // The member opened this page while its address was being placed: not a second one.
+    if (!page || navigator.isDisposed || (navigator.canPop && navigator.top && showsRoute(navigator.top, { path: page.name, arguments: page.arguments }))) return;
+    navigator.pushAllNamed(routes);
   }
 
   onClose(): void {

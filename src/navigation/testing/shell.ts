@@ -158,7 +158,6 @@ export function shellHarness(groups: readonly GroupEntity[] = [hubGroup]): Shell
       },
       storeNotificationCount: (count) => h.stored.push(count),
       stats,
-      clock,
       ...overrides,
     });
     root.onInit();

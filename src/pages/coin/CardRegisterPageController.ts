@@ -14,7 +14,10 @@ export interface CardRegisterDeps {
   /** The success dialog; answers once it has closed. */
   readonly success: (message: string) => Promise<void>;
   readonly closePage: () => void;
-  readonly onRegisterEnd: () => void;
+  /** What the page that opened this one does after a recharge (refresh its card, open the coin page); null when opened by its address. */
+  readonly onRegisterEnd: (() => void) | null;
+  /** Puts the coin's page in place of this one: where a recharge ends when no page handed its own end. */
+  readonly toCoinPage: () => void;
   readonly clock?: Clock;
 }
 
@@ -104,9 +107,12 @@ export class CardRegisterPageController {
       const message = typeof status['message'] === 'string' && status['message'] !== '' ? status['message'] : 'error';
       if (code < 299) {
         await this.deps.success(message);
+        const end = this.deps.onRegisterEnd;
+        // Opened by its address, the page has no opener to hand back to: it ends on the coin's page.
+        if (!end) return this.deps.toCoinPage();
         this.deps.closePage();
         await delay(500, this.deps.clock ?? systemClock);
-        this.deps.onRegisterEnd();
+        end();
       } else {
         this.deps.alert(message);
         this.isWrongNumber = true;

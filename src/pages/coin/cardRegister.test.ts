@@ -34,6 +34,7 @@ function controllerWith(overrides: Partial<CardRegisterDeps> = {}, scanner = new
     success: vi.fn(() => Promise.resolve()),
     closePage: vi.fn(),
     onRegisterEnd: vi.fn(),
+    toCoinPage: vi.fn(),
     clock,
     ...overrides,
   };
@@ -82,6 +83,15 @@ describe('CardRegisterPageController', () => {
     await clock.advance(1);
     await first;
     expect(deps.onRegisterEnd).toHaveBeenCalled();
+  });
+
+  it('opened by its address, with no opener to hand back to, ends on the coin page in its own place', async () => {
+    const { controller, deps, clock } = controllerWith({ onRegisterEnd: null });
+    controller.onNumberChanged('1234567890123456');
+    await controller.register();
+    expect(deps.toCoinPage).toHaveBeenCalledTimes(1);
+    expect(deps.closePage).not.toHaveBeenCalled();
+    expect(clock.pendingTimers).toBe(0);
   });
 
   it('tells a failed registration as the failure, never as a wrong number, and lets the member try again', async () => {

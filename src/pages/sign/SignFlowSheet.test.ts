@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { flushMicrotasks } from '../../util/manualClock';
+import { SignUpAgreement } from '../../auth/signUpInputs';
 import { SignFlowSheet, type SignFlowPage } from './SignFlowSheet';
 
 const hub = 'GDEMOHUB01';
@@ -30,6 +31,10 @@ function setup(options: { member?: boolean; token?: boolean; resume?: string | n
     hasStoredToken: () => Promise.resolve(options.token ?? false),
     reloadHubUser: () => Promise.resolve(),
     hubSignUpRoute: () => Promise.resolve([options.resume ?? null, options.resume ? 'pending' : null] as const),
+    pendingSignUp: {
+      begin: (pending) => Promise.resolve(void events.push(`kept ${pending.groupId} ${pending.token.token} "${pending.draft.name}"`)),
+      clear: () => Promise.resolve(void events.push('forgotten')),
+    },
     signOut: {
       pushLogout: () => Promise.resolve(void events.push('push logout')),
       moveSignInAfterSignOut: () => Promise.resolve(void events.push(`signed out, sheet ${flow.sheet.value ? 'open' : 'closed'}`)),
@@ -62,6 +67,29 @@ describe('the sign-flow sheet', () => {
     await settle();
     expect(t.pages()).toEqual(['/signup:step']);
     expect(t.flow.sheet.value?.dependency).toMatchObject({ groupId: hub, sourceGroupId: hub, inviterId: 'UDEMO00001', inviterName: 'Mina Park', inviterGroupId: hub });
+  });
+
+  it("keeps an identity account's sign-up, with what was typed on it, from when it shows until its sheet closes", async () => {
+    const t = setup();
+    const draft = { name: 'Riley', agreement: new SignUpAgreement() };
+    void t.flow.openSignUp({ groupId: hub, navigatorId: 9999 }, { token: 't', refreshToken: 'r', provider: 'florimark', socialProvider: 'email' }, draft);
+    await settle();
+    expect(t.flow.sheet.value?.navigator.top?.arguments).toMatchObject({ draft, provider: 'florimark' });
+    expect(t.events).toEqual([`kept ${hub} t "Riley"`]);
+    t.flow.close(undefined);
+    expect(t.events).toEqual([`kept ${hub} t "Riley"`, 'forgotten']);
+    // Another sheet closing keeps nothing and forgets nothing.
+    void t.flow.showSignFlowBottomSheet(false, hub, '/signin');
+    await settle();
+    t.flow.close(undefined);
+    expect(t.events).toHaveLength(2);
+    // A step the sheet opened at (by the server's record of the steps) forgets what it held as its sheet closes, gone back from too.
+    void t.flow.showSignFlowBottomSheet(false, hub, '/signUpForm');
+    await settle();
+    t.flow.back();
+    expect(t.pages()).toEqual(['/:signIn']);
+    t.flow.close(undefined);
+    expect(t.events).toEqual([`kept ${hub} t "Riley"`, 'forgotten', 'forgotten']);
   });
 
   it('puts a step over the page of "/" and refuses the back gesture on the phone step; another step goes back', async () => {

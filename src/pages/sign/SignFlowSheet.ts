@@ -5,6 +5,7 @@ import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegi
 import type { AfterSignUpModel, AuthenticationDialogOptions, AuthenticationFlow, SignUpDependency } from '../../navigation/signFlow/signFlowTypes';
 import { LazyServices } from '../../util/lazyServices';
 import type { BeltroxPageController } from './BeltroxPageController';
+import type { PendingSignUpStore, SignUpDraft } from './pendingSignUp';
 import type { SignFlowSheetPages } from './signFlowSheetPages';
 import type { SignInPageController } from './SignInPageController';
 import type { WaitingForApproveDeps, WaitingForApprovePageController } from './WaitingForApprovePageController';
@@ -58,6 +59,8 @@ export interface SignFlowSheetDeps {
   /** Reloads the hub user; true when the user is an active member. */
   readonly reloadHubUser: () => Promise<void>;
   readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
+  /** Keeps an identity account's sign-up on its name step across a reload, until it is left. */
+  readonly pendingSignUp: Pick<PendingSignUpStore, 'begin' | 'clear'>;
   /** What the waiting page's sign-out needs. */
   readonly signOut: Omit<WaitingForApproveDeps, 'close'>;
 }
@@ -91,9 +94,9 @@ export class SignFlowSheet implements AuthenticationFlow {
     return (await this.pages.load()).showSignFlowBottomSheet(afterSignUpPreventTransition, groupId, route, options);
   }
 
-  /** A sign-in that found an identity account without a member: the sign-up page, with the account's credential. */
-  async openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void> {
-    return (await this.pages.load()).openSignUp(dependency, token);
+  /** A sign-in that found an identity account without a member: the sign-up page, with the account's credential (and what was typed on it before a reload). */
+  async openSignUp(dependency: SignUpDependency, token: SignUpToken, draft: SignUpDraft | null = null): Promise<void> {
+    return (await this.pages.load()).openSignUp(dependency, token, draft);
   }
 
   /** Closes the sheet (if open) with a result. */

@@ -5,7 +5,11 @@ import { AuthError } from '../../auth/AuthError';
 import { AuthResultType } from '../../auth/authResultType';
 import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
 import { ManualClock } from '../../util/manualClock';
+import { MemoryPreferences } from '../../platform/testing/preferences';
+import { MemorySecureStore } from '../../platform/testing/secureStore';
+import { SignUpAgreement } from '../../auth/signUpInputs';
 import { AppSignInFlow, type SignInNavigator } from './appSignInFlow';
+import { PendingSignUpStore } from './pendingSignUp';
 
 const hub = 'GHUBTEST01';
 const redirect = 'http://app.test/auth/callback';
@@ -24,7 +28,7 @@ class FakeNavigator implements SignInNavigator {
   }
 }
 
-function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) {
+function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore(), signUps = new PendingSignUpStore(() => new MemorySecureStore(), new MemoryPreferences()), hasToken = false) {
   const clock = new ManualClock(5_000);
   const links = new Set<(link: string) => void>();
   const reports: BeltroxAnalyticsModel[] = [];
@@ -49,9 +53,11 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
     }),
     sheet: () => ({
       buildAuthenticationDialog: (route, groupId, o) => Promise.resolve(void sheet.push(`${route} ${groupId} ${JSON.stringify(o ?? {})}`)),
-      openSignUp: (dependency, token) => Promise.resolve(void sheet.push(`signUp ${dependency.groupId} ${token.socialProvider}`)),
+      openSignUp: (dependency, token, draft) => Promise.resolve(void sheet.push(`signUp ${dependency.groupId} ${token.socialProvider}${draft ? ` "${draft.name}"` : ''}`)),
       close: () => undefined,
     }),
+    hasToken: () => hasToken,
+    pendingSignUp: signUps,
     pendingStore: store,
     beltrox: {
       clock,
@@ -78,6 +84,35 @@ describe('AppSignInFlow', () => {
     await flow.start('http://app.test/');
     expect(navigator.moves).toEqual(['start']);
     expect(flow.phase.value).toBe('ready');
+  });
+
+  it("goes on with a newcomer's sign-up a reload cut short, at its name step with what was typed, past the onboarding", async () => {
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    const kept = new PendingSignUpStore(() => secrets, preferences);
+    const agreement = new SignUpAgreement().toggleSmsAgree();
+    await kept.begin({ groupId: hub, sourceGroupId: hub, token: { provider: 'florimark', token: 'T', refreshToken: 'R', socialProvider: 'email' }, draft: { name: '', agreement: new SignUpAgreement() } });
+    await kept.keepDraft({ name: 'Reload Riley', agreement });
+    // The credential is sealed in the secure store; the plain preferences hold only the mark.
+    expect([...preferences.values]).toEqual([['signUpPending', 'true']]);
+    expect(secrets.values.get('tavu.signUp.pending')).toContain('Reload Riley');
+
+    const signedIn = setup('ok', memoryPendingStore(), new PendingSignUpStore(() => secrets, preferences), true);
+    await signedIn.flow.start('http://app.test/');
+    expect([signedIn.sheet, signedIn.skipped()]).toEqual([[], 0]);
+
+    const after = setup('ok', memoryPendingStore(), new PendingSignUpStore(() => secrets, preferences));
+    await after.flow.start('http://app.test/forums/F1');
+    expect(after.navigator.moves).toEqual(['start']);
+    expect(after.skipped()).toBe(1);
+    expect(after.sheet).toEqual([`signUp ${hub} email "Reload Riley"`]);
+    const resumed = await new PendingSignUpStore(() => secrets, preferences).resume();
+    expect(resumed?.draft.agreement.dayTimeSms && resumed.draft.agreement.nightTimeSms).toBe(true);
+
+    await kept.clear();
+    const later = setup('ok', memoryPendingStore(), new PendingSignUpStore(() => secrets, preferences));
+    await later.flow.start('http://app.test/');
+    expect([later.sheet, later.skipped()]).toEqual([[], 0]);
   });
 
   it('sends the tab to the identity page with the redirect address', async () => {

@@ -8,7 +8,8 @@ import { LazyServices } from '../../util/lazyServices';
 import type { CarriedSignInFailure } from '../../navigation/signFlow/signFlowTypes';
 import type { BeltroxServices } from './beltroxDeps';
 import type { BeltroxPageController } from './BeltroxPageController';
-import type { AppLinkSource, SignInHost, SignUpDependency, TavuTransitioner } from './signFlowTypes';
+import type { PendingSignUpStore, SignUpDraft } from './pendingSignUp';
+import { signFlowNavigatorId, type AppLinkSource, type SignInHost, type SignUpDependency, type TavuTransitioner } from './signFlowTypes';
 
 /** The part of the top-level navigator the sign-in flow starts. */
 export interface SignInNavigator {
@@ -20,7 +21,7 @@ export interface SignInNavigator {
 /** The sign flow's sheet as the sign-in needs it. */
 export interface SignInSheet {
   buildAuthenticationDialog(routeName: string, groupId: string, options?: { readonly failed?: CarriedSignInFailure; readonly preventPop?: boolean }): Promise<void>;
-  openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void>;
+  openSignUp(dependency: SignUpDependency, token: SignUpToken, draft?: SignUpDraft | null): Promise<void>;
   close(result: unknown): void;
 }
 
@@ -36,6 +37,10 @@ export interface AppSignInFlowDeps {
   readonly pendingStore: PendingAuthorizationStore;
   readonly transitioner: () => Pick<TavuTransitioner, 'toParentTavu' | 'toSubTavuWithSignUp'>;
   readonly sheet: () => SignInSheet;
+  /** Whether a token is held now (a member is signed in). */
+  readonly hasToken: () => boolean;
+  /** An identity account's sign-up that an earlier load of the app left on its name step. */
+  readonly pendingSignUp: Pick<PendingSignUpStore, 'resume'>;
 }
 
 export type AppStartPhase = 'starting' | 'returning' | 'ready';
@@ -86,7 +91,11 @@ export class AppSignInFlow {
     if (this.started) return;
     this.started = true;
     if (!isRedirectTo(currentUrl, this.deps.host.redirectUri)) {
+      // A newcomer's sign-up that a reload cut short goes on where it was, past the onboarding.
+      const resumed = this.deps.hasToken() ? null : await this.deps.pendingSignUp.resume();
+      if (resumed) this.deps.skipOnboarding();
       this.deps.navigator.start();
+      if (resumed) void this.deps.sheet().openSignUp({ groupId: resumed.groupId, navigatorId: signFlowNavigatorId, sourceGroupId: resumed.sourceGroupId }, resumed.token, resumed.draft);
       this.phase.next('ready');
       return;
     }

@@ -1,5 +1,5 @@
 import { tavuAnalyticsSlot } from '../../analytics/deferredAnalytics';
-import type { SignUpToken } from '../../auth/signUpInputs';
+import { SignUpAgreement, type SignUpToken } from '../../auth/signUpInputs';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
@@ -16,6 +16,7 @@ import {
 } from '../../navigation/signFlow/signFlowTypes';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetDeps, SignFlowSheetState } from './SignFlowSheet';
 import { quickJoinState } from './quickJoinState';
+import type { SignUpDraft } from './pendingSignUp';
 import { SignInPageController } from './SignInPageController';
 import { WaitingForApprovePageController } from './WaitingForApprovePageController';
 
@@ -81,6 +82,8 @@ export class SignFlowSheetPages implements AuthenticationFlow {
   private signUpOpening = 0;
   /** The sheet shows the sign-up of an identity account. */
   private signUpShown = false;
+  /** The sheet has shown a sign-up step (one the server's record of the steps resumed among them). */
+  private stepShown = false;
 
   private async openSheet(
     afterSignUpPreventTransition: boolean,
@@ -133,7 +136,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
    * A sign-in that found an identity account without a member: the sign-up page, with the account's
    * credential and the inviter the app was opened by (the identity page knows neither).
    */
-  async openSignUp(given: SignUpDependency, token: SignUpToken): Promise<void> {
+  async openSignUp(given: SignUpDependency, token: SignUpToken, draft: SignUpDraft | null = null): Promise<void> {
     this.signUpOpening += 1;
     let inviter: Awaited<ReturnType<SignFlowSheetDeps['inviter']>>;
     try {
@@ -144,12 +147,15 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const dependency: SignUpDependency = given.inviterId ? given : { ...this.dependency(given.groupId, given.sourceGroupId ?? given.groupId, inviter), navigatorId: given.navigatorId };
     const model: AfterSignUpModel = { targetUrl: null, initialTabIndex: 0, afterSignUpPreventTransition: false, moveToTargetUrl: false };
     const targetIsHub = dependency.groupId === this.deps.hubGroupId();
-    return this.present(
+    const shown = this.present(
       { groupId: dependency.groupId, preventPop: false, fromQuickJoin: false, targetIsHub, model, dependency },
       { storedToken: true, failed: null },
-      [{ name: '/signup', arguments: { signUpToken: token, provider: token.provider } }],
+      [{ name: '/signup', arguments: { signUpToken: token, provider: token.provider, ...(draft ? { draft } : {}) } }],
       true,
     );
+    // Kept from now on across a reload (the sheet shown before, a sign-up too, forgot its own as it closed).
+    void this.deps.pendingSignUp.begin({ groupId: dependency.groupId, sourceGroupId: dependency.sourceGroupId ?? dependency.groupId, token, draft: draft ?? { name: '', agreement: new SignUpAgreement() } });
+    return shown;
   }
 
   private present(state: Omit<SignFlowSheetState, 'navigator'>, ctx: { storedToken: boolean; failed: CarriedSignInFailure | null }, first: readonly RouteSettings[], signUpPage = false): Promise<void> {
@@ -170,7 +176,10 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const state = this.host.sheet.value;
     if (!state) return;
     this.host.sheet.next(null);
+    // The sign-up is left, or done: a reload no longer brings it back, nor what its steps held.
+    if (this.signUpShown || this.stepShown) void this.deps.pendingSignUp.clear();
     this.signUpShown = false;
+    this.stepShown = false;
     this.deps.navigators.unregister(state.navigator);
     state.navigator.dispose();
     const done = this.closeSheet;
@@ -243,6 +252,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     else if (path === '/signin' || ctx.targetIsHub) page = signIn();
     else if (path === '/signup' && ctx.storedToken) page = step();
     else page = signIn();
+    if (page.kind === 'step') this.stepShown = true;
     const instant = path === '/signin' || ['/phone', '/profileImage', '/referralCode', '/waitingForApprove', '/rejected', '/signUpForm', '/shippingAddress', '/beltrox'].includes(path);
     return {
       key: nextRouteKey(),

@@ -1,5 +1,14 @@
 import type { AppLinks } from './AppLinks';
 
+/**
+ * The deep address a page was loaded at, in full, or null for the app's start ("/" without a
+ * query). The sign-in's return and the development pages (which open what they show themselves) are no links.
+ */
+export function deepLoadAddress({ pathname, search, href }: Pick<Location, 'pathname' | 'search' | 'href'>): string | null {
+  const deep = (pathname !== '/' || search !== '') && !pathname.startsWith('/auth/') && !pathname.startsWith('/dev/');
+  return deep ? href : null;
+}
+
 /** In the browser the app is "opened by a link" when it is loaded at a deep address. */
 export class WebAppLinks implements AppLinks {
   /**
@@ -15,10 +24,7 @@ export class WebAppLinks implements AppLinks {
   }
 
   initialLink(): Promise<string | null> {
-    const { pathname, search, href } = this.loadedAt;
-    // The sign-in's return and the development pages (which open what they show themselves) are no links.
-    const deep = (pathname !== '/' || search !== '') && !pathname.startsWith('/auth/') && !pathname.startsWith('/dev/');
-    return Promise.resolve(deep ? href : null);
+    return Promise.resolve(deepLoadAddress(this.loadedAt));
   }
 
   listen(): () => void {

@@ -12,6 +12,8 @@ import { TagSetList } from '../../../records/tag/TagSetEntity';
 import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import { type AnswerDraftStore, draftOf, readDraft, withDraft } from './answerDraft';
+import type { StepDraft } from '../stepDraft';
+import { formFieldsOf, withFormFields } from './formDraft';
 import type { AdditionalInformationScreenModel } from './screenModels';
 import { generateResponseJson, mapper } from './signUpFormMapper';
 
@@ -151,8 +153,10 @@ export interface AdditionalInformationControllerDeps {
   readonly reportSubmitted: () => void;
   /** From the settings: the saved answers close the page with a toast. */
   readonly closeWithSuccess: () => void;
-  /** Where the answers changed and not sent are kept until they are sent; none while no member is known. */
+  /** From the settings: where the answers changed and not sent are kept until they are sent; none while no member is known. */
   readonly drafts: AnswerDraftStore | null;
+  /** In the sign-up: the answers given so far, kept across a reload until the sign-up ends. */
+  readonly draft?: Pick<StepDraft, 'kept' | 'keep'> | null;
 }
 
 export class AdditionalInformationController {
@@ -182,10 +186,14 @@ export class AdditionalInformationController {
   /** Loads the form, with the answers the member changed and has not sent yet put back on it. */
   async load(): Promise<void> {
     this.state.next({ kind: 'prepare' });
+    const kept = this.deps.draft?.kept() ?? Promise.resolve(null);
     try {
       const model = await this.repository.fetchAdditionalInformation(this.fromSetting);
       if (!model) return this.state.next({ kind: 'empty' });
-      const draft = readDraft(await this.deps.drafts?.read().catch(() => null) ?? null);
+      // The answers given before a reload of the sign-up go back on their questions; from the settings, those changed and not sent.
+      const answers = await kept;
+      if (answers) return this.state.next({ kind: 'loaded', screenItem: withFormFields(model, answers) });
+      const draft = readDraft((await this.deps.drafts?.read().catch(() => null)) ?? null);
       this.state.next({ kind: 'loaded', screenItem: draft ? withDraft(model, draft) : model });
     } catch (error) {
       logger.debug(`The sign-up form did not load: ${kind(error)}`);
@@ -200,6 +208,7 @@ export class AdditionalInformationController {
     if (next === model) return;
     this.emit(next);
     this.keepDraft(next);
+    this.deps.draft?.keep(formFieldsOf(next));
   }
 
   /** Keeps the answers changed and not sent, or forgets the draft when nothing differs from what the server holds. */

@@ -8,7 +8,10 @@ import { ApiUrl } from '../../../net/ApiUrl';
 import { CommerceUrl } from '../../../net/CommerceUrl';
 import { TavuError } from '../../../net/TavuError';
 import { logger } from '../../../util/logger';
+import type { StepDraft } from '../stepDraft';
+import type { StepFields } from '../pendingSignUp';
 import type { FormClient } from './additionalInformation';
+import { formFieldsOf, hasQuestion, withFormFields } from './formDraft';
 import type { ShippingAddressScreenModel } from './screenModels';
 import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
 
@@ -96,6 +99,8 @@ export class ShippingAddressScreenController {
     private readonly repository: ShippingAddressRepository,
     private readonly groupId: string,
     private readonly toast: (key: string, error: boolean) => void,
+    /** The address typed so far, kept across a reload until the sign-up ends. */
+    private readonly draft: Pick<StepDraft, 'kept' | 'keep'> | null = null,
   ) {}
 
   /** The seller ships only at home: no country is asked. */
@@ -114,9 +119,12 @@ export class ShippingAddressScreenController {
 
   async load(): Promise<void> {
     this.state.next({ kind: 'prepare' });
+    const kept = this.draft?.kept() ?? Promise.resolve(null);
     try {
       await this.repository.loadSeller(this.groupId);
-      this.emit(this.repository.fetchShippingAddress());
+      const model = this.repository.fetchShippingAddress();
+      const typed = await kept;
+      this.emit(typed ? this.withTyped(model, typed) : model);
     } catch (error) {
       logger.debug(`The shipping address step did not load: ${kind(error)}`);
       this.state.next({ kind: 'error', error });
@@ -128,18 +136,38 @@ export class ShippingAddressScreenController {
     return item instanceof ShippingAddressFormItem ? item : null;
   }
 
+  /**
+   * The form with the address typed before a reload: first its country, whose own address lines
+   * they are (so a changed country is chosen again, as is one whose lines the first form lacks),
+   * then every line. A seller that ships only at home keeps its country.
+   */
+  private withTyped(model: ShippingAddressScreenModel, typed: StepFields): ShippingAddressScreenModel {
+    const address = this.address(model);
+    if (!address) return model;
+    const { [address.country.formItemId]: country, ...lines } = typed;
+    const linesElsewhere = Object.keys(lines).some((id) => !hasQuestion(model, id));
+    const chosen = !this.domesticOnly && typeof country === 'string' && country !== '' && (country !== address.country.countryCode || linesElsewhere) ? model.replaceItem(address.formItemId, (item) => (item instanceof ShippingAddressFormItem ? withCountry(item, country) : item)) : model;
+    return withFormFields(chosen, lines);
+  }
+
+  /** Shows a change and keeps it. */
+  private changed(model: ShippingAddressScreenModel): void {
+    this.emit(model);
+    this.draft?.keep(formFieldsOf(model));
+  }
+
   changedText(formItemId: string, text: string): void {
     const model = this.model;
     if (!model) return;
     // Every change works on a fresh copy, which forgets a refused phone number.
     const fresh = model.copy();
-    this.emit(fresh.replaceItem(formItemId, (item: FormItem) => (item instanceof TextFormItem ? item.copyWith(text) : item)));
+    this.changed(fresh.replaceItem(formItemId, (item: FormItem) => (item instanceof TextFormItem ? item.copyWith(text) : item)));
   }
 
   selectedCountry(code: string, formItemId: string): void {
     const model = this.model;
     if (!model) return;
-    this.emit(model.copy().replaceItem(formItemId, (item) => (item instanceof ShippingAddressFormItem ? withCountry(item, code) : item)));
+    this.changed(model.copy().replaceItem(formItemId, (item) => (item instanceof ShippingAddressFormItem ? withCountry(item, code) : item)));
   }
 
   /** True when the address is saved and the step recorded; one send at a time. */

@@ -297,3 +297,94 @@ describe('ShippingAddressScreenController', () => {
     expect(logs.text()).not.toMatch(/1012345678|Teheran|Mina/);
   });
 });
+
+describe('what a form step holds, across a reload', () => {
+  /** One device's sign-up in progress; each load of the app reads it with a store of its own. */
+  async function device() {
+    const { PendingSignUpStore } = await import('../pendingSignUp');
+    const { StepDraft } = await import('../stepDraft');
+    const { MemoryPreferences } = await import('../../../platform/testing/preferences');
+    const { MemorySecureStore } = await import('../../../platform/testing/secureStore');
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    return (step: 'additionalInfo' | 'shippingAddress') => {
+      const store = new PendingSignUpStore(() => secrets, preferences);
+      // Settled once what was typed is written (the store reads in its turn, after the writes).
+      return { draft: new StepDraft(store, 'GHUB', step), written: () => store.stepDraft('GHUB', step) };
+    };
+  }
+
+  it("puts the answers back on the form as it loads again: texts, dates, the form's own options by their text and tags by id, inside sections too", async () => {
+    const form = {
+      data: [
+        { id: 'Q', title: 'Why', type: 'input', isRequired: true, createdAt: 1 },
+        { id: 'B', title: 'Born', type: 'simpleDate', createdAt: 1 },
+        { id: 'S', title: 'Sec', type: 'section', createdAt: 1, items: [{ id: 'M', title: 'm', type: 'multiSelection', createdAt: 1, options: [{ label: 'x' }, { label: 'y' }] }] },
+        { id: 'R', title: 'r', type: 'singleSelection', createdAt: 1, options: [{ label: 'p' }, { label: 'q' }] },
+        { id: 'G', title: 'g', type: 'userTagGroup', tagGroupId: 'TG', createdAt: 1 },
+      ],
+    };
+    const open = await device();
+    const load = async () => {
+      const { client } = fakeClient({ 'GET /forms/FORM1/form_items': () => ({ statusCode: 200, body: form }), 'POST /groups/GHUB/tag_groups/_batch': () => ({ statusCode: 200, body: { data: [{ id: 'S1', items: [{ id: 'T1', value: 'Run' }, { id: 'T2', value: 'Swim' }] }] } }) });
+      const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => null, refreshHubBoot: () => Promise.resolve() });
+      const step = open('additionalInfo');
+      const controller = new AdditionalInformationController(repository, false, { clock: new ManualClock(), reportSubmitted: () => undefined, closeWithSuccess: () => undefined, drafts: null, draft: step.draft });
+      await controller.load();
+      const model = () => {
+        const s = controller.state.value;
+        if (s.kind !== 'loaded') throw new Error(`not loaded: ${s.kind}`);
+        return s.screenItem;
+      };
+      const answers = () => {
+        const [text, date, section, single, tags] = model().items as [TextFormItem, TextFormItem, SectionFormItem, SingleSelectionFormItem, MultiSelectionFormItem];
+        const ticked = (item: SingleSelectionFormItem | MultiSelectionFormItem) => item.options.filter((o) => o.isChecked).map((o) => o.label);
+        return [text.input, date.input, ticked(section.items[0] as MultiSelectionFormItem), ticked(single), ticked(tags)];
+      };
+      return { controller, model, answers, written: step.written };
+    };
+
+    const first = await load();
+    const [, , section, single, tags] = first.model().items as [TextFormItem, TextFormItem, SectionFormItem, SingleSelectionFormItem, MultiSelectionFormItem];
+    first.controller.changedText('Q', 'To run');
+    first.controller.changedDate('2000-01-02', 'B');
+    first.controller.toggleMultiSelection([(section.items[0] as MultiSelectionFormItem).options[1]!.id], 'M');
+    first.controller.selectedSingleSelection(single.options[0]!.id, 'R');
+    first.controller.toggleMultiSelection([tags.options[1]!.id], 'G');
+    await first.written();
+
+    const reloaded = await load();
+    expect(reloaded.answers()).toEqual(['To run', '2000-01-02', ['y'], ['p'], ['Swim']]);
+    // The form's own options have fresh ids at each load: kept by their text, they still tick.
+    expect((reloaded.model().items[3] as SingleSelectionFormItem).options[0]!.id).not.toBe(single.options[0]!.id);
+  });
+
+  it.each<[string, readonly string[], readonly (readonly [string, string])[], readonly (readonly [string, string | null])[]]>([
+    ['in the first country', [], [['nameFormItem', 'Mina'], ['ZipCodeForm', '78701'], ['city', 'Austin']], [['country', 'US'], ['nameFormItem', 'Mina'], ['ZipCodeForm', '78701'], ['city', 'Austin']]],
+    ['in another country, with its lines', ['KR'], [['secondAddress', 'Unit 2']], [['country', 'KR'], ['zipCode', null], ['secondAddress', 'Unit 2']]],
+    ['in the first country chosen again, with the lines a choice makes', ['KR', 'US'], [['zipCode', '78701'], ['city', 'Austin']], [['country', 'US'], ['zipCode', '78701'], ['city', 'Austin']]],
+  ])('puts the address typed %s back, with its country', async (_case, countries, lines, expected) => {
+    const { ShippingAddressRepository, ShippingAddressScreenController } = await import('./shippingAddress');
+    const open = await device();
+    const load = async () => {
+      const repository = new ShippingAddressRepository({ client: fakeClient({}).client, hubGroupId: 'GHUB', shipsAbroad: () => Promise.resolve(true), localeCountry: () => 'US' });
+      const step = open('shippingAddress');
+      const controller = new ShippingAddressScreenController(repository, 'GHUB', () => undefined, step.draft);
+      await controller.load();
+      const item = () => {
+        const s = controller.state.value;
+        if (s.kind !== 'loaded') throw new Error(`not loaded: ${s.kind}`);
+        return s.screenItem.items[0] as ShippingAddressFormItem;
+      };
+      return { controller, item, written: step.written };
+    };
+    const first = await load();
+    for (const country of countries) first.controller.selectedCountry(country, 'ShippingAddressFormItem');
+    for (const [id, text] of lines) first.controller.changedText(id, text);
+    await first.written();
+
+    const shown = (await load()).item();
+    const parts = (id: string) => (id === 'country' ? shown.country.countryCode : ((shown.firstWhereOrNull((p) => p.formItemId === id) as TextFormItem | null)?.input ?? null));
+    expect(expected.map(([id]) => [id, parts(id)])).toEqual(expected);
+  });
+});

@@ -39,6 +39,16 @@ describe('the phone step', () => {
     await controller.requestCode('82', number);
     expect(controller.state.value).toMatchObject({ step: 'number', busy: false, error: key });
   });
+  it('shows a number verified before a reload verified again once the server says it is verified already, and only that number', async () => {
+    const { controller, finished } = setUp(AuthResultType.ALREADY_CERTIFIED);
+    controller.rememberVerified('+82', '010-1234-5678');
+    await controller.requestCode('82', '01099990000');
+    expect(controller.state.value).toMatchObject({ step: 'number', error: 'error_phone_already_certified' });
+    await controller.requestCode('82', '01012345678');
+    expect(controller.state.value).toMatchObject({ step: 'done', error: null });
+    expect(finished).toEqual([['82', '01012345678']]);
+  });
+
   it('takes back the number it verified after an edit and its undoing, also when the server says it is verified already', async () => {
     let sms: AuthResultType = AuthResultType.SUCCEED;
     const finished: string[] = [];

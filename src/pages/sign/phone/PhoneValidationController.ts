@@ -119,6 +119,14 @@ export class PhoneValidationController {
     this.onFinishValidation(this.countryCode, this.subscriberNumber);
   }
 
+  /**
+   * A number this step verified before a reload: the server's answer that it is verified already
+   * shows it verified again, with no new code.
+   */
+  rememberVerified(countryCode: string, subscriberNumber: string): void {
+    this.verified = { countryCode: countryCode.replace(/\D/g, ''), subscriberNumber: subscriberNumber.replace(/\D/g, '') };
+  }
+
   private isVerified(countryCode: string, subscriberNumber: string): boolean {
     return this.verified !== null && this.verified.countryCode === countryCode && this.verified.subscriberNumber === subscriberNumber;
   }

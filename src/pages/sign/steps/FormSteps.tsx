@@ -24,6 +24,7 @@ import { settings } from '../../../config/settings';
 import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
 import { AdditionalInformationController, AdditionalInformationRepository } from '../forms/additionalInformation';
 import { ShippingAddressRepository, ShippingAddressScreenController } from '../forms/shippingAddress';
+import { StepDraft } from '../stepDraft';
 import type { StepProps } from './SignUpStepHost';
 import { StepChrome } from './StepChrome';
 import { StepSubmit } from './stepSubmit';
@@ -74,10 +75,12 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
             close();
             services.toast(t('toast_message_edit_additional_information_success'), { durationMs: 3000 });
           },
-          drafts: services.answerDrafts,
+          drafts: fromSetting ? services.answerDrafts : null,
+          // In the sign-up the answers given so far outlive a reload.
+          draft: fromSetting ? null : new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'additionalInfo'),
         },
       ),
-    [services, fromSetting, close],
+    [services, fromSetting, close, frame],
   );
   useEffect(() => void controller.load(), [controller]);
   const state = useObservable(controller.state);
@@ -156,6 +159,7 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
         new ShippingAddressRepository({ client: services.client, hubGroupId: services.hubGroupId, shipsAbroad: services.shipsAbroad, localeCountry: services.localeCountry }),
         frame.dependency.groupId,
         (key, error) => services.toast(t(key), { durationMs: 2000, error }),
+        new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'shippingAddress'),
       ),
     [services, frame],
   );

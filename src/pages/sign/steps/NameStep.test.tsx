@@ -37,6 +37,7 @@ async function step() {
     useOnlyParentProfile: () => Promise.resolve(false),
     timeZone: () => 'Asia/Seoul',
     hubLocale: () => 'ko',
+    pendingSignUp: { keepDraft: () => Promise.resolve(), clear: () => Promise.resolve() },
     signUp: (...args: unknown[]) => {
       sent.push(args);
       const answer = deferred<AuthError | null>();

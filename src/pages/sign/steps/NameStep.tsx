@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { SignUpToken } from '../../../auth/signUpInputs';
+import type { SignUpDraft } from '../pendingSignUp';
 import { FlatPrimaryButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { userErrorText } from '../../../state/errorText';
@@ -18,12 +19,12 @@ function markupText(markup: string): string {
 }
 
 /** The name step: the name and, for the hub, the marketing agreements; its submit creates the member. */
-export function NameStep({ frame, services, close, token }: StepProps & { token: SignUpToken | null }) {
+export function NameStep({ frame, services, close, token, kept }: StepProps & { token: SignUpToken | null; kept?: SignUpDraft | null }) {
   const nameId = useId();
   const [stored, setStored] = useState<SignUpToken | null>(token);
   // A fresh controller for each step, member and token.
-  const made = useMemo(() => ({ frame, services, token }), [frame, services, token]);
-  const controller = useOwned(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), noStart, (c) => c.dispose(), made);
+  const made = useMemo(() => ({ frame, services, token, kept: kept ?? null }), [frame, services, token, kept]);
+  const controller = useOwned(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services, kept ?? null), noStart, (c) => c.dispose(), made);
   const state = useObservable(controller.state);
   // One per step on screen: busy from the member's creation to the end of sign-up, across the renders it causes.
   const [steps] = useState(() => new StepSubmit(frame, 'name', close));

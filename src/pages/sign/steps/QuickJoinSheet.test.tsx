@@ -41,6 +41,7 @@ async function sheet() {
     validateName: () => Promise.resolve(null),
     timeZone: () => 'Asia/Seoul',
     hubLocale: () => 'ko',
+    pendingSignUp: { keepDraft: () => Promise.resolve(), clear: () => Promise.resolve() },
     signUp: (...args: unknown[]) => {
       calls.push('sign up');
       sent.push(args);

@@ -11,6 +11,7 @@ import { Loader } from '../../../state/load/Loader';
 import { useLoader } from '../../../state/load/useLoader';
 import { useObservable } from '../../../state/useObservable';
 import { PhoneValidationController } from '../phone/PhoneValidationController';
+import { StepDraft } from '../stepDraft';
 import { PhoneStepSubmit } from './phoneStepSubmit';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import type { StepProps } from './SignUpStepHost';
@@ -30,6 +31,8 @@ const noCountries: CountryData[] = [];
 export function PhoneStep({ frame, services, close }: StepProps) {
   const codeId = useId();
   const [verified, setVerified] = useState<{ country: string; number: string } | null>(null);
+  // The country and number typed (never the code), kept across a reload until the sign-up ends.
+  const draft = useMemo(() => new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'phone'), [frame, services]);
   const controller = useMemo(
     () =>
       new PhoneValidationController(
@@ -40,16 +43,33 @@ export function PhoneStep({ frame, services, close }: StepProps) {
           clock: services.clock,
           report: (event, country, result) => services.reportPhone(event, event === 'number' ? country : null, result),
         },
-        (country, number) => setVerified({ country, number }),
+        (country, number) => {
+          setVerified({ country, number });
+          draft.change({ dial: country, verified: true });
+        },
       ),
-    [frame, services],
+    [frame, services, draft],
   );
+  const [keptCountry, setKeptCountry] = useState<string | null>(null);
+  const [number, setNumber] = useState('');
+  useEffect(() => {
+    let shown = true;
+    void draft.kept().then((kept) => {
+      if (!shown || !kept) return;
+      if (typeof kept.country === 'string') setKeptCountry(kept.country);
+      if (typeof kept.number !== 'string') return;
+      setNumber(kept.number);
+      if (kept.verified === true && typeof kept.dial === 'string') controller.rememberVerified(kept.dial, kept.number);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [draft, controller]);
   const state = useObservable(controller.state);
   const remaining = useObservable(controller.countdown?.remaining ?? noCountdown);
   const expired = useObservable(controller.countdown?.expired ?? notExpired);
   useEffect(() => () => controller.countdown?.stop(), [controller]);
   const [picked, setCountry] = useState<CountryData | null>(null);
-  const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   // One per step on screen: its busy state must outlive the renders a submit causes.
   const [submit] = useState(() => new PhoneStepSubmit(frame, services.phone, services.toast, close));
@@ -58,8 +78,8 @@ export function PhoneStep({ frame, services, close }: StepProps) {
   const countryLoader = useLoader(() => new Loader(() => services.loadCountries(), { what: 'The countries of the phone step' }), services);
   const countryState = useObservable(countryLoader.state);
   const countries = countryState.kind === 'loaded' ? countryState.value.countries : noCountries;
-  // Until the member picks one: the only country, else the device's, else the first.
-  const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries.find((x) => x.code === services.localeCountry()) ?? countries[0] ?? null) : null);
+  // Until the member picks one: the only country, else the one picked before a reload, else the device's, else the first.
+  const country = picked ?? (countryState.kind === 'loaded' ? (countryState.value.single ?? countries.find((x) => x.code === (keptCountry ?? services.localeCountry())) ?? countries[0] ?? null) : null);
   const v2 = services.signUpV2();
   const optional = v2?.phone?.state === 'optional';
   const more = asked(v2?.signUpForm?.state) || asked(v2?.shippingAddress?.state);
@@ -90,12 +110,14 @@ export function PhoneStep({ frame, services, close }: StepProps) {
         onSelected={(c) => {
           setCountry(c);
           setVerified(null);
+          draft.change({ country: c.code, verified: false });
           controller.numberChanged(c.phone, number);
         }}
         errorText={state.step === 'number' && state.error ? t(state.error) : null}
         onChanged={(n) => {
           setNumber(n);
           setVerified(null);
+          draft.change({ number: n, verified: false });
           controller.numberChanged(country?.phone ?? '', n);
         }}
         subscriberNumber={number}
@@ -156,7 +178,8 @@ export function PhoneStep({ frame, services, close }: StepProps) {
 
 /** The profile picture step: a picture from the device, uploaded as the avatar. */
 export function ProfileImageStep({ frame, services }: StepProps) {
-  const controller = useMemo(() => new ProfileImagePageController(services), [services]);
+  const controller = useMemo(() => new ProfileImagePageController(services, new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'profile')), [services, frame]);
+  useEffect(() => void controller.restore(), [controller]);
   const state = useObservable(controller.state);
   const input = useRef<HTMLInputElement>(null);
   const optional = services.signUpConfig()?.isProfileImageOptional ?? false;
@@ -219,7 +242,11 @@ export function ProfileImageStep({ frame, services }: StepProps) {
 /** The referral code step: the inviter's code, filled in when the flow knows the inviter. */
 export function ReferralCodeStep({ frame, services }: StepProps) {
   const codeId = useId();
-  const controller = useMemo(() => new ReferralCodePageController(frame.dependency.groupId, frame.dependency.inviterId ?? null, services), [frame, services]);
+  const controller = useMemo(
+    () => new ReferralCodePageController(frame.dependency.groupId, frame.dependency.inviterId ?? null, services, new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'referralCode')),
+    [frame, services],
+  );
+  useEffect(() => void controller.restore(), [controller]);
   const state = useObservable(controller.state);
   const optional = services.signUpConfig()?.isReferralCodeOptional ?? false;
   // One per step on screen: busy from the save to the end of sign-up, across the renders it causes.

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { NameChecker, type NameVerdict } from '../../../auth/nameCheck';
 import { SignUpAgreement, type SignUpToken } from '../../../auth/signUpInputs';
 import { logger } from '../../../util/logger';
+import type { SignUpDraft } from '../pendingSignUp';
 import type { SignUpStepServices } from './stepServices';
 
 export interface SignUpPageState {
@@ -27,6 +28,8 @@ export class SignUpPageController {
     readonly isHub: boolean,
     private token: SignUpToken,
     private readonly services: SignUpStepServices,
+    /** What the step held before a reload. */
+    kept: SignUpDraft | null = null,
   ) {
     this.state = new BehaviorSubject<SignUpPageState>({
       name: '',
@@ -39,7 +42,8 @@ export class SignUpPageController {
     this.checker = new NameChecker((text) => services.validateName(groupId, text), services.clock, (verdict, text) => {
       if (this.state.value.name === text) this.patch({ verdict });
     }, () => this.hubName);
-    this.validateAgreement(this.state.value.agreement);
+    this.validateAgreement(kept ? SignUpAgreement.from(kept.agreement) : this.state.value.agreement);
+    if (kept && kept.name !== '') this.validateName(kept.name);
   }
 
   private patch(change: Partial<SignUpPageState>): void {
@@ -60,7 +64,14 @@ export class SignUpPageController {
 
   validateName(text: string): void {
     this.patch({ name: text, failure: null });
+    this.keep();
     this.checker.changed(text);
+  }
+
+  /** What was typed and ticked survives a reload (an identity account's sign-up only). */
+  private keep(): void {
+    const { name, agreement } = this.state.value;
+    void this.services.pendingSignUp.keepDraft({ name, agreement });
   }
 
   validateAgreement(agreement: SignUpAgreement): void {
@@ -75,6 +86,7 @@ export class SignUpPageController {
       if ((time?.dayTime?.state === 'required' && !day) || (time?.nightTime?.state === 'required' && !night)) errors.push(key);
     }
     this.patch({ agreement, agreementErrors: errors });
+    this.keep();
   }
 
   toggle(channel: 'sms' | 'email' | 'push' | 'all'): void {
@@ -123,6 +135,8 @@ export class SignUpPageController {
         this.patch({ failure: { error: refused } });
         return false;
       }
+      // The member exists: from here on a reload goes on by the server's record of the steps.
+      void this.services.pendingSignUp.clear();
       return true;
     } catch (error) {
       // Only the kind: the request carried the identity service's tokens.

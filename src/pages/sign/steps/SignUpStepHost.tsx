@@ -4,6 +4,7 @@ import { SignUpFlowItem, signUpFlowRouteName } from '../../../config/signUpFlowI
 import { t } from '../../../i18n/translate';
 import { SignUpFrame, type SignUpFrameDeps } from '../../../navigation/signFlow/signUpFrame';
 import type { SignUpToken } from '../../../auth/signUpInputs';
+import type { SignUpDraft } from '../pendingSignUp';
 import type { SignFlowSheet, SignFlowSheetState } from '../SignFlowSheet';
 import { AdditionalInformationStep, ShippingAddressStep } from './FormSteps';
 import { NameStep } from './NameStep';
@@ -55,10 +56,11 @@ export function SignUpStepHost({ routeName, args, state, flow, services: load }:
   const close = () => flow.close(undefined);
   const props: StepProps = { frame, services, close };
   const token = args.signUpToken as SignUpToken | undefined;
+  const kept = (args.draft as SignUpDraft | undefined) ?? null;
   switch (routeName) {
     case '/signup':
     case '/':
-      return <NameStep {...props} token={token ?? null} />;
+      return <NameStep {...props} token={token ?? null} kept={kept} />;
     case signUpFlowRouteName('phone'):
       return <PhoneStep {...props} />;
     case signUpFlowRouteName('profile'):

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { TavuError } from '../../../net/TavuError';
 import { isTransportFailure } from '../../../net/transportErrors';
 import { logger } from '../../../util/logger';
+import type { StepDraft } from '../stepDraft';
 import type { SignUpStepServices } from './stepServices';
 
 const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
@@ -19,7 +20,19 @@ export class ProfileImagePageController {
   readonly state = new BehaviorSubject<ProfileImageModel>({ url: null, isLoading: false, isSubmitting: false });
   avatarId: string | null = null;
 
-  constructor(private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId'>) {}
+  constructor(
+    private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId'>,
+    /** The picture uploaded so far, kept across a reload until the sign-up ends. */
+    private readonly draft: Pick<StepDraft, 'kept' | 'keep'> | null = null,
+  ) {}
+
+  /** The picture uploaded before a reload, unless one was chosen since. */
+  async restore(): Promise<void> {
+    const kept = await this.draft?.kept();
+    if (!kept || typeof kept.avatarId !== 'string' || this.avatarId !== null) return;
+    this.avatarId = kept.avatarId;
+    this.state.next({ ...this.state.value, url: typeof kept.url === 'string' ? kept.url : null });
+  }
 
   /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one and says why. */
   async pickImage(file: File): Promise<void> {
@@ -29,6 +42,7 @@ export class ProfileImagePageController {
       if (!uploaded) throw new Error('The upload gave no picture.');
       this.avatarId = uploaded.id;
       this.state.next({ ...this.state.value, isLoading: false, url: uploaded.url });
+      this.draft?.keep({ avatarId: uploaded.id, ...(uploaded.url ? { url: uploaded.url } : {}) });
     } catch (error) {
       logger.debug(`The profile picture was not uploaded: ${kind(error)}`);
       this.state.next({ ...this.state.value, isLoading: false, failure: { error } });
@@ -82,12 +96,21 @@ export class ReferralCodePageController {
     private readonly groupId: string,
     inviterId: string | null,
     private readonly services: Pick<SignUpStepServices, 'updateProfile'>,
+    /** The code typed so far, kept across a reload until the sign-up ends. */
+    private readonly draft: Pick<StepDraft, 'kept' | 'keep'> | null = null,
   ) {
     this.state = new BehaviorSubject<ReferralCodePageState>({ error: null, errorIsKey: false, code: inviterId ?? '' });
   }
 
+  /** The code typed before a reload (in place of the inviter's), unless the member has typed since. */
+  async restore(): Promise<void> {
+    const kept = await this.draft?.kept();
+    if (kept && typeof kept.code === 'string') this.state.next({ ...this.state.value, code: kept.code });
+  }
+
   onChangeText(text: string): void {
     this.state.next({ error: null, errorIsKey: false, code: text });
+    this.draft?.keep({ code: text });
   }
 
   /** Saves the code (in capitals); the server decides whether it is a member's code. */

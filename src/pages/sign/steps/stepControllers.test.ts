@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthError } from '../../../auth/AuthError';
 import { AuthResultType } from '../../../auth/authResultType';
-import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/signUpInputs';
+import { SignUpAgreement, type SignUpProfile, type SignUpToken } from '../../../auth/signUpInputs';
 import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import { TavuError } from '../../../net/TavuError';
@@ -11,6 +11,10 @@ import { captureLogs } from '../../../util/logger';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
 import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
+import { PendingSignUpStore } from '../pendingSignUp';
+import { StepDraft } from '../stepDraft';
+import { MemoryPreferences } from '../../../platform/testing/preferences';
+import { MemorySecureStore } from '../../../platform/testing/secureStore';
 
 const token: SignUpToken = { provider: 'florimark', token: 'secret-access', refreshToken: 'secret-refresh', socialProvider: 'google' };
 const smsRequiredAtNight = GroupSignUpConfigEntityV2.fromJson({ adAgreement: { sms: { dayTime: { state: 'optional' }, nightTime: { state: 'required' } } } });
@@ -24,6 +28,7 @@ function services(over: Partial<SignUpStepServices> = {}): SignUpStepServices {
     useOnlyParentProfile: () => Promise.resolve(false),
     timeZone: () => 'Asia/Seoul',
     hubLocale: () => 'ko',
+    pendingSignUp: { keepDraft: () => Promise.resolve(), clear: () => Promise.resolve() },
     ...over,
   } as SignUpStepServices;
 }
@@ -40,6 +45,27 @@ describe('the name step', () => {
     expect(controller.state.value.agreementErrors).toEqual([]);
     expect(await controller.join()).toBe(true);
     expect(sent).toEqual([['GHUB', { name: 'Newbie', tz: 'Asia/Seoul', locale: 'ko' }, 'google', undefined]]);
+  });
+
+  it('starts with what it held before a reload, keeps what is typed and ticked, and forgets the sign-up once the member is created', async () => {
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    const before = new PendingSignUpStore(() => secrets, preferences);
+    await before.begin({ groupId: 'GHUB', sourceGroupId: 'GHUB', token, draft: { name: '', agreement: new SignUpAgreement() } });
+    const typed = new SignUpPageController('GHUB', true, token, services({ pendingSignUp: before }));
+    typed.validateName('Reload Riley');
+    typed.toggle('sms');
+    await before.keepDraft(typed.state.value);
+
+    // The reload: a new store over the same device reads it back.
+    const after = new PendingSignUpStore(() => secrets, preferences);
+    const resumed = await after.resume();
+    expect(resumed?.token).toEqual(token);
+    const controller = new SignUpPageController('GHUB', true, token, services({ pendingSignUp: after, signUp: () => Promise.resolve(null) }), resumed?.draft ?? null);
+    expect(controller.state.value).toMatchObject({ name: 'Reload Riley', agreementErrors: [] });
+    expect(await controller.join()).toBe(true);
+    await after.keepDraft(controller.state.value);
+    expect([secrets.values.has('tavu.signUp.pending'), preferences.values.size]).toEqual([false, 0]);
   });
 
   it('reports a refused or failed sign-up as a failure and keeps the credentials out of the log', async () => {
@@ -84,6 +110,42 @@ describe('the referral code step', () => {
     const controller = new ReferralCodePageController('GHUB', null, { updateProfile: () => Promise.reject(new Error('not expected')) });
     expect(await controller.submit()).toBe(false);
     expect(controller.state.value).toMatchObject({ error: 'error_invite_code_required', errorIsKey: true });
+  });
+});
+
+describe('what a short step held before a reload', () => {
+  /** A draft of `step` over a device's store that kept `fields` before the reload. */
+  async function reloadedDraft(step: 'referralCode' | 'profile', fields: Record<string, string>) {
+    const secrets = new MemorySecureStore();
+    const preferences = new MemoryPreferences();
+    await new PendingSignUpStore(() => secrets, preferences).keepStep({ groupId: 'GHUB', step, fields });
+    const store = new PendingSignUpStore(() => secrets, preferences);
+    return { draft: new StepDraft(store, 'GHUB', step), kept: () => store.stepDraft('GHUB', step) };
+  }
+
+  it.each([
+    ['comes back in place of the inviter', false, 'UDEMO00002'],
+    ['gives way to what is typed before it is read', true, 'MINE'],
+  ])('the invitation code %s', async (_case, typedFirst, shown) => {
+    const { draft, kept } = await reloadedDraft('referralCode', { code: 'UDEMO00002' });
+    const controller = new ReferralCodePageController('GHUB', 'UDEMO00001', { updateProfile: () => Promise.resolve(null) }, draft);
+    const restoring = controller.restore();
+    if (typedFirst) controller.onChangeText('MINE');
+    await restoring;
+    expect(controller.state.value.code).toBe(shown);
+    expect(await kept()).toEqual({ code: shown });
+  });
+
+  it('the uploaded picture comes back and is saved with the step; a new one is kept in its place', async () => {
+    const { draft, kept } = await reloadedDraft('profile', { avatarId: 'AV1', url: 'https://x/av1' });
+    const saved: unknown[] = [];
+    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', uploadAvatar: () => Promise.resolve({ id: 'AV2', url: 'https://x/av2' }), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) }, draft);
+    await controller.restore();
+    expect(controller.state.value.url).toBe('https://x/av1');
+    expect(await controller.save()).toBe(true);
+    expect(saved).toEqual([{ avatar_id: 'AV1', signUpInfo: { finishedStep: 'profileImage' } }]);
+    await controller.pickImage(new File(['b'], 'b.png'));
+    expect(await kept()).toEqual({ avatarId: 'AV2', url: 'https://x/av2' });
   });
 });
 

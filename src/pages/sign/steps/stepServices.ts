@@ -10,6 +10,7 @@ import type { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSign
 import type { Clock } from '../../../util/clock';
 import type { FormClient } from '../forms/additionalInformation';
 import type { AnswerDraftStore } from '../forms/answerDraft';
+import type { PendingSignUpStore } from '../pendingSignUp';
 
 export interface SignUpStepServices {
   readonly hubGroupId: string;
@@ -51,4 +52,6 @@ export interface SignUpStepServices {
   /** A code asked for (with the country code of the number, never the number) or a code checked. */
   readonly reportPhone: (event: 'number' | 'code', countryCode: string | null, result: 'success' | 'fail') => void;
   readonly reportFormSubmitted: () => void;
+  /** The sign-up kept across a reload: what the step on screen holds (and, until the member is created, the identity account's sign-up). */
+  readonly pendingSignUp: Pick<PendingSignUpStore, 'keepDraft' | 'keepStep' | 'stepDraft' | 'clear'>;
 }
