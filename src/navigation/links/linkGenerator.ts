@@ -154,7 +154,7 @@ const siteRules: Readonly<Record<string, (a: Args) => string | null>> = {
  */
 export const appPageIds: Readonly<Record<string, readonly (readonly [key: string, record?: string])[]>> = {
   '/commerce/cart': [],
-  '/commerce/my/credits/expiring': [],
+  '/commerce/my/credits/expiring': [['coinId', 'coin']],
   '/coin_purchase_show': [['paymentId']],
   '/order/completed': [['paymentId']],
   '/checkout/coin': [['coinId', 'coin']],
