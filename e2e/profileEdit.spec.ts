@@ -150,6 +150,24 @@ test("a member's written posts show no heading without the name, and a failed re
   await expect(failure).toHaveCount(0);
 });
 
+test("a member's written posts opened from the profile show the same lists once the page is reloaded", async ({ page }) => {
+  await signInAs(page, 'mina@example.com');
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[data-block="user-contents-list"]').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/written_post_list\?userId=UDEMO00001(&|$)/);
+  const written = page.getByTestId('written-post-list-page').filter({ visible: true });
+  const posts = written.getByRole('list', { name: 'Posts' });
+  await expect(written.getByRole('tab', { name: /^Posts \d+$/ })).toHaveAttribute('aria-selected', 'true');
+  const tabs = await written.getByRole('tab').allInnerTexts();
+  const first = await posts.getByRole('button').first().innerText();
+  // Opened by its address, the page asks for the counts the profile handed it: the same tabs and posts, never "Nothing written yet."
+  await page.reload();
+  await expect(written.getByRole('tab', { name: /^Posts \d+$/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => posts.getByRole('button').first().innerText()).toBe(first);
+  expect(await written.getByRole('tab').allInnerTexts()).toEqual(tabs);
+  await expect(written.getByText('Nothing written yet.')).toHaveCount(0);
+});
+
 test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
   const res = await request.put('/api/sandbox/views/CDEMOTEST01', {
