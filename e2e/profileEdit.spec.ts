@@ -117,6 +117,8 @@ test('the member list pages to its end after a failed page; a position opens its
   const crew = page.getByTestId('position-user-list-page');
   await expect(crew.getByRole('heading', { name: 'Trail crew' })).toBeVisible();
   await expect(crew.getByText('Keeps the trails open')).toBeVisible();
+  // The position's members are at the position's own address.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/positions/PDEMO00010');
   const crewList = crew.getByRole('list');
   await scrollUntil(page, crewList, 'Jae Endo 50');
   await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);

@@ -111,7 +111,11 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     const userSheets = useUserSheets();
     const controller = page.own(() => {
       const args = page.routeArguments;
-      return new PositionUserListPageController(page.groupId, args.pageType === 'participants' ? 'participants' : 'normal', routePositionIds(args), positionUserSources(services));
+      const positionIds = routePositionIds(args);
+      const pageType = args.pageType === 'participants' ? 'participants' : 'normal';
+      // Opened with its one position in a list, the members of a position name it in their address.
+      if (pageType === 'normal' && positionIds.length === 1 && args.positionId === undefined) page.showInAddress({ positionId: positionIds[0] });
+      return new PositionUserListPageController(page.groupId, pageType, positionIds, positionUserSources(services));
     });
     return (
       <>
