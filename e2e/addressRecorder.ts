@@ -20,7 +20,12 @@ export function readShown(): Snapshot & { readonly content: ShownContent } {
   const scopes = top ? [top, ...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')] : [];
   const rows = scopes
     .flatMap((scope) => [...scope.querySelectorAll<HTMLElement>(rowSelector)])
-    .filter((row) => row.getClientRects().length > 0 && !row.closest('[aria-hidden="true"], [hidden], nav, [role="tablist"]') && !row.parentElement?.closest(rowSelector));
+    .filter((row) => {
+      // Hidden within its page (a dialog hides the page below it from assistive tools, which is not the page's own doing).
+      const scope = scopes.find((s) => s.contains(row));
+      const hidden = row.closest('[aria-hidden="true"], [hidden], nav, [role="tablist"]');
+      return row.getClientRects().length > 0 && !(hidden && scope?.contains(hidden)) && !row.parentElement?.closest(rowSelector);
+    });
   const words = (row: HTMLElement) => row.innerText.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 60);
   const tabs = [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main sections"] button')];
   const tab = tabs.findIndex((t) => t.getAttribute('aria-current') === 'page');

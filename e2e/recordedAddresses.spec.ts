@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkUnlessKnown } from './addressExceptions';
 import { readShown, type Snapshot } from './addressRecorder';
-import { listsSomething, readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
+import { holdsToListing, listsSomething, readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
 import { routedPages } from './routedPages';
 import { expect, signInAs, test } from './sandbox';
 
@@ -25,8 +25,8 @@ test('the recorded addresses are there to open', () => {
   expect(recorded.length).toBeGreaterThan(0);
 });
 
-/** What is compared of a page: all it showed, its list as whether it lists anything (see `listsSomething`). */
-const compared = ({ content, ...shown }: Snapshot, recorded: ShownAddress) => (recorded.content === undefined ? shown : { ...shown, lists: listsSomething(content) });
+/** What is compared of a page: all it showed, and that it lists something where it listed something (see `holdsToListing`). */
+const compared = ({ content, ...shown }: Snapshot, recorded: ShownAddress) => (holdsToListing(recorded) ? { ...shown, lists: listsSomething(content) } : shown);
 
 /** Opens `entry.address` cold and finds what the app showed there when it wrote it, once the start's moves are over. */
 async function opensAsRecorded(page: Page, entry: ShownAddress): Promise<void> {

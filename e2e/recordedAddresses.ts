@@ -81,13 +81,24 @@ const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: (ent
 
 /** An address as one member opened it. */
 export const shownKey = (e: ShownAddress) => `${e.member ?? ''} ${e.address}`;
-/**
- * Whether the page lists anything. A recorded page may list what its test wrote there (a reply, a
- * draft), which a fresh sandbox has not: a page opened again is held to listing something where
- * it listed something, and nothing where it listed nothing. Unknown for an address recorded
- * before pages were compared by what they list.
- */
+/** Whether the page lists anything; unknown for an address recorded before pages were compared by what they list. */
 export const listsSomething = (content: ShownContent | undefined): boolean | undefined => (content === undefined ? undefined : content.rows > 0);
+
+/**
+ * Pages whose list is what the test itself put there, which a fresh sandbox or browser does not
+ * hold: the quests a test joined, the text a test typed into the editor.
+ */
+const listedByTheTests: Readonly<Record<string, string>> = {
+  '/quests/my': 'the quests in progress or achieved are those the test joined',
+  '/thread_edit': 'the editor holds what the test typed, kept in that browser alone',
+};
+
+/**
+ * Whether a page opened again is held to listing something: where it listed something when
+ * recorded. Where it listed nothing it is not held to it (it may have been left before its list
+ * came, or its test removed what a fresh sandbox still has), nor where its list is the test's own.
+ */
+export const holdsToListing = (entry: ShownAddress): boolean => listsSomething(entry.content) === true && !(entry.route in listedByTheTests);
 
 const sameShown = (a: ShownAddress, b: ShownAddress) =>
   a.route === b.route && a.record === b.record && a.tab === b.tab && a.state === b.state && a.tabs.join('\n') === b.tabs.join('\n') && listsSomething(a.content) === listsSomething(b.content);
