@@ -2,7 +2,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { recordingDir, type ShownAddress } from './recordedAddresses';
+import { recordingDir, type ShownAddress, type ShownContent } from './recordedAddresses';
 
 /** What the page shows in one frame. */
 export type Snapshot = Omit<ShownAddress, 'member' | 'from'>;
@@ -12,8 +12,21 @@ export type Snapshot = Omit<ShownAddress, 'member' | 'from'>;
  * told by its place (its label may carry a count that the tests change): the page's chosen tabs
  * by their place in their tab list, the bottom tab by its place and destination.
  */
-export function readShown(): Snapshot {
+export function readShown(): Snapshot & { readonly content: ShownContent } {
   const top = document.querySelector<HTMLElement>('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  // The page's rows: its own and those of a page it draws as a dialog over the tab (the treasury),
+  // each drawn and outside the chrome (tab bars, hidden and covered parts), a row inside a row counted once.
+  const rowSelector = 'li, [role="listitem"], [role="row"], article';
+  const scopes = top ? [top, ...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')] : [];
+  const rows = scopes
+    .flatMap((scope) => [...scope.querySelectorAll<HTMLElement>(rowSelector)])
+    .filter((row) => {
+      // Hidden within its page (a dialog hides the page below it from assistive tools, which is not the page's own doing).
+      const scope = scopes.find((s) => s.contains(row));
+      const hidden = row.closest('[aria-hidden="true"], [hidden], nav, [role="tablist"]');
+      return row.getClientRects().length > 0 && !(hidden && scope?.contains(hidden)) && !row.parentElement?.closest(rowSelector);
+    });
+  const words = (row: HTMLElement) => row.innerText.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 60);
   const tabs = [...document.querySelectorAll<HTMLElement>('nav[aria-label="Main sections"] button')];
   const tab = tabs.findIndex((t) => t.getAttribute('aria-current') === 'page');
   const place = (chosen: Element) => {
@@ -36,6 +49,7 @@ export function readShown(): Snapshot {
             [...top.querySelectorAll('[role="status"]')].some((s) => !s.closest('button') && !s.textContent?.trim())
             ? 'loading'
             : 'shown',
+    content: { rows: Math.min(rows.length, 5), first: rows.slice(0, 3).map(words) },
   };
 }
 

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { pagePathMap } from '../src/navigation/routes/routeTable';
 import { openThroughApp, routedPages, unwalkedRoutes, type RoutedPage } from './routedPages';
 import { checkUnlessKnown } from './addressExceptions';
+import { readShown } from './addressRecorder';
+import type { ShownContent } from './recordedAddresses';
 import { expect, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -29,6 +31,26 @@ async function shown(page: Page, route: string, entry: RoutedPage): Promise<Loca
 
 /** The page's own headings: its bar's title and the first level of its content (lists below may page on). */
 const headings = (top: Locator) => top.getByRole('heading', { level: 1 }).allInnerTexts();
+
+/** What the page lists (`readShown`'s fingerprint: its rows counted up to five and the words of the first three). */
+const listed = async (page: Page) => (await page.evaluate(readShown)).content;
+
+/** What the page lists once it has stopped changing: two reads a moment apart that agree. */
+async function settledListing(page: Page): Promise<ShownContent> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await listed(page));
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'what the page lists settles', intervals: [250] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as ShownContent;
+}
 
 /** The tabs the page shows chosen (its top tabs, a sub-tab). */
 const chosenTabs = (top: Locator) => top.locator('[role="tab"][aria-selected="true"]').allInnerTexts();
@@ -68,15 +90,19 @@ for (let part = 0; part < parts; part++) {
         // Read once the page has drawn what it loads: a page draws its tabs with its record.
         await expect(opened.locator('[role="status"]:not(button [role="status"])').filter({ hasNotText: /\S/ })).toHaveCount(0);
         const names = await headings(opened);
+        const content = await settledListing(page);
         const tabs = await chosenTabs(opened);
         const tab = await currentTab(page).innerText();
         const title = await titleAfterHeadings(page);
 
-        // Opened cold at that address: the same page, over the same tab, with the same content.
+        // Opened cold at that address: the same page, over the same tab, with the same record and list.
         await cold.goto(entry.address);
         const again = await shown(cold, entry.opensAs ?? entry.route, entry);
         await expect(visiblePage(cold), `the record ${entry.address} shows`).toHaveAttribute('data-record', record ?? '');
         await expect.poll(() => headings(again), { message: `the headings of ${entry.address}` }).toEqual(names);
+        // The same list, not a heading over nothing (the legacy thread page's address opens the
+        // current thread page, which lists the same post and replies in rows of its own).
+        if (entry.route !== '/post_show_legacy') await expect.poll(() => listed(cold), { message: `what ${entry.address} lists` }).toEqual(content);
         await expect.poll(() => chosenTabs(again), { message: `the tabs ${entry.address} shows chosen` }).toEqual(tabs);
         await expect.poll(() => cold.title(), { message: `the title of ${entry.address}` }).toBe(title);
         await expect(currentTab(cold)).toHaveText(tab);
@@ -160,6 +186,8 @@ const withoutTheirRecord: readonly { address: string; route: string }[] = [
   { address: '/coin_purchase_show', route: '/coin_purchase_show' },
   { address: '/order/completed', route: '/order/completed' },
   { address: '/checkout/coin', route: '/checkout/coin' },
+  { address: '/commerce/my/credits/expiring', route: '/commerce/my/credits/expiring' },
+  { address: '/commerce/my/credits/expiring?coinId=CNOPE', route: '/commerce/my/credits/expiring' },
   { address: '/campaign_wallet', route: '/campaign_wallet' },
   { address: '/campaign_execution_vote_list', route: '/campaign_execution_vote_list' },
   { address: '/campaign_execution_transfer', route: '/campaign_execution_transfer' },

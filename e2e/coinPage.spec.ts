@@ -29,6 +29,23 @@ test.describe('the coin page', () => {
     await clearFaults(request);
   });
 
+  test('the coins expiring soon open from the coin page with the coin in their address, and show the same list once reloaded', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: /^Sprig expiring in three months/ }).click();
+    const expiring = topPage(page);
+    await expect(expiring).toHaveAttribute('data-path', '/commerce/my/credits/expiring');
+    await expect(page).toHaveURL(/\/commerce\/my\/credits\/expiring\?coinId=CDEMO-SPRIG$/);
+    await expect(expiring.getByRole('heading', { name: 'Sprig expiring soon' })).toBeVisible();
+    const months = expiring.getByRole('region');
+    await expect(months.first()).toBeVisible();
+    const shown = await months.allInnerTexts();
+    // Opened by its address, the page asks for its list: the same months, never a heading over nothing.
+    await page.reload();
+    await expect(expiring.getByRole('heading', { name: 'Sprig expiring soon' })).toBeVisible();
+    await expect(months.first()).toBeVisible();
+    expect(await months.allInnerTexts()).toEqual(shown);
+  });
+
   test('shows the balance, the history by month and loads the next page on scrolling', async ({ page }) => {
     await openSprigFromMyPage(page);
     const coin = topPage(page);

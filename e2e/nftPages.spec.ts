@@ -312,6 +312,16 @@ test('a treasury that cannot be read says so with Try again, never balances of 0
   await expect(alert).toHaveCount(0);
 });
 
+test("an item's page opened by its address names its owner, as when opened from a list, and the owner opens the member sheet", async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/nfts/NFTI-WEB3-T01');
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  const owner = detail.locator('[data-owner]');
+  await expect(owner).toHaveText('Mina Park');
+  await owner.click();
+  await expect(page.getByRole('dialog').getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
+});
+
 test('the treasury opens from its web link and closes back to the page it came over', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/treasuries/TRS-DEMO');

@@ -351,6 +351,22 @@ test("a team's invitation links to the product page with its team: opened, and r
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/commerce/products/PDEMOP0003?teamId=TMDEMOP02');
 });
 
+test("a product page whose address names another product's team says the team is not there, never that there are no teams, and offers all of them", async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003?teamId=TMDEMO0002');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  const teams = product.getByTestId('team-list');
+  await teams.scrollIntoViewIfNeeded();
+  await expect(teams.getByText("This team is not one of this product's teams.")).toBeVisible();
+  await expect(teams.getByText('No teams yet. Start one!')).toHaveCount(0);
+  await teams.getByRole('button', { name: 'See all teams' }).click();
+  await expect(teams.getByRole('button', { name: 'Join' })).toHaveCount(1);
+  await expect(teams.getByText("This team is not one of this product's teams.")).toHaveCount(0);
+  // The page's address no longer names the team: a reload shows all of the product's teams.
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/commerce/products/PDEMOP0003');
+});
+
 test('the selected reviews\' strip shows under a product that has them and opens a review', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00001');

@@ -117,6 +117,8 @@ test('the member list pages to its end after a failed page; a position opens its
   const crew = page.getByTestId('position-user-list-page');
   await expect(crew.getByRole('heading', { name: 'Trail crew' })).toBeVisible();
   await expect(crew.getByText('Keeps the trails open')).toBeVisible();
+  // The position's members are at the position's own address.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/positions/PDEMO00010');
   const crewList = crew.getByRole('list');
   await scrollUntil(page, crewList, 'Jae Endo 50');
   await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);
@@ -148,6 +150,24 @@ test("a member's written posts show no heading without the name, and a failed re
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(written.getByText(/^Hana Yoshida's contents \d+$/).first()).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test("a member's written posts opened from the profile show the same lists once the page is reloaded", async ({ page }) => {
+  await signInAs(page, 'mina@example.com');
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[data-block="user-contents-list"]').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/written_post_list\?userId=UDEMO00001(&|$)/);
+  const written = page.getByTestId('written-post-list-page').filter({ visible: true });
+  const posts = written.getByRole('list', { name: 'Posts' });
+  await expect(written.getByRole('tab', { name: /^Posts \d+$/ })).toHaveAttribute('aria-selected', 'true');
+  const tabs = await written.getByRole('tab').allInnerTexts();
+  const first = await posts.getByRole('button').first().innerText();
+  // Opened by its address, the page asks for the counts the profile handed it: the same tabs and posts, never "Nothing written yet."
+  await page.reload();
+  await expect(written.getByRole('tab', { name: /^Posts \d+$/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => posts.getByRole('button').first().innerText()).toBe(first);
+  expect(await written.getByRole('tab').allInnerTexts()).toEqual(tabs);
+  await expect(written.getByText('Nothing written yet.')).toHaveCount(0);
 });
 
 test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {

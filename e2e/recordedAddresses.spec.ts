@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { checkUnlessKnown } from './addressExceptions';
-import { readShown } from './addressRecorder';
-import { readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
+import { readShown, type Snapshot } from './addressRecorder';
+import { holdsToListing, listsSomething, readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
 import { routedPages } from './routedPages';
 import { expect, signInAs, test } from './sandbox';
 
 /**
  * The addresses the app wrote in its own browser tests (recorded with RECORD_ADDRESSES=1, kept in
  * e2e/fixtures/recordedAddresses.json), each opened cold: the same page, record, chosen tabs and
- * bottom tab, and the page writes the same address back. Every run opens a sample; with
+ * bottom tab, a list where it listed something (never nothing where it showed items), and the
+ * page writes the same address back. Every run opens a sample; with
  * RECORDED_ADDRESSES=all, every one (the README's address sweep records them first).
  */
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,12 +25,18 @@ test('the recorded addresses are there to open', () => {
   expect(recorded.length).toBeGreaterThan(0);
 });
 
+/** What is compared of a page: all it showed, and that it lists something where it listed something (see `holdsToListing`). */
+const compared = ({ content, ...shown }: Snapshot, recorded: ShownAddress) => (holdsToListing(recorded) ? { ...shown, lists: listsSomething(content) } : shown);
+
 /** Opens `entry.address` cold and finds what the app showed there when it wrote it, once the start's moves are over. */
 async function opensAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
   await page.goto(entry.address);
-  const { member: _member, from: _from, ...expected } = entry;
+  const { member: _member, from: _from, ...recorded } = entry;
+  const expected = compared(recorded, entry);
   // A cold start opens the page's parents first, one after another: on a busy machine that takes a while.
-  await expect.poll(() => page.evaluate(readShown), { message: 'the page, its record, its chosen tabs, the bottom tab and the address written back', timeout: 30_000 }).toEqual(expected);
+  await expect
+    .poll(async () => compared(await page.evaluate(readShown), entry), { message: 'the page, its record, its chosen tabs, the bottom tab, whether it lists anything and the address written back', timeout: 30_000 })
+    .toEqual(expected);
 }
 
 // Each part signs in as the member of its addresses once and opens a few of them, each a cold start.

@@ -5,9 +5,19 @@ import { pagePathMap } from '../src/navigation/routes/routeTable';
 import { routedPages } from './routedPages';
 
 /**
+ * What a page lists, the same whichever way it was opened: how many rows of content it shows
+ * (counted up to five) and the words of its first three (digits as "#", so that a countdown or a
+ * relative time does not tell two draws of one list apart).
+ */
+export interface ShownContent {
+  readonly rows: number;
+  readonly first: readonly string[];
+}
+
+/**
  * An address the app wrote while the browser tests ran, with what it showed there: the page on
  * top of the visible tab (its route and the record it names), the tabs it showed chosen, the
- * bottom tab, and whether it showed its content or its own not-found.
+ * bottom tab, whether it showed its content or its own not-found, and what it listed.
  */
 export interface ShownAddress {
   readonly address: string;
@@ -16,6 +26,8 @@ export interface ShownAddress {
   readonly tabs: readonly string[];
   readonly tab: string;
   readonly state: 'shown' | 'notFound' | 'failed' | 'loading';
+  /** What the page listed; absent in addresses recorded before pages were compared by what they list. */
+  readonly content?: ShownContent;
   /** The seeded member signed in by the test (e2e/sandbox.ts's sign-in), else null (signed out, or signed in another way). */
   readonly member: string | null;
   /** The spec file and test that led there, to find the road again. */
@@ -69,7 +81,27 @@ const asOpened = (entry: ShownAddress): ShownAddress => ({ ...entry, route: (ent
 
 /** An address as one member opened it. */
 export const shownKey = (e: ShownAddress) => `${e.member ?? ''} ${e.address}`;
-const sameShown = (a: ShownAddress, b: ShownAddress) => a.route === b.route && a.record === b.record && a.tab === b.tab && a.state === b.state && a.tabs.join('\n') === b.tabs.join('\n');
+/** Whether the page lists anything; unknown for an address recorded before pages were compared by what they list. */
+export const listsSomething = (content: ShownContent | undefined): boolean | undefined => (content === undefined ? undefined : content.rows > 0);
+
+/**
+ * Pages whose list is what the test itself put there, which a fresh sandbox or browser does not
+ * hold: the quests a test joined, the text a test typed into the editor.
+ */
+const listedByTheTests: Readonly<Record<string, string>> = {
+  '/quests/my': 'the quests in progress or achieved are those the test joined',
+  '/thread_edit': 'the editor holds what the test typed, kept in that browser alone',
+};
+
+/**
+ * Whether a page opened again is held to listing something: where it listed something when
+ * recorded. Where it listed nothing it is not held to it (it may have been left before its list
+ * came, or its test removed what a fresh sandbox still has), nor where its list is the test's own.
+ */
+export const holdsToListing = (entry: ShownAddress): boolean => listsSomething(entry.content) === true && !(entry.route in listedByTheTests);
+
+const sameShown = (a: ShownAddress, b: ShownAddress) =>
+  a.route === b.route && a.record === b.record && a.tab === b.tab && a.state === b.state && a.tabs.join('\n') === b.tabs.join('\n') && listsSomething(a.content) === listsSomething(b.content);
 
 /**
  * One entry for each member and address and what it showed there. An address seen showing two

@@ -156,7 +156,7 @@ export const routedPages: readonly RoutedPage[] = [
   page('/purchase_show', 'order', `/commerce/my-shopping/payments/${s.paymentId}`, { paymentId: s.paymentId }, `Order no. ${s.paymentId}`),
   page('/coin_purchase_show', 'coin purchase', `/coin_purchase_show?paymentId=${s.coinPaymentId}`, { paymentId: s.coinPaymentId }, `Payment number ${s.coinPaymentId}`),
   page('/order/completed', 'order completed', `/order/completed?paymentId=${s.paymentId}`, { paymentId: s.paymentId }, 'Thank you for your purchase'),
-  page('/commerce/my/credits/expiring', 'expiring credits', '/commerce/my/credits/expiring', {}, 'Credits expiring soon'),
+  page('/commerce/my/credits/expiring', 'expiring coins', `/commerce/my/credits/expiring?coinId=${s.coinId}`, { coinId: s.coinId }, 'that expire in this month and the next two.'),
   page('/commerce/guest/payments/search', 'guest order search', '/commerce/guest/payments/search', {}, 'Enter the name and the order number of a purchase made without an account.', { signIn: false }),
   page('/checkout/coin', 'coin charge', `/checkout/coin?coinId=${s.coinId}`, { coinId: s.coinId }, 'Choose an amount'),
   // Coins and campaigns.

@@ -94,6 +94,10 @@ test('the treasury card sums its balances and opens the treasury page, which Esc
   const treasuryPage = page.getByRole('dialog', { name: 'Demo Hub treasury' });
   await expect(treasuryPage.getByText('Reserve wallet')).toBeVisible();
   await page.screenshot({ path: 'test-results/web3-treasury-page.png' });
+  // The treasury is a page of its own address: a reload shows the treasury, not the block's page.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/treasuries/TRS-DEMO');
+  await page.reload();
+  await expect(treasuryPage.getByText('Reserve wallet')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(treasuryPage).toHaveCount(0);
 });

@@ -69,7 +69,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       openExpiring: () => {
         const bloc = new ExpiringCoinBloc(controller.displayName, coins, controller.expiringDependency, services.clock);
         void bloc.add('LoadExpiringCoinList');
-        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc }).finally(() => bloc.close());
+        // The coin is in the page's address, so that a reload asks for the same list.
+        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc, coinId: controller.expiringDependency.coinId, groupId: controller.groupId }).finally(() => bloc.close());
       },
       openLink: (link) => void launcher.launchAppLink(page.groupId, link, page.navigatorKey),
       openTransaction: (hash) => void launcher.launchURL(`${chainExplorerBase()}/tx/${encodeURIComponent(hash)}`),

@@ -12,6 +12,8 @@ import { CoinPurchaseDetailPage, OrderCompletedPage } from '../../pages/coinChar
 import { OrderCompletedController } from '../../pages/coinCharge/OrderCompletedController';
 import { coinColor, coinPageDeps, coinPageText } from './coinChargeDeps';
 import { ExpiringCreditListPageBuilder } from '../../pages/expiringCredit/ExpiringCreditListPage';
+import { ExpiringCoinOfAddress } from '../../pages/expiringCredit/ExpiringCoinOfAddress';
+import { isExpiringCoinSource } from '../../pages/expiringCredit/expiringCreditBuckets';
 import { InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
 import type { AppServices } from '../root/AppServices';
 
@@ -112,7 +114,19 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   }
 
   const Expiring: CoinKit['Expiring'] = ({ source, onBack }) => ExpiringCreditListPageBuilder.build({ source, text, coin: format.coin, now: () => services.clock.now(), onBack });
-  const ExpiringView = ({ page, onBack }: CoinPageProps) => <Expiring source={page.argument('ExpiringCreditBloc')} onBack={onBack} />;
+  const coins = commerce.coinRepository;
+  function ExpiringView({ page, onBack }: CoinPageProps) {
+    const handed = page.argument('ExpiringCreditBloc');
+    // Opened by its address (a reload, a link), the page reads the coin its address names.
+    const { ofAddress } = page.own(() => {
+      if (isExpiringCoinSource(handed)) return { ofAddress: null, dispose: () => undefined };
+      const lookup = { coin: (id: string, groupId: string, signal: AbortSignal) => coins.fetchAndGetCoin(id, groupId, signal), cards: async (id: string, groupId: string, signal: AbortSignal) => (await coins.fetchCardList(id, groupId, signal))?.data ?? null };
+      const made = new ExpiringCoinOfAddress(lookup, coins, page.param('coinId'), page.param('groupId') || page.groupId, services.clock);
+      void made.load();
+      return { ofAddress: made, dispose: () => made.close() };
+    });
+    return ExpiringCreditListPageBuilder.build({ source: handed, ofAddress, text, coin: format.coin, now: () => services.clock.now(), onBack });
+  }
 
   function View(props: CoinPageProps) {
     switch (props.page.kind) {

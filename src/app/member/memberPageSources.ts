@@ -1,5 +1,5 @@
 import { validateName } from '../../auth/nameCheck';
-import { loadUserContentsData } from '../../blocks/data/profile/userContents';
+import { loadUserContentsData, profileContentKinds } from '../../blocks/data/profile/userContents';
 import { postFileToAws } from '../../editor/upload/presignedPost';
 import { t } from '../../i18n/translate';
 import type { UserProfileEditDeps } from '../../pages/member/edit/UserProfileEditPageController';
@@ -70,6 +70,8 @@ export function writtenSources(services: AppServices, community: CommunityReposi
       return member ? (member.name ?? '') : null;
     },
     reloadCounts: (counts, id, userId) => loadUserContentsData(counts, id, userId, threads),
+    // The kinds the member's profile lists, counted as the profile counts them.
+    countsOf: async (id, userId) => loadUserContentsData(profileContentKinds(await community.userRepository.getOrFetchUserProfile(id, 'show', userId)), id, userId, threads),
     sortSettings: () => {
       const preview = (ThemeManager.componentLayout ?? ThemeManager.hubTheme?.componentLayout)?.postList?.userContentsGroupPreview;
       return { order: preview?.order ?? null, sort: preview?.sort ?? null };

@@ -70,6 +70,19 @@ describe('the member pages over the app services and the sandbox', () => {
     expect(page.counts.value.data[0]?.count).toBe(3);
   });
 
+  it("opened by its address, counts the kinds the member's profile lists, as the profile does", async () => {
+    const { services, community } = await signedIn();
+    const page = new WrittenPostListPageController(hub, 'UDEMO00001', null, null, writtenSources(services, community));
+    await page.fetchUserData();
+    expect(page.counts.value).toEqual({
+      total: 15,
+      data: [
+        { count: 15, type: null, key: 'post', subTypes: null },
+        { count: 0, type: null, key: 'reply', subTypes: ['reply', 'nestedReply'] },
+      ],
+    });
+  });
+
   it("takes a member the service does not have for the page's not-found", async () => {
     const { services, community } = await signedIn();
     const page = new WrittenPostListPageController(hub, 'UNOPE00001', null, null, writtenSources(services, community));

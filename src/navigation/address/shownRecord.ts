@@ -58,6 +58,7 @@ const recordSlots: Readonly<Record<string, readonly RecordSlot[]>> = {
   '/coin_purchase_show': payment,
   '/order/completed': payment,
   '/checkout/coin': coin,
+  '/commerce/my/credits/expiring': coin,
   '/coin_item_show': coin,
   '/card_register': [...coin, slot(['cardId'])],
   '/campaign_wallet': campaign,

@@ -1,10 +1,17 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { useObservable } from '../../state/useObservable';
+import type { LoadState } from '../../util/loadState';
 import { Text } from '../../design/typography/Text';
 import { CreditDescription, CreditSectionEmpty, TotalCredit } from '../../elements/commercePieces/CommercePieces';
 import styles from './ExpiringCredit.module.css';
 import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
+import type { ExpiringCoinBloc } from './ExpiringCoinBloc';
+import type { ExpiringCoinOfAddress } from './ExpiringCoinOfAddress';
 import { expiringCredits, isExpiringCoinSource } from './expiringCreditBuckets';
 
 export interface ExpiringCreditEnv {
@@ -17,6 +24,8 @@ export interface ExpiringCreditEnv {
 interface Props extends ExpiringCreditEnv {
   /** What the route gave as "ExpiringCreditBloc". */
   readonly source: unknown;
+  /** The coin of the page's address, read when the route gave no source (opened by its address). */
+  readonly ofAddress?: ExpiringCoinOfAddress | null;
   readonly onBack: (() => void) | null;
 }
 
@@ -56,7 +65,7 @@ function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCre
       </ul>
     );
   }
-  if (state.kind !== 'Loaded') return null;
+  if (state.kind !== 'Loaded') return <TavuLoadingInitial />;
   const credits = expiringCredits(state.entries, new Date(env.now()));
   return (
     <ul className={styles.list}>
@@ -93,14 +102,27 @@ function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCre
   );
 }
 
+/** What a page handed its source reads in place of a look-up. */
+const noLookup = new BehaviorSubject<LoadState<ExpiringCoinBloc | null>>({ kind: 'empty' });
+
 /** The coins of one coin that expire this month and the two after it, by month and by day. */
-export function ExpiringCreditListPage({ source, onBack, ...env }: Props) {
-  const expiring = isExpiringCoinSource(source) ? source : null;
+export function ExpiringCreditListPage({ source, ofAddress = null, onBack, ...env }: Props) {
+  const handed = isExpiringCoinSource(source) ? source : null;
+  const looked = useObservable(ofAddress?.state ?? noLookup);
+  const expiring = handed ?? (looked.kind === 'loaded' ? looked.value : null);
   const title = expiring ? env.text('sprig_history_sprig_to_be_expired_title', [expiring.coinName]) : env.text('my_shopping_credit_history_credits_to_be_expired_title');
   return (
     <div className={styles.page}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />
-      {expiring ? <Content source={expiring} env={env} /> : null}
+      {expiring ? (
+        <Content source={expiring} env={env} />
+      ) : !ofAddress ? null : looked.kind === 'loading' ? (
+        <TavuLoadingInitial />
+      ) : looked.kind === 'failed' ? (
+        <LoadFailureView error={looked.error} onRetry={() => ofAddress.retry()} />
+      ) : (
+        <NotFoundView />
+      )}
     </div>
   );
 }

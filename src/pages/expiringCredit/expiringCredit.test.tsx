@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CoinHistoryEntity } from '../../records/coin';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { ListResponse } from '../../net/ListResponse';
+import { CardEntity, CoinEntity, CoinHistoryEntity } from '../../records/coin';
+import { ManualClock } from '../../util/manualClock';
+import { ExpiringCoinOfAddress, type ExpiringCoinLookup } from './ExpiringCoinOfAddress';
 import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
 import { expiringCredits } from './expiringCreditBuckets';
 import { ExpiringCreditListPage } from './ExpiringCreditListPage';
 
+beforeAll(() => loadAllCatalogues('en_US'));
 afterEach(cleanup);
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
@@ -78,7 +83,7 @@ describe('ExpiringCreditListPage', () => {
     render(<ExpiringCreditListPage source={source} {...env} />);
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.queryByText('sprig_history_sprig_to_be_expired_list_empty Sprig')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'block_page_retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(source.retry).toHaveBeenCalledOnce();
   });
 
@@ -86,5 +91,38 @@ describe('ExpiringCreditListPage', () => {
     render(<ExpiringCreditListPage source={{ kind: 'other', state: {} }} {...env} />);
     expect(screen.getByRole('heading', { name: 'my_shopping_credit_history_credits_to_be_expired_title' })).toBeTruthy();
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  describe('opened by its address, without a source', () => {
+    const coin = (json: Record<string, unknown>) => CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG', ...json });
+    const expiring = { fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve(ListResponse.fromJson({ data: [{ id: 'E1', expireAt: at(2027, 1, 2), amount: 7, currency: 'SPG' }], paging: {} }, CoinHistoryEntity.fromJson))) };
+    const open = (lookup: ExpiringCoinLookup, coinId = 'C1') => {
+      const ofAddress = new ExpiringCoinOfAddress(lookup, expiring, coinId, 'G1', new ManualClock(new Date(2026, 11, 28).getTime()));
+      void ofAddress.load();
+      render(<ExpiringCreditListPage source={undefined} ofAddress={ofAddress} {...env} />);
+      return ofAddress;
+    };
+
+    it("reads the coin its address names and asks for that coin's list, under the card's name for a card-backed coin", async () => {
+      open({ coin: () => Promise.resolve(coin({ cardConfigs: [{}] })), cards: () => Promise.resolve([CardEntity.fromJson({ id: 'K1', name: 'Trail card' })]) });
+      expect(await screen.findByRole('heading', { name: 'sprig_history_sprig_to_be_expired_title Trail card' })).toBeTruthy();
+      expect(await screen.findByRole('region', { name: 'sprig_history_sprig_to_be_expired_month 2027. 01' })).toBeTruthy();
+      expect(expiring.fetchHistoriesExpiresSoon).toHaveBeenCalledWith(expect.any(String), 'C1', 'G1', expect.anything());
+    });
+
+    it.each([
+      ['no coin in the address', ''],
+      ['a coin the service does not have', 'CNOPE'],
+    ])('shows its not-found for %s', async (_name, coinId) => {
+      open({ coin: () => Promise.resolve(null), cards: () => Promise.resolve(null) }, coinId);
+      await waitFor(() => expect(document.querySelector('[data-not-found]')).not.toBeNull());
+    });
+
+    it('tells a failed read of the coin with Try again, which reads it again', async () => {
+      const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve(coin({}))];
+      open({ coin: () => answers.shift()!(), cards: () => Promise.resolve(null) });
+      fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'sprig_history_sprig_to_be_expired_title Sprig' })).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import { mediaUrl } from '../../blocks/static/blockStyle';
 import { NftController } from '../../blocks/web3/NftController';
@@ -20,6 +21,7 @@ import { DurationFormatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
 import { NftContract, NftContractSchedule, NftItem, NftToken } from '../../records/nft';
 import type { UserSlot } from '../../repositories/UserRepository';
+import { UserEntity } from '../../records/user/UserEntity';
 import { stepsLoader } from '../../state/load/stepsLoader';
 import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
@@ -44,6 +46,19 @@ function routeValues(page: NftRoutePage) {
     users: users instanceof Map ? (users as ReadonlyMap<string, UserSlot>) : null,
     itemId: nft?.id ?? page.param('itemId'),
   };
+}
+
+/** No owner to look up: a user without an id. */
+const noOwner: UserSlot = new BehaviorSubject(UserEntity.fromJson({}));
+
+/**
+ * The item's owner: from the users the opener handed, else looked up (batched with the app's other
+ * look-ups), so the owner row names the member however the page was opened. Null while unknown.
+ */
+function useOwner(ownerId: string | null, handed: ReadonlyMap<string, UserSlot> | null, lookUp: (id: string) => UserSlot | null): UserEntity | null {
+  const slot = useMemo(() => (ownerId ? (handed?.get(ownerId) ?? lookUp(ownerId)) : null), [ownerId, handed]); // eslint-disable-line react-hooks/exhaustive-deps -- one look-up per owner
+  const user = useObservable(slot ?? noOwner);
+  return user.id ? user : null;
 }
 
 /** The detail page of one NFT item: media, names, price, description, properties, details, history and the mint bar. */
@@ -71,7 +86,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const token = ctl.token ?? route.token;
   const contract = ctl.contract ?? route.contract;
   const schedule = ctl.schedule ?? route.schedule;
-  const users = route.users ?? new Map<string, UserSlot>();
+  const owner = useOwner(nft?.ownedBy?.userId ?? null, route.users, (id) => web3.users.getOrFetchUsers([id], { groupId: page.groupId }).get(id) ?? null);
   useLayoutEffect(() => {
     const el = descriptionRef.current;
     if (el && el.scrollHeight > 110) setOverflow(true);
@@ -93,8 +108,6 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   };
   const tokenId = nft.tokenId === null ? null : String(nft.tokenId);
   const isVideo = Boolean(nft.itemUrl) && (nft.itemMetadata?.mimeType ?? '').includes('video');
-  const ownerEntry = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
-  const owner = ownerEntry?.id ? ownerEntry : null;
   const mintEnd = schedule?.mintingEndAt ?? 0;
   const formatPrice = (code: string, amount: number) => web3.currency.normalFormattedCurrency(code, amount);
   const mint = async () => {

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
 import { NftItem } from '../../records/nft';
+import { UserEntity } from '../../records/user/UserEntity';
 import { ManualClock } from '../../util/manualClock';
 import type { NftPageDeps } from './NftPageDeps';
 import type { NftRoutePage } from './NftRoutePage';
@@ -17,10 +18,14 @@ afterEach(cleanup);
 
 /** The item page opened cold at its address, over an item read whose answers the test gives in turn. */
 function openItem(...answers: (() => Promise<NftItem | null>)[]) {
+  return openItemWith({}, ...answers);
+}
+
+function openItemWith(over: { users?: Pick<Web3BlockServices['users'], 'getOrFetchUsers'>; showUser?: NftPageDeps['showUser'] }, ...answers: (() => Promise<NftItem | null>)[]) {
   const fetchNft = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(NftItem.create({ id: 'N1', name: 'Marker' }))))());
   const nfts = { fetchNft, fetchNftHistory: () => Promise.resolve({ data: [] }) };
-  const web3 = { nfts, clock: new ManualClock(), mint: {}, currency: {} } as unknown as Web3BlockServices;
-  const deps = { web3, blockContext: () => ({}), language: () => 'en', minted: NEVER } as unknown as NftPageDeps;
+  const web3 = { nfts, clock: new ManualClock(), mint: {}, currency: {}, users: over.users } as unknown as Web3BlockServices;
+  const deps = { web3, blockContext: () => ({}), language: () => 'en', minted: NEVER, showUser: over.showUser } as unknown as NftPageDeps;
   let owned: unknown = null;
   const page = {
     groupId: 'G1',
@@ -51,5 +56,18 @@ describe('the NFT item page', () => {
     expect(document.querySelector('[data-not-found]')).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Marker' })).toBeTruthy();
     expect(fetchNft).toHaveBeenCalledTimes(2);
+  });
+
+  it("names the owner opened by its address, as from a list that handed the users, and opens the owner's sheet", async () => {
+    const slot = new BehaviorSubject(UserEntity.fromJson({}));
+    const getOrFetchUsers = vi.fn((ids: Iterable<string>) => new Map([...ids].map((id) => [id, slot])));
+    const showUser = vi.fn();
+    openItemWith({ users: { getOrFetchUsers }, showUser }, () => Promise.resolve(NftItem.fromJson({ id: 'N1', name: 'Marker', ownedBy: { userId: 'U1' }, ownedByAddress: '0x5a3F00000000000000000000000000000000011CE' })));
+    // Until the member's record comes, the row shows the shortened address.
+    expect(await screen.findByText('0x5a3...11CE')).toBeTruthy();
+    act(() => slot.next(UserEntity.fromJson({ id: 'U1', name: 'Mina Park' })));
+    fireEvent.click(await screen.findByText('Mina Park'));
+    expect(getOrFetchUsers).toHaveBeenCalledWith(['U1'], { groupId: 'G1' });
+    expect(showUser).toHaveBeenCalledWith('G1', 1, expect.objectContaining({ id: 'U1' }));
   });
 });

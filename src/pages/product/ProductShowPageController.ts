@@ -170,6 +170,10 @@ export class ProductShowPageController {
   permissionActionHandler: ProductShowPermission | null = null;
   teamBuying: TeamBuyingEntity | null = null;
   teams: readonly TeamOfTeamBuyingEntity[] = [];
+  /** The team the page's address names, until the member asks for all of the offer's teams; null for all of them. */
+  readonly shownTeamId: BehaviorSubject<string | null>;
+  /** The named team is none of the offer's: the team list says so, never that the product has no team. */
+  teamMissing = false;
   recommendedTeamBuyings: ReadonlyMap<string, TeamBuyingEntity> = new Map();
   productLayout: Json | null = null;
   currentUserEntity: UserEntity | null = null;
@@ -193,6 +197,7 @@ export class ProductShowPageController {
     private readonly deps: ProductShowDeps,
   ) {
     this.enableOpenReview = deps.enableOpenReview;
+    this.shownTeamId = new BehaviorSubject(teamId);
     this.selectedReviewPreview = new SelectedReviewPreviewBlockElementBloc(deps.selectedReviews);
     const options = { clock: deps.clock };
     this.page = new Loader((signal) => this.load(signal), { ...options, what: `Product ${productId}`, isEmpty: (product) => product === null });
@@ -477,8 +482,9 @@ export class ProductShowPageController {
     const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId, signal) : null;
     let teams: readonly TeamOfTeamBuyingEntity[] = [];
     let members = new Map<string, UserSlot>();
+    const teamId = this.shownTeamId.value;
     if (offer?.id && !overtaken()) {
-      teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId, signal)).data ?? [];
+      teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, teamId, signal)).data ?? [];
       members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId });
     }
     await counted;
@@ -486,9 +492,19 @@ export class ProductShowPageController {
     this.teamBuying = offer;
     if (offer?.id) {
       this.teams = teams;
+      // The offer lists no team of that id (another product's, or none at all).
+      this.teamMissing = teamId !== null && !teams.some((team) => team.id === teamId);
       for (const [id, slot] of members) this.users.set(id, slot);
     }
     if (refresh) this.set(this.teamBuyingRefreshCount, this.teamBuyingRefreshCount.value + 1);
+  }
+
+  /** Leaves the team the address named for all of the offer's teams (the page writes its address without it). */
+  async showAllTeams(): Promise<void> {
+    this.set(this.shownTeamId, null);
+    this.teamMissing = false;
+    const product = this.product.value;
+    if (product) await this.refreshTeamBuying(product);
   }
 
   async loadRecommended(): Promise<void> {

@@ -557,7 +557,17 @@ export function TeamList({ controller, env, onJoin, onCreate }: { controller: Pr
         {count.kind === 'loaded' ? <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(count.value) } })}</span> : null}
       </div>
       {count.kind === 'failed' ? <LoadFailureView error={count.error} onRetry={() => controller.teamCount.retry()} name="team-count" /> : null}
-      {cards.length === 0 ? <p className={styles.description}>{t('team_buying_no_team')}</p> : null}
+      {controller.teamMissing ? (
+        // The address named a team the offer does not have: say so, and offer the product's own teams.
+        <div role="status" data-team-not-found="">
+          <p className={styles.description}>{t('team_buying_team_not_found')}</p>
+          <button type="button" className={styles.link} onClick={() => void controller.showAllTeams()}>
+            {t('team_buying_show_all_teams')}
+          </button>
+        </div>
+      ) : cards.length === 0 ? (
+        <p className={styles.description}>{t('team_buying_no_team')}</p>
+      ) : null}
       {cards.map((card, i) => (
         <div key={i} className={styles.team}>
           {card.kind === 'empty' ? (

@@ -101,6 +101,22 @@ describe('ProductShowPageController', () => {
     expect(loadedValue(c.paidFunds.snapshot)?.items).toEqual([]);
   });
 
+  it("tells a team the offer does not have as missing, never as no team, and on the member's word shows all of the offer's teams", async () => {
+    const teamsOf = (teamId: string | null) => ListResponse.fromJson({ data: teamId === 'TMX' ? [] : [{ id: 'TM1', status: 'open', userIds: ['U2'] }], paging: {} }, (j) => TeamOfTeamBuyingEntity.fromJson(j));
+    const asked: (string | null)[] = [];
+    const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
+    deps.products.getTeamBuyingTeams = (_g, _id, teamId) => (asked.push(teamId), Promise.resolve(teamsOf(teamId)));
+    const c = new ProductShowPageController('G1', 0, 'P1', 'TMX', deps);
+    await c.initialize();
+    expect([c.teamMissing, c.teams]).toEqual([true, []]);
+    await c.showAllTeams();
+    expect([c.teamMissing, c.shownTeamId.value, c.teams.map((t) => t.id), asked]).toEqual([false, null, ['TM1'], ['TMX', null]]);
+
+    const named = new ProductShowPageController('G1', 0, 'P1', 'TM1', fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true }).deps);
+    await named.initialize();
+    expect(named.teamMissing).toBe(false);
+  });
+
   it('calls the initial load once however often it is asked', async () => {
     const { deps, calls } = fakes(base);
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);

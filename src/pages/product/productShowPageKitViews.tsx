@@ -41,7 +41,9 @@ export function ProductShowView({ page, env, deps, onBack }: Props<ProductShowDe
     made.shownTab.next(page.tab);
     // The tab shown is in the page's address, so that a reload opens on it.
     const address = made.shownTab.subscribe((tab) => page.showInAddress({ tab }));
-    return { controller: made, dispose: () => (address.unsubscribe(), made.onClose()) };
+    // So is the team it names, until the member leaves it for all of the product's teams.
+    const team = made.shownTeamId.subscribe((teamId) => page.showInAddress({ teamId: teamId ?? '' }));
+    return { controller: made, dispose: () => (address.unsubscribe(), team.unsubscribe(), made.onClose()) };
   });
   return <ProductShowPage controller={controller} env={env} onBack={onBack} />;
 }

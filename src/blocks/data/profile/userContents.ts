@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Subscription, filter } from 'rxjs';
+import { blockTypeKeys } from '../../core/BlockType';
 import { ThreadType } from '../../../records/forum';
 import type { JsonObject } from '../../../records/kit';
 import { type ThreadCountData, type ThreadData, readThreadData } from '../../../repositories/thread/ThreadRepository';
@@ -12,6 +13,15 @@ export type { ThreadCountData, ThreadData };
 export function configuredKinds(children: unknown): ThreadCountData {
   const list = Array.isArray(children) ? children.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c)) : [];
   return { total: 0, data: list.map(readThreadData) };
+}
+
+/** The kinds a profile lists when its sections hold no contents block: posts, and replies with their nested replies. */
+const defaultProfileKinds: ThreadCountData = configuredKinds([{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }]);
+
+/** The kinds the member's profile sections list in their contents block, else the profile's usual posts and replies. */
+export function profileContentKinds(sections: readonly unknown[]): ThreadCountData {
+  const block = sections.find((s): s is JsonObject => s !== null && typeof s === 'object' && !Array.isArray(s) && (s as JsonObject)['type'] === blockTypeKeys.userContentsList);
+  return block ? configuredKinds(block['children']) : defaultProfileKinds;
 }
 
 const idOf = (entry: ThreadData): string | null => entry.type ?? entry.key;

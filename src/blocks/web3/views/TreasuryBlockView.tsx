@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RetryBExport, i18RightArrowG } from '../../../design/icons/i18';
 
@@ -12,7 +11,6 @@ import { TreasuryController } from '../TreasuryController';
 import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
 import { useSharedController } from './hooks';
-import { TreasuryPage } from './TreasuryPage';
 import { TreasurySection } from './TreasurySection';
 import styles from './web3.module.css';
 
@@ -28,7 +26,7 @@ interface Props {
 const bar = (width: number, height: number, margin: number) => <span className={styles.skeleton} style={{ display: 'block', width, height, marginTop: margin, marginBottom: margin }} aria-hidden />;
 
 /** One community treasury as a card; a tap opens the treasury page. */
-export function TreasuryBlockView({ block, services, shared, groupId, resourceId }: Props) {
+export function TreasuryBlockView({ block, context, services, shared, groupId, resourceId }: Props) {
   const controller = useSharedController(shared, `${resourceId}-treasury-block`, () => new TreasuryController(services, groupId, resourceId));
   const failure = useBlockLoadFailure(controller.loadState);
   const loading = controller.isLoading;
@@ -36,8 +34,8 @@ export function TreasuryBlockView({ block, services, shared, groupId, resourceId
   const header = block.header;
   const show = block.showConfig;
   const showValue = show?.showValue === true;
-  const [pageOpen, setPageOpen] = useState(false);
-  const open = () => setPageOpen(true);
+  // The treasury's page is a page of its own, at its own address.
+  const open = () => void (context ? context.navigationToNamed('/nft/treasury', { resourceId, groupId }) : services.navigate(null, '/nft/treasury', { resourceId, groupId }));
   if (failure) return <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => controller.load()} />;
   return (
     <section className={styles.column} data-block="treasury" aria-label={model?.name || t('treasury_block_label')} aria-busy={loading}>
@@ -109,7 +107,6 @@ export function TreasuryBlockView({ block, services, shared, groupId, resourceId
           ) : null}
         </div>
       </div>
-      {pageOpen ? <TreasuryPage services={services} shared={shared} groupId={groupId} resourceId={resourceId} onClose={() => setPageOpen(false)} /> : null}
     </section>
   );
 }

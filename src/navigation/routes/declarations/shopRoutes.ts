@@ -115,7 +115,7 @@ export const shopRoutes = {
   '/purchase_list': shoppingHub('/commerce/my'),
   '/purchase_show': sitePage('paymentId', (id) => `/commerce/my-shopping/payments/${id}`),
   '/order/completed': appPage('/order/completed', ['paymentId']),
-  '/commerce/my/credits/expiring': appPage('/commerce/my/credits/expiring'),
+  '/commerce/my/credits/expiring': appPage('/commerce/my/credits/expiring', ['coinId', 'coin']),
   // The order number the look-up was opened with (after a guest's payment) stays in its address.
   '/commerce/guest/payments/search': {
     write: (a) => withQuery('/commerce/guest/payments/search', { paymentId: a.paymentId }),

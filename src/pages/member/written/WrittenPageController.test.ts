@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../../i18n/testing';
 import { ForumThreadEntity } from '../../../records/forum';
 import { UserEntity } from '../../../records/user/UserEntity';
@@ -7,7 +7,8 @@ import type { ThreadAndAuthor, ThreadListPagingData } from '../../../repositorie
 import { threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
 import { bucketTypes, pairReplies, WrittenPageController, type WrittenListDeps } from './WrittenPageController';
-import { WrittenPostListPageController, writtenPageTitle } from './WrittenPostListPageController';
+import type { ThreadCountData } from '../../../repositories/thread/ThreadRepository';
+import { WrittenPostListPageController, writtenPageTitle, type WrittenPostListDeps } from './WrittenPostListPageController';
 
 const item = (json: Record<string, string | Record<string, string>>, author: UserEntity = UserEntity.fromJson({ id: typeof json.author === 'string' ? json.author : 'U1', name: 'Writer' })): ThreadAndAuthor =>
   threadAndAuthor(ForumThreadEntity.fromJson({ author: 'U1', ...json }), new BehaviorSubject(author));
@@ -80,6 +81,43 @@ describe('a written list', () => {
   });
 });
 
+const noCounts = { total: 0, data: [] };
+const unusedLists = { fetchThreads: () => Promise.reject(new Error('unused')), batchGetThreads: () => Promise.reject(new Error('unused')), channelName: () => Promise.resolve(''), authorWaitMs: 0, clock: new ManualClock() };
+
+describe("the written page's counts", () => {
+  const counted: ThreadCountData = { total: 15, data: [{ count: 12, type: null, key: 'post', subTypes: null }, { count: 3, type: null, key: 'reply', subTypes: ['reply', 'nestedReply'] }] };
+  const pageWith = (counts: ThreadCountData | null, countsOf: WrittenPostListDeps['countsOf'], userName: WrittenPostListDeps['userName'] = () => Promise.resolve('Mina Park')) =>
+    new WrittenPostListPageController('G1', 'U1', counts, null, { ...unusedLists, userName, countsOf, reloadCounts: (c) => Promise.resolve(c), sortSettings: () => ({ order: null, sort: null }) });
+
+  it('asks for the counts once when opened by its address, and never when the opener handed them', async () => {
+    const countsOf = vi.fn(() => Promise.resolve(counted));
+    const cold = pageWith(null, countsOf);
+    await cold.fetchUserData();
+    await cold.fetchUserData();
+    expect([cold.counts.value, countsOf.mock.calls]).toEqual([counted, [['G1', 'U1']]]);
+
+    const handed = pageWith(counted, countsOf);
+    await handed.fetchUserData();
+    expect(handed.counts.value).toBe(counted);
+    expect(countsOf).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failed read of the counts as the failure, never as nothing written, and reads them on "Try again"', async () => {
+    const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve(counted)];
+    const page = pageWith(null, () => answers.shift()!());
+    await page.fetchUserData();
+    expect([page.nameFailure.value, page.missing.value, page.ready.value, page.counts.value]).toEqual([new Error('503'), false, true, noCounts]);
+    await page.fetchUserData();
+    expect([page.nameFailure.value, page.counts.value]).toEqual([null, counted]);
+  });
+
+  it("takes a member the service does not have for the not-found, whatever the counts' read answered", async () => {
+    const page = pageWith(null, () => Promise.reject(new Error('404')), () => Promise.resolve(null));
+    await page.fetchUserData();
+    expect([page.missing.value, page.nameFailure.value]).toEqual([true, null]);
+  });
+});
+
 describe("the written page's heading", () => {
   beforeAll(() => loadAllCatalogues());
 
@@ -95,7 +133,7 @@ describe("the written page's heading", () => {
   it('holds a failed read of the name as the failure until a read that answers', async () => {
     const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve('Sora Lee')];
     const deps = { fetchThreads: () => Promise.reject(new Error('unused')), batchGetThreads: () => Promise.reject(new Error('unused')), channelName: () => Promise.resolve(''), authorWaitMs: 0, clock: new ManualClock() };
-    const page = new WrittenPostListPageController('G1', 'U15', null, null, { ...deps, userName: () => answers.shift()!(), reloadCounts: (c) => Promise.resolve(c), sortSettings: () => ({ order: null, sort: null }) });
+    const page = new WrittenPostListPageController('G1', 'U15', null, null, { ...deps, userName: () => answers.shift()!(), reloadCounts: (c) => Promise.resolve(c), countsOf: () => Promise.resolve(noCounts), sortSettings: () => ({ order: null, sort: null }) });
     await page.fetchUserData();
     expect([page.userName.value, page.nameFailure.value, page.ready.value]).toEqual([null, new Error('503'), true]);
     await page.fetchUserData();
@@ -109,7 +147,7 @@ describe("the written page's heading", () => {
     ['a member without a name', 'U15', '', false],
   ])('%s', async (_name, userId, answer, missing) => {
     const deps = { fetchThreads: () => Promise.reject(new Error('unused')), batchGetThreads: () => Promise.reject(new Error('unused')), channelName: () => Promise.resolve(''), authorWaitMs: 0, clock: new ManualClock() };
-    const page = new WrittenPostListPageController('G1', userId, null, null, { ...deps, userName: () => Promise.resolve(answer), reloadCounts: (c) => Promise.resolve(c), sortSettings: () => ({ order: null, sort: null }) });
+    const page = new WrittenPostListPageController('G1', userId, null, null, { ...deps, userName: () => Promise.resolve(answer), reloadCounts: (c) => Promise.resolve(c), countsOf: () => Promise.resolve(noCounts), sortSettings: () => ({ order: null, sort: null }) });
     await page.fetchUserData();
     expect([page.missing.value, page.ready.value]).toEqual([missing, true]);
   });

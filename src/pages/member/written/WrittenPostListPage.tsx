@@ -123,7 +123,7 @@ export function WrittenPostListPage({ controller, onBack, env }: { controller: W
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={!alone || collapsed ? (title ?? '') : ''} />
       {!ready ? <TavuLoadingInitial /> : null}
       {ready && missing ? <NotFoundView /> : null}
-      {ready && !missing && counts.data.length === 0 ? <EmptyNotice text={t('profile_show_contents_written_posts_empty')} /> : null}
+      {ready && !missing && failure === null && counts.data.length === 0 ? <EmptyNotice text={t('profile_show_contents_written_posts_empty')} /> : null}
       {ready && !missing && alone ? (
         <>
           <div className={styles.header} style={{ visibility: collapsed ? 'hidden' : 'visible' }}>

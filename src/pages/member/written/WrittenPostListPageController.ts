@@ -32,6 +32,8 @@ export interface WrittenPostListDeps extends WrittenListDeps {
   readonly userName: (userId: string, groupId: string) => Promise<string | null>;
   /** Fresh counts for the same kinds. */
   readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string) => Promise<ThreadCountData>;
+  /** The member's counts of the kinds their profile lists, for a page opened without them. A failed read rejects. */
+  readonly countsOf: (groupId: string, userId: string) => Promise<ThreadCountData>;
   readonly sortSettings: (groupId: string) => { readonly order: string | null; readonly sort: string | null };
 }
 
@@ -40,14 +42,16 @@ export class WrittenPostListPageController {
   readonly counts: BehaviorSubject<ThreadCountData>;
   /** The member's name once their record has answered ("" without a name); null until then. */
   readonly userName = new BehaviorSubject<string | null>(null);
-  /** Why the member's record could not be read, or null: the heading then tells it with "Try again". */
+  /** Why the member's record (or the counts the page was not handed) could not be read, or null: the page then tells it with "Try again". */
   readonly nameFailure = new BehaviorSubject<unknown>(null);
-  /** The member's record has been asked for (whatever came of it). */
+  /** The member's record, and the counts when the page was not handed them, have been asked for (whatever came of it). */
   readonly ready = new BehaviorSubject(false);
   /** The page names no member, or the service has no such member: the page's not-found, never an empty list. */
   readonly missing = new BehaviorSubject(false);
   private readonly lists = new Map<string, WrittenPageController>();
   private closed = false;
+  /** Whether the counts shown are the ones asked for: handed by the opener, or read once. */
+  private counted: boolean;
 
   constructor(
     readonly groupId: string,
@@ -57,15 +61,35 @@ export class WrittenPostListPageController {
     private readonly deps: WrittenPostListDeps,
   ) {
     this.counts = new BehaviorSubject(counts ?? { total: 0, data: [] });
+    this.counted = counts !== null;
   }
 
-  /** Asks for the member's name (again after a failure); the lists show whatever it answers. */
+  /**
+   * Asks for the member's name (again after a failure) and, for a page opened without them (by its
+   * address), the member's counts, so that the page shows the same lists however it was opened.
+   * A member the service does not have is the page's not-found, whatever the counts answered.
+   */
   async fetchUserData(): Promise<void> {
     try {
-      const name = this.userId ? await this.deps.userName(this.userId, this.groupId) : null;
+      if (!this.userId) {
+        if (!this.closed) this.missing.next(true);
+        return;
+      }
+      const [name, counts] = await Promise.allSettled([this.deps.userName(this.userId, this.groupId), this.counted ? Promise.resolve(null) : this.deps.countsOf(this.groupId, this.userId)]);
       if (this.closed) return;
-      this.missing.next(name === null);
-      this.userName.next(name ?? '');
+      if (name.status === 'fulfilled' && name.value === null) {
+        this.missing.next(true);
+        this.nameFailure.next(null);
+        return;
+      }
+      if (name.status === 'rejected') throw name.reason;
+      if (counts.status === 'rejected') throw counts.reason;
+      if (counts.value !== null) {
+        this.counted = true;
+        this.counts.next(counts.value);
+      }
+      this.missing.next(false);
+      this.userName.next(name.value ?? '');
       this.nameFailure.next(null);
     } catch (error) {
       logger.warn(`The writer ${this.userId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
