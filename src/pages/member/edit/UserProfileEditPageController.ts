@@ -13,6 +13,7 @@ import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
 import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
+import { pictureKindOf } from '../../../editor/media/pictureContent';
 
 /** What the profile edit page reads and writes. */
 export interface UserProfileEditDeps {
@@ -31,7 +32,8 @@ export interface UserProfileEditDeps {
   readonly updateAvatar: (avatarId: string, groupId: string) => Promise<void>;
   /** The plain text of a translated text that holds markup. */
   readonly plainText: (markup: string) => string;
-  readonly toast: (key: string) => void;
+  /** Shows the translated text of `key`, filled with `args`. */
+  readonly toast: (key: string, args?: readonly string[]) => void;
   readonly clock: Clock;
 }
 
@@ -169,11 +171,20 @@ export class UserProfileEditPageController {
     this.changedFields.next({ ...this.changedFields.value, signUpInfo: { phoneNumber: { countryCode, subscriberNumber } } });
   }
 
-  /** Uploads a new picture and makes it the member's; a step that fails keeps the old picture. */
+  /**
+   * Uploads a new picture and makes it the member's; a step that fails keeps the old picture. A
+   * file whose content is no picture (whatever its name says) is not sent: the member is told, and
+   * the picture and what they typed stay.
+   */
   async handleProfileImage(groupId: string, picture: PickedPicture): Promise<void> {
     if (this.uploading.value) return;
     this.uploading.next(true);
     try {
+      if ((await pictureKindOf(picture.file)) === null) {
+        logger.info('A profile picture was picked that holds no picture; nothing was sent.');
+        if (!this.closed) this.deps.toast('picked_file_not_picture_message', [picture.name]);
+        return;
+      }
       const created = (await this.deps.createAvatar(groupId)).data;
       const avatarId = created?.id;
       const url = created?.upload?.url;
