@@ -39,6 +39,8 @@ describe('WriteQueue', () => {
     expect(await first).toEqual(expected);
     expect(await next).toBe('next');
     expect(queue.busy).toBe(false);
+    // No time limit is left running once a write has settled, whatever it did.
+    expect(clock.pendingTimers).toBe(0);
     // Free again: a tap that drops while busy runs now.
     expect(await queue.runIfIdle(() => 'again')).toBe('again');
   });
