@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -37,7 +38,7 @@ async function openReplyBar(page: Page, request: APIRequestContext) {
 const pageAsPicture = { name: 'trail.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><title>x</title><script>alert(document.domain)</script>') };
 
 /** Opens the media button's chooser, hands it files through the browser's file input, and confirms the album screen. */
-async function attach(page: Page, files: (string | typeof pageAsPicture)[]) {
+async function attach(page: Page, files: string[] | (typeof pageAsPicture)[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add photos or videos' }).click();
   await (await chooser).setFiles(files);
@@ -99,7 +100,7 @@ test('a page renamed .png is never uploaded or published as a picture: the membe
   page.on('request', (r) => {
     if (r.method() === 'POST' && /\/api\/groups\/[^/]+\/files$/.test(new URL(r.url()).pathname)) registered.push(r.postData() ?? '');
   });
-  await attach(page, [pageAsPicture, pictures[0]!]);
+  await attach(page, [pageAsPicture, { name: 'lake.png', mimeType: 'image/png', buffer: readFileSync(pictures[0]!) }]);
   await expect(page.getByText('“trail.png” is not a picture, so it was not used.')).toBeVisible();
   const images = main.locator('[data-block-type="image"]');
   await expect(images).toHaveCount(1);

@@ -12,7 +12,7 @@ async function pickPicture(page: Page, file: string | { name: string; mimeType: 
   await edit.getByRole('button', { name: 'Change the profile picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Choose from the gallery' }).click();
-  await (await chooser).setFiles([file]);
+  await (typeof file === 'string' ? (await chooser).setFiles([file]) : (await chooser).setFiles([file]));
   const album = page.getByRole('dialog', { name: 'Choose photos' });
   await album.getByRole('button', { name: 'Confirm' }).click();
   await expect(album).toHaveCount(0);

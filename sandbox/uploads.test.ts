@@ -18,7 +18,7 @@ const drawing = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="ale
 async function post(url: string, fields: Record<string, string>, content: Buffer, name: string): Promise<void> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  form.append('file', new Blob([content], { type: name.endsWith('.png') ? 'image/png' : 'video/mp4' }), name);
+  form.append('file', new Blob([new Uint8Array(content)], { type: name.endsWith('.png') ? 'image/png' : 'video/mp4' }), name);
   expect((await fetch(url, { method: 'POST', body: form })).status).toBe(204);
 }
 

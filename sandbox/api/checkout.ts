@@ -241,7 +241,7 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     }
     const typedName = (formOf(req).get('buyerName') ?? '').trim();
     const buyer = checkout.buyer.guestId && typedName !== '' ? { ...checkout.buyer, name: typedName } : checkout.buyer;
-    const payment = { ...(await paidPayment(shop, shop.nextId('PAY'), checkout.order, buyer, checkout.isFromCart)), ...(checkout.completeUrl ? { completeUrl: checkout.completeUrl } : {}), failureUrl: checkout.callbackUrl };
+    const payment: JsonObject = { ...(await paidPayment(shop, shop.nextId('PAY'), checkout.order, buyer, checkout.isFromCart)), ...(checkout.completeUrl ? { completeUrl: checkout.completeUrl } : {}), failureUrl: checkout.callbackUrl };
     shop.payments.push(payment);
     const userId = checkout.buyer.userId;
     if (checkout.isFromCart && userId) {
