@@ -45,6 +45,19 @@ describe('WriteQueue', () => {
     expect(await queue.runIfIdle(() => 'again')).toBe('again');
   });
 
+  it.each<Outcome>(['resolves', 'rejects', 'throws', 'never settles'])('a shown write that %s is shown from the tap until it settles, a second tap meanwhile is dropped', async (outcome) => {
+    const clock = new ManualClock();
+    const queue = new WriteQueue(clock);
+    const shown: boolean[] = [];
+    const run = queue.runIfIdleShowing((running) => shown.push(running), write(outcome));
+    expect(queue.runIfIdleShowing((running) => shown.push(running), () => 'dropped')).toBeNull();
+    expect(shown).toEqual([true]);
+    if (outcome === 'never settles') await clock.advance(writeTimeLimitMs);
+    await run?.catch(() => undefined);
+    expect(shown).toEqual([true, false]);
+    expect(queue.busy).toBe(false);
+  });
+
   it('runs writes in the order asked, one at a time, drops a tap while one runs and tells when all have settled', async () => {
     const queue = new WriteQueue(new ManualClock());
     const log: string[] = [];

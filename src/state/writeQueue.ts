@@ -52,6 +52,19 @@ export class WriteQueue {
     return this.busy ? null : this.run(write);
   }
 
+  /**
+   * `runIfIdle`, telling `show` that the write runs (true) from the tap until its run settles
+   * (false), whatever it does: a page's waiting button follows the queue, never a flag of its own.
+   */
+  runIfIdleShowing<T>(show: (running: boolean) => void, write: () => Promise<T> | T): Promise<T> | null {
+    const run = this.runIfIdle(write);
+    if (!run) return null;
+    show(true);
+    const hide = () => show(false);
+    run.then(hide, hide);
+    return run;
+  }
+
   /** Settles once every write asked for so far has settled (any outcome). */
   settled(): Promise<void> {
     return this.tail;

@@ -6,6 +6,7 @@
  */
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { LinkDialogResult } from '../linkDialog';
@@ -23,12 +24,28 @@ export class SaveFailureShown extends Error {
 }
 
 export class ComposerSends {
+  /**
+   * The composer's writes, one at a time: a tap while one runs is dropped. Each waits on alerts
+   * the member closes and on requests that end at the app's time limit, so the queue has none.
+   */
+  private readonly writes = WriteQueue.untimed();
+
   constructor(private readonly composer: EditorBlock) {}
 
+  /** Runs `write` unless another write of the composer runs; 'ignored' when dropped. */
+  private async once(write: () => Promise<SendOutcome>): Promise<SendOutcome> {
+    return (await this.writes.runIfIdle(write)) ?? 'ignored';
+  }
+
   /** The send button. */
-  async send(needUserContentsUpdate = false): Promise<SendOutcome> {
+  send(needUserContentsUpdate = false): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isSendButtonSending.value || !c.hasContent()) return 'ignored';
+    if (!c.hasContent()) return Promise.resolve('ignored');
+    return this.once(() => this.sendNow(needUserContentsUpdate));
+  }
+
+  private async sendNow(needUserContentsUpdate: boolean): Promise<SendOutcome> {
+    const c = this.composer;
     if (await this.refusedWhileBusy(true)) return 'refused';
     c.isSendButtonSending.next(true);
     try {
@@ -44,9 +61,13 @@ export class ComposerSends {
   }
 
   /** The product pair's post button: saves, then closes the page. */
-  async post(): Promise<SendOutcome> {
+  post(): Promise<SendOutcome> {
+    if (!this.composer.hasContent()) return Promise.resolve('ignored');
+    return this.once(() => this.postNow());
+  }
+
+  private async postNow(): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isPosting.value || !c.hasContent()) return 'ignored';
     if (await this.refusedWhileBusy(true)) return 'refused';
     c.isPosting.next(true);
     try {
@@ -84,9 +105,13 @@ export class ComposerSends {
   }
 
   /** The review's publish button: saves once, then closes the sheet (and opens the product). */
-  async publish(): Promise<SendOutcome> {
+  publish(): Promise<SendOutcome> {
+    if (!this.canPublish()) return Promise.resolve('ignored');
+    return this.once(() => this.publishNow());
+  }
+
+  private async publishNow(): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isPublishing.value || !this.canPublish()) return 'ignored';
     c.isPublishing.next(true);
     try {
       // Uploads hold a review back (previews do not): it would go without its photos.

@@ -93,7 +93,8 @@ export class UserProfileEditPageController {
   readonly changedFields = new BehaviorSubject<ChangedFields>({});
   readonly uploading = new BehaviorSubject(false);
   readonly saving = new BehaviorSubject(false);
-  private readonly saves: WriteQueue;
+  /** The picture's upload and the save, one at a time. */
+  private readonly writes: WriteQueue;
   /** The group and the wallets, loaded beside the fields: a failure shows with "Try again", the fields stay. */
   readonly details = stepsLoader('The profile\'s group and wallets', () => this.loadDetails());
 
@@ -113,7 +114,7 @@ export class UserProfileEditPageController {
     this.userBio = new BehaviorSubject(this.user.bio);
     this.userPhone = new BehaviorSubject(this.user.phoneNumber);
     this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
-    this.saves = new WriteQueue(deps.clock);
+    this.writes = new WriteQueue(deps.clock);
     void this.details.load();
   }
 
@@ -177,8 +178,14 @@ export class UserProfileEditPageController {
    * the picture and what they typed stay.
    */
   async handleProfileImage(groupId: string, picture: PickedPicture): Promise<void> {
-    if (this.uploading.value) return;
-    this.uploading.next(true);
+    await this.writes.runIfIdleShowing((running) => this.uploading.next(running), () => this.uploadPicture(groupId, picture))?.catch((error: unknown) => {
+      // Only the queue's time limit gets here: the picture stays as it was.
+      logger.warn(`The profile picture upload did not end in time: ${String(error)}`);
+      if (!this.closed) this.deps.toast('save_failure_toast_message');
+    });
+  }
+
+  private async uploadPicture(groupId: string, picture: PickedPicture): Promise<void> {
     try {
       if ((await pictureKindOf(picture.file)) === null) {
         logger.info('A profile picture was picked that holds no picture; nothing was sent.');
@@ -200,8 +207,6 @@ export class UserProfileEditPageController {
     } catch (error) {
       logger.warn(`The profile picture could not be uploaded: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.closed) this.deps.toast('save_failure_toast_message');
-    } finally {
-      this.uploading.next(false);
     }
   }
 
@@ -232,7 +237,7 @@ export class UserProfileEditPageController {
   /** Saves the changes; true when the server took them. */
   async handleSave(groupId: string): Promise<boolean> {
     if (!this.canSave) return false;
-    return (await this.saves.runIfIdle(() => this.save(groupId))) ?? false;
+    return (await this.writes.runIfIdle(() => this.save(groupId))) ?? false;
   }
 
   private async save(groupId: string): Promise<boolean> {
