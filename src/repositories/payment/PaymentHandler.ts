@@ -287,21 +287,31 @@ export class PaymentHandler {
    */
   private cancelOnReturn(pending: Pending): Subscription {
     let left = false;
+    let answered = false;
     let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const stopWaiting = () => {
+      if (timer !== null) this.deps.clock.clearTimeout(timer);
+      timer = null;
+    };
     const subscription = this.deps.lifecycle.subscribe((state) => {
       if (state !== 'resumed') {
         left = true;
         return;
       }
-      if (!left || timer !== null) return;
+      if (!left || answered || timer !== null) return;
       timer = this.deps.clock.setTimeout(() => {
         timer = null;
         pending.finish(PaymentResultType.cancel);
       }, returnGraceMs);
     });
-    subscription.add(() => {
-      if (timer !== null) this.deps.clock.clearTimeout(timer);
-    });
+    // A callback came back (it may still be checked with the server): it ends the hand-off, not the wait.
+    const came = () => {
+      answered = true;
+      stopWaiting();
+    };
+    subscription.add(this.payment.subscribe(came));
+    subscription.add(this.paymentContinue.subscribe(came));
+    subscription.add(stopWaiting);
     return subscription;
   }
 

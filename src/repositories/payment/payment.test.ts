@@ -57,6 +57,8 @@ interface SetUpOptions {
   paymentFailure?: Error;
   /** The hub's boot data as each fresh fetch of it answers (the page in the app by default). */
   fetchBoot?: () => Promise<BootEntity | null>;
+  /** Each read of a payment answers only once this has settled. */
+  paymentGate?: Promise<void>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -115,7 +117,7 @@ function setUp(options: SetUpOptions = {}) {
       if (!known) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 404 }));
       const { status, userId, madeFor } = typeof known === 'string' ? { status: known, userId: 'U1', madeFor: undefined } : known;
       const completeUrl = completionOf(paymentId, madeFor);
-      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt: clock.now(), userId: userId ?? 'U1', ...(completeUrl === null ? {} : { completeUrl }) }));
+      return (options.paymentGate ?? Promise.resolve()).then(() => PaymentEntity.fromJson({ id: paymentId, status, createdAt: clock.now(), userId: userId ?? 'U1', ...(completeUrl === null ? {} : { completeUrl }) }));
     },
     openRoute: (name, args) => routes.push([name, args]),
     currentNavigatorKey: () => 0,
@@ -424,7 +426,8 @@ describe('a payment page in the outside browser', () => {
   });
 
   it('completes with the callback that comes back with the buyer, and a resume before leaving ends nothing', async () => {
-    const s = outside({ PAY1: 'paid' });
+    let answer: () => void = () => {};
+    const s = setUp({ payments: { PAY1: 'paid' }, fetchBoot: () => Promise.resolve(outsideBoot), paymentGate: new Promise((resolve) => (answer = resolve)) });
     const result = s.buyCart();
     await expect.poll(() => s.urlLauncher.launched).toHaveLength(1);
     s.lifecycle.next('resumed');
@@ -435,6 +438,9 @@ describe('a payment page in the outside browser', () => {
     const address = new URL(decodeURI(callback));
     address.searchParams.set('paymentId', 'PAY1');
     s.appLinks.open(address.href);
+    // The wait for a callback ends with it, even while the payment is still being checked.
+    await s.clock.advance(3000);
+    answer();
     expect(await result).toBe(PaymentResultType.done);
     await s.clock.advance(3000);
     expect(s.routes).toEqual([['/purchase_show', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAY1' }]]);
