@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../net/transportErrors';
 import { ManualClock } from '../util/manualClock';
-import { WriteQueue, writeTimeLimitMs } from './writeQueue';
+import { KeyedWriteQueue, WriteQueue, writeTimeLimitMs } from './writeQueue';
 
 type Outcome = 'resolves' | 'rejects' | 'throws' | 'never settles';
 
@@ -76,5 +76,37 @@ describe('WriteQueue', () => {
     finishFirst();
     await Promise.all([first, second, all]);
     expect(log).toEqual(['first starts', 'first ends', 'second']);
+  });
+
+  it('a write that ends the queue stays shown: later taps are dropped and nothing more runs', async () => {
+    const queue = new WriteQueue(new ManualClock());
+    const shown: boolean[] = [];
+    await queue.runIfIdleShowing(
+      (running) => shown.push(running),
+      () => queue.end(),
+    );
+    expect(shown).toEqual([true, true]);
+    expect([queue.busy, queue.runIfIdle(() => 'dropped')]).toEqual([true, null]);
+    await expect(queue.run(() => 'refused')).rejects.toThrow(/ended/);
+  });
+});
+
+describe('KeyedWriteQueue', () => {
+  it.each<Outcome>(['resolves', 'rejects', 'throws', 'never settles'])('a row whose write %s drops a second tap on it meanwhile, holds no other row up, and is free once it settles', async (outcome) => {
+    const clock = new ManualClock();
+    const rows = new KeyedWriteQueue<string>(() => new WriteQueue(clock));
+    const log: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = rows.runIfIdle('A', () => held.then(write(outcome)));
+    expect(rows.runIfIdle('A', () => log.push('A again'))).toBeNull();
+    await rows.runIfIdle('B', () => log.push('B'));
+    expect([log, rows.busy('A'), rows.busy('B')]).toEqual([['B'], true, false]);
+    release();
+    if (outcome === 'never settles') await clock.advance(writeTimeLimitMs);
+    await first?.catch(() => undefined);
+    expect(rows.busy('A')).toBe(false);
+    await rows.runIfIdle('A', () => log.push('A again'));
+    expect(log).toEqual(['B', 'A again']);
   });
 });
