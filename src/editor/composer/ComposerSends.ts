@@ -4,6 +4,7 @@
  * runs does nothing), is refused while an upload or a preview is still running, and empties or
  * closes the composer only once `onSave` has succeeded; a failed save keeps everything and says why.
  */
+import type { BehaviorSubject } from 'rxjs';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { WriteQueue } from '../../state/writeQueue';
@@ -32,56 +33,46 @@ export class ComposerSends {
 
   constructor(private readonly composer: EditorBlock) {}
 
-  /** Runs `write` unless another write of the composer runs; 'ignored' when dropped. */
-  private async once(write: () => Promise<SendOutcome>): Promise<SendOutcome> {
-    return (await this.writes.runIfIdle(write)) ?? 'ignored';
+  /** Runs `write` unless another write of the composer runs, its button waiting (`shown`) until it settles; 'ignored' when dropped. */
+  private async once(shown: BehaviorSubject<boolean>, write: () => Promise<SendOutcome>): Promise<SendOutcome> {
+    return (await this.writes.runIfIdleShowing((running) => shown.next(running), write)) ?? 'ignored';
   }
 
   /** The send button. */
   send(needUserContentsUpdate = false): Promise<SendOutcome> {
     const c = this.composer;
     if (!c.hasContent()) return Promise.resolve('ignored');
-    return this.once(() => this.sendNow(needUserContentsUpdate));
+    return this.once(c.isSendButtonSending, () => this.sendNow(needUserContentsUpdate));
   }
 
   private async sendNow(needUserContentsUpdate: boolean): Promise<SendOutcome> {
     const c = this.composer;
     if (await this.refusedWhileBusy(true)) return 'refused';
-    c.isSendButtonSending.next(true);
-    try {
-      const saved = await this.save(c.contentWithAttachments());
-      if (!saved) return 'failed';
-      if (needUserContentsUpdate) c.services.refreshSignal(userContentsSignal);
-      c.reset();
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      return 'sent';
-    } finally {
-      c.isSendButtonSending.next(false);
-    }
+    const saved = await this.save(c.contentWithAttachments());
+    if (!saved) return 'failed';
+    if (needUserContentsUpdate) c.services.refreshSignal(userContentsSignal);
+    c.reset();
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    return 'sent';
   }
 
   /** The product pair's post button: saves, then closes the page. */
   post(): Promise<SendOutcome> {
     if (!this.composer.hasContent()) return Promise.resolve('ignored');
-    return this.once(() => this.postNow());
+    return this.once(this.composer.isPosting, () => this.postNow());
   }
 
   private async postNow(): Promise<SendOutcome> {
     const c = this.composer;
     if (await this.refusedWhileBusy(true)) return 'refused';
-    c.isPosting.next(true);
-    try {
-      const saved = await this.save(c._editor.toBlockKit());
-      if (!saved) return 'failed';
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      c.services.refreshSignal(userContentsSignal);
-      await delay(600, c.services.clock);
-      c._editor.hideKeyboard();
-      c.options.closePage?.();
-      return 'sent';
-    } finally {
-      c.isPosting.next(false);
-    }
+    const saved = await this.save(c._editor.toBlockKit());
+    if (!saved) return 'failed';
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    c.services.refreshSignal(userContentsSignal);
+    await delay(600, c.services.clock);
+    c._editor.hideKeyboard();
+    c.options.closePage?.();
+    return 'sent';
   }
 
   /** The product pair's cancel button: asks, then closes the page. */
@@ -107,34 +98,29 @@ export class ComposerSends {
   /** The review's publish button: saves once, then closes the sheet (and opens the product). */
   publish(): Promise<SendOutcome> {
     if (!this.canPublish()) return Promise.resolve('ignored');
-    return this.once(() => this.publishNow());
+    return this.once(this.composer.isPublishing, () => this.publishNow());
   }
 
   private async publishNow(): Promise<SendOutcome> {
     const c = this.composer;
-    c.isPublishing.next(true);
-    try {
-      // Uploads hold a review back (previews do not): it would go without its photos.
-      if (c.isUploadInProgress()) {
-        await c.services.alerts.alert(t('editor_upload_working_alert_body'));
-        return 'refused';
-      }
-      const saved = await this.save(c._editor.toBlockKit());
-      if (!saved) return 'failed';
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      c.services.refreshSignal(userContentsSignal);
-      const { navigatorKey, productId } = c;
-      if (navigatorKey === null || productId === null) {
-        c.options.closePage?.();
-      } else {
-        await delay(1000, c.services.clock);
-        c.options.closePage?.();
-        c.options.openProduct?.(navigatorKey, productId);
-      }
-      return 'sent';
-    } finally {
-      c.isPublishing.next(false);
+    // Uploads hold a review back (previews do not): it would go without its photos.
+    if (c.isUploadInProgress()) {
+      await c.services.alerts.alert(t('editor_upload_working_alert_body'));
+      return 'refused';
     }
+    const saved = await this.save(c._editor.toBlockKit());
+    if (!saved) return 'failed';
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    c.services.refreshSignal(userContentsSignal);
+    const { navigatorKey, productId } = c;
+    if (navigatorKey === null || productId === null) {
+      c.options.closePage?.();
+    } else {
+      await delay(1000, c.services.clock);
+      c.options.closePage?.();
+      c.options.openProduct?.(navigatorKey, productId);
+    }
+    return 'sent';
   }
 
   /** Applies the link dialog's result: a picture's link, or a link in the text with its preview. */

@@ -237,11 +237,15 @@ export class UserProfileEditPageController {
   /** Saves the changes; true when the server took them. */
   async handleSave(groupId: string): Promise<boolean> {
     if (!this.canSave) return false;
-    return (await this.writes.runIfIdle(() => this.save(groupId))) ?? false;
+    return (
+      (await this.writes.runIfIdleShowing(
+        (running) => this.saving.next(running),
+        () => this.save(groupId),
+      )) ?? false
+    );
   }
 
   private async save(groupId: string): Promise<boolean> {
-    this.saving.next(true);
     try {
       const refused = await this.deps.updateProfile(groupId, this.saveBody());
       if (refused !== null) {
@@ -254,8 +258,6 @@ export class UserProfileEditPageController {
       logger.warn(`The profile could not be saved: ${error instanceof Error ? error.message : String(error)}`);
       this.deps.toast('save_failure_toast_message');
       return false;
-    } finally {
-      this.saving.next(false);
     }
   }
 
