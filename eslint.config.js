@@ -5,6 +5,7 @@ import layers from './scripts/eslint/layers.js';
 import waits from './scripts/eslint/waits.js';
 import dialogs from './scripts/eslint/dialogs.js';
 import aria from './scripts/eslint/aria.js';
+import writes from './scripts/eslint/writes.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -64,6 +65,14 @@ export default tseslint.config(
     ignores: ['src/state/confirmAnswer.ts', 'src/state/dialogKinds.ts'],
     plugins: { dialogs },
     rules: { 'dialogs/awaited-dialogs': 'error' },
+  },
+  {
+    // A tap's write runs through the one write queue, never behind a busy flag raised by hand
+    // (scripts/eslint/writes.js). The helpers themselves and the storage's read batching are not taps.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/util/**', 'src/storage/**', 'src/state/writeQueue.ts'],
+    plugins: { writes },
+    rules: { 'writes/hand-made-busy': 'error' },
   },
   {
     // A named element says its role; a div or a span cannot be named (scripts/eslint/aria.js).

@@ -213,19 +213,32 @@ async function payOnAnotherDevice(request: APIRequestContext, baseURL: string): 
   return new URL(paid.headers()['location'] ?? '').searchParams.get('paymentId') ?? '';
 }
 
-test("a payment made on another device while this checkout is open does not complete it, and the member is told", async ({ page, request, baseURL }) => {
-  await signInAsMina(page);
-  const cart = await openCart(page);
-  await startCheckout(page, cart);
-  const elsewhere = await payOnAnotherDevice(request, baseURL ?? '');
-  expect(elsewhere).toMatch(/^PAY/);
-  // The frame is sent to the app's callback with that payment, as another device's page would send it.
-  await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${elsewhere}`);
-  await expect(page.getByText(notThisCheckout)).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
-  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
-  await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
-  await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+/** The callback address the payment page was handed, with the checkout's own id, naming `paymentId`. */
+async function ownCallback(page: Page, paymentId: string): Promise<string> {
+  const entry = new URL((await page.locator('iframe[title="Payment"]').getAttribute('src')) ?? '');
+  const callback = new URL(decodeURI(entry.searchParams.get('callbackUrl') ?? ''));
+  callback.searchParams.set('paymentId', paymentId);
+  return callback.href;
+}
+
+test.describe('a payment made on another device while this checkout is open does not complete it, and the member is told', () => {
+  for (const own of [false, true]) {
+    test(own ? "named on this checkout's own callback" : 'named on a callback without its id', async ({ page, request, baseURL }) => {
+      await signInAsMina(page);
+      const cart = await openCart(page);
+      await startCheckout(page, cart);
+      const elsewhere = await payOnAnotherDevice(request, baseURL ?? '');
+      expect(elsewhere).toMatch(/^PAY/);
+      // The frame is sent to the app's callback with that payment, as another device's page would send it, or as this page's own return.
+      const target = own ? await ownCallback(page, elsewhere) : `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${elsewhere}`;
+      await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), target);
+      await expect(page.getByText(notThisCheckout)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+      await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+      await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
+      await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+    });
+  }
 });
 
 test.describe('a guest who pays', () => {

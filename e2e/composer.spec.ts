@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -33,8 +34,11 @@ async function openReplyBar(page: Page, request: APIRequestContext) {
   return { thread, text };
 }
 
+/** A page renamed as a picture: what a hostile file looks like to the browser's chooser. */
+const pageAsPicture = { name: 'trail.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><title>x</title><script>alert(document.domain)</script>') };
+
 /** Opens the media button's chooser, hands it files through the browser's file input, and confirms the album screen. */
-async function attach(page: Page, files: string[]) {
+async function attach(page: Page, files: string[] | (typeof pageAsPicture)[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add photos or videos' }).click();
   await (await chooser).setFiles(files);
@@ -85,6 +89,25 @@ test('the tool row shows on the first tap into the editor; a link and a mention 
   await expect(text.locator('[data-block-type="link-preview"] [data-block="link-preview"]')).toContainText('Lake loop trail');
   await expect(text).toContainText(` with @${name}`);
   await page.screenshot({ path: 'test-results/composer-link-mention.png' });
+});
+
+test('a page renamed .png is never uploaded or published as a picture: the member is told and the text stays', async ({ page, request }) => {
+  const main = await openEditor(page, request);
+  const text = main.getByRole('textbox', { name: 'Text' });
+  await text.click();
+  await page.keyboard.type('Ridge at dawn');
+  const registered: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/api\/groups\/[^/]+\/files$/.test(new URL(r.url()).pathname)) registered.push(r.postData() ?? '');
+  });
+  await attach(page, [pageAsPicture, { name: 'lake.png', mimeType: 'image/png', buffer: readFileSync(pictures[0]!) }]);
+  await expect(page.getByText('“trail.png” is not a picture, so it was not used.')).toBeVisible();
+  const images = main.locator('[data-block-type="image"]');
+  await expect(images).toHaveCount(1);
+  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(1, { timeout: 20_000 });
+  await expect(text).toContainText('Ridge at dawn');
+  expect(registered).toHaveLength(1);
+  expect(registered.filter((body) => body.includes('trail.png'))).toEqual([]);
 });
 
 test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {

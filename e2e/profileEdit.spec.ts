@@ -7,12 +7,12 @@ const lake = join(import.meta.dirname, 'fixtures', 'lake.png');
 test.afterEach(async ({ request }) => clearFaults(request));
 
 /** Opens the gallery entry of the picture menu and hands the browser's chooser a file. */
-async function pickPicture(page: Page, file: string) {
+async function pickPicture(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const edit = page.getByTestId('user-profile-edit-page');
   await edit.getByRole('button', { name: 'Change the profile picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Choose from the gallery' }).click();
-  await (await chooser).setFiles([file]);
+  await (typeof file === 'string' ? (await chooser).setFiles([file]) : (await chooser).setFiles([file]));
   const album = page.getByRole('dialog', { name: 'Choose photos' });
   await album.getByRole('button', { name: 'Confirm' }).click();
   await expect(album).toHaveCount(0);
@@ -56,6 +56,25 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   const restored = page.waitForResponse((r) => r.url().endsWith('/api/me') && r.request().method() === 'PUT');
   await again.getByRole('button', { name: 'Save' }).click();
   expect((await restored).status()).toBe(200);
+});
+
+test('a drawing that runs script, named as a picture, is not sent: the member is told, the picture and the bio stay', async ({ page }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const picture = edit.getByRole('button', { name: 'Change the profile picture' }).locator('img');
+  const before = await picture.getAttribute('src');
+  await edit.getByRole('textbox', { name: 'Bio' }).fill('Sunrise hikes.');
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/users/avatar') || r.url().includes('/api/sandbox/upload')) uploads.push(r.url());
+  });
+  await pickPicture(page, { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>') });
+  await expect(page.getByText('“me.png” is not a picture, so it was not used.')).toBeVisible();
+  await expect(page.getByText('Saved.')).toHaveCount(0);
+  expect(await picture.getAttribute('src')).toBe(before);
+  await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Sunrise hikes.');
+  expect(uploads).toEqual([]);
 });
 
 test('a failed avatar upload keeps the old picture and says so; leaving with changes asks first', async ({ page, request }) => {

@@ -61,7 +61,7 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 export function send(res: ServerResponse, reply: SandboxReply): void {
   const body = reply.body;
   if (Buffer.isBuffer(reply.bytes)) {
-    res.writeHead(reply.status, { 'content-type': 'application/octet-stream', 'cache-control': 'no-store', ...reply.headers });
+    res.writeHead(reply.status, { 'content-type': 'application/octet-stream', 'cache-control': 'no-store', ...securityHeaders, ...reply.headers });
     res.end(reply.bytes);
     return;
   }

@@ -19,6 +19,8 @@ interface PendingCheckout {
   readonly buyer: CheckoutBuyer;
   readonly order: HandedOrder;
   readonly callbackUrl: string;
+  /** The app's completion address as handed: a payment made here keeps it, and with it the hand-off it was made for. */
+  readonly completeUrl: string | null;
   readonly isFromCart: boolean;
   /** The payable order the page pays, when it was opened for one. */
   readonly paymentId: string | null;
@@ -216,7 +218,8 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     const order = await orderOf(req, buyer);
     if (typeof order === 'string') return { status: 400, body: `<!doctype html><p>${escapeHtml(order)}</p>`, headers: pageHeaders };
     const id = shop.nextId('CHK');
-    const checkout: PendingCheckout = { buyer, order, callbackUrl, isFromCart: req.query.get('isFromCart') === 'true', paymentId: req.query.get('paymentId') };
+    const completeUrl = twiceEncoded(req.query, 'completeUrl') || null;
+    const checkout: PendingCheckout = { buyer, order, callbackUrl, completeUrl, isFromCart: req.query.get('isFromCart') === 'true', paymentId: req.query.get('paymentId') };
     pending.set(id, checkout);
     shop.checkouts.push({ id, buyer: buyer.userId ?? buyer.guestId, lines: order.lines.map((l) => ({ ...l })), couponIds: [...order.couponIds], usedCoins: [...order.usedCoins], amount: order.amount, paymentId: checkout.paymentId });
     return { status: 200, body: await pageBody(shop, id, checkout), headers: pageHeaders };
@@ -250,7 +253,7 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     }
     const typedName = (formOf(req).get('buyerName') ?? '').trim();
     const buyer = checkout.buyer.guestId && typedName !== '' ? { ...checkout.buyer, name: typedName } : checkout.buyer;
-    const payment = await paidPayment(shop, shop.nextId('PAY'), checkout.order, buyer, checkout.isFromCart);
+    const payment: JsonObject = { ...(await paidPayment(shop, shop.nextId('PAY'), checkout.order, buyer, checkout.isFromCart)), ...(checkout.completeUrl ? { completeUrl: checkout.completeUrl } : {}), failureUrl: checkout.callbackUrl };
     shop.payments.push(payment);
     const userId = checkout.buyer.userId;
     if (checkout.isFromCart && userId) {

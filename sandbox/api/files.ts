@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Router } from '../router';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { originOf } from '../media';
+import { uploadedFileReply, uploadedType } from '../uploadedContent';
 import type { Identity } from './auth';
 import { field, isObject, text, type JsonObject } from './forumData';
 import type { MessageFileBlock } from './conversations';
@@ -149,9 +150,8 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
     const file = [...files.values()].find((f) => f.key === value('key'));
     if (!file) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
     file.bytes = Buffer.from(last.body);
-    const ext = file.name.toLowerCase().split('.').pop() ?? '';
-    const size = pictureSize(file.bytes);
-    file.mimetype = size ? (file.bytes[0] === 0x89 ? 'image/png' : 'image/jpeg') : ext === 'mp4' || ext === 'mov' ? 'video/mp4' : 'application/octet-stream';
+    // Typed by what it holds: a page named "photo.png" or "clip.mp4" stays plain bytes.
+    file.mimetype = uploadedType(file.bytes);
     file.status = 'UPLOADED';
     return { status: 204 };
   });
@@ -191,7 +191,7 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
   router.add('GET', '/storage/objects/:fileId/:name', (req) => {
     const file = files.get(req.params.fileId ?? '');
     if (!file?.bytes) return errorReply(404, 'NoSuchKey', 'No such object.');
-    return { status: 200, bytes: file.bytes, headers: { 'content-type': file.mimetype, 'cache-control': 'public, max-age=3600' } };
+    return uploadedFileReply(file.bytes);
   });
 
   /** The block a message sent with the file shows: a picture's image block, else a file block; null for a file not (yet) available. */

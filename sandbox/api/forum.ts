@@ -19,7 +19,7 @@ const searchTags: Readonly<Record<string, readonly string[]>> = {
 
 /** `searchArchive`: the trail logs the post search finds beside the forum's posts. */
 export function forumRoutes(router: Router, seed: Seed, identity: Identity, searchArchive = defaultArchiveSize): Forum {
-  const forum = new Forum(seed, hub, seedDrafts());
+  const forum = new Forum(seed, hub, seedDrafts);
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
   const userOf = (req: SandboxRequest): string | null => {
     const session = identity.check(req);
@@ -205,8 +205,9 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
       ...draftOf(req.body),
     };
     // The draft it was written from is used up.
-    const used = forum.drafts.findIndex((d) => d['id'] === post['draft_id']);
-    if (used >= 0) forum.drafts.splice(used, 1);
+    const drafts = forum.draftsOf(author);
+    const used = drafts.findIndex((d) => d['id'] === post['draft_id']);
+    if (used >= 0) drafts.splice(used, 1);
     await forum.add(post);
     return reply(req, { data: post });
   });
@@ -265,29 +266,49 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
     return removed ? json({ data: { success: true } }) : errorReply(404, 'NOT_FOUND', 'No such reply.');
   });
 
-  router.add('GET', '/api/me/threads/draft/amount', () => json({ data: { draft_amount: forum.drafts.length } }));
-  router.add('GET', '/api/me/threads/draft', (req) => json(page(forum.drafts, req.query.get('after'), req.query.get('limit'))));
-  router.add('DELETE', '/api/me/threads/draft', () => {
-    forum.drafts.length = 0;
+  // Drafts are the signed-in member's own: kept under their session, refused without one.
+  const draftsOf = (req: SandboxRequest): JsonObject[] | null => {
+    const user = userOf(req);
+    return user === null ? null : forum.draftsOf(user);
+  };
+  const unauthorized = () => errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+  router.add('GET', '/api/me/threads/draft/amount', (req) => {
+    const drafts = draftsOf(req);
+    return drafts ? json({ data: { draft_amount: drafts.length } }) : unauthorized();
+  });
+  router.add('GET', '/api/me/threads/draft', (req) => {
+    const drafts = draftsOf(req);
+    return drafts ? json(page(drafts, req.query.get('after'), req.query.get('limit'))) : unauthorized();
+  });
+  router.add('DELETE', '/api/me/threads/draft', (req) => {
+    const drafts = draftsOf(req);
+    if (!drafts) return unauthorized();
+    drafts.length = 0;
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/forums/:forumId/threads/draft', (req) => {
+    const author = userOf(req);
+    if (!author) return unauthorized();
     const draft = field(req.body, 'threadDraft');
     const now = Date.now();
-    const saved: JsonObject = { id: forum.newId('D'), parent_id: req.params.forumId ?? '', title: text(field(draft, 'title')), content: (field(draft, 'content') as Json) ?? [], created_at: now, edited_at: now };
-    forum.drafts.unshift(saved);
+    const saved: JsonObject = { id: forum.newId('D'), author, parent_id: req.params.forumId ?? '', title: text(field(draft, 'title')), content: (field(draft, 'content') as Json) ?? [], created_at: now, edited_at: now };
+    forum.draftsOf(author).unshift(saved);
     return json({ data: saved });
   });
   router.add('PUT', '/api/forums/:forumId/threads/draft/:draftId', (req) => {
-    const found = forum.drafts.find((d) => d['id'] === req.params.draftId);
+    const drafts = draftsOf(req);
+    if (!drafts) return unauthorized();
+    const found = drafts.find((d) => d['id'] === req.params.draftId);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such draft.');
     const draft = field(req.body, 'threadDraft');
     Object.assign(found, { title: field(draft, 'title') ?? found['title'], content: field(draft, 'content') ?? found['content'], edited_at: Date.now() });
     return json({ data: found });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/draft/:draftId', (req) => {
-    const i = forum.drafts.findIndex((d) => d['id'] === req.params.draftId);
-    if (i >= 0) forum.drafts.splice(i, 1);
+    const drafts = draftsOf(req);
+    if (!drafts) return unauthorized();
+    const i = drafts.findIndex((d) => d['id'] === req.params.draftId);
+    if (i >= 0) drafts.splice(i, 1);
     return json({ data: { success: i >= 0 } });
   });
   router.add('POST', '/api/thread_templates/_batch', (req) => {
@@ -300,7 +321,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   // with at least "content"; the rest defaults to a post of the forum by the hub's first member.
   // Puts the seeded drafts back (browser tests that clear them leave the next test its list).
   router.add('POST', '/api/sandbox/drafts/reset', () => {
-    forum.drafts.splice(0, forum.drafts.length, ...seedDrafts());
+    forum.resetDrafts();
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/sandbox/threads', async (req) => {
@@ -407,11 +428,11 @@ function templateOf(id: string): JsonObject {
   return { id, title: 'Meetup report', content: [{ type: 'text', content: 'Where, when, who came, and one photo.' }] };
 }
 
-/** The signed-in member's drafts to begin with: 25, newest first, a day apart. */
+/** Mina's drafts to begin with: 25, newest first, a day apart; every other member begins with none. */
 export function seedDrafts(): JsonObject[] {
   const day = 86_400_000;
   return Array.from({ length: 25 }, (_, i) => ({
-    id: `DDRAFT${String(i + 1).padStart(3, '0')}`, author: 'UDEMO00004', parent_id: i % 3 === 0 ? 'TEMP' : 'QDEMOFORUM01', parent_name: i % 3 === 0 ? '' : 'Announcements',
+    id: `DDRAFT${String(i + 1).padStart(3, '0')}`, author: 'UDEMO00001', parent_id: i % 3 === 0 ? 'TEMP' : 'QDEMOFORUM01', parent_name: i % 3 === 0 ? '' : 'Announcements',
     title: i === 4 ? '' : `Draft ${i + 1}`, content: [{ type: 'text', content: `Notes for draft ${i + 1}`, align: 'left' }],
     created_at: 1764547200000 - i * day, edited_at: 1764547200000 - i * day,
   }));

@@ -38,11 +38,25 @@ export class Forum {
   readonly bookmarks = new Set<string>();
   /** Paid posts the signed-in user unlocked, with when. */
   readonly unlocked = new Map<string, number>();
-  readonly drafts: JsonObject[];
+  /** Each member's drafts, by user id: the seed's drafts of that member until they change them. */
+  private readonly drafts = new Map<string, JsonObject[]>();
   private readonly replyListeners: ((reply: JsonObject) => void)[] = [];
 
-  constructor(private readonly seed: Seed, private readonly groupId: string, drafts: readonly JsonObject[] = []) {
-    this.drafts = [...drafts];
+  constructor(private readonly seed: Seed, private readonly groupId: string, private readonly seededDrafts: () => readonly JsonObject[] = () => []) {}
+
+  /** The member's own drafts, newest first; no other member's. */
+  draftsOf(userId: string): JsonObject[] {
+    let own = this.drafts.get(userId);
+    if (!own) {
+      own = this.seededDrafts().filter((d) => d['author'] === userId);
+      this.drafts.set(userId, own);
+    }
+    return own;
+  }
+
+  /** Every member's drafts as seeded again. */
+  resetDrafts(): void {
+    this.drafts.clear();
   }
 
   private async data() {

@@ -3,6 +3,7 @@ import { seedBookmarks } from './savedListsSeed';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
+import { uploadedFileReply } from '../uploadedContent';
 import { formParts } from './files';
 import { withCrewPositions } from './memberListSeed';
 import type { Identity } from './auth';
@@ -106,12 +107,12 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     return json({ data: { success: true } });
   });
   // The avatar chain: a new avatar with its upload target, the upload, its preview, then making it the member's.
-  const avatars = new Map<string, { bytes: Buffer | null; type: string }>();
+  const avatars = new Map<string, { bytes: Buffer | null }>();
   let nextAvatar = 1;
   const originOf = (req: SandboxRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
   router.add('POST', '/api/users/avatar', (req) => {
     const id = `AVSBX${String(nextAvatar++).padStart(4, '0')}`;
-    avatars.set(id, { bytes: null, type: 'application/octet-stream' });
+    avatars.set(id, { bytes: null });
     return json({ data: { id, upload: { method: 'POST', url: `${originOf(req)}/api/sandbox/upload`, fields: { key: `avatars/${id}`, bucket: 'sandbox' } } } });
   });
   router.add('POST', '/api/sandbox/upload', (req) => {
@@ -121,13 +122,12 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const avatar = avatars.get(key.replace(/^avatars\//, ''));
     if (!avatar || !file) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
     avatar.bytes = Buffer.from(file.body);
-    avatar.type = file.body[0] === 0x89 ? 'image/png' : file.body[0] === 0xff ? 'image/jpeg' : file.body.subarray(0, 5).toString() === '<svg ' ? 'image/svg+xml' : 'application/octet-stream';
     return { status: 204 };
   });
   router.add('GET', '/api/sandbox/avatars/:avatarId', (req) => {
     const avatar = avatars.get(req.params.avatarId ?? '');
     if (!avatar?.bytes) return errorReply(404, 'NoSuchKey', 'No such avatar.');
-    return { status: 200, bytes: avatar.bytes, headers: { 'content-type': avatar.type, 'cache-control': 'public, max-age=3600' } };
+    return uploadedFileReply(avatar.bytes);
   });
   router.add('POST', '/api/groups/icon/:avatarId/preview', (req) => {
     const id = req.params.avatarId ?? '';

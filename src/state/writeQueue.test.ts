@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../net/transportErrors';
 import { ManualClock } from '../util/manualClock';
-import { WriteQueue, writeTimeLimitMs } from './writeQueue';
+import { KeyedWriteQueue, WriteQueue, writeTimeLimitMs } from './writeQueue';
 
 type Outcome = 'resolves' | 'rejects' | 'throws' | 'never settles';
 
@@ -39,8 +39,23 @@ describe('WriteQueue', () => {
     expect(await first).toEqual(expected);
     expect(await next).toBe('next');
     expect(queue.busy).toBe(false);
+    // No time limit is left running once a write has settled, whatever it did.
+    expect(clock.pendingTimers).toBe(0);
     // Free again: a tap that drops while busy runs now.
     expect(await queue.runIfIdle(() => 'again')).toBe('again');
+  });
+
+  it.each<Outcome>(['resolves', 'rejects', 'throws', 'never settles'])('a shown write that %s is shown from the tap until it settles, a second tap meanwhile is dropped', async (outcome) => {
+    const clock = new ManualClock();
+    const queue = new WriteQueue(clock);
+    const shown: boolean[] = [];
+    const run = queue.runIfIdleShowing((running) => shown.push(running), write(outcome));
+    expect(queue.runIfIdleShowing((running) => shown.push(running), () => 'dropped')).toBeNull();
+    expect(shown).toEqual([true]);
+    if (outcome === 'never settles') await clock.advance(writeTimeLimitMs);
+    await run?.catch(() => undefined);
+    expect(shown).toEqual([true, false]);
+    expect(queue.busy).toBe(false);
   });
 
   it('runs writes in the order asked, one at a time, drops a tap while one runs and tells when all have settled', async () => {
@@ -61,5 +76,37 @@ describe('WriteQueue', () => {
     finishFirst();
     await Promise.all([first, second, all]);
     expect(log).toEqual(['first starts', 'first ends', 'second']);
+  });
+
+  it('a write that ends the queue stays shown: later taps are dropped and nothing more runs', async () => {
+    const queue = new WriteQueue(new ManualClock());
+    const shown: boolean[] = [];
+    await queue.runIfIdleShowing(
+      (running) => shown.push(running),
+      () => queue.end(),
+    );
+    expect(shown).toEqual([true, true]);
+    expect([queue.busy, queue.runIfIdle(() => 'dropped')]).toEqual([true, null]);
+    await expect(queue.run(() => 'refused')).rejects.toThrow(/ended/);
+  });
+});
+
+describe('KeyedWriteQueue', () => {
+  it.each<Outcome>(['resolves', 'rejects', 'throws', 'never settles'])('a row whose write %s drops a second tap on it meanwhile, holds no other row up, and is free once it settles', async (outcome) => {
+    const clock = new ManualClock();
+    const rows = new KeyedWriteQueue<string>(() => new WriteQueue(clock));
+    const log: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = rows.runIfIdle('A', () => held.then(write(outcome)));
+    expect(rows.runIfIdle('A', () => log.push('A again'))).toBeNull();
+    await rows.runIfIdle('B', () => log.push('B'));
+    expect([log, rows.busy('A'), rows.busy('B')]).toEqual([['B'], true, false]);
+    release();
+    if (outcome === 'never settles') await clock.advance(writeTimeLimitMs);
+    await first?.catch(() => undefined);
+    expect(rows.busy('A')).toBe(false);
+    await rows.runIfIdle('A', () => log.push('A again'));
+    expect(log).toEqual(['B', 'A again']);
   });
 });

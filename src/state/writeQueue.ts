@@ -16,6 +16,7 @@ export const writeTimeLimitMs = 35_000;
 export class WriteQueue {
   private tail: Promise<void> = Promise.resolve();
   private waiting = 0;
+  private ended = false;
 
   constructor(
     private readonly clock: Clock | null,
@@ -30,13 +31,22 @@ export class WriteQueue {
     return new WriteQueue(null);
   }
 
-  /** True while a write runs or waits for its turn. */
+  /** True while a write runs or waits for its turn, and for good once the queue has ended. */
   get busy(): boolean {
-    return this.waiting > 0;
+    return this.ended || this.waiting > 0;
   }
 
-  /** Runs `write` after every write asked for before it; its outcome is the run's. */
+  /**
+   * The page's work is done (the post is out, the member has left): no later write runs, and the
+   * queue stays busy, so a waiting button stays waiting while the page goes.
+   */
+  end(): void {
+    this.ended = true;
+  }
+
+  /** Runs `write` after every write asked for before it; its outcome is the run's. Refused once the queue has ended. */
   run<T>(write: () => Promise<T> | T): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('The writes of this page have ended.'));
     // With nothing before it a write starts at once, in the caller's turn (its first state is drawn with the tap).
     const result = this.busy ? this.tail.then(() => this.limited(write)) : this.limited(write);
     this.enter();
@@ -50,6 +60,20 @@ export class WriteQueue {
   /** Runs `write` only when no other write runs or waits (a second tap is dropped); null when dropped. */
   runIfIdle<T>(write: () => Promise<T> | T): Promise<T> | null {
     return this.busy ? null : this.run(write);
+  }
+
+  /**
+   * `runIfIdle`, telling `show` that the write runs (true) from the tap until its run settles
+   * (false), whatever it does: a page's waiting button follows the queue, never a flag of its own.
+   * A write that ended the queue stays shown.
+   */
+  runIfIdleShowing<T>(show: (running: boolean) => void, write: () => Promise<T> | T): Promise<T> | null {
+    const run = this.runIfIdle(write);
+    if (!run) return null;
+    show(true);
+    const hide = () => show(this.ended);
+    run.then(hide, hide);
+    return run;
   }
 
   /** Settles once every write asked for so far has settled (any outcome). */
@@ -84,5 +108,35 @@ export class WriteQueue {
     } finally {
       if (timer) clock.clearTimeout(timer);
     }
+  }
+}
+
+/**
+ * The writes of a page's rows (a pin, the confirm of one order), one at a time for each row; the
+ * rows do not wait on each other, so a tap on one row is never dropped nor held up by another's.
+ */
+export class KeyedWriteQueue<K> {
+  private readonly queues = new Map<K, WriteQueue>();
+
+  /** `queue` makes the queue of a row (with the time limit its writes need). */
+  constructor(private readonly queue: () => WriteQueue) {}
+
+  /** True while a write of `key` runs. */
+  busy(key: K): boolean {
+    return this.queues.get(key)?.busy ?? false;
+  }
+
+  /** Runs `write` for `key` unless a write of that row runs (that tap is dropped); null when dropped. */
+  runIfIdle<T>(key: K, write: () => Promise<T> | T): Promise<T> | null {
+    if (this.busy(key)) return null;
+    const queue = this.queues.get(key) ?? this.queue();
+    this.queues.set(key, queue);
+    const run = queue.run(write);
+    // An idle row keeps no queue, so the rows held are only those with a write on its way.
+    const forget = () => {
+      if (!queue.busy && this.queues.get(key) === queue) this.queues.delete(key);
+    };
+    run.then(forget, forget);
+    return run;
   }
 }

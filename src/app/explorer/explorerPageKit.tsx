@@ -140,7 +140,7 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
 
   function GroupPins({ page, onBack }: SubGroupPageProps) {
     const controller = page.own(() => {
-      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()));
+      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock);
       void made.prepare();
       return { controller: made, dispose: () => made.close() };
     }).controller;

@@ -1,6 +1,7 @@
 import { validateName } from '../../auth/nameCheck';
 import { loadUserContentsData, profileContentKinds } from '../../blocks/data/profile/userContents';
 import { postFileToAws } from '../../editor/upload/presignedPost';
+import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
 import type { UserProfileEditDeps } from '../../pages/member/edit/UserProfileEditPageController';
 import type { PositionUserListDeps } from '../../pages/member/lists/PositionUserListPageController';
@@ -29,7 +30,7 @@ export function profileEditSources(services: AppServices, community: CommunityRe
     previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
     updateAvatar: (avatarId, id) => users.updateAvatar(avatarId, id),
     plainText,
-    toast: (key) => services.snackbar.show(t(key), { hasOKButton: false }),
+    toast: (key, args = []) => services.snackbar.show(Formatting.formats(t(key), args), { hasOKButton: false }),
     clock: services.clock,
   };
 }

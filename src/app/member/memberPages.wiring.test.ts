@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { t } from '../../i18n/translate';
 import { UserProfileEditPageController } from '../../pages/member/edit/UserProfileEditPageController';
 import { PositionUserListPageController } from '../../pages/member/lists/PositionUserListPageController';
 import { UserListPageController } from '../../pages/member/lists/UserListPageController';
@@ -10,6 +11,8 @@ import { positionUserSources, profileEditSources, userListSources, writtenSource
 const { sandbox: currentSandbox, signedIn } = signedInSandbox();
 
 const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
+/** A 1 × 1 PNG. */
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 describe('the member pages over the app services and the sandbox', () => {
   it('refuses a taken name, then saves a new picture with the name; a failed upload keeps the picture', async () => {
@@ -23,11 +26,20 @@ describe('the member pages over the app services and the sandbox', () => {
 
     const before = controller.userImagePath.value;
     currentSandbox().faults.set({ route: 'POST /api/sandbox/upload', status: 500, times: 1 });
-    await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), name: 'me.svg' });
+    await controller.handleProfileImage(hub, { file: new Blob([png]), name: 'me.png' });
     expect(controller.userImagePath.value).toBe(before);
     expect(controller.changedFields.value).toEqual({});
 
-    await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), name: 'me.svg' });
+    // A drawing that runs script, named as a picture, is not sent at all.
+    const shown = vi.spyOn(services.snackbar, 'show');
+    const uploads = vi.spyOn(services.platform, 'fetch');
+    await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>']), name: 'me.png' });
+    expect(uploads.mock.calls.filter(([url]) => String(url).includes('/api/sandbox/upload'))).toEqual([]);
+    expect(shown.mock.calls.at(-1)?.[0]).toBe(t('picked_file_not_picture_message').replace('%s', 'me.png'));
+    expect(controller.userImagePath.value).toBe(before);
+
+    await controller.handleProfileImage(hub, { file: new Blob([png]), name: 'me.png' });
+    expect(uploads.mock.calls.filter(([url]) => String(url).includes('/api/sandbox/upload'))).toHaveLength(1);
     expect(controller.userImagePath.value).toMatch(/\/api\/sandbox\/avatars\/AVSBX/);
     expect(await controller.handleSave(hub)).toBe(true);
     expect(services.auth.getCurrentUser(hub).value.avatarUrl).toBe(controller.userImagePath.value);

@@ -113,6 +113,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       clock,
       webView: platform.webView,
       appLinks: platform.appLinks,
+      lifecycle: platform.lifecycle,
       urlLauncher: platform.urlLauncher,
       intentLinks: platform.intentLinks,
       share: platform.share,

@@ -78,7 +78,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     appCallbackHost: env.appCallbackHost ?? 'app',
   });
 
-  const reports = reportServices({ ...identity, ...banned, ...chrome, ...navigation });
+  const reports = reportServices({ ...base, ...identity, ...banned, ...chrome, ...navigation });
   const services: Omit<AppServices, 'shell'> = {
     ...base,
     ...chrome,

@@ -4,7 +4,7 @@ import { t } from '../../i18n/translate';
 import type { ReportNeeds } from './reportServices';
 
 /** The report dialog's service over the app's services, installed as the instance. */
-export function reportPage({ auth, bannedRepository, snackbar, navigation }: ReportNeeds, open: BehaviorSubject<ReportAsk | null>): ReportPage {
+export function reportPage({ auth, bannedRepository, snackbar, navigation, clock }: ReportNeeds, open: BehaviorSubject<ReportAsk | null>): ReportPage {
   return ReportPage.slot.install(
     new ReportPage(
       {
@@ -13,6 +13,7 @@ export function reportPage({ auth, bannedRepository, snackbar, navigation }: Rep
         loginGuide: (groupId) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(navigation.permissionServices, groupId)),
         postReport: (groupId, request, reportedId) => bannedRepository.postReport(groupId, request, reportedId),
         toast: (key) => snackbar.show(t(key), { durationMs: 3000 }),
+        clock,
       },
       open,
     ),

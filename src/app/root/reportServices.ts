@@ -1,7 +1,7 @@
 import { LazyReportPage } from '../../chrome/report/LazyReportPage';
 import type { AppServices } from './AppServices';
 
-export type ReportNeeds = Pick<AppServices, 'auth' | 'bannedRepository' | 'snackbar' | 'navigation'>;
+export type ReportNeeds = Pick<AppServices, 'auth' | 'bannedRepository' | 'snackbar' | 'navigation' | 'clock'>;
 
 /**
  * The report dialog's service: a guest is asked to sign in; an accepted report hides what it names.

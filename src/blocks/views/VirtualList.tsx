@@ -47,7 +47,7 @@ function isSkipped(element: Element): boolean {
  * for the first time is measured at the start of the next frame, before it is painted (see
  * `readInNextFrame`); until then it keeps its guess.
  */
-function measureRow<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: VirtualizerOf<S, Element>): number {
+export function measureRow<S extends Element | Window>(element: Element, entry: ResizeObserverEntry | undefined, instance: VirtualizerOf<S, Element>): number {
   if (entry) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
   const known = instance.itemSizeCache.get(instance.options.getItemKey(index));

@@ -7,6 +7,7 @@ import type { MoveToCheckoutOptions, PaymentService, ValidateRightResult } from 
 import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { Formatting } from '../../format';
 import { Loader } from '../../state/load/Loader';
+import { WriteQueue } from '../../state/writeQueue';
 import { PoEditor } from '../../i18n/PoEditor';
 import { TavuDebounce } from '../../util/debounce';
 import { TavuThrottle } from '../../util/throttle';
@@ -121,6 +122,8 @@ export class ProductSelectionController {
   private closed = false;
   /** The action under way, run again by Retry after a failed step. */
   private rerun: (() => void) | null = null;
+  /** The sheet's presses, one at a time; each waits on dialogs the member answers, so without a time limit. */
+  private readonly presses = WriteQueue.untimed();
 
   constructor(
     readonly request: ProductSelectionRequest,
@@ -469,17 +472,16 @@ export class ProductSelectionController {
     });
   }
 
-  /** Runs one action at a time; taps meanwhile are ignored. */
+  /** Runs one action at a time through the sheet's write queue; taps meanwhile are ignored. */
   private async exclusive(kind: 'buy' | 'cart' | 'team', rerun: () => void, work: () => Promise<void>): Promise<void> {
-    if (this.busy.value !== null) return;
-    this.busy.next(kind);
-    this.rerun = rerun;
-    this.failure.next(null);
-    try {
-      await work();
-    } finally {
-      this.busy.next(null);
-    }
+    await this.presses.runIfIdleShowing(
+      (running) => this.busy.next(running ? kind : null),
+      () => {
+        this.rerun = rerun;
+        this.failure.next(null);
+        return work();
+      },
+    );
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReportRequest } from '../../records/forum/ReportRequest';
+import { writeTimeLimitMs } from '../../state/writeQueue';
+import { ManualClock } from '../../util/manualClock';
 import { LazyReportPage } from './LazyReportPage';
 import { ReportPage, reportBody, type ReportPageDeps } from './ReportPage';
 
@@ -7,6 +9,7 @@ function setup(overrides: Partial<ReportPageDeps> = {}) {
   const posted: unknown[] = [];
   const toasts: string[] = [];
   const prompts: string[] = [];
+  const clock = new ManualClock();
   const deps: ReportPageDeps = {
     hasToken: () => Promise.resolve(true),
     loginGuide: (groupId) => prompts.push(groupId),
@@ -15,9 +18,10 @@ function setup(overrides: Partial<ReportPageDeps> = {}) {
       return Promise.resolve({ id: 'T1' });
     },
     toast: (text) => toasts.push(text),
+    clock,
     ...overrides,
   };
-  return { page: new ReportPage(deps), deps, posted, toasts, prompts };
+  return { page: new ReportPage(deps), deps, posted, toasts, prompts, clock };
 }
 
 describe('reportBody', () => {
@@ -61,6 +65,19 @@ describe('ReportPage', () => {
     expect(t.toasts).toEqual(['snack_bar_message_report_fail']);
     // The dialog stays open, and with it the reason typed.
     expect(t.page.open.value).toBe(ask);
+  });
+
+  it('a report that never answers frees Report at the time limit and says it failed; the dialog stays, and the next tap sends', async () => {
+    let answers = false;
+    const t = setup({ postReport: () => (answers ? Promise.resolve({ id: 'T1' }) : new Promise(() => undefined)) });
+    await t.page.report('G1', 'M1', 'U2');
+    const first = t.page.send('why');
+    expect(await t.page.send('why')).toBe(false);
+    await t.clock.advance(writeTimeLimitMs);
+    expect(await first).toBe(false);
+    expect([t.toasts, t.page.open.value]).toEqual([['snack_bar_message_report_fail'], expect.objectContaining({ parentId: 'M1' })]);
+    answers = true;
+    expect(await t.page.send('why')).toBe(true);
   });
 });
 

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { reportRequest, type ReportRequest } from '../../records/forum/ReportRequest';
+import { WriteQueue } from '../../state/writeQueue';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
 
@@ -19,6 +21,7 @@ export interface ReportPageDeps {
   readonly postReport: (groupId: string, request: ReportRequest, reportedId: string) => Promise<unknown>;
   /** Shows the translated text of a key. */
   readonly toast: (key: string) => void;
+  readonly clock: Clock;
 }
 
 /** What the app's views and pages use of the report page. */
@@ -41,13 +44,16 @@ export class ReportPage {
     return ReportPage.slot.get();
   }
 
-  private sending = false;
+  /** The reports being sent: one at a time, a tap on Report meanwhile is dropped. */
+  private readonly sends: WriteQueue;
 
   /** `open` may be handed over by a stand-in that the dialog's gate watched before this page was built. */
   constructor(
     private readonly deps: ReportPageDeps,
     readonly open = new BehaviorSubject<ReportAsk | null>(null),
-  ) {}
+  ) {
+    this.sends = new WriteQueue(deps.clock);
+  }
 
   async report(groupId: string, parentId: string, rootId: string, options: { readonly isUserReport?: boolean } = {}): Promise<void> {
     if (!(await this.deps.hasToken())) {
@@ -67,15 +73,14 @@ export class ReportPage {
    */
   async send(reason: string): Promise<boolean> {
     const ask = this.open.value;
-    if (!ask || this.sending) return false;
-    this.sending = true;
+    if (!ask) return false;
+    const sending = this.sends.runIfIdle(() => this.deps.postReport(ask.groupId, reportBody(reason, ask.parentId, ask.rootId), ask.parentId));
+    if (!sending) return false;
     let accepted = false;
     try {
-      accepted = (await this.deps.postReport(ask.groupId, reportBody(reason, ask.parentId, ask.rootId), ask.parentId)) !== null;
+      accepted = (await sending) !== null;
     } catch (error) {
       logger.warn(`A report could not be sent: ${error instanceof Error ? error.name : 'error'}`);
-    } finally {
-      this.sending = false;
     }
     if (accepted && this.open.value === ask) this.open.next(null);
     this.deps.toast(accepted ? (ask.isUserReport ? 'snack_bar_message_report_user_success' : 'snack_bar_message_report_success') : 'snack_bar_message_report_fail');

@@ -5,7 +5,8 @@ import type { TeamOfTeamBuyingEntity } from '../../records/commerce';
 import type { MoveToCheckoutOptions, PaymentService } from '../../repositories/payment/PaymentService';
 import type { PaymentResultType, ProductPrepare } from '../../repositories/payment/checkoutQuery';
 import { Loader } from '../../state/load/Loader';
-import type { Clock } from '../../util/clock';
+import { WriteQueue } from '../../state/writeQueue';
+import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
 /** What the option sheet hands the team-buying sheet. */
@@ -88,6 +89,7 @@ export class TeamBuyingBottomSheetController {
   /** The press that failed last, until the next press: offered again with Try again. */
   readonly failed = new BehaviorSubject<TeamBuyingPressFailure | null>(null);
   private created: TeamOfTeamBuyingEntity | null = null;
+  private readonly presses: WriteQueue;
 
   constructor(
     private readonly deps: TeamBuyingBottomSheetDeps,
@@ -97,6 +99,7 @@ export class TeamBuyingBottomSheetController {
     private readonly close: () => void,
   ) {
     this.team = new Loader(() => this.lookUp(), { what: 'The team-buying team', ...(deps.clock ? { clock: deps.clock } : {}) });
+    this.presses = new WriteQueue(deps.clock ?? systemClock);
   }
 
   private get model(): TeamBuyingBottomSheetModel | null {
@@ -155,16 +158,15 @@ export class TeamBuyingBottomSheetController {
   }
 
   /** Opens a new team and goes to the checkout with it; false when no complete team came back. */
-  async createTeamBuyingTeam(): Promise<boolean> {
+  createTeamBuyingTeam(): Promise<boolean> {
     const model = this.model;
-    if (!model || model.teamBuyingId === null || this.busy.value !== null) return false;
-    this.busy.next('create');
-    this.failed.next(null);
-    try {
+    if (!model || model.teamBuyingId === null) return Promise.resolve(false);
+    const teamBuyingId = model.teamBuyingId;
+    return this.press('create', async () => {
       // A team made by an earlier press whose checkout did not start is used again, not a second one opened.
       let team: TeamOfTeamBuyingEntity;
       try {
-        team = this.created ?? (await this.deps.products.createTeamBuyingTeam(model.currentGroupId, model.teamBuyingId));
+        team = this.created ?? (await this.deps.products.createTeamBuyingTeam(model.currentGroupId, teamBuyingId));
         if (!team.id || !team.teamBuyingId) throw new Error('The new team came back without its ids.');
       } catch (error) {
         logger.info(`The team was not opened: ${error instanceof Error ? error.name : 'error'}`);
@@ -172,22 +174,30 @@ export class TeamBuyingBottomSheetController {
         return false;
       }
       this.created = team;
-      return await this.moveToPayment({ ...model, teamBuyingId: team.teamBuyingId, teamId: team.id ?? null }, 'create');
-    } finally {
-      this.busy.next(null);
-    }
+      return this.moveToPayment({ ...model, teamBuyingId: team.teamBuyingId, teamId: team.id ?? null }, 'create');
+    });
   }
 
   /** Goes to the checkout with the found team; false without one. */
-  async joinTeamBuyingTeam(): Promise<boolean> {
+  joinTeamBuyingTeam(): Promise<boolean> {
     const model = this.model;
-    if (!model || model.teamId === null || this.busy.value !== null) return false;
-    this.busy.next('join');
-    this.failed.next(null);
+    if (!model || model.teamId === null) return Promise.resolve(false);
+    return this.press('join', () => this.moveToPayment(model, 'join'));
+  }
+
+  /** One press at a time through the sheet's write queue; a press meanwhile is dropped (false). */
+  private async press(press: 'create' | 'join', work: () => Promise<boolean>): Promise<boolean> {
+    const run = this.presses.runIfIdleShowing((running) => this.busy.next(running ? press : null), () => {
+      this.failed.next(null);
+      return work();
+    });
+    if (!run) return false;
     try {
-      return await this.moveToPayment(model, 'join');
-    } finally {
-      this.busy.next(null);
+      return await run;
+    } catch (error) {
+      // Only the queue's time limit gets here: the press failed, and says so.
+      this.failed.next({ press, error });
+      return false;
     }
   }
 

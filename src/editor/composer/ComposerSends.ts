@@ -4,8 +4,10 @@
  * runs does nothing), is refused while an upload or a preview is still running, and empties or
  * closes the composer only once `onSave` has succeeded; a failed save keeps everything and says why.
  */
+import type { BehaviorSubject } from 'rxjs';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { LinkDialogResult } from '../linkDialog';
@@ -23,44 +25,54 @@ export class SaveFailureShown extends Error {
 }
 
 export class ComposerSends {
+  /**
+   * The composer's writes, one at a time: a tap while one runs is dropped. Each waits on alerts
+   * the member closes and on requests that end at the app's time limit, so the queue has none.
+   */
+  private readonly writes = WriteQueue.untimed();
+
   constructor(private readonly composer: EditorBlock) {}
 
+  /** Runs `write` unless another write of the composer runs, its button waiting (`shown`) until it settles; 'ignored' when dropped. */
+  private async once(shown: BehaviorSubject<boolean>, write: () => Promise<SendOutcome>): Promise<SendOutcome> {
+    return (await this.writes.runIfIdleShowing((running) => shown.next(running), write)) ?? 'ignored';
+  }
+
   /** The send button. */
-  async send(needUserContentsUpdate = false): Promise<SendOutcome> {
+  send(needUserContentsUpdate = false): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isSendButtonSending.value || !c.hasContent()) return 'ignored';
+    if (!c.hasContent()) return Promise.resolve('ignored');
+    return this.once(c.isSendButtonSending, () => this.sendNow(needUserContentsUpdate));
+  }
+
+  private async sendNow(needUserContentsUpdate: boolean): Promise<SendOutcome> {
+    const c = this.composer;
     if (await this.refusedWhileBusy(true)) return 'refused';
-    c.isSendButtonSending.next(true);
-    try {
-      const saved = await this.save(c.contentWithAttachments());
-      if (!saved) return 'failed';
-      if (needUserContentsUpdate) c.services.refreshSignal(userContentsSignal);
-      c.reset();
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      return 'sent';
-    } finally {
-      c.isSendButtonSending.next(false);
-    }
+    const saved = await this.save(c.contentWithAttachments());
+    if (!saved) return 'failed';
+    if (needUserContentsUpdate) c.services.refreshSignal(userContentsSignal);
+    c.reset();
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    return 'sent';
   }
 
   /** The product pair's post button: saves, then closes the page. */
-  async post(): Promise<SendOutcome> {
+  post(): Promise<SendOutcome> {
+    if (!this.composer.hasContent()) return Promise.resolve('ignored');
+    return this.once(this.composer.isPosting, () => this.postNow());
+  }
+
+  private async postNow(): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isPosting.value || !c.hasContent()) return 'ignored';
     if (await this.refusedWhileBusy(true)) return 'refused';
-    c.isPosting.next(true);
-    try {
-      const saved = await this.save(c._editor.toBlockKit());
-      if (!saved) return 'failed';
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      c.services.refreshSignal(userContentsSignal);
-      await delay(600, c.services.clock);
-      c._editor.hideKeyboard();
-      c.options.closePage?.();
-      return 'sent';
-    } finally {
-      c.isPosting.next(false);
-    }
+    const saved = await this.save(c._editor.toBlockKit());
+    if (!saved) return 'failed';
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    c.services.refreshSignal(userContentsSignal);
+    await delay(600, c.services.clock);
+    c._editor.hideKeyboard();
+    c.options.closePage?.();
+    return 'sent';
   }
 
   /** The product pair's cancel button: asks, then closes the page. */
@@ -84,32 +96,31 @@ export class ComposerSends {
   }
 
   /** The review's publish button: saves once, then closes the sheet (and opens the product). */
-  async publish(): Promise<SendOutcome> {
+  publish(): Promise<SendOutcome> {
+    if (!this.canPublish()) return Promise.resolve('ignored');
+    return this.once(this.composer.isPublishing, () => this.publishNow());
+  }
+
+  private async publishNow(): Promise<SendOutcome> {
     const c = this.composer;
-    if (c.isPublishing.value || !this.canPublish()) return 'ignored';
-    c.isPublishing.next(true);
-    try {
-      // Uploads hold a review back (previews do not): it would go without its photos.
-      if (c.isUploadInProgress()) {
-        await c.services.alerts.alert(t('editor_upload_working_alert_body'));
-        return 'refused';
-      }
-      const saved = await this.save(c._editor.toBlockKit());
-      if (!saved) return 'failed';
-      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
-      c.services.refreshSignal(userContentsSignal);
-      const { navigatorKey, productId } = c;
-      if (navigatorKey === null || productId === null) {
-        c.options.closePage?.();
-      } else {
-        await delay(1000, c.services.clock);
-        c.options.closePage?.();
-        c.options.openProduct?.(navigatorKey, productId);
-      }
-      return 'sent';
-    } finally {
-      c.isPublishing.next(false);
+    // Uploads hold a review back (previews do not): it would go without its photos.
+    if (c.isUploadInProgress()) {
+      await c.services.alerts.alert(t('editor_upload_working_alert_body'));
+      return 'refused';
     }
+    const saved = await this.save(c._editor.toBlockKit());
+    if (!saved) return 'failed';
+    c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+    c.services.refreshSignal(userContentsSignal);
+    const { navigatorKey, productId } = c;
+    if (navigatorKey === null || productId === null) {
+      c.options.closePage?.();
+    } else {
+      await delay(1000, c.services.clock);
+      c.options.closePage?.();
+      c.options.openProduct?.(navigatorKey, productId);
+    }
+    return 'sent';
   }
 
   /** Applies the link dialog's result: a picture's link, or a link in the text with its preview. */

@@ -6,6 +6,7 @@
  */
 import { t } from '../../i18n/translate';
 import { logger } from '../../util/logger';
+import { pictureKindOf } from '../media/pictureContent';
 import { shownName, type TavuMediaData } from '../media/TavuMediaData';
 import { fileIdInSource, pictureFromFile, picturePlaceholder, registeredVideo, videoFromFile, videoPlaceholder } from '../upload/uploadBlocks';
 import { UploadFailed, uploadFile } from '../upload/uploadFile';
@@ -39,7 +40,7 @@ export class FileInsert {
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
   async _insertImage(): Promise<void> {
     const items = await this._pickImage(false);
-    for (const item of this.attachable(items)) void this._uploadMediaFile(item);
+    for (const item of await this.attachable(items)) void this._uploadMediaFile(item);
     if (items.length > 0) this.composer._editor.hideKeyboard();
   }
 
@@ -48,16 +49,23 @@ export class FileInsert {
     if (await this._isAlreadyEmbed()) return;
     const isSinglePicker = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
     const items = await this._pickImage(isSinglePicker);
-    for (const item of this.attachable(items)) void this._uploadMediaInSmallEmbed(item);
+    for (const item of await this.attachable(items)) void this._uploadMediaInSmallEmbed(item);
   }
 
-  /** The pictures and videos among picked items; any other kind is refused with a notice. */
-  private attachable(items: readonly TavuMediaData[]): TavuMediaData[] {
-    return items.filter((item) => {
-      if (item.type === 'image' || item.type === 'video') return true;
-      this.refuse(shownName(item));
-      return false;
-    });
+  /**
+   * The pictures and videos among picked items, in their order; any other kind is refused with a
+   * notice, and so is an item picked as a picture whose content is none (a page or random bytes
+   * under a picture's name): it is never uploaded or published as one.
+   */
+  private async attachable(items: readonly TavuMediaData[]): Promise<TavuMediaData[]> {
+    const kept: TavuMediaData[] = [];
+    for (const item of items) {
+      if (item.type === 'video') kept.push(item);
+      else if (item.type !== 'image') this.refuse(shownName(item));
+      else if ((await pictureKindOf(item.file)) === null) this.refuseNotPicture(shownName(item));
+      else kept.push(item);
+    }
+    return kept;
   }
 
   /**
@@ -66,8 +74,13 @@ export class FileInsert {
    * second attachment of a message.
    */
   async _onImagePaste(file: Blob): Promise<void> {
+    const name = file instanceof File && file.name !== '' ? file.name : t('editor_file');
     if (!attachablePicture.test(file.type)) {
-      this.refuse(file instanceof File && file.name !== '' ? file.name : t('editor_file'));
+      this.refuse(name);
+      return;
+    }
+    if ((await pictureKindOf(file)) === null) {
+      this.refuseNotPicture(name);
       return;
     }
     const { editorBlockType: type, _editor: editor } = this.composer;
@@ -93,6 +106,11 @@ export class FileInsert {
   private refuse(name: string): void {
     logger.debug('A pasted item could not be attached.');
     this.composer.services.notify(t('editor_file_refused_alert_body').replace('%s', name));
+  }
+
+  private refuseNotPicture(name: string): void {
+    logger.debug('A file given as a picture holds none; it was not attached.');
+    this.composer.services.notify(t('picked_file_not_picture_message').replace('%s', name));
   }
 
   /** A message carries one attachment at most: a second is refused with an alert. */

@@ -9,7 +9,7 @@ import { FieldEntity } from '../../records/upload';
 import { EditorBlockType, EditorEmbedStatus, EditorToolsType } from './composerTypes';
 import { EditorBlock, type EditorBlockOptions } from './EditorBlock';
 import { SaveFailureShown } from './ComposerSends';
-import { composerHarness, media } from './testing/composerFixture';
+import { composerHarness, media, pngBytes } from './testing/composerFixture';
 
 function composer(h: ReturnType<typeof composerHarness>, options: Partial<EditorBlockOptions> = {}): EditorBlock {
   return new EditorBlock(h.services, { type: EditorBlockType.REPLY, groupId: 'G1', placeholder: '', threadType: 'postReply', tools: [EditorToolsType.MEDIA], ...options });
@@ -156,9 +156,9 @@ describe('an attachment from its placeholder on', () => {
     c.files.refusePicture('https://cdn.elsewhere.example/photos/summit%20view.jpg?w=800');
     expect(h.notices).toEqual(['route.pdf', 'map.svg', 'summit view.jpg'].map((name) => t('editor_file_refused_alert_body').replace('%s', name)));
     expect(c._editor.embeds.snapshot().size).toBe(0);
-    await c.files._onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
+    await c.files._onImagePaste(new File(['GIF89a'], 'a.gif', { type: 'image/gif' }));
     expect(c._editor.embeds.snapshot().size).toBe(1);
-    await c.files._onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
+    await c.files._onImagePaste(new File([pngBytes], 'b.png', { type: 'image/png' }));
     expect(c._editor.embeds.snapshot().size).toBe(1);
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
   });
@@ -170,6 +170,31 @@ describe('an attachment from its placeholder on', () => {
     await c.files._addSmallImageEmbed();
     expect(h.notices).toEqual([t('editor_file_refused_alert_body').replace('%s', 'route.gpx')]);
     expect([...c._editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
+  });
+
+  const page = '<!doctype html><script>alert(document.domain)</script>';
+  const randomBytes = new Uint8Array([0x13, 0x9a, 0x00, 0xfe, 0x42, 0x77, 0x08, 0xd1]);
+  it.each<[string, EditorBlockType, BlobPart]>([
+    ['a page renamed .png, in a post', EditorBlockType.THREAD, page],
+    ['random bytes named .png, in a post', EditorBlockType.THREAD, randomBytes],
+    ['a page renamed .png, in a reply', EditorBlockType.REPLY, page],
+    ['an SVG drawing named .png, in a reply', EditorBlockType.REPLY, '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+  ])('a file picked as a picture that holds none is never uploaded, the member is told, the text stays: %s', async (_name, type, content) => {
+    const h = composerHarness();
+    const c = composer(h, { type, threadType: type === EditorBlockType.THREAD ? 'post' : 'postReply' });
+    write(c, 'My trip');
+    h.picks.push([media('fake.png', 'image', content), media('real.png')]);
+    await (type === EditorBlockType.THREAD ? c.files._insertImage() : c.files._addSmallImageEmbed());
+    expect(h.notices).toEqual([t('picked_file_not_picture_message').replace('%s', 'fake.png')]);
+    expect([...c._editor.embeds.snapshot().values()].map((b) => b['filePath'])).toEqual(['blob:local/real.png']);
+    await h.clock.advance(1000);
+    expect(h.files.calls.filter((call) => call.includes('fake.png'))).toEqual([]);
+    expect(c._editor.toBlockKit()[0]).toMatchObject({ type: 'text', content: expect.stringContaining('My trip') as unknown });
+
+    // A pasted one that claims to be a PNG is refused the same way.
+    await c.files._onImagePaste(new File([content], 'pasted.png', { type: 'image/png' }));
+    expect(h.notices.at(-1)).toBe(t('picked_file_not_picture_message').replace('%s', 'pasted.png'));
+    expect(c._editor.embeds.snapshot().size).toBe(1);
   });
 
   it('a thread keeps its pictures in the text, each replaced on its own as its upload finishes', async () => {

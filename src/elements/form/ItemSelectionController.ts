@@ -10,7 +10,8 @@ export const searchDebounceMs = 1000;
 
 export class ItemSelectionController {
   private readonly debounce: TavuDebounce;
-  private busy = false;
+  /** A filtering runs: one started from within it (a listener of the shown list) is not run again. */
+  private filtering = false;
   readonly searchText = new BehaviorSubject<string | null>(null);
   readonly selected: BehaviorSubject<readonly CheckItem[]>;
   readonly shown: BehaviorSubject<readonly CheckItem[]>;
@@ -82,15 +83,15 @@ export class ItemSelectionController {
   }
 
   private filter(): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.filtering) return;
+    this.filtering = true;
     try {
       const text = this.searchText.value ?? '';
       this.shown.next(this.entries.filter((e) => e.label.includes(text)));
     } catch (error) {
       logger.error(`Filtering the options failed: ${String(error)}`);
     } finally {
-      this.busy = false;
+      this.filtering = false;
     }
   }
 }

@@ -2,6 +2,7 @@ import type { ForumThreadEntity } from '../../records/forum';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { VoteGuard, VoteGuardFactory } from '../shared/VoteGuard';
 import { ReplyListItemController, type ReplyRowDeps } from './ReplyListItemController';
 
@@ -28,7 +29,8 @@ export function sortReplies(replies: readonly ThreadAndAuthor[], order: string |
 export class NestedReplyListItemController extends ReplyListItemController {
   replies: readonly ThreadAndAuthor[] = [];
   private guard: VoteGuard | null = null;
-  private readonly voting = new Set<string>();
+  /** The votes on each sub-reply, one at a time for each (a tap meanwhile does nothing); each request ends at the app's time limit. */
+  private readonly votes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private closed = false;
 
   constructor(
@@ -79,23 +81,21 @@ export class NestedReplyListItemController extends ReplyListItemController {
   }
 
   private async vote(record: ThreadEntity, type: string): Promise<void> {
-    if (this.voting.has(record.id)) return;
-    this.voting.add(record.id);
-    try {
-      const updated = await this.deps.threads.handleVote(this.groupId, record, type);
-      if (updated === null || this.closed) return;
-      const index = this.replies.findIndex((r) => r.thread.id === updated.id);
-      const old = this.replies[index];
-      if (!old) return;
-      const next = [...this.replies];
-      next[index] = threadAndAuthor(updated, old.author);
-      this.replies = next;
-      this.update();
-    } catch (error) {
-      this.deps.onError(error);
-    } finally {
-      this.voting.delete(record.id);
-    }
+    await this.votes.runIfIdle(record.id, async () => {
+      try {
+        const updated = await this.deps.threads.handleVote(this.groupId, record, type);
+        if (updated === null || this.closed) return;
+        const index = this.replies.findIndex((r) => r.thread.id === updated.id);
+        const old = this.replies[index];
+        if (!old) return;
+        const next = [...this.replies];
+        next[index] = threadAndAuthor(updated, old.author);
+        this.replies = next;
+        this.update();
+      } catch (error) {
+        this.deps.onError(error);
+      }
+    });
   }
 
   /** Fetches one previewed sub-reply again and puts it in place. */

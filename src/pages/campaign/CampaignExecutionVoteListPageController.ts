@@ -10,6 +10,7 @@ import type { UserSlot } from '../../repositories/UserRepository';
 import { TimeoutError } from '../../net/transportErrors';
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type Page } from '../../util/pagedList';
@@ -150,21 +151,25 @@ export class CampaignExecutionVoteListPageController {
   /** Votes on a voter's reply in one side's list; the updated reply takes its place there. A tap while that reply's vote is on its way is ignored. */
   async handleVote(status: CampaignExecutionVoteStatus, reply: ForumThreadEntity, type: 'upvote' | 'downvote'): Promise<void> {
     const id = reply.id;
-    if (!id || this.voting.has(id)) return;
-    this.voting.add(id);
-    try {
-      const updated = await this.deps.voteOnReply(this.groupId, reply, type);
-      if (!updated || this.closed) return;
-      this.lists[status].replaceItems((items) => items.map((entry) => (entry.pair.thread.id === updated.id ? { ...entry, pair: { ...entry.pair, thread: updated } } : entry)));
-    } catch (error) {
-      logger.warn(`A vote on a reply did not go through: ${errorText(error)}`);
+    if (!id) return;
+    await this.votes.runIfIdle(id, async () => {
+      try {
+        const updated = await this.deps.voteOnReply(this.groupId, reply, type);
+        if (!updated || this.closed) return;
+        this.lists[status].replaceItems((items) => items.map((entry) => (entry.pair.thread.id === updated.id ? { ...entry, pair: { ...entry.pair, thread: updated } } : entry)));
+      } catch (error) {
+        logger.warn(`A vote on a reply did not go through: ${errorText(error)}`);
+        if (!this.closed) this.deps.voteFailed(error);
+      }
+    })?.catch((error: unknown) => {
+      // No answer within the time limit: told as any failed vote, and the reply is free again.
+      logger.warn(`A vote on a reply got no answer: ${errorText(error)}`);
       if (!this.closed) this.deps.voteFailed(error);
-    } finally {
-      this.voting.delete(id);
-    }
+    });
   }
 
-  private readonly voting = new Set<string>();
+  /** The votes on each reply, one at a time for each: a tap meanwhile does nothing. */
+  private readonly votes: KeyedWriteQueue<string> = new KeyedWriteQueue(() => new WriteQueue(this.deps.clock));
 
   loadMore(status: CampaignExecutionVoteStatus): Promise<void> {
     return this.lists[status].loadMore();

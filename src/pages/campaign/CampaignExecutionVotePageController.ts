@@ -145,11 +145,13 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
     const status = this.sheet.value;
     const comment = this.comment.value;
     if (status === null || comment === '') return;
-    await this.submissions.runIfIdle(() => this.send(status, comment));
+    await this.submissions.runIfIdleShowing(
+      (running) => this.submitting.next(running),
+      () => this.send(status, comment),
+    );
   }
 
   private async send(status: CampaignExecutionVoteStatus, comment: string): Promise<void> {
-    this.submitting.next(true);
     const wait = this.deps.expectSigning();
     let waiting = false;
     try {
@@ -181,7 +183,6 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
       this.deps.toast('snack_bar_message_vote_failed', 'error');
     } finally {
       if (!waiting) wait.cancel();
-      this.submitting.next(false);
     }
   }
 

@@ -8,7 +8,9 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
 import { CampaignExecutionVoteListPageController, isVoteEntryHidden, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
-import { systemClock } from '../../util/clock';
+import { type Clock, systemClock } from '../../util/clock';
+import { TimeoutError } from '../../net/transportErrors';
+import { writeTimeLimitMs } from '../../state/writeQueue';
 import { ManualClock } from '../../util/manualClock';
 
 beforeAll(async () => {
@@ -84,27 +86,32 @@ describe('vote entries', () => {
 type VoteEntryCase = { id: string; author?: string } | null;
 
 describe("votes on the voters' replies", () => {
-  it('say when a vote does not go through and leave the reply as it was; a vote on its way takes no second tap', async () => {
+  function voters(voteOnReply: () => Promise<ForumThreadEntity | null>, clock: Clock = systemClock) {
     const slot = new BehaviorSubject(UserEntity.create({ id: 'U1' }));
     const reply = ForumThreadEntity.create({ id: 'V1', author: 'U1', upVoteScore: 2 });
     const failures: unknown[] = [];
-    let asked = 0;
-    let answer: (value: ForumThreadEntity | null) => void = () => undefined;
     const list = new CampaignExecutionVoteListPageController(
       {
         votes: () => Promise.resolve(CampaignExecutionVoteListResponse.fromJson({ data: [{ id: 'V1', profileId: 'U1' }] })),
         users: () => new Map([['U1', slot]]),
         threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
-        voteOnReply: () => (asked++ === 0 ? Promise.reject(new Error('503')) : new Promise((resolve) => (answer = resolve))),
+        voteOnReply,
         voteFailed: (error) => failures.push(error),
         executions: () => Promise.resolve([]),
-        clock: systemClock,
+        clock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),
       },
       () => Promise.resolve(proposalPost()),
       CampaignExecutionEntity.create({ id: 'E1' }),
       'G1',
     );
+    return { list, reply, failures };
+  }
+
+  it('say when a vote does not go through and leave the reply as it was; a vote on its way takes no second tap', async () => {
+    let asked = 0;
+    let answer: (value: ForumThreadEntity | null) => void = () => undefined;
+    const { list, reply, failures } = voters(() => (asked++ === 0 ? Promise.reject(new Error('503')) : new Promise((resolve) => (answer = resolve))));
     await list.start();
     await list.handleVote('ACCEPTED', reply, 'upvote');
     expect(failures).toHaveLength(1);
@@ -114,6 +121,19 @@ describe("votes on the voters' replies", () => {
     answer(ForumThreadEntity.create({ id: 'V1', author: 'U1', upVoteScore: 3 }));
     await voting;
     expect([asked, list.lists.ACCEPTED.snapshot.items[0]?.pair.thread.upVoteScore]).toEqual([2, 3]);
+  });
+
+  it('a vote that never answers is told as failed at the time limit, and the reply takes a tap again', async () => {
+    const clock = new ManualClock(0);
+    let asked = 0;
+    const { list, reply, failures } = voters(() => (asked++ === 0 ? new Promise(() => undefined) : Promise.resolve(null)), clock);
+    await list.start();
+    const voting = list.handleVote('ACCEPTED', reply, 'upvote');
+    await clock.advance(writeTimeLimitMs);
+    await voting;
+    expect(failures).toEqual([expect.any(TimeoutError)]);
+    await list.handleVote('ACCEPTED', reply, 'upvote');
+    expect(asked).toBe(2);
   });
 });
 

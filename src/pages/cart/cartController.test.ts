@@ -361,6 +361,40 @@ describe('the cart page controller', () => {
     ]);
   });
 
+  it.each([
+    ['with nothing on its way', false],
+    ["while an earlier save is on its way", true],
+  ])('two quick taps on two rows, %s: neither row snaps back when an answer lands, and one save carries both', async (_name, earlierSave) => {
+    const server = fakeServer();
+    const { controller, clock } = await loaded(server);
+    let release: () => void = () => {};
+    if (earlierSave) {
+      server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+      void controller.checkProduct('P1', null, true);
+      await flushMicrotasks();
+    }
+    rowsOf(controller)[0]?.increaseAction();
+    rowsOf(controller)[1]?.increaseAction();
+    const quantities = () => rowsOf(controller).slice(0, 2).map((r) => [r.value.productId, r.value.quantity]);
+    server.setCalc(() => Promise.resolve(calculation()));
+    release();
+    await flushMicrotasks();
+    expect(quantities()).toEqual([
+      ['P1', 2],
+      ['P2', 2],
+    ]);
+    await clock.advance(300);
+    await flushMicrotasks();
+    expect(server.saves.at(-1)?.items?.[0]?.items?.map((i) => [i.productId, i.quantity])).toEqual([
+      ['P1', 2],
+      ['P2', 2],
+    ]);
+    expect(quantities()).toEqual([
+      ['P1', 2],
+      ['P2', 2],
+    ]);
+  });
+
   it('says so when the waiting dialog\'s token refresh fails, and buys nothing', async () => {
     const { controller, server, deps } = await loaded(fakeServer(), { purchaseDialog: () => Promise.reject(new Error('refresh refused')) });
     await controller.purchase();

@@ -7,6 +7,8 @@ import { GroupEntity } from '../../records/group/GroupEntity';
 import { TagEntity, TagList } from '../../records/tag';
 import { GetGroupsOfChildTavuGroupRequestBody, type GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
 import { type ChildTavuGroupUseCase, ChildTavuGroupUseCaseImpl } from '../../repositories/ChildTavuGroupUseCase';
+import { writeTimeLimitMs } from '../../state/writeQueue';
+import { ManualClock } from '../../util/manualClock';
 import { MyGroupPinPageController, MyGroupPinPageRepository } from '../myGroup/MyGroupPinPageController';
 import { ChildTavuListPageBloc } from './ChildTavuListPageBloc';
 
@@ -250,13 +252,14 @@ describe('the sub-group list block', () => {
 });
 
 describe('the pin page', () => {
-  function pins(pin: () => Promise<boolean>) {
+  function pins(pin: (groupId: string, target: string) => Promise<boolean>) {
+    const clock = new ManualClock();
     const subTavu = {
       getJoinedSubtavuList: vi.fn(() => Promise.resolve(list([group('HUB'), group('G1'), group('G2', [], { isPinned: true })]))),
       pinGroup: vi.fn(pin),
       unpinGroup: vi.fn(() => Promise.resolve(true)),
     };
-    return { subTavu, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB')) };
+    return { subTavu, clock, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock) };
   }
   const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
 
@@ -278,5 +281,18 @@ describe('the pin page', () => {
     await Promise.all(taps);
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(1);
     expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
+  });
+
+  it('a row whose pin never answers holds no other row up, and is free again, unchanged, at the time limit', async () => {
+    const { controller, subTavu, clock } = pins((_hub, target) => (target === 'G1' ? new Promise(() => undefined) : Promise.resolve(true)));
+    await controller.prepare();
+    const hung = controller.pin('G1');
+    await controller.pin('G2');
+    expect([rows(controller), controller.isPinning('G1')]).toEqual([[['G1', false], ['G2', false]], true]);
+    await clock.advance(writeTimeLimitMs);
+    await hung;
+    expect([rows(controller), controller.isPinning('G1')]).toEqual([[['G1', false], ['G2', false]], false]);
+    void controller.pin('G1');
+    expect(subTavu.pinGroup).toHaveBeenCalledTimes(2);
   });
 });

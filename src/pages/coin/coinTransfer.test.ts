@@ -91,6 +91,19 @@ describe('tokenTransfer', () => {
     expect(deps.closeWait).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Readonly<Record<string, string>>]>([
+    ['without its hand-off id', {}],
+    ['with an empty one', { nonce: '' }],
+    ["with another transfer's", { nonce: 'N0' }],
+  ])('refuses a return %s and accepts only its own', async (_name, query) => {
+    const transfer = vi.fn(() => Promise.resolve({ location: 'https://coins.example/pay/1' }));
+    const { deps } = depsWith(transfer);
+    const answers: boolean[] = [];
+    const outcome = await tokenTransfer({ ...deps, openPage: (request) => (answers.push(request.accept(query), request.accept({ nonce: 'N1' })), Promise.resolve(answers[0] ? 'success' : 'closed')) }, 'G1', ready());
+    expect(answers).toEqual([false, true]);
+    expect(outcome).toEqual({ kind: 'done', completed: false });
+  });
+
   it.each([
     [{ error: 'Not enough balance for this amount.' }, 'error_not_enough_sprig'],
     [{ error: 'Something else' }, 'coin_transfer_failed'],

@@ -4,6 +4,7 @@ import { threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ForumThreadEntity, ThreadType } from '../../records/forum';
 import type { VoteGuardFactory } from '../../elements/shared/VoteGuard';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import { devListsChannelId, devListsPostId, type DevListFamily } from './devListsRoute';
 
 export interface DevListsDeps {
@@ -34,7 +35,8 @@ export type DevListsState =
 /** Loads one family's examples from the sandbox; votes on the post's replies go through the thread repository. */
 export class DevListsController {
   readonly state = new BehaviorSubject<DevListsState>({ kind: 'loading' });
-  private readonly voting = new Set<string>();
+  /** The votes on each comment, one at a time for each (a tap meanwhile does nothing); each request ends at the app's time limit. */
+  private readonly votes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(private readonly deps: DevListsDeps) {}
 
@@ -61,19 +63,17 @@ export class DevListsController {
   }
 
   private async vote(record: ThreadEntity, type: string): Promise<void> {
-    if (this.voting.has(record.id)) return;
-    this.voting.add(record.id);
-    try {
-      const updated = await this.deps.threads.handleVote(this.deps.hubGroupId, record, type);
-      const state = this.state.value;
-      if (updated === null || state.kind !== 'loaded') return;
-      const replies = state.replies.map((r) => (r.thread.id === updated.id ? threadAndAuthor(updated, r.author) : r));
-      this.state.next({ ...state, replies });
-    } catch (error) {
-      this.deps.onError(error);
-    } finally {
-      this.voting.delete(record.id);
-    }
+    await this.votes.runIfIdle(record.id, async () => {
+      try {
+        const updated = await this.deps.threads.handleVote(this.deps.hubGroupId, record, type);
+        const state = this.state.value;
+        if (updated === null || state.kind !== 'loaded') return;
+        const replies = state.replies.map((r) => (r.thread.id === updated.id ? threadAndAuthor(updated, r.author) : r));
+        this.state.next({ ...state, replies });
+      } catch (error) {
+        this.deps.onError(error);
+      }
+    });
   }
 
   onClose(): void {

@@ -1,6 +1,8 @@
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import type { SubTavuRepository } from '../../repositories/SubTavuRepository';
 import { errorText } from '../../repositories/Repository';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { StateHolder } from '../../util/stateHolder';
 
@@ -47,14 +49,20 @@ export class MyGroupPinPageRepository {
 }
 
 /**
- * The pin list. A row sends one pin request at a time; a success sets the row to what was asked
- * (not to the opposite of whatever it shows by then), a failure leaves it.
+ * The pin list. A row sends one pin request at a time (a tap on it meanwhile does nothing; other
+ * rows are not held up); a success sets the row to what was asked (not to the opposite of whatever
+ * it shows by then), a failure or no answer leaves it.
  */
 export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
-  private readonly inFlight = new Set<string>();
+  /** The pin requests, one at a time for each row. */
+  private readonly pins: KeyedWriteQueue<string>;
 
-  constructor(private readonly repository: MyGroupPinPageRepository) {
+  constructor(
+    private readonly repository: MyGroupPinPageRepository,
+    clock: Clock,
+  ) {
     super({ kind: 'loading' });
+    this.pins = new KeyedWriteQueue(() => new WriteQueue(clock));
   }
 
   async prepare(): Promise<void> {
@@ -68,23 +76,20 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
   }
 
   isPinning(groupId: string): boolean {
-    return this.inFlight.has(groupId);
+    return this.pins.busy(groupId);
   }
 
   async pin(targetGroupId: string): Promise<void> {
     const state = this.state;
-    if (state.kind !== 'loaded' || this.inFlight.has(targetGroupId)) return;
+    if (state.kind !== 'loaded') return;
     const row = state.groups.find((group) => group.avatar.id === targetGroupId);
     if (!row) return;
     const wanted = row.isPinned !== true;
-    this.inFlight.add(targetGroupId);
-    try {
-      const ok = wanted ? await this.repository.pinGroup(targetGroupId) : await this.repository.unpinGroup(targetGroupId);
-      const latest = this.state;
-      if (!ok || latest.kind !== 'loaded') return;
-      this.emit({ kind: 'loaded', groups: latest.groups.map((group) => (group.avatar.id === targetGroupId ? { ...group, isPinned: wanted } : group)) });
-    } finally {
-      this.inFlight.delete(targetGroupId);
-    }
+    const sent = this.pins.runIfIdle(targetGroupId, () => (wanted ? this.repository.pinGroup(targetGroupId) : this.repository.unpinGroup(targetGroupId)));
+    // A request that outlived the time limit is as failed as a refused one: the row stays as it was.
+    const ok = await sent?.catch((error: unknown) => void logger.warn(`A pin got no answer: ${errorText(error)}`));
+    const latest = this.state;
+    if (ok !== true || latest.kind !== 'loaded') return;
+    this.emit({ kind: 'loaded', groups: latest.groups.map((group) => (group.avatar.id === targetGroupId ? { ...group, isPinned: wanted } : group)) });
   }
 }

@@ -175,27 +175,20 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
     });
   const canReview = (item: PurchaseItemEntity) => Boolean(item.sellerId && item.productId && item.userId);
   const writeReview = async (purchase: PurchaseEntity, item: PurchaseItemEntity) => {
-    const key = purchase.id ?? '';
-    if (!canReview(item) || !controller.tryBegin(key)) return;
-    try {
-      await openReview(purchase, item);
-    } finally {
-      controller.end(key);
-    }
+    if (!canReview(item)) return;
+    await controller.runForPurchase(purchase.id ?? '', () => openReview(purchase, item));
   };
   const confirm = async (purchase: PurchaseEntity, item: PurchaseItemEntity) => {
     if (!(await env.confirm(text('dialog_confirm_purchase_body'), text('button_confirm_purchase')))) return;
-    const key = purchase.id ?? '';
-    if (!controller.tryBegin(key)) return;
+    const confirming = controller.runForPurchase(purchase.id ?? '', () => controller.confirmPurchaseItem(item));
+    if (!confirming) return;
     let confirmed: PurchaseItemEntity;
     try {
-      confirmed = await controller.confirmPurchaseItem(item);
+      confirmed = await confirming;
     } catch {
       env.notify(text('error_confirm_purchase'));
-      controller.end(key);
       return;
     }
-    controller.end(key);
     await env.wait(500);
     const goReview = await env.confirm(text('dialog_success_confirm_purchase_title'), text('button_go_write_review'), controller.purchaseRewardMessage());
     // The review marks the line as the server now has it, so the confirmation stays shown.

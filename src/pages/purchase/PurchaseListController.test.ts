@@ -189,11 +189,15 @@ describe('PurchaseListController', () => {
     expect(statuses).toEqual(['purchaseCompleted', 'purchaseCompleted', null]);
   });
 
-  it('runs one confirm or review of a purchase at a time', () => {
+  it('runs one confirm or review of a purchase at a time, holds no other purchase up, and frees one whose write failed', async () => {
     const controller = new PurchaseListController('G', setup({}, { seller: null }).deps);
-    expect([controller.tryBegin('P'), controller.tryBegin('P'), controller.tryBegin('Q')]).toEqual([true, false, true]);
-    controller.end('P');
-    expect(controller.tryBegin('P')).toBe(true);
+    let refuse = (_error: Error) => {};
+    const confirming = controller.runForPurchase('P', () => new Promise((_resolve, reject) => (refuse = reject)));
+    expect(controller.runForPurchase('P', () => Promise.resolve('again'))).toBeNull();
+    expect(await controller.runForPurchase('Q', () => Promise.resolve('other'))).toBe('other');
+    refuse(new Error('refused'));
+    await expect(confirming).rejects.toThrow('refused');
+    expect(await controller.runForPurchase('P', () => Promise.resolve('again'))).toBe('again');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { SellerEntity } from '../../records/commerce/SellerEntity';
 import { cursorText } from '../../records/common/PagingEntity';
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
@@ -57,8 +58,12 @@ export class PurchaseListController extends WithSellerController {
   readonly brands = new Map<string, BrandEntity>();
   coins: readonly CoinLike[] = [];
   private reviews: ReviewWrittenController | null = null;
-  /** Purchases whose confirm or review is under way: each runs once at a time. */
-  private readonly busy = new Set<string>();
+  /**
+   * The confirm or review of each purchase, one at a time for each (other purchases are not held
+   * up). The review sheet is closed by the member and a confirm's request ends at the app's time
+   * limit, so the queues have none of their own.
+   */
+  private readonly purchaseWrites = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(
     groupId: string,
@@ -208,15 +213,9 @@ export class PurchaseListController extends WithSellerController {
     );
   }
 
-  /** Takes the purchase's guard; false while a confirm or review of it runs. */
-  tryBegin(purchaseId: string): boolean {
-    if (this.busy.has(purchaseId)) return false;
-    this.busy.add(purchaseId);
-    return true;
-  }
-
-  end(purchaseId: string): void {
-    this.busy.delete(purchaseId);
+  /** Runs the confirm or review `write` of a purchase unless one of it runs (that tap is dropped); null when dropped. */
+  runForPurchase<T>(purchaseId: string, write: () => Promise<T>): Promise<T> | null {
+    return this.purchaseWrites.runIfIdle(purchaseId, write);
   }
 
   get afterAddingItemToCart(): AfterAddingItemToCart {

@@ -4,7 +4,7 @@ import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { flushMicrotasks } from '../../util/manualClock';
 import { LeaveTavuPageController, type LeaveTavuDeps } from './LeaveTavuPageController';
 
-function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean }; userDown?: { on: boolean } } = {}) {
+function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean; rightsDown?: { on: boolean }; userDown?: { on: boolean }; signOutFails?: boolean } = {}) {
   const events: string[] = [];
   const rights = new BehaviorSubject(o.superAfterFetch ? false : (o.isSuper ?? false));
   let confirm: (() => void) | null = null;
@@ -25,7 +25,7 @@ function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean
       confirm = onConfirm;
     },
     pushLogout: () => Promise.reject(new Error('offline')),
-    moveSignInAfterSignOut: () => Promise.resolve(void events.push('signed out')),
+    moveSignInAfterSignOut: () => (o.signOutFails ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The session service is busy.' })) : Promise.resolve(void events.push('signed out'))),
     toast: (text) => void events.push(`toast ${text}`),
   };
   const controller = new LeaveTavuPageController('G1', deps);
@@ -88,6 +88,22 @@ describe('leaving a group', () => {
     expect(events).toEqual(['permissions fetched', 'confirm Leave Trail Hub?', 'deactivate', 'signed out', 'toast You have left Trail Hub.']);
   });
 
+  it('two quick confirms leave once; once left the button stays busy and another confirm does nothing', async () => {
+    const { controller, events, confirm } = setup();
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    await controller.showDeleteDialog();
+    confirm();
+    confirm();
+    expect(controller.busy.value).toBe(true);
+    await flushMicrotasks();
+    confirm();
+    await controller.showDeleteDialog();
+    await flushMicrotasks();
+    expect(events.filter((e) => e === 'deactivate' || e.startsWith('confirm'))).toEqual(['confirm Leave Trail Hub?', 'deactivate']);
+    expect(controller.busy.value).toBe(true);
+  });
+
   it('stays signed in with a failure note when the server refuses', async () => {
     const { controller, events, confirm } = setup({ left: false });
     await controller.onInit();
@@ -96,6 +112,17 @@ describe('leaving a group', () => {
     confirm();
     await flushMicrotasks();
     expect(events.slice(2)).toEqual(['deactivate', 'toast Failed to leave parent tavu']);
+    expect(controller.busy.value).toBe(false);
+  });
+
+  it('a sign-out that fails after the leave tells why and frees the button', async () => {
+    const { controller, events, confirm } = setup({ signOutFails: true });
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    await controller.showDeleteDialog();
+    confirm();
+    await flushMicrotasks();
+    expect(events.slice(2)).toEqual(['deactivate', 'alert The session service is busy.']);
     expect(controller.busy.value).toBe(false);
   });
 });

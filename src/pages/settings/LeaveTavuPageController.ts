@@ -31,8 +31,9 @@ export class LeaveTavuPageController {
   readonly typedName = new BehaviorSubject<string>('');
   /** The member's own name once loaded; the typed name must equal it. */
   readonly userName = new BehaviorSubject<string | null>(null);
+  /** A leave is under way, and for good once the member has left (the page goes): the button waits. It follows `leaves`. */
   readonly busy = new BehaviorSubject(false);
-  /** The leave and the sign-out after it, one at a time (the member's dialogs on the way, so without a time limit). */
+  /** The leave and the sign-out after it, one at a time (the member's dialogs on the way, so without a time limit); ended once the member has left. */
   private readonly leaves = WriteQueue.untimed();
   /** The failed read of the member, or null: the page then tells it with "Try again" in the button's place. */
   readonly userFailure = new BehaviorSubject<unknown>(null);
@@ -105,7 +106,7 @@ export class LeaveTavuPageController {
 
   async showDeleteDialog(): Promise<void> {
     const userId = this.userId;
-    if (userId === null || !this.nameCheck || this.busy.value || this.checking) return;
+    if (userId === null || !this.nameCheck || this.leaves.busy || this.checking) return;
     if (this.rightsFailure !== null) {
       this.checking = true;
       await this.readRights(userId);
@@ -129,16 +130,15 @@ export class LeaveTavuPageController {
   }
 
   private async onConfirm(): Promise<void> {
-    // Once the member has left the page goes, and the button stays busy: a press then does nothing.
-    if (this.busy.value && !this.leaves.busy) return;
-    await this.leaves.runIfIdle(() => this.leave());
+    await this.leaves.runIfIdleShowing(
+      (running) => this.busy.next(running),
+      () => this.leave(),
+    );
   }
 
   private async leave(): Promise<void> {
-    this.busy.next(true);
     const left = await this.deactiveUser();
     if (!left) {
-      this.busy.next(false);
       this.deps.toast(t('leave_parent_tavu_failure_toast_message'));
       return;
     }
@@ -157,10 +157,11 @@ export class LeaveTavuPageController {
       await this.deps.moveSignInAfterSignOut();
     } catch (error) {
       // The session is forgotten even so; what could not be done is told.
-      this.busy.next(false);
       this.deps.alert(userErrorText(error));
       return;
     }
+    // Once the member has left the page goes, and the button stays busy: a press then does nothing.
+    this.leaves.end();
     this.deps.toast(Formatting.formats(t('toast_message_leave_parent_tavu_success'), [name]));
   }
 

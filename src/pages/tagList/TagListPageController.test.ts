@@ -157,10 +157,12 @@ describe('the sub-group list', () => {
   it('keeps the ids shown through a failed page, asks for it again on retry, and shows an id a later page repeats once', async () => {
     const h = shellHarness();
     let failNext = false;
+    const requests: (string | null)[] = [];
     const deps: TagListPageDeps = {
       channelName: () => Promise.resolve(null),
       sortingOptions: () => null,
       getSubGroupList: (after) => {
+        requests.push(after);
         if (failNext) return (failNext = false), Promise.reject(new Error('offline'));
         return Promise.resolve(SubGroupList.fromJson(after === null ? { data: ['G1', 'G2'], paging: { after: 2, total: 4 } } : { data: ['G2', 'G3'], paging: { after: 4, total: 4 } }));
       },
@@ -175,6 +177,16 @@ describe('the sub-group list', () => {
     page.loadNextPage();
     await expect.poll(() => page.failure.value).toBeInstanceOf(Error);
     expect(page.subGroupIds.value).toEqual(['G1', 'G2']);
+    // Scrolling on asks nothing more and leaves the failure in place: only Try again asks again.
+    const failure = page.failure.value;
+    const told: unknown[] = [];
+    const watch = page.failure.subscribe((f) => told.push(f));
+    const asked = requests.length;
+    for (let i = 0; i < 3; i++) page.loadNextPage();
+    await flushMicrotasks();
+    expect(requests).toHaveLength(asked);
+    expect(told).toEqual([failure]);
+    watch.unsubscribe();
     page.retry();
     await expect.poll(() => page.subGroupIds.value).toEqual(['G1', 'G2', 'G3']);
     expect([page.failure.value, page.after]).toEqual([null, null]);

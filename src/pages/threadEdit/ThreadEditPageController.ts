@@ -80,6 +80,13 @@ export type PublishOutcome =
   | { readonly kind: 'lock' }
   | { readonly kind: 'saved'; readonly post: ThreadShow };
 
+/** What the coin lock page answered a publish with: how the post is locked, and where the outcome of its post goes. */
+interface LockAnswer {
+  readonly locked: boolean;
+  readonly methods: readonly UnlockMethodEntity[] | null;
+  readonly tell: (outcome: PublishOutcome) => void;
+}
+
 /** A channel's tag sets as the editor's tag groups, nothing selected. */
 export function tagGroupsOf(sets: readonly TagSetEntity[]): TagGroupModel[] {
   return sets.map((set) => ({
@@ -113,6 +120,7 @@ export class ThreadEditPageController {
   readonly templateFailure = new BehaviorSubject<unknown>(null);
   /** Why the member's draft count could not be read (shown with Try again, `getDraftAmount`); null while none failed. */
   readonly draftAmountFailure = new BehaviorSubject<unknown>(null);
+  /** A publish is under way, from the tap until its branch ends, and for good once the post is out: the publish button waits. It follows `publishes`. */
   readonly isPublishing = new BehaviorSubject(false);
   readonly draftId = new BehaviorSubject<string | null>(null);
   readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
@@ -153,8 +161,14 @@ export class ThreadEditPageController {
   private readonly requests = new AbortController();
   /** The page's writes, one at a time: the draft saves and the post, which goes after a draft save on its way. */
   private readonly writes: WriteQueue;
-  /** The publish button's run (with the alerts and the lock page on its way, so without a time limit). */
+  /**
+   * The publish button's run, from the tap until its branch ends (with the alerts and the coin lock
+   * page on its way, so without a time limit); ended once the post is out, as the page then leaves.
+   * While it runs no draft is saved.
+   */
   private readonly publishes: WriteQueue;
+  /** The coin lock page open in a publish: it answers with its publish, or null when it closed without one. */
+  private lockAnswer: ((answer: LockAnswer | null) => void) | null = null;
   /** The member typed since the last draft save started: leaving the page saves it first. */
   private unsaved = false;
   private leaving: Promise<boolean> | null = null;
@@ -183,7 +197,7 @@ export class ThreadEditPageController {
     this.publishes = WriteQueue.untimed();
     this.draftThrottle = new DraftAutoSave(() => this.writes.run(() => this._onAutoSaveDraft()), deps.clock);
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
-      if (!this.isPublishing.value) this.requestDraftSave();
+      if (!this.publishes.busy) this.requestDraftSave();
     });
     this.draftList = new PagedList((group, cursor, signal) => this.fetchDrafts(group, cursor, signal), { key: (row) => row.id || null });
     this.drafts = this.draftList.state;
@@ -541,51 +555,70 @@ export class ThreadEditPageController {
     return saved;
   }
 
-  /** The publish button: the checks, then the coin lock page or the post itself. */
-  async publish(): Promise<PublishOutcome> {
+  /**
+   * The publish button: the checks, then the coin lock page or the post itself. A tap while a
+   * publish runs does nothing. Answers where the tap leads; with the lock page, the publish runs
+   * on until the page publishes (`publishLocked`) or closes (`lockClosed`).
+   */
+  publish(): Promise<PublishOutcome> {
+    return new Promise<PublishOutcome>((answer, fail) => {
+      const run = this.publishes.runIfIdleShowing(
+        (running) => this.isPublishing.next(running),
+        () => this.publishRun(answer),
+      );
+      if (run) run.then(answer, fail);
+      else answer({ kind: 'none' });
+    });
+  }
+
+  /** One publish, from the tap to the end of its branch; `toLock` is told when the lock page is to open. */
+  private async publishRun(toLock: (outcome: PublishOutcome) => void): Promise<PublishOutcome> {
     // Without its channel (or the edited post) read the page shows why instead of the editor: nothing is sent.
     const draft = this.draftRead.value.kind;
-    if (this.isPublishing.value || this.channelRead.value.kind !== 'read' || this.loadFailed.value || (draft !== 'none' && draft !== 'read')) return { kind: 'none' };
+    if (this.channelRead.value.kind !== 'read' || this.loadFailed.value || (draft !== 'none' && draft !== 'read')) return { kind: 'none' };
     const channelId = this.channelId.value;
     if (!channelId || channelId === draftChannelId) {
       this.deps.notify(t('post_editor_channel_select_alert'));
       return { kind: 'none' };
     }
-    this.isPublishing.next(true);
-    if (await this.mediaStillComing()) {
-      this.isPublishing.next(false);
-      return { kind: 'none' };
-    }
+    if (await this.mediaStillComing()) return { kind: 'none' };
     if (this.unvalidatedTitle) {
       await this.deps.alert(t('post_editor_error_no_title'));
-      this.isPublishing.next(false);
       return { kind: 'focusTitle' };
     }
     const forum = this.channel?.forumConfig;
     if (forum?.requireContentsTags === true && (this.editorBlock.value?.selectedTagLength ?? 0) === 0) {
       this.deps.notify(t('post_editor_error_no_tag'));
-      this.isPublishing.next(false);
       return { kind: 'chooseTags' };
     }
     if (forum?.enableLockContent === true && !(await this.lockRightKnown())) {
       // Told in the service's words; the next tap reads the rights again.
       await this.deps.alert(userErrorText(this.permissionsFailure));
-      this.isPublishing.next(false);
       return { kind: 'none' };
     }
-    // The lock page publishes through `publishLocked`, or closes and ends the publish.
-    if (this.lockPermission && forum?.enableLockContent === true) return { kind: 'lock' };
-    return this.publishWith(false, null);
+    if (!this.lockPermission || forum?.enableLockContent !== true) return this._postSaveThread(false, null);
+    const answered = new Promise<LockAnswer | null>((resolve) => (this.lockAnswer = resolve));
+    toLock({ kind: 'lock' });
+    const lock = await answered;
+    if (!lock) return { kind: 'none' };
+    const posting = this._postSaveThread(lock.locked, lock.methods);
+    posting.then(lock.tell, () => lock.tell({ kind: 'none' }));
+    return posting;
   }
 
-  /** The coin lock page's publish: locked with its unlock method, or not locked. */
+  /** The coin lock page's publish: locked with its unlock method, or not locked. Nothing when no lock page is open, or it has published already. */
   publishLocked(locked: boolean, method: UnlockMethodEntity | null): Promise<PublishOutcome> {
-    return this.publishWith(locked && method !== null, locked && method ? [method] : null);
+    const answer = this.lockAnswer;
+    if (!answer) return Promise.resolve({ kind: 'none' });
+    this.lockAnswer = null;
+    return new Promise((tell) => answer({ locked: locked && method !== null, methods: locked && method ? [method] : null, tell }));
   }
 
-  /** The coin lock page closed without publishing. */
+  /** The coin lock page closed without publishing: the publish ends. */
   lockClosed(): void {
-    this.isPublishing.next(false);
+    const answer = this.lockAnswer;
+    this.lockAnswer = null;
+    answer?.(null);
   }
 
   /** A link preview or an upload is still under way: the user is told, and nothing is sent. */
@@ -604,25 +637,20 @@ export class ThreadEditPageController {
     return false;
   }
 
-  private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
-    // One post goes out at a time: a second tap while it is sent does nothing.
-    return (await this.publishes.runIfIdle(() => this._postSaveThread(locked, methods))) ?? { kind: 'none' };
-  }
-
+  /** Sends the post as it is now; on success the publish queue ends (the page leaves with its button waiting). */
   private async _postSaveThread(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
-    this.isPublishing.next(true);
-    if (await this.mediaStillComing()) {
-      this.isPublishing.next(false);
-      return { kind: 'none' };
-    }
-    const saved = await this.savePage(this.editorBlock.value?.getBlockData() ?? [], locked, this.titleText, methods);
+    if (await this.mediaStillComing()) return { kind: 'none' };
+    // A post that outlived the write queue's time limit is as failed as one the server refused.
+    const saved = await this.savePage(this.editorBlock.value?.getBlockData() ?? [], locked, this.titleText, methods).catch((error: unknown) => {
+      logger.warn(`The post could not be published: ${String(error)}`);
+      return null;
+    });
     if (saved) {
       this.deps.refreshSignal('user_contents');
-      // The page is leaving: the button stays busy.
+      this.publishes.end();
       return { kind: 'saved', post: saved };
     }
     this.deps.notify(t('post_editor_post_publish_fail_toast_message'));
-    this.isPublishing.next(false);
     return { kind: 'none' };
   }
 
@@ -630,7 +658,7 @@ export class ThreadEditPageController {
 
   /** Asks for a draft save: at once when none ran within the window, else when it ends. */
   requestDraftSave(): void {
-    if (this.editing || this.isPublishing.value) return;
+    if (this.editing || this.publishes.busy) return;
     // In the page's first moments nothing is saved; what was asked for is saved once they are over.
     if (this.isDraftSaveSuspended) {
       this.savedWhileSuspended = true;
@@ -653,7 +681,7 @@ export class ThreadEditPageController {
   leave(): Promise<boolean> {
     if (this.leaving) return this.leaving;
     const editor = this.editorBlock.value;
-    if (this.editing || this.isPublishing.value || !editor || !this.unsaved || this.isLoadingDraft) {
+    if (this.editing || this.publishes.busy || !editor || !this.unsaved || this.isLoadingDraft) {
       this.leaving = this.draftThrottle.flush().then(() => true);
       return this.leaving;
     }
@@ -672,7 +700,7 @@ export class ThreadEditPageController {
   private async _onAutoSaveDraft(): Promise<void> {
     const editor = this.editorBlock.value;
     // A save that comes due while a post is published is not made: the post carries the text.
-    if (this.isLoadingDraft || this.editing || this.isPublishing.value || !editor || editor.isUploadInProgress()) return;
+    if (this.isLoadingDraft || this.editing || this.publishes.busy || !editor || editor.isUploadInProgress()) return;
     this.draftSaveStatus.next(DraftSaveStatus.saving);
     await this.saveDraft(editor.getBlockData());
   }
@@ -694,11 +722,11 @@ export class ThreadEditPageController {
       // A failed save keeps the draft it saves into, so the next one does not make a second; the member is told why.
       this.unsaved = true;
       this.draftSaveStatus.next(DraftSaveStatus.none);
-      if (!this.closed && !this.isPublishing.value) this.deps.notify(`${t('post_editor_save_draft_fail_toast_message')} ${userErrorText(error)}`);
+      if (!this.closed && !this.publishes.busy) this.deps.notify(`${t('post_editor_save_draft_fail_toast_message')} ${userErrorText(error)}`);
       return false;
     }
     if (saved.data?.id) this.draftId.next(saved.data.id);
-    if (this.isPublishing.value || this.closed) {
+    if (this.publishes.busy || this.closed) {
       this.draftSaveStatus.next(DraftSaveStatus.none);
       return true;
     }
@@ -779,6 +807,8 @@ export class ThreadEditPageController {
     // Also when the page goes by the back button: what was typed is saved before it goes.
     void this.leave();
     this.closed = true;
+    // A lock page still open goes with the page: its publish ends.
+    this.lockClosed();
     this.requests.abort();
     this.countRead?.abort();
     this.draftList.reset();

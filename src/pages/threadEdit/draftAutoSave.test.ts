@@ -9,7 +9,9 @@ import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ForumThreadDraftEntity, ThreadDraftList, ThreadDraftShow } from '../../records/editor';
 import { ThreadShow } from '../../records/forum';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
+import { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { writeTimeLimitMs } from '../../state/writeQueue';
 import { ManualClock } from '../../util/manualClock';
 import { DraftAutoSave } from './DraftAutoSave';
 import { type ThreadEditDeps, ThreadEditPageController } from './ThreadEditPageController';
@@ -97,7 +99,7 @@ describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
   function build(
-    options: { tagged?: boolean; saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity; draftPages?: ThreadEditDeps['editor']['getDraft'] } = {},
+    options: { tagged?: boolean; saveFails?: boolean; templateOf?: Record<string, string>; templateFails?: boolean; channelFails?: boolean; createMs?: number; publishOk?: boolean; publishMs?: number; args?: Record<string, unknown>; loadDraft?: ForumThreadDraftEntity; draftPages?: ThreadEditDeps['editor']['getDraft'] } = {},
   ) {
     const harness = composerHarness();
     const clock = harness.clock;
@@ -116,6 +118,8 @@ describe('the editor page controller over fakes', () => {
       C2: channel('C2', { editorConfig: { type: 'feed' } }),
       C3: channel('C3', { thread_template_ids: ['T3'] }),
     };
+    // A channel that offers the coin lock, outside the forum list.
+    const lockChannels: Record<string, ChannelEntity> = { C4: channel('C4', { forum_config: { enableLockContent: true } }) };
     const tagService = { down: true };
     let nextDraft = 1;
     const draft = (id: string, title: string) => ThreadDraftShow.fromJson({ data: { id, title } });
@@ -126,7 +130,7 @@ describe('the editor page controller over fakes', () => {
           channelService.reads += 1;
           // A hung read answers never; it is only abandoned.
           if (channelService.hangs) return new Promise(() => signal?.addEventListener('abort', () => (channelService.abandoned += 1)));
-          return channelService.down ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The channels are resting.' })) : Promise.resolve(channels[id] ?? null);
+          return channelService.down ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The channels are resting.' })) : Promise.resolve(channels[id] ?? lockChannels[id] ?? null);
         },
         fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)),
       },
@@ -135,7 +139,7 @@ describe('the editor page controller over fakes', () => {
         postThread: (post) => {
           posted.push(post.title);
           postedDraftIds.push(post.draftId);
-          return Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null);
+          return answer(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null, options.publishMs);
         },
         putThread: (post) => {
           posted.push(post.title);
@@ -158,7 +162,7 @@ describe('the editor page controller over fakes', () => {
         deleteDraft: () => Promise.reject(new Error('refused')),
       },
       threads: { getThreadById: () => Promise.resolve(postService.shown) },
-      permissions: () => Promise.resolve([]),
+      permissions: () => Promise.resolve([UserPermissionEntity.fromJson({ right: 'LOCK_POST' })]),
       makeEditor: (params) => {
         const made = EditorBlockFactory.threadEditor(harness.services, params);
         made._editor.attach(new DeltaSurface());
@@ -181,7 +185,7 @@ describe('the editor page controller over fakes', () => {
   }
 
   type Step = readonly [at: number, what: string];
-  // Times from the page's opening; a title is typed as "title:…", "publish" starts publishing.
+  // Times from the page's opening; a title is typed as "title:…", "publish" taps publish (its post answers after the rest).
   it.each<{ name: string; steps: readonly Step[]; saves: readonly (readonly [number, string | null])[]; createMs?: number }>([
     { name: 'the first edit after a pause is saved 1.5 s after the typing stops', steps: [[3000, 'title:A']], saves: [[4500, null]] },
     {
@@ -197,11 +201,11 @@ describe('the editor page controller over fakes', () => {
     { name: 'an emptied title asks for nothing', steps: [[3000, 'title:']], saves: [] },
     { name: 'a create slower than the window lets no second save start before it answers', steps: [[3000, 'title:A'], [6000, 'title:AB']], saves: [[4500, null], [11_500, 'D1']], createMs: 7000 },
   ])('auto-save timetable: $name', async ({ steps, saves: expected, createMs }) => {
-    const { controller, clock, saves } = build(createMs ? { createMs } : {});
+    const { controller, clock, saves } = build({ publishMs: 30_000, ...(createMs ? { createMs } : {}) });
     await controller.initialize();
     for (const [at, what] of steps) {
       await clock.advance(at - clock.now());
-      if (what === 'publish') controller.isPublishing.next(true);
+      if (what === 'publish') void controller.publish();
       else controller.setTitle(what.slice('title:'.length));
     }
     await clock.advance(20_000);
@@ -255,12 +259,49 @@ describe('the editor page controller over fakes', () => {
     await published.clock.advance(2000);
     published.controller.setTitle('Lake');
     expect((await published.controller.publish()).kind).toBe('saved');
+    // The page leaves with its button waiting: a tap meanwhile sends nothing.
+    expect([published.controller.isPublishing.value, await published.controller.publish(), published.posted]).toEqual([true, { kind: 'none' }, ['Lake']]);
     // Even with the button free again, nothing more is saved as a draft.
     published.controller.isPublishing.next(false);
     published.controller.setTitle('Lake loop');
     published.controller.requestDraftSave();
     await published.clock.advance(10_000);
     expect(published.saves).toEqual([]);
+  });
+
+  it.each([
+    ['is refused', { publishOk: false }],
+    ['never answers', { publishOk: true, publishMs: writeTimeLimitMs * 2 }],
+  ])('two quick taps send one post; a post that %s frees the button with the text kept, and the next tap sends it again', async (_name, options) => {
+    const { controller, clock, posted, harness } = build(options);
+    await controller.initialize();
+    controller.setTitle('Lake');
+    const first = controller.publish();
+    expect(await controller.publish()).toEqual({ kind: 'none' });
+    expect(controller.isPublishing.value).toBe(true);
+    await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual({ kind: 'none' });
+    expect([posted, controller.isPublishing.value, controller.titleController.value]).toEqual([['Lake'], false, 'Lake']);
+    expect(harness.notices.at(-1)).toBe('The post could not be published. Your text is kept.');
+    void controller.publish();
+    await expect.poll(() => posted).toEqual(['Lake', 'Lake']);
+  });
+
+  it('the coin lock page holds the publish: a tap meanwhile does nothing, closing it frees the button, and its publish posts once', async () => {
+    const { controller, posted } = build({ args: { channelId: 'C4' } });
+    await controller.initialize();
+    controller.setTitle('Lake');
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
+    expect([await controller.publish(), controller.isPublishing.value]).toEqual([{ kind: 'none' }, true]);
+    controller.lockClosed();
+    await expect.poll(() => controller.isPublishing.value).toBe(false);
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
+    const method = { resourceId: 'K1', resourceType: 'transferCoin', quantity: 3 };
+    const twice = [controller.publishLocked(true, method), controller.publishLocked(true, method)];
+    // The server refuses it here: the button is free again.
+    expect(await Promise.all(twice)).toEqual([{ kind: 'none' }, { kind: 'none' }]);
+    expect(posted).toEqual(['Lake']);
+    await expect.poll(() => controller.isPublishing.value).toBe(false);
   });
 
   it('publishing right after typing waits for the draft save on its way: the post names that draft, and no other is made', async () => {

@@ -164,6 +164,9 @@ export class InAppPurchaseHelper {
     if (this.inFlight) return false;
     const product = this.products.find((p) => p.id === purchase.productId);
     if (!product) return false;
+    // Held from the tap until the store's own updates end the purchase (or a retry gives up on a store
+    // that never answered), not until a call settles: a write queue's run cannot stand for it.
+    // eslint-disable-next-line writes/hand-made-busy -- the store's updates release it, see above
     this.inFlight = true;
     try {
       const paymentId = await this.deps.payments.postPurchase(consumablePaymentBody({ ...purchase, price: product.price }), purchase.groupId);

@@ -1,5 +1,6 @@
-import { Subject, type Subscription } from 'rxjs';
+import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { AppLinks } from '../../platform/appLinks';
+import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import type { WebViewHost } from '../../platform/webView';
 import type { BootEntity } from '../../records/boot/BootEntity';
 import type { CartData, PaymentEntity } from '../../records/commerce';
@@ -21,10 +22,16 @@ import {
   type ProductPrepare,
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
-import { completesHandOff, isOwnCallback, newHandOffId, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
+import { isOwnCallback, newHandOffId, paymentForHandOff, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
 import type { RoutePath } from '../../records/route/routeName';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
+/**
+ * How long a buyer back in the app from the outside browser is waited for by the callback that
+ * may come with them (an app link arrives with the return, or just after it): none by then, and
+ * they came back without paying.
+ */
+export const returnGraceMs = 3000;
 
 export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly hubGroupId: string;
@@ -34,6 +41,8 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly webView: WebViewHost;
   /** Callbacks of a page opened in the outside browser come back as app links. */
   readonly appLinks: AppLinks;
+  /** The app's lifecycle: a return from the outside browser shows as a resume. */
+  readonly lifecycle: Observable<AppLifecycleState>;
   /** The hub group's boot data as last fetched, and a fresh fetch of it. */
   readonly hubBootData: () => BootEntity | null;
   readonly fetchHubBootData: () => Promise<BootEntity | null>;
@@ -110,6 +119,8 @@ export class PaymentHandler {
   readonly payment = new Subject<PaymentCallback>();
   readonly paymentContinue = new Subject<string | null>();
   private pending: Pending | null = null;
+  /** Counts the hand-offs asked for: one still on its way to its page when a newer is asked for ends there. */
+  private attempts = 0;
 
   constructor(private readonly deps: PaymentHandlerDeps) {}
 
@@ -135,11 +146,21 @@ export class PaymentHandler {
     return this.handOff({ entryPoint: PaymentEntryPoint.coinCharge, groupId, guestToken: null, additions: coinChargeAdditions(coinId, cardId) });
   }
 
+  /**
+   * A newer hand-off ends the older one: the one that waits is cancelled at once, and one still on
+   * its way to its page stops where it stands, cancelled, and opens none.
+   */
   private async handOff(request: HandOffRequest): Promise<PaymentResultType> {
+    const attempt = ++this.attempts;
+    this.pending?.finish(PaymentResultType.cancel);
     const handOffId = newHandOffId();
     const base = await this.checkoutPageBaseQuery(request.entryPoint, request.groupId, request.guestToken, handOffId);
-    if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(request, handOffId, [...base, ...request.additions]);
+    if (base.length === 0 || this.superseded(attempt)) return PaymentResultType.cancel;
+    return this.moveToCheckoutPage(request, attempt, handOffId, [...base, ...request.additions]);
+  }
+
+  private superseded(attempt: number): boolean {
+    return attempt !== this.attempts;
   }
 
   /**
@@ -173,26 +194,28 @@ export class PaymentHandler {
     const store = await this.deps.handOffs();
     const claim: HandOffClaim = {
       handOffId,
-      serverStartedAt: this.deps.serverNow(),
-      startedAt: this.deps.clock.now(),
       paymentId: request.paymentId ?? null,
       buyerId: request.guestToken === null ? (this.deps.currentUser(request.groupId)?.id ?? null) : null,
     };
     const handedOff = JSON.stringify(Object.fromEntries(request.additions.map(([key, value]) => [key, value])));
+    const startedAt = this.deps.clock.now();
     await store.begin(
-      { handOffId, groupId: request.groupId, entryPoint: request.entryPoint, handedOff, paymentId: claim.paymentId, serverStartedAt: claim.serverStartedAt, startedAt: claim.startedAt },
-      claim.startedAt,
+      { handOffId, groupId: request.groupId, entryPoint: request.entryPoint, handedOff, paymentId: claim.paymentId, serverStartedAt: this.deps.serverNow(), startedAt },
+      startedAt,
     );
     return { store, claim };
   }
 
-  private async moveToCheckoutPage(request: HandOffRequest, handOffId: string, query: QueryEntry[]): Promise<PaymentResultType> {
+  private async moveToCheckoutPage(request: HandOffRequest, attempt: number, handOffId: string, query: QueryEntry[]): Promise<PaymentResultType> {
     const { groupId, guestToken } = request;
     const userAgent = `${await this.deps.webView.userAgent().catch(() => '')}; tavuApp`;
-    // The boot data's answer also sets the server's clock the hand-off starts by.
     const outside = (await this.deps.fetchHubBootData())?.appConfig?.forcePaymentExternalBrowser ?? false;
-    this.pending?.finish(PaymentResultType.cancel);
+    if (this.superseded(attempt)) return PaymentResultType.cancel;
     const { store, claim } = await this.record(request, handOffId);
+    if (this.superseded(attempt)) {
+      await store.cancel(handOffId, this.deps.clock.now()).catch((error: unknown) => logger.warn(`The hand-off's end was not recorded: ${errorText(error)}`));
+      return PaymentResultType.cancel;
+    }
     return new Promise<PaymentResultType>((resolve) => {
       let done = false;
       const subscriptions: Subscription[] = [];
@@ -247,7 +270,7 @@ export class PaymentHandler {
       closed: () => pending.finish(PaymentResultType.cancel),
     });
     const stop = this.deps.appLinks.listen((link) => listener.onAddress(link), () => {});
-    pending.subscriptions.push({ unsubscribe: stop } as Subscription);
+    pending.subscriptions.push({ unsubscribe: stop } as Subscription, this.cancelOnReturn(pending));
     void (async () => {
       try {
         if (await this.deps.urlLauncher.canLaunch(address)) await this.deps.urlLauncher.launch(address, { external: true });
@@ -256,6 +279,41 @@ export class PaymentHandler {
         pending.finish(PaymentResultType.cancel);
       }
     })();
+  }
+
+  /**
+   * The buyer left the app for the outside browser and came back: a callback that comes with them
+   * ends the hand-off as it says; without one within `returnGraceMs` they came back unpaid, and the
+   * hand-off ends cancelled (a checkout's Buy is then free for a new purchase).
+   */
+  private cancelOnReturn(pending: Pending): Subscription {
+    let left = false;
+    let answered = false;
+    let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const stopWaiting = () => {
+      if (timer !== null) this.deps.clock.clearTimeout(timer);
+      timer = null;
+    };
+    const subscription = this.deps.lifecycle.subscribe((state) => {
+      if (state !== 'resumed') {
+        left = true;
+        return;
+      }
+      if (!left || answered || timer !== null) return;
+      timer = this.deps.clock.setTimeout(() => {
+        timer = null;
+        pending.finish(PaymentResultType.cancel);
+      }, returnGraceMs);
+    });
+    // A callback came back (it may still be checked with the server): it ends the hand-off, not the wait.
+    const came = () => {
+      answered = true;
+      stopWaiting();
+    };
+    subscription.add(this.payment.subscribe(came));
+    subscription.add(this.paymentContinue.subscribe(came));
+    subscription.add(stopWaiting);
+    return subscription;
   }
 
   /**
@@ -285,18 +343,22 @@ export class PaymentHandler {
     const { text } = callback;
     const guest = text.startsWith('guestPaymentId:');
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
-    const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
+    const confirmed = paymentId === '' ? 'unpaid' : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
     const lookUp = guest || pending.guestToken !== null;
     const open = (route: RoutePath, extra: Readonly<Record<string, unknown>> = {}) => {
       const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
       this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
     };
-    if (confirmed !== true) {
+    if (confirmed !== 'completes') {
       pending.finish(PaymentResultType.cancel);
-      // A payment that could not be asked about is no cancelled one: the buyer hears why instead.
-      if (confirmed === false) {
+      // A payment that could not be asked about is no cancelled one, nor is one made elsewhere: the buyer hears why instead.
+      if (confirmed === 'unpaid') {
         this.deps.paymentCancelled();
+        return;
+      }
+      if (confirmed === 'foreign') {
+        this.deps.paymentNotBound();
         return;
       }
       this.deps.paymentCheckFailed(confirmed.error);
@@ -311,27 +373,29 @@ export class PaymentHandler {
   }
 
   /**
-   * Whether the server's payment binds to this hand-off, and the database took it as this
-   * hand-off's completion; a payment the server does not have is none. Any other failure is told
-   * apart, with its error.
+   * Whether the server ties its payment to this hand-off and it was paid, and the database took it
+   * as this hand-off's completion (`completes`); a payment the server does not have, or has not
+   * been paid, is `unpaid`; one it ties to no hand-off or another, or that completed a checkout
+   * before, is `foreign`. Any other failure is told apart, with its error.
    */
-  private async confirm(pending: Pending, paymentId: string): Promise<boolean | { readonly error: unknown }> {
+  private async confirm(pending: Pending, paymentId: string): Promise<'completes' | 'unpaid' | 'foreign' | { readonly error: unknown }> {
     let payment: PaymentEntity;
     try {
       payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
     } catch (error) {
       logger.warn(`The payment could not be checked: ${errorText(error)}`);
-      return isNotFound(error) ? false : { error };
+      return isNotFound(error) ? 'unpaid' : { error };
     }
     try {
-      if (!completesHandOff(payment, paymentId, pending.claim)) {
-        logger.warn('A payment callback named a payment this checkout did not make.');
-        return false;
+      const found = paymentForHandOff(payment, paymentId, pending.claim);
+      if (found !== 'completes') {
+        if (found === 'foreign') logger.warn('A payment callback named a payment the server does not tie to this checkout.');
+        return found;
       }
-      if (pending.settled()) return false;
+      if (pending.settled()) return 'unpaid';
       const taken = await pending.store.complete(pending.handOffId, paymentId, this.deps.clock.now());
       if (!taken) logger.warn('A payment callback named a payment that completed a checkout before.');
-      return taken;
+      return taken ? 'completes' : 'foreign';
     } catch (error) {
       logger.warn(`The payment could not be recorded: ${errorText(error)}`);
       return { error };

@@ -3,12 +3,6 @@ import type { HandOffRows } from '../../storage/handOffRows';
 
 /** Statuses of a payment that the buyer has completed on the payment page. */
 const completedStatuses: ReadonlySet<string> = new Set(['paid', 'vBankPending', 'readyForConfirmation']);
-/**
- * Only while the server's clock is unknown (no answer carried a readable "date" header): how far
- * the server's clock may run behind the phone's when a new payment's creation time is compared
- * with the start of the hand-off by the phone's clock.
- */
-export const clockAllowanceMs = 5 * 60_000;
 
 /** The query key of the hand-off's id on every callback address handed to the payment page. */
 export const handOffIdKey = 'nonce';
@@ -25,14 +19,20 @@ export function withHandOffId(address: string, handOffId: string): string {
   return url.href;
 }
 
+/** The hand-off id an address carries; null when it carries none or is no address. */
+export function handOffIdIn(address: string | null): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).searchParams.get(handOffIdKey) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** What a hand-off knows of the payment it is waiting for. */
 export interface HandOffClaim {
   /** The id its callback addresses carry: only a callback that returns it belongs to this hand-off. */
   readonly handOffId: string;
-  /** When the hand-off began by the server's clock (milliseconds since 1970-01-01 UTC); null when unknown. */
-  readonly serverStartedAt: number | null;
-  /** When it began by the phone's clock. */
-  readonly startedAt: number;
   /** The payment the hand-off pays (an order still payable); null when the page makes a new one. */
   readonly paymentId: string | null;
   /** The signed-in buyer's user id; null for a guest. */
@@ -52,18 +52,20 @@ export function isOwnCallback(callbackHandOffId: string | null, claim: HandOffCl
 }
 
 /**
- * Whether `payment`, as the server has it, can complete the hand-off whose own callback named it:
- * the same id, completed on the payment page, the signed-in buyer's own, and either the order the
- * hand-off was opened for or a payment created after the hand-off began by the server's clock (as
- * the payment record states its creation). That each payment completes one hand-off once is the
- * store's part.
+ * What `payment`, as the server has it, is to the hand-off whose own callback named it:
+ * - `completes`: the server ties it to this hand-off by the ids the hand-off handed the page, and
+ *   the buyer completed it. An order the hand-off was opened for is tied by its own id; a new
+ *   payment by its completion address, which the server keeps as the page was handed it and which
+ *   carries the hand-off's id. When it was made, by any clock, ties nothing.
+ * - `foreign`: it is not this hand-off's (another id, another buyer's, or one the server ties to
+ *   no hand-off or to another: an earlier checkout's, another device's).
+ * - `unpaid`: this hand-off's, not paid.
+ * That each payment completes one hand-off once is the store's part.
  */
-export function completesHandOff(payment: PaymentEntity, callbackId: string, claim: HandOffClaim): boolean {
-  if (payment.id !== callbackId) return false;
-  if (payment.status === null || !completedStatuses.has(payment.status)) return false;
-  if (claim.buyerId !== null && payment.userId !== null && payment.userId !== claim.buyerId) return false;
-  if (claim.paymentId !== null) return callbackId === claim.paymentId;
-  if (payment.createdAt === null) return false;
-  const began = claim.serverStartedAt ?? claim.startedAt - clockAllowanceMs;
-  return payment.createdAt >= began;
+export function paymentForHandOff(payment: PaymentEntity, callbackId: string, claim: HandOffClaim): 'completes' | 'foreign' | 'unpaid' {
+  if (payment.id !== callbackId) return 'foreign';
+  if (claim.buyerId !== null && payment.userId !== null && payment.userId !== claim.buyerId) return 'foreign';
+  const tied = claim.paymentId !== null ? callbackId === claim.paymentId : handOffIdIn(payment.completeUrl) === claim.handOffId;
+  if (!tied) return 'foreign';
+  return payment.status !== null && completedStatuses.has(payment.status) ? 'completes' : 'unpaid';
 }

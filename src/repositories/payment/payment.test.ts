@@ -1,4 +1,6 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { FakeAppLinks } from '../../platform/testing/appLinks';
 import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { FakeShareSheet } from '../../platform/testing/share';
@@ -34,11 +36,16 @@ async function deviceDatabase(): Promise<HandOffRows> {
   return new HandOffRows(await openCacheDatabase({ driver: new NodeSqlDriver(), secureStore: new MemorySecureStore() }));
 }
 
-type KnownPayment = string | { status: string; createdAt: number; userId?: string };
+/**
+ * A payment as the server keeps it: its status, and the hand-off whose page made it (its
+ * completion address carries that hand-off's id). By default the page open when the server is
+ * first asked about it made it; null: a payment the server ties to no hand-off.
+ */
+type KnownPayment = string | { status: string; userId?: string; madeFor?: string | null };
 
 interface SetUpOptions {
   token?: string | null;
-  /** The server's payments by id, each with its status (made now) or its status and creation time. */
+  /** The server's payments by id, each with its status, or its status and what made it. */
   payments?: Record<string, KnownPayment>;
   /** The database of an earlier run of the app on this device; a new one by default. */
   database?: HandOffRows;
@@ -48,6 +55,10 @@ interface SetUpOptions {
   now?: number;
   /** Every read of a payment fails with this. */
   paymentFailure?: Error;
+  /** The hub's boot data as each fresh fetch of it answers (the page in the app by default). */
+  fetchBoot?: () => Promise<BootEntity | null>;
+  /** Each read of a payment answers only once this has settled. */
+  paymentGate?: Promise<void>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -61,12 +72,26 @@ function setUp(options: SetUpOptions = {}) {
   const urlLauncher = new PhoneLauncher();
   const share = new FakeShareSheet();
   const mediaPicker = new FakeMediaPicker();
+  const lifecycle = new Subject<AppLifecycleState>();
+  const appLinks = new FakeAppLinks();
+  /** The completion address the server keeps of each payment once it was made. */
+  const madeBy = new Map<string, string | null>();
+  const completionOf = (paymentId: string, madeFor: string | null | undefined): string | null => {
+    if (madeFor !== undefined) return madeFor === null ? null : `${base}/payment/complete?nonce=${madeFor}`;
+    if (!madeBy.has(paymentId)) {
+      const url = webView.views.at(-1)?.url ?? urlLauncher.launched.at(-1) ?? '';
+      const handed = new URLSearchParams(url.split('?')[1] ?? '').get('completeUrl');
+      madeBy.set(paymentId, handed === null ? null : decodeURI(handed));
+    }
+    return madeBy.get(paymentId) ?? null;
+  };
   const handler = new PaymentHandler({
     hubGroupId: 'GDEMOHUB01',
     appScheme: 'gdemohub01://',
     clock,
     webView,
-    appLinks: new FakeAppLinks(),
+    appLinks,
+    lifecycle,
     urlLauncher,
     intentLinks: new ScriptIntentLinks(),
     share,
@@ -79,7 +104,7 @@ function setUp(options: SetUpOptions = {}) {
     },
     teamBuying: { putPurchaseLog: () => events.push('teamBuying') },
     hubBootData: () => boot,
-    fetchHubBootData: () => Promise.resolve(boot),
+    fetchHubBootData: options.fetchBoot ?? (() => Promise.resolve(boot)),
     accessToken: () => Promise.resolve(options.token === undefined ? 'ACCESS' : options.token),
     currentUser: () => UserEntity.fromJson({ id: 'U1', name: '민아', email: 'mina@example.com', phoneNumber: { countryCode: '82', nationalNumber: '1012345678' } }),
     locale: () => 'ko',
@@ -90,8 +115,9 @@ function setUp(options: SetUpOptions = {}) {
       const known = options.payments?.[paymentId];
       if (options.paymentFailure) return Promise.reject(options.paymentFailure);
       if (!known) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 404 }));
-      const { status, createdAt, userId } = typeof known === 'string' ? { status: known, createdAt: clock.now() + (serverAhead ?? 0), userId: 'U1' } : known;
-      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt, userId: userId ?? 'U1' }));
+      const { status, userId, madeFor } = typeof known === 'string' ? { status: known, userId: 'U1', madeFor: undefined } : known;
+      const completeUrl = completionOf(paymentId, madeFor);
+      return (options.paymentGate ?? Promise.resolve()).then(() => PaymentEntity.fromJson({ id: paymentId, status, createdAt: clock.now(), userId: userId ?? 'U1', ...(completeUrl === null ? {} : { completeUrl }) }));
     },
     openRoute: (name, args) => routes.push([name, args]),
     currentNavigatorKey: () => 0,
@@ -109,7 +135,7 @@ function setUp(options: SetUpOptions = {}) {
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, fetched, buyCart, opened, urlLauncher, share, database, mediaPicker };
+  return { handler, webView, clock, routes, events, fetched, buyCart, opened, urlLauncher, share, database, mediaPicker, lifecycle, appLinks };
 }
 
 /** The hand-off id the page was handed on its callback addresses. */
@@ -204,25 +230,25 @@ describe('the payment page callbacks', () => {
     expect(events).not.toContain('cancelled');
   });
 
-  const day = 24 * 3600_000;
   const start = Date.UTC(2026, 11, 27, 10);
-  const minute = 60_000;
   it.each<[string, KnownPayment, number | null, PaymentResultType]>([
-    ['an earlier paid payment, replayed', { status: 'paid', createdAt: start - day }, 0, PaymentResultType.cancel],
-    ['a payment paid seconds before the checkout began', { status: 'paid', createdAt: start - 5_000 }, 0, PaymentResultType.cancel],
-    ['a payment made after it began, by a server clock a minute behind the phone', { status: 'paid', createdAt: start - minute + 1_000 }, -minute, PaymentResultType.done],
-    ['a payment made before it began, by a server clock a minute ahead', { status: 'paid', createdAt: start + 30_000 }, minute, PaymentResultType.cancel],
-    ['another member\'s payment the server hands out', { status: 'paid', createdAt: start + 1_000, userId: 'U2' }, 0, PaymentResultType.cancel],
-    ['without the server\'s clock: a payment made as the page opened', { status: 'paid', createdAt: start - minute }, null, PaymentResultType.done],
-    ['without the server\'s clock: an earlier payment', { status: 'paid', createdAt: start - day }, null, PaymentResultType.cancel],
-  ])('its own callback completes a new checkout only with a payment made for it: %s', async (_name, payment, serverAheadMs, result) => {
+    ['a payment its own page made', 'paid', 0, PaymentResultType.done],
+    ['a payment its own page made, while the server\'s clock is unknown', 'paid', null, PaymentResultType.done],
+    // Paid a minute ago on another device, while this device has not read the server's clock.
+    ['another device\'s payment made just before, while the server\'s clock is unknown', { status: 'paid', madeFor: 'elsewhere' }, null, PaymentResultType.cancel],
+    ['another device\'s payment made just before, by a known server clock', { status: 'paid', madeFor: 'elsewhere' }, 0, PaymentResultType.cancel],
+    ['a payment the server ties to no checkout', { status: 'paid', madeFor: null }, null, PaymentResultType.cancel],
+    ['another member\'s payment the server hands out', { status: 'paid', userId: 'U2' }, 0, PaymentResultType.cancel],
+  ])('its own callback completes a new checkout only with a payment the server ties to it: %s', async (_name, payment, serverAheadMs, result) => {
     const { buyCart, opened, webView, routes, clock, events } = setUp({ payments: { PAYOLD: payment }, serverAheadMs });
     const bought = buyCart();
     webView.navigate(back(await opened(), '/payment/callback', 'paymentId=PAYOLD'));
     expect(await bought).toBe(result);
     await clock.advance(1000);
     expect(routes.length).toBe(result === PaymentResultType.done ? 1 : 0);
-    expect(events.includes('cancelled')).toBe(result === PaymentResultType.cancel);
+    // One the server does not tie to this checkout is told as a callback of another checkout is.
+    expect(events.includes('not bound')).toBe(result === PaymentResultType.cancel);
+    expect(events).not.toContain('cancelled');
   });
 
   it('a payment that completed a checkout completes none after the app restarts, nor a guest\'s search', async () => {
@@ -233,14 +259,15 @@ describe('the payment page callbacks', () => {
 
     // The app starts again on the same device, a minute later, with a server clock it has not read
     // yet; the page comes back to the new checkout's own address, naming the earlier payment.
+    const earlier = handOffIdOf(paid.webView.views[0]!);
     for (const path of ['/payment/callback', '/commerce/guest/payments/search']) {
-      const again = setUp({ payments: { PAY1: { status: 'paid', createdAt: Date.UTC(2026, 11, 27, 10) } }, database: await paid.database, serverAheadMs: null, now: Date.UTC(2026, 11, 27, 10, 1) });
+      const again = setUp({ payments: { PAY1: { status: 'paid', madeFor: earlier } }, database: await paid.database, serverAheadMs: null, now: Date.UTC(2026, 11, 27, 10, 1) });
       const next = again.buyCart();
       again.webView.navigate(back(await again.opened(), path, 'paymentId=PAY1'));
       expect(await next).toBe(PaymentResultType.cancel);
       await again.clock.advance(1000);
       expect(again.routes).toEqual([]);
-      expect(again.events).toContain('cancelled');
+      expect(again.events).toContain('not bound');
     }
   });
 
@@ -266,8 +293,32 @@ describe('the payment page callbacks', () => {
     expect(await database.stateOf(first?.handOffId ?? '')).toBe('cancelled');
   });
 
+  it('a newer hand-off ends one still on its way to its page: that one opens none and the newer stays open', async () => {
+    let release: () => void = () => {};
+    let first = true;
+    const s = setUp({
+      fetchBoot: () => {
+        if (!first) return Promise.resolve(boot);
+        first = false;
+        return new Promise((resolve) => (release = () => resolve(boot)));
+      },
+    });
+    const database = await s.database;
+    const older = s.buyCart();
+    await expect.poll(() => first).toBe(false);
+    const newer = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    const view = await s.opened();
+    release();
+    expect(await older).toBe(PaymentResultType.cancel);
+    expect(s.webView.views).toHaveLength(1);
+    expect(view.open).toBe(true);
+    expect(await database.pending()).toMatchObject({ entryPoint: 'order', paymentId: 'PAYORDER' });
+    s.webView.personCloses();
+    expect(await newer).toBe(PaymentResultType.cancel);
+  });
+
   it('paying an order completes only with that order\'s payment', async () => {
-    const payments = { PAYORDER: { status: 'paid', createdAt: start - day }, PAYNEW: { status: 'paid', createdAt: start } };
+    const payments = { PAYORDER: { status: 'paid', madeFor: null }, PAYNEW: 'paid' };
     const s = setUp({ payments });
     const other = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
     s.webView.navigate(back(await s.opened(), '/payment/callback', 'paymentId=PAYNEW'));
@@ -351,8 +402,52 @@ describe('the payment page callbacks', () => {
   });
 });
 
+describe('a payment page in the outside browser', () => {
+  const outsideBoot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: { forcePaymentExternalBrowser: true } });
+  const outside = (payments: Record<string, KnownPayment> = {}) => setUp({ payments, fetchBoot: () => Promise.resolve(outsideBoot) });
+
+  it('ends cancelled when the buyer comes back without paying, so the next purchase can start', async () => {
+    const s = outside();
+    const result = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(1);
+    expect(s.urlLauncher.launched[0]).not.toContain('appScheme');
+    s.lifecycle.next('paused');
+    s.lifecycle.next('resumed');
+    await s.clock.advance(2999);
+    s.lifecycle.next('resumed');
+    await s.clock.advance(1);
+    expect(await result).toBe(PaymentResultType.cancel);
+    const next = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(2);
+    s.lifecycle.next('paused');
+    s.lifecycle.next('resumed');
+    await s.clock.advance(3000);
+    expect(await next).toBe(PaymentResultType.cancel);
+  });
+
+  it('completes with the callback that comes back with the buyer, and a resume before leaving ends nothing', async () => {
+    let answer: () => void = () => {};
+    const s = setUp({ payments: { PAY1: 'paid' }, fetchBoot: () => Promise.resolve(outsideBoot), paymentGate: new Promise((resolve) => (answer = resolve)) });
+    const result = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(1);
+    s.lifecycle.next('resumed');
+    await s.clock.advance(5000);
+    s.lifecycle.next('hidden');
+    s.lifecycle.next('resumed');
+    const callback = new URLSearchParams(s.urlLauncher.launched[0]?.split('?')[1]).get('callbackUrl') ?? '';
+    const address = new URL(decodeURI(callback));
+    address.searchParams.set('paymentId', 'PAY1');
+    s.appLinks.open(address.href);
+    // The wait for a callback ends with it, even while the payment is still being checked.
+    await s.clock.advance(3000);
+    answer();
+    expect(await result).toBe(PaymentResultType.done);
+    await s.clock.advance(3000);
+    expect(s.routes).toEqual([['/purchase_show', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAY1' }]]);
+  });
+});
+
 describe('callbacks that are not the checkout\'s own', () => {
-  const start = Date.UTC(2026, 11, 27, 10);
   /** An earlier checkout on this device, paid and completed: the address it came back to. */
   async function paidBefore(s: ReturnType<typeof setUp>): Promise<string> {
     const earlier = s.buyCart();
@@ -371,7 +466,7 @@ describe('callbacks that are not the checkout\'s own', () => {
     ['continue shopping without the id', () => `${base}/payment/continue/callback`],
     ['the id remembered from an earlier address of the page, not the callback\'s', (_s, view) => `https://pay.test/checkout/step?nonce=${handOffIdOf(view)}&paymentId=PAYNEW`],
   ])('%s completes nothing, never asks the server, and the buyer is told', async (_name, address) => {
-    const s = setUp({ payments: { PAYELSEWHERE: { status: 'paid', createdAt: start - 60_000 }, PAYNEW: 'paid' }, serverAheadMs: null });
+    const s = setUp({ payments: { PAYELSEWHERE: { status: 'paid', madeFor: 'elsewhere' }, PAYNEW: 'paid' }, serverAheadMs: null });
     const result = s.buyCart();
     const view = await s.opened();
     const target = await address(s, view);
@@ -421,7 +516,7 @@ describe('a guest who pays', () => {
     ['the guest look-up', '/commerce/guest/payments/search'],
     ['the member callback', '/payment/callback'],
   ])('comes back through %s to the guest order look-up with the order number, checked under the guest token', async (_name, path) => {
-    const s = setUp({ token: null, payments: { PAYG: { status: 'paid', createdAt: Date.UTC(2026, 11, 27, 10), userId: '' } } });
+    const s = setUp({ token: null, payments: { PAYG: { status: 'paid', userId: '' } } });
     const result = guestCart(s);
     const view = await s.opened();
     expect(new URLSearchParams(view.url.split('?')[1]).get('tavuToken')).toBe('GUESTTOKEN');

@@ -5,8 +5,12 @@ import { ManualClock } from '../../../util/manualClock';
 import type { TavuMediaData } from '../../media/TavuMediaData';
 import type { ComposerServices } from '../EditorBlock';
 
-export function media(name: string, type: TavuMediaData['type'] = 'image'): TavuMediaData {
-  return { type, path: `blob:local/${name}`, name, mimeType: type === 'video' ? 'video/mp4' : 'image/png', width: 800, file: new Blob([new Uint8Array([1, 2, 3])]) };
+/** The first bytes of a PNG: the content a picture's check reads. */
+export const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+
+/** A picked item; a picture holds a PNG's content unless `content` says otherwise. */
+export function media(name: string, type: TavuMediaData['type'] = 'image', content: BlobPart = type === 'image' ? pngBytes : new Uint8Array([1, 2, 3])): TavuMediaData {
+  return { type, path: `blob:local/${name}`, name, mimeType: type === 'video' ? 'video/mp4' : 'image/png', width: 800, file: new Blob([content]) };
 }
 
 /** A scripted file API and storage: what each step answers, and what was asked. */

@@ -49,7 +49,7 @@ function setUp(overrides: Partial<UserProfileEditDeps> = {}) {
       return Promise.resolve();
     },
     plainText: (markup) => markup.replace(/<[^>]*>/g, ''),
-    toast: (key) => void toasts.push(key),
+    toast: (key, args = []) => void toasts.push([key, ...args].join(' ')),
     clock,
     ...overrides,
   };
@@ -145,9 +145,10 @@ describe('saving', () => {
 });
 
 describe('the picture', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   it('uploads, previews and sets the new avatar, which the save then sends with the name', async () => {
     const { controller, calls, saved } = setUp();
-    await controller.handleProfileImage('G1', { file: new Blob(['x']), name: 'me.png' });
+    await controller.handleProfileImage('G1', { file: new Blob([png]), name: 'me.png' });
     expect(calls).toEqual(['create', 'upload', 'preview', 'update']);
     expect(controller.userImagePath.value).toBe('/new.png');
     await controller.handleSave('G1');
@@ -159,12 +160,30 @@ describe('the picture', () => {
     ['an avatar without an upload target', { createAvatar: () => Promise.resolve(AvatarCreateResponse.fromJson({ data: { id: 'AV1' } })) }],
   ])('a failure of %s keeps the old picture, tells the user and ends the upload', async (_what, override) => {
     const { controller, calls, toasts } = setUp(override);
-    await controller.handleProfileImage('G1', { file: new Blob(['x']), name: 'me.png' });
+    await controller.handleProfileImage('G1', { file: new Blob([png]), name: 'me.png' });
     expect(controller.userImagePath.value).toBe('/old.png');
     expect(calls).not.toContain('update');
     expect(controller.changedFields.value).toEqual({});
     expect(toasts).toEqual(['save_failure_toast_message']);
     expect(controller.uploading.value).toBe(false);
+  });
+
+  it.each([
+    ['a page renamed .png', '<!doctype html><script>alert(1)</script>'],
+    ['an SVG drawing', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['random bytes', new Uint8Array([0x13, 0x9a, 0, 0xfe, 0x42])],
+  ])('%s is not sent: the member is told, the old picture and what they typed stay, and a picture goes after it', async (_what, content) => {
+    const { controller, calls, toasts, clock } = setUp();
+    controller.handleBioChange('Trail runner');
+    await controller.handleProfileImage('G1', { file: new Blob([content]), name: 'me.png' });
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['picked_file_not_picture_message me.png']);
+    expect(controller.userImagePath.value).toBe('/old.png');
+    expect(controller.changedFields.value).toEqual({ bio: 'Trail runner' });
+    expect(controller.uploading.value).toBe(false);
+    await clock.advance(0);
+    await controller.handleProfileImage('G1', { file: new Blob([png]), name: 'me.png' });
+    expect(controller.userImagePath.value).toBe('/new.png');
   });
 });
 

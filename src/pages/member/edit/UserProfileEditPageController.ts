@@ -13,6 +13,7 @@ import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
 import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
+import { pictureKindOf } from '../../../editor/media/pictureContent';
 
 /** What the profile edit page reads and writes. */
 export interface UserProfileEditDeps {
@@ -32,7 +33,8 @@ export interface UserProfileEditDeps {
   readonly updateAvatar: (avatarId: string, groupId: string) => Promise<void>;
   /** The plain text of a translated text that holds markup. */
   readonly plainText: (markup: string) => string;
-  readonly toast: (key: string) => void;
+  /** Shows the translated text of `key`, filled with `args`. */
+  readonly toast: (key: string, args?: readonly string[]) => void;
   readonly clock: Clock;
 }
 
@@ -92,7 +94,8 @@ export class UserProfileEditPageController {
   readonly changedFields = new BehaviorSubject<ChangedFields>({});
   readonly uploading = new BehaviorSubject(false);
   readonly saving = new BehaviorSubject(false);
-  private readonly saves: WriteQueue;
+  /** The picture's upload and the save, one at a time. */
+  private readonly writes: WriteQueue;
   /** The group and the wallets, loaded beside the fields: a failure shows with "Try again", the fields stay. */
   readonly details = stepsLoader('The profile\'s group and wallets', (signal) => this.loadDetails(signal));
 
@@ -112,7 +115,7 @@ export class UserProfileEditPageController {
     this.userBio = new BehaviorSubject(this.user.bio);
     this.userPhone = new BehaviorSubject(this.user.phoneNumber);
     this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
-    this.saves = new WriteQueue(deps.clock);
+    this.writes = new WriteQueue(deps.clock);
     void this.details.load();
   }
 
@@ -170,11 +173,26 @@ export class UserProfileEditPageController {
     this.changedFields.next({ ...this.changedFields.value, signUpInfo: { phoneNumber: { countryCode, subscriberNumber } } });
   }
 
-  /** Uploads a new picture and makes it the member's; a step that fails keeps the old picture. */
+  /**
+   * Uploads a new picture and makes it the member's; a step that fails keeps the old picture. A
+   * file whose content is no picture (whatever its name says) is not sent: the member is told, and
+   * the picture and what they typed stay.
+   */
   async handleProfileImage(groupId: string, picture: PickedPicture): Promise<void> {
-    if (this.uploading.value) return;
-    this.uploading.next(true);
+    await this.writes.runIfIdleShowing((running) => this.uploading.next(running), () => this.uploadPicture(groupId, picture))?.catch((error: unknown) => {
+      // Only the queue's time limit gets here: the picture stays as it was.
+      logger.warn(`The profile picture upload did not end in time: ${String(error)}`);
+      if (!this.closed) this.deps.toast('save_failure_toast_message');
+    });
+  }
+
+  private async uploadPicture(groupId: string, picture: PickedPicture): Promise<void> {
     try {
+      if ((await pictureKindOf(picture.file)) === null) {
+        logger.info('A profile picture was picked that holds no picture; nothing was sent.');
+        if (!this.closed) this.deps.toast('picked_file_not_picture_message', [picture.name]);
+        return;
+      }
       const created = (await this.deps.createAvatar(groupId)).data;
       const avatarId = created?.id;
       const url = created?.upload?.url;
@@ -190,8 +208,6 @@ export class UserProfileEditPageController {
     } catch (error) {
       logger.warn(`The profile picture could not be uploaded: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.closed) this.deps.toast('save_failure_toast_message');
-    } finally {
-      this.uploading.next(false);
     }
   }
 
@@ -222,11 +238,15 @@ export class UserProfileEditPageController {
   /** Saves the changes; true when the server took them. */
   async handleSave(groupId: string): Promise<boolean> {
     if (!this.canSave) return false;
-    return (await this.saves.runIfIdle(() => this.save(groupId))) ?? false;
+    return (
+      (await this.writes.runIfIdleShowing(
+        (running) => this.saving.next(running),
+        () => this.save(groupId),
+      )) ?? false
+    );
   }
 
   private async save(groupId: string): Promise<boolean> {
-    this.saving.next(true);
     try {
       const refused = await this.deps.updateProfile(groupId, this.saveBody());
       if (refused !== null) {
@@ -239,8 +259,6 @@ export class UserProfileEditPageController {
       logger.warn(`The profile could not be saved: ${error instanceof Error ? error.message : String(error)}`);
       this.deps.toast('save_failure_toast_message');
       return false;
-    } finally {
-      this.saving.next(false);
     }
   }
 

@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { isJsonObject } from '../../../records/kit';
 import { WebThreeAddressEntity } from '../../../records/user/WebThreeAddressEntity';
 import { Loader } from '../../../state/load/Loader';
-import type { Clock } from '../../../util/clock';
+import { WriteQueue } from '../../../state/writeQueue';
+import { type Clock, systemClock } from '../../../util/clock';
 import { isEmptyList } from '../../../util/loadState';
 
 export interface WalletSettingDeps {
@@ -50,11 +51,14 @@ export class WalletSettingPageController {
   /** Counts the primary changes that ended; the first card glows once for each. */
   readonly glow = new BehaviorSubject(0);
   private closed = false;
+  /** The primary changes and removals, one at a time. */
+  private readonly changes: WriteQueue;
 
   constructor(
     readonly groupId: string,
     private readonly deps: WalletSettingDeps,
   ) {
+    this.changes = new WriteQueue(deps.clock ?? systemClock);
     this.addresses = new Loader(async (signal) => walletsOfRecord(await deps.loadRecord(signal)), { what: 'The wallet addresses', isEmpty: isEmptyList, clock: deps.clock });
   }
 
@@ -62,23 +66,30 @@ export class WalletSettingPageController {
     return this.addresses.load();
   }
 
+  /** Makes an address primary; one change at a time (a press meanwhile does nothing). */
   async setPrimaryAddress(address: string): Promise<void> {
-    if (this.addresses.snapshot.kind !== 'loaded' || this.busy.value) return;
-    this.busy.next(true);
-    const next = await this.deps.setPrimary(this.groupId, address).catch(() => null);
-    if (this.closed) return;
-    if (next) this.addresses.replace(() => next);
-    this.busy.next(false);
-    this.glow.next(this.glow.value + 1);
-    this.deps.toast(next ? 'snack_bar_message_main_wallet_change_success' : 'snack_bar_message_main_wallet_change_failure', 'success');
+    if (this.addresses.snapshot.kind !== 'loaded') return;
+    await this.changes.runIfIdleShowing(
+      (running) => this.busy.next(running),
+      async () => {
+        const next = await this.deps.setPrimary(this.groupId, address).catch(() => null);
+        if (this.closed) return;
+        if (next) this.addresses.replace(() => next);
+        this.glow.next(this.glow.value + 1);
+        this.deps.toast(next ? 'snack_bar_message_main_wallet_change_success' : 'snack_bar_message_main_wallet_change_failure', 'success');
+      },
+    );
   }
 
+  /** Removes an address; ignored while another change runs. */
   async deleteAddress(address: string): Promise<void> {
-    if (this.addresses.snapshot.kind !== 'loaded' || this.busy.value) return;
-    const next = await this.deps.remove(this.groupId, address).catch(() => null);
-    if (this.closed) return;
-    if (next) this.addresses.replace(() => next);
-    this.deps.toast(next ? 'snack_bar_message_remove_wallet_success' : 'snack_bar_message_remove_wallet_failure', 'normal');
+    if (this.addresses.snapshot.kind !== 'loaded') return;
+    await this.changes.runIfIdle(async () => {
+      const next = await this.deps.remove(this.groupId, address).catch(() => null);
+      if (this.closed) return;
+      if (next) this.addresses.replace(() => next);
+      this.deps.toast(next ? 'snack_bar_message_remove_wallet_success' : 'snack_bar_message_remove_wallet_failure', 'normal');
+    });
   }
 
   async copyAddress(address: string | null): Promise<void> {

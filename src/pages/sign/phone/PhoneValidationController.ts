@@ -3,7 +3,8 @@ import { AuthResultType } from '../../../auth/authResultType';
 import type { AuthError } from '../../../auth/AuthError';
 import { PhoneCountdown } from '../../../auth/phoneCountdown';
 import type { SmsResult } from '../../../auth/phoneVerification';
-import type { Clock } from '../../../util/clock';
+import { WriteQueue } from '../../../state/writeQueue';
+import { type Clock, systemClock } from '../../../util/clock';
 
 /** The phone checks the page runs (the app's phone verification). */
 export interface PhoneValidationDeps {
@@ -48,6 +49,9 @@ export class PhoneValidationController {
   private subscriberNumber = '';
   /** The number this step verified (country code and digits): coming back to it needs no new code. */
   private verified: { readonly countryCode: string; readonly subscriberNumber: string } | null = null;
+  /** The code's sending and its check, one at a time; `busy` shows while one runs. */
+  private readonly sends: WriteQueue;
+  private readonly showBusy = (busy: boolean) => this.state.next({ ...this.state.value, busy });
 
   constructor(
     private readonly groupId: string,
@@ -55,6 +59,7 @@ export class PhoneValidationController {
     private readonly onFinishValidation: (countryCode: string, subscriberNumber: string) => void,
   ) {
     this.countdown = deps.clock ? new PhoneCountdown(deps.clock) : null;
+    this.sends = new WriteQueue(deps.clock ?? systemClock);
   }
 
   private report(event: 'number' | 'code', success: boolean, countryCode = this.countryCode): void {
@@ -65,58 +70,68 @@ export class PhoneValidationController {
     }
   }
 
-  /** Asks for a code; digits only are sent, the country code without its "+". */
+  /** Asks for a code; digits only are sent, the country code without its "+". One send or check at a time. */
   async requestCode(countryCode: string, subscriberNumber: string): Promise<void> {
     const country = countryCode.replace(/\D/g, '');
     const number = subscriberNumber.replace(/\D/g, '');
-    if (this.state.value.busy) return;
+    if (this.sends.busy) return;
     if (!country || number.length < 6) {
       this.state.next({ ...this.state.value, error: 'error_phone_invalid_format' });
       return;
     }
-    this.state.next({ ...this.state.value, busy: true, error: null, failure: undefined });
-    const result = await this.deps.requestPhoneAuthCode(country, this.groupId, number);
-    if (result.type === AuthResultType.ALREADY_CERTIFIED && this.isVerified(country, number)) {
-      // The server knows the number as verified because this step verified it.
-      this.state.next({ ...this.state.value, busy: false });
-      this.restoreVerified();
-      return;
-    }
-    if (result.type === AuthResultType.SUCCEED) {
-      this.countryCode = country;
-      this.subscriberNumber = number;
-      this.state.next({ step: 'code', busy: false, error: null, attempts: attemptsOf(result) });
-      this.countdown?.start();
-      this.report('number', true);
-    } else {
-      // A refused resend leaves the earlier code and its countdown as they were.
-      // Any other answer, a lost connection or a server fault among them, is a sending that failed.
-      this.state.next({ ...this.state.value, busy: false, error: refusalKeys[result.type] ?? 'mobile_phone_number_verification_guide_sent_sms_fail' });
-      // The refused number's country, not the one of an earlier code.
-      this.report('number', false, country);
-    }
+    await this.sends.runIfIdleShowing(this.showBusy, async () => {
+      this.state.next({ ...this.state.value, error: null, failure: undefined });
+      let result: SmsResult;
+      try {
+        result = await this.deps.requestPhoneAuthCode(country, this.groupId, number);
+      } catch (failure) {
+        this.report('number', false, country);
+        this.state.next({ ...this.state.value, error: null, failure });
+        return;
+      }
+      if (result.type === AuthResultType.ALREADY_CERTIFIED && this.isVerified(country, number)) {
+        // The server knows the number as verified because this step verified it.
+        this.restoreVerified();
+        return;
+      }
+      if (result.type === AuthResultType.SUCCEED) {
+        this.countryCode = country;
+        this.subscriberNumber = number;
+        this.state.next({ step: 'code', busy: true, error: null, attempts: attemptsOf(result) });
+        this.countdown?.start();
+        this.report('number', true);
+      } else {
+        // A refused resend leaves the earlier code and its countdown as they were.
+        // Any other answer, a lost connection or a server fault among them, is a sending that failed.
+        this.state.next({ ...this.state.value, error: refusalKeys[result.type] ?? 'mobile_phone_number_verification_guide_sent_sms_fail' });
+        // The refused number's country, not the one of an earlier code.
+        this.report('number', false, country);
+      }
+    });
   }
 
   async confirmCode(code: string): Promise<void> {
-    if (this.state.value.busy || this.state.value.step !== 'code' || this.countdown?.expired.value) return;
-    this.state.next({ ...this.state.value, busy: true, error: null, failure: undefined });
-    let refused: AuthError | null;
-    try {
-      refused = await this.deps.validatePhoneAuthCode(code.trim(), this.groupId);
-    } catch (failure) {
-      this.report('code', false);
-      this.state.next({ ...this.state.value, busy: false, error: null, failure });
-      return;
-    }
-    this.report('code', !refused);
-    if (refused) {
-      this.state.next({ ...this.state.value, step: 'code', busy: false, error: 'error_phone_auth_code' });
-      return;
-    }
-    this.countdown?.stop();
-    this.verified = { countryCode: this.countryCode, subscriberNumber: this.subscriberNumber };
-    this.state.next({ ...this.state.value, step: 'done', busy: false, error: null });
-    this.onFinishValidation(this.countryCode, this.subscriberNumber);
+    if (this.sends.busy || this.state.value.step !== 'code' || this.countdown?.expired.value) return;
+    await this.sends.runIfIdleShowing(this.showBusy, async () => {
+      this.state.next({ ...this.state.value, error: null, failure: undefined });
+      let refused: AuthError | null;
+      try {
+        refused = await this.deps.validatePhoneAuthCode(code.trim(), this.groupId);
+      } catch (failure) {
+        this.report('code', false);
+        this.state.next({ ...this.state.value, error: null, failure });
+        return;
+      }
+      this.report('code', !refused);
+      if (refused) {
+        this.state.next({ ...this.state.value, step: 'code', error: 'error_phone_auth_code' });
+        return;
+      }
+      this.countdown?.stop();
+      this.verified = { countryCode: this.countryCode, subscriberNumber: this.subscriberNumber };
+      this.state.next({ ...this.state.value, step: 'done', error: null });
+      this.onFinishValidation(this.countryCode, this.subscriberNumber);
+    });
   }
 
   /**
@@ -136,13 +151,13 @@ export class PhoneValidationController {
     this.countdown?.reset();
     this.countryCode = this.verified.countryCode;
     this.subscriberNumber = this.verified.subscriberNumber;
-    this.state.next({ step: 'done', busy: false, error: null, attempts: null });
+    this.state.next({ step: 'done', busy: this.sends.busy, error: null, attempts: null });
     this.onFinishValidation(this.countryCode, this.subscriberNumber);
   }
 
   /** Back to the number, to send a code to another one. */
   changeNumber(): void {
-    if (this.state.value.busy) return;
+    if (this.sends.busy) return;
     this.countdown?.reset();
     this.state.next({ step: 'number', busy: false, error: null });
   }
@@ -152,7 +167,7 @@ export class PhoneValidationController {
    * number no longer counts; edited back to the number this step verified, it is verified again.
    */
   numberChanged(countryCode?: string, subscriberNumber?: string): void {
-    if (this.state.value.busy) return;
+    if (this.sends.busy) return;
     if (countryCode !== undefined && subscriberNumber !== undefined && this.isVerified(countryCode.replace(/\D/g, ''), subscriberNumber.replace(/\D/g, ''))) {
       if (this.state.value.step !== 'done') this.restoreVerified();
       return;

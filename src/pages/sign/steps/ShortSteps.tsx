@@ -230,6 +230,11 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       <p className={styles.center} style={{ padding: 0 }}>
         {name}
       </p>
+      {state.notPicture !== undefined ? (
+        <p className={styles.error} role="alert" data-testid="sign-up-profile-failure">
+          {t('picked_file_not_picture_message').replace('%s', state.notPicture)}
+        </p>
+      ) : null}
       {state.failure ? (
         <p className={styles.error} role="alert" data-testid="sign-up-profile-failure">
           {t('save_failure_toast_message')} {userErrorText(state.failure.error)}

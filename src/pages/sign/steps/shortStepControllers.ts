@@ -2,6 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { TavuError } from '../../../net/TavuError';
 import { isTransportFailure } from '../../../net/transportErrors';
+import { pictureKindOf } from '../../../editor/media/pictureContent';
 import { logger } from '../../../util/logger';
 import type { StepDraft } from '../stepDraft';
 import type { SignUpStepServices } from './stepServices';
@@ -14,6 +15,8 @@ export interface ProfileImageModel {
   readonly isSubmitting: boolean;
   /** Why the last upload or save failed; the picture chosen before stays. */
   readonly failure?: { readonly error: unknown };
+  /** The name of a file chosen that holds no picture: it was not sent, and the picture chosen before stays. */
+  readonly notPicture?: string;
 }
 
 export class ProfileImagePageController {
@@ -36,7 +39,12 @@ export class ProfileImagePageController {
 
   /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one and says why. */
   async pickImage(file: File): Promise<void> {
-    this.state.next({ ...this.state.value, isLoading: true, failure: undefined });
+    this.state.next({ ...this.state.value, isLoading: true, failure: undefined, notPicture: undefined });
+    if ((await pictureKindOf(file)) === null) {
+      logger.debug('A profile picture was chosen that holds no picture; nothing was sent.');
+      this.state.next({ ...this.state.value, isLoading: false, notPicture: file.name });
+      return;
+    }
     try {
       const uploaded = await this.services.uploadAvatar(file);
       if (!uploaded) throw new Error('The upload gave no picture.');

@@ -150,6 +150,21 @@ describe('what a short step held before a reload', () => {
 });
 
 describe('the profile picture step', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  it('sends no file that holds no picture, says so by its name, and keeps the picture chosen before', async () => {
+    const uploaded: string[] = [];
+    const controller = new ProfileImagePageController({
+      hubGroupId: 'GHUB',
+      uploadAvatar: (file) => (uploaded.push(file.name), Promise.resolve({ id: 'AV1', url: 'https://x/av1' })),
+      updateProfile: () => Promise.resolve(null),
+    });
+    await controller.pickImage(new File([png], 'me.png'));
+    await controller.pickImage(new File(['<!doctype html><script>alert(1)</script>'], 'page.png', { type: 'image/png' }));
+    expect(uploaded).toEqual(['me.png']);
+    expect(controller.state.value).toMatchObject({ url: 'https://x/av1', isLoading: false, notPicture: 'page.png' });
+    expect(controller.avatarId).toBe('AV1');
+  });
+
   it('keeps the earlier picture when an upload fails and says why, and saves the avatar with the step', async () => {
     const offline = new TypeError('Failed to fetch');
     const uploads: (() => Promise<{ id: string; url: string } | null>)[] = [() => Promise.resolve({ id: 'AV1', url: 'https://x/av1' }), () => Promise.reject(offline)];
@@ -160,8 +175,8 @@ describe('the profile picture step', () => {
       uploadAvatar: () => uploads.shift()?.() ?? Promise.resolve(null),
       updateProfile: (_g, p) => (saveFails ? Promise.reject(offline) : (saved.push(p), Promise.resolve(null))),
     });
-    await controller.pickImage(new File(['a'], 'a.png'));
-    await controller.pickImage(new File(['b'], 'b.png'));
+    await controller.pickImage(new File([png, 'a'], 'a.png'));
+    await controller.pickImage(new File([png, 'b'], 'b.png'));
     expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, isSubmitting: false, failure: { error: offline } });
     expect(await controller.save()).toBe(false);
     expect(controller.state.value).toMatchObject({ url: 'https://x/av1', isSubmitting: false, failure: { error: offline } });

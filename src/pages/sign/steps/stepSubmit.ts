@@ -5,6 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { SignUpFlowItem } from '../../../config/signUpFlowItem';
 import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
+import { WriteQueue } from '../../../state/writeQueue';
 
 export interface StepSubmitState {
   /** A submit is on its way: the save, the next step or the end of sign-up. */
@@ -15,20 +16,28 @@ export interface StepSubmitState {
 
 export type StepSubmitFrame = Pick<SignUpFrame, 'toNextStepInSignUp' | 'completeSignUpProgress' | 'retryAccountCheck' | 'hasEnded'>;
 
-/** One write at a time: a tap while one is on its way is ignored; a write that throws is kept as the failure. */
+/**
+ * One write at a time, through the write queue: a tap while one is on its way is ignored; a write
+ * that throws is kept as the failure. The member drives a step's way on to its end (the next step,
+ * the end of sign-up), so it has no time limit.
+ */
 export class SubmitGate {
   readonly state = new BehaviorSubject<StepSubmitState>({ busy: false, failure: null });
+  private readonly writes = WriteQueue.untimed();
 
   /** Runs `work` unless one is on its way; busy until it settles. */
   async run(work: () => Promise<void>): Promise<void> {
-    if (this.state.value.busy) return;
-    this.state.next({ busy: true, failure: null });
-    try {
-      await work();
-      this.state.next({ busy: false, failure: null });
-    } catch (error) {
-      this.state.next({ busy: false, failure: { error } });
-    }
+    let failure: StepSubmitState['failure'] = null;
+    await this.writes.runIfIdleShowing(
+      (busy) => this.state.next({ busy, failure: busy ? null : failure }),
+      async () => {
+        try {
+          await work();
+        } catch (error) {
+          failure = { error };
+        }
+      },
+    );
   }
 }
 

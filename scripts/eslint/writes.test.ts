@@ -1,0 +1,34 @@
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import writes from './writes.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+
+const rule = writes.rules?.['hand-made-busy'];
+if (!rule) throw new Error('writes/hand-made-busy is missing');
+
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+const handMade = (name: string) => ({ messageId: 'handMade', data: { name } });
+
+tester.run('writes/hand-made-busy', rule, {
+  valid: [
+    // The queue drives the flag; releasing or reading a flag raises nothing.
+    { code: 'await this.sends.runIfIdleShowing((running) => this.busy.next(running), () => this.save());' },
+    { code: 'this.busy.next(false); this.saving = false; if (this.inFlight.has(id)) return; this.voting.delete(id);' },
+    // Reads and states that are no write's busy state.
+    { code: 'this.isLoadingDraft = true; this.loading.next(true); this.firstLoadPending = true; this.filtering = true;' },
+    { code: 'this.newerInFlight = true; this.pending.add(work); this.selected.add(id); this.glow.next(true);' },
+    { code: 'const sending = true; this.busy = false;' },
+  ],
+  invalid: [
+    { code: 'this.busy = true;', errors: [handMade('busy')] },
+    { code: 'class Page { #inFlight = false; go() { this.#inFlight = true; } }', errors: [handMade('inFlight')] },
+    { code: 'let sending = false; sending = true;', errors: [handMade('sending')] },
+    { code: 'this.isPublishing.next(true);', errors: [handMade('isPublishing')] },
+    { code: 'c.isSendButtonSending.next(true);', errors: [handMade('isSendButtonSending')] },
+    { code: 'this.submitting.next(true); this.isSaving = true;', errors: [handMade('submitting'), handMade('isSaving')] },
+    { code: 'this.inFlight.add(targetGroupId); this.voting.add(record.id); this.busy.add(purchaseId);', errors: [handMade('inFlight'), handMade('voting'), handMade('busy')] },
+  ],
+});
