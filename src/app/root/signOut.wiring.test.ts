@@ -171,6 +171,7 @@ const notTheMembers: readonly (readonly [RegExp, string])[] = [
   [/\.profileStream\.latest\./, "the guest's profile, which the sign-out publishes"],
   [/\.(session|sessionNumber|memberGeneration|cleared)$/, "the sign-out's own count of the sessions it ended"],
   [/^batch\.installed\.collector\.(queued|generation|(registrations|waiting)\[[^\]]*\](\.kind)?)$/, 'the look-ups counted, and the kind of each slot handed out (emptied)'],
+  [/\.limitMs$/, "a write queue's time limit, a setting of the page built"],
   [/\.snackbar\.(current\._value\.|timer\.)|\.reportPage\.open\._value\./, 'what is on screen over the page (a message, the report sheet), closed with the move to the sign-in'],
 ];
 

@@ -144,7 +144,7 @@ describe('what a short step held before a reload', () => {
     expect(controller.state.value.url).toBe('https://x/av1');
     expect(await controller.save()).toBe(true);
     expect(saved).toEqual([{ avatar_id: 'AV1', signUpInfo: { finishedStep: 'profileImage' } }]);
-    await controller.pickImage(new File(['b'], 'b.png'));
+    await controller.pickImage(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], 'b.png'));
     expect(await kept()).toEqual({ avatarId: 'AV2', url: 'https://x/av2' });
   });
 });
