@@ -175,7 +175,7 @@ for (const mode of ['light', 'dark'] as const) {
       if (mode === 'dark') await request.put('/sandbox/theme', { data: { theme: 'DARK' } });
       try {
         await signInAsMina(page);
-        await failRoute(request, { route, hang: true });
+        await failRoute(request, { route, status: 503, hang: true });
         await openFromProfile(page, list);
         const skeleton = topPage(page).getByRole('status', { name: 'Loading' });
         await expect(skeleton).toBeVisible();
