@@ -103,7 +103,8 @@ test('two pictures go from placeholder to finished, and the published post shows
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await clearFaults(request);
-  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
+  // Finished, each picture is the post's picture block, still showing the file picked here rather than loading it again.
+  await expect(images.locator('[data-block="image"] [data-image-source="file"][data-image-state="loaded"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
   // What goes to the server names the pictures by their stored addresses only, never this page's local files.
   const sent: string[] = [];
