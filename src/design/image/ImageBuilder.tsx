@@ -1,26 +1,26 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AssetIcon } from '../icons/AssetIcon';
-import { i24ImageG } from '../icons/i24';
+import { type CSSProperties, type ReactNode, Suspense, lazy, useState } from 'react';
 import { deploymentSettings } from '../../config/settings';
-import { AppState } from '../../state/AppState';
-import { ThemeManager } from '../../theme/ThemeManager';
+import { hubLogoUrl } from '../../theme/hubLogo';
 import { logger } from '../../util/logger';
-import { BlurHashPlaceholder } from './BlurHashPlaceholder';
+import { ImageMark } from './ImageMark';
 import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, _calcCacheSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
 import styles from './ImageBuilder.module.css';
 
 export { ImageFilter, type ImageAlignment } from './imageSource';
 
-/** The hub's logo for a failed picture, read against the app's address; none before the app state is there. */
+/** The blur-hash preview and its decoder come with the first picture that asks for one, not with the start-up pages. */
+const BlurHashPlaceholder = lazy(() => import('./BlurHashPlaceholder').then((m) => ({ default: m.BlurHashPlaceholder })));
+
+/** The hub's logo for a failed picture, read against the app's address. */
 function hubLogo(): string | null {
-  return hubLogoAddress(AppState.slot.isInstalled ? ThemeManager.hubLogoUrl : null, window.location.href);
+  return hubLogoAddress(hubLogoUrl(), window.location.href);
 }
 
 /** The fallback without a logo: an image mark on a fog box. */
 function NoLogo({ width, height }: { width?: number | undefined; height?: number | undefined }) {
   return (
     <span className={`${styles.layer} ${styles.noLogo}`} data-image-fallback="icon">
-      <AssetIcon leftIconName={i24ImageG} size={Math.min(18, width ?? 18, height ?? 18)} color="grey300" />
+      <ImageMark size={Math.min(18, width ?? 18, height ?? 18)} />
     </span>
   );
 }
@@ -129,7 +129,13 @@ export function ImageBuilder(p: ImageBuilderProps) {
   // Only what the builder sets: an open side keeps the caller's style.
   const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { ...(imageRadius ? { borderRadius: imageRadius.radius } : {}), ...(ratio === undefined ? {} : { aspectRatio: ratio }) };
   const given = p.placeholderBuilder !== undefined ? <span className={styles.layer}>{p.placeholderBuilder}</span> : null;
-  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
+  const skeleton = <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />;
+  const blurred = p.enableBlurhash && p.blurHash ? (
+    <Suspense fallback={skeleton}>
+      <BlurHashPlaceholder hash={p.blurHash} />
+    </Suspense>
+  ) : null;
+  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? blurred ?? skeleton);
   const failure = p.errorBuilder ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
   const state = address === '' ? 'empty' : current;
   // A height without a width or a ratio: the picture keeps its proportions at that height (a logo).
