@@ -6,6 +6,7 @@ import waits from './scripts/eslint/waits.js';
 import dialogs from './scripts/eslint/dialogs.js';
 import aria from './scripts/eslint/aria.js';
 import writes from './scripts/eslint/writes.js';
+import pictures from './scripts/eslint/pictures.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -79,6 +80,13 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     plugins: { aria },
     rules: { 'aria/named-needs-role': 'error' },
+  },
+  {
+    // Pictures are drawn by the one image builder, which falls back where a plain <img> shows the broken-image glyph (scripts/eslint/pictures.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/design/image/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
+    plugins: { pictures },
+    rules: { 'pictures/through-image-builder': 'error' },
   },
   {
     // A browser test's `test` serves the app from its worker's own sandbox (e2e/sandbox.ts).

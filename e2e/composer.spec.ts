@@ -126,7 +126,8 @@ test('two pictures go from placeholder to finished, and the published post shows
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await clearFaults(request);
-  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
+  // Finished, each picture is the post's picture block, still showing the file picked here rather than loading it again.
+  await expect(images.locator('[data-block="image"] [data-image-source="file"][data-image-state="loaded"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
   // What goes to the server names the pictures by their stored addresses only, never this page's local files.
   const sent: string[] = [];
@@ -178,4 +179,32 @@ test('a storage 403 shows its error and keeps the text', async ({ page, request 
   await expect(page.getByRole('status').filter({ hasText: 'could not be uploaded' })).toBeVisible();
   await expect(thread.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
   await expect(text).toContainText('Keep this text');
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('"Original Source" shows its notice over the choice sheet; a tap outside keeps it, a tap on OK takes the choice', async ({ page, request }) => {
+    const main = await openEditor(page, request);
+    await main.getByRole('textbox', { name: 'Text' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add photos or videos' }).tap();
+    await (await chooser).setFiles(pictures.slice(0, 1));
+    const album = page.getByRole('dialog', { name: 'Choose photos' });
+    await album.getByRole('button', { name: 'Picture quality' }).tap();
+    const choices = page.getByRole('dialog', { name: 'Picture quality' });
+    await choices.getByRole('menuitemradio', { name: 'Original Source' }).tap();
+    const notice = page.getByRole('dialog', { name: 'Notice for using original source' });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: 'test-results/composer-original-notice.png' });
+    // The notice cannot be dismissed by a tap outside it.
+    await page.touchscreen.tap(10, 10);
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(notice).toHaveCount(0);
+    await expect(choices).toHaveCount(0);
+    await expect(album.getByRole('button', { name: 'Picture quality' })).toHaveText('Original Source');
+    await album.getByRole('button', { name: 'Confirm' }).tap();
+    await expect(album).toHaveCount(0);
+  });
 });

@@ -48,3 +48,45 @@ test("the seeded orders' pictures come from the sandbox too: the list and an ord
   await expectLoaded(page, detail, 1);
   expect(elsewhere).toEqual([]);
 });
+
+/** The pictures on screen that the browser draws as its broken-image glyph: loaded, without a size, and shown. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.locator('img').evaluateAll((all) =>
+    all
+      .filter((img) => {
+        const picture = img as HTMLImageElement;
+        const box = picture.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        return picture.complete && picture.naturalWidth === 0 && onScreen && picture.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      })
+      .map((img) => (img as HTMLImageElement).src),
+  );
+}
+
+test('pictures that fail show their fallback, never the broken-image glyph: the Home, the Shop and a product', async ({ page }) => {
+  await signInAsMina(page);
+  // From here on every picture of the demo's media fails but the hub's logo, which the fallback shows.
+  await page.route(/\/media\/(?!logo\/)/, (route) => (route.request().resourceType() === 'image' ? route.abort() : route.continue()));
+  await page.reload();
+  const home = page.getByTestId('home-page');
+  await expect(home.locator('[data-image-fallback]').first()).toBeVisible();
+  await expect.poll(() => page.locator('[data-image-state="loading"]').evaluateAll((all) => all.filter((f) => f.getBoundingClientRect().top < window.innerHeight && f.checkVisibility()).length)).toBe(0);
+  expect(await brokenPictures(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/pictures-failed-home.png' });
+
+  const shop = home.locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await shop.scrollIntoViewIfNeeded();
+  await shop.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+  const popular = page.getByRole('region', { name: 'Popular' });
+  await expect(popular.getByTestId('product-card').first().locator('[data-image-fallback="logo"]')).toBeVisible();
+  expect(await brokenPictures(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/pictures-failed-shop.png' });
+
+  await page.goto('/commerce/products/PDEMO00001');
+  const product = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await expect(product.getByRole('heading', { name: 'Demo Hub Hoodie' })).toBeVisible();
+  await expect(product.locator('[data-image-fallback]').first()).toBeVisible();
+  expect(await brokenPictures(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/pictures-failed-product.png' });
+});

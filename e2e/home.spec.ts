@@ -229,3 +229,37 @@ test('a move to a group whose boot keeps failing says why in the shared failure 
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB001');
 });
+
+test("in a group, Home's switcher opens at 0.7 of the screen with 4-pixel top corners, the current group's row on grey50", async ({ page }) => {
+  await signInAsMina(page);
+  await home(page).getByRole('button', { name: 'Switch group' }).click();
+  await page.getByRole('dialog').getByText('Seoul Weekend Hikers').click();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB001');
+  // The group greets with its announcement first.
+  await page.getByRole('dialog', { name: 'Announcement' }).getByRole('button', { name: 'Close' }).click();
+  await home(page).getByRole('button', { name: 'Switch group' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Groups' });
+  const current = sheet.locator('li button[aria-current="true"]');
+  await expect(current).toContainText('Seoul Weekend Hikers');
+  // The sheet is drawn once it has come up.
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(844 * 0.3, 0);
+  const look = await current.evaluate((row) => {
+    const probe = document.createElement('span');
+    probe.style.background = 'var(--color-grey50)';
+    row.append(probe);
+    const grey50 = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    const box = row.closest('[role="dialog"]')!;
+    return { row: getComputedStyle(row).backgroundColor, grey50, corners: [getComputedStyle(box).borderTopLeftRadius, getComputedStyle(box).borderBottomLeftRadius] };
+  });
+  expect(look.row).toBe(look.grey50);
+  expect(look.row).not.toBe('rgba(0, 0, 0, 0)');
+  expect(look.corners).toEqual(['4px', '0px']);
+  expect((await sheet.boundingBox())!.height).toBeCloseTo(844 * 0.7, 0);
+  await page.screenshot({ path: 'test-results/home-group-sheet.png' });
+  // The hub's bar is not current in a group; the current row's tap only closes the sheet.
+  await expect(sheet.getByRole('button', { name: 'Back to the hub' })).not.toHaveAttribute('aria-current', 'true');
+  await current.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB001');
+});

@@ -23,7 +23,7 @@ test('a first launch pages through the three onboarding pictures, and skip leave
   };
   expect(await currentDot()).toBe(0);
 
-  const pages = pictures.first().locator('xpath=../..');
+  const pages = onboarding.getByRole('region', { name: 'Welcome' });
   for (const index of [1, 2]) {
     await pages.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
     await expect.poll(currentDot).toBe(index);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -153,3 +153,45 @@ test('the all-category page lists the tree under its own bar and opens a categor
   await categories.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Hoodies', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
 });
+
+/** The colours a screenshot of `target` shows at its points (fractions of its width and height), as [r, g, b]. */
+async function coloursAt(page: Page, target: Locator, points: readonly (readonly [number, number])[]): Promise<number[][]> {
+  const shot = (await target.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const bytes = Uint8Array.from(atob(shot), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => [...context.getImageData(Math.floor(x * (bitmap.width - 1)), Math.floor(y * (bitmap.height - 1)), 1, 1).data.slice(0, 3)]);
+    },
+    { shot, points },
+  );
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  for (const [list, route] of [
+    ['Unlocked posts', 'POST /api/threads/unlocked'],
+    ['Bookmarks', 'POST /api/users/:userId/bookmarks'],
+  ] as const) {
+    test(`while the ${list.toLowerCase()} are read, their skeleton shows on the page's ground (${mode})`, async ({ page, request }) => {
+      if (mode === 'dark') await request.put('/sandbox/theme', { data: { theme: 'DARK' } });
+      try {
+        await signInAsMina(page);
+        await failRoute(request, { route, status: 503, hang: true });
+        await openFromProfile(page, list);
+        const skeleton = topPage(page).getByRole('status', { name: 'Loading' });
+        await expect(skeleton).toBeVisible();
+        // The first row's picture box (100 × 60 at its left) against the ground at the row's far right.
+        const row = skeleton.locator(':scope > div').first();
+        const width = (await row.boundingBox())!.width;
+        const [box, ground] = await coloursAt(page, row, [[50 / width, 0.5], [1, 0.5]]);
+        const difference = Math.max(...box!.map((channel, i) => Math.abs(channel - ground![i]!)));
+        expect(difference, `skeleton ${String(box)} on ground ${String(ground)}`).toBeGreaterThanOrEqual(8);
+      } finally {
+        await request.delete('/sandbox/theme');
+      }
+    });
+  }
+}

@@ -141,3 +141,24 @@ test.describe('search', () => {
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
   });
 });
+
+for (const [locale, name] of [
+  ['ko-KR', '검색 열기'],
+  ['ja-JP', '検索を開く'],
+] as const) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the app bar's buttons are named in the member's language, the page's name as well", async ({ page }) => {
+      await signInAsMina(page);
+      const search = page.getByRole('button', { name, exact: true });
+      await expect(search).toBeVisible();
+      // No button of the bar is named by an address or an untranslated word.
+      const names = await page.locator('header button[aria-label]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      expect(names.length).toBeGreaterThan(1);
+      expect(names.filter((n) => /[a-z]/i.test(n))).toEqual([]);
+      await search.click();
+      await expect(page).toHaveURL(/\/search$/);
+    });
+  });
+}

@@ -295,3 +295,36 @@ test("a campaign's list of 200 products draws only the cards near the view, and 
     await request.post('/commerce/sandbox/shop', { data: null });
   }
 });
+
+/** The seconds a countdown's text counts: days when shown, hours, minutes and seconds. */
+function countedSeconds(text: string): number {
+  const [s = 0, m = 0, h = 0, d = 0] = (text.match(/\d+/g) ?? []).map(Number).reverse();
+  return ((d * 24 + h) * 60 + m) * 60 + s;
+}
+
+test("a product's countdown away from the screen is neither seen nor read, and shows the true count from the moment it comes in", async ({ page }) => {
+  await page.clock.install();
+  await openShop(page);
+  // The same product in the first list, on screen, and in a list two screens further down.
+  const timers = page.locator('[data-product-id="PDEMO00001"] [role="timer"]');
+  const near = timers.first();
+  const far = timers.nth(1);
+  await expect(near).toHaveText(/\d\d:\d\d:\d\d/, { useInnerText: true });
+  await expect(far).toHaveText('', { useInnerText: true });
+  expect(await far.ariaSnapshot()).not.toMatch(/\d/);
+
+  // Ten minutes on, the clock stands still but for the test's steps.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10 * 60_000);
+  const count = countedSeconds(await near.innerText());
+  // Every text the far countdown shows from here on, as it is drawn.
+  await far.evaluate((node) => {
+    const seen: string[] = [];
+    (window as unknown as { seenCounts: string[] }).seenCounts = seen;
+    new MutationObserver(() => seen.push((node as HTMLElement).innerText)).observe(node, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  await far.scrollIntoViewIfNeeded();
+  await expect(far).toHaveText(/\d\d:\d\d:\d\d/, { useInnerText: true });
+  const seen = [...(await page.evaluate(() => (window as unknown as { seenCounts: string[] }).seenCounts)), await far.innerText()];
+  // Each count shown is the true one (within the second a shared tick rounds to), never the one it had when it came to rest.
+  for (const text of seen.filter((t) => t.trim() !== '')) expect(Math.abs(countedSeconds(text) - count), `${text} against ${count} s`).toBeLessThanOrEqual(1);
+});

@@ -50,6 +50,7 @@ const s = deploymentSettings.install({
   postcodeScriptUrl: env.VITE_POSTCODE_SCRIPT_URL || `${origin}/postcode-service/postcode.v2.js`,
   chainExplorerBase: env.VITE_CHAIN_EXPLORER_BASE || undefined,
   pluginHosts: env.VITE_PLUGIN_HOSTS || undefined,
+  mediaServerBase: env.VITE_MEDIA_SERVER_BASE || undefined,
 });
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.

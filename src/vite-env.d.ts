@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAIN_EXPLORER_BASE?: string;
   /** The exact host names of the platform's plug-in pages, blank-separated; absent: the platform's own plug-in host. */
   readonly VITE_PLUGIN_HOSTS?: string;
+  readonly VITE_MEDIA_SERVER_BASE?: string;
   /** The host of the app's callback addresses (scheme://host/path). */
   readonly VITE_APP_CALLBACK_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;

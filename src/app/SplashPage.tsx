@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { SplashController } from './splashController';
 import { useObservable } from '../state/useObservable';
+import { ImageBuilder } from '../design/image/ImageBuilder';
 
 /**
  * White page with the logo in the middle, shown while start-up runs. It takes the place of the
@@ -16,7 +17,7 @@ export function SplashPage({ splash }: { splash: SplashController }) {
   }, [splash]);
   return (
     <main className="splash" aria-busy="true" aria-label="Loading">
-      {logo ? <img src={`/${logo}`} alt="" width={200} /> : <div style={{ width: 200 }} />}
+      {logo ? <ImageBuilder url={`/${logo}`} width={200} disablePlaceholder /> : <div style={{ width: 200 }} />}
     </main>
   );
 }

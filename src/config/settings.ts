@@ -40,6 +40,8 @@ export interface DeploymentSettings {
   readonly postcodeScriptUrl?: string;
   /** Base address of the public chain explorer (transaction pages, transfer histories); absent: the app's origin + "/chain-explorer". */
   readonly chainExplorerBase?: string;
+  /** The media server's address (an https origin) that draws SVG pictures for the image view; absent: an SVG picture is read as it stands. */
+  readonly mediaServerBase?: string;
   /** The exact host names of the platform's plug-in pages, blank-separated, which open in the app's web view; absent: the platform's own plug-in host. */
   readonly pluginHosts?: string;
 }

@@ -32,6 +32,7 @@ import {
 } from './activeTheme';
 import type { Argb } from './colors/argb';
 import { Colorsystem } from './colors/Colorsystem';
+import { groupIconUrl } from './hubLogo';
 import type { Brightness } from './colors/ColorList';
 import type { BGLevel, BgSurface } from './bgSurface';
 import type { ThemeTokens } from './colorTokens';
@@ -202,12 +203,12 @@ export class ThemeManager {
   /** The current theme's logo, else the hub theme's, else the current group's icon picture. */
   static get logoUrl(): string | null {
     const state = now();
-    return state.current?.logo ?? state.hub?.logo ?? iconUrl(AppState.instance.group.value);
+    return state.current?.logo ?? state.hub?.logo ?? groupIconUrl(AppState.instance.group.value);
   }
 
   /** The hub theme's logo, else the hub group's icon picture. */
   static get hubLogoUrl(): string | null {
-    return now().hub?.logo ?? iconUrl(AppState.instance.hubGroup);
+    return now().hub?.logo ?? groupIconUrl(AppState.instance.hubGroup);
   }
 
   /** Light when the active palette's primary colour takes the white fog scale. */
@@ -241,7 +242,3 @@ export class ThemeManager {
   }
 }
 
-function iconUrl(group: { readonly icon: { readonly data: Readonly<Record<string, unknown>> | null } | null } | null): string | null {
-  const url = group?.icon?.data?.url;
-  return typeof url === 'string' ? url : null;
-}

@@ -15,6 +15,7 @@ import styles from '../../pages/explorer/Explorer.module.css';
 import { useObservable } from '../../state/useObservable';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The explorer's app bar: the hub's logo (back to the hub) and the settings sheet. */
 export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerHost; services: AppServices; loginGuide: (groupId: string) => void }) {
@@ -56,7 +57,7 @@ export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerH
               void navigation.transitioner.toParentTavu();
             }}
           >
-            {logo ? <img src={logo} alt="" /> : null}
+            {logo ? <ImageBuilder url={logo} height={28} disablePlaceholder /> : null}
           </button>
         }
         centerTitle={false}

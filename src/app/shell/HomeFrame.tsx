@@ -17,6 +17,7 @@ import { PageView } from './RoutePageView';
 import { useShellViews } from './useShellViews';
 import styles from './Shell.module.css';
 import { TabStack } from './TabStack';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The page of a group whose only top tab is the home: its title bar with the tab's actions, then the page. */
 function OnlyHome({ page }: { page: HomePageController }) {
@@ -50,7 +51,7 @@ function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => 
         {page.isHub && logo && !logoFailed ? (
           // The logo stands for the name: it is the page's heading as the name would be.
           <PageHeading style={{ margin: 0, display: 'flex' }} title={page.groupName}>
-            <img className={homeStyles.logo} src={logo} alt={page.groupName} onError={() => setLogoFailed(true)} />
+            <ImageBuilder url={logo} height={32} className={homeStyles.logo} fit="contain" alignment="centerLeft" alt={page.groupName} disablePlaceholder onFailed={() => setLogoFailed(true)} />
           </PageHeading>
         ) : (
           <Text step="h4" bold color="grey800" as="h1" maxLines={1} className={homeStyles.title}>

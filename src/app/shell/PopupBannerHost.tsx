@@ -4,6 +4,7 @@ import { t } from '../../i18n/translate';
 import type { PopupBannerService, ShownPopupBanner } from '../../navigation/popupBanner/PopupBanner';
 import { useObservable } from '../../state/useObservable';
 import styles from './PopupBanner.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The group's popup banner over the root page, as a dialog or a bottom sheet. */
 export function PopupBannerHost({ service }: { service: PopupBannerService }) {
@@ -47,7 +48,7 @@ function PopupBannerView({ banner, service }: { banner: ShownPopupBanner; servic
                   close();
                 }}
               >
-                <img src={content.image?.url ?? ''} alt="" className={styles.image} />
+                <ImageBuilder url={content.image?.url ?? ''} className={styles.image} />
               </button>
             ))}
           </div>

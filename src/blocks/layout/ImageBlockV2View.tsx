@@ -8,6 +8,7 @@ import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 import shared from '../static/blocks.module.css';
 import { sizeBounds } from '../core/boundedSize';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /**
  * One picture at the block's width, as tall as its ratio or pixel size asks. A tap opens its
@@ -31,14 +32,12 @@ export function ImageBlockV2View({ block, context, callbacks }: { block: ImageBl
   };
   const tappable = !editing && (!!href || callbacks.onImageBlockPressed !== null || (block.enableDetailShow === true && src !== null));
   const picture = (
-    <img
+    <ImageBuilder
+      url={src}
       className={shared.image}
-      src={src ?? undefined}
-      alt=""
       style={{ height: height ?? undefined, maxHeight: sizeBounds.maxLength, borderRadius: radius }}
-      data-transition-tag={src ? src.split('&')[0] : undefined}
-      decoding="async"
-      loading="lazy"
+      data={{ 'data-transition-tag': src ? src.split('&')[0] : undefined }}
+      lazy
     />
   );
   return (

@@ -40,7 +40,7 @@ function LinkPreviewCard({ iconUrl, siteName, title, description, thumbnail, onT
     <span className={styles.main}>
       {icon || site ? (
         <span className={styles.site}>
-          {icon ? <img src={icon} alt="" width={18} height={18} className={styles.icon} onError={() => setIconFailed(true)} /> : null}
+          {icon ? <ImageBuilder url={icon} width={18} height={18} className={styles.icon} disablePlaceholder onFailed={() => setIconFailed(true)} /> : null}
           {site ? (
             <Text step="b4" color="grey600" maxLines={1} overflow="ellipsis">
               {site}

@@ -4,6 +4,7 @@ import { t } from '../../i18n/translate';
 import { mediaUrl } from '../static/blockStyle';
 import { outcomeItems, previewPercentage, previewProgress, type QuestPreviewBannerWidgetModel, type QuestPreviewStatusWidgetModel, type QuestPreviewWidgetModel } from './QuestPreviewModelMapper';
 import styles from './Quest.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The "completed" stamp of each language, drawn over an achieved quest's card. */
 const completedStamps = { korean: '/assets/images/complete_ko.svg', english: '/assets/images/complete_eng.svg' } as const;
@@ -31,7 +32,7 @@ function BannerText({ title, description }: { title: string; description: string
 function Banner({ banner }: { banner: QuestPreviewBannerWidgetModel }) {
   const image = banner.imageUrl ? mediaUrl(banner.imageUrl) : null;
   if (!banner.textModel && image) {
-    return <img className={styles.bannerImage} src={image} alt="" style={{ background: banner.showCoverImage ? 'transparent' : banner.backgroundColor }} />;
+    return <ImageBuilder url={image} className={styles.bannerImage} style={{ background: banner.showCoverImage ? 'transparent' : banner.backgroundColor }} />;
   }
   const text = banner.textModel ? <BannerText {...banner.textModel} /> : null;
   if (!image) {
@@ -43,7 +44,7 @@ function Banner({ banner }: { banner: QuestPreviewBannerWidgetModel }) {
   }
   return (
     <span className={styles.imageTextBanner} style={{ background: banner.backgroundColor }}>
-      <img className={styles.bannerImage} src={image} alt="" />
+      <ImageBuilder url={image} className={styles.bannerImage} />
       <span className={styles.bannerCover} style={{ background: gradient }}>
         {text}
       </span>
@@ -90,7 +91,7 @@ export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidget
         <span className={styles.outcomes}>
           {items.map((o, i) => (
             <span key={i} className={styles.pill}>
-              {o.imageUrl ? <img src={mediaUrl(o.imageUrl) ?? undefined} alt="" width={18} height={18} /> : null}
+              {o.imageUrl ? <ImageBuilder url={mediaUrl(o.imageUrl)} width={18} height={18} /> : null}
               <Text step="b4" color="grey600">
                 {o.title}
               </Text>
@@ -115,7 +116,7 @@ export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidget
       </span>
       {model.isDimmed ? <span className={styles.dim} aria-hidden /> : null}
       {model.showStamp ? (
-        <img className={styles.stamp} src={completedStamps[model.stampType]} width={139} height={139} alt={t('quest_accomplished_stamp')} data-stamp={model.stampType} />
+        <ImageBuilder url={completedStamps[model.stampType]} width={139} height={139} className={styles.stamp} alt={t('quest_accomplished_stamp')} disablePlaceholder data={{ 'data-stamp': model.stampType }} />
       ) : null}
     </button>
   );

@@ -7,6 +7,7 @@ import { useBlockServices } from '../views/BlockKit';
 import { carouselHeight, mediaUrl, slideKey } from './blockStyle';
 import styles from './blocks.module.css';
 import { useSlideTrack } from './slideTrack';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /**
  * Banner slides one at a time, advancing by themselves and on a swipe; a tap opens a slide's link.
@@ -96,7 +97,7 @@ function Slide({ image, index, count, onSeen, onTap }: { image: BlockImageData; 
   const src = mediaUrl(isVideo ? image.src : (image.srcSm ?? image.src));
   return (
     <button ref={ref} type="button" className={styles.slide} onClick={() => onTap(image)} aria-label={`${index + 1} / ${count}`}>
-      {isVideo ? <video src={src ?? undefined} autoPlay loop muted playsInline /> : <img src={src ?? undefined} alt="" decoding="async" />}
+      {isVideo ? <video src={src ?? undefined} autoPlay loop muted playsInline /> : <ImageBuilder url={src} />}
     </button>
   );
 }
@@ -106,7 +107,7 @@ function SlideCopy({ image }: { image: BlockImageData }) {
   const src = mediaUrl(image.mimetype === 'video/mp4' ? image.src : (image.srcSm ?? image.src));
   return (
     <div className={styles.slide} aria-hidden="true">
-      {image.mimetype === 'video/mp4' ? <video src={src ?? undefined} loop muted playsInline /> : <img src={src ?? undefined} alt="" decoding="async" />}
+      {image.mimetype === 'video/mp4' ? <video src={src ?? undefined} loop muted playsInline /> : <ImageBuilder url={src} />}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { useBlockServices } from '../views/BlockKit';
 import { imageHeight, imageUrl, mediaUrl } from './blockStyle';
 import styles from './blocks.module.css';
 import { sizeBounds } from '../core/boundedSize';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 export interface ImageBlockCallbacks {
   readonly onImageBlockPressed: (() => void) | null;
@@ -37,14 +38,14 @@ export function ImageBlockView({ block, context, callbacks }: { block: ImageBloc
     else if (src) services.imageViewer.show([src]);
   };
   const picture = (
-    <img
+    <ImageBuilder
+      url={src}
       className={styles.image}
-      src={src ?? undefined}
-      alt=""
       style={{ height: height === null ? undefined : height, maxHeight: sizeBounds.maxLength, aspectRatio: height === null ? undefined : `${width} / ${height}`, borderRadius: radius }}
-      data-transition-tag={src ? src.split('&')[0] : undefined}
-      decoding="async"
-      loading="lazy"
+      data={{ 'data-transition-tag': src ? src.split('&')[0] : undefined }}
+      filePath={block.filePath}
+      isUploadedImage={block.isUploadImage}
+      lazy
     />
   );
   return (

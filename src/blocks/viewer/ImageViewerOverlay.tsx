@@ -3,6 +3,7 @@ import { useObservable } from '../../state/useObservable';
 import type { ImageViewerState } from './ImageViewerState';
 import styles from './viewer.module.css';
 import { useEscapeKey } from '../../design/shared/useEscapeKey';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The pictures of a viewer over the whole screen, closed by its button or the Escape key. */
 export function ImageViewerOverlay({ state }: { state: ImageViewerState }) {
@@ -17,7 +18,7 @@ export function ImageViewerOverlay({ state }: { state: ImageViewerState }) {
       </button>
       <div className={styles.pictures}>
         {urls.map((url) => (
-          <img key={url} src={url} alt="" className={styles.picture} />
+          <ImageBuilder key={url} url={url} className={styles.picture} fit="contain" />
         ))}
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { CountBadge } from '../../design/cells/CountBadge';
 import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
 import { AppBarActionItemController, type AppBarActionItemDeps, type AppBarCartSource } from '../../navigation/appBar/AppBarActionItemController';
-import type { AppBarActionItemModel } from '../../navigation/root/tabModels';
+import type { AppBarActionItemModel, DestinationType } from '../../navigation/root/tabModels';
 import { useObservable } from '../../state/useObservable';
 import { AppBarCartIcon } from './AppBarCartIcon';
 import { AppBarIcon } from './AppBarIcon';
@@ -40,10 +41,35 @@ function CartItem({ item, groupId, navigatorKey, deps, cart }: ItemProps & { car
   );
 }
 
+/** The name of the page an app-bar button opens, in the member's language. */
+function pageName(destination: DestinationType): string {
+  switch (destination) {
+    case 'home':
+    case 'undefined':
+      return t('app_bar_page_home');
+    case 'explorer':
+      return t('app_bar_page_explorer');
+    case 'profile':
+      return t('app_bar_page_profile');
+    case 'notification':
+      return t('app_bar_page_notification');
+    case 'search':
+      return t('app_bar_page_search');
+    case 'directMessage':
+      return t('app_bar_page_direct_message');
+    case 'joinedGroupList':
+      return t('app_bar_page_joined_groups');
+    case 'cart':
+      return t('app_bar_cart');
+    case 'link':
+      return t('app_bar_page_link');
+  }
+}
+
 function PlainItem({ item, groupId, navigatorKey, deps }: ItemProps) {
   const controller = useOwned(() => new AppBarActionItemController(item, groupId, navigatorKey, deps), noStart, (c) => c.dispose());
   const count = useObservable(controller.count);
-  const label = PoEditor.toText('app_bar_action_label', { args: { page: item.pagePath.replace(/^\//, '') } });
+  const label = PoEditor.toText('app_bar_action_label', { args: { page: pageName(item.destinationType) } });
   return (
     <button type="button" className={styles.action} aria-label={label} data-destination={item.destinationType} onClick={() => controller.tap()}>
       <AppBarIcon icon={item.icon} />

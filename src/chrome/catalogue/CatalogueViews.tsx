@@ -9,6 +9,7 @@ import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { tf } from '../thread/postTexts';
 import { type BrandWidgetType, brandStyles, categoryRows, productPreviewPicture } from './catalogue';
 import styles from './Catalogue.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /** The categories of a category block in rows of four; placeholders while loading. */
 export function CategoryList({ categories, maxRows = Number.MAX_SAFE_INTEGER, onTap }: { categories: readonly CategoryEntity[] | null; maxRows?: number; onTap: (category: CategoryEntity) => void }) {
@@ -19,7 +20,7 @@ export function CategoryList({ categories, maxRows = Number.MAX_SAFE_INTEGER, on
           {row.map((category, c) =>
             category?.id ? (
               <button key={category.id} type="button" className={styles.cell} onClick={() => onTap(category)}>
-                {category.imageUrl ? <img src={category.imageUrl} alt="" className={styles.cellImage} /> : null}
+                {category.imageUrl ? <ImageBuilder url={category.imageUrl} className={styles.cellImage} fit="contain" /> : null}
                 <span className={styles.cellName}>{category.name}</span>
               </button>
             ) : (
@@ -76,7 +77,7 @@ export function BrandWidget({ type, brand, onTap }: { type: BrandWidgetType; bra
   const content = (
     <>
       <span className={styles.logoBox} style={{ borderRadius: look.radius }}>
-        <img src={brand.logoUrl} alt="" width={18} height={18} style={{ borderRadius: look.radius }} />
+        <ImageBuilder url={brand.logoUrl} width={18} height={18} imageRadius={RoundImage.all(look.radius)} />
       </span>
       <span className={`${styles.brandName} ${styles[look.text]}`} style={{ marginLeft: look.gap, color: cssColor(look.color) }}>
         {brand.name}

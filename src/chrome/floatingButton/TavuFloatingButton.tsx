@@ -7,6 +7,7 @@ import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { t } from '../../i18n/translate';
 import { type TavuFloatingButtonModel, floatingButtonSize, menuEntryOffset } from './floatingButtonModel';
 import styles from './TavuFloatingButton.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** Opens the link of an action button (nothing for a menu button or a button without a link). */
 export type OpenFloatingLink = (link: string) => void;
@@ -14,7 +15,7 @@ export type OpenFloatingLink = (link: string) => void;
 /** The plus icon when the button has no icon of its own (and while a menu is open), else its icon. */
 function iconImage(model: TavuFloatingButtonModel, open = false) {
   if (model.isIconEmpty || open) return <AssetIcon leftIconName={IconNameList.i24FloatingPlusW} size={24} color="fog1000" />;
-  return <img src={model.iconUrl ?? ''} alt="" width={24} height={24} className={styles.icon} />;
+  return <ImageBuilder url={model.iconUrl ?? ''} width={24} height={24} className={styles.icon} fit="contain" disablePlaceholder />;
 }
 
 function Face({ model, open = false }: { model: TavuFloatingButtonModel; open?: boolean }) {

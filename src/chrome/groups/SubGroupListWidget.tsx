@@ -4,7 +4,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
-import { TavuBottomSheet } from '../sheets/Sheets';
+import { GroupSheetFrame } from './GroupSheetFrame';
 import { CurrentGroupCheck, GroupSheetHubBar } from './GroupSheetHubBar';
 import { groupRowTap, subGroupRows } from './groupSheets';
 import styles from './GroupSheets.module.css';
@@ -26,40 +26,38 @@ export function SubGroupListWidget({ groups, failure, currentGroupId, hubGroupId
   const rows = subGroupRows(groups, currentGroupId, hubGroupId);
   const inHub = currentGroupId === hubGroupId;
   return (
-    <TavuBottomSheet open onClose={onClose} label={t('group_sheet_label')}>
-      <div className={styles.sheet}>
-        <GroupSheetHubBar
-          logoUrl={hubLogoUrl}
-          inHub={inHub}
-          onTap={() => {
-            onClose();
-            toHub();
-          }}
-        />
-        {failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="joined-groups" /> : null}
-        <ul className={styles.list} hidden={Boolean(failure)}>
-          {rows.map((row) => (
-            <li key={row.group.id ?? ''}>
-              <button
-                type="button"
-                className={row.isCurrent ? `${styles.row} ${styles.current}` : styles.row}
-                aria-current={row.isCurrent ? 'true' : undefined}
-                onClick={() => {
-                  onClose();
-                  const tap = groupRowTap(row);
-                  if (tap.kind === 'move') toGroup(tap.groupId);
-                }}
-              >
-                <GroupAvatar model={GroupAvatarModel.fromEntity(row.group, row.isCurrent ? { currentGroupId } : {})} size="M" />
-                <Text step="b3" color="grey800" className={styles.name}>
-                  {row.group.name ?? ''}
-                </Text>
-                {row.isCurrent ? <CurrentGroupCheck /> : null}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </TavuBottomSheet>
+    <GroupSheetFrame onClose={onClose} label={t('group_sheet_label')}>
+      <GroupSheetHubBar
+        logoUrl={hubLogoUrl}
+        inHub={inHub}
+        onTap={() => {
+          onClose();
+          toHub();
+        }}
+      />
+      {failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="joined-groups" /> : null}
+      <ul className={styles.list} hidden={Boolean(failure)}>
+        {rows.map((row) => (
+          <li key={row.group.id ?? ''}>
+            <button
+              type="button"
+              className={row.isCurrent ? `${styles.row} ${styles.current}` : styles.row}
+              aria-current={row.isCurrent ? 'true' : undefined}
+              onClick={() => {
+                onClose();
+                const tap = groupRowTap(row);
+                if (tap.kind === 'move') toGroup(tap.groupId);
+              }}
+            >
+              <GroupAvatar model={GroupAvatarModel.fromEntity(row.group, row.isCurrent ? { currentGroupId } : {})} size="M" />
+              <Text step="b3" color="grey800" className={styles.name}>
+                {row.group.name ?? ''}
+              </Text>
+              {row.isCurrent ? <CurrentGroupCheck /> : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </GroupSheetFrame>
   );
 }

@@ -10,6 +10,7 @@ import { MenuBottomSheet, TavuBottomSheet } from '../sheets/Sheets';
 import { heroTag } from './imageDetailItems';
 import type { ImageDetailPage, ImageDetailState } from './ImageDetailPage';
 import styles from './ImageDetailView.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 export interface ImageDetailActions {
   /** Saves the picture to the device's gallery; false when it could not. */
@@ -29,7 +30,7 @@ function ZoomImage({ url, index, count }: { url: string; index: number; count: n
     <div className={styles.slide} role="group" aria-roledescription="slide" aria-label={t('image_detail_image').replace('{index}', String(index + 1)).replace('{count}', String(count))}>
       <TransformWrapper minScale={1} maxScale={2} doubleClick={{ disabled: true }} panning={{ disabled: false }} centerOnInit>
         <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
-          <img src={url} alt="" className={styles.image} data-hero={heroTag(url)} draggable={false} onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+          <ImageBuilder url={url} className={styles.image} fit="contain" disablePlaceholder data={{ 'data-hero': heroTag(url) }} onLoad={() => setLoaded(true)} onFailed={() => setLoaded(true)} />
         </TransformComponent>
       </TransformWrapper>
       {loaded ? null : (

@@ -59,4 +59,13 @@ describe('the group sheet rows', () => {
     expect(groupRowTap(rows[1]!)).toEqual({ kind: 'stay' });
     expect(groupRowTap(rows[2]!)).toEqual({ kind: 'move', groupId: 'B' });
   });
+
+  it.each([
+    ['dragged down a tenth of the screen', 0.7, 100, 180, 0.6],
+    ['dragged below half the screen, it stops at half', 0.7, 100, 700, 0.5],
+    ['dragged up, it grows no taller than it opened', 0.6, 500, 0, 0.7],
+  ])('a sheet %s', async (_case, start, fromY, toY, extent) => {
+    const { draggedExtent } = await import('../groups/groupSheets');
+    expect(draggedExtent(start, fromY, toY, 800)).toBeCloseTo(extent);
+  });
 });

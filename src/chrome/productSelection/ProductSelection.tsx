@@ -27,6 +27,7 @@ import { ProductSelectionController, type ProductSelectionDeps } from './Product
 import { builtInButtons, openOptionKeys, optionRow, type ProductPrepare, type SelectedOption, totalWeightUnits, weightText } from './selectionRules';
 import styles from './ProductSelection.module.css';
 import { noStart, useOwned } from '../../state/useOwned';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** What the sheet's views use beyond the controller's own collaborators. */
 export interface ProductSelectionViewDeps extends ProductSelectionDeps {
@@ -56,7 +57,7 @@ function PriceLines({ lines, testId }: { lines: readonly PriceLine[]; testId?: s
       {lines.map((line, i) => (
         <span key={i} className={styles.priceLine}>
           {i > 0 && !line.text.startsWith('+') ? `+ ${line.text}` : line.text}
-          {line.imageUrl ? <img className={styles.coinMark} src={line.imageUrl} alt="" /> : null}
+          {line.imageUrl ? <ImageBuilder url={line.imageUrl} width={14} height={14} className={styles.coinMark} imageRadius={CircleImage} /> : null}
         </span>
       ))}
     </span>
@@ -266,7 +267,7 @@ function Total({ controller, deps }: { controller: ProductSelectionController; d
           </Text>
           <Text step="h8" color="grey800" bold>
             {i === 0 ? line.text : `+ ${line.text}`}
-            {line.imageUrl ? <img className={styles.coinMark} src={line.imageUrl} alt="" /> : null}
+            {line.imageUrl ? <ImageBuilder url={line.imageUrl} width={14} height={14} className={styles.coinMark} imageRadius={CircleImage} /> : null}
           </Text>
         </div>
       ))}

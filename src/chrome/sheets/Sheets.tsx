@@ -26,6 +26,7 @@ export function TavuBottomSheet({
   onClose,
   label,
   onCloseAutoFocus,
+  frame,
   children,
 }: {
   open: boolean;
@@ -33,17 +34,19 @@ export function TavuBottomSheet({
   label?: string;
   /** Where the focus goes once the sheet has gone; prevent the event's default to keep the sheet from giving it back to where it was. */
   onCloseAutoFocus?: (event: Event) => void;
+  /** The class of a sheet of another shape, whose body draws its own handle: such a sheet is not dragged away. */
+  frame?: string;
   children: ReactNode;
 }) {
   // The back buttons close an open sheet before they leave the page under it.
   usePopupRoute(open, onClose);
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()}>
+    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()} handleOnly={frame !== undefined}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.scrim} />
-        <Drawer.Content className={`${styles.sheet} ${styles.bottom}`} aria-describedby={undefined} onCloseAutoFocus={onCloseAutoFocus}>
+        <Drawer.Content className={`${styles.sheet} ${frame ?? styles.bottom}`} aria-describedby={undefined} onCloseAutoFocus={onCloseAutoFocus}>
           <Drawer.Title className={styles.hidden}>{label ?? t('menu_sheet_label')}</Drawer.Title>
-          <div className={styles.handle} />
+          {frame ? null : <div className={styles.handle} />}
           {children}
         </Drawer.Content>
       </Drawer.Portal>

@@ -22,6 +22,7 @@ import { lockedStatus, reloadBlocks, postCaption, timestampAgoDeadline, postOver
 import type { _UnlockWidgetController } from './UnlockWidgetController';
 import { type UnlockWidgetActions, UnlockWidget } from './UnlockWidget';
 import styles from './ThreadPostWidget.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 export interface ThreadPostWidgetProps {
   readonly model: ThreadPostModel;
@@ -168,7 +169,7 @@ function _lockedStatusWidgets(model: ThreadPostModel, coin: CoinEntity | null, f
   const price = transferUnlockMethod(model)?.quantity ?? 0;
   return (
     <span className={`${styles.chip} ${styles.price}`} style={colour ? { backgroundColor: `color-mix(in srgb, ${colour} 20%, transparent)` } : undefined}>
-      {coin?.imageUrl ? <img src={coin.imageUrl} alt="" width={14} height={14} className={styles.coin} /> : null}
+      {coin?.imageUrl ? <ImageBuilder url={coin.imageUrl} width={14} height={14} imageRadius={RoundImage.all(4)} className={styles.coin} /> : null}
       {formatAmount(coin?.symbol ?? '', price)} {coin?.symbol ?? ''}
     </span>
   );

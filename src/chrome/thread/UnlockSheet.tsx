@@ -7,6 +7,7 @@ import { TavuBottomSheet } from '../sheets/Sheets';
 import type { _UnlockWidgetState } from './UnlockWidgetController';
 import { tf } from './postTexts';
 import styles from './Unlock.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 export interface UnlockSheetProps {
   readonly open: boolean;
@@ -21,7 +22,7 @@ export interface UnlockSheetProps {
 type SheetParts = Pick<UnlockSheetProps, 'state' | 'formatAmount'>;
 
 function coinImageOf(state: _UnlockWidgetState) {
-  return <img className={styles.coin} src={state.coin?.imageUrl ?? ''} alt="" width={18} height={18} />;
+  return <ImageBuilder url={state.coin?.imageUrl ?? ''} width={18} height={18} fit="fill" imageRadius={RoundImage.all(4)} className={styles.coin} />;
 }
 
 /** The bookmark toggle of the sheet's card: it flips at once, the page saves it. */
@@ -49,7 +50,7 @@ function _buildContent({ state, formatAmount, dateText, onBookmark }: SheetParts
   const thumbnail = state.model.preview?.thumbnail?.url ?? '';
   return (
     <div className={styles.card}>
-      {thumbnail ? <img className={styles.thumb} src={thumbnail} alt="" width={81} height={81} /> : <span className={styles.thumb} />}
+      {thumbnail ? <ImageBuilder url={thumbnail} width={81} height={81} fit="cover" imageRadius={RoundImage.all(6)} className={styles.thumb} /> : <span className={styles.thumb} />}
       <div className={styles.cardText}>
         <span className={styles.cardTitle}>{state.model.title}</span>
         <span className={styles.price}>

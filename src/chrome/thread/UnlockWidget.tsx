@@ -11,6 +11,7 @@ import { unlockPressOutcome } from './unlockPress';
 import { tf } from './postTexts';
 import { UnlockSheet } from './UnlockSheet';
 import styles from './Unlock.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 export interface UnlockWidgetActions {
   /** The coin amount as the community writes it (number only). */
@@ -30,7 +31,7 @@ function _buildLoadedWidget(state: _UnlockWidgetState, formatAmount: UnlockWidge
   const symbol = state.coin?.symbol ?? '';
   const price = state.unlockMethod?.quantity ?? 0;
   const coinIcon = state.coin?.imageUrl ? (
-    <img className={styles.coin} src={state.coin.imageUrl} alt="" width={18} height={18} />
+    <ImageBuilder url={state.coin.imageUrl} width={18} height={18} fit="fill" imageRadius={RoundImage.all(4)} className={styles.coin} />
   ) : (
     <AssetIcon leftIconName={IconNameList.i18CoinExport} size={18} />
   );

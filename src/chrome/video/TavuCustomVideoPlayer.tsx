@@ -10,6 +10,7 @@ import { type VisibilityBatcher, visibleFraction } from '../detector/visibility'
 import { BlurHashPlaceholder } from '../../design/image/BlurHashPlaceholder';
 import { ShowOffControls, ShowOnControls, VideoPlayIcon, usePlayer } from './VideoControls';
 import styles from './video.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The app's one batch of visibility reports, handed to the players by the views' loader. */
 export const VisibilityBatcherContext = createContext<VisibilityBatcher | null>(null);
@@ -144,7 +145,7 @@ export function FlickCustomVideoPlayer({ video, manager, fit, blurHash = null, c
 export function VideoPreview({ poster, width, height, onTap }: { poster: string; width: number; height: number; onTap: () => void }) {
   return (
     <button type="button" className={styles.poster} style={{ width, height }} onClick={onTap} aria-label={t('video_player_play')} data-testid="video-poster">
-      <img src={poster} alt="" width={width} height={height} />
+      <ImageBuilder url={poster} width={width} height={height} fit="cover" />
       <span className={styles.center}>
         <VideoPlayIcon />
       </span>

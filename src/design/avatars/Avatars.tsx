@@ -135,7 +135,7 @@ export function SprigAvatar({ size, name, imageUrl }: { size: AvatarSize; name: 
   const initial = firstGrapheme(name);
   const placeholder =
     imageUrl && imageUrl.includes('.svg') ? (
-      <img src={imageUrl} width={inner} height={inner} alt="" style={{ objectFit: 'cover' }} />
+      <ImageBuilder url={imageUrl} width={inner} height={inner} fit="cover" disablePlaceholder />
     ) : initial === '' ? (
       // No name: a circle without fill (a shimmer sweep would paint nothing on it either).
       <span className={styles.sprigCircle} />

@@ -1,5 +1,5 @@
 /** The three countdown views: the timer block's element, the product card's label and the quest preview's text. */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { formatLongDate } from '../../format/longDate';
 import { useObservable } from '../../state/useObservable';
@@ -13,10 +13,16 @@ import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
 import { useInView } from '../shared/useInView';
-import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
+import { SecondsCountdown, displayCount, questCountText, secondsLeft } from './secondsCountdown';
 import { TimerController } from './TimerController';
 import styles from './Countdown.module.css';
 import { useOwned } from '../../state/useOwned';
+
+/**
+ * How near the screen a countdown keeps counting: half a screen, so that it is current before it
+ * scrolls in. Further away (or on a hidden tab or a covered page) it rests: no timer runs for it.
+ */
+const restingMargin = '50%';
 
 /** A value's latest text, as a text node of its own: a tick redraws that text and nothing around it. */
 function ObservedText({ value }: { value: BehaviorSubject<string> }) {
@@ -75,13 +81,13 @@ export const TimerWidget = memo(function TimerWidget({ endDateTime, afterEndText
     (c) => c.init(startDateTime, endDateTime),
     (c) => c.dispose(),
   );
-  // Out of sight the numbers rest; back in sight they show the time left at once.
+  // Away from the screen the numbers rest, hidden; coming near they show the time left before they are drawn.
   const element = useRef<HTMLDivElement>(null);
-  const inView = useInView(element);
-  useEffect(() => {
-    if (inView) controller.resume();
+  const near = useInView(element, restingMargin);
+  useLayoutEffect(() => {
+    if (near) controller.resume();
     else controller.pause();
-  }, [controller, inView]);
+  }, [controller, near]);
   const before = useObservable(controller.isBeforeStart);
   const after = useObservable(controller.isAfterEnd);
   const endText = useObservable(controller.endDateText);
@@ -97,7 +103,7 @@ export const TimerWidget = memo(function TimerWidget({ endDateTime, afterEndText
           </Text>
         </span>
         <div className={styles.layers}>
-          <div className={running ? undefined : styles.hiddenLayer} role="timer" aria-hidden={!running}>
+          <div className={running && near ? undefined : styles.hiddenLayer} role="timer" aria-hidden={!running || !near}>
             <div className={styles.row}>
               <VerticalText value={controller.days} label={t('design_timer_days')} valueColor={numberColor} labelColor={labelColor} />
               <span className={styles.daysGap} />
@@ -121,12 +127,13 @@ export const TimerWidget = memo(function TimerWidget({ endDateTime, afterEndText
 });
 
 /**
- * The seconds left to `endMs`, recounted from the clock every period while `running`; restarted
- * when the end changes. Stopped, it keeps the count it had until it runs again.
+ * The seconds left to `endMs`, from the clock when first drawn and whenever it starts running
+ * again (set before that drawing is painted), then each period as the count turns. Stopped,
+ * nothing ticks and it keeps the count it had.
  */
-function useSecondsLeft(endMs: number, periodMs: number, clock: Clock, running = true): number {
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => {
+function useSecondsLeft(endMs: number, periodMs: number, clock: Clock, running: boolean): number {
+  const [seconds, setSeconds] = useState(() => secondsLeft(endMs, clock.now()));
+  useLayoutEffect(() => {
     if (!running) return;
     const countdown = new SecondsCountdown(setSeconds, clock);
     countdown.start(endMs, periodMs);
@@ -141,13 +148,15 @@ export interface ProductItemTimerWidgetModel {
   readonly endTime: number;
 }
 
-/** The text of the time left to `endMs`: the one part of a countdown that a tick redraws. */
-function SecondsText({ endMs, periodMs, clock, text, running }: { endMs: number; periodMs: number; clock: Clock; text: (seconds: number) => string; running?: boolean }) {
-  return text(useSecondsLeft(endMs, periodMs, clock, running));
+/**
+ * The text of the time left to `endMs`: the one part of a countdown that a tick redraws. At rest
+ * it is hidden from sight and from screen readers, so that a count it no longer follows is never
+ * seen or read; near the screen again it is the true count from its first drawing.
+ */
+function SecondsText({ endMs, periodMs, clock, text, running }: { endMs: number; periodMs: number; clock: Clock; text: (seconds: number) => string; running: boolean }) {
+  const shown = text(useSecondsLeft(endMs, periodMs, clock, running));
+  return running ? shown : <span className={styles.resting} aria-hidden="true">{shown}</span>;
 }
-
-/** How near the screen a product card's countdown keeps ticking: half a screen, so it is current when it scrolls in. */
-const tickingMargin = '50%';
 
 /**
  * The product card's countdown label: the translated sentence of the time left. Away from the
@@ -159,7 +168,7 @@ export const ProductTimerWidget = memo(function ProductTimerWidget({ model, cloc
   useThemeTokens();
   const text = useCallback((seconds: number) => displayCount(seconds, (key) => t(key)), [t]);
   const element = useRef<HTMLSpanElement>(null);
-  const near = useInView(element, tickingMargin);
+  const near = useInView(element, restingMargin);
   return (
     <span ref={element} className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
       <Text step="b3" color={readableOnFill('white800', model.backgroundColor)} className={styles.digits}>
@@ -171,10 +180,12 @@ export const ProductTimerWidget = memo(function ProductTimerWidget({ model, cloc
 
 /** The quest preview's countdown: "HH : MM : SS", hours not wrapped at 24. */
 export const QuestTimerWidget = memo(function QuestTimerWidget({ endTime, period = 1000, clock = systemClock }: { endTime: number; period?: number; clock?: Clock }) {
+  const element = useRef<HTMLSpanElement>(null);
+  const near = useInView(element, restingMargin);
   return (
-    <span role="timer">
+    <span ref={element} role="timer">
       <Text step="b3" color="grey800" className={styles.digits}>
-        <SecondsText endMs={endTime} periodMs={period} clock={clock} text={questCountText} />
+        <SecondsText endMs={endTime} periodMs={period} clock={clock} text={questCountText} running={near} />
       </Text>
     </span>
   );

@@ -1,8 +1,8 @@
 /**
  * `TimerController`: the state of one countdown element. After `init` it knows whether the
  * moment has not started or has ended, the end date's text, and — while it runs — the days,
- * hours, minutes and seconds left, refreshed every tick (500 ms) with the colons' opacity
- * flipping each time. Each tick works the time left out from the clock again; when the end
+ * hours, minutes and seconds left, shown at once and refreshed every tick (500 ms) with the
+ * colons' opacity flipping each time, so that it never reads zeros while time is left. Each tick works the time left out from the clock again; when the end
  * passes on screen the numbers stop at zero, the element turns to its ended state and the timer
  * stops, so the numbers never run below zero.
  */
@@ -46,7 +46,9 @@ export class TimerController {
     this.isBeforeStart.next(start !== null && start !== undefined && now < start);
     this.isAfterEnd.next(now > end);
     this.stop();
-    if (!this.disposed && !this.paused && !this.isBeforeStart.value && !this.isAfterEnd.value) this.schedule();
+    if (this.disposed || this.isBeforeStart.value || this.isAfterEnd.value) return;
+    this.show(end - now);
+    if (!this.paused) this.schedule();
   }
 
   /** Stops the ticks while the timer is out of sight (scrolled away, on a hidden tab or under a page). */

@@ -25,12 +25,12 @@ describe('FormattedDuration.fromDuration', () => {
 });
 
 describe('TimerController', () => {
-  it('shows the first numbers one tick after start and refreshes every 500 ms, flipping the colons', async () => {
+  it('shows the time left from the start and refreshes every 500 ms, flipping the colons', async () => {
     const clock = new ManualClock(t0);
     const c = controller(clock);
     c.init(null, t0 + ((26 * 60 + 3) * 60 + 4) * SECOND + 300);
     expect([c.endDateText.value, c.isBeforeStart.value, c.isAfterEnd.value]).toEqual(['2025-05-21', false, false]);
-    expect(numbers(c)).toEqual(['0', '00', '00', '00']);
+    expect(numbers(c)).toEqual(['1', '02', '03', '04']);
     await clock.advance(500);
     expect(numbers(c)).toEqual(['1', '02', '03', '03']);
     expect(c.colonOpacity.value).toBe(0);

@@ -3,6 +3,7 @@ import { type DesignColor, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import type { IconMember, IconTint } from './IconMember';
 import styles from './AssetIcon.module.css';
+import { ImageBuilder } from '../image/ImageBuilder';
 
 /** How a drawing fills its square: `fill` stretches, `contain` keeps its proportions, `cover` crops. */
 export type IconFit = 'fill' | 'contain' | 'cover';
@@ -47,14 +48,16 @@ export function AssetIcon({ leftIconName, assetPath, color, size, fit = 'fill', 
       return <span className={[styles.masked, className].filter(Boolean).join(' ')} style={mask} {...a11y} data-icon={assetPath} />;
     }
     return (
-      <img
-        className={[styles.image, className].filter(Boolean).join(' ')}
-        src={assetPath ?? ''}
+      <ImageBuilder
+        url={assetPath ?? ''}
         width={size}
         height={size}
-        style={{ ...style, objectFit: fit }}
+        fit={fit}
+        className={[styles.image, className].filter(Boolean).join(' ')}
+        style={style}
         alt={label ?? ''}
-        data-icon={assetPath}
+        disablePlaceholder
+        data={{ 'data-icon': assetPath }}
       />
     );
   }

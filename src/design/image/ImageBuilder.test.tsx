@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { configureSettings, settings } from '../../config/settings';
 import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
 import { AppState } from '../../state/AppState';
 import { ThemeManager } from '../../theme/ThemeManager';
@@ -68,5 +69,41 @@ describe('a just-uploaded picture', () => {
     // The network fails too: the file is known missing, so the hub's logo, not a broken blurred file.
     fireEvent.error(container.querySelector('img')!);
     expect(frame.querySelector('[data-image-fallback="logo"]')).not.toBeNull();
+  });
+});
+
+describe("the deployment's media server", () => {
+  it.each([
+    ['an SVG picture is read through it', 'https://cdn.example/badge.svg', `https://media.example/?media=${encodeURIComponent('https://cdn.example/badge.svg')}`],
+    ['a picture it already serves is read as it stands', 'https://media.example/?media=https://cdn.example/badge.svg', 'https://media.example/?media=https://cdn.example/badge.svg'],
+    ['any other picture is read as it stands', 'https://cdn.example/photo.png', 'https://cdn.example/photo.png'],
+  ])('%s', (_case, url, read) => {
+    const before = settings();
+    configureSettings({ mediaServerBase: 'https://media.example/' });
+    try {
+      const { container } = render(<ImageBuilder url={url} width={40} height={40} />);
+      expect(container.querySelector('img')!.getAttribute('src')).toBe(read);
+    } finally {
+      configureSettings({ mediaServerBase: before.mediaServerBase });
+    }
+  });
+
+  it('is left out where the build names none: an SVG picture is read as it stands', () => {
+    const { container } = render(<ImageBuilder url="https://cdn.example/badge.svg" width={40} height={40} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example/badge.svg');
+  });
+});
+
+describe("a caller's frame", () => {
+  it('keeps its class and its own size where the builder is given none, and hears of the failure', () => {
+    withLogo(null);
+    let failures = 0;
+    const { container } = render(<ImageBuilder url="https://cdn.example/missing.png" className="thumb" style={{ width: 120, height: 90 }} height={60} onFailed={() => (failures += 1)} />);
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame.classList.contains('thumb')).toBe(true);
+    expect([frame.style.width, frame.style.height]).toEqual(['120px', '60px']);
+    fireEvent.error(container.querySelector('img')!);
+    expect(failures).toBe(1);
+    expect(frame.querySelector('[data-image-fallback="icon"]')).not.toBeNull();
   });
 });

@@ -1,25 +1,26 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AssetIcon } from '../icons/AssetIcon';
-import { i24ImageG } from '../icons/i24';
-import { AppState } from '../../state/AppState';
-import { ThemeManager } from '../../theme/ThemeManager';
+import { type CSSProperties, type ReactNode, Suspense, lazy, useState } from 'react';
+import { deploymentSettings } from '../../config/settings';
+import { hubLogoUrl } from '../../theme/hubLogo';
 import { logger } from '../../util/logger';
-import { BlurHashPlaceholder } from './BlurHashPlaceholder';
+import { ImageMark } from './ImageMark';
 import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, _calcCacheSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
 import styles from './ImageBuilder.module.css';
 
 export { ImageFilter, type ImageAlignment } from './imageSource';
 
-/** The hub's logo for a failed picture, read against the app's address; none before the app state is there. */
+/** The blur-hash preview and its decoder come with the first picture that asks for one, not with the start-up pages. */
+const BlurHashPlaceholder = lazy(() => import('./BlurHashPlaceholder').then((m) => ({ default: m.BlurHashPlaceholder })));
+
+/** The hub's logo for a failed picture, read against the app's address. */
 function hubLogo(): string | null {
-  return hubLogoAddress(AppState.slot.isInstalled ? ThemeManager.hubLogoUrl : null, window.location.href);
+  return hubLogoAddress(hubLogoUrl(), window.location.href);
 }
 
 /** The fallback without a logo: an image mark on a fog box. */
 function NoLogo({ width, height }: { width?: number | undefined; height?: number | undefined }) {
   return (
     <span className={`${styles.layer} ${styles.noLogo}`} data-image-fallback="icon">
-      <AssetIcon leftIconName={i24ImageG} size={Math.min(18, width ?? 18, height ?? 18)} color="grey300" />
+      <ImageMark size={Math.min(18, width ?? 18, height ?? 18)} />
     </span>
   );
 }
@@ -88,9 +89,22 @@ export interface ImageBuilderProps {
   readonly filePath?: string | null;
   /** Read `filePath` instead of the network until the file is found missing. */
   readonly isUploadedImage?: boolean;
-  /** The media server's address (a deployment setting) for SVG pictures. */
-  readonly mediaServer?: string | null;
   readonly alt?: string;
+  /** The frame's class and style: where a caller's layout sizes, places or rounds the picture. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** Read once near the screen (the browser's lazy loading). */
+  readonly lazy?: boolean;
+  /** Told once the picture is drawn, and once it failed (its fallback is drawn then). */
+  readonly onLoad?: () => void;
+  readonly onFailed?: () => void;
+  /** Data attributes of the picture itself ("data-testid", a transition's tag). */
+  readonly data?: Readonly<Record<`data-${string}`, string | undefined>>;
+}
+
+/** The media server of the deployment, which draws SVG pictures; none where the build names none. */
+function mediaServer(): string | null {
+  return deploymentSettings.isInstalled ? (deploymentSettings.get().mediaServerBase ?? null) : null;
 }
 
 const objectFit: Readonly<Record<ImageFit, 'cover' | 'fill' | 'contain'>> = { fitWidth: 'cover', cover: 'cover', fill: 'fill', contain: 'contain' };
@@ -109,18 +123,30 @@ export function ImageBuilder(p: ImageBuilderProps) {
   const [phase, setPhase] = useState<{ address: string; state: 'loaded' | 'failed' } | null>(null);
   const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
   const _fromFile = source.kind === 'file';
-  const address = _fromFile ? source.address : effectiveImageUrl(source.address, p.mediaServer ?? null);
+  const address = _fromFile ? source.address : effectiveImageUrl(source.address, mediaServer());
   const current = address !== '' && phase?.address === address ? phase.state : 'loading';
   const { width: _cacheWidth, height: _cacheHeight } = _calcCacheSize(width, height, window.screen.width, window.devicePixelRatio || 1);
-  const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { borderRadius: imageRadius?.radius, aspectRatio: ratio };
+  // Only what the builder sets: an open side keeps the caller's style.
+  const shape: CSSProperties = imageRadius?.kind === 'circle' ? { aspectRatio: '1' } : { ...(imageRadius ? { borderRadius: imageRadius.radius } : {}), ...(ratio === undefined ? {} : { aspectRatio: ratio }) };
   const given = p.placeholderBuilder !== undefined ? <span className={styles.layer}>{p.placeholderBuilder}</span> : null;
-  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? (p.enableBlurhash && p.blurHash ? <BlurHashPlaceholder hash={p.blurHash} /> : <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />));
+  const skeleton = <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />;
+  const blurred = p.enableBlurhash && p.blurHash ? (
+    <Suspense fallback={skeleton}>
+      <BlurHashPlaceholder hash={p.blurHash} />
+    </Suspense>
+  ) : null;
+  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? blurred ?? skeleton);
   const failure = p.errorBuilder ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
   const state = address === '' ? 'empty' : current;
+  // A height without a width or a ratio: the picture keeps its proportions at that height (a logo).
+  const heightLed = width === undefined && height !== undefined && ratio === undefined && imageRadius?.kind !== 'circle';
+  const frameClass = [styles.frame, imageRadius?.kind === 'circle' ? styles.circle : undefined, heightLed ? styles.heightLed : undefined, p.className].filter(Boolean).join(' ');
+  const frameStyle: CSSProperties = { ...p.style, ...(width === undefined ? {} : { width }), ...(height === undefined ? {} : { height }), ...shape };
   return (
-    <span className={imageRadius?.kind === 'circle' ? `${styles.frame} ${styles.circle}` : styles.frame} style={{ width, height, ...shape }} data-image-state={state} data-image-source={source.kind}>
+    <span className={frameClass} style={frameStyle} data-image-state={state} data-image-source={source.kind}>
       {address !== '' && current !== 'failed' ? (
         <img
+          {...p.data}
           key={address}
           className={[styles.image, current === 'loaded' ? undefined : styles.hidden].filter(Boolean).join(' ')}
           src={address}
@@ -129,8 +155,12 @@ export function ImageBuilder(p: ImageBuilderProps) {
           height={_cacheHeight ?? undefined}
           style={{ objectFit: objectFit[fit], objectPosition: cssObjectPosition(alignment), filter: cssImageFilter(imageFilter) }}
           decoding="async"
+          loading={p.lazy ? 'lazy' : undefined}
           draggable={false}
-          onLoad={() => setPhase({ address, state: 'loaded' })}
+          onLoad={() => {
+            setPhase({ address, state: 'loaded' });
+            p.onLoad?.();
+          }}
           onError={() => {
             // A missing local file is no failure: the picture is read from the network instead.
             if (_fromFile) {
@@ -139,6 +169,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
             }
             logger.info(`The picture did not load: ${address.split('?')[0] ?? ''}`);
             setPhase({ address, state: 'failed' });
+            p.onFailed?.();
           }}
         />
       ) : null}

@@ -13,7 +13,7 @@ import { withOpacity, alphaOf } from '../../theme/colors/argb';
 import { type DesignColor, argbOf, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import { useThemeTokens } from '../useTheme';
-import { type LinearGradient, gradientDirection, mergeGradient, shiningEffect, shimmerSkeleton, sweepValue } from './shimmerGradient';
+import { type LinearGradient, gradientDirection, mergeGradient, shiningEffect, shimmerSkeleton, skeletonTone, sweepValue } from './shimmerGradient';
 import styles from './Shimmer.module.css';
 
 interface SweepTiming {
@@ -83,7 +83,7 @@ export function Shimmer({ minValue = -0.5, maxValue = 1.5, duration = 1000, line
 Shimmer.shiningEffect = shiningEffect;
 
 /** The host of box skeletons: one sweep from −0.5 to 1.5 a second, in two colours. */
-export function ShimmerBox({ baseColor = 'white900', highlightColor = 'white', children }: { baseColor?: DesignColor; highlightColor?: DesignColor; children?: ReactNode }) {
+export function ShimmerBox({ baseColor = skeletonTone, highlightColor = 'white', children }: { baseColor?: DesignColor; highlightColor?: DesignColor; children?: ReactNode }) {
   // The colours are fixed when the host starts.
   const [state] = useState<HostState>(() => ({
     timing: { min: -0.5, max: 1.5, duration: 1000, start: performance.now() },
@@ -129,7 +129,7 @@ export function ShimmerLoading({ isLoading, radius, children }: { isLoading: boo
 }
 
 /** A skeleton box of (width − 2) × (height − 2) inside a 1-pixel inset; nothing when smaller than 2. */
-export function ShimmerBoxLoading({ width, height, radius = 0, color = 'white900' }: { width: number; height: number; radius?: number; color?: DesignColor }) {
+export function ShimmerBoxLoading({ width, height, radius = 0, color = skeletonTone }: { width: number; height: number; radius?: number; color?: DesignColor }) {
   const host = useContext(HostContext);
   if (width - 2 < 0 || height - 2 < 0) return null;
   return (

@@ -16,9 +16,17 @@ export interface LinearGradient {
   readonly end: Corner;
 }
 
-/** The skeleton gradient: white900, white, white900 at 0.1, 0.3 and 0.4, from the top-left to the bottom-right corner. */
+/**
+ * The skeletons' grey: it shows on the page's ground in the light and the dark theme alike, a
+ * light band of the ground's own colour passing over it. (The theme's white900 is the ground
+ * itself, nearly opaque white in the light theme and black in the dark one: a skeleton of it is
+ * not seen at all.)
+ */
+export const skeletonTone: DesignColor = 'grey100';
+
+/** The skeleton gradient: the skeletons' grey, white, the grey at 0.1, 0.3 and 0.4, from the top-left to the bottom-right corner. */
 export const shimmerSkeleton: LinearGradient = {
-  colors: [{ color: 'white900' }, { color: 'white' }, { color: 'white900' }],
+  colors: [{ color: skeletonTone }, { color: 'white' }, { color: skeletonTone }],
   stops: [0.1, 0.3, 0.4],
   begin: 'topLeft',
   end: 'bottomRight',

@@ -4,6 +4,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i36Delete } from '../../design/icons/large';
 import { t } from '../../i18n/translate';
 import { YoutubeWidget } from './YoutubeWidget';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -24,13 +25,13 @@ export function EmbeddedVideoBlockView({ block, context, onEditorDeleteTap }: Em
     <div data-block="embedded-video" style={{ padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : undefined }}>
       <div style={{ position: 'relative', aspectRatio: `${block.width} / ${block.height}`, width: '100%' }}>
         {editing && thumbUrl !== null ? (
-          <img src={mediaUrl(thumbUrl) ?? undefined} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: 'var(--color-grey200)' }} />
+          <ImageBuilder url={mediaUrl(thumbUrl)} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: 'var(--color-grey200)' }} />
         ) : (
           <YoutubeWidget url={block.embedUrl} fill />
         )}
         {editing && icon ? (
           <div style={{ position: 'absolute', inset: 0, background: 'var(--color-grey300)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={icon} alt="" width={60} height={60} style={{ objectFit: 'contain' }} />
+            <ImageBuilder url={icon} width={60} height={60} fit="contain" disablePlaceholder />
           </div>
         ) : null}
         {editing ? (

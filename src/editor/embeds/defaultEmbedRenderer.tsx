@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
 import { YoutubeWidget } from './YoutubeWidget';
 import styles from './embeds.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 const text = (block: JsonObject, key: string): string | null => (typeof block[key] === 'string' && block[key] !== '' ? block[key] : null);
 
@@ -27,7 +28,7 @@ function LinkPreviewCard({ block }: { block: JsonObject }) {
   const title = text(block, 'title') ?? url ?? '';
   return (
     <article className={styles.preview} aria-label={t('editor_link_preview')}>
-      {image ? <img className={styles.previewImage} src={image} alt="" /> : null}
+      {image ? <ImageBuilder url={image} width={64} height={64} fit="cover" imageRadius={RoundImage.all(4)} className={styles.previewImage} /> : null}
       <div className={styles.previewText}>
         <strong className={styles.previewTitle}>{title}</strong>
         {text(block, 'description') ? <span className={styles.previewDescription}>{text(block, 'description')}</span> : null}
@@ -61,7 +62,10 @@ function ownDrawing(block: JsonObject): ReactNode {
     }
     case 'image': {
       const src = _standardizeImageUrl(text(block, 'srcMd') ?? text(block, 'src'));
-      return src ? <img className={styles.image} src={src} alt="" /> : null;
+      // A picture still uploading has only its local file, which it shows meanwhile.
+      const local = text(block, 'filePath');
+      if (!src && !local) return null;
+      return <ImageBuilder url={src ?? ''} className={styles.image} filePath={local} isUploadedImage={local !== null && (src === null || block['isUploadImage'] === true)} />;
     }
     case 'file':
       return <div className={styles.file}>{text(block, 'fileName') ?? text(block, 'title') ?? t('editor_file')}</div>;

@@ -3,6 +3,7 @@ import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
 import { withOpacity } from '../../theme/colors/argb';
 import { textOnFill } from '../../theme/textColors';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 
 const white = 0xffffffff;
 
@@ -40,7 +41,7 @@ function ItemCardList({ backgroundColor, description, imageUri, name, textColor 
       <span style={{ position: 'relative', width: 80, height: 80, flex: 'none' }}>
         {!loaded ? <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 12, background: colors.placeholder }} /> : null}
         {imageUri ? (
-          <img src={imageUri} alt="" width={80} onLoad={() => setLoaded(true)} style={{ width: 80, borderRadius: '50%', boxShadow: '0 15px 19px #0000001f', opacity: loaded ? 1 : 0 }} />
+          <ImageBuilder url={imageUri} width={80} imageRadius={CircleImage} disablePlaceholder onLoad={() => setLoaded(true)} onFailed={() => setLoaded(true)} style={{ boxShadow: '0 15px 19px #0000001f', opacity: loaded ? 1 : 0 }} />
         ) : null}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>

@@ -21,6 +21,7 @@ import { type FeedActionDeps, type FeedHearts, type FeedThreadController, bookma
 import { carouselPages, grantedLabels, gridTiles, lockedCount, smallTiles } from './feedMedia';
 import { type FeedBaseModel, type FeedImageModel, type FeedMappingEnv, type FeedViewType, type MediaDisplayType, feedMapper, feedMaxLines } from './feedModel';
 import styles from './FeedCards.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** What cards need of the app besides their actions. */
 export interface FeedCardDeps extends FeedActionDeps {
@@ -252,7 +253,7 @@ function VideoVeil({ video, minIcon }: { video: string | null; minIcon: boolean 
 function Tile({ image, width, height = width, minIcon = false, lock = null, veil = null }: { image: FeedImageModel; width: number; height?: number; minIcon?: boolean; lock?: number | null; veil?: string | null }) {
   return (
     <div className={styles.tile} style={{ width, height }}>
-      <img src={image.url} alt="" draggable={false} />
+      <ImageBuilder url={image.url} />
       {image.isVideo ? <VideoVeil video={image.video ?? null} minIcon={minIcon} /> : null}
       {veil ? (
         <span className={styles.countVeil}>
@@ -280,7 +281,7 @@ function Thumbnail({ model, width, logo }: { model: FeedBaseModel; width: number
   if (url !== '') return <Tile image={{ url, isVideo: model.preview?.isVideo === true }} width={width} />;
   return (
     <div className={styles.logo} style={{ width, height: width }} aria-hidden="true">
-      {logo ? <img src={logo} alt="" style={{ width: width / 3, filter: 'grayscale(1) opacity(0.4)' }} /> : null}
+      {logo ? <ImageBuilder url={logo} width={width / 3} disablePlaceholder style={{ filter: 'grayscale(1) opacity(0.4)' }} /> : null}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { ThreadType } from '../../records/forum';
 import { useElementServices } from '../ElementKit';
 import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import { FeedbackReportedController } from './FeedbackReportedController';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The placeholder of a hidden reply or chat message; a tap reveals it. The pill grows with a text that wraps on a narrow screen. */
 export function BannedReplyListItem({ type, onTap }: { type: ThreadType | null; onTap: () => void }) {
@@ -118,7 +119,7 @@ export const FeedbackWidgets = {
   signin: (message: string, { buttonTitle = null, flatPrimaryButton = false, icon, onPressed = null }: SignInNoticeOptions = {}) => (
     <FeedbackWidget
       message={message}
-      icon={icon ?? <img src={signInPicture} alt="" aria-hidden="true" width={80} height={80} draggable={false} data-testid="sign-in-picture" />}
+      icon={icon ?? <ImageBuilder url={signInPicture} width={80} height={80} disablePlaceholder data={{ 'data-testid': 'sign-in-picture' }} />}
       flatPrimaryButton={flatPrimaryButton}
       buttonTitle={buttonTitle}
       onPressed={onPressed}
@@ -146,7 +147,7 @@ export const FeedbackLayout = {
   /** The empty-list notice, at least 108 high. */
   empty: (message: string, label?: string) => (
     <div role="status" aria-label={label ?? message} style={{ minHeight: 108, boxSizing: 'border-box', padding: '16px 16px 14px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <img src={emptyPicture} alt="" aria-hidden="true" width={42} height={42} />
+      <ImageBuilder url={emptyPicture} width={42} height={42} disablePlaceholder />
       <Text step="b2" color="grey300" align="center" as="div">
         {message}
       </Text>

@@ -46,6 +46,7 @@ import {
   TitleWidget,
 } from './ProductItemViews';
 import styles from './ProductItem.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The card's callbacks. */
 export interface ProductItemAction {
@@ -228,7 +229,7 @@ export class ELProductItemRenderer {
           width: '100%',
         }}
       >
-        {box.background?.kind === 'image' ? <img className={styles.boxImage} src={box.background.url} alt="" /> : null}
+        {box.background?.kind === 'image' ? <ImageBuilder url={box.background.url} className={styles.boxImage} fit="contain" /> : null}
         {run}
       </div>
     );

@@ -11,7 +11,7 @@ import { ProductTimerWidget } from '../../design/countdown/Countdown';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18CoinExport, i18GroupBuying, i18Like1, i18Message1, i18View1Export } from '../../design/icons/i18';
 import { i24ImageG, i24like2Shadow } from '../../design/icons/i24';
-import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 import type { Padding } from '../../design/layout/padding';
 import { Text } from '../../design/typography/Text';
 import { trimNumber } from '../../format/number';
@@ -326,7 +326,7 @@ export function TeamBuyingBadgeTitle({ text }: { text: string }) {
 export function BrandRow({ brand, onTap }: { brand: BrandItem; onTap?: () => void }) {
   const content = (
     <>
-      {brand.logoImageUrl !== '' ? <img className={styles.brandLogo} src={brand.logoImageUrl} alt="" /> : null}
+      {brand.logoImageUrl !== '' ? <ImageBuilder url={brand.logoImageUrl} width={24} height={24} fit="cover" imageRadius={RoundImage.all(2)} className={styles.brandLogo} /> : null}
       <Text step="b1" color="grey800" maxLines={1}>
         {brand.name}
       </Text>

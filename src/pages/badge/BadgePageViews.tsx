@@ -19,6 +19,7 @@ import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
 import styles from '../quest/QuestPage.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
 
@@ -88,7 +89,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
     <div className={styles.page} style={{ background: HexColor.toCss(background), color: fg }} data-testid="badge-page">
       {bar}
       <div className={styles.body}>
-        {badge.certificateImageUri ? <img src={badge.certificateImageUri} alt="" style={{ width: 'calc(100% - 48px)', margin: '8px 24px', aspectRatio: String(1 / (s.imageRatio ?? 1)), objectFit: 'contain', filter: 'drop-shadow(0 8px 16px #0003)' }} /> : null}
+        {badge.certificateImageUri ? <ImageBuilder url={badge.certificateImageUri} ratio={1 / (s.imageRatio ?? 1)} fit="contain" style={{ display: 'block', width: 'calc(100% - 48px)', margin: '8px 24px', filter: 'drop-shadow(0 8px 16px #0003)', overflow: 'visible' }} /> : null}
         {whitelist.length > 0 ? <span className={styles.chip} style={{ margin: '0 16px', alignSelf: 'flex-start' }}>{t('badge_show_chip_whitelist_only')}</span> : null}
         <div className={styles.section}>
           <h2 style={{ margin: 0 }}>{badge.name ?? ''}</h2>

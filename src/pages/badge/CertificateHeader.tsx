@@ -5,6 +5,7 @@ import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { StackShadowedImage } from './StackShadowedImage';
 import { certificateImageHeight, headerFade, winnerCircles } from './certificateHeader';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** Follows the scrolling of the page's scroller (whichever ancestor scrolls) as the header's fade. */
 function useHeaderFade(screenWidth: number, imageRatio: number) {
@@ -93,7 +94,7 @@ export function WinnerAvatars({ winnerCount, winners, borderColor, onTap }: { wi
             onClick={winner ? () => onTap(winner) : undefined}
             style={{ position: 'absolute', top: 18, right: 16 + 18 * i, width: 24, height: 24, padding: 0, overflow: 'hidden', borderRadius: '50%', border: `1px solid ${borderColor}`, background: '#fff', cursor: winner ? 'pointer' : 'default' }}
           >
-            {winner?.avatarUrl && checkedUrl(winner.avatarUrl) ? <img src={checkedUrl(winner.avatarUrl)!.href} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+            {winner?.avatarUrl && checkedUrl(winner.avatarUrl) ? <ImageBuilder url={checkedUrl(winner.avatarUrl)!.href} fit="cover" style={{ width: '100%', height: '100%' }} /> : null}
           </button>
         ))
         .reverse()}

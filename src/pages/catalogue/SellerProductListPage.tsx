@@ -14,6 +14,7 @@ import { mediaUrl } from '../../blocks/static/blockStyle';
 import { CategoryBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
 import { CategoriesNavigationWidget } from './CategoriesNavigationWidget';
 import styles from './Catalogue.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 export interface ProductListWidgetProps {
   readonly controller: ProductListController;
@@ -40,7 +41,7 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
       {banner && bannerImages.length > 0 ? (
         <div className={styles.banner} style={{ aspectRatio: `${banner.width} / ${banner.height}` }} data-testid="product-set-banner">
           {bannerImages.map((src) => (
-            <img key={src} src={src} alt="" />
+            <ImageBuilder key={src} url={src} />
           ))}
         </div>
       ) : null}

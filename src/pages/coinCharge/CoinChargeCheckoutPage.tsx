@@ -8,6 +8,7 @@ import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
 import { type CoinChargeCheckoutPageController, CoinChargeCheckoutPageState, purchaseAlert } from './CoinChargeCheckoutPageController';
 import { type CoinChargeFormat, PaymentPricesItem, PurchaseItem } from './coinChargeModels';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 export interface CoinChargeViewEnv {
   readonly format: CoinChargeFormat;
@@ -110,7 +111,7 @@ export function CoinChargeCheckoutPage(props: Props) {
               {summary.balanceText} <b>{summary.coinSymbol}</b>
             </Text>
           </div>
-          {summary.coinImage ? <img src={summary.coinImage} alt="" /> : null}
+          {summary.coinImage ? <ImageBuilder url={summary.coinImage} width={48} height={48} fit="contain" /> : null}
         </section>
         <section aria-labelledby="coin-charge-packages">
           <Text step="h8" bold as="h2" id="coin-charge-packages" className={styles.heading}>

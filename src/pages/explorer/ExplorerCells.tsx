@@ -13,6 +13,7 @@ import type { CategoryWidgetModel, ChannelWidgetModel, DmWidgetModel } from './e
 import { Formatting } from '../../format';
 import spoken from '../../design/text/SpokenOnly.module.css';
 import styles from './Explorer.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** A folding section drawn flat on the side area. */
 export const flat = { background: 0x00000000, border: null, radius: 0 } as const;
@@ -77,7 +78,7 @@ export function CategoryChannelWidget({
 export function CategoryWidget({ model, colors, onTap }: { model: CategoryWidgetModel; colors: ExplorerColors; onTap: (id: string) => void }) {
   return (
     <button type="button" className={styles.row} onClick={() => onTap(model.id)}>
-      <span className={styles.categoryImage}>{model.imageUrl ? <img src={model.imageUrl} alt="" width={18} height={18} /> : null}</span>
+      <span className={styles.categoryImage}>{model.imageUrl ? <ImageBuilder url={model.imageUrl} width={18} height={18} fit="cover" /> : null}</span>
       <Text step="h8" color={colors.item} maxLines={1}>
         {model.name}
       </Text>

@@ -10,6 +10,7 @@ import { useObservable } from '../../state/useObservable';
 import { inviteeCount, type InviteesPageController } from './inviteesPage';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import styles from './Invite.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 const emptyPicture = '/assets/images/rs_feedback_user-hdpi.svg';
 
@@ -52,7 +53,7 @@ export function InviteesPageScreen({ controller, title, onBack, showUser }: Invi
     body = (
       <div className={styles.empty}>
         <span className={styles.emptyTop} />
-        <img src={emptyPicture} alt="" width={80} height={80} />
+        <ImageBuilder url={emptyPicture} width={80} height={80} disablePlaceholder />
         <span style={{ height: 12 }} />
         <Text step="b4" color="grey400" align="center" as="p">
           {t('custom_system_wording_my_invitees_list_empty')}

@@ -9,6 +9,7 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { MyGroupPageController } from './MyGroupPageController';
 import styles from './MyGroup.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 export interface MyGroupPageScreenProps {
   readonly controller: MyGroupPageController;
@@ -29,7 +30,7 @@ export function MyGroupPageScreen({ controller, hubLogoUrl, toHub, batcher, rend
         titleSpacing={0}
         titleWidget={
           <button type="button" className={styles.logo} aria-label={t('root_page_title')} onClick={toHub}>
-            {hubLogoUrl ? <img src={hubLogoUrl} alt="" /> : null}
+            {hubLogoUrl ? <ImageBuilder url={hubLogoUrl} height={32} fit="contain" disablePlaceholder /> : null}
           </button>
         }
         centerTitle={false}

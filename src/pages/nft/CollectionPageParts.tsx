@@ -14,6 +14,7 @@ import { t } from '../../i18n/translate';
 import type { UserEntity } from '../../records/user';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** Where the description starts in the header. */
 const descriptionTop = 207;
@@ -99,10 +100,10 @@ export function CollectionHeaderBody({ controller, ownerName, open, reportDescri
   const avatarRow = ownerAvatarRow(Math.min(globalThis.innerWidth || 360, 600), owners.length);
   return (
     <>
-    <img className={styles.banner} style={{ height: 130 }} src={mediaUrl(contract?.banner?.url ?? '') ?? undefined} alt="" />
+    <ImageBuilder url={mediaUrl(contract?.banner?.url ?? '')} height={130} className={styles.banner} />
     <div className={styles.collectionImage}>
       <SkeletonElementWrapper isLoading={loading} width={80} height={80} verticalMargin={0} horizontalMargin={0} radius={6}>
-        {contract?.representResources?.[0]?.url ? <img src={mediaUrl(contract.representResources[0].url) ?? undefined} alt="" /> : null}
+        {contract?.representResources?.[0]?.url ? <ImageBuilder url={mediaUrl(contract.representResources[0].url)} /> : null}
       </SkeletonElementWrapper>
     </div>
     <div className={styles.counts}>
@@ -158,7 +159,7 @@ export function CollectionHeaderBody({ controller, ownerName, open, reportDescri
           const user = owner.userId ? users.get(owner.userId)?.value : null;
           return (
             <span key={i} className={styles.avatar} style={{ left: 16 + 18 * i }}>
-              {user?.avatarUrl ? <img src={user.avatarUrl} alt="" /> : null}
+              {user?.avatarUrl ? <ImageBuilder url={user.avatarUrl} /> : null}
             </span>
           );
         })}

@@ -29,6 +29,7 @@ import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
 import { DetailsSection, HistorySection, MarketMenu, PropertiesSection, SubMediaSection } from './NftShowParts';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 const asRecord = <T,>(value: unknown, kind: { readonly is: (v: unknown) => v is T }): T | null => (kind.is(value) ? value : null);
 
@@ -133,7 +134,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
         </div>
       ) : (
         <button type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} onClick={() => deps.showImage(mediaUrl(nft.itemUrl ?? '') ?? '')}>
-          <img className={styles.media} src={mediaUrl(nft.itemUrlProcessed ?? nft.itemUrl ?? '') ?? undefined} alt={nft.name ?? ''} />
+          <ImageBuilder url={mediaUrl(nft.itemUrlProcessed ?? nft.itemUrl ?? '')} className={styles.media} fit="contain" alt={nft.name ?? ''} />
         </button>
       )}
       <div className={styles.column} style={{ padding: '16px 16px 12px', gap: 4 }}>

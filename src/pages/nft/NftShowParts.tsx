@@ -12,6 +12,7 @@ import { t } from '../../i18n/translate';
 import type { NftContract, NftItem, NftToken } from '../../records/nft';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The more menu's marketplaces: the item's page on each. */
 export function MarketMenu({ onPick }: { onPick: (site: 'openSea' | 'rarible') => void }) {
@@ -43,7 +44,7 @@ export function SubMediaSection({ nft, title, onVideo, onImage }: { nft: NftItem
             </div>
           ) : (
             <button key={i} type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} style={{ width: layout.width, margin, flex: 'none' }} onClick={() => onImage(mediaUrl(url) ?? '')}>
-              <img src={mediaUrl(url) ?? undefined} alt="" style={{ width: '100%' }} />
+              <ImageBuilder url={mediaUrl(url)} style={{ display: 'block', width: '100%' }} />
             </button>
           );
         })}

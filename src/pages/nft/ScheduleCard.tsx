@@ -9,6 +9,7 @@ import { GenerativeMintButton } from '../../blocks/web3/views/nftPageParts';
 import { Text } from '../../design/typography/Text';
 import styles from './nftPages.module.css';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /** A sale's dates in the catalogue's pattern, then the zone of its start: "… - …(GMT +9)". */
 export function salePeriodText(start: number | null, end: number | null, locale: string): string {
@@ -53,7 +54,7 @@ export function ScheduleCard({ schedule, contract, quantity, onQuantity, blockCo
             <Text step="b4" color="grey400">{salePeriodText(schedule.mintingStartAt, schedule.mintingEndAt, locale)}</Text>
             <span className={styles.chip} style={{ margin: 0, background: 'var(--color-primary)', color: 'var(--color-on-primary)', fontSize: 12 }}>{status}</span>
           </span>
-          {image ? <img src={image} alt="" width={71} height={71} style={{ borderRadius: 6, objectFit: 'cover' }} /> : null}
+          {image ? <ImageBuilder url={image} width={71} height={71} fit="cover" imageRadius={RoundImage.all(6)} /> : null}
         </span>
       </button>
       {contract.itemType !== 'SELECTIVE' && contract.id && schedule.id ? (

@@ -20,6 +20,7 @@ import { useObservable } from '../../state/useObservable';
 import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** A sale time and the start's zone: "Mar 1, 26 9:00 AM(GMT +9)"; empty without a time. */
 function saleTime(at: number | null, zoneAt: number, locale: string): string {
@@ -80,9 +81,9 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
     <div className={styles.page} data-page="nft-schedule" aria-busy={controller.isLoading}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       {controller.isLoading ? <TavuLoadingInitial /> : null}
-      {banner ? <img className={styles.banner} src={mediaUrl(banner.url ?? '') ?? undefined} alt="" style={{ aspectRatio: banner.width && banner.height ? `${banner.width} / ${banner.height}` : undefined, height: banner.width && banner.height ? undefined : 100 }} /> : null}
+      {banner ? <ImageBuilder url={mediaUrl(banner.url ?? '')} className={styles.banner} style={{ aspectRatio: banner.width && banner.height ? `${banner.width} / ${banner.height}` : undefined, height: banner.width && banner.height ? undefined : 100 }} /> : null}
       <Text step="h4" bold color="grey800" as="h1" className={styles.pad} style={{ paddingTop: 16 }}>{schedule?.name ?? ''}</Text>
-      {preview ? <img className={styles.media} src={mediaUrl(preview.url ?? '') ?? undefined} alt="" style={{ marginTop: 12 }} /> : null}
+      {preview ? <ImageBuilder url={mediaUrl(preview.url ?? '')} className={styles.media} fit="contain" style={{ marginTop: 12 }} /> : null}
       <MintTimer duration={left} />
       {network?.currentBlockNumber !== null && network?.currentBlockNumber !== undefined ? <Text step="b4" color="grey600" className={styles.pad}>{`${t('current_block_number')} #${network.currentBlockNumber}`}</Text> : null}
       {schedule?.price !== null && schedule?.price !== undefined && contract?.currency && contract.network ? (
@@ -95,7 +96,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
       <button type="button" className={styles.collectionCard} onClick={() => (contract?.id ? void page.open('/nft/contract', { contractId }) : undefined)}>
         <Text step="b3" bold color="grey800">{`${t('nft_collection_sale_schedule_show_collection_info_title')} \u203a`}</Text>
         <span className={styles.row}>
-          {contract?.banner?.previewUrl ? <img src={mediaUrl(contract.banner.previewUrl) ?? undefined} alt="" /> : null}
+          {contract?.banner?.previewUrl ? <ImageBuilder url={mediaUrl(contract.banner.previewUrl)} /> : null}
           <span className={styles.column}>
             <Text step="b2" bold color="grey800" maxLines={1}>{contract?.name ?? ''}</Text>
             <Text step="b4" color="grey400" maxLines={2}>{contract?.description ?? ''}</Text>

@@ -8,6 +8,7 @@ import { useObservable } from '../../state/useObservable';
 import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 function TokenList({ page, deps, controller, context }: { page: NftRoutePage; deps: NftPageDeps; controller: NftListController; context: BlockContext }) {
   useObservable(controller.updates);
@@ -35,7 +36,7 @@ function TokenList({ page, deps, controller, context }: { page: NftRoutePage; de
             <li key={item.id ?? i}>
               <button type="button" className={styles.tokenRow} onClick={() => open(i)}>
                 <span className={styles.thumb}>
-                  <img src={mediaUrl(item.itemUrl ?? '') ?? undefined} alt="" />
+                  <ImageBuilder url={mediaUrl(item.itemUrl ?? '')} />
                   {(item.itemMetadata?.mimeType ?? '').includes('mp4') ? <span className={styles.play} role="img" aria-label="video">{'\u25B6'}</span> : null}
                 </span>
                 <span className={styles.column}>

@@ -7,6 +7,7 @@ import { HexColor } from '../../theme/colors/HexColor';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { OnboardingPageController } from './OnboardingPageController';
 import styles from './OnboardingPage.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The pictures, their page dots and the skip button, once the first picture is decoded. */
 export function OnboardingPictures({ controller, images }: { controller: OnboardingPageController; images: readonly string[] }) {
@@ -23,7 +24,7 @@ export function OnboardingPictures({ controller, images }: { controller: Onboard
         <div className={styles.pages} onScroll={onScroll} tabIndex={0} role="region" aria-label={t('onboarding_title')}>
           {images.map((src) => (
             <div key={src} className={styles.slide}>
-              <img className={styles.picture} src={`/${src}`} alt="" draggable={false} />
+              <ImageBuilder url={`/${src}`} className={styles.picture} disablePlaceholder />
             </div>
           ))}
         </div>

@@ -16,6 +16,7 @@ import type { PaidFunds } from './ProductShowPageController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 
 /**
  * How a buyer is shown: a buyer who chose to stay anonymous shows as anonymous with the
@@ -33,7 +34,7 @@ export function BuyerRow({ item, user, product, env, lines = 3, onOpen }: { item
   const body = (
     <>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', flex: 3 }}>
-        {face.avatar ? <img className={styles.avatar} src={face.avatar} alt="" /> : <span className={styles.avatar} aria-hidden />}
+        {face.avatar ? <ImageBuilder url={face.avatar} width={32} height={32} imageRadius={CircleImage} className={styles.avatar} /> : <span className={styles.avatar} aria-hidden />}
         <div>
           <div className={styles.replyAuthor}>{face.name}</div>
           {item.paidAt ? <div className={styles.muted}>{new Date(item.paidAt).toLocaleDateString()}</div> : null}

@@ -13,6 +13,7 @@ import type { ProductPageEnv } from './productPageEnv';
 import type { ProductShowPageController } from './ProductShowPageController';
 import { selectedTabAt } from './tabScroll';
 import styles from './ProductShow.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 interface Props {
   readonly tabs: readonly ProductTab[];
@@ -193,7 +194,7 @@ function ProductDetail({ controller, env, product }: { controller: ProductShowPa
       ) : null}
       {images.map((url, i) => (
         <button key={url + String(i)} type="button" style={{ all: 'unset', display: 'block', cursor: 'zoom-in' }} aria-label={`${t('product_show_tab_product_detail')} ${i + 1}`} onClick={() => env.showImages(images, i)}>
-          <img src={url} alt="" loading="lazy" style={{ width: '100%', display: 'block' }} />
+          <ImageBuilder url={url} lazy style={{ width: '100%', display: 'block' }} />
         </button>
       ))}
     </div>

@@ -38,6 +38,7 @@ import { PageSheet } from './PageSheet';
 import type { ProductShowPageController } from './ProductShowPageController';
 import { teamCards } from './teamCards';
 import styles from './ProductShow.module.css';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 
 interface PieceProps {
   readonly product: ProductEntity;
@@ -70,7 +71,7 @@ export function Thumbnails({ product, crop, ratio, env }: { product: ProductEnti
         {images.map((image, i) => (
           <button key={i} type="button" className={styles.slide} style={{ aspectRatio: aspect, border: 0, padding: 0 }} aria-label={`${i + 1} / ${images.length}`} onClick={() => env.showImages(urls, i)}>
             {image.blurHash ? <BlurHashPlaceholder hash={image.blurHash} /> : null}
-            <img src={image.src ?? image.url ?? ''} alt="" loading={i === 0 ? 'eager' : 'lazy'} style={{ objectFit: crop === false ? 'contain' : 'cover' }} />
+            <ImageBuilder url={image.src ?? image.url ?? ''} lazy={i !== 0} fit={crop === false ? 'contain' : 'cover'} />
           </button>
         ))}
       </div>
@@ -197,7 +198,7 @@ export function SummaryPiece({ piece, product, controller, env, running }: Piece
       return (
         <div className={styles.price} data-testid="product-price">
           <span>{line.text}</span>
-          {line.coinImages[0] ? <img className={styles.coin} src={line.coinImages[0]} alt={line.coinText} /> : null}
+          {line.coinImages[0] ? <ImageBuilder url={line.coinImages[0]} width={20} height={20} imageRadius={CircleImage} className={styles.coin} alt={line.coinText} /> : null}
         </div>
       );
     }
@@ -350,7 +351,7 @@ function DetailIcon({ url }: { url: string | null | undefined }) {
     return <AssetIcon leftIconName={fromKey(parsed.host)} size={18} color={urlColor(parsed.searchParams.get('color'))} />;
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
-  return <img className={styles.detailIcon} src={parsed.href} alt="" style={{ objectFit: 'contain', objectPosition: 'top' }} />;
+  return <ImageBuilder url={parsed.href} width={20} height={20} fit="contain" alignment="topCenter" className={styles.detailIcon} />;
 }
 
 /** How many details the grid shows and how many cells a row holds. */
@@ -508,7 +509,7 @@ function SellerLine({ controller, env }: PieceProps) {
   if (!seller) return null;
   return (
     <div className={styles.row}>
-      {seller.imageUrl ? <img className={styles.avatar} src={seller.imageUrl} alt="" /> : <span className={styles.avatar} />}
+      {seller.imageUrl ? <ImageBuilder url={seller.imageUrl} width={32} height={32} imageRadius={CircleImage} className={styles.avatar} /> : <span className={styles.avatar} />}
       <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, sellerId: seller.id })}>
         {seller.name ?? ''}
       </button>

@@ -3,11 +3,12 @@ import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { LoginProfileHeader } from '../../elements/small/SmallElements';
 import { t } from '../../i18n/translate';
 import styles from './UserShowPage.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** The feedback picture: a member without a face, from the app's images. */
 export const feedbackUserPicture = '/assets/images/rs_feedback_user-hdpi.svg';
 
-const picture = <img className={styles.picture} src={feedbackUserPicture} width={60} height={60} alt="" draggable={false} />;
+const picture = <ImageBuilder url={feedbackUserPicture} width={60} height={60} className={styles.picture} disablePlaceholder />;
 
 export interface ProfileFeedbackProps {
   readonly isHub: boolean;

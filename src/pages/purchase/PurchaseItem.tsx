@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
+import { ImageBuilder, RoundImage, CircleImage } from '../../design/image/ImageBuilder';
 import { Button } from '../../design/buttons';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntityStatus } from '../../records/commerce/PurchaseEntityStatus';
@@ -158,7 +158,7 @@ export function PurchaseItem(p: PurchaseItemProps) {
           {options ? <p className={styles.options}>{options}</p> : null}
           <p className={styles.price}>
             {price.price}
-            {price.coinImage ? <img className={styles.coin} src={price.coinImage} alt="" width={14} height={14} /> : null}
+            {price.coinImage ? <ImageBuilder url={price.coinImage} width={14} height={14} imageRadius={CircleImage} className={styles.coin} /> : null}
             {price.quantity}
           </p>
           {buttons.length > 0 ? (

@@ -13,6 +13,7 @@ import type { PurchaseShowPageController } from './PurchaseShowPageController';
 import { deliveryBox, refundView } from './purchaseShowLogic';
 import { Lines, SectionFrame, type PurchaseShowViewEnv } from './PurchaseShowPage';
 import styles from './PurchaseShow.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /** One refund of the payment in its box, with the credit-card guide under it where it applies. */
 export function RefundSection({ payment, refund, index, controller, env }: { payment: PaymentEntity; refund: RefundEntity; index: number; controller: PurchaseShowPageController; env: PurchaseShowViewEnv }) {
@@ -63,7 +64,7 @@ function PurchaseLine({ payment, item, currency, controller, env, onConfirm }: {
   const canConfirm = (status === 'inTransit' || status === 'deliveryCompleted') && item.reviewable !== 'alreadyWritten' && (item.shippingRequired === true || isPickUp);
   return (
     <div className={styles.item} data-testid="purchase-line">
-      {item.imageUrl ? <img className={styles.thumb} src={item.imageUrl} alt="" /> : <span className={styles.thumb} />}
+      {item.imageUrl ? <ImageBuilder url={item.imageUrl} width={72} height={72} fit="cover" imageRadius={RoundImage.all(8)} className={styles.thumb} /> : <span className={styles.thumb} />}
       <div className={styles.itemText}>
         {brand?.name ? <span className={styles.caption}>{brand.name}</span> : null}
         <span className={styles.value}>{name}</span>

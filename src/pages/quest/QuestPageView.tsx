@@ -19,6 +19,7 @@ import { type QuestActionModel, QuestShowRightModel, type QuestShowWidgetModel }
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from './questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from './QuestSummaryWidget';
 import styles from './QuestPage.module.css';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /** What the quest page does outside itself. */
 export interface QuestPageDeps {
@@ -135,7 +136,7 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: 
           ) : null}
           <RightRow right={model.right} />
         </div>
-        {model.bannerImageUrl ? <img className={styles.banner} src={model.bannerImageUrl} alt="" /> : null}
+        {model.bannerImageUrl ? <ImageBuilder url={model.bannerImageUrl} className={styles.banner} /> : null}
         {model.header.description ? (
           // Always in full: the page has no more/less toggle.
           <Text step="b2" color="grey800" as="p" className={styles.description}>

@@ -14,6 +14,7 @@ import { HexColor } from '../../theme/colors/HexColor';
 import type { Argb } from '../../theme/colors/argb';
 import { questAchieveColor, type MissionActionModel, type MissionEventModel, type MissionGroupModel, type MissionModel, type MissionProgressModel, type QuestBottomStickyButtonsModel, type QuestSummaryWidgetModel } from './questModels';
 import styles from './QuestPage.module.css';
+import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 
 const css = (c: Argb) => HexColor.toCss(c);
 
@@ -62,7 +63,7 @@ export function MissionProgressWidget({ model }: { model: MissionProgressModel }
   return (
     <div className={styles.progressRow}>
       <span className={styles.row}>
-        {model.avatarUrl ? <img className={styles.avatar} src={model.avatarUrl} alt="" /> : <span className={styles.avatar} />}
+        {model.avatarUrl ? <ImageBuilder url={model.avatarUrl} width={20} height={20} imageRadius={CircleImage} className={styles.avatar} /> : <span className={styles.avatar} />}
         <Text step="b4" style={{ color: css(model.textColor), opacity: 0.38 }}>
           {model.claimMessage}
         </Text>
@@ -179,7 +180,7 @@ function MissionGroupBar({ group }: { group: MissionGroupModel }) {
 function MissionIcon({ model }: { model: MissionEventModel }) {
   if (model.isAchieved) return <PalundAchieveIcon backgroundColor={model.textColor} size={36} />;
   if (model.isLoading) return <span className={styles.spinner} style={{ color: css(model.textColor) }} role="status" aria-label={t('quest_mission_verifying')} />;
-  return <span className={styles.missionImage}>{model.imageUrl ? <img src={model.imageUrl} alt="" /> : null}</span>;
+  return <span className={styles.missionImage}>{model.imageUrl ? <ImageBuilder url={model.imageUrl} width={24} height={24} fit="contain" /> : null}</span>;
 }
 
 function MissionEventWidget({ model, blocked }: { model: MissionEventModel; blocked: boolean }) {

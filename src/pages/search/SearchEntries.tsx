@@ -14,6 +14,7 @@ import { highlightRuns } from '../../records/search/highlight';
 import type { UserSlot } from '../../repositories/UserRepository';
 import { groupEntry, memberEntry, messageEntry, type PostLine, postEntry } from './searchEntryModels';
 import styles from './SearchEntries.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /** What a tap on an entry does, and what the entries draw with. */
 export interface SearchEntryKit {
@@ -63,7 +64,7 @@ function GroupTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
   return (
     <Card border="group" onTap={() => kit.openGroup(hit)}>
       <div className={styles.groupRow}>
-        {m.iconUrl ? <img className={styles.groupIcon} src={m.iconUrl} alt="" /> : <span className={styles.groupIcon} aria-hidden="true" />}
+        {m.iconUrl ? <ImageBuilder url={m.iconUrl} width={48} height={48} fit="cover" imageRadius={RoundImage.all(4)} className={styles.groupIcon} /> : <span className={styles.groupIcon} aria-hidden="true" />}
         <div className={styles.column}>
           <EntryButton>
             <Text step="h8" bold color="grey800">

@@ -7,6 +7,7 @@ import { HexColor } from '../../theme/colors/HexColor';
 import { composite, readableTextColor } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { CSSProperties } from 'react';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 
 /**
  * The sign-in page of the sign flow: the community's logo at the top and, at the foot, sign up,
@@ -20,7 +21,7 @@ export function SignInPage({ controller }: { controller: SignInPageController })
   const inks = { '--sign-in-primary-text': HexColor.toCss(readableTextColor(colors.primary, [paper], colors.black)) } as CSSProperties;
   return (
     <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} style={inks} data-testid="sign-in-page">
-      <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
+      <div className={styles.top}>{controller.logoUrl ? <ImageBuilder url={controller.logoUrl} height={56} fit="contain" className={styles.logo} disablePlaceholder data={{ 'data-testid': 'sign-in-logo' }} /> : null}</div>
       <div className={styles.bottom}>
         {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} /> : null}
         <button type="button" className={styles.primary} data-testid="sign-up-button" data-key="button_signup" disabled={busy} onClick={() => void controller.signIn(true)}>

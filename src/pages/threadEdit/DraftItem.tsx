@@ -4,6 +4,7 @@ import { TavuTextWidget } from '../../chrome/richText/TavuTextWidget';
 import { t } from '../../i18n/translate';
 import { type DraftItemModel, draftMeta } from './draftItemModel';
 import styles from './ThreadEditPage.module.css';
+import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /**
  * One draft: a tap opens it; sliding it to the left (or the Delete key, or its delete button for
@@ -46,7 +47,7 @@ export function DraftItem({ model, current = false, onOpen, onDelete }: { model:
           if (slides && e.key === 'Delete') onDelete();
         }}
       >
-        <img className={styles.thumb} src={model.thumbnailUrl ?? undefined} alt="" />
+        <ImageBuilder url={model.thumbnailUrl} width={100} height={60} fit="cover" imageRadius={RoundImage.all(4)} className={styles.thumb} />
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{model.title}</span>
           <TavuTextWidget text={model.content} textStyle={{ step: 'b2', color: 'grey600' }} maxLines={1} />

@@ -17,6 +17,7 @@ import { useObservable } from '../../../state/useObservable';
 import { sheetClasses } from '../../../chrome/sheets/Sheets';
 import styles from './Cover.module.css';
 import { useOwned } from '../../../state/useOwned';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 type Loaded = Extract<CoverPageState, { kind: 'loaded' }>;
 
@@ -34,7 +35,7 @@ function NormalCover({ state, onClose, onJoin }: { state: Loaded; onClose: () =>
   return (
     <div className={styles.card}>
       <div className={styles.banner} style={{ background: banner }}>
-        {state.bannerImageUrl && /^https?:\/\//i.test(state.bannerImageUrl) ? <img className={styles.bannerImage} src={state.bannerImageUrl} alt="" onError={(event) => (event.currentTarget.hidden = true)} /> : null}
+        {state.bannerImageUrl && /^https?:\/\//i.test(state.bannerImageUrl) ? <ImageBuilder url={state.bannerImageUrl} className={styles.bannerImage} /> : null}
       </div>
       <div className={styles.avatar}>
         <GroupAvatar model={GroupAvatarModel.fromEntity(state.group)} size="L" />

@@ -7,6 +7,7 @@ import { ThemeManager } from '../../../theme/ThemeManager';
 import { mediaUrl } from '../../static/blockStyle';
 import { emptyItemParts, type ListItem } from '../../list/ListItem';
 import styles from './dataBlocks.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 /** The picture of a badge tile: its certificate image, else its animation's address, else none. */
 export function badgeTileImage(badge: MirnBadge): string {
@@ -42,7 +43,7 @@ export class BadgeItem implements ListItem {
         style={{ position: 'relative', display: 'block', width: size, height: size, padding: 0, border: 0, overflow: 'hidden', cursor: tap ? 'pointer' : 'default', background: HexColor.toCss(fill) }}
       >
         <span style={{ position: 'absolute', left: (size - side) / 2, top: 0.2 * size, width: side, height: side, borderRadius: '50%', boxShadow: '0 32px 44px #0000003f' }} />
-        {image ? <img src={image} alt="" style={{ position: 'absolute', left: (size - side) / 2, top: 0.2 * size, width: side, height: side, objectFit: 'contain' }} /> : null}
+        {image ? <ImageBuilder url={image} width={side} height={side} fit="contain" style={{ position: 'absolute', left: (size - side) / 2, top: 0.2 * size }} /> : null}
         <span
           style={{
             position: 'absolute',

@@ -11,6 +11,7 @@ import type { CardConfig, CardRechargeConfig } from '../../../records/coin';
 import type { CardType } from '../coin/CoinPreviewBlockController';
 import styles from './CoinShowWidget.module.css';
 import type { RoutePath } from '../../../records/route/routeName';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 const dummyCard = '/assets/images/card_dummy_image.png';
 
@@ -52,11 +53,11 @@ export function CoinShowWidget(props: CoinShowWidgetProps) {
       {hasPicture ? (
         cardType === 'Normal' ? (
           <button type="button" className={styles.picture} onClick={() => actions.open('/coin_item_show', { coinId: props.coinId })} aria-label={t('button_your_history')}>
-            <img src={imageUrl ?? dummyCard} alt="" />
+            <ImageBuilder url={imageUrl ?? dummyCard} />
           </button>
         ) : (
           <span className={styles.picture}>
-            <img src={imageUrl ?? dummyCard} alt="" />
+            <ImageBuilder url={imageUrl ?? dummyCard} />
           </span>
         )
       ) : null}

@@ -17,6 +17,7 @@ import type { Web3BlockServices } from '../Web3BlockServices';
 import { useNow, useSharedController } from './hooks';
 import styles from './web3.module.css';
 import { routeArguments } from '../../../navigation/routes/routeDeclarations';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 interface Props {
   readonly resourceId: string;
@@ -81,7 +82,7 @@ export function CollectionBlockView({ resourceId, groupId, showConfig, header, p
         </div>
       ) : null}
       <button type="button" className={`${styles.tappable} ${styles.collection}`} style={first ? { margin: '8px 12px', width: 'auto' } : undefined} onClick={open}>
-        {banner ? <img className={styles.banner} src={banner} alt="" /> : <div className={styles.banner} />}
+        {banner ? <ImageBuilder url={banner} className={styles.banner} /> : <div className={styles.banner} />}
         <div className={styles.collectionBody}>
           <Text step="h4" bold color="grey800" as="h3">
             {contract?.name ?? ''}
@@ -97,7 +98,7 @@ export function CollectionBlockView({ resourceId, groupId, showConfig, header, p
           {showConfig?.showSchedules === true && contract && schedule ? <ScheduleSection schedule={schedule} now={now} /> : null}
         </div>
         <span className={`${styles.emblem} ${emblem ? styles.emblemFilled : ''}`} data-hero="collection-app-bar-image">
-          {emblem ? <img src={emblem} alt="" /> : null}
+          {emblem ? <ImageBuilder url={emblem} /> : null}
         </span>
       </button>
     </section>

@@ -8,6 +8,7 @@ import { mediaUrl } from '../../static/blockStyle';
 import { isTerminated, nftListLayout } from '../nftRules';
 import { CompactNftSkeleton } from './nftParts';
 import styles from './web3.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 interface Props {
   readonly items: readonly NftItem[];
@@ -58,7 +59,7 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
               if (item.id) void context?.navigationToNamed('/nft_show', { nft: item, contract, schedule, blockContext: context });
             }}
           >
-            {image ? <img src={image} alt="" /> : <span className={styles.itemImagePlaceholder} />}
+            {image ? <ImageBuilder url={image} /> : <span className={styles.itemImagePlaceholder} />}
             {showConfig?.showCollectionName === true ? ProductItem.caption({ step: 'b4', color: 'grey400' }, contract?.name ?? '') : null}
             {showConfig?.showName === true ? ProductItem.title({ step: 'b3', bold: true, color: 'grey800' }, item.name ?? '') : null}
             {showConfig?.showPrice === true && schedule ? <Text step="b4" color="grey800">{schedule.price === 0 ? t('price_free_mint') : `${schedule.price ?? ''} ${contract?.currency ?? ''}`}</Text> : null}

@@ -22,6 +22,7 @@ import { MintingDialog } from './MintingDialog';
 import { NftSummaryDetails } from './NftSummaryDetails';
 import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from './nftParts';
 import styles from './web3.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 /** The public explorer of the Polygon chain whose address pages the contract row opens. */
 const explorerBase = 'https://polygonscan.com';
@@ -94,7 +95,7 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
                 if (imageUrl) blockServices.imageViewer.show([imageUrl]);
               }}
             >
-              {imageUrl ? <img className={styles.media} src={imageUrl} alt="" /> : <div className={styles.media} style={{ height: 200 }} />}
+              {imageUrl ? <ImageBuilder url={imageUrl} className={styles.media} fit="contain" /> : <div className={styles.media} style={{ height: 200 }} />}
             </button>
           )}
           {on('showCollectionName') ? <Text step="h10" bold color="grey800">{contract?.name ?? ''}</Text> : null}

@@ -17,6 +17,7 @@ import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
 import { useSharedController } from './hooks';
 import styles from './web3.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 interface Props {
   readonly groupId: string;
@@ -82,7 +83,7 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
                   })();
                 }}
               >
-                {mediaUrl(item.itemUrl) ? <img src={mediaUrl(item.itemUrl)!} alt="" /> : null}
+                {mediaUrl(item.itemUrl) ? <ImageBuilder url={mediaUrl(item.itemUrl)} /> : null}
               </button>
             ))}
         {!controller.isLoading && items.length > capacity ? (
@@ -132,7 +133,7 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
             const contract = controller.contractItems.find((c) => c.id === item.contractId);
             return (
               <button key={item.id ?? i} type="button" className={styles.squareCell} onClick={() => openItem(item)} aria-label={item.name ?? ''}>
-                {mediaUrl(item.itemUrl) ? <img src={mediaUrl(item.itemUrl)!} alt="" /> : <span className={styles.squarePlaceholder} />}
+                {mediaUrl(item.itemUrl) ? <ImageBuilder url={mediaUrl(item.itemUrl)} /> : <span className={styles.squarePlaceholder} />}
                 <Text step="b4" color="grey400" maxLines={1} align="center">
                   {item.name ?? ''}
                 </Text>

@@ -15,6 +15,7 @@ import { mintTimerParts } from '../nftPageRules';
 import { isTerminated, mintButtonState } from '../nftRules';
 import { getMintPrice, PriceIcon } from './nftParts';
 import styles from './nftPages.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 /** A faint box standing in for content that loads. */
 export function SkeletonElement({ width, height, verticalMargin = 4, horizontalMargin = 16 }: { width: number | string; height: number; verticalMargin?: number; horizontalMargin?: number }) {
@@ -151,7 +152,7 @@ export function NormalNft({ nft, contract, schedule, users, listConfig, isLoadin
   return (
     <article className={styles.nftCard} data-nft={nft.id ?? ''} aria-label={nft.name ?? ''}>
       <button type="button" className={styles.cardImage} onClick={() => void open()} aria-label={nft.name ?? ''}>
-        {image ? <img src={image} alt="" loading="lazy" /> : <span className={styles.squareSkeleton} />}
+        {image ? <ImageBuilder url={image} lazy /> : <span className={styles.squareSkeleton} />}
       </button>
       {on('showCollectionName') ? <Text step="b4" color="grey400" maxLines={1}>{contract?.name ?? ''}</Text> : null}
       {on('showName') ? <Text step="b3" bold color="grey800" maxLines={1}>{nft.name ?? ''}</Text> : null}

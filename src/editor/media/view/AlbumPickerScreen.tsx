@@ -12,13 +12,14 @@ import { qualities } from '../pickerTexts';
 import type { SelectedQualityNotifier } from '../SelectedQualityNotifier';
 import type { ImagePicker } from '../LazyImagePicker';
 import styles from './AlbumPicker.module.css';
+import { ImageBuilder } from '../../../design/image/ImageBuilder';
 
 const albumName = { all: 'album_picker_all', images: 'album_picker_images', videos: 'album_picker_videos' } as const;
 
 /** A local picture or a video's first frame for a tile. */
 function _imageWidget(asset: AlbumAsset) {
   if (asset.media.kind === 'video') return <video className={styles.thumb} src={asset.media.localUrl} muted preload="metadata" />;
-  return <img className={styles.thumb} src={asset.media.localUrl} alt="" />;
+  return <ImageBuilder url="" filePath={asset.media.localUrl} isUploadedImage className={styles.thumb} />;
 }
 
 /** The quality bar: the more-photos link with limited access, and the chosen quality with its choice sheet. */

@@ -19,6 +19,7 @@ import { StepChrome } from './StepChrome';
 import { StepSubmit } from './stepSubmit';
 import { nextTitle, tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
+import { CircleImage, ImageBuilder } from '../../../design/image/ImageBuilder';
 
 const noCountdown = new BehaviorSubject<number | null>(null);
 const notExpired = new BehaviorSubject(false);
@@ -213,7 +214,7 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       }
     >
       <button type="button" className={styles.close} style={{ width: 'auto', height: 'auto', alignSelf: 'center' }} aria-label={t('sign_up_choose_profile_picture')} onClick={() => input.current?.click()} aria-busy={state.isLoading}>
-        {state.url ? <img className={styles.avatar} src={state.url} alt="" /> : <span className={styles.avatar} style={{ display: 'block' }} />}
+        {state.url ? <ImageBuilder url={state.url} width={128} height={128} fit="cover" imageRadius={CircleImage} className={styles.avatar} /> : <span className={styles.avatar} style={{ display: 'block' }} />}
       </button>
       <input
         ref={input}

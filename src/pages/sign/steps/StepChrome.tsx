@@ -7,6 +7,7 @@ import { t } from '../../../i18n/translate';
 import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
 import { useObservablePart } from '../../../state/useObservablePart';
 import styles from './SignUpStep.module.css';
+import { CircleImage, ImageBuilder } from '../../../design/image/ImageBuilder';
 
 /**
  * The frame every step shares: the close button, the progress bar, the inviter row and the title.
@@ -42,7 +43,7 @@ export function StepChrome({ frame, step, title, description, onClose, children,
         </div>
         {frame.showInviter ? (
           <div className={styles.inviter} data-testid="inviter-row">
-            {inviterProfileURL ? <img src={inviterProfileURL} alt="" /> : null}
+            {inviterProfileURL ? <ImageBuilder url={inviterProfileURL} width={20} height={20} imageRadius={CircleImage} /> : null}
             <span>{PoEditor.toText('custom_system_wording_signup_header_text_invited', { args: { user_name: inviterName ?? '' } })}</span>
           </div>
         ) : null}
