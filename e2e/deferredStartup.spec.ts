@@ -14,14 +14,15 @@ test('the first page comes before the record readers, the local database, the co
   // After the first page: SQLite and its WebAssembly, the country list, the Korean and Japanese catalogues.
   await expect.poll(async () => (await askedResources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
   await expect.poll(async () => (await askedResources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);
-  // The boot's visit record and the hub's record on the community service go out after it too.
-  await expect.poll(async () => (await askedResources(page)).some((r) => r.path === '/api/me/access')).toBe(true);
+  // The hub's record on the community service goes out after it too; a guest, who has no visit of
+  // their own to record, sends no visit record with it (both wait for the same first page).
   await expect.poll(async () => (await askedResources(page)).some((r) => r.path === '/community/communities/GDEMOHUB01')).toBe(true);
   const all = await askedResources(page);
+  expect(all.map((r) => r.path)).not.toContain('/api/me/access');
   const early = all.filter((r) => r.at <= shownAt).map((r) => r.path);
   expect(early.filter((p) => p.endsWith('.wasm') || p.endsWith('country_data.json'))).toEqual([]);
   expect(early.filter((p) => /tavu-(ko|ja)/.test(p))).toEqual([]);
-  expect(early.filter((p) => p === '/api/me/access' || p.startsWith('/community/communities/'))).toEqual([]);
+  expect(early.filter((p) => p.startsWith('/community/communities/'))).toEqual([]);
   // The build lists its onboarding pictures: no probe for a fourth.
   expect(all.map((r) => r.path).filter((p) => p.includes('onboarding_image_')).sort()).toEqual([0, 1, 2].map((n) => `/assets/images/onboarding_image_${n}.png`));
 });

@@ -322,3 +322,26 @@ test("My quests writes the tab shown into its address: a reload on the achieved 
   await mine().getByRole('tab').first().click();
   await expect.poll(path).toBe('/quests/my');
 });
+
+test('a progress check (Verify all) whose progress cannot be read says so, the progress shown staying; Try again reads it', async ({ page, request }) => {
+  // Sora's join is made through the service (a test before this one may have made it already).
+  const token = ((await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00015' } })).json()) as { access_token: string }).access_token;
+  const joined = await request.post('/community/palund/quests/QDEMO-Q1/join', { headers: { authorization: `Bearer ${token}`, 'x-tavu-group-id': 'GDEMOHUB01' } });
+  expect(joined.ok()).toBe(true);
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/quests/QDEMO-Q1');
+  const quest = questPage(page);
+  const missions = quest.getByRole('region', { name: 'Missions' });
+  await expect(missions).toBeVisible();
+  await failRoute(request, { route: 'GET /community/palund/quests/:questId/history', status: 503, message: 'The progress store is resting.' });
+  await missions.getByRole('button', { name: 'Verify all' }).click();
+  const failure = quest.locator('[data-load-failed][data-block="quest-progress"]');
+  await expect(failure).toContainText('The progress store is resting.');
+  await expect(missions).toBeVisible();
+  await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(quest.locator('[data-load-failed]')).toHaveCount(0);
+  await expect(missions).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 import type { Page } from '@playwright/test';
 
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
@@ -10,6 +10,8 @@ async function openSearch(page: Page) {
 }
 
 test.describe('search', () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
   test('recent searches that could not be read say so with Try again, never none, and Try again shows them', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /api/me/search_histories', status: 503, times: 1 });
@@ -86,6 +88,36 @@ test.describe('search', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Open search' }).click();
     await expect(page.getByRole('main', { name: 'Search' }).getByText('No recent searches')).toBeVisible();
+  });
+
+  test('tag sets that could not be read say so with Try again, never as no tags; failing with the results, they are told once', async ({ page, request }) => {
+    await signInAsMina(page);
+    const search = page.getByRole('main', { name: 'Search' });
+    const panel = search.getByRole('tabpanel');
+    const failures = panel.locator('[data-load-failed]');
+    // A refusal is no group without tags.
+    await failRoute(request, { route: 'GET /api/groups/:groupId/tag_sets', status: 403, code: 'FORBIDDEN', message: 'The tags are not open to you.' });
+    await page.goto('/search/trail%20log');
+    const tagsFailed = panel.locator('[data-load-failed][data-block="search-tags"]');
+    await expect(tagsFailed).toContainText('The tags are not open to you.');
+    await expect(search.getByText('Results for “trail log”: 120')).toBeVisible();
+    await clearFaults(request);
+    await tagsFailed.getByRole('button', { name: 'Try again' }).click();
+    await expect(search.getByRole('button', { name: 'Level' })).toBeVisible();
+    await expect(failures).toHaveCount(0);
+
+    // The tags and the results fail together: one failure, whose Try again brings both.
+    await failRoute(request, { route: 'GET /api/groups/:groupId/tag_sets', status: 503 });
+    await failRoute(request, { route: 'POST /api/search/threads', status: 500, message: 'The search index is resting.' });
+    await page.goto('/search/trail%20log');
+    const failed = panel.locator('[data-load-failed][data-block="search-results"]');
+    await expect(failed).toContainText('The search index is resting.');
+    await expect(failures).toHaveCount(1);
+    await clearFaults(request);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(search.getByText('Results for “trail log”: 120')).toBeVisible();
+    await expect(search.getByRole('button', { name: 'Level' })).toBeVisible();
+    await expect(failures).toHaveCount(0);
   });
 
   test('a failed brand search says so with Try again on the products, never no brands, and Try again finds them', async ({ page, request }) => {

@@ -15,8 +15,8 @@ test('the settings menu leads to leaving the community, which signs the member o
   await page.goto('/personal-setting');
   const menu = page.getByTestId('user-setting-page');
   await expect(menu.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  // The demo hub collects no sign-up form: no additional-information row.
-  await expect(menu.getByRole('listitem')).toHaveText(['My wallet', 'Privacy and safety', 'Leave the community', 'Terms and policies', /^App version \d/]);
+  // The demo hub asks its sign-up questions: their answers are a row of the menu.
+  await expect(menu.getByRole('listitem')).toHaveText(['Additional information', 'My wallet', 'Privacy and safety', 'Leave the community', 'Terms and policies', /^App version \d/]);
   await page.screenshot({ path: 'test-results/settings-menu.png', animations: 'disabled' });
 
   await menu.getByRole('button', { name: 'Leave the community' }).click();
@@ -175,4 +175,35 @@ test("Mina's wallet page shows skeletons while it reads, then the two wallets he
   await expect(cards.first()).toContainText('0x5a3C0000...00000A11CE');
   await expect(cards.nth(1)).toContainText('0x9b1D0000...000000B0B0');
   await expect(wallets.getByTestId('wallet-skeleton')).toHaveCount(0);
+});
+
+test("Mina finds her sign-up answers in the settings, her own and asked for once, and changes them", async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/personal-setting');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/form_items')) asked.push(r.url());
+  });
+  await page.getByTestId('user-setting-page').getByRole('button', { name: 'Additional information' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  const why = form.getByRole('textbox', { name: 'What brings you to Demo Hub?' });
+  await expect(why).toHaveValue('To find people for the Saturday ridge runs.');
+  const activities = form.locator('[data-form-item-id="FDJ02"]');
+  await expect(activities.getByRole('button', { name: 'Trail running' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(activities.getByRole('button', { name: 'Cycling' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(form.getByRole('radio', { name: 'Every week' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.locator('[data-form-item-id="FDJ04"]').getByRole('button', { name: 'Seoul' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/settings-sign-up-answers.png', animations: 'disabled' });
+  expect(asked).toHaveLength(1);
+
+  await why.fill('Saturday ridge runs, and the photo walks.');
+  await form.getByRole('radio', { name: 'A few times a month' }).check();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Your answers are saved.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  // Opened again, the answers are read from the server.
+  await page.getByTestId('user-setting-page').getByRole('button', { name: 'Additional information' }).click();
+  await expect(why).toHaveValue('Saturday ridge runs, and the photo walks.');
+  await expect(form.getByRole('radio', { name: 'A few times a month' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: 'Every week' })).toHaveAttribute('aria-checked', 'false');
 });

@@ -173,6 +173,39 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
+test("a newcomer to the demo hub as it stands meets its questions, answers them, and finds the answers in the settings", async ({ page, request }) => {
+  await setSignUp(request, null);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Trail Newcomer');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  await pressUntil(page.getByTestId('sign-up-profile-step').getByRole('button', { name: 'Skip' }), phone);
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await phone.getByLabel('Verification code').fill('123456');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  const form = page.getByTestId('sign-up-form-step');
+  await pressUntil(phone.getByRole('button', { name: 'Next' }), form);
+
+  // The hub's own questions: one must be answered, the rest may be; the step may be skipped.
+  await expect(form.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'What brings you to Demo Hub?' }).fill('Moved to Seoul, looking for a running crew.');
+  await form.locator('[data-form-item-id="FDJ02"]').getByRole('button', { name: 'Trail running' }).click();
+  await form.getByRole('radio', { name: 'Every week' }).check();
+  await page.screenshot({ path: 'test-results/sign-up-demo-form.png', animations: 'disabled' });
+  const referral = page.getByTestId('sign-up-referral-step');
+  await pressUntil(form.getByRole('button', { name: 'Join' }), referral);
+  await pressUntil(referral.getByRole('button', { name: 'Join without a code' }), page.getByText('Welcome to Demo Hub!'));
+
+  await page.goto('/personal-setting/sign-up-question');
+  await expect(form.getByRole('textbox', { name: 'What brings you to Demo Hub?' })).toHaveValue('Moved to Seoul, looking for a running crew.');
+  await expect(form.locator('[data-form-item-id="FDJ02"]').getByRole('button', { name: 'Trail running' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('radio', { name: 'Every week' })).toHaveAttribute('aria-checked', 'true');
+});
+
 test('an invitation link names the inviter on every step and fills the invitation code', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'required' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   // The link a member shares from the referral page; the sign-in leaves the app and comes back in a new load.
@@ -714,6 +747,7 @@ test('a member changes the sign-up answers from the settings, where fixed questi
 });
 
 test("the settings' questions opened by their address: none asked says so; answers typed and not saved come back after a reload, and go with a sign-out", async ({ page, request }) => {
+  await setSignUp(request, { signUpForm: { state: 'deactivated' } }, false);
   await signInAsMina(page);
   await page.goto('/personal-setting/sign-up-question');
   const form = page.getByTestId('sign-up-form-step');

@@ -186,7 +186,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   controlRoutes(control, identity);
   themeRoutes(control, theme);
-  signUpRoutes(router, control, identity, members, signUp);
+  signUpRoutes(router, control, identity, members, signUp, seed);
 
   const server: Server = createServer((req, res) => {
     void (async () => {

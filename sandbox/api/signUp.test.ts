@@ -26,7 +26,7 @@ describe('the sign-up routes', () => {
     expect(boot.body).toMatchObject({ data: { group: { sign_up_config_v2: config, config: { needSignUpApproval: true } } } });
     await call('DELETE', '/sandbox/sign_up_config');
     const seeded = await call('POST', '/api/groups/GDEMOHUB01/boot', {});
-    expect(seeded.body).toMatchObject({ data: { group: { sign_up_config_v2: { signUpForm: { state: 'deactivated' } } } } });
+    expect(seeded.body).toMatchObject({ data: { group: { sign_up_config_v2: { signUpForm: { state: 'optional', formId: 'FDEMOJOIN' } } } } });
   });
 
   it('refuses an unknown invitation code and takes a member id', async () => {
@@ -43,6 +43,20 @@ describe('the sign-up routes', () => {
     await call('PUT', `/api/forms/FORM1/form_responses/${id}/form_response_items`, { formResponseItems: [{ formItemId: 'FQ01', title: 'Why', type: 'input', value: 'Rides' }] }, headers);
     const read = await call('GET', `/api/forms/FORM1/form_responses/${id}/form_response_items`, undefined, headers);
     expect(read.body.data).toEqual([expect.objectContaining({ formItemId: 'FQ01', value: 'Rides', formResponseId: id })]);
+  });
+
+  it("keeps each member's answers to the hub's form their own: Mina reads hers, Kenji neither reads nor changes them", async () => {
+    const form = await call('GET', '/api/forms/FDEMOJOIN/form_items?form_id=FDEMOJOIN', undefined, await bearer('UDEMO00001'));
+    expect((form.body.data as { id: string }[]).map((q) => q.id)).toEqual(['FDJ01', 'FDJ02', 'FDJ03', 'FDJ04', 'FDJ05']);
+    const mine = '/api/forms/FDEMOJOIN/form_responses/FRDEMO0001/form_response_items';
+    const mina = await call('GET', mine, undefined, await bearer('UDEMO00001'));
+    expect(mina.body.data).toContainEqual(expect.objectContaining({ formItemId: 'FDJ03', value: 'Every week' }));
+    const kenji = await bearer('UDEMO00002');
+    expect((await call('GET', mine, undefined, kenji)).status).toBe(404);
+    expect((await call('PUT', mine, { formResponseItems: [{ formItemId: 'FDJ03', title: 'How often', type: 'singleSelection', value: 'Now and then' }] }, kenji)).status).toBe(404);
+    // A response is read through its own form only.
+    expect((await call('GET', '/api/forms/FORM1/form_responses/FRDEMO0001/form_response_items', undefined, await bearer('UDEMO00001'))).status).toBe(404);
+    expect((await call('GET', '/api/forms/FDEMOJOIN/form_responses/FRDEMO0002/form_response_items', undefined, kenji)).body.data).toContainEqual(expect.objectContaining({ formItemId: 'FDJ03', value: 'A few times a month' }));
   });
 
   it.each([

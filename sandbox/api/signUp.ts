@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import type { Seed } from '../seed';
 import { isSession, type Identity } from './auth';
 import type { Members } from './members';
 
@@ -40,7 +41,7 @@ export class SignUpSwitch {
   }
 }
 
-/** The sign-up form of the demo hub: one question of every kind. */
+/** The tests' sign-up form: one question of every kind, an unknown kind among them. */
 const form1: Json[] = [
   { id: 'FQ01', formId: 'FORM1', title: 'Why do you want to join?', type: 'input', isRequired: true, placeholder: 'A few words', createdAt: 1 },
   { id: 'FQ02', formId: 'FORM1', title: 'Read the community rules before you go on.', type: 'plaintext', createdAt: 1 },
@@ -72,8 +73,31 @@ const form1: Json[] = [
 
 const slowNameMs = 1500;
 
+const hubGroupId = 'GDEMOHUB01';
+
+/** A member's answers to one form. */
+interface StoredResponse {
+  readonly userId: string;
+  readonly formId: string;
+  items: JsonObject[];
+}
+
+/** The hub's own forms and the seeded members' answers to them ("signUpForms.json"). */
+async function seededForms(seed: Seed): Promise<{ forms: Readonly<Record<string, Json[]>>; responses: Map<string, StoredResponse> }> {
+  const file = await seed.groupFile(hubGroupId, 'signUpForms.json');
+  const forms: Record<string, Json[]> = {};
+  const responses = new Map<string, StoredResponse>();
+  if (!isObject(file)) return { forms, responses };
+  if (isObject(file.forms)) for (const [id, items] of Object.entries(file.forms)) if (Array.isArray(items)) forms[id] = items;
+  for (const r of Array.isArray(file.responses) ? file.responses.filter(isObject) : []) {
+    if (typeof r.id !== 'string' || typeof r.userId !== 'string' || typeof r.formId !== 'string' || !Array.isArray(r.items)) continue;
+    responses.set(r.id, { userId: r.userId, formId: r.formId, items: r.items.filter(isObject) });
+  }
+  return { forms, responses };
+}
+
 /** The sign-up's own routes: the switch, the form and its answers, and what PUT /me checks of a sign-up. */
-export function signUpRoutes(router: Router, control: Router, identity: Identity, members: Members, signUp: SignUpSwitch): void {
+export function signUpRoutes(router: Router, control: Router, identity: Identity, members: Members, signUp: SignUpSwitch, seed: Seed): void {
   control.add('POST', '/sandbox/sign_up_config', (req) => {
     const body = isObject(req.body) ? req.body : {};
     signUp.config = isObject(body.config) ? body.config : null;
@@ -86,14 +110,20 @@ export function signUpRoutes(router: Router, control: Router, identity: Identity
     return json({ ok: true });
   });
 
-  /** Answers by user and response id: the response items. */
-  const responses = new Map<string, { userId: string; items: JsonObject[] }>();
+  /** The forms, and each member's answers by response id: the seeded ones, then those sent while the sandbox runs. */
+  const stored = seededForms(seed);
+  const formOf = async (formId: string): Promise<Json[] | null> => (formId === 'FORM1' ? form1 : ((await stored).forms[formId] ?? null));
   let nextResponse = 1;
   const signedIn = (req: SandboxRequest) => identity.check(req);
+  /** The member's own response of the form in the path; another member's, or one of another form, is not found. */
+  const ownResponse = async (req: SandboxRequest, userId: string): Promise<StoredResponse | null> => {
+    const found = (await stored).responses.get(req.params.responseId ?? '');
+    return found && found.userId === userId && found.formId === req.params.formId ? found : null;
+  };
 
-  router.add('GET', '/api/forms/:formId/form_items', (req) => {
-    if (req.params.formId !== 'FORM1') return errorReply(404, 'NOT_FOUND', 'No such form.');
-    return json({ data: form1 });
+  router.add('GET', '/api/forms/:formId/form_items', async (req) => {
+    const form = await formOf(req.params.formId ?? '');
+    return form ? json({ data: form }) : errorReply(404, 'NOT_FOUND', 'No such form.');
   });
 
   const readItems = (body: unknown): JsonObject[] | null => {
@@ -106,27 +136,29 @@ export function signUpRoutes(router: Router, control: Router, identity: Identity
     if (!isSession(session)) return session;
     const items = readItems(req.body);
     if (!items) return errorReply(400, 'BAD_REQUEST', 'Expected {"formResponseItems": […]}.');
+    const formId = req.params.formId ?? '';
+    if (!(await formOf(formId))) return errorReply(404, 'NOT_FOUND', 'No such form.');
     const id = `FR${String(nextResponse++).padStart(4, '0')}`;
-    const stored = items.map((item, i) => ({ ...item, id: `${id}-${i}`, formResponseId: id, createdAt: Date.now() }));
-    responses.set(id, { userId: session.userId, items: stored });
+    const answers = items.map((item, i) => ({ ...item, id: `${id}-${i}`, formId, formResponseId: id, createdAt: Date.now() }));
+    (await stored).responses.set(id, { userId: session.userId, formId, items: answers });
     await members.update(session.groupId, session.userId, { signUpFormResponseId: id });
-    return json({ data: { id, formId: req.params.formId ?? '', formResponseItems: stored } }, 201);
+    return json({ data: { id, formId, formResponseItems: answers } }, 201);
   });
 
-  router.add('GET', '/api/forms/:formId/form_responses/:responseId/form_response_items', (req) => {
+  router.add('GET', '/api/forms/:formId/form_responses/:responseId/form_response_items', async (req) => {
     const session = signedIn(req);
     if (!isSession(session)) return session;
-    const found = responses.get(req.params.responseId ?? '');
-    if (!found || found.userId !== session.userId) return errorReply(404, 'NOT_FOUND', 'No such response.');
+    const found = await ownResponse(req, session.userId);
+    if (!found) return errorReply(404, 'NOT_FOUND', 'No such response.');
     return json({ data: found.items });
   });
 
-  router.add('PUT', '/api/forms/:formId/form_responses/:responseId/form_response_items', (req) => {
+  router.add('PUT', '/api/forms/:formId/form_responses/:responseId/form_response_items', async (req) => {
     const session = signedIn(req);
     if (!isSession(session)) return session;
-    const found = responses.get(req.params.responseId ?? '');
+    const found = await ownResponse(req, session.userId);
     const items = readItems(req.body);
-    if (!found || found.userId !== session.userId) return errorReply(404, 'NOT_FOUND', 'No such response.');
+    if (!found) return errorReply(404, 'NOT_FOUND', 'No such response.');
     if (!items) return errorReply(400, 'BAD_REQUEST', 'Expected {"formResponseItems": […]}.');
     for (const item of items) {
       const at = found.items.findIndex((s) => s.formItemId === item.formItemId);

@@ -1,3 +1,4 @@
+import { RefreshUnavailableError } from '../auth/refreshFailure';
 import { t } from '../i18n/translate';
 import { userErrorText } from '../state/errorText';
 import type { SnackbarRequest, SnackbarService } from '../state/snackbar';
@@ -9,6 +10,15 @@ const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
 const retryKey = 'refresh_button';
 /** How long the boot failure notice stays on screen: 2000 seconds, so a user is never left on a silent logo page. */
 export const bootNoticeDurationMs = 2000 * 1000;
+
+/**
+ * The notice's words for why start-up failed. A server that did not answer in time, and a token
+ * refresh that could not be made, are told as the app tells any failure (no connection, no answer
+ * in time, a server that failed); any other failure of the start is the start's own notice.
+ */
+function noticeText(failure: unknown): string {
+  return isTimeOut(failure) || failure instanceof RefreshUnavailableError ? userErrorText(failure) : t(bootNoticeKey);
+}
 
 /**
  * The notice of a failed start-up, one for the whole start-up however many splash pages try: it
@@ -35,8 +45,7 @@ export class BootNotice {
       if (!retry || this.request?.onPressOK) return;
       this.snackbar.dismiss();
     }
-    // A server that did not answer in time is told so; any other failure of the start is the start's own notice.
-    const text = isTimeOut(this.failure) ? userErrorText(this.failure) : t(bootNoticeKey);
+    const text = noticeText(this.failure);
     this.snackbar.show(text, {
       type: 'error',
       durationMs: bootNoticeDurationMs,

@@ -47,11 +47,14 @@ export interface CommerceStepsDeps {
   readonly confirmStorePurchases?: () => Promise<void>;
   /** Hands a seller read after the start to the application configuration. */
   readonly settleHubSeller: (seller: SellerEntity | null) => void;
+  /** Whether a member is signed in: a guest has no coupons of their own to read. */
+  readonly isSignedIn: () => boolean;
 }
 
 /**
  * A group's shop at boot: its seller (awaited) and base currency (started), the currency
- * settings of the seller, then the cart, the first page of usable coupons and the coins (started).
+ * settings of the seller, then the cart, the member's first page of usable coupons (none for a
+ * guest) and the coins (started).
  */
 export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
   const warn = (line: string) => logger.warn(line);
@@ -97,7 +100,7 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
     },
     startCommerce: (groupId, sellerId) => {
       runDetached(async () => (await deps.shop()).cartRepository.getCartV2(groupId, sellerId), 'The cart', warn);
-      runDetached(async () => (await deps.shop()).couponRepository.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
+      if (deps.isSignedIn()) runDetached(async () => (await deps.shop()).couponRepository.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
       runDetached(async () => (await deps.shop()).coinRepository.fetchCoin(deps.hubGroupId()), 'The coins', warn);
       const confirm = deps.confirmStorePurchases;
       // After the shop's own code: the purchases under way are no reason to hold the first page.

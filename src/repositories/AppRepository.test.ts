@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
@@ -6,6 +7,7 @@ import { flushMicrotasks } from '../util/manualClock';
 import type { Answer } from '../net/testing/fakeFetch';
 import { testAppRepository } from './testing/appRepository';
 import { json, repoHarness, settle } from './testing/harness';
+import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 
 describe('AppRepository.initialize', () => {
   it('asks for the hub texts at once and for the commerce lists only after the first page', async () => {
@@ -79,5 +81,33 @@ describe('AppRepository at sign-out', () => {
     expect(repository.hubBootData?.self ?? null).toBeNull();
     expect(memberParts(repository, 'G2')).toEqual({ group: 'Group G2', self: null, preference: null, banned: null });
     expect(repository.displayCurrency()).not.toBe('KRW');
+  });
+});
+
+describe("AppRepository's access record", () => {
+  it("records a member's access at a group's start and on a return from the background; a guest's is not sent", async () => {
+    configureSettings(defaultSettings());
+    const access: string[] = [];
+    const connect = {
+      requestGet: () => new Promise(() => undefined),
+      requestPost: (groupId: string, url: string) => (access.push(`${groupId} ${new URL(url).pathname}`), Promise.resolve({ statusCode: 200, headers: {}, body: {} })),
+    };
+    const lifecycle = new Subject<AppLifecycleState>();
+    let signedIn = false;
+    const repository = testAppRepository({ connect: () => connect as unknown as TavuConnect, lifecycle, isSignedIn: () => signedIn });
+    repository.initialize();
+    const back = () => {
+      lifecycle.next('paused');
+      lifecycle.next('resumed');
+    };
+    await repository.applicationAccess('GDEMOHUB01');
+    back();
+    await flushMicrotasks();
+    expect(access).toEqual([]);
+    signedIn = true;
+    await repository.applicationAccess('GDEMOHUB01');
+    back();
+    await flushMicrotasks();
+    expect(access).toEqual(['GDEMOHUB01 /api/me/access', 'GDEMOHUB01 /api/me/access']);
   });
 });

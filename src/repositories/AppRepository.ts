@@ -40,6 +40,8 @@ export interface AppRepositoryDeps {
   readonly currentGroupId: () => string;
   /** Settles once the first page is on screen: what no first page reads waits for it. */
   readonly afterFirstPage: () => Promise<unknown>;
+  /** Whether a member is signed in: a guest has no access of their own to record. */
+  readonly isSignedIn: () => boolean;
 }
 
 /**
@@ -241,8 +243,9 @@ export class AppRepository extends Repository {
     }
   }
 
-  /** Records the user's access to a group; a failed request fails the call. */
+  /** Records the member's access to a group (a guest's is nobody's: nothing is sent); a failed request fails the call. */
   async applicationAccess(groupId: string): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
     await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.access));
   }
 

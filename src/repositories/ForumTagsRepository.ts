@@ -2,6 +2,7 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { TagSetList, type TagSetEntity } from '../records/tag';
 import { logger } from '../util/logger';
 import { InMemoryLocalDataSource } from './local/InMemoryLocalDataSource';
@@ -38,13 +39,16 @@ export class ForumTagsRepository extends Repository {
     this.selectedTagSetIds.next(this.selectedNow);
   }
 
-  /** The group's tag sets, kept in memory; an empty list when there are none. Errors reach the caller. */
-  /** `signal` abandons the request (a load given up for its time-out). */
+  /**
+   * The group's tag sets, kept in memory; an empty list when the server has none. A failed request,
+   * an answer outside 2xx among them, reaches the caller: it is no group without tags. `signal`
+   * abandons the request (a load given up for its time-out).
+   */
   async fetchAllTags(groupId: string, signal?: AbortSignal): Promise<readonly TagSetEntity[]> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagSetList, [groupId]), { signal: signal ?? null });
     if (!isSuccess(response)) {
       logger.warn(`Tag sets of ${groupId}: status ${response.statusCode ?? 'none'}`);
-      return [];
+      throw TavuError.fromResponse(response.body, response.statusCode);
     }
     const list = TagSetList.fromJson(response.body).data ?? [];
     if (list.length === 0) return [];

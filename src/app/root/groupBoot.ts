@@ -58,6 +58,7 @@ export function groupBoot(n: GroupBootNeeds): Pick<AppServices, 'groupInit'> {
       hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
       confirmStorePurchases: async () => (await import('../coinCharge/storeStartup')).confirmPendingStorePurchases(n),
       settleHubSeller: (seller) => AppConfiguration.settleHubSeller(seller),
+      isSignedIn: () => n.auth.isLogin,
     }),
     // A group's boot starts the guest-checkout layout's fetch; nothing waits for it.
     guestCheckoutLayout: async () => (await n.commerce.loadLater()).componentLayoutRepository.fetchGuestCheckoutLayout(),

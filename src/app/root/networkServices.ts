@@ -32,6 +32,8 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
       lifecycle: platform.lifecycle,
       currentGroupId: () => AppState.instance.currentGroupId,
       afterFirstPage: () => afterFirstPage.passed,
+      // The token manager is built later: before it is there, nobody is signed in yet.
+      isSignedIn: () => late.auth.orNull?.isLogin ?? false,
     }),
   );
   // Only a failed request needs the retry rules: they are brought once the first page is up, and a

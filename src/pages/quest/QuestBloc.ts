@@ -46,6 +46,8 @@ export interface QuestLoadedState {
   readonly history: PalundHistory | null;
   readonly contents: readonly JsonObject[];
   readonly isDescriptionMore: boolean;
+  /** Why the member's progress asked for afresh did not come: the one shown is the last read, with Try again. */
+  readonly progressFailure: { readonly error: unknown } | null;
 }
 
 /** The quest is on its way. */
@@ -95,7 +97,7 @@ export function isQuestLoaded(state: QuestState): state is QuestLoadedState {
 function sameState(a: QuestState, b: QuestState): boolean {
   if (a.kind !== b.kind) return false;
   if (isQuestLoaded(a) && isQuestLoaded(b)) {
-    return a.quest === b.quest && a.history === b.history && a.contents === b.contents && a.isDescriptionMore === b.isDescriptionMore;
+    return a.quest === b.quest && a.history === b.history && a.contents === b.contents && a.isDescriptionMore === b.isDescriptionMore && a.progressFailure === b.progressFailure;
   }
   return a === b || a.kind === 'loading' || a.kind === 'notFound';
 }
@@ -153,15 +155,27 @@ export class QuestBloc extends StateHolder<QuestState> {
     return this.deps.descriptionBlocks(groupId, this.questId, signal);
   }
 
+  /**
+   * The member's progress read afresh. One that could not be read keeps the one shown, and the
+   * member who asked for it is told so, with Try again.
+   */
+  private async readProgress(groupId: string, shown: PalundHistory | null): Promise<Pick<QuestLoadedState, 'history' | 'progressFailure'>> {
+    try {
+      return { history: await this.deps.repository.getQuestHistory(groupId, this.questId), progressFailure: null };
+    } catch (error) {
+      return { history: shown, progressFailure: { error } };
+    }
+  }
+
   /** The quest, progress and description read again, over the page's right and description flag. */
   private async reload(groupId: string, base: QuestLoadedState): Promise<QuestState> {
     const { repository } = this.deps;
     const quest = await repository.getQuest(groupId, this.questId);
-    // A failed reload of the progress or the description keeps the one shown.
-    const history = await repository.getQuestHistory(groupId, this.questId).catch(() => base.history);
+    const { history, progressFailure } = await this.readProgress(groupId, base.history);
+    // A failed reload of the description keeps the one shown.
     const contents = await this.readContents(groupId).catch(() => base.contents);
     if (!quest) return { kind: 'notFound', locale: this.locale };
-    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
+    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore, progressFailure };
   }
 
   /** Takes one event of the page and runs its handler; answers when the handler is done. */
@@ -214,7 +228,7 @@ export class QuestBloc extends StateHolder<QuestState> {
       contents = await this.readContents(groupId);
       if (!quest) return { kind: 'notFound', locale: this.locale };
     }
-    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false };
+    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false, progressFailure: null };
   }
 
   /** Runs one action on the current loaded state; none while another runs. */
@@ -254,16 +268,16 @@ export class QuestBloc extends StateHolder<QuestState> {
         answer = raw ? PalundActionVo.fromJson(raw) : null;
       }
       const isLoggedIn = await this.deps.isLoggedIn();
-      const history = await repository.getQuestHistory(groupId, this.questId).catch(() => (this.loaded ?? current).history);
+      const { history, progressFailure } = await this.readProgress(groupId, (this.loaded ?? current).history);
       const now = this.loaded ?? current;
       if (!answer) {
-        this.emit({ ...now, kind: 'loaded', history, locale: this.locale });
+        this.emit({ ...now, kind: 'loaded', history, progressFailure, locale: this.locale });
         this.emit({ kind: 'action', locale: this.locale, action: PalundActionVo.fromJson({}), isLoggedIn: true });
         return;
       }
       const quest = QuestEntity.copyWith(now.quest, { history });
       if (answer.notification || !answer.location) this.deps.eventSink.add({ id: this.deps.writerId, event: quest });
-      this.emit({ ...now, kind: 'loaded', quest, history, locale: this.locale });
+      this.emit({ ...now, kind: 'loaded', quest, history, progressFailure, locale: this.locale });
       this.emit({ kind: 'action', locale: this.locale, action: answer, isLoggedIn });
     });
   }
@@ -271,7 +285,8 @@ export class QuestBloc extends StateHolder<QuestState> {
   /** A refresh of the quest and the member's progress. */
   verify(groupId: string): Promise<void> {
     return this.exclusive(async (current) => {
-      this.emit({ ...current, kind: 'verifying' });
+      // While it is asked for again, the progress's failure is no longer the last word.
+      this.emit({ ...current, kind: 'verifying', progressFailure: null });
       this.emit(await this.reload(groupId, this.loaded ?? current));
     });
   }

@@ -105,7 +105,13 @@ function RightRow({ right }: { right: QuestShowRightModel }) {
   );
 }
 
-function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: { model: QuestShowWidgetModel; summary: QuestSummaryWidgetModel; bar: QuestBottomStickyButtonsModel | null; contents: readonly JsonObject[]; renderBlock: QuestPageDeps['renderBlock']; onAct: () => void }) {
+/** Why the progress asked for afresh did not come, and "Try again", which asks for it again. */
+interface ProgressFailure {
+  readonly error: unknown;
+  readonly onRetry: () => Promise<void>;
+}
+
+function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct, progressFailure }: { model: QuestShowWidgetModel; summary: QuestSummaryWidgetModel; bar: QuestBottomStickyButtonsModel | null; contents: readonly JsonObject[]; renderBlock: QuestPageDeps['renderBlock']; onAct: () => void; progressFailure: ProgressFailure | null }) {
   const busy = model.isJoining || model.isVerifying || model.isClaiming;
   return (
     <>
@@ -156,6 +162,8 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: 
             </button>
           </div>
         ) : null}
+        {/* The progress below is the last one read: the member is told that the fresh one did not come. */}
+        {progressFailure ? <LoadFailureView error={progressFailure.error} onRetry={progressFailure.onRetry} name="quest-progress" /> : null}
         <QuestSummaryWidget model={summary} />
         {model.isAccomplished ? (
           <AssetIcon className={styles.stamp} assetPath={`/${(model.stampType === 'korean' ? accomplished_stamp_kr : accomplished_stamp_en).path}`} blendMode="none" size={170} label={t('quest_accomplished_stamp')} />
@@ -256,6 +264,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
         contents={loaded.contents}
         renderBlock={deps.renderBlock}
         onAct={() => void bloc.add({ type: 'ActQuest', groupId, missionId: null, inputs: null })}
+        progressFailure={loaded.progressFailure ? { error: loaded.progressFailure.error, onRetry: () => bloc.add({ type: 'VerifyQuest', groupId }) } : null}
       />
     );
   }

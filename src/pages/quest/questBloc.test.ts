@@ -119,6 +119,23 @@ describe('QuestBloc', () => {
     expect(s.bloc.loaded?.contents).toEqual([{ type: 'text' }]);
   });
 
+  it.each<[string, (bloc: QuestBloc) => Promise<void>]>([
+    ['a refresh', (bloc) => bloc.verify('G1')],
+    ['an action', (bloc) => bloc.act('G1', null, null)],
+  ])('%s whose progress cannot be read keeps the one shown and says so; asked again, the fresh one comes', async (_name, ask) => {
+    let failing = false;
+    const s = setup({ getQuestHistory: () => (failing ? Promise.reject(new Error('503')) : Promise.resolve(history())) });
+    await s.bloc.load('G1');
+    const shown = s.bloc.loaded!.history;
+    failing = true;
+    await ask(s.bloc);
+    expect(s.bloc.loaded).toMatchObject({ kind: 'loaded', history: shown, progressFailure: { error: new Error('503') } });
+    failing = false;
+    await s.bloc.verify('G1');
+    expect(s.bloc.loaded?.progressFailure).toBeNull();
+    expect(s.bloc.loaded?.history).not.toBe(shown);
+  });
+
   it('joins once for a double tap, and reloads after it', async () => {
     const s = setup();
     await s.bloc.load('G1');

@@ -139,7 +139,7 @@ describe('QuestModelMapper', () => {
   const p = (id: string, isHidden: boolean) => PositionEntity.fromJson({ id, name: id, is_hidden: isHidden });
   const mapper = (mayShowHidden: boolean) =>
     new QuestModelMapper({ positions: () => new Map([['P1', p('P1', false)], ['P2', p('P2', true)]]), mayShowHidden: () => mayShowHidden });
-  const loaded = (over = {}) => ({ kind: 'loaded' as const, locale: 'en', quest: quest(over), right: null, history: null, contents: [], isDescriptionMore: false });
+  const loaded = (over = {}) => ({ kind: 'loaded' as const, locale: 'en', quest: quest(over), right: null, history: null, contents: [], isDescriptionMore: false, progressFailure: null });
 
   it.each([
     ['2024-03-01T10:00', '2024-04-30T10:00', '03.01 ~ 04.30'],

@@ -159,7 +159,8 @@ function TabResults({ controller, tab, title, result, word, brandState, kit }: {
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
-      {tags !== undefined && tags.isActivate && tagsFailure !== null ? <LoadFailureView error={tagsFailure} onRetry={() => tags.retry()} name="search-tags" /> : null}
+      {/* Tag sets that failed with the results are told once, by the results' failure, whose Try again asks for both. */}
+      {tags !== undefined && tags.isActivate && tagsFailure !== null && result?.status !== 'failed' ? <LoadFailureView error={tagsFailure} onRetry={() => tags.retry()} name="search-tags" /> : null}
       {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => controller.retryBrands()} name="search-brands" /> : null}
       {loaded && loaded.hits.length > 0 ? _buildBrands(tab, brands, word, kit) : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (

@@ -269,9 +269,11 @@ export class SearchPageController {
     return word === null || this.value.kind !== 'loaded' ? Promise.resolve() : this.loadBrands(word, this.generation);
   }
 
-  /** Asks the failed page of a tab again: its first page, or the next one. */
+  /** Asks the failed page of a tab again: its first page, or the next one; tag sets that failed with it too. */
   retry(t: SearchTabEntity): void {
     void this.lists.get(t)?.retry();
+    const tags = this.tagControllers.get(t);
+    if (tags && tags.failure.value !== null) void tags.retry();
   }
 
   /** What failed beside the tab shown (another tab's first page, the brands off the product tab): the first error, or null. */

@@ -14,6 +14,7 @@ export function testAppRepository(overrides: Partial<AppRepositoryDeps> = {}): A
     lifecycle: NEVER,
     currentGroupId: () => 'GDEMOHUB01',
     afterFirstPage: () => Promise.resolve(),
+    isSignedIn: () => true,
     ...overrides,
   });
 }

@@ -9,6 +9,8 @@ import { ApiUrl } from '../../../net/ApiUrl';
 import type { TavuConnect } from '../../../net/TavuConnect';
 import { AdditionalInformationItem, type Datum } from '../../../records/signUpForm/AdditionalInformationItem';
 import { TagSetList } from '../../../records/tag/TagSetEntity';
+import { requestTimeLimitMs } from '../../../net/timeLimit';
+import { withTimeout } from '../../../net/withTimeout';
 import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import { type AnswerDraftStore, draftOf, readDraft, withDraft } from './answerDraft';
@@ -53,19 +55,22 @@ export function withAnswers(records: readonly Datum[], answers: readonly Datum[]
 export class AdditionalInformationRepository {
   constructor(private readonly deps: AdditionalInformationRepositoryDeps) {}
 
-  /** The form with the member's earlier answers; null when the hub asks no questions (its sign-up has no form). */
-  async fetchAdditionalInformation(fromSetting: boolean): Promise<AdditionalInformationScreenModel | null> {
+  /**
+   * The form with the member's earlier answers; null when the hub asks no questions (its sign-up has
+   * no form). `signal` abandons its requests (the page went, or the load ran out of time).
+   */
+  async fetchAdditionalInformation(fromSetting: boolean, signal: AbortSignal | null = null): Promise<AdditionalInformationScreenModel | null> {
     const { client, hubGroupId } = this.deps;
     const formId = this.deps.formId();
     if (!formId) return null;
-    const questions = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoForm, [formId]), { query: { form_id: formId } });
+    const questions = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoForm, [formId]), { query: { form_id: formId }, signal });
     if (!ok(questions.statusCode)) throw new Error('The form did not load.');
     let records = [...AdditionalInformationItem.fromJson(questions.body).data];
-    records = await Promise.all(records.map((record) => this.withTags(record)));
+    records = await Promise.all(records.map((record) => this.withTags(record, signal)));
     this.deps.refreshHubBoot().catch(() => undefined);
     const responseId = this.deps.formResponseId();
     if (responseId) {
-      const stored = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId } });
+      const stored = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId }, signal });
       // Without its earlier answers the form would look unanswered, and a save would overwrite them;
       // only a response that is not there (404) leaves the questions unanswered.
       if (stored.statusCode !== 404) {
@@ -77,15 +82,15 @@ export class AdditionalInformationRepository {
   }
 
   /** The tags of tag-group questions, at every depth. */
-  private async withTags(record: Datum): Promise<Datum> {
+  private async withTags(record: Datum, signal: AbortSignal | null): Promise<Datum> {
     if (record.type === 'section' && record.items) {
       const items: Datum[] = [];
-      for (const item of record.items) items.push(await this.withTags(item));
+      for (const item of record.items) items.push(await this.withTags(item, signal));
       return { ...record, items };
     }
     if (record.type !== 'userTagGroup' || !record.tagGroupId) return record;
     try {
-      const response = await this.fetchTagGroup(record.tagGroupId);
+      const response = await this.fetchTagGroup(record.tagGroupId, signal);
       return ok(response.statusCode) ? { ...record, tagSetList: TagSetList.fromJson(response.body) } : record;
     } catch (error) {
       logger.debug(`The tag group of a form question did not load: ${kind(error)}`);
@@ -93,8 +98,8 @@ export class AdditionalInformationRepository {
     }
   }
 
-  fetchTagGroup(tagGroupId: string) {
-    return this.deps.client.requestPost(this.deps.hubGroupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [this.deps.hubGroupId]), { body: { ids: [tagGroupId] } });
+  fetchTagGroup(tagGroupId: string, signal: AbortSignal | null = null) {
+    return this.deps.client.requestPost(this.deps.hubGroupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [this.deps.hubGroupId]), { body: { ids: [tagGroupId] }, signal });
   }
 
   /**
@@ -165,6 +170,8 @@ export class AdditionalInformationController {
   readonly failure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   /** A new response whose step is not recorded yet: a retry records only the step. */
   private unrecordedResponse: string | null | undefined = undefined;
+  /** The load under way: a newer load, or the page going, ends its requests. */
+  private loading: AbortController | null = null;
 
   constructor(
     private readonly repository: AdditionalInformationRepository,
@@ -183,22 +190,37 @@ export class AdditionalInformationController {
     this.state.next({ kind: 'loaded', screenItem });
   }
 
-  /** Loads the form, with the answers the member changed and has not sent yet put back on it. */
+  /**
+   * Loads the form, with the answers the member changed and has not sent yet put back on it. The
+   * whole load (the questions, their tags and the earlier answers) ends within the app's one time limit.
+   */
   async load(): Promise<void> {
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
     this.state.next({ kind: 'prepare' });
     const kept = this.deps.draft?.kept() ?? Promise.resolve(null);
     try {
-      const model = await this.repository.fetchAdditionalInformation(this.fromSetting);
+      const model = await withTimeout(this.deps.clock, requestTimeLimitMs, (signal) => this.repository.fetchAdditionalInformation(this.fromSetting, signal), loading.signal);
+      if (loading.signal.aborted) return;
       if (!model) return this.state.next({ kind: 'empty' });
       // The answers given before a reload of the sign-up go back on their questions; from the settings, those changed and not sent.
       const answers = await kept;
+      if (loading.signal.aborted) return;
       if (answers) return this.state.next({ kind: 'loaded', screenItem: withFormFields(model, answers) });
       const draft = readDraft((await this.deps.drafts?.read().catch(() => null)) ?? null);
+      if (loading.signal.aborted) return;
       this.state.next({ kind: 'loaded', screenItem: draft ? withDraft(model, draft) : model });
     } catch (error) {
+      if (loading.signal.aborted) return;
       logger.debug(`The sign-up form did not load: ${kind(error)}`);
       this.state.next({ kind: 'error', error });
     }
+  }
+
+  /** The page went: the load under way ends its requests. */
+  close(): void {
+    this.loading?.abort();
   }
 
   private edit(formItemId: string, change: (item: FormItem) => FormItem | null): void {

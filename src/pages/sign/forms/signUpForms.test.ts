@@ -6,7 +6,8 @@ import type { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../e
 import type { TextFormItem } from '../../../elements/form/textFormItems';
 import { Datum } from '../../../records/signUpForm/AdditionalInformationItem';
 import { TagSetList } from '../../../records/tag/TagSetEntity';
-import { ManualClock } from '../../../util/manualClock';
+import { TimeoutError } from '../../../net/transportErrors';
+import { flushMicrotasks, ManualClock } from '../../../util/manualClock';
 import { AdditionalInformationController, AdditionalInformationRepository, withAnswers } from './additionalInformation';
 import { type AnswerDraftStore, readDraft } from './answerDraft';
 import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
@@ -99,6 +100,27 @@ describe('AdditionalInformationController', () => {
     const controller = new AdditionalInformationController(repository, options.fromSetting ?? false, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined, drafts: options.drafts ?? null });
     return { sent, controller, clock };
   }
+
+  it('ends its whole load at the one time limit as a failure, and the page going ends the requests of its load', async () => {
+    const signals: AbortSignal[] = [];
+    const hang = (_g: string, _u: string, o: { signal?: AbortSignal | null } = {}) => (o.signal && signals.push(o.signal), new Promise<never>(() => undefined));
+    const client = { requestGet: hang, requestPost: hang, requestPut: hang } as never;
+    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => null, refreshHubBoot: () => Promise.resolve() });
+    const clock = new ManualClock();
+    const controller = new AdditionalInformationController(repository, true, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined, drafts: null });
+    const loading = controller.load();
+    await clock.advance(20_000);
+    await loading;
+    expect(controller.state.value).toMatchObject({ kind: 'error', error: new TimeoutError(20_000) });
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+
+    const again = controller.load();
+    await flushMicrotasks();
+    controller.close();
+    await again;
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    expect(controller.state.value).toEqual({ kind: 'prepare' });
+  });
 
   it('a hub that asks no questions is told as such, not as a failure, and asks the server nothing', async () => {
     const { sent, controller } = build({}, null, { formId: null });

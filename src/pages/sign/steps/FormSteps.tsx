@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Subject } from 'rxjs';
 import { CountrySelectionWidget } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
@@ -63,6 +64,16 @@ function useFocus(root: React.RefObject<HTMLDivElement | null>, formItemId: stri
 
 /** The hub's sign-up questions, in the sign-up or (from the settings) to change the answers. */
 export function AdditionalInformationStep({ frame, services, close, fromSetting }: StepProps & { fromSetting: boolean }) {
+  // The step's owner may hand a new `close` with each redraw: the controller, and with it the
+  // questions' load, is made once with the step, and tells its save through `saved` to the latest one.
+  const [saved] = useState(() => new Subject<void>());
+  useEffect(() => {
+    const closing = saved.subscribe(() => {
+      close();
+      services.toast(t('toast_message_edit_additional_information_success'), { durationMs: 3000 });
+    });
+    return () => closing.unsubscribe();
+  }, [saved, close, services]);
   const controller = useMemo(
     () =>
       new AdditionalInformationController(
@@ -71,18 +82,18 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
         {
           clock: services.clock,
           reportSubmitted: () => services.reportFormSubmitted(),
-          closeWithSuccess: () => {
-            close();
-            services.toast(t('toast_message_edit_additional_information_success'), { durationMs: 3000 });
-          },
+          closeWithSuccess: () => saved.next(),
           drafts: fromSetting ? services.answerDrafts : null,
           // In the sign-up the answers given so far outlive a reload.
           draft: fromSetting ? null : new StepDraft(services.pendingSignUp, frame.dependency.groupId, 'additionalInfo'),
         },
       ),
-    [services, fromSetting, close, frame],
+    [services, fromSetting, saved, frame],
   );
-  useEffect(() => void controller.load(), [controller]);
+  useEffect(() => {
+    void controller.load();
+    return () => controller.close();
+  }, [controller]);
   const state = useObservable(controller.state);
   const failure = useObservable(controller.failure);
   const postcode = usePostcodeSearch(settings().postcodeScriptUrl);
