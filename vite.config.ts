@@ -58,6 +58,12 @@ export default defineConfig({
         hostType === 'html' || /(^|\/)shellPages-/.test(filename) ? deps : [],
     },
     rollupOptions: {
+      // A dynamic import of a module that is also imported statically loads nothing later: the
+      // module stays where the static import put it (often in start-up). The build fails on it.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message);
+        warn(warning);
+      },
       output: {
         codeSplitting: {
           // What the entry imports statically loads before the first page in any case: a few chunks

@@ -46,6 +46,16 @@ test('a suggested update opens the local database before the first page, and its
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('a boot reply with a part that does not read fetches the lenient reader, which starts the app without that part', async ({ page, request }) => {
+  const boot = (await (await request.post('/api/groups/GDEMOHUB01/boot')).json()) as { data: Record<string, unknown> };
+  boot.data.popupBanner = { id: 'PB-1', createdAt: 1.5 };
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 200, body: boot });
+  const lenientReader = page.waitForRequest((r) => /\/assets\/readBootResponse-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  await page.goto('/');
+  await lenientReader;
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+});
+
 test('the page paints the splash itself, the 200 px logo on white, before any script of the app runs', async ({ browser, baseURL }) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();

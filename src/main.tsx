@@ -13,7 +13,7 @@ import { logger } from './util/logger';
 import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
-import { TavuApp } from './app/TavuApp';
+import { splashPageView, TavuApp } from './app/TavuApp';
 import { preloadRootPageWithToken } from './app/RoutedApp';
 import { whenFirstPageReady } from './app/topNavigator';
 import { deepLoadAddress } from './platform/appLinks/web';
@@ -127,8 +127,10 @@ async function start(rootElement: HTMLElement): Promise<void> {
     // without a page, and the page came in a second pass after the shell's effects.
     // A root page that opens on the pages of its address shows once they are on its tab: until
     // then the splash page stays, and the first page drawn is the address's own.
+    // The splash page drawn under a dialog or a notice comes with its code, so the page's own
+    // splash gives way to the same page, its logo included.
     const renderStarted = () => {
-      if (app.phase.value.kind !== 'routed') return render();
+      if (app.phase.value.kind !== 'routed') return void splashPageView.preload().then(render);
       void services.shell.flow.start(services.shell.loadAddress);
       void whenFirstPageReady(services.shell.navigator, services.shell.flow.phase).then(render);
     };

@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
-import { SplashPage } from './SplashPage';
 import { SnackbarHost, snackbarView } from './SnackbarHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
@@ -17,6 +16,22 @@ import { RoutedApp } from './RoutedApp';
 import { isDevPageAddress } from './dev/devPageAddress';
 import { PageTitles } from '../design/title/PageTitles';
 import { PageTitlesContext } from '../design/title/usePageTitle';
+
+// The splash page's view is drawn only when start-up shows more over it (the version gate's dialog,
+// a failure's notice, the loading overlay): index.html paints the splash itself otherwise, so its
+// code (with the image builder's) is no part of start-up. The entry loads it before such a first
+// render; a chunk that did not arrive leaves the white page without the logo, the notice still over it.
+export const splashPageView = chunkViews(() => import('./SplashPage').catch(() => ({ SplashPage: PlainSplashPage })));
+const SplashPage = splashPageView.view((module) => module.SplashPage, <PlainSplashPage />);
+
+/** The splash page without its logo: until the splash page's code is there, or where it did not arrive. */
+function PlainSplashPage() {
+  return (
+    <main className="splash" aria-busy="true" aria-label="Loading">
+      <div style={{ width: 200 }} />
+    </main>
+  );
+}
 
 // The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
@@ -37,7 +52,7 @@ const DevPage = isDevPageAddress(pathname) ? lazy(() => import('./devPages').the
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   useEffect(() => {
-    void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload(), snackbarView.preload()])).catch(() => undefined);
+    void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload(), snackbarView.preload(), splashPageView.preload()])).catch(() => undefined);
   }, [app]);
   return (
     <ThemeRoot>

@@ -1,7 +1,7 @@
 import type { PresetData } from '../config/preset';
 import { serviceKey, type Container } from '../util/container';
 import { routing } from '../navigation/routing';
-import { TavuCallback } from '../navigation/callbacks/TavuCallback';
+import { routeCallback } from '../navigation/callbacks/callbackRoutes';
 import type { RootController } from '../navigation/root/RootController';
 
 export interface RouteSettings {
@@ -72,14 +72,8 @@ export class MasterRouter {
     const args = readArguments(settings.arguments);
     routing.arguments = { ...args };
 
-    // Callbacks count only for a flow that waits for them with the same nonce.
-    const nonce = uri.searchParams.get('nonce');
-    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.deliver('campaignExecutionVote', nonce, nonce ?? '');
-    if (uri.pathname === '/plugin/callback' && settings.name) {
-      // The block controller checks the nonce of the plugin pages it opened itself.
-      TavuCallback.pluginCallbackLink.next(settings.name);
-      emitPluginData(settings.name, nonce);
-    }
+    // A callback reaches only a flow that waits for it, with the same nonce.
+    if (uri.pathname === '/campaign/execution/vote/signing' || uri.pathname === '/plugin/callback') routeCallback(name, uri);
 
     const special = specialPages[uri.pathname as keyof typeof specialPages];
     if (special) return { page: special, transition: 'slideUp', settings };
@@ -118,21 +112,4 @@ function readArguments(value: unknown): Record<string, unknown> {
   if (value === undefined || value === null) return {};
   if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('Route arguments must be a map.');
   return value as Record<string, unknown>;
-}
-
-/** Hands the list of the plugin page's "data=" part (taken verbatim, to the end) to the plugin callback stream. */
-function emitPluginData(name: string, nonce: string | null): void {
-  const at = name.indexOf('?data=') >= 0 ? name.indexOf('?data=') : name.indexOf('&data=');
-  if (at < 0) return;
-  const part = name.slice(at + '?data='.length);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(`{"data": ${part}}`);
-  } catch {
-    return;
-  }
-  if (typeof decoded !== 'object' || decoded === null) return;
-  for (const value of Object.values(decoded)) {
-    if (Array.isArray(value)) TavuCallback.deliver('pluginCallback', nonce, value);
-  }
 }

@@ -6,7 +6,7 @@ import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootReply } from '../records/boot/readBootReply';
-import { BootEntity } from '../records/boot';
+import { BootEntity } from '../records/boot/BootEntity';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { isJsonObject } from '../records/kit';
 import { GroupTextEntity } from '../records/tag/GroupTextEntity';

@@ -1,5 +1,5 @@
 import type { PresetData } from '../../config/preset';
-import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { configureCallbackAddress } from '../../navigation/callbacks/callbackRoutes';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { createNavigationShell } from '../shell/navigationShell';
 import { lazyPendingSignUps } from '../../pages/sign/pendingSignUps';
@@ -39,7 +39,7 @@ export interface NavigationNeeds
 
 /** Navigators, links, moves between groups, the sign flow's pages and the popup banner. */
 export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navigation'> {
-  TavuCallback.configure(n.preset.appScheme, n.appCallbackHost);
+  configureCallbackAddress(n.preset.appScheme, n.appCallbackHost);
   // A newcomer's sign-up on its name step, kept across a reload; a sign-out forgets it.
   const pendingSignUp = lazyPendingSignUps(() => n.platform.secureStore, n.platform.preferences);
   n.signOutRegistry.register('sign-up in progress', () => pendingSignUp.clear());

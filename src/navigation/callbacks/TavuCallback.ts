@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { logger } from '../../util/logger';
+import { callbackAddress, receiveCallbacks } from './callbackRoutes';
 
 /** The app callback addresses web pages come back to, by what waits for them. */
 export type CallbackKind = 'payment' | 'paymentContinue' | 'campaignExecutionVote' | 'pluginCallback' | 'nftMint' | 'badgeClaim';
@@ -44,18 +45,10 @@ export class AppCallbacks {
   /** Each plugin-callback address as the router received it (the block controller checks its own nonce). */
   readonly pluginCallbackLink = new Subject<string>();
   private readonly pending = new Map<string, CallbackKind>();
-  private scheme = '';
-  private host = '';
-
-  /** The app's URL scheme (with "://") and its distribution host, from the build settings. */
-  configure(appScheme: string, host: string): void {
-    this.scheme = appScheme.endsWith('://') ? appScheme : `${appScheme}://`;
-    this.host = host;
-  }
 
   /** `TavuCallbackPath.buildUrl`: the scheme, "://", the host and the path, with nothing between them. */
   buildUrl(path: string): string {
-    return `${this.scheme}${this.host}${path}`;
+    return `${callbackAddress.scheme}${callbackAddress.host}${path}`;
   }
 
   /** Starts waiting for one callback of a kind. */
@@ -87,7 +80,37 @@ export class AppCallbacks {
     (this[kind] as unknown as Subject<Values[K]>).next(value);
     return true;
   }
+
+  /** An app callback address the router received: the campaign vote's signing return, or a plugin page's callback. */
+  receive(name: string, uri: URL): void {
+    // Callbacks count only for a flow that waits for them with the same nonce.
+    const nonce = uri.searchParams.get('nonce');
+    if (uri.pathname === '/campaign/execution/vote/signing') this.deliver('campaignExecutionVote', nonce, nonce ?? '');
+    if (uri.pathname === '/plugin/callback') {
+      // The block controller checks the nonce of the plugin pages it opened itself.
+      this.pluginCallbackLink.next(name);
+      this.emitPluginData(name, nonce);
+    }
+  }
+
+  /** Hands the list of the plugin page's "data=" part (taken verbatim, to the end) to the plugin callback stream. */
+  private emitPluginData(name: string, nonce: string | null): void {
+    const at = name.indexOf('?data=') >= 0 ? name.indexOf('?data=') : name.indexOf('&data=');
+    if (at < 0) return;
+    const part = name.slice(at + '?data='.length);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(`{"data": ${part}}`);
+    } catch {
+      return;
+    }
+    if (typeof decoded !== 'object' || decoded === null) return;
+    for (const value of Object.values(decoded)) {
+      if (Array.isArray(value)) this.deliver('pluginCallback', nonce, value);
+    }
+  }
 }
 
-/** The process-wide callback subjects. */
+/** The process-wide callback subjects; from now on the router hands them the callbacks it receives. */
 export const TavuCallback = new AppCallbacks();
+receiveCallbacks((name, uri) => TavuCallback.receive(name, uri));

@@ -62,23 +62,7 @@ export class AppSignInFlow {
   private started = false;
 
   constructor(private readonly deps: AppSignInFlowDeps) {
-    this.controller = new LazyServices('The identity page', async () => {
-      const [{ BeltroxPageController }, { PendingAuthorizations }] = await Promise.all([
-        import('./BeltroxPageController'),
-        import('../../auth/pendingAuthorizations'),
-      ]);
-      return new BeltroxPageController({
-        ...deps.beltrox,
-        pending: new PendingAuthorizations(deps.pendingStore, () => deps.beltrox.clock.now()),
-        host: deps.host,
-        transitioner: {
-          toParentTavu: (options) => deps.transitioner().toParentTavu(options),
-          toSubTavuWithSignUp: (item, options) => deps.transitioner().toSubTavuWithSignUp(item, options),
-        },
-        // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
-        openSignUp: (dependency, token) => void deps.sheet().openSignUp(dependency, token),
-      });
-    });
+    this.controller = new LazyServices('The identity page', async () => (await import('./identityPage')).identityPageController(deps));
   }
 
   /** The identity page's controller, built at the first ask. */
