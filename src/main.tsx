@@ -16,7 +16,6 @@ import { TavuRun } from './app/run';
 import { splashPageView, TavuApp } from './app/TavuApp';
 import { preloadRootPageWithToken } from './app/RoutedApp';
 import { whenFirstPageReady } from './app/topNavigator';
-import { deepLoadAddress } from './platform/appLinks/web';
 import { pastStaticSplash } from './app/pastStaticSplash';
 import { isDevPageAddress } from './app/dev/devPageAddress';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
@@ -26,8 +25,6 @@ const native = isNativeShell();
 const origin = window.location.origin;
 // Before anything else of this load: a sign-in return's code and state leave the address bar.
 const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
-// The page this load opens on: the deep address it was loaded at, or the page a sign-in's return comes back to.
-const startAddress = native ? null : deepLoadAddress(window.location);
 const env = import.meta.env;
 const s = deploymentSettings.install({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
@@ -113,7 +110,6 @@ async function start(rootElement: HTMLElement): Promise<void> {
         },
       }),
   });
-  services.navigation.landAt(startAddress);
   await TavuRun.run(preset, services, (app) => {
     preloadRootPageWithToken(services);
     const render = () =>

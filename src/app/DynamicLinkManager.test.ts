@@ -40,7 +40,6 @@ describe('DynamicLinkManager', () => {
       isGuestDisabled: () => false,
       setInviterId: () => {},
       openCallback: (url) => url.protocol === 'ghublink01:',
-      startLandsOnInitialLink: false,
       clock,
       isConfigurationReady: () => configReady,
       isRootReady: () => rootReady,
@@ -68,8 +67,8 @@ describe('DynamicLinkManager', () => {
   });
 
   it('opens a link that arrived before start-up finished once the shell is ready', async () => {
-    links.initial = 'https://hub.example/threads/T1';
     await DynamicLinkManager.init();
+    links.open('https://hub.example/threads/T1');
     await clock.advance(3000);
     expect(launched).toEqual([]);
     configReady = true;
@@ -81,7 +80,7 @@ describe('DynamicLinkManager', () => {
 
   it('keeps what the link the start lands on says, and leaves opening it to the start', async () => {
     const setInviterId = vi.fn();
-    install({ startLandsOnInitialLink: true, setInviterId });
+    install({ setInviterId });
     links.initial = 'https://hub.example/threads/T1?inviterId=ABC';
     configReady = true;
     rootReady = true;

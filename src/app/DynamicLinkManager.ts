@@ -33,11 +33,6 @@ export interface DynamicLinkDeps {
   readonly setInviterId: (inviterId: string, groupId: string) => void;
   /** Hands an app callback address (a web page coming back to the app) to the top-level router; true when it was one. */
   readonly openCallback: (url: URL) => boolean;
-  /**
-   * The app's start lands on the link it was started with itself (the browser's load address):
-   * of that link the manager keeps only what it says (the inviter, the promotion, the team), and opens nothing.
-   */
-  readonly startLandsOnInitialLink: boolean;
   readonly clock: Clock;
 }
 
@@ -82,8 +77,10 @@ export const DynamicLinkManager = {
       (url) => DynamicLinkManager.handle(url),
       (error) => logger.warn(`dynamicLink error : ${String(error)}`),
     );
+    // The start lands on the link the app was started with itself: of that link the manager keeps
+    // only what it says (the inviter, the promotion, the team) and the callback it brings back.
     const initial = await appLinks.initialLink();
-    if (initial) DynamicLinkManager.handle(initial, { open: !installedDeps().startLandsOnInitialLink });
+    if (initial) DynamicLinkManager.handle(initial, { open: false });
   },
 
   /** A link that opened the app: what it says is kept, and its page opens unless `open` is false. */

@@ -1,10 +1,9 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import type { DynamicLinkDeps } from '../DynamicLinkManager';
+import { routedCallbackPaths } from '../../navigation/callbacks/TavuCallback';
 import type { DynamicLinkNeeds } from './linkServices';
 
-/** The app callback addresses the top-level router turns into callback signals. */
-const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
 
 /** What the dynamic-link manager works with; its code comes after the first page, or with a link that arrives before. */
 export function dynamicLinkDeps({ platform, connect, teamBuying, userState, clock, preset, shellState, late }: DynamicLinkNeeds): DynamicLinkDeps {
@@ -30,12 +29,10 @@ export function dynamicLinkDeps({ platform, connect, teamBuying, userState, cloc
     setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
     openCallback: (url) => {
       const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
-      if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
+      if (url.protocol.slice(0, -1).toLowerCase() !== own || !routedCallbackPaths.has(url.pathname)) return false;
       late.shell.orNull?.router.route({ name: url.pathname + url.search }, false);
       return true;
     },
-    // In the browser the start lands on the address the app was loaded at.
-    startLandsOnInitialLink: !platform.native,
     clock,
   };
 }

@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
+import { launchLinkOf } from '../../navigation/links/launchLink';
 import { notificationTabKey } from '../../navigation/routes/declarations/communityRoutes';
 import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
@@ -30,6 +31,7 @@ import { notificationCountKey } from '../root/memberHolders';
 import { createPageRegistry } from './shellPageRegistry';
 import { resolveAddress, tellAddressFailure } from './addressResolution';
 import { isProgrammingError } from '../../net/transportErrors';
+import { logger } from '../../util/logger';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -40,13 +42,13 @@ export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly permissionServices: PermissionServices;
   readonly hubGroupId: () => string;
   readonly root: () => RootController | null;
-  /** The address this load of the app lands on, taken by the first root page the member sees. */
-  readonly startAddress: StartAddress;
+  /** The link this start of the app was opened with, taken by the first root page the member sees. */
+  readonly startLink: StartLink;
 }
 
-/** The address a load of the app started at and lands on, once. */
-export interface StartAddress {
-  /** The address, the first time it is asked for; null after that, or when there is none. */
+/** The link a start of the app was opened with, once. */
+export interface StartLink {
+  /** The link, the first time it is asked for; null after that, or when there is none. */
   take(): string | null;
 }
 
@@ -171,6 +173,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   };
 
   const tellNotOpened = () => deps.snackbar.show(t('link_not_opened'));
+  const dynamicLinkDomain = () => hostOf(appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl);
   const launcher: LinkLauncher = new LinkLauncher({
     parser,
     navigators,
@@ -179,7 +182,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     currentGroupId: () => preset.currentGroupId.value,
     hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : null),
     appScheme: preset.appScheme,
-    dynamicLinkDomain: () => hostOf(appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl),
+    dynamicLinkDomain,
     urlLauncher: deps.platform.urlLauncher,
     tickets: repositories.tickets,
     platformHosts: () => groups.platformHosts(),
@@ -213,6 +216,19 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
 
   const { openAddress, openChain } = addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened });
 
+  /** The page address of the start's link, once; a link the app does not take is told. */
+  const startAddress = (): string | null => {
+    const link = deps.startLink.take();
+    if (link === null) return null;
+    const site = { webUrl: preset.webUrl, appScheme: preset.appScheme, platformHosts: groups.platformHosts(), dynamicLinkDomain: dynamicLinkDomain() };
+    const read = launchLinkOf(link, site);
+    if (read.kind === 'refused') {
+      logger.warn('The link the app was started with leads to no site of the app; it was not opened.');
+      tellNotOpened();
+    }
+    return read.kind === 'address' ? read.address : null;
+  };
+
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
     const controller = new RootController(groupId, {
       presetHubGroupId: preset.hubGroupId,
@@ -241,9 +257,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     void shellState.whenRootReady().then(async () => {
       if (root() === controller) await popupBanner.launch(controller.bootData?.popupBanner, groupId);
     });
-    // The root shows once the pages it opens first are there: the address the app was started at
-    // (its first root the member sees), else the page a move into the group carried along.
-    const start = deps.startAddress.take();
+    // The root shows once the pages it opens first are there: those of the link the app was
+    // started with (on its first root the member sees), else the page a move into the group
+    // carried along. A start's link of no site of the app's is not followed, and the member is told.
+    const start = startAddress();
     const chain = controller.initialPages;
     controller.initialPages = null;
     controller.landing = start !== null ? openAddress(start, { nowhere: 'tell' }) : chain ? openChain(controller, chain) : null;

@@ -114,13 +114,8 @@ export interface NavigationShell {
   bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootBinding;
   /** The shown root controller, if any. */
   root(): RootController | null;
-  /** Opens an address of the site with its parent pages (a link the browser's start did not land on); rejects for no page of the app. */
+  /** Opens an address of the site with its parent pages (a link the start did not land on); rejects for no page of the app. */
   openAddress(url: string): Promise<void>;
-  /**
-   * The address this load of the app lands on (the browser's deep address, a sign-in's return):
-   * the first root page the member sees opens straight on its page, over its tab.
-   */
-  landAt(url: string | null): void;
 }
 
 const hubId = (preset: PresetData): string => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : preset.hubGroupId);
@@ -202,17 +197,22 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     signFlow: () => signFlow,
   };
 
-  let startAddress: string | null = null;
-  const start = {
-    take: () => {
-      const address = startAddress;
-      startAddress = null;
-      return address;
-    },
-  };
-  const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
-    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root, startAddress: start }),
-  );
+  // The link this start was opened with (the browser's deep address or a sign-in's return, a
+  // phone's app link): the first root page the member sees lands on it, straight on its page.
+  const launchLink = deps.platform.appLinks.initialLink().catch((error: unknown) => {
+    logger.warn(`The link the app was started with could not be read: ${String(error)}`);
+    return null;
+  });
+  const core = new LazyServices<NavigationCore>('The navigation shell', async () => {
+    const [{ createNavigationCore }, link] = await Promise.all([import('./navigationCore'), launchLink]);
+    let startLink = link;
+    const take = () => {
+      const taken = startLink;
+      startLink = null;
+      return taken;
+    };
+    return createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, root, startLink: { take } });
+  });
   // A start with a stored token shows the root page first: its code loads as soon as the token is known.
   let tokenSeen = false;
   auth.currentToken.subscribe((token) => {
@@ -248,8 +248,5 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     bindRoot,
     root,
     openAddress: async (url) => (await core.load()).openAddress(url),
-    landAt: (url) => {
-      startAddress = url;
-    },
   };
 }

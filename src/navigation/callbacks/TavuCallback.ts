@@ -2,6 +2,9 @@ import { Subject } from 'rxjs';
 import { logger } from '../../util/logger';
 import { callbackAddress, receiveCallbacks } from './callbackRoutes';
 
+/** The paths of the app callback addresses the top-level router turns into callback signals. */
+export const routedCallbackPaths: ReadonlySet<string> = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
+
 /** The app callback addresses web pages come back to, by what waits for them. */
 export type CallbackKind = 'payment' | 'paymentContinue' | 'campaignExecutionVote' | 'pluginCallback' | 'nftMint' | 'badgeClaim';
 
