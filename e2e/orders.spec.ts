@@ -131,6 +131,24 @@ test('a review whose post fails stays in the sheet', async ({ page, request }) =
   await expect(map.getByRole('button', { name: 'My review' })).toBeVisible();
 });
 
+test('a bought line goes into the cart once for a double tap; one whose request fails says so and goes in on the next tap', async ({ page, request }) => {
+  const list = await openOrders(page);
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/commerce/v2/carts') adds.push(r.url());
+  });
+  const map = entry(list, 'PAYORD0006');
+  await failRoute(request, { route: 'POST /commerce/v2/carts', status: 503, message: 'The cart is resting.', times: 1 });
+  await map.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The cart is resting.' })).toBeVisible();
+  await map.getByRole('button', { name: 'Add to cart' }).dblclick();
+  const added = page.getByRole('status').filter({ hasText: 'Added to the cart.' });
+  await expect(added).toBeVisible();
+  expect(adds).toHaveLength(2);
+  await added.getByRole('button', { name: 'View cart' }).click();
+  await expect(page.getByTestId('cart-page').getByText("Members' Trail Map").first()).toBeVisible();
+});
+
 test('tracking opens the tracker page of a delivery id', async ({ page }) => {
   const list = await openOrders(page);
   const popup = page.waitForEvent('popup');
