@@ -68,10 +68,11 @@ export default tseslint.config(
     rules: { 'dialogs/awaited-dialogs': 'error' },
   },
   {
-    // A tap's write runs through the one write queue, never behind a busy flag raised by hand
-    // (scripts/eslint/writes.js). The helpers themselves and the storage's read batching are not taps.
-    files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/util/**', 'src/storage/**', 'src/state/writeQueue.ts'],
+    // A tap's write runs through the one write queue, never behind a busy flag raised by hand, in a
+    // controller or in a view (scripts/eslint/writes.js). The helpers themselves and the storage's
+    // read batching are not taps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**', 'src/util/**', 'src/storage/**', 'src/state/writeQueue.ts'],
     plugins: { writes },
     rules: { 'writes/hand-made-busy': 'error' },
   },

@@ -111,6 +111,8 @@ test('an item from the set mints through the minting page: its toast, the card r
   const site = page.waitForRequest((r) => r.url().includes('/community/mint?'));
   await card.getByRole('button', { name: 'Mint', exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  // While the mint is under way its button waits.
+  await expect(card.getByRole('button', { name: 'Mint', exact: true })).toBeDisabled();
   // The minting page is on a host of its own, not the app's.
   expect(new URL((await site).url()).host).not.toBe(new URL(page.url()).host);
   // The minting page is a foreign frame: it takes taps once the web view has loaded it.
@@ -143,6 +145,8 @@ for (const [name, status, text] of [
     await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
     expect(asked.minting).toBe(false);
+    // The mint has ended: its button takes a tap again.
+    await expect(card.getByRole('button', { name: 'Mint', exact: true })).toBeEnabled();
     await clearFaults(request);
   });
 }
@@ -162,6 +166,7 @@ test('a token refresh before minting that the server never answers says so at th
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
   expect(asked.minting).toBe(false);
+  await expect(card.getByRole('button', { name: 'Mint', exact: true })).toBeEnabled();
   await clearFaults(request);
 });
 

@@ -131,6 +131,27 @@ test('a review whose post fails stays in the sheet', async ({ page, request }) =
   await expect(map.getByRole('button', { name: 'My review' })).toBeVisible();
 });
 
+test('a bought line whose cart request fails says so, and goes into the cart once on the next tap', async ({ page, request }) => {
+  const list = await openOrders(page);
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/commerce/v2/carts') adds.push(r.url());
+  });
+  const map = entry(list, 'PAYORD0006');
+  await failRoute(request, { route: 'POST /commerce/v2/carts', status: 503, message: 'The cart is resting.', times: 1 });
+  await map.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The cart is resting.' })).toBeVisible();
+  const added = page.getByRole('status').filter({ hasText: 'Added to the cart.' });
+  // The button takes one tap in a short while: tap again until the line is in.
+  await expect(async () => {
+    await map.getByRole('button', { name: 'Add to cart' }).click({ timeout: 2000 });
+    await expect(added).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  expect(adds).toHaveLength(2);
+  await added.getByRole('button', { name: 'View cart' }).click();
+  await expect(page.getByTestId('cart-page').getByText("Members' Trail Map").first()).toBeVisible();
+});
+
 test('tracking opens the tracker page of a delivery id', async ({ page }) => {
   const list = await openOrders(page);
   const popup = page.waitForEvent('popup');

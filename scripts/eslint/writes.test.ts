@@ -21,6 +21,10 @@ tester.run('writes/hand-made-busy', rule, {
     { code: 'this.isLoadingDraft = true; this.loading.next(true); this.firstLoadPending = true; this.filtering = true;' },
     { code: 'this.newerInFlight = true; this.pending.add(work); this.selected.add(id); this.glow.next(true);' },
     { code: 'const sending = true; this.busy = false;' },
+    // A view's own states that are no write's, and a busy state set back or shown from the queue.
+    { code: 'setOpen(true); setFocused(true); setRevealed(true); shown.current = true; this.current = true;' },
+    { code: 'setBusy(false); setSaving(running); inFlight.current = false; setDeleting((d) => new Set([...d].filter((id) => id !== gone)));' },
+    { code: 'setSelected((s) => new Set([...s, id])); setAsking(true); setMenuOpen(true);' },
   ],
   invalid: [
     { code: 'this.busy = true;', errors: [handMade('busy')] },
@@ -30,5 +34,9 @@ tester.run('writes/hand-made-busy', rule, {
     { code: 'c.isSendButtonSending.next(true);', errors: [handMade('isSendButtonSending')] },
     { code: 'this.submitting.next(true); this.isSaving = true;', errors: [handMade('submitting'), handMade('isSaving')] },
     { code: 'this.inFlight.add(targetGroupId); this.voting.add(record.id); this.busy.add(purchaseId);', errors: [handMade('inFlight'), handMade('voting'), handMade('busy')] },
+    // A view's React state and refs.
+    { code: 'setBusy(true); setSaving(true); setIsSubmitting(true);', errors: [handMade('busy'), handMade('saving'), handMade('isSubmitting')] },
+    { code: 'inFlight.current = true; carting.current = true; minting.current.add(id);', errors: [handMade('inFlight'), handMade('carting'), handMade('minting')] },
+    { code: 'setDeleting((d) => new Set([...d, id])); setPinning((p) => { const next = new Set(p); next.add(id); return next; });', errors: [handMade('deleting'), handMade('pinning')] },
   ],
 });

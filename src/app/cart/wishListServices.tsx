@@ -39,6 +39,7 @@ export function wishListServices(services: AppServices, commerce: CommerceReposi
         seller,
         openReview: (g) => services.appRepository.getBootData(g)?.group?.config?.enableOpenReview === true,
         coins: commerce.coinRepository.coins,
+        clock: services.clock,
       }),
     currency: new CurrencyHelper(services.currency),
     language: () => TavuPo.currentLanguage || 'ko',

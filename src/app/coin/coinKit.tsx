@@ -11,7 +11,8 @@ import { t } from '../../i18n/translate';
 import { CoinEntity } from '../../records/coin';
 import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/CoinTransferInputPage';
 import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
-import { tokenTransfer } from '../../pages/coin/coinTransfer';
+import { requestTokenTransfer } from '../../pages/coin/coinTransfer';
+import { CoinTransferInputController } from '../../pages/coin/CoinTransferInputController';
 import { coinDeps } from './coinDeps';
 import { CardConfig } from '../../records/coin';
 import { CapacitorBarcodeScanner } from '../../platform/barcodeScanner/capacitor';
@@ -87,27 +88,27 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     const given = page.argument('coin');
     const coin = CoinEntity.is(given) ? given : null;
     const groupId = page.param('groupId') || page.groupId;
-    const picker = page.own(() => {
+    const { picker, controller } = page.own(() => {
       const made = new UserSelectionController(
         { searchUsers: (after, group, options) => community.userRepository.searchUsers(after, group, options), positions: services.positionRepository.getAllPositions(groupId), clock: services.clock },
         groupId,
         { allowMultiSelection: false },
       );
-      return { picker: made, dispose: () => made.close() };
-    }).picker;
-    const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
+      const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
+      const sends = new CoinTransferInputController(coin, { request: (state) => requestTokenTransfer(transferDeps, groupId, state), clock: services.clock });
+      return { picker: made, controller: sends, dispose: () => made.close() };
+    });
     const env: CoinTransferEnv = {
       picker,
       // Asked afresh: a held slot may be the empty placeholder of a read that failed, never the member to pay.
       fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId, refresh: true })).value,
       confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
-      send: (state) => tokenTransfer(transferDeps, groupId, state),
       showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),
       close: () => page.close(),
     };
     return (
       <>
-        <CoinTransferInputPage coin={coin} env={env} onBack={onBack} />
+        <CoinTransferInputPage controller={controller} env={env} onBack={onBack} />
         <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
       </>
     );

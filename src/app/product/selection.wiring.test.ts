@@ -56,9 +56,9 @@ describe('the option sheet and the wish list over the app services and the sandb
     await bloc.add({ kind: 'load' });
     expect(bloc.state.value.products.map((p) => p.id)).toContain('PDEMOP0009');
     sandbox().faults.set({ route: 'PUT /commerce/products/:id/votes', status: 500, times: 1 });
-    await expect(bloc.add({ kind: 'delete', productId: 'PDEMOP0009' })).rejects.toThrow();
+    expect((await bloc.removeWish('PDEMOP0009'))?.removed).toBe(false);
     expect(bloc.state.value.products.map((p) => p.id)).toContain('PDEMOP0009');
-    await bloc.add({ kind: 'delete', productId: 'PDEMOP0009' });
+    expect((await bloc.removeWish('PDEMOP0009'))?.removed).toBe(true);
     expect(bloc.state.value.products.map((p) => p.id)).not.toContain('PDEMOP0009');
     await flushMicrotasks();
   });

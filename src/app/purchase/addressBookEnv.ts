@@ -34,6 +34,7 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
         makeDefault: (id, groupId) => repository.makeDefault(id, groupId),
         deleteShippingAddress: (id, groupId) => repository.deleteShippingAddress(id, groupId),
         reloadUser: () => services.auth.getCurrentUserEntity(hub, true),
+        clock: services.clock,
       },
     },
   };

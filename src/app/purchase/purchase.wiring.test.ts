@@ -138,11 +138,12 @@ describe('the address book over the app services and the sandbox', () => {
     const first = await controller.saveAddress();
     expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure', why: 'The sandbox was told to fail.' });
     const second = await controller.saveAddress();
-    expect(second.message).toBe('save_success_toast_message');
+    expect(second?.message).toBe('save_success_toast_message');
     const list = await commerce.shippingAddressRepository().fetchShippingAddresses(hub);
     expect(list.filter((a) => a.name === 'Studio')).toHaveLength(1);
     expect(list[0]?.name).toBe('Studio');
-    expect((await controller.deleteAddress()).deleted).toBe(true);
+    // The saved address's page is done; its edit page, opened again, deletes it.
+    expect((await new AddressEditPageController(hub, list[0] ?? null, true, editDeps).deleteAddress())?.deleted).toBe(true);
   });
 
   it('a phone the server refuses shows under the phone input', async () => {

@@ -55,6 +55,7 @@ function mintDeps(services: Omit<AppServices, 'dataBlocks'>, community: Communit
     refusedText: () => t('mint_page_refused'),
     failureText: (error) => userErrorText(error),
     toast: (text) => services.snackbar.show(text),
+    clock: services.clock,
   };
 }
 

@@ -39,6 +39,11 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
     batchGetSellers: (ids, groupId, signal) => commerce.sellerRepository.batchGetSellers(ids, groupId, signal),
     fetchPayments: (after, groupId, sellerId, signal) => commerce.purchaseRepository().fetchPayments(after, groupId, sellerId, signal),
     confirmPurchaseItem: (groupId, itemId) => commerce.purchaseRepository().confirmPurchaeItem(groupId, itemId),
+    addToCart: (groupId, item) =>
+      commerce.cartRepository.addToCart(
+        groupId,
+        CartSellerItem.create({ sellerId: item.sellerId ?? '', items: [CartItem.create({ productId: item.productId ?? '', productVariantId: item.productVariantId ?? null, quantity: item.quantity ?? 1, checked: true })] }),
+      ),
     batchGetProducts: (ids, signal) => commerce.productRepository.batchGetProducts(ids, { signal: signal ?? null }),
     fetchBrands: (groupId, sellerId, signal) => commerce.brandRepository.fetchOrGetBrands(groupId, sellerId, { signal: signal ?? null }),
     coins: () => commerce.coinRepository.coins.map((c) => ({ id: c.id ?? null, symbol: c.symbol ?? null, image: c.preview?.S ?? c.imageUrl ?? null })),
@@ -47,6 +52,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
     money: (code, amount) => currency.normalFormattedCurrency(code, amount),
     text: (key) => PoEditor.toText(key),
     formats: (template, args) => Formatting.formats(template, args),
+    clock: services.clock,
     review: {
       postReply: (body, groupId, sellerId, productId) => community.editorRepository.postReply(body, groupId, sellerId, productId),
       alert: async (message) => {
@@ -92,11 +98,6 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
     cancelDeps: cancelDialogDeps(services, commerce),
     confirm: (message, okText, caption) => noTitleAnswer(dialogs, message, { okText, ...(caption ? { caption } : {}) }),
     notify,
-    addToCart: (groupId, item) =>
-      commerce.cartRepository.addToCart(
-        groupId,
-        CartSellerItem.create({ sellerId: item.sellerId ?? '', items: [CartItem.create({ productId: item.productId ?? '', productVariantId: item.productVariantId ?? null, quantity: item.quantity ?? 1, checked: true })] }),
-      ),
     wait: (ms) => delay(ms, services.clock),
   };
   return { env, text, currency, seller };

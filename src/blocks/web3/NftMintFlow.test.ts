@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { requestTimeLimitMs } from '../../net/timeLimit';
 import { AppCallbacks } from '../../navigation/callbacks/TavuCallback';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
+import { deferred } from '../../util/testing/deferred';
 import { type NftMintDeps, NftMintFlow, type NftMintPageRequest, nftMintUrl } from './NftMintFlow';
 
 function flow(change: Partial<NftMintDeps> = {}) {
@@ -31,6 +34,7 @@ function flow(change: Partial<NftMintDeps> = {}) {
     refusedText: () => 'refused',
     failureText: () => 'failed',
     toast: vi.fn(),
+    clock: new ManualClock(),
     ...change,
   };
   const mint = new NftMintFlow(deps);
@@ -84,6 +88,35 @@ describe('the mint flow', () => {
     await mint.mint('ITEM', 'G1');
     expect(pages).toEqual([]);
     expect(deps.toast).toHaveBeenCalledWith('refused');
+  });
+
+  it('mints once for two quick taps; its buttons wait from the tap until its page closed', async () => {
+    const closed = deferred<void>();
+    const opened: NftMintPageRequest[] = [];
+    const { mint } = flow({ openMintPage: (request) => (opened.push(request), closed.promise) });
+    const seen: boolean[] = [];
+    mint.minting.subscribe((running) => seen.push(running));
+    const first = mint.mint('ITEM', 'G1');
+    void mint.mint('ITEM', 'G1');
+    await expect.poll(() => opened.length).toBe(1);
+    expect(mint.minting.value).toBe(true);
+    closed.resolve();
+    await first;
+    expect([opened.length, seen]).toEqual([1, [false, true, false]]);
+  });
+
+  it('a token refresh that never answers closes the dialog at the time limit, says so and frees the buttons', async () => {
+    const clock = new ManualClock();
+    const refreshToken = vi.fn<NftMintDeps['refreshToken']>().mockImplementationOnce(() => new Promise(() => {})).mockResolvedValue(undefined);
+    const { mint, pages, deps, dialogSeen } = flow({ refreshToken, clock, failureText: (error) => (error instanceof Error ? error.name : 'other') });
+    const first = mint.mint('ITEM', 'G1');
+    await flushMicrotasks();
+    await clock.advance(requestTimeLimitMs);
+    await first;
+    expect([pages.length, dialogSeen, mint.minting.value]).toEqual([0, [false, true, false], false]);
+    expect(deps.toast).toHaveBeenCalledWith('TimeoutError');
+    await mint.mint('ITEM', 'G1');
+    expect(pages).toHaveLength(1);
   });
 
   it('builds the URL without joining raw text', () => {

@@ -1,4 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
+import { requestTimeLimitMs } from '../../net/timeLimit';
+import { withTimeout } from '../../net/withTimeout';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { WriteQueue } from '../../state/writeQueue';
 
@@ -41,6 +44,8 @@ export interface NftMintDeps {
   /** A failure in the member's words (the token refresh before the minting page). */
   readonly failureText: (error: unknown) => string;
   readonly toast: (text: string) => void;
+  /** The clock of the token refresh's time limit. */
+  readonly clock: Clock;
 }
 
 export const mintCallbackPath = '/nft/minting/callback';
@@ -97,18 +102,25 @@ function withNonce(address: string, nonce: string): string {
 export class NftMintFlow {
   /** Whether the minting dialog is up. */
   readonly dialog = new BehaviorSubject(false);
+  /** Whether a mint is under way, from the tap until its page closed (the mint buttons wait). */
+  readonly minting = new BehaviorSubject(false);
+  /**
+   * One mint at a time. The member ends a mint on its page; before it, the token refresh ends
+   * within the app's time limit, so the queue needs none of its own.
+   */
   private readonly mints = WriteQueue.untimed();
 
   constructor(private readonly deps: NftMintDeps) {}
 
   /**
    * `showMintingDialog`: up until both the token refresh and a two-second delay are over; a
-   * refresh that fails closes the dialog at once and is passed on.
+   * refresh that fails, or has not answered within the app's time limit, closes the dialog at
+   * once and is passed on.
    */
   async showMintingDialog(): Promise<void> {
     this.dialog.next(true);
     try {
-      await Promise.all([this.deps.refreshToken(), this.deps.delay(2000)]);
+      await withTimeout(this.deps.clock, requestTimeLimitMs, () => Promise.all([this.deps.refreshToken(), this.deps.delay(2000)]));
     } finally {
       this.dialog.next(false);
     }
@@ -132,7 +144,10 @@ export class NftMintFlow {
   }
 
   private async start(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {
-    await this.mints.runIfIdle(() => this.run(target, contextGroupId, signInGroupId));
+    await this.mints.runIfIdleShowing(
+      (running) => this.minting.next(running),
+      () => this.run(target, contextGroupId, signInGroupId),
+    );
   }
 
   private async run(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {

@@ -58,7 +58,7 @@ export function AddressEditPage({
   const [address, setAddress] = useState(controller.address);
   const [address2, setAddress2] = useState(controller.address2);
   const [zipTyped, setZipTyped] = useState(controller.zipCode.value);
-  const [saving, setSaving] = useState(false);
+  const saving = useObservable(controller.saving);
   const [phone, setPhone] = useState(controller.nationalNumber);
   const postcode = usePostcodeSearch(env.postcodeServiceUrl);
   usePopupRoute(!postcode.page, onClose);
@@ -82,10 +82,8 @@ export function AddressEditPage({
   const tell = ({ message, why }: AddressTold) => env.snackbar(why ? `${text(message)} ${why}` : text(message));
 
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
     const outcome = await controller.saveAddress();
-    setSaving(false);
+    if (!outcome) return;
     tell(outcome);
     if (!outcome.address) return;
     onResult(outcome.address);
@@ -95,6 +93,7 @@ export function AddressEditPage({
   const remove = () =>
     env.confirm(text('add_address_delete_dialog_title'), text('add_address_delete_dialog_body'), text('button_delete'), text('button_cancel'), () => {
       void controller.deleteAddress().then((outcome) => {
+        if (!outcome) return;
         tell(outcome);
         if (!outcome.deleted) return;
         onResult({} as ShippingAddressEntity);

@@ -3,6 +3,8 @@ import { TavuError } from '../../net/TavuError';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import type { ShippingAddressData } from '../../repositories/ShippingAddressRepository';
 import { errorForReport, userErrorText } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
 export type RequireAddressField = 'name' | 'address2' | 'countryCode' | 'nationalNumber' | 'city' | 'zipCode';
@@ -17,6 +19,8 @@ export interface AddressEditDeps {
   readonly deleteShippingAddress: (addressId: string, groupId: string) => Promise<void>;
   /** Reloads the signed-in member of the hub. */
   readonly reloadUser: () => Promise<unknown>;
+  /** The clock of the save's and the delete's time limit. */
+  readonly clock: Clock;
 }
 
 /** Characters the second address line refuses. */
@@ -31,6 +35,9 @@ export interface AddressTold {
   readonly why: string | null;
 }
 
+export type AddressSaved = AddressTold & { readonly address: ShippingAddressEntity | null };
+export type AddressDeleted = AddressTold & { readonly deleted: boolean };
+
 /** A request that failed, kept for the member to be told why. */
 class SaveFailed {
   constructor(readonly error: unknown) {}
@@ -42,6 +49,8 @@ export class AddressEditPageController {
   readonly countryCode: BehaviorSubject<string>;
   readonly zipCode: BehaviorSubject<string>;
   readonly errors = new BehaviorSubject<AddressErrors>(new Map());
+  /** Whether a save is on its way (the Save button waits). */
+  readonly saving = new BehaviorSubject(false);
   name: string;
   address: string;
   address2: string;
@@ -53,6 +62,8 @@ export class AddressEditPageController {
   memo: string | null;
   /** The address on the server: the one edited, or the one a save created. */
   private saved: ShippingAddressEntity | null;
+  /** The save and the delete, one at a time; ended once either has gone through (the page then closes). */
+  private readonly writes: WriteQueue;
 
   constructor(
     readonly groupId: string,
@@ -61,6 +72,7 @@ export class AddressEditPageController {
     private readonly deps: AddressEditDeps,
   ) {
     const hub = deps.hubCountry();
+    this.writes = new WriteQueue(deps.clock);
     this.saved = address;
     this.isDefault = new BehaviorSubject(isDefault);
     this.name = address?.name ?? '';
@@ -137,13 +149,34 @@ export class AddressEditPageController {
    * Saves and, when asked, makes the address the default. A created address is kept, so a save
    * after a failed default request updates it rather than adding it twice; that save is reported
    * failed, for the default was not set. What was typed stays in the form whatever the outcome.
+   * Null when the tap is dropped: a save or delete is on its way, or one has gone through.
    */
-  async saveAddress(): Promise<AddressTold & { readonly address: ShippingAddressEntity | null }> {
+  saveAddress(): Promise<AddressSaved | null> {
     const wasNew = this.isNew;
-    const outcome = await this.save();
-    const address = outcome instanceof SaveFailed ? null : outcome;
-    const message = wasNew ? (address ? 'add_address_toast_message_success' : 'add_address_toast_message_failure') : address ? 'save_success_toast_message' : 'save_failure_toast_message';
-    return { address, message, why: outcome instanceof SaveFailed ? userErrorText(outcome.error) : null };
+    const told = (address: ShippingAddressEntity | null, why: string | null): AddressSaved => ({
+      address,
+      why,
+      message: wasNew ? (address ? 'add_address_toast_message_success' : 'add_address_toast_message_failure') : address ? 'save_success_toast_message' : 'save_failure_toast_message',
+    });
+    const run = this.writes.runIfIdleShowing(
+      (running) => this.saving.next(running),
+      async () => {
+        const outcome = await this.save();
+        // Saved: the page closes, and its button waits until it has.
+        if (outcome instanceof SaveFailed || outcome === null) return outcome;
+        this.writes.end();
+        return outcome;
+      },
+    );
+    if (!run) return Promise.resolve(null);
+    return run.then(
+      (outcome) => (outcome instanceof SaveFailed ? told(null, userErrorText(outcome.error)) : told(outcome, null)),
+      // Only the queue's time limit gets here: the form stays as typed for another try.
+      (error: unknown) => {
+        logger.warn(`The address save did not end in time: ${errorForReport(error)}`);
+        return told(null, userErrorText(error));
+      },
+    );
   }
 
   private async save(): Promise<ShippingAddressEntity | SaveFailed | null> {
@@ -180,17 +213,37 @@ export class AddressEditPageController {
     return result;
   }
 
-  /** Deletes the address: `deleted` once the server has, else the failure message and why. */
-  async deleteAddress(): Promise<AddressTold & { readonly deleted: boolean }> {
+  /**
+   * Deletes the address: `deleted` once the server has, else the failure message and why. Null
+   * when the tap is dropped: a save or delete is on its way, or one has gone through.
+   */
+  deleteAddress(): Promise<AddressDeleted | null> {
+    const run = this.writes.runIfIdle(() => this.delete());
+    if (!run) return Promise.resolve(null);
+    return run.then(
+      (told) => {
+        // Deleted: the page closes, and no later tap writes.
+        if (told.deleted) this.writes.end();
+        return told;
+      },
+      (error: unknown) => {
+        logger.warn(`The address delete did not end in time: ${errorForReport(error)}`);
+        return deleteFailed(userErrorText(error));
+      },
+    );
+  }
+
+  private async delete(): Promise<AddressDeleted> {
     const id = this.saved?.id;
-    const failed = (why: string | null) => ({ deleted: false, message: 'delete_address_toast_message_failure', why });
-    if (!id) return failed(null);
+    if (!id) return deleteFailed(null);
     try {
       await this.deps.deleteShippingAddress(id, this.groupId);
       return { deleted: true, message: 'delete_address_toast_message_success', why: null };
     } catch (error) {
       logger.warn(`Address ${id} was not deleted: ${errorForReport(error)}`);
-      return failed(userErrorText(error));
+      return deleteFailed(userErrorText(error));
     }
   }
 }
+
+const deleteFailed = (why: string | null): AddressDeleted => ({ deleted: false, message: 'delete_address_toast_message_failure', why });

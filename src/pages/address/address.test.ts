@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { flushMicrotasks } from '../../util/manualClock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
+import { writeTimeLimitMs } from '../../state/writeQueue';
 import { deferred } from '../../util/testing/deferred';
 import { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';
@@ -26,6 +27,7 @@ function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
     makeDefault: vi.fn((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))),
     deleteShippingAddress: vi.fn(() => Promise.resolve()),
     reloadUser: vi.fn(() => Promise.resolve(null)),
+    clock: new ManualClock(),
     ...o,
   };
 }
@@ -63,7 +65,7 @@ describe('the address edit form', () => {
     const d = deps();
     const c = new AddressEditPageController('G', home, false, d);
     const saved = await c.saveAddress();
-    expect(saved.message).toBe('save_success_toast_message');
+    expect(saved?.message).toBe('save_success_toast_message');
     expect(d.updateShippingAddress).toHaveBeenCalledWith(
       'A1',
       { name: 'Home', address: '45 Wangsimni-ro', address2: 'Apt 1203', zipCode: '04778', recipientName: 'Home', countryCode: 'KR', city: null, state: null, phoneCountryCode: '82', phoneNationalNumber: '1023456789', memo: null },
@@ -79,7 +81,7 @@ describe('the address edit form', () => {
     for (const [field, value] of [['name', 'Studio'], ['address2', '3F'], ['nationalNumber', '1012345678']] as const) c.set(field, value);
     const first = await c.saveAddress();
     expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure', why: unknownFailure });
-    expect((await c.saveAddress()).address?.id).toBe('NEW');
+    expect((await c.saveAddress())?.address?.id).toBe('NEW');
     expect(d.createShippingAddress).toHaveBeenCalledTimes(1);
     expect(d.updateShippingAddress).toHaveBeenCalledWith('NEW', expect.anything(), 'G');
     expect(c.isNew).toBe(false);
@@ -94,7 +96,7 @@ describe('the address edit form', () => {
     other.set('name', 'Home sweet home');
     expect(await other.saveAddress()).toEqual({ address: null, message: 'save_failure_toast_message', why: 'The address book is resting.' });
     expect([keys(other), other.name]).toEqual([{}, 'Home sweet home']);
-    expect((await other.saveAddress()).message).toBe('save_success_toast_message');
+    expect((await other.saveAddress())?.message).toBe('save_success_toast_message');
     expect(update).toHaveBeenLastCalledWith('A1', expect.objectContaining({ name: 'Home sweet home' }), 'G');
   });
 
@@ -103,6 +105,50 @@ describe('the address edit form', () => {
     expect(await failing.deleteAddress()).toEqual({ deleted: false, message: 'delete_address_toast_message_failure', why: 'No connection. Check your network and try again.' });
     const done = new AddressEditPageController('G', home, false, deps());
     expect(await done.deleteAddress()).toEqual({ deleted: true, message: 'delete_address_toast_message_success', why: null });
+  });
+
+  it('saves once for two quick taps, keeps the button waiting once saved, and refuses a later save or delete', async () => {
+    const answer = deferred<ShippingAddressEntity>();
+    const d = deps({ updateShippingAddress: vi.fn(() => answer.promise) });
+    const c = new AddressEditPageController('G', home, false, d);
+    const first = c.saveAddress();
+    expect(await c.saveAddress()).toBeNull();
+    expect(c.saving.value).toBe(true);
+    answer.resolve(home);
+    expect((await first)?.message).toBe('save_success_toast_message');
+    expect(c.saving.value).toBe(true);
+    expect([await c.saveAddress(), await c.deleteAddress()]).toEqual([null, null]);
+    expect(d.updateShippingAddress).toHaveBeenCalledTimes(1);
+    expect(d.deleteShippingAddress).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<ShippingAddressEntity>, string]>([
+    ['fails', () => Promise.reject(new SocketError()), 'No connection. Check your network and try again.'],
+    ['never answers', () => new Promise(() => {}), 'The server did not answer in time. Please try again.'],
+  ])('a save that %s frees the button, says why and keeps what was typed for the next save', async (_name, firstAnswer, why) => {
+    const clock = new ManualClock();
+    const update = vi.fn<AddressEditDeps['updateShippingAddress']>().mockImplementationOnce(firstAnswer).mockImplementation((id) => Promise.resolve(ShippingAddressEntity.fromJson({ id })));
+    const c = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: update, clock }));
+    c.set('name', 'Home sweet home');
+    const first = c.saveAddress();
+    await flushMicrotasks();
+    await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual({ address: null, message: 'save_failure_toast_message', why });
+    expect([c.saving.value, c.name]).toEqual([false, 'Home sweet home']);
+    expect((await c.saveAddress())?.message).toBe('save_success_toast_message');
+    expect(update).toHaveBeenLastCalledWith('A1', expect.objectContaining({ name: 'Home sweet home' }), 'G');
+  });
+
+  it('a delete that never answers frees the form at the time limit and says so; two quick deletes ask once', async () => {
+    const clock = new ManualClock();
+    const remove = vi.fn<AddressEditDeps['deleteShippingAddress']>().mockImplementationOnce(() => new Promise(() => {})).mockResolvedValue(undefined);
+    const c = new AddressEditPageController('G', home, false, deps({ deleteShippingAddress: remove, clock }));
+    const first = c.deleteAddress();
+    expect(await c.deleteAddress()).toBeNull();
+    await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual({ deleted: false, message: 'delete_address_toast_message_failure', why: 'The server did not answer in time. Please try again.' });
+    expect((await c.deleteAddress())?.deleted).toBe(true);
+    expect(remove).toHaveBeenCalledTimes(2);
   });
 
   it('sends a foreign address with its city, its state only when typed, and a memo only when written', async () => {

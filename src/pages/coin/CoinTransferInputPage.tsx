@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { InputField } from '../../chrome/memberPicker/InputField';
 import type { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
@@ -7,10 +7,10 @@ import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
-import type { CoinEntity } from '../../records/coin';
 import type { UserEntity } from '../../records/user';
-import { CoinTransferState, isTokenCoin } from './CoinTransferState';
-import type { CoinTransferOutcome } from './coinTransfer';
+import { useObservable } from '../../state/useObservable';
+import { isTokenCoin } from './CoinTransferState';
+import type { CoinTransferInputController } from './CoinTransferInputController';
 import styles from './CoinTransfer.module.css';
 
 export const messageMaxLength = 2000;
@@ -22,7 +22,6 @@ export interface CoinTransferEnv {
   readonly fetchUser: (userId: string) => Promise<UserEntity | null>;
   /** Asks to confirm the send; runs `onConfirm` on yes. */
   readonly confirm: (title: string, message: string, onConfirm: () => void) => void;
-  readonly send: (state: CoinTransferState) => Promise<CoinTransferOutcome>;
   readonly showError: (text: string) => void;
   /** Closes the input page (the coin page then loads again). */
   readonly close: () => void;
@@ -41,13 +40,12 @@ const fill = (text: string, ...values: string[]) => {
 };
 
 /** `CoinTransferInputPage`: the member, the amount and a message to send coins of one coin with. */
-export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity | null; env: CoinTransferEnv; onBack: (() => void) | null }) {
-  const [state] = useState(() => new CoinTransferState(coin));
+export function CoinTransferInputPage({ controller, env, onBack }: { controller: CoinTransferInputController; env: CoinTransferEnv; onBack: (() => void) | null }) {
+  const { state } = controller;
+  const coin = state.coin;
   const [, setVersion] = useState(0);
-  const [sending, setSending] = useState(false);
+  const sending = useObservable(controller.sending);
   const [failure, setFailure] = useState<MemberFailure | null>(null);
-  // Try again runs the send of an earlier render, whose `sending` is stale.
-  const inFlight = useRef(false);
   const refresh = () => setVersion((n) => n + 1);
   const name = coin?.name ?? '';
   useEffect(() => {
@@ -74,20 +72,14 @@ export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity 
     refresh();
   };
   const send = async () => {
-    if (inFlight.current || !state.canSend) return;
-    inFlight.current = true;
-    setSending(true);
+    const sent = controller.send();
+    if (!sent) return;
     setFailure(null);
-    try {
-      const outcome = await env.send(state);
-      if (outcome.kind === 'done') env.close();
-      // Nothing was sent: Try again reads the member again and goes on with the confirmed send.
-      else if (outcome.kind === 'memberFailed') setFailure({ error: outcome.error, entryId: null, retry: () => void send() });
-      else env.showError(t(outcome.errorKey));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    const outcome = await sent;
+    if (outcome.kind === 'done') env.close();
+    // Nothing was sent: Try again reads the member again and goes on with the confirmed send.
+    else if (outcome.kind === 'memberFailed') setFailure({ error: outcome.error, entryId: null, retry: () => void send() });
+    else env.showError(t(outcome.errorKey));
   };
   const askToSend = () => {
     if (!state.canSend || sending) return;

@@ -48,10 +48,22 @@ export type CoinTransferOutcome =
   | { readonly kind: 'error'; readonly errorKey: string }
   | { readonly kind: 'memberFailed'; readonly error: unknown };
 
+/** A transfer the coin service took: the member completes it on the service's page, which `open` shows until it ends. */
+export interface CoinTransferHandOff {
+  readonly kind: 'page';
+  readonly open: () => Promise<CoinTransferOutcome>;
+}
+
 const timedOut = Symbol('timed out');
 
 /** Sends the coins of the state and runs the coin service's transfer page. */
 export async function tokenTransfer(deps: CoinTransferDeps, groupId: string, state: CoinTransferState): Promise<CoinTransferOutcome> {
+  const requested = await requestTokenTransfer(deps, groupId, state);
+  return requested.kind === 'page' ? requested.open() : requested;
+}
+
+/** Asks the coin service to send the coins of the state: what became of it, or the page to complete it on. */
+export async function requestTokenTransfer(deps: CoinTransferDeps, groupId: string, state: CoinTransferState): Promise<CoinTransferOutcome | CoinTransferHandOff> {
   const coin: CoinEntity | null = state.coin;
   const amount = state.amount;
   const receiver = state.recipient;
@@ -89,19 +101,22 @@ export async function tokenTransfer(deps: CoinTransferDeps, groupId: string, sta
     if (typeof location === 'string') logger.warn('A transfer page outside the coin service was not opened.');
     return { kind: 'error', errorKey: 'coin_transfer_failed' };
   }
-  let pending = true;
-  const result = await deps.openPage({
-    location,
-    callbackUrl,
-    cancelCallbackUrl,
-    accept: (query) => {
-      if (!pending || query['nonce'] !== nonce) return false;
-      pending = false;
-      return true;
-    },
-  });
-  pending = false;
-  return { kind: 'done', completed: result === 'success' };
+  const open = async (): Promise<CoinTransferOutcome> => {
+    let pending = true;
+    const result = await deps.openPage({
+      location,
+      callbackUrl,
+      cancelCallbackUrl,
+      accept: (query) => {
+        if (!pending || query['nonce'] !== nonce) return false;
+        pending = false;
+        return true;
+      },
+    });
+    pending = false;
+    return { kind: 'done', completed: result === 'success' };
+  };
+  return { kind: 'page', open };
 }
 
 function withTimeout<T>(work: Promise<T>, clock: Clock): Promise<T | typeof timedOut> {

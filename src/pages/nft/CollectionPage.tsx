@@ -67,6 +67,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   useObservable(controller.updates);
   const loadState = useObservable(loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
+  const minting = useObservable(flow.minting);
   const { collapsed, headerRef, barRef } = useCollapsedHeader();
   // Reported after the frame; the controller keeps the first pair only.
   const [reportDescription] = useState(() => (collapsedHeight: number, full: number) => void requestAnimationFrame(() => controller.descriptionHeightUpdate(collapsedHeight, full)));
@@ -110,6 +111,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
             formatPrice={formatPrice}
             onOpen={() => openItem(blockContext, deps, item, { contract, schedule, users })}
             onMint={() => flow.mint(item.id ?? '', page.groupId)}
+                  minting={minting}
             onUpdateNft={() => void controller.itemUpdate()}
           />
         );

@@ -42,6 +42,7 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
   useObservable(controller.updates);
   const loadState = useObservable(state.loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
+  const minting = useObservable(flow.minting);
   const now = useNow(() => web3.clock.now());
   const marker = useEndOfList(() => void controller.loadAfter(), controller.hasMore && !controller.isLoading);
   const set = controller.set;
@@ -98,6 +99,7 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
                   formatPrice={formatPrice}
                   onOpen={() => openItem(blockContext, deps, item, { contract, schedule, users: controller.users })}
                   onMint={() => flow.mint(item.id ?? '', page.groupId)}
+                  minting={minting}
                   onUpdateNft={(id) => void controller.updateMintedNft(id)}
                 />
               );

@@ -77,6 +77,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   useObservable(ctl.updates);
   const loadState = useObservable(loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
+  const minting = useObservable(flow.minting);
   const [menu, setMenu] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [overflow, setOverflow] = useState(false);
@@ -189,7 +190,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
             <AssetIcon leftIconName={i24Share1Export} size={24} color="grey800" />
           </button>
           <div className={styles.column} style={{ flex: 1, gap: 8 }}>
-            <ItemMintButton nft={nft} schedule={schedule} now={now} isLoading={false} onMint={mint} tall />
+            <ItemMintButton nft={nft} schedule={schedule} now={now} isLoading={false} minting={minting} onMint={mint} tall />
             <span className={styles.row}>
               <AssetIcon leftIconName={i18TimeG} size={14} color="grey400" />
               <Text step="b4" color="grey400">{mintEnd < now ? t('timer_terminated') : DurationFormatter.durationToLeftTime(mintEnd - now)}</Text>

@@ -49,6 +49,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
   useObservable(timer.updates);
   const loadState = useObservable(controller.loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
+  const minting = useObservable(flow.minting);
   const [quantity, setQuantity] = useState(1);
   const now = useNow(() => web3.clock.now());
   const { contract, schedule, network } = controller;
@@ -144,6 +145,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
                 formatPrice={formatPrice}
                 onOpen={() => openItem(blockContext, deps, item, { contract, schedule, users: controller.users })}
                 onMint={() => flow.mint(item.id ?? '', page.groupId)}
+                  minting={minting}
                 onUpdateNft={() => void controller.onRefresh()}
               />
             ))}

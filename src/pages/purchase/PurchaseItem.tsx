@@ -1,10 +1,8 @@
-import { useRef } from 'react';
 import { ImageBuilder, RoundImage, CircleImage } from '../../design/image/ImageBuilder';
 import { Button } from '../../design/buttons';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntityStatus } from '../../records/commerce/PurchaseEntityStatus';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
-import { logger } from '../../util/logger';
 import {
   type CoinLike,
   buttonRows,
@@ -18,7 +16,7 @@ import {
   PurchaseItemDisplay,
 } from './purchaseDisplay';
 import type { PurchaseListEnv } from './purchaseListEnv';
-import type { AfterAddingItemToCart } from './PurchaseListController';
+import type { AfterAddingItemToCart, CartAddition } from './PurchaseListController';
 import styles from './PurchaseList.module.css';
 
 export interface BrandItem {
@@ -46,6 +44,8 @@ export interface PurchaseItemProps {
   readonly onTapViewReview?: () => void;
   readonly onTapConfirm: () => void;
   readonly onTapSign: () => void;
+  /** Puts the line into the cart again; null when a tap is dropped (the line is on its way). */
+  readonly onAddToCart: () => Promise<CartAddition> | null;
 }
 
 function pickUpTimeText(p: PurchaseItemProps): string | null {
@@ -69,27 +69,21 @@ export function PurchaseItem(p: PurchaseItemProps) {
   const options = optionLine(item, env.deviceLanguage(), settings);
   const price = priceLine(item, p.currency, p.coins, { money: env.money, coin: env.coin, text: env.text });
   const fields = p.isCustomFieldsVisible ? customFieldLines(item, env.deviceLanguage()) : [];
-  const carting = useRef(false);
 
   const openProduct = () => {
     if (isCoin) env.openRoute(p.navigatorKey, '/coin_item_show', { groupId, navigatorKey: p.navigatorKey, coinId: item.extraData?.coinId ?? '' });
     else env.openRoute(p.navigatorKey, '/product_show', { groupId, navigatorKey: p.navigatorKey, productId: item.productId ?? '' });
   };
   const addToCart = async () => {
-    if (carting.current) return;
-    carting.current = true;
-    try {
-      await env.addToCart(groupId, item);
-      await env.wait(200);
-      const openCart = () => env.openRoute(p.navigatorKey, '/commerce/cart', { groupId, navigatorKey: p.navigatorKey });
-      if (p.afterAddingItemToCart === 'moveToCartForce') openCart();
-      else env.notify(env.text('add_cart_success_message'), { durationMs: 5000, okText: env.text('button_add_to_cart_short'), onOk: openCart });
-    } catch (error) {
-      logger.warn(`Adding a bought line to the cart failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      env.notify(env.text('error_message_unknown'));
-    } finally {
-      carting.current = false;
+    const addition = await p.onAddToCart();
+    if (!addition) return;
+    if (!addition.added) {
+      env.notify(addition.why);
+      return;
     }
+    const openCart = () => env.openRoute(p.navigatorKey, '/commerce/cart', { groupId, navigatorKey: p.navigatorKey });
+    if (p.afterAddingItemToCart === 'moveToCartForce') openCart();
+    else env.notify(env.text('add_cart_success_message'), { durationMs: 5000, okText: env.text('button_add_to_cart_short'), onOk: openCart });
   };
   const onTap = (button: LineButton) => {
     switch (button.kind) {

@@ -131,6 +131,7 @@ function PurchaseCard(p: {
                 if (item.productId && item.reviewId) env.openAppLink(groupId, `/commerce/products/${encodeURIComponent(item.productId)}/reviews/${encodeURIComponent(item.reviewId)}`, navigatorKey);
               }}
               onTapWriteReview={() => actions.writeReview(item)}
+              onAddToCart={() => controller.addToCart(item)}
             />
           </Fragment>
         );

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ListResponse } from '../../net/ListResponse';
-import { TimeoutError } from '../../net/transportErrors';
+import { SocketError, TimeoutError } from '../../net/transportErrors';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { writeTimeLimitMs } from '../../state/writeQueue';
 import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import type { BootEntity } from '../../records/boot';
 import { BrandEntity } from '../../records/commerce/BrandEntity';
@@ -10,7 +12,7 @@ import { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import { SellerEntity } from '../../records/commerce/SellerEntity';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { Formatting } from '../../format/Formatting';
-import { type PurchaseListDeps, PurchaseListController } from './PurchaseListController';
+import { cartAddedPauseMs, type PurchaseListDeps, PurchaseListController } from './PurchaseListController';
 import { NoShopError } from './WithSellerController';
 
 const page = <T,>(data: T[], after: string | null): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({ after, before: null }) });
@@ -41,6 +43,7 @@ function setup(overrides: Partial<PurchaseListDeps> = {}, options: { seller?: st
     batchGetSellers,
     fetchPayments,
     confirmPurchaseItem: (_g, id) => Promise.resolve(PurchaseItemEntity.fromJson({ id, status: 'purchaseCompleted' })),
+    addToCart: () => Promise.resolve(),
     batchGetProducts,
     fetchBrands,
     coins: () => [{ id: 'C', symbol: 'SPRIG', image: null }],
@@ -54,6 +57,8 @@ function setup(overrides: Partial<PurchaseListDeps> = {}, options: { seller?: st
   };
   return { deps, fetchPayments, fetchBrands, batchGetProducts, batchGetSellers };
 }
+
+beforeAll(() => loadAllCatalogues());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -218,6 +223,42 @@ describe('PurchaseListController', () => {
     expect(usd.purchaseRewardMessage()).toBe('purchase_confirm_write_review_reward_info_same:USD 2');
     const none = new PurchaseListController('G', setup({}, { seller: null, hubSeller: null }).deps);
     expect([none.reviewRewardMessage(true), none.purchaseRewardMessage()]).toEqual([null, '']);
+  });
+
+  it('puts a line into the cart once for two quick taps, after its pause, and holds no other line up', async () => {
+    const clock = new ManualClock();
+    const addToCart = vi.fn<PurchaseListDeps['addToCart']>(() => Promise.resolve());
+    const controller = new PurchaseListController('G', setup({ addToCart, clock }, { seller: null }).deps);
+    const line = PurchaseItemEntity.fromJson({ id: 'I1', productId: 'P1' });
+    const first = controller.addToCart(line);
+    expect(controller.addToCart(line)).toBeNull();
+    const other = controller.addToCart(PurchaseItemEntity.fromJson({ id: 'I2', productId: 'P2' }));
+    await flushMicrotasks();
+    expect(addToCart.mock.calls.map(([groupId, item]) => [groupId, item.id])).toEqual([['G', 'I1'], ['G', 'I2']]);
+    // Within the pause the line is still on its way.
+    await clock.advance(cartAddedPauseMs - 1);
+    expect(controller.addToCart(line)).toBeNull();
+    await clock.advance(1);
+    expect([await first, await other]).toEqual([{ added: true }, { added: true }]);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['fails', () => Promise.reject(new SocketError()), 'No connection. Check your network and try again.'],
+    ['never answers', () => new Promise(() => {}), 'The server did not answer in time. Please try again.'],
+  ])('a line whose cart request %s is not added, says why, and is free for another tap', async (_name, firstAnswer, why) => {
+    const clock = new ManualClock();
+    const addToCart = vi.fn<PurchaseListDeps['addToCart']>().mockImplementationOnce(firstAnswer).mockResolvedValue(undefined);
+    const controller = new PurchaseListController('G', setup({ addToCart, clock }, { seller: null }).deps);
+    const line = PurchaseItemEntity.fromJson({ id: 'I1', productId: 'P1' });
+    const first = controller.addToCart(line);
+    await flushMicrotasks();
+    await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual({ added: false, why });
+    const again = controller.addToCart(line);
+    await flushMicrotasks();
+    await clock.advance(cartAddedPauseMs);
+    expect(await again).toEqual({ added: true });
+    expect(addToCart).toHaveBeenCalledTimes(2);
   });
 
   it('adds to the cart with options only for "giveOptions"', () => {

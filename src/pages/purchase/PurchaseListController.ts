@@ -11,7 +11,8 @@ import { cursorText } from '../../records/common/PagingEntity';
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
-import { type Clock, systemClock } from '../../util/clock';
+import { userErrorText } from '../../state/errorText';
+import { type Clock, delay, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import type { CoinLike } from './purchaseDisplay';
@@ -23,10 +24,18 @@ const requested = { shouldOpen: true };
 
 export type AfterAddingItemToCart = 'giveOptions' | 'moveToCartForce';
 
+/** How putting a bought line into the cart again ended: in the cart, or not, and why in the member's words. */
+export type CartAddition = { readonly added: true } | { readonly added: false; readonly why: string };
+
+/** The pause between a line going into the cart and the cart opening or the notice showing. */
+export const cartAddedPauseMs = 200;
+
 export interface PurchaseListDeps extends WithSellerDeps {
   /** `signal`, here and below, abandons the read (the page went, or the list asked afresh). */
   readonly fetchPayments: (after: string | null, groupId: string, sellerId: string, signal?: AbortSignal) => Promise<ListResponse<PaymentEntity>>;
   readonly confirmPurchaseItem: (groupId: string, itemId: string) => Promise<PurchaseItemEntity>;
+  /** Puts a bought line into the cart again, checked, with the line's product, variant and quantity. */
+  readonly addToCart: (groupId: string, item: PurchaseItemEntity) => Promise<void>;
   /** The products of the ids (repeated ids asked for once). */
   readonly batchGetProducts: (ids: readonly string[], signal?: AbortSignal) => Promise<readonly ProductEntity[]>;
   /** The first page of a seller's brands. */
@@ -64,6 +73,8 @@ export class PurchaseListController extends WithSellerController {
    * limit, so the queues have none of their own.
    */
   private readonly purchaseWrites = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
+  /** A bought line put into the cart again, one at a time for each line, each within the write time limit. */
+  private readonly cartWrites = new KeyedWriteQueue<string>(() => new WriteQueue(this.deps.clock ?? systemClock));
 
   constructor(
     groupId: string,
@@ -216,6 +227,26 @@ export class PurchaseListController extends WithSellerController {
   /** Runs the confirm or review `write` of a purchase unless one of it runs (that tap is dropped); null when dropped. */
   runForPurchase<T>(purchaseId: string, write: () => Promise<T>): Promise<T> | null {
     return this.purchaseWrites.runIfIdle(purchaseId, write);
+  }
+
+  /**
+   * Puts a bought line into the cart again, then pauses a moment; a second tap on that line meanwhile
+   * is dropped (null). A request that fails or never answers ends as not added, with why.
+   */
+  addToCart(item: PurchaseItemEntity): Promise<CartAddition> | null {
+    const clock = this.deps.clock ?? systemClock;
+    const run = this.cartWrites.runIfIdle(item.id ?? '', async () => {
+      await this.deps.addToCart(this.groupId, item);
+      await delay(cartAddedPauseMs, clock);
+    });
+    if (!run) return null;
+    return run.then(
+      (): CartAddition => ({ added: true }),
+      (error: unknown): CartAddition => {
+        logger.warn(`Adding a bought line to the cart failed: ${error instanceof Error ? error.name : 'unknown'}`);
+        return { added: false, why: userErrorText(error) };
+      },
+    );
   }
 
   get afterAddingItemToCart(): AfterAddingItemToCart {

@@ -1,5 +1,4 @@
 import type { ComposerViewServices } from '../../editor/composer/view/ComposerContext';
-import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import type { CancelDialogDeps } from '../purchaseShow/CancelDialogController';
 import type { LineSettings, TextLookup } from './purchaseDisplay';
 import type { PurchaseListController } from './PurchaseListController';
@@ -34,7 +33,6 @@ export interface PurchaseListEnv {
   /** A dialog without title; true on OK. */
   readonly confirm: (message: string, okText: string, caption?: string) => Promise<boolean>;
   readonly notify: (text: string, options?: { durationMs?: number; okText?: string; onOk?: () => void }) => void;
-  readonly addToCart: (groupId: string, item: PurchaseItemEntity) => Promise<void>;
   /** Waits on the app's clock. */
   readonly wait: (ms: number) => Promise<void>;
   /** The delivery tracker's page of a shipped line. */

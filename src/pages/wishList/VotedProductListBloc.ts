@@ -3,13 +3,19 @@ import type { ListResponse } from '../../net/ListResponse';
 import type { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { VotedProductListRepository } from '../../repositories/VotedProductListRepository';
+import { t } from '../../i18n/translate';
+import { TimeoutError } from '../../net/transportErrors';
 import { Loader } from '../../state/load/Loader';
-import { errorForReport } from '../../state/errorText';
-import type { Clock } from '../../util/clock';
+import { errorForReport, userErrorText } from '../../state/errorText';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
+import { type Clock, systemClock } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 
-export type VotedProductListEvent = { readonly kind: 'load' } | { readonly kind: 'refresh' } | { readonly kind: 'delete'; readonly productId: string };
+export type VotedProductListEvent = { readonly kind: 'load' } | { readonly kind: 'refresh' };
+
+/** How taking a wish back ended: taken back, or not and why in the member's words. */
+export type WishRemoval = { readonly removed: true } | { readonly removed: false; readonly why: string };
 
 interface ListFields {
   readonly products: readonly ProductEntity[];
@@ -63,7 +69,11 @@ export class VotedProductListBloc {
   readonly state = new BehaviorSubject<VotedProductListState>({ kind: 'loading', ...blank });
   /** Why the shown products' brands could not be read (their cards lack them); null otherwise. */
   readonly brandsFailure = new BehaviorSubject<unknown>(null);
+  /** The products whose wish is being taken back (their delete buttons wait). */
+  readonly deleting = new BehaviorSubject<ReadonlySet<string>>(new Set());
   private readonly list: Loader<Answer>;
+  /** The taking back of each wish, one at a time for each product, each within the write time limit. */
+  private readonly removals: KeyedWriteQueue<string>;
   private closed = false;
   /** Aborted when the page goes: a read beside the list's load ends with it. */
   private readonly requests = new AbortController();
@@ -71,6 +81,7 @@ export class VotedProductListBloc {
   constructor(private readonly deps: VotedProductListDeps) {
     this.list = new Loader((signal) => this.fetch(signal), { what: 'The wish list', isEmpty: (answer) => answer.products.length === 0, ...(deps.clock ? { clock: deps.clock } : {}) });
     this.list.state.subscribe((state) => this.show(state));
+    this.removals = new KeyedWriteQueue(() => new WriteQueue(deps.clock ?? systemClock));
   }
 
   get groupId(): string {
@@ -86,8 +97,33 @@ export class VotedProductListBloc {
   }
 
   /** Handles one event; the returned promise ends with its handling. */
-  add(event: VotedProductListEvent): Promise<void> {
-    return event.kind === 'delete' ? this.remove(event.productId) : this.load();
+  add(_event: VotedProductListEvent): Promise<void> {
+    return this.load();
+  }
+
+  /**
+   * Takes the wish of a product back; null when a tap is dropped (that wish is on its way back).
+   * A request that fails or never answers keeps the product listed and says why.
+   */
+  removeWish(productId: string): Promise<WishRemoval> | null {
+    const run = this.removals.runIfIdle(productId, () => this.remove(productId));
+    if (!run) return null;
+    this.showRemovals();
+    return run.then(
+      (): WishRemoval => (this.showRemovals(), { removed: true }),
+      (error: unknown): WishRemoval => {
+        logger.warn(`A wish was not taken back: ${errorForReport(error)}`);
+        this.showRemovals();
+        return { removed: false, why: error instanceof TimeoutError ? userErrorText(error) : t('wish_list_delete_failed') };
+      },
+    );
+  }
+
+  /** The products listed whose wish is on its way back, as the queue holds them. */
+  private showRemovals(): void {
+    if (this.closed) return;
+    const ids = this.state.value.products.map((p) => p.id ?? '').filter((id) => this.removals.busy(id));
+    this.deleting.next(new Set(ids));
   }
 
   /** The page goes: a load under way is aborted and nothing more is shown. */

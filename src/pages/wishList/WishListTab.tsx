@@ -37,7 +37,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
   const state = useObservable(bloc.state);
   const brandsFailure = useObservable(bloc.brandsFailure);
   const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
+  const deleting = useObservable(bloc.deleting);
   const groupId = bloc.groupId;
   useEffect(() => {
     void bloc.add({ kind: 'load' });
@@ -66,16 +66,11 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
 
   const open = (name: RoutePath, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
   const remove = async (productId: string) => {
-    setDeleting((d) => new Set([...d, productId]));
-    try {
-      await bloc.add({ kind: 'delete', productId });
-      // Told only once the server has taken the wish back.
-      services.snack(Formatting.formats(t('toast_message_my_shopping_wishlist_delete_item_success'), [wishTitle]), 'normal');
-    } catch {
-      services.snack(t('wish_list_delete_failed'), 'error');
-    } finally {
-      setDeleting((d) => new Set([...d].filter((id) => id !== productId)));
-    }
+    const removal = await bloc.removeWish(productId);
+    if (!removal) return;
+    // Told only once the server has taken the wish back.
+    if (removal.removed) services.snack(Formatting.formats(t('toast_message_my_shopping_wishlist_delete_item_success'), [wishTitle]), 'normal');
+    else services.snack(removal.why, 'error');
   };
   const selection = (product: ProductEntity, model: VotedProductWidgetModel, team: boolean): ProductSelectionRequest => ({
     groupId,

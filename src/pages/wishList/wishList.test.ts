@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { writeTimeLimitMs } from '../../state/writeQueue';
+import { deferred } from '../../util/testing/deferred';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 import { CoinEntity } from '../../records/coin/CoinEntity';
 import type { ListResponse } from '../../net/ListResponse';
-import { ManualClock } from '../../util/manualClock';
+import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { VotedProductListBloc } from './VotedProductListBloc';
 import { cardButton, toVotedProductWidgetModel } from './votedProductModels';
 
@@ -11,6 +14,8 @@ const products = [
   ProductEntity.fromJson({ id: 'P1', name: 'Poles', brandId: 'B1', price: 30000, price_price: { value: '', numValue: 30000, currency: 'KRW' }, activeTeamBuyingId: 'TB1' }),
   ProductEntity.fromJson({ id: 'P2', name: 'Badge', price: 0, additionalFees: [{ resourceId: 'C1', amount: 100 }], buyable: false, type: 'fund' }),
 ];
+beforeAll(() => loadAllCatalogues());
+
 const list = (data: ProductEntity[]) => ({ data, paging: {} }) as unknown as ListResponse<ProductEntity>;
 
 function setup(seller = { brandEnabled: false, buyNowEnabled: true, cartEnabled: true }) {
@@ -108,7 +113,7 @@ describe('the wish list', () => {
     await bloc.add({ kind: 'load' });
     expect([bloc.state.value.kind, shown(), bloc.brandsFailure.value]).toEqual(['loaded', [null, null], down]);
     // A delete keeps the products' brands missing, and says so still.
-    await bloc.add({ kind: 'delete', productId: 'P2' });
+    await bloc.removeWish('P2');
     await bloc.retryBrands();
     expect([bloc.state.value.kind, shown(), bloc.brandsFailure.value]).toEqual(['updated', [null], down]);
     brands.mockResolvedValue({ data: [BrandEntity.fromJson({ id: 'B1', name: 'Ridge' })], paging: {} } as unknown as ListResponse<BrandEntity>);
@@ -120,11 +125,38 @@ describe('the wish list', () => {
     const { bloc, repository } = setup();
     await bloc.add({ kind: 'load' });
     repository.deleteProduct.mockResolvedValueOnce(null);
-    await expect(bloc.add({ kind: 'delete', productId: 'P1' })).rejects.toThrow();
+    expect(await bloc.removeWish('P1')).toEqual({ removed: false, why: 'The product could not be removed. Please try again.' });
     expect(bloc.state.value.products).toHaveLength(2);
-    await bloc.add({ kind: 'delete', productId: 'P1' });
+    expect(await bloc.removeWish('P1')).toEqual({ removed: true });
     expect([bloc.state.value.kind, bloc.state.value.products.map((p) => p.id), bloc.state.value.teamBuyings.has('P1')]).toEqual(['updated', ['P2'], false]);
-    await bloc.add({ kind: 'delete', productId: 'P2' });
+    await bloc.removeWish('P2');
     expect(bloc.state.value.kind).toBe('empty');
+  });
+
+  it('takes a wish back once for two quick taps, its delete button waiting, and holds no other wish up', async () => {
+    const { bloc, repository } = setup();
+    await bloc.add({ kind: 'load' });
+    const answer = deferred<ProductEntity | null>();
+    repository.deleteProduct.mockImplementationOnce(() => answer.promise);
+    const first = bloc.removeWish('P1');
+    expect(bloc.removeWish('P1')).toBeNull();
+    expect([...bloc.deleting.value]).toEqual(['P1']);
+    expect(await bloc.removeWish('P2')).toEqual({ removed: true });
+    expect([...bloc.deleting.value]).toEqual(['P1']);
+    answer.resolve(ProductEntity.fromJson({ id: 'P1' }));
+    expect(await first).toEqual({ removed: true });
+    expect([bloc.deleting.value.size, repository.deleteProduct.mock.calls.length, bloc.state.value.kind]).toEqual([0, 2, 'empty']);
+  });
+
+  it('a delete that never answers frees its button at the time limit, keeps the product and says the server did not answer', async () => {
+    const { bloc, repository, clock } = setup();
+    await bloc.add({ kind: 'load' });
+    repository.deleteProduct.mockImplementationOnce(() => new Promise(() => {}));
+    const first = bloc.removeWish('P1');
+    await flushMicrotasks();
+    await clock.advance(writeTimeLimitMs);
+    expect(await first).toEqual({ removed: false, why: 'The server did not answer in time. Please try again.' });
+    expect([bloc.deleting.value.size, bloc.state.value.products.map((p) => p.id)]).toEqual([0, ['P1', 'P2']]);
+    expect(await bloc.removeWish('P1')).toEqual({ removed: true });
   });
 });

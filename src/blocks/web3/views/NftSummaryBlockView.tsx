@@ -14,6 +14,7 @@ import { BlockLoadFailureView, useBlockLoadFailure } from '../../data/views/Bloc
 import { mediaUrl } from '../../static/blockStyle';
 import { NftController } from '../NftController';
 import { NftMintFlow } from '../NftMintFlow';
+import { useObservable } from '../../../state/useObservable';
 import { attributeRows, isTerminated, mintButtonState } from '../nftRules';
 import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
@@ -44,6 +45,7 @@ interface Props {
 export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, padding, context, services, shared }: Props) {
   const controller = useSharedController(shared, `${resourceId}-summary-block`, () => new NftController(services, groupId, resourceId));
   const [flow] = useState(() => new NftMintFlow(services.mint));
+  const minting = useObservable(flow.minting);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const now = useNow(() => services.clock.now());
   const blockServices = useBlockServices();
@@ -128,7 +130,8 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
               <button
                 type="button"
                 className={styles.mintButton}
-                disabled={!button.enabled}
+                disabled={!button.enabled || minting}
+                aria-busy={minting}
                 onClick={(e) => {
                   stop(e);
                   void mint();

@@ -128,12 +128,14 @@ export interface NormalNftProps {
   readonly onOpen: (() => Promise<unknown>) | null;
   /** Starts the item's mint; resolves when the mint page closed. */
   readonly onMint: () => Promise<void>;
+  /** A mint of the page is under way: the mint button waits. */
+  readonly minting: boolean;
   /** After the item's page or its mint: the list shows the item as it now is. */
   readonly onUpdateNft: (id: string) => void;
 }
 
 /** One item card: picture, and as the list's display flags say, collection, name, price, owner, period and mint button. */
-export function NormalNft({ nft, contract, schedule, users, listConfig, isLoading, now, formatPrice, onOpen, onMint, onUpdateNft }: NormalNftProps) {
+export function NormalNft({ nft, contract, schedule, users, listConfig, isLoading, now, formatPrice, onOpen, onMint, minting, onUpdateNft }: NormalNftProps) {
   const on = (flag: keyof NftListShowConfig) => listConfig?.[flag] === true;
   const ownerUser = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
   const owner = ownerUser?.name || metamaskAddressFormat(nft.ownedByAddress);
@@ -169,14 +171,16 @@ export function NormalNft({ nft, contract, schedule, users, listConfig, isLoadin
           <Text step="b4" color="grey400" maxLines={1}>{ended ? t('timer_terminated') : DurationFormatter.durationToLeftTime(left)}</Text>
         </span>
       ) : null}
-      {on('showMintButton') && schedule ? <ItemMintButton nft={nft} schedule={schedule} now={now} isLoading={isLoading} onMint={mint} /> : null}
+      {on('showMintButton') && schedule ? <ItemMintButton nft={nft} schedule={schedule} now={now} isLoading={isLoading} minting={minting} onMint={mint} /> : null}
     </article>
   );
 }
 
-/** The mint button of an item: a grey strip without a mint state, else active or not with its title. */
-export function ItemMintButton({ nft, schedule, now, isLoading, onMint, tall = false }: { nft: NftItem; schedule: NftContractSchedule | null; now: number; isLoading: boolean; onMint: () => Promise<void>; tall?: boolean }) {
-  const [busy, setBusy] = useState(false);
+/**
+ * The mint button of an item: a grey strip without a mint state, else active or not with its
+ * title; it waits while a mint of the page is under way (`minting`, from the mint flow).
+ */
+export function ItemMintButton({ nft, schedule, now, isLoading, minting, onMint, tall = false }: { nft: NftItem; schedule: NftContractSchedule | null; now: number; isLoading: boolean; minting: boolean; onMint: () => Promise<void>; tall?: boolean }) {
   const state = mintButtonState(nft, schedule, now);
   if (isLoading || state.kind === 'strip') return <span className={styles.mintStrip} style={{ height: tall ? 48 : 36 }} aria-hidden="true" />;
   // A button that can do nothing and says nothing is drawn, not offered: a blank bar in the disabled look.
@@ -186,11 +190,9 @@ export function ItemMintButton({ nft, schedule, now, isLoading, onMint, tall = f
       type="button"
       className={styles.mintButton}
       style={{ height: tall ? 48 : 36 }}
-      disabled={!state.enabled || busy}
-      onClick={() => {
-        setBusy(true);
-        void onMint().finally(() => setBusy(false));
-      }}
+      disabled={!state.enabled || minting}
+      aria-busy={minting}
+      onClick={() => void onMint()}
     >
       {state.labelKey ? t(state.labelKey) : ''}
     </button>

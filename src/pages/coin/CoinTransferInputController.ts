@@ -1,0 +1,70 @@
+import { BehaviorSubject } from 'rxjs';
+import { TimeoutError } from '../../net/transportErrors';
+import type { CoinEntity } from '../../records/coin';
+import { errorForReport } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import type { CoinTransferHandOff, CoinTransferOutcome } from './coinTransfer';
+import { CoinTransferState } from './CoinTransferState';
+
+/** What the transfer input page sends through. */
+export interface CoinTransferInputDeps {
+  /** Asks the coin service for the transfer of what the state holds: what became of it, or its page. */
+  readonly request: (state: CoinTransferState) => Promise<CoinTransferOutcome | CoinTransferHandOff>;
+  /** The clock of the request's time limit. */
+  readonly clock: Clock;
+}
+
+/** The transfer input page: what the member picked and typed, and the send. */
+export class CoinTransferInputController {
+  readonly state: CoinTransferState;
+  /** Whether a send is on its way (the Send button waits). */
+  readonly sending = new BehaviorSubject(false);
+  /** The send, one at a time; ended once the coin service took the transfer (the page closes after its page). */
+  private readonly writes: WriteQueue;
+
+  constructor(
+    coin: CoinEntity | null,
+    private readonly deps: CoinTransferInputDeps,
+  ) {
+    this.state = new CoinTransferState(coin);
+    this.writes = new WriteQueue(deps.clock);
+  }
+
+  /**
+   * Sends the coins; null when the tap is dropped (nothing to send yet, or a send is on its way).
+   * A request that outlives the time limit ends as not answered, with what was typed kept; a
+   * transfer the service took goes on on its page, the button waiting until the input page closes.
+   */
+  send(): Promise<CoinTransferOutcome> | null {
+    if (!this.state.canSend) return null;
+    const run = this.writes.runIfIdleShowing(
+      (running) => this.sending.next(running),
+      async () => {
+        const requested = await this.deps.request(this.state);
+        if (requested.kind === 'page') this.writes.end();
+        return requested;
+      },
+    );
+    if (!run) return null;
+    return run.then(
+      (requested) => (requested.kind === 'page' ? this.complete(requested) : requested),
+      (error: unknown): CoinTransferOutcome => {
+        logger.warn(`The coin transfer did not end: ${errorForReport(error)}`);
+        // The service may still carry the transfer out: the member is told to look before sending again.
+        return { kind: 'error', errorKey: error instanceof TimeoutError ? 'coin_transfer_timed_out' : 'coin_transfer_failed' };
+      },
+    );
+  }
+
+  /** The coin service's page; one that could not be shown closes the input page all the same, for the coin page to show what came of it. */
+  private async complete(handOff: CoinTransferHandOff): Promise<CoinTransferOutcome> {
+    try {
+      return await handOff.open();
+    } catch (error) {
+      logger.warn(`The coin transfer page did not open: ${errorForReport(error)}`);
+      return { kind: 'done', completed: false };
+    }
+  }
+}
