@@ -313,7 +313,9 @@ test("a guest's cart keeps its quantities on the device across a reload", async 
   // A guest's every start opens on the onboarding page and offers the sign-in sheet, then the Home tab.
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  const reopened = await openCartFromHome(page);
+  // The reload shows the cart again: its address is the cart's.
+  const reopened = page.getByTestId('cart-page');
+  await expect(reopened.getByTestId('cart-total')).toBeVisible();
   const again = reopened.getByRole('group', { name: 'Quantity of Logo Mug' });
   await expect(again.getByTestId('selected-quantity')).toHaveText('2');
   await again.getByRole('button', { name: 'One less' }).click();
