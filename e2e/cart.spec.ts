@@ -123,6 +123,49 @@ test('buying waits in the dialog, then the payment page; closing it reloads the 
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 760 } });
+
+  test("the cart's counts are the cart the member sees: after a deletion, and after paying, where Back finds the cart without what was bought", async ({ page }) => {
+    await signInAsMina(page);
+    const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    // The Shop's shortcut row and the Home's cart button beneath it read the same count.
+    const shortcut = page.locator('[data-block="my-shopping"]').filter({ visible: true }).first().getByRole('button', { name: /Cart/ });
+    const homeButton = page.getByTestId('home-page').locator('[data-destination="cart"]').first();
+    await expect(shortcut).toHaveText(/^3/);
+    await shortcut.click();
+    const cart = page.getByTestId('cart-page');
+    await expect(cart.getByRole('checkbox', { name: 'Select all' })).toBeVisible();
+    await expect(cart.getByText(/^Select all/)).toHaveText('Select all(3)');
+
+    await cart.getByRole('button', { name: 'Remove Logo Mug' }).click();
+    await expect(cart.getByText(/^Select all/)).toHaveText('Select all(2)');
+    await expect(homeButton).toContainText('Cart (2)');
+    await cart.getByRole('button', { name: 'Back' }).first().click();
+    await expect(shortcut).toHaveText(/^2/);
+
+    // Paying for the hoodie leaves the sold-out ticket, which the cart still shows and counts.
+    await shortcut.click();
+    await expect(cart.getByText(/^Select all/)).toHaveText('Select all(2)');
+    await cart.getByRole('button', { name: 'Buy now' }).click();
+    const frame = page.frameLocator('iframe[title="Payment"]');
+    await frame.getByRole('button', { name: 'Pay now' }).click({ timeout: 30_000 });
+    const order = page.getByTestId('purchase-show-page');
+    await expect(order).toBeVisible();
+    await order.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+    await expect(homeButton).toContainText('Cart (1)');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/commerce\/cart/);
+    await expect(cart.getByText('Spring Meetup Ticket')).toBeVisible();
+    await expect(cart.getByText('Demo Hub Hoodie')).toHaveCount(0);
+    await cart.getByRole('button', { name: 'Back' }).first().click();
+    await expect(shortcut).toHaveText(/^1/);
+  });
+});
+
 test('a failed save says so and reloads the cart', async ({ page, request }) => {
   await signInAsMina(page);
   const cart = await openCartFromHome(page);
@@ -270,7 +313,9 @@ test("a guest's cart keeps its quantities on the device across a reload", async 
   // A guest's every start opens on the onboarding page and offers the sign-in sheet, then the Home tab.
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-  const reopened = await openCartFromHome(page);
+  // The reload shows the cart again: its address is the cart's.
+  const reopened = page.getByTestId('cart-page');
+  await expect(reopened.getByTestId('cart-total')).toBeVisible();
   const again = reopened.getByRole('group', { name: 'Quantity of Logo Mug' });
   await expect(again.getByTestId('selected-quantity')).toHaveText('2');
   await again.getByRole('button', { name: 'One less' }).click();

@@ -31,6 +31,12 @@ test('every step of the type scale has its size, line height and weight, in the 
   // The community's own family is registered by its file addresses (fetched only when a text uses it).
   const registered = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Demo Hand').map((f) => f.weight));
   expect(registered.sort()).toEqual(['400', '700']);
+  // Its files are the sandbox's own, so a text that uses the family gets it.
+  const loaded = await page.evaluate(async () => {
+    await Promise.allSettled(['400', '700'].map((weight) => document.fonts.load(`${weight} 16px "Demo Hand"`, 'A')));
+    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Demo Hand').map((f) => f.status);
+  });
+  expect(loaded).toEqual(['loaded', 'loaded']);
 });
 
 test('buttons are 32, 40 and 48 high with their paddings', async ({ page }) => {

@@ -1,10 +1,26 @@
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Json, SandboxReply, SandboxRequest } from './http';
 
 const mediaPrefix = '/media/';
 const namePattern = /^[a-z0-9_-]+\/[a-z0-9_-]+\.(svg|png|css)$/;
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', css: 'text/css' };
+
+/** The community fonts the seed names ("/media/fonts/FILE"): files of the font packages the app bundles. */
+const fontPattern = /^fonts\/((noto-sans-(?:kr|jp))-[a-z0-9-]+\.woff2)$/;
+const packages = createRequire(import.meta.url);
+
+/** A font of the bundled packages by its path under "/media/", or null for any other path or a file they lack. */
+async function fontFile(name: string): Promise<{ type: string; body: Buffer } | null> {
+  const [, file, family] = fontPattern.exec(name) ?? [];
+  if (!file || !family) return null;
+  try {
+    return { type: 'font/woff2', body: await readFile(packages.resolve(`@fontsource/${family}/files/${file}`)) };
+  } catch {
+    return null;
+  }
+}
 
 /** The sandbox's own address as the client reached it. */
 export function originOf(req: SandboxRequest): string {
@@ -27,10 +43,11 @@ export function withMedia<T extends Json>(value: T, req: SandboxRequest): T {
   return visit(value) as T;
 }
 
-/** A seed picture (or an embed's style sheet) by its path under "/media/", or null for any other path. */
+/** A seed picture, font (or an embed's style sheet) by its path under "/media/", or null for any other path. */
 export async function mediaFile(seedDir: string, pathname: string): Promise<{ type: string; body: Buffer } | null> {
   if (!pathname.startsWith(mediaPrefix)) return null;
   const name = pathname.slice(mediaPrefix.length);
+  if (name.startsWith('fonts/')) return fontFile(name);
   if (!namePattern.test(name)) return null;
   try {
     const body = await readFile(join(seedDir, 'media', name));

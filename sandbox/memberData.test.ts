@@ -77,3 +77,35 @@ describe("each seeded member's coins", () => {
     expect([history.data[0]?.id ?? null, history.totalAmount]).toEqual([newest, balances['CDEMO-SPRIG']]);
   });
 });
+
+describe('a coin transfer', () => {
+  const send = (body: Record<string, unknown>, token: string | null) =>
+    fetch(`${sandbox.url}/community/coins/CDEMO-SPRIG/transfer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-tavu-group-id': 'GDEMOHUB01', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify({ amount: 5, callbackUrl: '', to: { userId: 'UDEMO00003' }, ...body }),
+    });
+  const sprig = async (userId: string) => (await (await asMember(userId))<{ balance: number }>('/community/coins/balance?coinId=CDEMO-SPRIG')).balance;
+  /** Confirms a held transfer on its page, as the member does. */
+  const confirm = async (reply: Response) => {
+    const { id } = (await reply.json()) as { id: string };
+    await fetch(`${sandbox.url}/community/coins/transfer-page?transfer=${id}`);
+    await fetch(`${sandbox.url}/community/coins/transfer-page/confirm`, { method: 'POST', body: new URLSearchParams({ transfer: id }) });
+  };
+
+  it("is sent from the session's member: another sender named is refused, none named is the member", async () => {
+    const kenji = sandbox.identity.issue('UDEMO00002', 'GDEMOHUB01').access_token;
+    try {
+      expect((await send({ from: { userId: 'UDEMO00001' } }, null)).status).toBe(401);
+      expect((await send({ from: { userId: 'UDEMO00001' } }, kenji)).status).toBe(403);
+      expect([await sprig('UDEMO00001'), await sprig('UDEMO00002'), await sprig('UDEMO00003')]).toEqual([1240, 380, 0]);
+      const own = await send({ from: { userId: 'UDEMO00002' } }, kenji);
+      expect(own.status).toBe(200);
+      await confirm(own);
+      await confirm(await send({}, kenji));
+      expect([await sprig('UDEMO00001'), await sprig('UDEMO00002'), await sprig('UDEMO00003')]).toEqual([1240, 370, 10]);
+    } finally {
+      await fetch(`${sandbox.url}/sandbox/coin_transfers`, { method: 'DELETE' });
+    }
+  });
+});

@@ -28,8 +28,10 @@ export function bootRoutes(
     const own = count !== null && isMap(group) && isMap(group['stat']) ? { ...group, stat: { ...group['stat'], root_list_count: count, has_new_notification: count > 0 } } : null;
     const mine = isMap(data) && (member || own) ? { ...data, ...(member ? { self: member } : {}), ...(own ? { group: own } : {}) } : null;
     const boot: Json = adjust(groupId, mine && isMap(seeded) ? { ...seeded, data: mine } : seeded);
-    // A web cover of the sandbox's own pages lies on the origin the app asked.
-    return json(JSON.parse(JSON.stringify(boot), (_key: string, value: unknown) => (typeof value === 'string' && value.startsWith(webViewFixtureRoot) ? originOf(req) + value : value)) as Json);
+    // A web cover of the sandbox's own pages, and the community's fonts (a face is taken only at an
+    // absolute address), lie on the origin the app asked.
+    const onOrigin = (value: string) => value.startsWith(webViewFixtureRoot) || value.startsWith('/media/fonts/');
+    return json(JSON.parse(JSON.stringify(boot), (_key: string, value: unknown) => (typeof value === 'string' && onOrigin(value) ? originOf(req) + value : value)) as Json);
   });
 }
 

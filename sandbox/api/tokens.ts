@@ -283,8 +283,12 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
       const value = field(req.body, key);
       return isObject(value) ? value : {};
     };
+    // The coins leave the session's member, whoever the body names: naming another sender is refused.
+    const named = party('from')['userId'];
+    if (named !== undefined && named !== session.userId) return errorReply(403, 'FORBIDDEN', 'Coins can be sent only from your own account.');
+    const from = { ...party('from'), userId: session.userId };
     const message = field(req.body, 'senderMessage');
-    const id = ledger.hold({ coinId, amount, from: party('from'), to: party('to'), senderMessage: typeof message === 'string' ? message : null, callbackUrl: text(field(req.body, 'callbackUrl')) });
+    const id = ledger.hold({ coinId, amount, from, to: party('to'), senderMessage: typeof message === 'string' ? message : null, callbackUrl: text(field(req.body, 'callbackUrl')) });
     return json({ id, location: transferPageAddress(req, id) });
   });
   // Cards members create are kept until the sandbox is told to forget them.

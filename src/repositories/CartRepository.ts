@@ -140,9 +140,10 @@ export class CartRepository extends Repository {
   }
 
   /**
-   * Replaces the cart with `content`. A guest's priced cart is stored only from a 2xx answer that
-   * is a cart: an error answer changes neither the stored cart nor the counter, and raises its
-   * failure, as do errors raised by the client. Null for a 2xx answer that is not a cart.
+   * Replaces the cart with `content`; the counter takes the lines of the cart the server answers,
+   * a member's as a guest's. A guest's priced cart is stored only from a 2xx answer that is a cart:
+   * an error answer changes neither the stored cart nor the counter, and raises its failure, as do
+   * errors raised by the client. Null for a 2xx answer that is not a cart.
    */
   updateCart(content: CartData, groupId: string): Promise<CartResponse | null> {
     return this.serially(groupId, () => this.replaceCart(content, groupId));
@@ -182,7 +183,6 @@ export class CartRepository extends Repository {
         const merged = await this.replaceCart(responseToCartData(stored), groupId, true);
         if (!merged) return;
         await this.deps.store.deleteCartData(groupId);
-        this.getCountForGroup(groupId).next(countResponseLines(merged));
       } catch (error) {
         logger.warn(`The guest cart of ${groupId} was not moved: ${errorText(error)}`);
       }
@@ -220,7 +220,9 @@ export class CartRepository extends Repository {
     const response = await this.connect.requestPost(groupId, CommerceUrl.combine(guest ? CommerceApiEndpoint.guestCart : CommerceApiEndpoint.cart), { body });
     if (guest) return this.keepGuestCart(groupId, response);
     const cart = cartOf(response);
-    if (!cart) logger.warn(`The cart of ${groupId} was not replaced: status ${String(response.statusCode)}`);
+    // The icon counts the cart the save left, so a deleted line leaves its count at once.
+    if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
+    else logger.warn(`The cart of ${groupId} was not replaced: status ${String(response.statusCode)}`);
     return cart;
   }
 

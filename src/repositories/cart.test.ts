@@ -119,8 +119,11 @@ describe("CartRepository, a member's cart on the server", () => {
   it.each([
     ['an addition', (r: CartRepository) => r.addToCart('G1', item('P4'))],
     ['a refresh', (r: CartRepository) => r.getCart('G1').then(() => undefined)],
+    // The cart page's saves (a deletion among them): the count is the cart the save left, not the one before it.
+    ['a save', (r: CartRepository) => r.updateCart(CartData.fromJson({ sellerId: seller, items: [] }), 'G1').then(() => undefined)],
   ])('%s counts the lines of every delivery group', async (_name, act) => {
     const { repository } = setUp([json(200, { data: fourLines })], { signedIn: true });
+    repository.updateDataV2('G1', 7);
     await act(repository);
     expect(repository.getCountForGroup('G1').value).toBe(4);
   });

@@ -450,6 +450,10 @@ export class CartPageController {
     const result = await this.deps.useCase.handlePurchase(this.tree, this.deps.coins(), this.couponBloc.selectedCouponId, this.groupId);
     if (this.closed) return;
     if (result === PaymentResultType.cancel) void this.loadAction();
-    else if (result === PaymentResultType.done) this.navigate('/commerce/my', {});
+    else if (result === PaymentResultType.done) {
+      // The page stays beneath the shopping hub: Back finds the cart without what was just bought.
+      void this.loadAction();
+      this.navigate('/commerce/my', {});
+    }
   }
 }

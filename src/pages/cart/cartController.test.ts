@@ -286,16 +286,19 @@ describe('the cart page controller', () => {
     expect(server.bodies.at(-2)?.['userCouponIds']).toEqual(['UC2']);
   });
 
-  it('buys once per tap; done opens the shopping hub and cancel reloads', async () => {
+  it('buys once per tap; done opens the shopping hub over the cart read again, and cancel reloads', async () => {
     const server = fakeServer();
     const { controller } = await loaded(server);
     const opened: string[] = [];
     controller.navigationRequests.subscribe(([route]) => opened.push(route));
+    server.log.length = 0;
     const buy = controller.purchase();
     void controller.purchase();
     await buy;
+    await flushMicrotasks();
     expect(server.deps.handOff).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['/commerce/my']);
+    expect(server.log).toContain('getCart S1');
     vi.mocked(server.deps.handOff).mockResolvedValueOnce(PaymentResultType.cancel);
     server.log.length = 0;
     await controller.purchase();

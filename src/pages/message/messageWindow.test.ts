@@ -40,6 +40,16 @@ describe("the chat list's window", () => {
     expect(resizeMovesList(item, { offset: 400, held: 'M5', heldIndex: () => 5, measuredBefore, scrollingBack: false })).toBe(moves);
   });
 
+  it.each([
+    // A row drawn empty at the view's top, its content come: it shows, pushing what follows down, as in every list.
+    { name: 'an empty row at the top of the view, measured again', item: { key: 'M4', index: 4, start: 400, end: 400 }, measuredBefore: true, moves: false },
+    { name: 'an empty row above the view, measured again', item: { key: 'M3', index: 3, start: 300, end: 300 }, measuredBefore: true, moves: true },
+    { name: 'a row at the top of the view, measured first', item: { key: 'M4', index: 4, start: 400, end: 472 }, measuredBefore: false, moves: false },
+    { name: 'a row spanning the top of the view, measured first', item: { key: 'M3', index: 3, start: 350, end: 422 }, measuredBefore: false, moves: true },
+  ])('with no row held, a new size of $name moves the list: $moves', ({ item, measuredBefore, moves }) => {
+    expect(resizeMovesList(item, { offset: 400, held: null, heldIndex: () => -1, measuredBefore, scrollingBack: false })).toBe(moves);
+  });
+
   it('draws the first window whole, then a fling one new row per task, the nearest to the view first', () => {
     const window = rows('M1', 'M2', 'M3', 'M4', 'M5');
     expect(admitRows(window, 0, 'M1', drawnRows([], { started: false }))).toEqual({ shown: window, waiting: false });

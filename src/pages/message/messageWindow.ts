@@ -4,6 +4,7 @@
  * message in view, when a scroll asks for more messages, and when the list lets go of the newest
  * message or of the row it holds. The list view measures the document and applies them.
  */
+import { resizeMovesView } from '../../blocks/views/resizeAdjust';
 
 /** Within this distance of the newest message a scroll asks for newer ones. */
 export const newerDistance = 100;
@@ -88,14 +89,16 @@ export interface ResizeContext {
 
 /**
  * Whether a row's change of size keeps what is in view in place (the scroll position moves by
- * the change). While a row is held after an older page came in, a row above it measured for the
- * first time keeps it where it is, even one that starts in view (the held row's line may have
- * left it), and so does a change of the held row's own size: it holds where it ends.
+ * the change): the lists' one rule (`resizeMovesView`), so a row that starts at the view's top
+ * (an empty one among them, its content come) pushes what follows down. While a row is held
+ * after an older page came in, a row above it measured for the first time keeps it where it is,
+ * even one that starts in view (the held row's line may have left it), and so does a change of
+ * the held row's own size: it holds where it ends.
  */
 export function resizeMovesList(item: WindowRow, c: ResizeContext): boolean {
   if (c.held !== null && item.key === c.held) return true;
-  if (c.measuredBefore) return item.end <= c.offset && !c.scrollingBack;
-  return item.start < c.offset || (c.held !== null && item.index < c.heldIndex());
+  if (!c.measuredBefore && c.held !== null && item.index < c.heldIndex()) return true;
+  return resizeMovesView({ start: item.start, end: item.end, offset: c.offset, measuredBefore: c.measuredBefore, scrollingBack: c.scrollingBack });
 }
 
 /** What the list drew in the commits before this render. */
