@@ -104,7 +104,8 @@ test('a page renamed .png is never uploaded or published as a picture: the membe
   await expect(page.getByText('“trail.png” is not a picture, so it was not used.')).toBeVisible();
   const images = main.locator('[data-block-type="image"]');
   await expect(images).toHaveCount(1);
-  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(1, { timeout: 20_000 });
+  // The real picture is uploaded and finished: the post's picture block, showing the file picked here.
+  await expect(images.locator('[data-block="image"] [data-image-source="file"][data-image-state="loaded"]')).toHaveCount(1, { timeout: 20_000 });
   await expect(text).toContainText('Ridge at dawn');
   expect(registered).toHaveLength(1);
   expect(registered.filter((body) => body.includes('trail.png'))).toEqual([]);

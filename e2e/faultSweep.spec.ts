@@ -248,16 +248,14 @@ for (let part = 0; part < parts; part++) {
     await signInAsMina(page);
     // What start-up asks for: the fault sweep leaves it to the start-up tests.
     const startUpRecord = recordRoutes(page, sandbox.routeOf);
-    // The Home tab's chat inbox reads the positions of its members after its first page; Home also asks
-    // for the signed-in member, the badges, the coins and the post counts after it shows: start-up's
-    // too, which would otherwise fall among the requests of the page opened next.
+    // The Home tab's chat inbox reads the positions of its members after its first page, and Home the
+    // member's access and community after it shows: start-up's too, which would otherwise fall among
+    // the requests of the page opened next. (The member's own profile, badges, coins and post counts
+    // are read when the Profile tab first shows.)
     const deferred = [
       page.waitForResponse((r) => r.url().endsWith('/api/me/access')),
       page.waitForResponse((r) => r.url().includes('/community/communities/')),
       page.waitForResponse((r) => r.url().endsWith('/api/positions/_batch')),
-      ...[/\/api\/groups\/[^/]+\/users\/[^/?]+\?/, /\/florimark\/graphql$/, /\/coin_groups\/[^/]+\/coins\/balance$/, /\/api\/threads\/count$/].map((url) =>
-        page.waitForResponse((r) => url.test(r.url())),
-      ),
     ];
     await page.goto('/');
     await expect(page.getByText('Welcome to Demo Hub').first()).toBeVisible();

@@ -210,7 +210,7 @@ test("a certificate opened by its address names its holder, a member with a chai
   expect((await request.post(`${quest}/complete`, { headers, data: {} })).ok()).toBe(true);
 
   await signInAsMina(page);
-  await page.goto(`/florimark/certificate/${Buffer.from('Certificate:UDEMO00004:BDG0001').toString('base64')}`);
+  await page.goto(`/florimark/certificate/${Buffer.from('Certificate:UDEMO00004:BDG0003').toString('base64')}`);
   const holder = page.getByTestId('certificate-page').last().getByRole('region', { name: 'Holder' });
   await expect(holder).toContainText('Hana Yoshida');
   await expect(holder).not.toContainText('UDEMO00004');

@@ -85,8 +85,8 @@ test.describe('search', () => {
     await expect(recent.getByRole('button', { name: 'lantern' })).toBeVisible();
     await recent.getByRole('button', { name: 'Clear all' }).click();
     await expect(recent.getByText('No recent searches')).toBeVisible();
+    // A reload opens the search itself again, at its address: the words stay cleared.
     await page.reload();
-    await page.getByRole('button', { name: 'Open search' }).click();
     await expect(page.getByRole('main', { name: 'Search' }).getByText('No recent searches')).toBeVisible();
   });
 

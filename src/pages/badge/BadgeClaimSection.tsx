@@ -35,7 +35,7 @@ export function BadgeClaimSection({ badge, user, whitelist, backgroundColor, mai
     <div className={styles.sticky} style={{ background: backgroundColor, boxShadow: '0 -2px 8px var(--color-grey100)' }} data-testid="badge-claim-section">
       <span style={{ display: 'flex', alignItems: 'center', gap: 7, padding: '7px 0' }}>
         <UserAvatar size="S" imageUrl={user?.avatarUrl ?? null} />
-        <span style={{ fontSize: 12, color: mainColor, opacity: 0.7 }}>{claimCaption(user)}</span>
+        <span style={{ fontSize: 12, color: mainColor }}>{claimCaption(user)}</span>
       </span>
       <button
         type="button"
