@@ -13,6 +13,7 @@ import type { ProductPageEnv } from './productPageEnv';
 import type { ProductShowPageController } from './ProductShowPageController';
 import { selectedTabAt } from './tabScroll';
 import styles from './ProductShow.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly tabs: readonly ProductTab[];
@@ -210,7 +211,7 @@ function Participants({ controller, env, product }: { controller: ProductShowPag
       users={controller.users}
       env={env}
       onRetry={() => void controller.paidFunds.retry()}
-      onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', { groupId, navigatorKey, productId: product.id ?? controller.productId })}
+      onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', routeArguments('/product_purchase_user_list', { productId: product.id ?? controller.productId }, { groupId, navigatorKey }))}
     />
   );
 }

@@ -22,9 +22,19 @@ import {
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
 import { completesHandOff, isOwnCallback, newHandOffId, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
-import type { RoutePath } from '../../records/route/routeName';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
+
+/** The pages a payment's end opens: the order itself, or a guest's order look-up. */
+export type PaymentRoute = '/purchase_show' | '/commerce/guest/payments/search';
+
+/** What an order page is opened with: its group and the buyer's tab, the order, and (for the look-up) whether the server confirmed the payment. */
+export interface PaymentRouteArguments {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly paymentId: string;
+  readonly paymentConfirmed?: true;
+}
 
 export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly hubGroupId: string;
@@ -46,8 +56,8 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly refreshCart: (groupId: string) => void;
   /** The payment as the server has it; raises when it cannot say. */
   readonly fetchPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
-  /** Opens a named route on the navigator its arguments' "navigatorKey" names. */
-  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  /** Opens an order page on the navigator its arguments' "navigatorKey" names. */
+  readonly openRoute: (name: PaymentRoute, args: PaymentRouteArguments) => void;
   /** The navigator of the tab the buyer is on. */
   readonly currentNavigatorKey: () => number;
   /** The page's accessible name and its close control's. */
@@ -288,8 +298,8 @@ export class PaymentHandler {
     const confirmed = paymentId === '' ? false : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
     const lookUp = guest || pending.guestToken !== null;
-    const open = (route: RoutePath, extra: Readonly<Record<string, unknown>> = {}) => {
-      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
+    const open = (route: PaymentRoute, extra: Pick<PaymentRouteArguments, 'paymentConfirmed'> = {}) => {
+      const args: PaymentRouteArguments = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
       this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
     };
     if (confirmed !== true) {

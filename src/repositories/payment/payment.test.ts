@@ -93,7 +93,7 @@ function setUp(options: SetUpOptions = {}) {
       const { status, createdAt, userId } = typeof known === 'string' ? { status: known, createdAt: clock.now() + (serverAhead ?? 0), userId: 'U1' } : known;
       return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt, userId: userId ?? 'U1' }));
     },
-    openRoute: (name, args) => routes.push([name, args]),
+    openRoute: (name, args) => routes.push([name, { ...args }]),
     currentNavigatorKey: () => 0,
     pageTexts: () => ({ title: 'Payment', closeLabel: 'Close payment' }),
     serverNow: () => (serverAhead === null ? null : clock.now() + serverAhead),

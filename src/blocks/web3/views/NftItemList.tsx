@@ -8,6 +8,7 @@ import { mediaUrl } from '../../static/blockStyle';
 import { isTerminated, nftListLayout } from '../nftRules';
 import { CompactNftSkeleton } from './nftParts';
 import styles from './web3.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly items: readonly NftItem[];
@@ -55,7 +56,7 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
             style={{ textAlign: align }}
             aria-label={item.name ?? ''}
             onClick={() => {
-              if (item.id) void context?.navigationToNamed('/nft_show', { nft: item, contract, schedule, blockContext: context });
+              if (item.id) void context?.navigationToNamed('/nft_show', routeArguments('/nft_show', { itemId: item.id }, { nft: item, contract, schedule, blockContext: context }));
             }}
           >
             {image ? <img src={image} alt="" /> : <span className={styles.itemImagePlaceholder} />}
