@@ -129,6 +129,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
         const [{ mediaBlockViews }, batcher] = await Promise.all([import('../blocks/mediaBlockViews'), services.visibility.load()]);
         return mediaBlockViews(batcher);
       },
+      shown: (video) => services.navigation.shellState.fullScreenVideo.next(video),
     }),
   };
 }
