@@ -70,6 +70,34 @@ test("the browser's back closes the full-screen video first, and the page under 
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+test('a video shown full screen has an address: a reload shows the same video full screen over its page, and Back closes it onto that page', async ({ page }) => {
+  const channel = await openMedia(page);
+  const player = channel.locator('[data-block="video"]').first();
+  await player.getByTestId('video-poster').click();
+  await player.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
+  await player.getByRole('button', { name: 'Full screen', exact: true }).click();
+  const full = page.getByTestId('video-full-screen');
+  await expect(full.locator('video')).toHaveCount(1);
+  const source = await full.locator('video').getAttribute('src');
+  expect(source).toMatch(/\/media\/videos\//);
+  await expect.poll(() => new URL(page.url()).searchParams.get('fullScreenVideo')).toBe(source);
+  expect(new URL(page.url()).pathname).toBe('/views/CDEMOMEDIA01');
+
+  await page.reload();
+  await expect(full.locator('video')).toHaveAttribute('src', source ?? '');
+  await page.screenshot({ path: 'test-results/video-full-screen-reloaded.png' });
+
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  await expect
+    .poll(() => {
+      const url = new URL(page.url());
+      return [url.pathname, url.searchParams.has('fullScreenVideo')];
+    })
+    .toEqual(['/views/CDEMOMEDIA01', false]);
+  await expect(channel.getByText('Trail videos')).toBeVisible();
+});
+
 test('a video of another service stays blank; the service\'s own plays in its frame', async ({ page }) => {
   const channel = await openMedia(page);
   const embeds = channel.locator('[data-block="embedded-video"]');

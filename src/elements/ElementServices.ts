@@ -8,6 +8,7 @@ import type { EngageCountType } from './engage/engageLayout';
 import type { SubReplyThreads } from './reply/NestedReplyListItemController';
 import type { SharedControllers } from '../blocks/data/contentGroup/sharedControllers';
 import type { VoteGuardFactory } from './shared/VoteGuard';
+import type { NavigationMap } from '../records/route/routeMap';
 import type { RoutePath } from '../records/route/routeName';
 
 export type VoterListKind = 'LIKE_ONLY' | 'LIKE_DISLIKE';
@@ -23,7 +24,7 @@ export interface ElementServices {
   readonly threads: () => SubReplyThreads;
   readonly guard: VoteGuardFactory;
   /** Pushes a named route on a navigator. */
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number) => void;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number) => void;
   /** Opens the sheet of the users who voted on a thread. */
   readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   readonly questionReact: (productId: string, questionId: string, reaction: 'upvote' | 'downvote') => void;

@@ -16,6 +16,7 @@ import { SellerMissingError } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import type { AppServices } from '../root/AppServices';
 import { campaignListDeps } from './campaignListDeps';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CampaignListPageProps {
   readonly page: CampaignListRoutePage;
@@ -36,8 +37,8 @@ export async function loadCampaignListKit(services: AppServices): Promise<Campai
       return deps.list(CampaignEntity.is(given) ? given : null, page.param('campaignId') || null, page.param('groupId') || page.groupId);
     });
     const actions: CampaignExecutionListActions = {
-      onVote: (campaign, execution) => void page.open('/campaign_execution_vote', { campaignId: campaign.id, executionId: execution.id }),
-      onResult: (campaign, execution) => void page.open('/campaign_execution_show', { campaignId: campaign.id, executionId: execution.id, execution }),
+      onVote: (campaign, execution) => void page.open('/campaign_execution_vote', routeArguments('/campaign_execution_vote', { campaignId: campaign.id ?? '', executionId: execution.id ?? '' })),
+      onResult: (campaign, execution) => void page.open('/campaign_execution_show', routeArguments('/campaign_execution_show', { campaignId: campaign.id ?? '', executionId: execution.id ?? '' }, { execution })),
     };
     return <CampaignExecutionListPage controller={controller} actions={actions} onBack={onBack} />;
   }

@@ -42,10 +42,10 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   const createThreadList = threadListControllers(services);
   // The voters' address names the proposal by its campaign and its id, and the tab it opens on.
   const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
-    void page.open('/campaign_execution_vote_list', {
-      ...readRoute('/campaign_execution_vote_list', { campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }),
-      execution,
-    });
+    void page.open(
+      '/campaign_execution_vote_list',
+      routeArguments('/campaign_execution_vote_list', readRoute('/campaign_execution_vote_list', { campaignId: page.param('campaignId'), execution, executionId: executionIdOf(page), status }), { execution }),
+    );
 
   function Show({ page, onBack }: CampaignVotePageProps) {
     const controller = page.own(() => {
@@ -72,7 +72,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
                 acceptCallback: signing.accept,
               }),
             ),
-          openResult: (args) => page.replace('/campaign_execution_show', args),
+          openResult: ({ groupId, ...ids }) => page.replace('/campaign_execution_show', routeArguments('/campaign_execution_show', ids, { groupId })),
         }),
         page.param('campaignId'),
         executionIdOf(page),
@@ -87,7 +87,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
         <CampaignExecutionVotePage
           controller={controller}
           renderBlock={(block, index) => <BlockRenderer key={index} map={block} context={context} />}
-          openResult={(execution) => void page.open('/campaign_execution_show', { campaignId: controller.campaignId, executionId: execution.id ?? controller.executionId, execution })}
+          openResult={(execution) => void page.open('/campaign_execution_show', routeArguments('/campaign_execution_show', { campaignId: controller.campaignId, executionId: execution.id ?? controller.executionId }, { execution }))}
           onBack={onBack}
           transition={<GroupSwitchButton page={page} />}
         />

@@ -7,6 +7,7 @@ import type { AppServices } from '../root/AppServices';
 import { cartDeps } from './cartDeps';
 import { WishListTab } from '../../pages/wishList/WishListTab';
 import { wishListServices } from './wishListServices';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CartPageProps {
   readonly page: CartRoutePage;
@@ -37,7 +38,7 @@ export async function loadCartKit(services: AppServices): Promise<CartKit> {
 
   const coupons = new ApplicableCouponWidgetModelMapper(currency, () => services.clock.now());
   const openDeliveryPolicy = (page: CartRoutePage) => () =>
-    page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' });
+    page.open('/webView', routeArguments('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, inFlow: false }, { exceptTicket: true }));
 
   const wishes = wishListServices(services, commerce);
 

@@ -11,12 +11,13 @@ import { PaymentService } from '../../repositories/payment/PaymentService';
 import { selectionViewDeps } from '../product/selectionDeps';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** The wish list's services over the app's: its state machines, texts, routes, the purchase-right guard and the option sheet. */
 export function wishListServices(services: AppServices, commerce: CommerceRepositories): WishListServices {
   const { navigation, preset } = services;
-  const openRoute = (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const openRoute = <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,

@@ -12,10 +12,11 @@ import { loginGuide } from '../../navigation/permission/PermissionActionHandler'
 import type { AppServices } from '../root/AppServices';
 import { lockContentEnabled, userProfileDeps } from '../profile/profileDeps';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** Where follow-up pages open: a navigator by key (the current tab's when null). */
-export type OpenRoute = (navigatorKey: number | null, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+export type OpenRoute = <P extends RoutePath>(navigatorKey: number | null, name: P, args: NavigationMap<P>) => void;
 
 /** The origins of the platform's own sites and services. */
 export function platformOrigins(s: Omit<AppServices, 'dataBlocks'>): string[] {

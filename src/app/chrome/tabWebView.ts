@@ -1,5 +1,6 @@
 import { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
 import type { AppServices } from '../root/AppServices';
+import { namedRouteArguments } from '../../navigation/routes/routeDeclarations';
 
 /** A tab's web page: an in-app link replaces the page on the tab's navigator, another opens outside; platform pages get a ticket. */
 export async function tabWebView(services: AppServices, groupId: string, linkUrl: string, navigatorKey: number): Promise<TavuWebViewPageController> {
@@ -11,7 +12,7 @@ export async function tabWebView(services: AppServices, groupId: string, linkUrl
       ticketQueryUrl: (force, group, url) => community.urlTicketRepository.ticketQueryUrl(force, group, url),
       userAgent: () => services.platform.webView.userAgent(),
       replaceRoute: (destination) =>
-        void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey }),
+        void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, namedRouteArguments({ ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey })),
       openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
     },
     groupId,

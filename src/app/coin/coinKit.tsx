@@ -34,6 +34,7 @@ import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
 import { createWebViewPage } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
 import { alertAnswer } from '../../state/confirmAnswer';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CoinPageProps {
   readonly page: CoinItemRoutePage;
@@ -71,7 +72,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
         const bloc = new ExpiringCoinBloc(controller.displayName, coins, controller.expiringDependency, services.clock);
         void bloc.add('LoadExpiringCoinList');
         // The coin is in the page's address, so that a reload asks for the same list.
-        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc, coinId: controller.expiringDependency.coinId, groupId: controller.groupId }).finally(() => bloc.close());
+        return page.open('/commerce/my/credits/expiring', routeArguments('/commerce/my/credits/expiring', { coinId: controller.expiringDependency.coinId }, { ExpiringCreditBloc: bloc, groupId: controller.groupId })).finally(() => bloc.close());
       },
       openLink: (link) => void launcher.launchAppLink(page.groupId, link, page.navigatorKey),
       openTransaction: (hash) => void launcher.launchURL(`${chainExplorerBase()}/tx/${encodeURIComponent(hash)}`),
@@ -140,7 +141,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
           success: async (message) => void (await alertAnswer(services.dialogs, '', { message, okText: t('button_ok') })),
           closePage: () => page.close(),
           onRegisterEnd: typeof end === 'function' ? () => (end as () => void)() : null,
-          toCoinPage: () => page.navigationOffNamed('/coin_item_show', { coinId }),
+          toCoinPage: () => page.navigationOffNamed('/coin_item_show', routeArguments('/coin_item_show', { coinId })),
           clock: services.clock,
         },
         coinId,

@@ -16,6 +16,7 @@ import { ExpiringCoinOfAddress } from '../../pages/expiringCredit/ExpiringCoinOf
 import { isExpiringCoinSource } from '../../pages/expiringCredit/expiringCreditBuckets';
 import { InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
 import type { AppServices } from '../root/AppServices';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CoinPageProps {
   readonly page: CoinRoutePage;
@@ -89,7 +90,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       hideOverlay: () => loadingOverlay.hide(),
       alert: (message, retry) =>
         void dialogs.showTavuConfirmDialog('', retry ? { message, okText: text('block_page_retry'), cancelText: text('button_cancel'), onConfirm: retry } : { message, cancelVisible: false }),
-      openCompleted: (paymentId) => page.open('/order/completed', { paymentId, navigatorKey: page.navigatorKey, groupId: page.groupId }),
+      openCompleted: (paymentId) => page.open('/order/completed', routeArguments('/order/completed', { paymentId }, { navigatorKey: page.navigatorKey, groupId: page.groupId })),
     }));
     return <CoinChargeCheckoutPage controller={controller} env={env} onBack={onBack} />;
   }
@@ -100,7 +101,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       void made.load();
       return { controller: made, dispose: () => made.close() };
     });
-    const details = () => void page.open('/coin_purchase_show', { groupId: page.groupId, navigatorKey: page.currentNavigatorKey, paymentId: page.param('paymentId') });
+    const details = () => void page.open('/coin_purchase_show', routeArguments('/coin_purchase_show', { paymentId: page.param('paymentId') }, { groupId: page.groupId, navigatorKey: page.currentNavigatorKey }));
     return <OrderCompletedPage controller={controller} text={text} onBack={onBack} onDetails={details} />;
   }
 

@@ -3,6 +3,7 @@ import { pagePathMap } from '../../navigation/routes/routeTable';
 import { routeNameOf } from '../../records/route/routeName';
 import { devOpenArguments, devOpens } from '../../pages/devLists/devListsRoute';
 import type { DevPageProps } from '../devPages';
+import { namedRouteArguments } from '../../navigation/routes/routeDeclarations';
 
 /**
  * "/dev/open?route=…&…": the app as it starts, then a page of the route table pushed on the
@@ -21,7 +22,7 @@ export function DevOpenRoute({ app, services, StartedApp }: DevPageProps) {
     void shellState.whenRootReady().then(() => {
       if (!live) return;
       const navigatorKey = shellState.currentNavigatorKey;
-      void navigators.of(navigatorKey)?.pushNamed(route, { groupId: services.preset.hubGroupId, ...extra, navigatorKey });
+      void navigators.of(navigatorKey)?.pushNamed(route, namedRouteArguments({ groupId: services.preset.hubGroupId, ...extra, navigatorKey }));
     });
     return () => {
       live = false;

@@ -16,6 +16,7 @@ import { useObservable } from '../../state/useObservable';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** The explorer's app bar: the hub's logo (back to the hub) and the settings sheet. */
 export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerHost; services: AppServices; loginGuide: (groupId: string) => void }) {
@@ -71,10 +72,11 @@ export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerH
       <TavuBottomSheet open={sheet} onClose={() => setSheet(false)} label={t('explorer_settings')}>
         {row(i24NotiG, t('tavu_settings_menu_notification_settings'), () => {
           const canAdAgree = state.kind === 'loaded' && state.canAdAgree;
-          void page.push(canAdAgree ? '/notification_setting_of_service' : '/notification_setting_list', args);
+          const route = canAdAgree ? '/notification_setting_of_service' : '/notification_setting_list';
+          void page.push(route, routeArguments(route, {}, args));
         })}
         {row(i24ShareandrG, t('menu_share_tavu'), () => services.shareMaker.currentPage('', controller.groupId))}
-        {row(i24MemberG, PoEditor.toText('member', { enabledPlural: true }), () => void page.push('/user_list', { navigatorKey: page.navigatorKey }))}
+        {row(i24MemberG, PoEditor.toText('member', { enabledPlural: true }), () => void page.push('/user_list', routeArguments('/user_list', {}, { navigatorKey: page.navigatorKey })))}
       </TavuBottomSheet>
     </>
   );

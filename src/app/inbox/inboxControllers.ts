@@ -2,7 +2,6 @@ import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { DirectMessageCreateController } from '../../pages/directMessage/DirectMessageCreateController';
-import type { DirectMessageEntity } from '../../records/message';
 import { DirectMessagePageController } from '../../pages/directMessage/DirectMessagePageController';
 import { NotificationPageModel } from '../../pages/notification/NotificationPageModel';
 import { routeNotification } from '../../pages/notification/notificationRouting';
@@ -11,7 +10,9 @@ import { userErrorText } from '../../state/errorText';
 import type { LinkOpener } from '../../state/linkOpener';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** What the inbox pages' state takes of its page. */
 export interface InboxPageHandle {
@@ -23,7 +24,7 @@ export interface InboxPageHandle {
   /** The bottom tab's badge callback; null when the page is not a tab's root. */
   readonly updateScreenStat: ((stat: ScreenStat) => void) | null;
   /** Replaces the page by a route on its navigator. */
-  readonly replaceWith: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly replaceWith: <P extends RoutePath>(route: P, args: NavigationMap<P>) => void;
 }
 
 type GroupChannel = { readonly dayTime?: { readonly state?: string | null } | null } | null | undefined;
@@ -85,7 +86,7 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
       openConversation: (id, ids) => community.directMessageRepository.getDirectMessage(id, ids),
       alert: (titleKey, messageKey) => void services.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), cancelVisible: false }),
       tellFailure: (error) => services.snackbar.show(userErrorText(error), { hasOKButton: false }),
-      showConversation: (args: { readonly groupId: string; readonly conversationId: string; readonly dmEntity: DirectMessageEntity }) => page.replaceWith('/direct_messages', args),
+      showConversation: ({ groupId, conversationId, dmEntity }) => page.replaceWith('/direct_messages', routeArguments('/direct_messages', { conversationId }, { groupId, dmEntity })),
       clock,
     });
   };

@@ -8,6 +8,7 @@ import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import { NotificationPage, type NotificationPageActions } from '../../pages/notification/NotificationPage';
 import type { AppServices } from '../root/AppServices';
 import { type InboxPageHandle, inboxControllers } from './inboxControllers';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface InboxPageProps {
   readonly page: InboxRoutePage;
@@ -44,13 +45,13 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         create: () => {
           if (!controller.isSignedIn) return signIn(controller.groupId);
           controller.willCreateConversation();
-          void page.open('/direct_messages/create');
+          void page.open('/direct_messages/create', routeArguments('/direct_messages/create', {}));
         },
         open: (model) => {
           services.analytics.channelListChannelSelect(controller.groupId, model.id);
-          void page.open('/direct_messages', { conversationId: model.id }, model.group?.id ?? controller.groupId).then(() => controller.returnedFromConversation());
+          void page.open('/direct_messages', routeArguments('/direct_messages', { conversationId: model.id }), model.group?.id ?? controller.groupId).then(() => controller.returnedFromConversation());
         },
-        openSettings: () => void page.open('/notification_setting_of_service'),
+        openSettings: () => void page.open('/notification_setting_of_service', routeArguments('/notification_setting_of_service', {})),
         signIn: () => signIn(controller.groupId),
       }),
       [page, controller],
@@ -74,7 +75,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         relativeTime: (ms) => Formatter.dateTimeToString(ms),
         signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directCanLogin: page.groupId === hubGroupId }),
         loginGuide: () => void loginGuide(navigation.permissionServices, page.groupId),
-        openSettings: (route) => void page.open(route, { groupId: page.groupId }),
+        openSettings: (route) => void page.open(route, routeArguments(route, {}, { groupId: page.groupId })),
         toast: (text) => services.snackbar.show(text, { hasOKButton: false }),
       }),
       [page],

@@ -136,7 +136,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     const [env] = useState<WrittenPostListEnv>(() => ({
       open: async (entry) => {
         const post = entry.parent?.thread ?? entry.thread;
-        await page.navigationToNamed('/post_show', { arguments: { postId: post.id ?? '', channelId: post.parentId ?? '', groupId: page.groupId }, groupId: page.groupId });
+        await page.navigationToNamed('/post_show', { arguments: routeArguments('/post_show', { channelId: post.parentId ?? '', postId: post.id ?? '', replyId: null, highlightId: null }, { groupId: page.groupId }), groupId: page.groupId });
       },
       timeText: (ms) => Formatter.dateTimeToString(ms),
     }));

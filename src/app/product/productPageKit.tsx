@@ -31,6 +31,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../state/useObservable';
 import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
 import { ProductReplyEditor } from './ProductReplyEditor';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface ProductPageProps {
@@ -53,10 +54,10 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const currency = new CurrencyHelper(services.currency);
   const sellerConfig = () => (AppConfiguration.isReady ? hubSellerConfig() : null);
   const sellerKnown = () => services.groupInit.sellerReady();
-  const openRouteUntilClosed = async (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => {
+  const openRouteUntilClosed = async <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => {
     await navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   };
-  const openRoute = (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void openRouteUntilClosed(navigatorKey, name, args);
+  const openRoute = <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void openRouteUntilClosed(navigatorKey, name, args);
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,

@@ -8,14 +8,16 @@ import type { PaymentService } from '../../repositories/payment/PaymentService';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** The option sheet's and the team-buying sheet's collaborators over the app's services. */
 export function selectionViewDeps(
   services: Omit<AppServices, 'dataBlocks'>,
   commerce: CommerceRepositories,
   payment: PaymentService,
-  openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void,
+  openRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void,
 ): ProductSelectionViewDeps {
   const hubSellerId = () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null);
   const products = commerce.productRepository;
@@ -53,7 +55,7 @@ export function selectionViewDeps(
     reportCartSelect: (id) => services.analytics.productBuyDialogCartSelect(id),
     clock: services.clock,
     currency: new CurrencyHelper(services.currency),
-    openCart: (groupId, navigatorKey) => openRoute(navigatorKey, '/commerce/cart', { groupId, navigatorKey }),
+    openCart: (groupId, navigatorKey) => openRoute(navigatorKey, '/commerce/cart', routeArguments('/commerce/cart', { tab: 'cart' }, { groupId, navigatorKey })),
     team: {
       products,
       payment,

@@ -15,6 +15,7 @@ import { BadgeControllerCubit, type BadgeControllerDeps } from '../../chrome/bad
 import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, badgeListRoute, badgeListRouteArgs, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 import { useOwned } from '../../state/useOwned';
 
@@ -59,7 +60,7 @@ export function ProfileBadges({
   map: BlockMap;
   member: UserEntity;
   groupId: string;
-  open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  open: <P extends RoutePath>(route: P, args: NavigationMap<P>) => void;
   built?: BuiltBlock | null;
   onMemberStale?: () => void;
 }) {

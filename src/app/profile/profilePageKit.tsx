@@ -31,8 +31,8 @@ import { useLoader } from '../../state/load/useLoader';
 import { useObservable } from '../../state/useObservable';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import type { RoutePath } from '../../records/route/routeName';
 import { usePageCover, whenShown } from '../../design/shared/pageCovered';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -73,7 +73,6 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       return new BlockContext(blocks.context, { userId: member.id, groupId, user: member, showNftTitle: true, profileType: 'show', navigatorKey, currentBlockWidth: width, badgeData: width });
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [state.revision]);
-    const open = (route: RoutePath, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
     const [memberStale] = useState(() => () => void bloc.update());
     const common: UserCommonAction = {
       message: () =>
@@ -93,11 +92,11 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     };
     const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
     const edit: UserEditAction = {
-      editProfile: () => open('/user_edit', { user: member }),
+      editProfile: () => page.open('/user_edit', routeArguments('/user_edit', { userId: member.id ?? null }, { user: member })),
       // A sign-out whose last part could not load has still forgotten the session; the member is told.
       logOut: () =>
         void dialogs.showTavuConfirmDialog(t('logout_alert_body'), { okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm: () => void auth.moveSignInAfterSignOut().catch(tell) }),
-      settings: () => open('/user_setting'),
+      settings: () => page.open('/user_setting', routeArguments('/user_setting', {})),
     };
     const report: UserReportAction = {
       ...(member.id === state.currentUser.id ? {} : { report: () => void services.reportPage.report(groupId, member.id ?? '', member.id ?? '', { isUserReport: true }) }),
@@ -109,16 +108,16 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       },
     };
     const community: UserCommunityAction = {
-      unlockedPosts: () => open('/unlock_post_list'),
-      drafts: () => open('/draft_list'),
-      bookmarks: () => open('/bookmark_list'),
-      myQuests: () => open('/quests/my'),
+      unlockedPosts: () => page.open('/unlock_post_list', routeArguments('/unlock_post_list', {})),
+      drafts: () => page.open('/draft_list', routeArguments('/draft_list', {})),
+      bookmarks: () => page.open('/bookmark_list', routeArguments('/bookmark_list', {})),
+      myQuests: () => page.open('/quests/my', routeArguments('/quests/my', { initialIndex: 0 })),
     };
     const commerceActions: UserCommerceAction = {
-      shopping: () => open('/commerce/my'),
-      cart: () => open('/commerce/cart'),
-      coupons: () => open('/commerce/my', { initialIndex: '1', secondInitialIndex: '0' }),
-      wishList: () => open('/commerce/my', { initialIndex: '2', secondInitialIndex: '0' }),
+      shopping: () => page.open('/commerce/my', routeArguments('/commerce/my', { initialIndex: '0', hubTab: null })),
+      cart: () => page.open('/commerce/cart', routeArguments('/commerce/cart', { tab: 'cart' })),
+      coupons: () => page.open('/commerce/my', routeArguments('/commerce/my', { initialIndex: '1', hubTab: null })),
+      wishList: () => page.open('/commerce/my', routeArguments('/commerce/my', { initialIndex: '2', hubTab: null })),
     };
     const [registry] = useState(() => {
       const header: ProfileHeaderSource = {
@@ -144,7 +143,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
           community={community}
           commerce={commerceActions}
           renderSection={(map, built) =>
-            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} built={built} onMemberStale={memberStale} /> : <BlockRenderer map={map} context={context} built={built} />
+            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => page.open(route, args)} built={built} onMemberStale={memberStale} /> : <BlockRenderer map={map} context={context} built={built} />
           }
         />
       </ProfileBlocks>
@@ -172,7 +171,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     if (AppConfiguration.isReady && hubSellerConfig().guestCheckoutEnabled && isHub) {
       return <UserGuestCheckoutFeedback onSignIn={() => signIn(groupId)} onGuestOrders={() => void services.navigation.launcher.launchAppLink(groupId, '/commerce/guest/payments/search', page.navigatorKey)} />;
     }
-    return <UserShowPageFeedback isHub={isHub} isSubGroup={services.appState.currentGroupId !== hubGroupId} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting')} onSignIn={() => signIn(groupId)} />;
+    return <UserShowPageFeedback isHub={isHub} isSubGroup={services.appState.currentGroupId !== hubGroupId} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting', routeArguments('/user_setting', {}))} onSignIn={() => signIn(groupId)} />;
   }
 
   function View({ page, onBack }: ProfilePageProps) {

@@ -19,6 +19,7 @@ import type { AppServices } from '../root/AppServices';
 import { logger } from '../../util/logger';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import { cancelDialogDeps } from './cancelDialogDeps';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface PurchasePageProps {
   readonly page: PurchaseRoutePage;
@@ -87,7 +88,7 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
           (error: unknown) => (logger.warn(`Copying an account number failed: ${error instanceof Error ? error.name : 'error'}`), false),
         ),
       confirm: (message, okText, onConfirm) => void dialogs.showTavuConfirmDialog('', { message, okText, onConfirm }),
-      openDeliveryPolicy: () => page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' }),
+      openDeliveryPolicy: () => page.open('/webView', routeArguments('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, inFlow: false }, { exceptTicket: true })),
       openLink: open,
       purchaseImage: (fileId) => purchases.getPurchaseImage(fileId, page.groupId),
       deliveryUrl: (deliveryId) => CommerceUrl.combine(CommerceApiEndpoint.delivery, [deliveryId]),

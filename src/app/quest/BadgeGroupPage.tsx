@@ -9,6 +9,7 @@ import { loadedValue } from '../../util/loadState';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { QuestPageProps } from './questPageKit';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** A badge group's page: its badges as blocks of the hub, each opening its badge page. */
 export function BadgeGroupPage({ page, onBack, services, community, blocks }: QuestPageProps & { services: AppServices; community: CommunityRepositories; blocks: DataBlockServices }) {
@@ -34,7 +35,7 @@ export function BadgeGroupPage({ page, onBack, services, community, blocks }: Qu
     );
   return (
     <div data-testid="badge-group-page">
-      {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title: group?.name ?? null, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, blocks)}
+      {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title: group?.name ?? null, openBadge: (id) => page.open('/badge_show', routeArguments('/badge_show', { resourceId: id })) }, blocks)}
     </div>
   );
 }

@@ -98,7 +98,7 @@ export async function loadBadgePages(services: AppServices, community: Community
             responseQueryCallback: request.onReply,
           }),
         ),
-      openCertificate: (badge, user) => page.open('/badge_certificate_show', { badgeId: badge.id ?? '', bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
+      openCertificate: (badge, user) => page.open('/badge_certificate_show', routeArguments('/badge_certificate_show', { kind: 'claimedBadge', badgeId: badge.id ?? '' }, { bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user })),
     });
 
   function Badge({ page, onBack }: QuestPageProps) {
@@ -170,7 +170,7 @@ export async function loadBadgePages(services: AppServices, community: Community
       void made.loadBadges();
       return { controller: made, dispose: () => made.close() };
     }).controller;
-    const openCertificate = (c: { id?: string | null }) => page.open('/badge_certificate_show', { resourceId: c.id ?? '', user: controller.user });
+    const openCertificate = (c: { id?: string | null }) => page.open('/badge_certificate_show', routeArguments('/badge_certificate_show', { kind: 'certificate', certificateId: c.id ?? '' }, { user: controller.user }));
     return <BadgeListPageView controller={controller} onBack={onBack} openCertificate={openCertificate} />;
   }
 

@@ -19,6 +19,7 @@ import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImp
 import type { AppServices } from '../root/AppServices';
 import { loadBadgePages } from './badgePages';
 import { questMemberSources } from './questMemberSources';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface QuestPageProps {
   readonly page: QuestRoutePage;
@@ -59,7 +60,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       renderBlock: (block: JsonObject, index: number) => <BlockRenderer key={index} map={block} context={context} />,
     };
   };
-  const openQuest = (page: QuestRoutePage) => (questId: string) => page.open('/quest', { questId });
+  const openQuest = (page: QuestRoutePage) => (questId: string) => page.open('/quest', routeArguments('/quest', { questId }));
   const badges = await loadBadgePages(services, community);
 
   function Quest({ page, onBack }: QuestPageProps) {
@@ -120,7 +121,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
         openQuest={openQuest(page)}
         initialIndex={index}
         onTabChange={(tab) => page.showInAddress({ initialIndex: String(tab) })}
-        openAll={() => page.open('/quests')}
+        openAll={() => page.open('/quests', routeArguments('/quests', {}))}
       />
     );
   }

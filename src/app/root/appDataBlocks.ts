@@ -14,7 +14,7 @@ import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
 import { productCardKit } from './productCardKit';
 import { shortcutInitialIndex } from '../../pages/myShopping/myShoppingTabs';
-import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
@@ -23,7 +23,8 @@ import type { RoutePath } from '../../records/route/routeName';
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
-  const open = (routeName: RoutePath, initialIndex: string | null = null) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub, ...(initialIndex ? { initialIndex } : {}) });
+  const open = (route: '/commerce/my' | '/commerce/cart', initialIndex: string | null = null) => () =>
+    void blocks.context.navigator.pushNamed(null, route, route === '/commerce/cart' ? routeArguments(route, { tab: 'cart' }, { groupId: hub }) : routeArguments(route, { initialIndex: initialIndex ?? '0', hubTab: null }, { groupId: hub }));
   const header: ProfileHeaderSource = {
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),

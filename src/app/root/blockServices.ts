@@ -16,6 +16,7 @@ import { createVideoServices } from '../../blocks/video/createVideoServices';
 import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
@@ -51,7 +52,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
   const { preset } = services;
   const { navigators, shellState } = services.navigation;
   const links = shellLinks(services.navigation);
-  const pushNamed = (navigatorKey: number | null, routeName: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> => {
+  const pushNamed = <P extends RoutePath>(navigatorKey: number | null, routeName: P, args: NavigationMap<P>): Promise<unknown> => {
     const navigator = navigators.of(navigatorKey ?? shellState.currentNavigatorKey);
     if (!navigator) {
       logger.warn(`No navigator ${navigatorKey ?? shellState.currentNavigatorKey} to open ${routeName} on.`);
@@ -128,6 +129,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
         const [{ mediaBlockViews }, batcher] = await Promise.all([import('../blocks/mediaBlockViews'), services.visibility.load()]);
         return mediaBlockViews(batcher);
       },
+      shown: (video) => services.navigation.shellState.fullScreenVideo.next(video),
     }),
   };
 }

@@ -27,5 +27,6 @@ export function blockSets(services: () => Omit<AppServices, 'shell'>, refreshSig
     ]);
     return appDataBlocks({ ...all, shell: late.shell.get() }, loadedCommunity, loadedCommerce, loadedBlocks);
   });
+  late.blocks.install(blocks);
   return { blocks, dataBlocks };
 }

@@ -35,7 +35,9 @@ import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import type { RepositorySetNeeds } from './repositorySets';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { placedRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CommerceRepositoryDeps {
   /** Where a cancelled payment tells the coin previews to reload. */
@@ -56,7 +58,7 @@ export interface CommerceRepositoryDeps {
   /** Tells the buyer a payment ended without being paid. */
   readonly snackbar: { show(text: string): void };
   /** Opens a named route (the order pages come with the shop's pages; until then their placeholders). */
-  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(name: P, args: NavigationMap<P>) => void;
 }
 
 /** The hub seller's id once the configuration is built; null before and without a seller. */
@@ -69,9 +71,9 @@ function hubSellerId(): string | null {
  * that tab's own pages; only while no tab navigator exists yet do they open over the app.
  */
 function onBuyerTab(openTopLevel: CommerceRepositoryDeps['openRoute']): PaymentHandlerDeps['openRoute'] {
-  return (name, args) => {
-    const key = args['navigatorKey'];
-    const navigator = typeof key === 'number' && NavigatorRegistry.slot.isInstalled ? NavigatorRegistry.instance.of(key) : null;
+  return (name, { groupId, navigatorKey, paymentId, paymentConfirmed }) => {
+    const args = name === '/purchase_show' ? routeArguments(name, { paymentId }, { groupId, navigatorKey }) : routeArguments(name, { paymentId }, { groupId, navigatorKey, ...(paymentConfirmed ? { paymentConfirmed } : {}) });
+    const navigator = NavigatorRegistry.slot.isInstalled ? NavigatorRegistry.instance.of(navigatorKey) : null;
     if (navigator) void navigator.pushNamed(name, args);
     else openTopLevel(name, args);
   };
@@ -188,7 +190,7 @@ export function commerceSet(n: RepositorySetNeeds): ReturnType<typeof commerceRe
     openRoute: (name, args) => {
       const nav = n.late.navigation.orNull;
       const current = nav?.navigators.of(nav.shellState.currentNavigatorKey);
-      if (current) void current.pushNamed(name, { ...args, navigatorKey: nav?.shellState.currentNavigatorKey });
+      if (current) void current.pushNamed(name, placedRoute(args, { navigatorKey: nav?.shellState.currentNavigatorKey }, 'override'));
       else n.late.shell.orNull?.navigator.pushPlaceholder(name, args);
     },
   };

@@ -14,7 +14,9 @@ import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
 import { alertAnswer } from '../../state/confirmAnswer';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { namedRouteArguments } from '../../navigation/routes/routeDeclarations';
 
 /** What feed cards use, from the app's services. */
 export function feedCardDeps(
@@ -23,7 +25,7 @@ export function feedCardDeps(
   blocks: BlockServices,
   signedIn: () => boolean, measure: (text: string, bold: boolean) => number, haptic: () => void): FeedCardDeps {
   const hub = services.preset.hubGroupId;
-  const push = (routeName: RoutePath, args: Readonly<Record<string, unknown>>) => void blocks.context.navigator.pushNamed(null, routeName, args);
+  const push = <P extends RoutePath>(routeName: P, args: NavigationMap<P>) => void blocks.context.navigator.pushNamed(null, routeName, args);
   // The app's common sign-in prompt, as every other road to signing in shows it.
   const showSignUp = (groupId: string) =>
     void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId));
@@ -51,7 +53,7 @@ export function feedCardDeps(
     hubLogoUrl: ThemeManager.hubLogoUrl,
     destinationOf: (thread) => {
       const destination = getDestination(thread, hub, () => null);
-      return destination ? { routeName: destination.path, groupId: destination.groupId, arguments: destination.arguments ?? {} } : null;
+      return destination ? { routeName: destination.path, groupId: destination.groupId, arguments: namedRouteArguments(destination.arguments ?? {}) } : null;
     },
     measure,
     menu: buildFeedMoreButton(services, community, (route, args) => push(route, args)),

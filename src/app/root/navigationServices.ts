@@ -6,6 +6,7 @@ import { lazyPendingSignUps } from '../../pages/sign/pendingSignUps';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 import { shellRepositories } from './shellRepositories';
+import { logger } from '../../util/logger';
 
 export interface NavigationNeeds
   extends Pick<
@@ -65,6 +66,12 @@ export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navig
     beltrox: () => n.late.shell.get().flow.beltrox,
     pushLogout: () => n.late.pushLogout(),
     pendingSignUp,
+    showFullScreenVideo: (source) =>
+      void n.late.blocks
+        .get()
+        .load()
+        .then((blocks) => blocks.video.routes.presentSource(source))
+        .catch((error: unknown) => logger.warn(`The full-screen video of an address did not open: ${error instanceof Error ? error.name : 'error'}`)),
   });
   return { navigation: n.late.navigation.install(navigation) };
 }

@@ -1,5 +1,7 @@
 import type { AuthManager } from '../../auth/AuthManager';
 import type { PushControls } from '../../push/lazyPushController';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { LazyServices } from '../../util/lazyServices';
 import { Slot } from '../../util/slot';
 import type { NavigationShell } from '../shell/navigationShell';
 import type { SignInShell } from './signInShell';
@@ -14,6 +16,7 @@ export class RootBindings {
   readonly push = new Slot<PushControls>('The push controller');
   readonly navigation = new Slot<NavigationShell>('The navigation shell');
   readonly shell = new Slot<SignInShell>('The top-level navigator');
+  readonly blocks = new Slot<LazyServices<BlockServices>>('The block services');
 
   /** Sign-out's push step: nothing to do before push is built. */
   pushLogout(): Promise<void> {

@@ -10,6 +10,7 @@ import { UnlockPostListPageController } from '../../pages/savedLists/UnlockPostL
 import { bookmarkSources, unlockListSources } from './savedListSources';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface SavedListProps {
@@ -27,7 +28,7 @@ export async function loadSavedListsKit(services: AppServices): Promise<SavedLis
   const community = await services.community.load();
   const { navigation } = services;
   const screenWidth = () => services.platform.screen.contentWidth();
-  const openRoute = (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
+  const openRoute = <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
   const elements = createElementServices(services, community, { openRoute, showThreadVoteUserList: () => undefined, screenWidth });
 

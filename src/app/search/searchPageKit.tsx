@@ -16,7 +16,9 @@ import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import type { AppServices } from '../root/AppServices';
 import { searchDeps } from './searchDeps';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { placedRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface SearchPageProps {
   readonly page: SearchRoutePage;
@@ -70,8 +72,8 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
     });
 
   /** Pushes a page on the search's navigator; the arguments override the page's group and navigator. */
-  const open = (page: SearchRoutePage, route: RoutePath, args: Readonly<Record<string, unknown>>) =>
-    void navigation.navigators.of(page.navigatorKey)?.pushNamed(route, { groupId: page.groupId, navigatorKey: page.navigatorKey, ...args });
+  const open = <P extends RoutePath>(page: SearchRoutePage, route: P, args: NavigationMap<P>) =>
+    void navigation.navigators.of(page.navigatorKey)?.pushNamed(route, placedRoute(args, { groupId: page.groupId, navigatorKey: page.navigatorKey }));
 
   /** The group of a link's host, made known first. */
   const groupOfHost = async (host: string, groupId: string) => {
@@ -94,7 +96,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
       if (link === null) return logger.info(`A message hit without a conversation link: ${url}`);
       void groupOfHost(link.host, page.groupId).then((group) => {
         if (!group) return logger.info(`No group is known at ${link.host}.`);
-        open(page, '/direct_messages', { conversationId: link.conversationId, groupId: group.id, groupEntity: group, targetUrl: url, sourceGroupId: page.groupId });
+        open(page, '/direct_messages', routeArguments('/direct_messages', { conversationId: link.conversationId }, { groupId: group.id, targetUrl: url, sourceGroupId: page.groupId }));
       });
     },
     openPost: (hit) => {
@@ -102,16 +104,11 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
       const link = threadLink(url);
       if (link === null) return logger.info(`A post hit without a post link: ${url}`);
       void groupOfHost(link.host, page.groupId).then((group) =>
-        open(page, '/post_show', {
-          groupId: group?.id ?? null,
-          channelId: link.channelId,
-          parentId: link.channelId,
-          postId: link.postId,
-          type: 'postReply',
-          groupEntity: group,
-          targetUrl: url,
-          sourceGroupId: page.groupId,
-        }),
+        open(
+          page,
+          '/post_show',
+          routeArguments('/post_show', { channelId: link.channelId, postId: link.postId, replyId: null, highlightId: null }, { groupId: group?.id ?? null, targetUrl: url, sourceGroupId: page.groupId }),
+        ),
       );
     },
     user: (userId) => community.userRepository.getOrFetchUser(userId, { groupId: page.groupId }),

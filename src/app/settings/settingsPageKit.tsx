@@ -28,6 +28,7 @@ import type { ProfileKit } from '../profile/profilePageKit';
 import type { MemberKit } from '../member/memberPageKit';
 import { SignUpQuestionPage } from '../signUp/SignUpQuestionPage';
 import { settingsMemberRead } from './settingsMember';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -102,7 +103,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
       const open = (path: string) => void openWebPage(settings().webUrl, path, (url) => services.platform.urlLauncher.launch(url));
       return <TermsPolicyPage hasTerms={terms.hasTerms} hasPolicy={terms.hasPolicy} onBack={() => setTerms(null)} open={open} />;
     }
-    return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, row.arguments)} onOpenTerms={setTerms} onBack={onBack} />;
+    return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, routeArguments(row.route, {}))} onOpenTerms={setTerms} onBack={onBack} />;
   }
 
   // The profile page's code and its block services arrive with the first profile shown.
@@ -170,7 +171,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     }
     if (page.kind === 'leave') return <Leave page={page} onBack={onBack} />;
     if (page.kind === 'notificationSettingList') {
-      return <NotificationSettingListPage rows={notificationSettingRows} onOpen={(row: UserSettingRow) => page.open(row.route)} onBack={onBack} />;
+      return <NotificationSettingListPage rows={notificationSettingRows} onOpen={(row: UserSettingRow) => page.open(row.route, routeArguments(row.route, {}))} onBack={onBack} />;
     }
     return <Menu page={page} onBack={onBack} />;
   }

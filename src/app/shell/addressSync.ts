@@ -1,11 +1,11 @@
-import { AddressProjection } from '../../navigation/address/AddressProjection';
+import { AddressProjection, type VisiblePage } from '../../navigation/address/AddressProjection';
 import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import type { NavigationHistory } from '../../platform/history';
 import type { DialogService } from '../../state/dialogs';
 import type { TopNavigator } from '../topNavigator';
 import { appBackRule } from './backHandler';
 import type { NavigationShell } from './navigationShell';
-import { visiblePage, watchVisiblePage } from './visiblePage';
+import { visiblePage, watchVisiblePage, withVideoOver } from './visiblePage';
 
 /**
  * Keeps the browser's address in step with the visible page and runs the app's back rule for the
@@ -26,14 +26,24 @@ export function syncAddress(
   let last = '';
   // A dialog awaited on behalf of the page shown belongs to it and goes when that page does.
   dialogs.followPages(() => visiblePage(navigator.stack.value, navigator.hubGroupId)?.keys.at(-1) ?? null);
-  const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {
-    dialogs.closeLeftPages(new Set(page.keys));
+  let shown: VisiblePage | null = null;
+  const project = () => {
+    if (!shown) return;
+    // A video shown full screen over the page is in its address too.
+    const page = withVideoOver(shown, nav.shellState.fullScreenVideo.value);
     const key = `${page.url} ${page.keys.join(',')}`;
     if (key === last) return;
     last = key;
     projection.show(page);
+  };
+  const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {
+    dialogs.closeLeftPages(new Set(page.keys));
+    shown = page;
+    project();
   });
+  const video = nav.shellState.fullScreenVideo.subscribe(() => project());
   return () => {
+    video.unsubscribe();
     stop();
     dialogs.followPages(() => null);
     projection.stop();

@@ -32,6 +32,7 @@ import { createPageRegistry } from './shellPageRegistry';
 import { resolveAddress, tellAddressFailure } from './addressResolution';
 import { isProgrammingError } from '../../net/transportErrors';
 import { logger } from '../../util/logger';
+import { fullScreenVideoOf } from '../../navigation/address/fullScreenVideoAddress';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -276,7 +277,7 @@ interface AddressOpenerDeps {
   readonly parser: LinkParser;
   readonly transitioner: GroupTransitioner;
   readonly root: () => RootController | null;
-  readonly deps: Pick<NavigationCoreDeps, 'hubGroupId' | 'loadingOverlay' | 'snackbar' | 'preset'>;
+  readonly deps: Pick<NavigationCoreDeps, 'hubGroupId' | 'loadingOverlay' | 'snackbar' | 'preset' | 'showFullScreenVideo'>;
   readonly tellNotOpened: () => void;
 }
 
@@ -328,6 +329,9 @@ function addressOpener({ groups, parser, transitioner, root, deps, tellNotOpened
     }
     if (isRoot) return openRootTabs(shown, parsed.searchParams, namesTab ? tab : null);
     await openChain(shown, parser.internalLinkParentParser(relative) ?? [relative], shownHere ? { groupId: destination.groupId } : {});
+    // The video the page showed full screen, over the page again.
+    const video = fullScreenVideoOf(relative);
+    if (video !== null) deps.showFullScreenVideo(video);
   };
 
   return { openAddress, openChain };

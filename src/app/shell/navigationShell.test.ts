@@ -10,6 +10,7 @@ import { visiblePage } from './visiblePage';
 // with this file, so the tests wait for the shell, not for the test transform.
 import './navigationCore';
 import '../root/communityRepositories';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 let sandbox: Sandbox;
 
@@ -58,7 +59,7 @@ describe('the navigation shell over the real services', () => {
   ])("a post %s when the hub's tab shows it", async (_name, groupId, url) => {
     const s = await shown();
     const tab = root(s).menuPages[0]?.navigator;
-    void tab?.pushNamed('/post_show', { groupId, navigatorKey: tab.id, channelId: 'QDEMOFORUM01', postId: 'TDEMO00031', type: 'postReply' });
+    void tab?.pushNamed('/post_show', routeArguments('/post_show', { channelId: 'QDEMOFORUM01', postId: 'TDEMO00031', replyId: null, highlightId: null }, { groupId, navigatorKey: tab.id }));
     await expect.poll(() => tab?.top?.path).toBe('/post_show');
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
   });

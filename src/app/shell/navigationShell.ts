@@ -86,6 +86,8 @@ export interface NavigationShellDeps {
   readonly pushLogout: () => Promise<void>;
   /** A newcomer's sign-up on its name step, kept across a reload. */
   readonly pendingSignUp: PendingSignUps;
+  /** Shows the video an address names full screen over the page the address landed on. */
+  readonly showFullScreenVideo: (source: string) => void;
 }
 
 /** The link launcher's calls; they load the shell's core first when it is not there yet. */

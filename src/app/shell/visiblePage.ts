@@ -1,5 +1,6 @@
 import { Subscription } from 'rxjs';
 import type { VisiblePage } from '../../navigation/address/AddressProjection';
+import { type FullScreenVideoShown, withFullScreenVideo } from '../../navigation/address/fullScreenVideoAddress';
 import { generateRelativeUrlForPath } from '../../navigation/links/linkGenerator';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import type { RootController } from '../../navigation/root/RootController';
@@ -88,6 +89,17 @@ export function visiblePage(stack: readonly TopEntry[], presetHubGroupId: string
     } else if (entry.kind === 'placeholder') url = entry.routeName;
   }
   return { url, keys };
+}
+
+/** The key of the full-screen video's place in a visible page's keys, apart from the pages' and the tabs'. */
+const fullScreenMarker = (key: number) => -1_000_000 - key;
+
+/**
+ * The visible page with the video shown full screen over it: its address names the video, and
+ * the video stands on the page as one more step of its keys, so the browser's back closes it first.
+ */
+export function withVideoOver(page: VisiblePage, video: FullScreenVideoShown | null): VisiblePage {
+  return video === null ? page : { url: withFullScreenVideo(page.url, video.source), keys: [...page.keys, fullScreenMarker(video.key)] };
 }
 
 /** Calls `onChange` whenever the visible page may have changed. */

@@ -20,6 +20,7 @@ import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { cancelDialogDeps } from '../purchase/cancelDialogDeps';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export function shoppingDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories) {
   const { dialogs, snackbar, navigation, preset } = services;
@@ -87,7 +88,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
       fetchHubBoot: () => services.appRepository.fetchBootData(preset.hubGroupId, true),
       notify: (message) => notify(message),
       composer: composerServices(services, community),
-      openProduct: (navigatorKey, productId) => void navigatorOf(navigatorKey)?.offNamed('/product_show', { groupId: preset.currentGroupId.value, navigatorKey, productId }),
+      openProduct: (navigatorKey, productId) => void navigatorOf(navigatorKey)?.offNamed('/product_show', routeArguments('/product_show', { productId, teamId: null, tab: null }, { groupId: preset.currentGroupId.value, navigatorKey })),
     },
     composerViews: composerViewServices(services, community),
     openRoute: (navigatorKey, route, args) => void navigatorOf(navigatorKey)?.pushNamed(route, args),

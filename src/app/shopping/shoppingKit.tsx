@@ -18,6 +18,7 @@ import type { PurchaseListController } from '../../pages/purchase/PurchaseListCo
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { AppServices } from '../root/AppServices';
 import { shoppingDeps } from './shoppingDeps';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface ShoppingPageProps {
@@ -53,7 +54,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
   const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load()]);
   const { env, text, seller } = shoppingDeps(services, commerce, community);
   const { auth, navigation } = services;
-  const openRoute = (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const openRoute = <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   const benefits = benefitWidgetDeps(services, commerce);
   const wishes = wishListServices(services, commerce);
   const addresses = addressBook(services, commerce);

@@ -1,7 +1,8 @@
 import type { BehaviorSubject } from 'rxjs';
-import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import type { RouteMap } from '../../records/route/routeMap';
+import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
-import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
+import { originPostInfoFrom, type ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { TEMP_ID, ThreadEntity } from '../../repositories/thread/ThreadEntity';
@@ -29,16 +30,18 @@ export interface ThreadListPageBuilderParts {
   readonly sending: BehaviorSubject<boolean>;
 }
 
-/** The page a landing opens: the page's type and place, then what the destination names. */
-function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return {
-    type: page.type,
+/** The page a landing opens: the reply its destination names (a link's, as it was parsed), in the destination's group and place, else the page's. */
+function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<string, unknown>>): RouteMap<'/search_result_post'> {
+  const origin = originPostInfoFrom(destination);
+  const given = (key: string): string | null => (typeof destination[key] === 'string' ? destination[key] : null);
+  return routeArguments('/search_result_post', readRoute('/search_result_post', destination), {
     no_bottom_navigation_bar: false,
-    groupId: page.groupId,
-    sourceGroupId: page.sourceGroupId,
-    navigatorKey: page.navigatorKey,
-    ...destination,
-  };
+    groupId: given('groupId') ?? page.groupId,
+    sourceGroupId: given('sourceGroupId') ?? page.sourceGroupId,
+    navigatorKey: typeof destination.navigatorKey === 'number' ? destination.navigatorKey : page.navigatorKey,
+    originPostTitle: origin.originPostTitle,
+    originAuthorId: origin.originAuthorId,
+  });
 }
 
 /**
@@ -46,7 +49,7 @@ function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<s
  * one a search hit came from, else its own) and channel, which its address names, with the
  * records for the first draw. Null for a reply not saved yet, which has no page.
  */
-function _buildArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState, threadOriginInfo: ThreadListOriginPostInfo | null): Record<string, unknown> | null {
+function _buildArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState, threadOriginInfo: ThreadListOriginPostInfo | null, isClickedWrite: boolean): RouteMap<'/post_show'> | null {
   const p = state.parent;
   const reply = item.thread;
   const [replyId, postId, channelId] = [reply.id, threadOriginInfo?.originPostId ?? reply.parentId ?? p?.id, reply.rootId ?? p?.rootId];
@@ -58,6 +61,7 @@ function _buildArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState
     author: item.author.value,
     originAuthorId: threadOriginInfo?.originAuthorId ?? p?.authorId ?? null,
     originPostTitle: threadOriginInfo?.originPostTitle ?? p?.title ?? null,
+    ...(isClickedWrite ? { isClickedWrite } : {}),
   });
 }
 
@@ -67,9 +71,9 @@ export function threadListPageBuilder({ services, page, controller, sending }: T
   return {
     toReplyPage: async (item, state, withEditor) => {
       if (sending.value || state.type !== 'postReply') return;
-      const args = _buildArguments(item, state, page.pageDependency?.originPostInfo ?? null);
+      const opensEditor = withEditor && replyPageOpensEditor(item, state, (isMine, typeText) => controller.hasRight('writeComment', isMine, typeText));
+      const args = _buildArguments(item, state, page.pageDependency?.originPostInfo ?? null, opensEditor);
       if (!args) return;
-      if (withEditor) args['isClickedWrite'] = replyPageOpensEditor(item, state, (isMine, typeText) => controller.hasRight('writeComment', isMine, typeText));
       await navigator()?.pushNamed('/post_show', args);
       await delay(200, services.clock);
       void controller.updateReplyId(item);

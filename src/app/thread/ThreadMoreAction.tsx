@@ -39,7 +39,7 @@ export function ThreadMoreAction({ parts, controller: c, onDeleted, navigatorKey
             deletePost: () => c.deleteThread(p.rootId, p.id),
             afterDelete: onDeleted,
             edit: () =>
-              parts.openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, groupId, navigatorKey), navigatorKey),
+              parts.openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', isAnonymousPost: p.anonymousData !== null }, groupId, navigatorKey), navigatorKey),
             blockAuthor: () =>
               void c.banAuthor(() => confirm('dialog_block_user_title', 'dialog_block_user_body', 'button_block')).then((key) => {
                 if (key) services.snackbar.show(t(key));

@@ -12,6 +12,7 @@ import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { PostParent } from './PostParent';
 import type { ThreadKitServices } from './threadKitServices';
 import type { ParentFailure } from './threadPageChoices';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** What the layout of a thread page's parent needs besides its view model. */
 export interface ThreadLayoutDependency {
@@ -72,17 +73,17 @@ export function ThreadPostLayout({ kit, ...p }: ThreadPostLayoutProps) {
             onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
             alert: (title, message, ok, recharge) =>
               services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
-            recharge: (coinId) => openRoute('/checkout/coin', { groupId: kit.hub, coinId }, navigatorKey),
+            recharge: (coinId) => openRoute('/checkout/coin', routeArguments('/checkout/coin', { coinId }, { groupId: kit.hub }), navigatorKey),
             onUnlocked: p.onUnlocked,
             onClickBookmark: p.onClickBookmark,
           }}
           formatAmount={formatAmount}
           onUserTap={(user) => void userSheets.showUser(groupId, navigatorKey, user)}
-          onTagTap={(tagId) => openRoute('/thread_list', { groupId, channelId: model.parentId, selectedTagId: tagId }, navigatorKey)}
+          onTagTap={(tagId) => openRoute('/thread_list', routeArguments('/thread_list', { channelId: model.parentId, selectedTagId: tagId }, { groupId }), navigatorKey)}
           onSignIn={() => void loginGuide(services.navigation.permissionServices, groupId)}
           onImageTap={(contents, tapped) => showFromBlockData(services, contents, tapped)}
           authorCard={kit.dataBlocks.services}
-          onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, navigatorKey)}
+          onWrittenPosts={(userId, counts) => openRoute('/written_post_list', routeArguments('/written_post_list', { userId }, { threadCountData: counts }), navigatorKey)}
         />
       )}
     />

@@ -6,6 +6,7 @@ import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPa
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import type { AppServices } from '../root/AppServices';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface ThreadPostMenuProps {
@@ -14,7 +15,7 @@ export interface ThreadPostMenuProps {
   readonly controller: ThreadListPageControllerV2;
   readonly userName: (id: string) => string;
   readonly navigatorKey: number;
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number | null) => void;
   readonly onBack: (() => void) | null;
 }
 
@@ -61,7 +62,7 @@ export function ThreadPostMenu({ state, services, controller, userName, navigato
             confirmDelete: () => confirmAnswer(services.dialogs, '', { message: t('post_show_post_more_menu_delete_dialog_body'), okText: t('button_delete'), cancelText: t('button_cancel') }),
             deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
             afterDelete: () => onBack?.(),
-            edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, navigatorKey), navigatorKey),
+            edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', isAnonymousPost: p.anonymousData !== null }, state.groupId, navigatorKey), navigatorKey),
             blockAuthor: () => void banAuthor(services, controller, state),
             report: async () => {
               await services.reportPage.report(state.groupId, p.id, p.rootId);

@@ -10,9 +10,10 @@ import { createUserSheets } from '../chrome/chromeServices';
 import { confirmAnswer } from '../../state/confirmAnswer';
 import { userErrorText } from '../../state/errorText';
 import { type FeedCardMenuEntryDeps, feedCardMenuEntries } from './feedCardMenuEntries';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
-type OpenRoute = (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+type OpenRoute = <P extends RoutePath>(route: P, args: NavigationMap<P>) => void;
 
 /**
  * The more-menu of a feed card over its thread controller: copy, edit and delete for the owner or a

@@ -29,6 +29,7 @@ import { LegacyPostOfPage } from './LegacyPostOfPage';
 import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 import { useObservable } from '../../state/useObservable';
 import type { ThreadPostLayoutDependency } from './ThreadPostLayout';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface LegacyThreadPageProps {
@@ -43,7 +44,7 @@ export interface LegacyKitParts {
   readonly sources: ThreadPageSources;
   readonly composer: ComposerServices;
   readonly member: (groupId: string) => Observable<{ id: string | null; positions: readonly string[] | null }>;
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number | null) => void;
   readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** Wraps the page in the providers the rows and the editor read. */
   readonly frame: (node: ReactNode) => ReactNode;

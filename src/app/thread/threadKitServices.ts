@@ -16,6 +16,7 @@ import type { ThreadPageSources } from '../../pages/thread/ThreadListPageReposit
 import type { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** What the thread pages' views are drawn with: the app's services as the kit wired them once its code arrived. */
@@ -40,7 +41,7 @@ export interface ThreadKitServices {
   readonly screenWidth: () => number;
   readonly userName: (id: string) => string;
   /** Opens a route on a navigator, or on the current one. */
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number | null) => void;
   readonly showThreadVoteUserList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** What a paid post reads of its coin: the coin of its price and the viewer's balance. */
   readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockWidgetControllerDeps['getBalance'] };

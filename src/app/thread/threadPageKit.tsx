@@ -27,6 +27,7 @@ import { gateMember } from '../permission/gateMember';
 import { ThreadKitFrame } from './ThreadKitFrame';
 import { paidPostSources, threadPageSources } from './threadPageSources';
 import { type ThreadPageProps, ThreadPageView } from './ThreadPageView';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type { ThreadPageProps } from './ThreadPageView';
@@ -70,7 +71,7 @@ function controllerDepsOf(services: AppServices, sources: ThreadKitServices['sou
 function threadKitServices(services: AppServices, community: CommunityRepositories, blocks: BlockServices, dataBlocks: DataBlocks): ThreadKitServices {
   const { navigation } = services;
   const screenWidth = () => services.platform.screen.contentWidth();
-  const openRoute = (route: RoutePath, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
+  const openRoute = <P extends RoutePath>(route: P, args: NavigationMap<P>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
   const showThreadVoteUserList = (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => openedVoterSheets()?.show(groupId, count, threadId, kind);
   const sources = threadPageSources(services, community);

@@ -22,6 +22,7 @@ import { EmojiParser } from '../emojiParser';
 import { composerServices, composerViewServices } from '../composerServices';
 import type { AppServices } from '../root/AppServices';
 import { threadEditServices } from './threadEditServices';
+import type { RouteMap } from '../../records/route/routeMap';
 
 export interface ThreadEditPageProps {
   readonly page: ThreadEditPage;
@@ -37,7 +38,7 @@ export interface ThreadEditKit {
 const isDraft = (value: unknown): value is ForumThreadDraftEntity => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The editor of a draft from the drafts page: at the draft's address, with the draft handed in for the first draw. */
-function draftEditorArguments(draft: ForumThreadDraftEntity, groupId: string, navigatorKey: number): Record<string, unknown> {
+function draftEditorArguments(draft: ForumThreadDraftEntity, groupId: string, navigatorKey: number): RouteMap<'/thread_edit'> {
   const ids = { kind: 'new', channelId: draft.parentId || null, draftId: draft.id || null } as const;
   return routeArguments('/thread_edit', ids, { groupId, navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft });
 }
@@ -90,14 +91,10 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
       if (steps.closes === 2) navigator.pop();
       navigator.pop(true);
       if (!steps.opensPost || !saved?.id) return;
-      void navigator.pushNamed('/post_show', {
-        postId: saved.id,
-        type: 'postReply',
-        channelId: saved.parentId,
-        groupId: dependency.groupId,
-        parent: ThreadEntity.fromPost(saved),
-        navigatorKey: dependency.navigatorKey,
-      });
+      void navigator.pushNamed(
+        '/post_show',
+        routeArguments('/post_show', { channelId: saved.parentId ?? '', postId: saved.id, replyId: null, highlightId: null }, { groupId: dependency.groupId, parent: ThreadEntity.fromPost(saved), navigatorKey: dependency.navigatorKey }),
+      );
     };
 
     const actions = useMemo(

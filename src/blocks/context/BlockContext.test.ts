@@ -8,6 +8,7 @@ import { UserEntity } from '../../records/user/UserEntity';
 import { flushMicrotasks } from '../../util/manualClock';
 import { captureLogs } from '../../util/logger';
 import { BlockContext, type BlockContextServices } from './BlockContext';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 function services(over: Partial<BlockContextServices> = {}) {
   const pushNamed = vi.fn((_key: number | null, _route: string, _args: Readonly<Record<string, unknown>>) => Promise.resolve<unknown>('result'));
@@ -141,8 +142,8 @@ describe('block context', () => {
   it('opens named routes on its navigator with the group and navigator, over the caller\'s', async () => {
     const { base, pushNamed } = services();
     const context = new BlockContext(base, { groupId: 'G1', navigatorKey: 3 });
-    await expect(context.navigationToNamed('/written_post_list', { groupId: 'other', userId: 'U1' })).resolves.toBe('result');
-    await context.navigationToNamed('/quests', null, { groupId: 'G2' });
+    await expect(context.navigationToNamed('/written_post_list', routeArguments('/written_post_list', { userId: 'U1' }, { groupId: 'other' }))).resolves.toBe('result');
+    await context.navigationToNamed('/quests', routeArguments('/quests', {}), { groupId: 'G2' });
     expect(pushNamed.mock.calls).toEqual([
       [3, '/written_post_list', { groupId: 'G1', userId: 'U1', navigatorKey: 3 }],
       [3, '/quests', { groupId: 'G2', navigatorKey: 3 }],

@@ -16,6 +16,7 @@ import { logger } from '../../util/logger';
 import { TagSetCollector } from '../tagSet/TagSetCollector';
 import type { BlockNavigator } from './BlockNavigator';
 import { SharedFailureSpot } from './SharedFailureSpot';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** Spacing around a block's content: left, top, right, bottom. */
@@ -191,8 +192,8 @@ export class BlockContext {
   }
 
   /** Opens a named route on the context's navigator, with the group and navigator added to the arguments. */
-  navigationToNamed(routeName: RoutePath, args: Readonly<Record<string, unknown>> | null = null, options: { groupId?: string | null } = {}): Promise<unknown> {
-    const full = { ...(args ?? {}), groupId: options.groupId ?? this.groupId.value, navigatorKey: this.navigatorKey };
+  navigationToNamed<P extends RoutePath>(routeName: P, args: NavigationMap<P>, options: { groupId?: string | null } = {}): Promise<unknown> {
+    const full = { ...args, groupId: options.groupId ?? this.groupId.value, navigatorKey: this.navigatorKey } as NavigationMap<P>;
     return this.services.navigator.pushNamed(this.navigatorKey, routeName, full);
   }
 

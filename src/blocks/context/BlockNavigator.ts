@@ -1,6 +1,7 @@
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 /** Pushes named routes on a tab's nested navigator; the navigation shell implements it. */
 export interface BlockNavigator {
   /** Opens the route on the navigator `navigatorKey` (the current tab's when null) and resolves with its result when it closes. */
-  pushNamed(navigatorKey: number | null, routeName: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  pushNamed<P extends RoutePath>(navigatorKey: number | null, routeName: P, args: NavigationMap<P>): Promise<unknown>;
 }

@@ -24,6 +24,7 @@ import type { BlockRefreshSignals } from './refreshSignals';
 import type { Web3BlockServices } from '../web3/Web3BlockServices';
 import type { TavuPreviewBlockDeps } from './tavuPreview/TavuPreviewBlockController';
 import type { ChildTavuGroupUseCase } from '../../repositories/ChildTavuGroupUseCase';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** What the data-backed blocks load through; the composition root builds it once from the app's services. */
@@ -62,7 +63,7 @@ export interface DataBlockServices {
   readonly clock: Clock;
   readonly hubGroupId: string;
   /** Pushes a named route on the navigator with that id (the current tab's when none); resolves when the page closes. */
-  readonly navigate: (navigatorKey: number | null, routeName: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly navigate: <P extends RoutePath>(navigatorKey: number | null, routeName: P, args: NavigationMap<P>) => Promise<unknown>;
   /** The group the tab navigator last built a route for. */
   readonly currentGroupId: () => string;
   /** The navigator of the selected bottom tab. */

@@ -94,7 +94,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
     return {
       columnCount: block.listElement?.columnCount ?? null,
       shape: block.itemStyle ? block.itemStyle.shape : 'square',
-      onSeeAll: block.moreButton?.['show'] === true ? () => void data.navigate(navigatorKey, '/brands', { groupId, navigatorKey }) : null,
+      onSeeAll: block.moreButton?.['show'] === true ? () => void data.navigate(navigatorKey, '/brands', routeArguments('/brands', {}, { groupId, navigatorKey })) : null,
       screenWidth: context?.currentBlockWidth ?? options.screenWidth(),
     };
   };
@@ -113,7 +113,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
         screenWidth={options.screenWidth()}
         toSubTavu={data.childGroups.toSubTavu}
         openGroup={data.childGroups.openGroup}
-        openChildGroup={(navigatorKey, childTavuGroupId) => void data.navigate(navigatorKey, '/child_tavu_group', { childTavuGroupId })}
+        openChildGroup={(navigatorKey, childTavuGroupId) => void data.navigate(navigatorKey, '/child_tavu_group', routeArguments('/child_tavu_group', { childTavuGroupId }))}
       />
     );
   };
@@ -188,7 +188,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       const block = TavuPreviewBlockEntity.fromJson(map);
       const controller = new TavuPreviewBlockController(data.groupPreview, block.resourceId ?? null);
       const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
-      return <TavuPreview controller={controller} openMembers={() => void data.navigate(navigatorKey, '/user_list', {})} />;
+      return <TavuPreview controller={controller} openMembers={() => void data.navigate(navigatorKey, '/user_list', routeArguments('/user_list', {}))} />;
     })
     .register('childTavuGroupPreview', (input: Input) => childTavuList(input))
     .register('childTavuGroup', (input: Input) => childTavuList(input))

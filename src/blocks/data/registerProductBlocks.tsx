@@ -44,14 +44,14 @@ function useLoader(kit: ProductCardKit, context: BlockContext | null, data: Data
 function frameOf(kit: ProductCardKit, context: BlockContext | null, data: DataBlockServices, source: Source, screenWidth: number): ProductBlockFrame {
   const groupId = context?.groupId.value ?? data.currentGroupId();
   const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
-  const more = showMoreRoute(source.resourceType, source.resourceId);
+  const more = showMoreRoute(source.resourceType, source.resourceId, { groupId, navigatorKey });
   return {
     kit,
     context,
     groupId,
     navigatorKey,
     screenWidth,
-    onShowMore: more ? () => void data.navigate(navigatorKey, more.route, { groupId, navigatorKey, ...more.args }) : null,
+    onShowMore: more ? () => void data.navigate(navigatorKey, more.route, more.args) : null,
   };
 }
 

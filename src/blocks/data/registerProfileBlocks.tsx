@@ -50,7 +50,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           userId={block.userId ?? ''}
           type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
           navigatorKey={navigatorKey}
-          onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', { userId, navigatorKey: data.currentNavigatorKey(), threadCountData })}
+          onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', routeArguments('/written_post_list', { userId }, { navigatorKey: data.currentNavigatorKey(), threadCountData }))}
         />
       );
     })
@@ -66,8 +66,8 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           title={block.title ?? t('profile_show_created_content_title')}
           compact={block.userProfilePreview}
           visible={block.isProfileShow}
-          onTap={(id, threadCountData) => void context?.navigationToNamed('/written_post_list', { userId: id, threadCountData, pageTitle: block.pageTitle })}
-          openList={(id, threadCountData) => data.navigate(null, '/written_post_list', { userId: id, navigatorKey: data.currentNavigatorKey(), threadCountData, pageTitle: block.pageTitle })}
+          onTap={(id, threadCountData) => void context?.navigationToNamed('/written_post_list', routeArguments('/written_post_list', { userId: id }, { threadCountData, pageTitle: block.pageTitle }))}
+          openList={(id, threadCountData) => data.navigate(null, '/written_post_list', routeArguments('/written_post_list', { userId: id }, { navigatorKey: data.currentNavigatorKey(), threadCountData, pageTitle: block.pageTitle }))}
         />
       );
     })

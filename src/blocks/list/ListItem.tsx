@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { DesignColor } from '../../design/color/designColor';
 import type { BGLevel } from '../../theme/bgSurface';
+import type { RouteMap } from '../../records/route/routeMap';
 import type { RouteName } from '../../records/route/routeName';
 
-/** Where a tap on an item leads: a route of the group, with its arguments. */
+/** Where a tap on an item leads: a route of the group, with its arguments (a record's destination, `namedRouteArguments`). */
 export interface Destination {
   readonly routeName: RouteName;
   readonly groupId: string | null;
-  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly arguments: RouteMap<RouteName>;
 }
 
 /** A cell's frame; none is an undecorated cell. */

@@ -94,6 +94,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
         const [{ mediaBlockViews }, { VisibilityBatcher }] = await Promise.all([import('../../app/blocks/mediaBlockViews'), import('../../chrome/detector/visibility')]);
         return mediaBlockViews(new VisibilityBatcher(systemClock));
       },
+      shown: () => undefined,
     }),
   };
   return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs, videoPlayers, wakeLock };

@@ -1,7 +1,20 @@
 import { BehaviorSubject } from 'rxjs';
+import type { FullScreenVideoShown } from '../../navigation/address/fullScreenVideoAddress';
 import type { ScreenControl } from '../../platform/screen';
-import type { PlayerManager } from './kit/PlayerManager';
+import type { VideoPlayers } from '../../platform/video/MediaElement';
+import type { Clock } from '../../util/clock';
+import { PlayerManager } from './kit/PlayerManager';
 import type { VideoState } from './VideoState';
+
+export interface VideoFullScreenRoutesDeps {
+  readonly registry: VideoState;
+  readonly screen: Pick<ScreenControl, 'restoreSystemBars'>;
+  /** Makes the player of a video opened full screen by its address. */
+  readonly players: VideoPlayers;
+  readonly clock: Clock;
+  /** Told of the video shown full screen, and of none: the page's address names it. */
+  readonly shown: (video: FullScreenVideoShown | null) => void;
+}
 
 /** The full-screen page of one player while it is open. */
 export interface FullScreenEntry {
@@ -23,7 +36,7 @@ export class VideoFullScreenRoutes {
   private nextId = 1;
   private readonly waiting = new Map<number, () => void>();
 
-  constructor(private readonly deps: { readonly registry: VideoState; readonly screen: Pick<ScreenControl, 'restoreSystemBars'> }) {}
+  constructor(private readonly deps: VideoFullScreenRoutesDeps) {}
 
   /** Opens the page of a manager; answers once it has closed. */
   present(manager: PlayerManager): Promise<void> {
@@ -33,7 +46,20 @@ export class VideoFullScreenRoutes {
     return new Promise<void>((resolve) => {
       this.waiting.set(id, resolve);
       this.open.next({ id, manager });
+      this.deps.shown({ key: id, source: manager.dataSource });
     });
+  }
+
+  /**
+   * Opens the page of the video its address names, over the page the address landed on: the
+   * player in full screen when it is that video's, else a new one, which the registry hands to an
+   * inline player of the same video that shows beneath (or lets go once the page has closed).
+   */
+  presentSource(source: string): Promise<void> {
+    const { registry, players, clock } = this.deps;
+    const manager = registry.getFullScreenedManager(source) ?? new PlayerManager(players.open(source, { mixWithOthers: true, allowBackground: false }), { autoPlay: false, clock });
+    registry.enterFullScreen(manager);
+    return this.present(manager);
   }
 
   /** The exit of the page `id`; a page already closed is left alone. */
@@ -45,7 +71,10 @@ export class VideoFullScreenRoutes {
   }
 
   private finish(id: number): void {
-    if (this.open.value?.id === id) this.open.next(null);
+    if (this.open.value?.id === id) {
+      this.open.next(null);
+      this.deps.shown(null);
+    }
     const resolve = this.waiting.get(id);
     this.waiting.delete(id);
     resolve?.();

@@ -1,3 +1,4 @@
+import type { FullScreenVideoShown } from '../../navigation/address/fullScreenVideoAddress';
 import type { ScreenControl } from '../../platform/screen';
 import type { VideoPlayers } from '../../platform/video/MediaElement';
 import { SharedWakeLock, type WakeLock } from '../../platform/wakeLock/WakeLock';
@@ -13,6 +14,8 @@ export interface VideoServicesDeps {
   readonly screen: ScreenControl;
   readonly clock: Clock;
   readonly views: () => Promise<MediaBlockViews>;
+  /** Told of the video shown full screen, and of none. */
+  readonly shown: (video: FullScreenVideoShown | null) => void;
 }
 
 /** The video blocks' services; the registry is the process's `VideoState.instance`. */
@@ -23,7 +26,7 @@ export function createVideoServices(deps: VideoServicesDeps): VideoServices {
     wakeLock: new SharedWakeLock(deps.wakeLock),
     screen: deps.screen,
     registry,
-    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen }),
+    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen, players: deps.players, clock: deps.clock, shown: deps.shown }),
     clock: deps.clock,
     views: deps.views,
   };

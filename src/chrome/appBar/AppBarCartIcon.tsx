@@ -7,7 +7,9 @@ import { CountBadge } from '../../design/cells/CountBadge';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { cartIconVisible } from './cartIcon';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface AppBarCartIconProps {
   readonly groupId: string;
@@ -18,7 +20,7 @@ export interface AppBarCartIconProps {
   readonly hasToken: () => Promise<boolean>;
   readonly cartEnabled: boolean;
   readonly guestCartEnabled: boolean;
-  readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void;
   /** The icon drawn in place of the built-in cart icon (an app-bar item's own). */
   readonly icon?: ReactNode;
 }
@@ -41,7 +43,7 @@ export function AppBarCartIcon({ groupId, navigatorKey, count, hasToken, cartEna
       type="button"
       data-destination="cart"
       style={{ all: 'unset', cursor: 'pointer', position: 'relative', width: 42, height: 42, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-      onClick={() => openRoute(navigatorKey, '/commerce/cart', { groupId, navigatorKey })}
+      onClick={() => openRoute(navigatorKey, '/commerce/cart', routeArguments('/commerce/cart', { tab: 'cart' }, { groupId, navigatorKey }))}
     >
       {/* The name a reader hears; the drawn count beside the icon is for the eye. */}
       <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>

@@ -131,7 +131,7 @@ describe('the more menu', () => {
 describe('editing from the menu', () => {
   it('keeps an anonymous post anonymous and a named post named', () => {
     const anonymous = post({ anonymousData: { isMine: true, authorSuffix: null } });
-    const args = (t: ThreadEntity) => threadEditArguments({ rootId: t.rootId, id: t.id, title: t.title ?? '', contents: [], isAnonymousPost: t.anonymousData !== null }, 'G', 3);
+    const args = (t: ThreadEntity) => threadEditArguments({ rootId: t.rootId, id: t.id, title: t.title ?? '', isAnonymousPost: t.anonymousData !== null }, 'G', 3);
     expect(args(anonymous)).toMatchObject({ channelId: 'C1', threadId: 'T1', isAnonymous: true, fromPostShow: true, navigatorKey: 3 });
     expect(args(post())).toMatchObject({ isAnonymous: false });
   });

@@ -1,3 +1,5 @@
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import type { RouteMap } from '../../records/route/routeMap';
 /** Which entries a post's more menu offers a viewer, for the legacy page menu and the feed card menu. */
 
 export type ThreadMenuEntry = 'copy' | 'edit' | 'delete' | 'blockAuthor' | 'report';
@@ -73,7 +75,6 @@ export interface ThreadEditSource {
   readonly rootId: string;
   readonly id: string;
   readonly title: string;
-  readonly contents: readonly unknown[];
   /** The post was written anonymously. */
   readonly isAnonymousPost: boolean;
 }
@@ -83,15 +84,12 @@ export interface ThreadEditSource {
  * again anonymously and a post under a name under its name, whatever the channel's anonymity
  * setting of reactions says. A feed card opens it as "fromFeedView", the post page as "fromPostShow".
  */
-export function threadEditArguments(post: ThreadEditSource, groupId: string, navigatorKey: number | null, from: 'postShow' | 'feedView' = 'postShow'): Readonly<Record<string, unknown>> {
-  return {
-    channelId: post.rootId,
-    threadId: post.id,
+export function threadEditArguments(post: ThreadEditSource, groupId: string, navigatorKey: number | null, from: 'postShow' | 'feedView' = 'postShow'): RouteMap<'/thread_edit'> {
+  return routeArguments('/thread_edit', { kind: 'edit', channelId: post.rootId, threadId: post.id }, {
     title: post.title,
-    contents: post.contents,
     groupId,
     navigatorKey,
     ...(from === 'feedView' ? { fromFeedView: true } : { fromPostShow: true }),
     isAnonymous: post.isAnonymousPost,
-  };
+  });
 }

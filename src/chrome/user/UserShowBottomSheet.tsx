@@ -6,12 +6,13 @@ import { TavuBottomSheet } from '../sheets/Sheets';
 import type { UserShowBottomSheetController, UserSheetState } from './UserShowBottomSheetController';
 import styles from './UserSheet.module.css';
 import { useOwned } from '../../state/useOwned';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export interface UserSheetSectionsProps {
   readonly state: UserSheetState;
   /** Opens a route from a section (a badge's certificate): the sheet closes first. */
-  readonly open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly open: <P extends RoutePath>(route: P, args: NavigationMap<P>) => void;
   /** The preview, given how to draw its sections (null while the block services load). */
   readonly children: (renderSection: RenderSection | null) => ReactNode;
 }

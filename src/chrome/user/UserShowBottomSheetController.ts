@@ -4,7 +4,9 @@ import type { UserEntity } from '../../records/user';
 import type { TavuResponse } from '../../net/httpTypes';
 import { type UserProfileDeps, UserProfileController } from '../profile/UserProfileController';
 import { type DirectMessageDeps, DirectMessageHandler } from './directMessage';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { placedRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** The user sheet on screen. */
 export interface UserSheetState {
@@ -97,15 +99,15 @@ export class UserShowBottomSheetController {
     const s = this.sheet();
     if (!s) return;
     this.close();
-    this.deps.openRoute(s.navigatorKey, route, { groupId: s.groupId, navigatorKey: s.navigatorKey });
+    this.deps.openRoute(s.navigatorKey, route, routeArguments(route, {}, { groupId: s.groupId, navigatorKey: s.navigatorKey }));
   }
 
   /** Opens a route on the sheet's navigator, in the sheet's group unless the arguments name one. */
-  openRoute(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
+  openRoute<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     const s = this.sheet();
     if (!s) return;
     this.close();
-    this.deps.openRoute(s.navigatorKey, route, { groupId: s.groupId, ...args, navigatorKey: s.navigatorKey });
+    this.deps.openRoute(s.navigatorKey, route, placedRoute(placedRoute(args, { groupId: s.groupId }), { navigatorKey: s.navigatorKey }, 'override'));
   }
 
   private sheet(): UserSheetState | null {
@@ -141,21 +143,21 @@ export class UserShowBottomSheetController {
     const s = this.sheet();
     if (!s) return;
     this.close();
-    this.deps.openRoute(s.navigatorKey, '/user_show', { groupId: s.groupId, navigatorKey: s.navigatorKey, userId: s.user.id, user: s.user });
+    this.deps.openRoute(s.navigatorKey, '/user_show', routeArguments('/user_show', { userId: s.user.id ?? null }, { groupId: s.groupId, navigatorKey: s.navigatorKey, user: s.user }));
   }
 
   editProfile(): void {
     const s = this.sheet();
     if (!s?.user.id) return;
     this.close();
-    this.deps.openRoute(s.navigatorKey, '/user_edit', { groupId: s.groupId, navigatorKey: s.navigatorKey, user: s.user });
+    this.deps.openRoute(s.navigatorKey, '/user_edit', routeArguments('/user_edit', { userId: s.user.id ?? null }, { groupId: s.groupId, navigatorKey: s.navigatorKey, user: s.user }));
   }
 
   openSettings(): void {
     const s = this.sheet();
     if (!s) return;
     this.close();
-    this.deps.openRoute(s.navigatorKey, '/user_setting', { groupId: s.groupId, navigatorKey: s.navigatorKey });
+    this.deps.openRoute(s.navigatorKey, '/user_setting', routeArguments('/user_setting', {}, { groupId: s.groupId, navigatorKey: s.navigatorKey }));
   }
 
   report(): void {

@@ -1,14 +1,16 @@
 import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface DirectMessageDeps {
   /** The signed-in user's id ("GUEST-USER" for a guest). */
   readonly currentUserId: () => string;
   readonly alert: (titleKey: string, messageKey: string) => void;
   readonly loginGuide: (groupId: string) => void;
-  readonly openRoute: (navigatorKey: number | null, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number | null, name: P, args: NavigationMap<P>) => void;
 }
 
 /**
@@ -36,7 +38,7 @@ async function startDirectMessage(
     else if (error instanceof TavuError && error.code === TavuErrorCode.UNAUTHORIZED) deps.loginGuide(groupId);
     return;
   }
-  deps.openRoute(navigatorKey, '/direct_messages', { dmEntity: conversation, conversationId: conversation?.id ?? null, groupId, navigatorKey });
+  deps.openRoute(navigatorKey, '/direct_messages', routeArguments('/direct_messages', { conversationId: conversation?.id ?? '' }, { dmEntity: conversation, groupId, navigatorKey }));
 }
 
 /** What every controller that opens conversations (the user sheet, the profile page) shares. */

@@ -5,6 +5,8 @@ import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { SelectedReviewPreviewBlockElementState } from './selectedReviewState';
 import type { RouteName } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import type { RouteMap } from '../../records/route/routeMap';
 
 export interface SelectedReviewWidgetModel {
   readonly groupId: string;
@@ -60,7 +62,7 @@ export const SelectedReviewPreviewBlockElementModelMapper = {
 /** A named page to open on a nested navigator. */
 export interface ReviewRoute {
   readonly name: RouteName;
-  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly arguments: RouteMap<RouteName>;
 }
 
 /** A post opens as a post; any other review opens as a product review with its replies. */
@@ -70,11 +72,11 @@ export function reviewRoute(card: SelectedReviewWidgetModel, navigatorKey: numbe
   if (thread.type === 'post') {
     return {
       name: '/post_show',
-      arguments: { parent: thread, postId: id, type: 'postReply', channelId: thread.parentId ?? 'TEMPID', groupId: thread.groupId ?? 'TEMPID', navigatorKey },
+      arguments: routeArguments('/post_show', { channelId: thread.parentId ?? 'TEMPID', postId: id, replyId: null, highlightId: null }, { groupId: thread.groupId ?? 'TEMPID', navigatorKey }),
     };
   }
   return {
     name: '/product_review_show',
-    arguments: { navigatorKey, groupId: card.groupId, productId: card.productId, parentId: id, parent: thread, author: card.authorId, type: 'productReviewReply' },
+    arguments: routeArguments('/product_review_show', { productId: card.productId, parentId: id }, { navigatorKey, groupId: card.groupId }),
   };
 }

@@ -8,6 +8,7 @@ import { CompactConversation, type CompactAlignment } from '../postList/CompactC
 import type { ItemModel } from '../postList/ItemModel';
 import { PostListItem } from '../postList/PostListItem';
 import { contentGroupValues, type ContentGroupInputs, type ContentGroupValues } from './contentGroupModel';
+import { namedRouteArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface ContentGroupItemArgs extends ContentGroupInputs {
   /** The group the item is shown in: the source group of the post's page. */
@@ -141,7 +142,7 @@ export class ContentGroupItem implements ListItem {
     if (d === null) return null;
     const t = this.args.thread;
     const author = UserEntity.create({ id: t.authorId, name: typeof t.authorName === 'string' ? t.authorName : null, avatarUrl: t.authorAvatarUrl });
-    return { routeName: d.path, groupId: this.args.groupId, arguments: { ...(d.arguments ?? {}), author } };
+    return { routeName: d.path, groupId: this.args.groupId, arguments: namedRouteArguments({ ...(d.arguments ?? {}), author }) };
   }
 }
 

@@ -19,6 +19,7 @@ import { ReviewPreviewItem } from '../postList/ReviewPreviewItem';
 import { ReplyItemModel } from '../reply/ReplyItemModel';
 import { ReplyListItem } from '../reply/ReplyListItem';
 import { contentGroupValues, type ContentGroupInputs, type ContentGroupValues } from './contentGroupModel';
+import { namedRouteArguments, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface ContentGroupItemArgs extends ContentGroupInputs {
   readonly groupId: string;
@@ -159,7 +160,7 @@ export class ContentGroupItemV2 implements ListItem {
 
   getDestination(): Destination | null {
     const d = getDestination(this.args.thread, this.args.groupId, this.args.links);
-    return d === null ? null : { routeName: d.path, groupId: d.groupId, arguments: d.arguments ?? {} };
+    return d === null ? null : { routeName: d.path, groupId: d.groupId, arguments: namedRouteArguments(d.arguments ?? {}) };
   }
 
   /** The card itself, or under the reported notice while the thread or its author is banned. */
@@ -185,7 +186,7 @@ function QuestionRow({ item, inert = false }: { item: ContentGroupItemV2; inert?
     { hideDate: false, hideShowSubReply: false, hideAvatarSection: true, hideAvatar: true, hidePosition: false, hideName: false, hideDivider: true },
   );
   const row = { ...reply, type: 'productQuestion' as const, hideSubReplyButton: (t.repliesCount ?? 0) === 0, createdAt, upVoteScore: model.likeCount, downVoteScore: model.dislikeCount, repliesCount: model.commentCount, anonymousData: null };
-  const open = () => services.openRoute('/product_question_show', { groupId, navigatorKey, productId: t.parentId, parentId: t.id, parent: t, type: 'productQuestionReply' }, navigatorKey);
+  const open = () => services.openRoute('/product_question_show', routeArguments('/product_question_show', { productId: t.parentId ?? '', parentId: t.id ?? '' }, { groupId, navigatorKey, parent: t }), navigatorKey);
   const vote = (reaction: 'upvote' | 'downvote') =>
     guard.permissionAction(open, t.id, 'commentVote', { preAction: () => services.questionReact(t.parentId, t.id, reaction), proceedWhenDenied: true });
   const actions = inert ? {} : { onTap: open, onReply: open, onShowSubReplies: open, onUpvote: vote('upvote'), onDownvote: vote('downvote') };
@@ -203,17 +204,13 @@ function ReplyCard({ item, width, tappable }: { item: ContentGroupItemV2; width:
   const open = () =>
     services.openRoute(
       '/post_show',
-      {
+      routeArguments('/post_show', { channelId: t.rootId ?? parent?.rootId ?? '', postId: parent?.id ?? t.parentId ?? '', replyId: null, highlightId: null }, {
         navigatorKey,
         groupId,
-        channelId: t.rootId,
-        parentId: parent?.id ?? t.parentId,
-        postId: parent?.id ?? t.parentId,
         parent,
         author: UserEntity.create({ id: t.authorId, name: model.authorName, avatarUrl: model.authorAvatarUrl }),
-        type: 'postReply',
         sourceGroupId: groupId,
-      },
+      }),
       navigatorKey,
     );
   const alignment = flexAlign(model.alignment);

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { t } from '../../i18n/translate';
+import type { RouteMap } from '../../records/route/routeMap';
 
 /** The viewer's up-vote of the post: whether it is given, and the count. */
 export interface FeedVoteItem {
@@ -53,7 +54,7 @@ export interface FeedThreadController {
   /** Deletes the card's post; true once the server deleted it. The card then drops out of the feed (no route is closed). */
   deletePost(): Promise<boolean>;
   /** The arguments that open the card's post in the post editor, marked as opened from a feed. */
-  editArguments(): Readonly<Record<string, unknown>> | null;
+  editArguments(): RouteMap<'/thread_edit'> | null;
   close(): void;
 }
 

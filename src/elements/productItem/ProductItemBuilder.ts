@@ -4,7 +4,9 @@ import type { ImageRender, ProductItemAction } from './ELProductItemRenderer';
 import { type ProductItemCallbacks, ProductItemCubit, type ProductItemGuard } from './ProductItemCubit';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
 import type { LayoutObject } from './productItemLayout';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { placedRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** What a caller fills for each card. */
 export interface ProductItemDependency {
@@ -54,7 +56,7 @@ export interface ProductItemServices {
   readonly permissionHandler: (groupId: string, resourceId: string) => OwnPermissionHandler;
   readonly productRepository: ProductItemCubitRepository;
   /** Pushes a named route on the nested navigator with that id. */
-  readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void;
   /** Whether the device holds a sign-in token. */
   readonly isSignedIn: () => boolean;
   /** Whether a guest may put the product in the cart, or buy it; rejected when the rule cannot be read. */
@@ -129,7 +131,7 @@ export class ProductItemBuilder {
 /** The taps of a card: the routes it opens and the guarded purchases. */
 export function productItemActions(cubit: ProductItemCubit, services: ProductItemServices): ProductItemActions {
   const { groupId, navigatorKey, callbacks } = cubit;
-  const open = (name: RoutePath, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
+  const open = <P extends RoutePath>(name: P, args: NavigationMap<P>) => services.openRoute(navigatorKey, name, placedRoute(args, { groupId, navigatorKey }));
   const request = (intent: 'cart' | 'buy', mode: ProductSelectionType): ProductSelectionRequest => {
     const { model, entity } = cubit.current;
     const team = mode !== 'normal';
@@ -155,7 +157,7 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
     onSellerTap: () => {
       const { model } = cubit.current;
       callbacks.onSellerSelect?.(model.productId, model.sellerId);
-      open('/commerce/seller', { productId: model.productId, sellerId: model.sellerId });
+      open('/commerce/seller', routeArguments('/commerce/seller', { sellerId: model.sellerId, productGroupId: null }));
     },
     onWishTap: cubit.actToggleWish(),
     onAddToCart: cubit.actBuy(
@@ -168,10 +170,10 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
       () => callbacks.onAddToCartSelect?.(productId()),
     ),
     onTeamBuying: cubit.actBuy(() => cubit.selection.next(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
-    onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.brandId ?? null }),
+    onBrandTap: () => open('/brand', routeArguments('/brand', { brandId: cubit.current.model.brand?.brandId ?? '' })),
     onCardTap: () => {
       callbacks.onProductSelect?.(productId());
-      open('/product_show', { productId: productId() });
+      open('/product_show', routeArguments('/product_show', { productId: productId(), teamId: null, tab: null }));
     },
   };
 }

@@ -133,9 +133,9 @@ describe('product card taps', () => {
     expect(callbacks.onSellerSelect).toHaveBeenCalledWith('P1', 'S1');
     expect(callbacks.onProductSelect).toHaveBeenCalledWith('P1');
     expect(vi.mocked(services.openRoute).mock.calls).toEqual([
-      [3, '/commerce/seller', { groupId: 'G1', navigatorKey: 3, productId: 'P1', sellerId: 'S1' }],
-      [3, '/brand', { groupId: 'G1', navigatorKey: 3, brandId: null }],
-      [3, '/product_show', { groupId: 'G1', navigatorKey: 3, productId: 'P1' }],
+      [3, '/commerce/seller', { groupId: 'G1', navigatorKey: 3, sellerId: 'S1', productGroupId: null }],
+      [3, '/brand', { groupId: 'G1', navigatorKey: 3, brandId: '' }],
+      [3, '/product_show', { groupId: 'G1', navigatorKey: 3, productId: 'P1', teamId: null, tab: null }],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { StatModel } from '../../repositories/StatRepository';
 import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
+import { namedRouteArguments } from '../routes/routeDeclarations';
 import type { AppBarActionItemModel } from '../root/tabModels';
 import type { CartSwitches } from './cartSwitches';
 
@@ -64,7 +65,8 @@ export class AppBarActionItemController {
   tap(): void {
     const args: Record<string, unknown> = { groupId: this.groupId, navigatorKey: this.navigatorKey };
     if (this.hasCount) args.fromAppBar = true;
-    void this.deps.navigators.of(this.navigatorKey)?.pushNamed(this.item.pagePath, args);
+    // The server's app-bar item names the page.
+    void this.deps.navigators.of(this.navigatorKey)?.pushNamed(this.item.pagePath, namedRouteArguments(args));
   }
 
   dispose(): void {

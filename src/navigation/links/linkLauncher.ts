@@ -9,6 +9,7 @@ import { mayCarryTicket, openableUrl } from './checkedOpener';
 import type { Destination } from '../../repositories/thread/Destination';
 import { parseLink, type LinkParser } from './linkParser';
 import { type RouteVariant, variantOf } from '../../records/route/routeName';
+import { namedRouteArguments } from '../routes/routeDeclarations';
 
 /**
  * A page of the platform's plug-ins: an https address, without credentials or another port, whose
@@ -124,14 +125,14 @@ export class LinkLauncher {
           return;
         }
         if (!options.forceTransition || destination.groupId === groupId) {
-          const args = {
+          const args = namedRouteArguments({
             ...(destination.arguments ?? {}),
             ...(options.additionalArguments ?? {}),
             groupId: destination.groupId,
             navigatorKey,
             targetUrl: link,
             sourceGroupId: groupId,
-          };
+          });
           const navigator = deps.navigators.of(navigatorKey);
           if (options.offNamed) void navigator?.offNamed(variantOf(destination.path, options.transitionPostFix), args);
           else void navigator?.pushNamed(destination.path, args);
@@ -161,7 +162,7 @@ export class LinkLauncher {
       deps.tellNotOpened();
       return;
     }
-    const args = { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub };
+    const args = namedRouteArguments({ ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub });
     if (destination.groupId === deps.currentGroupId()) {
       void deps.navigators.of(key)?.pushNamed(destination.path, args);
       return;

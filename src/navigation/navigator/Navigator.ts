@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RootRoute, RoutePath } from '../../records/route/routeName';
 import { logger } from '../../util/logger';
 import type { RouteEntry, RouteSettings } from './RouteEntry';
@@ -50,8 +51,8 @@ export class Navigator<N extends string = RoutePath | RootRoute> {
     for (const entry of entries) this.add(entry);
   }
 
-  /** Pushes a named route; answers with the result the page is popped with (undefined when it opened nothing). */
-  pushNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  /** Pushes a named route; answers with the result the page is popped with (undefined when it opened nothing). A route of the app takes the map its declaration built. */
+  pushNamed<T = unknown, P extends N = N>(name: P, args: NavigationMap<P>): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) {
       logger.info(`No page for the route ${name.split('?')[0] ?? ''}.`);
@@ -64,7 +65,7 @@ export class Navigator<N extends string = RoutePath | RootRoute> {
    * Pushes several named routes in one change of the stack, the last on top: the pages beneath it
    * are there when it shows, and no one of them is ever the top. The observers hear of each, in order.
    */
-  pushAllNamed(routes: readonly { readonly name: N; readonly arguments: Readonly<Record<string, unknown>> }[]): void {
+  pushAllNamed<P extends N>(routes: readonly { readonly name: P; readonly arguments: NavigationMap<P> }[]): void {
     const entries = routes.map((route) => this.generate({ name: route.name, arguments: route.arguments })).filter((entry) => entry !== null);
     if (this.disposed) {
       for (const entry of entries) entry.dispose();
@@ -90,7 +91,7 @@ export class Navigator<N extends string = RoutePath | RootRoute> {
   }
 
   /** Replaces the top page by a named route. */
-  offNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  offNamed<T = unknown, P extends N = N>(name: P, args: NavigationMap<P>): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) return Promise.resolve(undefined);
     const old = this.top;
@@ -102,7 +103,7 @@ export class Navigator<N extends string = RoutePath | RootRoute> {
   }
 
   /** Replaces every page by a named route. */
-  offAllNamed<T = unknown>(name: N, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown, P extends N = N>(name: P, args: NavigationMap<P>): Promise<T | undefined> {
     const entry = this.generate({ name, arguments: args });
     if (!entry) return Promise.resolve(undefined);
     const old = [...this.stack.value].reverse();

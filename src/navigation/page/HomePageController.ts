@@ -9,6 +9,7 @@ import { Navigator } from '../navigator/Navigator';
 import { homeInnerNavigatorKey } from '../navigator/NavigatorRegistry';
 import type { AppBarActionItemModel } from '../root/tabModels';
 import { generateRoute, type RouteGenerationDeps } from '../routes/generateRoute';
+import { routeArguments } from '../routes/routeDeclarations';
 import { subpages } from '../routes/routeTable';
 import { routing } from '../routing';
 import {
@@ -18,7 +19,7 @@ import {
   isOnlyHome,
   mappingTabs,
   type MobileTopTabEntity,
-  routeOfChannelType,
+  channelRoute,
   type SubTabs,
   subTabsEqual,
   type TabItem,
@@ -147,7 +148,7 @@ export class HomePageController extends TavuPageFoundation {
       return generateRoute(this.deps.routes(), false, { name, arguments: args }, subpages('none'));
     });
     this.ctx.navigators.register(navigator);
-    void navigator.pushNamed('/views', { groupId: this.groupId, navigatorKey: this.navigatorKey });
+    void navigator.pushNamed('/views', routeArguments('/views', { channelId: '' }, { groupId: this.groupId, navigatorKey: this.navigatorKey }));
     this.navigator = navigator;
     return navigator;
   }
@@ -291,7 +292,8 @@ export class HomePageController extends TavuPageFoundation {
         .subscribe((channel) => {
           if (!channel?.id || this.closed) return;
           const navigator = this.innerNavigator();
-          void navigator.offAllNamed(routeOfChannelType(channel.type), { groupId: this.groupId, navigatorKey: this.navigatorKey, channelId: channel.id });
+          const { route, map: args } = channelRoute(channel.type, channel.id, { groupId: this.groupId, navigatorKey: this.navigatorKey });
+          void navigator.offAllNamed(route, args);
         }),
     );
   }

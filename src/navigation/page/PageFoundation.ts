@@ -1,5 +1,6 @@
 import { PoEditor } from '../../i18n/PoEditor';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 import { showTavuNoTitleDialog } from '../../state/dialogKinds';
 import type { DialogService } from '../../state/dialogs';
@@ -129,15 +130,15 @@ export class TavuPageFoundation implements RoutePage {
     return { groupId: groupId ?? this.groupId, navigatorKey: this.navigatorKey };
   }
 
-  /** Pushes a route on the page's own navigator; answers when that page is popped. */
-  navigationToNamed<T = unknown>(routeName: RoutePath, options: { readonly arguments?: Readonly<Record<string, unknown>>; readonly groupId?: string } = {}): Promise<T | undefined> {
-    const args = { ...this.getArguments(options.groupId), ...(options.arguments ?? {}) };
+  /** Pushes a route on the page's own navigator, with the page's group and navigator unless the map names others; answers when that page is popped. */
+  navigationToNamed<T = unknown, P extends RoutePath = RoutePath>(routeName: P, options: { readonly arguments: NavigationMap<P>; readonly groupId?: string }): Promise<T | undefined> {
+    const args = { ...this.getArguments(options.groupId), ...options.arguments } as NavigationMap<P>;
     const navigator = this.ctx.navigators.of(typeof args.navigatorKey === 'number' ? args.navigatorKey : this.navigatorKey);
-    return navigator ? navigator.pushNamed<T>(routeName, args) : Promise.resolve(undefined);
+    return navigator ? navigator.pushNamed<T, P>(routeName, args) : Promise.resolve(undefined);
   }
 
   /** Replaces the page by a route on the same navigator. */
-  navigationOffNamed(routeName: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
+  navigationOffNamed<P extends RoutePath>(routeName: P, args: NavigationMap<P>): void {
     void this.ctx.navigators.of(this.navigatorKey)?.offNamed(routeName, { ...this.getArguments(), ...args });
   }
 

@@ -1,6 +1,8 @@
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ChannelEntityType } from '../../records/channel/ChannelEntityType';
+import type { RouteMap } from '../../records/route/routeMap';
 import type { RouteName } from '../../records/route/routeName';
+import { type PageExtras, routeArguments } from '../routes/routeDeclarations';
 
 /** One entry of a group's `user_mobile_top_tabs`, read loosely from the server's maps. */
 export interface MobileTopTabEntity {
@@ -94,4 +96,19 @@ const routeByType: Readonly<Record<ChannelEntityType, RouteName>> = {
 /** The page the home opens for a channel, by its type. */
 export function routeOfChannelType(type: ChannelEntityType | null | undefined): RouteName {
   return routeByType[type ?? 'undefined'] ?? '/views';
+}
+
+/** The page the home opens for a channel, with the channel as that page's arguments name it. */
+export function channelRoute(type: ChannelEntityType | null | undefined, channelId: string, place: PageExtras): { readonly route: RouteName; readonly map: RouteMap<RouteName> } {
+  const route = routeOfChannelType(type);
+  switch (route) {
+    case '/direct_messages':
+      return { route, map: routeArguments(route, { conversationId: channelId }, place) };
+    case '/thread_list':
+      return { route, map: routeArguments(route, { channelId, selectedTagId: null }, place) };
+    case '/tag_list':
+      return { route, map: routeArguments(route, { channelId }, place) };
+    default:
+      return { route: '/views', map: routeArguments('/views', { channelId }, place) };
+  }
 }

@@ -6,6 +6,12 @@ import { hubId, subId } from '../testing/groups';
 import { groupWithTabs, shellHarness } from '../testing/shell';
 import { LinkParser } from '../links/linkParser';
 import { tabBadge } from './RootController';
+import { routeArguments } from '../routes/routeDeclarations';
+
+/** The search's start, as the tests open it. */
+const search = routeArguments('/search', { query: '', bodyType: null });
+/** The second tab of the hub, where the placed pages open. */
+const place = { groupId: hubId, navigatorKey: 1 };
 
 const tabs = [
   { type: 'home', title: 'Home', appBarActions: [{ type: 'search' }] },
@@ -44,9 +50,9 @@ describe('the root page of a group', () => {
 
   it('keeps each tab\'s stack while switching tabs', async () => {
     const { root, nav } = setup();
-    void nav(0).pushNamed('/search', { groupId: hubId, navigatorKey: 0 });
+    void nav(0).pushNamed('/search', routeArguments('/search', { query: '', bodyType: null }, { groupId: hubId, navigatorKey: 0 }));
     root.bottomTabButtonAction(1);
-    void nav(1).pushNamed('/user_show', { groupId: hubId, navigatorKey: 1 });
+    void nav(1).pushNamed('/user_show', routeArguments('/user_show', { userId: null }, { groupId: hubId, navigatorKey: 1 }));
     root.bottomTabButtonAction(0);
     await flushMicrotasks();
     expect(root.currentIndex.value).toBe(0);
@@ -57,7 +63,7 @@ describe('the root page of a group', () => {
   it('back: pops the tab, then returns to the initial tab, then lets the hub close and moves a sub-group to the hub', async () => {
     const { root, nav } = setup();
     root.bottomTabButtonAction(1);
-    void nav(1).pushNamed('/search');
+    void nav(1).pushNamed('/search', search);
     expect(await root.systemBackButtonPressed()).toBe(false);
     expect(nav(1).stack.value).toHaveLength(1);
     expect(await root.systemBackButtonPressed()).toBe(false);
@@ -65,7 +71,7 @@ describe('the root page of a group', () => {
     expect(await root.systemBackButtonPressed()).toBe(true);
 
     // A page that holds unsaved changes is asked first, and stays when it says so.
-    void nav(0).pushNamed('/user_edit');
+    void nav(0).pushNamed('/user_edit', routeArguments('/user_edit', { userId: null }));
     const edit = nav(0).top!;
     let answer = false;
     edit.page.willPop = () => Promise.resolve(answer);
@@ -83,8 +89,8 @@ describe('the root page of a group', () => {
 
   it('re-tap: back to the first page, then to the top of the list and the page\'s tap action', () => {
     const { root, nav } = setup();
-    void nav(0).pushNamed('/search');
-    void nav(0).pushNamed('/user_show');
+    void nav(0).pushNamed('/search', search);
+    void nav(0).pushNamed('/user_show', routeArguments('/user_show', { userId: null }));
     root.bottomTabButtonAction(0);
     expect(nav(0).stack.value.map((e) => e.path)).toEqual(['/thread_list']);
     const scrolled: number[] = [];
@@ -131,9 +137,9 @@ describe('the root page of a group', () => {
 
   it('hides the bottom bar for a route that asks, and shows it for the next one', () => {
     const { root, nav } = setup();
-    void nav(0).pushNamed('/post_show', { no_bottom_navigation_bar: true });
+    void nav(0).pushNamed('/post_show', routeArguments('/post_show', null, { no_bottom_navigation_bar: true }));
     expect(root.isBottomNavigationBarVisible.value).toBe(false);
-    void nav(0).pushNamed('/search');
+    void nav(0).pushNamed('/search', search);
     expect(root.isBottomNavigationBarVisible.value).toBe(true);
   });
 
@@ -223,25 +229,25 @@ describe('the root page of a group', () => {
   });
 
   it.each([
-    ['the same page', '/commerce/cart', ['/commerce/cart', {}], ['/explorer', '/commerce/cart']],
-    ['the same product', '/commerce/products/P1', ['/product_show', { productId: 'P1' }], ['/explorer', '/product_show']],
-    ['another product', '/commerce/products/P1', ['/product_show', { productId: 'P2' }], ['/explorer', '/product_show', '/product_show']],
+    ['the same page', '/commerce/cart', ['/commerce/cart', routeArguments('/commerce/cart', { tab: 'cart' }, place)], ['/explorer', '/commerce/cart']],
+    ['the same product', '/commerce/products/P1', ['/product_show', routeArguments('/product_show', { productId: 'P1', teamId: null, tab: null }, place)], ['/explorer', '/product_show']],
+    ['another product', '/commerce/products/P1', ['/product_show', routeArguments('/product_show', { productId: 'P2', teamId: null, tab: null }, place)], ['/explorer', '/product_show', '/product_show']],
   ] as const)('a page the member opened while its address was being placed is not opened again: %s', async (_, address, [name, args], paths) => {
     const h = shellHarness([groupWithTabs(tabs)]);
     const root = h.root();
     root.applyRootArguments(1, address, true);
     const nav = root.menuPages[1]!.navigator;
     const opening = root.openPageChain(root.initialPages ?? []);
-    void nav.pushNamed(name, { ...args, groupId: hubId, navigatorKey: 1 });
+    void nav.pushNamed(name, args);
     await opening;
     expect(nav.stack.value.map((e) => e.path)).toEqual(paths);
   });
 
   it('records the address of the page on top, none back at the first page, and the page below on a pop', async () => {
     const { root, nav } = setup();
-    void nav(0).pushNamed('/post_show', { channelId: 'C', postId: 'P' });
+    void nav(0).pushNamed('/post_show', routeArguments('/post_show', { channelId: 'C', postId: 'P', replyId: null, highlightId: null }));
     // A page of another group, shown in this one, is recorded as that group's.
-    void nav(0).pushNamed('/thread_edit', { targetUrl: 'https://demo-hub.example/editor', groupId: 'GSUB' });
+    void nav(0).pushNamed('/thread_edit', routeArguments('/thread_edit', null, { targetUrl: 'https://demo-hub.example/editor', groupId: 'GSUB' }));
     expect([root.currentUrls[0], root.currentUrlGroups[0]]).toEqual(['https://demo-hub.example/editor', 'GSUB']);
     nav(0).pop();
     expect([root.currentUrls[0], root.currentUrlGroups[0]]).toEqual(['/forums/C/threads/P', hubId]);

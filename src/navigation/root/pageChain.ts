@@ -1,13 +1,14 @@
 import type { Destination } from '../../repositories/thread/Destination';
+import type { RouteMap } from '../../records/route/routeMap';
 import type { RouteName } from '../../records/route/routeName';
 import type { LinkParser } from '../links/linkParser';
 import type { RouteEntry } from '../navigator/RouteEntry';
-import { addressOfRoute } from '../routes/routeDeclarations';
+import { addressOfRoute, namedRouteArguments } from '../routes/routeDeclarations';
 
 /** A route of a chain, as the tab's navigator pushes it. */
 export interface ChainRoute {
   readonly name: RouteName;
-  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly arguments: RouteMap<RouteName>;
 }
 
 /** Where the pages of a chain open: the group they show, the tab's navigator and, for another group's page, the group it is shown in. */
@@ -31,7 +32,7 @@ export async function chainRoutes(parser: Pick<LinkParser, 'internalLinkParser'>
     if (!destination || destination.path === '/') continue;
     routes.push({
       name: destination.path,
-      arguments: { ...(destination.arguments ?? {}), groupId: place.groupId, navigatorKey: place.navigatorKey, ...(place.sourceGroupId ? { sourceGroupId: place.sourceGroupId } : {}) },
+      arguments: namedRouteArguments({ ...(destination.arguments ?? {}), groupId: place.groupId, navigatorKey: place.navigatorKey, ...(place.sourceGroupId ? { sourceGroupId: place.sourceGroupId } : {}) }),
     });
   }
   return routes;

@@ -9,6 +9,7 @@ import { shellHarness } from '../testing/shell';
 import { generateRoute, pageControllerKey, type TabRegistrations } from './generateRoute';
 import { routeTag } from './pageRegistry';
 import { getPageTypeFromPath, pagePathMap, subpages } from './routeTable';
+import { routeArguments } from './routeDeclarations';
 
 describe('the sub-page route table', () => {
   it('holds 87 routes in three variants each', () => {
@@ -121,10 +122,10 @@ describe('the page foundation', () => {
     nav.setInitialRoutes(first ? [first] : []);
     const page = new TavuPageFoundation(h.ctx);
     page.onInit({ groupId: 'G1', navigatorKey: 2 });
-    const result = page.navigationToNamed<string>('/search', { arguments: { groupId: 'G2', query: 'q' } });
-    expect(nav.top?.arguments).toEqual({ groupId: 'G2', navigatorKey: 2, query: 'q' });
-    void page.navigationToNamed('/user_show');
-    expect(nav.top?.arguments).toEqual({ groupId: 'G1', navigatorKey: 2 });
+    const result = page.navigationToNamed<string, '/search'>('/search', { arguments: routeArguments('/search', { query: 'q', bodyType: null }, { groupId: 'G2' }) });
+    expect(nav.top?.arguments).toEqual({ groupId: 'G2', navigatorKey: 2, query: 'q', bodyType: null });
+    void page.navigationToNamed('/user_show', { arguments: routeArguments('/user_show', { userId: null }) });
+    expect(nav.top?.arguments).toEqual({ groupId: 'G1', navigatorKey: 2, userId: null });
     nav.pop();
     nav.pop('picked');
     expect(await result).toBe('picked');

@@ -23,6 +23,24 @@ export interface RouteDeclaration<A> {
   readonly opensAs?: readonly RouteName[];
   /** Arguments the round-trip test writes and reads back, awkward ids among them. */
   readonly samples: readonly A[];
+  /** What a navigation may hand the page beside its arguments (`extras<…>()`). */
+  readonly extras?: RouteExtrasOf<object>;
+}
+
+declare const extrasType: unique symbol;
+
+/**
+ * The records, callbacks and flags a navigation may hand a route's page in memory beside its
+ * arguments: they speed the first draw or answer the opener, and the page works without them
+ * when opened cold from its address. A type only; the map holds nothing at run time.
+ */
+export interface RouteExtrasOf<E extends object> {
+  readonly [extrasType]?: E;
+}
+
+/** Names the extras a route's page takes: `extras: extras<{ readonly user?: UserEntity }>()`. */
+export function extras<E extends object>(): RouteExtrasOf<E> {
+  return {};
 }
 
 /** The arguments of a page that shows nothing of its own choosing (a settings page, the cart's start). */

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { Slot } from '../../util/slot';
+import type { FullScreenVideoShown } from '../address/fullScreenVideoAddress';
 
 /** The values of the shown root page that the rest of the app reads. */
 export class ShellState {
@@ -17,6 +18,8 @@ export class ShellState {
   readonly rootReady = new BehaviorSubject(false);
   /** The sign-in prompt for a user without a token shows once per process (again after a sign-out). */
   signInPromptPending = true;
+  /** The video shown full screen over the visible page, which the page's address names; null while none. */
+  readonly fullScreenVideo = new BehaviorSubject<FullScreenVideoShown | null>(null);
 
   get isRootReady(): boolean {
     return this.rootReady.value;

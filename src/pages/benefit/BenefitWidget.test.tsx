@@ -58,10 +58,10 @@ function deps(openRoute: BenefitWidgetDeps['openRoute']): BenefitWidgetDeps {
 
 describe('BenefitWidget', () => {
   it.each([
-    ['Mug', '/product_show', { productId: 'P1' }],
+    ['Mug', '/product_show', { productId: 'P1', teamId: null, tab: null }],
     ['Winter set', '/commerce/productSet', { productSetId: 'PS1' }],
     ['Cups', '/commerce/category', { categoryId: 'C1' }],
-    ['Demo shop', '/commerce/seller', { sellerId: 'S1' }],
+    ['Demo shop', '/commerce/seller', { sellerId: 'S1', productGroupId: null }],
   ])("a coupon's target %s opens %s on the hub's navigator", async (label, route, id) => {
     const openRoute = vi.fn();
     render(<BenefitWidget groupId="G1" navigatorKey={7} rerender={new BenefitRerenderController()} deps={deps(openRoute)} />);

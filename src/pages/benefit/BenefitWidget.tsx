@@ -12,7 +12,9 @@ import styles from './Benefit.module.css';
 import type { BenefitRerenderController } from './BenefitRerenderController';
 import { type BenefitCoupons, BenefitWidgetController } from './BenefitWidgetController';
 import { useOwned } from '../../state/useOwned';
-import type { RouteName, RoutePath } from '../../records/route/routeName';
+import type { NavigationMap } from '../../records/route/routeMap';
+import type { RoutePath } from '../../records/route/routeName';
+import { couponTargetRoute } from '../../navigation/routes/couponTargets';
 
 /** What the coupon tab is given by the app (see `benefitWidgetDeps` of the app's benefit room). */
 export interface BenefitWidgetDeps {
@@ -22,7 +24,7 @@ export interface BenefitWidgetDeps {
   /** The card model of a held coupon (`DefaultCouponWidgetModelMapper.userCouponEntityToCouponWidgetModel`). */
   readonly couponModel: (coupon: UserCouponEntity) => DefaultCouponWidgetModel;
   /** Pushes a route on a navigator (the hub's nested navigator). */
-  readonly openRoute: (navigatorKey: number, route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number, route: P, args: NavigationMap<P>) => void;
   readonly text: (key: string) => string;
 }
 
@@ -35,13 +37,6 @@ export interface BenefitWidgetProps {
   readonly rerender: BenefitRerenderController;
   readonly deps: BenefitWidgetDeps;
 }
-
-const targetRoutes: Readonly<Record<Exclude<DefaultCouponRelationProductType, 'undefined'>, readonly [RouteName, string]>> = {
-  product: ['/product_show', 'productId'],
-  productSet: ['/commerce/productSet', 'productSetId'],
-  category: ['/commerce/category', 'categoryId'],
-  seller: ['/commerce/seller', 'sellerId'],
-};
 
 function Skeleton() {
   return (
@@ -87,8 +82,8 @@ function CouponList({ controller, isActive, deps, navigatorKey }: { controller: 
   };
   const openTarget = (id: string, type: DefaultCouponRelationProductType) => {
     if (type === 'undefined') return;
-    const [route, key] = targetRoutes[type];
-    deps.openRoute(navigatorKey, route, { groupId: controller.groupId, navigatorKey, [key]: id });
+    const target = couponTargetRoute(type, id, { groupId: controller.groupId, navigatorKey });
+    if (target) deps.openRoute(navigatorKey, target.route, target.args);
   };
   const retry = <LoadFailureView error={list.error} onRetry={() => controller.retry(isActive)} name="coupons" />;
   if (list.items.length === 0) {

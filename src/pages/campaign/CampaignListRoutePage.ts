@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type CampaignListPageKind = 'list' | 'transfer';
@@ -16,7 +17,7 @@ export class CampaignListRoutePage extends ArgumentsPage {
     super(ctx);
   }
 
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 }

@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type CampaignVotePageKind = 'show' | 'vote' | 'voteList';
@@ -22,11 +23,11 @@ export class CampaignVoteRoutePage extends ArgumentsPage {
     super.setDependency({ ...this.routeArguments, ...args }, query);
   }
 
-  open<T = unknown>(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
-    return this.navigationToNamed<T>(route, { arguments: args });
+  open<T = unknown, P extends RoutePath = RoutePath>(route: P, args: NavigationMap<P>): Promise<T | undefined> {
+    return this.navigationToNamed<T, P>(route, { arguments: args });
   }
 
-  replace(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
+  replace<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     this.navigationOffNamed(route, args);
   }
 }

@@ -22,7 +22,9 @@ import { logger } from '../../util/logger';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
 import { type CartPageState, type CartStateEnv, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
-import type { RoutePath } from '../../records/route/routeName';
+import type { RouteMap } from '../../records/route/routeMap';
+import type { RouteName } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export const quantityDebounceMs = 300;
 
@@ -89,7 +91,7 @@ export interface CartSnapshot {
   readonly buying: boolean;
 }
 
-export type NavigationRequest = readonly [route: RoutePath, args: Readonly<Record<string, unknown>>];
+export type NavigationRequest = readonly [route: RouteName, args: RouteMap<RouteName>];
 
 type Change = (state: CartPageState, couponId: string | null) => Promise<PricedModel | null>;
 
@@ -279,13 +281,13 @@ export class CartPageController {
       decreaseCallback: (p, v, q) => this.quantityTap(p, v, q),
       wishCallback: (p, wish) => void this.isWish(p, wish),
       deleteCallback: (p, v) => void this.deleteProduct(p, v),
-      productTapCallback: (p) => this.navigate('/product_show', { productId: p }),
-      brandTapCallback: (b) => this.navigate('/brand', { brandId: b }),
+      productTapCallback: (p) => this.navigate('/product_show', routeArguments('/product_show', { productId: p, teamId: null, tab: null })),
+      brandTapCallback: (b) => this.navigate('/brand', routeArguments('/brand', { brandId: b })),
       checkBoxCallback: (p, v, checked) => void this.checkProduct(p, v, checked),
     });
   }
 
-  navigate(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
+  navigate<R extends RouteName>(route: R, args: RouteMap<R>): void {
     if (!this.closed) this.navigationRequests.next([route, args]);
   }
 
@@ -453,7 +455,7 @@ export class CartPageController {
     else if (result === PaymentResultType.done) {
       // The page stays beneath the shopping hub: Back finds the cart without what was just bought.
       void this.loadAction();
-      this.navigate('/commerce/my', {});
+      this.navigate('/commerce/my', routeArguments('/commerce/my', { initialIndex: '0', hubTab: null }));
     }
   }
 }

@@ -6,6 +6,7 @@ import type { CartPageController, GroupView, SellerRowView } from './CartPageCon
 import { deliveryTotalPriceDescriptionText, deliveryTotalPriceText, noDeliveryTotalPriceText, type ProductGroupState } from './cartPageState';
 import type { CartViewEnv } from './cartViewEnv';
 import styles from './Cart.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 const titles = {
   noDelivery: 'product_type_online',
@@ -57,7 +58,7 @@ function GroupCard({ sellerId, group, controller, env, onShowOptions }: { seller
           </Text>
         ) : null}
         {g.kind === 'deliveryGroup' ? (
-          <button type="button" className={styles.addMore} onClick={() => controller.navigate('/commerce/seller', { sellerId, productGroupId: g.id })}>
+          <button type="button" className={styles.addMore} onClick={() => controller.navigate('/commerce/seller', routeArguments('/commerce/seller', { sellerId, productGroupId: g.id }))}>
             {env.hubText(pickUp ? 'cart_add_product_pickup' : 'cart_add_product_shipping_group')}
           </button>
         ) : null}

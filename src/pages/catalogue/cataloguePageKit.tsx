@@ -14,6 +14,7 @@ import { BehaviorSubject } from 'rxjs';
 import { SellerProductListPage } from './SellerProductListPage';
 import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import type { CatalogueRoutePage } from './CatalogueRoutePage';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface CataloguePageProps {
   readonly page: CatalogueRoutePage;
@@ -34,7 +35,7 @@ export function CataloguePage(props: CataloguePageProps) {
     const { catalogue } = kit;
     const controller = page.own(() => new BrandListPageController({ brandEnabled: catalogue.brandEnabled, searchBrands: catalogue.searchBrands, brandTagIds: catalogue.brandTagIds }, page.groupId));
     // No group is handed on: the brand page takes the current one.
-    const onOpen = (brandId: string) => catalogue.openRoute(page.navigatorKey, '/brand', { brandId, navigatorKey: page.navigatorKey });
+    const onOpen = (brandId: string) => catalogue.openRoute(page.navigatorKey, '/brand', routeArguments('/brand', { brandId }, { navigatorKey: page.navigatorKey }));
     return <BrandListPage controller={controller} groupId={page.groupId} screenWidth={props.screenWidth} TagChips={kit.TagChips} onOpen={onOpen} onBack={onBack} />;
   }
   return <ProductListPage {...props} />;
@@ -80,7 +81,7 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
   });
   // A delivery group's page shares the delivery group, not its seller.
   const sharedId = page.kind === 'seller' ? (page.productGroupId ?? page.sellerId) : page.kind === 'productSet' ? page.productSetId : null;
-  const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId });
+  const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', routeArguments('/commerce/category', { categoryId }, { groupId, navigatorKey }));
   return (
     <SellerProductListPage
       controller={controller}
@@ -97,7 +98,7 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
           <AllCategoryButton
             groupId={groupId}
             load={loadCategories}
-            onOpen={(categoryId) => catalogue.openRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId })}
+            onOpen={(categoryId) => catalogue.openRoute(navigatorKey, '/commerce/category', routeArguments('/commerce/category', { categoryId }, { groupId, navigatorKey }))}
           />
         ) : sharedId ? (
           <ShareButton onShare={() => catalogue.share(sharedId, groupId)} />

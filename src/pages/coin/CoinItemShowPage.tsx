@@ -27,7 +27,9 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { CoinItemShowPageController } from './CoinItemShowPageController';
 import { dayLabel, eventTypeOf, expiryLabel, historySubtitle, historyTitle, isIncoming, sourceTypeOf, type HistoryEventType } from './coinHistoryRules';
 import styles from './CoinPage.module.css';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** What the coin page does outside itself. */
 export interface CoinPageEnv {
@@ -35,7 +37,7 @@ export interface CoinPageEnv {
   /** Pushes the transfer input page for the coin; answers when it closes. */
   readonly openTransfer: (coin: CoinEntity) => Promise<unknown>;
   /** Opens a route on the page's navigator; answers when it closes. */
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>) => Promise<unknown>;
   /** Opens the expiring list of the coin shown. */
   readonly openExpiring: () => Promise<unknown>;
   /** A server link of a history entry, opened through the checked link opener. */
@@ -145,7 +147,7 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
     await controller.load();
   };
   const recharge = async () => {
-    await env.openRoute('/checkout/coin', { coinId: controller.coinId });
+    await env.openRoute('/checkout/coin', routeArguments('/checkout/coin', { coinId: controller.coinId }));
     await controller.load();
   };
   const expiringText = controller.expiringFailed ? '–' : controller.expiringTotal === null ? '0' : env.formatCoin(controller.symbol, controller.expiringTotal);
@@ -262,7 +264,7 @@ function HistoryItem({ entry, controller, env }: { entry: CoinHistoryEntity; con
   const senderMessage = event === 'transferTo' || event === 'transferFrom' || source === 'custom' ? (entry.senderMessage ?? null) : null;
   const rowAction =
     event === 'recharge' && entry.sourceId
-      ? () => void env.openRoute('/coin_purchase_show', { paymentId: entry.sourceId })
+      ? () => void env.openRoute('/coin_purchase_show', routeArguments('/coin_purchase_show', { paymentId: entry.sourceId ?? '' }))
       : entry.sourceUrl
         ? () => env.openLink(entry.sourceUrl as string)
         : null;

@@ -2,6 +2,7 @@ import type { RouteName } from '../../records/route/routeName';
 import { type RouteArgs, readRoute } from '../../navigation/routes/routeDeclarations';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type CoinItemPageKind = 'coinItem' | 'coinTransfer' | 'cardRegister' | 'barcode' | 'campaignWallet';
@@ -52,8 +53,8 @@ export class CoinItemRoutePage extends TavuStatefulPage {
     return this.query[name] ?? this.param(name);
   }
 
-  open<T = unknown>(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
-    return this.navigationToNamed<T>(route, { arguments: args });
+  open<T = unknown, P extends RoutePath = RoutePath>(route: P, args: NavigationMap<P>): Promise<T | undefined> {
+    return this.navigationToNamed<T, P>(route, { arguments: args });
   }
 
   /** Pushes another coin page made here, with arguments; answers when it closes. */

@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type CoinPageKind = 'coinCharge' | 'orderCompleted' | 'coinPurchase' | 'expiringCredits';
@@ -19,7 +20,7 @@ export class CoinRoutePage extends ArgumentsPage {
   }
 
   /** Pushes a route on this page's navigator; answers when that page is popped. */
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 

@@ -4,6 +4,7 @@ import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** One strip of the page: whose badges, and how they are drawn. */
@@ -19,7 +20,7 @@ export interface DevBadgesPageProps {
   readonly deps: BadgeControllerDeps;
   readonly loadUser: (userId: string) => Promise<UserEntity | null>;
   /** Opens a route on the current tab's navigator. */
-  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(name: P, args: NavigationMap<P>) => void;
 }
 
 function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeStrip } & Omit<DevBadgesPageProps, 'strips'>) {
@@ -47,7 +48,7 @@ function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeS
 /** Members' badges as the profile pages show them: round strips of three sizes and the card grid. */
 export function DevBadgesPage(props: DevBadgesPageProps) {
   const [opened, setOpened] = useState<string[]>([]);
-  const openRoute = (name: RoutePath, args: Readonly<Record<string, unknown>>) => {
+  const openRoute = <P extends RoutePath>(name: P, args: NavigationMap<P>) => {
     props.openRoute(name, args);
     setOpened((list) => [...list, `${name} ${String(args['certificateId'])}`]);
   };

@@ -5,6 +5,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type InboxPageKind = 'directMessages' | 'createDirectMessage' | 'notifications';
@@ -64,12 +65,12 @@ export class InboxRoutePage extends TavuStatefulPage {
   }
 
   /** Pushes a route on the page's navigator; answers when that page closes. */
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}, groupId?: string): Promise<unknown> {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>, groupId?: string): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args, ...(groupId !== undefined ? { groupId } : {}) });
   }
 
   /** Replaces this page by a route on the same navigator. */
-  replaceWith(route: RoutePath, args: Readonly<Record<string, unknown>>): void {
+  replaceWith<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     this.navigationOffNamed(route, args);
   }
 }

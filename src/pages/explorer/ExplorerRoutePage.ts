@@ -1,6 +1,7 @@
 import { TavuStatefulPage, type PageOwned } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** The page an explorer is drawn on: its own page, or the channel tab of the tabs page. */
@@ -10,7 +11,7 @@ export interface ExplorerHost {
   readonly isCustomLayout: boolean;
   readonly updateScreenStat: (stat: ScreenStat) => void;
   own<T extends PageOwned>(create: () => T): T;
-  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  push<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown>;
 }
 
 /**
@@ -35,7 +36,7 @@ export class ExplorerRoutePage extends TavuStatefulPage implements ExplorerHost 
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 }

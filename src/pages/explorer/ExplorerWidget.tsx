@@ -20,12 +20,16 @@ import { type ExplorerColors, explorerColors } from './explorerColors';
 import type { ChannelWidgetModel, ExplorerLoaded } from './explorerModels';
 import type { ExplorerWidgetController } from './ExplorerWidgetController';
 import styles from './Explorer.module.css';
-import type { RouteName, RoutePath } from '../../records/route/routeName';
+import type { NavigationMap } from '../../records/route/routeMap';
+import type { RoutePath } from '../../records/route/routeName';
+import type { ChannelEntityType } from '../../records/channel/ChannelEntityType';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { channelRoute } from '../../navigation/page/homeTabs';
 
 /** What the explorer's taps lead to. */
 export interface ExplorerActions {
   /** Pushes a route on the hosting page's navigator; resolves when that page is closed again. */
-  readonly push: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly push: <P extends RoutePath>(route: P, args: NavigationMap<P>) => Promise<unknown>;
   readonly launchAppLink: (groupId: string, url: string) => void;
   readonly loginGuide: (groupId: string) => void;
   readonly showCover: (groupId: string) => void;
@@ -39,11 +43,12 @@ export interface ExplorerActions {
   readonly timerTexts: ActivationTimerTexts;
 }
 
-const channelRoutes: Partial<Record<ChannelWidgetModel['kind'], readonly [route: RouteName, key: string]>> = {
-  forum: ['/thread_list', 'channelId'],
-  tag: ['/tag_list', 'channelId'],
-  view: ['/views', 'channelId'],
-  chat: ['/direct_messages', 'conversationId'],
+/** The type of channel whose page a channel of the navigator opens. */
+const channelTypes: Partial<Record<ChannelWidgetModel['kind'], ChannelEntityType>> = {
+  forum: 'forum',
+  tag: 'tag',
+  view: 'view',
+  chat: 'conversation',
 };
 
 /** The channel navigator of one group: the joined groups' rail beside the channels, categories and conversations. */
@@ -59,9 +64,10 @@ export function ExplorerWidget({ controller, actions, navigatorKey }: { controll
       actions.launchAppLink(groupId, channel.url);
       return;
     }
-    const target = channelRoutes[channel.kind];
-    if (!target) return;
-    void actions.push(target[0], { [target[1]]: channel.id, groupId, navigatorKey });
+    const type = channelTypes[channel.kind];
+    if (!type) return;
+    const target = channelRoute(type, channel.id, { groupId, navigatorKey });
+    void actions.push(target.route, target.map);
     controller.clearChannelHasNew(categoryChannelId, channel.id);
   };
 
@@ -107,11 +113,11 @@ function ExplorerBody({
   );
   const openConversation = (id: string) => {
     actions.reportChannelSelect(groupId, id);
-    void actions.push('/direct_messages', { conversationId: id, groupId, navigatorKey }).then(() => controller.clearDmHasNew(id));
+    void actions.push('/direct_messages', routeArguments('/direct_messages', { conversationId: id }, { groupId, navigatorKey })).then(() => controller.clearDmHasNew(id));
   };
   const conversations = (
     <>
-      <DirectMessageTitle colors={colors} onTap={() => (state.isLoggedIn ? void actions.push('/direct_messages/create', { navigatorKey }) : actions.loginGuide(groupId))} />
+      <DirectMessageTitle colors={colors} onTap={() => (state.isLoggedIn ? void actions.push('/direct_messages/create', routeArguments('/direct_messages/create', {}, { navigatorKey })) : actions.loginGuide(groupId))} />
       {state.failures?.directMessages !== undefined ? (
         <LoadFailureView name="explorer-conversations" error={state.failures.directMessages} onRetry={() => controller.retryDirectMessages()} />
       ) : (
@@ -131,10 +137,10 @@ function ExplorerBody({
             <LoadFailureView name="explorer-categories" error={state.failures.categories} onRetry={() => controller.retryCategories()} />
           ) : (
             state.categories.map((category) => (
-              <CategoryWidget key={category.id} model={category} colors={colors} onTap={(categoryId) => void actions.push('/commerce/category', { groupId, navigatorKey, categoryId })} />
+              <CategoryWidget key={category.id} model={category} colors={colors} onTap={(categoryId) => void actions.push('/commerce/category', routeArguments('/commerce/category', { categoryId }, { groupId, navigatorKey }))} />
             ))
           )}
-          <button type="button" className={styles.row} onClick={() => void actions.push('/category_list', { groupId, navigatorKey })}>
+          <button type="button" className={styles.row} onClick={() => void actions.push('/category_list', routeArguments('/category_list', {}, { groupId, navigatorKey }))}>
             <AssetIcon leftIconName={i18TavuListAll} size={18} color="grey400" />
             <Text step="h8" color={colors.item}>
               {t('button_all_category')}
@@ -165,7 +171,7 @@ function ExplorerBody({
             className={styles.memberCount}
             onClick={() => {
               actions.reportMemberSelect(groupId);
-              void actions.push('/user_list', { navigatorKey });
+              void actions.push('/user_list', routeArguments('/user_list', {}, { navigatorKey }));
             }}
           >
             <Text step="b4" color={colors.memberCount}>

@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type SubGroupPageKind = 'childGroups' | 'myGroups' | 'groupPins';
@@ -22,7 +23,7 @@ export class SubGroupRoutePage extends ArgumentsPage {
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 }

@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** The NFT pages: a set's items, a member's tokens, a sale schedule, one item, a collection and a treasury. */
@@ -15,7 +16,7 @@ export class NftRoutePage extends ArgumentsPage {
   }
 
   /** Pushes a named route on this page's navigator; resolves when that page closes. */
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 

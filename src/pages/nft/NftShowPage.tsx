@@ -30,6 +30,7 @@ import type { NftPageDeps } from './NftPageDeps';
 import { DetailsSection, HistorySection, MarketMenu, PropertiesSection, SubMediaSection } from './NftShowParts';
 import styles from './nftPages.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 const asRecord = <T,>(value: unknown, kind: { readonly is: (v: unknown) => v is T }): T | null => (kind.is(value) ? value : null);
 
@@ -142,7 +143,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
         <button
           type="button"
           className={styles.tappable}
-          onClick={() => (contract && nft.contractId ? void page.open('/nft/contract', { contractId: nft.contractId }) : undefined)}
+          onClick={() => (contract && nft.contractId ? void page.open('/nft/contract', routeArguments('/nft/contract', { contractId: nft.contractId, tab: 'info' })) : undefined)}
         >
           <Text step="b3" bold color="grey600">{contract?.name ?? ''}</Text>
         </button>

@@ -21,6 +21,7 @@ import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
 import styles from './nftPages.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { type RouteExtras, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** A sale time and the start's zone: "Mar 1, 26 9:00 AM(GMT +9)"; empty without a time. */
 function saleTime(at: number | null, zoneAt: number, locale: string): string {
@@ -29,9 +30,9 @@ function saleTime(at: number | null, zoneAt: number, locale: string): string {
 }
 
 /** Opens an item's detail page with a fresh controller; resolves when it closed. */
-export function openItem(context: BlockContext, deps: NftPageDeps, item: NftItem, extra: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function openItem(context: BlockContext, deps: NftPageDeps, item: NftItem, extra: Pick<RouteExtras<'/nft_show'>, 'contract' | 'schedule' | 'users'>): Promise<unknown> {
   const controller = new NftController(deps.web3, context.groupId.value ?? '', item.id ?? '', { nft: item });
-  return context.navigationToNamed('/nft_show', { ...extra, nft: item, controller, blockContext: context });
+  return context.navigationToNamed('/nft_show', routeArguments('/nft_show', { itemId: item.id ?? '' }, { ...extra, nft: item, controller, blockContext: context }));
 }
 
 /** One sale of a collection: banner, countdown, price, the collection, the sale's facts and its items; a quantity mint for generative collections. */
@@ -94,7 +95,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
         </div>
       ) : null}
       <Text step="b4" color="grey800" className={styles.chip}>{soldText(schedule?.maxTokenId ?? null)}</Text>
-      <button type="button" className={styles.collectionCard} onClick={() => (contract?.id ? void page.open('/nft/contract', { contractId }) : undefined)}>
+      <button type="button" className={styles.collectionCard} onClick={() => (contract?.id ? void page.open('/nft/contract', routeArguments('/nft/contract', { contractId, tab: 'info' })) : undefined)}>
         <Text step="b3" bold color="grey800">{`${t('nft_collection_sale_schedule_show_collection_info_title')} \u203a`}</Text>
         <span className={styles.row}>
           {contract?.banner?.previewUrl ? <ImageBuilder url={mediaUrl(contract.banner.previewUrl)} /> : null}

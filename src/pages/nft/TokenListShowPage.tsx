@@ -9,6 +9,7 @@ import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
 import styles from './nftPages.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 function TokenList({ page, deps, controller, context }: { page: NftRoutePage; deps: NftPageDeps; controller: NftListController; context: BlockContext }) {
   useObservable(controller.updates);
@@ -20,7 +21,7 @@ function TokenList({ page, deps, controller, context }: { page: NftRoutePage; de
     const contract = contracts.find((c) => c.id === item.contractId) ?? null;
     const schedule = controller.schedules.find((s) => s.id === item.scheduleId) ?? null;
     const detail = new NftController(deps.web3, page.groupId, item.id, { nft: item, token });
-    void context.navigationToNamed('/nft_show', { blockContext: context, navigatorKey: context.navigatorKey, nft: item, token, contract, schedule, users: controller.users, controller: detail });
+    void context.navigationToNamed('/nft_show', routeArguments('/nft_show', { itemId: item.id }, { blockContext: context, navigatorKey: context.navigatorKey, nft: item, token, contract, schedule, users: controller.users, controller: detail }));
   };
   return (
     <>

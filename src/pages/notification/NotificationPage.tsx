@@ -19,10 +19,9 @@ import { useObservable } from '../../state/useObservable';
 import { useObservableTransition } from '../../state/useObservableNextTask';
 import { EndSentinel } from '../savedLists/savedListParts';
 import type { NotificationController } from './NotificationController';
-import type { NotificationPageModel } from './NotificationPageModel';
+import type { NotificationPageModel, NotificationSettingsRoute } from './NotificationPageModel';
 import { bucketHeader, bucketTitleKeys, captionOf, createdMillis, headerText, isUnread } from './notificationRows';
 import styles from './NotificationPage.module.css';
-import type { RouteName } from '../../records/route/routeName';
 
 export interface NotificationPageActions {
   readonly navigatorKey: number;
@@ -33,7 +32,7 @@ export interface NotificationPageActions {
   readonly signIn: () => void;
   /** The signed-out "more": the sign-up guide of the page's group. */
   readonly loginGuide: () => void;
-  readonly openSettings: (route: RouteName) => void;
+  readonly openSettings: (route: NotificationSettingsRoute) => void;
   readonly toast: (text: string) => void;
 }
 

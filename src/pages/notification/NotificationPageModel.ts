@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
-import type { RouteName } from '../../records/route/routeName';
 
 export interface NotificationPageOptions {
   readonly fromAppBar: boolean;
@@ -15,13 +14,16 @@ export interface NotificationPageOptions {
   readonly deps: NotificationDeps;
 }
 
+/** Where a notification page's settings menu leads: the service's settings, or the whole list with the marketing ones. */
+export type NotificationSettingsRoute = '/notification_setting_of_service' | '/notification_setting_list';
+
 /** The notification page's state: its two lists, the statistics listener they share and the menu's actions. */
 export class NotificationPageModel {
   readonly subscriber: NotificationSubscriber;
   readonly allController: NotificationController;
   readonly mentionController: NotificationController;
   /** Where the menu's settings row leads. */
-  readonly settingsRoute: RouteName;
+  readonly settingsRoute: NotificationSettingsRoute;
 
   constructor(options: NotificationPageOptions) {
     this.subscriber = new NotificationSubscriber(options.groupStats);

@@ -64,7 +64,7 @@ describe('a tapped notification opens', () => {
 
   it('the members of a position', async () => {
     const { pushed } = await route({ uri: '/positions/P1' }, { path: '/position_users', groupId: 'GSUB', arguments: { positionId: 'P1' } });
-    expect(pushed).toEqual([{ route: '/position_users', args: { ...base, targetUrl: 'https://hub.example/positions/P1', positionIds: ['P1'] } }]);
+    expect(pushed).toEqual([{ route: '/position_users', args: { ...base, targetUrl: 'https://hub.example/positions/P1', positionIds: ['P1'], pageType: 'normal' } }]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import type { NotificationEntity } from '../../records/notification';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { linkRouteArguments, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 /** Where a link leads in the app, as the link parser answers. */
 export interface NotificationDestination {
@@ -21,7 +23,7 @@ export interface NotificationRoutingDeps {
   readonly sourceGroupId: string;
   readonly parse: (groupId: string, link: string) => Promise<NotificationDestination | null>;
   /** Pushes a route on the navigator; answers when that page closes. */
-  readonly push: (navigatorKey: number, route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  readonly push: <P extends RoutePath>(navigatorKey: number, route: P, args: NavigationMap<P>) => Promise<unknown>;
   /** Any other link, through the app's one link opener. */
   readonly launchAppLink: (groupId: string, link: string, navigatorKey: number) => Promise<void>;
   /** A post by id; null when there is none. */
@@ -86,22 +88,22 @@ export async function routeNotification(item: NotificationEntity, navigatorKey: 
   const isForumPost = first === 'forums' && segments.length >= 4 && segments[segments.length - 1] !== '';
   if (segments.length === 0) {
     if (destination.path !== '/post_show') throw new Error(`A link without a path leads to ${destination.path}.`);
-    await deps.push(navigatorKey, '/post_show', { ...base, ...(destination.arguments ?? {}) });
+    await deps.push(navigatorKey, '/post_show', linkRouteArguments('/post_show', { ...base, ...(destination.arguments ?? {}) }));
   } else if (first === 'campaign') {
-    await deps.push(navigatorKey, '/campaign_execution_vote', { ...base, campaignId: item.parentId ?? null, executionId: item.itemId ?? null });
+    await deps.push(navigatorKey, '/campaign_execution_vote', routeArguments('/campaign_execution_vote', { campaignId: item.parentId ?? '', executionId: item.itemId ?? '' }, base));
   } else if (first === 'positions') {
     const positionId = destination.arguments?.positionId;
     if (typeof positionId !== 'string') throw new Error('A position link without a position.');
-    void deps.push(navigatorKey, '/position_users', { ...base, positionIds: [positionId] });
+    void deps.push(navigatorKey, '/position_users', routeArguments('/position_users', { positionIds: [positionId], pageType: 'normal' }, base));
   } else if (first === 'conversations') {
-    void deps.push(navigatorKey, '/search_result_message', { ...base, conversationId: segments[segments.length - 1], no_bottom_navigation_bar: false });
+    void deps.push(navigatorKey, '/search_result_message', routeArguments('/search_result_message', { conversationId: segments[segments.length - 1] ?? '' }, { ...base, no_bottom_navigation_bar: false }));
   } else if (isForumPost && segments.includes('sub_replies')) {
     const post = await postParameters(destination.groupId, segments.slice(0, 4), deps);
     const landing = await postParameters(destination.groupId, segments, deps);
-    void deps.push(navigatorKey, '/post_show', { no_bottom_navigation_bar: false, ...base, ...post, destinationAfterLand: landing });
+    void deps.push(navigatorKey, '/post_show', linkRouteArguments('/post_show', { no_bottom_navigation_bar: false, ...base, ...post, destinationAfterLand: landing }));
   } else if (isForumPost) {
     const post = await postParameters(destination.groupId, segments, deps);
-    await deps.push(navigatorKey, '/search_result_post', { no_bottom_navigation_bar: false, ...base, ...post });
+    await deps.push(navigatorKey, '/search_result_post', linkRouteArguments('/search_result_post', { no_bottom_navigation_bar: false, ...base, ...post }));
   } else {
     await deps.launchAppLink(deps.hubGroupId, link, navigatorKey);
   }

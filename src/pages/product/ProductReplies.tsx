@@ -18,6 +18,7 @@ import type { ProductPageEnv } from './productPageEnv';
 import type { ProductReplyKind, ProductShowPageController } from './ProductShowPageController';
 import { replyRowLook, replySectionTexts, seeMoreShown } from './productReplyRows';
 import styles from './ProductShow.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 interface SectionProps {
   readonly kind: ProductReplyKind;
@@ -62,14 +63,11 @@ export function ProductReplies({ kind, controller, env, product }: SectionProps)
             title={t(texts.seeMore)}
             rightIcon={<AssetIcon leftIconName={IconNameList.i18RightArrowG} size={16} color="grey800" />}
             onPress={() =>
-              env.openRoute(controller.navigatorKey, texts.listRoute, {
-                groupId: controller.groupId,
-                navigatorKey: controller.navigatorKey,
-                parentId: product.id,
-                parent: ThreadEntity.fromProduct(product),
-                type: kind,
-                sortOption: { sort: 'createdAt', order: 'desc' },
-              })
+              env.openRoute(
+                controller.navigatorKey,
+                texts.listRoute,
+                routeArguments(texts.listRoute, { productId: product.id ?? controller.productId }, { groupId: controller.groupId, navigatorKey: controller.navigatorKey, parent: ThreadEntity.fromProduct(product) }),
+              )
             }
           />
         </div>
@@ -140,7 +138,7 @@ function ProductReplyRow({ kind, controller, env, row, isLast }: { kind: Product
   const thread = ThreadEntity.fromPost(row.thread, { author });
   const model = ReplyItemModel.fromEntity(thread, { ...look.config, isAddedFromEditor: row.isAddedFromEditor, isBeingEdited: false }, look.hideConfig);
   const texts = replySectionTexts(kind);
-  const args = { groupId, navigatorKey, productId: controller.productId, parentId: row.thread.id, parent: thread, author, type: texts.replyKind };
+  const args = routeArguments(texts.oneRoute, { productId: controller.productId, parentId: row.thread.id ?? '' }, { groupId, navigatorKey, parent: thread, author });
   // Back from the reply's page, the section shows what changed there.
   const openAndRefresh = () => void env.openRouteUntilClosed(navigatorKey, texts.oneRoute, args).then(() => controller.refreshSubSection(kind));
   const vote = (type: 'upvote' | 'downvote') => {

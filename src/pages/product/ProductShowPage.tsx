@@ -20,6 +20,7 @@ import * as IconNameList from '../../design/icons/IconNameList';
 import { useAfterFirstPaint } from '../../design/shared/useAfterFirstPaint';
 import styles from './ProductShow.module.css';
 import { appBarAfterScroll, appBarAtTop, appBarHeight } from './appBarScroll';
+import { placedRoute } from '../../navigation/routes/routeDeclarations';
 
 /** The team a team card buys into: a given team and its host, or none for a new team. */
 interface TeamCardChoice {
@@ -176,7 +177,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
           <SelectedReviewPreviewBlockElementWidget
             key={index}
             bloc={controller.selectedReviewPreview}
-            openRoute={(key, route) => env.openRoute(key, route.name, { groupId, ...route.arguments, navigatorKey: key })}
+            openRoute={(key, route) => env.openRoute(key, route.name, placedRoute(placedRoute(route.arguments, { groupId }), { navigatorKey: key }, 'override'))}
           />
         );
       case 'teamList':

@@ -14,6 +14,7 @@ import type { ProductShowPageController } from './ProductShowPageController';
 import { selectedTabAt } from './tabScroll';
 import styles from './ProductShow.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly tabs: readonly ProductTab[];
@@ -211,7 +212,7 @@ function Participants({ controller, env, product }: { controller: ProductShowPag
       users={controller.users}
       env={env}
       onRetry={() => void controller.paidFunds.retry()}
-      onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', { groupId, navigatorKey, productId: product.id ?? controller.productId })}
+      onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', routeArguments('/product_purchase_user_list', { productId: product.id ?? controller.productId }, { groupId, navigatorKey }))}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
 import type { ProductEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type { Right as PurchaseRight } from '../../repositories/permissionRules';
@@ -10,9 +11,9 @@ export interface ProductPageEnv {
   readonly now: () => number;
   readonly money: (code: string, amount: number) => string;
   readonly coin: (symbol: string, amount: number) => string;
-  readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void;
   /** Opens a page and settles once it has closed again. */
-  readonly openRouteUntilClosed: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<void>;
+  readonly openRouteUntilClosed: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => Promise<void>;
   readonly signUp: (groupId: string) => void;
   /** Asks a guest whether to check out as a guest or as a member. */
   readonly guestChoice: (groupId: string) => Promise<'guest' | 'member' | null>;

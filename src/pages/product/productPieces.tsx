@@ -39,6 +39,7 @@ import type { ProductShowPageController } from './ProductShowPageController';
 import { teamCards } from './teamCards';
 import styles from './ProductShow.module.css';
 import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 interface PieceProps {
   readonly product: ProductEntity;
@@ -390,7 +391,7 @@ function DeliveryOptions({ product, policies, env, navigatorKey, onClose }: { pr
     text: (key, args = []) => Formatting.formats(PoEditor.toText(key), args),
     buttonText: () => currentLocaleString(seller?.sellerDeliveryPolicyButtonTexts),
   });
-  const openPolicy = () => env.openRoute(navigatorKey, '/webView', { linkUrl: `${settings().webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' });
+  const openPolicy = () => env.openRoute(navigatorKey, '/webView', routeArguments('/webView', { linkUrl: `${settings().webUrl}/about/delivery-policy`, inFlow: false }, { exceptTicket: true }));
   return (
     <TavuBottomSheet open onClose={onClose} label={t(model.isPickUp ? 'dialog_pickup_info_title' : 'dialog_shipping_info_title')}>
       <DeliveryOptionsBottomSheetWidget model={model} bottomGap={0} onOpenPolicy={openPolicy} />
@@ -416,7 +417,7 @@ function BrandLine({ controller, env, divider }: { controller: ProductShowPageCo
   return (
     <div>
       <div className={styles.piece}>
-        <BrandWidget type="productShow" brand={{ name: item.name, logoUrl: item.logoImageUrl }} onTap={() => env.openRoute(controller.navigatorKey, '/brand', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, brandId: item.brandId })} />
+        <BrandWidget type="productShow" brand={{ name: item.name, logoUrl: item.logoImageUrl }} onTap={() => env.openRoute(controller.navigatorKey, '/brand', routeArguments('/brand', { brandId: item.brandId }, { groupId: controller.groupId, navigatorKey: controller.navigatorKey }))} />
       </div>
       {divider ? line : null}
     </div>
@@ -445,7 +446,7 @@ function Delivery({ product, controller, env }: PieceProps) {
       ) : null}
       {options ? <DeliveryOptions product={product} policies={policies} env={env} navigatorKey={controller.navigatorKey} onClose={() => setOptions(false)} /> : null}
       {group?.id ? (
-        <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, productGroupId: group.id })}>
+        <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', routeArguments('/commerce/seller', { sellerId: '', productGroupId: group.id }, { groupId: controller.groupId, navigatorKey: controller.navigatorKey }))}>
           {t('product_show_see_more_product_shipping_group')}
         </button>
       ) : null}
@@ -510,7 +511,7 @@ function SellerLine({ controller, env }: PieceProps) {
   return (
     <div className={styles.row}>
       {seller.imageUrl ? <ImageBuilder url={seller.imageUrl} width={32} height={32} imageRadius={CircleImage} className={styles.avatar} /> : <span className={styles.avatar} />}
-      <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, sellerId: seller.id })}>
+      <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', routeArguments('/commerce/seller', { sellerId: seller.id ?? '', productGroupId: null }, { groupId: controller.groupId, navigatorKey: controller.navigatorKey }))}>
         {seller.name ?? ''}
       </button>
     </div>
@@ -523,7 +524,7 @@ function Categories({ controller, env }: { controller: ProductShowPageController
   if (categories.length === 0) return null;
   return (
     <div className={styles.piece}>
-      <CategoryList categories={categories} onTap={(c) => env.openRoute(controller.navigatorKey, '/commerce/category', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, categoryId: c.id })} />
+      <CategoryList categories={categories} onTap={(c) => env.openRoute(controller.navigatorKey, '/commerce/category', routeArguments('/commerce/category', { categoryId: c.id ?? '' }, { groupId: controller.groupId, navigatorKey: controller.navigatorKey }))} />
     </div>
   );
 }

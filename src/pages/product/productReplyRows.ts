@@ -1,7 +1,6 @@
 import { defaultReplyHideConfig, type ReplyEngageConfig, type ReplyHideConfig } from '../../elements/reply/ReplyItemModel';
 import type { ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import type { ProductReplyKind } from './ProductShowPageController';
-import type { RouteName } from '../../records/route/routeName';
 
 /** A reply section's text keys and routes. */
 export interface ReplySectionTexts {
@@ -13,10 +12,10 @@ export interface ReplySectionTexts {
   readonly empty: string;
   readonly seeMore: string;
   /** The page of one reply, and the kind it is opened with. */
-  readonly oneRoute: RouteName;
+  readonly oneRoute: '/product_review_show' | '/product_question_show' | '/product_comment_show';
   readonly replyKind: string;
   /** The page of the whole list. */
-  readonly listRoute: RouteName;
+  readonly listRoute: '/product_review_list' | '/product_question_list' | '/product_comment_list';
 }
 
 const sections: Readonly<Record<ProductReplyKind, ReplySectionTexts>> = {

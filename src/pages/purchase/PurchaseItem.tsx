@@ -18,6 +18,7 @@ import {
 import type { PurchaseListEnv } from './purchaseListEnv';
 import type { AfterAddingItemToCart, CartAddition } from './PurchaseListController';
 import styles from './PurchaseList.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface BrandItem {
   readonly id: string;
@@ -71,8 +72,8 @@ export function PurchaseItem(p: PurchaseItemProps) {
   const fields = p.isCustomFieldsVisible ? customFieldLines(item, env.deviceLanguage()) : [];
 
   const openProduct = () => {
-    if (isCoin) env.openRoute(p.navigatorKey, '/coin_item_show', { groupId, navigatorKey: p.navigatorKey, coinId: item.extraData?.coinId ?? '' });
-    else env.openRoute(p.navigatorKey, '/product_show', { groupId, navigatorKey: p.navigatorKey, productId: item.productId ?? '' });
+    if (isCoin) env.openRoute(p.navigatorKey, '/coin_item_show', routeArguments('/coin_item_show', { coinId: item.extraData?.coinId ?? '' }, { groupId, navigatorKey: p.navigatorKey }));
+    else env.openRoute(p.navigatorKey, '/product_show', routeArguments('/product_show', { productId: item.productId ?? '', teamId: null, tab: null }, { groupId, navigatorKey: p.navigatorKey }));
   };
   const addToCart = async () => {
     const addition = await p.onAddToCart();
@@ -81,7 +82,7 @@ export function PurchaseItem(p: PurchaseItemProps) {
       env.notify(addition.why);
       return;
     }
-    const openCart = () => env.openRoute(p.navigatorKey, '/commerce/cart', { groupId, navigatorKey: p.navigatorKey });
+    const openCart = () => env.openRoute(p.navigatorKey, '/commerce/cart', routeArguments('/commerce/cart', { tab: 'cart' }, { groupId, navigatorKey: p.navigatorKey }));
     if (p.afterAddingItemToCart === 'moveToCartForce') openCart();
     else env.notify(env.text('add_cart_success_message'), { durationMs: 5000, okText: env.text('button_add_to_cart_short'), onOk: openCart });
   };
@@ -129,7 +130,7 @@ export function PurchaseItem(p: PurchaseItemProps) {
         </p>
       ) : null}
       {p.brand ? (
-        <button type="button" className={styles.brand} onClick={() => env.openRoute(p.navigatorKey, '/brand', { groupId, navigatorKey: p.navigatorKey, brandId: p.brand?.id ?? '' })}>
+        <button type="button" className={styles.brand} onClick={() => env.openRoute(p.navigatorKey, '/brand', routeArguments('/brand', { brandId: p.brand?.id ?? '' }, { groupId, navigatorKey: p.navigatorKey }))}>
           {p.brand.name}
         </button>
       ) : null}

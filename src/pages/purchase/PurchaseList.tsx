@@ -23,6 +23,7 @@ import type { PurchaseListController } from './PurchaseListController';
 import { buildBottomSheetEditor, type ReviewSheets } from './reviewSheet';
 import { CancelDialog } from '../purchaseShow/CancelDialog';
 import styles from './PurchaseList.module.css';
+import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface PurchaseListProps {
   readonly groupId: string;
@@ -100,7 +101,7 @@ function PurchaseCard(p: {
   return (
     <section className={styles.purchase}>
       {settings.displaySeller && seller ? (
-        <button type="button" className={styles.seller} onClick={() => env.openRoute(navigatorKey, '/commerce/seller', { groupId, navigatorKey, sellerId: purchase.sellerId ?? '' })}>
+        <button type="button" className={styles.seller} onClick={() => env.openRoute(navigatorKey, '/commerce/seller', routeArguments('/commerce/seller', { sellerId: purchase.sellerId ?? '', productGroupId: null }, { groupId, navigatorKey }))}>
           {seller.name ?? ''} ›
         </button>
       ) : null}
@@ -154,8 +155,8 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   const text = env.text;
 
   const openPayment = (payment: PaymentEntity) => {
-    const args = { groupId, navigatorKey, paymentId: payment.id ?? '' };
-    env.openRoute(navigatorKey, isCoinPurchase(payment) ? '/coin_purchase_show' : '/purchase_show', args);
+    const route = isCoinPurchase(payment) ? '/coin_purchase_show' : '/purchase_show';
+    env.openRoute(navigatorKey, route, routeArguments(route, { paymentId: payment.id ?? '' }, { groupId, navigatorKey }));
   };
   useEffect(() => {
     const requested = controller.takeRequestedPayment();

@@ -3,6 +3,7 @@ import type { CancelDialogDeps } from '../purchaseShow/CancelDialogController';
 import type { LineSettings, TextLookup } from './purchaseDisplay';
 import type { PurchaseListController } from './PurchaseListController';
 import type { ReviewSheetDeps } from './reviewSheet';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 /** How a payment page ended: the list starts again after any end but `close`. */
@@ -22,7 +23,7 @@ export interface PurchaseListEnv {
   readonly controller: (groupId: string, paymentId: string | null) => PurchaseListController;
   readonly review: Omit<ReviewSheetDeps, 'sheets'>;
   readonly composerViews: ComposerViewServices;
-  readonly openRoute: (navigatorKey: number, route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly openRoute: <P extends RoutePath>(navigatorKey: number, route: P, args: NavigationMap<P>) => void;
   /** An in-app link (a seller's button, a review) through the checked link opener. */
   readonly openAppLink: (groupId: string, link: string, navigatorKey: number) => void;
   /** A server address opened outside the app through the checked link opener. */

@@ -1,6 +1,7 @@
 import { nextRouteKey } from '../../navigation/navigator/RouteEntry';
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type PurchasePageKind = 'show' | 'guestSearch';
@@ -54,7 +55,7 @@ export class PurchaseRoutePage extends TavuStatefulPage {
     return this.token;
   }
 
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 

@@ -1,5 +1,6 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type QuestPageKind = 'quest' | 'quests' | 'myQuests' | 'questGroup' | 'badgeGroup' | 'badge' | 'certificate' | 'badgeList';
@@ -21,7 +22,7 @@ export class QuestRoutePage extends ArgumentsPage {
     return this.ctx.presetHubGroupId;
   }
 
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 

@@ -1,5 +1,6 @@
 import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 
 export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet' | 'profile' | 'signUpQuestion';
@@ -19,7 +20,7 @@ export class SettingsRoutePage extends TavuStatefulPage {
   }
 
   /** Opens a route of the menu on this page's navigator, with the page's group. */
-  open(route: RoutePath, args: Readonly<Record<string, unknown>> = {}): void {
+  open<P extends RoutePath>(route: P, args: NavigationMap<P>): void {
     void this.navigationToNamed(route, { arguments: args });
   }
 }

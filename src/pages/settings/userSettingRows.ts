@@ -1,4 +1,3 @@
-import type { RouteName } from '../../records/route/routeName';
 /** What decides the rows of the settings menu, read once when the page is built. */
 export interface UserSettingFacts {
   readonly isHub: boolean;
@@ -8,18 +7,20 @@ export interface UserSettingFacts {
   readonly enableWeb3: boolean;
 }
 
+/** The pages the settings rows open, none of which is opened with anything. */
+export type UserSettingRoute = '/personal-setting/sign-up-question' | '/wallet_address' | '/privacy_setting' | '/leave_tavu' | '/notification_setting_of_service' | '/notification_setting_of_marketing';
+
 export interface UserSettingRow {
   readonly title: string;
   /** The route the row opens on the page's navigator. */
-  readonly route: RouteName;
-  readonly arguments?: Readonly<Record<string, unknown>>;
+  readonly route: UserSettingRoute;
 }
 
 /** The menu rows before the terms-and-policy and version rows, in their order. */
 export function userSettingRows(f: UserSettingFacts): readonly UserSettingRow[] {
   const rows: UserSettingRow[] = [];
   if (f.isHub && f.isSignedIn && f.signUpFormState !== 'deactivated') {
-    rows.push({ title: 'personal_settings_menu_additional_information_settings', route: '/personal-setting/sign-up-question', arguments: { isFromSetting: true } });
+    rows.push({ title: 'personal_settings_menu_additional_information_settings', route: '/personal-setting/sign-up-question' });
   }
   if (f.isHub && f.isSignedIn && f.enableWeb3) rows.push({ title: 'personal_settings_menu_my_wallet', route: '/wallet_address' });
   if (f.isSignedIn) rows.push({ title: 'personal_settings_menu_privacy_and_safety', route: '/privacy_setting' });

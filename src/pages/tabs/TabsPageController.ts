@@ -3,6 +3,7 @@ import { TavuStatefulPage } from '../../navigation/page/TavuStatefulPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { routing } from '../../navigation/routing';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
@@ -37,7 +38,7 @@ export class TabsPageController extends TavuStatefulPage {
   }
 
   /** Pushes a route on this page's navigator; resolves when that page is closed. */
-  push(route: RoutePath, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  push<P extends RoutePath>(route: P, args: NavigationMap<P>): Promise<unknown> {
     return this.navigationToNamed(route, { arguments: args });
   }
 

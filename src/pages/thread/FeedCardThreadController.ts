@@ -6,6 +6,7 @@ import type { ThreadPageControllerDeps } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
 import { typeController } from './threadPageControllers';
 import { threadEditArguments } from '../../chrome/thread/threadMenu';
+import type { RouteMap } from '../../records/route/routeMap';
 
 /**
  * A feed card's thread controller: the thread page's post controller started for the card
@@ -81,11 +82,11 @@ export class FeedCardThreadController implements FeedThreadController {
     return true;
   }
 
-  editArguments(): Readonly<Record<string, unknown>> | null {
+  editArguments(): RouteMap<'/thread_edit'> | null {
     const s = this.page.value;
     const p = s.parent;
     if (!p) return null;
-    return threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, s.groupId, s.navigatorKey, 'feedView');
+    return threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', isAnonymousPost: p.anonymousData !== null }, s.groupId, s.navigatorKey, 'feedView');
   }
 
   close(): void {

@@ -17,7 +17,9 @@ import { toVotedProductWidgetModel, type VotedProductWidgetModel } from './voted
 import { VotedProductWidget, VotedProductWidgetSkeleton } from './VotedProductWidget';
 import type { WishListServices } from './wishListServices';
 import styles from './WishList.module.css';
+import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { placedRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface WishListTabProps {
   readonly groupId: string;
@@ -64,7 +66,7 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
     );
   }
 
-  const open = (name: RoutePath, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
+  const open = <P extends RoutePath>(name: P, args: NavigationMap<P>) => services.openRoute(navigatorKey, name, placedRoute(args, { groupId, navigatorKey }));
   const remove = async (productId: string) => {
     const removal = await bloc.removeWish(productId);
     if (!removal) return;
@@ -101,8 +103,8 @@ export function VotedProductListWidget({ bloc, navigatorKey, services, actionAft
               actions={{
                 cartTitle: services.groupText(model.cartButtonTitle, groupId),
                 deleting: deleting.has(model.productId),
-                onTap: () => open('/product_show', { productId: model.productId }),
-                onBrandTap: () => open('/brand', { brandId: model.brand?.brandId ?? null }),
+                onTap: () => open('/product_show', routeArguments('/product_show', { productId: model.productId, teamId: null, tab: null })),
+                onBrandTap: () => open('/brand', routeArguments('/brand', { brandId: model.brand?.brandId ?? '' })),
                 onDelete: () => void remove(model.productId),
                 onAddToCart: () =>
                   services.guard(groupId, model.productId, right(product), () => {

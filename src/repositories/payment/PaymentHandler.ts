@@ -23,7 +23,6 @@ import {
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
 import { isOwnCallback, newHandOffId, paymentForHandOff, withHandOffId, type HandOffClaim, type HandOffStore } from './handOffPayment';
-import type { RoutePath } from '../../records/route/routeName';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
 /**
@@ -32,6 +31,17 @@ const routeDelayMs = 700;
  * they came back without paying.
  */
 export const returnGraceMs = 3000;
+
+/** The pages a payment's end opens: the order itself, or a guest's order look-up. */
+export type PaymentRoute = '/purchase_show' | '/commerce/guest/payments/search';
+
+/** What an order page is opened with: its group and the buyer's tab, the order, and (for the look-up) whether the server confirmed the payment. */
+export interface PaymentRouteArguments {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly paymentId: string;
+  readonly paymentConfirmed?: true;
+}
 
 export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly hubGroupId: string;
@@ -55,8 +65,8 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly refreshCart: (groupId: string) => void;
   /** The payment as the server has it; raises when it cannot say. */
   readonly fetchPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
-  /** Opens a named route on the navigator its arguments' "navigatorKey" names. */
-  readonly openRoute: (name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  /** Opens an order page on the navigator its arguments' "navigatorKey" names. */
+  readonly openRoute: (name: PaymentRoute, args: PaymentRouteArguments) => void;
   /** The navigator of the tab the buyer is on. */
   readonly currentNavigatorKey: () => number;
   /** The page's accessible name and its close control's. */
@@ -346,8 +356,8 @@ export class PaymentHandler {
     const confirmed = paymentId === '' ? 'unpaid' : await this.confirm(pending, paymentId);
     if (pending.settled()) return;
     const lookUp = guest || pending.guestToken !== null;
-    const open = (route: RoutePath, extra: Readonly<Record<string, unknown>> = {}) => {
-      const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
+    const open = (route: PaymentRoute, extra: Pick<PaymentRouteArguments, 'paymentConfirmed'> = {}) => {
+      const args: PaymentRouteArguments = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId, ...extra };
       this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
     };
     if (confirmed !== 'completes') {

@@ -119,7 +119,7 @@ function setUp(options: SetUpOptions = {}) {
       const completeUrl = completionOf(paymentId, madeFor);
       return (options.paymentGate ?? Promise.resolve()).then(() => PaymentEntity.fromJson({ id: paymentId, status, createdAt: clock.now(), userId: userId ?? 'U1', ...(completeUrl === null ? {} : { completeUrl }) }));
     },
-    openRoute: (name, args) => routes.push([name, args]),
+    openRoute: (name, args) => routes.push([name, { ...args }]),
     currentNavigatorKey: () => 0,
     pageTexts: () => ({ title: 'Payment', closeLabel: 'Close payment' }),
     serverNow: () => (serverAhead === null ? null : clock.now() + serverAhead),

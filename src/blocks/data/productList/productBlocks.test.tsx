@@ -56,7 +56,7 @@ describe('product block records', () => {
 describe('see-more and tag filters', () => {
   it.each<[string | null, string | null, unknown]>([
     ['category', 'K1', { route: '/commerce/category', args: { categoryId: 'K1' } }],
-    ['seller', 'S1', { route: '/commerce/seller', args: { sellerId: 'S1' } }],
+    ['seller', 'S1', { route: '/commerce/seller', args: { sellerId: 'S1', productGroupId: null } }],
     ['productSet', 'PS1', { route: '/commerce/productSet', args: { productSetId: 'PS1' } }],
     ['campaign', 'C1', null],
     ['brand', 'B1', null],

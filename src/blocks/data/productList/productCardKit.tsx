@@ -7,6 +7,7 @@ import type { BrandEntity, CategoryEntity, CouponEntity, ProductEntity, TeamBuyi
 import type { CouponListDeps } from '../coupon/DownloadableCouponListController';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { ProductListLoaderDeps } from './ProductListBlockController';
+import type { NavigationMap } from '../../../records/route/routeMap';
 import type { RoutePath } from '../../../records/route/routeName';
 
 export type JsonLayout = Readonly<Record<string, unknown>>;
@@ -60,7 +61,7 @@ export interface ProductCardKit {
     readonly hasToken: () => Promise<boolean>;
     readonly cartEnabled: () => boolean;
     readonly guestCartEnabled: () => boolean;
-    readonly openRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+    readonly openRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void;
     /** A brand of the hub seller, with its page's blocks; null when there is none. */
     readonly fetchBrand: (brandId: string, signal: AbortSignal) => Promise<BrandEntity | null>;
     /** A page of the hub seller's brands under a tag filter; a failed search rejects. */
@@ -72,7 +73,7 @@ export interface ProductCardKit {
     /** Shares the page of a seller, delivery group or product set by its id. */
     readonly share: (id: string, groupId: string) => void;
     /** Opens a route in place of the navigator's top page. */
-    readonly replaceRoute: (navigatorKey: number, name: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+    readonly replaceRoute: <P extends RoutePath>(navigatorKey: number, name: P, args: NavigationMap<P>) => void;
     readonly categories: {
       fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal): Promise<readonly CategoryEntity[] | null>;
       fetchOrGetCategory(categoryId: string, sellerId: string, signal?: AbortSignal): Promise<CategoryEntity | null>;

@@ -1,5 +1,7 @@
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
+import type { RouteMap } from '../../../records/route/routeMap';
 import type { RouteName } from '../../../records/route/routeName';
+import { type PageExtras, routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** One list of selected tag ids per tag group that has a selection, in the order given; groups without one are left out. */
 export function tagIdMatrix(groups: readonly TagGroupModel[]): string[][] {
@@ -10,15 +12,15 @@ export function tagIdMatrix(groups: readonly TagGroupModel[]): string[][] {
 }
 
 /** See-more of a product list: the route of its resource, or null for one without a page. */
-export function showMoreRoute(resourceType: string | null, resourceId: string | null): { readonly route: RouteName; readonly args: Readonly<Record<string, string>> } | null {
+export function showMoreRoute(resourceType: string | null, resourceId: string | null, place: PageExtras = {}): { readonly route: RouteName; readonly args: RouteMap<RouteName> } | null {
   const id = resourceId ?? '';
   switch (resourceType) {
     case 'category':
-      return { route: '/commerce/category', args: { categoryId: id } };
+      return { route: '/commerce/category', args: routeArguments('/commerce/category', { categoryId: id }, place) };
     case 'seller':
-      return { route: '/commerce/seller', args: { sellerId: id } };
+      return { route: '/commerce/seller', args: routeArguments('/commerce/seller', { sellerId: id, productGroupId: null }, place) };
     case 'productSet':
-      return { route: '/commerce/productSet', args: { productSetId: id } };
+      return { route: '/commerce/productSet', args: routeArguments('/commerce/productSet', { productSetId: id }, place) };
     default:
       return null;
   }

@@ -12,7 +12,7 @@ import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 /** A titled preview of one badge group; the header opens the badge group page. */
 export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGroupPreviewBlock; context: BlockContext | null; data: DataBlockServices }) {
   const groupId = context?.groupId.value ?? data.hubGroupId;
-  const onTapMore = () => void context?.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }, { blockContext: context }));
+  const onTapMore = () => void context?.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }));
   return (
     <section className={styles.column} aria-label={block.title ?? t('badge_group_preview_label')} data-block="badge-group-preview">
       <button type="button" className={styles.tappable} onClick={onTapMore} aria-label={block.title ?? t('badge_group_preview_label')}>

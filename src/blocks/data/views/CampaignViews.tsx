@@ -23,7 +23,6 @@ import { ChipListView } from './ChipListView';
 import { CampaignBalanceSection } from './CampaignBalanceSection';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
-import type { RoutePath } from '../../../records/route/routeName';
 import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 const noPositions = new Map<string, PositionEntity>();
@@ -103,8 +102,7 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);
   const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
   const base = { groupId: context?.groupId.value ?? data.currentGroupId(), navigatorKey };
-  const push = (route: RoutePath, args: Record<string, unknown>) => void data.navigate(navigatorKey, route, { ...base, ...args });
-  const openList = () => push('/campaign_execution_list', { campaign });
+  const openList = () => void data.navigate(navigatorKey, '/campaign_execution_list', routeArguments('/campaign_execution_list', { campaignId: campaign.id ?? '' }, { ...base, campaign }));
   const p = campaign.positions;
   const title = block.title ?? campaign.title ?? '';
   return (
@@ -132,15 +130,15 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
           {rows.map((row, i) => (
             <div key={i} className={styles.voteRow}>
               {row.map((execution) => {
-                const ids = { campaignId: execution.campaignId ?? campaign.id, executionId: execution.id };
+                const ids = { campaignId: execution.campaignId ?? campaign.id ?? '', executionId: execution.id ?? '' };
                 return (
                   <Card
                     key={execution.id ?? ''}
                     execution={execution}
                     seller={seller}
                     user={users.get(execution.profileId ?? '') ?? null}
-                    onVote={() => push('/campaign_execution_vote', ids)}
-                    onResult={() => push('/campaign_execution_show', { ...ids, execution })}
+                    onVote={() => void data.navigate(navigatorKey, '/campaign_execution_vote', routeArguments('/campaign_execution_vote', ids, base))}
+                    onResult={() => void data.navigate(navigatorKey, '/campaign_execution_show', routeArguments('/campaign_execution_show', ids, { ...base, execution }))}
                   />
                 );
               })}

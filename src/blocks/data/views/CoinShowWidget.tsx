@@ -10,15 +10,17 @@ import { t } from '../../../i18n/translate';
 import type { CardConfig, CardRechargeConfig } from '../../../records/coin';
 import type { CardType } from '../coin/CoinPreviewBlockController';
 import styles from './CoinShowWidget.module.css';
+import type { NavigationMap } from '../../../records/route/routeMap';
 import type { RoutePath } from '../../../records/route/routeName';
 import { ImageBuilder } from '../../../design/image/ImageBuilder';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 const dummyCard = '/assets/images/card_dummy_image.png';
 
 /** What the card view does outside itself. */
 export interface CoinShowActions {
   /** Opens a route on the block's navigator (nothing without a block context). */
-  readonly open: (route: RoutePath, args: Readonly<Record<string, unknown>>) => void;
+  readonly open: <P extends RoutePath>(route: P, args: NavigationMap<P>) => void;
   readonly signIn: () => void;
   readonly onCreateCard: () => void;
   readonly onWire: () => void;
@@ -52,7 +54,7 @@ export function CoinShowWidget(props: CoinShowWidgetProps) {
     <div className={styles.cardArea}>
       {hasPicture ? (
         cardType === 'Normal' ? (
-          <button type="button" className={styles.picture} onClick={() => actions.open('/coin_item_show', { coinId: props.coinId })} aria-label={t('button_your_history')}>
+          <button type="button" className={styles.picture} onClick={() => actions.open('/coin_item_show', routeArguments('/coin_item_show', { coinId: props.coinId }))} aria-label={t('button_your_history')}>
             <ImageBuilder url={imageUrl ?? dummyCard} />
           </button>
         ) : (
@@ -107,14 +109,14 @@ export function CoinShowWidget(props: CoinShowWidgetProps) {
       ) : null}
       {cardType === 'Normal' ? (
         <>
-          <button type="button" className={styles.barcode} onClick={() => actions.open('/barcode_show', { data: props.cardNo ?? '' })} aria-label={`${t('coin_card_barcode')} ${props.cardNo ?? ''}`}>
+          <button type="button" className={styles.barcode} onClick={() => actions.open('/barcode_show', routeArguments('/barcode_show', {}, { data: props.cardNo ?? '' }))} aria-label={`${t('coin_card_barcode')} ${props.cardNo ?? ''}`}>
             <Code128Barcode data={props.cardNo ?? ''} width={211} height={39} />
             <Text step="h3" color="grey800">
               {props.balanceText}
             </Text>
           </button>
           <div className={styles.buttons}>
-            <GeneralGhostButton size="medium" title={t('button_your_history')} onPress={() => actions.open('/coin_item_show', { coinId: props.coinId })} />
+            <GeneralGhostButton size="medium" title={t('button_your_history')} onPress={() => actions.open('/coin_item_show', routeArguments('/coin_item_show', { coinId: props.coinId }))} />
             <FlatPrimaryButton size="medium" title={t('button_reload')} textColor="white" onPress={() => setCharging(true)} />
           </div>
           <CardChargeBottomSheet

@@ -13,6 +13,7 @@ import { CoinPreviewBlockController, cardTypeOf } from '../coin/CoinPreviewBlock
 import { CoinShowWidget, type CoinShowActions } from './CoinShowWidget';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+import type { NavigationMap } from '../../../records/route/routeMap';
 import type { RoutePath } from '../../../records/route/routeName';
 import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
@@ -29,22 +30,23 @@ export function CoinPreviewBlockView({ block, context, data }: { block: CoinPrev
   if (failure) return <BlockLoadFailureView block="coin-preview" failure={failure} onRetry={() => controller.retry()} />;
   const config = coin?.cardConfigs?.[0] ?? null;
   const groupId = context?.groupId.value || data.hubGroupId;
-  const open = (route: RoutePath, args: Readonly<Record<string, unknown>>) => void context?.navigationToNamed(route, args);
-  const coinPage = () => open('/coin_item_show', { coinId: block.coinId });
+  const open = <P extends RoutePath>(route: P, args: NavigationMap<P>) => void context?.navigationToNamed(route, args);
+  const coinPage = () => open('/coin_item_show', routeArguments('/coin_item_show', { coinId: block.coinId ?? '' }));
   const actions: CoinShowActions = {
     open,
     signIn: () => data.coinCards?.loginGuide(groupId),
     onCreateCard: () => void controller.createCard(),
     onWire: () =>
-      open('/card_register', {
-        coinId: block.coinId,
-        cardId: first?.id ?? '',
-        cardConfig: config,
-        onRegisterEnd: () => {
-          data.signals.send('coin-preview');
-          coinPage();
-        },
-      }),
+      open(
+        '/card_register',
+        routeArguments('/card_register', { coinId: block.coinId ?? '', cardId: first?.id ?? '' }, {
+          cardConfig: config,
+          onRegisterEnd: () => {
+            data.signals.send('coin-preview');
+            coinPage();
+          },
+        }),
+      ),
     onPayment: () =>
       void (async () => {
         const result = await data.coinCards?.handleCoinCharge(first?.id ?? null, block.coinId, data.currentGroupId());

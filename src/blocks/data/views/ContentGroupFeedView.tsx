@@ -11,11 +11,10 @@ import { BlockRenderer } from '../../views/BlockRenderer';
 import type { ContentGroupFeedEntry, ContentGroupListController } from '../contentGroup/ContentGroupListController';
 import { type ItemBuilders, convertEntityToItemV2, isFeedCardList } from '../contentGroup/convertEntityToItemV2';
 import { InsertedBlockItem } from '../../list/InsertedBlockItem';
-import type { ListItem } from '../../list/ListItem';
+import type { Destination, ListItem } from '../../list/ListItem';
 import { ContentGroupEmpty, contentGroupRows, feedCardRow } from './ContentGroupRows';
 import { useListItems } from './useListItems';
 import styles from './dataBlocks.module.css';
-import type { RouteName } from '../../../records/route/routeName';
 
 const placeholderThread = ThreadEntity.create({ kind: 'post', type: 'post', id: '', parentId: '', rootId: '', sortKey: LAST_SORT_KEY, unlockedCount: 0, unlockMethods: [] });
 
@@ -51,7 +50,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
   const items = useListItems(posts, convert);
   const itemOf = new Map(posts.map((thread, i) => [thread, items[i]!]));
   const [loadingRows] = useState(() => contentGroupRows({ loading: true, compact, open: () => null }));
-  const open = (d: { routeName: RouteName; arguments: Readonly<Record<string, unknown>>; groupId: string | null }) => context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId });
+  const open = (d: Destination) => context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId });
   const rows = contentGroupRows({ loading: false, compact, open });
   const post = (item: ListItem, key: string) => (cards ? <div key={key}>{feedCardRow(item, width, open)}</div> : <div key={key}>{rows.upper(item, width)}{rows.lower(item, width)}</div>);
 

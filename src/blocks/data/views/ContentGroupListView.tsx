@@ -9,6 +9,7 @@ import type { BaseContentGroupController } from '../contentGroup/BaseContentGrou
 import type { ContentGroupItemFactory } from '../contentGroup/contentGroupItem';
 import { ContentGroupEmpty, contentGroupItems, contentGroupRows } from './ContentGroupRows';
 import styles from './dataBlocks.module.css';
+import type { NavigationMap } from '../../../records/route/routeMap';
 import type { RoutePath } from '../../../records/route/routeName';
 
 /** The columns of a content group's list: "mobileColumnCount", else "columnCount", else `fallback`. */
@@ -25,7 +26,7 @@ export interface ContentGroupListViewProps {
   readonly columns: number;
   readonly itemOf: ContentGroupItemFactory;
   /** Opens an item's page; answers when it is closed. */
-  readonly open: (routeName: RoutePath, args: Readonly<Record<string, unknown>>, groupId: string) => Promise<unknown>;
+  readonly open: <P extends RoutePath>(routeName: P, args: NavigationMap<P>, groupId: string) => Promise<unknown>;
   readonly placeholders?: number;
   readonly label?: string;
 }

@@ -131,7 +131,7 @@ export function ContentGroupPreviewV2View({ block, resourceId, context, data, sh
         {body}
         {more ? (
           <div style={{ paddingLeft: left, paddingRight: right, display: 'flex', justifyContent: 'flex-end' }}>
-            <SectionFooter item={{ text: t('see_more_content'), showMore: true, onTap: () => void data.navigate(context?.navigatorKey ?? data.currentNavigatorKey(), '/content_group', { contentGroupId: resourceId }) }} />
+            <SectionFooter item={{ text: t('see_more_content'), showMore: true, onTap: () => void data.navigate(context?.navigatorKey ?? data.currentNavigatorKey(), '/content_group', routeArguments('/content_group', { contentGroupId: resourceId })) }} />
           </div>
         ) : null}
       </div>

@@ -14,14 +14,8 @@ import type { ProductCardKit } from '../productList/productCardKit';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import { delay } from '../../../util/clock';
 import styles from './dataBlocks.module.css';
-import type { RouteName } from '../../../records/route/routeName';
-
-const targetRoutes: Readonly<Record<string, readonly [RouteName, string]>> = {
-  product: ['/product_show', 'productId'],
-  productSet: ['/commerce/productSet', 'productSetId'],
-  category: ['/commerce/category', 'categoryId'],
-  seller: ['/commerce/seller', 'sellerId'],
-};
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
+import { couponTargetRoute } from '../../../navigation/routes/couponTargets';
 
 function textOf(key: string): string | null {
   const text = PoEditor.toText(key);
@@ -51,7 +45,7 @@ export function DownloadableCouponListView({ block, context, kit, data }: { bloc
               cancelText: t('button_close'),
             }),
           // The dialog closes first.
-          openMyCoupons: () => void delay(500, data.clock).then(() => context.navigationToNamed('/commerce/my', { initialIndex: '1', secondInitialIndex: '0' })),
+          openMyCoupons: () => void delay(500, data.clock).then(() => context.navigationToNamed('/commerce/my', routeArguments('/commerce/my', { initialIndex: '1', hubTab: null }))),
           now: () => data.clock.now(),
         },
         context.coupons,
@@ -73,8 +67,8 @@ export function DownloadableCouponListView({ block, context, kit, data }: { bloc
     );
   const inset = { paddingLeft: context.textPadding?.left ?? 0, paddingRight: context.textPadding?.right ?? 0 };
   const openTarget = (targetId: string, type: string) => {
-    const route = targetRoutes[type];
-    if (route) void data.navigate(navigatorKey, route[0], { groupId, navigatorKey, [route[1]]: targetId });
+    const target = couponTargetRoute(type, targetId, { groupId, navigatorKey });
+    if (target) void data.navigate(navigatorKey, target.route, target.args);
   };
   return (
     <section className={styles.column} aria-label={t('coupon_list_block_label')}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaElement } from '../../../platform/testing/video';
+import type { FullScreenVideoShown } from '../../../navigation/address/fullScreenVideoAddress';
+import { FakeMediaElement, FakeVideoPlayers } from '../../../platform/testing/video';
 import { ManualClock } from '../../../util/manualClock';
 import { VideoFullScreenRoutes } from '../VideoFullScreenRoutes';
 import { VideoState, fullScreenExitDelayMs } from '../VideoState';
@@ -93,9 +94,42 @@ describe('the full-screen registry', () => {
   function setUp() {
     const clock = new ManualClock();
     const registry = new VideoState(clock);
-    const routes = new VideoFullScreenRoutes({ registry, screen: { restoreSystemBars: () => Promise.resolve() } });
-    return { clock, registry, routes };
+    const players = new FakeVideoPlayers();
+    const shown: (FullScreenVideoShown | null)[] = [];
+    const routes = new VideoFullScreenRoutes({ registry, screen: { restoreSystemBars: () => Promise.resolve() }, players, clock, shown: (video) => void shown.push(video) });
+    return { clock, registry, routes, players, shown };
   }
+
+  it('names the video it shows for the address, and none once it has closed', async () => {
+    const { routes, shown, clock } = setUp();
+    const { manager } = player('https://v/a.webm', false, clock);
+    const closed = routes.present(manager);
+    const { id } = routes.open.value!;
+    routes.exit(id);
+    await closed;
+    expect(shown).toEqual([{ key: id, source: 'https://v/a.webm' }, null]);
+  });
+
+  it('opens the video an address names with a player of its own, which an inline player of that video takes over, and which is let go when none does', async () => {
+    const { routes, registry, players, clock, shown } = setUp();
+    void routes.presentSource('https://v/b.webm');
+    const opened = routes.open.value!;
+    expect(opened.manager.dataSource).toBe('https://v/b.webm');
+    expect(players.opened.map((element) => element.source)).toEqual(['https://v/b.webm']);
+    expect(registry.isFullScreen('https://v/b.webm')).toBe(true);
+    expect(shown).toEqual([{ key: opened.id, source: 'https://v/b.webm' }]);
+    // The page beneath draws its inline player of the same video: it is handed the same player.
+    expect(registry.getFullScreenedManager('https://v/b.webm')).toBe(opened.manager);
+    routes.exit(opened.id);
+    await clock.advance(fullScreenExitDelayMs);
+    expect(opened.manager.disposed).toBe(true);
+    // The address of the video already in full screen takes the player that shows it.
+    const { manager } = player('https://v/c.webm', false, clock);
+    registry.enterFullScreen(manager);
+    void routes.presentSource('https://v/c.webm');
+    expect(routes.open.value?.manager).toBe(manager);
+    expect(players.opened).toHaveLength(1);
+  });
 
   it('matches by address only, and keeps the manager after the flag is cleared', () => {
     const { registry, clock } = setUp();

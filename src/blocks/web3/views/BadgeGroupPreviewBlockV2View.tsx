@@ -12,7 +12,7 @@ export function BadgeGroupPreviewBlockV2View({ block, context, services }: { blo
   const left = p?.left ?? 0;
   const right = p?.right ?? 0;
   const onTapMore = () => {
-    if (context) void context.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }, { blockContext: context }));
+    if (context) void context.navigationToNamed('/badge_group_show', routeArguments('/badge_group_show', { resourceId: block.resourceId }));
   };
   const view = BadgeGroupBuilder.build(
     {

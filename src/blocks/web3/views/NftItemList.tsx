@@ -9,6 +9,7 @@ import { isTerminated, nftListLayout } from '../nftRules';
 import { CompactNftSkeleton } from './nftParts';
 import styles from './web3.module.css';
 import { ImageBuilder } from '../../../design/image/ImageBuilder';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly items: readonly NftItem[];
@@ -56,7 +57,7 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
             style={{ textAlign: align }}
             aria-label={item.name ?? ''}
             onClick={() => {
-              if (item.id) void context?.navigationToNamed('/nft_show', { nft: item, contract, schedule, blockContext: context });
+              if (item.id) void context?.navigationToNamed('/nft_show', routeArguments('/nft_show', { itemId: item.id }, { nft: item, contract, schedule, blockContext: context }));
             }}
           >
             {image ? <ImageBuilder url={image} /> : <span className={styles.itemImagePlaceholder} />}

@@ -24,6 +24,7 @@ import { NftSummaryDetails } from './NftSummaryDetails';
 import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from './nftParts';
 import styles from './web3.module.css';
 import { ImageBuilder } from '../../../design/image/ImageBuilder';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** The public explorer of the Polygon chain whose address pages the contract row opens. */
 const explorerBase = 'https://polygonscan.com';
@@ -58,7 +59,7 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
   const imageUrl = mediaUrl(item.itemUrl ?? '');
   const button = mintButtonState(item, schedule, now);
   const open = () =>
-    void context?.navigationToNamed('/nft_show', { nft: item, token, contract, schedule, controller, users: null, blockContext: context });
+    void context?.navigationToNamed('/nft_show', routeArguments('/nft_show', { itemId: item.id ?? resourceId }, { nft: item, token, contract, schedule, controller, users: null, blockContext: context }));
   const mint = async () => {
     await flow.mint(resourceId, context?.groupId.value ?? null);
     void controller.fetchNftData();

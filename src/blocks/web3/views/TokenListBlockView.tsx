@@ -18,6 +18,7 @@ import type { Web3BlockServices } from '../Web3BlockServices';
 import { useSharedController } from './hooks';
 import styles from './web3.module.css';
 import { ImageBuilder } from '../../../design/image/ImageBuilder';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly groupId: string;
@@ -48,15 +49,16 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
     return () => subscription.unsubscribe();
   }, [own, controller]);
   const items = controller.nftItems;
-  const detailArgs = (item: NftItem) => ({
-    blockContext: context,
-    nft: item,
-    token: controller.tokenItems.find((tk) => tk.id === item.id) ?? null,
-    contract: controller.contractItems.find((c) => c.id === item.contractId) ?? null,
-    schedule: controller.schedules.find((s) => s.id === item.scheduleId) ?? null,
-    users: controller.users,
-    controller: new NftController(services, groupId, item.id ?? '', { nft: item }),
-  });
+  const detailArgs = (item: NftItem) =>
+    routeArguments('/nft_show', { itemId: item.id ?? '' }, {
+      blockContext: context,
+      nft: item,
+      token: controller.tokenItems.find((tk) => tk.id === item.id) ?? null,
+      contract: controller.contractItems.find((c) => c.id === item.contractId) ?? null,
+      schedule: controller.schedules.find((s) => s.id === item.scheduleId) ?? null,
+      users: controller.users,
+      controller: new NftController(services, groupId, item.id ?? '', { nft: item }),
+    });
   const openItem = (item: NftItem) => {
     if (item.id) void context?.navigationToNamed('/nft_show', detailArgs(item));
   };
@@ -102,7 +104,7 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
           type="button"
           className={styles.tappable}
           onClick={() => {
-            if (canOpenList) void context.navigationToNamed('/nft_list_show', { blockContext: context, nftItems: items, tokenItems: controller.tokenItems, contractItems: controller.contractItems, tokenController: controller });
+            if (canOpenList) void context.navigationToNamed('/nft_list_show', routeArguments('/nft_list_show', {}, { blockContext: context, tokenController: controller }));
           }}
         >
           <span className={styles.titleRow} style={{ paddingTop: 12 }}>

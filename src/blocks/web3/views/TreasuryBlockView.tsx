@@ -13,6 +13,7 @@ import type { Web3BlockServices } from '../Web3BlockServices';
 import { useSharedController } from './hooks';
 import { TreasurySection } from './TreasurySection';
 import styles from './web3.module.css';
+import { routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 interface Props {
   readonly block: TreasuryBlock;
@@ -35,7 +36,10 @@ export function TreasuryBlockView({ block, context, services, shared, groupId, r
   const show = block.showConfig;
   const showValue = show?.showValue === true;
   // The treasury's page is a page of its own, at its own address.
-  const open = () => void (context ? context.navigationToNamed('/nft/treasury', { resourceId, groupId }) : services.navigate(null, '/nft/treasury', { resourceId, groupId }));
+  const open = () => {
+    const args = routeArguments('/nft/treasury', { resourceId }, { groupId });
+    void (context ? context.navigationToNamed('/nft/treasury', args) : services.navigate(null, '/nft/treasury', args));
+  };
   if (failure) return <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => controller.load()} />;
   return (
     <section className={styles.column} data-block="treasury" aria-label={model?.name || t('treasury_block_label')} aria-busy={loading}>

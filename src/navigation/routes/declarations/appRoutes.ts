@@ -1,5 +1,5 @@
 import { checkedUrl } from '../../../platform/urlLauncher/safeUrl';
-import { appPage, fixedPage, type RouteDeclaration, type RouteParams, sitePage, text, withQuery } from '../routeDeclaration';
+import { appPage, extras, fixedPage, type RouteDeclaration, type RouteParams, sitePage, text, withQuery } from '../routeDeclaration';
 
 /** The page of a link in the app's web view. */
 export interface WebViewArgs {
@@ -65,6 +65,16 @@ export const appRoutes = {
     read: (p) => ({ linkUrl: webViewLink(p.linkUrl), inFlow: awaitsEnd(p) }),
     // Opened by its address, the page shows its link over the app and ends by closing, as any link the app opens in its web view.
     keys: (a) => (a.inFlow ? { linkUrl: a.linkUrl, inFlow: true } : { linkUrl: a.linkUrl, successCallback: noFlowPrefix, cancelCallback: noFlowPrefix }),
+    // How the page treats its link and, for a flow's step, the callbacks its end is told by.
+    extras: extras<{
+      readonly linkType?: string;
+      readonly exceptTicket?: boolean;
+      readonly forceIncludeTicket?: boolean;
+      readonly successCallback?: string;
+      readonly cancelCallback?: string;
+      readonly acceptCallback?: (query: Readonly<Record<string, string>>) => boolean;
+      readonly responseQueryCallback?: (query: Readonly<Record<string, string>>) => void;
+    }>(),
     samples: [
       { linkUrl: 'https://demo-hub.example/about?x=1&y=a b#top', inFlow: false },
       { linkUrl: 'http://127.0.0.1:4317/sandbox/pages/plain.html', inFlow: false },

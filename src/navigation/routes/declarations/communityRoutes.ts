@@ -1,5 +1,7 @@
 import { SearchTabEntity } from '../../../records/group/SearchTabEntity';
-import { appPage, awkwardIds, fixedPage, idOf, optionalId, type RouteDeclaration, type RouteParams, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
+import type { DirectMessageEntity } from '../../../records/message/DirectMessageEntity';
+import type { UserEntity } from '../../../records/user/UserEntity';
+import { appPage, awkwardIds, extras, fixedPage, idOf, optionalId, type RouteDeclaration, type RouteParams, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
 import { legacyThreadRoute, searchHitPostRoute, threadEditRoute, threadPageRoute } from './threadRoutes';
 
 /** A member's page: another member by their id; without one, the member's own. */
@@ -9,6 +11,8 @@ export interface MemberArgs {
 
 const memberOf = (p: RouteParams): MemberArgs => ({ userId: optionalId(p, 'userId', 'user') });
 const memberSamples: readonly MemberArgs[] = [{ userId: null }, ...samplesOf('userId')];
+/** The member's record as the opener showed it. */
+const memberExtras = extras<{ readonly user?: UserEntity | null }>();
 
 /** The members of one or more positions; "participants" lists a campaign's participants by their positions. */
 export interface PositionUsersArgs {
@@ -36,13 +40,15 @@ export interface NotificationArgs {
 /** The key a notification page's address (also the root's, for the Notifications tab) names its tab by. */
 export const notificationTabKey = 'notificationTab';
 
-/** A conversation: its id (the channel of a direct message), or the record of it. */
-const conversation = (opensAs?: '/direct_messages'): RouteDeclaration<{ readonly conversationId: string }> => ({
-  write: (a) => (a.conversationId === '' ? null : `/direct_messages/${seg(a.conversationId)}`),
-  read: (p) => ({ conversationId: idOf(p, 'conversationId') || idOf(p, 'channelId', 'dmEntity') }),
-  samples: samplesOf('conversationId'),
-  ...(opensAs ? { opensAs: [opensAs] } : {}),
-});
+/** A conversation: its id (the channel of a direct message), or the record of it, which also speeds its first draw. */
+const conversation = (opensAs?: '/direct_messages') =>
+  ({
+    write: (a) => (a.conversationId === '' ? null : `/direct_messages/${seg(a.conversationId)}`),
+    read: (p) => ({ conversationId: idOf(p, 'conversationId') || idOf(p, 'channelId', 'dmEntity') }),
+    samples: samplesOf('conversationId'),
+    extras: extras<{ readonly dmEntity?: DirectMessageEntity | null }>(),
+    ...(opensAs ? { opensAs: [opensAs] } : {}),
+  }) satisfies RouteDeclaration<{ readonly conversationId: string }>;
 
 /** Members and their profiles, forums and posts, search, messages and notifications, content groups. */
 export const communityRoutes = {
@@ -52,12 +58,14 @@ export const communityRoutes = {
     write: (a) => (a.userId === null ? '/me' : `/users/${seg(a.userId)}`),
     read: memberOf,
     samples: memberSamples,
+    extras: memberExtras,
   } satisfies RouteDeclaration<MemberArgs>,
   '/user_edit': {
     write: (a) => (a.userId === null ? '/personal-setting/profile' : `/users/${seg(a.userId)}/user_edit`),
     read: memberOf,
     opensAs: ['/personal-setting/profile'],
     samples: memberSamples,
+    extras: memberExtras,
   } satisfies RouteDeclaration<MemberArgs>,
   // The site's address names one position; more of them, or a campaign's participants, ride in its query.
   '/position_users': {
@@ -74,7 +82,8 @@ export const communityRoutes = {
     },
     samples: [...awkwardIds.map((id) => ({ positionIds: [id], pageType: 'normal' as const })), { positionIds: ['P1', 'P 2'], pageType: 'participants' }],
   } satisfies RouteDeclaration<PositionUsersArgs>,
-  '/written_post_list': appPage('/written_post_list', ['userId', 'user']),
+  // The counts and the title the opener showed, until the page has its own.
+  '/written_post_list': { ...appPage('/written_post_list', ['userId', 'user']), extras: extras<{ readonly user?: unknown; readonly threadCountData?: unknown; readonly pageTitle?: string | null }>() },
   '/thread_list': {
     write: (a) => (a.channelId === '' ? null : withQuery(`/forums/${seg(a.channelId)}`, { selectedTagId: a.selectedTagId })),
     read: (p) => ({ channelId: idOf(p, 'channelId'), selectedTagId: optionalId(p, 'selectedTagId') }),
@@ -103,7 +112,8 @@ export const communityRoutes = {
     read: (p) => ({ notificationTab: text(p[notificationTabKey]) === 'mentions' ? 'mentions' : 'all' }),
     samples: [{ notificationTab: 'all' }, { notificationTab: 'mentions' }],
   } satisfies RouteDeclaration<NotificationArgs>,
-  '/views': sitePage('channelId', (id) => `/views/${id}`),
+  // The home page's own view page, before a channel is chosen, is opened without one.
+  '/views': { ...sitePage('channelId', (id) => `/views/${id}`), keys: (a: { readonly channelId: string }) => (a.channelId === '' ? {} : { channelId: a.channelId }) },
   '/content_group': sitePage('contentGroupId', (id) => `/contents_groups/${id}/threads`),
   '/unlock_post_list': appPage('/unlock_post_list'),
   '/bookmark_list': appPage('/bookmark_list'),

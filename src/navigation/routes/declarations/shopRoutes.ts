@@ -1,4 +1,5 @@
-import { appPage, awkwardIds, fixedPage, idOf, optionalId, type RouteDeclaration, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
+import { threadPageExtras } from './threadRoutes';
+import { appPage, awkwardIds, extras, fixedPage, idOf, optionalId, type RouteDeclaration, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
 
 /** The tabs of a product's page as its address names them. */
 export const productPageTabs = ['detail', 'reviews', 'comments', 'questions', 'refund', 'participants'] as const;
@@ -46,23 +47,25 @@ const productThreads = {
 } as const;
 
 /** A product's comments (reviews, questions): the product, which the legacy thread page reads as the thread's parent. */
-function productReplies(segment: keyof typeof productThreads): RouteDeclaration<{ readonly productId: string }> {
+function productReplies(segment: keyof typeof productThreads) {
   return {
     write: (a) => (a.productId === '' ? null : `/commerce/products/${seg(a.productId)}/${segment}`),
     read: (p) => ({ productId: idOf(p, 'parentId') || idOf(p, 'productId') }),
     keys: (a) => ({ parentId: a.productId, type: productThreads[segment].list }),
     samples: samplesOf('productId'),
-  };
+    extras: threadPageExtras,
+  } satisfies RouteDeclaration<{ readonly productId: string }>;
 }
 
 /** One comment (review, question) of a product, with its replies. */
-function productReply(segment: keyof typeof productThreads): RouteDeclaration<{ readonly productId: string; readonly parentId: string }> {
+function productReply(segment: keyof typeof productThreads) {
   return {
     write: (a) => (a.productId === '' || a.parentId === '' ? null : `/commerce/products/${seg(a.productId)}/${segment}/${seg(a.parentId)}`),
     read: (p) => ({ productId: idOf(p, 'productId'), parentId: idOf(p, 'parentId') }),
     keys: (a) => ({ productId: a.productId, parentId: a.parentId, type: productThreads[segment].reply }),
     samples: awkwardIds.map((id) => ({ productId: id, parentId: `${id} 1` })),
-  };
+    extras: threadPageExtras,
+  } satisfies RouteDeclaration<{ readonly productId: string; readonly parentId: string }>;
 }
 
 /** The hub's orders and coupons have the site's own addresses; the others are the hub's address with the tab's index. */
@@ -115,11 +118,14 @@ export const shopRoutes = {
   '/purchase_list': shoppingHub('/commerce/my'),
   '/purchase_show': sitePage('paymentId', (id) => `/commerce/my-shopping/payments/${id}`),
   '/order/completed': appPage('/order/completed', ['paymentId']),
-  '/commerce/my/credits/expiring': appPage('/commerce/my/credits/expiring', ['coinId', 'coin']),
+  // The list's loader as the coin page started it.
+  '/commerce/my/credits/expiring': { ...appPage('/commerce/my/credits/expiring', ['coinId', 'coin']), extras: extras<{ readonly coin?: unknown; readonly ExpiringCreditBloc?: unknown }>() },
   // The order number the look-up was opened with (after a guest's payment) stays in its address.
   '/commerce/guest/payments/search': {
     write: (a) => withQuery('/commerce/guest/payments/search', { paymentId: a.paymentId }),
     read: (p) => ({ paymentId: optionalId(p, 'paymentId') }),
     samples: [{ paymentId: null }, ...samplesOf('paymentId')],
+    // The look-up opened after a guest's payment says whether the server confirmed it.
+    extras: extras<{ readonly paymentConfirmed?: boolean }>(),
   } satisfies RouteDeclaration<{ readonly paymentId: string | null }>,
 };

@@ -1,5 +1,6 @@
-import { TEMP_ID } from '../../../repositories/thread/ThreadEntity';
-import { awkwardIds, type RouteDeclaration, seg, withQuery } from '../routeDeclaration';
+import type { UserEntity } from '../../../records/user/UserEntity';
+import { TEMP_ID, type ThreadEntity } from '../../../repositories/thread/ThreadEntity';
+import { awkwardIds, extras, type RouteDeclaration, seg, withQuery } from '../routeDeclaration';
 
 /**
  * The thread page: a post with its replies, or a reply's own page (its nested replies) under the
@@ -38,6 +39,20 @@ export type ThreadEditArguments =
   | { readonly kind: 'edit'; readonly channelId: string; readonly threadId: string };
 
 type Keys = Readonly<Record<string, unknown>>;
+
+/**
+ * What a thread page may be handed beside its ids: the records the opener showed (the post or
+ * reply, its author), where to go once landed, the post a reply's page is under, and whether to
+ * open the reply editor at once.
+ */
+export const threadPageExtras = extras<{
+  readonly parent?: ThreadEntity | null;
+  readonly author?: UserEntity | null;
+  readonly destinationAfterLand?: Readonly<Record<string, unknown>> | null;
+  readonly originPostTitle?: string | null;
+  readonly originAuthorId?: string | null;
+  readonly isClickedWrite?: boolean;
+}>();
 
 /** The fields of a thread record handed in memory that name its place. */
 interface ThreadLike {
@@ -110,15 +125,16 @@ const threadSamples: readonly ThreadPageArguments[] = [
 ];
 
 /** "/post_show": a post with its replies, or a reply's own page under its post. */
-export const threadPageRoute: RouteDeclaration<ThreadPageArguments | null> = {
+export const threadPageRoute = {
   write: (args) => (args === null ? null : threadPageAddress(args)),
   read: threadPageFrom,
   keys: (args) => (args === null ? {} : threadPageKeys(args)),
   samples: threadSamples,
-};
+  extras: threadPageExtras,
+} satisfies RouteDeclaration<ThreadPageArguments | null>;
 
 /** "/search_result_post": a search hit's post, the thread page at the post's address. */
-export const searchHitPostRoute: RouteDeclaration<ThreadPageArguments | null> = { ...threadPageRoute, opensAs: ['/post_show'], samples: threadSamples.slice(0, 3) };
+export const searchHitPostRoute = { ...threadPageRoute, opensAs: ['/post_show'], samples: threadSamples.slice(0, 3) } satisfies RouteDeclaration<ThreadPageArguments | null>;
 
 const productListSegment: Readonly<Record<ProductReplyType, string>> = {
   productCommentReply: 'comments',
@@ -169,7 +185,7 @@ function legacyThreadAddress(args: LegacyThreadArguments): string {
  * its product's. A record known by its id alone has the page's own address, which opens this
  * page cold (never the address of the page below).
  */
-export const legacyThreadRoute: RouteDeclaration<LegacyThreadArguments | null> = {
+export const legacyThreadRoute = {
   write: (args) => (args === null ? null : legacyThreadAddress(args)),
   read: legacyThreadFrom,
   keys: (args) => (args === null ? {} : legacyThreadKeys(args)),
@@ -180,10 +196,11 @@ export const legacyThreadRoute: RouteDeclaration<LegacyThreadArguments | null> =
     ...productReplyTypes.flatMap((type) => awkwardIds.slice(0, 4).map((id) => ({ kind: 'productReply' as const, type, productId: id, parentId: '리뷰 1' }))),
     ...(['postReply', 'nestedReply', ...productReplyTypes] as const).flatMap((type) => awkwardIds.slice(0, 4).map((postId) => ({ kind: 'byId' as const, type, postId }))),
   ],
-};
+  extras: threadPageExtras,
+} satisfies RouteDeclaration<LegacyThreadArguments | null>;
 
 /** "/thread_edit": a new post at its channel's address (with the draft it continues), an edited one by its id. */
-export const threadEditRoute: RouteDeclaration<ThreadEditArguments | null> = {
+export const threadEditRoute = {
   keys: (args) => {
     if (args === null) return {};
     return args.kind === 'edit' ? { channelId: args.channelId, threadId: args.threadId } : { channelId: args.channelId ?? '', threadId: '', ...(args.draftId === null ? {} : { draftId: args.draftId }) };
@@ -208,4 +225,13 @@ export const threadEditRoute: RouteDeclaration<ThreadEditArguments | null> = {
     { kind: 'new', channelId: null, draftId: 'D1' },
     ...awkwardIds.map((id) => ({ kind: 'edit' as const, channelId: 'C 1', threadId: id })),
   ],
-};
+  // The edited post's title and authorship as its page showed them, where the editor was opened from, the draft reopened.
+  extras: extras<{
+    readonly title?: string;
+    readonly isAnonymous?: boolean;
+    readonly fromPostShow?: boolean;
+    readonly fromFeedView?: boolean;
+    readonly afterSave?: 'lastSeen' | 'pageShow';
+    readonly loadDraft?: unknown;
+  }>(),
+} satisfies RouteDeclaration<ThreadEditArguments | null>;

@@ -1,4 +1,8 @@
-import { appPage, awkwardIds, fixedPage, idOf, noAddress, type RouteDeclaration, type RouteParams, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
+import type { NftContract } from '../../../records/nft/NftContract';
+import type { NftContractSchedule } from '../../../records/nft/NftContractSchedule';
+import type { NftItem } from '../../../records/nft/NftItem';
+import type { NftToken } from '../../../records/nft/NftToken';
+import { appPage, awkwardIds, extras, fixedPage, idOf, noAddress, type RouteDeclaration, type RouteParams, samplesOf, seg, sitePage, text, withQuery } from '../routeDeclaration';
 
 /** The voters of a funding proposal: the campaign, the proposal and the tab shown (agreement unless "REJECTED"). */
 export interface VoteListArgs {
@@ -51,26 +55,44 @@ const execution = (opensAs?: '/campaign_execution_vote'): RouteDeclaration<Execu
 
 /** Coins, cards and campaigns; NFTs, collections and the treasury; quests and badges. */
 export const web3Routes = {
-  '/coin_item_show': sitePage('coinId', (id) => `/coins/${id}`, 'coin'),
+  '/coin_item_show': { ...sitePage('coinId', (id) => `/coins/${id}`, 'coin'), extras: extras<{ readonly coin?: unknown }>() },
   '/coin_purchase_show': appPage('/coin_purchase_show', ['paymentId']),
-  '/checkout/coin': appPage('/checkout/coin', ['coinId', 'coin']),
-  '/card_register': appPage('/card_register', ['coinId', 'coin'], ['cardId', 'card']),
+  '/checkout/coin': { ...appPage('/checkout/coin', ['coinId', 'coin']), extras: extras<{ readonly coin?: unknown }>() },
+  // The card's settings as the coin page read them, and what to do once the card is registered.
+  '/card_register': { ...appPage('/card_register', ['coinId', 'coin'], ['cardId', 'card']), extras: extras<{ readonly coin?: unknown; readonly card?: unknown; readonly cardConfig?: unknown; readonly onRegisterEnd?: () => void }>() },
   // A card number drawn as a barcode over its coin page: the number stays out of addresses and history.
-  '/barcode_show': noAddress(),
-  '/campaign_wallet': appPage('/campaign_wallet', ['campaignId', 'campaign']),
-  '/campaign_execution_list': sitePage('campaignId', (id) => `/campaign/${id}/executions`, 'campaign'),
-  '/campaign_execution_vote': execution(),
-  '/campaign_execution_show': execution('/campaign_execution_vote'),
-  '/campaign_execution_transfer': { ...appPage('/campaign_execution_transfer', ['campaignId', 'campaign'], ['executionId', 'execution']), samples: executionSamples },
+  '/barcode_show': { ...noAddress(), extras: extras<{ readonly data?: string }>() },
+  '/campaign_wallet': { ...appPage('/campaign_wallet', ['campaignId', 'campaign']), extras: extras<{ readonly campaign?: unknown }>() },
+  '/campaign_execution_list': { ...sitePage('campaignId', (id) => `/campaign/${id}/executions`, 'campaign'), extras: extras<{ readonly campaign?: unknown }>() },
+  '/campaign_execution_vote': { ...execution(), extras: extras<{ readonly campaign?: unknown; readonly execution?: unknown }>() },
+  '/campaign_execution_show': { ...execution('/campaign_execution_vote'), extras: extras<{ readonly campaign?: unknown; readonly execution?: unknown }>() },
+  '/campaign_execution_transfer': {
+    ...appPage('/campaign_execution_transfer', ['campaignId', 'campaign'], ['executionId', 'execution']),
+    samples: executionSamples,
+    extras: extras<{ readonly campaign?: unknown; readonly execution?: unknown; readonly seller?: unknown }>(),
+  },
   '/campaign_execution_vote_list': {
     appPage: true,
     write: (a) => (a.campaignId === '' || a.executionId === '' ? null : withQuery('/campaign_execution_vote_list', { campaignId: a.campaignId, executionId: a.executionId, status: a.status === 'REJECTED' ? a.status : null })),
     read: (p) => ({ ...executionOf(p), status: text(p.status) === 'REJECTED' ? 'REJECTED' : 'ACCEPTED' }),
     samples: [...executionSamples.map((e) => ({ ...e, status: 'ACCEPTED' as const })), { campaignId: 'C1', executionId: 'E1', status: 'REJECTED' }],
+    extras: extras<{ readonly execution?: unknown }>(),
   } satisfies RouteDeclaration<VoteListArgs>,
-  '/nft_show': sitePage('itemId', (id) => `/nfts/${id}`, 'nft'),
+  // The item as the opener showed it, with its controller and the block's context.
+  '/nft_show': {
+    ...sitePage('itemId', (id) => `/nfts/${id}`, 'nft'),
+    extras: extras<{
+      readonly nft?: NftItem;
+      readonly token?: NftToken | null;
+      readonly contract?: NftContract | null;
+      readonly schedule?: NftContractSchedule | null;
+      readonly users?: unknown;
+      readonly controller?: unknown;
+      readonly blockContext?: unknown;
+    }>(),
+  },
   // A token list block's items, opened from the block with its controller: its address is the block's page.
-  '/nft_list_show': noAddress(),
+  '/nft_list_show': { ...noAddress(), extras: extras<{ readonly blockContext?: unknown; readonly tokenController?: unknown }>() },
   '/nft/schedule': {
     write: (a) => (a.contractId === '' || a.scheduleId === '' ? null : `/collection/${seg(a.contractId)}/schedule/${seg(a.scheduleId)}`),
     read: (p) => ({ contractId: idOf(p, 'contractId'), scheduleId: idOf(p, 'scheduleId') }),
@@ -105,6 +127,8 @@ export const web3Routes = {
       return certificateId === '' && badgeId !== '' ? { kind: 'claimedBadge', badgeId } : { kind: 'certificate', certificateId };
     },
     samples: [...awkwardIds.map((certificateId) => ({ kind: 'certificate' as const, certificateId })), ...awkwardIds.map((badgeId) => ({ kind: 'claimedBadge' as const, badgeId }))],
+    // The badge list's loader and the member whose certificate it is, as the list had them.
+    extras: extras<{ readonly bloc?: unknown; readonly user?: unknown }>(),
   } satisfies RouteDeclaration<CertificateArgs>,
-  '/badge_list_show': appPage('/badge_list_show', ['userId', 'user']),
+  '/badge_list_show': { ...appPage('/badge_list_show', ['userId', 'user']), extras: extras<{ readonly user?: unknown }>() },
 };

@@ -25,7 +25,7 @@ export function frameDeps(services: SignUpStepServices, state: SignFlowSheetStat
       const user = await services.readAccount(groupId);
       return user ? { id: user.id, name: user.name, status: user.status } : null;
     },
-    replaceWith: (step) => void state.navigator.offNamed(signUpFlowRouteName(step)),
+    replaceWith: (step) => void state.navigator.offNamed(signUpFlowRouteName(step), {}),
     reportSignUp: (userId) => services.reportSignUp(userId),
     groupName: (groupId) => services.groupName(groupId),
     toast: (key, args, durationMs) => services.toast(tf(key, ...args), durationMs ? { durationMs } : {}),

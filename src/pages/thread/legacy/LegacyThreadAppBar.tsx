@@ -14,7 +14,7 @@ import { AppBarModel } from '../threadEngage';
 import { legacyAppBar, productListTexts } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
-import { routeArguments } from '../../../navigation/routes/routeDeclarations';
+import { readRoute, routeArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** A product bar's title: the list's name over the product's, once there is one to show. */
 function ProductBarTitle({ title, product }: { title: string; product: string | null }) {
@@ -79,7 +79,7 @@ function _buildAppBar(
               className={styles.title}
               style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
               onClick={() => {
-                if (postId) void actions.openRoute('/post_show_legacy', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, postId, channelId: c.channel.value?.id ?? null, type: 'postReply' });
+                if (postId) void actions.openRoute('/post_show_legacy', routeArguments('/post_show_legacy', readRoute('/post_show_legacy', { postId, channelId: c.channel.value?.id ?? null, type: 'postReply' }), { groupId: actions.groupId, navigatorKey: actions.navigatorKey }));
               }}
             >
               {originPostInfo.originPostTitle ?? ''}

@@ -21,7 +21,9 @@ import { _buildPost, LegacyMoreFailed, LegacyReplies } from './ThreadListPageCon
 import { useThreadListPageEditor } from './ThreadListPageEditor';
 import { useThreadListPageSheetButton } from './ThreadListPageSheetButton';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
+import type { NavigationMap } from '../../../records/route/routeMap';
 import type { RoutePath } from '../../../records/route/routeName';
+import { linkRouteArguments } from '../../../navigation/routes/routeDeclarations';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
 export interface LegacyPageActions {
@@ -30,7 +32,7 @@ export interface LegacyPageActions {
   readonly hubGroupId: string;
   readonly isPreview: boolean;
   readonly viewerId: () => string | null;
-  readonly openRoute: (route: RoutePath, args: Readonly<Record<string, unknown>>) => Promise<void>;
+  readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>) => Promise<void>;
   readonly share: (shareId: string, parentIds: readonly string[]) => void;
   readonly copy: (thread: ThreadEntity) => void;
   readonly report: (thread: ThreadEntity) => void;
@@ -100,7 +102,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   useEffect(() => {
     if (landed.current || !destinationAfterLand || Object.keys(destinationAfterLand).length === 0) return;
     landed.current = true;
-    void actions.openRoute('/post_show_legacy', { type, no_bottom_navigation_bar: false, ...destinationAfterLand });
+    // The destination is a link's, as it was taken apart.
+    void actions.openRoute('/post_show_legacy', linkRouteArguments('/post_show_legacy', { type, no_bottom_navigation_bar: false, ...destinationAfterLand }));
   }, [destinationAfterLand, actions, type]);
 
   useEffect(() => {
@@ -127,10 +130,10 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const openReply = async (item: ThreadAndAuthor, write: boolean) => {
     if (editor.isSendButtonSending.value) return;
     const reply = ThreadEntity.fromPost(item.thread, { author: item.author.value });
-    const args = replyPageArguments(reply, { groupId: actions.groupId, navigatorKey: actions.navigatorKey, pageType: type, channelId: c.channel.value?.id ?? null, parent: c.parent.value });
-    if (!args) return;
     const mine = Boolean(reply.authorId) && reply.authorId === actions.viewerId();
-    if (write) args['isClickedWrite'] = c.isJoined && c.hasRight('writeComment', mine, reply.type ?? '');
+    const isClickedWrite = write && c.isJoined && c.hasRight('writeComment', mine, reply.type ?? '');
+    const args = replyPageArguments(reply, { groupId: actions.groupId, navigatorKey: actions.navigatorKey, pageType: type, channelId: c.channel.value?.id ?? null, parent: c.parent.value, isClickedWrite });
+    if (!args) return;
     await actions.openRoute('/post_show_legacy', args);
     void c.loadThreads({ isRefresh: true });
     if (type === 'postReply') c.needUpdateReplyId.next(reply.id);

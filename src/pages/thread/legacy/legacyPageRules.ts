@@ -1,6 +1,8 @@
 import { ThreadType } from '../../../records/forum/ThreadType';
 import { copyIdPrefix, parentShareId, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
 import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
+import { readRoute, routeArguments } from '../../../navigation/routes/routeDeclarations';
+import type { RouteMap } from '../../../records/route/routeMap';
 
 /**
  * The legacy thread page's choices by page type: its app bar, the reply bar's texts, which rows
@@ -110,13 +112,20 @@ export function replyPageType(type: ThreadType): ThreadType | null {
 /** The route arguments of a reply's own page: only records and ids the next page reads. */
 export function replyPageArguments(
   reply: ThreadEntity,
-  o: { readonly groupId: string; readonly navigatorKey: number; readonly pageType: ThreadType; readonly channelId: string | null; readonly parent: ThreadEntity | null },
-): Record<string, unknown> | null {
+  o: { readonly groupId: string; readonly navigatorKey: number; readonly pageType: ThreadType; readonly channelId: string | null; readonly parent: ThreadEntity | null; readonly isClickedWrite?: boolean },
+): RouteMap<'/post_show_legacy'> | null {
   const type = replyPageType(o.pageType);
   if (!type) return null;
-  const args: Record<string, unknown> = { groupId: o.groupId, navigatorKey: o.navigatorKey, parent: reply, parentId: reply.id, channelId: o.channelId, type };
-  if (o.pageType === 'postReply' && o.parent) Object.assign(args, { originPostId: o.parent.id, originAuthorId: o.parent.authorId, originPostTitle: o.parent.title });
-  return args;
+  const origin = o.pageType === 'postReply' && o.parent ? o.parent : null;
+  // The reply's page by the ids its address names: the reply, its post and channel, or its product.
+  const ids = readRoute('/post_show_legacy', { parent: reply, parentId: reply.id, channelId: o.channelId, type, ...(origin ? { originPostId: origin.id } : {}) });
+  return routeArguments('/post_show_legacy', ids, {
+    groupId: o.groupId,
+    navigatorKey: o.navigatorKey,
+    parent: reply,
+    ...(origin ? { originAuthorId: origin.authorId, originPostTitle: origin.title } : {}),
+    ...(o.isClickedWrite ? { isClickedWrite: true } : {}),
+  });
 }
 
 export type LegacySheet = 'default' | 'restricted' | 'product' | 'reply';
