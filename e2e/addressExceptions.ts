@@ -16,20 +16,7 @@ interface KnownAddressFault {
  * branch of their own. The sweeps open them all the same and fail when one opens right, so that
  * its line is taken away.
  */
-export const knownAddressFaults: readonly KnownAddressFault[] = [
-  {
-    route: '/post_show',
-    path: '/forums/QDEMOFORUM01/threads/TPAID00001',
-    query: 'initialTabIndex=4',
-    why: 'a post opened from the Profile tab names that tab by the stray "initialTabIndex", which a cold open does not read: it lands over Home and writes the address without it (the start-up and route work mends the tab in the address)',
-  },
-  {
-    route: '/nft/contract',
-    path: '/collection/*',
-    chosenTab: true,
-    why: "a collection's tabs (items, owners) are not in its address: a reload opens on its first tab",
-  },
-];
+export const knownAddressFaults: readonly KnownAddressFault[] = [];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 

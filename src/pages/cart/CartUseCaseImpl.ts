@@ -226,6 +226,17 @@ export class CartUseCaseImpl {
       }
     }
     const handOffCoins = state.availableCoins.map((c) => ({ coinId: c.coinId, amount: amountToNumber(c.usedAmount) }));
-    return this.deps.handOff(handOffCoins, payload, groupId, guestToken, userCouponId);
+    const result = await this.deps.handOff(handOffCoins, payload, groupId, guestToken, userCouponId);
+    // A member's cart loses its bought lines on the server; a guest's lives on the device.
+    if (result === PaymentResultType.done && guestToken !== null) await this.dropBoughtGuestLines(state, groupId);
+    return result;
+  }
+
+  private async dropBoughtGuestLines(state: CartPageState, groupId: string): Promise<void> {
+    try {
+      await this.deps.cart.updateCart(tree.toUnboughtCartData(state), groupId);
+    } catch (error) {
+      logger.warn(`The paid lines stayed in the guest cart of ${groupId}: ${error instanceof Error ? error.name : 'unknown'}`);
+    }
   }
 }

@@ -10,6 +10,7 @@ import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CartPageController, type CartPageControllerDeps } from './CartPageController';
 import { CartUseCaseImpl, type CartUseCaseDeps } from './CartUseCaseImpl';
+import * as tree from './cartPageState';
 import { calculation, cartJson, cartResponse, installCurrencies, modelEnv, stateEnv, text } from './testing/cartFixtures';
 
 beforeEach(installCurrencies);
@@ -172,6 +173,28 @@ describe('the cart use case', () => {
     const member = new CartUseCaseImpl(server.deps);
     await member.handlePurchase(controller.snapshot.state, [], null, 'G1');
     expect(vi.mocked(server.deps.handOff).mock.calls[1]?.[3]).toBeNull();
+  });
+
+  it("drops a guest's paid lines from the device's cart and keeps the unchecked ones; a member's cart is the server's", async () => {
+    const server = fakeServer();
+    const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true });
+    const controller = new CartPageController('G1', controllerDeps(guest, new ManualClock()));
+    await controller.loadAction();
+    const state = controller.snapshot.state;
+    const rows = state.sellerStates.flatMap((x) => x.productGroupStates.flatMap((g) => g.productStates));
+    const [kept, ...bought] = rows;
+    if (!kept || bought.length === 0) throw new Error('the fixture needs two lines');
+    tree.changeSelectedAllProducts(state, true);
+    tree.changeSelectedProduct(state, kept.productId, kept.productVariantId, false);
+    const savesBefore = server.saves.length;
+    await guest.handlePurchase(state, [], null, 'G1');
+    const lines = (server.saves.at(-1)?.items ?? []).flatMap((seller) => (seller.items ?? []).map((line) => line.productId));
+    expect(server.saves.length).toBe(savesBefore + 1);
+    expect(lines).toEqual([kept.productId]);
+    vi.mocked(server.deps.handOff).mockResolvedValueOnce(PaymentResultType.cancel);
+    await guest.handlePurchase(state, [], null, 'G1');
+    await new CartUseCaseImpl(server.deps).handlePurchase(state, [], null, 'G1');
+    expect(server.saves.length).toBe(savesBefore + 1);
   });
 
   it('tells a guest buyer whose guest could not be made so, and hands nothing over', async () => {

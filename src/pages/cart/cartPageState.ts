@@ -370,6 +370,12 @@ export function toCartData(s: CartPageState, onlyChecked = false): CartData {
   return CartData.fromJson({ id: s.id, sellerId: s.sellerId, scopedUserId: s.scopedUserId, items });
 }
 
+/** The cart without its checked lines: what a guest's device keeps once those lines were paid for. */
+export function toUnboughtCartData(s: CartPageState): CartData {
+  const items = s.sellerStates.map((x) => ({ sellerId: x.sellerId, items: x.productGroupStates.flatMap((g) => g.productStates.filter((r) => !r.isChecked).map((r) => cartItemJson(r, g))) }));
+  return CartData.fromJson({ id: s.id, sellerId: s.sellerId, scopedUserId: s.scopedUserId, items });
+}
+
 /** The calculation of the checked rows (a checked row counts even when disabled). */
 export function toCartCalculateRequestBody(s: CartPageState, userCouponId: string | null): CartCalculateRequestBody {
   const items: CartCalculateSeller[] = [];

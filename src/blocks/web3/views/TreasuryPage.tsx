@@ -1,4 +1,3 @@
-import { createPortal } from 'react-dom';
 import { useEffect, useRef } from 'react';
 import { SprigAvatar, UserAvatar } from '../../../design/avatars/Avatars';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -121,8 +120,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
   // A treasury that could not be read is a failure, never balances of 0.
   const failure = useBlockLoadFailure(controller.loadState);
   const rateFailure = useObservable(controller.rateFailure);
-  // Over the whole app, not inside the scrolled page.
-  return createPortal(
+  return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={model?.name || t('treasury_block_label')} data-page="treasury">
       <div className={styles.pageBar}>
         <button ref={back} type="button" className={styles.iconButton} style={{ width: 48, height: 48 }} aria-label={t('web_view_close')} onClick={onClose}>
@@ -172,7 +170,6 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
         {failure ? null : <HistoryList histories={controller.histories} controller={controller} address={model?.address ?? ''} format={format} loading={loading} />}
         <div ref={end} />
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }
