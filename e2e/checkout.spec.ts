@@ -309,5 +309,11 @@ test.describe('a guest who pays', () => {
     await again.getByPlaceholder('The order number from your receipt').fill(paymentId);
     await again.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('purchase-show-page').getByText(`Order no. ${paymentId}`)).toBeVisible();
+
+    // What was paid for left the cart kept on the device.
+    await page.goto('/commerce/cart');
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+    await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
   });
 });
