@@ -209,6 +209,18 @@ describe('the root page of a group', () => {
     expect(root.currentUrlGroups[0]).toBe(subId);
   });
 
+  it.each([
+    ['without the ids it needs keeps the address it was opened at', '/campaign_execution_transfer', '/campaign_execution_transfer'],
+    ['with them writes its own', '/campaign_execution_transfer?campaignId=C1&executionId=E1', undefined],
+  ])('a page opened by an address %s', async (_, address, targetUrl) => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root();
+    const nav = root.menuPages[0]!.navigator;
+    await root.openPageChain([address]);
+    expect(nav.top?.path).toBe('/campaign_execution_transfer');
+    expect(nav.top?.arguments.targetUrl).toBe(targetUrl);
+  });
+
   it('leaves out an ancestor that leads nowhere, and rejects when the page itself cannot be placed', async () => {
     const h = shellHarness([groupWithTabs(tabs)]);
     let refuse = false;

@@ -28,13 +28,22 @@ export async function chainRoutes(parser: Pick<LinkParser, 'internalLinkParser'>
   const last = addresses.length - 1;
   const destinations = await Promise.all(addresses.map((address, i) => (i === last ? parser.internalLinkParser(hubGroupId, address) : parser.internalLinkParser(hubGroupId, address).catch(() => null))));
   const routes: ChainRoute[] = [];
-  for (const destination of destinations) {
-    if (!destination || destination.path === '/') continue;
+  destinations.forEach((destination, i) => {
+    if (!destination || destination.path === '/') return;
+    // A page whose arguments write no address (an address without the ids it needs) keeps the one it was opened at.
+    const address = addresses[i];
+    const keepsAddress = address !== undefined && addressOfRoute(destination.path, destination.arguments ?? {}) === null;
     routes.push({
       name: destination.path,
-      arguments: namedRouteArguments({ ...(destination.arguments ?? {}), groupId: place.groupId, navigatorKey: place.navigatorKey, ...(place.sourceGroupId ? { sourceGroupId: place.sourceGroupId } : {}) }),
+      arguments: namedRouteArguments({
+        ...(destination.arguments ?? {}),
+        groupId: place.groupId,
+        navigatorKey: place.navigatorKey,
+        ...(place.sourceGroupId ? { sourceGroupId: place.sourceGroupId } : {}),
+        ...(keepsAddress ? { targetUrl: address } : {}),
+      }),
     });
-  }
+  });
   return routes;
 }
 
