@@ -111,13 +111,13 @@ export function TavuCustomVideoPlayer(props: TavuCustomVideoPlayerProps) {
  * The host of one player: the video drawn in its box, the loading and failure marks, the
  * overlay; the screen stays on while it is shown.
  */
-export function FlickCustomVideoPlayer({ video, manager, fit, blurHash = null, children }: { video: VideoServices; manager: PlayerManager; fit: 'fitWidth' | 'cover' | 'contain'; blurHash?: string | null; children: React.ReactNode }) {
+export function FlickCustomVideoPlayer({ video, manager, fit, blurHash = null, fullScreen = false, children }: { video: VideoServices; manager: PlayerManager; fit: 'fitWidth' | 'cover' | 'contain'; blurHash?: string | null; fullScreen?: boolean; children: React.ReactNode }) {
   const surface = useRef<HTMLDivElement>(null);
   const snapshot = usePlayer(manager);
   useLayoutEffect(() => {
     const node = surface.current;
-    return node ? manager.showIn(node) : undefined;
-  }, [manager]);
+    return node ? manager.showIn(node, { fullScreen }) : undefined;
+  }, [manager, fullScreen]);
   useEffect(() => video.wakeLock.hold(), [video]);
   return (
     <div className={styles.layer} style={{ background: '#000' }}>

@@ -89,7 +89,7 @@ export function VideoPlayerFullScreen({ entry }: { entry: FullScreenEntry }) {
       onPointerUp={() => (dragStart.current = null)}
       data-layout="upright"
     >
-      <FlickCustomVideoPlayer video={video} manager={manager} fit="contain">
+      <FlickCustomVideoPlayer video={video} manager={manager} fit="contain" fullScreen>
         <ShowOnControls manager={manager} onFullScreen={exit} onMute={() => manager.toggleMute()} small={false} fullScreenLabel={t('video_player_exit_full_screen')} fullScreenMark={<AssetIcon leftIconName={i18FullScreenExit} size={18} color={0xffffffff} />} speedMenu="dialog" />
       </FlickCustomVideoPlayer>
     </div>
@@ -121,7 +121,7 @@ function TurnedLayout({ entry, length, thickness, screenWidth, onClose }: { entr
   return (
     <div style={{ position: 'relative', width: screenWidth, height: length }} data-layout="turned">
       <div className={styles.turned} style={{ width: length, height: thickness, transform: 'translate(-50%, -50%) rotate(90deg)' }}>
-        <FlickCustomVideoPlayer video={video} manager={manager} fit="contain">
+        <FlickCustomVideoPlayer video={video} manager={manager} fit="contain" fullScreen>
           {null}
         </FlickCustomVideoPlayer>
       </div>

@@ -223,16 +223,25 @@ export class PlayerManager {
   // Where the video is drawn.
 
   private readonly surfaces: object[] = [];
+  private readonly fullScreenSurfaces = new Set<object>();
 
-  /** Draws the video in a view's box, over any box before it; the answer gives it back to the one below. */
-  showIn(host: object): () => void {
-    this.surfaces.push(host);
-    this.controller.place(host);
+  /**
+   * Draws the video in a view's box, over any box before it; the answer gives it back to the one
+   * below. A full-screen box stays on top: a page's own view of the video that mounts while it
+   * shows (a page opened beneath a full screen) goes under it.
+   */
+  showIn(host: object, { fullScreen = false }: { readonly fullScreen?: boolean } = {}): () => void {
+    const firstFullScreen = this.surfaces.findIndex((surface) => this.fullScreenSurfaces.has(surface));
+    if (fullScreen || firstFullScreen < 0) this.surfaces.push(host);
+    else this.surfaces.splice(firstFullScreen, 0, host);
+    if (fullScreen) this.fullScreenSurfaces.add(host);
+    if (this.surfaces[this.surfaces.length - 1] === host) this.controller.place(host);
     return () => {
       const at = this.surfaces.lastIndexOf(host);
       if (at < 0) return;
       const wasTop = at === this.surfaces.length - 1;
       this.surfaces.splice(at, 1);
+      if (!this.surfaces.includes(host)) this.fullScreenSurfaces.delete(host);
       if (wasTop && !this._disposed) this.controller.place(this.surfaces[this.surfaces.length - 1] ?? null);
     };
   }

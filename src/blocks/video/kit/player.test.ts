@@ -88,6 +88,19 @@ describe('the player kit over a media element', () => {
     releaseInline();
     expect(element.host).toBeNull();
   });
+
+  it('keeps the video in a full-screen box when the page beneath shows it afterwards', () => {
+    const { element, manager } = player();
+    const full = {};
+    const inline = {};
+    const releaseFull = manager.showIn(full, { fullScreen: true });
+    const releaseInline = manager.showIn(inline);
+    expect(element.host).toBe(full);
+    releaseFull();
+    expect(element.host).toBe(inline);
+    releaseInline();
+    expect(element.host).toBeNull();
+  });
 });
 
 describe('the full-screen registry', () => {
