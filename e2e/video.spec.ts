@@ -54,13 +54,18 @@ test('a video goes to full screen and back without losing its time or speed', as
   await expect(player.getByRole('button', { name: /Playback speed 1\.5 X/ })).toHaveCount(1);
 });
 
-test("the browser's back closes the full-screen video first, and the page under it stays", async ({ page }) => {
+/** Opens the Trail media channel, starts its first video and shows it full screen. */
+async function openFirstVideoFullScreen(page: Page): Promise<{ channel: Locator; full: Locator }> {
   const channel = await openMedia(page);
   const player = channel.locator('[data-block="video"]').first();
   await player.getByTestId('video-poster').click();
   await player.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
   await player.getByRole('button', { name: 'Full screen', exact: true }).click();
-  const full = page.getByTestId('video-full-screen');
+  return { channel, full: page.getByTestId('video-full-screen') };
+}
+
+test("the browser's back closes the full-screen video first, and the page under it stays", async ({ page }) => {
+  const { channel, full } = await openFirstVideoFullScreen(page);
   await expect(full).toBeVisible();
   await page.goBack();
   await expect(full).toHaveCount(0);
@@ -71,12 +76,7 @@ test("the browser's back closes the full-screen video first, and the page under 
 });
 
 test('a video shown full screen has an address: a reload shows the same video full screen over its page, and Back closes it onto that page', async ({ page }) => {
-  const channel = await openMedia(page);
-  const player = channel.locator('[data-block="video"]').first();
-  await player.getByTestId('video-poster').click();
-  await player.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
-  await player.getByRole('button', { name: 'Full screen', exact: true }).click();
-  const full = page.getByTestId('video-full-screen');
+  const { channel, full } = await openFirstVideoFullScreen(page);
   await expect(full.locator('video')).toHaveCount(1);
   const source = await full.locator('video').getAttribute('src');
   expect(source).toMatch(/\/media\/videos\//);
