@@ -122,6 +122,7 @@ export const routedPages: readonly RoutedPage[] = [
   page('/notification_setting_list', 'notification settings', '/notification_setting_list', {}, 'Marketing notifications'),
   page('/notification_setting_of_service', 'service notifications', '/notification_setting_of_service', {}, 'Choose which notifications of this community reach you.'),
   page('/notification_setting_of_marketing', 'marketing notifications', '/personal-setting/notification/marketing', {}, 'Choose how this community may send you news and offers.'),
+  page('/personal-setting/terms', 'terms and policies', '/personal-setting/terms?hasTerms=1&hasPolicy=1', { hasTerms: '1', hasPolicy: '1' }, 'Privacy policy'),
   page('/personal-setting/sign-up-question', 'sign-up answers', '/personal-setting/sign-up-question', {}, 'Additional information'),
   page('/leave_tavu', 'leave', '/leave_tavu', {}, 'Leaving deletes your membership for good.'),
   page('/wallet_address', 'wallet addresses', '/wallet_address', {}, 'The wallets linked to your account.'),

@@ -207,3 +207,26 @@ test("Mina finds her sign-up answers in the settings, her own and asked for once
   await expect(form.getByRole('radio', { name: 'A few times a month' })).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByRole('radio', { name: 'Every week' })).toHaveAttribute('aria-checked', 'false');
 });
+
+test('the terms and policies are a page of their own: its address survives a reload, and Back returns to the settings', async ({ page }) => {
+  await signInAsMina(page);
+  const top = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await top.getByTestId('user-header').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await top.getByTestId('user-setting-page').getByRole('button', { name: 'Terms and policies' }).click();
+  const terms = top.getByTestId('terms-policy-page');
+  await expect(terms.getByRole('listitem')).toHaveText(['Terms of use', 'Privacy policy']);
+  await expect(page).toHaveURL(/\/personal-setting\/terms\?hasTerms=1&hasPolicy=1(&|$)/);
+  await page.screenshot({ path: 'test-results/settings-terms.png', animations: 'disabled' });
+  await terms.getByRole('button', { name: 'Back' }).click();
+  await expect(top.getByTestId('user-setting-page')).toBeVisible();
+  await top.getByTestId('user-setting-page').getByRole('button', { name: 'Terms and policies' }).click();
+
+  await page.reload();
+  await expect(top.getByTestId('terms-policy-page').getByRole('button', { name: 'Privacy policy' })).toBeVisible();
+  await expect(top).toHaveAttribute('data-path', '/personal-setting/terms');
+  await top.getByRole('button', { name: 'Back' }).click();
+  await expect(top.getByTestId('user-setting-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/personal-setting(\?|$)/);
+});

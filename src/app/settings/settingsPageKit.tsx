@@ -98,12 +98,13 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
         enableWeb3: appRepository.getBootData(page.groupId)?.group?.config?.enableWeb3 === true,
       });
     });
-    const [terms, setTerms] = useState<TermsAndPolicyState | null>(null);
-    if (terms) {
-      const open = (path: string) => void openWebPage(settings().webUrl, path, (url) => services.platform.urlLauncher.launch(url));
-      return <TermsPolicyPage hasTerms={terms.hasTerms} hasPolicy={terms.hasPolicy} onBack={() => setTerms(null)} open={open} />;
-    }
-    return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, routeArguments(row.route, {}))} onOpenTerms={setTerms} onBack={onBack} />;
+    const openTerms = ({ hasTerms, hasPolicy }: TermsAndPolicyState) => page.open('/personal-setting/terms', routeArguments('/personal-setting/terms', { hasTerms, hasPolicy }));
+    return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, routeArguments(row.route, {}))} onOpenTerms={openTerms} onBack={onBack} />;
+  }
+
+  function Terms({ page, onBack }: SettingsPageProps) {
+    const open = (path: string) => void openWebPage(settings().webUrl, path, (url) => services.platform.urlLauncher.launch(url));
+    return <TermsPolicyPage hasTerms={page.termsPolicy.hasTerms} hasPolicy={page.termsPolicy.hasPolicy} onBack={onBack} open={open} />;
   }
 
   // The profile page's code and its block services arrive with the first profile shown.
@@ -164,6 +165,8 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
             onBack={onBack}
           />
         );
+      case 'termsPolicy':
+        return <Terms page={page} onBack={onBack} />;
       case 'signUpQuestion':
         return <SignUpQuestionPage services={services} groupId={services.preset.hubGroupId} navigatorId={page.navigatorKey} onBack={onBack} />;
       default:

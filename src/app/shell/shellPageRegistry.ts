@@ -68,6 +68,7 @@ export function createPageRegistry(pageContext: PageContext, deps: Pick<Navigati
   pages.register('ServiceNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'serviceNotification'));
   pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
+  pages.register('TermsPolicyPage', () => new SettingsRoutePage(pageContext, 'termsPolicy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
   pages.register('ExplorerPage', () => new ExplorerRoutePage(pageContext));
   pages.register('ChildTavuListPage', () => new SubGroupRoutePage(pageContext, 'childGroups'));

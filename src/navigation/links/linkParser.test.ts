@@ -27,8 +27,8 @@ const route = async (link: string, options?: Parameters<typeof parser>[0]) => {
 };
 
 describe('web path patterns', () => {
-  it('has its 100 rows (the site\'s, then the app\'s own pages), and a parameter matches a whole segment of a prefix ended by "/" or the end', () => {
-    expect(pathPatternPathNameMap()).toHaveLength(101);
+  it('has its 102 rows (the site\'s, then the app\'s own pages), and a parameter matches a whole segment of a prefix ended by "/" or the end', () => {
+    expect(pathPatternPathNameMap()).toHaveLength(102);
     const p = compilePattern('/forums/:channelId', { pathName: '/thread_list', parameters: {} });
     expect(matchPattern(p, '/forums/C1')).toEqual(new Map([['channelId', 'C1']]));
     expect(matchPattern(p, '/forums/C1/threads')).toEqual(new Map([['channelId', 'C1']]));
@@ -118,6 +118,7 @@ describe('internalLinkParentParser', () => {
     ['/views/C1/extra', ['/views/C1', '/views/C1/extra']],
     ['/editor', ['/thread_edit', '/editor']],
     ['/search/abc/product', ['/search/abc/product']],
+    ['/personal-setting/terms?hasTerms=1&initialTabIndex=4', ['/personal-setting', '/personal-setting/terms?hasTerms=1&initialTabIndex=4']],
   ])('%s', (link, chain) => {
     expect(parser().p.internalLinkParentParser(link)).toEqual(chain);
   });

@@ -251,8 +251,9 @@ function rootParser(map: Readonly<Args>): PathEvaluationResult | null {
   return null;
 }
 
-/** The parent address of a path: the first matching row that names a parent, filled with its parameters. */
-export function evaluteParentUrl(path: string): string | null {
+/** The parent address of a path (its query aside): the first matching row that names a parent, filled with its parameters. */
+export function evaluteParentUrl(address: string): string | null {
+  const path = address.split(/[?#]/, 1)[0] ?? '';
   for (const entry of pathPatternPathNameMap()) {
     const parentPath = entry.row.parentPath;
     if (parentPath === undefined) continue;

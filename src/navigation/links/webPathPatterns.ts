@@ -136,6 +136,7 @@ const rows: readonly (readonly [string, RouteName, string | null, Readonly<Recor
   ['/personal-setting/profile', '/personal-setting/profile', null, {}],
   ['/personal-setting/sign-up-question', '/personal-setting/sign-up-question', null, {}],
   ['/personal-setting/privacy', '/personal-setting/privacy', null, {}],
+  ['/personal-setting/terms', '/personal-setting/terms', '/personal-setting', {}],
   ['/personal-setting', '/personal-setting', null, {}],
   ['/commerce/brands/:brandId', '/brand', null, {}],
   ['/commerce/brands', '/brands', null, {}],

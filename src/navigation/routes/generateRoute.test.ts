@@ -12,10 +12,10 @@ import { getPageTypeFromPath, pagePathMap, subpages } from './routeTable';
 import { routeArguments } from './routeDeclarations';
 
 describe('the sub-page route table', () => {
-  it('holds 87 routes in three variants each', () => {
-    expect(pagePathMap().size).toBe(87);
+  it('holds 88 routes in three variants each', () => {
+    expect(pagePathMap().size).toBe(88);
     const all = subpages();
-    expect(all).toHaveLength(261);
+    expect(all).toHaveLength(264);
     expect(all.filter((s) => s.path.startsWith('/quest/')).map((s) => [s.path, s.transition, s.fullscreenDialog])).toEqual([
       ['/quest/notransition', 'none', false],
       ['/quest/bottomTopTransition', null, true],

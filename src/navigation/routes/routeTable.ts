@@ -99,6 +99,7 @@ const entries: { readonly [R in SubPageRouteName]: readonly [pageType: string, b
   '/personal-setting/profile': ['UserProfileEditPage'],
   '/personal-setting/sign-up-question': ['AdditionalInformationScreen'],
   '/personal-setting/privacy': ['PrivacySettingPage'],
+  '/personal-setting/terms': ['TermsPolicyPage'],
   '/personal-setting': ['UserSettingPage'],
   '/commerce/guest/payments/search': ['GuestCheckoutSearchPage'],
   '/webView': ['TavuWebViewPage'],

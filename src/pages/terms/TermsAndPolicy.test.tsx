@@ -47,7 +47,7 @@ describe('TermsPolicyPage', () => {
   it('lists only the published documents, each opening its web page', () => {
     const opened: string[] = [];
     render(<TermsPolicyPage hasTerms hasPolicy={false} onBack={() => {}} open={(p) => opened.push(p)} />);
-    expect(screen.getByRole('heading').textContent).toBe('personal_settings_menu_terms_and_policy');
+    expect(screen.getByRole('heading', { name: 'personal_settings_menu_terms_and_policy' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'personal_settings_menu_privacy_policy' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'personal_settings_menu_terms_of_use' }));
     expect(opened).toEqual(['about/terms']);

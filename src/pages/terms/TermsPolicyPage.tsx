@@ -3,13 +3,13 @@ import { useId } from 'react';
 import { t } from '../../i18n/translate';
 import { privacyPolicyPath, termsOfUsePath } from './termsLinks';
 import { TermsRow } from './TermsRow';
-import { BackBar } from '../../design/shared/BackBar';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import styles from './TermsPolicy.module.css';
 
 export interface TermsPolicyPageProps {
   readonly hasTerms: boolean;
   readonly hasPolicy: boolean;
-  readonly onBack: () => void;
+  readonly onBack: (() => void) | null;
   /** Opens a path of the community's web site. */
   readonly open: (path: string) => void;
 }
@@ -18,8 +18,8 @@ export interface TermsPolicyPageProps {
 export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open }: TermsPolicyPageProps) {
   const titleId = useId();
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <BackBar onBack={onBack} />
+    <main className={styles.page} aria-labelledby={titleId} data-testid="terms-policy-page">
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       <PageHeading id={titleId} className={styles.title}>
         {t('personal_settings_menu_terms_and_policy')}
       </PageHeading>

@@ -83,6 +83,7 @@ export const subPageRouteNames = [
   '/personal-setting/profile',
   '/personal-setting/sign-up-question',
   '/personal-setting/privacy',
+  '/personal-setting/terms',
   '/personal-setting',
   '/commerce/guest/payments/search',
   '/webView',

@@ -17,6 +17,15 @@ export const noFlowPrefix = 'callback';
 /** Whether the page was opened by the app as a step of a flow: never by an address, whose texts are not the app's values. */
 const awaitsEnd = (p: RouteParams): boolean => p.inFlow === true || typeof p.acceptCallback === 'function';
 
+/** The terms and policy page: which of the two documents the community has published, as the settings row knew at the tap. */
+export interface TermsPolicyArgs {
+  readonly hasTerms: boolean;
+  readonly hasPolicy: boolean;
+}
+
+/** A flag of an address ("1") or of a navigation's map. */
+const flag = (value: unknown): boolean => value === true || value === '1';
+
 /** The tabs page: its channels tab, or (1) its categories tab. */
 export interface TabsPageArgs {
   readonly initialIndex: 0 | 1;
@@ -52,6 +61,15 @@ export const appRoutes = {
   '/personal-setting/profile': fixedPage('/personal-setting/profile'),
   '/personal-setting/privacy': fixedPage('/personal-setting/privacy'),
   '/privacy_setting': fixedPage('/personal-setting/privacy', { opensAs: ['/personal-setting/privacy'] }),
+  '/personal-setting/terms': {
+    write: (a) => withQuery('/personal-setting/terms', { hasTerms: a.hasTerms ? '1' : null, hasPolicy: a.hasPolicy ? '1' : null }),
+    read: (p) => ({ hasTerms: flag(p.hasTerms), hasPolicy: flag(p.hasPolicy) }),
+    samples: [
+      { hasTerms: true, hasPolicy: true },
+      { hasTerms: true, hasPolicy: false },
+      { hasTerms: false, hasPolicy: true },
+    ],
+  } satisfies RouteDeclaration<TermsPolicyArgs>,
   '/personal-setting/sign-up-question': fixedPage('/personal-setting/sign-up-question'),
   '/notification_setting_list': appPage('/notification_setting_list'),
   '/notification_setting_of_service': appPage('/notification_setting_of_service'),
