@@ -429,3 +429,23 @@ test("a shared Free Talk post's link opens the post itself when opened cold, not
   expect(new URL(cold.url()).pathname).toBe(address);
   await expect(cold.getByTestId('direct-message-page').filter({ visible: true })).toHaveCount(0);
 });
+
+test("the author card under a post tells a failed read as a failure with Try again, never a card of what could not be read", async ({ page, request }) => {
+  await page.clock.install();
+  await signInAsMina(page);
+  const card = (thread: Locator) => thread.locator('[data-author-card="detailed"]');
+  // The badges fail under 503, status 0 and a hang: never "0 posts written".
+  for (const fault of [{ status: 503 }, { status: 0 }, { status: 503, hang: true }]) {
+    await failRoute(request, { route: 'POST /florimark/graphql', ...fault });
+    const thread = await openCold(page, 'TDEMO00001');
+    await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+    const failure = thread.locator('[data-load-failed]').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    if (fault.hang) await page.clock.runFor(21_000);
+    await expect(failure).toBeVisible();
+    await expect(thread.getByText(/posts written/)).toHaveCount(0);
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(card(thread)).toContainText('Mina Park');
+    await expect(card(thread)).toContainText(/[1-9]\d* posts written/);
+  }
+});

@@ -52,6 +52,18 @@ describe('UserRepository', () => {
     expect(second.value.name).toBe('Mina');
   });
 
+  it('takes a slot whose fetch failed for no member read: the next look-up asks again, failing as the request does', async () => {
+    const { h, users } = setup(json(503, { message: 'down' }), json(503, { message: 'down' }), json(503, { message: 'down' }), json(200, { data: [mina] }));
+    const slot = users.getOrFetchUser('U1');
+    await settle();
+    expect(slot.value.id).toBeNull();
+    await expect(users.getOrFetchUserSync('U1')).rejects.toThrow();
+    await expect(users.getOrFetchUsersSync(['U1'])).rejects.toThrow();
+    expect((await users.getOrFetchUserSync('U1')).value.name).toBe('Mina');
+    expect(slot.value.name).toBe('Mina');
+    expect(h.fake.seen).toHaveLength(4);
+  });
+
   it('hands the failure of a background fetch to the look-up waiting on it, not the empty slot', async () => {
     const { users } = setup(json(500, { message: 'down' }));
     users.getOrFetchUser('U1');

@@ -48,6 +48,8 @@ export class UserRepository extends Repository implements UserDataSource {
 
   private readonly users = new Map<string, UserSlot>();
   private readonly userNames = new Map<string, string>();
+  /** The ids the service answered for; an empty placeholder of another id is no member read. */
+  private readonly answered = new Set<string>();
   /** The batch under way for an id, so that a waiting look-up shares it instead of taking its placeholder. */
   private readonly inFlight = new Map<string, Promise<UserEntity[]>>();
 
@@ -70,12 +72,13 @@ export class UserRepository extends Repository implements UserDataSource {
 
   /**
    * The id's slot once it is filled: a fetch of it under way (started by any caller) is waited
-   * for, never its empty placeholder handed out; a missing id, or `refresh`, sends a fetch.
+   * for, never its empty placeholder handed out; an id not yet answered for (a placeholder whose
+   * fetch failed among them), or `refresh`, sends a fetch. A failed fetch reaches the caller.
    */
   async getOrFetchUserSync(userId: string, options: { groupId?: string; refresh?: boolean } = {}): Promise<UserSlot> {
     const running = this.inFlight.get(userId);
-    if (options.refresh || (!running && !this.users.has(userId))) await this.getOrFetchUsersRemote([userId], options);
-    else if (running) await running;
+    if (running && !options.refresh) await running;
+    if (options.refresh || !this.isLoaded(userId)) await this.getOrFetchUsersRemote([userId], options);
     return this.users.get(userId) ?? this.newSlot(userId, emptyUser());
   }
 
@@ -127,6 +130,8 @@ export class UserRepository extends Repository implements UserDataSource {
     }
     const returned = new Set(users.map((u) => u.id ?? ''));
     for (const id of ids) if (!returned.has(id) && !this.users.has(id)) this.newSlot(id, emptyUser());
+    for (const id of ids) this.answered.add(id);
+    for (const id of returned) this.answered.add(id);
     return users;
   }
 
@@ -257,14 +262,21 @@ export class UserRepository extends Repository implements UserDataSource {
   clear(): void {
     this.users.clear();
     this.userNames.clear();
+    this.answered.clear();
   }
 
   /** The slot of every id (new empty ones for ids not held) and the ids whose slot is not loaded. */
   private slotsFor(userIds: Iterable<string>): { result: Map<string, UserSlot>; missing: string[] } {
     const result = new Map<string, UserSlot>();
     for (const id of userIds) result.set(id, this.users.get(id) ?? this.newSlot(id, emptyUser()));
-    const missing = [...result].filter(([, slot]) => !slot.value.id).map(([id]) => id);
+    // A member the service did not return is asked again by the next batch; a failed one too.
+    const missing = [...result].filter(([id, slot]) => !slot.value.id || !this.isLoaded(id)).map(([id]) => id);
     return { result, missing };
+  }
+
+  /** Whether the service answered for the id: its record, or the placeholder of a member it does not have. A slot whose fetch failed is not. */
+  private isLoaded(id: string): boolean {
+    return this.answered.has(id) && this.users.has(id);
   }
 
   private newSlot(id: string, user: UserEntity): UserSlot {

@@ -6,6 +6,7 @@ import { Text } from '../../design/typography/Text';
 import type { AnonymousConfig } from '../../records/channel/ChannelContentConfigEntity';
 import type { ThreadProductModel } from '../../pages/thread/threadParentModel';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
+import { PostThreadListPageController } from '../../pages/thread/threadPageControllers';
 import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { PositionEntity } from '../../records/position';
 import type { UserEntity } from '../../records/user';
@@ -42,6 +43,8 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
       showOnlineStatus: !preview,
       onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
       onClickBookmark: () => void controller.onClickBookmark(),
+      // The author card's load moves where the post ends: the engage row's offset is measured again.
+      updateCallback: controller instanceof PostThreadListPageController ? () => controller.figureEngageOffset() : null,
     };
     return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} />;
   }

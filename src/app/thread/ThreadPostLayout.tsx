@@ -31,6 +31,8 @@ export interface ThreadPostLayoutDependency extends ThreadLayoutDependency {
   readonly breadcrumbs?: ReactNode;
   readonly onUnlocked: () => void;
   readonly onClickBookmark: () => void;
+  /** Lets the page measure its scroll offsets again once the post (its author card among it) is laid out. */
+  readonly updateCallback?: (() => void) | null;
 }
 
 /** A post page's body: what the post pages hand it, with the kit, its block context, the group's positions and a failure to show. */
@@ -83,6 +85,7 @@ export function ThreadPostLayout({ kit, ...p }: ThreadPostLayoutProps) {
           onSignIn={() => void loginGuide(services.navigation.permissionServices, groupId)}
           onImageTap={(contents, tapped) => showFromBlockData(services, contents, tapped)}
           authorCard={kit.dataBlocks.services}
+          updateCallback={p.updateCallback ?? null}
           onWrittenPosts={(userId, counts) => openRoute('/written_post_list', routeArguments('/written_post_list', { userId }, { threadCountData: counts }), navigatorKey)}
         />
       )}

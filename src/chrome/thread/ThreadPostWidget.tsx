@@ -111,6 +111,7 @@ function _buildBottomUserProfilePreview(props: ThreadPostWidgetProps) {
       type={model.config.authorBottomViewType}
       onUserTap={props.onUserTap}
       onPostCountTap={props.onWrittenPosts}
+      onLoaded={props.updateCallback ?? null}
     />
   );
 }

@@ -86,11 +86,16 @@ export function UserProfilePreviewDetailWidget({ item, onTap, onTapPosition, onT
           </>
         ) : null}
         <span className={styles.gap42} />
-        <button type="button" className={styles.posts} onClick={() => onTapPostsCount(item.userId, postsCountData(item))}>
-          <Text step="b3" color="grey700">
-            {Formatting.formats(t('profile_user_bio_written_post'), [String(item.postsCount ?? 0)])}
-          </Text>
-        </button>
+        {item.postsCount === null ? (
+          // Not read yet: no count rather than a count of none.
+          <span className={styles.posts} style={{ display: 'block', minHeight: '1.5em' }} />
+        ) : (
+          <button type="button" className={styles.posts} onClick={() => onTapPostsCount(item.userId, postsCountData(item))}>
+            <Text step="b3" color="grey700">
+              {Formatting.formats(t('profile_user_bio_written_post'), [String(item.postsCount)])}
+            </Text>
+          </button>
+        )}
         <span className={styles.gap46} />
       </div>
       <span className={styles.avatar}>
