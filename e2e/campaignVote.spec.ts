@@ -262,4 +262,22 @@ test.describe("a proposal's voters", () => {
     await expect(list.getByTestId('vote-list-agree').getByRole('heading', { name: '53% (25 votes)' })).toBeVisible();
     await expect.poll(address).toBe('/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
   });
+  test("a voter's name or picture opens the voter's sheet", async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/campaign_execution_vote_list?campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1&status=REJECTED');
+    const list = topPage(page);
+    const row = list.getByTestId('vote-list-disagree').getByRole('listitem').first();
+    await expect(row.getByText('Disagreed: comment VOTE-1-R01')).toBeVisible();
+    const name = row.locator('button[tabindex="-1"]').first();
+    const voter = (await name.getAttribute('aria-label')) ?? '';
+    expect(voter).not.toBe('');
+    await row.getByRole('button', { name: voter, exact: true }).last().click();
+    const sheet = page.getByRole('dialog', { name: voter });
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: 'test-results/campaign-voter-sheet.png' });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await name.click();
+    await expect(page.getByRole('dialog', { name: voter })).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { BlockKit } from '../../blocks/views/BlockKit';
@@ -12,7 +12,8 @@ import { CampaignExecutionVoteListPage } from '../../pages/campaign/CampaignExec
 import { CampaignExecutionVoteListPageController } from '../../pages/campaign/CampaignExecutionVoteListPageController';
 import type { CampaignVoteRoutePage } from '../../pages/campaign/CampaignVoteRoutePage';
 import { CampaignExecutionEntity, type CampaignExecutionVoteStatus } from '../../records/campaign';
-import { threadListControllers } from '../chrome/chromeServices';
+import { createUserSheets, threadListControllers } from '../chrome/chromeServices';
+import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import { showFromBlockData } from '../media/mediaPages';
 import type { AppServices } from '../root/AppServices';
 import { campaignVoteDeps } from './campaignVoteDeps';
@@ -105,15 +106,22 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       return { controller: made, dispose: () => made.close() };
     }).controller;
     const initialTab: CampaignExecutionVoteStatus = page.read('/campaign_execution_vote_list').status;
+    // A voter's name or picture opens their sheet, whose pages open on this page's navigator.
+    const [sheets] = useState(() => createUserSheets(services, community, (key, route, args) => void services.navigation.navigators.of(key ?? page.navigatorKey ?? services.navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)));
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
         <CampaignExecutionVoteListPage
           controller={controller}
           initialTab={initialTab}
           onTabChange={(tab) => page.showInAddress({ status: tab === 'REJECTED' ? tab : '' })}
-          env={{ createController: createThreadList, onImageTap: (contents, tapped) => showFromBlockData(services, contents, tapped) }}
+          env={{
+            createController: createThreadList,
+            onImageTap: (contents, tapped) => showFromBlockData(services, contents, tapped),
+            onUserTap: (user) => void sheets.showUser(page.groupId, page.navigatorKey, user),
+          }}
           onBack={onBack}
         />
+        <AppUserSheetHost services={services} sheets={sheets} />
       </BlockKit>
     );
   }

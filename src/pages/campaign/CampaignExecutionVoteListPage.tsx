@@ -11,6 +11,7 @@ import { t } from '../../i18n/translate';
 import type { CampaignExecutionVoteStatus } from '../../records/campaign';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import { isVoteEntryHidden, type CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
 import { voteCounts, votesText } from './voteShares';
@@ -19,6 +20,8 @@ import styles from './CampaignVotePages.module.css';
 export interface VoteListEnv {
   readonly createController: (groupId: string, authorId: string, resourceId: string) => ThreadListController;
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
+  /** A voter's name or picture was tapped: their sheet opens. */
+  readonly onUserTap: (user: UserEntity) => void;
 }
 
 function VoteTab({ controller, status, proposal, env }: { controller: CampaignExecutionVoteListPageController; status: CampaignExecutionVoteStatus; proposal: ThreadAndAuthor; env: VoteListEnv }) {
@@ -57,6 +60,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
         author={author}
         createController={env.createController}
         onImageTap={env.onImageTap}
+        onUserTap={env.onUserTap}
         onVote={(post, type) => void controller.handleVote(status, post, type)}
         isHidden={(pair) => hidden.has(pair)}
         headerBuilder={() => (
