@@ -16,6 +16,7 @@ import { gateResource } from './threadPageArguments';
 import { signInRequiredMessage } from './threadPageChoices';
 import { ThreadListPageBody } from './ThreadListPageBody';
 import { ThreadPostMenu } from './ThreadPostMenu';
+import { ThreadBarCart } from './ThreadBarCart';
 import { NestedReplyItem } from './NestedReplyItem';
 
 /** What the thread page's actions are drawn over while it is open. */
@@ -50,6 +51,7 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       state.parent && state.isPostContent ? (
         <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} />
       ) : null,
+    renderCart: (state) => <ThreadBarCart kit={kit} groupId={state.groupId} navigatorKey={page.navigatorKey} />,
     openVoters: (state, count, kind) => {
       if (state.parent) kit.showThreadVoteUserList(state.groupId, count, state.parent.id, kind);
     },

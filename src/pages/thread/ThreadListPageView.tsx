@@ -40,6 +40,8 @@ export interface ThreadPageActions {
   readonly renderChannelButton: (state: ThreadListPageV2BlocState) => ReactNode;
   /** The build's hub group: visitors' notices are worded for it or for a sub-group. */
   readonly hubGroupId: string;
+  /** The cart icon of the bar, for the page's group (a product review's page and its reply's). */
+  readonly renderCart: (state: ThreadListPageV2BlocState) => ReactNode;
 }
 
 export interface ThreadListPageViewProps {
@@ -77,7 +79,7 @@ export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError
 }
 
 /** The bar: the post's title on one line, fading in as the post's own title scrolls away; the menu on post pages. */
-export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPageV2BlocState; onBack: (() => void) | null; actions: ReactNode }) {
+export function ThreadAppBar({ state, onBack, actions, cart }: { state: ThreadListPageV2BlocState; onBack: (() => void) | null; actions: ReactNode; cart?: ReactNode }) {
   const f = state.fields;
   const bar = f.isLoaded && state.parent ? AppBarModel.fromParent(state.parent, state.type) : null;
   return (
@@ -94,7 +96,16 @@ export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPage
           {bar?.subtitle ? <span className={styles.subtitle}>{bar.subtitle}</span> : null}
         </>
       }
-      actions={actions}
+      actions={
+        bar?.showCart ? (
+          <>
+            {cart}
+            {actions}
+          </>
+        ) : (
+          actions
+        )
+      }
     />
   );
 }
@@ -212,7 +223,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
 
   return (
     <div className={styles.page} data-testid="thread-page" data-type={state.type}>
-      <ThreadAppBar state={state} onBack={onBack} actions={error ? null : _buildAppBarActionMenu(view)} />
+      <ThreadAppBar state={state} onBack={onBack} actions={error ? null : _buildAppBarActionMenu(view)} cart={actions.renderCart(state)} />
       {error ? (
         <ThreadPageNotice error={error} onRetry={refresh} />
       ) : (

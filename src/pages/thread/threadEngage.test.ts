@@ -26,15 +26,18 @@ describe("the post's engage row and bar", () => {
   });
 
   it.each([
-    ['A\nB', 'postReply', 'A B', null],
-    ['A\nB', 'nestedReply', '', null],
-    [' A ', 'productReviewReply', ' A ', null],
-    [' A ', 'productComment', { key: 'funding_show_comments_title' }, ' A '],
-    [' A ', 'productQuestion', { key: 'funding_show_qna_title' }, ' A '],
-  ] as [string, string, string | { key: string }, string | null][])('the bar of %j on a %s page reads %j over %j', (title, type, expected, subtitle) => {
+    ['A\nB', 'postReply', 'A B', null, false],
+    ['A\nB', 'nestedReply', '', null, false],
+    [' A ', 'productReviewReply', ' A ', null, true],
+    [' A ', 'productReview', { key: 'product_show_tab_title_product_review', suffix: '(0)' }, ' A ', true],
+    [' A ', 'productComment', { key: 'funding_show_comments_title' }, ' A ', false],
+    [' A ', 'productQuestion', { key: 'funding_show_qna_title' }, ' A ', false],
+    [' A ', 'productQuestionReply', ' A ', null, false],
+  ] as [string, string, string | { key: string; suffix?: string }, string | null, boolean][])('the bar of %j on a %s page reads %j over %j, with the cart: %s', (title, type, expected, subtitle, showCart) => {
     const bar = AppBarModel.fromParent({ title }, type);
-    expect(bar.title).toBe(typeof expected === 'string' ? expected : t(expected.key));
+    expect(bar.title).toBe(typeof expected === 'string' ? expected : t(expected.key) + (expected.suffix ?? ''));
     expect(bar.subtitle).toBe(subtitle);
+    expect(bar.showCart).toBe(showCart);
   });
 
   it('picks the product value on a product comment page even when it is none', () => {

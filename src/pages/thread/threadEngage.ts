@@ -55,6 +55,8 @@ export interface AppBarModel {
   readonly type: string;
   readonly title: string;
   readonly subtitle: string | null;
+  /** The bar shows the cart icon: a product review's page and its reply's. */
+  readonly showCart: boolean;
 }
 
 export const AppBarModel = {
@@ -68,6 +70,7 @@ export const AppBarModel = {
       type,
       title: ThreadRenderer.appBar(title, caption, reviewCaption, type, { nestedReply: '', postReply: oneLine }),
       subtitle: ThreadRenderer.appBar<string | null>(null, title, title, type, {}),
+      showCart: type === 'productReview' || type === 'productReviewReply',
     };
   },
 };
