@@ -449,3 +449,30 @@ test("the author card under a post tells a failed read as a failure with Try aga
     await expect(card(thread)).toContainText(/[1-9]\d* posts written/);
   }
 });
+
+test("another group's post opened over the hub has that group's avatar in its bar, and a visitor the join bar at its bottom", async ({ page }) => {
+  const open = '/dev/open?' + new URLSearchParams({ route: '/post_show', channelId: 'QDEMOFORUM01', postId: 'TDEMO00001', type: 'postReply', groupId: 'GDEMOSUB001', sourceGroupId: 'GDEMOHUB01' }).toString();
+  await page.goto(open);
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+  await expect(thread.getByRole('button', { name: 'Seoul Weekend Hikers' })).toBeVisible();
+  const bar = thread.getByTestId('preview-join-bar');
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: 'test-results/thread-preview-join-bar.png' });
+  await bar.getByRole('button', { name: 'Join' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('Sign in');
+  await ask.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign in or create an account' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The hub's own post has neither.
+  await openCold(page, 'TDEMO00001');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+  await expect(page.getByTestId('thread-page').last().getByTestId('preview-join-bar')).toHaveCount(0);
+  await expect(page.getByTestId('thread-page').last().getByRole('button', { name: 'Seoul Weekend Hikers' })).toHaveCount(0);
+});

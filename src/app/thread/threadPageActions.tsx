@@ -1,5 +1,6 @@
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { GroupSwitchButton, PreviewJoinBar } from '../../chrome/page/PreviewBars';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
@@ -51,6 +52,8 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       state.parent && state.isPostContent ? (
         <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} />
       ) : null,
+    renderGroupSwitch: () => <GroupSwitchButton page={page} />,
+    renderJoinBar: (state) => <PreviewJoinBar page={page} joined={state.fields.isJoined} signedIn={state.fields.isLogined} />,
     renderCart: (state) => <ThreadBarCart kit={kit} groupId={state.groupId} navigatorKey={page.navigatorKey} />,
     openVoters: (state, count, kind) => {
       if (state.parent) kit.showThreadVoteUserList(state.groupId, count, state.parent.id, kind);

@@ -12,7 +12,11 @@ export function GroupSwitchButton({ page }: { page: TavuPageFoundation }) {
   const [group, setGroup] = useState<GroupEntity | null>(null);
   useEffect(() => {
     let live = true;
-    void page.fetchTargetData().then((data) => live && setGroup(data?.group ?? null));
+    // Without the group's record there is no group to move into: the bar shows no button.
+    void page.fetchTargetData().then(
+      (data) => live && setGroup(data?.group ?? null),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -30,7 +34,11 @@ export function PreviewJoinBar({ page, joined, signedIn }: { page: TavuPageFound
   const [model, setModel] = useState<JoinBarModel | null>(null);
   useEffect(() => {
     let live = true;
-    void page.getTavuJoin(joined, signedIn).then((m) => live && setModel(m));
+    // Without the group's record there is nothing to join into: no bar.
+    void page.getTavuJoin(joined, signedIn).then(
+      (m) => live && setModel(m),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -42,6 +42,10 @@ export interface ThreadPageActions {
   readonly hubGroupId: string;
   /** The cart icon of the bar, for the page's group (a product review's page and its reply's). */
   readonly renderCart: (state: ThreadListPageV2BlocState) => ReactNode;
+  /** For a page of another group than the current one: that group's avatar in the bar, which moves into it. */
+  readonly renderGroupSwitch: () => ReactNode;
+  /** The join bar at the page's bottom for a visitor of another group's content, once the thread is loaded. */
+  readonly renderJoinBar: (state: ThreadListPageV2BlocState) => ReactNode;
 }
 
 export interface ThreadListPageViewProps {
@@ -122,6 +126,11 @@ export interface ThreadListPageV2State {
 /** The post's more menu, on a post's page once the post is there. */
 function _buildAppBarActionMenu({ state, actions }: ThreadListPageV2State) {
   return state.type === 'postReply' && state.parent ? actions.renderMenu(state) : null;
+}
+
+/** The join bar: nothing before the thread is loaded, nor for a member of its group. */
+function _buildTavuJoinButton({ state, actions }: ThreadListPageV2State) {
+  return state.fields.isLoaded ? actions.renderJoinBar(state) : null;
 }
 
 /** The reply bar, on the pages that have one. */
@@ -223,7 +232,17 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
 
   return (
     <div className={styles.page} data-testid="thread-page" data-type={state.type}>
-      <ThreadAppBar state={state} onBack={onBack} actions={error ? null : _buildAppBarActionMenu(view)} cart={actions.renderCart(state)} />
+      <ThreadAppBar
+        state={state}
+        onBack={onBack}
+        actions={
+          <>
+            {error ? null : _buildAppBarActionMenu(view)}
+            {actions.renderGroupSwitch()}
+          </>
+        }
+        cart={actions.renderCart(state)}
+      />
       {error ? (
         <ThreadPageNotice error={error} onRetry={refresh} />
       ) : (
@@ -246,6 +265,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
       )}
       {!error ? <ThreadListPageEngaugeV2 view={view} isContentsEnd={false} onComment={toComments} /> : null}
       {!error ? _buildBottomEditorWidget(view) : null}
+      {!error ? _buildTavuJoinButton(view) : null}
       {!error && state.parent ? actions.renderChannelButton(state) : null}
       <ThreadListPageFABV2 showFloatButton={f.showFloatButton} onTap={toComments} />
     </div>
