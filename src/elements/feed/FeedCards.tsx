@@ -22,6 +22,7 @@ import { carouselPages, grantedLabels, gridTiles, lockedCount, smallTiles } from
 import { type FeedBaseModel, type FeedImageModel, type FeedMappingEnv, type FeedViewType, type MediaDisplayType, feedMapper, feedMaxLines } from './feedModel';
 import styles from './FeedCards.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { EngageArea } from '../engage/EngageArea';
 
 /** What cards need of the app besides their actions. */
 export interface FeedCardDeps extends FeedActionDeps {
@@ -135,7 +136,7 @@ function AuthorRow({ model, author, controller, deps, authorGroupId, width }: Ca
               {nameFits ? RectChips.small(typeof position?.['name'] === 'string' ? position['name'] : '', { colorString: typeof position?.['color'] === 'string' ? position['color'] : '#000000', isResize: true, overflow: 'ellipsis' }) : null}
             </span>
             <Text step="caption" color="grey400" maxLines={1}>
-              {model.timestamp}
+              {deps.currentGroupId() ? `${model.timestamp} · ` : model.timestamp}
             </Text>
           </span>
         )}
@@ -224,7 +225,8 @@ function FeedMedia({ model, controller, deps, width }: CardProps) {
   };
   const body = model.images.length === 0 ? <Thumbnail model={model} width={width} logo={deps.hubLogoUrl} /> : model.displayType === 'grid' ? <Grid model={model} width={width} /> : model.displayType === 'swipe' ? <Strip model={model} width={width} /> : <Carousel model={model} width={width} />;
   return (
-    <div className={styles.media} onPointerUp={onPointerUp} data-testid="feed-media" aria-label={t('feed_media_label')} role="group">
+    // A single tap goes through to the card under it, which opens the post once no second tap came.
+    <div className={styles.media} onPointerUp={onPointerUp} data-testid="feed-media" data-double-tap="" aria-label={t('feed_media_label')} role="group">
       <PlayVideo.Provider value={deps.playVideo}>{body}</PlayVideo.Provider>
     </div>
   );
@@ -388,15 +390,35 @@ function SmallUpper({ model, width }: { model: FeedBaseModel; width: number }) {
   );
 }
 
+/** The small card's lower part: its pictures, then the post list's engagement bar of the post's counts. */
 function SmallLower({ model, width }: { model: FeedBaseModel; width: number }) {
   const { tiles, moreCount } = smallTiles(model.images);
   const c = (width - 52 - 8) / 2;
+  const { engage } = model;
   return (
     <div style={{ display: 'flex', paddingLeft: 48 }}>
-      <div style={{ display: 'flex', gap: 8, borderRadius: 16, overflow: 'hidden', flexWrap: 'wrap', width: width - 52 }}>
-        {tiles.map((image, i) => (
-          <Tile key={i} image={{ ...image, isVideo: false }} width={tiles.length === 1 ? width - 52 : c} veil={i === 3 && moreCount >= 1 ? `+${moreCount}` : null} />
-        ))}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: width - 52 }}>
+        {tiles.length > 0 ? (
+          <div style={{ display: 'flex', gap: 8, borderRadius: 16, overflow: 'hidden', flexWrap: 'wrap', width: width - 52 }}>
+            {tiles.map((image, i) => (
+              <Tile key={i} image={{ ...image, isVideo: false }} width={tiles.length === 1 ? width - 52 : c} veil={i === 3 && moreCount >= 1 ? `+${moreCount}` : null} />
+            ))}
+          </div>
+        ) : null}
+        <EngageArea
+          variant="postList"
+          commentCount={engage.commentCount}
+          isCommentCountVisible
+          dislikeCount={0}
+          isDislikeVisible={false}
+          isDisliked={false}
+          likeCount={engage.likeCount}
+          isLiked={engage.isLiked}
+          isLikeVisible
+          viewCount={engage.viewCount}
+          isViewCountVisible
+          width={width - 52}
+        />
       </div>
     </div>
   );

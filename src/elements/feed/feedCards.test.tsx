@@ -7,6 +7,9 @@ import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ManualClock } from '../../util/manualClock';
 import { FeedHearts, type FeedThreadController, type FeedThreadState, noFeedPostRights } from './feedController';
 import { FeedSelector, type FeedCardDeps } from './FeedCards';
+import { ElementKit } from '../ElementKit';
+import type { ElementServices } from '../ElementServices';
+import { ApproximateTextMeasurer } from '../../platform/textMeasure';
 
 afterEach(cleanup);
 
@@ -71,5 +74,25 @@ describe('a feed card', () => {
     expect(screen.getByTestId('feed').childElementCount).toBeGreaterThan(0);
     act(() => state.next({ ...state.value, isDeleted: true }));
     expect(screen.getByTestId('feed').childElementCount).toBe(0);
+  });
+
+  it.each([
+    ['a current group', 'G1', 'now · '],
+    ['no current group', '', 'now'],
+  ])('the small card shows the post list\'s engagement bar of its counts; the time line of a card with %s reads %j', (_name, group, line) => {
+    const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1', title: 'Lake loop', upVoteScore: 7, repliesCount: 3, viewCount: 41, vote: { type: 'upvote', updatedAt: 1 } });
+    const deps = { ...cardDeps(controllerOf(post).controller), currentGroupId: () => group };
+    const small = FeedSelector.select(null, post, 'grid', null, 'compact', deps);
+    const mixed = FeedSelector.select(null, post, 'grid', null, 'mediaTextMixed', deps);
+    const services = { measurer: new ApproximateTextMeasurer() } as unknown as ElementServices;
+    render(
+      <ElementKit services={services}>
+        <div data-testid="lower">{small.buildLower(360)}</div>
+        <div data-testid="mixed">{mixed.buildUpper(360)}</div>
+      </ElementKit>,
+    );
+    const lower = screen.getByTestId('lower');
+    for (const count of ['7', '3', '41']) expect(lower.textContent).toContain(count);
+    expect(screen.getByTestId('mixed').querySelector('[class*="nameBlock"]')?.textContent?.endsWith(line)).toBe(true);
   });
 });
