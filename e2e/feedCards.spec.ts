@@ -54,6 +54,15 @@ test.describe('feed cards', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toContainText('5');
     await expect(page.getByTestId('feed-heart')).toHaveCount(0);
+    // A double tap likes the post and opens nothing.
+    await expect(page.getByTestId('thread-page')).toHaveCount(0);
+  });
+
+  test("a single tap on a card's picture opens its post", async ({ page }) => {
+    const feed = await openPhotoFeed(page, true);
+    const card = feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' });
+    await card.getByRole('group', { name: 'Photos' }).click();
+    await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Photo of the week: the ridge at dawn' })).toBeVisible();
   });
 
   test("a card's menu whose rights could not be read says so, not a menu short of entries, and asks again on the next tap", async ({ page, request }) => {

@@ -93,8 +93,26 @@ export function tapTarget(item: ListItem, part: ReactNode, open: (destination: D
       </button>
     );
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    // The card's controls and its media (a double tap there likes the post) keep their taps.
-    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"], [role="group"]')) return;
+    const target = event.target as HTMLElement;
+    // The card's controls keep their taps.
+    if (target.closest('button, a, [role="button"], [role="link"]')) return;
+    const card = event.currentTarget;
+    if (target.closest('[data-double-tap]')) {
+      // A double tap on the media likes the post: a single one opens it once no second tap came.
+      const waiting = pendingTaps.get(card);
+      if (waiting !== undefined) window.clearTimeout(waiting);
+      pendingTaps.delete(card);
+      if (event.detail > 1) return;
+      pendingTaps.set(
+        card,
+        window.setTimeout(() => {
+          pendingTaps.delete(card);
+          if (card.isConnected) go();
+        }, doubleTapWindowMs),
+      );
+      return;
+    }
+    if (target.closest('[role="group"]')) return;
     go();
   };
   // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
@@ -104,6 +122,12 @@ export function tapTarget(item: ListItem, part: ReactNode, open: (destination: D
     </div>
   );
 }
+
+/** How long a tap on a card's media waits for a second tap (which likes the post) before it opens the post. */
+export const doubleTapWindowMs = 300;
+
+/** The single tap on a card's media waiting out the double-tap window, by card. */
+const pendingTaps = new WeakMap<HTMLElement, number>();
 
 /** A feed card of a feed, upper and lower part under one tap target. */
 export function feedCardRow(item: ListItem, width: number, open: (destination: Destination) => Promise<unknown> | null): ReactNode {
