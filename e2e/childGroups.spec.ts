@@ -29,6 +29,12 @@ test('the Home block of clubs opens its child group, which pages 20, 20 and 5 wi
     expect(await tile.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
   }
   await page.screenshot({ path: 'test-results/child-groups-block.png' });
+  // Each club's card is as wide as the screen less 32, with a 16-high gap under it.
+  const card = block.locator('[data-group-card]').first();
+  const viewport = page.viewportSize()!;
+  expect((await card.boundingBox())!.width).toBeCloseTo(viewport.width - 32, 0);
+  const below = await card.evaluate((el) => (el.parentElement!.getBoundingClientRect().height - el.getBoundingClientRect().height));
+  expect(below).toBeCloseTo(16, 0);
   await block.getByRole('button', { name: 'Clubs near you' }).click();
 
   const list = visiblePage(page).getByTestId('child-tavu-group-page');

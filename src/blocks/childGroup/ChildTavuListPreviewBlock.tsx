@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
-import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
 import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
+import { GroupCardListItem } from './GroupCardListItem';
 import { cssColor } from '../../design/color/designColor';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Shimmer } from '../../design/shimmer/Shimmer';
@@ -69,9 +69,9 @@ function iconItem(group: GroupEntity, onTap: () => void): ListItem {
   };
 }
 
-function cardItem(group: GroupEntity, tags: TagList, openGroup: (groupId: string) => void): ListItem {
-  const model = CommonGroupCardModelDefaultMapper.fromEntity(group, tags.data ?? [], defaultTimeFormatEnv);
-  return { ...emptyItemParts, buildUpper: (width) => <CommonGroupCard model={model} width={width} onOpenGroup={openGroup} /> };
+/** A sub-community's card: as wide as the screen less 32, with a 16-high gap under it, whatever width the list passes. */
+function cardItem(group: GroupEntity, tags: TagList, screenWidth: number, openGroup: (groupId: string) => void): ListItem {
+  return new GroupCardListItem(CommonGroupCardModelDefaultMapper.fromEntity(group, tags.data ?? [], defaultTimeFormatEnv), () => screenWidth, openGroup);
 }
 
 /** An http(s) picture or a theme colour behind a "2.0" block; nothing else is drawn. */
@@ -161,7 +161,7 @@ export function ChildTavuListPreviewBlock({ bloc, block, context, screenWidth, t
     const id = group.id ?? '';
     if (viewType === 'list') return rowItem(group, () => toSubTavu(id));
     if (viewType === 'icon') return iconItem(group, () => toSubTavu(id));
-    return cardItem(group, state.tags, openGroup);
+    return cardItem(group, state.tags, screenWidth, openGroup);
   });
   const width = context?.currentBlockWidth ?? screenWidth;
   // Without a child group to open (a joined-groups block) there is no "more".

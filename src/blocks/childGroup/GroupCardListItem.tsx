@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BoxDecoration, Destination, ListItem } from '../../blocks/list/ListItem';
+import type { BoxDecoration, Destination, ListItem } from '../list/ListItem';
 import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
 import type { CommonGroupCardModel } from '../../design/cards/commonGroupCardMapper';
 
