@@ -101,11 +101,13 @@ export class UserRepository extends Repository implements UserDataSource {
 
   /**
    * The batch request itself. The mention of every member is no user and is left out, wherever it
-   * stands. Request and reading failures reach the caller.
+   * stands. Request and reading failures reach the caller. With a `signal` the request is the
+   * caller's own (it may be abandoned): no other caller waits for it.
    */
-  async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<UserEntity[]> {
+  async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string; signal?: AbortSignal | null } = {}): Promise<UserEntity[]> {
     const ids = [...new Set(userIds)].filter((id) => id !== everyone);
     if (ids.length === 0) return [];
+    if (options.signal) return this.requestUsers(ids, options.groupId, options.signal);
     const request = this.requestUsers(ids, options.groupId);
     for (const id of ids) this.inFlight.set(id, request);
     try {
@@ -115,9 +117,9 @@ export class UserRepository extends Repository implements UserDataSource {
     }
   }
 
-  private async requestUsers(ids: readonly string[], groupId: string | undefined): Promise<UserEntity[]> {
+  private async requestUsers(ids: readonly string[], groupId: string | undefined, signal: AbortSignal | null = null): Promise<UserEntity[]> {
     const body: Record<string, unknown> = groupId ? { users: ids, groupId } : { users: ids };
-    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal });
     const users = readUsers(bodyData(response));
     for (const user of users) {
       const id = user.id ?? '';
