@@ -69,8 +69,8 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
     selectedReviews: {
-      getReview: (p) =>
-        reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }),
+      getReview: (p, signal) =>
+        reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }, signal),
       getUsers: async (ids, groupId) => [...(await users.getOrFetchUsersSync(ids, { groupId })).values()].map((slot) => slot.value),
     },
   };
