@@ -30,8 +30,18 @@ import { expect, signInAsMina, test } from './sandbox';
  * not hold the page up: with it hanging, the page shows its content before it is left.
  */
 const everything = process.env.FAULT_SWEEP === 'all';
-/** FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work on one case (or, without a page's name, on one kind: "(hanging, left)"). */
+/**
+ * FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work
+ * on one case (or, without a page's name, on one kind: "(hanging, left)"; or one kind of one page:
+ * "product: (hanging alone, left)").
+ */
 const only = process.env.FAULT_SWEEP_CASE;
+/** Whether the case of that name is one FAULT_SWEEP_CASE asks for. */
+function asked(name: string): boolean {
+  if (only === undefined || name.includes(only)) return true;
+  const kindAt = only.indexOf(': (');
+  return kindAt > 0 && name.startsWith(only.slice(0, kindAt + 2)) && name.endsWith(only.slice(kindAt + 2));
+}
 
 type Kind = '503' | 'dropped' | 'hang';
 /** Every request of the page hangs: its whole load ends at the one limit, and leaving it ends them. */
@@ -256,14 +266,14 @@ async function checkAlone(page: Page, sandbox: Pick<Sandbox, 'faults' | 'openReq
   const openSince = () => openRequests.list(mark).filter((r) => pageRoutes.includes(r.route)).map((r) => `${r.route} (${r.path})`);
   await page.goto(openThroughApp(entry));
   await opened(page, entry);
-  const asked = await expect
+  const sent = await expect
     .poll(() => openRequests.list(mark).some((r) => r.route === route), { timeout: 10_000 })
     .toBe(true)
     .then(
       () => true,
       () => false,
     );
-  if (!asked) return;
+  if (!sent) return;
   if (!shown) await expect(content(page).getByText(entry.shows).filter({ visible: true }).first(), `${entry.name}: shows its content while ${route} hangs`).toBeVisible({ timeout: 15_000 });
   const key = await visiblePage(page).getAttribute('data-route-key');
   await page.goBack();
@@ -347,7 +357,7 @@ for (let part = 0; part < parts; part++) {
         const routes = { ...pageRoutes(entry, own.routes, startUp), recorded: own.recorded };
         for (const [route, kind] of casesOf(entry, index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;
-          if (only !== undefined && !name.includes(only)) continue;
+          if (!asked(name)) continue;
           const known = knownFaults[name] !== undefined;
           if (known && !everything) continue;
           try {
