@@ -180,12 +180,12 @@ export class UserRepository extends Repository implements UserDataSource {
     return this.readMembers(response);
   }
 
-  async searchAllUsers(after: string | null, groupId: string, text: string | null): Promise<SearchList | null> {
+  async searchAllUsers(after: string | null, groupId: string, text: string | null, signal?: AbortSignal | null): Promise<SearchList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER'] };
     if (after) query['after'] = after;
     if (text !== null) query['query'] = text;
     query['joinedOnly'] = true;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query }, signal: signal ?? null });
     return isSuccess(response) ? SearchList.fromJson(response.body) : null;
   }
 

@@ -78,8 +78,8 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
   const createDirectMessage = (page: InboxPageHandle): DirectMessageCreateController => {
     const groupId = page.currentGroupId;
     return new DirectMessageCreateController(groupId, groupId === hubGroupId, {
-      searchUsers: (after, id, query) => community.userRepository.searchUsers(after, id, query !== null ? { query } : {}),
-      searchAllUsers: (after, id, query) => community.userRepository.searchAllUsers(after, id, query),
+      searchUsers: (after, id, query, signal) => community.userRepository.searchUsers(after, id, { ...(query !== null ? { query } : {}), ...(signal ? { signal } : {}) }),
+      searchAllUsers: (after, id, query, signal) => community.userRepository.searchAllUsers(after, id, query, signal),
       positions: services.positionRepository.getAllPositions(groupId),
       groupName: (id) => appRepository.getBootData(id)?.group?.name ?? '',
       usersRemote: (ids) => community.userRepository.getOrFetchUsersRemote(ids),
