@@ -133,9 +133,9 @@ export class UserRepository extends Repository implements UserDataSource {
   }
 
   /** Users by their name at the token service; the store is not touched. */
-  async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string): Promise<Map<string, UserEntity>> {
+  async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string, signal?: AbortSignal | null): Promise<Map<string, UserEntity>> {
     const body = { mirnUsernames: [...new Set(names)], groupId };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal: signal ?? null });
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
     const byName = new Map<string, UserEntity>();
