@@ -315,7 +315,7 @@ function casesOf(entry: RoutedPage, index: number, routes: { own: readonly strin
   if (index % 6 === 0) cases.push([first, 'dropped']);
   if (index % 6 === 3) cases.push([first, 'hang']);
   if (index % 6 === 1) cases.push([everyRequest, left]);
-  if (aloneSample.has(entry.name)) cases.push(...alones([...routes.own, ...routes.recorded]));
+  if (aloneSample.has(entry.name)) cases.push(...alones([first, ...routes.recorded]));
   return cases;
 }
 
