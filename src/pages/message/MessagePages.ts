@@ -87,6 +87,7 @@ export class MessagePages {
 
   /** The first page again: after it failed, or for a conversation that was empty when a push came. */
   restart(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.query += 1;
     this.firstDone = false;
     this.after = null;

@@ -76,6 +76,8 @@ export class BaseContentGroupController {
 
   async refreshData(): Promise<void> {
     await this.loadContentGroup();
+    // Closed while the group loaded: its threads are not asked for.
+    if (this.closed) return;
     await this.loadFirstPage();
   }
 

@@ -99,6 +99,7 @@ export class BaseContentGroupControllerV2 {
 
   /** Loads the posts again, with the given tag filter (none when not given). */
   async refreshData(options: { newTagIdMatrix?: readonly (readonly string[])[] | null } = {}): Promise<void> {
+    if (this.closed) return;
     const generation = ++this.generation;
     this.newTagIdMatrix = options.newTagIdMatrix ?? null;
     this.after = null;
