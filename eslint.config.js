@@ -7,6 +7,7 @@ import dialogs from './scripts/eslint/dialogs.js';
 import aria from './scripts/eslint/aria.js';
 import writes from './scripts/eslint/writes.js';
 import pictures from './scripts/eslint/pictures.js';
+import lists from './scripts/eslint/lists.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -88,6 +89,13 @@ export default tseslint.config(
     ignores: ['src/design/image/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
     plugins: { pictures },
     rules: { 'pictures/through-image-builder': 'error' },
+  },
+  {
+    // A paged list's fetch takes the list's signal and passes it on: leaving the page ends its requests (scripts/eslint/lists.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
+    plugins: { lists },
+    rules: { 'lists/pages-take-signal': 'error' },
   },
   {
     // A browser test's `test` serves the app from its worker's own sandbox (e2e/sandbox.ts).

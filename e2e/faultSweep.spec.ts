@@ -21,14 +21,39 @@ import { expect, signInAsMina, test } from './sandbox';
  * not at one limit for each part it asks for in turn: one move of the clock past it shows its
  * failure, with nothing left working. Opened so again and left by Back before anything answers,
  * it must leave no request of its own open: the sandbox lists those it received and still holds.
+ *
+ * A page asks for some things only once others have answered (a second tab's list after the first,
+ * a profile after the name). Hanging all at once never reaches those: the fifth kind ("hanging
+ * alone, left") hangs one request of the page while the others answer, leaves the page once that
+ * one is under way, and expects nothing of the page's still open, neither the hung request nor one
+ * the page started as it went. A request whose answer the page does not show (a view count) must
+ * not hold the page up: with it hanging, the page shows its content before it is left.
  */
 const everything = process.env.FAULT_SWEEP === 'all';
-/** FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work on one case (or, without a page's name, on one kind: "(hanging, left)"). */
+/**
+ * FAULT_SWEEP_CASE: only the cases whose name (as the sweep names them) contains this text, for work
+ * on one case (or, without a page's name, on one kind: "(hanging, left)"; or one kind of one page:
+ * "product: (hanging alone, left)").
+ */
 const only = process.env.FAULT_SWEEP_CASE;
+/** Whether the case of that name is one FAULT_SWEEP_CASE asks for. */
+function asked(name: string): boolean {
+  if (only === undefined || name.includes(only)) return true;
+  const kindAt = only.indexOf(': (');
+  return kindAt > 0 && name.startsWith(only.slice(0, kindAt + 2)) && name.endsWith(only.slice(kindAt + 2));
+}
 
 type Kind = '503' | 'dropped' | 'hang';
 /** Every request of the page hangs: its whole load ends at the one limit, and leaving it ends them. */
 const left = 'hanging, left';
+/** One request of the page hangs while the others answer: leaving the page ends it, and the page starts none after it. */
+const alone = 'hanging alone, left';
+/**
+ * The pages the sample (CI) hangs request by request: those that ask for some of what they show
+ * only once another part answered (the voters' second tab, the member's profile beside the name),
+ * and a page that sends a view count it does not show.
+ */
+const aloneSample: ReadonlySet<string> = new Set(['written posts', 'voters', 'quest']);
 /** The app's one time limit for an answer (`src/net/timeLimit.ts`). */
 const timeLimitMs = 20_000;
 const faultOf = (kind: Kind) => (kind === '503' ? { status: 503 } : kind === 'dropped' ? { status: 0 } : { status: 0, hang: true });
@@ -67,6 +92,8 @@ const content = (page: Page): Locator => visiblePage(page).or(page.getByRole('di
 
 /** Requests that record what a member did (analytics, views) or register the device for push: a page that fails them has nothing to say. */
 const records = /user_activity_logs|\/view$|\/views$|\/read$|\/click$|^POST \/api\/devices$/;
+/** Of those, the ones a page sends for itself (its view, a read mark): it never waits for them, and leaving it ends them. */
+const pageRecords = /\/view$|\/views$|\/read$|\/click$/;
 
 /**
  * Whether a request is the document's that `page.goto(address)` opens: the page left behind may
@@ -87,18 +114,26 @@ function documentOf(page: Page, address: string): { owns: (request: Request) => 
  * Records the sandbox routes a page asks for, in order, once each, with the first path asked for
  * each; with `address`, only those of the document that opening it brings.
  */
-function recordRoutes(page: Page, routeOf: (method: string, path: string) => string | null, address?: string): { routes: { route: string; path: string }[]; arrived: () => boolean; stop: () => void } {
+function recordRoutes(
+  page: Page,
+  routeOf: (method: string, path: string) => string | null,
+  address?: string,
+): { routes: { route: string; path: string }[]; recorded: string[]; arrived: () => boolean; stop: () => void } {
   const routes: { route: string; path: string }[] = [];
+  /** The routes of what the page recorded for itself (its view, a read mark). */
+  const recorded: string[] = [];
   const document = address === undefined ? null : documentOf(page, address);
   const listener = (request: Request) => {
     if (document && !document.owns(request)) return;
     const url = new URL(request.url());
     const route = routeOf(request.method(), url.pathname);
+    if (route && pageRecords.test(route) && !recorded.includes(route)) recorded.push(route);
     if (route && !records.test(route) && !route.includes('/sandbox/') && !routes.some((r) => r.route === route)) routes.push({ route, path: decodeURIComponent(url.pathname + url.search) });
   };
   page.on('request', listener);
   return {
     routes,
+    recorded,
     arrived: () => document?.arrived() ?? true,
     stop: () => {
       page.off('request', listener);
@@ -217,6 +252,46 @@ async function checkLeft(page: Page, sandbox: Pick<Sandbox, 'faults' | 'openRequ
     });
 }
 
+/**
+ * The page with one of its requests (`route`) hanging and the others answering, left once that one
+ * is under way: neither it nor a request the page started after it (another tab's, a look-up after
+ * an answer) stays open. A route whose answer the page does not show (`shown`: its view count)
+ * holds nothing up: the page shows its content while it hangs. A route this opening does not ask
+ * for (a record the first opening kept) has nothing to check.
+ */
+async function checkAlone(page: Page, sandbox: Pick<Sandbox, 'faults' | 'openRequests'>, entry: RoutedPage, route: string, pageRoutes: readonly string[], shown: boolean): Promise<void> {
+  const { faults, openRequests } = sandbox;
+  faults.set({ route, ...faultOf('hang') });
+  const mark = openRequests.mark;
+  const openSince = () => openRequests.list(mark).filter((r) => pageRoutes.includes(r.route)).map((r) => `${r.route} (${r.path})`);
+  await page.goto(openThroughApp(entry));
+  await opened(page, entry);
+  const sent = await expect
+    .poll(() => openRequests.list(mark).some((r) => r.route === route), { timeout: 10_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!sent) return;
+  if (!shown) await expect(content(page).getByText(entry.shows).filter({ visible: true }).first(), `${entry.name}: shows its content while ${route} hangs`).toBeVisible({ timeout: 15_000 });
+  const key = await visiblePage(page).getAttribute('data-route-key');
+  await page.goBack();
+  await expect(page.locator(`[data-testid="tab-stack"]:not([hidden]) [data-route-key="${key}"]:not([aria-hidden])`), `${entry.name}: Back leaves it`).toHaveCount(0, { timeout: 15_000 });
+  // What the page starts as it goes (the next part, once the hung one was given up) leaves in the
+  // same turn: a request through the page after leaving orders it before each look.
+  const settled = async () => {
+    await page.evaluate(() => fetch('/sandbox/requests/open').then((r) => r.text()));
+    return openSince();
+  };
+  await expect
+    .poll(settled, { timeout: 15_000 })
+    .toEqual([])
+    .catch(() => {
+      throw new Error(`${entry.name}: left while ${route} hung, it keeps open ${openSince().join(', ')}`);
+    });
+}
+
 /** The route a "hanging, left" case names: all of the page's. */
 const everyRequest = 'every request';
 
@@ -225,14 +300,22 @@ const everyRequest = 'every request';
  * on some pages dropped or never answered as well, on some every request hanging and the page
  * left. The whole sweep: every request, each way, and every page hanging and left.
  */
-function casesOf(index: number, routes: { own: readonly string[]; all: readonly string[] }): [string, Kind | typeof left][] {
-  if (everything) return [...routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind])), ...(routes.all.length > 0 ? [[everyRequest, left] as [string, typeof left]] : [])];
+function casesOf(entry: RoutedPage, index: number, routes: { own: readonly string[]; all: readonly string[]; recorded: readonly string[] }): [string, Kind | typeof left | typeof alone][] {
+  const alones = (list: readonly string[]) => list.map((route): [string, typeof alone] => [route, alone]);
+  if (everything) {
+    return [
+      ...routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind])),
+      ...(routes.all.length > 0 ? [[everyRequest, left] as [string, typeof left]] : []),
+      ...alones([...routes.all, ...routes.recorded]),
+    ];
+  }
   const first = routes.own[0];
   if (first === undefined) return [];
-  const cases: [string, Kind | typeof left][] = [[first, '503']];
+  const cases: [string, Kind | typeof left | typeof alone][] = [[first, '503']];
   if (index % 6 === 0) cases.push([first, 'dropped']);
   if (index % 6 === 3) cases.push([first, 'hang']);
   if (index % 6 === 1) cases.push([everyRequest, left]);
+  if (aloneSample.has(entry.name)) cases.push(...alones([first, ...routes.recorded]));
   return cases;
 }
 
@@ -271,14 +354,15 @@ for (let part = 0; part < parts; part++) {
         await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
         own.stop();
         expect(own.arrived(), `${entry.name}: its document opened at ${openThroughApp(entry)}`).toBe(true);
-        const routes = pageRoutes(entry, own.routes, startUp);
-        for (const [route, kind] of casesOf(index, routes)) {
+        const routes = { ...pageRoutes(entry, own.routes, startUp), recorded: own.recorded };
+        for (const [route, kind] of casesOf(entry, index, routes)) {
           const name = `${entry.name}: ${route} (${kind})`;
-          if (only !== undefined && !name.includes(only)) continue;
+          if (!asked(name)) continue;
           const known = knownFaults[name] !== undefined;
           if (known && !everything) continue;
           try {
             if (kind === left) await checkLeft(page, sandbox, entry, routes.all);
+            else if (kind === alone) await checkAlone(page, sandbox, entry, route, [...routes.all, ...routes.recorded], !routes.recorded.includes(route));
             else await checkFault(page, sandbox, entry, route, kind);
             if (known) failures.push(`${name} now passes: take it off the known faults`);
           } catch (error) {

@@ -74,8 +74,8 @@ export class ContentGroupRepository extends Repository {
    * The preview posts of a content-group query; none when the service has nothing for it (a 404 or
    * its not-found code). Any other failure, an answer without a post list among them, raises.
    */
-  async getReview(parameter: TypedRequestParameter): Promise<readonly ForumThreadEntity[]> {
-    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter));
+  async getReview(parameter: TypedRequestParameter, signal?: AbortSignal | null): Promise<readonly ForumThreadEntity[]> {
+    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter, { signal: signal ?? null }));
     if (response === null) return [];
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);

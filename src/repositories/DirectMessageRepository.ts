@@ -21,10 +21,11 @@ export class DirectMessageRepository extends Repository {
   }
 
   /** A page of every conversation, 50 at most; a refused request or one without answer raises. */
-  async fetchAllDirectMessagesPage(after: string | null, groupId: string): Promise<DirectConversationListResponse> {
+  async fetchAllDirectMessagesPage(after: string | null, groupId: string, signal?: AbortSignal | null): Promise<DirectConversationListResponse> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageAll, [groupId]), {
       query: { limit: '50', after },
       authRequired: true,
+      signal: signal ?? null,
     });
     if (!isSuccess(response)) throw new Error(`The conversations could not be loaded (status ${response.statusCode ?? 'none'}).`);
     return DirectConversationListResponse.fromJson(response.body);

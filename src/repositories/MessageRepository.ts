@@ -9,9 +9,10 @@ import { bodyData, isSuccess, Repository } from './Repository';
 /** The messages of a conversation, deleting one, and leaving a video meeting. */
 export class MessageRepository extends Repository {
   /** Null outside 2xx; errors reach the caller. */
-  async fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string): Promise<MessageListResponse | null> {
+  async fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string, signal?: AbortSignal | null): Promise<MessageListResponse | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), {
       query: { before, after, limit: '50' },
+      signal: signal ?? null,
     });
     return isSuccess(response) ? MessageListResponse.fromJson(response.body) : null;
   }

@@ -104,11 +104,13 @@ export class UserRepository extends Repository implements UserDataSource {
 
   /**
    * The batch request itself. The mention of every member is no user and is left out, wherever it
-   * stands. Request and reading failures reach the caller.
+   * stands. Request and reading failures reach the caller. With a `signal` the request is the
+   * caller's own (it may be abandoned): no other caller waits for it.
    */
-  async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<UserEntity[]> {
+  async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string; signal?: AbortSignal | null } = {}): Promise<UserEntity[]> {
     const ids = [...new Set(userIds)].filter((id) => id !== everyone);
     if (ids.length === 0) return [];
+    if (options.signal) return this.requestUsers(ids, options.groupId, options.signal);
     const request = this.requestUsers(ids, options.groupId);
     for (const id of ids) this.inFlight.set(id, request);
     try {
@@ -118,9 +120,9 @@ export class UserRepository extends Repository implements UserDataSource {
     }
   }
 
-  private async requestUsers(ids: readonly string[], groupId: string | undefined): Promise<UserEntity[]> {
+  private async requestUsers(ids: readonly string[], groupId: string | undefined, signal: AbortSignal | null = null): Promise<UserEntity[]> {
     const body: Record<string, unknown> = groupId ? { users: ids, groupId } : { users: ids };
-    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal });
     const users = readUsers(bodyData(response));
     for (const user of users) {
       const id = user.id ?? '';
@@ -136,9 +138,9 @@ export class UserRepository extends Repository implements UserDataSource {
   }
 
   /** Users by their name at the token service; the store is not touched. */
-  async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string): Promise<Map<string, UserEntity>> {
+  async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string, signal?: AbortSignal | null): Promise<Map<string, UserEntity>> {
     const body = { mirnUsernames: [...new Set(names)], groupId };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal: signal ?? null });
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
     const byName = new Map<string, UserEntity>();
@@ -183,12 +185,12 @@ export class UserRepository extends Repository implements UserDataSource {
     return this.readMembers(response);
   }
 
-  async searchAllUsers(after: string | null, groupId: string, text: string | null): Promise<SearchList | null> {
+  async searchAllUsers(after: string | null, groupId: string, text: string | null, signal?: AbortSignal | null): Promise<SearchList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER'] };
     if (after) query['after'] = after;
     if (text !== null) query['query'] = text;
     query['joinedOnly'] = true;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query } });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query }, signal: signal ?? null });
     return isSuccess(response) ? SearchList.fromJson(response.body) : null;
   }
 

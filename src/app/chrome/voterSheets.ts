@@ -12,8 +12,8 @@ export function voterSheets(services: AppServices, community: CommunityRepositor
   if (shared) return shared;
   const votes = new ThreadVoteRepository(() => services.connect);
   shared = new VoterSheetService({
-    fetchVotes: async (after, groupId, threadId, type) => {
-      const response = await votes.fetchThreadVotes(after, groupId, threadId, type);
+    fetchVotes: async (after, groupId, threadId, type, signal) => {
+      const response = await votes.fetchThreadVotes(after, groupId, threadId, type, signal);
       if (!response) return null;
       return { userIds: response.data.map((v) => v.userId ?? ''), after: cursorText(response.paging.after) };
     },

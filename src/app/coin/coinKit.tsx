@@ -159,17 +159,17 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       const made = new CampaignWalletPageController(
         {
           campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
-          sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
-          transfers: async (query) => {
+          sellers: (ids, groupId, signal) => services.sellerRepository.batchGetSellers(ids, groupId, signal),
+          transfers: async (query, signal) => {
             const url = new URL(`${chainExplorerBase()}/v2/history/get_transfer`);
             for (const [key, value] of Object.entries(query)) if (value) url.searchParams.set(key, value);
             // The explorer is an outside service: none of the community API's headers go there.
-            const response = await plainRequest(community.plainHttp, TavuRequestMethod.GET, url.href);
+            const response = await plainRequest(community.plainHttp, TavuRequestMethod.GET, url.href, { signal: signal ?? null });
             // A refusal reaches the wallet in the explorer's own words.
             if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
             return TokenTransferHistoryResponseEntity.fromJson(response.body).simpleActions ?? [];
           },
-          usersByChainName: (names, groupId) => community.userRepository.fetchUsersByMirnUsernames(names, groupId),
+          usersByChainName: (names, groupId, signal) => community.userRepository.fetchUsersByMirnUsernames(names, groupId, signal),
         },
         page.param('campaignId'),
         page.groupId,

@@ -20,7 +20,7 @@ export function explorerDeps(services: AppServices, community: CommunityReposito
     usersById: (ids, groupId) => community.userRepository.getOrFetchUsersRemote(ids, { groupId }),
     // Read strictly: a member who cannot be read is told as a failure, not as a visitor without conversations.
     currentUserId: async (groupId) => (await auth.getCurrentUserEntity(groupId, false, true))?.id || null,
-    joinedGroups: (groupId, after) => community.subTavuRepository.getJoinedSubtavuList(groupId, after),
+    joinedGroups: (groupId, after, signal) => community.subTavuRepository.getJoinedSubtavuList(groupId, after, signal),
     groupStats: pushStreams.groupStatStream,
     directMessageStats: pushStreams.directMessageStatStream,
     newMessages: pushStreams.newMessageStream,

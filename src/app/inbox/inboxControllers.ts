@@ -52,11 +52,11 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
       groupId === hubGroupId,
       {
         currentUser: (id) => auth.getCurrentUser(id).value,
-        fetchConversations: (after, id) => community.directMessageRepository.fetchAllDirectMessagesPage(after, id),
+        fetchConversations: (after, id, signal) => community.directMessageRepository.fetchAllDirectMessagesPage(after, id, signal),
         users: async (ids) => [...(await community.userRepository.getOrFetchUsersSync(ids)).values()].map((slot) => slot.value),
         positions: (id, ids) => services.positionRepository.batchGetPositions(id, ids),
-        groups: async (id, ids) => {
-          const found = (await community.subTavuRepository.getGroupBatch(id, ids)).data ?? [];
+        groups: async (id, ids, signal) => {
+          const found = (await community.subTavuRepository.getGroupBatch(id, ids, signal)).data ?? [];
           // The batch answers sub-groups; a group the app has booted (the hub) is read from its boot data.
           const booted = ids.filter((g) => !found.some((f) => f.id === g)).map((g) => appRepository.getBootData(g)?.group ?? null);
           return [...found, ...booted.filter((g) => g !== null)];
@@ -78,8 +78,8 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
   const createDirectMessage = (page: InboxPageHandle): DirectMessageCreateController => {
     const groupId = page.currentGroupId;
     return new DirectMessageCreateController(groupId, groupId === hubGroupId, {
-      searchUsers: (after, id, query) => community.userRepository.searchUsers(after, id, query !== null ? { query } : {}),
-      searchAllUsers: (after, id, query) => community.userRepository.searchAllUsers(after, id, query),
+      searchUsers: (after, id, query, signal) => community.userRepository.searchUsers(after, id, { ...(query !== null ? { query } : {}), ...(signal ? { signal } : {}) }),
+      searchAllUsers: (after, id, query, signal) => community.userRepository.searchAllUsers(after, id, query, signal),
       positions: services.positionRepository.getAllPositions(groupId),
       groupName: (id) => appRepository.getBootData(id)?.group?.name ?? '',
       usersRemote: (ids) => community.userRepository.getOrFetchUsersRemote(ids),

@@ -62,17 +62,17 @@ export function writtenSources(services: AppServices, community: CommunityReposi
   const threads = community.threadRepository();
   return {
     fetchThreads: (id, options) => threads.fetchThreads(id, 20, options),
-    batchGetThreads: (id, ids) => threads.batchGetThreads(id, ids),
+    batchGetThreads: (id, ids, signal) => threads.batchGetThreads(id, ids, signal),
     channelName: async (channelId, id) => (await services.channelRepository.fetchOrGetChannel(channelId, id))?.name ?? '',
     authorWaitMs,
     clock: services.clock,
-    userName: async (userId, id) => {
-      const [member] = await community.userRepository.getOrFetchUsersRemote([userId], { groupId: id });
+    userName: async (userId, id, signal) => {
+      const [member] = await community.userRepository.getOrFetchUsersRemote([userId], { groupId: id, signal });
       return member ? (member.name ?? '') : null;
     },
-    reloadCounts: (counts, id, userId) => loadUserContentsData(counts, id, userId, threads),
+    reloadCounts: (counts, id, userId, signal) => loadUserContentsData(counts, id, userId, threads, signal),
     // The kinds the member's profile lists, counted as the profile counts them.
-    countsOf: async (id, userId) => loadUserContentsData(profileContentKinds(await community.userRepository.getOrFetchUserProfile(id, 'show', userId)), id, userId, threads),
+    countsOf: async (id, userId, signal) => loadUserContentsData(profileContentKinds(await community.userRepository.getOrFetchUserProfile(id, 'show', userId, signal)), id, userId, threads, signal),
     sortSettings: () => {
       const preview = (ThemeManager.componentLayout ?? ThemeManager.hubTheme?.componentLayout)?.postList?.userContentsGroupPreview;
       return { order: preview?.order ?? null, sort: preview?.sort ?? null };

@@ -36,15 +36,15 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
       getTeamBuying: (groupId, id, signal) => products.getTeamBuying(groupId, id, signal),
       getTeamBuyingTeams: (groupId, id, teamId, signal) => products.getTeamBuyingTeams(groupId, id, teamId, signal),
       batchGetProducts: (ids, options) => products.batchGetProducts(ids, options),
-      batchTeamBuying: (groupId, ids) => products.batchTeamBuying(groupId, ids),
+      batchTeamBuying: (groupId, ids, signal) => products.batchTeamBuying(groupId, ids, signal),
     },
     sellers: services.sellerRepository,
     brands: commerce.brandRepository,
     categories: commerce.categoryRepository,
     threads: {
-      fetchComments: (groupId, limit, threadId, forumId, kind) => threads.fetchComments(groupId, limit, threadId, forumId, kind),
-      productThread: async (groupId, productId) => {
-        const found = await threads.lookUpThread(groupId, productId);
+      fetchComments: (groupId, limit, threadId, forumId, kind, signal) => threads.fetchComments(groupId, limit, threadId, forumId, kind, signal ? { signal } : {}),
+      productThread: async (groupId, productId, signal) => {
+        const found = await threads.lookUpThread(groupId, productId, signal);
         if (found.kind === 'notFound') return null;
         if (found.kind !== 'found') {
           const cause = 'error' in found ? found.error : undefined;
@@ -69,8 +69,8 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
     selectedReviews: {
-      getReview: (p) =>
-        reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }),
+      getReview: (p, signal) =>
+        reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }, signal),
       getUsers: async (ids, groupId) => [...(await users.getOrFetchUsersSync(ids, { groupId })).values()].map((slot) => slot.value),
     },
   };

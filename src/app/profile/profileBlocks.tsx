@@ -75,7 +75,7 @@ export function ProfileBadges({
         showTitle: map['showTitle'] !== false,
       }),
     (made) => void made.loadBadges(),
-    () => undefined,
+    (made) => made.close(),
     `${member.mirnId ?? ''} ${(member.metamaskAddresses ?? []).join(' ')}`,
   );
   useEffect(() => built?.attach({ trigger: () => (findable || !onMemberStale ? void controller.refresh() : onMemberStale()) }), [built, controller, findable, onMemberStale]);

@@ -19,8 +19,8 @@ import { hubSellerRead } from './groupSellerReads';
 
 /** A member's certificates from the badge service, by chain-account id or by wallet addresses. */
 export const certificateReads = {
-  byUser: (id: string, issuers: readonly string[] | null) => FlorimarkManager.getCertificates(id, issuers),
-  byAddresses: (addresses: readonly string[], issuers: readonly string[]) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
+  byUser: (id: string, issuers: readonly string[] | null, signal?: AbortSignal) => FlorimarkManager.getCertificates(id, issuers, signal ?? null),
+  byAddresses: (addresses: readonly string[], issuers: readonly string[], signal?: AbortSignal) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers, signal ?? null),
 };
 
 /** What the data-backed blocks load through, from the app's services; the per-block repositories are made per block. */

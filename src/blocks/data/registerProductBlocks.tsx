@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useOwned } from '../../state/useOwned';
 import { t } from '../../i18n/translate';
 import type { ListStyle } from '../../records/block/ListStyle';
 import {
@@ -35,10 +35,13 @@ interface Source {
   readonly resourceId: string | null;
 }
 
-/** The loader of one block, made at its first build and kept as long as the view. */
+/** The loader of one block, made at its first build and kept as long as the view, whose going ends its reads. */
 function useLoader(kit: ProductCardKit, context: BlockContext | null, data: DataBlockServices, source: Source): ProductListBlockController {
-  const [controller] = useState(() => new ProductListBlockController(kit.loader, { groupId: context?.groupId.value ?? data.currentGroupId(), ...source }));
-  return controller;
+  return useOwned(
+    () => new ProductListBlockController(kit.loader, { groupId: context?.groupId.value ?? data.currentGroupId(), ...source }),
+    () => undefined,
+    (made) => made.close(),
+  );
 }
 
 function frameOf(kit: ProductCardKit, context: BlockContext | null, data: DataBlockServices, source: Source, screenWidth: number): ProductBlockFrame {

@@ -11,9 +11,9 @@ import { logger } from '../../util/logger';
 export interface BadgeControllerDeps {
   readonly community: { getOrfetchCommunityInfo(groupId: string): Promise<Community | null> };
   readonly certificates: {
-    /** Null issuers: the service's default (no narrowing). */
-    byUser(chainId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null>;
-    byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+    /** Null issuers: the service's default (no narrowing). `signal` abandons the read. */
+    byUser(chainId: string, issuers: readonly string[] | null, signal?: AbortSignal): Promise<MirnBadgeCert | null>;
+    byAddresses(addresses: readonly string[], issuers: readonly string[], signal?: AbortSignal): Promise<MirnBadgeCert | null>;
   };
   /** The screen's width in logical pixels. */
   readonly screenWidth: () => number;
@@ -41,6 +41,8 @@ export const badgeCircleFill = 'rgba(1, 5, 5, 0.0588)';
 export class BadgeControllerCubit {
   readonly state: BehaviorSubject<BadgeControllerState>;
   private readonly isPreview: boolean;
+  /** Aborted at `close` (the profile, the post or the sheet that shows the strip went): its reads end with it. */
+  private readonly leaving = new AbortController();
 
   constructor(
     private readonly deps: BadgeControllerDeps,
@@ -59,6 +61,15 @@ export class BadgeControllerCubit {
     return { kind: 'empty', ...this.shared() };
   }
 
+  private get isClosed(): boolean {
+    return this.leaving.signal.aborted;
+  }
+
+  /** Ends the reads under way; nothing is shown after it. */
+  close(): void {
+    this.leaving.abort();
+  }
+
   async loadBadges(): Promise<void> {
     this.state.next({ kind: 'loading', ...this.shared(), viewType: 'normal' });
     const { user } = this.options;
@@ -70,8 +81,10 @@ export class BadgeControllerCubit {
     }
     try {
       const edges = await this.fetchEdges(chainId, addresses);
+      if (this.isClosed) return;
       this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
     } catch (error) {
+      if (this.isClosed) return;
       // Unread badges are not "no badges": the strip says it failed and offers Try again.
       logger.warn(`The badges were not loaded: ${errorForReport(error)}`);
       this.state.next({ kind: 'failed', ...this.shared(), error });
@@ -89,8 +102,9 @@ export class BadgeControllerCubit {
     const { user } = this.options;
     try {
       const edges = await this.fetchEdges(user?.mirnId ?? null, user?.metamaskAddresses ?? null);
-      this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
+      if (!this.isClosed) this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
     } catch (error) {
+      if (this.isClosed) return;
       logger.warn(`The badges were not read again: ${errorForReport(error)}`);
     }
   }
@@ -101,10 +115,10 @@ export class BadgeControllerCubit {
     const communityIssuers = community?.issuers ?? null;
     let answer: MirnBadgeCert | null;
     if (chainId !== null && chainId !== '') {
-      answer = await this.deps.certificates.byUser(chainId, this.options.issuers ?? communityIssuers);
+      answer = await this.deps.certificates.byUser(chainId, this.options.issuers ?? communityIssuers, this.leaving.signal);
     } else {
       if (addresses === null || addresses.length === 0) return null;
-      answer = await this.deps.certificates.byAddresses(addresses, this.options.issuers ?? communityIssuers ?? []);
+      answer = await this.deps.certificates.byAddresses(addresses, this.options.issuers ?? communityIssuers ?? [], this.leaving.signal);
     }
     return answer?.certificates?.edges ?? [];
   }

@@ -3,6 +3,7 @@ import type { BadgeControllerState } from '../../design/badge/badgeControllerSta
 import { Community } from '../../records/community';
 import { MirnBadgeCert } from '../../records/mirnBadge';
 import { UserEntity } from '../../records/user/UserEntity';
+import { flushMicrotasks } from '../../util/manualClock';
 import { BadgeControllerCubit, badgeCountText, type BadgeControllerOptions } from './BadgeControllerCubit';
 
 const cert = (count: number | null) =>
@@ -136,5 +137,28 @@ describe('BadgeControllerCubit.refresh', () => {
     expect(badgeCountText(controller.state.value)).toBe('3');
     expect(kinds).toEqual(['normal', 'normal']);
     subscription.unsubscribe();
+  });
+});
+
+describe('closing the badge strip', () => {
+  it.each([
+    ['a chain account', { id: 'U1', mirnId: 'M1' }],
+    ['wallet addresses', { id: 'U1', metamaskAddresses: ['0xa'] }],
+  ])('ends the read of the badges of %s, and shows nothing after it', async (_name, user) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const hang = (signal?: AbortSignal) => (signals.push(signal), new Promise<never>(() => {}));
+    const controller = new BadgeControllerCubit(
+      {
+        community: { getOrfetchCommunityInfo: () => Promise.resolve(Community.fromJson({ id: 'COMM', issuers: ['ISS-1'] })) },
+        certificates: { byUser: (_key, _issuers, signal) => hang(signal), byAddresses: (_addresses, _issuers, signal) => hang(signal) },
+        screenWidth: () => 390,
+      },
+      { groupId: 'G1', badgeSize: 'large', user: UserEntity.fromJson(user), viewType: 'normal', showTitle: true },
+    );
+    void controller.loadBadges();
+    await flushMicrotasks();
+    expect(signals.map((s) => s?.aborted)).toEqual([false]);
+    controller.close();
+    expect(signals.map((s) => s?.aborted)).toEqual([true]);
   });
 });

@@ -9,11 +9,12 @@ import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { fromUserEntity, type UserSelectionModel, type UserSelectionState, userSelectionStateEquals, withSelected } from './UserSelectionModel';
 
 export interface UserSelectionDeps {
-  readonly searchUsers: (after: string | null, groupId: string, options: { query?: string; isEnableCommand?: boolean; isMetaMaskOn?: boolean }) => Promise<UserList | null>;
+  /** `signal` abandons the search (a newer one, the picker closing). */
+  readonly searchUsers: (after: string | null, groupId: string, options: { query?: string; isEnableCommand?: boolean; isMetaMaskOn?: boolean; signal?: AbortSignal }) => Promise<UserList | null>;
   readonly positions: { readonly value: ReadonlyMap<string, PositionEntity> };
   readonly clock: Clock;
   /** Where the rows come from, when not from the group's member search (the picker of a new conversation). */
-  readonly fetchPage?: (after: string | null, groupId: string, query: string | null) => Promise<{ readonly items: readonly UserSelectionModel[]; readonly next: string | null }>;
+  readonly fetchPage?: (after: string | null, groupId: string, query: string | null, signal?: AbortSignal) => Promise<{ readonly items: readonly UserSelectionModel[]; readonly next: string | null }>;
 }
 
 export interface UserSelectionOptions {
@@ -49,7 +50,7 @@ export class UserSelectionController {
   ) {
     this.allowMultiSelection = options.allowMultiSelection ?? true;
     this._debounce = new TavuDebounce(1000, deps.clock);
-    this.list = new PagedList((query, cursor) => this.fetchPage(query, cursor));
+    this.list = new PagedList((query, cursor, signal) => this.fetchPage(query, cursor, signal));
     this.subscription = this.list.state.subscribe((snapshot) => this.follow(snapshot));
     this.searchUsers();
   }
@@ -92,12 +93,14 @@ export class UserSelectionController {
     this.subscription.unsubscribe();
   }
 
-  private async fetchPage(query: Query, cursor: string | null) {
-    if (this.deps.fetchPage) return this.deps.fetchPage(cursor, this.groupId, query.text);
+  /** A page of members; the list's `signal` (a newer search, the picker closing) ends its request. */
+  private async fetchPage(query: Query, cursor: string | null, signal: AbortSignal) {
+    if (this.deps.fetchPage) return this.deps.fetchPage(cursor, this.groupId, query.text, signal);
     const result = await this.deps.searchUsers(cursor, this.groupId, {
       ...(query.text !== null ? { query: query.text } : {}),
       ...(this.options.isEnableCommand !== undefined ? { isEnableCommand: this.options.isEnableCommand } : {}),
       isMetaMaskOn: query.isMetamask,
+      signal,
     });
     const positions = this.deps.positions.value;
     const items = (result?.data ?? []).map((user) => {

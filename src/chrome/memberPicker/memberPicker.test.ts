@@ -7,6 +7,7 @@ import { UserSelectionController } from './UserSelectionController';
 
 interface Call {
   readonly query: string | undefined;
+  readonly signal: AbortSignal | undefined;
   readonly after: string | null;
   answer(names: string[], next: string | null): void;
   fail(): void;
@@ -20,10 +21,11 @@ function picker(options: { allowMultiSelection?: boolean } = {}) {
     {
       clock,
       positions,
-      searchUsers: (after, _groupId, { query }) =>
+      searchUsers: (after, _groupId, { query, signal }) =>
         new Promise((resolve, reject) => {
           calls.push({
             query,
+            signal,
             after,
             answer: (names, next) => resolve(UserList.fromJson({ data: names.map((name) => ({ id: `U-${name}`, name, positions: ['P1'] })), paging: { after: next } })),
             fail: () => reject(new Error('offline')),
@@ -67,6 +69,16 @@ describe('the member picker', () => {
     expect(names()).toEqual(['Lee Min']);
     controller.loadMore();
     expect(calls).toHaveLength(3);
+  });
+
+  it('ends a search that a newer one overtakes, and the one under way when the picker closes', async () => {
+    const { clock, calls, controller } = picker();
+    await clock.advance(1000);
+    controller.searchUsers({ query: 'kim' });
+    await clock.advance(1000);
+    expect(calls.map((c) => c.signal?.aborted)).toEqual([true, false]);
+    controller.close();
+    expect(calls.map((c) => c.signal?.aborted)).toEqual([true, true]);
   });
 
   it('pages: each page is added once, a later page that fails keeps the list and can be asked again', async () => {

@@ -12,8 +12,8 @@ export interface ThreadVoteListAndAfter {
 }
 
 export interface ThreadVoteUserListDeps {
-  /** One page of a thread's votes of a kind; null when the server had none. */
-  readonly fetchVotes: (after: string | null, groupId: string, threadId: string, type: VoteKind) => Promise<ThreadVoteListAndAfter | null>;
+  /** One page of a thread's votes of a kind; null when the server had none. `signal` abandons the read. */
+  readonly fetchVotes: (after: string | null, groupId: string, threadId: string, type: VoteKind, signal?: AbortSignal) => Promise<ThreadVoteListAndAfter | null>;
   /** The members of the ids, each as it arrives. */
   readonly users: (ids: ReadonlySet<string>, groupId: string) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
 }
@@ -32,22 +32,22 @@ export class ThreadVoteUserListController {
     readonly threadId: string,
     private readonly deps: ThreadVoteUserListDeps,
   ) {
-    const fetch = (type: VoteKind, cursor: string | null) => this.loadPage(type, cursor);
+    const fetch = (type: VoteKind, cursor: string | null, signal: AbortSignal) => this.loadPage(type, cursor, signal);
     this.likes = new PagedList(fetch);
     this.dislikes = new PagedList(fetch);
   }
 
   /** One page of voters of a kind, in vote order; votes whose user is missing are skipped. */
-  private async loadPage(type: VoteKind, cursor: string | null): Promise<Page<BehaviorSubject<UserEntity>> | null> {
-    const page = await this._loadVotes(cursor, type);
+  private async loadPage(type: VoteKind, cursor: string | null, signal: AbortSignal): Promise<Page<BehaviorSubject<UserEntity>> | null> {
+    const page = await this._loadVotes(cursor, type, signal);
     if (!page) return null;
     const ids = page.userIds.filter((id) => id !== '');
     const users = this._loadUsers(ids);
     return { items: ids.map((id) => users.get(id)).filter((u): u is BehaviorSubject<UserEntity> => u !== undefined), next: page.after };
   }
 
-  private _loadVotes(cursor: string | null, type: VoteKind): Promise<ThreadVoteListAndAfter | null> {
-    return this.deps.fetchVotes(cursor, this.groupId, this.threadId, type);
+  private _loadVotes(cursor: string | null, type: VoteKind, signal: AbortSignal): Promise<ThreadVoteListAndAfter | null> {
+    return this.deps.fetchVotes(cursor, this.groupId, this.threadId, type, signal);
   }
 
   /** The voters' users at once, each filled in as it arrives. */
@@ -66,5 +66,11 @@ export class ThreadVoteUserListController {
 
   loadDisLikeUsers(): Promise<void> {
     return this.dislikes.loadMore();
+  }
+
+  /** The sheet went: the pages under way are ended. */
+  close(): void {
+    this.likes.reset();
+    this.dislikes.reset();
   }
 }

@@ -51,4 +51,14 @@ describe('the voter list', () => {
     expect(sheets.current.value).toBeNull();
     expect(showUser).toHaveBeenCalledWith('G', 'U9');
   });
+
+  it('ends the pages under way when the sheet closes, or another sheet takes its place', () => {
+    const signals: AbortSignal[] = [];
+    const sheets = new VoterSheetService({ fetchVotes: (_a, _g, _t, _type, signal) => (signal && signals.push(signal), new Promise(() => {})), users: () => new Map(), showUser: vi.fn() });
+    sheets.show('G', 'LIKE', 'T1', 'LIKE_DISLIKE');
+    sheets.show('G', 'LIKE', 'T2', 'LIKE_DISLIKE');
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, false, false]);
+    sheets.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, true, true]);
+  });
 });

@@ -18,11 +18,13 @@ export class VoterSheetService {
 
   show(groupId: string, count: EngageCountType, threadId: string, type: ThreadVoteUserListDialogType): void {
     const controller = new ThreadVoteUserListController(groupId, threadId, this.deps);
+    this.current.value?.controller.close();
     this.current.next({ controller, type, count });
     void controller.start();
   }
 
   close(): void {
+    this.current.value?.controller.close();
     this.current.next(null);
   }
 

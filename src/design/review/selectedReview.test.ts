@@ -33,6 +33,16 @@ describe('SelectedReviewPreviewBlockElementBloc', () => {
     expect(model.reviews.map((r) => r.authorName)).toEqual(['Mina', '', 'Mina', '']);
   });
 
+  it('ends the read of an earlier load when a later one starts, and the read under way when it closes', () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const bloc = new SelectedReviewPreviewBlockElementBloc({ getReview: (_p, signal) => (signals.push(signal), new Promise<never>(() => {})), getUsers: () => Promise.resolve([]) });
+    void bloc.add(event);
+    void bloc.add(event);
+    expect(signals.map((s) => s?.aborted)).toEqual([true, false]);
+    bloc.close();
+    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
+  });
+
   it("is empty only when the service has no reviews; a failed read of the reviews or their authors is the failure, which Try again asks again", async () => {
     const shown = { groupId: 'g1', title: 'Reviews', description: 'From buyers' };
     const none = new SelectedReviewPreviewBlockElementBloc({ getReview: () => Promise.resolve([]), getUsers: () => Promise.resolve([]) });

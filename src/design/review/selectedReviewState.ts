@@ -39,8 +39,8 @@ export type SelectedReviewPreviewBlockElementState =
     };
 
 export interface SelectedReviewDeps {
-  /** The reviews the query finds; a failed read raises. */
-  getReview(parameter: GetPreviewRequestParameter): Promise<readonly ForumThreadEntity[]>;
+  /** The reviews the query finds; a failed read raises; `signal` abandons it. */
+  getReview(parameter: GetPreviewRequestParameter, signal?: AbortSignal): Promise<readonly ForumThreadEntity[]>;
   /** The users of these ids, by one batch look-up. */
   getUsers(userIds: ReadonlySet<string>, groupId: string): Promise<readonly UserEntity[]>;
 }
@@ -50,6 +50,8 @@ export class SelectedReviewPreviewBlockElementBloc {
   private run = 0;
   private closed = false;
   private last: LoadSelectedReviewPreviewBlockElement | null = null;
+  /** The read of the latest load: a newer load, or the page closing, ends it. */
+  private reading: AbortController | null = null;
 
   constructor(private readonly deps: SelectedReviewDeps) {}
 
@@ -57,11 +59,14 @@ export class SelectedReviewPreviewBlockElementBloc {
   async add(event: LoadSelectedReviewPreviewBlockElement): Promise<void> {
     const run = ++this.run;
     this.last = event;
+    this.reading?.abort();
+    const reading = new AbortController();
+    this.reading = reading;
     const groupId = event.requestParameter.groupId;
     const shown = { groupId, title: event.title, description: event.description };
     this.emit(run, { kind: 'loading', ...shown });
     try {
-      const reviews = await this.deps.getReview(event.requestParameter);
+      const reviews = await this.deps.getReview(event.requestParameter, reading.signal);
       const authors = new Set(reviews.flatMap((r) => (r.author ? [r.author] : [])));
       const users = reviews.length === 0 ? [] : await this.deps.getUsers(authors, groupId);
       this.emit(run, reviews.length === 0 ? { kind: 'empty', ...shown } : { kind: 'loaded', ...shown, productId: event.productId, navigatorKey: event.navigatorKey, reviews, users });
@@ -78,6 +83,7 @@ export class SelectedReviewPreviewBlockElementBloc {
 
   close(): void {
     this.closed = true;
+    this.reading?.abort();
   }
 
   private emit(run: number, state: SelectedReviewPreviewBlockElementState): void {

@@ -111,7 +111,11 @@ export class CampaignExecutionVoteListPageController {
     if (this.executionThread.value.kind !== 'loaded' || this.closed) return;
     this.loadEndsAt = endsAt;
     try {
-      for (const status of ['ACCEPTED', 'REJECTED'] as const) await this.lists[status].search(status);
+      for (const status of ['ACCEPTED', 'REJECTED'] as const) {
+        // Left while a side loaded: the sides after it are not asked for.
+        if (this.closed) return;
+        await this.lists[status].search(status);
+      }
     } finally {
       this.loadEndsAt = null;
     }

@@ -33,10 +33,10 @@ export interface CampaignWalletState {
 export interface CampaignWalletDeps {
   /** `signal` abandons the read (the page went). */
   readonly campaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
-  readonly sellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
-  /** One page of the explorer's transfer history of an account, newest first, up to `before` (included). */
-  readonly transfers: (query: { readonly code: string | null; readonly account: string | null; readonly before: string | null }) => Promise<readonly TokenTransferHistoryActionEntity[]>;
-  readonly usersByChainName: (names: readonly string[], groupId: string) => Promise<Map<string, UserEntity>>;
+  readonly sellers: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly SellerEntity[]>;
+  /** One page of the explorer's transfer history of an account, newest first, up to `before` (included); `signal` abandons it. */
+  readonly transfers: (query: { readonly code: string | null; readonly account: string | null; readonly before: string | null }, signal?: AbortSignal) => Promise<readonly TokenTransferHistoryActionEntity[]>;
+  readonly usersByChainName: (names: readonly string[], groupId: string, signal?: AbortSignal) => Promise<Map<string, UserEntity>>;
 }
 
 const emptyUser = UserEntity.create({});
@@ -79,7 +79,7 @@ export function walletRows(list: readonly TokenData[]): WalletRow[] {
  */
 export class CampaignWalletPageController {
   readonly state = new BehaviorSubject<CampaignWalletState>({ campaign: null, seller: null, campaignLoaded: false, rows: null, loading: false, pageFailure: null });
-  private readonly pages = new PagedList<CampaignEntity, TokenData>((campaign, before) => this.page(campaign, before), { key: (data) => data.key });
+  private readonly pages = new PagedList<CampaignEntity, TokenData>((campaign, before, signal) => this.page(campaign, before, signal), { key: (data) => data.key });
   private readonly watch = this.pages.state.subscribe(({ query, items, loading, error }) => {
     if (query === null) return;
     const failed = error !== null && error !== undefined;
@@ -103,7 +103,7 @@ export class CampaignWalletPageController {
     let seller: SellerEntity | null = null;
     try {
       campaign = (await this.deps.campaigns([this.campaignId], this.groupId, this.requests.signal))[0] ?? null;
-      if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId))[0] ?? null;
+      if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId, this.requests.signal))[0] ?? null;
     } catch (error) {
       if (this.closed) return;
       logger.warn(`The campaign wallet's campaign was not loaded: ${errorForReport(error)}`);
@@ -136,8 +136,8 @@ export class CampaignWalletPageController {
   }
 
   /** One page up to `before`; the next cursor is the time of its last new action, none when it brought nothing new or ends at `before`. */
-  private async page(campaign: CampaignEntity, before: string | null): Promise<Page<TokenData>> {
-    const actions = await this.deps.transfers({ code: campaign.token?.code ?? null, account: campaign.communityAccount ?? null, before });
+  private async page(campaign: CampaignEntity, before: string | null, signal: AbortSignal): Promise<Page<TokenData>> {
+    const actions = await this.deps.transfers({ code: campaign.token?.code ?? null, account: campaign.communityAccount ?? null, before }, signal);
     const shown = new Set(before === null ? [] : this.pages.snapshot.items.map((data) => data.key));
     const fresh: { key: string; action: TokenTransferHistoryActionEntity }[] = [];
     const places = new Map<string, number>();
@@ -149,7 +149,7 @@ export class CampaignWalletPageController {
       if (!shown.has(key)) fresh.push({ key, action });
     }
     const names = [...new Set(fresh.map((f) => counterpartName(f.action, campaign)).filter((n) => n !== ''))];
-    const users = names.length > 0 ? await this.deps.usersByChainName(names, this.groupId) : new Map<string, UserEntity>();
+    const users = names.length > 0 ? await this.deps.usersByChainName(names, this.groupId, signal) : new Map<string, UserEntity>();
     const items = fresh.map((f) => ({ key: f.key, action: f.action, user: users.get(counterpartName(f.action, campaign)) ?? emptyUser, incoming: (f.action.data?.to ?? null) === (campaign.communityAccount ?? null) }));
     // The cursor is included in its page: a page whose new actions end at its own cursor has no page after it.
     const last = fresh.length > 0 ? (fresh[fresh.length - 1]?.action.timestamp ?? null) : null;

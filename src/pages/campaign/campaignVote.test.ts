@@ -244,7 +244,9 @@ describe('the voters page', () => {
     await clock.advance(0);
     expect(asked.map((a) => [a.status, a.signal.aborted])).toEqual([['ACCEPTED', false]]);
     list.close();
-    expect(asked.map((a) => a.signal.aborted)).toEqual([true]);
+    await clock.advance(0);
+    // Closed while the agreements hang: the disagreements are never asked for.
+    expect(asked.map((a) => [a.status, a.signal.aborted])).toEqual([['ACCEPTED', true]]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { campaignBalance } from '../../blocks/data/views/campaignBalance';
 import { CampaignEntity, TokenTransferHistoryActionEntity } from '../../records/campaign';
 import { UserEntity } from '../../records/user';
+import { flushMicrotasks } from '../../util/manualClock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { CampaignWalletPageController, counterpartName, walletRows, type CampaignWalletDeps } from './CampaignWalletPageController';
 
@@ -116,5 +117,20 @@ describe('CampaignWalletPageController', () => {
     await controller.loadMore();
     await controller.loadMore();
     expect(controller.state.value.rows?.filter((r) => r.kind === 'transfer').length).toBe(3);
+  });
+
+  it('ends the reads under way when it closes: the seller, then a page of transfers', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const hang = (signal?: AbortSignal) => (signals.push(signal), new Promise<never>(() => {}));
+    const seller = over({ campaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'CA1', sellerId: 'S1' })]), sellers: (_ids, _g, signal) => hang(signal) });
+    void seller.controller.initialize();
+    await flushMicrotasks();
+    const paging = over({ transfers: (_q, signal) => hang(signal) });
+    void paging.controller.initialize();
+    await flushMicrotasks();
+    expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
+    seller.controller.close();
+    paging.controller.close();
+    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
   });
 });

@@ -12,9 +12,10 @@ import { logger } from '../../util/logger';
 
 export interface DirectMessageCreateDeps {
   /** The group's member search. */
-  readonly searchUsers: (after: string | null, groupId: string, query: string | null) => Promise<UserList | null>;
+  /** `signal` abandons the search (a newer one, the page closing). */
+  readonly searchUsers: (after: string | null, groupId: string, query: string | null, signal?: AbortSignal) => Promise<UserList | null>;
   /** The hub's search of every joined member, each hit naming its community. */
-  readonly searchAllUsers: (after: string | null, groupId: string, query: string | null) => Promise<SearchList | null>;
+  readonly searchAllUsers: (after: string | null, groupId: string, query: string | null, signal?: AbortSignal) => Promise<SearchList | null>;
   readonly positions: { readonly value: ReadonlyMap<string, PositionEntity> };
   readonly groupName: (groupId: string) => string;
   /** The members' current records, from the server. */
@@ -51,7 +52,7 @@ export class DirectMessageCreateController {
       searchUsers: () => Promise.resolve(null),
       positions: deps.positions,
       clock: deps.clock,
-      fetchPage: (after, group, query) => (isHub ? this.joinedUsers(after, group, query) : this.groupUsers(after, group, query)),
+      fetchPage: (after, group, query, signal) => (isHub ? this.joinedUsers(after, group, query, signal) : this.groupUsers(after, group, query, signal)),
     };
     this.picker = new UserSelectionController(pickerDeps, groupId, { allowMultiSelection: false });
     this.writes = new WriteQueue(deps.clock);
@@ -92,8 +93,8 @@ export class DirectMessageCreateController {
     this.picker.close();
   }
 
-  private async groupUsers(after: string | null, groupId: string, query: string | null) {
-    const answer = await this.deps.searchUsers(after, groupId, query);
+  private async groupUsers(after: string | null, groupId: string, query: string | null, signal?: AbortSignal) {
+    const answer = await this.deps.searchUsers(after, groupId, query, signal);
     const community = this.deps.groupName(groupId);
     const positions = this.deps.positions.value;
     const items = (answer?.data ?? []).map((user): UserSelectionModel => {
@@ -104,8 +105,8 @@ export class DirectMessageCreateController {
     return { items, next: answer?.paging ? pagingAfter(answer.paging) : null };
   }
 
-  private async joinedUsers(after: string | null, groupId: string, query: string | null) {
-    const answer = await this.deps.searchAllUsers(after, groupId, query);
+  private async joinedUsers(after: string | null, groupId: string, query: string | null, signal?: AbortSignal) {
+    const answer = await this.deps.searchAllUsers(after, groupId, query, signal);
     const items = (answer?.data ?? []).map((hit): UserSelectionModel => {
       const position = hit.positions?.[0];
       const name = highlightRuns(hit.name ?? '').map((r) => r.text).join('');

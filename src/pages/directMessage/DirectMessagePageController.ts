@@ -15,11 +15,12 @@ import { type DirectMessageGroupModel, type DirectMessageModel, type DirectMessa
 export interface DirectMessagePageDeps {
   /** The signed-in member of the group; no id when signed out. */
   readonly currentUser: (groupId: string) => UserEntity;
-  /** A page of the member's conversations; raises when the server could not give one. */
-  readonly fetchConversations: (after: string | null, groupId: string) => Promise<DirectConversationListResponse>;
+  /** A page of the member's conversations; raises when the server could not give one; `signal` abandons it. */
+  readonly fetchConversations: (after: string | null, groupId: string, signal: AbortSignal) => Promise<DirectConversationListResponse>;
   readonly users: (ids: readonly string[]) => Promise<readonly UserEntity[]>;
   readonly positions: (groupId: string, ids: readonly string[]) => Promise<readonly PositionEntity[]>;
-  readonly groups: (groupId: string, ids: readonly string[]) => Promise<readonly GroupEntity[] | null>;
+  /** `signal` abandons the request. */
+  readonly groups: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly GroupEntity[] | null>;
   /** Direct-message statistics pushes. */
   readonly directMessageStats: Observable<unknown>;
   readonly latestStats: () => StatModel;
@@ -68,7 +69,7 @@ export class DirectMessagePageController {
     private readonly deps: DirectMessagePageDeps,
     private readonly updateScreenStat: (stat: ScreenStat) => void = () => {},
   ) {
-    this.list = new PagedList((_query, cursor) => this.fetchPage(cursor));
+    this.list = new PagedList((_query, cursor, signal) => this.fetchPage(cursor, signal));
     this.throttle = new TavuThrottle(1000, () => void this.refresh(), deps.clock);
     this.subscriptions.push(this.list.state.subscribe((snapshot) => this.follow(snapshot)));
   }
@@ -147,12 +148,13 @@ export class DirectMessagePageController {
     this.updateScreenStat({ rootListCount: count, hasUnread: count >= 1 });
   }
 
-  private async fetchPage(cursor: string | null) {
-    const page = await this.deps.fetchConversations(cursor, this.groupId);
+  /** A page of conversations; the list's `signal` (a refresh, the page closing) ends its requests. */
+  private async fetchPage(cursor: string | null, signal: AbortSignal) {
+    const page = await this.deps.fetchConversations(cursor, this.groupId, signal);
     const conversations = page.data ?? [];
     const memberIds = [...new Set(conversations.flatMap((c) => c.members ?? []))];
     const groupIds = [...new Set(conversations.map((c) => c.groupId).filter((id): id is string => Boolean(id)))];
-    const [users, groups] = await Promise.all([this.fetchUsers(memberIds), this.fetchGroups(groupIds)]);
+    const [users, groups] = await Promise.all([this.fetchUsers(memberIds), this.fetchGroups(groupIds, signal)]);
     const items = toDirectMessageModelList(conversations, {
       myId: this.me?.id ?? '',
       users,
@@ -171,10 +173,10 @@ export class DirectMessagePageController {
     return new Map(users.map((u) => [u.id ?? '', toUserModel(u, positions.find((p) => p.id === u.positions?.[0]) ?? null)]));
   }
 
-  private async fetchGroups(ids: readonly string[]): Promise<Map<string, DirectMessageGroupModel>> {
+  private async fetchGroups(ids: readonly string[], signal: AbortSignal): Promise<Map<string, DirectMessageGroupModel>> {
     if (ids.length === 0) return new Map();
     // A failed look-up fails the page, as the users' does: rows without their groups would tell less than there is.
-    const groups = (await this.deps.groups(this.groupId, ids)) ?? [];
+    const groups = (await this.deps.groups(this.groupId, ids, signal)) ?? [];
     return new Map(groups.filter((g) => Boolean(g.id)).map((g) => [g.id ?? '', toGroupModel(g)]));
   }
 

@@ -42,7 +42,8 @@ export interface ExplorerDeps {
   /** The signed-in member of the group, waited for; null when signed out; rejects when the member could not be read. */
   readonly currentUserId: (groupId: string) => Promise<string | null>;
   /** A page of the member's joined groups; null when signed out; a failed read raises. */
-  readonly joinedGroups: (groupId: string, after: string | null) => Promise<GroupList | null>;
+  /** `signal` abandons the read (a newer one, the page closing). */
+  readonly joinedGroups: (groupId: string, after: string | null, signal?: AbortSignal) => Promise<GroupList | null>;
   readonly groupStats: Observable<PushStatData>;
   readonly directMessageStats: Observable<PushStatData>;
   readonly newMessages: Observable<PushNewMessageData>;
@@ -72,7 +73,7 @@ export class ExplorerWidgetController {
   private closed = false;
   private loading: Promise<void> | null = null;
   /** The joined groups, page by page (the hub left out): a failed page keeps the groups shown and its cursor. */
-  private readonly joined = new PagedList<string, GroupEntity>((groupId, after) => this.joinedPage(groupId, after), { key: (group) => group.id ?? null });
+  private readonly joined = new PagedList<string, GroupEntity>((groupId, after, signal) => this.joinedPage(groupId, after, signal), { key: (group) => group.id ?? null });
 
   constructor(
     readonly groupId: string,
@@ -275,8 +276,8 @@ export class ExplorerWidgetController {
     };
   }
 
-  private async joinedPage(groupId: string, after: string | null): Promise<Page<GroupEntity>> {
-    const list = await this.deps.joinedGroups(groupId, after);
+  private async joinedPage(groupId: string, after: string | null, signal: AbortSignal): Promise<Page<GroupEntity>> {
+    const list = await this.deps.joinedGroups(groupId, after, signal);
     return { items: (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId), next: cursorText(list?.paging?.after) };
   }
 

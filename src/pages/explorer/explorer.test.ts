@@ -216,8 +216,19 @@ describe('ExplorerWidgetController', () => {
     expect(f.loaded()).toMatchObject({ joinedGroupAfterPageKey: 'p3', failures: { joinedGroups: new Error('offline') } });
     expect(f.loaded().joinedGroups).toHaveLength(2);
     await f.controller.retryJoinedGroups();
-    expect(f.deps.joinedGroups).toHaveBeenLastCalledWith(expect.anything(), 'p3');
+    expect(f.deps.joinedGroups).toHaveBeenLastCalledWith(expect.anything(), 'p3', expect.anything());
     expect([f.loaded().joinedGroups.map((g) => g.id), f.loaded().failures?.joinedGroups, f.loaded().joinedGroupAfterPageKey]).toEqual([['G2', 'G3', 'G4'], undefined, null]);
+  });
+
+  it('ends a page of joined groups under way when closed', async () => {
+    const f = fixture({ joined: [groups(['G2'], 'p2')] });
+    await f.controller.load();
+    let signal: AbortSignal | undefined;
+    f.deps.joinedGroups.mockImplementationOnce((...args: unknown[]) => ((signal = args[2] as AbortSignal | undefined), new Promise<never>(() => {})));
+    void f.controller.loadMoreJoinedGroups();
+    expect(signal?.aborted).toBe(false);
+    f.controller.onClose();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('moves to another group only, and stops listening when closed', async () => {

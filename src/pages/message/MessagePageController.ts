@@ -22,7 +22,8 @@ type Body = ReturnType<typeof messageBody>;
 export interface MessagePageDeps {
   readonly clock: Clock;
   readonly currentUser: (groupId: string) => BehaviorSubject<UserEntity>;
-  readonly fetchMessages: (after: string | null, before: string | null, conversationId: string, groupId: string) => Promise<MessageListResponse | null>;
+  /** `signal` abandons the read (the page went). */
+  readonly fetchMessages: (after: string | null, before: string | null, conversationId: string, groupId: string, signal?: AbortSignal) => Promise<MessageListResponse | null>;
   /** Failures raise. */
   readonly deleteMessage: (conversationId: string, groupId: string, messageId: string) => Promise<{ readonly data?: { readonly success?: boolean | null } | null }>;
   /** Failures raise; a blocked sender gets `BLOCKED`. */
@@ -98,7 +99,7 @@ export class MessagePageController {
   ) {
     this.directMessage = new BehaviorSubject(routeDirectMessage);
     this.pages = new MessagePages(
-      (after, before) => deps.fetchMessages(after, before, conversationId, groupId),
+      (after, before, signal) => deps.fetchMessages(after, before, conversationId, groupId, signal),
       (page) => void this.loadPageUsers(page),
       conversationId,
     );

@@ -8,8 +8,8 @@ import { mergePage } from './messageRules';
 /** The first page's state: none asked yet, on its way, or failed (the page offers a retry). */
 export type FirstLoad = 'pending' | 'done' | 'failed';
 
-/** A page of a conversation at a cursor in either direction; null when the server had none to give. */
-export type MessagePageFetch = (after: string | null, before: string | null) => Promise<MessageListResponse | null>;
+/** A page of a conversation at a cursor in either direction; null when the server had none to give. `signal` abandons the read. */
+export type MessagePageFetch = (after: string | null, before: string | null, signal: AbortSignal) => Promise<MessageListResponse | null>;
 
 /**
  * The loaded messages of one conversation, oldest first. The first page and the older pages go
@@ -37,6 +37,8 @@ export class MessagePages {
   private newerInFlight = false;
   private newerAgain = false;
   private closed = false;
+  /** Aborted at `dispose`: the newer pages' reads end with the page (the older ones with the list). */
+  private readonly leaving = new AbortController();
   private readonly subscription: Subscription;
 
   constructor(
@@ -44,7 +46,7 @@ export class MessagePages {
     private readonly onPage: (page: readonly MessageEntity[]) => void,
     private readonly describe: string,
   ) {
-    this.older = new PagedList((query, cursor) => this.fetchOlder(query, cursor), { key: (message) => message.id ?? null });
+    this.older = new PagedList((query, cursor, signal) => this.fetchOlder(query, cursor, signal), { key: (message) => message.id ?? null });
     this.subscription = this.older.state.subscribe((snapshot) => {
       if (snapshot.query === null || this.closed) return;
       if (snapshot.loading === null && snapshot.error === null) this.firstDone = true;
@@ -85,6 +87,7 @@ export class MessagePages {
 
   /** The first page again: after it failed, or for a conversation that was empty when a push came. */
   restart(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.query += 1;
     this.firstDone = false;
     this.after = null;
@@ -100,6 +103,7 @@ export class MessagePages {
 
   dispose(): void {
     this.closed = true;
+    this.leaving.abort();
     this.subscription.unsubscribe();
     this.older.reset();
     for (const subject of [this.messages, this.loading, this.firstLoad, this.olderFailure]) subject.complete();
@@ -123,10 +127,10 @@ export class MessagePages {
   }
 
   /** The first page (no cursor) or the page before `cursor`, newest first as the list keeps them; the first also sets the "after" cursor. */
-  private async fetchOlder(query: number, cursor: string | null) {
+  private async fetchOlder(query: number, cursor: string | null, signal: AbortSignal) {
     let answer: MessageListResponse | null;
     try {
-      answer = await this.fetch(null, cursor);
+      answer = await this.fetch(null, cursor, signal);
     } catch (error) {
       logger.warn(`Messages of ${this.describe} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
       throw error;
@@ -149,7 +153,7 @@ export class MessagePages {
     this.publish();
     const query = this.query;
     try {
-      const answer = await this.fetch(this.after, null);
+      const answer = await this.fetch(this.after, null, this.leaving.signal);
       if (this.closed || query !== this.query) return;
       const page = answer?.data ?? [];
       this.change((messages) => mergePage(messages, page, false));

@@ -99,8 +99,6 @@ export class NotificationController {
   /** Pages after the start-up's first one come sorted newest first. */
   private sorted = false;
   private closed = false;
-  /** Aborted when the page closes: its requests end with it. */
-  private readonly requests = new AbortController();
   private readonly tapThrottle: TavuThrottle;
   private pendingTap: { item: NotificationEntity; navigatorKey: number } | null = null;
 
@@ -111,7 +109,7 @@ export class NotificationController {
     private readonly updateScreenStat: ((stat: ScreenStat) => void) | null = null,
   ) {
     this.tapThrottle = new TavuThrottle(500, () => this.routeTap(), deps.clock);
-    this.list = new PagedList((type, cursor) => this.fetchPage(type, cursor), { key: (item) => item.id ?? null });
+    this.list = new PagedList((type, cursor, signal) => this.fetchPage(type, cursor, signal), { key: (item) => item.id ?? null });
     this.subscription = this.list.state.subscribe((snapshot) => this.state.next(notificationListState(snapshot)));
   }
 
@@ -196,7 +194,6 @@ export class NotificationController {
 
   onClose(): void {
     this.closed = true;
-    this.requests.abort();
     this.subscription.unsubscribe();
     this.list.reset();
   }
@@ -220,9 +217,10 @@ export class NotificationController {
    * One page: a first page the server refused is tried three times with back-off, all within the
    * app's time limit; one whose exchange failed (no connection, no answer in time) is not: the HTTP
    * client has tried it twice already, and more attempts on top of its own only multiply them.
-   * Pages after the start-up's first come newest first.
+   * Pages after the start-up's first come newest first. `abandon` is the list's: a refresh that
+   * takes its place, or the page closing (which resets the list), ends the request.
    */
-  private async fetchPage(type: ListType, cursor: string | null): Promise<Page<NotificationEntity> | null> {
+  private async fetchPage(type: ListType, cursor: string | null, abandon: AbortSignal): Promise<Page<NotificationEntity> | null> {
     const silently = cursor === null && this.silentFirst;
     this.silentFirst = false;
     const sort = cursor !== null || this.sorted;
@@ -236,7 +234,7 @@ export class NotificationController {
           const fetch = () => this.deps.fetch(cursor, silently, wireType[type], signal);
           return cursor === null ? retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock, random, signal, retries: (error) => !isTransportFailure(error) }) : fetch();
         },
-        this.requests.signal,
+        abandon,
       );
     } catch (error) {
       logger.warn(`Notifications could not be loaded: ${error instanceof Error ? error.name : 'error'}`);

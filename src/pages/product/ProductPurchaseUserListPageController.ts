@@ -14,7 +14,8 @@ export interface ProductBuyersDeps {
   readonly clock: Clock;
   readonly getProduct: (groupId: string, productId: string, signal?: AbortSignal) => Promise<ProductEntity | null>;
   readonly bootPositions: (groupId: string) => Promise<void>;
-  readonly fetchPaidFunds: (groupId: string, productId: string, options: { after?: string | null }) => Promise<ListResponse<PurchaseItemEntity>>;
+  /** `signal` abandons the request. */
+  readonly fetchPaidFunds: (groupId: string, productId: string, options: { after?: string | null; signal?: AbortSignal }) => Promise<ListResponse<PurchaseItemEntity>>;
   readonly getOrFetchUsers: (ids: Iterable<string>, options: { groupId?: string }) => Map<string, BehaviorSubject<UserEntity>>;
 }
 
@@ -42,7 +43,7 @@ export class ProductPurchaseUserListPageController {
     readonly productId: string,
     private readonly deps: ProductBuyersDeps,
   ) {
-    this.buyers = new PagedList((productId, after) => this.fetchPage(productId, after));
+    this.buyers = new PagedList((productId, after, signal) => this.fetchPage(productId, after, signal));
     this.productLoad = new Loader(async (signal) => (await deps.getProduct(groupId, productId, signal)) ?? ProductEntity.create({}), { what: 'Buyers page, product', clock: deps.clock });
   }
 
@@ -91,8 +92,9 @@ export class ProductPurchaseUserListPageController {
     this.product.complete();
   }
 
-  private async fetchPage(productId: string, after: string | null) {
-    const page = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.deps.fetchPaidFunds(this.groupId, productId, { after }));
+  /** A page of buyers; the list's `signal` (the page closed, a newer search) and the time limit end its request. */
+  private async fetchPage(productId: string, after: string | null, signal: AbortSignal) {
+    const page = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (timed) => this.deps.fetchPaidFunds(this.groupId, productId, { after, signal: timed }), signal);
     const items = page.data ?? [];
     const ids = new Set(items.flatMap((i) => (buyerIdOf(i) ? [buyerIdOf(i) as string] : [])));
     if (ids.size > 0 && !this.closed) for (const [id, slot] of this.deps.getOrFetchUsers(ids, { groupId: this.groupId })) this.users.set(id, slot);

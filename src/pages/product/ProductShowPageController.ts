@@ -71,17 +71,18 @@ export interface ProductShowDeps {
     getProductTeamCount(groupId: string, productId: string, signal: AbortSignal): Promise<number>;
     getTeamBuying(groupId: string, teamBuyingId: string, signal?: AbortSignal): Promise<TeamBuyingEntity | null>;
     getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null, signal?: AbortSignal): Promise<ListResponse<TeamOfTeamBuyingEntity>>;
-    batchGetProducts(ids: readonly string[], options: { groupId?: string | null }): Promise<ProductEntity[]>;
-    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]>;
+    batchGetProducts(ids: readonly string[], options: { groupId?: string | null; signal?: AbortSignal }): Promise<ProductEntity[]>;
+    batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal): Promise<TeamBuyingEntity[]>;
   };
-  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> };
+  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null, signal?: AbortSignal): Promise<SellerEntity[]> };
   /** The brand, or null when the server has none (a 404); any other failure throws. */
   readonly brands: { fetchOrGetBrand(brandId: string, groupId: string, sellerId: string, signal: AbortSignal): Promise<BrandEntity | null> };
-  readonly categories: { fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> };
+  readonly categories: { fetchOrGetAllCategories(sellerId: string, signal?: AbortSignal): Promise<readonly CategoryEntity[] | null> };
   readonly threads: {
-    fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: ProductReplyKind): Promise<ThreadListPagingData>;
-    /** The product's post; null when it has none, a failed read rejects. */
-    productThread(groupId: string, productId: string): Promise<ForumThreadEntity | null>;
+    /** `signal` abandons the request. */
+    fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: ProductReplyKind, signal?: AbortSignal): Promise<ThreadListPagingData>;
+    /** The product's post; null when it has none, a failed read rejects; `signal` abandons the request. */
+    productThread(groupId: string, productId: string, signal?: AbortSignal): Promise<ForumThreadEntity | null>;
   };
   readonly replies: {
     /** The created reply, or null when it was not saved. */
@@ -188,6 +189,8 @@ export class ProductShowPageController {
   /** The side loads started once the page was shown. */
   private sideLoads: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Aborted when the page closes: ends the reads that are not a loader's (the post, the seller, the side lists). */
+  private readonly leaving = new AbortController();
 
   constructor(
     readonly groupId: string,
@@ -389,7 +392,7 @@ export class ProductShowPageController {
 
   /** The list of a reply kind; a group without a seller has no reply lists, which reads as empty pages. */
   private replyLoader(kind: ProductReplyKind): Loader<ThreadListPagingData> {
-    const fetch = () => (this.hasNotContent ? Promise.resolve(emptyThreadPage) : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind));
+    const fetch = (signal: AbortSignal) => (this.hasNotContent ? Promise.resolve(emptyThreadPage) : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind, signal));
     return new Loader(fetch, { what: `Product ${this.productId}, ${kind}s`, clock: this.deps.clock });
   }
 
@@ -400,7 +403,7 @@ export class ProductShowPageController {
       this.set(this.categories, []);
       return;
     }
-    const all = await this.deps.categories.fetchOrGetAllCategories(sellerId);
+    const all = await this.deps.categories.fetchOrGetAllCategories(sellerId, this.leaving.signal);
     if (!all) return;
     this.set(
       this.categories,
@@ -416,7 +419,7 @@ export class ProductShowPageController {
     if (this.hasNotContent) return;
     this.set(this.contentFailure, null);
     try {
-      this.set(this.productThread, await this.deps.threads.productThread(this.groupId, this.productId));
+      this.set(this.productThread, await this.deps.threads.productThread(this.groupId, this.productId, this.leaving.signal));
     } catch (error) {
       logger.warn(`Product page, content: ${text(error)}`);
       this.set(this.contentFailure, error);
@@ -427,7 +430,7 @@ export class ProductShowPageController {
     if (this.seller.value !== null || this.sellerPending.value) return;
     this.set(this.sellerPending, true);
     try {
-      const [first] = await this.deps.sellers.batchGetSellers([sellerId], this.groupId);
+      const [first] = await this.deps.sellers.batchGetSellers([sellerId], this.groupId, this.leaving.signal);
       if (first) this.set(this.seller, first);
       this.set(this.sellerFailure, null);
     } catch (error) {
@@ -477,6 +480,8 @@ export class ProductShowPageController {
   async loadTeamBuying(refresh: boolean, product: ProductEntity, signal?: AbortSignal): Promise<void> {
     const read = ++this.teamReads;
     const overtaken = () => this.closed || read !== this.teamReads || signal?.aborted === true;
+    // A refresh has no page load to end with: it ends with the page.
+    signal ??= this.leaving.signal;
     // A refresh keeps the count shown until the new one comes.
     const counted = this.teamCount.load({ quiet: refresh });
     const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId, signal) : null;
@@ -510,16 +515,16 @@ export class ProductShowPageController {
   async loadRecommended(): Promise<void> {
     const ids = this.product.value?.recommendProductIds ?? [];
     if (ids.length === 0) return;
-    const products = await this.deps.products.batchGetProducts(ids, { groupId: this.groupId });
+    const products = await this.deps.products.batchGetProducts(ids, { groupId: this.groupId, signal: this.leaving.signal });
     const offerIds = products.flatMap((p) => (p.activeTeamBuyingId && p.enableTeamBuying === true ? [p.activeTeamBuyingId] : []));
     if (offerIds.length > 0) {
-      const offers = await this.deps.products.batchTeamBuying(this.groupId, offerIds);
+      const offers = await this.deps.products.batchTeamBuying(this.groupId, offerIds, this.leaving.signal);
       this.recommendedTeamBuyings = new Map(offers.map((o) => [o.productId ?? '', o]));
     }
     this.set(this.recommendedProducts, products);
     const sellerIds = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
     if (sellerIds.length > 0) {
-      const sellers = await this.deps.sellers.batchGetSellers(sellerIds, this.groupId);
+      const sellers = await this.deps.sellers.batchGetSellers(sellerIds, this.groupId, this.leaving.signal);
       this.set(this.recommendedSellers, new Map(sellers.map((s) => [s.id ?? '', s])));
     }
   }
@@ -643,6 +648,7 @@ export class ProductShowPageController {
   /** Stops the countdown and lets go of every observable; no load writes after this. */
   onClose(): void {
     this.closed = true;
+    this.leaving.abort();
     for (const loader of [this.page, this.reviews, this.questions, this.comments, this.paidFunds, this.teamCount, this.brandRead, this.deliveryGroupRead] as Loader<unknown>[]) loader.close();
     this.selectedReviewPreview.close();
     if (this.countdownTimer) this.deps.clock.clearTimeout(this.countdownTimer);

@@ -15,6 +15,7 @@ function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')
   const clock = new ManualClock(0);
   const asked: (string | null)[] = [];
   const productSignals: (AbortSignal | undefined)[] = [];
+  const pageSignals: (AbortSignal | undefined)[] = [];
   const deps: ProductBuyersDeps = {
     clock,
     getProduct: (_g, _p, signal) => {
@@ -24,15 +25,16 @@ function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     bootPositions: () => Promise.resolve(),
-    fetchPaidFunds: (_g, _p, { after }) => {
+    fetchPaidFunds: (_g, _p, { after, signal }) => {
       asked.push(after ?? null);
+      pageSignals.push(signal);
       const next = answers.shift();
       if (next === 'hang') return new Promise(() => {});
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? page([], null));
     },
     getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
   };
-  return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock, productSignals };
+  return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock, productSignals, pageSignals };
 }
 
 describe('the buyers page', () => {
@@ -71,12 +73,22 @@ describe('the buyers page', () => {
     expect(asked).toEqual([null, 'c2', 'c2']);
   });
 
-  it('ends a hanging page in a failure after the page time-out', async () => {
-    const { controller, clock } = buyersPage(['hang']);
+  it('ends a hanging page in a failure after the page time-out, its request with it', async () => {
+    const { controller, clock, pageSignals } = buyersPage(['hang']);
     const run = controller.initialize();
     await clock.advance(20_000);
     await run;
     expect(controller.snapshot.error).toMatchObject({ name: 'TimeoutError' });
+    expect(pageSignals.map((s) => s?.aborted)).toEqual([true]);
+  });
+
+  it("ends a hanging page of buyers when the page is left", async () => {
+    const { controller, pageSignals } = buyersPage(['hang']);
+    void controller.initialize();
+    await flushMicrotasks();
+    expect(pageSignals.map((s) => s?.aborted)).toEqual([false]);
+    controller.onClose();
+    expect(pageSignals.map((s) => s?.aborted)).toEqual([true]);
   });
 
   it('abandons a hanging product read when the page is left, so a page opened again asks at once', async () => {

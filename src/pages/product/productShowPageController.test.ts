@@ -274,6 +274,26 @@ describe('ProductShowPageController', () => {
     expect(signals.get('brand')?.aborted).toBe(true);
   });
 
+  it('ends each read of the shown page when it closes: the reply lists, the post, the seller, the categories and the recommendations', async () => {
+    const signals = new Map<string, AbortSignal | undefined>();
+    const hang = (name: string, signal?: AbortSignal) => (signals.set(name, signal), new Promise<never>(() => {}));
+    const { deps } = fakes(
+      { ...base, categoryIds: ['C2'], recommendProductIds: ['P9'] },
+      {
+        threads: { fetchComments: (_g, _l, _t, _f, kind, signal) => hang(kind, signal), productThread: (_g, _p, signal) => hang('thread', signal) },
+        categories: { fetchOrGetAllCategories: (_s, signal) => hang('categories', signal) },
+        sellers: { batchGetSellers: (_ids, _g, signal) => hang('seller', signal) },
+      },
+    );
+    deps.products.batchGetProducts = (_ids, options) => hang('recommended', options.signal);
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    void c.initialize();
+    await flushMicrotasks();
+    expect([...signals.keys()].sort()).toEqual(['categories', 'productComment', 'productQuestion', 'productReview', 'recommended', 'seller', 'thread']);
+    c.onClose();
+    expect([...signals].filter(([, signal]) => signal?.aborted !== true).map(([name]) => name)).toEqual([]);
+  });
+
   it('ends a hanging product request in the failure view after the page time-out', async () => {
     const { deps, clock } = fakes(base);
     (deps.products as { getProduct: unknown }).getProduct = () => new Promise(() => {});

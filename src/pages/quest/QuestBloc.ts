@@ -146,6 +146,7 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   override close(): void {
+    this.leaving.abort();
     this.running?.close();
     super.close();
     this.signalSubject.complete();
@@ -161,7 +162,7 @@ export class QuestBloc extends StateHolder<QuestState> {
    */
   private async readProgress(groupId: string, shown: PalundHistory | null): Promise<Pick<QuestLoadedState, 'history' | 'progressFailure'>> {
     try {
-      return { history: await this.deps.repository.getQuestHistory(groupId, this.questId), progressFailure: null };
+      return { history: await this.deps.repository.getQuestHistory(groupId, this.questId, this.leaving.signal), progressFailure: null };
     } catch (error) {
       return { history: shown, progressFailure: { error } };
     }
@@ -170,10 +171,10 @@ export class QuestBloc extends StateHolder<QuestState> {
   /** The quest, progress and description read again, over the page's right and description flag. */
   private async reload(groupId: string, base: QuestLoadedState): Promise<QuestState> {
     const { repository } = this.deps;
-    const quest = await repository.getQuest(groupId, this.questId);
+    const quest = await repository.getQuest(groupId, this.questId, this.leaving.signal);
     const { history, progressFailure } = await this.readProgress(groupId, base.history);
     // A failed reload of the description keeps the one shown.
-    const contents = await this.readContents(groupId).catch(() => base.contents);
+    const contents = await this.readContents(groupId, this.leaving.signal).catch(() => base.contents);
     if (!quest) return { kind: 'notFound', locale: this.locale };
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore, progressFailure };
   }
@@ -212,10 +213,13 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   private running: Loader<QuestState> | null = null;
+  /** Aborted when the page goes: ends what the page sent without waiting for it (the view count). */
+  private readonly leaving = new AbortController();
 
   private async readQuest(groupId: string, signal: AbortSignal): Promise<QuestState> {
     const { repository } = this.deps;
-    await repository.viewQuest(groupId, this.questId, signal);
+    // The view count is the service's, not shown here: the quest never waits for it.
+    void repository.viewQuest(groupId, this.questId, this.leaving.signal).catch(() => undefined);
     let quest = await repository.getQuest(groupId, this.questId, signal);
     if (!quest) return { kind: 'notFound', locale: this.locale };
     const right = await repository.getRightAction(groupId, this.questId, signal);
@@ -223,9 +227,9 @@ export class QuestBloc extends StateHolder<QuestState> {
     let contents = await this.readContents(groupId, signal);
     if (quest.joinType === 'implicit' && history === null) {
       await repository.joinQuest(groupId, this.questId);
-      quest = await repository.getQuest(groupId, this.questId);
-      history = await repository.getQuestHistory(groupId, this.questId);
-      contents = await this.readContents(groupId);
+      quest = await repository.getQuest(groupId, this.questId, signal);
+      history = await repository.getQuestHistory(groupId, this.questId, signal);
+      contents = await this.readContents(groupId, signal);
       if (!quest) return { kind: 'notFound', locale: this.locale };
     }
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false, progressFailure: null };

@@ -57,6 +57,16 @@ describe('QuestBloc', () => {
     expect(loaded.quest.history).toBe(loaded.history);
   });
 
+  it('shows the quest while its view count hangs, and ends the view when the page goes', async () => {
+    let viewSignal: AbortSignal | null | undefined;
+    const s = setup({ viewQuest: (_g, _q, signal) => ((viewSignal = signal), new Promise<void>(() => undefined)) });
+    await s.bloc.load('G1');
+    expect(s.kinds()).toEqual(['loading', 'loaded']);
+    expect(viewSignal?.aborted).toBe(false);
+    s.bloc.close();
+    expect(viewSignal?.aborted).toBe(true);
+  });
+
   it("ends on the not-found for the service's not-found answer, and on the failure for a failed read", async () => {
     const missing = setup({ getQuest: () => Promise.resolve(null) });
     await missing.bloc.load('G1');

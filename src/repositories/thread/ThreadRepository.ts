@@ -179,11 +179,11 @@ export class ThreadRepository extends Repository {
     return { threads: pair(posts, authors, (p) => p), after: null, total: null };
   }
 
-  /** The user's post counts per type; any failure gives zero and no buckets. */
-  /** A member's thread counts by kind; none for an answer without counts. Request failures reach the caller. */
-  async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string): Promise<ThreadCountData> {
+  /** A member's thread counts by kind; none for an answer without counts. Request failures reach the caller; `signal` abandons the request. */
+  async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string, signal?: AbortSignal | null): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
       body: { filter: { userId, type: [...types] } },
+      signal: signal ?? null,
     });
     const body = bodyObject(response);
     const total = body?.['total'];

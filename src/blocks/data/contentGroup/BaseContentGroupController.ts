@@ -42,7 +42,7 @@ export class BaseContentGroupController {
   readonly unreadMap = new Map<string, string>();
   readonly loadState = new BlockLoad("The content group's threads");
   /** The threads, page by page: a thread a later page repeats shows once. */
-  private readonly pages = new PagedList<string, ThreadEntity>((_id, after) => this.page(after), { key: (thread) => thread.id || null });
+  private readonly pages = new PagedList<string, ThreadEntity>((_id, after, signal) => this.page(after, signal), { key: (thread) => thread.id || null });
   private bannedSubscription: Subscription | null = null;
   private readonly repository: ReturnType<Deps['contentGroups']>;
   private closed = false;
@@ -76,6 +76,8 @@ export class BaseContentGroupController {
 
   async refreshData(): Promise<void> {
     await this.loadContentGroup();
+    // Closed while the group loaded: its threads are not asked for.
+    if (this.closed) return;
     await this.loadFirstPage();
   }
 
@@ -126,9 +128,10 @@ export class BaseContentGroupController {
     return this.snapshot.value.threads === null || this.pages.snapshot.next !== null;
   }
 
-  private async page(after: string | null): Promise<Page<ThreadEntity>> {
+  /** A page of threads; the list's `signal` (a refresh in its place, the controller closing) ends its request. */
+  private async page(after: string | null, signal: AbortSignal): Promise<Page<ThreadEntity>> {
     // A failed request raises; a content group without posts, or one the service does not have, answers an empty page.
-    const list = await this.repository.fetchThreads(after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal });
+    const list = await this.repository.fetchThreads(after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal });
     return { items: await this.withAuthors(list.data ?? []), next: cursorText(list.paging?.after) };
   }
 

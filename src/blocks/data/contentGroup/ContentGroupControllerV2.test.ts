@@ -10,6 +10,9 @@ import { flushMicrotasks } from '../../../util/manualClock';
 import { BlockRefreshSignals } from '../refreshSignals';
 import { ContentGroupControllerV2, contentGroupV2Key, previewLimit, previewSkeletonCount } from './ContentGroupControllerV2';
 
+/** Whatever signal the controller hands its request. */
+const anySignal: unknown = expect.any(AbortSignal);
+
 const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: 'post', parent_id: 'C1', author: 'U1', latest: '1', groupId: 'G1', content: [{ type: 'tagSet', valueId: 'TG1' }], ...extra });
 const page = (...posts: Record<string, unknown>[]) => ThreadList.fromJson({ data: posts, paging: { after: null } });
 
@@ -68,7 +71,7 @@ describe('ContentGroupControllerV2', () => {
     const s = controller.snapshot.value;
     expect(s.threads?.map((t) => [t.id, t.authorName])).toEqual([['T1', 'Mina']]);
     expect(s.tagNames.get('TG1')).toBe('Lake');
-    expect(fetchThreads).toHaveBeenCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: null });
+    expect(fetchThreads).toHaveBeenCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: null, signal: anySignal });
     // Group names only show with "showTavu"; channels only with "showChannel".
     expect(deps.groupBatch.getGroupBatch).not.toHaveBeenCalled();
     expect(deps.channels.getChannelsRemote).not.toHaveBeenCalled();
@@ -88,7 +91,7 @@ describe('ContentGroupControllerV2', () => {
     controller.onInit();
     await flushMicrotasks();
     expect(batchTags).not.toHaveBeenCalled();
-    expect(deps.groupBatch.getGroupBatch).toHaveBeenCalledWith('G1', ['G1']);
+    expect(deps.groupBatch.getGroupBatch).toHaveBeenCalledWith('G1', ['G1'], anySignal);
     expect(controller.snapshot.value.groups.get('G1')?.name).toBe('Trail club');
   });
 
@@ -116,7 +119,7 @@ describe('ContentGroupControllerV2', () => {
     await flushMicrotasks();
     const a = controller.refreshData({ newTagIdMatrix: [['TGA']] });
     const b = controller.refreshData({ newTagIdMatrix: [['TGB1', 'TGB2'], ['TGC']] });
-    expect(fetchThreads).toHaveBeenLastCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: ['TGB1', 'TGB2', 'TGC'] });
+    expect(fetchThreads).toHaveBeenLastCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: ['TGB1', 'TGB2', 'TGC'], signal: anySignal });
     second.resolve(page(post('TB')));
     await b;
     first.resolve(page(post('TA')));
@@ -159,7 +162,7 @@ describe('ContentGroupControllerV2', () => {
     signals.send('contents-preview');
     await flushMicrotasks();
     expect(fetchThreads).toHaveBeenCalledTimes(3);
-    expect(fetchThreads).toHaveBeenLastCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: null });
+    expect(fetchThreads).toHaveBeenLastCalledWith(null, 'CG1', 'G1', 6, { tagSetIds: null, signal: anySignal });
     controller.onClose();
     signals.send('contents-preview');
     expect(fetchThreads).toHaveBeenCalledTimes(3);

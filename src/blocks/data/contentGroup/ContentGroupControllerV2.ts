@@ -77,7 +77,7 @@ export class BaseContentGroupControllerV2 {
     readonly maxDisplayedItemsCount: number,
     readonly listShowConfig: ThreadListConfigEntity | null,
   ) {
-    this.list = new PagedList((query, cursor) => this.loadThreads(query, cursor));
+    this.list = new PagedList((query, cursor, signal) => this.loadThreads(query, cursor, signal));
   }
 
   onInit(): void {
@@ -99,6 +99,7 @@ export class BaseContentGroupControllerV2 {
 
   /** Loads the posts again, with the given tag filter (none when not given). */
   async refreshData(options: { newTagIdMatrix?: readonly (readonly string[])[] | null } = {}): Promise<void> {
+    if (this.closed) return;
     const generation = ++this.generation;
     this.newTagIdMatrix = options.newTagIdMatrix ?? null;
     this.after = null;
@@ -124,9 +125,9 @@ export class BaseContentGroupControllerV2 {
     return this.refreshData({ newTagIdMatrix: this.newTagIdMatrix });
   }
 
-  /** One page of posts with what they show; a failed request throws. */
-  private async loadThreads(query: Query, cursor: string | null): Promise<Page<ThreadEntity>> {
-    const reply = await this.deps.contentGroups().fetchThreads(cursor, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { tagSetIds: query.tagSetIds });
+  /** One page of posts with what they show; a failed request throws. The list's `signal` (a newer load, the block closing) ends its requests. */
+  private async loadThreads(query: Query, cursor: string | null, signal: AbortSignal): Promise<Page<ThreadEntity>> {
+    const reply = await this.deps.contentGroups().fetchThreads(cursor, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { tagSetIds: query.tagSetIds, signal });
     const posts = reply.data ?? [];
     const next = cursorText(reply.paging?.after);
     this.after = next;
@@ -134,7 +135,7 @@ export class BaseContentGroupControllerV2 {
     const groupIds = [...new Set(posts.flatMap((p) => (p.groupId ? [p.groupId] : [])))];
     const tagIds = new Set(posts.flatMap(tagIdsOf));
     const authorIds = new Set(posts.map((p) => p.author).filter((id): id is string => typeof id === 'string'));
-    const [, , users] = await Promise.all([this.loadGroups(groupIds), this.batchTags(tagIds), this.loadUserData(authorIds)]);
+    const [, , users] = await Promise.all([this.loadGroups(groupIds, signal), this.batchTags(tagIds, signal), this.loadUserData(authorIds)]);
     const items = posts.map((post) => {
       const author = users.get(post.author ?? '') ?? null;
       const position = this.deps.positions.getPositionById(author?.positions ?? [], this.groupId);
@@ -153,18 +154,18 @@ export class BaseContentGroupControllerV2 {
   }
 
   /** Tag names, except for the media feeds, which show no tags. */
-  private async batchTags(ids: ReadonlySet<string>): Promise<void> {
+  private async batchTags(ids: ReadonlySet<string>, signal: AbortSignal): Promise<void> {
     if (ids.size === 0 || isFeedType(this.listShowConfig)) return;
-    const tags = await this.deps.tags().batchTags(this.groupId, ids);
+    const tags = await this.deps.tags().batchTags(this.groupId, ids, signal);
     const tagNames = new Map(this.snapshot.value.tagNames);
     for (const tag of tags) if (tag.id && tag.name) tagNames.set(tag.id, tag.name);
     this.patch({ tagNames });
   }
 
   /** The posts' groups, when their names show (or for the media feeds). */
-  private async loadGroups(ids: readonly string[]): Promise<void> {
+  private async loadGroups(ids: readonly string[], signal: AbortSignal): Promise<void> {
     if (ids.length === 0 || !(this.listShowConfig?.showTavu === true || isFeedType(this.listShowConfig))) return;
-    const reply = await this.deps.groupBatch.getGroupBatch(this.groupId, ids);
+    const reply = await this.deps.groupBatch.getGroupBatch(this.groupId, ids, signal);
     const found = reply.data ?? [];
     if (found.length === 0) return;
     const groups = new Map(this.snapshot.value.groups);

@@ -71,6 +71,18 @@ describe('content-group previews', () => {
     expect(signals[1]?.aborted).toBe(false);
   });
 
+  it('closed while the content group loads, asks for none of its threads', async () => {
+    const { deps, fetchThreads } = make();
+    let group: AbortSignal | null | undefined;
+    const hanging = { ...deps, contentGroups: () => ({ fetchThreads, fetchContentGroup: (_id: string, _g: string, o?: { signal?: AbortSignal | null }) => ((group = o?.signal), new Promise<never>(() => undefined)) }) };
+    const controller = new ContentGroupController(hanging, 'CG1', 'G1', 4);
+    controller.onInit();
+    await flushMicrotasks();
+    controller.onClose();
+    await flushMicrotasks();
+    expect([group?.aborted, fetchThreads.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it('keeps a controller provided during a render unstarted until a view acquires it, and made once', () => {
     const shared = new SharedControllers<{ onInit: () => void; onClose: () => void }>();
     const made = vi.fn(() => ({ onInit: vi.fn(), onClose: vi.fn() }));

@@ -9,7 +9,7 @@ import { BlockLoad } from '../blockLoad';
 /** What the product list blocks load through. */
 /** What product lists read; `signal` abandons a read when its page has gone. */
 export interface ProductListLoaderDeps {
-  readonly campaigns: { batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<readonly CampaignEntity[]> };
+  readonly campaigns: { batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal): Promise<readonly CampaignEntity[]> };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null, signal?: AbortSignal): Promise<readonly SellerEntity[]> };
   readonly products: {
     searchProducts(sellerId: string, options?: ProductSearchOptions): Promise<ListResponse<ProductEntity>>;
@@ -45,7 +45,8 @@ const displayed = (list: readonly ProductEntity[]): ProductEntity[] => list.filt
  * brand, a product set, a category or all of the hub seller's) and what their cards need besides:
  * running team-buying offers, sellers, the hub seller's brands and the coins. Every load ends with
  * a list (possibly empty) or a failure the block shows with a retry; of loads that overlap, the
- * latest one's answer is the one shown.
+ * latest one's answer is the one shown, and the reads of an earlier one are ended; `close` (its
+ * page went) ends those under way.
  */
 export class ProductListBlockController {
   /** Null while loading. */
@@ -60,6 +61,9 @@ export class ProductListBlockController {
   private generation = 0;
   private brandsLoaded = false;
   private lastMatrix: readonly (readonly string[])[] | null = null;
+  /** The reads of the latest load: a newer load, or `close`, ends them. */
+  private reading: AbortController | null = null;
+  private closed = false;
 
   constructor(
     private readonly deps: ProductListLoaderDeps,
@@ -84,17 +88,22 @@ export class ProductListBlockController {
 
   /** Loads the list afresh under a tag filter (one list of tag ids per tag group with a selection). */
   async loadProducts(tagIdMatrix: readonly (readonly string[])[] | null = null): Promise<void> {
+    if (this.closed) return;
     const generation = ++this.generation;
     this.lastMatrix = tagIdMatrix;
+    this.reading?.abort();
+    const reading = new AbortController();
+    this.reading = reading;
+    const { signal } = reading;
     this.products.next(null);
     this.loadState.clear();
-    const current = () => generation === this.generation;
+    const current = () => generation === this.generation && !this.closed;
     try {
-      await this.getBrands();
+      await this.getBrands(signal);
       if (!current()) return;
-      const page = await this.fetch(tagIdMatrix);
+      const page = await this.fetch(tagIdMatrix, signal);
       if (!current()) return;
-      await this.finish(page, current);
+      await this.finish(page, current, signal);
     } catch (error) {
       if (!current()) return;
       this.loadState.fail(error);
@@ -108,37 +117,44 @@ export class ProductListBlockController {
     return this.loadProducts(this.lastMatrix);
   }
 
+  /** The block went: the reads under way end, and nothing is shown after it. */
+  close(): void {
+    this.closed = true;
+    this.reading?.abort();
+    this.reading = null;
+  }
+
   /** Brands of the hub seller, once; a failed page is asked for again by the next load. */
-  async getBrands(): Promise<void> {
+  async getBrands(signal?: AbortSignal): Promise<void> {
     const { groupId } = this.options;
     const sellerId = this.hubSellerId;
     if (this.brandsLoaded || !groupId || !sellerId) return;
-    const page = await this.deps.brands.fetchOrGetBrands(groupId, sellerId);
+    const page = await this.deps.brands.fetchOrGetBrands(groupId, sellerId, signal ? { signal } : {});
     for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
     this.brandsLoaded = true;
   }
 
   /** The page of the resource; null for a resource that lists nothing. */
-  private async fetch(tagIdMatrix: readonly (readonly string[])[] | null): Promise<Fetched | null> {
+  private async fetch(tagIdMatrix: readonly (readonly string[])[] | null, signal: AbortSignal): Promise<Fetched | null> {
     const { groupId, resourceId, resourceType } = this.options;
     if (!groupId) return null;
     if (this.options.productIds) {
-      const found = await this.deps.products.batchGetProducts(this.options.productIds, { groupId });
+      const found = await this.deps.products.batchGetProducts(this.options.productIds, { groupId, signal });
       const products = found.map(withAllFees);
       return { products, total: products.length, all: true };
     }
     const hub = this.hubSellerId ?? '';
     const search = async (sellerId: string, criteria: ProductSearchOptions) => {
-      const page = await this.deps.products.searchProducts(sellerId, { groupId, ...criteria, tagIdMatrix });
+      const page = await this.deps.products.searchProducts(sellerId, { groupId, ...criteria, tagIdMatrix, signal });
       return { products: page.data, total: page.paging.total ?? page.data.length };
     };
     switch (resourceType) {
       case 'campaign': {
         if (!resourceId) return null;
-        const campaign = (await this.deps.campaigns.batchGetCampaigns([resourceId], groupId))[0];
+        const campaign = (await this.deps.campaigns.batchGetCampaigns([resourceId], groupId, signal))[0];
         const ids = campaign?.productIds ?? [];
         if (ids.length === 0) return null;
-        const products = (await this.deps.products.batchGetProducts(ids, { groupId })) ?? [];
+        const products = (await this.deps.products.batchGetProducts(ids, { groupId, signal })) ?? [];
         return { products, total: products.length };
       }
       case 'seller':
@@ -147,18 +163,18 @@ export class ProductListBlockController {
         return resourceId ? search(hub, { brandIds: [resourceId] }) : null;
       case 'productSet': {
         if (!resourceId) return null;
-        const set = await this.deps.productSets.getProductSet(resourceId);
+        const set = await this.deps.productSets.getProductSet(resourceId, signal);
         const ids = set?.productIds ?? [];
         return ids.length > 0 ? search(hub, { productIds: ids }) : null;
       }
       case 'category': {
         if (!resourceId) return null;
-        const categories = (await this.deps.categories.fetchOrGetAllCategories(hub)) ?? [];
+        const categories = (await this.deps.categories.fetchOrGetAllCategories(hub, signal)) ?? [];
         const category = categories.find((c) => c.id === resourceId);
         return search(hub, category?.isAll === true ? {} : { categoryIds: [resourceId] });
       }
       case 'all': {
-        const page = await this.deps.products.searchProducts(hub, { groupId });
+        const page = await this.deps.products.searchProducts(hub, { groupId, signal });
         return { products: page.data, total: page.paging.total ?? page.data.length };
       }
       default:
@@ -166,16 +182,16 @@ export class ProductListBlockController {
     }
   }
 
-  private async finish(page: Fetched | null, current: () => boolean): Promise<void> {
+  private async finish(page: Fetched | null, current: () => boolean, signal: AbortSignal): Promise<void> {
     if (!page) {
       this.totalCount.next(0);
       this.products.next([]);
       return;
     }
-    await this.loadTeamBuyings(page.products);
+    await this.loadTeamBuyings(page.products, signal);
     if (!current()) return;
     const shown = page.all === true ? [...page.products] : displayed(page.products);
-    const sellers = await this.loadSellers(shown);
+    const sellers = await this.loadSellers(shown, signal);
     if (!current()) return;
     this.sellers.next(sellers);
     this.totalCount.next(page.total);
@@ -183,18 +199,18 @@ export class ProductListBlockController {
   }
 
   /** Offers of the page's products. The cards price a team buying by its offer, so a failed look-up fails the load. */
-  private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
+  private async loadTeamBuyings(products: readonly ProductEntity[], signal: AbortSignal): Promise<void> {
     const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     if (ids.length === 0) return;
-    const offers = await this.deps.products.batchTeamBuying(this.options.groupId ?? '', ids);
+    const offers = await this.deps.products.batchTeamBuying(this.options.groupId ?? '', ids, signal);
     for (const offer of offers) this.teamBuyings.set(offer.productId ?? '', offer);
   }
 
-  private async loadSellers(products: readonly ProductEntity[]): Promise<ReadonlyMap<string, SellerEntity>> {
+  private async loadSellers(products: readonly ProductEntity[], signal: AbortSignal): Promise<ReadonlyMap<string, SellerEntity>> {
     const ids = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
     const merged = new Map(this.sellers.value);
     if (ids.length === 0) return merged;
-    for (const seller of await this.deps.sellers.batchGetSellers(ids, this.options.groupId)) merged.set(seller.id ?? '', seller);
+    for (const seller of await this.deps.sellers.batchGetSellers(ids, this.options.groupId, signal)) merged.set(seller.id ?? '', seller);
     return merged;
   }
 }

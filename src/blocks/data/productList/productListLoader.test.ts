@@ -3,7 +3,11 @@ import { CampaignEntity } from '../../../records/campaign/CampaignEntity';
 import { CategoryEntity, ProductEntity, ProductSetEntity, SellerEntity } from '../../../records/commerce';
 import { ListResponse } from '../../../net/ListResponse';
 import type { ProductSearchOptions } from '../../../repositories/ProductRepository';
+import { flushMicrotasks } from '../../../util/manualClock';
 import { ProductListBlockController, type ProductListLoaderDeps } from './ProductListBlockController';
+
+/** Whatever signal the controller hands its request. */
+const anySignal: unknown = expect.any(AbortSignal);
 
 const product = (id: string, extra: Record<string, unknown> = {}) => ProductEntity.fromJson({ id, sellerId: 'S1', isDisplayed: true, ...extra });
 const page = (products: ProductEntity[], total?: number) => ListResponse.fromJson({ data: products.map((p) => ProductEntity.toJson(p)), paging: total === undefined ? {} : { total } }, (j) => ProductEntity.fromJson(j));
@@ -44,7 +48,7 @@ describe('product list loader', () => {
   ])('%s %s searches the seller %s with its criteria', async (type, id, seller, criteria) => {
     const { d, searchProducts } = deps();
     const c = await loaded(type, id, d);
-    expect(searchProducts).toHaveBeenCalledWith(seller, { groupId: 'G1', tagIdMatrix: null, ...criteria });
+    expect(searchProducts).toHaveBeenCalledWith(seller, { groupId: 'G1', tagIdMatrix: null, ...criteria, signal: anySignal });
     expect(c.products.value?.map((p) => p.id)).toEqual(['P1']);
     expect(c.totalCount.value).toBe(25);
     expect(c.sellers.value.get('S1')?.name).toBe('Shop');
@@ -109,5 +113,25 @@ describe('product list loader', () => {
     releaseOld();
     await older;
     expect(c.products.value?.map((p) => p.id)).toEqual(['NEW']);
+  });
+  it.each<[string, string | null]>([
+    ['seller', 'S9'],
+    ['campaign', 'C1'],
+    ['productSet', 'SET1'],
+    ['category', 'K1'],
+  ])('closed while %s %s loads, ends its reads: the brands, then the products', async (type, id) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const hang = (signal?: AbortSignal | null) => (signals.push(signal ?? undefined), new Promise<never>(() => {}));
+    const brandsHang = deps({ brands: { fetchOrGetBrands: (_g, _s, o) => hang(o?.signal) } });
+    new ProductListBlockController(brandsHang.d, { groupId: 'G1', resourceId: id, resourceType: type }).close();
+    const { d } = deps();
+    d.products.searchProducts = (_s, o) => hang(o?.signal);
+    d.campaigns.batchGetCampaigns = (_ids, _g, signal) => hang(signal);
+    d.productSets.getProductSet = (_id, signal) => hang(signal);
+    d.categories.fetchOrGetAllCategories = (_s, signal) => hang(signal);
+    const c = new ProductListBlockController(d, { groupId: 'G1', resourceId: id, resourceType: type });
+    await flushMicrotasks();
+    c.close();
+    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
   });
 });

@@ -23,7 +23,7 @@ describe('written-content counts', () => {
   it('asks for the kinds flattened, subtypes first, duplicates kept', async () => {
     const threads = counts({});
     await loadUserContentsData(configuredKinds([{ type: 'reply', subTypes: ['reply', 'nestedReply'] }, { type: 'post' }, { key: 'reply' }]), 'G1', 'U1', threads);
-    expect(threads.fetchThreadsCount).toHaveBeenCalledWith('G1', ['reply', 'nestedReply', 'post', 'reply'], 'U1');
+    expect(threads.fetchThreadsCount).toHaveBeenCalledWith('G1', ['reply', 'nestedReply', 'post', 'reply'], 'U1', undefined);
   });
 
   it('loads again on "user_contents" only', () => {

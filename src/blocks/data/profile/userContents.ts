@@ -36,12 +36,13 @@ export async function loadUserContentsData(
   groupId: string,
   userId: string,
   threads: Pick<ReturnType<DataBlockServices['threads']>, 'fetchThreadsCount'>,
+  signal?: AbortSignal,
 ): Promise<ThreadCountData> {
   const types = configuration.data.flatMap((entry) => {
     const names = entry.subTypes ?? [idOf(entry)];
     return names.map((name) => ThreadType.fromWire(name)).filter((t): t is ThreadType => t !== null);
   });
-  const counts = await threads.fetchThreadsCount(groupId, types, userId);
+  const counts = await threads.fetchThreadsCount(groupId, types, userId, signal);
   const replies = counts.data;
   const find = (key: string) => replies.find((entry) => replyKeyOf(entry) === key);
   const data: ThreadData[] = configuration.data.map((entry) => {

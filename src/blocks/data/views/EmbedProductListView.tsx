@@ -1,8 +1,8 @@
 /** "embed-product-list": hand-picked products, one full-width card under the other. */
-import { useState } from 'react';
 import { t } from '../../../i18n/translate';
 import type { EmbedProductListBlock } from '../../../records/block/productListBlocks';
 import { useObservable } from '../../../state/useObservable';
+import { useOwned } from '../../../state/useOwned';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
 import { ProductListBlockController } from '../productList/ProductListBlockController';
@@ -13,7 +13,12 @@ import styles from './dataBlocks.module.css';
 
 export function EmbedProductListView({ block, context, kit, data, screenWidth }: { block: EmbedProductListBlock; context: BlockContext | null; kit: ProductCardKit; data: DataBlockServices; screenWidth: number }) {
   const groupId = context?.groupId.value ?? data.currentGroupId();
-  const [controller] = useState(() => new ProductListBlockController(kit.loader, { groupId, resourceId: null, resourceType: null, productIds: block.productIds }));
+  // Kept as long as the view; its going ends the block's reads.
+  const controller = useOwned(
+    () => new ProductListBlockController(kit.loader, { groupId, resourceId: null, resourceType: null, productIds: block.productIds }),
+    () => undefined,
+    (made) => made.close(),
+  );
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
   const coins = useObservable(controller.coins);

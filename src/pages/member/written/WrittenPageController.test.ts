@@ -94,7 +94,7 @@ describe("the written page's counts", () => {
     const cold = pageWith(null, countsOf);
     await cold.fetchUserData();
     await cold.fetchUserData();
-    expect([cold.counts.value, countsOf.mock.calls]).toEqual([counted, [['G1', 'U1']]]);
+    expect([cold.counts.value, countsOf.mock.calls]).toEqual([counted, [['G1', 'U1', expect.any(AbortSignal)]]]);
 
     const handed = pageWith(counted, countsOf);
     await handed.fetchUserData();
@@ -109,6 +109,30 @@ describe("the written page's counts", () => {
     expect([page.nameFailure.value, page.missing.value, page.ready.value, page.counts.value]).toEqual([new Error('503'), false, true, noCounts]);
     await page.fetchUserData();
     expect([page.nameFailure.value, page.counts.value]).toEqual([null, counted]);
+  });
+
+  it("ends the reads of the member, the counts and the lists' pages when the page closes", async () => {
+    const signals = new Map<string, AbortSignal>();
+    const hang = (name: string, signal: AbortSignal) => (signals.set(name, signal), new Promise<never>(() => {}));
+    const page = new WrittenPostListPageController('G1', 'U1', null, null, {
+      ...unusedLists,
+      fetchThreads: (_g, o) => hang(`threads:${o.after ?? ''}`, o.signal),
+      userName: (_u, _g, signal) => hang('name', signal),
+      countsOf: (_g, _u, signal) => hang('counts', signal),
+      reloadCounts: (_c, _g, _u, signal) => hang('reload', signal),
+      sortSettings: () => ({ order: null, sort: null }),
+    });
+    void page.fetchUserData();
+    void page.selectController('post')?.load(null);
+    void page.reloadCounts();
+    await flushMicrotasks();
+    page.onClose();
+    expect([...signals].map(([name, signal]) => [name, signal.aborted])).toEqual([
+      ['name', true],
+      ['counts', true],
+      ['threads:', true],
+      ['reload', true],
+    ]);
   });
 
   it("takes a member the service does not have for the not-found, whatever the counts' read answered", async () => {

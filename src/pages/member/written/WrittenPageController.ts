@@ -15,10 +15,10 @@ export interface WrittenEntry {
 }
 
 export interface WrittenListDeps {
-  /** A page of the member's threads of these kinds (20); request failures raise. */
-  readonly fetchThreads: (groupId: string, options: { user: string; after: string | null; type: readonly ThreadType[]; order: string | null; sort: string | null }) => Promise<ThreadListPagingData>;
-  /** Posts by ids; request failures raise. */
-  readonly batchGetThreads: (groupId: string, ids: readonly string[]) => Promise<ThreadListPagingData>;
+  /** A page of the member's threads of these kinds (20); request failures raise; `signal` abandons the request. */
+  readonly fetchThreads: (groupId: string, options: { user: string; after: string | null; type: readonly ThreadType[]; order: string | null; sort: string | null; signal: AbortSignal }) => Promise<ThreadListPagingData>;
+  /** Posts by ids; request failures raise; `signal` abandons the request. */
+  readonly batchGetThreads: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<ThreadListPagingData>;
   /** The name of a channel, or the empty text. */
   readonly channelName: (channelId: string, groupId: string) => Promise<string>;
   /** How long a reply's post waits for its author's record before it shows without it. */
@@ -76,7 +76,7 @@ export class WrittenPageController {
     private readonly sortSettings: { readonly order: string | null; readonly sort: string | null },
     private readonly deps: WrittenListDeps,
   ) {
-    this.list = new PagedList((_generation, cursor) => this.fetchPage(cursor));
+    this.list = new PagedList((_generation, cursor, signal) => this.fetchPage(cursor, signal));
   }
 
   /** The first page, once; later calls do nothing. */
@@ -100,12 +100,13 @@ export class WrittenPageController {
     return this.list.retry();
   }
 
-  private async fetchPage(cursor: string | null) {
-    const page = await this.deps.fetchThreads(this.groupId, { user: this.userId, after: cursor, type: bucketTypes(this.kind, this.bucket), ...this.sortSettings });
+  /** A page of the list; the list's `signal` (the page closed, a refresh) ends its requests. */
+  private async fetchPage(cursor: string | null, signal: AbortSignal) {
+    const page = await this.deps.fetchThreads(this.groupId, { user: this.userId, after: cursor, type: bucketTypes(this.kind, this.bucket), ...this.sortSettings, signal });
     if (this.kind !== 'reply') return { items: page.threads.map((t) => ({ thread: t.thread, author: t.author.value.id ? t.author.value : null, parent: null })), next: page.after };
     const parentIds = [...new Set(page.threads.map((t) => t.thread.originalId).filter((id): id is string => Boolean(id)))];
     if (parentIds.length === 0) return { items: [], next: page.after };
-    const parents = (await this.deps.batchGetThreads(this.groupId, parentIds)).threads;
+    const parents = (await this.deps.batchGetThreads(this.groupId, parentIds, signal)).threads;
     const items = await pairReplies(page.threads, parents, this.deps.authorWaitMs, this.deps.clock);
     const names = new Map(cursor === null ? [] : this.channelNames.value);
     for (const parent of parents) {

@@ -28,12 +28,12 @@ export function writtenPageTitle(pageTitle: string | null, name: string | null, 
 }
 
 export interface WrittenPostListDeps extends WrittenListDeps {
-  /** The member's name ("" without one); null when the service has no such member. A failed read rejects. */
-  readonly userName: (userId: string, groupId: string) => Promise<string | null>;
-  /** Fresh counts for the same kinds. */
-  readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string) => Promise<ThreadCountData>;
-  /** The member's counts of the kinds their profile lists, for a page opened without them. A failed read rejects. */
-  readonly countsOf: (groupId: string, userId: string) => Promise<ThreadCountData>;
+  /** The member's name ("" without one); null when the service has no such member. A failed read rejects; `signal` abandons it. */
+  readonly userName: (userId: string, groupId: string, signal: AbortSignal) => Promise<string | null>;
+  /** Fresh counts for the same kinds; `signal` abandons the read. */
+  readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string, signal: AbortSignal) => Promise<ThreadCountData>;
+  /** The member's counts of the kinds their profile lists, for a page opened without them. A failed read rejects; `signal` abandons it. */
+  readonly countsOf: (groupId: string, userId: string, signal: AbortSignal) => Promise<ThreadCountData>;
   readonly sortSettings: (groupId: string) => { readonly order: string | null; readonly sort: string | null };
 }
 
@@ -50,6 +50,8 @@ export class WrittenPostListPageController {
   readonly missing = new BehaviorSubject(false);
   private readonly lists = new Map<string, WrittenPageController>();
   private closed = false;
+  /** Aborted when the page closes: its reads of the member and the counts end with it. */
+  private readonly leaving = new AbortController();
   /** Whether the counts shown are the ones asked for: handed by the opener, or read once. */
   private counted: boolean;
 
@@ -75,7 +77,8 @@ export class WrittenPostListPageController {
         if (!this.closed) this.missing.next(true);
         return;
       }
-      const [name, counts] = await Promise.allSettled([this.deps.userName(this.userId, this.groupId), this.counted ? Promise.resolve(null) : this.deps.countsOf(this.groupId, this.userId)]);
+      const { signal } = this.leaving;
+      const [name, counts] = await Promise.allSettled([this.deps.userName(this.userId, this.groupId, signal), this.counted ? Promise.resolve(null) : this.deps.countsOf(this.groupId, this.userId, signal)]);
       if (this.closed) return;
       if (name.status === 'fulfilled' && name.value === null) {
         this.missing.next(true);
@@ -119,7 +122,7 @@ export class WrittenPostListPageController {
 
   async reloadCounts(): Promise<void> {
     try {
-      const fresh = await this.deps.reloadCounts(this.counts.value, this.groupId, this.userId);
+      const fresh = await this.deps.reloadCounts(this.counts.value, this.groupId, this.userId, this.leaving.signal);
       if (!this.closed) this.counts.next(fresh);
     } catch (error) {
       logger.warn(`The written counts could not be reloaded: ${error instanceof Error ? error.message : String(error)}`);
@@ -128,6 +131,7 @@ export class WrittenPostListPageController {
 
   onClose(): void {
     this.closed = true;
+    this.leaving.abort();
     for (const list of this.lists.values()) list.onClose();
   }
 }
