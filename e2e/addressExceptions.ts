@@ -21,7 +21,6 @@ export const knownAddressFaults: readonly KnownAddressFault[] = [
   { route: '/post_show', path: '/forums/QDEMOFORUM01NOPE/threads/TDEMO00031', why: 'the post page reads the post by its id alone and shows it under a channel the hub does not have' },
   { route: '/user_edit', path: '/users/UDEMO00001NOPE/user_edit', why: "the profile editor edits the member's own profile whatever member its address names" },
   { route: '/tag_list', path: '/subtavus/tags/CDEMOGROUPS03NOPE', why: "the sub-group list draws the hub's groups for a channel it does not have" },
-  { route: '/child_tavu_group', path: '/child_tavu_group/CTGDEMO001NOPE/tavus', why: 'the child group page reads an unknown group as "Nothing to show yet."' },
   { route: '/product_comment_list', path: '/commerce/products/PDEMO00001NOPE/comments', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
   { route: '/product_review_list', path: '/commerce/products/PDEMO00001NOPE/reviews', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
   { route: '/product_question_list', path: '/commerce/products/PDEMO00001NOPE/questions', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
