@@ -26,7 +26,6 @@ export const knownAddressFaults: readonly KnownAddressFault[] = [
   { route: '/product_question_list', path: '/commerce/products/PDEMO00001NOPE/questions', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
   { route: '/product_comment_show', path: '/commerce/products/PDEMO00001NOPE/comments/CMTDEMO0001', why: 'the comment page shows the comment under a product the shop does not have' },
   { route: '/product_purchase_user_list', path: '/product_purchase_user_list', query: 'productId=PDEMO00001NOPE', why: 'the buyers list reads an unknown product as "No backers yet."' },
-  { route: '/checkout/coin', path: '/checkout/coin', query: 'coinId=CDEMO-SPRIGNOPE', why: 'the coin charge page fails with "Try again" for a coin the community does not have' },
   { route: '/campaign_execution_vote_list', path: '/campaign_execution_vote_list', query: 'campaignId=CAMP-DEMO-1NOPE', why: "the voters page lists the proposal's votes under a campaign the shop does not have" },
 ];
 
