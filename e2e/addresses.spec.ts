@@ -3,6 +3,7 @@ import { pagePathMap } from '../src/navigation/routes/routeTable';
 import { openThroughApp, routedPages, unwalkedRoutes, type RoutedPage } from './routedPages';
 import { checkUnlessKnown } from './addressExceptions';
 import { readShown } from './addressRecorder';
+import { unknownIdAddresses } from './unknownIdAddresses';
 import type { ShownContent } from './recordedAddresses';
 import { expect, signInAsMina, test } from './sandbox';
 
@@ -222,6 +223,42 @@ for (let first = 0; first < withoutTheirRecord.length; first += withoutPerPart) 
             await titleAfterHeadings(page);
             await expect(top).toHaveAttribute('data-route-key', key ?? '');
             expect(address(page)).toBe(at);
+          },
+          (message) => healed.push(message),
+        ),
+      );
+    }
+    expect(healed).toEqual([]);
+  });
+}
+
+/**
+ * Every routed page whose declaration reads an id, opened cold with each id it reads unknown to the
+ * sandbox (`unknownIdAddresses`): its own not-found, with a way back, never an empty record, a
+ * zero, another record or a failure. A part opens a few of them, each a cold start.
+ */
+const unknownIds = unknownIdAddresses();
+const unknownPerPart = Number(process.env.UNKNOWN_PER_PART) || 6;
+for (let first = 0; first < unknownIds.length; first += unknownPerPart) {
+  const share = unknownIds.slice(first, first + unknownPerPart);
+  test(`an unknown id shows the page's own not-found, part ${first / unknownPerPart + 1}: ${share.map((e) => `${e.route} ${e.id}`).join(', ')}`, async ({ page }) => {
+    test.setTimeout(60_000 + share.length * 30_000);
+    await signInAsMina(page);
+    const healed: string[] = [];
+    for (const entry of share) {
+      await test.step(entry.address, () =>
+        checkUnlessKnown(
+          entry,
+          async () => {
+            await page.goto(entry.address);
+            const top = visiblePage(page);
+            await expect(top).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
+            // A page may draw itself over the tab (the treasury): its not-found is in that dialog.
+            const content = top.or(page.getByRole('dialog'));
+            await expect(content.locator('[data-not-found]').or(content.getByText(notFound)).filter({ visible: true }).first()).toBeVisible();
+            await expect(content.locator('[data-load-failed]').filter({ visible: true })).toHaveCount(0);
+            await expect(content.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).first()).toBeVisible();
+            expect(address(page)).toBe(entry.address);
           },
           (message) => healed.push(message),
         ),

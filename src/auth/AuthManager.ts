@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import { unlessNotFound } from '../net/notFound';
 import { settings } from '../config/settings';
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
@@ -223,11 +224,11 @@ export class AuthManager {
     if (!groupId || !(await this.getTavuToken())) return null;
     const session = this.session;
     try {
-      const response = await this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me));
+      const response = await unlessNotFound(this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me)));
       // The member signed out while their record was on its way: it is no one's now.
       if (session !== this.session) return null;
-      const status = response.statusCode ?? 0;
-      const body = response.body;
+      const status = response === null ? 404 : (response.statusCode ?? 0);
+      const body = response?.body;
       const user = status < 200 || status > 299 ? null : readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
       if (!user) {
         if (strict && status !== 401 && status !== 403 && status !== 404) throw TavuError.fromResponse(body, status);

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { unlessNotFound } from '../net/notFound';
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import { logger } from '../util/logger';
@@ -114,8 +115,8 @@ export class AccountOperations {
     const body: Record<string, unknown> = { user };
     if (useParentProfile !== undefined && useParentProfile !== null) body.useParentProfile = useParentProfile;
 
-    const response = await this.deps.client().requestPost(groupId, ApiUrls.url(ApiUrl.groupUsers, [groupId]), { body });
-    if (!isSuccess(response.statusCode)) return new AuthError(AuthResultType.SIGN_UP_ERROR);
+    const response = await unlessNotFound(this.deps.client().requestPost(groupId, ApiUrls.url(ApiUrl.groupUsers, [groupId]), { body }));
+    if (response === null || !isSuccess(response.statusCode)) return new AuthError(AuthResultType.SIGN_UP_ERROR);
     const answer = isObject(response.body) ? response.body : {};
     if (!isObject(answer.token)) return new AuthError(AuthResultType.SIGN_UP_ERROR, 'The sign-up answer carries no token.');
     const hub = settings().hubGroupId;
@@ -143,8 +144,8 @@ export class AccountOperations {
 
   /** Saves the member's profile (the user record's JSON map) and caches the answer as the group's user. */
   async updateProfile(groupId: string, profile: Readonly<Record<string, unknown>>): Promise<AuthError | null> {
-    const response = await this.deps.client().requestPut(groupId, ApiUrls.url(ApiUrl.me), { body: { profile } });
-    if (!isSuccess(response.statusCode)) return new AuthError(AuthResultType.UNKNOWN);
+    const response = await unlessNotFound(this.deps.client().requestPut(groupId, ApiUrls.url(ApiUrl.me), { body: { profile } }));
+    if (response === null || !isSuccess(response.statusCode)) return new AuthError(AuthResultType.UNKNOWN);
     const user = readAuthUser(isObject(response.body) ? response.body.data : null);
     if (!user) return new AuthError(AuthResultType.UNKNOWN);
     this.putCurrentUser(groupId, user);

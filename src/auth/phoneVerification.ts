@@ -1,4 +1,5 @@
 import { ApiUrls } from '../net/ApiUrls';
+import { unlessNotFound } from '../net/notFound';
 import { ApiUrl } from '../net/ApiUrl';
 import { TavuError } from '../net/TavuError';
 import { logger } from '../util/logger';
@@ -100,8 +101,8 @@ export class PhoneVerification {
   }
 
   private async putSignUpInfo(groupId: string, signUpInfo: Record<string, unknown>): Promise<AuthUser | null> {
-    const response = await this.client().requestPut(groupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
-    if (!isSuccess(response.statusCode)) return null;
+    const response = await unlessNotFound(this.client().requestPut(groupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } }));
+    if (response === null || !isSuccess(response.statusCode)) return null;
     return readAuthUser(field(response.body, 'data'));
   }
 }

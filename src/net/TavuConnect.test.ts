@@ -5,6 +5,8 @@ import { ApiUrls, fillPathTemplate } from './ApiUrls';
 import { ApiUrl } from './ApiUrl';
 import { CommunityServiceConnect } from './CommunityServiceConnect';
 import { TavuError, TavuErrorCode } from './TavuError';
+import { isNotFound } from './notFound';
+import { TreasuryRepository } from '../repositories/TreasuryRepository';
 import { FakeAuth, json, text } from './testing/fakeFetch';
 import { apiBase, harness, hubGroupId, otherGroupId } from './testing/connectHarness';
 
@@ -126,12 +128,25 @@ describe('query and body', () => {
 });
 
 describe('accepting and raising', () => {
-  it.each([200, 201, 204, 302, 403, 404])('returns a %i answer', async (status) => {
+  it.each([200, 201, 204, 302, 403])('returns a %i answer', async (status) => {
     const noContent = () => new Response(null, { status: 204 });
     const h = harness([status === 204 ? noContent : json(status, { data: 'x' })]);
     const response = await h.client.requestGet(hubGroupId, meUrl);
     expect(response.statusCode).toBe(status);
     expect(response.body).toEqual(status === 204 ? '' : { data: 'x' });
+  });
+
+  it.each([
+    ['a 404 with the not-found code', json(404, { error: { code: 'NOT_FOUND', message: 'No such treasury.' } })],
+    ['a 404 without a body', text(404, 'Not Found')],
+    ['the not-found code under another status', json(403, { error: { code: 'NOT_FOUND' } })],
+  ])('raises %s as a not-found failure, so that no record is read from it', async (_name, answer) => {
+    const h = harness([answer]);
+    const treasuries = new TreasuryRepository(() => h.client as CommunityServiceConnect);
+    const error = await rejection(treasuries.fetchTreasury(hubGroupId, 'TRS-NOPE'));
+    expect([error instanceof TavuError, isNotFound(error)]).toEqual([true, true]);
+    // Asked once, and not reported: "none" is the service's answer, not a fault.
+    expect([h.fake.seen.length, h.crashes.captured.length]).toEqual([1, 0]);
   });
 
   it('returns every answer of the phone-verification request', async () => {

@@ -7,6 +7,7 @@ import { Slot } from '../util/slot';
 import { sendHttp } from './httpSend';
 import { TavuRequestMethod, type RequestBody, type TavuResponse } from './httpTypes';
 import type { DeleteOptions, GetOptions, PostOptions, PutOptions } from './requestOptions';
+import { isNotFoundAnswer } from './notFound';
 import { errorForLog, queryForLog, urlForLog } from './requestLog';
 import type { TypedEndpoint, TypedRequestParameter } from './requestParameter';
 import { retryPauseMs } from './retryPause';
@@ -40,8 +41,11 @@ interface Attempt {
  * of at most two attempts, refreshes an expired token, signs a deactivated
  * user out, and turns every unaccepted answer into a `TavuError`.
  *
- * Statuses 302, 403 and 404, and every answer to the phone-verification
- * request, are returned rather than raised: the callers decide on them.
+ * Statuses 302 and 403, and every answer to the phone-verification request, are returned rather
+ * than raised: the callers decide on them. A not-found answer (a 404, or the service's not-found
+ * code) is raised as a `TavuError` that `isNotFound` tells, so that no caller reads the error's
+ * body as the record it asked for; callers that take "none" for an answer catch it
+ * (`unlessNotFound`). It is raised after the attempts, never retried nor reported.
  *
  * A request ends within the app's time limit whatever it waits for: its headers (a token refresh),
  * its attempts and the pause between them share it, so a second attempt gets what the first left.
@@ -187,7 +191,9 @@ export class TavuConnect {
     logger.debug(`REQUEST - QUERY: ${queryForLog(call.query)}`);
     try {
       if (this.blockers > 0) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 401 });
-      return await this.withinTimeLimit(call);
+      const response = await this.withinTimeLimit(call);
+      if (isNotFoundAnswer(response) && call.url !== ApiUrls.url(BootApiUrl.authPhone)) throw TavuError.fromResponse(response.body, response.statusCode);
+      return response;
     } catch (error) {
       logger.debug(`NETWORK ERROR:\nurl:${logUrl}\nerror: ${errorForLog(error)}`);
       throw error;

@@ -1,5 +1,5 @@
 import type { TavuResponse } from './httpTypes';
-import { isJsonObject, TavuError } from './TavuError';
+import { isJsonObject, TavuError, TavuErrorCode } from './TavuError';
 
 /** The code the services give in an error answer for a thing that does not exist. */
 const notFoundCode = 'NOT_FOUND';
@@ -40,4 +40,9 @@ export async function unlessNotFound(request: Promise<TavuResponse>): Promise<Ta
     throw error;
   }
   return isNotFoundAnswer(response) ? null : response;
+}
+
+/** The failure of a read the service answered with "none" where the page needs the record (its not-found). */
+export function notFoundFailure(): TavuError {
+  return new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 404, rawBody: { error: { code: notFoundCode } } });
 }

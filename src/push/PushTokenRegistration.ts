@@ -1,4 +1,5 @@
 import { errorForLog } from '../net/requestLog';
+import { unlessNotFound } from '../net/notFound';
 import { PushSdkError } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
@@ -103,8 +104,8 @@ export class PushTokenRegistration {
     try {
       const name = await deps.deviceModel();
       const body = userTokenRegisterRequest({ token, name, os: deps.appVersion() });
-      const response = await this.network.postFCMToken(body, groupId);
-      const status = response.statusCode ?? 0;
+      const response = await unlessNotFound(this.network.postFCMToken(body, groupId));
+      const status = response === null ? 404 : (response.statusCode ?? 0);
       if (status >= 200 && status <= 299) logger.info(`Push token registered for ${groupId}`);
       else logger.warn(`Push token not registered for ${groupId}: status ${status}`);
     } catch (error) {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, map } from 'rxjs';
+import { unlessNotFound } from '../net/notFound';
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
@@ -38,20 +39,22 @@ export class BannedUsersRepository extends Repository {
 
   /** The group's bans, stored by group and banning user; null outside 2xx. Request errors reach the caller. */
   async fetchBannedUsers(groupId: string): Promise<BannedUserEntity[] | null> {
-    return this.storeBans(await this.requestBans(groupId));
+    const response = await this.requestBans(groupId);
+    return response === null ? null : this.storeBans(response);
   }
 
   /** As `fetchBannedUsers`, but only the not-found answer reads as no bans: any other failure rejects. */
   private async checkedBans(groupId: string): Promise<BannedUserEntity[]> {
     const response = await this.requestBans(groupId);
-    if (response.statusCode === 404) return [];
+    if (response === null) return [];
     const bans = this.storeBans(response);
     if (bans === null) throw TavuError.fromResponse(response.body, response.statusCode);
     return bans;
   }
 
-  private requestBans(groupId: string): Promise<TavuResponse> {
-    return this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]));
+  /** The bans' answer; null for the service's not-found answer. */
+  private requestBans(groupId: string): Promise<TavuResponse | null> {
+    return unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId])));
   }
 
   private storeBans(response: TavuResponse): BannedUserEntity[] | null {

@@ -1,6 +1,6 @@
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import type { TavuResponse } from '../net/httpTypes';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
 import {
@@ -21,8 +21,8 @@ export const voteSigningCallbackPath = '/campaign/execution/vote/signing';
  * The records of a batch answer: none when the service has none of them (a 404 or its not-found
  * code); a failed answer raises with the service's words, an answer without a list as unreadable.
  */
-function listOf(response: TavuResponse, what: string): unknown[] {
-  if (isNotFoundAnswer(response)) return [];
+function listOf(response: TavuResponse | null, what: string): unknown[] {
+  if (response === null) return [];
   if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
   const data = bodyData(response);
   if (!Array.isArray(data)) throw new Error(`${what}: expected a list`);
@@ -42,10 +42,12 @@ export class CampaignRepository extends Repository {
 
   /** The campaigns of `ids`; `signal` abandons the request. */
   async batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignEntity[]> {
-    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
-      body: { ids: [...ids] },
-      signal: signal ?? null,
-    });
+    const response = await unlessNotFound(
+      this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
+        body: { ids: [...ids] },
+        signal: signal ?? null,
+      }),
+    );
     return listOf(response, 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
   }
 
@@ -53,10 +55,12 @@ export class CampaignRepository extends Repository {
   async batchGetCampaignExecutions(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignExecutionEntity[]> {
     const executions: CampaignExecutionEntity[] = [];
     for (let i = 0; i < ids.length; i += executionChunk) {
-      const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
-        body: { ids: ids.slice(i, i + executionChunk) },
-        signal: signal ?? null,
-      });
+      const response = await unlessNotFound(
+        this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
+          body: { ids: ids.slice(i, i + executionChunk) },
+          signal: signal ?? null,
+        }),
+      );
       executions.push(...listOf(response, 'CampaignExecutionEntity').map((e) => CampaignExecutionEntity.fromJson(e)));
     }
     return executions;

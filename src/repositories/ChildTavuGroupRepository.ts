@@ -1,3 +1,4 @@
+import { unlessNotFound } from '../net/notFound';
 import { GroupApiEndpoint, TavuUrl } from '../net/GroupApiEndpoint';
 import type { PathValue } from '../net/ApiUrls';
 import type { RequestCommonParameter, TypedRequestParameter } from '../net/requestParameter';
@@ -85,8 +86,8 @@ export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTav
   }
 
   async getChildTavuGroup(childTavuGroupId: string, groupId: string, signal?: AbortSignal | null): Promise<ChildTavuGroupResponse | null> {
-    const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ChildTavuGroupResponse.fromJson(response.body);
   }

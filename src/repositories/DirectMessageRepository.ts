@@ -1,6 +1,6 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import { DirectConversationListResponse, DirectMessageEntity } from '../records/message';
 import { isJsonObject } from '../records/kit';
@@ -14,8 +14,8 @@ export class DirectMessageRepository extends Repository {
    * without the conversation service (404) has none.
    */
   async fetchDirectMessages(groupId: string): Promise<readonly DirectMessageEntity[]> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), { query: { limit: '100' }, authRequired: true });
-    if (response.statusCode === 404) return [];
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), { query: { limit: '100' }, authRequired: true }));
+    if (response === null) return [];
     if (!isSuccess(response)) throw new Error(`Direct conversations: status ${response.statusCode ?? 'none'}`);
     return DirectConversationListResponse.fromJson(response.body).data ?? [];
   }
@@ -44,8 +44,8 @@ export class DirectMessageRepository extends Repository {
 
   /** The conversation; null when the service has none (a 404 or its not-found code). Any other failure raises. */
   async getDirectMessageById(groupId: string, conversationId: string, signal?: AbortSignal | null): Promise<DirectMessageEntity | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]), { signal: signal ?? null });
-    if (isNotFoundAnswer(response)) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return DirectMessageEntity.fromJson(bodyData(response));
   }

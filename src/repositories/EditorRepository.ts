@@ -1,7 +1,7 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuResponse } from '../net/httpTypes';
-import { isNotFoundAnswer, unlessNotFound } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { Succeed } from '../records/auth';
 import { ForumThreadPreviewAndReadTimeEntity, ScrapShow, ThreadDraftCount, ThreadDraftList, ThreadDraftShow, ThreadTemplateResponse } from '../records/editor';
@@ -163,8 +163,8 @@ export class EditorRepository extends Repository {
 
   /** An uploaded file; null only when the service says there is no such file. Every other failure reaches the caller. */
   async getFile(fileId: string, groupId: string): Promise<FileShow | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getFile, [fileId]));
-    if (isNotFoundAnswer(response)) {
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getFile, [fileId])));
+    if (response === null) {
       logger.debug(`network: File(${fileId}) is not founded in server.`);
       return null;
     }

@@ -1,3 +1,4 @@
+import { unlessNotFound } from '../net/notFound';
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
@@ -103,8 +104,8 @@ export class ProductRepository extends Repository {
    * `signal` abandons the request itself, so that a later read of the product is not held behind it.
    */
   async getProduct(groupId: string, productId: string, signal?: AbortSignal): Promise<ProductEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]), signal ? { signal } : {});
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]), signal ? { signal } : {}));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const product = this.localise(ProductEntity.fromJson(bodyData(response) ?? response.body));
     this.memory.insertData(productId, product);
@@ -155,8 +156,8 @@ export class ProductRepository extends Repository {
 
   /** A team-buying offer, or null when the service has none (a 404). Other failures reach the caller. */
   async getTeamBuying(groupId: string, teamBuyingId: string, signal?: AbortSignal | null): Promise<TeamBuyingEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return TeamBuyingEntity.fromJson(bodyData(response));
   }
@@ -190,16 +191,16 @@ export class ProductRepository extends Repository {
 
   /** A delivery group, or null when the service does not know it (a 404). Other failures reach the caller. */
   async getDeliveryGroup(groupId: string, deliveryGroupId: string, signal?: AbortSignal | null): Promise<DeliveryGroupOptionPayload | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return DeliveryGroupOptionPayload.fromJson(bodyData(response));
   }
 
   /** The product page's component layouts as sent, or null when the product has none (a 404). Other failures reach the caller. */
   async getProductThumbnailIsCrop(groupId: string, productId: string, signal?: AbortSignal | null): Promise<JsonObject | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return bodyObject(response);
   }

@@ -3,7 +3,7 @@ import { ApiUrl } from '../net/ApiUrl';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import { PaymentEntity, PurchaseItemEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
@@ -107,9 +107,9 @@ export class PurchaseRepository extends Repository {
    * Any other failure (a 5xx, a lost connection) raises: it is no answer about the order.
    */
   async getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestToken), { body: { sellerId, paymentId, buyerName } });
+    const response = await unlessNotFound(this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestToken), { body: { sellerId, paymentId, buyerName } }));
     // The service's answer that the name and number name no order of the seller's (404, or refused with 403).
-    if (response.statusCode === 404 || response.statusCode === 403) return null;
+    if (response === null || response.statusCode === 403) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     // A 2xx answer without a token is the server's answer all the same: no order.
     return textAt(bodyObject(response), 'token') || null;
@@ -125,8 +125,8 @@ export class PurchaseRepository extends Repository {
 
   /** The signed address of an uploaded image; null when the service has no such file. Every other failure reaches the caller. */
   async getPurchaseImage(fileId: string, groupId: string): Promise<string | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getUploadedSignedImageUrl, [groupId, fileId]));
-    if (isNotFoundAnswer(response)) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getUploadedSignedImageUrl, [groupId, fileId])));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return textAt(response.body, 'url');
   }

@@ -1,3 +1,4 @@
+import { unlessNotFound } from '../net/notFound';
 import { batchSellersPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
@@ -35,8 +36,8 @@ export class SellerRepository extends Repository {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing }, signal: signal ?? null });
-        if (response.statusCode === 404) return [];
+        const response = await unlessNotFound(this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing }, signal: signal ?? null }));
+        if (response === null) return [];
         if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         return SellerBatchResponse.fromJson(response.body).data ?? [];
       },

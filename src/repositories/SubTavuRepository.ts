@@ -1,6 +1,6 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import { Authentication, TavuTokenRequest } from '../records/auth';
@@ -68,14 +68,14 @@ export class SubTavuRepository extends Repository {
 
   /** The recommended rows; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getRecommendedGroupList(groupId: string, signal?: AbortSignal | null): Promise<RecommendedGroupList | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]), { signal: signal ?? null });
-    return isNotFoundAnswer(response) ? null : RecommendedGroupList.fromJson(succeeded(response).body);
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]), { signal: signal ?? null }));
+    return response === null ? null : RecommendedGroupList.fromJson(succeeded(response).body);
   }
 
   /** The group's tags; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getTagList(groupId: string, signal?: AbortSignal | null): Promise<TagList | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]), { signal: signal ?? null });
-    return isNotFoundAnswer(response) ? null : TagList.fromJson(succeeded(response).body);
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]), { signal: signal ?? null }));
+    return response === null ? null : TagList.fromJson(succeeded(response).body);
   }
 
   /** The tags of sub-groups by id; null when none comes back, a failed request reaches the caller. */

@@ -1,3 +1,4 @@
+import { unlessNotFound } from '../net/notFound';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
@@ -60,8 +61,8 @@ export class BrandRepository extends Repository {
    * and request errors and an unreadable answer reach the caller too.
    */
   async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string, signal?: AbortSignal | null): Promise<BrandEntity | null> {
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return BrandEntity.fromJson(bodyData(response));
   }
@@ -147,8 +148,8 @@ export class ProductSetRepository extends Repository {
 
   /** Null when the service does not know the set (a 404); other failures reach the caller. */
   async getProductSet(productSetId: string, signal?: AbortSignal | null): Promise<ProductSetEntity | null> {
-    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]), { signal: signal ?? null });
-    if (response.statusCode === 404) return null;
+    const response = await unlessNotFound(this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]), { signal: signal ?? null }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ProductSetEntity.fromJson(bodyData(response));
   }

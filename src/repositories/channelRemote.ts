@@ -1,6 +1,6 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
-import { isNotFoundAnswer } from '../net/notFound';
+import { unlessNotFound } from '../net/notFound';
 import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
 import { ChannelEntity } from '../records/channel/ChannelEntity';
@@ -36,8 +36,8 @@ export class ChannelRemote extends Repository {
   async findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null> {
     const cached = this.getChannel(channelId, groupId);
     if (cached) return cached;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal });
-    if (isNotFoundAnswer(response)) return null;
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return this.keep(ChannelEntity.fromJson(bodyData(response)));
   }
@@ -56,10 +56,10 @@ export class ChannelRemote extends Repository {
    */
   async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
     if (groupId === '' || channelId === '') return null;
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), {
+    const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), {
       query: { silently: silently ? 'true' : 'false' },
-    });
-    if (isNotFoundAnswer(response)) return null;
+    }));
+    if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return this.keep(ChannelEntity.fromJson(bodyData(response)));
   }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { DataBlockServices } from '../../blocks/data/DataBlockServices';
 import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { Loader } from '../../state/load/Loader';
 import { useObservable } from '../../state/useObservable';
 import { loadedValue } from '../../util/loadState';
@@ -30,7 +30,7 @@ export function BadgeGroupPage({ page, onBack, services, community, blocks }: Qu
     return (
       <div data-testid="badge-group-page">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-        <LoadFailureView error={state.error} onRetry={() => loader.retry()} />
+        <PageFailureView error={state.error} onRetry={() => loader.retry()} />
       </div>
     );
   return (

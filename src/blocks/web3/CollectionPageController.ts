@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import type { NftContract, NftContractSchedule, NftItem, NftUser } from '../../records/nft';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
@@ -171,7 +172,9 @@ export class CollectionPageController extends Updates {
   async fetchContract(signal: AbortSignal = this.requests.signal): Promise<void> {
     logger.info(`fetch contract with contractId ${this.contractId}`);
     const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId, signal);
-    if (found) this.contract = found;
+    // A collection the service does not have is the page's not-found, never an empty collection.
+    if (!found) throw notFoundFailure();
+    this.contract = found;
     this.update();
   }
 

@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import type { CommunityNetwork } from '../../records/community';
 import type { NftContract, NftContractSchedule, NftItem } from '../../records/nft';
 import type { UserSlot } from '../../repositories/UserRepository';
@@ -78,13 +79,16 @@ export class ScheduleController extends Updates {
     const { nfts } = this.deps;
     const contract = await nfts.fetchContract(this.groupId, this.contractId, signal);
     if (!current()) return;
-    if (contract) this.contract = contract;
+    if (!contract) throw notFoundFailure();
+    this.contract = contract;
     this.update();
     const name = this.contract?.network;
     const [network, schedule] = await Promise.all([name ? nfts.fetchNetwork(this.groupId, name, signal) : Promise.resolve(this.network), nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId, signal)]);
     if (!current()) return;
     this.network = network;
-    if (schedule) this.schedule = schedule;
+    // A schedule the service does not have is the page's not-found, never a sale schedule made up.
+    if (!schedule) throw notFoundFailure();
+    this.schedule = schedule;
     this.update();
     logger.info(`fetch nfts with contractId ${this.contractId} type ${this.contract?.itemType ?? ''} scheduleId ${this.scheduleId}`);
     const page = await nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null, { signal });

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import { PagedList, type Page } from '../../util/pagedList';
 import type { ListResponse } from '../../net/ListResponse';
 import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
@@ -220,6 +221,7 @@ export class SellerProductListPageController extends ProductListController {
   private async loadSeller(signal: AbortSignal): Promise<void> {
     if (!this.sellerId) return;
     const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId, signal))[0] ?? null;
+    if (!found) throw notFoundFailure();
     this.seller.next(found);
     if (found && !this.productGroupId) this.header.next({ title: found.name ?? '', description: null });
   }
@@ -229,6 +231,7 @@ export class SellerProductListPageController extends ProductListController {
     const { productGroupId } = this;
     if (!productGroupId) return;
     const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId, signal);
+    if (!group) throw notFoundFailure();
     this.sellerId = group?.sellerId ?? null;
     this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
     if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
@@ -279,6 +282,7 @@ export class ProductSetProductListPageController extends ProductListController {
 
   protected async loadData(signal: AbortSignal): Promise<void> {
     const set = await this.sets.productSets.getProductSet(this.productSetId, signal);
+    if (!set) throw notFoundFailure();
     this.productSet.next(set);
     const mobile = set?.bannerImages?.mobile ?? [];
     const size = bannerSize(mobile);
@@ -326,7 +330,8 @@ export class CategoryProductListPageController extends ProductListController {
     const tree = await this.cats.categories.fetchOrGetAllCategories(this.hubSellerId, signal);
     if (!tree) return;
     const category = await this.cats.categories.fetchOrGetCategory(this.categoryId, this.hubSellerId, signal);
-    if (!category) return;
+    // A category the seller does not have is the page's not-found, never an empty category.
+    if (!category) throw notFoundFailure();
     this.category.next(category);
     this.title.next(category.name ?? '');
     const path = categoryDepth(tree, category.id ?? '');

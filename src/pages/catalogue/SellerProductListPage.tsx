@@ -1,6 +1,6 @@
 /** "/commerce/seller": the seller's (or delivery group's) products two to a row, paged as the list scrolls. */
 import type { ReactNode } from 'react';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { EqualFlexRow } from '../../design/layout/EqualFlexRow';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -59,7 +59,7 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
       ) : null}
     </div>
   ) : null;
-  const failed = failure !== null && failure !== undefined ? <LoadFailureView error={failure} onRetry={() => controller.retry()} /> : null;
+  const failed = failure !== null && failure !== undefined ? <PageFailureView error={failure} onRetry={() => controller.retry()} /> : null;
   if (products === null) return failed ?? <Skeleton form="doubleRow" screenWidth={screenWidth} />;
   if (products.length === 0)
     return (

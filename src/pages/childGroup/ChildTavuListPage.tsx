@@ -1,4 +1,5 @@
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { useEffect, useRef } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
@@ -49,7 +50,7 @@ export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGro
   else if (state.kind === 'Failed')
     body = (
       <div className={styles.status}>
-        <LoadFailureView error={state.error} onRetry={() => bloc.add({ kind: 'LoadChildTavuGroupList', groupId })} />
+        <PageFailureView error={state.error} onRetry={() => bloc.add({ kind: 'LoadChildTavuGroupList', groupId })} />
       </div>
     );
   else if (state.kind === 'Empty')

@@ -1,4 +1,5 @@
 import { pagingAfter } from '../../records/common/PagingEntity';
+import { notFoundFailure } from '../../net/notFound';
 import type { ChildTavuGroupResponse } from '../../records/childGroup';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TagList } from '../../records/tag';
@@ -110,8 +111,8 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     const answer = running.snapshot;
     if (generation !== this.generation) return;
     if (answer.kind === 'failed') return this.emit({ kind: 'Failed', error: answer.error });
-    // Only a child group the server does not know (404) is none.
-    if (answer.kind === 'loaded' && answer.value === null) return this.emit({ kind: 'Empty' });
+    // A child group the server does not know (404) is the page's not-found, never an empty list.
+    if (answer.kind === 'loaded' && answer.value === null) return this.emit({ kind: 'Failed', error: notFoundFailure() });
     this.show();
   }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
@@ -74,7 +75,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
     return (
       <div className={styles.page}>
         {bar}
-        <LoadFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
+        <PageFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
       </div>
     );
   if (controller.isLoading)

@@ -1,4 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import type { ListResponse } from '../../net/ListResponse';
 import type { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } from '../../records/coin';
 import { pagingAfter } from '../../records/common/PagingEntity';
@@ -130,6 +131,8 @@ export class CoinItemShowPageController {
     const mine = ++this.loadGeneration;
     const coin = await this.deps.coins.fetchAndGetCoin(this.coinId, this.groupId, signal);
     if (mine !== this.loadGeneration) return;
+    // A coin the community does not have is the page's not-found, never a nameless coin.
+    if (coin === null) throw notFoundFailure();
     this.coin = coin;
     this.name = coin?.name ?? '';
     this.imageUrl = coin?.preview?.XS ?? coin?.imageUrl ?? '';

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { isNotFound } from '../../net/notFound';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } from '../../records/coin';
 import { PagingEntity } from '../../records/common/PagingEntity';
@@ -185,12 +186,13 @@ describe('CoinItemShowPageController', () => {
     }
   });
 
-  it('stays usable without a coin of that id', async () => {
+  it('shows its not-found for a coin the community does not have, never a nameless coin over another history', async () => {
     const coins = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(null)) });
     const { controller } = controllerOver(coins);
     await controller.load();
-    expect([controller.name, controller.buttonType, controller.hexCode]).toEqual(['', 'point', null]);
-    expect(coins.fetchHistories).toHaveBeenCalled();
+    const state = controller.loader.state.value;
+    expect(state.kind === 'failed' && isNotFound(state.error)).toBe(true);
+    expect(coins.fetchHistories).not.toHaveBeenCalled();
   });
 
   it.each<[string, keyof CoinPageCoins | 'threads']>([

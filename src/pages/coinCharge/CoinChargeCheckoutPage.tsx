@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
@@ -69,7 +69,7 @@ export function CoinChargeCheckoutPage(props: Props) {
       <div className={styles.page}>
         {bar}
         <div className={styles.center}>
-          <LoadFailureView error={state.loadError} onRetry={() => controller.load()} name="coin-packages" />
+          <PageFailureView error={state.loadError} onRetry={() => controller.load()} name="coin-packages" />
         </div>
       </div>
     );

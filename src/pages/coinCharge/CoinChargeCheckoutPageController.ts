@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import type { ListResponse } from '../../net/ListResponse';
 import type { StoreProduct } from '../../platform/storePurchases/StorePurchases';
 import type { CoinEntity, CoinPackageEntity } from '../../records/coin';
@@ -157,7 +158,9 @@ export class CoinChargeCheckoutPageController {
   private async read(signal: AbortSignal): Promise<{ readonly state: CoinChargeCheckoutPageState; readonly coinImage: string }> {
     const coin = await this.deps.coins.getCoin(this.coinId, this.groupId, signal);
     const user = this.deps.currentUser(this.groupId);
-    if (!coin || !user?.id) throw new Error(coin ? 'The user is not known yet.' : `No coin ${this.coinId}.`);
+    // A coin the community does not have is the page's not-found.
+    if (!coin) throw notFoundFailure();
+    if (!user?.id) throw new Error('The user is not known yet.');
     const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id, signal);
     const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId, signal)).data;
     const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));

@@ -1,7 +1,7 @@
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { FoldingWidget } from '../../design/folding/FoldingWidget';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
@@ -58,7 +58,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
     <div className={styles.page} data-testid="order-completed-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
+      {state.kind === 'failed' ? <PageFailureView error={state.error} onRetry={() => controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <>
           <div className={styles.header}>
@@ -102,7 +102,7 @@ export function CoinPurchaseDetailPage({ controller, text, onBack }: PageProps<C
     <div className={styles.page} data-testid="coin-purchase-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} />
       {state.kind === 'loading' ? <TavuLoadingInitial /> : null}
-      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.load()} /> : null}
+      {state.kind === 'failed' ? <PageFailureView error={state.error} onRetry={() => controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <div className={styles.grey}>
           <div>

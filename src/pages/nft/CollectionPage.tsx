@@ -8,6 +8,7 @@ import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { NormalNft } from '../../blocks/web3/views/nftPageParts';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { NftListShowConfig, type NftContractSchedule, type NftItem } from '../../records/nft';
@@ -144,7 +145,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
     return (
       <div className={styles.page} data-page="nft-collection">
         {bar}
-        <LoadFailureView error={loadState.error} onRetry={() => loader.retry()} />
+        <PageFailureView error={loadState.error} onRetry={() => loader.retry()} />
       </div>
     );
   return (

@@ -6,7 +6,7 @@ import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { NormalNft, NormalNftSkeleton } from '../../blocks/web3/views/nftPageParts';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -62,7 +62,7 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
         }
       />
       {/* The pull starts a reload and lets go at once; the bar's button does the same from the keyboard. */}
-      {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => state.loader.retry()} /> : null}
+      {loadState.kind === 'failed' ? <PageFailureView error={loadState.error} onRetry={() => state.loader.retry()} /> : null}
       <PullToRefresh onRefresh={() => (void state.loader.load({ quiet: true }), Promise.resolve())} scroller={null}>
         <div className={styles.column} style={{ padding: '8px 16px', gap: 4 }}>
           <Text step="h5" bold color="grey800" as="h1">{set?.name ?? ''}</Text>

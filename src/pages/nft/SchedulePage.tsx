@@ -11,7 +11,7 @@ import { getMintPrice, PriceIcon } from '../../blocks/web3/views/nftParts';
 import { gmtOffsetText, nftListLayout } from '../../blocks/web3/nftRules';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { Text } from '../../design/typography/Text';
 import { formatIcuPattern } from '../../format/icuDate';
 import { t } from '../../i18n/translate';
@@ -76,7 +76,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
     return (
       <div className={styles.page} data-page="nft-schedule">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-        <LoadFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
+        <PageFailureView error={loadState.error} onRetry={() => controller.loader.retry()} />
       </div>
     );
   return (

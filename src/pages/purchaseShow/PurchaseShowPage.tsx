@@ -3,6 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
@@ -228,14 +229,14 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
       <TavuAppBar title={text('my_shopping_orders_details_title')} canPop={onBack !== null} onBack={onBack ?? undefined} actions={env.cartIcon} />
       {payment === null ? (
         detail.kind === 'failed' ? (
-          <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" />
+          <PageFailureView error={detail.error} onRetry={() => controller.retry()} name="order" />
         ) : (
           <TavuLoadingInitial />
         )
       ) : (
         <div className={styles.body}>
           {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
-          {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
+          {detail.kind === 'failed' ? <PageFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
           {sellersFailure !== null ? <LoadFailureView error={sellersFailure} onRetry={() => controller.retrySellers()} name="order-sellers" /> : null}
           {productsFailure !== null ? <LoadFailureView error={productsFailure} onRetry={() => controller.loadProducts()} name="order-products" /> : null}
           {brandsFailure !== null ? <LoadFailureView error={brandsFailure} onRetry={() => controller.retryBrands()} name="order-brands" /> : null}

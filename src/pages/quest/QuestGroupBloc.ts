@@ -1,4 +1,5 @@
 import { BehaviorSubject, combineLatest, map } from 'rxjs';
+import { notFoundFailure } from '../../net/notFound';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { Order } from '../../records/contentGroup/Order';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
@@ -86,7 +87,7 @@ export class QuestGroupBloc {
     if (this.groupRead !== read) return;
     const entity = loadedValue(read.snapshot) ?? null;
     if (!entity) {
-      if (!this.group.value.entity) this.group.next({ entity: null, failed: true, error: read.snapshot.kind === 'failed' ? read.snapshot.error : null });
+      if (!this.group.value.entity) this.group.next({ entity: null, failed: true, error: read.snapshot.kind === 'failed' ? read.snapshot.error : notFoundFailure() });
       return;
     }
     this.group.next({ entity, failed: false });

@@ -1,4 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { useEffect, useRef, useState } from 'react';
 import { QuestPreviewSkeleton, QuestPreviewWidget, type QuestPreviewWidgetModel } from '../../blocks/quest/QuestPreviewWidget';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
@@ -164,7 +165,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
     <div className={styles.page} data-testid="quest-group-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={shareButton} />
       {state.groupFailed ? (
-        <LoadFailureView error={state.groupError} onRetry={() => bloc.retry(groupId)} />
+        <PageFailureView error={state.groupError} onRetry={() => bloc.retry(groupId)} />
       ) : !group ? (
         <QuestPreviewSkeleton />
       ) : (

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { isNotFound } from '../../net/notFound';
 import { SortOption } from '../../records/common';
 import { ForumThreadEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
@@ -180,6 +181,8 @@ export class ThreadListPageControllerV2 {
   private async initializeParent(parentId: string | null): Promise<ThreadLoadingError | null> {
     if (parentId === null) return { kind: 'notFound' };
     const found = await this.lookUpParent(parentId);
+    // The service has no such post (or product): the page's not-found, not a failure to try again.
+    if ((found.kind === 'failed' || found.kind === 'offline') && isNotFound(found.error)) return this.failedParent({ kind: 'notFound' });
     if (found.kind === 'failed' || found.kind === 'offline') return this.failedParent({ kind: 'offline', error: found.error });
     if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;

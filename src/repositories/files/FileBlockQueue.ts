@@ -1,6 +1,6 @@
 import { ApiUrls } from '../../net/ApiUrls';
 import { ApiUrl } from '../../net/ApiUrl';
-import { isNotFoundAnswer } from '../../net/notFound';
+import { unlessNotFound } from '../../net/notFound';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { TavuError } from '../../net/TavuError';
 import { FileBatchRequest, FileBatchResponse, type FileEntity } from '../../records/file';
@@ -38,8 +38,8 @@ export class FileBlockQueue extends TavuAsyncQueue<FileEntity> {
   protected async fetchAsync(id: string): Promise<FileEntity | null> {
     this.failures.delete(id);
     try {
-      const response = await this.deps.connect().requestPost(this.deps.currentGroupId(), ApiUrls.url(ApiUrl.filesbatch), { body: FileBatchRequest.toJson(FileBatchRequest.create({ files: [id] })) });
-      if (isNotFoundAnswer(response)) return null;
+      const response = await unlessNotFound(this.deps.connect().requestPost(this.deps.currentGroupId(), ApiUrls.url(ApiUrl.filesbatch), { body: FileBatchRequest.toJson(FileBatchRequest.create({ files: [id] })) }));
+      if (response === null) return null;
       if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
       const body = bodyObject(response);
       if (!body) throw new Error('The files answer has no body.');

@@ -1,7 +1,7 @@
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
-import { isNotFoundAnswer, unlessNotFound } from '../../net/notFound';
+import { unlessNotFound } from '../../net/notFound';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
@@ -24,9 +24,10 @@ export function successBody(response: TavuResponse): JsonObject {
  * nothing to show this member); any other failure (a 5xx, a dropped connection) raises, so that
  * a failed read is never taken for "not joined" or "no rule".
  */
-function answered<T>(response: TavuResponse, read: (body: JsonObject) => T): T | null {
-  if (isNotFoundAnswer(response) || response.statusCode === 401 || response.statusCode === 403) {
-    logger.debug(`The quest service answered without a record: status ${response.statusCode ?? 'none'}`);
+async function answered<T>(request: Promise<TavuResponse>, read: (body: JsonObject) => T): Promise<T | null> {
+  const response = await unlessNotFound(request);
+  if (response === null || response.statusCode === 401 || response.statusCode === 403) {
+    logger.debug(`The quest service answered without a record: status ${response?.statusCode ?? 404}`);
     return null;
   }
   return read(successBody(response));
@@ -58,7 +59,7 @@ export class QuestRepositoryImpl extends Repository {
 
   /** The member's progress; null when the service has none (not joined); a failed request reaches the caller. */
   async getQuestHistory(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<PalundHistory | null> {
-    return answered(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId), signal), (body) => PalundHistory.fromJson(body));
+    return answered(this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId), signal), (body) => PalundHistory.fromJson(body));
   }
 
   async viewQuest(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<void> {
@@ -82,22 +83,22 @@ export class QuestRepositoryImpl extends Repository {
 
   /** The quest's own action; null for the service's not-found answer or a refusal; any other failure raises. */
   async actQuest(groupId: string, questId: string): Promise<PalundActionVo | null> {
-    return answered(await this.get(PalundApiEndpoint.questAction, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
+    return answered(this.get(PalundApiEndpoint.questAction, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
   }
 
   /** The claim's answer; an empty action record for the service's not-found answer or a refusal (nothing claimed); any other failure raises. */
   async completeQuest(groupId: string, questId: string): Promise<PalundActionVo> {
-    const action = answered(await this.post(PalundApiEndpoint.questComplete, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
+    const action = await answered(this.post(PalundApiEndpoint.questComplete, questRequest(groupId, questId)), (body) => PalundActionVo.fromJson(body));
     return action ?? PalundActionVo.fromJson({});
   }
 
   /** The answer of one mission's action, unread; null for the service's not-found answer or a refusal; any other failure raises. */
   async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null> {
-    return answered(await this.post(PalundApiEndpoint.questMissionAction, getQuestMissionActionRequestParameter(groupId, questId, missionId, inputs)), (body) => body);
+    return answered(this.post(PalundApiEndpoint.questMissionAction, getQuestMissionActionRequestParameter(groupId, questId, missionId, inputs)), (body) => body);
   }
 
   /** The join right of the quest; null when the service has none; a failed request reaches the caller. */
   async getRightAction(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<QuestRightEntity | null> {
-    return answered(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId), signal), (body) => QuestRightEntity.fromJson(body));
+    return answered(this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId), signal), (body) => QuestRightEntity.fromJson(body));
   }
 }

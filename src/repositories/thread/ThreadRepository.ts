@@ -10,6 +10,7 @@ import type { PositionEntity } from '../../records/position';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { isTransportFailure } from '../../net/transportErrors';
+import { isNotFound } from '../../net/notFound';
 import type { UserDataSource, UserSlot } from '../UserRepository';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
 import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
@@ -123,12 +124,12 @@ export class ThreadRepository extends Repository {
     try {
       response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]), { signal: signal ?? null });
     } catch (error) {
+      if (isNotFound(error)) return { kind: 'notFound' };
       logger.warn(`Thread ${threadId} could not be loaded: ${errorText(error)}`);
       return isTransportFailure(error) ? { kind: 'offline', error } : { kind: 'failed', error };
     }
     if (!isSuccess(response)) {
       logger.warn(`Thread ${threadId}: status ${response.statusCode ?? 'none'}`);
-      if (response.statusCode === 404) return { kind: 'notFound' };
       if (response.statusCode === 403) return { kind: 'noRight' };
       return response.statusCode === null ? { kind: 'offline' } : { kind: 'failed' };
     }

@@ -17,7 +17,8 @@ import { TreasuryController } from '../TreasuryController';
 import type { CurrencyAmount } from '../treasurySums';
 import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
-import { BlockLoadFailureView, useBlockLoadFailure } from '../../data/views/BlockLoadFailureView';
+import { useBlockLoadFailure } from '../../data/views/BlockLoadFailureView';
+import { PageFailureView } from '../../../design/load/PageFailureView';
 import { useSharedController } from './hooks';
 import { SkeletonElement, SkeletonElementWrapper } from './nftPageParts';
 import { TreasurySection } from './TreasurySection';
@@ -145,7 +146,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
         </div>
         {rateFailure !== null && !failure ? <LoadFailureView error={rateFailure} onRetry={() => controller.fetchRates()} /> : null}
         {failure ? (
-          <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => controller.load()} />
+          <PageFailureView name="treasury" error={failure.error} onRetry={() => controller.load()} />
         ) : (
         <div className={styles.card} style={{ paddingTop: 24 }}>
           {TreasurySection.buildTotalBalance({ activeBalances: model?.activeBalances ?? [], rates: controller.rates, loading })}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { PageFailureView } from '../../../design/load/PageFailureView';
 import { VirtualList } from '../../../blocks/views/VirtualList';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { readableOnBackground } from '../../../design/color/readableText';
@@ -121,7 +122,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
         }
       />
       {firstLoad.kind === 'failed' ? (
-        <LoadFailureView error={firstLoad.error} onRetry={() => controller.retry()} />
+        <PageFailureView error={firstLoad.error} onRetry={() => controller.retry()} />
       ) : positions === null ? (
         <TavuLoadingInitial />
       ) : (

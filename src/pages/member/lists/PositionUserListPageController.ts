@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { notFoundFailure } from '../../../net/notFound';
 import { pagingAfter } from '../../../records/common/PagingEntity';
 import type { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
@@ -135,6 +136,8 @@ export class PositionUserListPageController {
     }
     if (this.closed) return;
     this.getPosition();
+    // Positions the group does not hold are the page's not-found, never a blank list.
+    if (this.knownPositions.length === 0) throw notFoundFailure();
     this.generation += 1;
     await searchFirstPage(this.members, this.generation);
   }

@@ -1,4 +1,5 @@
 /** The sign-up form step: loading the questions with earlier answers, editing them and sending the answers. */
+import { unlessNotFound } from '../../../net/notFound';
 import { BehaviorSubject } from 'rxjs';
 import { SectionFormItem } from '../../../elements/form/compositeFormItems';
 import type { FormItem } from '../../../elements/form/formItem';
@@ -70,10 +71,10 @@ export class AdditionalInformationRepository {
     this.deps.refreshHubBoot().catch(() => undefined);
     const responseId = this.deps.formResponseId();
     if (responseId) {
-      const stored = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId }, signal });
+      const stored = await unlessNotFound(client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId }, signal }));
       // Without its earlier answers the form would look unanswered, and a save would overwrite them;
       // only a response that is not there (404) leaves the questions unanswered.
-      if (stored.statusCode !== 404) {
+      if (stored !== null) {
         if (!ok(stored.statusCode)) throw new Error('The earlier answers did not load.');
         records = withAnswers(records, AdditionalInformationItem.fromJson(stored.body).data);
       }
