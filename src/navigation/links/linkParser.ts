@@ -251,7 +251,7 @@ function rootParser(map: Readonly<Args>): PathEvaluationResult | null {
   return null;
 }
 
-/** The parent address of a path (its query aside): the first matching row that names a parent, filled with its parameters. */
+/** The parent address of a path (its query aside): the first matching row that names a parent, filled with its parameters; null where that is the path itself. */
 export function evaluteParentUrl(address: string): string | null {
   const path = address.split(/[?#]/, 1)[0] ?? '';
   for (const entry of pathPatternPathNameMap()) {
@@ -261,7 +261,9 @@ export function evaluteParentUrl(address: string): string | null {
     if (!found) continue;
     const values = [...found.values()];
     let i = 0;
-    return parentPath.replace(/%s/g, () => values[i++] ?? '');
+    const parent = parentPath.replace(/%s/g, () => values[i++] ?? '');
+    // A row that names its own path has no page above it, whatever query the address carries.
+    return parent === path ? null : parent;
   }
   return null;
 }
