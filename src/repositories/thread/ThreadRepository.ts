@@ -12,6 +12,7 @@ import { logger } from '../../util/logger';
 import { isTransportFailure } from '../../net/transportErrors';
 import type { UserDataSource, UserSlot } from '../UserRepository';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
 import { ThreadEntity } from './ThreadEntity';
 
@@ -179,12 +180,15 @@ export class ThreadRepository extends Repository {
     return { threads: pair(posts, authors, (p) => p), after: null, total: null };
   }
 
-  /** The user's post counts per type; any failure gives zero and no buckets. */
-  /** A member's thread counts by kind; none for an answer without counts. Request failures reach the caller. */
+  /**
+   * A member's thread counts by kind; none for a successful answer without counts. Request failures
+   * and answers outside 2xx reach the caller: a count that could not be read is never a zero.
+   */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
       body: { filter: { userId, type: [...types] } },
     });
+    if (!isSuccess(response)) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, rawBody: bodyObject(response) });
     const body = bodyObject(response);
     const total = body?.['total'];
     const aggs = body?.['aggs'];
