@@ -430,6 +430,18 @@ test("a shared Free Talk post's link opens the post itself when opened cold, not
   await expect(cold.getByTestId('direct-message-page').filter({ visible: true })).toHaveCount(0);
 });
 
+test("a share whose link the server could not make says so, and the next Share shares", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/groups/:groupId/sharing_links', status: 503, message: 'The link service is resting.', times: 1 });
+  const thread = await openCold(page, 'TDEMO00065');
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  await expect(page.getByText('The link service is resting.')).toBeVisible();
+  const shortened = page.waitForResponse((r) => r.url().includes('/sharing_links') && r.request().method() === 'POST');
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  expect((await shortened).ok()).toBe(true);
+});
+
 test("the author card under a post tells a failed read as a failure with Try again, never a card of what could not be read", async ({ page, request }) => {
   await page.clock.install();
   await signInAsMina(page);

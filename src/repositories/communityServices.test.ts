@@ -91,6 +91,16 @@ describe('ThreadRepository', () => {
     }
   });
 
+  it.each([
+    { name: 'the counts of a successful answer', answer: json(200, { total: 3, aggs: [{ key: 'post', doc_count: 3 }] }), total: 3 },
+    { name: 'none for a successful answer without counts', answer: json(200, {}), total: 0 },
+    { name: 'a failure for an answer outside 2xx, never a zero', answer: json(403, { message: 'forbidden' }), total: null },
+  ])('reads a member\'s thread counts: $name', async ({ answer, total }) => {
+    const counts = repository(repoHarness(answer)).fetchThreadsCount('G1', ['post'], 'U1');
+    if (total === null) await expect(counts).rejects.toThrow();
+    else expect((await counts).total).toBe(total);
+  });
+
   it('votes at most once a second, and voting the held vote again cancels it', async () => {
     const h = repoHarness(json(200, { data: { id: 'T1' } }));
     const threads = repository(h);

@@ -8,6 +8,7 @@ import styles from '../../pages/explorer/Explorer.module.css';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import { userErrorText } from '../../state/errorText';
 import { ExplorerAppBar } from './ExplorerAppBar';
 import { explorerDeps } from './explorerDeps';
 import { BlockContext } from '../../blocks/context/BlockContext';
@@ -140,7 +141,9 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
 
   function GroupPins({ page, onBack }: SubGroupPageProps) {
     const controller = page.own(() => {
-      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock);
+      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock, (error) =>
+        services.snackbar.show(userErrorText(error), { type: 'error' }),
+      );
       void made.prepare();
       return { controller: made, dispose: () => made.close() };
     }).controller;

@@ -74,6 +74,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [state.revision]);
     const [memberStale] = useState(() => () => void bloc.update());
+    const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
     const common: UserCommonAction = {
       message: () =>
         void DirectMessageHandler.startDirectMessage(
@@ -81,6 +82,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
             currentUserId: () => services.userState.currentUser?.id ?? guestUserId,
             alert: (title, message) => alert(services, title, message),
             loginGuide: (id) => void loginGuide(services.navigation.permissionServices, id),
+            tellFailure: tell,
             openRoute: (key, name, args) => void services.navigation.navigators.of(key ?? navigatorKey)?.pushNamed(name, args),
           },
           () => bloc.getDirectMessage(),
@@ -90,7 +92,6 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
         ),
       share: () => services.shareMaker.currentPage(state.userId, groupId),
     };
-    const tell = (error: unknown) => dialogs.showTavuConfirmDialog('', { message: userErrorText(error), okText: t('button_ok'), cancelVisible: false });
     const edit: UserEditAction = {
       editProfile: () => page.open('/user_edit', routeArguments('/user_edit', { userId: member.id ?? null }, { user: member })),
       // A sign-out whose last part could not load has still forgotten the session; the member is told.

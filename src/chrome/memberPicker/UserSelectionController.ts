@@ -102,13 +102,15 @@ export class UserSelectionController {
       isMetaMaskOn: query.isMetamask,
       signal,
     });
+    // An answer the client handed back without members (a redirect, a refusal) is no "nobody found".
+    if (!result) throw new Error('The member search came without a page.');
     const positions = this.deps.positions.value;
-    const items = (result?.data ?? []).map((user) => {
+    const items = (result.data ?? []).map((user) => {
       const first = user.positions?.[0];
       const position = first !== undefined ? positions.get(first) : undefined;
       return fromUserEntity(user, position?.color ?? '', position?.name ?? '');
     });
-    return { items, next: result?.paging ? pagingAfter(result.paging) : null };
+    return { items, next: result.paging ? pagingAfter(result.paging) : null };
   }
 
   private follow(snapshot: PagedListSnapshot<Query, UserSelectionModel>): void {

@@ -11,6 +11,8 @@ interface Call {
   readonly after: string | null;
   answer(names: string[], next: string | null): void;
   fail(): void;
+  /** The client hands back an answer without members (a redirect, a refusal). */
+  noPage(): void;
 }
 
 function picker(options: { allowMultiSelection?: boolean } = {}) {
@@ -29,6 +31,7 @@ function picker(options: { allowMultiSelection?: boolean } = {}) {
             after,
             answer: (names, next) => resolve(UserList.fromJson({ data: names.map((name) => ({ id: `U-${name}`, name, positions: ['P1'] })), paging: { after: next } })),
             fail: () => reject(new Error('offline')),
+            noPage: () => resolve(null),
           });
         }),
     },
@@ -123,6 +126,14 @@ describe('the member picker', () => {
     calls[3]!.answer(['Fresh'], null);
     await clock.advance(0);
     expect(names()).toEqual(['Fresh']);
+  });
+
+  it('a search answered without a page is the failure, not "no results"', async () => {
+    const { clock, calls, controller } = picker();
+    await clock.advance(1000);
+    calls[0]!.noPage();
+    await clock.advance(0);
+    expect(controller.state.value.kind).toBe('failed');
   });
 
   it('picks: single selection replaces, the same entry twice does nothing, removal goes by id', async () => {

@@ -54,6 +54,8 @@ export class SelectionListController<T> {
   readonly state = new BehaviorSubject<SelectionListState<T>>({ loading: false, view: { kind: 'none' }, errorDialog: null });
   private cached: T[] = [];
   private firstLoadPending = false;
+  /** The loader failed and no fixed items stand in: the failure stays until "Try again", whatever is typed. */
+  private failedBare = false;
   private disposed = false;
   /** Counts the starts; a load of an earlier start shows nothing. */
   private run = 0;
@@ -68,8 +70,17 @@ export class SelectionListController<T> {
   start(): Promise<void> {
     this.disposed = false;
     this.cached = [];
+    this.failedBare = false;
     this.subscription?.unsubscribe();
     this.subscription = this.deps.search.text.pipe(skip(1)).subscribe(() => this.debouncer.debounce(() => this.filterNow()));
+    return this.firstLoad(this.deps.search.text.value, ++this.run);
+  }
+
+  /** "Try again" after the loader failed: loads once more with the search text of this moment. */
+  retry(): Promise<void> {
+    this.cached = [];
+    this.failedBare = false;
+    this.show({ kind: 'none' });
     return this.firstLoad(this.deps.search.text.value, ++this.run);
   }
 
@@ -107,6 +118,7 @@ export class SelectionListController<T> {
     } catch (error) {
       if (run !== this.run) return;
       this.show({ kind: 'error', error });
+      this.failedBare = this.fixed.length === 0;
       if (this.fixed.length > 0) {
         this.patch({ errorDialog: { error } });
         this.show({ kind: 'items', items: this.filtered(this.deps.search.text.value) });
@@ -121,6 +133,8 @@ export class SelectionListController<T> {
 
   /** A search after the quiet time: filters what is cached (only the fixed items while the first load still waits). */
   private filterNow(): void {
+    // Nothing was loaded to filter: "No data found" would be untrue.
+    if (this.failedBare) return;
     const view: SelectionListView<T> = { kind: 'items', items: this.filtered(this.deps.search.text.value) };
     this.patch(this.firstLoadPending ? { view } : { view, loading: false });
   }

@@ -7,6 +7,7 @@ import type { StyleWithVars } from '../cssVars';
 import { useTranslate } from '../i18n/DesignTexts';
 import { usePopupRoute } from '../overlay/PopupRoutesContext';
 import { Text } from '../typography/Text';
+import { LoadFailureView } from '../load/LoadFailureView';
 import { SelectionListController, type SelectionListState } from './SelectionListController';
 import type { TextFieldProps } from './TextFieldProps';
 import styles from './SelectionWidget.module.css';
@@ -60,7 +61,7 @@ function ListArea<T>({ controller, itemLabel, popupItemBuilder, popupItemDisable
   const t = useTranslate();
   const view = state.view;
   let body: ReactNode;
-  if (view.kind === 'error') body = <ErrorView error={view.error} />;
+  if (view.kind === 'error') body = <LoadFailureView error={view.error} onRetry={() => controller.retry()} />;
   else if (view.kind === 'none') body = null;
   else if (view.items.length === 0)
     body = (

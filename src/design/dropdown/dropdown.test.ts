@@ -114,7 +114,7 @@ describe('SelectionListController', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failing loader with fixed items shows the error dialog and the fixed rows; without them, the error view', async () => {
+  it('a failing loader with fixed items shows the error dialog and the fixed rows; without them, the failure until Try again, whatever is typed', async () => {
     const failure = new Error('offline');
     const withFixed = list({ items: ['a', 'b'], onFind: () => Promise.reject(failure) });
     await withFixed.controller.start();
@@ -123,12 +123,14 @@ describe('SelectionListController', () => {
     withFixed.controller.dismissErrorDialog();
     expect(withFixed.controller.state.value.errorDialog).toBeNull();
 
-    const bare = list<string>({ onFind: () => Promise.reject(failure) });
+    const bare = list<string>({ onFind: vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(['x1', 'y1']) });
     await bare.controller.start();
     expect(bare.controller.state.value).toMatchObject({ loading: false, view: { kind: 'error', error: failure }, errorDialog: null });
     bare.search.text.next('x');
     await bare.clock.advance(selectionSearchDebounceMs);
-    expect(bare.rows()).toEqual([]);
+    expect(bare.controller.state.value).toMatchObject({ loading: false, view: { kind: 'error', error: failure } });
+    await bare.controller.retry();
+    expect(bare.rows()).toEqual(['x1']);
   });
 
   it('a search typed just before the popup closes never runs; the text stays for the next opening', async () => {

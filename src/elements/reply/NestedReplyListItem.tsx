@@ -3,6 +3,7 @@ import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { i18LikeFill } from '../../design/icons/i18';
 import { i24DownarrowB } from '../../design/icons/i24';
 import { Text } from '../../design/typography/Text';
@@ -124,36 +125,40 @@ function buildShowSubReply(p: NestedReplyListItemProps, controller: NestedReplyL
   const n = p.nestedReplyItemModel.replyItemModel.repliesCount;
   if (n < 1) return null;
   const line = seeMoreLine(n);
+  const failure = controller.repliesFailure;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReplies ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
-      {_buildSubRepliesWidget(p, controller)}
-      {line !== null ? (
-        <button
-          type="button"
-          style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
-          onClick={(event) => {
-            event.stopPropagation();
-            p.actionModel.onShowSubReplies?.();
-          }}
-        >
-          <Text step="b4" bold color="grey800">
-            {Formatting.formats(t(line.key), [String(line.rest)])}
-          </Text>
-          {p.engageOption.isAuthorReplied ? (
+    <>
+      {failure ? <LoadFailureView error={failure.error} onRetry={() => controller.loadReplies()} name="sub-replies" /> : null}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReplies ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
+        {_buildSubRepliesWidget(p, controller)}
+        {line !== null ? (
+          <button
+            type="button"
+            style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              p.actionModel.onShowSubReplies?.();
+            }}
+          >
             <Text step="b4" bold color="grey800">
-              ・
+              {Formatting.formats(t(line.key), [String(line.rest)])}
             </Text>
-          ) : null}
-          {p.engageOption.isAuthorReplied || p.engageOption.isAuthorVoted ? (
-            <>
-              {_buildAuthorAvatar(p.engageOption)}
-              <span style={{ width: 4 }} />
-            </>
-          ) : null}
-          <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
-        </button>
-      ) : null}
-    </div>
+            {p.engageOption.isAuthorReplied ? (
+              <Text step="b4" bold color="grey800">
+                ・
+              </Text>
+            ) : null}
+            {p.engageOption.isAuthorReplied || p.engageOption.isAuthorVoted ? (
+              <>
+                {_buildAuthorAvatar(p.engageOption)}
+                <span style={{ width: 4 }} />
+              </>
+            ) : null}
+            <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
+          </button>
+        ) : null}
+      </div>
+    </>
   );
 }
 

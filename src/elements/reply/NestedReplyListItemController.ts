@@ -28,6 +28,8 @@ export function sortReplies(replies: readonly ThreadAndAuthor[], order: string |
 /** A comment's row state plus its previewed sub-replies, loaded by id and voted on in place. */
 export class NestedReplyListItemController extends ReplyListItemController {
   replies: readonly ThreadAndAuthor[] = [];
+  /** Why the previewed sub-replies could not be read while none is shown; "Try again" reads them again. */
+  repliesFailure: { readonly error: unknown } | null = null;
   private guard: VoteGuard | null = null;
   /** The votes on each sub-reply, one at a time for each (a tap meanwhile does nothing); each request ends at the app's time limit. */
   private readonly votes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
@@ -57,16 +59,25 @@ export class NestedReplyListItemController extends ReplyListItemController {
     super.onClose();
   }
 
-  /** Loads the previewed sub-replies in one batch; a failed look-up keeps what is shown. */
+  /**
+   * Loads the previewed sub-replies in one batch; a failed look-up keeps what is shown, and with
+   * nothing shown yet it is the failure (never a comment that seems to have no sub-replies).
+   */
   async loadReplies(): Promise<void> {
     if (this.replyIds.length === 0) return;
+    if (this.repliesFailure) {
+      this.repliesFailure = null;
+      this.update();
+    }
     try {
       const page = await this.deps.threads.batchGetThreads(this.groupId, this.replyIds);
       if (this.closed) return;
       this.replies = page.threads;
       this.update();
-    } catch {
-      // The previews stay as they were.
+    } catch (error) {
+      if (this.closed || this.replies.length > 0) return;
+      this.repliesFailure = { error };
+      this.update();
     }
   }
 

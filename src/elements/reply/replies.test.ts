@@ -113,13 +113,18 @@ describe('sub-replies', () => {
     c.onClose();
   });
 
-  it('sends nothing when the guard refuses, and keeps what is shown when the look-up fails', async () => {
+  it('sends nothing when the guard refuses, and tells a failed look-up until Try again reads the sub-replies', async () => {
     const handleVote = vi.fn();
     const refuse: VoteGuard = { initialize: () => Promise.resolve(), permissionAction: () => () => undefined };
-    const c = controller({ batchGetThreads: vi.fn(() => Promise.reject(new Error('offline'))), handleVote }, refuse);
+    const offline = new Error('offline');
+    const s1 = pair({ id: 'S1' });
+    const batchGetThreads = vi.fn<SubReplyThreads['batchGetThreads']>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue({ threads: [s1], after: null, total: null });
+    const c = controller({ batchGetThreads, handleVote }, refuse);
     c.onInit();
     await c.loadReplies();
-    expect(c.replies).toEqual([]);
+    expect([c.replies, c.repliesFailure]).toEqual([[], { error: offline }]);
+    await c.loadReplies();
+    expect([c.replies, c.repliesFailure]).toEqual([[s1], null]);
     c.handleVote(ThreadEntity.create({ kind: 'postReply', id: 'S1', parentId: 'R1', rootId: 'C1' }), 'upvote');
     expect(handleVote).not.toHaveBeenCalled();
     c.onClose();

@@ -8,7 +8,7 @@ import { shellHarness } from '../testing/shell';
 import { isHostOf, mayCarryTicket, openableUrl } from './checkedOpener';
 import { LinkLauncher, platformPluginHosts, pluginHostsOf } from './linkLauncher';
 
-function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boolean } = {}) {
+function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boolean; canLaunch?: boolean } = {}) {
   const h = shellHarness();
   h.directory.add(subGroup);
   const nav = new Navigator(0, (s) => generateRoute(h.routes, false, s, subpages()));
@@ -31,7 +31,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     appScheme: 'gdemohub01://',
     dynamicLinkDomain: () => 'demohub.page.link',
     urlLauncher: {
-      canLaunch: () => Promise.resolve(true),
+      canLaunch: () => Promise.resolve(options.canLaunch ?? true),
       launch: (url, o) => {
         opened.push(`${o?.external ? 'external' : 'default'} ${url}`);
         return Promise.resolve();
@@ -145,6 +145,16 @@ describe('launchAppLink', () => {
     // Another site never gets the member's sign-in ticket.
     expect(s.tickets).toEqual([]);
     expect(s.nav.stack.value).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an address it may open', address: 'https://partner.example/x', canLaunch: true, opened: 1, told: [] },
+    { name: 'an address of a refused kind', address: 'javascript:alert(1)', canLaunch: true, opened: 0, told: ['not opened'] },
+    { name: 'an address the platform cannot open', address: 'https://partner.example/x', canLaunch: false, opened: 0, told: ['not opened'] },
+  ])('opening $name outside the app says whether it could', async ({ address, canLaunch, opened, told }) => {
+    const s = setup({ canLaunch });
+    await s.launcher.launchURL(address);
+    expect([s.opened.length, s.told]).toEqual([opened, told]);
   });
 
   it('takes the plug-in hosts a build lists, else the platform\'s own', () => {

@@ -170,15 +170,20 @@ export class LinkLauncher {
     await deps.transitioner().toSubTavu({ groupId: destination.groupId, arguments: destination.arguments ?? null, path: link, isTransition: true });
   }
 
-  /** Opens an outside address when it is http(s), mail, phone or the app's scheme and the platform can; else nothing. */
+  /**
+   * Opens an outside address when it is http(s), mail, phone or the app's scheme and the platform
+   * can; else it opens nothing and says that the link cannot be opened.
+   */
   async launchURL(address: string, options: { readonly forceWebView?: boolean } = {}): Promise<void> {
     const url = openableUrl(address, this.deps.appScheme);
     if (!url) {
       logger.warn(`An address of a refused kind was not opened (${address.split(':')[0] ?? ''}).`);
+      this.deps.tellNotOpened();
       return;
     }
     const launcher = this.deps.urlLauncher;
     if (await launcher.canLaunch(url.href)) await launcher.launch(url.href, { external: options.forceWebView ?? false });
+    else this.deps.tellNotOpened();
   }
 
   /** Opens an outside address, with a sign-in ticket when it asks for one and lies on the platform's own https hosts. */

@@ -10,6 +10,7 @@ const settings = { dynamicLinkUrl: 'https://demo.page.link', ibi: 'com.demo.ios'
 function setup(options: { url?: string | null; shorten?: (link: string) => Promise<string> } = {}) {
   const shortened: { groupId: string; link: string }[] = [];
   const reports: { groupId: string; link: string }[] = [];
+  const failures: unknown[] = [];
   const sheet = new FakeShareSheet();
   const maker = new ShareMaker({
     groupWebUrl: (groupId) => (groupId === 'G1' ? (options.url === undefined ? U : options.url) : null),
@@ -19,8 +20,9 @@ function setup(options: { url?: string | null; shorten?: (link: string) => Promi
     },
     shareSheet: () => sheet,
     reportShare: (groupId, link) => void reports.push({ groupId, link }),
+    tellFailure: (error) => void failures.push(error),
   });
-  return { maker, shortened, reports, sheet };
+  return { maker, shortened, reports, failures, sheet };
 }
 
 interface PageCase {
@@ -84,20 +86,25 @@ describe('ShareMaker.currentPage', () => {
     expect(setup().maker.currentUrl('T1', 'G2')).toBeNull();
   });
 
-  it('opens no sheet when shortening fails, after the share was already reported', async () => {
-    const { maker, reports, sheet } = setup({ shorten: () => Promise.reject(new Error('offline')) });
-    maker.currentPage('T1', 'G1');
+  it.each([
+    { name: 'a page', share: (maker: ShareMaker) => maker.currentPage('T1', 'G1'), reported: 1 },
+    { name: 'an invitation', share: (maker: ShareMaker) => maker.inviteUser('G1', 'Join', 'ABC'), reported: 0 },
+  ])('opens no sheet and tells the failure when the link of $name cannot be shortened', async ({ share, reported }) => {
+    const offline = new Error('offline');
+    const { maker, reports, failures, sheet } = setup({ shorten: () => Promise.reject(offline) });
+    share(maker);
     await flushMicrotasks();
     expect(sheet.shared).toEqual([]);
-    expect(reports).toHaveLength(1);
+    expect(failures).toEqual([offline]);
+    expect(reports).toHaveLength(reported);
   });
 
-  it('keeps going when the share sheet fails', async () => {
-    const { maker, sheet } = setup();
-    sheet.failure = new Error('no sheet');
+  it('tells no failure when the member closes the share sheet without sharing', async () => {
+    const { maker, sheet, failures } = setup();
+    sheet.failure = new Error('Share canceled');
     maker.currentPage('T1', 'G1');
     await flushMicrotasks();
-    expect(sheet.shared).toEqual([]);
+    expect([sheet.shared, failures]).toEqual([[], []]);
   });
 });
 

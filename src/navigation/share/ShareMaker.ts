@@ -13,6 +13,8 @@ export interface ShareMakerDependencies {
   readonly shareSheet: () => ShareSheet;
   /** Reports a shared page to analytics, with the link before shortening. */
   readonly reportShare: (groupId: string, link: string) => void;
+  /** Tells the member that the link could not be made, so a tap on Share never meets silence. */
+  readonly tellFailure: (error: unknown) => void;
 }
 
 export interface CurrentPageOptions {
@@ -26,8 +28,8 @@ export interface CurrentPageOptions {
  * Makes share links: a page of a group becomes its web address (the group's
  * address plus a path from the kinds of the ids), wrapped in a dynamic link
  * when the booted group's configuration allows, shortened by the server and
- * handed to the share sheet. A failed shortening shares nothing and shows
- * nothing.
+ * handed to the share sheet. A failed shortening opens no sheet and tells
+ * the member that it failed.
  */
 export class ShareMaker {
   static readonly slot = new Slot<ShareMaker>('ShareMaker');
@@ -98,9 +100,17 @@ export class ShareMaker {
   }
 
   private shareShortened(groupId: string, link: string, text: (short: string) => string): void {
+    this.deps.shorten(groupId, link).then(
+      (short) => this.openSheet(text(short)),
+      (error: unknown) => this.deps.tellFailure(error),
+    );
+  }
+
+  // The sheet rejects when the member closes it without sharing: that is no failure to tell.
+  private openSheet(text: string): void {
     this.deps
-      .shorten(groupId, link)
-      .then((short) => this.deps.shareSheet().shareText(text(short)))
+      .shareSheet()
+      .shareText(text)
       .catch((error: unknown) => logger.debug(`Share not opened: ${error instanceof Error ? error.name : 'error'}`));
   }
 }

@@ -32,7 +32,7 @@ export interface CampaignExecutionVoteDeps extends CampaignExecutionShowDeps {
   /** The proposal's own thread (its id is the execution's); null when there is none. */
   readonly thread: (groupId: string, threadId: string, signal?: AbortSignal) => Promise<ThreadAndAuthor | null>;
   readonly vote: (executionId: string, groupId: string, status: CampaignExecutionVoteStatus, redirectUrl: string) => Promise<CampaignExecutionVoteEntity>;
-  /** Posts the vote's comment as a reply of the proposal's thread; failures are the caller's to drop. */
+  /** Posts the vote's comment as a reply of the proposal's thread; null (or a rejection) when it was not posted. */
   readonly postReply: (body: JsonObject, groupId: string, forumId: string, threadId: string) => Promise<unknown>;
   readonly expectSigning: () => VoteSigningWait;
   /** The nonces of accepted signing returns, as they arrive. */
@@ -156,9 +156,12 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
     let waiting = false;
     try {
       const vote = await this.deps.vote(this.executionId, this.groupId, status, wait.callbackUrl);
-      await this.deps.postReply(voteReplyBody(vote.id ?? '', comment), this.groupId, this.campaignId, this.executionId).catch((error: unknown) => {
+      // The vote stands without its comment: the member is told, and the signing still follows.
+      const posted = await this.deps.postReply(voteReplyBody(vote.id ?? '', comment), this.groupId, this.campaignId, this.executionId).catch((error: unknown) => {
         logger.warn(`The vote's comment could not be posted: ${errorText(error)}`);
+        return null;
       });
+      if (posted === null && !this.closed) this.deps.toast('legacy_thread_reply_failed', 'error');
       if (!vote.signUrl || this.closed) return;
       // A new submission replaces the earlier wait: only its return counts.
       this.signing?.wait.cancel();

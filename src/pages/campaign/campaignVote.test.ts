@@ -250,7 +250,7 @@ describe('the voters page', () => {
   });
 });
 
-function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<CampaignExecutionVoteEntity>) {
+function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<CampaignExecutionVoteEntity>, postReply: () => Promise<unknown> = () => Promise.resolve({})) {
   const signed = new Subject<string>();
   const pages: VoteSigningPage[] = [];
   const waits: { nonce: string; open: boolean }[] = [];
@@ -266,7 +266,7 @@ function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<C
     currentUser: () => UserEntity.create({ id: 'U1', positions: ['P1'] }),
     thread: () => Promise.resolve(null),
     vote: (_id, _group, status) => vote(status),
-    postReply: () => Promise.resolve(null),
+    postReply,
     expectSigning: () => {
       const wait = { nonce: `n${waits.length + 1}`, open: true };
       waits.push(wait);
@@ -316,6 +316,18 @@ describe('the vote page', () => {
     pages[2]?.accept({ nonce: 'n3' });
     await expect.poll(() => results.length).toBe(1);
     expect([toasts.at(-1), controller.sheet.value, controller.signingShown.value]).toEqual(['snack_bar_message_vote_success', null, false]);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('503'))],
+    ['was not taken', () => Promise.resolve(null)],
+  ])('tells the member when the comment %s, and still opens the signing page', async (_, postReply) => {
+    const { controller, pages, toasts } = voteController(() => Promise.resolve(CampaignExecutionVoteEntity.create({ id: 'V', signUrl: 'https://sign.example/v' })), postReply);
+    await controller.loadCampaign();
+    controller.openSheet('ACCEPTED');
+    controller.comment.next('Yes, fund it.');
+    await controller.submit();
+    expect([toasts, pages.length]).toEqual([['legacy_thread_reply_failed'], 1]);
   });
 
   it('sends one vote for presses while one is under way, and stops with the no-rights alert', async () => {

@@ -262,7 +262,9 @@ describe('the pin page', () => {
       pinGroup: vi.fn(pin),
       unpinGroup: vi.fn(() => Promise.resolve(true)),
     };
-    return { subTavu, clock, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock) };
+    const failures: unknown[] = [];
+    const controller = new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock, (error) => void failures.push(error));
+    return { subTavu, clock, controller, failures };
   }
   const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
 
@@ -275,19 +277,27 @@ describe('the pin page', () => {
     expect(rows(controller)).toEqual([['G1', true], ['G2', false]]);
   });
 
-  it('sends one request for two quick taps, and leaves the row on a refusal', async () => {
+  it('sends one request for two quick taps, and leaves the row on a refusal, telling it once', async () => {
     const held = deferred<boolean>();
-    const { controller, subTavu } = pins(() => held.promise);
+    const { controller, subTavu, failures } = pins(() => held.promise);
     await controller.prepare();
     const taps = [controller.pin('G1'), controller.pin('G1')];
     held.resolve(false);
     await Promise.all(taps);
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(1);
-    expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
+    expect([rows(controller), failures]).toEqual([[['G1', false], ['G2', true]], [null]]);
+  });
+
+  it('leaves the row and tells the failure when the pin request fails', async () => {
+    const offline = new Error('offline');
+    const { controller, failures } = pins(() => Promise.reject(offline));
+    await controller.prepare();
+    await controller.pin('G1');
+    expect([rows(controller), failures]).toEqual([[['G1', false], ['G2', true]], [offline]]);
   });
 
   it('a row whose pin never answers holds no other row up, and is free again, unchanged, at the time limit', async () => {
-    const { controller, subTavu, clock } = pins((_hub, target) => (target === 'G1' ? new Promise(() => undefined) : Promise.resolve(true)));
+    const { controller, subTavu, clock, failures } = pins((_hub, target) => (target === 'G1' ? new Promise(() => undefined) : Promise.resolve(true)));
     await controller.prepare();
     const hung = controller.pin('G1');
     await controller.pin('G2');
@@ -295,6 +305,7 @@ describe('the pin page', () => {
     await clock.advance(writeTimeLimitMs);
     await hung;
     expect([rows(controller), controller.isPinning('G1')]).toEqual([[['G1', false], ['G2', false]], false]);
+    expect(failures).toHaveLength(1);
     void controller.pin('G1');
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(2);
   });

@@ -8,7 +8,7 @@ import { userErrorText } from '../../state/errorText';
 import { ManualClock } from '../../util/manualClock';
 import { DirectMessageCreateController, type DirectMessageCreateDeps } from './DirectMessageCreateController';
 
-function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: string) => Promise<DirectMessageEntity> } = {}) {
+function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: string) => Promise<DirectMessageEntity>; noPage?: boolean } = {}) {
   const clock = new ManualClock(0);
   const opened: { groupId: string; ids: readonly string[] }[] = [];
   const shown: unknown[] = [];
@@ -16,8 +16,8 @@ function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: s
   const toasts: string[] = [];
   const deps: DirectMessageCreateDeps = {
     // A member record without a group: the row's group would be "NONE".
-    searchUsers: () => Promise.resolve(UserList.fromJson({ data: [{ id: 'U2', name: 'Kenji', positions: ['P1'] }] })),
-    searchAllUsers: () => Promise.resolve(SearchList.fromJson({ data: [{ id: 'U7', name: '<mark>Yu</mark>na', groupId: 'GSUB', tavuName: 'Trail Sub', avatar: 'a.png' }] })),
+    searchUsers: () => Promise.resolve(options.noPage ? null : UserList.fromJson({ data: [{ id: 'U2', name: 'Kenji', positions: ['P1'] }] })),
+    searchAllUsers: () => Promise.resolve(options.noPage ? null : SearchList.fromJson({ data: [{ id: 'U7', name: '<mark>Yu</mark>na', groupId: 'GSUB', tavuName: 'Trail Sub', avatar: 'a.png' }] })),
     positions: { value: new Map([['P1', { id: 'P1', name: 'Guide', color: '#112233' } as never]]) },
     groupName: () => 'Sub group',
     usersRemote: (ids) => Promise.resolve(ids.map((id) => UserEntity.fromJson({ id, config: { blockDm: options.blockDm === true } }))),
@@ -38,7 +38,7 @@ function setUp(options: { isHub?: boolean; blockDm?: boolean; open?: (groupId: s
     controller.picker.selectUser(state.searchedUsers[0]!);
     return state.searchedUsers[0]!;
   };
-  return { controller, opened, shown, alerts, toasts, pickFirst };
+  return { controller, clock, opened, shown, alerts, toasts, pickFirst };
 }
 
 describe('a new conversation', () => {
@@ -51,6 +51,12 @@ describe('a new conversation', () => {
     await controller.confirm();
     expect(opened).toEqual([{ groupId: 'GCURRENT', ids: [row.id] }]);
     expect(shown).toEqual([expect.objectContaining({ groupId: 'GCURRENT', conversationId: 'DNEW1' })]);
+  });
+
+  it.each([false, true])('tells a member search answered without a page (hub %s) as the failure, not as nobody found', async (isHub) => {
+    const { controller, clock } = setUp({ isHub, noPage: true });
+    await clock.advance(1000);
+    expect(controller.picker.state.value.kind).toBe('failed');
   });
 
   it('ignores OK without a pick and a second OK while the first is opening', async () => {

@@ -95,23 +95,26 @@ export class DirectMessageCreateController {
 
   private async groupUsers(after: string | null, groupId: string, query: string | null, signal?: AbortSignal) {
     const answer = await this.deps.searchUsers(after, groupId, query, signal);
+    // An answer the client handed back without members (a redirect, a refusal) is no "nobody found".
+    if (!answer) throw new Error('The member search came without a page.');
     const community = this.deps.groupName(groupId);
     const positions = this.deps.positions.value;
-    const items = (answer?.data ?? []).map((user): UserSelectionModel => {
+    const items = (answer.data ?? []).map((user): UserSelectionModel => {
       const first = user.positions?.[0];
       const position = first !== undefined ? positions.get(first) : undefined;
       return { groupId: user.groupId || groupId, communityName: community, id: user.id ?? '', name: user.name ?? '', iconUrl: user.avatarUrl ?? '', positionName: position?.name ?? '', positionColor: position?.color ?? '' };
     });
-    return { items, next: answer?.paging ? pagingAfter(answer.paging) : null };
+    return { items, next: answer.paging ? pagingAfter(answer.paging) : null };
   }
 
   private async joinedUsers(after: string | null, groupId: string, query: string | null, signal?: AbortSignal) {
     const answer = await this.deps.searchAllUsers(after, groupId, query, signal);
-    const items = (answer?.data ?? []).map((hit): UserSelectionModel => {
+    if (!answer) throw new Error('The member search came without a page.');
+    const items = (answer.data ?? []).map((hit): UserSelectionModel => {
       const position = hit.positions?.[0];
       const name = highlightRuns(hit.name ?? '').map((r) => r.text).join('');
       return { groupId: hit.groupId || groupId, communityName: hit.tavuName ?? '', id: hit.id ?? '', name, iconUrl: hit.avatar ?? '', positionName: position?.name ?? '', positionColor: position?.color ?? '' };
     });
-    return { items, next: answer?.paging ? pagingAfter(answer.paging) : null };
+    return { items, next: answer.paging ? pagingAfter(answer.paging) : null };
   }
 }

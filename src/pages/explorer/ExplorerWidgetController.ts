@@ -157,10 +157,11 @@ export class ExplorerWidgetController {
     // A custom layout without channels shows an empty tree rather than waiting for one.
     if (boot === null || (wants('channel') && channels?.data == null)) throw new Error('The explorer has no channel tree to show.');
     const userId = idOf(await userIdRead);
-    const byConversation = await this.opponentsOf(conversations, userId ?? null);
+    const opponents = await this.opponentsOf(conversations, userId ?? null);
     if (this.closed) return;
+    if (opponents.failure !== undefined) failures.directMessages ??= opponents.failure;
     // A member who could not be read has a session: the conversations say the failure, and a new one may be started.
-    const loaded = this.mapExplorerBody(group, categories ?? [], channels, layout, conversations, byConversation, userId !== null);
+    const loaded = this.mapExplorerBody(group, categories ?? [], channels, layout, opponents.conversations, opponents.byConversation, userId !== null);
     this.emit(Object.keys(failures).length > 0 ? { ...loaded, failures } : loaded);
   }
 
@@ -186,14 +187,23 @@ export class ExplorerWidgetController {
     return categories;
   }
 
-  /** The other member of each conversation, by conversation id. */
-  private async opponentsOf(conversations: readonly DirectMessageEntity[], userId: string | null): Promise<Map<string, UserEntity>> {
+  /**
+   * The other member of each conversation, by conversation id. Members who could not be read fail
+   * the conversations (never rows without a name): none is shown, and the failure is returned.
+   */
+  private async opponentsOf(conversations: readonly DirectMessageEntity[], userId: string | null): Promise<{ readonly conversations: readonly DirectMessageEntity[]; readonly byConversation: Map<string, UserEntity>; readonly failure?: unknown }> {
     const conversationOf = new Map<string, string>();
     for (const c of conversations) conversationOf.set(findDmOpponentId(c, userId), c.id ?? '');
-    const opponents = await this.deps.usersById([...conversationOf.keys()].filter((id) => id !== ''), this.groupId).catch(() => []);
     const byConversation = new Map<string, UserEntity>();
+    let opponents: readonly UserEntity[];
+    try {
+      opponents = await this.deps.usersById([...conversationOf.keys()].filter((id) => id !== ''), this.groupId);
+    } catch (failure) {
+      logger.warn(`The members of the conversations could not be read: ${String(failure)}`);
+      return { conversations: [], byConversation, failure };
+    }
     for (const user of opponents) byConversation.set(conversationOf.get(user.id ?? '') ?? '', user);
-    return byConversation;
+    return { conversations, byConversation };
   }
 
   /** Reads the conversations again after a failed read ("Try again" in their place). */
@@ -209,10 +219,11 @@ export class ExplorerWidgetController {
       failure = error;
     }
     const userId = idOf(await userIdRead);
-    const byConversation = await this.opponentsOf(conversations, userId ?? null);
+    const opponents = await this.opponentsOf(conversations, userId ?? null);
+    failure ??= opponents.failure;
     const now = this.loaded;
     if (!now || this.closed) return;
-    const directMessages = conversations.map((c) => dmWidgetModelFromEntity(c, byConversation.get(c.id ?? '') ?? UserEntity.create({})));
+    const directMessages = opponents.conversations.map((c) => dmWidgetModelFromEntity(c, opponents.byConversation.get(c.id ?? '') ?? UserEntity.create({})));
     const next = { ...now, directMessages, isLoggedIn: userId !== null, failures: withFailure(now.failures, 'directMessages', failure) };
     this.reportTotal(next);
     this.emit(next);

@@ -161,6 +161,16 @@ describe('ExplorerWidgetController', () => {
     expect([f.loaded().directMessages.map((d) => d.id), f.loaded().failures, f.deps.currentUserId.mock.calls.length]).toEqual([['D1'], undefined, 2]);
   });
 
+  it('fails the conversations while their members cannot be read, never rows without a name, and reads them again on Try again', async () => {
+    const f = fixture();
+    const refused = new Error('503');
+    f.deps.usersById.mockImplementationOnce(() => Promise.reject(refused));
+    await f.controller.load();
+    expect(f.loaded()).toMatchObject({ directMessages: [], failures: { directMessages: refused } });
+    await f.controller.retryDirectMessages();
+    expect([f.loaded().directMessages.map((d) => [d.id, d.hostUserName]), f.loaded().failures]).toEqual([[['D1', 'U1']], undefined]);
+  });
+
   it('shows the error state when the channels cannot be had, and loads again on refresh', async () => {
     const f = fixture({ channels: null });
     await f.controller.load();

@@ -39,19 +39,21 @@ export class MyGroupPinPageRepository {
     return { kind: 'loaded', groups };
   }
 
+  /** Whether the server pinned the group; a failed request rejects. */
   pinGroup(targetGroupId: string): Promise<boolean> {
-    return this.subTavu.pinGroup(this.groupId, targetGroupId).catch(() => false);
+    return this.subTavu.pinGroup(this.groupId, targetGroupId);
   }
 
+  /** Whether the server unpinned the group; a failed request rejects. */
   unpinGroup(targetGroupId: string): Promise<boolean> {
-    return this.subTavu.unpinGroup(this.groupId, targetGroupId).catch(() => false);
+    return this.subTavu.unpinGroup(this.groupId, targetGroupId);
   }
 }
 
 /**
  * The pin list. A row sends one pin request at a time (a tap on it meanwhile does nothing; other
  * rows are not held up); a success sets the row to what was asked (not to the opposite of whatever
- * it shows by then), a failure or no answer leaves it.
+ * it shows by then), a failure or no answer leaves it and tells the member that the pin failed.
  */
 export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
   /** The pin requests, one at a time for each row. */
@@ -60,6 +62,8 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
   constructor(
     private readonly repository: MyGroupPinPageRepository,
     clock: Clock,
+    /** Tells the member that a pin or unpin failed (null: the server answered without doing it). */
+    private readonly tellFailure: (error: unknown) => void,
   ) {
     super({ kind: 'loading' });
     this.pins = new KeyedWriteQueue(() => new WriteQueue(clock));
@@ -86,8 +90,14 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
     if (!row) return;
     const wanted = row.isPinned !== true;
     const sent = this.pins.runIfIdle(targetGroupId, () => (wanted ? this.repository.pinGroup(targetGroupId) : this.repository.unpinGroup(targetGroupId)));
-    // A request that outlived the time limit is as failed as a refused one: the row stays as it was.
-    const ok = await sent?.catch((error: unknown) => void logger.warn(`A pin got no answer: ${errorText(error)}`));
+    if (!sent) return;
+    // A request that failed or outlived the time limit is as failed as a refused one: the row stays as it was.
+    const ok = await sent.catch((error: unknown) => {
+      logger.warn(`A pin failed: ${errorText(error)}`);
+      this.tellFailure(error);
+      return null;
+    });
+    if (ok === false) this.tellFailure(null);
     const latest = this.state;
     if (ok !== true || latest.kind !== 'loaded') return;
     this.emit({ kind: 'loaded', groups: latest.groups.map((group) => (group.avatar.id === targetGroupId ? { ...group, isPinned: wanted } : group)) });

@@ -142,7 +142,7 @@ function ProductReplyRow({ kind, controller, env, row, isLast }: { kind: Product
   // Back from the reply's page, the section shows what changed there.
   const openAndRefresh = () => void env.openRouteUntilClosed(navigatorKey, texts.oneRoute, args).then(() => controller.refreshSubSection(kind));
   const vote = (type: 'upvote' | 'downvote') => {
-    const run = () => void controller.handleVote(type, row.thread);
+    const run = () => void controller.handleVote(type, row.thread).catch(env.notifyFailure);
     const handler = controller.permissionActionHandler;
     if (!handler) return run;
     return handler.permissionAction(

@@ -586,9 +586,9 @@ export class ProductShowPageController {
     return 'sent';
   }
 
-  /** Votes on a reply; the lists holding it take the server's copy. */
+  /** Votes on a reply; the lists holding it take the server's copy. A failure reaches the caller, which tells it. */
   async handleVote(type: string, reply: ForumThreadEntity): Promise<void> {
-    const updated = await this.quietly('vote', () => this.deps.replies.vote(this.groupId, reply, type));
+    const updated = await this.deps.replies.vote(this.groupId, reply, type);
     if (!updated) return;
     if (this.closed) return;
     for (const list of [this.comments, this.questions, this.reviews]) {

@@ -520,6 +520,15 @@ describe('ProductShowPageController', () => {
       expect(replyBody(kind, [{ type: 'text', content: 'Hi' }], thread, 'P1')).toEqual({ reply: { content: [{ type: 'text', content: 'Hi' }], type: kind, meta } });
     });
 
+    it('passes a failed vote on to be told, leaving the voted reply as it was', async () => {
+      const offline = new Error('offline');
+      const { c } = await loaded({ replies: { postReply: (body) => Promise.resolve(ForumThreadEntity.fromJson({ id: 'R9', type: (body['reply'] as { type: string }).type })), vote: () => Promise.reject(offline), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      await c.saveReply('productQuestion', [{ type: 'text', content: 'Q' }]);
+      const row = loadedValue(c.questions.snapshot)?.threads[0];
+      await expect(c.handleVote('upvote', row!.thread)).rejects.toBe(offline);
+      expect(loadedValue(c.questions.snapshot)?.threads[0]).toBe(row);
+    });
+
     it('replaces a voted reply in every list and keeps the return policy on a wish', async () => {
       const { c } = await loaded();
       await c.saveReply('productQuestion', [{ type: 'text', content: 'Q' }]);

@@ -13,6 +13,7 @@ import { isTransportFailure } from '../../net/transportErrors';
 import { isNotFound } from '../../net/notFound';
 import type { UserDataSource, UserSlot } from '../UserRepository';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
 import { ThreadEntity } from './ThreadEntity';
 
@@ -180,12 +181,17 @@ export class ThreadRepository extends Repository {
     return { threads: pair(posts, authors, (p) => p), after: null, total: null };
   }
 
-  /** A member's thread counts by kind; none for an answer without counts. Request failures reach the caller; `signal` abandons the request. */
+  /**
+   * A member's thread counts by kind; none for a successful answer without counts. Request failures
+   * and answers outside 2xx reach the caller: a count that could not be read is never a zero.
+   * `signal` abandons the request.
+   */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string, signal?: AbortSignal | null): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
       body: { filter: { userId, type: [...types] } },
       signal: signal ?? null,
     });
+    if (!isSuccess(response)) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, rawBody: bodyObject(response) });
     const body = bodyObject(response);
     const total = body?.['total'];
     const aggs = body?.['aggs'];

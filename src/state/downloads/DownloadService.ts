@@ -63,11 +63,12 @@ export class DownloadService {
     return this.requestDownload(file.id, file.title, file.urlPrivate ?? '');
   }
 
-  /** Starts saving `url` under the file's safe name (a free one); null when the address is not http(s). */
+  /** Starts saving `url` under the file's safe name (a free one); null, and the failure told, when the address is not http(s). */
   async requestDownload(fileId: string, title: string | null, url: string): Promise<string | null> {
     const address = checkedUrl(url);
     if (!address) {
       logger.warn('A download of an address that is not http(s) was refused.');
+      this.deps.snackbar.show(t('file_download_failed'), { durationMs: 3000, type: 'error' });
       return null;
     }
     const wanted = safeDownloadName(title) ?? generatedDownloadName(new Date(this.deps.clock.now()));

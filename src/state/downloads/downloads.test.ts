@@ -77,13 +77,15 @@ describe('the download service', () => {
     expect(downloader.saved.map((s) => s.name)).toEqual(['a.pdf']);
   });
 
-  it('starts nothing without the right to save or for an address that is not http(s)', async () => {
-    const { downloader, service } = setUp();
+  it('starts nothing without the right to save, and tells the failure of an address that is not http(s)', async () => {
+    const { downloader, service, toasts } = setUp();
     downloader.permission = false;
     expect(await service.downloadFile(file)).toBeNull();
+    expect(toasts).toEqual([]);
     downloader.permission = true;
     downloader.hold = new Promise(() => {});
     expect(await service.downloadFile({ ...file, urlPrivate: 'javascript:alert(1)' })).toBeNull();
+    expect(toasts).toEqual(['The download failed. Please try again.']);
     expect(await service.downloadFile({ ...file, title: null, urlPrivate: 'https://files.example/F1' })).not.toBeNull();
     expect(service.statusOfFile('F1')?.title).toBe('tavu_2024_03_05_14_07_09.noname');
   });
