@@ -106,6 +106,23 @@ test('a join refused for lack of a position shows the positions alert', async ({
   await expect(quest.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
 });
 
+for (const status of [503, 0]) {
+  test(`a join that fails (status ${status}) is told as a failure with Try again, never as a refusal`, async ({ page, request }) => {
+    await signInAsMina(page);
+    await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();
+    const quest = questPage(page);
+    await failRoute(request, { route: 'POST /community/palund/quests/:questId/join', status, times: 1 });
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    const failure = quest.locator('[data-load-failed]');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText("You can't join this quest")).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    // The service's own refusal is still told as one.
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog')).getByText(/Photographer/)).toBeVisible();
+  });
+}
+
 test('the quest group page pages on, and a quest list failure offers a retry', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/palund/quest_groups/:questGroupId', status: 500, times: 1 });
