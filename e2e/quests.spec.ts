@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { questBlock } from './homeBlocks';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
@@ -111,11 +111,16 @@ for (const status of [503, 0]) {
     await signInAsMina(page);
     await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();
     const quest = questPage(page);
-    await failRoute(request, { route: 'POST /community/palund/quests/:questId/join', status, times: 1 });
+    await failRoute(request, { route: 'POST /community/palund/quests/:questId/join', status });
+    const asked = (r: Request) => r.method() === 'POST' && r.url().endsWith('/join');
+    // The join ends (answered or dropped, its one retry included) before its failure is looked for.
+    const ended = page.waitForEvent((status === 0 ? 'requestfailed' : 'requestfinished') as 'requestfailed', { predicate: asked, timeout: 45_000 });
     await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await ended;
     const failure = quest.locator('[data-load-failed]');
     await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page.getByText("You can't join this quest")).toHaveCount(0);
+    await clearFaults(request);
     await failure.getByRole('button', { name: 'Try again' }).click();
     // The service's own refusal is still told as one.
     await quest.getByRole('button', { name: 'Join the quest' }).click();
