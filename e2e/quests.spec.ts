@@ -128,6 +128,26 @@ for (const status of [503, 0]) {
   });
 }
 
+test('the quest group page shows it is working while its quests hang, never "No quests here yet.", and fails at the time limit', async ({ page, request, sandbox }) => {
+  await signInAsMina(page);
+  await page.clock.install();
+  const quests = 'GET /community/palund/quest_groups/:questGroupId/quests';
+  await failRoute(request, { route: quests, status: 0, hang: true });
+  const mark = sandbox.openRequests.mark;
+  await page.goto('/quest-group/QGDEMO-ALL');
+  const group = page.getByTestId('quest-group-page').last();
+  await expect(group.getByRole('heading', { name: 'All trail quests', level: 2 })).toBeVisible();
+  await expect.poll(() => sandbox.openRequests.list(mark).filter((r) => r.route === quests).length).toBe(1);
+  await expect(group.getByRole('status', { name: 'Loading quests' })).toBeVisible();
+  await expect(group.getByText('No quests here yet.')).toHaveCount(0);
+  await page.clock.fastForward(20_000);
+  await expect(group.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(group.getByText('No quests here yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await group.getByRole('button', { name: 'Try again' }).click();
+  await expect(group.locator('[data-quest-id]').first()).toBeVisible();
+});
+
 test('the quest group page pages on, and a quest list failure offers a retry', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/palund/quest_groups/:questGroupId', status: 500, times: 1 });
