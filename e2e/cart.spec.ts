@@ -25,6 +25,37 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/commerce/sandbox/shop');
 });
 
+test('a wish added to the cart from the Wish list tab says so, and its snack bar\'s button shows the cart tab', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/sellers/SDEMOSHOP01/products');
+  const products = page.getByRole('main', { name: 'Products' });
+  await expect(products.getByTestId('product-card').first()).toBeVisible();
+  const mug = products.locator('[data-product-id="PDEMO00002"]');
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 30 && !(await mug.isVisible()); i++) await page.mouse.wheel(0, 300);
+  const wish = mug.getByRole('button', { name: 'Wish' });
+  if ((await wish.getAttribute('aria-pressed')) !== 'true') await wish.click();
+  await expect(wish).toHaveAttribute('aria-pressed', 'true');
+
+  await page.goto('/');
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('tab', { name: 'Wish list' }).click();
+  const wishes = cart.getByRole('tabpanel', { name: 'Wish list' });
+  await wishes.getByRole('article', { name: 'Logo Mug' }).getByRole('button', { name: 'Add to cart' }).click();
+  const options = page.getByRole('dialog', { name: 'Options' });
+  // The sheet's button takes no tap while the sheet still slides in: press until the sheet closes.
+  await expect(async () => {
+    await options.getByRole('button', { name: 'Add to cart' }).click({ timeout: 1000 });
+    await expect(options).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  const told = page.getByRole('status').filter({ hasText: 'Added to the cart.' });
+  await expect(told).toBeVisible();
+  await told.getByRole('button', { name: 'View cart' }).click();
+  await expect(cart.getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cart.getByRole('tabpanel', { name: 'Cart' }).getByText('Logo Mug').first()).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.has('tab')).toBe(false);
+});
+
 test("the cart's Wish list tab is in its address: a reload shows the wish list again", async ({ page }) => {
   await signInAsMina(page);
   const cart = await openCartFromHome(page);
