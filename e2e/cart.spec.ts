@@ -157,6 +157,26 @@ test('buying waits in the dialog, then the payment page; closing it reloads the 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 760 } });
 
+  test("the shortcut row marks a cart or coupon count that could not be read, never shows it as none, and counts once the cart is read", async ({ page, request }) => {
+    await failRoute(request, { route: 'GET /commerce/v2/carts', status: 503 });
+    await failRoute(request, { route: 'GET /commerce/user_coupons', status: 503 });
+    await signInAsMina(page);
+    const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    const row = page.locator('[data-block="my-shopping"]').filter({ visible: true }).first();
+    const shortcut = row.getByRole('button', { name: /Cart/ });
+    await expect(shortcut.getByRole('img', { name: 'Could not be read' })).toBeVisible();
+    await expect(row.getByRole('button', { name: /Coupon/ }).getByRole('img', { name: 'Could not be read' })).toBeVisible();
+    await clearFaults(request);
+    await shortcut.click();
+    const cart = page.getByTestId('cart-page');
+    await expect(cart.getByText(/^Select all/)).toHaveText('Select all(3)');
+    await cart.getByRole('button', { name: 'Back' }).first().click();
+    await expect(shortcut).toHaveText(/^3/);
+    await expect(shortcut.getByRole('img', { name: 'Could not be read' })).toHaveCount(0);
+  });
+
   test("the cart's counts are the cart the member sees: after a deletion, and after paying, where Back finds the cart without what was bought", async ({ page }) => {
     await signInAsMina(page);
     const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
