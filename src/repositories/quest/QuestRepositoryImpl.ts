@@ -33,8 +33,8 @@ function answered<T>(response: TavuResponse, read: (body: JsonObject) => T): T |
   return read(successBody(response));
 }
 
-/** A 4xx is the service's answer about this member (a refusal), except those that say it could not answer. */
-const isRefusalStatus = (status: number): boolean => status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
+/** A 4xx is the service's answer about this member (a refusal, a guest's 401 among them), except those that say it could not answer. */
+const isRefusalStatus = (status: number): boolean => status >= 400 && status <= 499 && status !== 408 && status !== 429;
 
 const isJoinRefusal = (error: unknown): boolean => error instanceof TavuError && error.statusCode !== null && isRefusalStatus(error.statusCode);
 
