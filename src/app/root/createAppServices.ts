@@ -58,7 +58,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const boot = bootRepositories({ ...base, ...network, ...state, currentGroupId: () => preset.currentGroupId.value });
   const sets = repositorySets({ ...base, ...chrome, ...network, ...state, ...analytics, ...boot });
   const banned = bannedServices({ ...base, ...network, ...sets });
-  const share = shareServices({ ...base, ...network, ...analytics, ...sets });
+  const share = shareServices({ ...base, ...chrome, ...network, ...analytics, ...sets });
   const identity = identityServices({ ...base, ...chrome, ...network, ...state, ...analytics, ...boot, ...sets, ...banned });
   memberHolders.startup(base.signOutRegistry, { ...network, ...state, ...boot, ...banned, ...identity, preferences: platform.preferences, localDatabase: storage.cacheData });
   network.appRepository.initialize();

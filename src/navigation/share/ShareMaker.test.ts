@@ -11,6 +11,7 @@ function setup(options: { url?: string | null; shorten?: (link: string) => Promi
   const shortened: { groupId: string; link: string }[] = [];
   const reports: { groupId: string; link: string }[] = [];
   const sheet = new FakeShareSheet();
+  const failures: { error: unknown; retry: () => void }[] = [];
   const maker = new ShareMaker({
     groupWebUrl: (groupId) => (groupId === 'G1' ? (options.url === undefined ? U : options.url) : null),
     shorten: (groupId, link) => {
@@ -19,8 +20,9 @@ function setup(options: { url?: string | null; shorten?: (link: string) => Promi
     },
     shareSheet: () => sheet,
     reportShare: (groupId, link) => void reports.push({ groupId, link }),
+    linkFailed: (error, retry) => void failures.push({ error, retry }),
   });
-  return { maker, shortened, reports, sheet };
+  return { maker, shortened, reports, sheet, failures };
 }
 
 interface PageCase {
@@ -84,12 +86,16 @@ describe('ShareMaker.currentPage', () => {
     expect(setup().maker.currentUrl('T1', 'G2')).toBeNull();
   });
 
-  it('opens no sheet when shortening fails, after the share was already reported', async () => {
-    const { maker, reports, sheet } = setup({ shorten: () => Promise.reject(new Error('offline')) });
+  it('opens no sheet when shortening fails, after the share was already reported, and says so; Try again shares', async () => {
+    let down = true;
+    const { maker, reports, sheet, failures } = setup({ shorten: () => (down ? Promise.reject(new Error('offline')) : Promise.resolve('https://s.test/short')) });
     maker.currentPage('T1', 'G1');
     await flushMicrotasks();
-    expect(sheet.shared).toEqual([]);
-    expect(reports).toHaveLength(1);
+    expect([sheet.shared, reports.length, failures.map((f) => f.error)]).toEqual([[], 1, [new Error('offline')]]);
+    down = false;
+    failures[0]!.retry();
+    await flushMicrotasks();
+    expect([sheet.shared, reports.length]).toEqual([['https://s.test/short'], 1]);
   });
 
   it('keeps going when the share sheet fails', async () => {
