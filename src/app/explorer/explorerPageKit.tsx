@@ -1,6 +1,8 @@
 import { type ComponentType, useMemo, useState } from 'react';
 import { formatIcuPattern } from '../../format';
 import { PoEditor, lookupLocale } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import type { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { type ExplorerActions, ExplorerWidget } from '../../pages/explorer/ExplorerWidget';
 import { ExplorerWidgetController } from '../../pages/explorer/ExplorerWidgetController';
@@ -140,7 +142,10 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
 
   function GroupPins({ page, onBack }: SubGroupPageProps) {
     const controller = page.own(() => {
-      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock);
+      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock, {
+        failed: (error, retry) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry }),
+        refused: () => services.snackbar.show(t('group_pin_change_refused'), { type: 'error' }),
+      });
       void made.prepare();
       return { controller: made, dispose: () => made.close() };
     }).controller;

@@ -259,7 +259,10 @@ describe('the pin page', () => {
       pinGroup: vi.fn(pin),
       unpinGroup: vi.fn(() => Promise.resolve(true)),
     };
-    return { subTavu, clock, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock) };
+    const told: string[] = [];
+    const retries: (() => void)[] = [];
+    const notices = { failed: (error: unknown, retry: () => void) => (told.push(`failed ${String(error)}`), void retries.push(retry)), refused: () => void told.push('refused') };
+    return { subTavu, clock, told, retries, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock, notices) };
   }
   const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
 
@@ -272,15 +275,26 @@ describe('the pin page', () => {
     expect(rows(controller)).toEqual([['G1', true], ['G2', false]]);
   });
 
-  it('sends one request for two quick taps, and leaves the row on a refusal', async () => {
+  it('sends one request for two quick taps, and leaves the row on a refusal, which it tells', async () => {
     const held = deferred<boolean>();
-    const { controller, subTavu } = pins(() => held.promise);
+    const { controller, subTavu, told } = pins(() => held.promise);
     await controller.prepare();
     const taps = [controller.pin('G1'), controller.pin('G1')];
     held.resolve(false);
     await Promise.all(taps);
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(1);
-    expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
+    expect([rows(controller), told]).toEqual([[['G1', false], ['G2', true]], ['refused']]);
+  });
+
+  it('tells a pin whose request failed as a failure, never silence, and pins on its Try again', async () => {
+    let down = true;
+    const { controller, told, retries } = pins(() => (down ? Promise.reject(new Error('503')) : Promise.resolve(true)));
+    await controller.prepare();
+    await controller.pin('G1');
+    expect([rows(controller), told]).toEqual([[['G1', false], ['G2', true]], ['failed Error: 503']]);
+    down = false;
+    retries[0]!();
+    await expect.poll(() => rows(controller)).toEqual([['G1', true], ['G2', true]]);
   });
 
   it('a row whose pin never answers holds no other row up, and is free again, unchanged, at the time limit', async () => {
