@@ -1,4 +1,5 @@
-import { expect, test } from './sandbox';
+import type { Request } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 /**
  * Taps each button of a block page not tapped before, then scrolls the page's last drawn row to
@@ -56,6 +57,42 @@ test.describe('block pages', () => {
     await expect(page.getByRole('status').getByText('See you at the meetup!')).toBeVisible();
     await expect(main.getByText('Leave no trace.')).toBeVisible();
     await page.screenshot({ path: 'test-results/block-page.png', fullPage: true });
+  });
+
+  test('a reference whose content fails and a form whose submit fails tell the failure with Try again, and recover', async ({ page, request }) => {
+    await failRoute(request, { route: 'POST /api/applications/bots/:botId/replace', status: 503 });
+    await page.goto('/dev/blocks/CDEMOVIEW01');
+    const main = page.getByRole('main', { name: 'Home' });
+    await expect(main.getByText('Welcome to Demo Hub')).toBeVisible();
+    const failure = main.locator('[data-load-failed]');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(main.getByText('Today in Demo Hub: sunny, 21°C')).toBeVisible();
+
+    for (const status of [503, 0]) {
+      await failRoute(request, { route: 'POST /api/applications/bots/:botId/action', status });
+      const nickname = main.getByRole('textbox', { name: 'Your nickname' });
+      await nickname.scrollIntoViewIfNeeded();
+      await nickname.fill('Trail fox');
+      const asked = (r: Request) => r.method() === 'POST' && r.url().endsWith('/action');
+      // The action ends (answered or dropped, its one retry included) before its failure is looked for.
+      const ended = page.waitForEvent((status === 0 ? 'requestfailed' : 'requestfinished') as 'requestfailed', { predicate: asked, timeout: 45_000 });
+      // A button takes no second tap right after the first: press until the action is sent.
+      await expect(async () => {
+        const sent = page.waitForRequest(asked, { timeout: 1000 });
+        await main.getByRole('button', { name: 'Join the meetup' }).click();
+        await sent;
+      }).toPass();
+      await ended;
+      const told = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+      await expect(told).toBeVisible();
+      await expect(nickname).toHaveValue('Trail fox');
+      await expect(page.getByText('See you at the meetup!')).toHaveCount(0);
+      await clearFaults(request);
+      await told.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('status').getByText('See you at the meetup!')).toBeVisible();
+    }
   });
 
   // The corpus as it comes, then with the ids and sizes a hostile server could send along.

@@ -25,6 +25,37 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/commerce/sandbox/shop');
 });
 
+test('a wish added to the cart from the Wish list tab says so, and its snack bar\'s button shows the cart tab', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/sellers/SDEMOSHOP01/products');
+  const products = page.getByRole('main', { name: 'Products' });
+  await expect(products.getByTestId('product-card').first()).toBeVisible();
+  const mug = products.locator('[data-product-id="PDEMO00002"]');
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 30 && !(await mug.isVisible()); i++) await page.mouse.wheel(0, 300);
+  const wish = mug.getByRole('button', { name: 'Wish' });
+  if ((await wish.getAttribute('aria-pressed')) !== 'true') await wish.click();
+  await expect(wish).toHaveAttribute('aria-pressed', 'true');
+
+  await page.goto('/');
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('tab', { name: 'Wish list' }).click();
+  const wishes = cart.getByRole('tabpanel', { name: 'Wish list' });
+  await wishes.getByRole('article', { name: 'Logo Mug' }).getByRole('button', { name: 'Add to cart' }).click();
+  const options = page.getByRole('dialog', { name: 'Options' });
+  // The sheet's button takes no tap while the sheet still slides in: press until the sheet closes.
+  await expect(async () => {
+    await options.getByRole('button', { name: 'Add to cart' }).click({ timeout: 1000 });
+    await expect(options).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  const told = page.getByRole('status').filter({ hasText: 'Added to the cart.' });
+  await expect(told).toBeVisible();
+  await told.getByRole('button', { name: 'View cart' }).click();
+  await expect(cart.getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cart.getByRole('tabpanel', { name: 'Cart' }).getByText('Logo Mug').first()).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.has('tab')).toBe(false);
+});
+
 test("the cart's Wish list tab is in its address: a reload shows the wish list again", async ({ page }) => {
   await signInAsMina(page);
   const cart = await openCartFromHome(page);
@@ -125,6 +156,26 @@ test('buying waits in the dialog, then the payment page; closing it reloads the 
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 760 } });
+
+  test("the shortcut row marks a cart or coupon count that could not be read, never shows it as none, and counts once the cart is read", async ({ page, request }) => {
+    await failRoute(request, { route: 'GET /commerce/v2/carts', status: 503 });
+    await failRoute(request, { route: 'GET /commerce/user_coupons', status: 503 });
+    await signInAsMina(page);
+    const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    const row = page.locator('[data-block="my-shopping"]').filter({ visible: true }).first();
+    const shortcut = row.getByRole('button', { name: /Cart/ });
+    await expect(shortcut.getByRole('img', { name: 'Could not be read' })).toBeVisible();
+    await expect(row.getByRole('button', { name: /Coupon/ }).getByRole('img', { name: 'Could not be read' })).toBeVisible();
+    await clearFaults(request);
+    await shortcut.click();
+    const cart = page.getByTestId('cart-page');
+    await expect(cart.getByText(/^Select all/)).toHaveText('Select all(3)');
+    await cart.getByRole('button', { name: 'Back' }).first().click();
+    await expect(shortcut).toHaveText(/^3/);
+    await expect(shortcut.getByRole('img', { name: 'Could not be read' })).toHaveCount(0);
+  });
 
   test("the cart's counts are the cart the member sees: after a deletion, and after paying, where Back finds the cart without what was bought", async ({ page }) => {
     await signInAsMina(page);

@@ -69,7 +69,7 @@ test('the tabs page shows the channel explorer and the shop categories', async (
   await page.screenshot({ path: 'test-results/tabs-page.png' });
 });
 
-test('pins: two quick taps pin once, a second tap unpins, and a refused pin leaves the row', async ({ page, request }) => {
+test('pins: two quick taps pin once, a second tap unpins, and a failed pin leaves the row and says so', async ({ page, request }) => {
   await signInAsMina(page);
   await page.goto('/group_pin');
   const pins = page.getByTestId('group-pin-page');
@@ -82,8 +82,13 @@ test('pins: two quick taps pin once, a second tap unpins, and a refused pin leav
   await page.screenshot({ path: 'test-results/group-pins.png' });
   await failRoute(request, { route: 'POST /api/groups/:groupId/subgroups/pins/:subGroupId', status: 500 });
   await pin.click();
+  // The failure is told, with Try again, which pins once the fault is gone.
+  const told = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(told).toContainText('The sandbox was told to fail.');
   await expect(pin).toHaveAttribute('aria-pressed', 'false');
   await clearFaults(request);
+  await told.getByRole('button', { name: 'Try again' }).click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout and brings them up to date', async ({ page }) => {

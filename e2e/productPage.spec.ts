@@ -321,6 +321,35 @@ test('a team buying product: the team cards, a join opens the team sheet, and th
   await expect(teams.getByRole('button', { name: 'Join' })).toHaveCount(1);
 });
 
+test('the team section: cards with their members\' avatars, a title that opens the guide, and an offer without teams that offers "Start a team"', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  const teams = product.getByTestId('team-list');
+  await teams.scrollIntoViewIfNeeded();
+  await expect(teams.getByText('Recruiting')).toHaveCount(2);
+  await expect(teams.locator('[data-team-card="completed"] [data-avatar="user"]')).toHaveCount(2);
+  await expect(teams.locator('[data-team-card="join"] [data-avatar="user"]')).toHaveCount(1);
+  // The title, with its information mark, opens the guide to joining a team.
+  await teams.getByRole('button', { name: 'Team buying' }).click();
+  const guide = page.getByRole('dialog', { name: 'How team buying works' });
+  await expect(guide.getByText('If the team is not complete in time, the purchase is cancelled and refunded.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(guide).toHaveCount(0);
+
+  // An offer without a team: the empty-team box with its button, and a title that opens nothing.
+  await failRoute(request, { route: 'GET /commerce/team_buyings/:id/teams', status: 200, body: { data: [], paging: { before: null, after: null } } });
+  await page.reload();
+  const empty = visiblePage(page).getByTestId('team-list');
+  await empty.scrollIntoViewIfNeeded();
+  await expect(empty.getByTestId('team-list-empty')).toBeVisible();
+  await expect(empty.getByRole('button', { name: 'Team buying' })).toHaveCount(0);
+  await clearFaults(request);
+  await empty.getByRole('button', { name: 'Start a team' }).click();
+  await expect(page.getByRole('dialog').getByText('Team Hiking Poles').first()).toBeVisible();
+});
+
 test("a team's invitation links to the product page with its team: opened, and reloaded, the page shows that team", async ({ page }) => {
   // The browser's share sheet stands in for the phone's: what it is given is kept.
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { questBlock } from './homeBlocks';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
@@ -104,6 +104,48 @@ test('a join refused for lack of a position shows the positions alert', async ({
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(alert.getByText(/Photographer/)).toBeVisible();
   await expect(quest.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
+});
+
+for (const status of [503, 0]) {
+  test(`a join that fails (status ${status}) is told as a failure with Try again, never as a refusal`, async ({ page, request }) => {
+    await signInAsMina(page);
+    await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();
+    const quest = questPage(page);
+    await failRoute(request, { route: 'POST /community/palund/quests/:questId/join', status });
+    const asked = (r: Request) => r.method() === 'POST' && r.url().endsWith('/join');
+    // The join ends (answered or dropped, its one retry included) before its failure is looked for.
+    const ended = page.waitForEvent((status === 0 ? 'requestfailed' : 'requestfinished') as 'requestfailed', { predicate: asked, timeout: 45_000 });
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await ended;
+    const failure = quest.locator('[data-load-failed]');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText("You can't join this quest")).toHaveCount(0);
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    // The service's own refusal is still told as one.
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog')).getByText(/Photographer/)).toBeVisible();
+  });
+}
+
+test('the quest group page shows it is working while its quests hang, never "No quests here yet.", and fails at the time limit', async ({ page, request, sandbox }) => {
+  await signInAsMina(page);
+  await page.clock.install();
+  const quests = 'GET /community/palund/quest_groups/:questGroupId/quests';
+  await failRoute(request, { route: quests, status: 0, hang: true });
+  const mark = sandbox.openRequests.mark;
+  await page.goto('/quest-group/QGDEMO-ALL');
+  const group = page.getByTestId('quest-group-page').last();
+  await expect(group.getByRole('heading', { name: 'All trail quests', level: 2 })).toBeVisible();
+  await expect.poll(() => sandbox.openRequests.list(mark).filter((r) => r.route === quests).length).toBe(1);
+  await expect(group.getByRole('status', { name: 'Loading quests' })).toBeVisible();
+  await expect(group.getByText('No quests here yet.')).toHaveCount(0);
+  await page.clock.fastForward(20_000);
+  await expect(group.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(group.getByText('No quests here yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await group.getByRole('button', { name: 'Try again' }).click();
+  await expect(group.locator('[data-quest-id]').first()).toBeVisible();
 });
 
 test('the quest group page pages on, and a quest list failure offers a retry', async ({ page, request }) => {

@@ -88,8 +88,14 @@ test('bookmarks filter by group, page by cursor and keep their rows when a page 
   await expect(rows.first()).toContainText('Seoul Weekend Hikers');
   await page.screenshot({ path: 'test-results/bookmarks.png' });
 
+  // The unlocked guide opens whole, as at its own address, and so again after a reload.
   await rows.first().click();
-  await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Paid guide 1' })).toBeVisible();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Paid guide 1' })).toBeVisible();
+  await expect(thread.getByText('Paid guide 1: the whole guide, for those who unlocked it.')).toBeVisible();
+  await expect(thread.getByText("You can't see this")).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('thread-page').last().getByText('Paid guide 1: the whole guide, for those who unlocked it.')).toBeVisible();
 });
 
 for (const [list, testId, row] of [

@@ -158,6 +158,26 @@ test.describe('search', () => {
     await expect(visiblePage(page).getByTestId('profile-UDEMO00002')).toBeVisible();
   });
 
+  test('a tab whose search fails, beside others that failed too, comes back on its first Try again, and so do the others', async ({ page, request }) => {
+    await signInAsMina(page);
+    // The members', messages' and sub-groups' searches share the route; the posts' has its own.
+    await failRoute(request, { route: 'POST /api/search/:kind', status: 503 });
+    await page.goto('/search/kenji?bodyType=member');
+    const search = page.getByRole('main', { name: 'Search' });
+    await expect(search.getByRole('tab', { name: 'members' })).toHaveAttribute('aria-selected', 'true');
+    const retry = search.getByRole('button', { name: 'Try again' });
+    // One failure, one message: the tab's own, above the other tabs' that failed with it.
+    await expect(retry).toHaveCount(1);
+    await clearFaults(request);
+    await retry.click();
+    await expect(search.getByRole('button', { name: 'Kenji Sato' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await search.getByRole('tab', { name: 'Messages' }).click();
+    // The messages' search was asked again with it: its answer (no message names Kenji) shows, not a failure.
+    await expect(search.getByRole('tabpanel', { name: 'Messages' }).getByText('No results')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a message found opens its conversation; a sub-group found moves the app into it', async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/search/map');

@@ -407,6 +407,22 @@ test('leaving a post ends the request for its replies', async ({ page, request, 
   await expect.poll(() => open()).toEqual([]);
 });
 
+test('a share whose link cannot be made says so with Try again, which makes the link', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/QDEMOFORUM02');
+  await page.getByRole('list', { name: 'Posts' }).getByRole('link', { name: /^Lake loop this Sunday/ }).click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Lake loop this Sunday — who is in?' })).toBeVisible();
+  await failRoute(request, { route: 'POST /api/groups/:groupId/sharing_links', status: 503 });
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  const told = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(told).toContainText('The sandbox was told to fail.');
+  await clearFaults(request);
+  const shortened = page.waitForResponse((r) => r.url().includes('/sharing_links') && r.request().method() === 'POST');
+  await told.getByRole('button', { name: 'Try again' }).click();
+  expect((await shortened).ok()).toBe(true);
+});
+
 test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context }) => {
   await signInAsMina(page);
   await page.goto('/forums/QDEMOFORUM02');

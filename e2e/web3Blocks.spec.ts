@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, signInAsMina, test } from './sandbox';
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 import { expectVideoFillsPage } from './videoPage';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -133,4 +133,46 @@ test("an NFT card opens its item's page at the item's address, with the token th
   await expect(detail.locator('[data-token-id]')).toHaveText('18446744073709551617114');
   expect(tokens).toContain('/community/nfts/tokens/18446744073709551617114 200');
   expect(tokens.filter((t) => t.includes('NFTI-'))).toEqual([]);
+});
+
+test("the token blocks tell a failed read as a failure with Try again, an empty set as empty, and recover", async ({ page, request }) => {
+  for (const route of ['GET /community/nfts/tokens', 'GET /community/nfts/sets/:id/entries', 'GET /community/nfts/contracts/:id/statistics']) {
+    await failRoute(request, { route, status: 503 });
+  }
+  const tab = await openTokenBlocks(page);
+  /** The block, drawn: the page draws its rows as they come into view. */
+  const block = async (name: string, index = 0) => {
+    const found = tab.locator(`[data-block="${name}"]`).nth(index);
+    await expect(async () => {
+      if ((await found.count()) === 0) await tab.locator('[data-block]').last().scrollIntoViewIfNeeded();
+      await found.scrollIntoViewIfNeeded({ timeout: 1000 });
+    }).toPass();
+    return found;
+  };
+  const failure = (within: Locator) => within.locator('[data-load-failed]').getByRole('button', { name: 'Try again' });
+
+  const tokens = await block('token-list');
+  await expect(failure(tokens)).toBeVisible();
+  await expect(tokens.getByText('No NFTs yet.')).toHaveCount(0);
+  const collection = await block('nft-collection');
+  await expect(failure(collection)).toBeVisible();
+  await expect(collection.getByText(/owners ・/)).toHaveCount(0);
+  const set = await block('nft-set-preview');
+  await expect(failure(set)).toBeVisible();
+
+  await clearFaults(request);
+  await failure(set).click();
+  await expect(set.locator('[data-load-failed]')).toHaveCount(0);
+  await expect(set.getByRole('button').first()).toBeVisible();
+  const collectionAgain = await block('nft-collection');
+  await failure(collectionAgain).click();
+  await expect(collectionAgain.getByText(/\d+ owners? ・ \d+ items?/)).toBeVisible();
+  const tokensAgain = await block('token-list');
+  await failure(tokensAgain).click();
+  await expect(tokensAgain.getByRole('button', { name: /Trail stamp/ }).first()).toBeVisible();
+  // The seed's set without items is drawn as empty, not as a skeleton that stays.
+  const empty = await block('nft-set-preview', 1);
+  await failure(empty).click();
+  await expect(empty.getByText('No NFTs yet.')).toBeVisible();
+  await expect(empty).not.toHaveAttribute('aria-busy', 'true');
 });

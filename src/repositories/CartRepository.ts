@@ -8,6 +8,7 @@ import { SerialLock } from '../platform/sql/serialLock';
 import { CalculateResponse, type CartData, CartResponse, type CartSellerItem } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
 import type { CacheDataManager } from '../storage/CacheDataManager';
+import { CountReadFailures } from './countReadFailures';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { cartDataToJson, countDataLines, countResponseLines, responseToPayload, sellerItemJson, responseToCartData } from './cartPayload';
@@ -57,6 +58,7 @@ export class CartRepository extends Repository {
   }
 
   private readonly counters = new Map<string, BehaviorSubject<number>>();
+  private readonly countFailures = new CountReadFailures();
   private readonly locks = new Map<string, SerialLock>();
 
   constructor(private readonly deps: CartRepositoryDeps) {
@@ -76,17 +78,28 @@ export class CartRepository extends Repository {
     return counter;
   }
 
+  /** Why the group's cart count could not be read, while it could not; null once it is known. */
+  getCountFailure(groupId: string): BehaviorSubject<{ readonly error: unknown } | null> {
+    return this.countFailures.of(groupId);
+  }
+
+  private setCount(groupId: string, count: number): void {
+    this.countFailures.read(groupId);
+    this.getCountForGroup(groupId).next(count);
+  }
+
   /** Every group's cart count back to none (sign-out): the next member's counts are their own. */
   clearCounts(): void {
     for (const counter of this.counters.values()) counter.next(0);
+    this.countFailures.clear();
   }
 
   updateData(groupId: string, cart: CartData | null): void {
-    this.getCountForGroup(groupId).next(countDataLines(cart));
+    this.setCount(groupId, countDataLines(cart));
   }
 
   updateDataV2(groupId: string, count: number): void {
-    this.getCountForGroup(groupId).next(count);
+    this.setCount(groupId, count);
   }
 
   /** The stored guest cart of a group; an unreadable row counts as none. */
@@ -108,6 +121,15 @@ export class CartRepository extends Repository {
    * empty cart. `signal` aborts the request (the page has gone).
    */
   async getCartV2(groupId: string, sellerId: string, signal?: AbortSignal): Promise<CartResponse | null> {
+    try {
+      return await this.readCartV2(groupId, sellerId, signal);
+    } catch (error) {
+      this.countFailures.failed(groupId, error);
+      throw error;
+    }
+  }
+
+  private async readCartV2(groupId: string, sellerId: string, signal?: AbortSignal): Promise<CartResponse | null> {
     let response: TavuResponse;
     const options = signal ? { signal } : {};
     if (this.isGuestCart()) {
@@ -122,7 +144,7 @@ export class CartRepository extends Repository {
     }
     const cart = cartOf(response);
     if (!cart) throw notACart(response);
-    this.getCountForGroup(groupId).next(countResponseLines(cart));
+    this.setCount(groupId, countResponseLines(cart));
     return cart;
   }
 
@@ -133,9 +155,15 @@ export class CartRepository extends Repository {
   async getCart(groupId: string): Promise<CartResponse | null> {
     const sellerId = this.deps.hubSellerId();
     if (!sellerId) return null;
-    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
+    let response: TavuResponse;
+    try {
+      response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
+    } catch (error) {
+      this.countFailures.failed(groupId, error);
+      throw error;
+    }
     const cart = cartOf(response);
-    if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
+    if (cart) this.setCount(groupId, countResponseLines(cart));
     return cart;
   }
 
@@ -166,7 +194,7 @@ export class CartRepository extends Repository {
       }
       // The answer is the whole cart by seller and delivery group: the icon counts its lines, not its groups.
       const cart = cartOf(await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { body }));
-      if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
+      if (cart) this.setCount(groupId, countResponseLines(cart));
     });
   }
 
@@ -221,7 +249,7 @@ export class CartRepository extends Repository {
     if (guest) return this.keepGuestCart(groupId, response);
     const cart = cartOf(response);
     // The icon counts the cart the save left, so a deleted line leaves its count at once.
-    if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
+    if (cart) this.setCount(groupId, countResponseLines(cart));
     else logger.warn(`The cart of ${groupId} was not replaced: status ${String(response.statusCode)}`);
     return cart;
   }
@@ -233,7 +261,7 @@ export class CartRepository extends Repository {
       logger.warn(`The guest cart of ${groupId} was kept: the answer (status ${String(response.statusCode)}) is not a cart.`);
       return null;
     }
-    this.getCountForGroup(groupId).next(countResponseLines(cart));
+    this.setCount(groupId, countResponseLines(cart));
     await this.deps.store.saveCartData(groupId, JSON.stringify(CartResponse.toJson(cart)));
     return cart;
   }

@@ -116,7 +116,10 @@ export class CalendarBlockRepository<E> extends Repository {
     super(connect);
   }
 
-  /** One value: the events, or null outside 2xx; a failure is the stream's error. Sent outside the client's pipeline. */
+  /**
+   * One value: the events. A failure (an answer outside 2xx among them) is the stream's error, never
+   * a month without events. Sent outside the client's pipeline.
+   */
   getEvents(botId: string, endDateTime: CalendarTime, startDateTime: CalendarTime, url: string | null): Observable<readonly E[] | null> {
     return defer(() => from(this.loadEvents(botId, endDateTime, startDateTime, url)));
   }
@@ -126,7 +129,7 @@ export class CalendarBlockRepository<E> extends Repository {
     if (url !== null) proxy['url'] = url;
     proxy['params'] = { startDate: isoText(start), endDate: isoText(end) };
     const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy } });
-    if (!isSuccess(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     if (!Array.isArray(response.body)) throw new Error('The calendar answer is not a list.');
     return response.body.map((json) => {
       if (!isJsonObject(json)) throw new Error('A calendar event is not a map.');

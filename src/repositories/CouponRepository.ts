@@ -1,3 +1,4 @@
+import { CountReadFailures } from './countReadFailures';
 import { BehaviorSubject } from 'rxjs';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { ListResponse } from '../net/ListResponse';
@@ -30,6 +31,7 @@ export class CouponRepository extends Repository {
   }
 
   private readonly badges = new Map<string, BehaviorSubject<BadgeEntity>>();
+  private readonly countFailures = new CountReadFailures();
 
   constructor(connect: () => TavuConnect) {
     super(connect);
@@ -44,13 +46,20 @@ export class CouponRepository extends Repository {
     return badge;
   }
 
+  /** Why the group's coupon count could not be read, while it could not; null once it is known. */
+  getCountFailure(groupId: string): BehaviorSubject<{ readonly error: unknown } | null> {
+    return this.countFailures.of(groupId);
+  }
+
   /** Every group's coupon badge back to none (sign-out). */
   clearCounts(): void {
     for (const badge of this.badges.values()) badge.next(emptyBadge);
+    this.countFailures.clear();
   }
 
   updateCouponCount(groupId: string, badge: BadgeEntity): void {
     logger.debug(`update coupon ${badge.count}`);
+    this.countFailures.read(groupId);
     this.getCountForGroup(groupId).next(badge);
   }
 
@@ -59,7 +68,14 @@ export class CouponRepository extends Repository {
    * leaves the badge as it was, never at none; `signal` abandons the request.
    */
   async fetchActiveUserCoupons(groupId: string, sellerId: string, options: { after?: string | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<UserCouponEntity>> {
-    const page = await this.fetchUserCoupons(groupId, sellerId, 'true', options.after ?? null, options.signal ?? null);
+    let page: ListResponse<UserCouponEntity>;
+    try {
+      page = await this.fetchUserCoupons(groupId, sellerId, 'true', options.after ?? null, options.signal ?? null);
+    } catch (error) {
+      // The first page is the count's read: the badge keeps its value, told as not read.
+      if (!options.after) this.countFailures.failed(groupId, error);
+      throw error;
+    }
     if (!options.after) this.updateCouponCount(groupId, { count: page.data.length, hasMore: page.paging.after !== null && page.paging.after !== undefined });
     return page;
   }

@@ -144,6 +144,16 @@ describe("CartRepository, a member's cart on the server", () => {
     expect(repository.getCountForGroup('G1').value).toBe(3);
   });
 
+  it('marks a count whose read failed as not read, never as none, until a read answers', async () => {
+    const { repository } = setUp([json(503, { error: { code: 'UNAVAILABLE' } }), json(200, { data: fourLines })], { signedIn: true });
+    await expect(repository.getCartV2('G1', seller)).rejects.toMatchObject({ statusCode: 503 });
+    expect(repository.getCountFailure('G1').value).not.toBeNull();
+    await repository.getCartV2('G1', seller);
+    expect([repository.getCountFailure('G1').value, repository.getCountForGroup('G1').value]).toEqual([null, 4]);
+    repository.clearCounts();
+    expect(repository.getCountFailure('G1').value).toBeNull();
+  });
+
   it('a wish reads the vote of the answer', async () => {
     const { repository } = setUp([json(200, { data: { vote: { type: 'upvote' } } }), json(200, { data: { vote: null } })], { signedIn: true });
     expect(await repository.wish('G1', 'P4', true)).toBe(true);

@@ -123,6 +123,15 @@ describe('CouponRepository', () => {
     await expect(coupons.batchCoupons(['C1'], 'G1')).rejects.toMatchObject({ statusCode: 503 });
   });
 
+  it('marks a coupon count whose read failed as not read until a read answers', async () => {
+    const h = repoHarness(json(503, { error: { code: 'UNKNOWN' } }), json(200, { data: [{ id: 'UC1' }], paging: { after: null } }));
+    const coupons = new CouponRepository(h.connect);
+    await expect(coupons.fetchActiveUserCoupons('G1', 'S1')).rejects.toMatchObject({ statusCode: 503 });
+    expect(coupons.getCountFailure('G1').value).not.toBeNull();
+    await coupons.fetchActiveUserCoupons('G1', 'S1');
+    expect(coupons.getCountFailure('G1').value).toBeNull();
+  });
+
   it.each([
     ['a 2xx: the coupon is held', json(201, {}), null],
     ["the service's refusal with its code", json(409, { code: 'COUPON_SOLD_OUT' }), 'COUPON_SOLD_OUT'],

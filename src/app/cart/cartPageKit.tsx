@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
+import { Subject } from 'rxjs';
 import { ApplicableCouponWidgetModelMapper } from '../../elements/coupon/couponModels';
 import { CartPage } from '../../pages/cart/CartPage';
 import type { CartRoutePage } from '../../pages/cart/CartRoutePage';
@@ -21,7 +22,7 @@ export interface CartKit {
 /** The cart page's views over the shop's repositories, once its code has arrived. */
 export async function loadCartKit(services: AppServices): Promise<CartKit> {
   const commerce = await services.commerce.load();
-  const { auth, dialogs, preset } = services;
+  const { auth, dialogs, preset, snackbar } = services;
   const { controller: controllerFor, money, text, hubText, currency } = cartDeps(services, commerce);
 
   const controllerOf = (page: CartRoutePage) => {
@@ -55,9 +56,15 @@ export async function loadCartKit(services: AppServices): Promise<CartKit> {
       purchaseDialogs: commerce.purchaseDialogs,
       isSignedIn: auth.isLogin,
     };
-    const wishList = <WishListTab groupId={page.groupId} navigatorKey={page.navigatorKey} services={wishes} actionAfterAddingToCart={() => void controller.loadAction()} />;
+    const [cartTabRequests] = useState(() => new Subject<void>());
+    // A wish added to the cart: the cart is read again, then the member is told, with a way to the cart tab.
+    const addedToCart = () =>
+      void controller.refreshAction().finally(() =>
+        snackbar.show(text('add_cart_success_message'), { durationMs: 5000, okText: text('button_add_to_cart_short'), onPressOK: () => cartTabRequests.next() }),
+      );
+    const wishList = <WishListTab groupId={page.groupId} navigatorKey={page.navigatorKey} services={wishes} actionAfterAddingToCart={addedToCart} />;
     // The tab chosen goes into the address, so that a reload shows the same tab.
-    return <CartPage controller={controller} env={env} onBack={onBack} wishList={wishList} tab={page.read('/commerce/cart').tab} onTabChange={(tab) => page.showInAddress({ tab })} />;
+    return <CartPage controller={controller} env={env} onBack={onBack} wishList={wishList} tab={page.read('/commerce/cart').tab} onTabChange={(tab) => page.showInAddress({ tab })} cartTabRequests={cartTabRequests} />;
   }
   return { View };
 }

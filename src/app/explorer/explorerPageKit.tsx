@@ -1,6 +1,8 @@
 import { type ComponentType, useMemo, useState } from 'react';
 import { formatIcuPattern } from '../../format';
 import { PoEditor, lookupLocale } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import type { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { type ExplorerActions, ExplorerWidget } from '../../pages/explorer/ExplorerWidget';
 import { ExplorerWidgetController } from '../../pages/explorer/ExplorerWidgetController';
@@ -8,7 +10,6 @@ import styles from '../../pages/explorer/Explorer.module.css';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
-import { userErrorText } from '../../state/errorText';
 import { ExplorerAppBar } from './ExplorerAppBar';
 import { explorerDeps } from './explorerDeps';
 import { BlockContext } from '../../blocks/context/BlockContext';
@@ -141,9 +142,10 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
 
   function GroupPins({ page, onBack }: SubGroupPageProps) {
     const controller = page.own(() => {
-      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock, (error) =>
-        services.snackbar.show(userErrorText(error), { type: 'error' }),
-      );
+      const made = new MyGroupPinPageController(new MyGroupPinPageRepository(community.subTavuRepository, hubGroupId()), clock, {
+        failed: (error, retry) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry }),
+        refused: () => services.snackbar.show(t('group_pin_change_refused'), { type: 'error' }),
+      });
       void made.prepare();
       return { controller: made, dispose: () => made.close() };
     }).controller;

@@ -129,6 +129,22 @@ describe('data-backed blocks against the sandbox', () => {
     expect(balanceOf(coins.snapshot.value.balances, 'CDEMO-SPRIG')).toBe(1240);
   });
 
+  it('tells a month whose events fail with a 503 as failed, never as a month without events, and loads it on retry', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+    sandbox.faults.set({ route: 'POST /api/applications/bots/:botId/proxy', status: 503 });
+    const calendar = new CalendarBlockController(data);
+    calendar.onInit();
+    calendar.getEvents('BDEMOCAL01', 'https://calendar.example.com/demo-hub.ics', utcMonthRange(2024, 5));
+    const failure = await firstValueFrom(calendar.loadState.failure.pipe(filter((f) => f !== null)));
+    expect([userErrorText(failure.error), calendar.events.value]).toEqual(['The sandbox was told to fail.', null]);
+    sandbox.faults.clear();
+    calendar.retry();
+    const events = await firstValueFrom(calendar.events.pipe(filter((e) => e !== null)));
+    expect(events.map((e) => e.id)).toContain('EV-TALK-2024-06');
+    calendar.onClose();
+  });
+
   it("gives the category block the seller's categories from the shop, and a failure when they do not come", async () => {
     const services = testServices({ apiBase: sandbox.url });
     const blocks = await services.blocks.load();

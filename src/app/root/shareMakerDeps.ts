@@ -1,6 +1,7 @@
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
-import { userErrorText } from '../../state/errorText';
 import type { ShareNeeds } from './linkServices';
 
 /** The share maker over the app's services; its code comes with the first share. */
@@ -11,7 +12,7 @@ export function shareMaker({ platform, appRepository, community, analytics, snac
       shorten: async (groupId, link) => (await community.load()).shareRepository.getShortenLink(groupId, link),
       shareSheet: () => platform.share,
       reportShare: (groupId, link) => analytics.shareUrl(groupId, link),
-      tellFailure: (error) => snackbar.show(userErrorText(error), { type: 'error' }),
+      linkFailed: (error, retry) => snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry }),
     }),
   );
 }

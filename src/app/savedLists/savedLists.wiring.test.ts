@@ -83,11 +83,11 @@ describe('the saved lists over the app services and the sandbox', () => {
     if (filtered.kind !== 'loaded') throw new Error(filtered.kind);
     expect(filtered.rows.map((r) => r.groupName)).toEqual(Array(7).fill('関西トレイル部'));
     expect(filtered.rows[0]?.channelName).toBeTruthy();
-    // The product review shows its purchase; a post opens in the group it was kept in.
+    // The product review shows its purchase; a post opens in the page's group, not the one it was kept in.
     const review = filtered.rows.at(-1)!;
     expect([review.postId, review.purchaseItemSnap['productName'], filtered.rows[0]?.purchaseItemSnap]).toEqual(['RVWDEMO0001', 'Demo Hub Hoodie', {}]);
     controller.open(review);
-    expect(openPost).toHaveBeenCalledWith({ channelId: 'QDEMOFORUM01', postId: 'RVWDEMO0001', replyId: null, highlightId: null }, { groupId: 'GDEMOSUB002', sourceGroupId: hub });
+    expect(openPost).toHaveBeenCalledWith({ channelId: 'QDEMOFORUM01', postId: 'RVWDEMO0001', replyId: null, highlightId: null }, { groupId: hub, sourceGroupId: hub });
     controller.onClose();
   });
 });

@@ -120,15 +120,33 @@ describe('block controller', () => {
     expect(stream.value).toEqual({ type: 'reference', botId: 'B', blockId: 'ref', replaceId: 'r', blocks: [{ type: 'text', content: 'hi' }] });
   });
 
-  it('empties a reference block whose replace reply is no replace, and keeps the loading row on an error status', async () => {
+  it('empties a reference block whose replace reply is no replace, and passes a failed replace on, the block unchanged', async () => {
     const { controller, snackbar } = setup([ok([{ actionType: 'show-toast', actionData: { toastMessage: 'x' } }]), { statusCode: 500, body: {} }]);
     const stream = controller.register({ type: 'reference', botId: 'B', blockId: 'ref' }, 'B', 'ref');
     await controller.replaceHandler({ blockId: 'ref', botId: 'B', params: null, replaceId: 'r', groupId: 'G1' });
     expect(stream.value['blocks']).toEqual([{ type: 'text', content: '' }]);
     expect(snackbar.show).not.toHaveBeenCalled();
     const other = controller.register({ type: 'reference', botId: 'B', blockId: 'ref2' }, 'B', 'ref2');
-    await controller.replaceHandler({ blockId: 'ref2', botId: 'B', params: null, replaceId: 'r', groupId: 'G1' });
+    await expect(controller.replaceHandler({ blockId: 'ref2', botId: 'B', params: null, replaceId: 'r', groupId: 'G1' })).rejects.toThrow();
+    // Out of replies: the connection drops.
+    await expect(controller.replaceHandler({ blockId: 'ref2', botId: 'B', params: null, replaceId: 'r', groupId: 'G1' })).rejects.toThrow('offline');
     expect(other.value['blocks']).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', { statusCode: 503, body: {} }],
+    ['a dropped connection', null],
+  ])('tells an action that fails with %s as a failure, whose Try again sends it again', async (_name, failure) => {
+    const toast = ok([{ actionType: 'show-toast', actionData: { toastMessage: 'See you!' } }]);
+    const { controller, snackbar, posts, events } = setup(failure ? [failure, toast] : []);
+    await controller.actionHandler({ actionId: 'join', botId: 'B', groupId: 'G1', params: { name: 'Fox' } });
+    expect(snackbar.show).toHaveBeenCalledTimes(1);
+    const [, options] = snackbar.show.mock.calls[0] as unknown as [string, { type: string; okText: string; onPressOK: () => void }];
+    expect([options.type, options.okText]).toEqual(['error', 'Try again']);
+    if (!failure) return;
+    options.onPressOK();
+    await vi.waitFor(() => expect(events.at(-1)).toBe('toast See you!'), { timeout: 1000 });
+    expect(posts.map((p) => p.body)).toEqual([posts[0]?.body, posts[0]?.body]);
   });
 
   it('applies the UI actions of a reply in order; close-modal closes only the modal the block is in', async () => {
@@ -159,12 +177,10 @@ describe('block controller', () => {
     expect([x.value['v'], y.value['v']]).toEqual([1, undefined]);
   });
 
-  it('ignores malformed toasts and modals, and a rejected request changes nothing but is reported', async () => {
-    const { controller, events, deps } = setup([ok([{ actionType: 'show-toast', actionData: 'plain' }, { actionType: 'open-modal', actionData: { blocks: [] } }])]);
-    await controller.actionHandler({ actionId: 'a', botId: 'B', groupId: 'G1', params: null });
+  it('ignores malformed toasts and modals', async () => {
+    const { controller, events } = setup([ok([{ actionType: 'show-toast', actionData: 'plain' }, { actionType: 'open-modal', actionData: { blocks: [] } }])]);
     await controller.actionHandler({ actionId: 'a', botId: 'B', groupId: 'G1', params: null });
     expect(events).toEqual([]);
-    expect(deps.reporter.captureException).toHaveBeenCalledTimes(1);
   });
 
   it('opens a new window through the plugin entry, with a ticketed address, and takes its one callback with the nonce only', async () => {

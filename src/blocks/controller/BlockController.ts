@@ -2,6 +2,9 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { ApiUrls } from '../../net/ApiUrls';
 import { ApiUrl } from '../../net/ApiUrl';
 import type { TavuConnect } from '../../net/TavuConnect';
+import { TavuError } from '../../net/TavuError';
+import { isProgrammingError } from '../../net/transportErrors';
+import { t } from '../../i18n/translate';
 import type { CrashReporter } from '../../platform/crashReport';
 import { ActionReturnEntity, ApplicationActionReturnShow } from '../../records/block';
 import { NewWindowActionData, OpenModalActionData } from '../../records/block/v1';
@@ -10,6 +13,7 @@ import type { JsonObject, JsonValue } from '../../records/kit';
 import { isJsonObject } from '../../records/kit';
 import type { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
 import type { LinkOpener } from '../../state/linkOpener';
+import { userErrorText } from '../../state/errorText';
 import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
@@ -52,6 +56,7 @@ export interface BlockControllerDeps {
 }
 
 const isSuccess = (status: number | null | undefined): boolean => typeof status === 'number' && status >= 200 && status < 300;
+const errorLine = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const text = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
 
 /**
@@ -91,23 +96,37 @@ export class BlockController {
     return this.blockStreams.get(composedKey(botId, blockId)) ?? null;
   }
 
-  /** Sends a block action and applies the reply's UI actions in order. */
+  /**
+   * Sends a block action and applies the reply's UI actions in order. An action that fails (an
+   * error status, a dropped connection, no answer in time) is told as a failure, with Try again.
+   */
   async actionHandler(request: { actionId: string; botId: string; groupId: string; params: JsonObject | null; origin?: ActionOrigin }): Promise<void> {
     const { actionId, botId, groupId, params } = request;
     const origin = request.origin ?? pageOrigin;
     const data: Record<string, JsonValue> = { actionId };
     if (params) data['params'] = params;
-    const items = await this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } });
-    for (const item of items ?? []) await this.handleAction(item, origin, groupId, botId);
+    let items: readonly ActionReturnEntity[];
+    try {
+      items = await this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } });
+    } catch (error) {
+      logger.warn(`A block action failed: ${errorLine(error)}`);
+      if (isProgrammingError(error)) this.deps.reporter.captureException(error);
+      this.deps.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: () => void this.actionHandler(request) });
+      return;
+    }
+    for (const item of items) await this.handleAction(item, origin, groupId, botId);
   }
 
-  /** Asks the bot for a reference block's content; anything but "replace" items empties the block. */
+  /**
+   * Asks the bot for a reference block's content; anything but "replace" items empties the block.
+   * A request that fails rejects, so that the block tells the failure instead of waiting for ever.
+   */
   async replaceHandler(request: { blockId: string; botId: string; params: JsonObject | null; replaceId: string; groupId: string | null }): Promise<void> {
     const { blockId, botId, params, replaceId } = request;
     const entry: Record<string, JsonValue> = { blockId, replaceId };
     if (params) entry['params'] = params;
     const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } });
-    for (const item of items ?? []) {
+    for (const item of items) {
       if (item.actionType === 'replace') this.updateReplace(item.actionData, botId);
       else this.updateReplace([{ botId, blockId, blocks: [{ type: 'text', content: '' }] }], botId);
     }
@@ -228,16 +247,12 @@ export class BlockController {
     }
   }
 
-  private async post(groupId: string, url: string, body: JsonObject): Promise<readonly ActionReturnEntity[] | null> {
-    try {
-      const response = await this.deps.connect().requestPost(groupId, url, { body });
-      if (!isSuccess(response.statusCode)) return null;
-      if (!isJsonObject(response.body) || !Array.isArray(response.body['data'])) return null;
-      return ApplicationActionReturnShow.fromJson(response.body).data ?? [];
-    } catch (error) {
-      this.deps.reporter.captureException(error);
-      return null;
-    }
+  /** The reply's UI actions; none for a reply without a list of them. A failed request raises. */
+  private async post(groupId: string, url: string, body: JsonObject): Promise<readonly ActionReturnEntity[]> {
+    const response = await this.deps.connect().requestPost(groupId, url, { body });
+    if (!isSuccess(response.statusCode)) throw TavuError.fromResponse(response.body, response.statusCode);
+    if (!isJsonObject(response.body) || !Array.isArray(response.body['data'])) return [];
+    return ApplicationActionReturnShow.fromJson(response.body).data ?? [];
   }
 
   private read<T>(read: () => T, what: string): T | null {

@@ -43,8 +43,8 @@ export interface DataBlockServices {
   readonly users: Pick<UserRepository, 'getOrFetchUsersSync' | 'getOrFetchUserSync' | 'getOrFetchUsers'>;
   readonly positions: Pick<PositionRepository, 'getAllPositions' | 'batchGetPositions' | 'getPositionById'>;
   readonly badges: Pick<BadgeRepository, 'fetchGroupBadges'>;
-  readonly cart: Pick<CartRepository, 'getCountForGroup'>;
-  readonly coupons: Pick<CouponRepository, 'getCountForGroup'>;
+  readonly cart: Pick<CartRepository, 'getCountForGroup' | 'getCountFailure'>;
+  readonly coupons: Pick<CouponRepository, 'getCountForGroup' | 'getCountFailure'>;
   readonly banned: Pick<BannedRepository, 'hiddenIds'>;
   /** Tag names by ids (a content-group preview's post tags). */
   readonly tags: () => Pick<TagRepository, 'batchTags'>;

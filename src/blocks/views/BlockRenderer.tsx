@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
@@ -36,13 +37,19 @@ export function BlockRenderer({ map, context, isSliver = false, isWebView = fals
     if (botId === null || blockId === null || !isBlockKey(botId, blockId) || (owner !== null && botId !== owner)) return { stream: new BehaviorSubject<BlockMap>(map), registered: false };
     return { stream: controller.register(map, botId, blockId), registered: true };
   });
-  useEffect(() => {
+  // A reference whose content could not be asked for tells so, with Try again, instead of its loading row.
+  const [replaceFailure, setReplaceFailure] = useState<{ readonly error: unknown } | null>(null);
+  const askForContent = useCallback(() => {
     const { botId, blockId } = blockIds(map);
     const replaceId = typeof map['replaceId'] === 'string' ? map['replaceId'] : null;
     // Only a registered reference can be filled: the reply reaches the registry, not this view.
-    if (map['type'] === 'reference' && registered && botId !== null && blockId !== null && replaceId !== null) {
-      void controller.replaceHandler({ blockId, botId, params: blockIds(map).params, replaceId, groupId: context?.groupId.value ?? null });
-    }
+    if (map['type'] !== 'reference' || !registered || botId === null || blockId === null || replaceId === null) return;
+    controller.replaceHandler({ blockId, botId, params: blockIds(map).params, replaceId, groupId: context?.groupId.value ?? null }).catch((error: unknown) => setReplaceFailure({ error }));
+    // The first map and context only: later changes of the map come through the registry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    askForContent();
     if (blockTypeKey(map) === 'tagSet' && map['type'] === 'tagSet') context?.tagSets.collect(map);
     // One request and one collection per renderer; later changes of the map come through the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,6 +69,11 @@ export function BlockRenderer({ map, context, isSliver = false, isWebView = fals
     }),
     [context, controller, owner, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
   );
+  const askAgain = () => {
+    setReplaceFailure(null);
+    askForContent();
+  };
+  if (replaceFailure !== null) return <LoadFailureView error={replaceFailure.error} onRetry={askAgain} />;
   return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} built={built} />;
 }
 

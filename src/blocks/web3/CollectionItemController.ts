@@ -25,22 +25,37 @@ export class CollectionItemController extends Updates {
     void this.load();
   }
 
+  /**
+   * Why the contract or its statistics could not be read, until they are asked again: a card
+   * without its name, or with counts it could not read, would tell less than there is.
+   */
+  failure: { readonly error: unknown } | null = null;
+
   load(): Promise<unknown> {
     const { nfts } = this.deps;
-    const step = (what: string, run: () => Promise<void>) =>
+    if (this.failure !== null) {
+      this.failure = null;
+      this.update();
+    }
+    const step = (what: string, run: () => Promise<void>, tellsFailure = false) =>
       run().then(
         () => this.update(),
-        (error: unknown) => logger.warn(`The collection's ${what} did not load: ${errorForReport(error)}`),
+        (error: unknown) => {
+          logger.warn(`The collection's ${what} did not load: ${errorForReport(error)}`);
+          if (!tellsFailure || this.failure !== null) return;
+          this.failure = { error };
+          this.update();
+        },
       );
     return Promise.all([
       step('contract', async () => {
         this.contract = await nfts.fetchContract(this.groupId, this.contractId);
-      }),
+      }, true),
       step('statistics', async () => {
         const stats = await nfts.fetchContractStatus(this.contractId, this.groupId);
         this.ownerCount = count(stats?.['ownerCount']) ?? this.ownerCount;
         this.itemCount = count(stats?.['itemCount']);
-      }),
+      }, true),
       step('schedule', async () => {
         this.schedule = (await nfts.fetchSchedule(this.contractId, this.groupId, { limit: 1 })).data[0] ?? null;
       }),

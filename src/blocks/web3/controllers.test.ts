@@ -36,6 +36,25 @@ describe('the token block controllers', () => {
     expect(controller.ownerCount).toBe(5);
   });
 
+  it.each([
+    ['contract', 'fetchContract'],
+    ['statistics', 'fetchContractStatus'],
+  ] as const)('fails the collection when its %s cannot be read, never a card without it, and reads again on retry', async (_name, failing) => {
+    let down = true;
+    const answers = {
+      fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', name: 'Trail markers' })),
+      fetchContractStatus: () => Promise.resolve({ ownerCount: 12, itemCount: 16 }),
+      fetchSchedule: () => Promise.resolve({ data: [], paging: paging() }),
+      fetchContractOwners: () => Promise.resolve({ data: [], paging: paging(12) }),
+    };
+    const nfts = { ...answers, [failing]: () => (down ? Promise.reject(new Error('503')) : answers[failing]()) } as unknown as Web3BlockServices['nfts'];
+    const controller = new CollectionItemController({ nfts }, 'C1', 'G1');
+    await expect.poll(() => controller.failure).toEqual({ error: new Error('503') });
+    down = false;
+    await controller.load();
+    expect([controller.failure, controller.contract?.name, controller.itemCount]).toEqual([null, 'Trail markers', 16]);
+  });
+
   it('loads a member\'s tokens once at a time, keeps the ids\' order, and starts over on loadAll', async () => {
     let calls = 0;
     const gate = later<void>();

@@ -10,8 +10,8 @@ const settings = { dynamicLinkUrl: 'https://demo.page.link', ibi: 'com.demo.ios'
 function setup(options: { url?: string | null; shorten?: (link: string) => Promise<string> } = {}) {
   const shortened: { groupId: string; link: string }[] = [];
   const reports: { groupId: string; link: string }[] = [];
-  const failures: unknown[] = [];
   const sheet = new FakeShareSheet();
+  const failures: { error: unknown; retry: () => void }[] = [];
   const maker = new ShareMaker({
     groupWebUrl: (groupId) => (groupId === 'G1' ? (options.url === undefined ? U : options.url) : null),
     shorten: (groupId, link) => {
@@ -20,9 +20,9 @@ function setup(options: { url?: string | null; shorten?: (link: string) => Promi
     },
     shareSheet: () => sheet,
     reportShare: (groupId, link) => void reports.push({ groupId, link }),
-    tellFailure: (error) => void failures.push(error),
+    linkFailed: (error, retry) => void failures.push({ error, retry }),
   });
-  return { maker, shortened, reports, failures, sheet };
+  return { maker, shortened, reports, sheet, failures };
 }
 
 interface PageCase {
@@ -86,25 +86,24 @@ describe('ShareMaker.currentPage', () => {
     expect(setup().maker.currentUrl('T1', 'G2')).toBeNull();
   });
 
-  it.each([
-    { name: 'a page', share: (maker: ShareMaker) => maker.currentPage('T1', 'G1'), reported: 1 },
-    { name: 'an invitation', share: (maker: ShareMaker) => maker.inviteUser('G1', 'Join', 'ABC'), reported: 0 },
-  ])('opens no sheet and tells the failure when the link of $name cannot be shortened', async ({ share, reported }) => {
-    const offline = new Error('offline');
-    const { maker, reports, failures, sheet } = setup({ shorten: () => Promise.reject(offline) });
-    share(maker);
-    await flushMicrotasks();
-    expect(sheet.shared).toEqual([]);
-    expect(failures).toEqual([offline]);
-    expect(reports).toHaveLength(reported);
-  });
-
-  it('tells no failure when the member closes the share sheet without sharing', async () => {
-    const { maker, sheet, failures } = setup();
-    sheet.failure = new Error('Share canceled');
+  it('opens no sheet when shortening fails, after the share was already reported, and says so; Try again shares', async () => {
+    let down = true;
+    const { maker, reports, sheet, failures } = setup({ shorten: () => (down ? Promise.reject(new Error('offline')) : Promise.resolve('https://s.test/short')) });
     maker.currentPage('T1', 'G1');
     await flushMicrotasks();
-    expect([sheet.shared, failures]).toEqual([[], []]);
+    expect([sheet.shared, reports.length, failures.map((f) => f.error)]).toEqual([[], 1, [new Error('offline')]]);
+    down = false;
+    failures[0]!.retry();
+    await flushMicrotasks();
+    expect([sheet.shared, reports.length]).toEqual([['https://s.test/short'], 1]);
+  });
+
+  it('keeps going when the share sheet fails', async () => {
+    const { maker, sheet } = setup();
+    sheet.failure = new Error('no sheet');
+    maker.currentPage('T1', 'G1');
+    await flushMicrotasks();
+    expect(sheet.shared).toEqual([]);
   });
 });
 

@@ -13,8 +13,8 @@ export interface ShareMakerDependencies {
   readonly shareSheet: () => ShareSheet;
   /** Reports a shared page to analytics, with the link before shortening. */
   readonly reportShare: (groupId: string, link: string) => void;
-  /** Tells the member that the link could not be made, so a tap on Share never meets silence. */
-  readonly tellFailure: (error: unknown) => void;
+  /** Tells the member that the link could not be made (its shortening failed); `retry` asks again. */
+  readonly linkFailed: (error: unknown, retry: () => void) => void;
 }
 
 export interface CurrentPageOptions {
@@ -28,8 +28,8 @@ export interface CurrentPageOptions {
  * Makes share links: a page of a group becomes its web address (the group's
  * address plus a path from the kinds of the ids), wrapped in a dynamic link
  * when the booted group's configuration allows, shortened by the server and
- * handed to the share sheet. A failed shortening opens no sheet and tells
- * the member that it failed.
+ * handed to the share sheet. A failed shortening shares nothing and says so,
+ * with Try again.
  */
 export class ShareMaker {
   static readonly slot = new Slot<ShareMaker>('ShareMaker');
@@ -101,16 +101,16 @@ export class ShareMaker {
 
   private shareShortened(groupId: string, link: string, text: (short: string) => string): void {
     this.deps.shorten(groupId, link).then(
-      (short) => this.openSheet(text(short)),
-      (error: unknown) => this.deps.tellFailure(error),
+      (short) =>
+        // A sheet the member closed, or one that could not open, is theirs to see: nothing more is said.
+        this.deps
+          .shareSheet()
+          .shareText(text(short))
+          .catch((error: unknown) => logger.debug(`Share not opened: ${error instanceof Error ? error.name : 'error'}`)),
+      (error: unknown) => {
+        logger.debug(`Share link not made: ${error instanceof Error ? error.name : 'error'}`);
+        this.deps.linkFailed(error, () => this.shareShortened(groupId, link, text));
+      },
     );
-  }
-
-  // The sheet rejects when the member closes it without sharing: that is no failure to tell.
-  private openSheet(text: string): void {
-    this.deps
-      .shareSheet()
-      .shareText(text)
-      .catch((error: unknown) => logger.debug(`Share not opened: ${error instanceof Error ? error.name : 'error'}`));
   }
 }

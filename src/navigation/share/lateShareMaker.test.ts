@@ -22,7 +22,7 @@ describe('the share maker before its code has arrived', () => {
             shorten: (_groupId, link) => (shortened.push(link), Promise.resolve(`https://s.test/${shortened.length}`)),
             shareSheet: () => sheet,
             reportShare: () => undefined,
-            tellFailure: () => undefined,
+            linkFailed: () => undefined,
           }),
         );
       }),

@@ -4,6 +4,7 @@
  * bottom bar with the buy button. It draws the controller's snapshot and forwards every tap.
  */
 import * as Tabs from '@radix-ui/react-tabs';
+import type { Observable } from 'rxjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { DeliveryOptionsBottomSheetWidget } from '../../chrome/deliveryOptions/DeliveryOptionsBottomSheetWidget';
@@ -37,6 +38,8 @@ export interface CartPageProps {
   /** The tab shown first (its address's), and where a tab chosen is told. */
   readonly tab?: CartTab;
   readonly onTabChange?: (tab: CartTab) => void;
+  /** Asks the page to show its cart tab (the snack bar's button after a wish is added to the cart). */
+  readonly cartTabRequests?: Observable<void>;
 }
 
 export type CartTab = 'cart' | 'wishList';
@@ -278,7 +281,7 @@ function CartView({ controller, env }: { controller: CartPageController; env: Ca
   );
 }
 
-export function CartPage({ controller, env, onBack, wishList = null, tab: initialTab = 'cart', onTabChange }: CartPageProps) {
+export function CartPage({ controller, env, onBack, wishList = null, tab: initialTab = 'cart', onTabChange, cartTabRequests }: CartPageProps) {
   useEffect(() => {
     controller.pageInitAction();
     controller.onReady();
@@ -288,6 +291,13 @@ export function CartPage({ controller, env, onBack, wishList = null, tab: initia
     setShown(value);
     onTabChange?.(value === 'wish' ? 'wishList' : 'cart');
   };
+  useEffect(() => {
+    const subscription = cartTabRequests?.subscribe(() => {
+      setShown('cart');
+      onTabChange?.('cart');
+    });
+    return () => subscription?.unsubscribe();
+  }, [cartTabRequests, onTabChange]);
   return (
     <main className={styles.page} aria-label={env.text('cart_page_title')} data-testid="cart-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={env.text('cart_page_title')} />

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isNotFound } from '../../net/notFound';
 import { ChildTavuListPreviewBlockBloc, CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
 import { CommunityListBlockEntity } from '../../records/block/CommunityListBlockEntity';
 import { ChildTavuGroupResponse } from '../../records/childGroup';
@@ -65,14 +64,12 @@ describe('the child-group use case', () => {
 });
 
 describe('the child-group list page', () => {
-  it('shows its not-found for a child group the server does not know, and the empty notice for one without groups', async () => {
-    const unknown = new ChildTavuListPageBloc(fakeUseCase({ getChildTavuGroup: () => Promise.resolve(null) }).useCase, 'CT1');
-    await unknown.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
-    const state = unknown.state;
-    expect(state.kind === 'Failed' && isNotFound(state.error)).toBe(true);
-    const bare = new ChildTavuListPageBloc(fakeUseCase({ getGroupsOfChildTavuGroup: () => Promise.resolve(list([])) }).useCase, 'CT1');
-    await bare.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
-    expect(bare.state.kind).toBe('Empty');
+  it('shows the empty notice when the child group cannot be had, or has no groups', async () => {
+    for (const over of [{ getChildTavuGroup: () => Promise.resolve(null) }, { getGroupsOfChildTavuGroup: () => Promise.resolve(list([])) }]) {
+      const bloc = new ChildTavuListPageBloc(fakeUseCase(over).useCase, 'CT1');
+      await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+      expect(bloc.state.kind).toBe('Empty');
+    }
   });
 
   it.each([
@@ -262,9 +259,10 @@ describe('the pin page', () => {
       pinGroup: vi.fn(pin),
       unpinGroup: vi.fn(() => Promise.resolve(true)),
     };
-    const failures: unknown[] = [];
-    const controller = new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock, (error) => void failures.push(error));
-    return { subTavu, clock, controller, failures };
+    const told: string[] = [];
+    const retries: (() => void)[] = [];
+    const notices = { failed: (error: unknown, retry: () => void) => (told.push(`failed ${String(error)}`), void retries.push(retry)), refused: () => void told.push('refused') };
+    return { subTavu, clock, told, retries, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB'), clock, notices) };
   }
   const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
 
@@ -277,27 +275,30 @@ describe('the pin page', () => {
     expect(rows(controller)).toEqual([['G1', true], ['G2', false]]);
   });
 
-  it('sends one request for two quick taps, and leaves the row on a refusal, telling it once', async () => {
+  it('sends one request for two quick taps, and leaves the row on a refusal, which it tells', async () => {
     const held = deferred<boolean>();
-    const { controller, subTavu, failures } = pins(() => held.promise);
+    const { controller, subTavu, told } = pins(() => held.promise);
     await controller.prepare();
     const taps = [controller.pin('G1'), controller.pin('G1')];
     held.resolve(false);
     await Promise.all(taps);
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(1);
-    expect([rows(controller), failures]).toEqual([[['G1', false], ['G2', true]], [null]]);
+    expect([rows(controller), told]).toEqual([[['G1', false], ['G2', true]], ['refused']]);
   });
 
-  it('leaves the row and tells the failure when the pin request fails', async () => {
-    const offline = new Error('offline');
-    const { controller, failures } = pins(() => Promise.reject(offline));
+  it('tells a pin whose request failed as a failure, never silence, and pins on its Try again', async () => {
+    let down = true;
+    const { controller, told, retries } = pins(() => (down ? Promise.reject(new Error('503')) : Promise.resolve(true)));
     await controller.prepare();
     await controller.pin('G1');
-    expect([rows(controller), failures]).toEqual([[['G1', false], ['G2', true]], [offline]]);
+    expect([rows(controller), told]).toEqual([[['G1', false], ['G2', true]], ['failed Error: 503']]);
+    down = false;
+    retries[0]!();
+    await expect.poll(() => rows(controller)).toEqual([['G1', true], ['G2', true]]);
   });
 
   it('a row whose pin never answers holds no other row up, and is free again, unchanged, at the time limit', async () => {
-    const { controller, subTavu, clock, failures } = pins((_hub, target) => (target === 'G1' ? new Promise(() => undefined) : Promise.resolve(true)));
+    const { controller, subTavu, clock } = pins((_hub, target) => (target === 'G1' ? new Promise(() => undefined) : Promise.resolve(true)));
     await controller.prepare();
     const hung = controller.pin('G1');
     await controller.pin('G2');
@@ -305,7 +306,6 @@ describe('the pin page', () => {
     await clock.advance(writeTimeLimitMs);
     await hung;
     expect([rows(controller), controller.isPinning('G1')]).toEqual([[['G1', false], ['G2', false]], false]);
-    expect(failures).toHaveLength(1);
     void controller.pin('G1');
     expect(subTavu.pinGroup).toHaveBeenCalledTimes(2);
   });

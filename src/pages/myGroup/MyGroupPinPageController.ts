@@ -39,21 +39,27 @@ export class MyGroupPinPageRepository {
     return { kind: 'loaded', groups };
   }
 
-  /** Whether the server pinned the group; a failed request rejects. */
+  /** True once pinned; false when the service did not pin it; a failed request rejects. */
   pinGroup(targetGroupId: string): Promise<boolean> {
     return this.subTavu.pinGroup(this.groupId, targetGroupId);
   }
 
-  /** Whether the server unpinned the group; a failed request rejects. */
+  /** True once unpinned; false when the service did not unpin it; a failed request rejects. */
   unpinGroup(targetGroupId: string): Promise<boolean> {
     return this.subTavu.unpinGroup(this.groupId, targetGroupId);
   }
 }
 
+/** How the page tells a pin that did not happen: a failed request, with Try again, or the service's no. */
+export interface PinOutcomeNotices {
+  failed(error: unknown, retry: () => void): void;
+  refused(): void;
+}
+
 /**
  * The pin list. A row sends one pin request at a time (a tap on it meanwhile does nothing; other
  * rows are not held up); a success sets the row to what was asked (not to the opposite of whatever
- * it shows by then), a failure or no answer leaves it and tells the member that the pin failed.
+ * it shows by then), a failure or no answer leaves it and says so.
  */
 export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
   /** The pin requests, one at a time for each row. */
@@ -62,8 +68,7 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
   constructor(
     private readonly repository: MyGroupPinPageRepository,
     clock: Clock,
-    /** Tells the member that a pin or unpin failed (null: the server answered without doing it). */
-    private readonly tellFailure: (error: unknown) => void,
+    private readonly notices: PinOutcomeNotices,
   ) {
     super({ kind: 'loading' });
     this.pins = new KeyedWriteQueue(() => new WriteQueue(clock));
@@ -91,15 +96,21 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
     const wanted = row.isPinned !== true;
     const sent = this.pins.runIfIdle(targetGroupId, () => (wanted ? this.repository.pinGroup(targetGroupId) : this.repository.unpinGroup(targetGroupId)));
     if (!sent) return;
-    // A request that failed or outlived the time limit is as failed as a refused one: the row stays as it was.
-    const ok = await sent.catch((error: unknown) => {
-      logger.warn(`A pin failed: ${errorText(error)}`);
-      this.tellFailure(error);
-      return null;
-    });
-    if (ok === false) this.tellFailure(null);
+    let ok: boolean;
+    try {
+      ok = await sent;
+    } catch (error) {
+      // A request that failed or outlived the time limit leaves the row as it was, and says so.
+      logger.warn(`A pin did not go through: ${errorText(error)}`);
+      this.notices.failed(error, () => void this.pin(targetGroupId));
+      return;
+    }
+    if (!ok) {
+      this.notices.refused();
+      return;
+    }
     const latest = this.state;
-    if (ok !== true || latest.kind !== 'loaded') return;
+    if (latest.kind !== 'loaded') return;
     this.emit({ kind: 'loaded', groups: latest.groups.map((group) => (group.avatar.id === targetGroupId ? { ...group, isPinned: wanted } : group)) });
   }
 }

@@ -157,10 +157,15 @@ export class PostListPageController {
    * are the channel's whatever the filter, so they are not asked again (a load of them under way
    * keeps its own time limit, rather than starting a new one).
    */
-  tagCallback(groups: readonly TagGroupModel[]): Promise<void> {
+  async tagCallback(groups: readonly TagGroupModel[]): Promise<void> {
     this.tagMatrix = tagMatrixOf(groups);
-    if (this.forumId === null) return Promise.resolve();
-    return this.list.search({ tagMatrix: this.tagMatrix }, this.list.snapshot.items);
+    if (this.forumId === null) return;
+    const query: PostQuery = { tagMatrix: this.tagMatrix };
+    await this.list.search(query, this.list.snapshot.items);
+    // The new filter's first page failed: the posts of the filter before are not this filter's, so
+    // they give way to the failure and its Try again.
+    const now = this.list.snapshot;
+    if (now.query === query && now.error !== null && now.next === null) this.list.replaceItems(() => []);
   }
 
   /** The scroll came near the end: the next page, once; after a failure only the retry asks again. */

@@ -175,6 +175,21 @@ describe('the post list', () => {
     expect(ids(controller.snapshot.posts)).toEqual(['T2-0']);
   });
 
+  it("tells a tag change whose first page fails in the place of the posts, without the filter before's posts, and lists them on retry", async () => {
+    const { controller, calls, page } = setup();
+    calls[0]!.answer.resolve(page('A', 3, '3'));
+    await flushMicrotasks();
+    const changed = controller.tagCallback([{ id: 'G', name: 'G', isSelecting: false, tags: [{ id: 't1', name: 't1', isSelected: true }] }]);
+    calls[1]!.answer.reject(new Error('503'));
+    await changed;
+    expect([ids(controller.snapshot.posts), controller.snapshot.failed, controller.snapshot.isEmpty]).toEqual([[], true, false]);
+    void controller.retry();
+    expect(calls[2]!.tags).toEqual([['t1']]);
+    calls[2]!.answer.resolve(page('T', 2, null));
+    await flushMicrotasks();
+    expect([ids(controller.snapshot.posts), controller.snapshot.failed]).toEqual([['T0', 'T1'], false]);
+  });
+
   it("asks the channel's pins once however the tags change, and aborts what is under way when the page goes", async () => {
     const pins: AbortSignal[] = [];
     const { controller, calls } = setup({ pins: (_c, _g, signal) => new Promise(() => void pins.push(signal)) });

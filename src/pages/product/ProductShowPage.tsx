@@ -13,7 +13,8 @@ import { firstDrawn, type ProductPiece, sectionListFor, tabsOf, thumbnailSetting
 import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
 import { SelectedReviewPreviewBlockElementWidget } from '../../design/review/SelectedReviewPreview';
-import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts, TeamBuyingBadgeTitle } from './productPieces';
+import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, RecommendedProducts, TeamBuyingBadgeTitle } from './productPieces';
+import { TeamList } from './TeamBuyingSection';
 import type { ProductShowPageController } from './ProductShowPageController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';

@@ -36,7 +36,6 @@ import { primaryDetailGrid, sectionListFor, type ProductPiece } from './productL
 import type { ProductPageEnv } from './productPageEnv';
 import { PageSheet } from './PageSheet';
 import type { ProductShowPageController } from './ProductShowPageController';
-import { teamCards } from './teamCards';
 import styles from './ProductShow.module.css';
 import { CircleImage, ImageBuilder } from '../../design/image/ImageBuilder';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
@@ -547,56 +546,3 @@ export function RecommendedProducts({ controller, env }: { controller: ProductSh
   );
 }
 
-/** The buying teams: share your own, join another's, or start one; padded with open slots to four. */
-export function TeamList({ controller, env, onJoin, onCreate }: { controller: ProductShowPageController; env: ProductPageEnv; onJoin: (teamId: string, hostId: string) => void; onCreate: () => void }) {
-  const count = useObservable(controller.teamCount.state);
-  const cards = teamCards(controller.teams, controller.currentUserEntity?.id ?? null);
-  const name = (id: string | null) => (id ? (controller.users.get(id)?.value.name ?? '') : '');
-  return (
-    <section aria-label={t('team_buying_badge_title')} data-testid="team-list">
-      <div className={styles.sectionHeader}>
-        <span>{t('team_buying_badge_title')}</span>
-        {count.kind === 'loaded' ? <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(count.value) } })}</span> : null}
-      </div>
-      {count.kind === 'failed' ? <LoadFailureView error={count.error} onRetry={() => controller.teamCount.retry()} name="team-count" /> : null}
-      {controller.teamMissing ? (
-        // The address named a team the offer does not have: say so, and offer the product's own teams.
-        <div role="status" data-team-not-found="">
-          <p className={styles.description}>{t('team_buying_team_not_found')}</p>
-          <button type="button" className={styles.link} onClick={() => void controller.showAllTeams()}>
-            {t('team_buying_show_all_teams')}
-          </button>
-        </div>
-      ) : cards.length === 0 ? (
-        <p className={styles.description}>{t('team_buying_no_team')}</p>
-      ) : null}
-      {cards.map((card, i) => (
-        <div key={i} className={styles.team}>
-          {card.kind === 'empty' ? (
-            <>
-              <span className={styles.spacer}>{t('team_buying_empty_slot')}</span>
-              <button type="button" className={styles.link} onClick={onCreate}>
-                {t('team_buying_create')}
-              </button>
-            </>
-          ) : (
-            <>
-              <span className={styles.spacer}>{`${name(card.hostId)}${card.memberId ? ` · ${name(card.memberId)}` : ''}`}</span>
-              {card.kind === 'share' ? (
-                <button type="button" className={styles.link} onClick={() => env.share(controller.groupId, controller.productId, card.teamId)}>
-                  {t('team_buying_share')}
-                </button>
-              ) : card.kind === 'join' ? (
-                <button type="button" className={styles.link} onClick={() => onJoin(card.teamId, card.hostId ?? '')}>
-                  {t('team_buying_join')}
-                </button>
-              ) : (
-                <span className={styles.muted}>{t('team_buying_completed')}</span>
-              )}
-            </>
-          )}
-        </div>
-      ))}
-    </section>
-  );
-}

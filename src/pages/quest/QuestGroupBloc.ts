@@ -29,6 +29,8 @@ export interface QuestGroupState {
   readonly locale: string;
   readonly quests: readonly QuestEntity[];
   readonly after: string | null;
+  /** The first page has not come yet (it is asked for once the group is read): no quest is not yet none. */
+  readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   /** The last quest page failed; what is shown stays. */
   readonly failed: boolean;
@@ -50,7 +52,7 @@ export class QuestGroupBloc {
   ) {
     // Each page under the page time-out: a page that hangs ends in the failure with "Try again".
     this.list = new PagedList((query, cursor, signal) => withTimeout(systemClock, pageLoadTimeoutMs, (timed) => this.page(query, cursor, timed), signal));
-    this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, groupError: null, locale, quests: [], after: null, isLoadingMore: false, failed: false, error: null });
+    this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, groupError: null, locale, quests: [], after: null, isLoading: true, isLoadingMore: false, failed: false, error: null });
     combineLatest([this.group, this.list.state]).pipe(
       map(([g, s]) => ({
         group: g.entity,
@@ -59,6 +61,7 @@ export class QuestGroupBloc {
         locale: this.locale,
         quests: s.items,
         after: s.next,
+        isLoading: s.error === null && (s.query === null || s.loading === 'first'),
         isLoadingMore: s.loading === 'more',
         failed: s.error !== null,
         error: s.error,

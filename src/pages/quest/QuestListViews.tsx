@@ -177,6 +177,8 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: 
           </div>
           {state.quests.length === 0 && state.failed ? (
             <LoadFailureView error={state.error} onRetry={() => bloc.retry(groupId)} />
+          ) : state.quests.length === 0 && state.isLoading ? (
+            <QuestPreviewSkeleton />
           ) : state.quests.length === 0 ? (
             <div className={styles.empty}>
               <Text step="b3" color="grey300">

@@ -164,6 +164,13 @@ describe('QuestBloc', () => {
     expect(s.states.at(-1)).toMatchObject({ positionIds: ['P1', 'P2'] });
   });
 
+  it('tells a join that failed as the page\'s failure, never the positions alert', async () => {
+    const s = setup({ joinQuest: () => Promise.reject(new Error('503')) });
+    await s.bloc.load('G1');
+    await s.bloc.join('G1');
+    expect(s.kinds().slice(1)).toEqual(['loaded', 'joining', 'error']);
+  });
+
   it.each([
     ['a notification', { notification: { message: 'ok' } }, 1],
     ['neither notification nor location', {}, 1],

@@ -191,6 +191,23 @@ describe('the quest group page and block', () => {
     expect(asked).toEqual(['null createdAt undefined', 'c2 createdAt undefined']);
   });
 
+  it('is loading, not empty, until the first page of quests comes', async () => {
+    let answer: (p: ListResponse<QuestEntity>) => void = () => undefined;
+    const bloc = new QuestGroupBloc(
+      { getQuestGroup: () => Promise.resolve(group), getGroupQuests: () => new Promise((r) => (answer = r)), getHistories: () => Promise.resolve(page([])) },
+      'QG1',
+      'en',
+      fakeSubscription(),
+    );
+    expect(bloc.states.value.isLoading).toBe(true);
+    const loaded = bloc.loadQuests('G1');
+    await expect.poll(() => bloc.states.value.group).not.toBeNull();
+    expect([bloc.states.value.isLoading, bloc.states.value.quests]).toEqual([true, []]);
+    answer(page([quest()]));
+    await loaded;
+    expect([bloc.states.value.isLoading, bloc.states.value.quests.length]).toEqual([false, 1]);
+  });
+
   it('takes the failure away at once on a retry, and fails a page whose progress could not be read rather than show none', async () => {
     let historyFails = true;
     let groupFails = true;

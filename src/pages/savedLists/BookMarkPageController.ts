@@ -8,7 +8,7 @@ import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One bookmarked post as its row shows it; empty texts and zero counts where the post is gone. */
 export interface BookmarkedContentModel {
-  /** The group the bookmark was kept in: the post opens there. */
+  /** The group the bookmark was kept in (the filter's choices). */
   readonly groupId: string | null;
   readonly groupName: string | null;
   readonly channelName: string | null;
@@ -226,9 +226,13 @@ export class BookMarkPageController {
     return this.list.snapshot.items.length === 0 ? this.load() : this.list.loadMore();
   }
 
+  /**
+   * Opens a bookmarked post in the page's group, whatever group it was kept from: the post's rights
+   * (an unlocked body among them) are read there, as on its own page.
+   */
   open(row: BookmarkedContentModel): void {
     if (!row.postId || !row.channelId) return;
-    this.deps.openPost({ channelId: row.channelId, postId: row.postId, replyId: null, highlightId: null }, { groupId: row.groupId || this.groupId, sourceGroupId: this.groupId });
+    this.deps.openPost({ channelId: row.channelId, postId: row.postId, replyId: null, highlightId: null }, { groupId: this.groupId, sourceGroupId: this.groupId });
   }
 
   /** A page under the filter `selected` ("all", or a group id). */

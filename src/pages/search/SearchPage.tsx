@@ -91,6 +91,8 @@ function _buildBrands(tab: SearchTabEntity, brands: readonly string[], word: str
 
 /** What failed beside the tab shown (another tab, the brands): said over the tab, with Try again, so no failure hides behind a tab. */
 function FailedElsewhere({ controller, shown }: { controller: SearchPageController; shown: SearchTabEntity }) {
+  // A tab that failed itself tells its own failure, whose Try again asks for the others as well.
+  if (controller.value.searchResults[shown]?.status === 'failed') return null;
   const error = controller.failedElsewhere(shown);
   return error === null ? null : <LoadFailureView error={error} onRetry={() => controller.retryElsewhere(shown)} name="search-other-tabs" />;
 }
@@ -119,7 +121,8 @@ function TabResults({ controller, tab, title, result, word, brandState, kit }: {
       </p>
     );
   } else if (result.status === 'failed') {
-    body = <LoadFailureView error={result.error} onRetry={() => controller.retry(tab)} name="search-results" />;
+    // Its Try again asks again for what failed elsewhere too, whose failure this one tells.
+    body = <LoadFailureView error={result.error} onRetry={() => controller.retryWithElsewhere(tab)} name="search-results" />;
   } else if (result.hits.length === 0 && !chosen) {
     body = <EmptySearchMessage />;
   } else {

@@ -290,6 +290,12 @@ export class SearchPageController {
     if (shown !== 'product' && this.value.searchedBrands.kind === 'failed') void this.retryBrands();
   }
 
+  /** The "Try again" of a tab that failed: its own page first, then whatever failed beside it. */
+  retryWithElsewhere(shown: SearchTabEntity): void {
+    this.retry(shown);
+    this.retryElsewhere(shown);
+  }
+
   /** The tab's next page, appended once, while it holds fewer hits than its total. */
   async loadMore(t: SearchTabEntity): Promise<void> {
     const current = this.value.searchResults[t];

@@ -2,6 +2,7 @@ import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { unlessNotFound } from '../../net/notFound';
+import { TavuError } from '../../net/TavuError';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
@@ -32,6 +33,11 @@ async function answered<T>(request: Promise<TavuResponse>, read: (body: JsonObje
   }
   return read(successBody(response));
 }
+
+/** A 4xx is the service's answer about this member (a refusal, a guest's 401 among them), except those that say it could not answer. */
+const isRefusalStatus = (status: number): boolean => status >= 400 && status <= 499 && status !== 408 && status !== 429;
+
+const isJoinRefusal = (error: unknown): boolean => error instanceof TavuError && error.statusCode !== null && isRefusalStatus(error.statusCode);
 
 /** The quest service for one quest page: every call is one request; the progress and right reads pass failures on. */
 export class QuestRepositoryImpl extends Repository {
@@ -70,15 +76,23 @@ export class QuestRepositoryImpl extends Repository {
     }
   }
 
-  /** Joined only for a 2xx answer: a refusal the client hands back (403, 404, 302) is no join. */
+  /**
+   * Joined for a 2xx answer; refused for the service's refusal (302, 403, 404, or another 4xx it
+   * raises with its reason). Any other failure (a 5xx, a dropped connection, no answer in time)
+   * raises: a join that could not be made is no refusal.
+   */
   async joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse> {
+    let response: TavuResponse;
     try {
-      const response = await this.post(PalundApiEndpoint.questJoin, questRequest(groupId, questId));
-      if (isSuccess(response)) return QuestValidateResponse.withTavuError(true);
-      return QuestValidateResponse.withTavuError(false, new Error(`status ${response.statusCode ?? 'none'}`));
+      response = await this.post(PalundApiEndpoint.questJoin, questRequest(groupId, questId));
     } catch (error) {
-      return QuestValidateResponse.withTavuError(false, error);
+      if (isJoinRefusal(error)) return QuestValidateResponse.withTavuError(false, error);
+      throw error;
     }
+    if (isSuccess(response)) return QuestValidateResponse.withTavuError(true);
+    const status = response.statusCode;
+    if (status === 302 || (status !== null && isRefusalStatus(status))) return QuestValidateResponse.withTavuError(false, new Error(`status ${status}`));
+    throw new Error(`The join failed: status ${status ?? 'none'}`);
   }
 
   /** The quest's own action; null for the service's not-found answer or a refusal; any other failure raises. */

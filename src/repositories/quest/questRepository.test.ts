@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
-import { TavuError } from '../../net/TavuError';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { questJson } from '../../records/quest/testing/questFixtures';
 import type { PalundActionVo } from '../../records/quest/QuestParts';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
@@ -130,9 +130,16 @@ describe('QuestRepositoryImpl', () => {
     }
   });
 
-  it('answers a failed join with false and a failed view with nothing, never raising', async () => {
+  it('refuses a join only for the service\'s refusal, and passes a failed join on (a 5xx, a dropped connection, no status)', async () => {
+    const refusal = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 400 });
+    expect((await new QuestRepositoryImpl(fakeConnect(() => refusal).connect, base).joinQuest('G1', 'Q1')).isValid).toBe(false);
+    for (const answer of [new Error('offline'), new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }), { statusCode: 503 }, { statusCode: null }]) {
+      await expect(new QuestRepositoryImpl(fakeConnect(() => answer).connect, base).joinQuest('G1', 'Q1'), JSON.stringify(answer)).rejects.toThrow();
+    }
+  });
+
+  it('answers a failed view with nothing, never raising', async () => {
     const repo = new QuestRepositoryImpl(fakeConnect(() => new Error('offline')).connect, base);
-    expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
     await expect(repo.viewQuest('G1', 'Q1')).resolves.toBeUndefined();
   });
 });

@@ -40,7 +40,7 @@ export class CalendarBlockController {
         }),
       )
       .subscribe((events) => {
-        // A non-2xx reply is an empty list.
+        // A failed load (a reply outside 2xx among them) is told by the load state, never as no events.
         if (events !== undefined) this.events.next(events ?? []);
       });
   }

@@ -144,14 +144,25 @@ export function UserContentsListBlockView(props: {
 export function MyShoppingBlockView({ data, header, groupId, actions }: { data: DataBlockServices; header: ProfileHeaderSource; groupId: string | null; actions: Partial<Record<MyShoppingMethodName, () => void>> }) {
   const cart = useObservable(data.cart.getCountForGroup(groupId ?? data.hubGroupId));
   const coupons = useObservable(data.coupons.getCountForGroup(groupId ?? data.hubGroupId));
+  // A count whose last read failed is marked as not read, never drawn as none.
+  const cartUnread = useObservable(data.cart.getCountFailure(groupId ?? data.hubGroupId)) !== null && groupId !== null;
+  const couponsUnread = useObservable(data.coupons.getCountFailure(groupId ?? data.hubGroupId)) !== null && groupId !== null;
   const badge = useObservable(header.couponBadge);
   const config = header.seller()?.config;
   const divider = <span className={styles.shoppingDivider} />;
-  const button = (name: MyShoppingMethodName, icon: typeof i18Cart2, key: string, count: number | null, more = false) => (
+  const button = (name: MyShoppingMethodName, icon: typeof i18Cart2, key: string, count: number | null, more = false, unread = false) => (
     <button type="button" className={styles.shoppingButton} onClick={() => actions[name]?.()}>
       <span className={styles.shoppingIcon}>
         <AssetIcon leftIconName={icon} size={18} color="black" />
-        {count !== null ? (
+        {unread ? (
+          <span className={styles.shoppingBadge} role="img" aria-label={t('my_shopping_count_unread')} data-count-unread="">
+            <span className={styles.shoppingUnread} aria-hidden>
+              <Text step="b4" color="grey800" noWrap>
+                !
+              </Text>
+            </span>
+          </span>
+        ) : count !== null ? (
           <span className={styles.shoppingBadge}>
             <CountBadge count={count} plus={more} />
           </span>
@@ -166,11 +177,11 @@ export function MyShoppingBlockView({ data, header, groupId, actions }: { data: 
     <nav className={styles.shopping} aria-label={t('my_shopping_row_label')} data-block="my-shopping">
       {button('Shopping', i18MyShopping2, 'my_shopping_orders_menu_title', null)}
       {divider}
-      {config?.cartEnabled === true ? button('Cart', i18Cart2, 'menu_shopping_cart', groupId ? cart : 0) : null}
+      {config?.cartEnabled === true ? button('Cart', i18Cart2, 'menu_shopping_cart', groupId ? cart : 0, false, cartUnread) : null}
       {config?.couponEnabled === true ? (
         <>
           {divider}
-          {button('Coupon', i18Coupon2, 'my_shopping_coupon', groupId ? (coupons.count ?? 0) : 0, badge?.hasMore ?? false)}
+          {button('Coupon', i18Coupon2, 'my_shopping_coupon', groupId ? (coupons.count ?? 0) : 0, badge?.hasMore ?? false, couponsUnread)}
         </>
       ) : null}
       {header.group()?.sellerId ? (

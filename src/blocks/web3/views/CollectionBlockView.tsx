@@ -9,6 +9,7 @@ import type { BlockPadding } from '../../../records/block/v2/common';
 import type { CollectionHeader, CollectionShowConfig, NftContractSchedule } from '../../../records/nft';
 import type { BlockContext } from '../../context/BlockContext';
 import type { SharedControllers } from '../../data/contentGroup/sharedControllers';
+import { BlockLoadFailureView } from '../../data/views/BlockLoadFailureView';
 import { mediaUrl } from '../../static/blockStyle';
 import { CollectionItemController } from '../CollectionItemController';
 import { daysLeft, gmtOffsetText } from '../nftRules';
@@ -63,6 +64,13 @@ export function CollectionBlockView({ resourceId, groupId, showConfig, header, p
   const open = () => void context?.navigationToNamed('/nft/contract', routeArguments('/nft/contract', { contractId: resourceId, tab: 'info' }));
   const first = padding === 'first';
   const outer = first ? { padding: '20px 0' } : { padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px` };
+  if (controller.failure !== null) {
+    return (
+      <section className={styles.column} style={outer} data-block="nft-collection" aria-label={t('nft_collection_label')}>
+        <BlockLoadFailureView block="nft-collection" failure={controller.failure} onRetry={() => controller.load()} />
+      </section>
+    );
+  }
   const counts = `${ownerCount ?? ''} ${plural('nft_collection_show_info_owners', ownerCount)} ・ ${itemCount ?? ''} ${plural('nft_collection_show_info_items', itemCount)}`;
   return (
     <section className={styles.column} style={outer} data-block="nft-collection" aria-label={contract?.name ?? t('nft_collection_label')}>

@@ -5,6 +5,7 @@ import { t } from '../../../i18n/translate';
 import type { NftGroupPreviewBlockV2, NftSetPreviewBlock } from '../../../records/block/web3Blocks';
 import type { BlockContext } from '../../context/BlockContext';
 import type { SharedControllers } from '../../data/contentGroup/sharedControllers';
+import { BlockLoadFailureView, useBlockLoadFailure } from '../../data/views/BlockLoadFailureView';
 import { useBlockServices } from '../../views/BlockKit';
 import { NftListController } from '../NftListController';
 import { setSkeleton } from '../nftRules';
@@ -35,7 +36,10 @@ function MoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The first items of an NFT set with a link to the whole set; a skeleton until an item is there. */
+/**
+ * The first items of an NFT set with a link to the whole set: a skeleton while they load, the
+ * failure with Try again when they could not be read, and the empty notice for a set without items.
+ */
 export function NftSetPreviewBlockView(props: Props) {
   const { groupId, resourceId, context, services, shared } = props;
   const controller = useSharedController(shared, `${resourceId}-set-preview`, () => NftListController.sets(services, groupId, resourceId));
@@ -45,6 +49,25 @@ export function NftSetPreviewBlockView(props: Props) {
   const { listElement, listShowConfig } = props.block;
   const padding = props.generation === 2 ? `${props.block.padding?.top ?? 0}px ${props.block.padding?.right ?? 0}px ${props.block.padding?.bottom ?? 0}px ${props.block.padding?.left ?? 0}px` : '0 16px';
   const label = (props.generation === 1 ? props.block.title : null) ?? t('nft_set_label');
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (controller.nftItems.length === 0 && !controller.isLoading && failure) {
+    return (
+      <section className={styles.column} data-block="nft-set-preview" aria-label={label}>
+        <BlockLoadFailureView block="nft-set-preview" failure={failure} onRetry={() => controller.load()} />
+      </section>
+    );
+  }
+  if (controller.nftItems.length === 0 && !controller.isLoading) {
+    return (
+      <section className={styles.column} style={{ padding }} data-block="nft-set-preview" aria-label={label}>
+        <div className={styles.emptyTokens}>
+          <Text step="caption" color="grey400">
+            {t('profile_show_nft_empty')}
+          </Text>
+        </div>
+      </section>
+    );
+  }
   if (controller.nftItems.length === 0) {
     const cell = setSkeleton(listElement, listShowConfig?.showMintButton === true, listShowConfig?.showPeriod === true, screenWidth);
     return (

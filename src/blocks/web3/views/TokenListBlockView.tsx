@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RightArrowG } from '../../../design/icons/i18';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
+import { BlockLoadFailureView, useBlockLoadFailure } from '../../data/views/BlockLoadFailureView';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import type { NftItem } from '../../../records/nft';
@@ -49,6 +50,10 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
     return () => subscription.unsubscribe();
   }, [own, controller]);
   const items = controller.nftItems;
+  // A list that could not be read is told as a failure with Try again, never as no NFTs.
+  const failure = useBlockLoadFailure(controller.loadState);
+  const failed = failure !== null && !controller.isLoading;
+  const failureView = failure ? <BlockLoadFailureView block="token-list" failure={failure} onRetry={() => controller.load()} /> : null;
   const detailArgs = (item: NftItem) =>
     routeArguments('/nft_show', { itemId: item.id ?? '' }, {
       blockContext: context,
@@ -63,6 +68,7 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
     if (item.id) void context?.navigationToNamed('/nft_show', detailArgs(item));
   };
   if (context?.profileType === 'preview') {
+    if (failed) return failureView;
     const capacity = previewCapacity(blockServices.screenWidth());
     const shown = items.slice(0, capacity);
     return (
@@ -122,6 +128,8 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
       ) : null}
       {controller.isLoading ? (
         <TavuLoading.listItem />
+      ) : failed ? (
+        failureView
       ) : items.length === 0 ? (
         <div className={styles.emptyTokens}>
           <span className={styles.emptySquare} />
