@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isNotFound } from '../../net/notFound';
 import { ChildTavuListPreviewBlockBloc, CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
 import { CommunityListBlockEntity } from '../../records/block/CommunityListBlockEntity';
 import { ChildTavuGroupResponse } from '../../records/childGroup';
@@ -64,12 +65,14 @@ describe('the child-group use case', () => {
 });
 
 describe('the child-group list page', () => {
-  it('shows the empty notice when the child group cannot be had, or has no groups', async () => {
-    for (const over of [{ getChildTavuGroup: () => Promise.resolve(null) }, { getGroupsOfChildTavuGroup: () => Promise.resolve(list([])) }]) {
-      const bloc = new ChildTavuListPageBloc(fakeUseCase(over).useCase, 'CT1');
-      await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
-      expect(bloc.state.kind).toBe('Empty');
-    }
+  it('shows its not-found for a child group the server does not know, and the empty notice for one without groups', async () => {
+    const unknown = new ChildTavuListPageBloc(fakeUseCase({ getChildTavuGroup: () => Promise.resolve(null) }).useCase, 'CT1');
+    await unknown.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    const state = unknown.state;
+    expect(state.kind === 'Failed' && isNotFound(state.error)).toBe(true);
+    const bare = new ChildTavuListPageBloc(fakeUseCase({ getGroupsOfChildTavuGroup: () => Promise.resolve(list([])) }).useCase, 'CT1');
+    await bare.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    expect(bare.state.kind).toBe('Empty');
   });
 
   it.each([
