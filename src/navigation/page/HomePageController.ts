@@ -92,6 +92,8 @@ export class HomePageController extends TavuPageFoundation {
     const items = routing.arguments.actionItems;
     this.actionItems = Array.isArray(items) ? (items as AppBarActionItemModel[]) : [];
     this.onInit({ groupId, navigatorKey: inner.navigatorKey });
+    // The tabs come first in the address, before what the channel's page writes, whichever is written first.
+    this.showInAddress({ homeTab: '', homeSubTab: '' });
     this.topTabEntities = mappingTabs(deps.currentGroup()?.userMobileTopTabs) ?? [];
     this.topTabs = new Loader(() => this.toTabItems(this.topTabEntities), { what: 'The home top tabs', clock: ctx.clock });
     if (this.isOnlyHomeVisible) return;
