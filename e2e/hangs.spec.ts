@@ -100,3 +100,27 @@ test("an address of the app's own site opened cold does not wait for a group loo
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/bookmark_list');
   await expect(visiblePage(page).getByText('Paid guide 1').first()).toBeVisible();
 });
+
+for (const [name, address, content] of [
+  ['a forum opened cold', '/forums/QDEMOFORUM02', visiblePage],
+  ["the Home's forum tab reloaded", '/?homeTab=QDEMOFORUM01', (page: Page) => page.getByTestId('home-page').locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])')],
+] as const) {
+  test(`${name}, its posts never answered, shows their failure at the one time limit, start-up's wait included`, async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'POST /api/search/threads', status: 0, hang: true });
+    await page.clock.install();
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/search/threads');
+    await page.goto(address);
+    await sent;
+    // Start-up does not hold the page for what its list waits for: the list shows that it is working.
+    await expect(content(page).getByRole('status', { name: 'Loading posts' })).toBeVisible();
+    // One move of the clock past the limit: the whole load is over.
+    await page.clock.fastForward(timeLimitMs);
+    const failure = content(page).getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    await expect(failure).toBeVisible();
+    await expect(failure).not.toContainText('No connection');
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(content(page).getByRole('list', { name: 'Posts' }).getByRole('listitem').first()).toBeVisible();
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkUnlessKnown } from './addressExceptions';
-import { readShown, type Snapshot } from './addressRecorder';
+import { readShown, topControls, type Snapshot } from './addressRecorder';
 import { holdsToListing, listsSomething, readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
 import { routedPages } from './routedPages';
 import { expect, signInAs, test } from './sandbox';
@@ -9,7 +9,9 @@ import { expect, signInAs, test } from './sandbox';
  * The addresses the app wrote in its own browser tests (recorded with RECORD_ADDRESSES=1, kept in
  * e2e/fixtures/recordedAddresses.json), each opened cold: the same page, record, chosen tabs and
  * bottom tab, a list where it listed something (never nothing where it showed items), and the
- * page writes the same address back. Every run opens a sample; with
+ * page writes the same address back. Where the test went on from the page by a tap, the same
+ * control tapped on the page opened cold makes the same navigation: the same address, over the
+ * same bottom tab. Every run opens a sample; with
  * RECORDED_ADDRESSES=all, every one (the README's address sweep records them first).
  */
 test.use({ viewport: { width: 390, height: 844 } });
@@ -31,12 +33,33 @@ const compared = ({ content, ...shown }: Snapshot, recorded: ShownAddress) => (h
 /** Opens `entry.address` cold and finds what the app showed there when it wrote it, once the start's moves are over. */
 async function opensAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
   await page.goto(entry.address);
-  const { member: _member, from: _from, ...recorded } = entry;
+  const { member: _member, from: _from, next: _next, ...recorded } = entry;
   const expected = compared(recorded, entry);
   // A cold start opens the page's parents first, one after another: on a busy machine that takes a while.
   await expect
     .poll(async () => compared(await page.evaluate(readShown), entry), { message: 'the page, its record, its chosen tabs, the bottom tab, whether it lists anything and the address written back', timeout: 30_000 })
     .toEqual(expected);
+}
+
+/** Taps the control the test tapped next on the page opened cold, and finds the page it opened then, at the same address over the same bottom tab. */
+async function goesOnAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
+  const next = entry.next;
+  if (!next) return;
+  const { role, name, nth } = next.control;
+  const mark = `(() => {
+    const same = (${topControls.toString()})().filter(({ control }) => control.role === ${JSON.stringify(role)} && control.name === ${JSON.stringify(name)});
+    const found = same[${nth}];
+    found?.element.setAttribute('data-next-control', '');
+    return found !== undefined;
+  })()`;
+  await expect.poll(() => page.evaluate(mark), { message: `the ${role} "${name}" the test tapped next`, timeout: 15_000 }).toBe(true);
+  await page.locator('[data-next-control]').click();
+  await expect
+    .poll(async () => {
+      const shown = await page.evaluate(readShown);
+      return { address: shown.address, tab: shown.tab };
+    }, { message: `the ${role} "${name}" opens ${next.address}`, timeout: 30_000 })
+    .toEqual({ address: next.address, tab: next.tab });
 }
 
 // Each part signs in as the member of its addresses once and opens a few of them, each a cold start.
@@ -57,7 +80,14 @@ for (const [member, entries] of byMember) {
       for (const entry of share) {
         await test.step(`${entry.route} ${entry.address.slice(0, 80)}`, async () => {
           try {
-            await checkUnlessKnown(entry, () => opensAsRecorded(page, entry), (message) => healed.push(message));
+            await checkUnlessKnown(
+              entry,
+              async () => {
+                await opensAsRecorded(page, entry);
+                await goesOnAsRecorded(page, entry);
+              },
+              (message) => healed.push(message),
+            );
           } catch (error) {
             // Each address of the part is opened, whatever came of the one before.
             failed.push(`${entry.address}, recorded in ${entry.from}: ${error instanceof Error ? error.message : String(error)}`);

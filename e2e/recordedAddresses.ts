@@ -15,6 +15,24 @@ export interface ShownContent {
 }
 
 /**
+ * A control of the page on top of the visible tab, as a member finds it: its role, its name (the
+ * words it shows or its label, digits as "#") and its place among the page's controls of that role
+ * and name.
+ */
+export interface TappedControl {
+  readonly role: string;
+  readonly name: string;
+  readonly nth: number;
+}
+
+/** The navigation a test made next from a page: the control it tapped there, and the page that opened (its address and bottom tab). */
+export interface NextNavigation {
+  readonly control: TappedControl;
+  readonly address: string;
+  readonly tab: string;
+}
+
+/**
  * An address the app wrote while the browser tests ran, with what it showed there: the page on
  * top of the visible tab (its route and the record it names), the tabs it showed chosen, the
  * bottom tab, whether it showed its content or its own not-found, and what it listed.
@@ -28,6 +46,8 @@ export interface ShownAddress {
   readonly state: 'shown' | 'notFound' | 'failed' | 'loading';
   /** What the page listed; absent in addresses recorded before pages were compared by what they list. */
   readonly content?: ShownContent;
+  /** The page the test opened next from there by a tap on one of its controls, when it did. */
+  readonly next?: NextNavigation;
   /** The seeded member signed in by the test (e2e/sandbox.ts's sign-in), else null (signed out, or signed in another way). */
   readonly member: string | null;
   /** The spec file and test that led there, to find the road again. */
@@ -114,7 +134,10 @@ export function mergeShown(entries: Iterable<ShownAddress>): ShownAddress[] {
     if (!replayable(recorded)) continue;
     const entry = asOpened(recorded);
     const seen = byKey.get(shownKey(entry)) ?? [];
-    if (!seen.some((s) => sameShown(s, entry))) seen.push(entry);
+    const same = seen.findIndex((s) => sameShown(s, entry));
+    if (same < 0) seen.push(entry);
+    // The same page seen again keeps a navigation made next from it, the first one seen.
+    else if (!seen[same]?.next && entry.next) seen[same] = { ...seen[same]!, next: entry.next };
     byKey.set(shownKey(entry), seen);
   }
   const drawn = (all: readonly ShownAddress[]) => all.filter((e) => e.tabs.length > 0 || !all.some((o) => o.tabs.length > 0 && sameShown(o, { ...e, tabs: o.tabs })));
@@ -142,7 +165,8 @@ export function readRecorded(file = recordedFile): ShownAddress[] {
  */
 export function sampleShown(entries: readonly ShownAddress[], size: number, plain: ReadonlySet<string>): ShownAddress[] {
   const byRoute = new Map<string, ShownAddress>();
-  const rank = (e: ShownAddress) => (plain.has(e.address) ? 2 : 0) + (e.state === 'shown' ? 0 : 1);
+  // An address the test went on from is taken first: its cold open is tapped through too.
+  const rank = (e: ShownAddress) => (plain.has(e.address) ? 4 : 0) + (e.state === 'shown' ? 0 : 2) + (e.next ? 0 : 1);
   for (const entry of entries) {
     const best = byRoute.get(entry.route);
     if (!best || rank(entry) < rank(best)) byRoute.set(entry.route, entry);

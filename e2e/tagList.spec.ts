@@ -48,3 +48,34 @@ test('a failed look-up of the listed groups shows the failure with Try again, ne
   await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
   await expect(shown(page).locator('[data-load-failed]')).toHaveCount(0);
 });
+
+/** The page on top of the visible tab. */
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+for (const [where, open, list] of [
+  [
+    "the home's Groups tab",
+    (page: Page) => page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click(),
+    shown,
+  ],
+  ['its own page', (page: Page) => page.goto('/subtavus/tags/CDEMOSUBS01'), visiblePage],
+] as const) {
+  test(`on ${where}, the tags chosen are in the address: a reload shows the list filtered by them`, async ({ page }) => {
+    await signInAsMina(page);
+    await open(page);
+    await expect(list(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
+    await list(page).getByRole('button', { name: 'All tags' }).click();
+    const sheet = page.getByRole('dialog', { name: 'All tags' });
+    await sheet.getByRole('button', { name: 'Hiking' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => new URL(page.url()).searchParams.get('tagIds')).toMatch(/./);
+    const address = new URL(page.url());
+
+    await page.reload();
+    await expect(list(page).getByRole('status', { name: 'Tags selected: 1' })).toHaveText('1', { timeout: 30_000 });
+    const groups = list(page).getByRole('region', { name: 'Groups' });
+    await expect(groups.getByText('Seoul Weekend Hikers')).toBeVisible();
+    await expect(groups.getByText('Trail Club')).toHaveCount(0);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address.pathname + address.search);
+  });
+}

@@ -387,6 +387,33 @@ test('a new post saved as a draft on its own names the draft in its address: a r
   await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Wind from the west');
 });
 
+test('the channel chosen in the picker is in the address: a reload keeps it, and Post publishes there, through its lock step', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'QDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Notes for the guides');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Kept as a draft');
+  await expect.poll(() => new URL(page.url()).searchParams.get('draftId')).toMatch(/^D/);
+  await editor.getByRole('button', { name: /^Channel: / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Channel' });
+  await sheet.getByRole('option', { name: 'Getting Started' }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  // The channel's template takes the body's place; what was written stays among the drafts.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop');
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/forums/QDEMOFORUM03/new');
+
+  await page.reload();
+  const again = page.getByRole('main', { name: 'New post' });
+  await expect(again.getByRole('button', { name: 'Channel: Getting Started' })).toBeVisible();
+  await expect(again.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop');
+  await again.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk after a reload');
+  const sent: string[] = [];
+  page.on('request', (r) => r.method() === 'POST' && /\/api\/forums\/[^/]+\/threads$/.test(new URL(r.url()).pathname) && sent.push(new URL(r.url()).pathname));
+  await again.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Lock settings' })).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
 test('the drafts page opened from the profile asks for the drafts and their count once each', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => {

@@ -180,9 +180,11 @@ async function bootGroup(groupId: string, deps: GroupInitDeps, layoutAfterSeller
         void deps.stats.fetchStat(groupId);
         // The channel tree warms the cache; each page that needs it asks again and shows its own failure.
         const channels = deps.channels.fetchChannels(groupId).catch((error: unknown) => logger.warn(`Channels of ${groupId} could not be loaded: ${describe(error)}`));
-        // The bans are asked for again by each list they filter, which fails while they cannot be read.
-        const banned = deps.banned.init(groupId).catch((error: unknown) => logger.warn(`The bans of ${groupId} could not be loaded: ${describe(error)}`));
-        await Promise.all([channels, banned, deps.positions.bootPositions(groupId)]);
+        // The bans are not waited for: each list they filter waits for them within its own time
+        // limit (asking again when they could not be read) and fails while they cannot be read, so
+        // a first page whose list waits for them ends its load at the one limit, start-up's wait included.
+        void deps.banned.init(groupId).catch((error: unknown) => logger.warn(`The bans of ${groupId} could not be loaded: ${describe(error)}`));
+        await Promise.all([channels, deps.positions.bootPositions(groupId)]);
       })
     : null;
 

@@ -23,8 +23,10 @@ import { routeArguments } from '../../navigation/routes/routeDeclarations';
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
-  const open = (route: '/commerce/my' | '/commerce/cart', initialIndex: string | null = null) => () =>
-    void blocks.context.navigator.pushNamed(null, route, route === '/commerce/cart' ? routeArguments(route, { tab: 'cart' }, { groupId: hub }) : routeArguments(route, { initialIndex: initialIndex ?? '0', hubTab: null }, { groupId: hub }));
+  const open = (route: '/commerce/my' | '/commerce/cart', initialIndex: string | null = null) => (navigatorKey: number | null) => {
+    const place = { groupId: hub, navigatorKey: navigatorKey ?? services.navigation.shellState.currentNavigatorKey };
+    void blocks.context.navigator.pushNamed(place.navigatorKey, route, route === '/commerce/cart' ? routeArguments(route, { tab: 'cart' }, place) : routeArguments(route, { initialIndex: initialIndex ?? '0', hubTab: null }, place));
+  };
   const header: ProfileHeaderSource = {
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),

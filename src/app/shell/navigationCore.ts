@@ -88,16 +88,17 @@ function whenTabRoot(shown: RootController, index: number | null, use: (page: un
 }
 
 /** The top and sub tab of a tab's group home that an address names, once the tab shows its home. */
-function openHomeTabs(shown: RootController, index: number | null, top: string, sub: string | null): void {
+function openHomeTabs(shown: RootController, index: number | null, top: string, sub: string | null, channelPage: Readonly<Record<string, string>>): void {
   whenTabRoot(shown, index, (page) => {
-    if (page instanceof HomePageController) page.openTabs(top, sub);
+    if (page instanceof HomePageController) page.openTabs(top, sub, channelPage);
   });
 }
 
 /** The tabs within a root tab's first page that the root's address names: the home's top and sub tab, the notifications' tab. */
 function openRootTabs(shown: RootController, query: URLSearchParams, tabIndex: number | null): void {
   const homeTab = query.get('homeTab');
-  if (homeTab) openHomeTabs(shown, tabIndex ?? shown.homeTabIndex, homeTab, query.get('homeSubTab'));
+  // The rest of the query names what the channel's page shows (the tags its list is filtered by).
+  if (homeTab) openHomeTabs(shown, tabIndex ?? shown.homeTabIndex, homeTab, query.get('homeSubTab'), Object.fromEntries(query));
   if (query.has(notificationTabKey) && readRoute('/notification', Object.fromEntries(query)).notificationTab === 'mentions') {
     whenTabRoot(shown, shown.notificationTabIndex, (page) => {
       if (page instanceof InboxRoutePage) page.showNotificationTab(1);

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { skip } from 'rxjs';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { t } from '../../i18n/translate';
@@ -43,13 +44,24 @@ function draftEditorArguments(draft: ForumThreadDraftEntity, groupId: string, na
   return routeArguments('/thread_edit', ids, { groupId, navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft });
 }
 
-/** The draft a new post is saved into is its address's: a reload reopens it rather than an empty editor. */
+/**
+ * The draft a new post is saved into, and the channel it is to be published in, are its address's:
+ * a reload reopens them rather than an empty editor in the channel it was opened in.
+ */
 function useDraftInAddress(controller: ThreadEditPageController, page: ThreadEditPage): void {
   useEffect(() => {
     if (controller.editing) return;
     // Until a draft is saved or read, the address keeps the one it was opened with.
     const watching = controller.draftId.subscribe((draftId) => draftId !== null && page.showInAddress({ draftId }));
-    return () => watching.unsubscribe();
+    // A channel chosen in the picker, with the draft the move kept: none when the channel's template
+    // took the body's place (what was written stays among the drafts).
+    const moving = controller.channelId
+      .pipe(skip(1))
+      .subscribe((channelId) => channelId !== null && page.showInAddress({ channelId, draftId: controller.draftId.value, loadDraft: null }));
+    return () => {
+      watching.unsubscribe();
+      moving.unsubscribe();
+    };
   }, [controller, page]);
 }
 

@@ -50,13 +50,14 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           userId={block.userId ?? ''}
           type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
           navigatorKey={navigatorKey}
-          onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', routeArguments('/written_post_list', { userId }, { navigatorKey: data.currentNavigatorKey(), threadCountData }))}
+          onTapPostCount={(userId, threadCountData) => void data.navigate(navigatorKey, '/written_post_list', routeArguments('/written_post_list', { userId }, { navigatorKey, threadCountData }))}
         />
       );
     })
     .register('userContentsList', ({ map, context }: Input) => {
       const block = UserContentsListBlock.fromJson(map);
       const userId = block.userId ?? context?.userId.value ?? '';
+      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
       return (
         <UserContents
           data={data}
@@ -67,7 +68,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
           compact={block.userProfilePreview}
           visible={block.isProfileShow}
           onTap={(id, threadCountData) => void context?.navigationToNamed('/written_post_list', routeArguments('/written_post_list', { userId: id }, { threadCountData, pageTitle: block.pageTitle }))}
-          openList={(id, threadCountData) => data.navigate(null, '/written_post_list', routeArguments('/written_post_list', { userId: id }, { navigatorKey: data.currentNavigatorKey(), threadCountData, pageTitle: block.pageTitle }))}
+          openList={(id, threadCountData) => data.navigate(navigatorKey, '/written_post_list', routeArguments('/written_post_list', { userId: id }, { navigatorKey, threadCountData, pageTitle: block.pageTitle }))}
         />
       );
     })
@@ -76,7 +77,7 @@ export function registerProfileBlocks(registry: BlockViewRegistry, data: DataBlo
       withHubSeller('my-shopping', ({ context }: Input) => {
         const header = profileHeader();
         if (!header) throw new Error('The shopping shortcuts need a profile header.');
-        return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} actions={header.actions} />;
+        return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} navigatorKey={context?.navigatorKey ?? null} actions={header.actions} />;
       }),
     );
 }

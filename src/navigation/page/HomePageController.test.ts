@@ -132,6 +132,24 @@ describe('the group home', () => {
     expect(address()).toEqual({ homeTab: 'CVIEW', homeSubTab: 'CFEED' });
   });
 
+  it("opens the channel's page with what its address names for it, and lays what that page writes into its address over the home's while it shows", async () => {
+    const { h, home, nav } = setup(hubTabs);
+    home.openTabs('CSUB', null, { homeTab: 'CSUB', tagIds: 'T1' });
+    home.navigatorBuilt();
+    await h.clock.advance(200);
+    expect(nav().top?.arguments).toMatchObject({ channelId: 'CSUB', tagIds: 'T1', groupId: hubId });
+    (nav().top?.page as PlaceholderPageController).showInAddress({ tagIds: 'T1,T2', selectedTagId: null });
+    expect(home.addressArguments.value).toEqual({ homeTab: 'CSUB', homeSubTab: '', tagIds: 'T1,T2', selectedTagId: '' });
+    // Another channel's page: the list's tags go, and a later visit opens the list unfiltered.
+    const [views, , groups] = home.tabItems.value;
+    home.selectMainTab(views!);
+    await flushMicrotasks();
+    expect(home.addressArguments.value).toMatchObject({ homeTab: '', tagIds: '' });
+    home.selectMainTab(groups!);
+    await flushMicrotasks();
+    expect(nav().top?.arguments.tagIds).toEqual([]);
+  });
+
   // An address names the tabs by their channels; it may arrive before the tabs have loaded, or after.
   it.each<[string, string, string | null, boolean, { path: string; channelId: string }, number]>([
     ['a top tab, before the tabs loaded', 'CSUB', null, true, { path: '/tag_list', channelId: 'CSUB' }, 2],

@@ -40,6 +40,9 @@ export interface HomePageDeps {
   readonly routes: () => RouteGenerationDeps;
 }
 
+/** What an address names for the page of a home's channel beside its tabs, by the page's own keys. */
+export type PageAddress = Readonly<Record<string, string>>;
+
 /** How long the inner navigator waits after it was first built before it shows the selected channel. */
 export const homeNavigatorGateMs = 200;
 
@@ -66,8 +69,12 @@ export class HomePageController extends TavuPageFoundation {
   readonly firstTabRequests = new BehaviorSubject(0);
   /** The top tab the main bar shows when `firstTabRequests` is bumped. */
   readonly shownTopIndex = new BehaviorSubject(0);
-  /** The top and sub tab an address names, by channel, until the tabs have loaded. */
-  private requestedTabs: { readonly top: string; readonly sub: string | null } | null = null;
+  /** The top and sub tab an address names, by channel, and what it names for the channel's page, until the tabs have loaded. */
+  private requestedTabs: { readonly top: string; readonly sub: string | null; readonly page: PageAddress } | null = null;
+  /** What the address names for the channel page the home opens next (the tags a list is filtered by); null once it opened. */
+  private requestedPage: PageAddress | null = null;
+  /** The keys the channel page shown lays over the home's address; they go with it. */
+  private pageAddressKeys: readonly string[] = [];
   private readonly selectedChannel = new BehaviorSubject<ChannelEntity | null>(null);
   private readonly navigatorReady = new BehaviorSubject(false);
   private readonly rememberedIndex = new Map<string, number>();
@@ -85,6 +92,8 @@ export class HomePageController extends TavuPageFoundation {
     const items = routing.arguments.actionItems;
     this.actionItems = Array.isArray(items) ? (items as AppBarActionItemModel[]) : [];
     this.onInit({ groupId, navigatorKey: inner.navigatorKey });
+    // The tabs come first in the address, before what the channel's page writes, whichever is written first.
+    this.showInAddress({ homeTab: '', homeSubTab: '' });
     this.topTabEntities = mappingTabs(deps.currentGroup()?.userMobileTopTabs) ?? [];
     this.topTabs = new Loader(() => this.toTabItems(this.topTabEntities), { what: 'The home top tabs', clock: ctx.clock });
     if (this.isOnlyHomeVisible) return;
@@ -148,9 +157,34 @@ export class HomePageController extends TavuPageFoundation {
       return generateRoute(this.deps.routes(), false, { name, arguments: args }, subpages('none'));
     });
     this.ctx.navigators.register(navigator);
+    this.subscriptions.push(this.followPageAddress(navigator));
     void navigator.pushNamed('/views', routeArguments('/views', { channelId: '' }, { groupId: this.groupId, navigatorKey: this.navigatorKey }));
     this.navigator = navigator;
     return navigator;
+  }
+
+  /** Lays what the page on top of the inner navigator writes into its address over the home's, while it shows. */
+  private followPageAddress(navigator: Navigator): Subscription {
+    let shown: { unsubscribe(): void } | null = null;
+    const watching = navigator.stack.subscribe((stack) => {
+      shown?.unsubscribe();
+      const address = (stack.at(-1)?.page as TavuPageFoundation | undefined)?.addressArguments ?? null;
+      shown = address?.subscribe(() => this.showPageAddress(address.value)) ?? null;
+      if (!address) this.showPageAddress({});
+    });
+    watching.add(() => shown?.unsubscribe());
+    return watching;
+  }
+
+  private showPageAddress(values: Readonly<Record<string, unknown>>): void {
+    const laid: Record<string, string> = Object.fromEntries(this.pageAddressKeys.map((key) => [key, '']));
+    for (const [key, value] of Object.entries(values)) {
+      if (key === 'homeTab' || key === 'homeSubTab') continue;
+      if (typeof value === 'string') laid[key] = value;
+      else if (value === null) laid[key] = '';
+    }
+    this.pageAddressKeys = Object.keys(laid).filter((key) => laid[key] !== '');
+    if (Object.keys(laid).length > 0) this.showInAddress(laid);
   }
 
   /** The inner navigator's view was built. */
@@ -186,8 +220,8 @@ export class HomePageController extends TavuPageFoundation {
    * them; before the tabs have loaded, once they have. A channel the tabs do not hold leaves the
    * home on its first tab.
    */
-  openTabs(top: string, sub: string | null): void {
-    this.requestedTabs = { top, sub };
+  openTabs(top: string, sub: string | null, page: PageAddress = {}): void {
+    this.requestedTabs = { top, sub, page };
     if (this.tabItems.value.length > 0) this.applyRequestedTabs();
   }
 
@@ -202,6 +236,7 @@ export class HomePageController extends TavuPageFoundation {
     const key = tab.channel.id?.trim() ?? '';
     const subIndex = request.sub === null ? -1 : tab.subItems.findIndex((item) => item.channel.id === request.sub);
     if (subIndex >= 0) this.rememberedIndex.set(key, subIndex);
+    this.requestedPage = request.page;
     this.shownTopIndex.next(index);
     this.firstTabRequests.next(this.firstTabRequests.value + 1);
     this.selectMainTab(tab);
@@ -210,7 +245,8 @@ export class HomePageController extends TavuPageFoundation {
 
   /**
    * The home's address names the top tab shown and its sub tab, by their channels; the first top
-   * tab with its first sub tab is the home's plain address.
+   * tab with its first sub tab is the home's plain address. What the channel's page writes into its
+   * address (the tags its list is filtered by) goes into the home's beside them.
    */
   private writeTabsToAddress(): void {
     const items = this.tabItems.value;
@@ -292,8 +328,11 @@ export class HomePageController extends TavuPageFoundation {
         .subscribe((channel) => {
           if (!channel?.id || this.closed) return;
           const navigator = this.innerNavigator();
-          const { route, map: args } = channelRoute(channel.type, channel.id, { groupId: this.groupId, navigatorKey: this.navigatorKey });
-          void navigator.offAllNamed(route, args);
+          const place = { groupId: this.groupId, navigatorKey: this.navigatorKey };
+          const { route, map: args } = channelRoute(channel.type, channel.id, place);
+          const page = this.requestedPage ?? {};
+          this.requestedPage = null;
+          void navigator.offAllNamed(route, { ...args, ...page, ...place });
         }),
     );
   }

@@ -107,7 +107,7 @@ export function channelRoute(type: ChannelEntityType | null | undefined, channel
     case '/thread_list':
       return { route, map: routeArguments(route, { channelId, selectedTagId: null }, place) };
     case '/tag_list':
-      return { route, map: routeArguments(route, { channelId }, place) };
+      return { route, map: routeArguments(route, { channelId, tagIds: [] }, place) };
     default:
       return { route: '/views', map: routeArguments('/views', { channelId }, place) };
   }

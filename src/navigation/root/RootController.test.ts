@@ -87,6 +87,22 @@ describe('the root page of a group', () => {
     expect(sub.h.transitioner.calls).toEqual(['parent {}']);
   });
 
+  it('names the visible tab\'s navigator as where named navigation happens, however that tab became visible', async () => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root();
+    // The root's arguments name the second tab (a reload of it).
+    root.applyRootArguments(1, null, false);
+    expect([root.currentIndex.value, h.shell.currentNavigatorKey]).toEqual([1, 1]);
+    // A link that names a tab (a cold open over it).
+    root.selectTab(3);
+    expect(h.shell.currentNavigatorKey).toBe(3);
+    root.bottomTabButtonAction(2);
+    expect(h.shell.currentNavigatorKey).toBe(2);
+    // Back at the first page of a tab returns to the initial tab, and named navigation with it.
+    expect(await root.systemBackButtonPressed()).toBe(false);
+    expect([root.currentIndex.value, h.shell.currentNavigatorKey]).toEqual([1, 1]);
+  });
+
   it('re-tap: back to the first page, then to the top of the list and the page\'s tap action', () => {
     const { root, nav } = setup();
     void nav(0).pushNamed('/search', search);

@@ -185,11 +185,8 @@ export class RootController {
 
   /** The root page's arguments: the initial tab, the page to open first, and whether to open its parents too. */
   applyRootArguments(initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): void {
-    if (initialIndex !== null) {
-      this.currentIndex.next(initialIndex);
-      this.initialIndex = initialIndex;
-    }
-    this.deps.shell.currentNavigatorKey = this.routePageModel?.initialIndex ?? 0;
+    if (initialIndex !== null) this.initialIndex = initialIndex;
+    this.show(initialIndex ?? this.currentIndex.value);
     if (initialPage === null) this.initialPages = null;
     else if (ignoreParents) this.initialPages = [initialPage];
     else this.initialPages = this.deps.parser.internalLinkParentParser(initialPage);
@@ -280,13 +277,22 @@ export class RootController {
       return;
     }
     this.readTabContent(tab);
-    this.currentIndex.next(index);
+    this.show(index);
     GlobalRouteState.globalTabDidChanged.next(index);
   }
 
   /** Selects a tab without the effects of a tap (the link launchers). */
   selectTab(index: number): void {
-    if (index >= 0 && index < this.tabs.length) this.currentIndex.next(index);
+    if (index >= 0 && index < this.tabs.length) this.show(index);
+  }
+
+  /**
+   * Makes the tab at `index` the visible one, and its navigator the one where named navigation
+   * happens when a caller names none: a page opened there, and every page it opens, stays on screen.
+   */
+  private show(index: number): void {
+    this.currentIndex.next(index);
+    this.deps.shell.currentNavigatorKey = this.currentTabModel?.pageModel.navigatorKey ?? 0;
   }
 
   private readTabContent(tab: TabModel): void {
@@ -319,7 +325,7 @@ export class RootController {
       return false;
     }
     if (this.currentIndex.value !== this.initialIndex) {
-      this.currentIndex.next(this.initialIndex);
+      this.show(this.initialIndex);
       return false;
     }
     if (this.deps.currentGroupId() === this.deps.presetHubGroupId) return true;

@@ -6,6 +6,8 @@ import { SubGroupList } from '../../records/group/SubGroupList';
 import { flushMicrotasks } from '../../util/manualClock';
 import { hubId } from '../../navigation/testing/groups';
 import { shellHarness } from '../../navigation/testing/shell';
+import { generateRelativeUrlForPath } from '../../navigation/links/linkGenerator';
+import { routing } from '../../navigation/routing';
 import { sortLabelKey, subGroupQueryParts, tagFilterParts, TagListPageController, type TagListPageDeps } from './TagListPageController';
 
 describe('sub-group list rules', () => {
@@ -84,6 +86,24 @@ describe('the sub-group list', () => {
     page.removeAllTagFilter();
     await flushMicrotasks();
     expect(requests.at(-1)).toBe('&onlyIds=true&order=desc&sort=sortKey');
+  });
+
+  it('opens filtered by the tags its address names, and writes the tags chosen into its address', async () => {
+    routing.parameters = { channelId: 'CSUB', tagIds: 'T1,T 2' };
+    try {
+      const { page, requests } = setup();
+      await flushMicrotasks();
+      expect(requests).toEqual(['&onlyIds=true&order=desc&sort=sortKey&tags%5B0%5D=T1&tags%5B1%5D=T+2']);
+      const address = () => generateRelativeUrlForPath({ channelId: page.channelId, ...page.addressArguments.value }, '/tag_list');
+      expect(address()).toBe('/subtavus/tags/CSUB?tagIds=T1%2CT+2');
+      page.removeTagFilter('T1');
+      page.addTagFilter('T3');
+      expect(address()).toBe('/subtavus/tags/CSUB?tagIds=T+2%2CT3');
+      page.removeAllTagFilter();
+      expect(address()).toBe('/subtavus/tags/CSUB');
+    } finally {
+      routing.parameters = {};
+    }
   });
 
   it('takes the first sort option at start', async () => {

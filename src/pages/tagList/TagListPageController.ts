@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { GroupEntity } from '../../records/group/GroupEntity';
@@ -9,6 +9,7 @@ import type { TagList } from '../../records/tag/TagEntity';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
+import { readRoute } from '../../navigation/routes/routeDeclarations';
 import { routing } from '../../navigation/routing';
 import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
 import { withTimeout } from '../../net/withTimeout';
@@ -97,6 +98,7 @@ export class TagListPageController extends TavuPageFoundation {
     else if (!this.loadingHead) this.isLoading.next(false);
   });
   private loadingHead = false;
+  private tagsInAddress: Subscription | null = null;
 
   constructor(
     ctx: PageContext,
@@ -108,8 +110,11 @@ export class TagListPageController extends TavuPageFoundation {
 
   override afterInit(): void {
     this.routeArguments = routing.arguments;
-    const id = routing.parameters.channelId ?? routing.arguments.channelId;
-    this.channelId = typeof id === 'string' ? id : '';
+    const { channelId, tagIds } = readRoute('/tag_list', { ...routing.arguments, ...routing.parameters });
+    this.channelId = channelId;
+    // The tags chosen when the page was left (its address names them): the list opens filtered by them.
+    this.filterTagList.next(tagIds);
+    this.tagsInAddress = this.filterTagList.subscribe((ids) => this.showInAddress({ tagIds: ids.join(',') }));
     void this.load();
   }
 
@@ -254,6 +259,7 @@ export class TagListPageController extends TavuPageFoundation {
   override dispose(): void {
     this.closed = true;
     this.watch.unsubscribe();
+    this.tagsInAddress?.unsubscribe();
     this.pages.reset();
     this.head.close();
   }

@@ -14,5 +14,6 @@ export interface ProfileHeaderSource {
   readonly group: () => GroupEntity | null;
   readonly seller: () => SellerEntity | null;
   readonly couponBadge: BehaviorSubject<BadgeEntity | null>;
-  readonly actions: Partial<Record<MyShoppingMethodName, () => void>>;
+  /** Each opens its page on the navigator of the page the row is on (`null`: the visible tab's). */
+  readonly actions: Partial<Record<MyShoppingMethodName, (navigatorKey: number | null) => void>>;
 }

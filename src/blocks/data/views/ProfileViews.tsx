@@ -141,7 +141,7 @@ export function UserContentsListBlockView(props: {
 }
 
 /** The shortcut row of a member's profile header: orders, cart, coupons and wish list. */
-export function MyShoppingBlockView({ data, header, groupId, actions }: { data: DataBlockServices; header: ProfileHeaderSource; groupId: string | null; actions: Partial<Record<MyShoppingMethodName, () => void>> }) {
+export function MyShoppingBlockView({ data, header, groupId, navigatorKey, actions }: { data: DataBlockServices; header: ProfileHeaderSource; groupId: string | null; navigatorKey: number | null; actions: ProfileHeaderSource['actions'] }) {
   const cart = useObservable(data.cart.getCountForGroup(groupId ?? data.hubGroupId));
   const coupons = useObservable(data.coupons.getCountForGroup(groupId ?? data.hubGroupId));
   // A count whose last read failed is marked as not read, never drawn as none.
@@ -151,7 +151,7 @@ export function MyShoppingBlockView({ data, header, groupId, actions }: { data: 
   const config = header.seller()?.config;
   const divider = <span className={styles.shoppingDivider} />;
   const button = (name: MyShoppingMethodName, icon: typeof i18Cart2, key: string, count: number | null, more = false, unread = false) => (
-    <button type="button" className={styles.shoppingButton} onClick={() => actions[name]?.()}>
+    <button type="button" className={styles.shoppingButton} onClick={() => actions[name]?.(navigatorKey)}>
       <span className={styles.shoppingIcon}>
         <AssetIcon leftIconName={icon} size={18} color="black" />
         {unread ? (

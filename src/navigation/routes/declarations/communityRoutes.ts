@@ -26,6 +26,12 @@ export interface PostListArgs {
   readonly selectedTagId: string | null;
 }
 
+/** A group's sub-groups as one of its channels presents them, and the tags chosen to filter them, in the order chosen. */
+export interface TagListArgs {
+  readonly channelId: string;
+  readonly tagIds: readonly string[];
+}
+
 /** The search: the word searched (none on the start view) and the result tab shown, when not the first. */
 export interface SearchArgs {
   readonly query: string;
@@ -93,7 +99,14 @@ export const communityRoutes = {
   '/search_result_post': searchHitPostRoute,
   '/post_show_legacy': legacyThreadRoute,
   '/thread_edit': threadEditRoute,
-  '/tag_list': sitePage('channelId', (id) => `/subtavus/tags/${id}`),
+  '/tag_list': {
+    write: (a) => (a.channelId === '' ? null : withQuery(`/subtavus/tags/${seg(a.channelId)}`, { tagIds: a.tagIds.join(',') })),
+    read: (p) => {
+      const listed = Array.isArray(p.tagIds) ? p.tagIds.map(text) : text(p.tagIds).split(',');
+      return { channelId: idOf(p, 'channelId'), tagIds: listed.filter((id) => id !== '') };
+    },
+    samples: [...samplesOf('channelId', { tagIds: [] }), ...awkwardIds.map((id) => ({ channelId: 'C1', tagIds: [id] })), { channelId: 'C1', tagIds: ['T2', 'T 1'] }],
+  } satisfies RouteDeclaration<TagListArgs>,
   // The site's search address is the word alone; the tab shown beside the first rides in the query.
   '/search': {
     write: (a) => (a.query === '' ? '/search' : withQuery(`/search/${seg(a.query)}`, { bodyType: a.bodyType })),
