@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import type { Seed } from '../seed';
-import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, Forum, isObject, page, type JsonObject, text } from './forumData';
@@ -24,6 +24,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   const userOf = (req: SandboxRequest): string | null => {
     const session = identity.check(req);
     return 'userId' in session ? session.userId : null;
+  };
+
+  /** Why the session may not change this post or reply (401 without one, 403 when it is another's), or null. */
+  const refusedWrite = (req: SandboxRequest, record: JsonObject): SandboxReply | null => {
+    const user = userOf(req);
+    if (!user) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    return record['author'] === user ? null : errorReply(403, 'FORBIDDEN', "This is another member's writing.");
   };
 
   router.add('POST', '/api/search/threads', async (req) => {
@@ -214,6 +221,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   router.add('PUT', '/api/forums/:forumId/threads/:threadId', async (req) => {
     const existing = await forum.thread(req.params.threadId ?? '');
     if (!existing) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    const refused = refusedWrite(req, existing);
+    if (refused) return refused;
     const thread = field(req.body, 'thread');
     Object.assign(existing, { title: field(thread, 'title') ?? existing['title'], content: field(thread, 'content') ?? existing['content'], ...lockOf(thread), ...draftOf(req.body), edited_at: Date.now() });
     return reply(req, { data: existing });
@@ -229,6 +238,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
       return json({ data: { success: true } });
     }
     if (!existing || existing['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    const refused = refusedWrite(req, existing);
+    if (refused) return refused;
     existing['deleted'] = true;
     return json({ data: { success: true } });
   });
@@ -257,11 +268,15 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   router.add('PUT', '/api/forums/:forumId/threads/:threadId/replies/:replyId', async (req) => {
     const existing = await forum.thread(req.params.replyId ?? '');
     if (!existing) return errorReply(404, 'NOT_FOUND', 'No such reply.');
+    const refused = refusedWrite(req, existing);
+    if (refused) return refused;
     existing['content'] = (field(field(req.body, 'reply'), 'content') as Json) ?? existing['content'] ?? [];
     return reply(req, { data: existing });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId/replies/:replyId', async (req) => {
-    if (!userOf(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const replyRecord = await forum.thread(req.params.replyId ?? '');
+    const refused = replyRecord ? refusedWrite(req, replyRecord) : userOf(req) ? null : errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    if (refused) return refused;
     const removed = await forum.removeReply(req.params.threadId ?? '', req.params.replyId ?? '');
     return removed ? json({ data: { success: true } }) : errorReply(404, 'NOT_FOUND', 'No such reply.');
   });
