@@ -1,5 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+const lake = join(import.meta.dirname, 'fixtures', 'lake.png');
 
 /** Every step the hub can ask for. */
 const allSteps = {
@@ -111,7 +114,7 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
 
   const picture = page.getByTestId('sign-up-profile-step');
   await expect(picture).toBeVisible();
-  await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await picture.getByTestId('profile-picture-input').setInputFiles(lake);
   await expect(picture.locator('img')).toBeVisible();
   await picture.getByRole('button', { name: 'Next' }).click();
 
@@ -585,7 +588,7 @@ test('a newcomer who reloads on any step before its Next finds the same step wit
   await pressUntil(name.getByRole('button', { name: 'Next' }), picture);
 
   await kept(page, async () => {
-    await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await picture.getByTestId('profile-picture-input').setInputFiles(lake);
     await expect(picture.locator('img')).toBeVisible();
   });
   await reloaded(picture);

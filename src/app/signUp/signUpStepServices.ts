@@ -63,6 +63,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
     validateName: (groupId, name) => validateName(groupId, name, () => s.connect),
     signUp: (groupId, agreement, profile, social, token, useParent) => s.accounts.signUp(groupId, agreement, profile, social, token, useParent),
     updateProfile: (groupId, profile) => s.accounts.updateProfile(groupId, profile),
+    pictures: s.platform.pictureDecoder,
     phone: new PhoneVerification(() => s.connect),
     loadCountries: () => loadCountries(s),
     localeCountry: () => /[-_]([A-Za-z]{2})$/.exec(AppInfo.device?.locale ?? '')?.[1]?.toUpperCase() ?? null,
