@@ -1,5 +1,4 @@
 import type { PresetData } from '../../config/preset';
-import { onMemberInput } from './memberInput';
 import type { Platform } from '../../platform/Platform';
 import type { Clock } from '../../util/clock';
 import { Container } from '../../util/container';
@@ -62,8 +61,6 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const share = shareServices({ ...base, ...network, ...analytics, ...sets });
   const identity = identityServices({ ...base, ...chrome, ...network, ...state, ...analytics, ...boot, ...sets, ...banned });
   memberHolders.startup(base.signOutRegistry, { ...network, ...state, ...boot, ...banned, ...identity, preferences: platform.preferences, secureStore: platform.secureStore, localDatabase: storage.cacheData });
-  // What the member asks for asks the identity service again, even while a failed refresh pauses the app's own uses.
-  onMemberInput(typeof document === 'undefined' ? undefined : document, () => identity.auth.endRefreshPause());
   network.appRepository.initialize();
   const push = pushServices({ ...base, ...chrome, ...network, ...analytics, ...boot, ...identity });
   const links = dynamicLinkServices({ ...base, ...chrome, ...network, ...state, ...analytics });
