@@ -101,4 +101,14 @@ describe('the sandbox takes a write only from the member whose it is', () => {
     }
     for (const [method, path, body] of writes) expect([method, path, (await call(method, path, mina, body)).status]).toEqual([method, path, 200]);
   });
+
+  it("a manager removes another member's post and reply, and rewrites neither", async () => {
+    const post = (await call('POST', '/api/forums/QDEMOFORUM01/threads', kenji, { thread: { title: 'Kenji', content: [] } })).body as { data: { id: string } };
+    const reply = (await call('POST', `/api/forums/QDEMOFORUM01/threads/${post.data.id}/replies`, kenji, { reply: { content: [] } })).body as { data: { id: string } };
+    const at = `/api/forums/QDEMOFORUM01/threads/${post.data.id}`;
+    expect((await call('PUT', at, mina, { thread: { title: 'Taken' } })).status).toBe(403);
+    expect((await call('PUT', `${at}/replies/${reply.data.id}`, mina, { reply: { content: [] } })).status).toBe(403);
+    expect((await call('DELETE', `${at}/replies/${reply.data.id}`, mina)).status).toBe(200);
+    expect((await call('DELETE', at, mina)).status).toBe(200);
+  });
 });
