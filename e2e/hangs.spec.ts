@@ -91,6 +91,13 @@ test('a token refresh that hangs at start holds the splash page no longer than t
   const notice = page.getByRole('status').filter({ hasText: timeOutText });
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  // Once the service answers, Try again refreshes the token again and the start goes on, without a reload.
+  await clearFaults(request);
+  const again = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v2/auth/token');
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await again;
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test("an address of the app's own site opened cold does not wait for a group look-up that hangs", async ({ page, request }) => {

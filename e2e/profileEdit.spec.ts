@@ -58,24 +58,33 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   expect((await restored).status()).toBe(200);
 });
 
-test('a drawing that runs script, named as a picture, is not sent: the member is told, the picture and the bio stay', async ({ page }) => {
-  await signInAs(page, 'sora@example.com');
-  await page.goto('/personal-setting/profile');
-  const edit = page.getByTestId('user-profile-edit-page');
-  const picture = edit.getByRole('button', { name: 'Change the profile picture' }).locator('img');
-  const before = await picture.getAttribute('src');
-  await edit.getByRole('textbox', { name: 'Bio' }).fill('Sunrise hikes.');
-  const uploads: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/users/avatar') || r.url().includes('/api/sandbox/upload')) uploads.push(r.url());
+const pngHead = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const hostilePictures = [
+  ['a drawing that runs script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>')],
+  ["a page behind a picture's first bytes", Buffer.concat([pngHead, Buffer.from('<!doctype html><script>alert(document.domain)</script>')])],
+  ['a RIFF file that only names itself WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 not a picture at all', 'latin1')],
+] as const;
+
+for (const [what, buffer] of hostilePictures) {
+  test(`${what}, named as a picture, is not sent: the member is told, the picture and the bio stay`, async ({ page }) => {
+    await signInAs(page, 'sora@example.com');
+    await page.goto('/personal-setting/profile');
+    const edit = page.getByTestId('user-profile-edit-page');
+    const picture = edit.getByRole('button', { name: 'Change the profile picture' }).locator('img');
+    const before = await picture.getAttribute('src');
+    await edit.getByRole('textbox', { name: 'Bio' }).fill('Sunrise hikes.');
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/users/avatar') || r.url().includes('/api/sandbox/upload')) uploads.push(r.url());
+    });
+    await pickPicture(page, { name: 'me.png', mimeType: 'image/png', buffer });
+    await expect(page.getByText('“me.png” is not a picture, so it was not used.')).toBeVisible();
+    await expect(page.getByText('Saved.')).toHaveCount(0);
+    expect(await picture.getAttribute('src')).toBe(before);
+    await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Sunrise hikes.');
+    expect(uploads).toEqual([]);
   });
-  await pickPicture(page, { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>') });
-  await expect(page.getByText('“me.png” is not a picture, so it was not used.')).toBeVisible();
-  await expect(page.getByText('Saved.')).toHaveCount(0);
-  expect(await picture.getAttribute('src')).toBe(before);
-  await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Sunrise hikes.');
-  expect(uploads).toEqual([]);
-});
+}
 
 test('a failed avatar upload keeps the old picture and says so; leaving with changes asks first', async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');

@@ -1,5 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+const lake = join(import.meta.dirname, 'fixtures', 'lake.png');
 
 /** Every step the hub can ask for. */
 const allSteps = {
@@ -111,7 +114,7 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
 
   const picture = page.getByTestId('sign-up-profile-step');
   await expect(picture).toBeVisible();
-  await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await picture.getByTestId('profile-picture-input').setInputFiles(lake);
   await expect(picture.locator('img')).toBeVisible();
   await picture.getByRole('button', { name: 'Next' }).click();
 
@@ -585,7 +588,7 @@ test('a newcomer who reloads on any step before its Next finds the same step wit
   await pressUntil(name.getByRole('button', { name: 'Next' }), picture);
 
   await kept(page, async () => {
-    await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await picture.getByTestId('profile-picture-input').setInputFiles(lake);
     await expect(picture.locator('img')).toBeVisible();
   });
   await reloaded(picture);
@@ -746,6 +749,24 @@ test('a member changes the sign-up answers from the settings, where fixed questi
   await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
 });
 
+/** The sealed text the secure store keeps the member's unsent answers under, or null when there is none. */
+function sealedDrafts(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opened = indexedDB.open('tavu-secure-store');
+        opened.onerror = () => reject(new Error('The secure store did not open.'));
+        opened.onsuccess = () => {
+          const db = opened.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(null);
+          const read = db.transaction('values', 'readonly').objectStore('values').get('tavu.sealedDrafts');
+          read.onsuccess = () => resolve(read.result === undefined ? null : JSON.stringify(read.result));
+          read.onerror = () => reject(new Error('The secure store did not answer.'));
+        };
+      }),
+  );
+}
+
 test("the settings' questions opened by their address: none asked says so; answers typed and not saved come back after a reload, and go with a sign-out", async ({ page, request }) => {
   await setSignUp(request, { signUpForm: { state: 'deactivated' } }, false);
   await signInAsMina(page);
@@ -759,8 +780,11 @@ test("the settings' questions opened by their address: none asked says so; answe
   const why = form.getByRole('textbox', { name: 'Why do you want to join?' });
   await why.fill('For the Saturday runs');
   await form.getByRole('radio', { name: 'The web' }).check();
-  const kept = () => page.evaluate(() => localStorage.getItem('tavu.pref.typedDrafts'));
-  await expect.poll(kept).toContain('The web');
+  // Kept sealed in the device's secure store, never as plain text in the page's storage.
+  const kept = () => sealedDrafts(page);
+  await expect.poll(kept).not.toBeNull();
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Saturday runs');
+  expect(await kept()).not.toContain('Saturday runs');
   await page.reload();
   await expect(why).toHaveValue('For the Saturday runs');
   await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');

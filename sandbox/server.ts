@@ -150,7 +150,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
   communityRoutes(router, seed, identity);
-  const forum = forumRoutes(router, seed, identity, options.searchArchive);
+  const forum = forumRoutes(router, seed, identity, members, options.searchArchive);
   peopleRoutes(router, seed, identity, members, forum);
   groupRoutes(router, seed, identity, members);
   childGroupRoutes(router, seed);

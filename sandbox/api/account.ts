@@ -10,6 +10,12 @@ type JsonObject = { [key: string]: Json };
 export const sandboxSmsCode = '123456';
 export const allowedMaxAttemptCount = 5;
 const forbiddenNames = ['admin', 'administrator', 'root', 'system'];
+/**
+ * What a member may edit of their own profile: name, bio and picture, the sign-up's answers,
+ * the settings and agreements, and the code they joined with. Positions, status, the inviter and
+ * the rest are the group's to give.
+ */
+const ownProfileFields: ReadonlySet<string> = new Set(['name', 'bio', 'avatar_id', 'signUpInfo', 'config', 'adAgreement', 'referral']);
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,6 +56,8 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     if (!isSession(session)) return session;
     const profile = isObject(req.body) ? req.body.profile : null;
     if (!isObject(profile)) return errorReply(400, 'BAD_REQUEST', 'Expected {"profile": {…}}.');
+    const refused = Object.keys(profile).filter((key) => !ownProfileFields.has(key));
+    if (refused.length > 0) return errorReply(403, 'FORBIDDEN_FIELD', `A member cannot set ${refused.join(', ')} of their profile.`);
     const groupId = groupOf(req.headers, session.groupId);
     const referral = isObject(profile.referral) ? profile.referral.code : undefined;
     // The server decides whether a referral code is a member's: it is that member's id.

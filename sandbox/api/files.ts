@@ -81,7 +81,19 @@ function pictureSize(bytes: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-const sign = (policy: string) => createHmac('sha256', signingSecret).update(policy).digest('hex');
+/** The key a policy's conditions name, or null. */
+export function signedKey(policy: string): string | null {
+  try {
+    const conditions = field(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as Json, 'conditions');
+    const named: unknown = Array.isArray(conditions) ? conditions.find((c: unknown) => isObject(c) && typeof c['key'] === 'string') : undefined;
+    return isObject(named) ? text(named['key']) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stand-in storage's signature of a policy. */
+export const sign = (policy: string) => createHmac('sha256', signingSecret).update(policy).digest('hex');
 
 /**
  * File uploads: registration with the API, the object storage's presigned form POST (which
@@ -147,8 +159,11 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
     if (given.join() !== expected.join() || given.length !== fieldOrder.length) return errorReply(400, 'InvalidArgument', 'The form fields are missing or out of order.');
     const value = (name: string) => parts.find((part) => part.name === name)?.body.toString('utf8') ?? '';
     if (value('bucket') !== req.params.bucket || sign(value('Policy')) !== value('X-Amz-Signature')) return errorReply(403, 'SignatureDoesNotMatch', 'The upload is not signed for this bucket.');
+    // The signature covers the policy, and the policy names the one key it lets through, once.
+    if (signedKey(value('Policy')) !== value('key')) return errorReply(403, 'AccessDenied', 'The policy does not sign this key.');
     const file = [...files.values()].find((f) => f.key === value('key'));
     if (!file) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
+    if (file.status !== 'UPLOADING') return errorReply(403, 'AccessDenied', 'This upload was made already.');
     file.bytes = Buffer.from(last.body);
     // Typed by what it holds: a page named "photo.png" or "clip.mp4" stays plain bytes.
     file.mimetype = uploadedType(file.bytes);
@@ -157,8 +172,11 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
   });
 
   router.add('POST', '/api/groups/:groupId/files/:fileId/process', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
     const file = files.get(req.params.fileId ?? '');
     if (!file) return errorReply(404, 'NOT_FOUND', 'No such file.');
+    if (file.user !== session.userId) return errorReply(403, 'FORBIDDEN', "This file is another member's upload.");
     if (file.status === 'UPLOADED') file.status = 'PROCESSING';
     return json({ data: { success: true } });
   });

@@ -1,8 +1,10 @@
 import type { Router } from '../router';
 import type { Seed } from '../seed';
-import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
+import { subGroupFile } from './boot';
+import type { Members } from './members';
 import { field, Forum, isObject, page, type JsonObject, text } from './forumData';
 import { defaultArchiveSize, noteSearch, postHits } from './searchHits';
 
@@ -18,12 +20,30 @@ const searchTags: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** `searchArchive`: the trail logs the post search finds beside the forum's posts. */
-export function forumRoutes(router: Router, seed: Seed, identity: Identity, searchArchive = defaultArchiveSize): Forum {
+export function forumRoutes(router: Router, seed: Seed, identity: Identity, members: Members, searchArchive = defaultArchiveSize): Forum {
   const forum = new Forum(seed, hub, seedDrafts);
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
   const userOf = (req: SandboxRequest): string | null => {
     const session = identity.check(req);
     return 'userId' in session ? session.userId : null;
+  };
+
+  /** Whether the member holds the hub's super right (by id or position): a manager, who may remove what others wrote. */
+  const isManager = async (userId: string): Promise<boolean> => {
+    const rights = field(await subGroupFile(seed, hub, 'permissions.json'), hub);
+    const user = await members.get(hub, userId);
+    const held = new Set([userId, ...(Array.isArray(user?.['positions']) ? user['positions'].filter((p): p is string => typeof p === 'string') : [])]);
+    return Array.isArray(rights) && rights.some((r) => isObject(r) && r['right'] === 'SUPER' && Array.isArray(r['limited']) && r['limited'].some((p) => typeof p === 'string' && held.has(p)));
+  };
+  /**
+   * Why the session may not change this post or reply (401 without one, 403 when it is another's),
+   * or null; a manager may remove another's, never rewrite it.
+   */
+  const refusedWrite = async (req: SandboxRequest, record: JsonObject, removal = false): Promise<SandboxReply | null> => {
+    const user = userOf(req);
+    if (!user) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    if (record['author'] === user || (removal && (await isManager(user)))) return null;
+    return errorReply(403, 'FORBIDDEN', "This is another member's writing.");
   };
 
   router.add('POST', '/api/search/threads', async (req) => {
@@ -214,6 +234,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   router.add('PUT', '/api/forums/:forumId/threads/:threadId', async (req) => {
     const existing = await forum.thread(req.params.threadId ?? '');
     if (!existing) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    const refused = await refusedWrite(req, existing);
+    if (refused) return refused;
     const thread = field(req.body, 'thread');
     Object.assign(existing, { title: field(thread, 'title') ?? existing['title'], content: field(thread, 'content') ?? existing['content'], ...lockOf(thread), ...draftOf(req.body), edited_at: Date.now() });
     return reply(req, { data: existing });
@@ -229,6 +251,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
       return json({ data: { success: true } });
     }
     if (!existing || existing['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    const refused = await refusedWrite(req, existing, true);
+    if (refused) return refused;
     existing['deleted'] = true;
     return json({ data: { success: true } });
   });
@@ -257,11 +281,15 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, sear
   router.add('PUT', '/api/forums/:forumId/threads/:threadId/replies/:replyId', async (req) => {
     const existing = await forum.thread(req.params.replyId ?? '');
     if (!existing) return errorReply(404, 'NOT_FOUND', 'No such reply.');
+    const refused = await refusedWrite(req, existing);
+    if (refused) return refused;
     existing['content'] = (field(field(req.body, 'reply'), 'content') as Json) ?? existing['content'] ?? [];
     return reply(req, { data: existing });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId/replies/:replyId', async (req) => {
-    if (!userOf(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const replyRecord = await forum.thread(req.params.replyId ?? '');
+    const refused = replyRecord ? await refusedWrite(req, replyRecord, true) : userOf(req) ? null : errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    if (refused) return refused;
     const removed = await forum.removeReply(req.params.threadId ?? '', req.params.replyId ?? '');
     return removed ? json({ data: { success: true } }) : errorReply(404, 'NOT_FOUND', 'No such reply.');
   });

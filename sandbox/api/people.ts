@@ -4,7 +4,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import { uploadedFileReply } from '../uploadedContent';
-import { formParts } from './files';
+import { formParts, sign, signedKey } from './files';
 import { withCrewPositions } from './memberListSeed';
 import type { Identity } from './auth';
 import type { Forum } from './forumData';
@@ -107,20 +107,28 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     return json({ data: { success: true } });
   });
   // The avatar chain: a new avatar with its upload target, the upload, its preview, then making it the member's.
-  const avatars = new Map<string, { bytes: Buffer | null }>();
+  // An avatar is its asker's: its upload carries the policy and signature only that answer gave,
+  // taken once; only the member who asked may make it their picture.
+  const avatars = new Map<string, { readonly owner: string; bytes: Buffer | null }>();
   let nextAvatar = 1;
   const originOf = (req: SandboxRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
   router.add('POST', '/api/users/avatar', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
     const id = `AVSBX${String(nextAvatar++).padStart(4, '0')}`;
-    avatars.set(id, { bytes: null });
-    return json({ data: { id, upload: { method: 'POST', url: `${originOf(req)}/api/sandbox/upload`, fields: { key: `avatars/${id}`, bucket: 'sandbox' } } } });
+    avatars.set(id, { owner: session.userId, bytes: null });
+    const key = `avatars/${id}`;
+    const policy = Buffer.from(JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [{ bucket: 'sandbox' }, { key }] })).toString('base64');
+    return json({ data: { id, upload: { method: 'POST', url: `${originOf(req)}/api/sandbox/upload`, fields: { Policy: policy, 'X-Amz-Signature': sign(policy), bucket: 'sandbox', key } } } });
   });
   router.add('POST', '/api/sandbox/upload', (req) => {
     const parts = Buffer.isBuffer(req.body) ? formParts(req.body, String(req.headers['content-type'] ?? '')) : null;
-    const key = parts?.find((p) => p.name === 'key')?.body.toString('utf8') ?? '';
+    const value = (name: string) => parts?.find((p) => p.name === name)?.body.toString('utf8') ?? '';
     const file = parts?.find((p) => p.name === 'file');
-    const avatar = avatars.get(key.replace(/^avatars\//, ''));
-    if (!avatar || !file) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
+    const avatar = avatars.get(value('key').replace(/^avatars\//, ''));
+    const signed = sign(value('Policy')) === value('X-Amz-Signature') && signedKey(value('Policy')) === value('key');
+    if (!avatar || !file || !signed) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
+    if (avatar.bytes !== null) return errorReply(403, 'AccessDenied', 'This upload was made already.');
     avatar.bytes = Buffer.from(file.body);
     return { status: 204 };
   });
@@ -138,7 +146,9 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const session = identity.check(req);
     if (!('userId' in session)) return session;
     const id = req.params.avatarId ?? '';
-    if (!avatars.get(id)?.bytes) return errorReply(404, 'NOT_FOUND', 'Nothing was uploaded for this avatar.');
+    const avatar = avatars.get(id);
+    if (!avatar?.bytes) return errorReply(404, 'NOT_FOUND', 'Nothing was uploaded for this avatar.');
+    if (avatar.owner !== session.userId) return errorReply(403, 'FORBIDDEN', "This picture is another member's upload.");
     await members.update(groupOf(req), session.userId, { avatar_url: `${originOf(req)}/api/sandbox/avatars/${id}` });
     return json({ data: { success: true } });
   });
@@ -167,9 +177,12 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     return json({ data: ban });
   });
   router.add('DELETE', '/api/groups/:groupId/banned_users/:banId', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
     const list = await bansOf(req.params.groupId ?? '');
     const i = list.findIndex((b) => b['id'] === req.params.banId);
     if (i < 0) return errorReply(404, 'NOT_FOUND', 'No such ban.');
+    if (list[i]?.['userId'] !== session.userId) return errorReply(403, 'FORBIDDEN', "This ban is another member's.");
     list.splice(i, 1);
     return json({ data: { success: true } });
   });

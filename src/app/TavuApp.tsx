@@ -49,8 +49,19 @@ const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScree
 const pathname = window.location.pathname;
 const DevPage = isDevPageAddress(pathname) ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageView(pathname, StartedApp) }))) : null;
 
+/** The events by which the member acts on the app, rather than the app on its own. */
+const memberEvents = ['pointerdown', 'keydown'] as const;
+
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
+  useEffect(() => {
+    // What the member asks for (a tap, a key) asks the identity service again, even while a failed refresh pauses the app's own uses.
+    const acted = () => services.auth.endRefreshPause();
+    for (const event of memberEvents) document.addEventListener(event, acted, { capture: true, passive: true });
+    return () => {
+      for (const event of memberEvents) document.removeEventListener(event, acted, { capture: true });
+    };
+  }, [services]);
   useEffect(() => {
     void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload(), snackbarView.preload(), splashPageView.preload()])).catch(() => undefined);
   }, [app]);

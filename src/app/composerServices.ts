@@ -45,6 +45,7 @@ export function composerServices(services: AppServices, community: CommunityRepo
     emojiReady: EmojiParser.ready,
     textWidth: _getTextSize(services),
     picker: services.imagePicker,
+    pictures: services.platform.pictureDecoder,
     alerts: dialogAlerts(services.dialogs),
     notify: (text) => services.snackbar.show(text, { type: 'error' }),
     // The lists of content reload on it (the block set is built by then: a post was written).

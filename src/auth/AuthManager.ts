@@ -133,6 +133,15 @@ export class AuthManager {
     await this.refreshing;
   }
 
+  /**
+   * The member acted (a tap, a key): the pause after a refresh that could not be made ends, so what
+   * they asked for (a "Try again" above all) asks the identity service again rather than failing
+   * at once without asking. Uses the member did not make still wait out the pause.
+   */
+  endRefreshPause(): void {
+    this.refreshPausedUntil = 0;
+  }
+
   /** The refresh's code, loaded with the first refresh; a load that fails is a refresh that could not be made. */
   private runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
     const { store, oauth, clock, random } = this.deps;

@@ -168,13 +168,19 @@ describe('refusals of the access token', () => {
       expect(soon[0]!.error).toBeInstanceOf(RefreshUnavailableError);
       expect(w.refreshes).toHaveLength(tries);
 
-      // Later, with the service back, the next request refreshes and goes through.
+      // With the service back, what the member asks for (a tap ends the pause) refreshes at once.
       w.identity = 'answers';
+      w.manager.endRefreshPause();
+      const asked = outcomes([w.client.requestGet(hub, url)]);
+      await run(w.clock, 1_000, 10);
+      expect(asked[0]!.value?.statusCode).toBe(200);
+      expect(w.refreshes).toHaveLength(tries + 1);
+
+      // Later, the next request refreshes and goes through by itself.
       await run(w.clock, refreshRetryPauseMs, 500);
       const later = outcomes([w.client.requestGet(hub, url)]);
       await run(w.clock, 1_000, 10);
       expect(later[0]!.value?.statusCode).toBe(200);
-      expect(w.refreshes).toHaveLength(tries + 1);
       expect(w.sent.at(-1)).toMatch(/^Bearer access-/);
       expect(w.sent.at(-1)).not.toBe('Bearer access-1');
     });

@@ -19,6 +19,7 @@ import type { ScreenControl } from './screen';
 import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
 import type { TabLock } from './tabLock';
+import type { PictureDecoder } from './pictureDecoder';
 import type { PlatformSql } from './sql';
 import type { TextMeasurer } from './textMeasure';
 import type { NavigationHistory } from './history';
@@ -76,6 +77,8 @@ export interface Platform {
   readonly textMeasurer?: TextMeasurer;
   /** Photos and videos: choosing, the camera, re-encoding, saving and downloads. */
   readonly mediaPicker: MediaPicker;
+  /** Whether a chosen file draws as a picture, before it is sent as one. */
+  readonly pictureDecoder: PictureDecoder;
   /** The browser's address bar and history, or the phone's back button. */
   readonly history: NavigationHistory;
   /** The SQLite engine of this platform, loaded on demand. */

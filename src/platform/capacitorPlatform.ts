@@ -13,6 +13,7 @@ import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { mediaPickerCalls } from './mediaPicker';
+import { WebPictureDecoder } from './pictureDecoder/web';
 import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { CapacitorPushAdapter } from './push/capacitor';
@@ -71,6 +72,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
+    pictureDecoder: new WebPictureDecoder(),
     mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/capacitor')).CapacitorMediaPicker(), mediaPickerCalls),
     history: new CapacitorHistory(),
     sql: async () => {

@@ -11,6 +11,7 @@ import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
 import { mediaPickerCalls } from './mediaPicker';
+import { WebPictureDecoder } from './pictureDecoder/web';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { DeferredPushAdapter } from './push/deferred';
@@ -66,6 +67,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     clipboard: preloadableAdapter('The clipboard', async () => new (await import('./clipboard/web')).WebClipboard(), ['writeText']),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
+    pictureDecoder: new WebPictureDecoder(),
     mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), mediaPickerCalls),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.

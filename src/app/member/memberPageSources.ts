@@ -29,6 +29,7 @@ export function profileEditSources(services: AppServices, community: CommunityRe
     uploadFile: (url, fields, file, name) => postFileToAws(services.platform.fetch, url, fields, file, name),
     previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
     updateAvatar: (avatarId, id) => users.updateAvatar(avatarId, id),
+    pictures: services.platform.pictureDecoder,
     plainText,
     toast: (key, args = []) => services.snackbar.show(Formatting.formats(t(key), args), { hasOKButton: false }),
     clock: services.clock,

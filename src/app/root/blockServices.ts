@@ -12,6 +12,7 @@ import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { isAppMedia } from '../../navigation/address/fullScreenVideoAddress';
 import { createVideoServices } from '../../blocks/video/createVideoServices';
 import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
@@ -130,6 +131,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
         return mediaBlockViews(batcher);
       },
       shown: (video) => services.navigation.shellState.fullScreenVideo.next(video),
+      appMedia: (source) => isAppMedia(source, globalThis.location.origin),
     }),
   };
 }

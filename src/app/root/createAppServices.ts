@@ -60,7 +60,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const banned = bannedServices({ ...base, ...network, ...sets });
   const share = shareServices({ ...base, ...chrome, ...network, ...analytics, ...sets });
   const identity = identityServices({ ...base, ...chrome, ...network, ...state, ...analytics, ...boot, ...sets, ...banned });
-  memberHolders.startup(base.signOutRegistry, { ...network, ...state, ...boot, ...banned, ...identity, preferences: platform.preferences, localDatabase: storage.cacheData });
+  memberHolders.startup(base.signOutRegistry, { ...network, ...state, ...boot, ...banned, ...identity, preferences: platform.preferences, secureStore: platform.secureStore, localDatabase: storage.cacheData });
   network.appRepository.initialize();
   const push = pushServices({ ...base, ...chrome, ...network, ...analytics, ...boot, ...identity });
   const links = dynamicLinkServices({ ...base, ...chrome, ...network, ...state, ...analytics });

@@ -1,7 +1,8 @@
 import type { Preferences } from '../../platform/preferences/Preferences';
+import type { SecureStore } from '../../platform/secureStore/SecureStore';
 import type { CacheDataManager } from '../../storage/CacheDataManager';
 import { BatchManager } from '../../storage/batch/BatchManager';
-import { typedDraftsKey } from '../../state/drafts/typedDraftsKey';
+import { sealedDraftsKey, typedDraftsKey } from '../../state/drafts/typedDraftsKey';
 import type { SignOutRegistry } from '../../util/signOutRegistry';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -23,6 +24,7 @@ export const memberHolders = {
     registry: SignOutRegistry,
     s: Pick<AppServices, 'auth' | 'userState' | 'appRepository' | 'statRepository' | 'permissionRepository' | 'bannedRepository' | 'bannedUsersRepository'> & {
       readonly preferences: Pick<Preferences, 'remove'>;
+      readonly secureStore: Pick<SecureStore, 'remove'>;
       readonly localDatabase: Pick<typeof CacheDataManager, 'deleteMemberRows'>;
     },
   ): void {
@@ -37,6 +39,7 @@ export const memberHolders = {
       await Promise.all(memberPreferenceKeys.map((key) => s.preferences.remove(key)));
     });
     registry.register('typed drafts', () => s.preferences.remove(typedDraftsKey));
+    registry.register('sealed drafts', () => s.secureStore.remove(sealedDraftsKey));
     registry.register('looked-up records', () => BatchManager.forgetRecords());
     registry.register('local database member rows', () => s.localDatabase.deleteMemberRows());
   },

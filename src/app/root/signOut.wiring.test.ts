@@ -5,7 +5,7 @@ import type { FetchFunction } from '../../platform/fetch';
 import type { SqlDriver } from '../../platform/sql';
 import { emptyStatModel } from '../../repositories/StatRepository';
 import { TypedDrafts } from '../../state/drafts/TypedDrafts';
-import { typedDraftsKey } from '../../state/drafts/typedDraftsKey';
+import { sealedDraftsKey, typedDraftsKey } from '../../state/drafts/typedDraftsKey';
 import { BatchManager } from '../../storage/batch/BatchManager';
 import { IdType } from '../../storage/IdType';
 import { AppController } from '../appController';
@@ -103,7 +103,8 @@ const session: Readonly<Record<string, (m: Member) => Promise<unknown>>> = {
   'reads their notifications': ({ community }) => community.notificationRepository.fetchNoti(null, true, null),
   'reads their messages': ({ community }) => community.directMessageRepository.fetchDirectMessages(hub),
   'reads their groups': ({ community }) => community.subTavuRepository.getJoinedSubtavuList(hub, null),
-  'types answers and does not send them': ({ services }) => new TypedDrafts(services.platform.preferences).write(`signUpAnswers/${hub}/UDEMO00001/FORM1`, '{"Q":{"input":"Saturday runs"}}'),
+  'types a text and does not send it': ({ services }) => new TypedDrafts(services.platform.preferences).write('profileEdit/UDEMO00001', '{"bio":"Saturday runs"}'),
+  'types answers and does not send them': ({ services }) => TypedDrafts.sealed(services.platform.secureStore).write(`signUpAnswers/${hub}/UDEMO00001/FORM1`, '{"Q":{"input":"Saturday runs"}}'),
 };
 
 /** Put in by hand what the sandbox's member has none of, as a push or a later answer would. */
@@ -134,6 +135,7 @@ const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; 
     empty: [],
   },
   'typed drafts': { held: ({ services }) => services.platform.preferences.values.has(typedDraftsKey), empty: false },
+  'sealed drafts': { held: ({ services }) => services.platform.secureStore.values.has(sealedDraftsKey), empty: false },
   'looked-up records': { held: () => BatchManager.addStack(IdType.file, memberFile).value?.id ?? null, empty: null },
   'local database member rows': { held: ({ services }) => services.cacheData.getIdList().then((rows) => rows.length), empty: 0 },
   'cart counts': { held: ({ commerce }) => commerce.cartRepository.getCountForGroup(hub).value, empty: 0 },

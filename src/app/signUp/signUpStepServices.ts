@@ -18,7 +18,8 @@ const kind = (error: unknown) => (error instanceof Error ? error.name : 'error')
 
 /** The signed-in member's answers to the hub's form, until sent: one draft per member and form; nothing kept without either. */
 function answerDrafts(s: AppServices, hubGroupId: string, formId: () => string | null): AnswerDraftStore {
-  const drafts = new TypedDrafts(s.platform.preferences);
+  // A member's answers are their own data: kept sealed, as the sign-up's steps are.
+  const drafts = TypedDrafts.sealed(s.platform.secureStore);
   const name = async () => {
     const form = formId();
     const user = form ? await s.auth.getCurrentUserEntity(hubGroupId).catch(() => null) : null;
@@ -63,6 +64,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
     validateName: (groupId, name) => validateName(groupId, name, () => s.connect),
     signUp: (groupId, agreement, profile, social, token, useParent) => s.accounts.signUp(groupId, agreement, profile, social, token, useParent),
     updateProfile: (groupId, profile) => s.accounts.updateProfile(groupId, profile),
+    pictures: s.platform.pictureDecoder,
     phone: new PhoneVerification(() => s.connect),
     loadCountries: () => loadCountries(s),
     localeCountry: () => /[-_]([A-Za-z]{2})$/.exec(AppInfo.device?.locale ?? '')?.[1]?.toUpperCase() ?? null,

@@ -95,6 +95,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
         return mediaBlockViews(new VisibilityBatcher(systemClock));
       },
       shown: () => undefined,
+      appMedia: () => true,
     }),
   };
   return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs, videoPlayers, wakeLock };

@@ -3,6 +3,8 @@ import type { FullScreenVideoShown } from '../../navigation/address/fullScreenVi
 import type { ScreenControl } from '../../platform/screen';
 import type { VideoPlayers } from '../../platform/video/MediaElement';
 import type { Clock } from '../../util/clock';
+import { requestTimeLimitMs } from '../../net/timeLimit';
+import { logger } from '../../util/logger';
 import { PlayerManager } from './kit/PlayerManager';
 import type { VideoState } from './VideoState';
 
@@ -14,6 +16,8 @@ export interface VideoFullScreenRoutesDeps {
   readonly clock: Clock;
   /** Told of the video shown full screen, and of none: the page's address names it. */
   readonly shown: (video: FullScreenVideoShown | null) => void;
+  /** Whether a source is the app's own media, which an address may show at once. */
+  readonly appMedia: (source: string) => boolean;
 }
 
 /** The full-screen page of one player while it is open. */
@@ -56,10 +60,47 @@ export class VideoFullScreenRoutes {
    * inline player of the same video that shows beneath (or lets go once the page has closed).
    */
   presentSource(source: string): Promise<void> {
+    if (this.namedNow(source)) return this.presentNamed(source);
+    return this.namedBeforeTheLimit(source).then((named) => {
+      if (named) return this.presentNamed(source);
+      logger.info('An address named a full-screen video that neither the page nor the app names; it was not shown.');
+    });
+  }
+
+  private presentNamed(source: string): Promise<void> {
     const { registry, players, clock } = this.deps;
     const manager = registry.getFullScreenedManager(source) ?? new PlayerManager(players.open(source, { mixWithOthers: true, allowBackground: false }), { autoPlay: false, clock });
     registry.enterFullScreen(manager);
     return this.present(manager);
+  }
+
+  /** Whether a video an address names may play now: the app's own media, the video in full screen, or one the page's blocks draw. */
+  private namedNow(source: string): boolean {
+    const { registry, appMedia } = this.deps;
+    return appMedia(source) || registry.isDrawn(source) || registry.getFullScreenedManager(source) !== null;
+  }
+
+  /**
+   * Whether the page's blocks begin to draw the video before the app's time limit ends, and no
+   * other video opened meanwhile. Any other site's video never plays over the app from an address.
+   */
+  private namedBeforeTheLimit(source: string): Promise<boolean> {
+    const { registry, clock } = this.deps;
+    return new Promise<boolean>((resolve) => {
+      const drawn = registry.drawnSource.subscribe((url) => {
+        if (url === source) end(true);
+      });
+      const limit = clock.setTimeout(() => end(false), requestTimeLimitMs);
+      const opened = this.open.subscribe((entry) => {
+        if (entry !== null) end(false);
+      });
+      function end(named: boolean): void {
+        drawn.unsubscribe();
+        opened.unsubscribe();
+        clock.clearTimeout(limit);
+        resolve(named);
+      }
+    });
   }
 
   /** The exit of the page `id`; a page already closed is left alone. */

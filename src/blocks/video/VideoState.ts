@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { Slot } from '../../util/slot';
 import type { PlayerManager } from './kit/PlayerManager';
@@ -21,6 +22,10 @@ export class VideoState {
   private flag = false;
   private manager: PlayerManager | null = null;
   private pendingExit: TimerHandle | null = null;
+  /** The videos the pages' own blocks draw, by address: how many players of each are shown. */
+  private readonly drawnSources = new Map<string, number>();
+  /** Tells the address of each video a page's block begins to draw. */
+  readonly drawnSource = new Subject<string>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -66,6 +71,25 @@ export class VideoState {
       return null;
     }
     return manager.dataSource === url ? manager : null;
+  }
+
+  /** A page's block draws a player of `url`, until the answer is called. */
+  drawn(url: string): () => void {
+    this.drawnSources.set(url, (this.drawnSources.get(url) ?? 0) + 1);
+    this.drawnSource.next(url);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.drawnSources.get(url) ?? 1) - 1;
+      if (left > 0) this.drawnSources.set(url, left);
+      else this.drawnSources.delete(url);
+    };
+  }
+
+  /** Whether a page's block draws a player of `url` now. */
+  isDrawn(url: string): boolean {
+    return this.drawnSources.has(url);
   }
 
   isFullScreen(url: string): boolean {

@@ -16,6 +16,8 @@ export interface VideoServicesDeps {
   readonly views: () => Promise<MediaBlockViews>;
   /** Told of the video shown full screen, and of none. */
   readonly shown: (video: FullScreenVideoShown | null) => void;
+  /** Whether a source is the app's own media. */
+  readonly appMedia: (source: string) => boolean;
 }
 
 /** The video blocks' services; the registry is the process's `VideoState.instance`. */
@@ -26,7 +28,7 @@ export function createVideoServices(deps: VideoServicesDeps): VideoServices {
     wakeLock: new SharedWakeLock(deps.wakeLock),
     screen: deps.screen,
     registry,
-    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen, players: deps.players, clock: deps.clock, shown: deps.shown }),
+    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen, players: deps.players, clock: deps.clock, shown: deps.shown, appMedia: deps.appMedia }),
     clock: deps.clock,
     views: deps.views,
   };

@@ -63,10 +63,13 @@ export function TavuCustomVideoPlayer(props: TavuCustomVideoPlayerProps) {
   useEffect(() => {
     mounted.current = true;
     const release = manager.hold();
+    // The page's own block draws this video: an address may show it full screen.
+    const undraw = video.registry.drawn(url);
     if (props.initialMute) manager.mute();
     return () => {
       mounted.current = false;
       release();
+      undraw();
       // Looked at once the commit is over: a view mounted again at once (a remount) holds it still.
       queueMicrotask(() => video.registry.releaseWhenUnused(manager));
     };

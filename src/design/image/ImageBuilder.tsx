@@ -4,6 +4,7 @@ import { hubLogoUrl } from '../../theme/hubLogo';
 import { logger } from '../../util/logger';
 import { ImageMark } from './ImageMark';
 import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, _calcCacheSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
+import { type ImageLayer, imageLayer } from './imageLayer';
 import styles from './ImageBuilder.module.css';
 
 export { ImageFilter, type ImageAlignment } from './imageSource';
@@ -48,13 +49,11 @@ function FailedPicture({ width, height }: { width?: number | undefined; height?:
   );
 }
 
-/** The fallback of a just-uploaded picture: its local file, blurred; the hub's logo if that fails too. */
-function BlurredFile({ filePath, width, height }: { filePath: string; width?: number | undefined; height?: number | undefined }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FailedPicture width={width} height={height} />;
+/** The fallback of a just-uploaded picture: its local file, blurred; `onFailed` when that fails too. */
+function BlurredFile({ filePath, onFailed }: { filePath: string; onFailed: () => void }) {
   return (
     <span className={styles.layer} data-image-fallback="file">
-      <img className={`${styles.image} ${styles.blurred}`} src={filePath} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} />
+      <img className={`${styles.image} ${styles.blurred}`} src={filePath} alt="" aria-hidden="true" draggable={false} onError={onFailed} />
     </span>
   );
 }
@@ -120,6 +119,8 @@ const objectFit: Readonly<Record<ImageFit, 'cover' | 'fill' | 'contain'>> = { fi
 export function ImageBuilder(p: ImageBuilderProps) {
   const { width, height, ratio, fit = 'fitWidth', alignment = 'center', imageRadius, imageFilter, alt = '' } = p;
   const [fileMissing, setFileMissing] = useState(false);
+  /** The local file whose blurred fallback failed to draw too. */
+  const [failedFile, setFailedFile] = useState<string | null>(null);
   const [phase, setPhase] = useState<{ address: string; state: 'loaded' | 'failed' } | null>(null);
   const source = pictureSource({ url: p.url ?? '', filePath: p.filePath, isUploadedImage: p.isUploadedImage, fileMissing });
   const _fromFile = source.kind === 'file';
@@ -135,9 +136,25 @@ export function ImageBuilder(p: ImageBuilderProps) {
       <BlurHashPlaceholder hash={p.blurHash} />
     </Suspense>
   ) : null;
-  const loading = p.disablePlaceholder || _fromFile ? null : (given ?? blurred ?? skeleton);
-  const failure = p.errorBuilder ?? (p.filePath && !fileMissing ? <BlurredFile filePath={p.filePath} width={width} height={height} /> : <FailedPicture width={width} height={height} />);
   const state = address === '' ? 'empty' : current;
+  const layer = imageLayer({
+    phase: state,
+    fromFile: _fromFile,
+    disablePlaceholder: p.disablePlaceholder === true,
+    givenPlaceholder: p.placeholderBuilder !== undefined,
+    givenError: p.errorBuilder !== undefined,
+    blurHash: blurred !== null,
+    localFile: Boolean(p.filePath) && !fileMissing,
+    localFileFailed: failedFile !== null && failedFile === p.filePath,
+  });
+  const layers: Readonly<Record<Exclude<ImageLayer, null>, () => ReactNode>> = {
+    'given-placeholder': () => given,
+    'blur-hash': () => blurred,
+    skeleton: () => skeleton,
+    'given-error': () => p.errorBuilder,
+    'blurred-file': () => <BlurredFile filePath={p.filePath ?? ''} onFailed={() => setFailedFile(p.filePath ?? null)} />,
+    'failed-picture': () => <FailedPicture width={width} height={height} />,
+  };
   // A height without a width or a ratio: the picture keeps its proportions at that height (a logo).
   const heightLed = width === undefined && height !== undefined && ratio === undefined && imageRadius?.kind !== 'circle';
   const frameClass = [styles.frame, imageRadius?.kind === 'circle' ? styles.circle : undefined, heightLed ? styles.heightLed : undefined, p.className].filter(Boolean).join(' ');
@@ -173,9 +190,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
           }}
         />
       ) : null}
-      {state === 'loading' ? loading : null}
-      {state === 'empty' ? (given ?? failure) : null}
-      {state === 'failed' ? failure : null}
+      {layer === null ? null : layers[layer]()}
     </span>
   );
 }

@@ -5,6 +5,7 @@
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { FetchFunction } from '../../platform/fetch';
+import type { PictureDecoder } from '../../platform/pictureDecoder';
 import type { ScrapShow } from '../../records/editor';
 import type { JsonObject } from '../../records/kit';
 import { TavuThrottle } from '../../util/throttle';
@@ -48,6 +49,8 @@ export interface ComposerServices {
   readonly emojiReady?: Observable<boolean>;
   readonly textWidth: (text: string) => number;
   readonly picker: ComposerPicker;
+  /** Whether a picked, pasted or dropped file draws as a picture. */
+  readonly pictures: PictureDecoder;
   readonly alerts: ComposerAlerts;
   /** Tells the user something in a snack bar. */
   readonly notify: (text: string) => void;

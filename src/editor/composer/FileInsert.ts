@@ -62,7 +62,7 @@ export class FileInsert {
     for (const item of items) {
       if (item.type === 'video') kept.push(item);
       else if (item.type !== 'image') this.refuse(shownName(item));
-      else if ((await pictureKindOf(item.file)) === null) this.refuseNotPicture(shownName(item));
+      else if ((await pictureKindOf(item.file, this.composer.services.pictures)) === null) this.refuseNotPicture(shownName(item));
       else kept.push(item);
     }
     return kept;
@@ -79,7 +79,7 @@ export class FileInsert {
       this.refuse(name);
       return;
     }
-    if ((await pictureKindOf(file)) === null) {
+    if ((await pictureKindOf(file, this.composer.services.pictures)) === null) {
       this.refuseNotPicture(name);
       return;
     }

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FakePictureDecoder } from '../../platform/testing/pictureDecoder';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { t } from '../../i18n/translate';
@@ -179,6 +180,7 @@ describe('an attachment from its placeholder on', () => {
     ['random bytes named .png, in a post', EditorBlockType.THREAD, randomBytes],
     ['a page renamed .png, in a reply', EditorBlockType.REPLY, page],
     ['an SVG drawing named .png, in a reply', EditorBlockType.REPLY, '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ["a picture's head over what does not decode, in a message", EditorBlockType.DIRECT_MESSAGE, new Blob([pngBytes, FakePictureDecoder.undecodableMark])],
   ])('a file picked as a picture that holds none is never uploaded, the member is told, the text stays: %s', async (_name, type, content) => {
     const h = composerHarness();
     const c = composer(h, { type, threadType: type === EditorBlockType.THREAD ? 'post' : 'postReply' });

@@ -1,3 +1,5 @@
+import type { PictureDecoder } from '../../platform/pictureDecoder';
+
 /** The kinds of picture the app sends, told by their content. */
 export type PictureKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'heif' | 'avif';
 
@@ -27,12 +29,15 @@ export function pictureKindOfHead(head: Uint8Array): PictureKind | null {
 
 /**
  * What kind of picture a file holds, read from its content: never from its name or the type it
- * claims, which a file renamed ".png" carries as readily as a picture. Null for a file that is no
- * picture (a page, a script, random bytes) or that cannot be read.
+ * claims, which a file renamed ".png" carries as readily as a picture, and never from its head
+ * alone, which a picture's first bytes before anything else carry as readily: the whole file must
+ * decode on the device. Null for a file that is no picture (a page, a script, random bytes, a
+ * picture's head over something else) or that cannot be read.
  */
-export async function pictureKindOf(file: Blob): Promise<PictureKind | null> {
+export async function pictureKindOf(file: Blob, decoder: PictureDecoder): Promise<PictureKind | null> {
   try {
-    return pictureKindOfHead(new Uint8Array(await file.slice(0, headLength).arrayBuffer()));
+    const kind = pictureKindOfHead(new Uint8Array(await file.slice(0, headLength).arrayBuffer()));
+    return kind !== null && (await decoder.decodes(file)) ? kind : null;
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullScreenVideoOf, fullScreenVideoSource, withFullScreenVideo } from './fullScreenVideoAddress';
+import { fullScreenVideoOf, fullScreenVideoSource, isAppMedia, withFullScreenVideo } from './fullScreenVideoAddress';
 
 describe("a full-screen video's address", () => {
   it.each([
@@ -28,5 +28,14 @@ describe("a full-screen video's address", () => {
     expect(parsed.searchParams.get('highlightId')).toBe('R 1');
     expect(fullScreenVideoOf(url)).toBe('https://cdn.example/a b.webm');
     expect(fullScreenVideoOf('/forums/C1/threads/T1')).toBeNull();
+  });
+
+  it.each([
+    ['a path of the app', '/media/videos/trail.webm', true],
+    ["an address on the app's origin", 'http://127.0.0.1:4317/media/videos/trail.webm', true],
+    ['another port of the same host', 'http://127.0.0.1:9999/media/videos/trail.webm', false],
+    ['another site', 'https://cdn.elsewhere.example/trail.webm', false],
+  ])("%s is the app's own media: %s", (_case, source, own) => {
+    expect(isAppMedia(source, 'http://127.0.0.1:4317')).toBe(own);
   });
 });

@@ -30,6 +30,20 @@ export function fullScreenVideoSource(text: string | null | undefined): string |
   return checkedUrl(text) === null ? null : text;
 }
 
+/**
+ * Whether a checked source is the app's own media: a path of the app's origin, or an address on
+ * `origin` (the origin the app is served from). Any other site's video plays from an address only
+ * once the page beneath names it.
+ */
+export function isAppMedia(source: string, origin: string): boolean {
+  if (source.startsWith('/')) return true;
+  try {
+    return new URL(source).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The address of `url` with the video shown full screen over it. */
 export function withFullScreenVideo(url: string, source: string): string {
   const parsed = new URL(url, 'http://relative.invalid');

@@ -388,9 +388,10 @@ describe('the cart page controller', () => {
   });
 
   it.each([
-    ['with nothing on its way', false],
-    ["while an earlier save is on its way", true],
-  ])('two quick taps on two rows, %s: neither row snaps back when an answer lands, and one save carries both', async (_name, earlierSave) => {
+    ['with nothing on its way', false, 'before'],
+    ['while an earlier save is on its way, which answers before they are sent', true, 'before'],
+    ['while an earlier save is on its way, which answers after they are sent and wait for it', true, 'after'],
+  ] as const)('two quick taps on two rows, %s: neither row snaps back when an answer lands, and one save carries both', async (_name, earlierSave, lands) => {
     const server = fakeServer();
     const { controller, clock } = await loaded(server);
     let release: () => void = () => {};
@@ -403,14 +404,31 @@ describe('the cart page controller', () => {
     rowsOf(controller)[1]?.increaseAction();
     const quantities = () => rowsOf(controller).slice(0, 2).map((r) => [r.value.productId, r.value.quantity]);
     server.setCalc(() => Promise.resolve(calculation()));
-    release();
+    if (lands === 'before') release();
     await flushMicrotasks();
-    expect(quantities()).toEqual([
-      ['P1', 2],
-      ['P2', 2],
-    ]);
+    if (lands === 'before') {
+      expect(quantities()).toEqual([
+        ['P1', 2],
+        ['P2', 2],
+      ]);
+    }
     await clock.advance(300);
     await flushMicrotasks();
+    if (lands === 'after') {
+      // The taps' save waits for the earlier one, whose answer knew nothing of them: the rows keep the taps meanwhile.
+      server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+      const earlier = release;
+      earlier();
+      await flushMicrotasks();
+      expect(quantities()).toEqual([
+        ['P1', 2],
+        ['P2', 2],
+      ]);
+      release();
+      await flushMicrotasks();
+      await clock.advance(0);
+      await flushMicrotasks();
+    }
     expect(server.saves.at(-1)?.items?.[0]?.items?.map((i) => [i.productId, i.quantity])).toEqual([
       ['P1', 2],
       ['P2', 2],

@@ -14,7 +14,7 @@ import { useObservableNextTask } from '../../state/useObservableNextTask';
 import type { MessagePageController } from './MessagePageController';
 import type { MessagePageActions } from './MessagePageActions';
 import styles from './MessagePageView.module.css';
-import { admitRows, anchorCorrection, firstInView, jumpedAway, leavesNewest, pageToAsk, resizeMovesList, type Anchor } from './messageWindow';
+import { admitRows, anchorCorrection, anchorInWindow, jumpedAway, leavesNewest, pageToAsk, resizeMovesList, type Anchor, type RowKey } from './messageWindow';
 
 /** A first guess of a message row's height; rows are measured once drawn. */
 const estimatedRow = 72;
@@ -219,9 +219,8 @@ function anchorOf(el: HTMLElement): Anchor | null {
  */
 function anchorFrom(el: HTMLElement, virtualizer: Virtualizer<HTMLDivElement, Element> | null): Anchor | null {
   const offset = virtualizer?.scrollOffset ?? null;
-  const first = offset === null || !virtualizer ? undefined : firstInView(virtualizer.getVirtualItems(), offset);
-  if (!virtualizer || offset === null || !first || !virtualizer.itemSizeCache.has(first.key) || !virtualizer.elementsCache.has(first.key)) return anchorOf(el);
-  return { key: String(first.key), bottom: first.end - offset };
+  const measured = (key: RowKey) => virtualizer?.itemSizeCache.has(key) === true && virtualizer.elementsCache.has(key);
+  return (virtualizer && offset !== null ? anchorInWindow(virtualizer.getVirtualItems(), offset, measured) : null) ?? anchorOf(el);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { admitRows, anchorCorrection, jumpedAway, leavesNewest, pageToAsk, resizeMovesList, type DrawnRows, type WindowRow } from './messageWindow';
+import { admitRows, anchorCorrection, anchorInWindow, jumpedAway, leavesNewest, pageToAsk, resizeMovesList, type DrawnRows, type WindowRow } from './messageWindow';
 
 /** Rows of 100 px from the top of the list, keyed by message id. */
 const rows = (...ids: string[]): WindowRow[] => ids.map((key, index) => ({ key, index, start: index * 100, end: index * 100 + 100 }));
@@ -20,6 +20,30 @@ describe("the chat list's window", () => {
     const place = { scrollHeight: 3000, clientHeight: 1000 };
     expect([leavesNewest({ ...place, scrollTop: 1500 }, 1600), leavesNewest({ ...place, scrollTop: 1950 }, 2000), leavesNewest({ ...place, scrollTop: 1600 }, 1500)]).toEqual([true, false, false]);
     expect([jumpedAway(900, 1000, 1000), jumpedAway(400, 1000, 1000)]).toEqual([false, true]);
+  });
+
+  it('an older page landing above the message in view leaves that message where it was', () => {
+    const laidOut = (ids: readonly string[], top: number, size: (id: string) => number) => {
+      let start = top;
+      return ids.map((key, index) => {
+        const row = { key, index, start, end: start + size(key) };
+        start = row.end;
+        return row;
+      });
+    };
+    const shown = ['M3', 'M4', 'M5', 'M6', 'M7'];
+    const before = laidOut(shown, 0, () => 100);
+    // In view from 150: M4 is the first row there, ending 50 px below the view's top.
+    const anchor = anchorInWindow(before, 150, () => true);
+    expect(anchor).toEqual({ key: 'M4', bottom: 50 });
+    // Three older rows come above, and M4 loses its day line to the day's new first message: the list is still at 150.
+    const after = laidOut(['M0', 'M1', 'M2', ...shown], 0, (id) => (id === 'M4' ? 80 : 100));
+    const scrollTop = 150 + anchorCorrection(after.find((row) => row.key === 'M4')?.end ?? null, 150, anchor!);
+    expect(scrollTop).toBe(430);
+    expect(anchorInWindow(after, scrollTop, () => true)).toEqual({ key: 'M4', bottom: 50 });
+    // A first row in view whose size is not measured yet gives no anchor: the document tells it then.
+    expect(anchorInWindow(before, 150, (key) => key !== 'M4')).toBeNull();
+    expect(anchorInWindow([], 150, () => true)).toBeNull();
   });
 
   it('scrolls so the noted row ends where it ended before the older page came, and not for less than a pixel', () => {

@@ -67,6 +67,17 @@ export function firstInView<T extends WindowRow>(window: readonly T[], offset: n
 }
 
 /**
+ * The anchor the window gives at the scroll `offset`: the first row reaching into the view and
+ * how far below the view's top it ends. Null where there is no such row or its size is not yet
+ * `measured` (its place is then read from the document instead).
+ */
+export function anchorInWindow<T extends WindowRow>(window: readonly T[], offset: number, measured: (key: RowKey) => boolean): Anchor | null {
+  const first = firstInView(window, offset);
+  if (!first || !measured(first.key)) return null;
+  return { key: String(first.key), bottom: first.end - offset };
+}
+
+/**
  * How far to scroll so that the anchor's row, now placed at `rowEnd` of the list, ends where it
  * ended when noted; zero below a pixel, or when the row is not in the window.
  */

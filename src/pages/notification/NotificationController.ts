@@ -148,10 +148,18 @@ export class NotificationController {
     return this.closed ? Promise.resolve() : this.list.loadMore();
   }
 
-  /** The "Try again" of a failure: the page that failed, the first one or a later one. */
+  /**
+   * The "Try again" of a failure: the page that failed, the first one or a later one. The list it
+   * brings is read while the member looks at it: its drawing, which reports it visible, does not
+   * read it again (the next statistics do, as after any refresh the page asked for).
+   */
   retry(subscriber: NotificationSubscriber): Promise<void> {
     if (this.closed) return Promise.resolve();
-    return this.list.snapshot.items.length === 0 ? this.refreshNotifications(subscriber) : this.list.retry();
+    if (this.list.snapshot.items.length > 0) return this.list.retry();
+    if (this.isLoading) return Promise.resolve();
+    this.sorted = true;
+    const load = this.list.snapshot.query === null ? this.list.search(this.listType) : this.list.refresh();
+    return this.watchFirst(subscriber, load, false);
   }
 
   /** Marks every notification read; answers whether the server confirmed. */
@@ -206,11 +214,14 @@ export class NotificationController {
     this.deps.route(tap.item, tap.navigatorKey).catch((error: unknown) => logger.warn(`A notification could not be opened: ${error instanceof Error ? error.message : 'error'}`));
   }
 
-  /** Follows a first load: the statistics listener may ask for a refresh only once it is done. */
-  private async watchFirst(subscriber: NotificationSubscriber, load: Promise<void>): Promise<void> {
+  /**
+   * Follows a first load: the statistics listener may ask for a refresh only once it is done, and
+   * a visibility report only when `readyAfter` (a load the member did not watch come).
+   */
+  private async watchFirst(subscriber: NotificationSubscriber, load: Promise<void>, readyAfter = true): Promise<void> {
     subscriber.ready = false;
     await load;
-    if (this.list.snapshot.error === null) subscriber.ready = true;
+    if (readyAfter && this.list.snapshot.error === null) subscriber.ready = true;
   }
 
   /**

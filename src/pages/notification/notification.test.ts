@@ -163,9 +163,18 @@ describe('a notification list', () => {
     await controller.updateNotification(subscriber);
     expect(calls).toHaveLength(3);
     expect(controller.state.value.failed).toBe(true);
-    void controller.retry(subscriber);
+    const retried = controller.retry(subscriber);
     await flushMicrotasks();
     expect(calls).toHaveLength(4);
+
+    // The list that Try again brought is reported visible as it is drawn: it is not read again.
+    calls[3]!.answer(items('N1'));
+    await clock.advance(0);
+    await retried;
+    void controller.updateNotification(subscriber);
+    await clock.advance(1000);
+    expect(calls).toHaveLength(4);
+    expect(controller.state.value.items).toHaveLength(1);
   });
 
   it('aborts what it asked for when its page closes', async () => {

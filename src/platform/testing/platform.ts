@@ -14,6 +14,7 @@ import { FakeDeviceInfo } from './deviceInfo';
 import { FakeFontLoader } from './fonts';
 import { FakeImageCache } from './imageCache';
 import { FakeMediaPicker } from './mediaPicker';
+import { FakePictureDecoder } from './pictureDecoder';
 import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly mediaPicker: FakeMediaPicker;
+  readonly pictureDecoder: FakePictureDecoder;
   readonly history: FakeHistory;
   readonly wakeLock: FakeWakeLock;
   readonly statusBar: FakeStatusBar;
@@ -99,6 +101,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycleEvents,
     textMeasurer: new ApproximateTextMeasurer(),
     mediaPicker: new FakeMediaPicker(),
+    pictureDecoder: new FakePictureDecoder(),
     history: new FakeHistory(),
     sql: async () => {
       const { NodeSqlDriver } = await import('../sql/node');

@@ -447,6 +447,42 @@ describe('a payment page in the outside browser', () => {
   });
 });
 
+describe('a payment page in the outside browser, its callback and the return', () => {
+  const outsideBoot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: { forcePaymentExternalBrowser: true } });
+  const callbackOf = (launched: string | undefined, paymentId: string) => {
+    const address = new URL(decodeURI(new URLSearchParams(launched?.split('?')[1]).get('callbackUrl') ?? ''));
+    address.searchParams.set('paymentId', paymentId);
+    return address.href;
+  };
+
+  it.each(['paused', 'hidden'] as const)('completes when the app link lands before the resume (%s) and the server is slow to confirm it', async (away) => {
+    let answer: () => void = () => {};
+    const s = setUp({ payments: { PAY1: 'paid' }, fetchBoot: () => Promise.resolve(outsideBoot), paymentGate: new Promise((resolve) => (answer = resolve)) });
+    const result = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(1);
+    s.lifecycle.next(away);
+    s.appLinks.open(callbackOf(s.urlLauncher.launched[0], 'PAY1'));
+    s.lifecycle.next('resumed');
+    await s.clock.advance(5000);
+    answer();
+    expect(await result).toBe(PaymentResultType.done);
+  });
+
+  it('a second hand-off ends the first, whose Buy is free again', async () => {
+    const s = setUp({ payments: { PAY2: 'paid' }, fetchBoot: () => Promise.resolve(outsideBoot) });
+    const first = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(1);
+    const second = s.buyCart();
+    await expect.poll(() => s.urlLauncher.launched).toHaveLength(2);
+    // Ended by then, not left waiting.
+    expect(await Promise.race([first, Promise.resolve('still waiting')])).toBe(PaymentResultType.cancel);
+    s.lifecycle.next('paused');
+    s.appLinks.open(callbackOf(s.urlLauncher.launched[1], 'PAY2'));
+    s.lifecycle.next('resumed');
+    expect(await second).toBe(PaymentResultType.done);
+  });
+});
+
 describe('callbacks that are not the checkout\'s own', () => {
   /** An earlier checkout on this device, paid and completed: the address it came back to. */
   async function paidBefore(s: ReturnType<typeof setUp>): Promise<string> {

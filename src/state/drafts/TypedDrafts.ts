@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { typedDraftsKey } from './typedDraftsKey';
+import type { SecureStore } from '../../platform/secureStore/SecureStore';
+import { sealedDraftsKey, typedDraftsKey } from './typedDraftsKey';
 
 /** The one queue of changes to the drafts' preference: a read-change-write is never interleaved with another. */
 let changes: Promise<unknown> = Promise.resolve();
@@ -7,10 +8,19 @@ let changes: Promise<unknown> = Promise.resolve();
 /**
  * What a member typed and has not sent, kept on the device by name (a form's answers, say), so a
  * reload or a page left brings it back. Every draft is in one preference, which the sign-out
- * registry removes: a sign-out leaves none of them behind.
+ * registry removes: a sign-out leaves none of them behind. Drafts of a member's own data (a
+ * form's answers) are kept `sealed`, in the device's secure store, never in plain preferences.
  */
 export class TypedDrafts {
-  constructor(private readonly preferences: Preferences) {}
+  constructor(
+    private readonly preferences: Pick<Preferences, 'get' | 'set' | 'remove'>,
+    private readonly key: string = typedDraftsKey,
+  ) {}
+
+  /** Drafts kept sealed in the device's secure store (one entry there, which sign-out removes). */
+  static sealed(store: Pick<SecureStore, 'get' | 'set' | 'remove'>): TypedDrafts {
+    return new TypedDrafts(store, sealedDraftsKey);
+  }
 
   async read(name: string): Promise<string | null> {
     await changes.catch(() => undefined);
@@ -28,15 +38,15 @@ export class TypedDrafts {
   private change(edit: (drafts: Readonly<Record<string, string>>) => Record<string, string>): Promise<void> {
     const next = changes.catch(() => undefined).then(async () => {
       const drafts = edit(await this.all());
-      if (Object.keys(drafts).length === 0) await this.preferences.remove(typedDraftsKey);
-      else await this.preferences.set(typedDraftsKey, JSON.stringify(drafts));
+      if (Object.keys(drafts).length === 0) await this.preferences.remove(this.key);
+      else await this.preferences.set(this.key, JSON.stringify(drafts));
     });
     changes = next;
     return next;
   }
 
   private async all(): Promise<Readonly<Record<string, string>>> {
-    const text = await this.preferences.get(typedDraftsKey);
+    const text = await this.preferences.get(this.key);
     if (text === null) return {};
     try {
       const parsed: unknown = JSON.parse(text);

@@ -25,6 +25,19 @@ describe('TypedDrafts', () => {
     expect(preferences.values.has(typedDraftsKey)).toBe(false);
   });
 
+  it.each([
+    ['in the preferences', (store: Preferences) => new TypedDrafts(store)],
+    ['sealed', (store: Preferences) => TypedDrafts.sealed(store)],
+  ])('a read %s waits for the writes on their way: it finds what was typed last, and nothing once removed', async (_where, made) => {
+    const preferences = slowPreferences();
+    const drafts = made(preferences);
+    void drafts.write('a', 'first');
+    void drafts.write('a', 'typed last');
+    expect(await drafts.read('a')).toBe('typed last');
+    void drafts.remove('a');
+    expect(await made(preferences).read('a')).toBeNull();
+  });
+
   it('a damaged preference reads as no drafts and is written over', async () => {
     const preferences = slowPreferences();
     preferences.values.set(typedDraftsKey, '{"a": 5, "b": "kept"');

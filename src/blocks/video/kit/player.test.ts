@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { FullScreenVideoShown } from '../../../navigation/address/fullScreenVideoAddress';
 import { FakeMediaElement, FakeVideoPlayers } from '../../../platform/testing/video';
-import { ManualClock } from '../../../util/manualClock';
+import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
 import { VideoFullScreenRoutes } from '../VideoFullScreenRoutes';
 import { VideoState, fullScreenExitDelayMs } from '../VideoState';
+import { requestTimeLimitMs } from '../../../net/timeLimit';
 import { PlayerManager, controlsTimeoutMs } from './PlayerManager';
 import { inlineVisibility } from './playerRules';
 
@@ -109,9 +110,41 @@ describe('the full-screen registry', () => {
     const registry = new VideoState(clock);
     const players = new FakeVideoPlayers();
     const shown: (FullScreenVideoShown | null)[] = [];
-    const routes = new VideoFullScreenRoutes({ registry, screen: { restoreSystemBars: () => Promise.resolve() }, players, clock, shown: (video) => void shown.push(video) });
+    const routes = new VideoFullScreenRoutes({
+      registry,
+      screen: { restoreSystemBars: () => Promise.resolve() },
+      players,
+      clock,
+      shown: (video) => void shown.push(video),
+      appMedia: (source) => source.startsWith('https://v/'),
+    });
     return { clock, registry, routes, players, shown };
   }
+
+  it("plays another site's video an address names only once the page beneath draws it, within the time limit", async () => {
+    const { routes, registry, players, clock } = setUp();
+    // Named by no page: nothing plays, even once the time is up.
+    const unnamed = routes.presentSource('https://elsewhere.example/ad.webm');
+    await clock.advance(requestTimeLimitMs);
+    await unnamed;
+    expect([routes.open.value, players.opened]).toEqual([null, []]);
+    // A page draws another video after its time was up: still nothing.
+    const late = registry.drawn('https://elsewhere.example/ad.webm');
+    late();
+    expect(routes.open.value).toBeNull();
+
+    // The page's own block of that video, drawn after the address was read: it plays then.
+    void routes.presentSource('https://cdn.example/trail.webm');
+    registry.drawn('https://cdn.example/other.webm');
+    expect(routes.open.value).toBeNull();
+    registry.drawn('https://cdn.example/trail.webm');
+    await flushMicrotasks();
+    expect(routes.open.value?.manager.dataSource).toBe('https://cdn.example/trail.webm');
+    // Drawn already when the address is read: it plays at once.
+    registry.drawn('https://cdn.example/ridge.webm');
+    void routes.presentSource('https://cdn.example/ridge.webm');
+    expect(routes.open.value?.manager.dataSource).toBe('https://cdn.example/ridge.webm');
+  });
 
   it('names the video it shows for the address, and none once it has closed', async () => {
     const { routes, shown, clock } = setUp();

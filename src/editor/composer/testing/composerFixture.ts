@@ -1,4 +1,5 @@
 import type { FetchFunction } from '../../../platform/fetch';
+import { FakePictureDecoder } from '../../../platform/testing/pictureDecoder';
 import type { FileShow, InitialFileShow } from '../../../records/upload';
 import { FileShow as FileShowRecord, InitialFileShow as InitialFileShowRecord } from '../../../records/upload';
 import { ManualClock } from '../../../util/manualClock';
@@ -83,6 +84,7 @@ export function composerHarness(): ComposerHarness {
     userName: (userId) => userId,
     emoji: (name) => name,
     textWidth: (text) => text.length * 8,
+    pictures: new FakePictureDecoder(),
     picker: {
       pickSingleImage: () => Promise.resolve(picks.shift() ?? []),
       pickMultiImage: () => Promise.resolve(picks.shift() ?? []),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakePictureDecoder } from '../../../platform/testing/pictureDecoder';
 import { ValidationErrorType } from '../../../auth/authResultType';
 import type { NameCheckResult } from '../../../auth/nameCheck';
 import { t } from '../../../i18n/translate';
@@ -48,6 +49,7 @@ function setUp(overrides: Partial<UserProfileEditDeps> = {}) {
       calls.push('update');
       return Promise.resolve();
     },
+    pictures: new FakePictureDecoder(),
     plainText: (markup) => markup.replace(/<[^>]*>/g, ''),
     toast: (key, args = []) => void toasts.push([key, ...args].join(' ')),
     clock,
@@ -172,6 +174,7 @@ describe('the picture', () => {
     ['a page renamed .png', '<!doctype html><script>alert(1)</script>'],
     ['an SVG drawing', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
     ['random bytes', new Uint8Array([0x13, 0x9a, 0, 0xfe, 0x42])],
+    ["a picture's head over something that does not decode", new Blob([png, FakePictureDecoder.undecodableMark])],
   ])('%s is not sent: the member is told, the old picture and what they typed stay, and a picture goes after it', async (_what, content) => {
     const { controller, calls, toasts, clock } = setUp();
     controller.handleBioChange('Trail runner');

@@ -14,6 +14,7 @@ import { TavuDebounce } from '../../../util/debounce';
 import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
 import { pictureKindOf } from '../../../editor/media/pictureContent';
+import type { PictureDecoder } from '../../../platform/pictureDecoder';
 
 /** What the profile edit page reads and writes. */
 export interface UserProfileEditDeps {
@@ -31,6 +32,8 @@ export interface UserProfileEditDeps {
   readonly uploadFile: (url: string, fields: FieldEntity, file: Blob, fileName: string) => Promise<void>;
   readonly previewAvatar: (avatarId: string, groupId: string) => Promise<AvatarPreviewResponse>;
   readonly updateAvatar: (avatarId: string, groupId: string) => Promise<void>;
+  /** Whether a picked file draws as a picture. */
+  readonly pictures: PictureDecoder;
   /** The plain text of a translated text that holds markup. */
   readonly plainText: (markup: string) => string;
   /** Shows the translated text of `key`, filled with `args`. */
@@ -188,7 +191,7 @@ export class UserProfileEditPageController {
 
   private async uploadPicture(groupId: string, picture: PickedPicture): Promise<void> {
     try {
-      if ((await pictureKindOf(picture.file)) === null) {
+      if ((await pictureKindOf(picture.file, this.deps.pictures)) === null) {
         logger.info('A profile picture was picked that holds no picture; nothing was sent.');
         if (!this.closed) this.deps.toast('picked_file_not_picture_message', [picture.name]);
         return;

@@ -24,7 +24,7 @@ export class ProfileImagePageController {
   avatarId: string | null = null;
 
   constructor(
-    private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId'>,
+    private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId' | 'pictures'>,
     /** The picture uploaded so far, kept across a reload until the sign-up ends. */
     private readonly draft: Pick<StepDraft, 'kept' | 'keep'> | null = null,
   ) {}
@@ -40,7 +40,7 @@ export class ProfileImagePageController {
   /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one and says why. */
   async pickImage(file: File): Promise<void> {
     this.state.next({ ...this.state.value, isLoading: true, failure: undefined, notPicture: undefined });
-    if ((await pictureKindOf(file)) === null) {
+    if ((await pictureKindOf(file, this.services.pictures)) === null) {
       logger.debug('A profile picture was chosen that holds no picture; nothing was sent.');
       this.state.next({ ...this.state.value, isLoading: false, notPicture: file.name });
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakePictureDecoder } from '../../../platform/testing/pictureDecoder';
 import { AuthError } from '../../../auth/AuthError';
 import { AuthResultType } from '../../../auth/authResultType';
 import { SignUpAgreement, type SignUpProfile, type SignUpToken } from '../../../auth/signUpInputs';
@@ -139,7 +140,7 @@ describe('what a short step held before a reload', () => {
   it('the uploaded picture comes back and is saved with the step; a new one is kept in its place', async () => {
     const { draft, kept } = await reloadedDraft('profile', { avatarId: 'AV1', url: 'https://x/av1' });
     const saved: unknown[] = [];
-    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', uploadAvatar: () => Promise.resolve({ id: 'AV2', url: 'https://x/av2' }), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) }, draft);
+    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', pictures: new FakePictureDecoder(), uploadAvatar: () => Promise.resolve({ id: 'AV2', url: 'https://x/av2' }), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) }, draft);
     await controller.restore();
     expect(controller.state.value.url).toBe('https://x/av1');
     expect(await controller.save()).toBe(true);
@@ -155,6 +156,7 @@ describe('the profile picture step', () => {
     const uploaded: string[] = [];
     const controller = new ProfileImagePageController({
       hubGroupId: 'GHUB',
+      pictures: new FakePictureDecoder(),
       uploadAvatar: (file) => (uploaded.push(file.name), Promise.resolve({ id: 'AV1', url: 'https://x/av1' })),
       updateProfile: () => Promise.resolve(null),
     });
@@ -162,6 +164,9 @@ describe('the profile picture step', () => {
     await controller.pickImage(new File(['<!doctype html><script>alert(1)</script>'], 'page.png', { type: 'image/png' }));
     expect(uploaded).toEqual(['me.png']);
     expect(controller.state.value).toMatchObject({ url: 'https://x/av1', isLoading: false, notPicture: 'page.png' });
+    await controller.pickImage(new File([png, FakePictureDecoder.undecodableMark], 'head.png', { type: 'image/png' }));
+    expect(uploaded).toEqual(['me.png']);
+    expect(controller.state.value).toMatchObject({ url: 'https://x/av1', notPicture: 'head.png' });
     expect(controller.avatarId).toBe('AV1');
   });
 
@@ -172,6 +177,7 @@ describe('the profile picture step', () => {
     let saveFails = true;
     const controller = new ProfileImagePageController({
       hubGroupId: 'GHUB',
+      pictures: new FakePictureDecoder(),
       uploadAvatar: () => uploads.shift()?.() ?? Promise.resolve(null),
       updateProfile: (_g, p) => (saveFails ? Promise.reject(offline) : (saved.push(p), Promise.resolve(null))),
     });

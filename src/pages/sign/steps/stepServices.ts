@@ -7,6 +7,7 @@ import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/
 import type { CountryData } from '../../../chrome/inputs/countries';
 import type { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import type { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
+import type { PictureDecoder } from '../../../platform/pictureDecoder';
 import type { Clock } from '../../../util/clock';
 import type { FormClient } from '../forms/additionalInformation';
 import type { AnswerDraftStore } from '../forms/answerDraft';
@@ -36,6 +37,8 @@ export interface SignUpStepServices {
   readonly useOnlyParentProfile: (groupId: string) => Promise<boolean>;
   readonly groupName: (groupId: string) => Promise<string | null>;
   readonly uploadAvatar: (file: File) => Promise<{ readonly id: string; readonly url: string | null } | null>;
+  /** Whether a chosen file draws as a picture. */
+  readonly pictures: PictureDecoder;
   readonly formId: () => string | null;
   /** Where the signed-in member's answers to the hub's form are kept until they are sent. */
   readonly answerDrafts: AnswerDraftStore;

@@ -1,0 +1,1 @@
+export type { PictureDecoder } from './PictureDecoder';
