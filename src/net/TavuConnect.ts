@@ -15,6 +15,7 @@ import { requestTimeLimitMs } from './timeLimit';
 import { TavuError, TavuErrorCode } from './TavuError';
 import { RequestAbortedError, SocketError, TimeoutError, isProgrammingError } from './transportErrors';
 import { withTimeout } from './withTimeout';
+import { noteWriteSent, type RequestPurpose } from './writeRuns';
 
 interface RequestCall {
   readonly authRequired: boolean;
@@ -28,6 +29,8 @@ interface RequestCall {
   readonly lossless?: boolean;
   /** The caller's abandon signal: an aborted request is neither retried nor reported. */
   readonly signal?: AbortSignal | null;
+  /** What a POST, PUT or DELETE is when it is not a member's tap (src/net/writeRuns.ts). */
+  readonly purpose?: RequestPurpose | null;
 }
 
 /** What one attempt sent, as far as the retry decision needs it. */
@@ -99,6 +102,7 @@ export class TavuConnect {
       customHeaders: options.customHeaders ?? null,
       lossless: options.lossless ?? false,
       signal: options.signal ?? null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -111,6 +115,7 @@ export class TavuConnect {
       query: options.query ?? null,
       body: options.body ?? null,
       customHeaders: null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -123,6 +128,7 @@ export class TavuConnect {
       query: options.query ?? null,
       body: null,
       customHeaders: null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -141,7 +147,7 @@ export class TavuConnect {
   }
 
   /** POST `baseUrl` + the endpoint's path, with the parameter's group, path values and body. */
-  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null } = {}): Promise<TavuResponse> {
+  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null; readonly purpose?: RequestPurpose | null } = {}): Promise<TavuResponse> {
     return this.request({
       authRequired: false,
       groupId: parameter.common.groupId,
@@ -151,6 +157,7 @@ export class TavuConnect {
       body: parameter.body?.toJson() ?? null,
       customHeaders: null,
       signal: options.signal ?? null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -185,6 +192,7 @@ export class TavuConnect {
     logger.debug(`REQUEST - GROUPID: ${call.groupId}`);
     logger.debug(`REQUEST - URL: ${logUrl}`);
     logger.debug(`REQUEST - QUERY: ${queryForLog(call.query)}`);
+    noteWriteSent(call.method, call.url, call.purpose);
     try {
       if (this.blockers > 0) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 401 });
       return await this.withinTimeLimit(call);

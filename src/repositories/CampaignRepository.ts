@@ -43,6 +43,7 @@ export class CampaignRepository extends Repository {
   /** The campaigns of `ids`; `signal` abandons the request. */
   async batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignEntity[]> {
     const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
+      purpose: 'read',
       body: { ids: [...ids] },
       signal: signal ?? null,
     });
@@ -54,6 +55,7 @@ export class CampaignRepository extends Repository {
     const executions: CampaignExecutionEntity[] = [];
     for (let i = 0; i < ids.length; i += executionChunk) {
       const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
+        purpose: 'read',
         body: { ids: ids.slice(i, i + executionChunk) },
         signal: signal ?? null,
       });

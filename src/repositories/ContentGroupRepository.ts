@@ -60,6 +60,7 @@ export class ContentGroupRepository extends Repository {
     if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
     const response = await answerOrNone(
       this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
+        purpose: 'read',
         body: { contentsGroup: inner },
         signal: options.signal ?? null,
       }),
@@ -75,7 +76,7 @@ export class ContentGroupRepository extends Repository {
    * its not-found code). Any other failure, an answer without a post list among them, raises.
    */
   async getReview(parameter: TypedRequestParameter): Promise<readonly ForumThreadEntity[]> {
-    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter));
+    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter, { purpose: 'read' }));
     if (response === null) return [];
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);

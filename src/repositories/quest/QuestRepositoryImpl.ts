@@ -1,6 +1,7 @@
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
+import type { RequestPurpose } from '../../net/writeRuns';
 import { isNotFoundAnswer, unlessNotFound } from '../../net/notFound';
 import { isJsonObject, type JsonObject } from '../../records/kit';
 import { PalundHistory } from '../../records/quest/PalundHistory';
@@ -45,8 +46,8 @@ export class QuestRepositoryImpl extends Repository {
     return this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal });
   }
 
-  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null): Promise<TavuResponse> {
-    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
+  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null, purpose: RequestPurpose | null = null): Promise<TavuResponse> {
+    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal, purpose });
   }
 
   /** The quest; `signal`, here and in the reads below, abandons the request. */
@@ -63,7 +64,7 @@ export class QuestRepositoryImpl extends Repository {
 
   async viewQuest(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<void> {
     try {
-      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId), signal);
+      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId), signal, 'report');
     } catch (error) {
       logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
     }
