@@ -126,7 +126,7 @@ export class CalendarBlockRepository<E> extends Repository {
     const proxy: Record<string, unknown> = {};
     if (url !== null) proxy['url'] = url;
     proxy['params'] = { startDate: isoText(start), endDate: isoText(end) };
-    const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy } });
+    const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy }, purpose: 'read' });
     if (!isSuccess(response)) return null;
     if (!Array.isArray(response.body)) throw new Error('The calendar answer is not a list.');
     return response.body.map((json) => {

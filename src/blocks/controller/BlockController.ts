@@ -10,6 +10,8 @@ import type { JsonObject, JsonValue } from '../../records/kit';
 import { isJsonObject } from '../../records/kit';
 import type { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
 import type { LinkOpener } from '../../state/linkOpener';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
+import type { RequestPurpose } from '../../net/writeRuns';
 import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
@@ -66,6 +68,8 @@ export class BlockController {
   }
 
   private readonly blockStreams = new Map<string, BehaviorSubject<BlockMap>>();
+  /** Each action's send, once at a time; its request ends at the app's time limit. */
+  private readonly actions = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private plugin: { nonce: string; groupId: string; subscription: Subscription } | null = null;
 
   constructor(private readonly deps: BlockControllerDeps) {}
@@ -97,7 +101,8 @@ export class BlockController {
     const origin = request.origin ?? pageOrigin;
     const data: Record<string, JsonValue> = { actionId };
     if (params) data['params'] = params;
-    const items = await this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } });
+    // One send of an action at a time: a second tap while it is on its way does nothing.
+    const items = await this.actions.runIfIdle(`${botId} ${actionId}`, () => this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } }));
     for (const item of items ?? []) await this.handleAction(item, origin, groupId, botId);
   }
 
@@ -106,7 +111,7 @@ export class BlockController {
     const { blockId, botId, params, replaceId } = request;
     const entry: Record<string, JsonValue> = { blockId, replaceId };
     if (params) entry['params'] = params;
-    const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } });
+    const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } }, 'read');
     for (const item of items ?? []) {
       if (item.actionType === 'replace') this.updateReplace(item.actionData, botId);
       else this.updateReplace([{ botId, blockId, blocks: [{ type: 'text', content: '' }] }], botId);
@@ -228,9 +233,9 @@ export class BlockController {
     }
   }
 
-  private async post(groupId: string, url: string, body: JsonObject): Promise<readonly ActionReturnEntity[] | null> {
+  private async post(groupId: string, url: string, body: JsonObject, purpose?: RequestPurpose): Promise<readonly ActionReturnEntity[] | null> {
     try {
-      const response = await this.deps.connect().requestPost(groupId, url, { body });
+      const response = await this.deps.connect().requestPost(groupId, url, { body, ...(purpose ? { purpose } : {}) });
       if (!isSuccess(response.statusCode)) return null;
       if (!isJsonObject(response.body) || !Array.isArray(response.body['data'])) return null;
       return ApplicationActionReturnShow.fromJson(response.body).data ?? [];

@@ -27,6 +27,7 @@ import type { Right } from '../../repositories/permissionRules';
 import { canBuy, hidePrice, isProceeding } from './productFigures';
 import { SelectedReviewPreviewBlockElementBloc, type SelectedReviewDeps } from '../../design/review/selectedReviewState';
 import { ContentGroupQueryOption } from '../../records/contentGroup/ContentGroupQueryOption';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 type Json = Readonly<Record<string, unknown>>;
 type UserSlot = BehaviorSubject<UserEntity>;
@@ -188,6 +189,8 @@ export class ProductShowPageController {
   /** The side loads started once the page was shown. */
   private sideLoads: Promise<void> = Promise.resolve();
   private closed = false;
+  /** The wish and each reply's vote, once at a time: a second tap while one is on its way does nothing. */
+  private readonly writes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(
     readonly groupId: string,
@@ -583,7 +586,7 @@ export class ProductShowPageController {
 
   /** Votes on a reply; the lists holding it take the server's copy. */
   async handleVote(type: string, reply: ForumThreadEntity): Promise<void> {
-    const updated = await this.quietly('vote', () => this.deps.replies.vote(this.groupId, reply, type));
+    const updated = await this.writes.runIfIdle(`vote ${reply.id}`, () => this.quietly('vote', () => this.deps.replies.vote(this.groupId, reply, type)));
     if (!updated) return;
     if (this.closed) return;
     for (const list of [this.comments, this.questions, this.reviews]) {
@@ -598,7 +601,7 @@ export class ProductShowPageController {
   async wish(): Promise<void> {
     const product = this.product.value;
     if (!product) return;
-    const updated = await this.deps.replies.wish(this.groupId, product);
+    const updated = await this.writes.runIfIdle('wish', () => this.deps.replies.wish(this.groupId, product));
     const current = this.product.value;
     if (updated && current && updated.id === current.id) this.set(this.product, { ...updated, returnReplacementPolicy: current.returnReplacementPolicy });
   }
