@@ -38,15 +38,15 @@ const controls: readonly WriteControl[] = [
     path: /\/products\/PDEMOP0007\/votes$/,
   },
   {
-    name: "the cart's Buy now",
+    name: "the cart's Remove",
     open: async (page) => {
       await page.goto('/commerce/cart');
       const cart = page.getByTestId('cart-page');
       await expect(cart.getByTestId('cart-total')).toBeVisible();
-      return cart.getByRole('button', { name: 'Buy now' });
+      return cart.getByRole('button', { name: 'Remove Logo Mug' });
     },
     method: /^POST$/,
-    path: /\/commerce\/payments$/,
+    path: /\/v2\/carts$/,
   },
   {
     name: "the chat's Send",
@@ -93,7 +93,8 @@ for (const control of controls) {
       if (!control.method.test(request.method()) || !control.path.test(new URL(request.url()).pathname)) return route.continue();
       sent += 1;
       await held;
-      await route.continue();
+      // The request may have been given up by the page meanwhile: it is settled all the same.
+      await route.continue().catch(() => undefined);
       answered += 1;
     });
     await tap.dblclick();
