@@ -78,7 +78,11 @@ const controls: readonly WriteControl[] = [
   },
 ];
 
-test.beforeEach(async ({ page }) => signInAsMina(page));
+test.beforeEach(async ({ page, request }) => {
+  // The shop as seeded (a removal of one test is not the next one's cart), then Mina.
+  await request.delete('/commerce/sandbox/shop');
+  await signInAsMina(page);
+});
 test.afterEach(async ({ request }) => clearFaults(request));
 
 for (const control of controls) {
