@@ -198,6 +198,10 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
   /** Joins the quest, then reads it and the progress again; a failure of either fails the page. */
   async joiningQuest(questId: string): Promise<void> {
     if (this.state.loadingQuests.includes(questId)) return;
+    await this.missions.runIfIdle(`join ${questId}`, () => this.joinNow(questId));
+  }
+
+  private async joinNow(questId: string): Promise<void> {
     this.patch({ loadingQuests: [questId] });
     try {
       await this.sources.joinQuest(this.groupId, questId);
