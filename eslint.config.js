@@ -78,6 +78,14 @@ export default tseslint.config(
     rules: { 'writes/hand-made-busy': 'error' },
   },
   {
+    // Whatever its name, a flag a tap's handler returns on, raises and sets back is a hand-made
+    // guard of a write; device adapters, navigation and start-up keep guards of their own that are no taps.
+    files: ['src/{pages,chrome,blocks,elements,editor,app}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { writes },
+    rules: { 'writes/hand-made-guard': 'error' },
+  },
+  {
     // A named element says its role; a div or a span cannot be named (scripts/eslint/aria.js).
     files: ['src/**/*.tsx'],
     plugins: { aria },

@@ -172,6 +172,37 @@ test('a reply is refused while its picture uploads, then sent with it', async ({
   await expect(strip).toHaveCount(0);
 });
 
+test('a reply on its way keeps what was typed in sight, unchangeable, until it is saved; one that fails keeps it to send again', async ({ page, request }) => {
+  const { thread, text } = await openReplyBar(page, request);
+  await page.keyboard.type('Still here while it goes');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route('**/api/forums/*/threads/*/replies', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  await thread.getByRole('button', { name: 'Send' }).click();
+  await expect.poll(() => sent).toBe(1);
+  await expect(text).toContainText('Still here while it goes');
+  await expect(text).toHaveAttribute('aria-readonly', 'true');
+  release();
+  await expect(thread.getByRole('region', { name: 'Replies' }).getByText('Still here while it goes')).toBeVisible();
+  await expect(text).not.toContainText('Still here while it goes');
+  await expect(text).toHaveAttribute('aria-readonly', 'false');
+
+  await page.unroute('**/api/forums/*/threads/*/replies');
+  await text.click();
+  await page.keyboard.type('This one fails');
+  await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 503, message: 'The replies are resting.' });
+  await thread.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('status').filter({ hasText: /reply|resting/i }).first()).toBeVisible();
+  await expect(text).toContainText('This one fails');
+  await expect(text).toHaveAttribute('aria-readonly', 'false');
+});
+
 test('a storage 403 shows its error and keeps the text', async ({ page, request }) => {
   const { thread, text } = await openReplyBar(page, request);
   await page.keyboard.type('Keep this text');

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { writeOutsideQueueMessage } from '../src/net/writeRuns';
 import { recordAddresses, signedInAs } from './addressRecorder';
 
 /** The worker's sandboxes: one for each spec file (and each repeat of it), started when its first test runs. */
@@ -59,8 +60,14 @@ export const test = base.extend<{ sandbox: Sandbox }, { sandboxes: FileSandboxes
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
     const recorded = process.env.RECORD_ADDRESSES === '1' ? await recordAddresses(page, testInfo, sandbox) : null;
+    // A member's write the app sent outside every write-queue run (src/net/writeRuns.ts) fails the test that tapped it.
+    const outsideQueue: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith(writeOutsideQueueMessage)) outsideQueue.push(message.text());
+    });
     await use(page);
     recorded?.();
+    expect(outsideQueue, 'writes sent outside the write queue').toEqual([]);
   },
 });
 

@@ -153,6 +153,33 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
 });
 
+test('with the lock unticked the notice says the post goes out free, and a double tap on Next publishes nothing', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'QDEMOFORUM03');
+  await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, free notes');
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  const lock = page.getByRole('dialog', { name: 'Lock settings' });
+  await lock.getByRole('switch', { name: 'Lock with points' }).uncheck();
+  const published: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/forums/QDEMOFORUM03/threads')) published.push(r.url());
+  });
+  await lock.getByRole('button', { name: 'Next' }).dblclick();
+  const notice = page.getByRole('dialog', { name: 'Before you publish' });
+  await expect(notice).toContainText('Publish this post without a lock?');
+  await expect(notice).not.toContainText('locked post');
+  const publish = notice.getByRole('button', { name: 'Publish' });
+  await expect(publish).toBeEnabled();
+  expect(published).toEqual([]);
+  await publish.click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Ridge walk, free notes' })).toBeVisible();
+  const id = shownPostId(page);
+  made.push(id);
+  expect(published).toHaveLength(1);
+  const shown = (await (await request.get(`/api/threads/${id}`)).json()) as { data: { locked?: boolean } };
+  expect(shown.data.locked ?? false).toBe(false);
+});
+
 test("a publish whose lock right could not be read says so in the service's words and sends nothing; the next tap reads it and offers the lock", async ({ page, request }) => {
   const message = 'The rights service is resting.';
   await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503, message });

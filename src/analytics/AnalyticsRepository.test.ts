@@ -38,7 +38,7 @@ describe('AnalyticsRepository.putLog', () => {
       {
         groupId: 'G1',
         url: 'https://api.test/api/user_activity_logs',
-        options: { body: { log: { category: 'product', event: 'product_show_item', label1: 'CP:1', labelKey: { label1: 'product_id' } } } },
+        options: { purpose: 'report', body: { log: { category: 'product', event: 'product_show_item', label1: 'CP:1', labelKey: { label1: 'product_id' } } } },
       },
     ]);
     expect(crashes.captured).toEqual([]);

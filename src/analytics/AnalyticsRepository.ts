@@ -30,6 +30,7 @@ export class AnalyticsRepository {
   async write(data: AnalyticsData, groupId: string): Promise<void> {
     try {
       const response = await this.client().requestPost(groupId, ApiUrls.url(ApiUrl.userActivityLog), {
+        purpose: 'report',
         body: { log: AnalyticsData.toMap(data) },
       });
       const status = response.statusCode;

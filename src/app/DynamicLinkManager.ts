@@ -147,6 +147,7 @@ async function sendLinkCount(promotionId: string, type: PromotionType): Promise<
     const { preset, client } = installedDeps();
     const hub = preset.hubGroupId;
     const response = await client().requestPost(hub, ApiUrls.url(ApiUrl.promoteAction, [hub, promotionId]), {
+      purpose: 'report',
       body: { action: type === 'install' ? 'installCount' : 'launchCount' },
     });
     return response.statusCode === 200;

@@ -4,6 +4,7 @@ import { defaultSettings } from '../config/testing/settings';
 import { captureLogs } from '../util/logger';
 import { FakeAuth, json, type Answer } from './testing/fakeFetch';
 import { apiBase, harness, otherGroupId, settle, track } from './testing/connectHarness';
+import { writeOutsideQueueMessage } from './writeRuns';
 
 afterEach(() => {
   configureSettings(defaultSettings());
@@ -53,6 +54,8 @@ describe('request logging', () => {
       `REQUEST - GROUPID: ${otherGroupId}`,
       `REQUEST - URL: ${url}`,
       'REQUEST - QUERY: [access_token]',
+      // A member's write sent outside every write-queue run: by its method and path alone.
+      `${writeOutsideQueueMessage} POST /api/me`,
       'RESPONSE - REQUEST METHOD: POST',
       `RESPONSE - REQUEST GROUPID: ${otherGroupId}`,
       `RESPONSE - REQUEST URL: ${url}`,

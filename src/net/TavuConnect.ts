@@ -16,6 +16,7 @@ import { requestTimeLimitMs } from './timeLimit';
 import { TavuError, TavuErrorCode } from './TavuError';
 import { RequestAbortedError, SocketError, TimeoutError, isProgrammingError } from './transportErrors';
 import { withTimeout } from './withTimeout';
+import { noteWriteSent, type RequestPurpose } from './writeRuns';
 
 interface RequestCall {
   readonly authRequired: boolean;
@@ -29,6 +30,8 @@ interface RequestCall {
   readonly lossless?: boolean;
   /** The caller's abandon signal: an aborted request is neither retried nor reported. */
   readonly signal?: AbortSignal | null;
+  /** What a POST, PUT or DELETE is when it is not a member's tap (src/net/writeRuns.ts). */
+  readonly purpose?: RequestPurpose | null;
 }
 
 /** What one attempt sent, as far as the retry decision needs it. */
@@ -103,6 +106,7 @@ export class TavuConnect {
       customHeaders: options.customHeaders ?? null,
       lossless: options.lossless ?? false,
       signal: options.signal ?? null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -115,6 +119,7 @@ export class TavuConnect {
       query: options.query ?? null,
       body: options.body ?? null,
       customHeaders: null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -127,6 +132,7 @@ export class TavuConnect {
       query: options.query ?? null,
       body: null,
       customHeaders: null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -145,7 +151,7 @@ export class TavuConnect {
   }
 
   /** POST `baseUrl` + the endpoint's path, with the parameter's group, path values and body. */
-  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null } = {}): Promise<TavuResponse> {
+  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null; readonly purpose?: RequestPurpose | null } = {}): Promise<TavuResponse> {
     return this.request({
       authRequired: false,
       groupId: parameter.common.groupId,
@@ -155,6 +161,7 @@ export class TavuConnect {
       body: parameter.body?.toJson() ?? null,
       customHeaders: null,
       signal: options.signal ?? null,
+      purpose: options.purpose ?? null,
     });
   }
 
@@ -189,6 +196,7 @@ export class TavuConnect {
     logger.debug(`REQUEST - GROUPID: ${call.groupId}`);
     logger.debug(`REQUEST - URL: ${logUrl}`);
     logger.debug(`REQUEST - QUERY: ${queryForLog(call.query)}`);
+    noteWriteSent(call.method, call.url, call.purpose);
     try {
       if (this.blockers > 0) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 401 });
       const response = await this.withinTimeLimit(call);

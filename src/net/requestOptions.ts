@@ -1,5 +1,6 @@
 /** Named arguments of the HTTP client's operations. */
 import type { QueryMap, RequestBody } from './httpTypes';
+import type { RequestPurpose } from './writeRuns';
 
 export interface GetOptions {
   readonly authRequired?: boolean;
@@ -21,13 +22,19 @@ export interface PostOptions {
   readonly lossless?: boolean;
   /** Abandons the request when it aborts. */
   readonly signal?: AbortSignal | null;
+  /** What the request is when it is not a member's tap: a POST that only reads, or a report the app makes on its own. */
+  readonly purpose?: RequestPurpose;
 }
 
 export interface PutOptions {
   readonly body?: RequestBody | null;
   readonly query?: QueryMap;
+  /** What the request is when it is not a member's tap: a POST that only reads, or a report the app makes on its own. */
+  readonly purpose?: RequestPurpose;
 }
 
 export interface DeleteOptions {
   readonly query?: QueryMap;
+  /** What the request is when it is not a member's tap: a POST that only reads, or a report the app makes on its own. */
+  readonly purpose?: RequestPurpose;
 }

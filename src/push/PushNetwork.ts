@@ -40,7 +40,7 @@ export class PushNetwork {
 
   /** Registers the token for a group through the shared HTTP client. */
   postFCMToken(request: { device: Record<string, string> }, groupId: string): Promise<TavuResponse> {
-    return this.connect().requestPost(groupId, ApiUrls.url(ApiUrl.devices), { body: request });
+    return this.connect().requestPost(groupId, ApiUrls.url(ApiUrl.devices), { purpose: 'report', body: request });
   }
 
   /**

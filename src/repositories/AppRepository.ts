@@ -115,7 +115,7 @@ export class AppRepository extends Repository {
   async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
     const header = withGroupHeader ? groupId : this.deps.hubGroupId;
     const generation = this.memberGeneration;
-    const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]));
+    const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]), { purpose: 'read' });
     const read = (await readBootReply(response.body)).data;
     const data = read && generation !== this.memberGeneration ? withoutMember(read) : read;
     const group = data?.group ?? null;
@@ -246,7 +246,7 @@ export class AppRepository extends Repository {
   /** Records the member's access to a group (a guest's is nobody's: nothing is sent); a failed request fails the call. */
   async applicationAccess(groupId: string): Promise<void> {
     if (!this.deps.isSignedIn()) return;
-    await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.access));
+    await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.access), { purpose: 'report' });
   }
 
   /** The override, else the signed-in user's currency in the hub's bundle, else the seller's base currency. */

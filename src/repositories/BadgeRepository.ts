@@ -30,7 +30,7 @@ export class BadgeRepository extends Web3Repository {
   /** Errors reach the caller; `signal` abandons the request. */
   async batchBadges(groupId: string, badgeIds: readonly string[], signal: AbortSignal | null = null): Promise<MirnBadge[]> {
     logger.debug(`batch badge ${badgeIds.join(',')}`);
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true, signal });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { purpose: 'read', body: { ids: [...badgeIds] }, lossless: true, signal });
     return readBadges(response.body);
   }
 

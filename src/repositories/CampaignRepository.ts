@@ -44,6 +44,7 @@ export class CampaignRepository extends Repository {
   async batchGetCampaigns(ids: readonly string[], groupId: string | null, signal?: AbortSignal | null): Promise<CampaignEntity[]> {
     const response = await unlessNotFound(
       this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
+        purpose: 'read',
         body: { ids: [...ids] },
         signal: signal ?? null,
       }),
@@ -57,6 +58,7 @@ export class CampaignRepository extends Repository {
     for (let i = 0; i < ids.length; i += executionChunk) {
       const response = await unlessNotFound(
         this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
+          purpose: 'read',
           body: { ids: ids.slice(i, i + executionChunk) },
           signal: signal ?? null,
         }),

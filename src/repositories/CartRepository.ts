@@ -136,6 +136,7 @@ export class CartRepository extends Repository {
       const stored = await this.storedGuestCart(groupId);
       if (!stored) return null;
       response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestCart), {
+        purpose: 'read',
         body: { sellerId, items: responseToPayload(stored) },
         ...options,
       });
@@ -219,7 +220,7 @@ export class CartRepository extends Repository {
 
   /** The server's price calculation. Errors (and answers outside 2xx) reach the caller; `signal` aborts it. */
   async calculate(parameter: TypedRequestParameter, signal?: AbortSignal): Promise<CalculateResponse> {
-    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter, { signal: signal ?? null });
+    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter, { purpose: 'read', signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return CalculateResponse.fromJson(replyJson(response));
   }

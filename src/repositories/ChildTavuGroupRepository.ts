@@ -78,7 +78,7 @@ export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTav
   }
 
   async getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter, signal?: AbortSignal | null): Promise<GroupList> {
-    const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter, { signal: signal ?? null });
+    const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter, { purpose: 'read', signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = GroupList.fromJson(response.body);
     this.groups.setList(list.data ?? []);

@@ -57,7 +57,7 @@ export class CommunityRepository extends Web3Repository {
   /** Users by wallet address; a failed read is passed on. */
   async batchUserByAddress(addresses: readonly string[], groupId: string, signal: AbortSignal | null = null): Promise<UserEntity[]> {
     const { NftApiUrl, nftUrl } = await nftUrls();
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] }, signal });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { purpose: 'read', body: { addresses: [...addresses] }, signal });
     if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
     return response.body.map((element) => {
       const e = isJsonObject(element) ? element : {};

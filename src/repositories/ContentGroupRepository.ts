@@ -60,6 +60,7 @@ export class ContentGroupRepository extends Repository {
     if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
     const response = await answerOrNone(
       this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
+        purpose: 'read',
         body: { contentsGroup: inner },
         signal: options.signal ?? null,
       }),
@@ -75,7 +76,7 @@ export class ContentGroupRepository extends Repository {
    * its not-found code). Any other failure, an answer without a post list among them, raises.
    */
   async getReview(parameter: TypedRequestParameter, signal?: AbortSignal | null): Promise<readonly ForumThreadEntity[]> {
-    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter, { signal: signal ?? null }));
+    const response = await answerOrNone(this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter, { purpose: 'read', signal: signal ?? null }));
     if (response === null) return [];
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
@@ -128,7 +129,7 @@ export class CalendarBlockRepository<E> extends Repository {
     const proxy: Record<string, unknown> = {};
     if (url !== null) proxy['url'] = url;
     proxy['params'] = { startDate: isoText(start), endDate: isoText(end) };
-    const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy } });
+    const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy }, purpose: 'read' });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     if (!Array.isArray(response.body)) throw new Error('The calendar answer is not a list.');
     return response.body.map((json) => {

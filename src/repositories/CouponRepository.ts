@@ -87,7 +87,7 @@ export class CouponRepository extends Repository {
 
   /** Errors, an answer outside 2xx among them, reach the caller. */
   async batchCoupons(ids: readonly string[], groupId: string): Promise<readonly CouponEntity[]> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchCoupons), { body: { ids: [...ids] } });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchCoupons), { purpose: 'read', body: { ids: [...ids] } });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const { data } = CouponBatchResponse.fromJson(response.body);
     if (!data) throw new Error('The coupons answer has no list.');

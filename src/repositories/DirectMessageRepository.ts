@@ -34,6 +34,7 @@ export class DirectMessageRepository extends Repository {
   /** Opens (or finds) the conversation with the members; a blocked pair raises `BLOCKED`, another failure raises too. */
   async getDirectMessage(groupId: string, memberIds: readonly string[]): Promise<DirectMessageEntity> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), {
+      purpose: 'read',
       body: { direct_message: { invitees: [...memberIds] } },
     });
     if (isBlockedAnswer(response)) throw blockedError();

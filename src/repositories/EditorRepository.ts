@@ -55,7 +55,7 @@ export class EditorRepository extends Repository {
   threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity | null> {
     return this.send(
       'Preview',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { purpose: 'read', body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
       ForumThreadPreviewAndReadTimeEntity.fromJson,
     );
   }
@@ -99,7 +99,7 @@ export class EditorRepository extends Repository {
    * Any other failure raises: a template that could not be read is not a channel without one.
    */
   async postThreadTemplate(groupId: string, templateId: string, signal?: AbortSignal | null): Promise<ThreadTemplateResponse | null> {
-    const response = await unlessNotFound(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] }, signal: signal ?? null }));
+    const response = await unlessNotFound(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { purpose: 'read', body: { threadTemplates: [templateId] }, signal: signal ?? null }));
     if (response === null) {
       logger.warn(`network: ThreadTemplate(${templateId}) is not founded in server.`);
       return null;
@@ -173,7 +173,7 @@ export class EditorRepository extends Repository {
   }
 
   scrap(groupId: string, url: string): Promise<ScrapShow | null> {
-    return this.send('Link preview', () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.scrap), { body: { request: { url } } }), ScrapShow.fromJson);
+    return this.send('Link preview', () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.scrap), { purpose: 'read', body: { request: { url } } }), ScrapShow.fromJson);
   }
 
   private async send<T>(what: string, request: () => Promise<TavuResponse>, read: (json: unknown) => T): Promise<T | null> {

@@ -80,18 +80,18 @@ export class NftRepository extends Web3Repository {
 
   async searchNfts(groupId: string, scheduleIds: readonly string[] | null, statuses: readonly string[] | null, options: NftSearchOptions = {}): Promise<ListResponse<NftItem>> {
     const body = { after: options.after ?? null, order: null, page: null, contractIds: options.contractIds ?? null, scheduleIds, statuses, attributes: options.attributes ?? null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { ...lossless, body, signal: options.signal ?? null });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { purpose: 'read', ...lossless, body, signal: options.signal ?? null });
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async searchNftTags(contractIds: readonly string[] | null, groupId: string, signal?: AbortSignal | null): Promise<NftSetTag[] | null> {
     const body = { after: null, order: null, page: null, contractIds, scheduleIds: null, statuses: null, attributes: null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { body, signal: signal ?? null });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { purpose: 'read', body, signal: signal ?? null });
     return tagsOf(response.body);
   }
 
   async batchNfts(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftItem>> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
@@ -103,12 +103,13 @@ export class NftRepository extends Web3Repository {
   /** No ids asks nothing and gives null. */
   async batchContractByNft(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<BatchListResponse<NftContract> | null> {
     if (ids.length === 0) return null;
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     return BatchListResponse.fromJson(response.body, (e) => NftContract.fromJson(e));
   }
 
   async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<NftUser>> {
     const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractOwners, [contractId]), {
+      purpose: 'read',
       body: { after: options.after ?? null, limit: options.limit ?? null },
       signal: options.signal ?? null,
     });
@@ -137,7 +138,7 @@ export class NftRepository extends Web3Repository {
   }
 
   async batchSchedule(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftContractSchedule> | null> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
     if (response.body === null || response.body === undefined || response.body === '') return null;
     return BatchListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
   }
@@ -194,6 +195,7 @@ export class NftRepository extends Web3Repository {
   async validateRight(groupId: string, quantity: number | null, productId: string): Promise<ValidateRightResponse> {
     try {
       const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.rightActionValidate, [productId, 'PURCHASE']), {
+        purpose: 'read',
         body: quantity === null ? {} : { quantity },
       });
       if (response.statusCode === 200) return { isValid: true, isMemberHolder: false };

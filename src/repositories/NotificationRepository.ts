@@ -24,7 +24,7 @@ export class NotificationRepository extends Repository {
   }
 
   async markRead(notificationId: string): Promise<SuccessEntity | null> {
-    const response = await this.connect.requestPost(this.hubGroupId, ApiUrls.url(ApiUrl.notificationRead, [notificationId]), { authRequired: true });
+    const response = await this.connect.requestPost(this.hubGroupId, ApiUrls.url(ApiUrl.notificationRead, [notificationId]), { purpose: 'report', authRequired: true });
     return isSuccess(response) ? SuccessEntity.fromJson(bodyData(response)) : null;
   }
 

@@ -72,7 +72,7 @@ export class PositionRepository extends Repository {
     return this.cache.batchGetDataWithFetch(
       positionIds,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { body: { positions: missing } });
+        const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { purpose: 'read', body: { positions: missing } });
         const data = bodyData(response);
         const fetched = Array.isArray(data) ? data.filter(isJsonObject).map((json) => PositionEntity.fromJson(json)) : [];
         const existing = this.groupPositions.get(groupId);

@@ -89,7 +89,7 @@ export class ProductRepository extends Repository {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing }, signal: options.signal ?? null });
+        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { purpose: 'read', body: { ids: missing }, signal: options.signal ?? null });
         const data = bodyData(response);
         if (!Array.isArray(data)) throw new Error('The products answer has no list.');
         return data.map((json) => this.localise(ProductEntity.fromJson(json)));
@@ -127,7 +127,7 @@ export class ProductRepository extends Repository {
       id: options.productIds && options.productIds.length > 0 ? options.productIds : null,
       tagSetIds: options.tagIdMatrix && options.tagIdMatrix.length > 0 ? options.tagIdMatrix : null,
     });
-    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body, signal: options.signal ?? null });
+    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { purpose: 'read', body, signal: options.signal ?? null });
     return ListResponse.fromJson(response.body, (json) => {
       let product: ProductEntity;
       try {
@@ -147,7 +147,7 @@ export class ProductRepository extends Repository {
 
   /** The offers of `ids`. Errors reach the caller. */
   async batchTeamBuying(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<TeamBuyingEntity[]> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { purpose: 'read', body: { ids: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The team buying answer has no list.');
@@ -207,7 +207,7 @@ export class ProductRepository extends Repository {
 
   /** The option sheet's price calculation. Errors reach the caller. */
   async calculate(parameter: TypedRequestParameter): Promise<CalculateResponse> {
-    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter);
+    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter, { purpose: 'read' });
     return CalculateResponse.fromJson(bodyData(response) ?? response.body);
   }
 

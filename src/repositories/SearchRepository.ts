@@ -66,7 +66,7 @@ export class SearchRepository extends Repository {
           : { contentTypes: ['text'], limit, groupId, query, type: ['post', 'reply'] };
     if (after) inner['after'] = after;
     if (kind === 'threads' && tagSetIds.length > 0) inner['tagSetIds'] = [...tagSetIds];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { purpose: 'read', body: { query: inner }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = SearchList.fromJson(response.body);
     if (kind === 'groups') this.groups.setListWithSearchEntity(list.data ?? []);

@@ -36,7 +36,7 @@ export class SellerRepository extends Repository {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await unlessNotFound(this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing }, signal: signal ?? null }));
+        const response = await unlessNotFound(this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { purpose: 'read', body: { ids: missing }, signal: signal ?? null }));
         if (response === null) return [];
         if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         return SellerBatchResponse.fromJson(response.body).data ?? [];

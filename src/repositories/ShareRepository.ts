@@ -17,7 +17,7 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The server's short link for `url`: "data"."shortUrl", else "data"."url", else the link itself. A failed request rejects. */
 export async function requestShortLink(client: ShortenPoster, groupId: string, url: string): Promise<string> {
-  const response = await client.requestPost(groupId, ApiUrls.url(ApiUrl.shorten, [groupId]), { body: { url } });
+  const response = await client.requestPost(groupId, ApiUrls.url(ApiUrl.shorten, [groupId]), { purpose: 'read', body: { url } });
   const data = bodyData(response);
   const fields = isJsonObject(data) ? data : {};
   return nonEmptyText(fields['shortUrl']) ?? nonEmptyText(fields['url']) ?? url;

@@ -38,14 +38,14 @@ export class SubTavuRepository extends Repository {
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
     if (!token) return null;
     const body = TavuTokenRequest.toJson(TavuTokenRequest.create({ authentication: Authentication.create({ group: groupId, token }) }));
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { purpose: 'read', body, query: { after, limit: '100' }, signal: signal ?? null });
     // A refused read is a failure, not a member without groups.
     return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 
   /** The groups of these ids that the server knows. A failed request, or an answer outside 2xx, raises. */
   async getGroupBatch(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<GroupList> {
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { purpose: 'read', body: { groups: [...ids] }, signal: signal ?? null });
     return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 

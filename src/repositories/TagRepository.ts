@@ -10,7 +10,7 @@ export class TagRepository extends Repository {
   /** No request for no ids; a failed request, or an answer outside 2xx, raises. `signal` abandons it. */
   async batchTags(groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal | null): Promise<readonly TagEntity[]> {
     if (ids.size === 0) return [];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { body: { tags: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { purpose: 'read', body: { tags: [...ids] }, signal: signal ?? null });
     // A failed look-up is the caller's failure, never tags without names.
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return PlainListResponse.fromJson(response.body, (json) => TagEntity.fromJson(json)).data ?? [];
@@ -19,6 +19,7 @@ export class TagRepository extends Repository {
   /** Sent even for no ids (then without a body); an empty list unless a 2xx answer holds sets. */
   async batchTagGroup(groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal | null): Promise<readonly TagSetEntity[]> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [groupId]), {
+      purpose: 'read',
       body: ids.size === 0 ? null : { ids: [...ids] },
       signal: signal ?? null,
     });

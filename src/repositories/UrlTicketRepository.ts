@@ -81,7 +81,7 @@ export class UrlTicketRepository extends Repository {
       return url;
     }
     try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.ticket), { body: { payload: { domain: parsed.host } } });
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.ticket), { purpose: 'read', body: { payload: { domain: parsed.host } } });
       const ticket = bodyObject(response)?.['ticket'];
       if (typeof ticket !== 'string') return url;
       parsed.searchParams.set('ticket', ticket);

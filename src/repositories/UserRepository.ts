@@ -122,7 +122,7 @@ export class UserRepository extends Repository implements UserDataSource {
 
   private async requestUsers(ids: readonly string[], groupId: string | undefined, signal: AbortSignal | null = null): Promise<UserEntity[]> {
     const body: Record<string, unknown> = groupId ? { users: ids, groupId } : { users: ids };
-    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal });
+    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { purpose: 'read', body, signal });
     const users = readUsers(bodyData(response));
     for (const user of users) {
       const id = user.id ?? '';
@@ -140,7 +140,7 @@ export class UserRepository extends Repository implements UserDataSource {
   /** Users by their name at the token service; the store is not touched. */
   async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string, signal?: AbortSignal | null): Promise<Map<string, UserEntity>> {
     const body = { mirnUsernames: [...new Set(names)], groupId };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { purpose: 'read', body, signal: signal ?? null });
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
     const byName = new Map<string, UserEntity>();
@@ -151,7 +151,7 @@ export class UserRepository extends Repository implements UserDataSource {
   /** Members by their account id at the token service; the store is not touched. A failed read reaches the caller. */
   async fetchUsersByMirnIds(accountIds: Iterable<string>, groupId: string, signal: AbortSignal | null = null): Promise<Map<string, UserEntity>> {
     const body = UserBatchRequest.toJson(UserBatchRequest.create({ mirnIds: [...new Set(accountIds)], groupId }));
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body, signal });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { purpose: 'read', body, signal });
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
     const byAccount = new Map<string, UserEntity>();
@@ -174,14 +174,14 @@ export class UserRepository extends Repository implements UserDataSource {
     if (after) query['after'] = after;
     if (options.query !== undefined) query['query'] = options.query;
     if (options.isEnableCommand !== undefined) query['isEnableCommand'] = options.isEnableCommand;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query }, signal: options.signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { purpose: 'read', body: { query }, signal: options.signal ?? null });
     return this.readMembers(response);
   }
 
   /** `signal` abandons the search. */
   async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>, signal?: AbortSignal | null): Promise<UserList | null> {
     const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'], ...extra };
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { purpose: 'read', body: { query }, signal: signal ?? null });
     return this.readMembers(response);
   }
 
@@ -190,7 +190,7 @@ export class UserRepository extends Repository implements UserDataSource {
     if (after) query['after'] = after;
     if (text !== null) query['query'] = text;
     query['joinedOnly'] = true;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { purpose: 'read', body: { query }, signal: signal ?? null });
     return isSuccess(response) ? SearchList.fromJson(response.body) : null;
   }
 
@@ -227,7 +227,7 @@ export class UserRepository extends Repository implements UserDataSource {
     const bookmark: Record<string, unknown> = {};
     if (after) bookmark['after'] = after;
     bookmark['filter'] = filterGroupId ? { groupId: filterGroupId } : {};
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { purpose: 'read', body: { bookmark }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (json) => BookmarkEntity.fromJson(json));
   }

@@ -43,7 +43,7 @@ export class BrandRepository extends Repository {
     const body: Record<string, unknown> = { query: options.query, after, limit: options.limit };
     if (options.tagIdMatrix && options.tagIdMatrix.length > 0) body['tagSetIds'] = options.tagIdMatrix;
     for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body, signal: options.signal ?? null });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { purpose: 'read', body, signal: options.signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
@@ -51,7 +51,7 @@ export class BrandRepository extends Repository {
   /** An empty list asks nothing. Errors, an answer outside 2xx among them, reach the caller. */
   async batchBrands(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<BatchListResponse<BrandEntity>> {
     if (ids.length === 0) return { data: [] };
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { purpose: 'read', body: { ids: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return BatchListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
@@ -156,7 +156,7 @@ export class ProductSetRepository extends Repository {
 
   /** Errors reach the caller. */
   async batchGetProductSet(ids: readonly string[]): Promise<ProductSetEntity[]> {
-    const response = await this.connect.requestPost(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchProductSets), { body: { ids: [...ids] } });
+    const response = await this.connect.requestPost(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchProductSets), { purpose: 'read', body: { ids: [...ids] } });
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The product sets answer has no list.');
     return data.map((e) => ProductSetEntity.fromJson(e));

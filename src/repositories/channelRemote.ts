@@ -70,7 +70,7 @@ export class ChannelRemote extends Repository {
     // The list reader is no part of a group's boot: it arrives beside the first batch's answer.
     const lists = import('../net/ListResponse');
     void lists.catch(() => undefined);
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { body: { channels: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.channelsbatch), { purpose: 'read', body: { channels: [...ids] }, signal: signal ?? null });
     const body = bodyObject(response);
     if (!body || !Array.isArray(body['data'])) return null;
     const { ListResponse } = await lists;

@@ -1,4 +1,5 @@
 import { TimeoutError } from '../net/transportErrors';
+import { writeRuns } from '../net/writeRuns';
 import type { Clock } from '../util/clock';
 
 /**
@@ -91,12 +92,15 @@ export class WriteQueue {
 
   private async limited<T>(write: () => Promise<T> | T): Promise<T> {
     let running: Promise<T>;
+    // Open from the write's start until it has settled, past the time limit too: the requests it sends are held.
+    writeRuns.enter();
     try {
       running = Promise.resolve(write());
     } catch (error) {
       running = Promise.reject(error as Error);
     }
-    void running.catch(() => undefined);
+    const leave = () => writeRuns.leave();
+    void running.then(leave, leave);
     const { clock, limitMs } = this;
     if (clock === null) return running;
     let timer: ReturnType<Clock['setTimeout']> | null = null;

@@ -162,7 +162,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     isSignedIn: (groupId) => Boolean(auth.getCurrentUser(groupId).value.id),
     openLink: (groupId, url) => void launcher.launchAppLink(groupId, url, shellState.currentNavigatorKey),
     reportClick: async (groupId, bannerId, contentId) => {
-      await deps.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.popupBannerClick, [groupId, bannerId]), { body: { contentId } });
+      await deps.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.popupBannerClick, [groupId, bannerId]), { purpose: 'report', body: { contentId } });
     },
   });
 

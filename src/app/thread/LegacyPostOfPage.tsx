@@ -33,6 +33,6 @@ export function LegacyPostOfPage({ parts, controller: c, preview, navigatorKey, 
     showOnlineStatus: !preview,
     breadcrumbs,
     onUnlocked: () => void c.fetchPermission({ needRefresh: true }).then((read) => (read ? c.refreshParent(c.postId ?? parent.id) : undefined)),
-    onClickBookmark: () => (c.isJoined ? void c.toggleBookmark().then((key) => services.snackbar.show(t(key))) : void loginGuide(navigation.permissionServices, c.groupId)),
+    onClickBookmark: () => (c.isJoined ? void c.toggleBookmark().then((key) => key !== null && services.snackbar.show(t(key))) : void loginGuide(navigation.permissionServices, c.groupId)),
   });
 }

@@ -170,7 +170,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
                 controller.lockClosed();
               }}
               onPublish={() =>
-                void controller.publishLocked(lock.state.value.enableLock, lock.unlockMethod()).then((outcome) => {
+                controller.publishLocked(lock.state.value.enableLock, lock.unlockMethod()).then((outcome) => {
                   setLock(null);
                   if (outcome.kind === 'saved') _saveAfterRouting(outcome.post);
                 })

@@ -51,6 +51,7 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       coins: async (g) => (await (await services.commerce.load()).coinRepository.fetchCoin(g)).data,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? bare(symbol, amount) : `${bare(symbol, amount)} ${symbol}`.trim()),
       now: () => Formatter.dateTimeToString(new Date(services.clock.now())),
+      clock: services.clock,
     }),
     drafts: {
       clock: services.clock,

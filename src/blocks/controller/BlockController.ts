@@ -14,6 +14,8 @@ import { isJsonObject } from '../../records/kit';
 import type { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
 import type { LinkOpener } from '../../state/linkOpener';
 import { userErrorText } from '../../state/errorText';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
+import type { RequestPurpose } from '../../net/writeRuns';
 import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
@@ -71,6 +73,8 @@ export class BlockController {
   }
 
   private readonly blockStreams = new Map<string, BehaviorSubject<BlockMap>>();
+  /** Each action's send, once at a time; its request ends at the app's time limit. */
+  private readonly actions = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private plugin: { nonce: string; groupId: string; subscription: Subscription } | null = null;
 
   constructor(private readonly deps: BlockControllerDeps) {}
@@ -105,16 +109,17 @@ export class BlockController {
     const origin = request.origin ?? pageOrigin;
     const data: Record<string, JsonValue> = { actionId };
     if (params) data['params'] = params;
-    let items: readonly ActionReturnEntity[];
+    // One send of an action at a time: a second tap while it is on its way does nothing.
+    let items: readonly ActionReturnEntity[] | null;
     try {
-      items = await this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } });
+      items = await this.actions.runIfIdle(`${botId} ${actionId}`, () => this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } }));
     } catch (error) {
       logger.warn(`A block action failed: ${errorLine(error)}`);
       if (isProgrammingError(error)) this.deps.reporter.captureException(error);
       this.deps.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: () => void this.actionHandler(request) });
       return;
     }
-    for (const item of items) await this.handleAction(item, origin, groupId, botId);
+    for (const item of items ?? []) await this.handleAction(item, origin, groupId, botId);
   }
 
   /**
@@ -125,7 +130,7 @@ export class BlockController {
     const { blockId, botId, params, replaceId } = request;
     const entry: Record<string, JsonValue> = { blockId, replaceId };
     if (params) entry['params'] = params;
-    const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } });
+    const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } }, 'read');
     for (const item of items) {
       if (item.actionType === 'replace') this.updateReplace(item.actionData, botId);
       else this.updateReplace([{ botId, blockId, blocks: [{ type: 'text', content: '' }] }], botId);
@@ -248,8 +253,8 @@ export class BlockController {
   }
 
   /** The reply's UI actions; none for a reply without a list of them. A failed request raises. */
-  private async post(groupId: string, url: string, body: JsonObject): Promise<readonly ActionReturnEntity[]> {
-    const response = await this.deps.connect().requestPost(groupId, url, { body });
+  private async post(groupId: string, url: string, body: JsonObject, purpose?: RequestPurpose): Promise<readonly ActionReturnEntity[]> {
+    const response = await this.deps.connect().requestPost(groupId, url, { body, ...(purpose ? { purpose } : {}) });
     if (!isSuccess(response.statusCode)) throw TavuError.fromResponse(response.body, response.statusCode);
     if (!isJsonObject(response.body) || !Array.isArray(response.body['data'])) return [];
     return ApplicationActionReturnShow.fromJson(response.body).data ?? [];

@@ -4,6 +4,7 @@ import type { UnlockMethodEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import type { CoinRepository } from '../../repositories/CoinRepository';
 import { errorForReport } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
 import { logger } from '../../util/logger';
 import { type ThreadPostModel, transferUnlockMethod } from './threadPost';
 
@@ -21,7 +22,7 @@ export interface _UnlockWidgetState {
   readonly balanceFailure: { readonly error: unknown } | null;
   readonly isJoined: boolean;
   readonly isBookmarked: boolean | null;
-  /** A payment is on its way: the pay button does nothing. */
+  /** A payment is on its way (the write queue's run): the pay button waits and does nothing. */
   readonly isPaying: boolean;
 }
 
@@ -45,6 +46,8 @@ export type UnlockResult = 'unlocked' | 'failed' | 'ignored';
 /** Loads the viewer's balance for the paid post and pays its price to the author. */
 export class _UnlockWidgetController {
   readonly state: BehaviorSubject<_UnlockWidgetState>;
+  /** The payment, once at a time; it waits on the transfer dialog and on requests that end at the app's time limit. */
+  private readonly payments = WriteQueue.untimed();
 
   constructor(
     private readonly deps: UnlockWidgetControllerDeps,
@@ -102,19 +105,25 @@ export class _UnlockWidgetController {
   async unlockContent(): Promise<UnlockResult> {
     const s = this.state.value;
     const method = s.unlockMethod;
-    if (s.isPaying || !method?.resourceId || method.quantity === null || !s.fromUser || !s.authorUser) return 'ignored';
-    this.state.next({ ...s, isPaying: true });
+    const { fromUser, authorUser } = s;
+    if (!method?.resourceId || method.quantity === null || !fromUser || !authorUser) return 'ignored';
+    const payment = { coinId: method.resourceId, quantity: method.quantity, fromUser, authorUser };
+    const run = this.payments.runIfIdleShowing((running) => this.state.next({ ...this.state.value, isPaying: running }), () => this.pay(s, payment));
+    return (await run) ?? 'ignored';
+  }
+
+  private async pay(s: _UnlockWidgetState, payment: { readonly coinId: string; readonly quantity: number; readonly fromUser: UserEntity; readonly authorUser: UserEntity }): Promise<UnlockResult> {
     const closeDialog = this.deps.showTransferDialog();
     let paid: boolean;
     try {
       const response = await this.deps.transfer({
-        coinId: method.resourceId,
-        sender: s.fromUser,
+        coinId: payment.coinId,
+        sender: payment.fromUser,
         groupId: s.groupId,
         threadId: s.model.id,
         sourceUrl: `${this.deps.groupWebUrl(s.groupId)}/forums/${s.model.parentId}/threads/${s.model.id}`,
-        amount: method.quantity,
-        receiver: s.authorUser,
+        amount: payment.quantity,
+        receiver: payment.authorUser,
       });
       const status = response?.statusCode ?? 0;
       const answeredOk = status >= 200 && status < 300;
@@ -126,7 +135,6 @@ export class _UnlockWidgetController {
       paid = false;
     } finally {
       closeDialog();
-      this.state.next({ ...this.state.value, isPaying: false });
     }
     if (!paid) this.deps.showFailure();
     return paid ? 'unlocked' : 'failed';

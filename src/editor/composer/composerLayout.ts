@@ -38,7 +38,7 @@ export interface ReplyHeights {
   readonly height: number;
 }
 
-/** The reply bar grows with its text up to a body of 229; the strip is hidden while sending. */
+/** The reply bar grows with its text up to a body of 229; the strip stays while sending, as the text does. */
 export function replyHeights(threadType: ThreadType, look: ComposerLook & { sending: boolean }): ReplyHeights {
   const editorArea = textHeight(look.editorRowCount) + 3 + 5 + (look.styleOpen ? 44 : 0);
   const body = Math.min(editorArea + 49, 229);
@@ -46,7 +46,7 @@ export function replyHeights(threadType: ThreadType, look: ComposerLook & { send
   const title = product ? 44 : 0;
   const productBar = product ? 66 : 0;
   const allowance = threadType === 'productQuestion' || threadType === 'productComment' ? 44 : 0;
-  const strip = look.hasEmbed && !look.sending ? 68 : 0;
+  const strip = look.hasEmbed ? 68 : 0;
   return { editorArea, body, title, productBar, allowance, strip, height: body + strip + title + productBar + allowance };
 }
 

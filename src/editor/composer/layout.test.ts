@@ -12,7 +12,7 @@ describe('the composers\' height rules', () => {
     ['many rows, capped', 'postReply', { ...look, editorRowCount: 30 }, 229],
     ['the style bar open', 'postReply', { ...look, styleOpen: true }, 141],
     ['an attachment', 'reply', { ...look, hasEmbed: true }, 165],
-    ['an attachment while sending', 'reply', { ...look, hasEmbed: true, sending: true }, 97],
+    ['an attachment while sending: it stays in sight with the text', 'reply', { ...look, hasEmbed: true, sending: true }, 165],
     ['a product question', 'productQuestion', look, 97 + 44 + 66 + 44],
   ] as const)('%s', (_name, threadType, given, height) => {
     expect(replyHeights(threadType, given).height).toBe(height);

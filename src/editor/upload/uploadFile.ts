@@ -5,6 +5,7 @@ import { logger } from '../../util/logger';
 import type { TavuMediaData } from '../media/TavuMediaData';
 import { postFileToAws, StorageRefused } from './presignedPost';
 import { pictureTimetable, pollByTimetable, throwIfAborted, UploadAborted, videoTimetable } from './uploadTimetable';
+import { WriteQueue } from '../../state/writeQueue';
 
 /** The file calls of the community API an upload makes. */
 export interface UploadFiles {
@@ -58,7 +59,12 @@ async function _checkUpload(deps: FileUploadDeps, fileId: string, groupId: strin
  * look it up by the timetable of its kind until it is available. Stops with `UploadAborted` as
  * soon as the signal says so, before it changes anything more.
  */
-export async function uploadFile(deps: FileUploadDeps, groupId: string, item: TavuMediaData, signal: AbortSignal, progress: UploadProgress): Promise<{ fileId: string; file: FileShow }> {
+export function uploadFile(deps: FileUploadDeps, groupId: string, item: TavuMediaData, signal: AbortSignal, progress: UploadProgress): Promise<{ fileId: string; file: FileShow }> {
+  // The member's pick is the write: each file's upload is a run of its own, ended by its signal and its requests' time limits.
+  return WriteQueue.untimed().run(() => uploadSteps(deps, groupId, item, signal, progress));
+}
+
+async function uploadSteps(deps: FileUploadDeps, groupId: string, item: TavuMediaData, signal: AbortSignal, progress: UploadProgress): Promise<{ fileId: string; file: FileShow }> {
   const reply = await deps.files.postFile(item.name, groupId);
   throwIfAborted(signal);
   const fileId = reply?.data?.id ?? null;

@@ -66,6 +66,8 @@ export interface TavuEditorViewProps {
   readonly onImagePaste?: (files: readonly File[]) => void;
   /** A picture of pasted markup shown from an outside address: never fetched, only refused. */
   readonly onPictureRefused?: (address: string) => void;
+  /** The text stays shown but takes no edits (a reply on its way keeps what was typed in sight). */
+  readonly readOnly?: boolean;
 }
 
 interface EmbedPlace {
@@ -78,8 +80,9 @@ function embedPlaces(root: HTMLElement): EmbedPlace[] {
   return [...root.querySelectorAll<HTMLElement>('[data-embed-id]')].map((node) => ({ id: node.dataset['embedId'] ?? '', node, hidden: node.dataset['unknown'] === 'true' }));
 }
 
-export function TavuEditorView({ editor, placeholder, label, render = defaultEmbedRenderer, onEditorDeleteTap, onEditorLinkTap, onImagePaste, onPictureRefused }: TavuEditorViewProps) {
+export function TavuEditorView({ editor, placeholder, label, render = defaultEmbedRenderer, onEditorDeleteTap, onEditorLinkTap, onImagePaste, onPictureRefused, readOnly = false }: TavuEditorViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const quillRef = useRef<Quill | null>(null);
   const [places, setPlaces] = useState<EmbedPlace[]>([]);
   const imagePaste = useRef(onImagePaste);
   const pictureRefused = useRef(onPictureRefused);
@@ -121,6 +124,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
         uploader: { handler: (_range: unknown, files: File[]) => imagePaste.current?.(files) },
       },
     });
+    quillRef.current = quill;
     const focusNode = quill.root;
     focusNode.setAttribute('aria-label', label);
     focusNode.setAttribute('aria-multiline', 'true');
@@ -157,8 +161,16 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       focusNode.removeEventListener('blur', onBlur);
       editor.detach(surface);
       container.removeChild(mount);
+      quillRef.current = null;
     };
   }, [editor, label, placeholder]);
+
+  useEffect(() => {
+    const quill = quillRef.current;
+    if (!quill) return;
+    quill.enable(!readOnly);
+    quill.root.setAttribute('aria-readonly', String(readOnly));
+  }, [readOnly, editor, label, placeholder]);
 
   return (
     <div ref={host} className={styles.editor}>

@@ -49,7 +49,7 @@ export interface FeedThreadController {
   /** Whether the viewer joined the post's group; rejects when that could not be read. */
   getJoined(): Promise<boolean>;
   /** Saves or removes the bookmark by the state's flag; answers the message to show. */
-  toggleBookmark(): Promise<string>;
+  toggleBookmark(): Promise<string | null>;
   refreshParent(threadId: string, isRefresh: boolean): Promise<void>;
   /** Deletes the card's post; true once the server deleted it. The card then drops out of the feed (no route is closed). */
   deletePost(): Promise<boolean>;
@@ -145,7 +145,8 @@ export async function bookmark(controller: FeedThreadController, deps: FeedActio
     return;
   }
   if (joined) {
-    deps.showMessage(await controller.toggleBookmark());
+    const outcome = await controller.toggleBookmark();
+    if (outcome !== null) deps.showMessage(outcome);
   } else {
     deps.showSignUp(groupId ?? deps.currentGroupId());
   }

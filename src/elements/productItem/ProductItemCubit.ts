@@ -5,6 +5,7 @@ import { logger } from '../../util/logger';
 import { type ProductItemWidgetModel, copyEngagement, copyProductItem, copyThumbnail } from './ProductItemWidgetModel';
 import type { LayoutObject } from './productItemLayout';
 import type { ProductSelectionRequest } from './ProductItemBuilder';
+import { WriteQueue } from '../../state/writeQueue';
 
 /** One card's state; the user values take no part in equality. */
 export interface ProductItemState {
@@ -70,8 +71,9 @@ export class ProductItemCubit {
   readonly width: number;
   readonly layout: LayoutObject;
   readonly callbacks: ProductItemCallbacks;
-  private buying = false;
-  private wishing = false;
+  /** The purchase tap and the heart, each once at a time: a tap while the last is being checked or sent is dropped. */
+  private readonly buys = WriteQueue.untimed();
+  private readonly wishes = WriteQueue.untimed();
 
   constructor(
     private readonly options: ProductItemCubitOptions,
@@ -94,45 +96,39 @@ export class ProductItemCubit {
   actBuy(action: () => void, before?: () => void): () => void {
     return () => {
       before?.();
-      if (this.buying) return;
-      this.buying = true;
       const entity = this.current.entity;
       const right = purchaseRight(entity);
-      void this.options.permissionsReady
-        .then(() => this.options.permissionActionHandler.runGuarded(action, entity.id ?? '', right))
-        .catch((error: unknown) => logger.warn(`A purchase tap failed: ${error instanceof Error ? error.message : 'error'}`))
-        .finally(() => {
-          this.buying = false;
-        });
+      void this.buys.runIfIdle(() =>
+        this.options.permissionsReady
+          .then(() => this.options.permissionActionHandler.runGuarded(action, entity.id ?? '', right))
+          .catch((error: unknown) => logger.warn(`A purchase tap failed: ${error instanceof Error ? error.message : 'error'}`)),
+      );
     };
   }
 
   /** The heart: a member toggles the wish even without the vote right; a guest is asked to sign in. */
   actToggleWish(): () => void {
-    return () => {
-      if (this.wishing) return;
-      this.wishing = true;
-      let toggle: Promise<void> = Promise.resolve();
-      void this.options.permissionsReady
-        .then(() =>
-          this.options.permissionActionHandler.runGuarded(
-            () => {
-              toggle = this.toggleWish();
-            },
-            this.current.entity.id ?? '',
-            'postVote',
-            { proceedWhenDenied: true },
-          ),
-        )
-        .then(() => toggle)
-        .catch((error: unknown) => {
-          logger.warn(`A wish tap failed: ${error instanceof Error ? error.name : 'error'}`);
-          this.options.notifyFailure(error);
-        })
-        .finally(() => {
-          this.wishing = false;
-        });
-    };
+    return () => void this.wishes.runIfIdle(() => this.wish());
+  }
+
+  private wish(): Promise<void> {
+    let toggle: Promise<void> = Promise.resolve();
+    return this.options.permissionsReady
+      .then(() =>
+        this.options.permissionActionHandler.runGuarded(
+          () => {
+            toggle = this.toggleWish();
+          },
+          this.current.entity.id ?? '',
+          'postVote',
+          { proceedWhenDenied: true },
+        ),
+      )
+      .then(() => toggle)
+      .catch((error: unknown) => {
+        logger.warn(`A wish tap failed: ${error instanceof Error ? error.name : 'error'}`);
+        this.options.notifyFailure(error);
+      });
   }
 
   private async toggleWish(): Promise<void> {

@@ -143,6 +143,6 @@ describe('shortenLink', () => {
       },
     });
     expect(short).toBe(expected);
-    expect(posts).toEqual([['G1', expect.stringMatching(/\/api\/groups\/G1\/sharing_links$/), { body: { url: 'https://demo.test/threads/T1?' } }]]);
+    expect(posts).toEqual([['G1', expect.stringMatching(/\/api\/groups\/G1\/sharing_links$/), { purpose: 'read', body: { url: 'https://demo.test/threads/T1?' } }]]);
   });
 });

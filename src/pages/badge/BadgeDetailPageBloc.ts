@@ -12,6 +12,7 @@ import { logger } from '../../util/logger';
 import { errorForReport } from '../../state/errorText';
 import { BadgeDetailPageStates } from './badgePageStates';
 import type { MissionPayload } from '../quest/questModels';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 export interface BadgeDetailPageState {
   readonly resourceId: string;
@@ -65,6 +66,9 @@ const uniq = (ids: readonly string[]) => [...new Set(ids)];
 export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
   /** Aborted when the page closes: its reads end with it. */
   private readonly requests = new AbortController();
+  /** The claim, and each mission's action, once at a time: a tap while one is on its way does nothing. */
+  private readonly claims = WriteQueue.untimed();
+  private readonly missions = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(
     private readonly sources: BadgeDetailSources,
@@ -194,6 +198,10 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
   /** Joins the quest, then reads it and the progress again; a failure of either fails the page. */
   async joiningQuest(questId: string): Promise<void> {
     if (this.state.loadingQuests.includes(questId)) return;
+    await this.missions.runIfIdle(`join ${questId}`, () => this.joinNow(questId));
+  }
+
+  private async joinNow(questId: string): Promise<void> {
     this.patch({ loadingQuests: [questId] });
     try {
       await this.sources.joinQuest(this.groupId, questId);
@@ -208,8 +216,10 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
 
   /** Claims the reward, then reads the quest and the progress again; a failure of either fails the page, and the claim answers null. */
   async claimQuest(questId: string): Promise<PalundActionVo | null> {
-    if (this.state.isClaiming) return null;
-    this.patch({ isClaiming: true });
+    return (await this.claims.runIfIdleShowing((running) => this.patch({ isClaiming: running }), () => this.claimNow(questId))) ?? null;
+  }
+
+  private async claimNow(questId: string): Promise<PalundActionVo | null> {
     try {
       const action = await this.sources.completeQuest(this.groupId, questId);
       await this.fetchQuest();
@@ -218,13 +228,15 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     } catch (error) {
       this.fail(error);
       return null;
-    } finally {
-      this.patch({ isClaiming: false });
     }
   }
 
   /** One mission's action; a failed one fails the page and answers null. */
   async onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
+    return (await this.missions.runIfIdle(missionId, () => this.missionActionNow(questId, missionId, payload))) ?? null;
+  }
+
+  private async missionActionNow(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
     try {
       return await this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
     } catch (error) {

@@ -15,7 +15,7 @@ import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
 import { RequestAbortedError } from '../../net/transportErrors';
 import { Loader } from '../../state/load/Loader';
-import { WriteQueue } from '../../state/writeQueue';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
@@ -114,6 +114,8 @@ export class CartPageController {
   private readonly writes: WriteQueue;
   /** The buy button's purchase; the member ends it on the payment page, so it has no time limit. */
   private readonly purchases: WriteQueue;
+  /** The removals on their way, one for each row (or button): they run in the page's order of changes. */
+  private readonly removals = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private closed = false;
   private timer: TimerHandle | null = null;
   /** Quantity taps not yet sent, by row. */
@@ -312,16 +314,17 @@ export class CartPageController {
     return this.run((s, c) => this.deps.useCase.changeSelectedAllProducts(s, c, this.groupId, false));
   }
 
+  /** Removes a row; a second tap on its Remove while the removal is on its way does nothing. */
   deleteProduct(productId: string, variantId: string | null): Promise<void> {
-    return this.run((s, c) => this.deps.useCase.deleteProduct(s, c, this.groupId, productId, variantId));
+    return this.removals.runIfIdle(`${productId} ${variantId ?? ''}`, () => this.run((s, c) => this.deps.useCase.deleteProduct(s, c, this.groupId, productId, variantId))) ?? Promise.resolve();
   }
 
   deleteUnbuyableProductsAction(): Promise<void> {
-    return this.run((s, c) => this.deps.useCase.deleteUnBuyableProducts(s, c, this.groupId));
+    return this.removals.runIfIdle('unbuyable', () => this.run((s, c) => this.deps.useCase.deleteUnBuyableProducts(s, c, this.groupId))) ?? Promise.resolve();
   }
 
   deleteSelectedProductsAction(): Promise<void> {
-    return this.run((s, c) => this.deps.useCase.deleteSelectedProducts(s, c, this.groupId));
+    return this.removals.runIfIdle('selected', () => this.run((s, c) => this.deps.useCase.deleteSelectedProducts(s, c, this.groupId))) ?? Promise.resolve();
   }
 
   /** A plus or minus tap: shown on the row at once, sent 300 ms after the last tap of the page. */

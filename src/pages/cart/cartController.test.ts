@@ -273,6 +273,23 @@ describe('the cart page controller', () => {
     expect(server.log).toEqual(['save', 'calculate', 'save', 'calculate']);
   });
 
+  it("drops a second tap on a row's Remove, or on a delete button, while its removal is on its way", async () => {
+    const server = fakeServer();
+    const { controller } = await loaded(server);
+    let release: () => void = () => {};
+    server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+    const first = controller.deleteProduct('P1', null);
+    const again = controller.deleteProduct('P1', null);
+    const selected = controller.deleteSelectedProductsAction();
+    const selectedAgain = controller.deleteSelectedProductsAction();
+    await flushMicrotasks();
+    expect(server.log).toEqual(['save', 'calculate']);
+    server.setCalc(() => Promise.resolve(calculation()));
+    release();
+    await Promise.all([first, again, selected, selectedAgain]);
+    expect(server.log).toEqual(['save', 'calculate', 'save', 'calculate']);
+  });
+
   it('ignores select-all while a change is saved, and says so and reloads when a save fails', async () => {
     const server = fakeServer();
     const { controller, deps } = await loaded(server);

@@ -4,6 +4,7 @@ import { type Clock, delay, systemClock } from '../../util/clock';
 import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { t } from '../../i18n/translate';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface CardRegisterDeps {
   readonly transferByCardNo: (cardId: string, cardNo: string, coinId: string, groupId: string) => Promise<[CardEntity | null, Record<string, unknown>]>;
@@ -33,7 +34,8 @@ export class CardRegisterPageController {
   numberText = '';
   isNumberInvalid = false;
   isWrongNumber = false;
-  isRegistering = false;
+  /** The registration, once at a time: the button waits while it runs. */
+  private readonly registrations = WriteQueue.untimed();
   /** The keyboard is to close (the sixteenth digit of a dashed number came in). */
   blurRequested = false;
   private readonly listeners = new Set<() => void>();
@@ -89,38 +91,39 @@ export class CardRegisterPageController {
     this.deps.alert(t('sprig_reload_error_scan_barcode'));
   }
 
+  get isRegistering(): boolean {
+    return this.registrations.busy;
+  }
+
   async register(): Promise<void> {
-    if (this.isRegistering || this.buttonState !== 'activated') return;
-    this.isRegistering = true;
-    this.update();
+    if (this.buttonState !== 'activated') return;
+    await this.registrations.runIfIdleShowing(() => this.update(), () => this.registerNow());
+  }
+
+  private async registerNow(): Promise<void> {
+    let status: Record<string, unknown>;
     try {
-      let status: Record<string, unknown>;
-      try {
-        [, status] = await this.deps.transferByCardNo(this.cardId, this.digits, this.coinId, this.groupId);
-      } catch (error) {
-        // A failed request says nothing of the number: the member hears why and may register again.
-        logger.warn(`The card was not registered: ${errorForReport(error)}`);
-        this.deps.alert(userErrorText(error));
-        return;
-      }
-      const code = typeof status['statusCode'] === 'number' ? status['statusCode'] : 400;
-      const message = typeof status['message'] === 'string' && status['message'] !== '' ? status['message'] : 'error';
-      if (code < 299) {
-        await this.deps.success(message);
-        const end = this.deps.onRegisterEnd;
-        // Opened by its address, the page has no opener to hand back to: it ends on the coin's page.
-        if (!end) return this.deps.toCoinPage();
-        this.deps.closePage();
-        await delay(500, this.deps.clock ?? systemClock);
-        end();
-      } else {
-        this.deps.alert(message);
-        this.isWrongNumber = true;
-        this.isNumberInvalid = true;
-      }
-    } finally {
-      this.isRegistering = false;
-      this.update();
+      [, status] = await this.deps.transferByCardNo(this.cardId, this.digits, this.coinId, this.groupId);
+    } catch (error) {
+      // A failed request says nothing of the number: the member hears why and may register again.
+      logger.warn(`The card was not registered: ${errorForReport(error)}`);
+      this.deps.alert(userErrorText(error));
+      return;
+    }
+    const code = typeof status['statusCode'] === 'number' ? status['statusCode'] : 400;
+    const message = typeof status['message'] === 'string' && status['message'] !== '' ? status['message'] : 'error';
+    if (code < 299) {
+      await this.deps.success(message);
+      const end = this.deps.onRegisterEnd;
+      // Opened by its address, the page has no opener to hand back to: it ends on the coin's page.
+      if (!end) return this.deps.toCoinPage();
+      this.deps.closePage();
+      await delay(500, this.deps.clock ?? systemClock);
+      end();
+    } else {
+      this.deps.alert(message);
+      this.isWrongNumber = true;
+      this.isNumberInvalid = true;
     }
   }
 

@@ -15,6 +15,7 @@ import { errorForReport } from '../../state/errorText';
 import { TavuThrottle } from '../../util/throttle';
 import { carriesAttachment, directTitle, mergeSent, messageBody, pageUserIds } from './messageRules';
 import { MessagePages, type FirstLoad } from './MessagePages';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 type Body = ReturnType<typeof messageBody>;
 
@@ -90,6 +91,8 @@ export class MessagePageController {
   private closed = false;
   /** Aborted when the page goes: the reads beside the message pages end with it. */
   private readonly requests = new AbortController();
+  /** Each message's delete, once at a time; its request ends at the app's time limit. */
+  private readonly deletes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(
     readonly conversationId: string,
@@ -332,10 +335,15 @@ export class MessagePageController {
 
   /** Removes the message once the server says it was deleted; else the outcome says why not. */
   async deleteMessage(messageId: string): Promise<WriteOutcome> {
-    const outcome = await outcomeOf(async () => {
-      const answer = await this.deps.deleteMessage(this.conversationId, this.groupId, messageId);
-      if (answer.data?.success !== true) throw new Error('The server did not say the message was deleted.');
-    });
+    const deleting = this.deletes.runIfIdle(messageId, () =>
+      outcomeOf(async () => {
+        const answer = await this.deps.deleteMessage(this.conversationId, this.groupId, messageId);
+        if (answer.data?.success !== true) throw new Error('The server did not say the message was deleted.');
+      }),
+    );
+    // A second tap while the delete is on its way: the first one's outcome is told.
+    if (!deleting) return { kind: 'done' };
+    const outcome = await deleting;
     if (outcome.kind === 'failed') logger.warn(`Deleting a message failed: ${outcome.error instanceof Error ? outcome.error.name : 'error'}`);
     else this.pages.change((messages) => messages.filter((m) => m.id !== messageId));
     return outcome;

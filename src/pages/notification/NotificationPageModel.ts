@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface NotificationPageOptions {
   readonly fromAppBar: boolean;
@@ -19,6 +20,7 @@ export type NotificationSettingsRoute = '/notification_setting_of_service' | '/n
 
 /** The notification page's state: its two lists, the statistics listener they share and the menu's actions. */
 export class NotificationPageModel {
+  private readonly marks = WriteQueue.untimed();
   readonly subscriber: NotificationSubscriber;
   readonly allController: NotificationController;
   readonly mentionController: NotificationController;
@@ -47,7 +49,8 @@ export class NotificationPageModel {
 
   /** Marks all read; both lists are refreshed whatever the answer. Answers whether the server confirmed. */
   async markAllRead(): Promise<boolean> {
-    const done = await this.allController.markAllNotificationsRead();
+    // Once at a time: a second tap while the first is on its way does nothing (and tells nothing).
+    const done = (await this.marks.runIfIdle(() => this.allController.markAllNotificationsRead())) ?? false;
     await this.allController.refreshNotifications(this.subscriber);
     await this.mentionController.refreshNotifications(this.subscriber);
     return done;

@@ -276,10 +276,8 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
   const handler = controller.permissionActionHandler;
   /** A purchase press passes the purchase right first; without a handler it does nothing. */
   const guarded = (action: () => void, r: PurchaseRight = right) => (handler ? handler.permissionAction(action, controller.productId, r, { proceedWhenDenied: true }) : undefined);
-  const wish = async () => {
-    const updated = await env.wish(groupId, product).catch((error: unknown) => void env.notifyFailure(error));
-    if (updated) controller.set(controller.product, { ...product, vote: updated.vote, upVoteScore: updated.upVoteScore });
-  };
+  // Through the page's write queue, as the other heart of the page: a second tap while one is on its way does nothing.
+  const wish = () => controller.wish().catch((error: unknown) => void env.notifyFailure(error));
   const wishPress = handler ? handler.permissionAction(() => void wish(), controller.productId, 'postVote') : () => void wish();
   const buyAsGuest = async (allowed: boolean) => {
     if (!allowed) return env.signUp(groupId);

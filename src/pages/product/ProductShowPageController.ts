@@ -27,6 +27,7 @@ import type { Right } from '../../repositories/permissionRules';
 import { canBuy, hidePrice, isProceeding } from './productFigures';
 import { SelectedReviewPreviewBlockElementBloc, type SelectedReviewDeps } from '../../design/review/selectedReviewState';
 import { ContentGroupQueryOption } from '../../records/contentGroup/ContentGroupQueryOption';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 type Json = Readonly<Record<string, unknown>>;
 type UserSlot = BehaviorSubject<UserEntity>;
@@ -191,6 +192,8 @@ export class ProductShowPageController {
   private closed = false;
   /** Aborted when the page closes: ends the reads that are not a loader's (the post, the seller, the side lists). */
   private readonly leaving = new AbortController();
+  /** The wish and each reply's vote, once at a time: a second tap while one is on its way does nothing. */
+  private readonly writes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   constructor(
     readonly groupId: string,
@@ -588,7 +591,7 @@ export class ProductShowPageController {
 
   /** Votes on a reply; the lists holding it take the server's copy. A failure reaches the caller, which tells it. */
   async handleVote(type: string, reply: ForumThreadEntity): Promise<void> {
-    const updated = await this.deps.replies.vote(this.groupId, reply, type);
+    const updated = await this.writes.runIfIdle(`vote ${reply.id}`, () => this.deps.replies.vote(this.groupId, reply, type));
     if (!updated) return;
     if (this.closed) return;
     for (const list of [this.comments, this.questions, this.reviews]) {
@@ -603,7 +606,7 @@ export class ProductShowPageController {
   async wish(): Promise<void> {
     const product = this.product.value;
     if (!product) return;
-    const updated = await this.deps.replies.wish(this.groupId, product);
+    const updated = await this.writes.runIfIdle('wish', () => this.deps.replies.wish(this.groupId, product));
     const current = this.product.value;
     if (updated && current && updated.id === current.id) this.set(this.product, { ...updated, returnReplacementPolicy: current.returnReplacementPolicy });
   }

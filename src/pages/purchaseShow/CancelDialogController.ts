@@ -5,6 +5,7 @@ import type { InfoEntity } from '../../records/tag/InfoEntity';
 import type { CancelRequest } from '../../repositories/PurchaseRepository';
 import { Loader } from '../../state/load/Loader';
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface BankOption {
   readonly code: string;
@@ -52,7 +53,9 @@ export class CancelDialogController {
   readonly bankError = new BehaviorSubject(false);
   readonly accountNumberError = new BehaviorSubject(false);
   readonly accountHolderError = new BehaviorSubject(false);
+  /** The cancel is on its way (its write-queue run): the button waits. */
   readonly isCancelling = new BehaviorSubject(false);
+  private readonly cancels = WriteQueue.untimed();
 
   /** The refund banks as they load: a failed ask is the bank field's failure, which "Try again" asks again. */
   readonly banks: Loader<readonly BankOption[]>;
@@ -153,10 +156,7 @@ export class CancelDialogController {
 
   /** The primary button: validates, then sends once; null when nothing was sent. */
   async submit(groupId: string, payment: PaymentEntity, guestToken: string | null): Promise<CancelOutcome | null> {
-    if (this.isCancelling.value || !this.isCancellable(isVBankCancellable(payment)) || !payment.id) return null;
-    this.isCancelling.next(true);
-    const outcome = await this.handleCancel(groupId, payment, guestToken);
-    this.isCancelling.next(false);
-    return outcome;
+    if (!this.isCancellable(isVBankCancellable(payment)) || !payment.id) return null;
+    return (await this.cancels.runIfIdleShowing((running) => this.isCancelling.next(running), () => this.handleCancel(groupId, payment, guestToken))) ?? null;
   }
 }

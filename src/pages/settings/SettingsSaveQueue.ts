@@ -1,4 +1,5 @@
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 
 /**
  * One queue for the settings saves of the member's profile. The privacy and the notification pages
@@ -10,6 +11,8 @@ import { logger } from '../../util/logger';
 export class SettingsSaveQueue {
   private readonly waiting = new Map<string, () => Promise<void>>();
   private running: Promise<void> | null = null;
+  /** Each save is a run of the write queue; the member's taps wait on nothing, and each request ends at the app's time limit. */
+  private readonly writes = WriteQueue.untimed();
 
   /** Queues the save `key`; a waiting save of the same key is replaced by this one. */
   enqueue(key: string, job: () => Promise<void>): void {
@@ -30,7 +33,7 @@ export class SettingsSaveQueue {
       const [key, job] = next.value;
       this.waiting.delete(key);
       try {
-        await job();
+        await this.writes.run(job);
       } catch (error) {
         logger.warn(`A settings save failed: ${error instanceof Error ? error.name : 'error'}`);
       }

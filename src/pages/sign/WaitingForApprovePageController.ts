@@ -1,5 +1,6 @@
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface WaitingForApproveDeps {
   /** Closes the page: one step back in the sign flow. */
@@ -13,7 +14,8 @@ export interface WaitingForApproveDeps {
 
 /** The page of a member whose application waits for a manager, or was rejected: its only act is the sign-out. */
 export class WaitingForApprovePageController {
-  private signingOut = false;
+  /** The sign-out, once: a second tap while it runs does nothing. */
+  private readonly signOuts = WriteQueue.untimed();
 
   constructor(
     readonly groupId: string,
@@ -22,8 +24,10 @@ export class WaitingForApprovePageController {
 
   /** Closes the page first, then signs out; the success note follows the sign-out. */
   async signOut(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
+    await this.signOuts.runIfIdle(() => this.signOutNow());
+  }
+
+  private async signOutNow(): Promise<void> {
     const { close, pushLogout, moveSignInAfterSignOut, toast } = this.deps;
     close();
     try {
@@ -33,8 +37,6 @@ export class WaitingForApprovePageController {
     } catch (error) {
       // The session is forgotten even so; what could not be done is told.
       toast(userErrorText(error), 3000);
-    } finally {
-      this.signingOut = false;
     }
   }
 }

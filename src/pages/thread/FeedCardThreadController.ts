@@ -61,9 +61,10 @@ export class FeedCardThreadController implements FeedThreadController {
     return this.page.getJoined();
   }
 
-  /** Saves or removes the bookmark; the translated outcome. */
-  async toggleBookmark(): Promise<string> {
-    return this.text(await this.page.toggleBookmark());
+  /** Saves or removes the bookmark; the translated outcome, null for a tap while the last one is on its way. */
+  async toggleBookmark(): Promise<string | null> {
+    const outcome = await this.page.toggleBookmark();
+    return outcome === null ? null : this.text(outcome);
   }
 
   /** The card's post again; a failure keeps the card as it is. */

@@ -22,6 +22,7 @@ import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPa
 import { type ReplyListView, ReplyPages, type ReplyQuery } from './replyPages';
 import { ThreadModelMapper } from './threadParentModel';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 /** The parts of the reply editor the controller reads. */
 export interface ReplyEditorLike {
@@ -68,6 +69,8 @@ export class ThreadListPageControllerV2 {
   private underPostId: string | null = null;
   /** Aborted when the page closes: what it asked for and has not had ends with it. */
   private readonly requests = new AbortController();
+  /** The member's writes, one at a time for each post or reply (its vote, its bookmark, its delete): a second tap while one is on its way does nothing. */
+  protected readonly writes = new KeyedWriteQueue<string>(() => new WriteQueue(systemClock));
 
   constructor(
     first: ThreadListPageV2BlocState,
@@ -651,7 +654,11 @@ export class ThreadListPageControllerV2 {
   }
 
   /** Votes on a reply or on the parent; gives the parent's new record when the parent was voted on. */
-  async handleVote(thread: ThreadEntity, type: string, o: { readonly preAction?: () => void } = {}): Promise<ForumThreadEntity | null> {
+  handleVote(thread: ThreadEntity, type: string, o: { readonly preAction?: () => void } = {}): Promise<ForumThreadEntity | null> {
+    return this.writes.runIfIdle(`vote ${thread.id}`, () => this.vote(thread, type, o)) ?? Promise.resolve(null);
+  }
+
+  private async vote(thread: ThreadEntity, type: string, o: { readonly preAction?: () => void }): Promise<ForumThreadEntity | null> {
     const v = this.value;
     this.emit({ isRequesting: true });
     try {
@@ -708,12 +715,13 @@ export class ThreadListPageControllerV2 {
       this.deps.signUp(this.value.groupId);
       return;
     }
-    this.deps.notify(await this.toggleBookmark());
+    const outcome = await this.toggleBookmark();
+    if (outcome !== null) this.deps.notify(outcome);
   }
 
-  /** Saves or removes the bookmark; gives the message key of the outcome. */
-  toggleBookmark(): Promise<string> {
-    return this.value.fields.isBookmarked ? this._deleteBookmark() : this._saveBookmark();
+  /** Saves or removes the bookmark; gives the message key of the outcome, null for a tap while the last one is on its way. */
+  toggleBookmark(): Promise<string | null> {
+    return this.writes.runIfIdle('bookmark', () => (this.value.fields.isBookmarked ? this._deleteBookmark() : this._saveBookmark())) ?? Promise.resolve(null);
   }
 
   private async _saveBookmark(): Promise<string> {
@@ -733,7 +741,11 @@ export class ThreadListPageControllerV2 {
   }
 
   /** Deletes a thread; true once the server deleted it (only then do the lists change). */
-  async deleteThread(groupId: string, channelId: string, threadId: string): Promise<boolean> {
+  deleteThread(groupId: string, channelId: string, threadId: string): Promise<boolean> {
+    return this.writes.runIfIdle(`delete ${threadId}`, () => this.deleteThreadNow(groupId, channelId, threadId)) ?? Promise.resolve(false);
+  }
+
+  private async deleteThreadNow(groupId: string, channelId: string, threadId: string): Promise<boolean> {
     try {
       await this.repository.deleteThread(groupId, channelId, threadId);
     } catch (error) {
@@ -761,7 +773,9 @@ export class ThreadListPageControllerV2 {
 
   /** Deletes one reply and tells the member how it went; true once the server deleted it. */
   private async _deleteReply(groupId: string, parentId: string, replyId: string, channelId: string): Promise<boolean> {
-    const ok = (await this.s.deleteReply(groupId, replyId, channelId, parentId).catch(() => null)) === true;
+    const deleting = this.writes.runIfIdle(`delete ${replyId}`, () => this.s.deleteReply(groupId, replyId, channelId, parentId));
+    if (!deleting) return false;
+    const ok = (await deleting.catch(() => null)) === true;
     this.deps.notify(ok ? 'toast_message_delete_product_thread_success' : 'toast_message_delete_product_thread_failure');
     return ok;
   }

@@ -5,6 +5,7 @@ import type { ThreadType } from '../../records/forum/ThreadType';
 import { ForumThreadVoteEntity } from '../../records/forum';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { UserEntity } from '../../records/user';
 import { threadListPageDependency } from './ThreadListPageDependency';
 import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
@@ -502,6 +503,45 @@ describe('acting on the page', () => {
   });
 });
 
+
+describe("the page's writes under a double tap", () => {
+  type Source = 'handleVote' | 'saveBookmark' | 'deleteBookmark' | 'deleteThread' | 'deleteReply' | 'banUser';
+  const user = UserEntity.create({ id: 'U2', groupId: hub });
+  const cases: readonly (readonly [string, readonly Source[], (c: ThreadListPageControllerV2) => Promise<unknown>])[] = [
+    ['Like', ['handleVote'], (c) => c.handleVoteParent('upvote')],
+    ["a reply's vote", ['handleVote'], (c) => c.handleVote(ThreadEntity.fromPost(reply('R1')), 'upvote')],
+    ['Bookmark', ['saveBookmark', 'deleteBookmark'], (c) => c.onClickBookmark()],
+    ['the delete of a post', ['deleteThread'], (c) => c.deleteThread(hub, 'QFORUM', 'R1')],
+    ['the delete of a reply', ['deleteReply'], (c) => c.deleteReplyWithThread(ThreadEntity.fromPost(reply('R1')))],
+    ['the ban of a member', ['banUser'], (c) => c.banUser(user)],
+  ];
+
+  it.each(cases)('%s sends once while its first tap is on its way, and again once it has settled', async (_name, sources, tap) => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1')];
+    const real = fake.sources();
+    let release = () => {};
+    const calls: string[] = [];
+    const held = (source: Source) => (...args: unknown[]) => {
+      calls.push(source);
+      return new Promise<void>((resolve) => (release = resolve)).then(() => (real[source] as (...a: unknown[]) => Promise<unknown>)(...args));
+    };
+    const notify = vi.fn();
+    const heldSources = Object.fromEntries(sources.map((source) => [source, held(source)]));
+    const controller = typeController('post', first('post'), { sources: { ...real, ...heldSources }, wait: () => Promise.resolve(), notify, alert: () => Promise.resolve(), signUp: vi.fn() });
+    await controller.initialize('T1', false, () => {});
+    await expect.poll(() => controller.loadingController.value.isComments).toBe(false);
+    const firstTap = tap(controller);
+    await expect.poll(() => calls.length).toBe(1);
+    await tap(controller);
+    expect(calls).toHaveLength(1);
+    release();
+    await firstTap;
+    void tap(controller);
+    await expect.poll(() => calls.length).toBe(2);
+    release();
+  });
+});
 
 describe('what the post page asks for, and when it fails', () => {
   const deps = (sources: ReturnType<FakeThreadSources['sources']>) => ({ sources, wait: () => Promise.resolve(), notify: vi.fn(), alert: () => Promise.resolve(), signUp: vi.fn() });

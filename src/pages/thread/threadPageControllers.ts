@@ -49,7 +49,11 @@ export class PostThreadListPageController extends ThreadListPageControllerV2 {
     this.emit({ engageOffset: this.engageOffset, showEngage: engage, showInactiveEditor: engage ? false : !v.fields.showEditor, titleOpacity: opacity });
   }
 
-  override async banUser(user: UserEntity): Promise<string> {
+  override banUser(user: UserEntity): Promise<string> {
+    return this.writes.runIfIdle(`ban ${user.id}`, () => this.banUserNow(user)) ?? Promise.resolve('');
+  }
+
+  private async banUserNow(user: UserEntity): Promise<string> {
     if (!user.groupId || !user.id) return 'snack_bar_message_block_user_fail';
     try {
       const response = await this.repository.banUser(user.groupId, user.id);

@@ -8,7 +8,7 @@ import type { ContentLockPageController, ContentLockPageState } from './ContentL
 import styles from './ThreadEditPage.module.css';
 
 /** The coin lock page over the editor: the price settings, then the notice to confirm and publish. */
-export function ContentLockPage({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => void }) {
+export function ContentLockPage({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => Promise<unknown> }) {
   const s = useObservable(controller.state);
   useEffect(() => {
     void controller.load();
@@ -30,7 +30,7 @@ export function ContentLockPage({ controller, onClose, onPublish }: { controller
           <LoadFailureView error={s.loadError} onRetry={() => controller.load()} />
         ) : (
           <div className={styles.notice}>
-            {first ? <_FirstPage s={s} controller={controller} /> : <_LastPage />}
+            {first ? <_FirstPage s={s} controller={controller} /> : <_LastPage locked={s.enableLock} />}
             {_buildActions(s, controller, onClose, onPublish)}
           </div>
         )}
@@ -80,18 +80,18 @@ function _FirstPage({ s, controller }: { s: ContentLockPageState; controller: Co
   );
 }
 
-/** The second step: the notice to confirm before publishing. */
-function _LastPage() {
+/** The second step: the notice to confirm before publishing, saying whether the post goes out locked or free. */
+function _LastPage({ locked }: { locked: boolean }) {
   return (
     <>
-      <p>{t('lock_content_notice_content')}</p>
-      <p>{t('dialog_lock_content_notice_confirm')}</p>
+      <p>{t(locked ? 'lock_content_notice_content' : 'lock_content_notice_free_content')}</p>
+      <p>{t(locked ? 'dialog_lock_content_notice_confirm' : 'dialog_free_content_notice_confirm')}</p>
     </>
   );
 }
 
 /** Back to writing and on, or back a step and publish. */
-function _buildActions(s: ContentLockPageState, controller: ContentLockPageController, onClose: () => void, onPublish: () => void) {
+function _buildActions(s: ContentLockPageState, controller: ContentLockPageController, onClose: () => void, onPublish: () => Promise<unknown>) {
   if (s.currentPageIndex === 0)
     return (
       <>
@@ -113,9 +113,9 @@ function _buildActions(s: ContentLockPageState, controller: ContentLockPageContr
         className={styles.publish}
         aria-busy={s.isSaving}
         aria-disabled={!s.canWrite}
-        onClick={() => {
-          if (controller.onSave()) onPublish();
-        }}
+        // Until the notice has come in: the second tap of a double tap on Next lands here.
+        disabled={!s.noticeShown}
+        onClick={() => void controller.onSave(onPublish)}
       >
         {t('button_publish')}
       </button>

@@ -7,6 +7,8 @@ import type { UnlockMethodEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
 import type { Argb } from '../../theme/colors/argb';
 import { Colorsystem } from '../../theme/colors';
+import { WriteQueue } from '../../state/writeQueue';
+import type { Clock, TimerHandle } from '../../util/clock';
 import { type CoinAmountFormat, _coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
 
 /** What the coin lock page is opened with. */
@@ -28,7 +30,11 @@ export interface ContentLockDeps {
   readonly coins: (groupId: string) => Promise<readonly CoinEntity[]>;
   readonly format: CoinAmountFormat;
   readonly now: () => string;
+  readonly clock: Clock;
 }
+
+/** How long the notice step slides in; its Publish takes no tap before (the second tap of a double tap on Next). */
+export const noticeSlideMs = 300;
 
 export interface ContentLockPageState {
   readonly loaded: boolean;
@@ -54,6 +60,9 @@ export interface ContentLockPageState {
   readonly canWrite: boolean;
   readonly enableLock: boolean;
   readonly currentPageIndex: 0 | 1;
+  /** The notice step has come in: its Publish takes taps. */
+  readonly noticeShown: boolean;
+  /** The publish runs; the button waits, and stays waiting while the page goes. */
   readonly isSaving: boolean;
 }
 
@@ -78,6 +87,7 @@ const initial: ContentLockPageState = {
   canWrite: false,
   enableLock: true,
   currentPageIndex: 0,
+  noticeShown: false,
   isSaving: false,
 };
 
@@ -93,6 +103,8 @@ export class ContentLockPageController {
   readonly unlockContentMethodEntity: UnlockContentMethodEntity | null;
   private coin: CoinEntity | null = null;
   private closed = false;
+  private noticeTimer: TimerHandle | null = null;
+  private readonly publishes = WriteQueue.untimed();
 
   constructor(
     readonly args: ContentLockPageArgs,
@@ -175,20 +187,36 @@ export class ContentLockPageController {
     this.state.next({ ...s, enableLock, canWrite: canWrite(enableLock, s.coinErrorText) && s.loaded });
   }
 
+  /** Moves to a step; the notice step takes taps on Publish once it has slid in. */
   jumpToPage(index: 0 | 1): void {
-    if (index === 1 && !this.state.value.canWrite) return;
-    this.state.next({ ...this.state.value, currentPageIndex: index });
+    const s = this.state.value;
+    if (index === s.currentPageIndex || (index === 1 && !s.canWrite)) return;
+    this.stopNoticeTimer();
+    this.state.next({ ...s, currentPageIndex: index, noticeShown: false });
+    if (index === 1) {
+      this.noticeTimer = this.deps.clock.setTimeout(() => {
+        this.noticeTimer = null;
+        this.state.next({ ...this.state.value, noticeShown: true });
+      }, noticeSlideMs);
+    }
   }
 
   /**
-   * The publish button: true when the post may go out now. A tap while one is being published, or
-   * while the price cannot be used, is ignored; the page stays busy until it closes.
+   * The publish button: runs `publish` (the editor's publish of the post with this lock) when the
+   * post may go out now. A tap before the notice has come in, while the price cannot be used or
+   * while a publish runs is ignored; the page stays busy until it closes. False when ignored.
    */
-  onSave(): boolean {
+  onSave(publish: () => Promise<unknown>): boolean {
     const s = this.state.value;
-    if (s.isSaving || !s.canWrite || !s.loaded) return false;
-    this.state.next({ ...s, isSaving: true });
-    return true;
+    if (!s.canWrite || !s.loaded || s.currentPageIndex !== 1 || !s.noticeShown) return false;
+    const run = this.publishes.runIfIdleShowing(
+      (running) => this.state.next({ ...this.state.value, isSaving: running }),
+      async () => {
+        await publish();
+        this.publishes.end();
+      },
+    );
+    return run !== null;
   }
 
   /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */
@@ -201,6 +229,12 @@ export class ContentLockPageController {
 
   dispose(): void {
     this.closed = true;
+    this.stopNoticeTimer();
+  }
+
+  private stopNoticeTimer(): void {
+    if (this.noticeTimer) this.deps.clock.clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
   }
 }
 

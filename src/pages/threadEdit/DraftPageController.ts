@@ -8,6 +8,7 @@ import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
 import { DraftModelGenerator, type DraftItemModel } from './draftItemModel';
 import { succeeded } from './draftDeletion';
+import { WriteQueue } from '../../state/writeQueue';
 
 export type DraftPageState =
   | { readonly kind: 'loading' }
@@ -57,6 +58,8 @@ export class DraftPageController {
   private readonly list: PagedList<string, DraftItemModel>;
   private readonly subscription: Subscription;
   private generation = 0;
+  /** The deletes the member confirmed, one after another; each request ends at the app's time limit. */
+  private readonly deletes = WriteQueue.untimed();
   /** The reads beside the list of the load under way: a newer load, or the page going, ends them. */
   private reads = new AbortController();
   private started = false;
@@ -141,14 +144,14 @@ export class DraftPageController {
 
   /** Deletes one draft. Once the server did, the list reloads, the other rows staying shown. */
   async deleteItem(draft: ForumThreadDraftEntity): Promise<WriteOutcome> {
-    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(draft.id ?? '', draft.parentId ?? '', this.groupId)));
+    const outcome = await this.deletes.run(() => outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(draft.id ?? '', draft.parentId ?? '', this.groupId))));
     if (outcome.kind === 'done') await this.load(this.list.snapshot.items.filter((r) => r.id !== draft.id));
     return outcome;
   }
 
   /** Deletes every draft of the group. A failure leaves the list as it is. */
   async deleteAll(): Promise<WriteOutcome> {
-    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteAllDraft(this.groupId)));
+    const outcome = await this.deletes.run(() => outcomeOf(async () => succeeded(await this.deps.editor.deleteAllDraft(this.groupId))));
     if (outcome.kind === 'done') await this.load();
     return outcome;
   }

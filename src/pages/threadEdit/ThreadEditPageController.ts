@@ -790,7 +790,7 @@ export class ThreadEditPageController {
   async deleteDraft(draft: ForumThreadDraftEntity): Promise<WriteOutcome> {
     const { id, parentId } = draft;
     if (!id || !parentId) return { kind: 'failed', error: new Error('The draft has no id or channel.') };
-    const outcome = await outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(id, parentId, this.groupId)));
+    const outcome = await this.writes.run(() => outcomeOf(async () => succeeded(await this.deps.editor.deleteDraft(id, parentId, this.groupId))));
     await this.getDraft();
     return outcome;
   }

@@ -4,7 +4,8 @@ import { CoinEntity } from '../../records/coin';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
 import { Colorsystem } from '../../theme/colors';
 import { _coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
-import { type ContentLockPageArgs, ContentLockPageController } from './ContentLockPageController';
+import { ManualClock } from '../../util/manualClock';
+import { type ContentLockPageArgs, ContentLockPageController, noticeSlideMs } from './ContentLockPageController';
 
 beforeAll(async () => {
   await loadAllCatalogues();
@@ -15,7 +16,7 @@ const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resou
 
 const sprig = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]);
 
-function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina')) {
+function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina'), clock = new ManualClock()) {
   return new ContentLockPageController(
     { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
     {
@@ -24,6 +25,7 @@ function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinE
       coins,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
       now: () => 'now',
+      clock,
     },
   );
 }
@@ -88,12 +90,51 @@ describe('the coin lock page', () => {
     expect(page.unlockMethod()).toBeNull();
   });
 
-  it('publishes once under a double tap, and not before the page has loaded', async () => {
-    const page = lockPage({});
-    expect(page.onSave()).toBe(false);
+  it('publishes once under a double tap, not before the page has loaded, and stays waiting while the page goes', async () => {
+    const clock = new ManualClock();
+    const page = lockPage({}, sprig, undefined, clock);
+    let published = 0;
+    let release = () => {};
+    const publish = () => {
+      published++;
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    expect(page.onSave(publish)).toBe(false);
     await page.load();
-    expect([page.onSave(), page.onSave()]).toEqual([true, false]);
+    page.jumpToPage(1);
+    await clock.advance(noticeSlideMs);
+    expect([page.onSave(publish), page.onSave(publish)]).toEqual([true, false]);
+    expect(published).toBe(1);
     expect(page.state.value.isSaving).toBe(true);
+    release();
+    await clock.advance(0);
+    expect(page.state.value.isSaving).toBe(true);
+    expect(page.onSave(publish)).toBe(false);
+  });
+
+  it("takes no tap on Publish before the notice has come in, so a double tap on Next does not publish; a publish that fails frees the button", async () => {
+    const clock = new ManualClock();
+    const page = lockPage({}, sprig, undefined, clock);
+    await page.load();
+    let published = 0;
+    const publish = () => {
+      published++;
+      return Promise.reject(new Error('503'));
+    };
+    page.jumpToPage(1);
+    page.jumpToPage(1);
+    expect(page.onSave(publish)).toBe(false);
+    expect(page.state.value).toMatchObject({ currentPageIndex: 1, noticeShown: false });
+    await clock.advance(noticeSlideMs - 1);
+    expect(page.onSave(publish)).toBe(false);
+    await clock.advance(1);
+    expect(page.state.value.noticeShown).toBe(true);
+    expect(page.onSave(publish)).toBe(true);
+    await clock.advance(0);
+    expect(page.state.value.isSaving).toBe(false);
+    expect(published).toBe(1);
+    page.jumpToPage(0);
+    expect(page.state.value.noticeShown).toBe(false);
   });
 });
 

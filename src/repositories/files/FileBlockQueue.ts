@@ -38,7 +38,7 @@ export class FileBlockQueue extends TavuAsyncQueue<FileEntity> {
   protected async fetchAsync(id: string): Promise<FileEntity | null> {
     this.failures.delete(id);
     try {
-      const response = await unlessNotFound(this.deps.connect().requestPost(this.deps.currentGroupId(), ApiUrls.url(ApiUrl.filesbatch), { body: FileBatchRequest.toJson(FileBatchRequest.create({ files: [id] })) }));
+      const response = await unlessNotFound(this.deps.connect().requestPost(this.deps.currentGroupId(), ApiUrls.url(ApiUrl.filesbatch), { purpose: 'read', body: FileBatchRequest.toJson(FileBatchRequest.create({ files: [id] })) }));
       if (response === null) return null;
       if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
       const body = bodyObject(response);

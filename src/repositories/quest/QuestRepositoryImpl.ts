@@ -1,6 +1,7 @@
 import type { TavuResponse } from '../../net/httpTypes';
 import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
 import type { TavuConnect } from '../../net/TavuConnect';
+import type { RequestPurpose } from '../../net/writeRuns';
 import { unlessNotFound } from '../../net/notFound';
 import { TavuError } from '../../net/TavuError';
 import { isJsonObject, type JsonObject } from '../../records/kit';
@@ -52,8 +53,8 @@ export class QuestRepositoryImpl extends Repository {
     return this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal });
   }
 
-  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null): Promise<TavuResponse> {
-    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
+  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null = null, purpose: RequestPurpose | null = null): Promise<TavuResponse> {
+    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal, purpose });
   }
 
   /** The quest; `signal`, here and in the reads below, abandons the request. */
@@ -70,7 +71,7 @@ export class QuestRepositoryImpl extends Repository {
 
   async viewQuest(groupId: string, questId: string, signal: AbortSignal | null = null): Promise<void> {
     try {
-      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId), signal);
+      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId), signal, 'report');
     } catch (error) {
       logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
     }

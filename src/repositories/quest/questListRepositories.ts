@@ -44,7 +44,7 @@ abstract class QuestListRepository extends Repository {
   }
 
   private send(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null): Promise<TavuResponse> {
-    return method === 'GET' ? this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal }) : this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
+    return method === 'GET' ? this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal }) : this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal, purpose: 'read' });
   }
 
   /** One request whose failure (and whose unreadable answer) is passed on. */

@@ -97,7 +97,7 @@ export class ThreadRepository extends Repository {
     if (options.tagMatrix) query['tagSetIds'] = options.tagMatrix;
     if (options.user) query['filter'] = { users: [options.user] };
     if (options.type) query['type'] = [...options.type];
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query }, signal: options.signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { purpose: 'read', body: { query }, signal: options.signal ?? null });
     if (!isSuccess(response)) throw new Error(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
     const list = ThreadList.fromJson(response.body);
     const posts = list.data ?? [];
@@ -174,7 +174,7 @@ export class ThreadRepository extends Repository {
 
   /** Posts by ids, authors fetched in the background; errors reach the caller. */
   async batchGetThreads(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<ThreadListPagingData> {
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { body: { threads: [...ids] }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { purpose: 'read', body: { threads: [...ids] }, signal: signal ?? null });
     const posts = ThreadList.fromJson(response.body).data ?? [];
     if (posts.length === 0) return emptyThreadPage;
     const authors = this.deps.users.getOrFetchUsers(authorIds(posts));
@@ -188,6 +188,7 @@ export class ThreadRepository extends Repository {
    */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string, signal?: AbortSignal | null): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
+      purpose: 'read',
       body: { filter: { userId, type: [...types] } },
       signal: signal ?? null,
     });
@@ -203,7 +204,7 @@ export class ThreadRepository extends Repository {
   async unlockedPostList(groupId: string, after: string | null = null, signal?: AbortSignal | null): Promise<ThreadList> {
     const query: Record<string, string> = { groupId };
     if (after) query['after'] = after;
-    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query }, signal: signal ?? null });
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { purpose: 'read', body: { query }, signal: signal ?? null });
     if (!isSuccess(response)) throw new Error(`Unlocked posts: status ${response.statusCode ?? 'none'}`);
     return ThreadList.fromJson(response.body);
   }

@@ -170,6 +170,7 @@ export class BatchCollector {
 
   private async fetch<T extends BatchRecord>(groupId: string, spec: BatchKind<T>, ids: readonly string[], generation: number): Promise<void> {
     const response = await this.deps.client().requestPost(groupId, spec.url(), {
+      purpose: 'read',
       authRequired: false,
       body: spec.body(ids, groupId),
     });

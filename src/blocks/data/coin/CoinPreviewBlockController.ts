@@ -6,6 +6,7 @@ import { logger } from '../../../util/logger';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad, answered } from '../blockLoad';
+import { WriteQueue } from '../../../state/writeQueue';
 
 /** The coin card view's mode. */
 export type CardType = 'Before' | 'Normal' | 'Empty' | 'Empty_Placeholder' | 'Normal_Placeholder';
@@ -39,6 +40,8 @@ export class CoinPreviewBlockController {
   private subscription: Subscription | null = null;
   private readonly timers = new Set<TimerHandle>();
   private closed = false;
+  /** The card's creation, once at a time: the member waits on it, and its request ends at the app's time limit. */
+  private readonly creations = WriteQueue.untimed();
 
   constructor(
     private readonly deps: Deps,
@@ -120,26 +123,29 @@ export class CoinPreviewBlockController {
 
   /** Creates the member's card; a second tap while the first creation runs does nothing. */
   async createCard(): Promise<void> {
-    const { coin, creating } = this.snapshot.value;
+    await this.creations.runIfIdleShowing((running) => this.update({ creating: running }), () => this.createCardNow());
+  }
+
+  private async createCardNow(): Promise<void> {
+    const { coin } = this.snapshot.value;
     const config = firstConfig(coin);
-    if (creating || !coin || !config) return;
+    if (!coin || !config) return;
     const groupId = this.context?.groupId.value;
     if (!groupId) return;
     // The context's user, else the member signed in to its group.
     const userId = this.context?.userId.value ?? this.deps.currentUserId(groupId);
     if (!userId) return;
-    this.update({ cards: null, creating: true });
+    this.update({ cards: null });
     try {
       const card = await this.deps.coins.createCard(config.cardTypeId ?? '', this.coinId, this.groupId, userId);
-      this.update({ cards: card ? [card] : [], creating: false });
+      this.update({ cards: card ? [card] : [] });
     } catch (error) {
       if (error instanceof TavuError) {
         const message = error.rawBody?.['message'];
         if (!this.closed) this.deps.dialogs.showTavuConfirmDialog(typeof message === 'string' ? message : error.message, { cancelVisible: false });
-        this.update({ cards: [], creating: false });
+        this.update({ cards: [] });
       } else {
         logger.warn(`The card was not created: ${String(error)}`);
-        this.update({ creating: false });
       }
     }
   }

@@ -8,7 +8,7 @@ import { useComposerServices } from './ComposerContext';
 import { ToolSheets } from './ToolRow';
 
 /** The editor with the composer's handlers and tool sheets: pasted pictures upload; a thread's pictures can be removed and linked. */
-export function ComposerEditor({ composer, label }: { composer: EditorBlock; label?: string }) {
+export function ComposerEditor({ composer, label, readOnly = false }: { composer: EditorBlock; label?: string; readOnly?: boolean }) {
   const thread = composer.editorBlockType === EditorBlockType.THREAD;
   const { blockKit } = useComposerServices();
   const [render] = useState(() => (blockKit ? registryEmbedRenderer(blockKit, composer.groupId) : undefined));
@@ -18,6 +18,7 @@ export function ComposerEditor({ composer, label }: { composer: EditorBlock; lab
         editor={composer._editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
+        readOnly={readOnly}
         {...(render ? { render } : {})}
         onImagePaste={(files) => files.forEach((file) => void composer.files._onImagePaste(file))}
         onPictureRefused={(address) => composer.files.refusePicture(address)}

@@ -103,7 +103,8 @@ function ReplyLayout({ composer }: { composer: EditorBlock }) {
         {_buildSmallPreview(composer, h.strip > 0)}
       </div>
       <div className={styles.editorArea} style={{ height: h.editorArea + h.productBar }}>
-        {sending ? <div className={styles.placeholderText}>{composer.placeholder}</div> : <ComposerEditor composer={composer} />}
+        {/* What was typed stays in sight, unchangeable, until the reply is saved (the composer empties) or has failed. */}
+        <ComposerEditor composer={composer} readOnly={sending} />
       </div>
       <div style={{ height: 49 + h.productBar + (styleOpen ? 44 : 0) }} className={styles.bar}>
         {styleOpen ? (

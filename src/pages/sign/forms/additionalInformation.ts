@@ -100,7 +100,7 @@ export class AdditionalInformationRepository {
   }
 
   fetchTagGroup(tagGroupId: string, signal: AbortSignal | null = null) {
-    return this.deps.client.requestPost(this.deps.hubGroupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [this.deps.hubGroupId]), { body: { ids: [tagGroupId] }, signal });
+    return this.deps.client.requestPost(this.deps.hubGroupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [this.deps.hubGroupId]), { purpose: 'read', body: { ids: [tagGroupId] }, signal });
   }
 
   /**

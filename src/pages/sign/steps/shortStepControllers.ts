@@ -4,6 +4,7 @@ import { TavuError } from '../../../net/TavuError';
 import { isTransportFailure } from '../../../net/transportErrors';
 import { pictureKindOf } from '../../../editor/media/pictureContent';
 import { logger } from '../../../util/logger';
+import { WriteQueue } from '../../../state/writeQueue';
 import type { StepDraft } from '../stepDraft';
 import type { SignUpStepServices } from './stepServices';
 
@@ -12,7 +13,6 @@ const kind = (error: unknown) => (error instanceof Error ? error.name : 'error')
 export interface ProfileImageModel {
   readonly url: string | null;
   readonly isLoading: boolean;
-  readonly isSubmitting: boolean;
   /** Why the last upload or save failed; the picture chosen before stays. */
   readonly failure?: { readonly error: unknown };
   /** The name of a file chosen that holds no picture: it was not sent, and the picture chosen before stays. */
@@ -20,8 +20,10 @@ export interface ProfileImageModel {
 }
 
 export class ProfileImagePageController {
-  readonly state = new BehaviorSubject<ProfileImageModel>({ url: null, isLoading: false, isSubmitting: false });
+  readonly state = new BehaviorSubject<ProfileImageModel>({ url: null, isLoading: false });
   avatarId: string | null = null;
+  /** The uploads of chosen pictures, one after another (each waits on its own requests' time limit). */
+  private readonly uploads = WriteQueue.untimed();
 
   constructor(
     private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId' | 'pictures'>,
@@ -38,7 +40,12 @@ export class ProfileImagePageController {
   }
 
   /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one and says why. */
-  async pickImage(file: File): Promise<void> {
+  pickImage(file: File): Promise<void> {
+    // One upload after another: the last picture chosen is the one kept.
+    return this.uploads.run(() => this.upload(file));
+  }
+
+  private async upload(file: File): Promise<void> {
     this.state.next({ ...this.state.value, isLoading: true, failure: undefined, notPicture: undefined });
     if ((await pictureKindOf(file, this.services.pictures)) === null) {
       logger.debug('A profile picture was chosen that holds no picture; nothing was sent.');
@@ -57,16 +64,13 @@ export class ProfileImagePageController {
     }
   }
 
-  /** Saves the step with the picture; false when it was not saved (`failure` says why). */
-  async save(): Promise<boolean> {
-    this.state.next({ ...this.state.value, isSubmitting: true, failure: undefined });
-    const profile = { ...(this.avatarId ? { avatar_id: this.avatarId } : {}), signUpInfo: { finishedStep: 'profileImage' } };
-    const saved = await this.record(profile);
-    this.state.next({ ...this.state.value, isSubmitting: false });
-    return saved;
+  /** Saves the step with the picture; false when it was not saved (`failure` says why). The step's submit runs it through its write queue. */
+  save(): Promise<boolean> {
+    this.state.next({ ...this.state.value, failure: undefined });
+    return this.record({ ...(this.avatarId ? { avatar_id: this.avatarId } : {}), signUpInfo: { finishedStep: 'profileImage' } });
   }
 
-  async skip(): Promise<boolean> {
+  skip(): Promise<boolean> {
     this.state.next({ ...this.state.value, failure: undefined });
     return this.record({ signUpInfo: { finishedStep: 'profileImage' } });
   }

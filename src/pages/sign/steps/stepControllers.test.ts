@@ -183,9 +183,9 @@ describe('the profile picture step', () => {
     });
     await controller.pickImage(new File([png, 'a'], 'a.png'));
     await controller.pickImage(new File([png, 'b'], 'b.png'));
-    expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, isSubmitting: false, failure: { error: offline } });
+    expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, failure: { error: offline } });
     expect(await controller.save()).toBe(false);
-    expect(controller.state.value).toMatchObject({ url: 'https://x/av1', isSubmitting: false, failure: { error: offline } });
+    expect(controller.state.value).toMatchObject({ url: 'https://x/av1', failure: { error: offline } });
     expect(await controller.skip()).toBe(false);
     saveFails = false;
     expect(await controller.save()).toBe(true);

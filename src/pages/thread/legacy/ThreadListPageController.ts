@@ -25,6 +25,7 @@ import { type Page, PagedList, type PagedListSnapshot } from '../../../util/page
 import type { ThreadPageSources } from '../ThreadListPageRepository';
 import { type ThreadLoadingError, type VoteItem, voteItem } from '../ThreadListPageV2BlocState';
 import { SaveFailureShown } from '../../../editor/composer/ComposerSends';
+import { KeyedWriteQueue, WriteQueue } from '../../../state/writeQueue';
 
 /** What the legacy page reads besides the thread page's shared sources. */
 export interface LegacyThreadSources extends ThreadPageSources {
@@ -188,6 +189,8 @@ export class ThreadListPageController {
   private closed = false;
   /** Aborted when the page closes: what it asked for and has not had ends with it. */
   private readonly requests = new AbortController();
+  /** The member's writes, one at a time for each post or reply: a second tap while one is on its way does nothing. */
+  private readonly writes = new KeyedWriteQueue<string>(() => new WriteQueue(systemClock));
   private readonly replyList: PagedList<string, ThreadAndAuthor>;
   private readonly replySubscription: Subscription;
 
@@ -610,7 +613,11 @@ export class ThreadListPageController {
   // ---- votes, bookmarks ----
 
   /** Votes on a reply or the parent; gives the parent's new record when the parent was voted on. */
-  async handleVote(record: ThreadEntity, voteType: 'upvote' | 'downvote'): Promise<ForumThreadEntity | null> {
+  handleVote(record: ThreadEntity, voteType: 'upvote' | 'downvote'): Promise<ForumThreadEntity | null> {
+    return this.writes.runIfIdle(`vote ${record.id}`, () => this.handleVoteNow(record, voteType)) ?? Promise.resolve(null);
+  }
+
+  private async handleVoteNow(record: ThreadEntity, voteType: 'upvote' | 'downvote'): Promise<ForumThreadEntity | null> {
     const right: Right = record.id.startsWith('R') ? 'commentVote' : 'postVote';
     const allowWithoutRight = this.type !== 'postReply' && this.type !== 'nestedReply';
     const allowed = await this.s.permissionCheck(this.groupId, this.parent.value?.id ?? '', this.fallbackResourceId, right, allowWithoutRight).catch(() => false);
@@ -645,7 +652,11 @@ export class ThreadListPageController {
   }
 
   /** Saves or removes the bookmark of the parent; gives the message key of the outcome. */
-  async toggleBookmark(): Promise<string> {
+  toggleBookmark(): Promise<string | null> {
+    return this.writes.runIfIdle('bookmark', () => this.toggleBookmarkNow()) ?? Promise.resolve(null);
+  }
+
+  private async toggleBookmarkNow(): Promise<string> {
     const parent = this.parent.value;
     const removing = this.isBookmarked.value;
     if (!parent) return removing ? 'toast_message_bookmark_cancel_failure' : 'toast_message_bookmark_failure';
@@ -658,7 +669,11 @@ export class ThreadListPageController {
   // ---- deleting, banning ----
 
   /** Deletes a reply; the row goes only once the server deleted it. Deleting the parent leaves the page deleted. */
-  async deleteReply(item: ThreadEntity): Promise<boolean> {
+  deleteReply(item: ThreadEntity): Promise<boolean> {
+    return this.writes.runIfIdle(`delete ${item.id}`, () => this.deleteReplyNow(item)) ?? Promise.resolve(false);
+  }
+
+  private async deleteReplyNow(item: ThreadEntity): Promise<boolean> {
     const parent = this.parent.value;
     if (!parent) return false;
     const ok = (await this.s.deleteReply(this.groupId, item.id, parent.rootId, parent.id).catch(() => null)) === true;
@@ -674,7 +689,11 @@ export class ThreadListPageController {
   }
 
   /** Deletes a thread of the list; true once the server deleted it. */
-  async deleteThread(channelId: string, threadId: string): Promise<boolean> {
+  deleteThread(channelId: string, threadId: string): Promise<boolean> {
+    return this.writes.runIfIdle(`delete ${threadId}`, () => this.deleteThreadNow(channelId, threadId)) ?? Promise.resolve(false);
+  }
+
+  private async deleteThreadNow(channelId: string, threadId: string): Promise<boolean> {
     try {
       await this.s.deleteThread(this.groupId, channelId, threadId);
     } catch (error) {
@@ -701,7 +720,11 @@ export class ThreadListPageController {
   }
 
   /** Bans a member in their group; gives the message key of the outcome. */
-  async banUser(user: UserEntity): Promise<string> {
+  banUser(user: UserEntity): Promise<string> {
+    return this.writes.runIfIdle(`ban ${user.id}`, () => this.banUserNow(user)) ?? Promise.resolve('');
+  }
+
+  private async banUserNow(user: UserEntity): Promise<string> {
     // A record that names no group or no member cannot be banned: said, nothing sent.
     if (!user.groupId || !user.id) return 'snack_bar_message_block_user_fail';
     try {

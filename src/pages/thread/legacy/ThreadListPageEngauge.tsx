@@ -30,7 +30,7 @@ export function ThreadListPageEngauge({ controller: c, parent, sticky, actions, 
       onComment={onComment}
       onCountClick={kind ? (count) => actions.openVoters(count, parent.id, kind) : null}
       onShare={() => actions.share(parent.id, [parent.parentId])}
-      onBookmark={() => (c.isJoined ? void c.toggleBookmark().then(actions.toast) : actions.showTavuSignUpDialog())}
+      onBookmark={() => (c.isJoined ? void c.toggleBookmark().then((key) => key !== null && actions.toast(key)) : actions.showTavuSignUpDialog())}
     />
   );
 }
