@@ -58,6 +58,26 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   expect((await restored).status()).toBe(200);
 });
 
+test('a name and bio typed and not yet saved are there again after a reload, and Save still sends them', async ({ page }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  await edit.getByRole('textbox', { name: 'Display name' }).fill('Kenji Ridge');
+  await edit.getByRole('textbox', { name: 'Bio' }).fill('Half-typed bio.');
+  await expect(edit.getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled', 'true');
+  await page.reload();
+  const again = page.getByTestId('user-profile-edit-page');
+  await expect(again.getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Ridge');
+  await expect(again.getByRole('textbox', { name: 'Bio' })).toHaveValue('Half-typed bio.');
+  await expect(again.getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled', 'true');
+  // Typed back to what is saved, nothing is kept.
+  await again.getByRole('textbox', { name: 'Display name' }).fill('Kenji Sato');
+  await again.getByRole('textbox', { name: 'Bio' }).fill('');
+  await page.reload();
+  await expect(page.getByTestId('user-profile-edit-page').getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Sato');
+  await expect(page.getByTestId('user-profile-edit-page').getByRole('textbox', { name: 'Bio' })).toHaveValue('');
+});
+
 test('a drawing that runs script, named as a picture, is not sent: the member is told, the picture and the bio stay', async ({ page }) => {
   await signInAs(page, 'sora@example.com');
   await page.goto('/personal-setting/profile');

@@ -218,7 +218,7 @@ test('an address book that cannot be read says why with Try again, never "no add
 test('the address book adds a Korean address through the postcode search and a foreign one, edits, makes default and deletes', async ({ page }) => {
   const list = await openAddresses(page);
   await expect(list.getByRole('article', { name: 'Home' })).toContainText('Default');
-  await expect(list.getByRole('article', { name: 'Office' })).toContainText('(94043) 1600 Amphitheatre Pkwy , Mountain View, CA');
+  await expect(list.getByRole('article', { name: 'Office' })).toContainText('(94043) 1600 Amphitheatre Pkwy Building 40, Mountain View, CA');
 
   // A Korean address: the postcode and first line come from the search.
   await list.getByRole('button', { name: 'Add address' }).click();
@@ -281,6 +281,32 @@ test('the address book adds a Korean address through the postcode search and a f
   await page.getByTestId('address-edit-page').getByRole('button', { name: 'Delete this address' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(cousin).toHaveCount(0);
+});
+
+test('an address form typed and not saved opens again as typed after a reload, and goes once left; the seeded office saves as it is', async ({ page }) => {
+  let list = await openAddresses(page);
+  await list.getByRole('button', { name: 'Add address' }).click();
+  let form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Grandma');
+  await form.getByRole('textbox', { name: 'Street address' }).fill('12 Orchard Lane');
+  await page.reload();
+  form = page.getByTestId('address-edit-page');
+  await expect(form.getByRole('group', { name: /Recipient/ }).getByRole('textbox')).toHaveValue('Grandma');
+  await expect(form.getByRole('textbox', { name: 'Street address' })).toHaveValue('12 Orchard Lane');
+  await form.getByRole('button', { name: 'Cancel' }).click();
+  await expect(form).toHaveCount(0);
+  await page.reload();
+  list = page.getByTestId('address-list');
+  await expect(list.getByRole('article', { name: 'Office' })).toBeVisible();
+  await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
+
+  // The seeded office, edited without a change to its lines, is saved.
+  await list.getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
+  form = page.getByTestId('address-edit-page');
+  await expect(form.getByRole('textbox', { name: 'Apartment, suite, floor' })).toHaveValue('Building 40');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved.')).toBeVisible();
+  await expect(form).toHaveCount(0);
 });
 
 test('a failed save keeps the form and its values and says why', async ({ page, request }) => {
