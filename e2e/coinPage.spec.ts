@@ -137,6 +137,23 @@ test.describe('sending coins', () => {
     await expect(coin.locator('[data-history-id]').first()).toContainText('-5 SPG');
   });
 
+  test('an amount and message typed and not sent are there again after a reload, and go once the member leaves', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await topPage(page).getByRole('textbox', { name: 'Amount' }).fill('12');
+    await topPage(page).getByRole('textbox', { name: 'Message' }).fill('For the trail map');
+    await page.reload();
+    const form = topPage(page);
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('12');
+    await expect(form.getByRole('textbox', { name: 'Message' })).toHaveValue('For the trail map');
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+    await page.reload();
+    await expect(topPage(page).getByTestId('coin-header')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Amount' })).toHaveValue('');
+  });
+
   async function fillTransfer(page: Page, amount: string): Promise<void> {
     await openSprigFromMyPage(page);
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
