@@ -302,8 +302,6 @@ test.describe('a guest who pays', () => {
 
     // Later, from the look-up's own address: the name and the number find the order again.
     await page.goto('/commerce/guest/payments/search');
-    await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
     const again = page.getByTestId('guest-checkout-search-page');
     await again.getByPlaceholder('The name given at checkout').fill('Jun Park');
     await again.getByPlaceholder('The order number from your receipt').fill(paymentId);

@@ -143,12 +143,25 @@ test('a paid virtual account is cancelled with a refund account; a server messag
 });
 
 test('a guest finds an order by name and number and cancels it under the guest token', async ({ page }) => {
+  // A visitor without an account meets the look-up itself, not the onboarding, and a reload keeps what was typed.
   await page.goto('/commerce/guest/payments/search');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const search = page.getByTestId('guest-checkout-search-page');
   await search.getByPlaceholder('The name given at checkout').fill('Nobody');
   await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
+  await page.reload();
+  await expect(search.getByPlaceholder('The name given at checkout')).toHaveValue('Nobody');
+  await expect(search.getByPlaceholder('The order number from your receipt')).toHaveValue('PAYDEMOGUEST01');
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  // The OK is the large button across the page, 16 px from its edges.
+  // Measured once the page has come to rest: it slides in.
+  const okBox = () =>
+    search.getByRole('button', { name: 'OK' }).evaluate((button) => {
+      const own = button.getBoundingClientRect();
+      const page = button.closest('[data-testid="guest-checkout-search-page"]')?.getBoundingClientRect();
+      return { left: Math.round(own.left - (page?.left ?? 0)), right: Math.round((page?.right ?? 0) - own.right), tall: own.height >= 48 };
+    });
+  await expect.poll(okBox).toEqual({ left: 16, right: 16, tall: true });
+  await page.screenshot({ path: 'test-results/guest-order-search.png', animations: 'disabled' });
   await search.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No such order')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).last().click();
@@ -178,8 +191,6 @@ test('a guest finds an order by name and number and cancels it under the guest t
 
 test('a guest search whose request fails says so, not that there is no such order, and Try again finds it', async ({ page, request }) => {
   await page.goto('/commerce/guest/payments/search');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const search = page.getByTestId('guest-checkout-search-page');
   await search.getByPlaceholder('The name given at checkout').fill('Jun Guest');
   await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
