@@ -285,6 +285,23 @@ test('a code the phone page could not send says so, never that the number is wro
 test.describe('on a 390-pixel phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  test('Save stands whole above the tab bar from the first look, across the page', async ({ page }) => {
+    await signInAs(page, 'mina@example.com');
+    await page.goto('/personal-setting/profile');
+    const edit = page.getByTestId('user-profile-edit-page');
+    await expect(edit.getByRole('list', { name: 'Wallet addresses' }).getByRole('listitem')).toHaveCount(2);
+    await edit.getByRole('textbox', { name: 'Bio' }).fill('Runs the demo hub, and the trail.');
+    const save = edit.getByRole('button', { name: 'Save' });
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await save.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const bar = document.querySelector('nav[aria-label="Main sections"]')?.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { hit: hit !== null && button.contains(hit), aboveBar: bar === undefined || box.bottom <= bar.top, left: Math.round(box.left), right: Math.round(window.innerWidth - box.right) };
+    })).toEqual({ hit: true, aboveBar: true, left: 16, right: 16 });
+    await page.screenshot({ path: 'test-results/profile-edit-save.png', animations: 'disabled' });
+  });
+
   test('the wallet rows fit the screen, their copy buttons beside the addresses', async ({ page }) => {
     await signInAs(page, 'mina@example.com');
     await page.goto('/personal-setting/profile');
