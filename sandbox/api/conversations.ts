@@ -111,7 +111,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     const user = text(field(req.body, 'user')) || 'UDEMO00002';
     const content = text(field(req.body, 'content'));
     const given = field(req.body, 'blocks');
-    const blocks: Json[] = Array.isArray(given) ? given : content ? [{ type: 'text', content }] : [];
+    const blocks: Json[] = Array.isArray(given) ? (given as Json[]) : content ? [{ type: 'text', content }] : [];
     const message = newMessage(user, req.params.conversationId ?? '', blocks);
     sent.push(message);
     inbox.wroteTo(text(field(req.body, 'to')) || 'UDEMO00001', req.params.conversationId ?? '');
