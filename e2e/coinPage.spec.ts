@@ -51,6 +51,11 @@ test.describe('the coin page', () => {
     const coin = topPage(page);
     await expect(coin.getByTestId('coin-header')).toContainText('1,240 SPG');
     await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+    // Mina's transfer to Kenji: coins that left her, to him.
+    const sent = coin.locator('[data-history-id="CH-0005"]');
+    await expect(sent).toContainText('-50 SPG');
+    await expect(sent).toContainText('Kenji Sato');
+    await expect(sent).not.toContainText('Mina Park');
     await page.screenshot({ path: 'test-results/coin-page.png' });
     // The oldest entry lies on the last page, which comes as the list is scrolled down.
     const oldest = coin.locator('[data-history-id="CH-0001"]');
