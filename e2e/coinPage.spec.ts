@@ -46,6 +46,20 @@ test.describe('the coin page', () => {
     expect(await months.allInnerTexts()).toEqual(shown);
   });
 
+  test('the coins expiring soon tell a dropped connection as such, and Try again shows them', async ({ page, request }) => {
+    await openSprigFromMyPage(page);
+    await failRoute(request, { route: 'GET /community/coins/:id/transactions/expire', status: 0 });
+    await topPage(page).getByRole('button', { name: /^Sprig expiring in three months/ }).click();
+    const expiring = topPage(page);
+    await expect(expiring).toHaveAttribute('data-path', '/commerce/my/credits/expiring');
+    const failed = expiring.getByRole('alert');
+    await expect(failed).toContainText('No connection');
+    await expect(failed).not.toContainText('Something went wrong');
+    await clearFaults(request);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(expiring.getByRole('region').first()).toBeVisible();
+  });
+
   test('shows the balance, the history by month and loads the next page on scrolling', async ({ page }) => {
     await openSprigFromMyPage(page);
     const coin = topPage(page);
