@@ -100,8 +100,11 @@ const guestShows: Readonly<Record<string, string>> = { 'post list': 'Sign in to 
  */
 async function openedColdAt(page: Page, entry: RoutedPage): Promise<void> {
   await page.goto(entry.address);
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  // The guest's order look-up shows itself to a visitor without an account; every other page comes after the onboarding.
+  if (entry.route !== '/commerce/guest/payments/search') {
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  }
   await pageShown(page, entry.opensAs ?? entry.route, guestShows[entry.name] ?? entry.shows);
 }
 

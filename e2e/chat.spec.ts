@@ -147,6 +147,32 @@ test('a guest reads the chat and is asked to sign in to write', async ({ page })
   await page.screenshot({ path: 'test-results/chat-guest.png' });
 });
 
+test.describe('on a 390-pixel phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a message's pictures stay on the screen, on the sender's side of it", async ({ page, request }) => {
+    const sent = await request.post('/api/sandbox/conversations/DDEMO00002/messages', {
+      data: { user: 'UDEMO00002', content: '', blocks: [{ type: 'text', content: 'From the summit' }, { type: 'image', src: '/media/photos/lake.svg', width: 640, height: 400 }] },
+    });
+    const kenjis = ((await sent.json()) as { data: { id: string } }).data.id;
+    await signInAsMina(page);
+    const list = await openChat(page, 'DDEMO00002');
+    const pictureEdges = async (id: string) => {
+      const row = list.locator(`[data-message-id="${id}"]`);
+      await row.scrollIntoViewIfNeeded();
+      return row.locator('[data-block="image"] img').first().evaluate((img) => {
+        const box = img.getBoundingClientRect();
+        return { left: Math.round(box.left), right: Math.round(box.right) };
+      });
+    };
+    // Kenji's row: its column runs from 68 (after his avatar) to 374, its picture 16 inside it.
+    await expect.poll(() => pictureEdges(kenjis)).toEqual({ left: 84, right: 358 });
+    // Mina's own row: its column from 52 to 374, against the right edge.
+    await expect.poll(() => pictureEdges('MDMAK00118')).toEqual({ left: 68, right: 358 });
+    await page.screenshot({ path: 'test-results/chat-own-picture-390.png', animations: 'disabled' });
+  });
+});
+
 test('a message picture opens in the viewer and swipes to the next', async ({ page }) => {
   await signInAsMina(page);
   // Alex's talk with Mina draws its messages as bubbles, pictures included.

@@ -256,6 +256,11 @@ test.describe('a guest who pays', () => {
     await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
     await frame.getByLabel('Your name').fill('Jun Park');
     const paid = page.waitForRequest((r) => /\/app-callback\/commerce\/guest\/payments\/search\?.*paymentId=/.test(r.url()));
+    // A guest's cart is not asked of the server as a member's would be.
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
     await frame.getByRole('button', { name: 'Pay now' }).click();
     const paymentId = new URL((await paid).url()).searchParams.get('paymentId') ?? '';
 
@@ -299,11 +304,10 @@ test.describe('a guest who pays', () => {
     const detail = page.getByTestId('purchase-show-page');
     await expect(detail.getByText(`Order no. ${paymentId}`)).toBeVisible();
     await expect(detail.getByTestId('buyer-section')).toContainText('Jun Park');
+    expect(refused.filter((r) => r.includes('/carts'))).toEqual([]);
 
     // Later, from the look-up's own address: the name and the number find the order again.
     await page.goto('/commerce/guest/payments/search');
-    await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
     const again = page.getByTestId('guest-checkout-search-page');
     await again.getByPlaceholder('The name given at checkout').fill('Jun Park');
     await again.getByPlaceholder('The order number from your receipt').fill(paymentId);

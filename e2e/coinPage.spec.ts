@@ -46,11 +46,30 @@ test.describe('the coin page', () => {
     expect(await months.allInnerTexts()).toEqual(shown);
   });
 
+  test('the coins expiring soon tell a dropped connection as such, and Try again shows them', async ({ page, request }) => {
+    await openSprigFromMyPage(page);
+    await failRoute(request, { route: 'GET /community/coins/:id/transactions/expire', status: 0 });
+    await topPage(page).getByRole('button', { name: /^Sprig expiring in three months/ }).click();
+    const expiring = topPage(page);
+    await expect(expiring).toHaveAttribute('data-path', '/commerce/my/credits/expiring');
+    const failed = expiring.getByRole('alert');
+    await expect(failed).toContainText('No connection');
+    await expect(failed).not.toContainText('Something went wrong');
+    await clearFaults(request);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(expiring.getByRole('region').first()).toBeVisible();
+  });
+
   test('shows the balance, the history by month and loads the next page on scrolling', async ({ page }) => {
     await openSprigFromMyPage(page);
     const coin = topPage(page);
     await expect(coin.getByTestId('coin-header')).toContainText('1,240 SPG');
     await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+    // Mina's transfer to Kenji: coins that left her, to him.
+    const sent = coin.locator('[data-history-id="CH-0005"]');
+    await expect(sent).toContainText('-50 SPG');
+    await expect(sent).toContainText('Kenji Sato');
+    await expect(sent).not.toContainText('Mina Park');
     await page.screenshot({ path: 'test-results/coin-page.png' });
     // The oldest entry lies on the last page, which comes as the list is scrolled down.
     const oldest = coin.locator('[data-history-id="CH-0001"]');
@@ -135,6 +154,23 @@ test.describe('sending coins', () => {
     await expect(coin).toHaveAttribute('data-path', '/coin_item_show');
     await expect(coin.getByTestId('coin-header')).toContainText('1,235 SPG');
     await expect(coin.locator('[data-history-id]').first()).toContainText('-5 SPG');
+  });
+
+  test('an amount and message typed and not sent are there again after a reload, and go once the member leaves', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await topPage(page).getByRole('textbox', { name: 'Amount' }).fill('12');
+    await topPage(page).getByRole('textbox', { name: 'Message' }).fill('For the trail map');
+    await page.reload();
+    const form = topPage(page);
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('12');
+    await expect(form.getByRole('textbox', { name: 'Message' })).toHaveValue('For the trail map');
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+    await page.reload();
+    await expect(topPage(page).getByTestId('coin-header')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Amount' })).toHaveValue('');
   });
 
   async function fillTransfer(page: Page, amount: string): Promise<void> {

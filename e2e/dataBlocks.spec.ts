@@ -108,5 +108,9 @@ test.describe('data-backed blocks', () => {
     await browser.goto(await layOut(request, [{ type: 'category', header: { title: 'Shop by category', showTitle: true, showDescription: false, showMoreButton: false } }]));
     const block = browser.locator('[data-block="category"]');
     await expect(block.getByRole('button', { name: 'Apparel' })).toBeVisible();
+    // Each tile has its picture, served from the app's own origin.
+    const pictures = block.getByRole('button', { name: 'Apparel' }).locator('img[src*="/media/shop/cat-apparel.svg"]');
+    await expect(pictures).toHaveCount(1);
+    await expect.poll(() => pictures.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 });

@@ -6,6 +6,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 
+test("the explorer's settings sheet names its rows as titles, and its members row opens the member list", async ({ page }) => {
+  await signInAsMina(page);
+  await tab(page, 'Explore').click();
+  await visiblePage(page).getByRole('button', { name: 'Explorer settings' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Explorer settings' });
+  await expect(sheet.getByRole('button', { name: 'Members', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Members', exact: true }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/user_list');
+});
+
 test('the Explore tab lists the channel tree, the conversations and the shop categories, and opens a channel', async ({ page }) => {
   await signInAsMina(page);
   await tab(page, 'Explore').click();

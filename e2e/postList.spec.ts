@@ -21,6 +21,20 @@ test('a forum tab of the home lists its header blocks and posts, and opens one',
   await expect(page.getByText('Join us on the 12th for an easy loop around the lake.', { exact: false }).last()).toBeVisible();
 });
 
+test("a new post's paragraphs show one under the other in the forum's list", async ({ page, request }) => {
+  const placed = await request.post('/api/sandbox/threads', { data: { thread: { title: 'Two paragraphs', content: [{ type: 'text', content: 'Paragraph one.' }, { type: 'text', content: 'Paragraph two.' }] } } });
+  expect(placed.ok()).toBe(true);
+  try {
+    await signInAsMina(page);
+    await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Announcements' }).click();
+    const post = inHome(page).getByRole('main', { name: 'Announcements' }).getByRole('list', { name: 'Posts' }).getByRole('link', { name: /Two paragraphs/ });
+    await expect(post).toBeVisible();
+    expect(await post.innerText()).toMatch(/Paragraph one\.\s*\n\s*Paragraph two\./);
+  } finally {
+    await request.delete(`/api/sandbox/threads/${((await placed.json()) as { data: { id: string } }).data.id}`);
+  }
+});
+
 /** Scrolls the list's own scroller to its end. */
 async function scrollToEnd(list: ReturnType<Page['getByRole']>): Promise<void> {
   await list.evaluate((el) => {

@@ -249,6 +249,36 @@ test('a hanging product page ends in the failure view, and a page left while it 
   await expect(visiblePage(page).getByRole('heading', { name: 'Logo Mug' })).toBeVisible();
 });
 
+test("the product page's Back is in reach while it loads and once its bar has slid away on a scroll down", async ({ page, request }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await failRoute(request, { route: 'GET /commerce/products/:id', status: 200, hang: true });
+  await openProduct(page, 'Trail Jacket');
+  const back = visiblePage(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeInViewport();
+  await clearFaults(request);
+  await back.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+  const scroll = product.getByTestId('product-scroll');
+  await page.mouse.move(195, 400);
+  // Scrolled down in steps, as a finger does: the bar slides away, its Back stays where a tap reaches it.
+  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 300);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  await expect(product.getByRole('button', { name: 'Share' })).not.toBeInViewport();
+  await expect(product.getByRole('button', { name: 'Back' })).toBeInViewport();
+  expect(await product.getByRole('button', { name: 'Back' }).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  })).toBe(true);
+  await page.screenshot({ path: 'test-results/product-page-scrolled.png', animations: 'disabled' });
+  await product.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+});
+
 test('failed buyers say so with Try again, on the product page and on the buyers page', async ({ page, request }) => {
   await signInAsMina(page);
   await openShop(page);

@@ -58,6 +58,26 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   expect((await restored).status()).toBe(200);
 });
 
+test('a name and bio typed and not yet saved are there again after a reload, and Save still sends them', async ({ page }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  await edit.getByRole('textbox', { name: 'Display name' }).fill('Kenji Ridge');
+  await edit.getByRole('textbox', { name: 'Bio' }).fill('Half-typed bio.');
+  await expect(edit.getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled', 'true');
+  await page.reload();
+  const again = page.getByTestId('user-profile-edit-page');
+  await expect(again.getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Ridge');
+  await expect(again.getByRole('textbox', { name: 'Bio' })).toHaveValue('Half-typed bio.');
+  await expect(again.getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled', 'true');
+  // Typed back to what is saved, nothing is kept.
+  await again.getByRole('textbox', { name: 'Display name' }).fill('Kenji Sato');
+  await again.getByRole('textbox', { name: 'Bio' }).fill('');
+  await page.reload();
+  await expect(page.getByTestId('user-profile-edit-page').getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Sato');
+  await expect(page.getByTestId('user-profile-edit-page').getByRole('textbox', { name: 'Bio' })).toHaveValue('');
+});
+
 const pngHead = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const hostilePictures = [
   ['a drawing that runs script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>')],
@@ -273,6 +293,23 @@ test('a code the phone page could not send says so, never that the number is wro
 
 test.describe('on a 390-pixel phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+
+  test('Save stands whole above the tab bar from the first look, across the page', async ({ page }) => {
+    await signInAs(page, 'mina@example.com');
+    await page.goto('/personal-setting/profile');
+    const edit = page.getByTestId('user-profile-edit-page');
+    await expect(edit.getByRole('list', { name: 'Wallet addresses' }).getByRole('listitem')).toHaveCount(2);
+    await edit.getByRole('textbox', { name: 'Bio' }).fill('Runs the demo hub, and the trail.');
+    const save = edit.getByRole('button', { name: 'Save' });
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await save.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const bar = document.querySelector('nav[aria-label="Main sections"]')?.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { hit: hit !== null && button.contains(hit), aboveBar: bar === undefined || box.bottom <= bar.top, left: Math.round(box.left), right: Math.round(window.innerWidth - box.right) };
+    })).toEqual({ hit: true, aboveBar: true, left: 16, right: 16 });
+    await page.screenshot({ path: 'test-results/profile-edit-save.png', animations: 'disabled' });
+  });
 
   test('the wallet rows fit the screen, their copy buttons beside the addresses', async ({ page }) => {
     await signInAs(page, 'mina@example.com');

@@ -143,12 +143,25 @@ test('a paid virtual account is cancelled with a refund account; a server messag
 });
 
 test('a guest finds an order by name and number and cancels it under the guest token', async ({ page }) => {
+  // A visitor without an account meets the look-up itself, not the onboarding, and a reload keeps what was typed.
   await page.goto('/commerce/guest/payments/search');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const search = page.getByTestId('guest-checkout-search-page');
   await search.getByPlaceholder('The name given at checkout').fill('Nobody');
   await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
+  await page.reload();
+  await expect(search.getByPlaceholder('The name given at checkout')).toHaveValue('Nobody');
+  await expect(search.getByPlaceholder('The order number from your receipt')).toHaveValue('PAYDEMOGUEST01');
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  // The OK is the large button across the page, 16 px from its edges.
+  // Measured once the page has come to rest: it slides in.
+  const okBox = () =>
+    search.getByRole('button', { name: 'OK' }).evaluate((button) => {
+      const own = button.getBoundingClientRect();
+      const page = button.closest('[data-testid="guest-checkout-search-page"]')?.getBoundingClientRect();
+      return { left: Math.round(own.left - (page?.left ?? 0)), right: Math.round((page?.right ?? 0) - own.right), tall: own.height >= 48 };
+    });
+  await expect.poll(okBox).toEqual({ left: 16, right: 16, tall: true });
+  await page.screenshot({ path: 'test-results/guest-order-search.png', animations: 'disabled' });
   await search.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No such order')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).last().click();
@@ -178,8 +191,6 @@ test('a guest finds an order by name and number and cancels it under the guest t
 
 test('a guest search whose request fails says so, not that there is no such order, and Try again finds it', async ({ page, request }) => {
   await page.goto('/commerce/guest/payments/search');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const search = page.getByTestId('guest-checkout-search-page');
   await search.getByPlaceholder('The name given at checkout').fill('Jun Guest');
   await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
@@ -218,7 +229,7 @@ test('an address book that cannot be read says why with Try again, never "no add
 test('the address book adds a Korean address through the postcode search and a foreign one, edits, makes default and deletes', async ({ page }) => {
   const list = await openAddresses(page);
   await expect(list.getByRole('article', { name: 'Home' })).toContainText('Default');
-  await expect(list.getByRole('article', { name: 'Office' })).toContainText('(94043) 1600 Amphitheatre Pkwy , Mountain View, CA');
+  await expect(list.getByRole('article', { name: 'Office' })).toContainText('(94043) 1600 Amphitheatre Pkwy Building 40, Mountain View, CA');
 
   // A Korean address: the postcode and first line come from the search.
   await list.getByRole('button', { name: 'Add address' }).click();
@@ -281,6 +292,32 @@ test('the address book adds a Korean address through the postcode search and a f
   await page.getByTestId('address-edit-page').getByRole('button', { name: 'Delete this address' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(cousin).toHaveCount(0);
+});
+
+test('an address form typed and not saved opens again as typed after a reload, and goes once left; the seeded office saves as it is', async ({ page }) => {
+  let list = await openAddresses(page);
+  await list.getByRole('button', { name: 'Add address' }).click();
+  let form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Grandma');
+  await form.getByRole('textbox', { name: 'Street address' }).fill('12 Orchard Lane');
+  await page.reload();
+  form = page.getByTestId('address-edit-page');
+  await expect(form.getByRole('group', { name: /Recipient/ }).getByRole('textbox')).toHaveValue('Grandma');
+  await expect(form.getByRole('textbox', { name: 'Street address' })).toHaveValue('12 Orchard Lane');
+  await form.getByRole('button', { name: 'Cancel' }).click();
+  await expect(form).toHaveCount(0);
+  await page.reload();
+  list = page.getByTestId('address-list');
+  await expect(list.getByRole('article', { name: 'Office' })).toBeVisible();
+  await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
+
+  // The seeded office, edited without a change to its lines, is saved.
+  await list.getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
+  form = page.getByTestId('address-edit-page');
+  await expect(form.getByRole('textbox', { name: 'Apartment, suite, floor' })).toHaveValue('Building 40');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved.')).toBeVisible();
+  await expect(form).toHaveCount(0);
 });
 
 test('a failed save keeps the form and its values and says why', async ({ page, request }) => {

@@ -192,6 +192,28 @@ test.describe('search', () => {
     await search.getByRole('button', { name: 'Trail Club' }).click();
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
   });
+
+  test("a post's title and text read the same in the search results, on its page and in the member's written posts", async ({ page, request }) => {
+    // A title is plain text; the text is markup, whose references read once.
+    const placed = await request.post('/api/sandbox/threads', { data: { thread: { title: 'Starry &#42; notes', content: [{ type: 'text', content: 'Night&#58; 2&#42;3 stars' }] } } });
+    expect(placed.ok()).toBe(true);
+    await signInAsMina(page);
+    await page.goto('/search/starry');
+    const search = page.getByRole('main', { name: 'Search' });
+    const hit = search.getByRole('list', { name: 'Posts' }).getByRole('listitem').first();
+    await expect(hit.getByText('Starry &#42; notes', { exact: true })).toBeVisible();
+    await expect(hit.getByText('Night: 2*3 stars', { exact: true })).toBeVisible();
+    await hit.getByText('Starry &#42; notes').click();
+    const thread = page.getByTestId('thread-page').last();
+    await expect(thread.getByRole('heading', { name: 'Starry &#42; notes' })).toBeVisible();
+    await expect(thread.getByText('Night: 2*3 stars', { exact: true })).toBeVisible();
+
+    await page.goto('/written_post_list?userId=UDEMO00001');
+    const posts = page.getByTestId('written-post-list-page').filter({ visible: true }).getByRole('list', { name: 'Posts' });
+    await expect(posts.getByText('Starry &#42; notes', { exact: true })).toBeVisible();
+    await expect(posts.getByText('Night: 2*3 stars', { exact: true })).toBeVisible();
+    await expect(posts.getByText(/&#58;/)).toHaveCount(0);
+  });
 });
 
 for (const [locale, name] of [

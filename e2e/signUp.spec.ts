@@ -610,11 +610,11 @@ test('a newcomer who reloads on any step before its Next finds the same step wit
     await phone.getByRole('button', { name: 'Verify' }).click();
     await expect(phone.getByRole('status')).toContainText('Verified');
   });
-  // Verified before the reload: the server's answer that it is verified already shows it so, with no new code.
+  // Verified before the reload: it shows verified again at once, and Next goes on with no new code.
   await reloaded(phone);
   await expect(number).toHaveValue('1012345678');
-  await phone.getByRole('button', { name: 'Send code' }).click();
   await expect(phone.getByRole('status')).toContainText('Verified');
+  await expect(phone.getByRole('button', { name: 'Next' })).not.toHaveAttribute('aria-disabled', 'true');
   const form = page.getByTestId('sign-up-form-step');
   await pressUntil(phone.getByRole('button', { name: 'Next' }), form);
 

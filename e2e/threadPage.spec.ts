@@ -504,3 +504,23 @@ test("another group's post opened over the hub has that group's avatar in its ba
   await expect(page.getByTestId('thread-page').last().getByTestId('preview-join-bar')).toHaveCount(0);
   await expect(page.getByTestId('thread-page').last().getByRole('button', { name: 'Seoul Weekend Hikers' })).toHaveCount(0);
 });
+
+test("a shared reply's link names the forum once and opens the reply when opened cold", async ({ page, context }) => {
+  await signInAsMina(page);
+  // Reply 2 is deleted by a test before this one in the same sandbox.
+  const thread = await openFromHome(page, 'Trail report: newest first');
+  await replies(thread).getByRole('article').filter({ hasText: 'Reply 3 to the trail report.' }).getByRole('button', { name: 'Reply options' }).click();
+  const shortened = page.waitForResponse((r) => r.url().includes('/sharing_links') && r.request().method() === 'POST');
+  await page.getByRole('dialog', { name: 'Reply options' }).getByRole('menuitem', { name: 'Share' }).click();
+  const response = await shortened;
+  const long = decodeURIComponent(JSON.stringify(response.request().postDataJSON()));
+  expect(long).toMatch(/\/forums\/QDEMOFORUM05\/threads\/TDEMO00066\/replies\//);
+  expect(long).not.toContain('/forums/QDEMOFORUM05/forums/');
+  const { data } = (await response.json()) as { data: { shortUrl: string } };
+
+  const cold = await context.newPage();
+  await cold.goto(`/sharing${new URL(data.shortUrl).pathname}`);
+  const shown = cold.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await expect(shown.getByTestId('thread-page').getByText('Reply 3 to the trail report.').first()).toBeVisible();
+  await expect(cold.getByText("This content can't be shown in this version of the app.")).toHaveCount(0);
+});

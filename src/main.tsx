@@ -12,6 +12,7 @@ import { systemClock } from './util/clock';
 import { logger } from './util/logger';
 import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
+import { isGuestPagePath } from './app/masterRouter';
 import { TavuRun } from './app/run';
 import { splashPageView, TavuApp } from './app/TavuApp';
 import { preloadRootPageWithToken } from './app/RoutedApp';
@@ -84,6 +85,8 @@ async function platformOfThisDevice(): Promise<Platform> {
 }
 
 async function start(rootElement: HTMLElement): Promise<void> {
+  // Read before the first page writes its own address.
+  const loadedPath = window.location.pathname;
   const platform = await platformOfThisDevice();
   const services = createAppServices(platform, {
     preset,
@@ -95,6 +98,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        startsOnGuestPage: () => !native && isGuestPagePath(loadedPath),
         navigation: built.navigation,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
         loadAddress,

@@ -103,11 +103,16 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     sent.push(message);
     return json(withMedia({ data: message }, req));
   });
-  /** The sandbox's stand-in for another member writing (to the member "to", Mina unless named): the message is stored; a push tells the app. */
+  /**
+   * The sandbox's stand-in for another member writing (to the member "to", Mina unless named): the
+   * message ("content" as its text, or the "blocks" given, pictures and all) is stored; a push tells the app.
+   */
   router.add('POST', '/api/sandbox/conversations/:conversationId/messages', (req) => {
     const user = text(field(req.body, 'user')) || 'UDEMO00002';
     const content = text(field(req.body, 'content'));
-    const message = newMessage(user, req.params.conversationId ?? '', content ? [{ type: 'text', content }] : []);
+    const given = field(req.body, 'blocks');
+    const blocks: Json[] = Array.isArray(given) ? (given as Json[]) : content ? [{ type: 'text', content }] : [];
+    const message = newMessage(user, req.params.conversationId ?? '', blocks);
     sent.push(message);
     inbox.wroteTo(text(field(req.body, 'to')) || 'UDEMO00001', req.params.conversationId ?? '');
     return json({ data: message });

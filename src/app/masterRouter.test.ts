@@ -4,14 +4,14 @@ import { Container } from '../util/container';
 import { routing } from '../navigation/routing';
 import { TavuCallback } from '../navigation/callbacks/TavuCallback';
 import type { RootController } from '../navigation/root/RootController';
-import { MasterRouter, RootControllerKey, type MasterRoute } from './masterRouter';
+import { isGuestPagePath, MasterRouter, RootControllerKey, type MasterRoute } from './masterRouter';
 
 const hub = 'GHUB000001';
 
-function setup(hasToken = true) {
+function setup(hasToken = true, startsOnGuestPage = false) {
   const preset = new PresetData('https://example.test/', hub);
   const container = new Container();
-  const router = new MasterRouter({ preset, container, hasToken: () => hasToken });
+  const router = new MasterRouter({ preset, container, hasToken: () => hasToken, startsOnGuestPage: () => startsOnGuestPage });
   return { preset, router, container };
 }
 
@@ -62,6 +62,13 @@ describe('MasterRouter', () => {
     expect(router.route({ name: `/?groupId=${hub}` }, false)).toBeNull();
     preset.isRouterOff = false;
     expect(rootOf(router.route({ name: `/?groupId=${hub}` }, false)).build().kind).toBe('root');
+  });
+
+  it('shows no onboarding to a visitor loaded at a page for visitors without an account', () => {
+    const { router, preset } = setup(false, true);
+    expect(rootOf(router.route({}, true)).build().kind).toBe('root');
+    expect(preset.isRouterOff).toBe(false);
+    expect([isGuestPagePath('/commerce/guest/payments/search'), isGuestPagePath('/commerce/guest/payments/search/'), isGuestPagePath('/commerce/cart')]).toEqual([true, true, false]);
   });
 
   it('deletes the previous root controller before each root route', () => {

@@ -43,6 +43,16 @@ export interface MasterRouterDeps {
   readonly container: Container;
   /** Whether the token manager holds a token now. */
   readonly hasToken: () => boolean;
+  /** Whether the app was loaded at the address of a page for visitors without an account (a reload of it). */
+  readonly startsOnGuestPage: () => boolean;
+}
+
+/** The pages a visitor uses without an account: loaded at one, the app shows it rather than the onboarding. */
+const guestPages: readonly string[] = ['/commerce/guest/payments/search'];
+
+/** Whether `pathname` is the address of a page for visitors without an account. */
+export function isGuestPagePath(pathname: string): boolean {
+  return guestPages.includes(pathname.replace(/\/+$/, ''));
 }
 
 const specialPages = {
@@ -98,7 +108,7 @@ export class MasterRouter {
       build: () => {
         const first = !this.isRootShown;
         this.isRootShown = true;
-        if (!this.deps.hasToken() && first) {
+        if (!this.deps.hasToken() && first && !this.deps.startsOnGuestPage()) {
           preset.isRouterOff = true;
           return { kind: 'onboarding' };
         }

@@ -16,7 +16,7 @@ function loadingRoots() {
   let arrive!: () => void;
   const loaded = new Promise<void>((resolve) => (arrive = resolve));
   const navigator = new TopNavigator({
-    router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+    router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true, startsOnGuestPage: () => false }),
     bindRoot: (route): RootBinding => ({
       kind: 'loading',
       loaded: loaded.then(() => () => {
@@ -70,7 +70,7 @@ describe('the top navigator over root pages whose code is still loading', () => 
     const bound: string[] = [];
     let attempts = 0;
     const navigator = new TopNavigator({
-      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true, startsOnGuestPage: () => false }),
       bindRoot: (route): RootBinding => {
         attempts++;
         if (attempts === 1) return { kind: 'loading', loaded: Promise.reject(new Error('offline')) };
@@ -101,7 +101,7 @@ describe('the top navigator over root pages that open on the pages of an address
   /** A navigator whose root pages open on pages that are on their tab once `landing` settles. */
   function landingRoots(landing: Promise<void>) {
     return new TopNavigator({
-      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true, startsOnGuestPage: () => false }),
       bindRoot: (route): RootBinding => ({ kind: 'bound', controller: { groupId: route.groupId, landing } as RootController }),
     });
   }

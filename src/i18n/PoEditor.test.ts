@@ -85,6 +85,12 @@ describe('PoEditor.toText: catalogues', () => {
     expect(PoEditor.toText('day_and_time_minute_ago', { enabledPlural: true, count: 1 })).toBe('%s분 전');
     expect(PoEditor.toText('day_and_time_minute_ago', { enabledPlural: true, count: 7 })).toBe('%s분 전');
   });
+
+  it('counts a badge\'s holders as English does: one holder, any other number of holders', () => {
+    useHubLocale('en');
+    const holders = (count: number) => PoEditor.toText('badge_show_winner_count', { enabledPlural: true, count });
+    expect([holders(1), holders(0), holders(2)]).toEqual(['holder', 'holders', 'holders']);
+  });
 });
 
 describe('PoEditor.toText: server texts', () => {

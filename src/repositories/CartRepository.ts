@@ -151,11 +151,12 @@ export class CartRepository extends Repository {
 
   /**
    * The hub seller's cart on the server, or null for a 2xx answer that is not a cart (the counter is
-   * left alone then). Errors, and answers outside 2xx, reach the caller.
+   * left alone then) and, with nothing asked, without a signed-in member. Errors, and answers outside 2xx, reach the caller.
    */
   async getCart(groupId: string): Promise<CartResponse | null> {
     const sellerId = this.deps.hubSellerId();
-    if (!sellerId) return null;
+    // A visitor without a session has no cart on the server to ask for (a guest's is on the device).
+    if (!sellerId || !this.deps.hasUserToken()) return null;
     let response: TavuResponse;
     try {
       response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });

@@ -113,6 +113,12 @@ describe('CartRepository.setGuestCartIntoUser', () => {
 });
 
 describe("CartRepository, a member's cart on the server", () => {
+  it('is not asked for without a signed-in member', async () => {
+    const { h, repository } = setUp([]);
+    expect(await repository.getCart('G1')).toBeNull();
+    expect(sent(h)).toEqual([]);
+  });
+
   // Four lines in two delivery groups: the icon shows 4, never the 2 groups.
   const fourLines = cart([[{ productId: 'P1', quantity: 1 }, { productId: 'P2', quantity: 1 }, { productId: 'P3', quantity: 1 }], [{ productId: 'P4', quantity: 2 }]]);
 

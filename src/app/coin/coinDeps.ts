@@ -7,13 +7,22 @@ import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { httpOrigins } from '../chrome/chromeServices';
+import { draftSlot, type DraftSlot } from '../../state/drafts/DraftBook';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
 
 const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /** The coin page's and the coin transfer's collaborators over the app's services. */
 export function coinDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories) {
   const coins = commerce.coinRepository;
+  const drafts = TypedDrafts.sealed(services.platform.secureStore);
   return {
+    /** The signed-in member's transfer of one coin, typed and not sent. */
+    transferDraft: (groupId: string, coinId: string): DraftSlot =>
+      draftSlot(drafts, () => {
+        const memberId = services.auth.getCurrentUser(groupId).value.id;
+        return memberId && coinId ? `coinTransfer/${groupId}/${memberId}/${coinId}` : null;
+      }),
     coinItem: (coinId: string, groupId: string) =>
       new CoinItemShowPageController(coinId, groupId, {
         coins,

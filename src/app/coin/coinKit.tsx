@@ -67,6 +67,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     const env: CoinPageEnv = {
       formatCoin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
       openTransfer: (coin) => page.pushCoinPage('coinTransfer', { coin, groupId: controller.groupId }),
+      keptTransfer: async (coin) => (await deps.transferDraft(controller.groupId, coin.id ?? '').read().catch(() => null)) !== null,
       openRoute: (route, args) => page.open(route, args),
       openExpiring: () => {
         const bloc = new ExpiringCoinBloc(controller.displayName, coins, controller.expiringDependency, services.clock);
@@ -96,8 +97,10 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
         { allowMultiSelection: false },
       );
       const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
-      const sends = new CoinTransferInputController(coin, { request: (state) => requestTokenTransfer(transferDeps, groupId, state), clock: services.clock });
-      return { picker: made, controller: sends, dispose: () => made.close() };
+      const draft = deps.transferDraft(groupId, coin?.id ?? '');
+      const sends = new CoinTransferInputController(coin, { request: (state) => requestTokenTransfer(transferDeps, groupId, state), clock: services.clock, draft });
+      // Left by the member (Back, or sent): what was kept goes; a reload keeps it.
+      return { picker: made, controller: sends, dispose: () => (made.close(), sends.forgetDraft()) };
     });
     const env: CoinTransferEnv = {
       picker,

@@ -18,6 +18,9 @@ import type { AppServices } from '../root/AppServices';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
+/** A word of running text as a row's title: its first letter upper case ("members" → "Members"). */
+const asTitle = (word: string) => word.charAt(0).toLocaleUpperCase() + word.slice(1);
+
 /** The explorer's app bar: the hub's logo (back to the hub) and the settings sheet. */
 export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerHost; services: AppServices; loginGuide: (groupId: string) => void }) {
   const { auth, analytics, navigation } = services;
@@ -76,7 +79,7 @@ export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerH
           void page.push(route, routeArguments(route, {}, args));
         })}
         {row(i24ShareandrG, t('menu_share_tavu'), () => services.shareMaker.currentPage('', controller.groupId))}
-        {row(i24MemberG, PoEditor.toText('member', { enabledPlural: true }), () => void page.push('/user_list', routeArguments('/user_list', {}, { navigatorKey: page.navigatorKey })))}
+        {row(i24MemberG, asTitle(PoEditor.toText('member', { enabledPlural: true })), () => void page.push('/user_list', routeArguments('/user_list', {}, { navigatorKey: page.navigatorKey })))}
       </TavuBottomSheet>
     </>
   );

@@ -10,6 +10,7 @@ import type { WrittenPostListDeps } from '../../pages/member/written/WrittenPost
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
 import { ThemeManager } from '../../theme/ThemeManager';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
 
 /** What the profile editor reads and writes, over the app's services; `plainText` reads markup as text. */
 export function profileEditSources(services: AppServices, community: CommunityRepositories, plainText: (markup: string) => string): UserProfileEditDeps {
@@ -33,6 +34,7 @@ export function profileEditSources(services: AppServices, community: CommunityRe
     plainText,
     toast: (key, args = []) => services.snackbar.show(Formatting.formats(t(key), args), { hasOKButton: false }),
     clock: services.clock,
+    drafts: TypedDrafts.sealed(services.platform.secureStore),
   };
 }
 

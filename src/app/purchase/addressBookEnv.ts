@@ -5,6 +5,8 @@ import type { AddressBookEnv } from '../../pages/address/AddressList';
 import type { AddressListDeps } from '../../pages/address/AddressListController';
 import { loadCountries } from '../dev/devInputsServices';
 import type { AppServices } from '../root/AppServices';
+import { draftSlot } from '../../state/drafts/DraftBook';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 
 /** The address book's requests and its page's services over the app's. */
@@ -19,6 +21,10 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
     listDeps: {
       fetchShippingAddresses: (groupId, signal) => repository.fetchShippingAddresses(groupId, signal),
       loadCountries: async () => (await loadCountries(services)).countries,
+      formDraft: draftSlot(TypedDrafts.sealed(services.platform.secureStore), () => {
+        const memberId = services.auth.getCurrentUser(hub).value.id;
+        return memberId ? `addressForm/${hub}/${memberId}` : null;
+      }),
     },
     env: {
       text: (key) => PoEditor.toText(key),

@@ -20,6 +20,8 @@ import { logger } from '../../util/logger';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import { cancelDialogDeps } from './cancelDialogDeps';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { draftSlot } from '../../state/drafts/DraftBook';
+import { TypedDrafts } from '../../state/drafts/TypedDrafts';
 
 export interface PurchasePageProps {
   readonly page: PurchaseRoutePage;
@@ -113,6 +115,7 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       controller: new GuestCheckoutSearchPageController(page.groupId, {
         hubSellerId: () => (ready() ? (AppConfiguration.hubSeller?.id ?? '') : ''),
         getPurchaseTokenFromGuest: (name, groupId, paymentId, sellerId) => purchases.getPurchaseTokenFromGuest(name, groupId, paymentId, sellerId),
+        draft: draftSlot(TypedDrafts.sealed(services.platform.secureStore), () => `guestOrderSearch/${page.groupId}`),
       }),
       dispose: () => undefined,
     }));

@@ -23,6 +23,8 @@ export interface SignInShellDeps {
   readonly preset: PresetData;
   readonly container: Container;
   readonly hasToken: () => boolean;
+  /** Whether the app was loaded at a page for visitors without an account. */
+  readonly startsOnGuestPage: () => boolean;
   readonly host: SignInHost;
   readonly loadAddress: string;
   /** Where pending authorizations survive the trip to the identity page (the tab's session in the browser); memory otherwise. */
@@ -34,7 +36,17 @@ export interface SignInShellDeps {
 
 export function createSignInShell(deps: SignInShellDeps): SignInShell {
   const nav = deps.navigation;
-  const router = new MasterRouter({ preset: deps.preset, container: deps.container, hasToken: deps.hasToken });
+  const router = new MasterRouter({
+    preset: deps.preset,
+    container: deps.container,
+    hasToken: deps.hasToken,
+    // A visitor who came to a page for visitors without an account meets that page: neither the onboarding nor the sign-in prompt.
+    startsOnGuestPage: () => {
+      if (!deps.startsOnGuestPage()) return false;
+      nav.shellState.signInPromptPending = false;
+      return true;
+    },
+  });
   const navigator = new TopNavigator({
     router,
     bindRoot: (route, initialIndex, initialPage, ignoreParents) => nav.bindRoot(route.groupId, initialIndex, initialPage, ignoreParents),

@@ -43,6 +43,8 @@ describe('block style rules', () => {
 
   it('loads media from web addresses only', () => {
     expect(['https://a.test/x.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', null].map(mediaUrl)).toEqual(['https://a.test/x.png', null, null, null]);
+    // A path of the app's own origin is kept; one that would lead to another host is not.
+    expect(['/media/categories/boots.svg', '//evil.test/x.png', '/\\evil.test/x.png', '/a b.png'].map(mediaUrl)).toEqual(['/media/categories/boots.svg', null, null, null]);
   });
 
   it('resolves colours and sub-types', () => {

@@ -29,9 +29,15 @@ export function subTypeLook(subType: TextSubTypeEntity | null, color: DesignColo
   return { step: entry.step, bold: entry.isBold, color };
 }
 
-/** An address a picture or video may be loaded from: http(s) only. */
+/** A path of the app's own origin: "/" then neither "/" nor a backslash (which would name another host), no blanks. */
+const ownOriginPath = /^\/(?![/\\])[^\s\\]*$/;
+
+/** An address a picture or video may be loaded from: http(s), or a path of the app's own origin. */
 export function mediaUrl(src: string | null | undefined): string | null {
-  return src ? (checkedUrl(src)?.href ?? null) : null;
+  if (!src) return null;
+  // A path of the app's own origin ("/media/…"), as the server gives its own files; never "//host" or a backslash, which would lead elsewhere.
+  if (ownOriginPath.test(src)) return src;
+  return checkedUrl(src)?.href ?? null;
 }
 
 /** The address an image block draws: the medium size when it has a ratio and is not a GIF, else the full size. */

@@ -40,9 +40,9 @@ describe('content-group item values', () => {
     expect(values({ config }).model).toMatchObject({ isLikeVisible: like, isDislikeVisible: dislike });
   });
 
-  it('joins the text blocks when the preview has no description', () => {
+  it('joins the text blocks, a line each, when the preview has no description', () => {
     const contents: JsonObject[] = [{ type: 'text', content: 'a' }, { content: 'b' }, { type: 'text', content: 'c' }];
-    expect(values({ thread: thread({ contents }), config: {} }).model.description).toBe('ac');
+    expect(values({ thread: thread({ contents }), config: {} }).model.description).toBe('a\nc');
     expect(values({ thread: thread({ contents }), config: { showText: false } }).model.description).toBe('');
   });
 

@@ -97,15 +97,16 @@ export function thumbnailUrl(thread: ThreadEntity): string | null {
   return t?.urlSm ?? t?.urlMd ?? t?.url ?? null;
 }
 
+/** The post's text blocks, each a paragraph of its own line. */
 function textContent(thread: ThreadEntity): string {
-  let text = '';
+  const paragraphs: string[] = [];
   for (const block of thread.contents ?? []) {
     if (!isJsonObject(block) || block['type'] !== 'text') continue;
     const content = block['content'];
-    if (typeof content === 'string') text += content;
-    else if (typeof content === 'number' || typeof content === 'boolean') text += String(content);
+    if (typeof content === 'string') paragraphs.push(content);
+    else if (typeof content === 'number' || typeof content === 'boolean') paragraphs.push(String(content));
   }
-  return text;
+  return paragraphs.join('\n');
 }
 
 function authorNameOf(i: ContentGroupInputs): string {

@@ -84,7 +84,7 @@ describe('feed mapping', () => {
   });
 
   it('joins text blocks with nothing between, skipping other blocks', () => {
-    expect(descriptionFilterWith([{ type: 'text', content: 'One.' }, { type: 'image' }, { type: 'text', content: 'Two.' }, { type: 'text', content: 3 }])).toBe('One.Two.');
+    expect(descriptionFilterWith([{ type: 'text', content: 'One.' }, { type: 'image' }, { type: 'text', content: 'Two.' }, { type: 'text', content: 3 }])).toBe('One.\nTwo.');
   });
 
   it('takes a preview description over the text, even an empty one', () => {

@@ -80,14 +80,15 @@ export function imageFilterWith(mediaBlocks: readonly unknown[] | null): FeedIma
   return images;
 }
 
-/** The post's text blocks with content, joined with nothing between them. */
+/** The post's text blocks with content, one line each. */
 export function descriptionFilterWith(contents: readonly unknown[] | null): string {
   if (!contents) return '';
   return contents
     .filter(isMap)
     .filter((block) => block['type'] === 'text' && typeof block['content'] === 'string' && block['content'] !== '')
     .map((block) => block['content'] as string)
-    .join('');
+    // Each text block is a paragraph of its own.
+    .join('\n');
 }
 
 /** What the mapping needs of the app: texts, the hub locale and the relative time of a moment. */

@@ -17,7 +17,7 @@ import { useElementServices } from '../ElementKit';
 import { BannedReplyListItem } from '../feedback/Feedback';
 import { defaultReplyHideConfig, ReplyItemModel } from '../reply/ReplyItemModel';
 import { ReplyListItem } from '../reply/ReplyListItem';
-import { continuesBubble, groupsWithPrevious, isMessageHidden, opensNewDay, sideOf, splitContents, type MessageContentCache, type TavuMessageType, type TextBubbleSide } from './chatRules';
+import { continuesBubble, groupsWithPrevious, isMessageHidden, messageColumnWidth, opensNewDay, sideOf, splitContents, type MessageContentCache, type TavuMessageType, type TextBubbleSide } from './chatRules';
 import { TavuTextBubble } from './TavuTextBubble';
 
 export type TextBubbleStatus = 'selected' | 'unselected';
@@ -87,7 +87,13 @@ function BuiltContents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide 
   const views = p.cache.getOrBuild(p.message, side, () => {
     const parts = splitContents(p.message.contents ?? []);
     if (parts.length === 0) return [];
-    const context = new BlockContext(blocks.context, { groupId: p.groupId, navigatorKey: p.navigatorKey, imagePadding: { left: 16, top: 8, right: 16, bottom: 8 } });
+    // Pictures take the width of the row's content column, not the screen's.
+    const context = new BlockContext(blocks.context, {
+      groupId: p.groupId,
+      navigatorKey: p.navigatorKey,
+      imagePadding: { left: 16, top: 8, right: 16, bottom: 8 },
+      currentBlockWidth: messageColumnWidth(side, screenWidth()),
+    });
     return parts.map((part, index) =>
       part.kind === 'text' ? (
         <TavuTextBubble key={index} text={part.text} side={side} maxWidth={(screenWidth() * 2) / 3} />

@@ -106,3 +106,12 @@ export class MessageContentCache<V> {
     return this.entries.size;
   }
 }
+
+/**
+ * The width of a bubble row's content column, where a message's pictures and other blocks are
+ * drawn: the screen less the row's padding (16 each side) and, on the left, the avatar's column
+ * (36 and a gap of 16), on the right the 36 kept free before the column.
+ */
+export function messageColumnWidth(side: TextBubbleSide, screenWidth: number): number {
+  return Math.max(0, screenWidth - (side === 'right' ? 16 + 36 + 16 : 16 + 36 + 16 + 16));
+}

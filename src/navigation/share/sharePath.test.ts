@@ -50,6 +50,11 @@ describe('sharePath', () => {
     expect(sharePath('RPLY:2', ['Q9', 'T1'])).toBe('/forums/Q9/threads/T1/replies/2');
   });
 
+  it('names an enclosing id once when it is both root and parent', () => {
+    expect(sharePath('RPLY:2', ['Q9', 'Q9', 'T1'])).toBe('/forums/Q9/threads/T1/replies/2');
+    expect(sharePath('T1', ['Q9', 'Q9'])).toBe('/forums/Q9/threads/T1');
+  });
+
   it('is empty for an empty id without parents', () => {
     expect(sharePath('')).toBe('');
     expect(sharePath('', ['Q9'])).toBe('/forums/Q9');

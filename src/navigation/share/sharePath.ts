@@ -58,8 +58,11 @@ export function sharePathPiece(id: string): string {
   return piece ? piece(id) : id;
 }
 
-/** The pieces of the enclosing ids, outermost first, then that of `id`; nothing for an empty id alone. */
+/**
+ * The pieces of the enclosing ids, outermost first, then that of `id`; nothing for an empty id alone.
+ * An id named again (a post's channel is both its root and its parent) gives its piece once.
+ */
 export function sharePath(id: string, parentIds: readonly string[] = []): string {
   if (parentIds.length === 0) return id === '' ? '' : sharePathPiece(id);
-  return [...parentIds, id].map(sharePathPiece).join('');
+  return [...new Set([...parentIds, id])].map(sharePathPiece).join('');
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, merge, skip } from 'rxjs';
 import { TavuError } from '../../net/TavuError';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import type { ShippingAddressData } from '../../repositories/ShippingAddressRepository';
@@ -6,6 +6,12 @@ import { errorForReport, userErrorText } from '../../state/errorText';
 import { WriteQueue } from '../../state/writeQueue';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
+
+/** The form's fields as typed, by name (the default tick as "true" or "false"), as a draft keeps them. */
+export type AddressFormFields = Readonly<Record<string, string>>;
+
+const typedFields = ['name', 'address', 'address2', 'city', 'state', 'phoneCountry', 'nationalNumber', 'memo'] as const;
+type TypedField = (typeof typedFields)[number];
 
 export type RequireAddressField = 'name' | 'address2' | 'countryCode' | 'nationalNumber' | 'city' | 'zipCode';
 export type AddressErrors = ReadonlyMap<RequireAddressField, string>;
@@ -70,6 +76,9 @@ export class AddressEditPageController {
     address: ShippingAddressEntity | null,
     isDefault: boolean,
     private readonly deps: AddressEditDeps,
+    kept: AddressFormFields | null = null,
+    /** Told the fields after each change, so what was typed can be kept. */
+    private readonly onTyped: ((fields: AddressFormFields) => void) | null = null,
   ) {
     const hub = deps.hubCountry();
     this.writes = new WriteQueue(deps.clock);
@@ -86,11 +95,35 @@ export class AddressEditPageController {
     this.phoneCountry = address ? (address.recipientPhoneInfo?.countryCode ?? '') : hub.dialCode;
     this.nationalNumber = address?.recipientPhoneInfo?.nationalNumber ?? '';
     this.memo = address?.memo ?? null;
+    if (kept) this.putBack(kept);
+    merge(this.isDefault.pipe(skip(1)), this.countryCode.pipe(skip(1)), this.zipCode.pipe(skip(1))).subscribe(() => this.typed());
+  }
+
+  /** The fields as typed. */
+  fields(): AddressFormFields {
+    const fields: Record<string, string> = { countryCode: this.countryCode.value, zipCode: this.zipCode.value, isDefault: String(this.isDefault.value) };
+    for (const field of typedFields) fields[field] = this[field] ?? '';
+    return fields;
+  }
+
+  private putBack(kept: AddressFormFields): void {
+    for (const field of typedFields) {
+      const value = kept[field];
+      if (value !== undefined) this[field] = value;
+    }
+    if (kept['countryCode']) this.countryCode.next(kept['countryCode']);
+    if (kept['zipCode'] !== undefined) this.zipCode.next(kept['zipCode']);
+    if (kept['isDefault'] !== undefined) this.isDefault.next(kept['isDefault'] === 'true');
+  }
+
+  private typed(): void {
+    this.onTyped?.(this.fields());
   }
 
   /** Sets one typed text of the form. */
-  set(field: 'name' | 'address' | 'address2' | 'city' | 'state' | 'phoneCountry' | 'nationalNumber' | 'memo', value: string): void {
+  set(field: TypedField, value: string): void {
     this[field] = value;
+    this.typed();
   }
 
   get isNew(): boolean {

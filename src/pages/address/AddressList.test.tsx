@@ -28,7 +28,7 @@ const env: AddressBookEnv = {
 function tab(fetchShippingAddresses: () => Promise<ShippingAddressEntity[]>) {
   render(
     <PopupRoutesProvider value={new PopupRouteStack()}>
-      <AddressTab groupId="G" navigatorKey={1} listDeps={{ fetchShippingAddresses, loadCountries: () => Promise.resolve([]) }} env={env} />
+      <AddressTab groupId="G" navigatorKey={1} listDeps={{ fetchShippingAddresses, loadCountries: () => Promise.resolve([]), formDraft: { read: () => Promise.resolve(null), write: () => Promise.resolve(), remove: () => Promise.resolve() } }} env={env} />
     </PopupRoutesProvider>,
   );
 }

@@ -1,22 +1,16 @@
-import { useState } from 'react';
 import { Button } from '../../design/buttons';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
 import { useObservable } from '../../state/useObservable';
 import { AddressEditPage, type AddressEditEnv } from './AddressEditPage';
-import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';
+import type { AddressEditDeps } from './AddressEditPageController';
 import { addressNameOf, type AddressListController } from './AddressListController';
 import styles from './Address.module.css';
 
 /** What the address book needs besides its list controller. */
 export interface AddressBookEnv extends AddressEditEnv {
   readonly editDeps: AddressEditDeps;
-}
-
-interface Editing {
-  readonly controller: AddressEditPageController;
-  readonly isOnlyAddress: boolean;
 }
 
 function Card({ address, isFirst, text, onEdit }: { address: ShippingAddressEntity; isFirst: boolean; text: (key: string) => string; onEdit: () => void }) {
@@ -40,13 +34,10 @@ function Card({ address, isFirst, text, onEdit }: { address: ShippingAddressEnti
 export function AddressList({ controller, env }: { controller: AddressListController; env: AddressBookEnv }) {
   const addresses = useObservable(controller.addresses.state);
   const countries = useObservable(controller.countries.state);
-  const [editing, setEditing] = useState<Editing | null>(null);
+  const editing = useObservable(controller.editing);
   const { text } = env;
 
-  const edit = (address: ShippingAddressEntity | null, isDefault: boolean, isOnlyAddress: boolean) => {
-    controller.askCountries();
-    setEditing({ controller: new AddressEditPageController(controller.groupId, address, isDefault, env.editDeps), isOnlyAddress });
-  };
+  const edit = (address: ShippingAddressEntity | null, isDefault: boolean, isOnlyAddress: boolean) => controller.edit(address, isDefault, isOnlyAddress);
   const add = () => edit(null, false, false);
   const addButton = <Button.GeneralGhostButton size="large" title={text('button_add_address')} onPress={add} />;
   const body = (
@@ -81,7 +72,7 @@ export function AddressList({ controller, env }: { controller: AddressListContro
           onRetryCountries={() => void controller.countries.retry()}
           env={env}
           onResult={() => void controller.reload()}
-          onClose={() => setEditing(null)}
+          onClose={() => controller.endEdit()}
         />
       ) : null}
     </div>

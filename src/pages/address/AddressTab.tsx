@@ -19,7 +19,7 @@ export interface AddressTabProps {
  */
 export function AddressTab({ groupId, listDeps, env }: AddressTabProps) {
   const controller = useOwned(
-    () => new AddressListController(groupId, listDeps),
+    () => new AddressListController(groupId, listDeps, env.editDeps),
     (c) => c.open(),
     (c) => c.close(),
     groupId,

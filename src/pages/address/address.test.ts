@@ -32,6 +32,16 @@ function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
   };
 }
 
+function memoryDraft(text: string | null = null) {
+  const slot = {
+    text,
+    read: () => Promise.resolve(slot.text),
+    write: (next: string) => Promise.resolve(void (slot.text = next)),
+    remove: () => Promise.resolve(void (slot.text = null)),
+  };
+  return slot;
+}
+
 const keys = (c: AddressEditPageController) => Object.fromEntries(c.errors.value);
 const unknownFailure = 'Something went wrong. Please try again.';
 
@@ -177,7 +187,7 @@ describe('the address book list', () => {
     ["the server's empty list", () => Promise.resolve([]), 'empty'],
     ['a list', () => Promise.resolve([home]), 'loaded'],
   ])('%s shows as %s', async (_name, fetchShippingAddresses, kind) => {
-    const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]) });
+    const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]), formDraft: memoryDraft() }, deps());
     c.open();
     await expect.poll(() => c.addresses.snapshot.kind).toBe(kind);
   });
@@ -188,7 +198,8 @@ describe('the address book list', () => {
     const c = new AddressListController('G', {
       fetchShippingAddresses: (_group, signal) => answers[signals.push(signal) - 1]!.promise,
       loadCountries: () => Promise.resolve([]),
-    });
+      formDraft: memoryDraft(),
+    }, deps());
     c.open();
     answers[0]!.reject(new SocketError());
     await expect.poll(() => c.addresses.snapshot.kind).toBe('failed');
@@ -210,7 +221,7 @@ describe('the address book list', () => {
   it('asks for the countries when an edit page first opens; a failed load is a failure that Try again or the next opening asks again', async () => {
     const korea = { code: 'KR', phone: '82', name: 'South Korea', native: '대한민국' };
     const loadCountries = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue([korea]);
-    const c = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([home]), loadCountries });
+    const c = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([home]), loadCountries, formDraft: memoryDraft() }, deps());
     expect(loadCountries).not.toHaveBeenCalled();
     c.askCountries();
     await expect.poll(() => c.countries.snapshot.kind).toBe('failed');
@@ -223,5 +234,28 @@ describe('the address book list', () => {
     // Once they are there, an opening asks nothing more.
     c.askCountries();
     expect(loadCountries).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a new address', [home], null, null],
+    ['the address edited', [home], 'A1', home],
+  ])('%s being typed is kept, opens again as typed on the next opening, and its draft goes when the form closes', async (_name, list, addressId, edited) => {
+    const formDraft = memoryDraft();
+    const first = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve(list), loadCountries: () => Promise.resolve([]), formDraft }, deps());
+    first.open();
+    await expect.poll(() => first.addresses.snapshot.kind).toBe('loaded');
+    first.edit(edited, true, false);
+    first.editing.value?.controller.set('name', 'Studio');
+    first.editing.value?.controller.set('address2', '3F');
+    first.close();
+
+    const again = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve(list), loadCountries: () => Promise.resolve([]), formDraft }, deps());
+    again.open();
+    await expect.poll(() => again.editing.value).not.toBeNull();
+    const form = again.editing.value!.controller;
+    expect([form.name, form.address2, form.isDefault.value, form.isNew]).toEqual(['Studio', '3F', true, addressId === null]);
+    again.endEdit();
+    await flushMicrotasks();
+    expect(formDraft.text).toBeNull();
   });
 });

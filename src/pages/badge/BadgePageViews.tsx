@@ -4,6 +4,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { NotFoundView } from '../../design/load/NotFoundView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
+import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
@@ -20,6 +21,9 @@ import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
 import styles from '../quest/QuestPage.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+
+/** "holder" for one, "holders" for any other count, as the language counts. */
+const holdersWord = (count: number | null | undefined) => PoEditor.toText('badge_show_winner_count', { enabledPlural: true, count: count ?? 0 });
 
 const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
 
@@ -112,8 +116,8 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             ))}
           </div>
         ) : null}
-        <div className={styles.row} style={{ padding: '0 16px' }} role="group" aria-label={t('badge_show_winner_count')}>
-          <b>{holders}</b> {t('badge_show_winner_count')}
+        <div className={styles.row} style={{ padding: '0 16px' }} role="group" aria-label={holdersWord(holders)}>
+          <b>{holders}</b> {holdersWord(holders)}
           {Array.from({ length: Math.min(holders, 5) }, (_, i) => (
             <span key={i} className={styles.avatar} style={{ backgroundImage: s.winners?.[i]?.avatarUrl ? `url(${s.winners[i].avatarUrl})` : undefined, backgroundSize: 'cover' }} />
           ))}
@@ -238,7 +242,7 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
             </Section>
             <div className={styles.row} style={{ padding: '0 16px', justifyContent: 'space-between' }}>
               <span>
-                <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+                <b>{m.winnerCount}</b> {holdersWord(m.winnerCount)}
               </span>
               <WinnerAvatars winnerCount={m.winnerCount} winners={m.winners} borderColor={fg} onTap={actions.showUser} />
             </div>

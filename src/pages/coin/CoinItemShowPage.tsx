@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageFailureView } from '../../design/load/PageFailureView';
 import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
@@ -37,6 +37,8 @@ export interface CoinPageEnv {
   readonly formatCoin: (symbol: string | null, amount: string | number) => string;
   /** Pushes the transfer input page for the coin; answers when it closes. */
   readonly openTransfer: (coin: CoinEntity) => Promise<unknown>;
+  /** Whether a transfer of the coin was being typed when the app last went (a reload): it opens again. */
+  readonly keptTransfer: (coin: CoinEntity) => Promise<boolean>;
   /** Opens a route on the page's navigator; answers when it closes. */
   readonly openRoute: <P extends RoutePath>(route: P, args: NavigationMap<P>) => Promise<unknown>;
   /** Opens the expiring list of the coin shown. */
@@ -147,6 +149,14 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
     await env.openTransfer(coin);
     await controller.load();
   };
+  const reopened = useRef(false);
+  useEffect(() => {
+    if (!coin?.transferrable || reopened.current) return;
+    reopened.current = true;
+    void env.keptTransfer(coin).then((kept) => (kept ? send() : undefined));
+    // Once per page: the coin it first showed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [coin]);
   const recharge = async () => {
     await env.openRoute('/checkout/coin', routeArguments('/checkout/coin', { coinId: controller.coinId }));
     await controller.load();

@@ -4,13 +4,14 @@ import { UserEntity } from '../../records/user';
 import { writeTimeLimitMs } from '../../state/writeQueue';
 import { flushMicrotasks, ManualClock } from '../../util/manualClock';
 import { deferred } from '../../util/testing/deferred';
+import { memoryDraftSlot } from '../../state/drafts/testing/memoryDraftSlot';
 import type { CoinTransferHandOff, CoinTransferOutcome } from './coinTransfer';
 import { CoinTransferInputController, type CoinTransferInputDeps } from './CoinTransferInputController';
 
 const coin = CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG', decimal: 0 });
 
 function ready(request: CoinTransferInputDeps['request'], clock = new ManualClock()) {
-  const controller = new CoinTransferInputController(coin, { request, clock });
+  const controller = new CoinTransferInputController(coin, { request, clock, draft: memoryDraftSlot() });
   controller.state.setRecipient(UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' }));
   controller.state.setAmountText('5');
   return { controller, clock };
@@ -20,7 +21,7 @@ describe('the coin transfer send', () => {
   it('asks once for two quick sends, and nothing before there is something to send', async () => {
     const answer = deferred<CoinTransferOutcome>();
     const request = vi.fn<CoinTransferInputDeps['request']>(() => answer.promise);
-    expect(new CoinTransferInputController(coin, { request, clock: new ManualClock() }).send()).toBeNull();
+    expect(new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot() }).send()).toBeNull();
     const { controller } = ready(request);
     const first = controller.send();
     expect(controller.send()).toBeNull();
@@ -61,5 +62,28 @@ describe('the coin transfer send', () => {
   it('a page that could not be shown closes the input page all the same', async () => {
     const request = () => Promise.resolve<CoinTransferHandOff>({ kind: 'page', open: () => Promise.reject(new Error('No web view.')) });
     expect(await ready(request).controller.send()).toEqual({ kind: 'done', completed: false });
+  });
+});
+
+describe('the amount and message typed', () => {
+  it('are kept, come back in the next page of the coin unless typed over, and go once sent', async () => {
+    const draft = memoryDraftSlot();
+    const request = vi.fn<CoinTransferInputDeps['request']>(() => Promise.resolve({ kind: 'done', completed: true }));
+    const first = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft });
+    first.typeAmount('12');
+    first.typeMessage('For the map');
+    expect(JSON.parse(draft.text ?? '{}')).toEqual({ amount: '12', message: 'For the map' });
+
+    const again = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft });
+    await flushMicrotasks();
+    expect([again.state.amountText, again.state.amount, again.state.message, again.restored.value]).toEqual(['12', '12', 'For the map', 1]);
+    again.state.setRecipient(UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' }));
+    expect(await again.send()).toEqual({ kind: 'done', completed: true });
+    expect(draft.text).toBeNull();
+
+    const typedFirst = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot(JSON.stringify({ amount: '3' })) });
+    typedFirst.typeAmount('4');
+    await flushMicrotasks();
+    expect(typedFirst.state.amountText).toBe('4');
   });
 });

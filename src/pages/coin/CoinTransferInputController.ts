@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { TimeoutError } from '../../net/transportErrors';
 import type { CoinEntity } from '../../records/coin';
+import { type DraftSlot, readTextFields } from '../../state/drafts/DraftBook';
 import { errorForReport } from '../../state/errorText';
 import { WriteQueue } from '../../state/writeQueue';
 import type { Clock } from '../../util/clock';
@@ -14,6 +15,8 @@ export interface CoinTransferInputDeps {
   readonly request: (state: CoinTransferState) => Promise<CoinTransferOutcome | CoinTransferHandOff>;
   /** The clock of the request's time limit. */
   readonly clock: Clock;
+  /** The amount and message typed and not sent, kept for the member and coin so a reload brings them back. */
+  readonly draft: DraftSlot;
 }
 
 /** The transfer input page: what the member picked and typed, and the send. */
@@ -23,6 +26,9 @@ export class CoinTransferInputController {
   readonly sending = new BehaviorSubject(false);
   /** The send, one at a time; ended once the coin service took the transfer (the page closes after its page). */
   private readonly writes: WriteQueue;
+  /** Counts the changes the page did not make itself (a draft read back): the view draws again on each. */
+  readonly restored = new BehaviorSubject(0);
+  private typed = false;
 
   constructor(
     coin: CoinEntity | null,
@@ -30,6 +36,38 @@ export class CoinTransferInputController {
   ) {
     this.state = new CoinTransferState(coin);
     this.writes = new WriteQueue(deps.clock);
+    void this.restoreDraft();
+  }
+
+  /** Puts back the amount and message typed before a reload, unless the member has typed since. */
+  private async restoreDraft(): Promise<void> {
+    const draft = readTextFields(await this.deps.draft.read().catch(() => null));
+    if (draft === null || this.typed) return;
+    if (draft['amount'] !== undefined) this.state.setAmountText(draft['amount']);
+    if (draft['message'] !== undefined) this.state.setMessage(draft['message']);
+    this.restored.next(this.restored.value + 1);
+  }
+
+  typeAmount(text: string): void {
+    this.state.setAmountText(text);
+    this.keepDraft();
+  }
+
+  typeMessage(text: string): void {
+    this.state.setMessage(text);
+    this.keepDraft();
+  }
+
+  private keepDraft(): void {
+    this.typed = true;
+    const { amountText, message } = this.state;
+    const kept = amountText === '' && !message ? this.deps.draft.remove() : this.deps.draft.write(JSON.stringify({ amount: amountText, message: message ?? '' }));
+    kept.catch((error: unknown) => logger.debug(`The transfer's draft was not kept: ${errorForReport(error)}`));
+  }
+
+  /** The page is left or done with: what it kept goes. */
+  forgetDraft(): void {
+    this.deps.draft.remove().catch((error: unknown) => logger.debug(`The transfer's draft was not removed: ${errorForReport(error)}`));
   }
 
   /**
@@ -43,13 +81,20 @@ export class CoinTransferInputController {
       (running) => this.sending.next(running),
       async () => {
         const requested = await this.deps.request(this.state);
-        if (requested.kind === 'page') this.writes.end();
+        if (requested.kind === 'page') {
+          this.forgetDraft();
+          this.writes.end();
+        }
         return requested;
       },
     );
     if (!run) return null;
     return run.then(
-      (requested) => (requested.kind === 'page' ? this.complete(requested) : requested),
+      async (requested) => {
+        const outcome = requested.kind === 'page' ? await this.complete(requested) : requested;
+        if (outcome.kind === 'done') this.forgetDraft();
+        return outcome;
+      },
       (error: unknown): CoinTransferOutcome => {
         logger.warn(`The coin transfer did not end: ${errorForReport(error)}`);
         // The service may still carry the transfer out: the member is told to look before sending again.

@@ -11,6 +11,7 @@ import { writeTimeLimitMs } from '../../state/writeQueue';
 import { type Clock, systemClock } from '../../util/clock';
 import { ManualClock } from '../../util/manualClock';
 import type { CoinTransferOutcome } from './coinTransfer';
+import { memoryDraftSlot } from '../../state/drafts/testing/memoryDraftSlot';
 import { CoinTransferInputController, type CoinTransferInputDeps } from './CoinTransferInputController';
 import { CoinTransferInputPage, type CoinTransferEnv } from './CoinTransferInputPage';
 
@@ -28,7 +29,7 @@ function setUp(fetchUser: CoinTransferEnv['fetchUser'], request: CoinTransferInp
     { allowMultiSelection: false },
   );
   const env: CoinTransferEnv = { picker, fetchUser, confirm: (_title, _message, onConfirm) => onConfirm(), showError: vi.fn(), close: vi.fn() };
-  render(<CoinTransferInputPage controller={new CoinTransferInputController(coin, { request, clock })} env={env} onBack={null} />);
+  render(<CoinTransferInputPage controller={new CoinTransferInputController(coin, { request, clock, draft: memoryDraftSlot() })} env={env} onBack={null} />);
   return { env, picker };
 }
 

@@ -45,6 +45,7 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
   const coin = state.coin;
   const [, setVersion] = useState(0);
   const sending = useObservable(controller.sending);
+  useObservable(controller.restored);
   const [failure, setFailure] = useState<MemberFailure | null>(null);
   const refresh = () => setVersion((n) => n + 1);
   const name = coin?.name ?? '';
@@ -108,7 +109,7 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
             aria-invalid={state.amountInvalid}
             aria-describedby={state.amountInvalid ? 'coin-transfer-amount-error' : undefined}
             onChange={(e) => {
-              state.setAmountText(e.target.value);
+              controller.typeAmount(e.target.value);
               refresh();
             }}
           />
@@ -129,7 +130,7 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
             value={state.message ?? ''}
             placeholder={t('send_sprig_dialog_message_placeholder')}
             onChange={(e) => {
-              state.setMessage(e.target.value);
+              controller.typeMessage(e.target.value);
               refresh();
             }}
           />

@@ -85,7 +85,8 @@ export class ExpiringCoinBloc implements ExpiringCoinSource {
     } catch (error) {
       if (running.signal.aborted) return;
       logger.warn(`Expiring coins of ${this.dependency.coinId}: ${String(error)}`);
-      next = { kind: 'Error' };
+      // The failure as it came, so the member is told what happened (no connection, no answer in time).
+      next = { kind: 'Error', error };
     }
     // A later load owns the state; an earlier answer arriving last must not overwrite it.
     if (mine !== this.generation || this.closed) return;

@@ -3,7 +3,7 @@ export type ExpiringCoinState =
   | { readonly kind: 'Loading' }
   | { readonly kind: 'Loaded'; readonly entries: readonly CoinHistoryEntity[] }
   | { readonly kind: 'Empty'; readonly symbol: string }
-  | { readonly kind: 'Error' };
+  | { readonly kind: 'Error'; readonly error?: unknown };
 /** The expiring coins of one coin, as the coin page hands them to the expiring list page. */
 export interface ExpiringCoinSource {
   readonly kind: 'expiringCoin';

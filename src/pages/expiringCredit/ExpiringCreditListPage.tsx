@@ -54,7 +54,7 @@ function Head({ name, total, env }: { name: string; total: string; env: Expiring
 function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCreditEnv }) {
   const state = useSourceState(source);
   const name = source.coinName;
-  if (state.kind === 'Error') return <LoadFailureView error={undefined} onRetry={() => source.retry?.()} />;
+  if (state.kind === 'Error') return <LoadFailureView error={state.error} onRetry={() => source.retry?.()} />;
   if (state.kind === 'Empty') {
     return (
       <ul className={styles.list}>

@@ -8,6 +8,8 @@ import { beforeTimeStamp } from './expiryCutOff';
 
 const at = (y: number, m: number, d: number) => new ManualClock(new Date(y, m - 1, d, 15, 30).getTime());
 
+const boom = new Error('boom');
+
 describe('the expiry cut-off', () => {
   it.each([
     [2026, 1, 15, 2026, 4],
@@ -39,7 +41,7 @@ describe('ExpiringCoinBloc', () => {
     ['entries', () => Promise.resolve({ data: [entry], paging: PagingEntity.create({}) }), { kind: 'Loaded', entries: [entry] }],
     ['an empty list', () => Promise.resolve({ data: [], paging: PagingEntity.create({}) }), { kind: 'Empty', symbol: 'SPG' }],
     ['a failed request', () => Promise.resolve(null), { kind: 'Error' }],
-    ['a throw', () => Promise.reject(new Error('boom')), { kind: 'Error' }],
+    ['a throw', () => Promise.reject(boom), { kind: 'Error', error: boom }],
   ])('ends a load of %s as %j, passing through Loading', async (_what, answer, end) => {
     const bloc = new ExpiringCoinBloc('Sprig', repo(answer), deps, at(2026, 10, 5));
     const seen: string[] = [];

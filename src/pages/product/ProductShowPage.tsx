@@ -41,21 +41,27 @@ export function ProductShowPage({ controller, env, onBack }: ProductShowPageProp
   useEffect(() => {
     void controller.initialize();
   }, [controller]);
-  if (state.kind === 'loading') return <TavuLoadingInitial />;
   if (state.kind === 'loaded') return <LoadedProductPage controller={controller} env={env} onBack={onBack} />;
+  // Loading, failed or not found: the way back is there from the first frame.
   return (
     <div className={styles.page}>
       {onBack ? (
         <div className={styles.row}>
-          <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-            <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
-          </button>
+          <BackButton onBack={onBack} />
         </div>
       ) : null}
       <div className={styles.center}>
-        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} /> : <p role="alert">{t('404_error_body')}</p>}
+        {state.kind === 'loading' ? <TavuLoadingInitial /> : state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => controller.retry()} /> : <p role="alert">{t('404_error_body')}</p>}
       </div>
     </div>
+  );
+}
+
+function BackButton({ onBack, className }: { onBack: () => void; className?: string }) {
+  return (
+    <button type="button" className={[styles.iconButton, className].filter(Boolean).join(' ')} aria-label={t('app_bar_back_button')} onClick={onBack}>
+      <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
+    </button>
   );
 }
 
@@ -239,20 +245,20 @@ function CollapsingAppBar({ controller, env, onBack, title, scroller }: { contro
   const scrolled = view.titled;
   const { CartIcon } = env;
   return (
-    <header className={styles.appBar} style={{ transform: `translateY(${view.hidden ? -appBarHeight : 0}px)` }}>
-      {onBack ? (
-        <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-          <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
+    <>
+      {/* Back stays in reach while the rest of the bar slides away. */}
+      {onBack ? <BackButton onBack={onBack} className={view.hidden ? `${styles.stayingBack} ${styles.stayingBackAlone}` : styles.stayingBack} /> : null}
+      <header className={styles.appBar} style={{ transform: `translateY(${view.hidden ? -appBarHeight : 0}px)` }}>
+        {onBack ? <span className={styles.backPlace} /> : null}
+        <span className={styles.appBarTitle} aria-hidden={!scrolled}>
+          {scrolled ? title : ''}
+        </span>
+        <button type="button" className={styles.iconButton} aria-label={t('product_show_share')} onClick={() => env.share(controller.groupId, controller.productId, null)}>
+          <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
         </button>
-      ) : null}
-      <span className={styles.appBarTitle} aria-hidden={!scrolled}>
-        {scrolled ? title : ''}
-      </span>
-      <button type="button" className={styles.iconButton} aria-label={t('product_show_share')} onClick={() => env.share(controller.groupId, controller.productId, null)}>
-        <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
-      </button>
-      <CartIcon groupId={controller.groupId} navigatorKey={controller.navigatorKey} />
-    </header>
+        <CartIcon groupId={controller.groupId} navigatorKey={controller.navigatorKey} />
+      </header>
+    </>
   );
 }
 

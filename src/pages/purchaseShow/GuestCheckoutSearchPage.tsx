@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { useObservable } from '../../state/useObservable';
 import type { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
 import styles from './PurchaseShow.module.css';
 
@@ -22,7 +23,9 @@ export interface GuestCheckoutSearchProps {
 export function GuestCheckoutSearchPage({ controller, initialPaymentId, paymentConfirmed, text, onFound, onInvalid, onBack }: GuestCheckoutSearchProps) {
   const nameId = useId();
   const numberId = useId();
-  if (initialPaymentId !== null && controller.paymentId === '') controller.setPaymentId(initialPaymentId);
+  // A draft read back shows in fresh fields.
+  const restored = useObservable(controller.restored);
+  if (initialPaymentId !== null) controller.openedWith(initialPaymentId);
   /** The look-up's failure (not an answer about the order): shown with "Try again", the fields kept. */
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
   const search = async () => {
@@ -51,11 +54,11 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, paymentC
         <label className={styles.fieldTitle} htmlFor={nameId}>
           {text('view_guest_checkout_order_buyer_title')}
         </label>
-        <input id={nameId} className={styles.input} placeholder={text('view_guest_checkout_order_buyer_placeholder')} defaultValue={controller.buyerName} onChange={(e) => controller.setBuyerName(e.target.value)} />
+        <input key={`name-${restored}`} id={nameId} className={styles.input} placeholder={text('view_guest_checkout_order_buyer_placeholder')} defaultValue={controller.buyerName} onChange={(e) => controller.setBuyerName(e.target.value)} />
         <label className={styles.fieldTitle} htmlFor={numberId}>
           {text('view_guest_checkout_order_number_title')}
         </label>
-        <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
+        <input key={`number-${restored}`} id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
         {failure ? <LoadFailureView error={failure.error} onRetry={() => search()} name="guest-order-search" /> : null}
       </div>
       <div className={styles.searchButton}>

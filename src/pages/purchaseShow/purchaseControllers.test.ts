@@ -1,3 +1,4 @@
+import { memoryDraftSlot } from '../../state/drafts/testing/memoryDraftSlot';
 import { describe, expect, it, vi } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { BootEntity } from '../../records/boot/BootEntity';
@@ -313,7 +314,7 @@ describe('the cancel dialog', () => {
 describe('the guest order look-up', () => {
   it('sends the fields as typed with the hub seller, empty ones too', async () => {
     const lookUp = vi.fn(() => Promise.resolve(null));
-    const c = new GuestCheckoutSearchPageController('G', { hubSellerId: () => '', getPurchaseTokenFromGuest: lookUp });
+    const c = new GuestCheckoutSearchPageController('G', { hubSellerId: () => '', getPurchaseTokenFromGuest: lookUp, draft: memoryDraftSlot() });
     expect(await c.searchGuest()).toBeNull();
     c.setBuyerName(' Jun ');
     c.setPaymentId('P1');
@@ -322,5 +323,19 @@ describe('the guest order look-up', () => {
       ['', 'G', '', ''],
       [' Jun ', 'G', 'P1', ''],
     ]);
+  });
+
+  it('keeps the fields typed for the next opening until an order is found', async () => {
+    const draft = memoryDraftSlot();
+    const lookUp = vi.fn((): Promise<string | null> => Promise.resolve(null));
+    const first = new GuestCheckoutSearchPageController('G', { hubSellerId: () => '', getPurchaseTokenFromGuest: lookUp, draft });
+    first.setBuyerName('Jun Guest');
+    const again = new GuestCheckoutSearchPageController('G', { hubSellerId: () => '', getPurchaseTokenFromGuest: lookUp, draft });
+    await flushMicrotasks();
+    expect([again.buyerName, again.restored.value]).toEqual(['Jun Guest', 1]);
+    lookUp.mockResolvedValueOnce('TOKEN');
+    expect(await again.searchGuest()).toBe('TOKEN');
+    await flushMicrotasks();
+    expect(draft.text).toBeNull();
   });
 });

@@ -169,7 +169,9 @@ function PostTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
         <div className={styles.postBody}>
           {m.post.title !== null ? (
             <EntryButton>
-              <TavuTextWidget text={m.post.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+              <Text step="h8" bold color="grey800">
+                {m.post.title}
+              </Text>
             </EntryButton>
           ) : null}
           <TavuTextWidget text={m.post.body} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={2} />
@@ -186,7 +188,9 @@ function PostTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
       <div className={styles.postBody}>
         {m.parent.title !== null ? (
           <EntryButton>
-            <TavuTextWidget text={m.parent.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+            <Text step="h8" bold color="grey800">
+                {m.parent.title}
+              </Text>
           </EntryButton>
         ) : null}
         <Text step="b4" color="grey400">

@@ -37,7 +37,8 @@ describe('the demo hub\'s coins and history', () => {
     expect(page.data?.[1]?.to?.userId).toBe('UDEMO00002');
     expect(page.data?.[3]?.customTitle).toBe('Spring clean-up volunteer');
     expect(CoinHistoryListResponse.toJson(page).data).toEqual(json.data);
-    const signed = page.data!.reduce((sum, e) => sum + (e.event === 'received' ? e.amount! : -e.amount!), 0);
+    // A transfer sent is written as a negative amount, the other outgoing entries as positive ones.
+    const signed = page.data!.reduce((sum, e) => sum + (e.event === 'received' ? e.amount! : -Math.abs(e.amount!)), 0);
     expect(signed).toBe(page.totalAmount);
   });
 });

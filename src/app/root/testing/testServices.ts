@@ -62,6 +62,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        startsOnGuestPage: () => false,
         navigation: built.navigation,
         host,
         loadAddress: `${apiBase}/`,

@@ -51,8 +51,8 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
   useObservable(controller.changedFields);
   useObservable(controller.nameChecking);
   useObservable(controller.saving);
-  const [name, setName] = useState(controller.userName.value);
-  const [bio, setBio] = useState(controller.userBio.value ?? '');
+  const name = useObservable(controller.userName);
+  const bio = useObservable(controller.userBio) ?? '';
   const [menuOpen, setMenuOpen] = useState(false);
   const [phoneOpen, setPhoneOpen] = useState(false);
 
@@ -104,10 +104,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
           aria-invalid={nameError !== null}
           aria-describedby={nameError ? `${ids.name}-error` : undefined}
           value={name}
-          onChange={(e) => {
-            setName(e.target.value);
-            controller.typeName(e.target.value);
-          }}
+          onChange={(e) => controller.typeName(e.target.value)}
         />
         {nameError ? (
           <p className={styles.error} id={`${ids.name}-error`} role="alert">
@@ -122,10 +119,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
           placeholder={t('edit_profile_show_bio_title')}
           rows={4}
           value={bio}
-          onChange={(e) => {
-            setBio(e.target.value);
-            controller.handleBioChange(e.target.value);
-          }}
+          onChange={(e) => controller.handleBioChange(e.target.value)}
         />
       </Field>
       <Field label={t('edit_profile_show_email_title')} labelId={ids.email}>

@@ -17,6 +17,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+function memoryDrafts(kept = new Map<string, string>()) {
+  return {
+    kept,
+    read: (name: string) => Promise.resolve(kept.get(name) ?? null),
+    write: (name: string, text: string) => Promise.resolve(void kept.set(name, text)),
+    remove: (name: string) => Promise.resolve(void kept.delete(name)),
+  };
+}
+
 function setUp(overrides: Partial<UserProfileEditDeps> = {}) {
   const clock = new ManualClock();
   const calls: string[] = [];
@@ -53,6 +62,7 @@ function setUp(overrides: Partial<UserProfileEditDeps> = {}) {
     plainText: (markup) => markup.replace(/<[^>]*>/g, ''),
     toast: (key, args = []) => void toasts.push([key, ...args].join(' ')),
     clock,
+    drafts: memoryDrafts(),
     ...overrides,
   };
   return { controller: new UserProfileEditPageController('G1', deps), clock, calls, saved, toasts };
@@ -195,4 +205,34 @@ it('keeps the national number and region of the held phone when a verified one c
   controller.handlePhoneChange('82', '1012345678');
   expect(controller.userPhone.value).toMatchObject({ countryCode: '82', subscriberNumber: '1012345678', regionCode: 'KR', nationalNumber: '010' });
   expect(controller.changedFields.value).toEqual({ signUpInfo: { phoneNumber: { countryCode: '82', subscriberNumber: '1012345678' } } });
+});
+
+describe('the name and bio typed and not yet saved', () => {
+  it('are kept per member and group, come back on the next opening and go once saved', async () => {
+    const drafts = memoryDrafts();
+    const first = setUp({ drafts });
+    await flushMicrotasks();
+    first.controller.typeName('Mina Park');
+    first.controller.handleBioChange('Trail runner');
+    expect(JSON.parse(drafts.kept.get('profileEdit/G1/U1') ?? '{}')).toEqual({ name: 'Mina Park', bio: 'Trail runner' });
+    first.controller.dispose();
+
+    const again = setUp({ drafts });
+    await flushMicrotasks();
+    expect(again.controller.userName.value).toBe('Mina Park');
+    expect(again.controller.userBio.value).toBe('Trail runner');
+    await again.clock.advance(300);
+    await flushMicrotasks();
+    expect(again.controller.canSave).toBe(true);
+    expect(await again.controller.handleSave('G1')).toBe(true);
+    expect(drafts.kept.has('profileEdit/G1/U1')).toBe(false);
+  });
+
+  it('give way to what was typed before the draft was read', async () => {
+    const drafts = memoryDrafts(new Map([['profileEdit/G1/U1', JSON.stringify({ name: 'Old draft' })]]));
+    const { controller } = setUp({ drafts });
+    controller.typeName('Typed now');
+    await flushMicrotasks();
+    expect(controller.userName.value).toBe('Typed now');
+  });
 });

@@ -15,6 +15,7 @@ import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
 import { pictureKindOf } from '../../../editor/media/pictureContent';
 import type { PictureDecoder } from '../../../platform/pictureDecoder';
+import { type DraftBook, readTextFields } from '../../../state/drafts/DraftBook';
 
 /** What the profile edit page reads and writes. */
 export interface UserProfileEditDeps {
@@ -39,6 +40,8 @@ export interface UserProfileEditDeps {
   /** Shows the translated text of `key`, filled with `args`. */
   readonly toast: (key: string, args?: readonly string[]) => void;
   readonly clock: Clock;
+  /** The name and bio typed and not yet saved, kept per member and group so a reload brings them back. */
+  readonly drafts: DraftBook;
 }
 
 /** A picked picture as the upload takes it. */
@@ -120,6 +123,37 @@ export class UserProfileEditPageController {
     this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
     this.writes = new WriteQueue(deps.clock);
     void this.details.load();
+    void this.restoreDraft();
+  }
+
+  private get draftName(): string | null {
+    return this.user.id ? `profileEdit/${this.groupId}/${this.user.id}` : null;
+  }
+
+  /** Puts back the name and bio typed before a reload, unless the member has typed since. */
+  private async restoreDraft(): Promise<void> {
+    const name = this.draftName;
+    if (name === null) return;
+    const draft = readTextFields(await this.deps.drafts.read(name).catch(() => null));
+    if (draft === null || this.closed || this.isUpdated || this.userName.value !== this.initialName) return;
+    if (draft['bio'] !== undefined) this.handleBioChange(draft['bio']);
+    if (draft['name'] !== undefined && draft['name'] !== this.initialName) this.typeName(draft['name']);
+  }
+
+  /** Keeps the name and bio as typed; none once they are those saved. */
+  private keepDraft(): void {
+    const name = this.draftName;
+    if (name === null) return;
+    const draft: Record<string, string> = {};
+    if (this.userName.value !== this.initialName) draft['name'] = this.userName.value;
+    if ((this.userBio.value ?? '') !== (this.user.bio ?? '')) draft['bio'] = this.userBio.value ?? '';
+    const kept = Object.keys(draft).length === 0 ? this.deps.drafts.remove(name) : this.deps.drafts.write(name, JSON.stringify(draft));
+    kept.catch((error: unknown) => logger.debug(`The profile's draft was not kept: ${error instanceof Error ? error.name : 'error'}`));
+  }
+
+  private forgetDraft(): void {
+    const name = this.draftName;
+    if (name !== null) this.deps.drafts.remove(name).catch((error: unknown) => logger.debug(`The profile's draft was not removed: ${error instanceof Error ? error.name : 'error'}`));
   }
 
   get isUpdated(): boolean {
@@ -143,6 +177,7 @@ export class UserProfileEditPageController {
     if (this.closed) return;
     const sequence = ++this.nameSequence;
     this.userName.next(name);
+    this.keepDraft();
     this.nameChecking.next(true);
     this.debounce.debounce(() => void this.handleUserNameChange(this.group.value?.id ?? this.groupId, name, sequence));
   }
@@ -167,6 +202,7 @@ export class UserProfileEditPageController {
   handleBioChange(bio: string): void {
     this.userBio.next(bio);
     this.changedFields.next({ ...this.changedFields.value, bio: bio === '' ? null : bio });
+    this.keepDraft();
   }
 
   /** A verified number from the phone page; the national number and region stay those held. */
@@ -256,6 +292,7 @@ export class UserProfileEditPageController {
         this.deps.toast('save_failure_toast_message');
         return false;
       }
+      this.forgetDraft();
       if (this.user.id) await this.deps.refreshUser(this.user.id, groupId).catch((error: unknown) => logger.warn(`The saved profile could not be read back: ${String(error)}`));
       return true;
     } catch (error) {

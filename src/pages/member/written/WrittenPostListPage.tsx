@@ -5,6 +5,7 @@ import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { NotFoundView } from '../../../design/load/NotFoundView';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../../design/loading/TavuLoading';
+import { TavuTextWidget } from '../../../design/richText/TavuTextWidget';
 import { Text } from '../../../design/typography/Text';
 import { Formatting } from '../../../format';
 import { t } from '../../../i18n/translate';
@@ -13,7 +14,7 @@ import { useObservable } from '../../../state/useObservable';
 import { EmptyNotice, useScrollOffset } from '../../savedLists/savedListParts';
 import type { WrittenEntry, WrittenPageController } from './WrittenPageController';
 import { bucketKey, writtenKinds, writtenPageTitle, type WrittenPostListPageController } from './WrittenPostListPageController';
-import { entryText } from './writtenEntryText';
+import { entryMarkup, entryText } from './writtenEntryText';
 import styles from '../Member.module.css';
 
 export interface WrittenPostListEnv {
@@ -23,7 +24,7 @@ export interface WrittenPostListEnv {
 }
 
 function EntryRow({ entry, channel, env, onOpen }: { entry: WrittenEntry; channel: string; env: WrittenPostListEnv; onOpen: () => void }) {
-  const text = entryText(entry.thread);
+  const text = entryMarkup(entry.thread);
   return (
     <button type="button" className={styles.post} onClick={onOpen}>
       {entry.parent ? (
@@ -40,11 +41,7 @@ function EntryRow({ entry, channel, env, onOpen }: { entry: WrittenEntry; channe
           {entry.thread.title}
         </Text>
       ) : null}
-      {text ? (
-        <Text step="b3" color="grey600" maxLines={2}>
-          {text}
-        </Text>
-      ) : null}
+      {text ? <TavuTextWidget text={text} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={2} /> : null}
       {entry.thread.createdAt ? (
         <Text step="b4" color="grey400">
           {env.timeText(entry.thread.createdAt)}

@@ -49,6 +49,13 @@ describe('the phone step', () => {
     expect(finished).toEqual([['82', '01012345678']]);
   });
 
+  it('shows a number verified before a reload verified at once, with no code asked', () => {
+    const { controller, finished } = setUp(AuthResultType.SUCCEED);
+    controller.resumeVerified('+82', '010-1234-5678');
+    expect(controller.state.value).toMatchObject({ step: 'done', error: null });
+    expect(finished).toEqual([['82', '01012345678']]);
+  });
+
   it('takes back the number it verified after an edit and its undoing, also when the server says it is verified already', async () => {
     let sms: AuthResultType = AuthResultType.SUCCEED;
     const finished: string[] = [];

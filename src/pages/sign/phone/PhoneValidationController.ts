@@ -142,6 +142,13 @@ export class PhoneValidationController {
     this.verified = { countryCode: countryCode.replace(/\D/g, ''), subscriberNumber: subscriberNumber.replace(/\D/g, '') };
   }
 
+  /** A number this step verified before a reload: shown verified again at once, so the step can go on without a new code. */
+  resumeVerified(countryCode: string, subscriberNumber: string): void {
+    if (this.sends.busy || this.state.value.step !== 'number') return;
+    this.rememberVerified(countryCode, subscriberNumber);
+    this.restoreVerified();
+  }
+
   private isVerified(countryCode: string, subscriberNumber: string): boolean {
     return this.verified !== null && this.verified.countryCode === countryCode && this.verified.subscriberNumber === subscriberNumber;
   }

@@ -60,7 +60,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
       if (typeof kept.country === 'string') setKeptCountry(kept.country);
       if (typeof kept.number !== 'string') return;
       setNumber(kept.number);
-      if (kept.verified === true && typeof kept.dial === 'string') controller.rememberVerified(kept.dial, kept.number);
+      if (kept.verified === true && typeof kept.dial === 'string') controller.resumeVerified(kept.dial, kept.number);
     });
     return () => {
       shown = false;
