@@ -52,10 +52,11 @@ test('the Home block of clubs opens its child group, which pages 20, 20 and 5 wi
   await expect(page.getByRole('menuitem', { name: 'Share' }).or(page.getByRole('button', { name: 'Share' })).first()).toBeVisible();
 });
 
-test('a child group the server does not know shows the empty notice', async ({ page }) => {
+test('a child group the server does not know shows its not-found, never an empty list', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/child_tavu_group/CTGNOPE404/tavus');
-  await expect(page.getByTestId('child-tavu-group-page').getByText('Nothing to show yet.')).toBeVisible();
+  await expect(page.locator('[data-not-found]').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('child-tavu-group-page').getByText('Nothing to show yet.')).toHaveCount(0);
 });
 
 test('the tabs page shows the channel explorer and the shop categories', async ({ page }) => {

@@ -190,10 +190,13 @@ test('a reply on its way keeps what was typed in sight, unchangeable, until it i
   await expect(text).toHaveAttribute('aria-readonly', 'true');
   release();
   await expect(thread.getByRole('region', { name: 'Replies' }).getByText('Still here while it goes')).toBeVisible();
-  await expect(text).not.toContainText('Still here while it goes');
-  await expect(text).toHaveAttribute('aria-readonly', 'false');
+  // Saved, the text leaves the composer (which may fold back into its bar).
+  await expect(thread.getByRole('textbox').filter({ hasText: 'Still here while it goes' })).toHaveCount(0);
 
   await page.unroute('**/api/forums/*/threads/*/replies');
+  const bar = thread.getByTestId('thread-inactive-bar');
+  if (await bar.isVisible()) await bar.click();
+  await expect(text).toHaveAttribute('aria-readonly', 'false');
   await text.click();
   await page.keyboard.type('This one fails');
   await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 503, message: 'The replies are resting.' });

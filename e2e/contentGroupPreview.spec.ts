@@ -44,12 +44,16 @@ test('a quick second choice wins over a first one answered later', async ({ page
   // The answer to "Seoul" alone is held back until the answer to "Seoul or Kansai" is drawn.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  // The app may have given the older query up by then: its request then ends without an answer.
+  let lateSettled: () => void = () => undefined;
+  const late = new Promise<void>((resolve) => (lateSettled = resolve));
   const firstAsked = new Promise<void>((resolve) => {
     void page.route(previewThreads, async (route) => {
       if (JSON.stringify(tagIds(route)) === '["TSDEMO0011"]') {
         resolve();
         await held;
-        await route.continue();
+        await route.continue().catch(() => undefined);
+        lateSettled();
       } else await route.continue();
     });
   });
@@ -59,7 +63,6 @@ test('a quick second choice wins over a first one answered later', async ({ page
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(preview.getByText('Preview post 6: Kansai cedar path')).toBeAttached();
   await expect(posts).toHaveCount(5);
-  const late = page.waitForResponse((r) => r.url().includes('/contents_groups/CGDEMOPREVIEW1/threads') && (r.request().postData() ?? '').includes('"tagSetIds":["TSDEMO0011"]'));
   release();
   await late;
   // The late answer (Seoul's three posts) changes nothing.

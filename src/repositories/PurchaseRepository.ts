@@ -107,7 +107,7 @@ export class PurchaseRepository extends Repository {
    * Any other failure (a 5xx, a lost connection) raises: it is no answer about the order.
    */
   async getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null> {
-    const response = await unlessNotFound(this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestToken), { body: { sellerId, paymentId, buyerName } }));
+    const response = await unlessNotFound(this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestToken), { purpose: 'read', body: { sellerId, paymentId, buyerName } }));
     // The service's answer that the name and number name no order of the seller's (404, or refused with 403).
     if (response === null || response.statusCode === 403) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);

@@ -15,7 +15,7 @@ const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Arr
 /** The coin page's and the coin transfer's collaborators over the app's services. */
 export function coinDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories) {
   const coins = commerce.coinRepository;
-  const drafts = TypedDrafts.sealed(services.platform.secureStore);
+  const drafts = new TypedDrafts(services.platform.preferences);
   return {
     /** The signed-in member's transfer of one coin, typed and not sent. */
     transferDraft: (groupId: string, coinId: string): DraftSlot =>

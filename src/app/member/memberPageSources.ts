@@ -34,7 +34,7 @@ export function profileEditSources(services: AppServices, community: CommunityRe
     plainText,
     toast: (key, args = []) => services.snackbar.show(Formatting.formats(t(key), args), { hasOKButton: false }),
     clock: services.clock,
-    drafts: TypedDrafts.sealed(services.platform.secureStore),
+    drafts: new TypedDrafts(services.platform.preferences),
   };
 }
 

@@ -21,7 +21,7 @@ export function addressBook(services: AppServices, commerce: CommerceRepositorie
     listDeps: {
       fetchShippingAddresses: (groupId, signal) => repository.fetchShippingAddresses(groupId, signal),
       loadCountries: async () => (await loadCountries(services)).countries,
-      formDraft: draftSlot(TypedDrafts.sealed(services.platform.secureStore), () => {
+      formDraft: draftSlot(new TypedDrafts(services.platform.preferences), () => {
         const memberId = services.auth.getCurrentUser(hub).value.id;
         return memberId ? `addressForm/${hub}/${memberId}` : null;
       }),

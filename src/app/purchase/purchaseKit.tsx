@@ -115,7 +115,7 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       controller: new GuestCheckoutSearchPageController(page.groupId, {
         hubSellerId: () => (ready() ? (AppConfiguration.hubSeller?.id ?? '') : ''),
         getPurchaseTokenFromGuest: (name, groupId, paymentId, sellerId) => purchases.getPurchaseTokenFromGuest(name, groupId, paymentId, sellerId),
-        draft: draftSlot(TypedDrafts.sealed(services.platform.secureStore), () => `guestOrderSearch/${page.groupId}`),
+        draft: draftSlot(new TypedDrafts(services.platform.preferences), () => `guestOrderSearch/${page.groupId}`),
       }),
       dispose: () => undefined,
     }));

@@ -1,5 +1,6 @@
 import type { TavuResponse } from '../../net/httpTypes';
 import type { UserEntity } from '../../records/user/UserEntity';
+import { WriteQueue } from '../../state/writeQueue';
 
 export interface BanDialogDeps {
   /** A confirmation that a tap outside dismisses; `onConfirm` runs once it has closed. */
@@ -11,8 +12,13 @@ export interface BanDialogDeps {
 
 const ok = (r: TavuResponse) => r.statusCode !== null && r.statusCode >= 200 && r.statusCode < 300;
 
+/** The block or unblock on its way: a second confirmation meanwhile sends nothing. */
+const banWrites = WriteQueue.untimed();
+
 async function call(request: () => Promise<TavuResponse>, prefix: string, deps: BanDialogDeps): Promise<void> {
-  const succeeded = await request().then(ok, () => false);
+  const sent = banWrites.runIfIdle(request);
+  if (!sent) return;
+  const succeeded = await sent.then(ok, () => false);
   deps.toast(`${prefix}${succeeded ? 'success' : 'fail'}`);
 }
 

@@ -1,3 +1,4 @@
+import { WriteQueue } from '../../state/writeQueue';
 import { BehaviorSubject } from 'rxjs';
 import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
@@ -50,6 +51,9 @@ export class UserShowBottomSheetController {
   readonly current = new BehaviorSubject<UserSheetState | null>(null);
   /** The failed block check has been told: the next tap asks again. */
   private blockFailureTold = false;
+
+  /** The block or unblock on its way: a second confirmation meanwhile sends nothing. */
+  private readonly blockWrites = WriteQueue.untimed();
 
   constructor(private readonly deps: UserSheetDeps) {}
 
@@ -180,8 +184,9 @@ export class UserShowBottomSheetController {
       unblock ? 'dialog_unblock_user_body' : 'dialog_block_user_body',
       unblock ? 'button_unblock' : 'button_block',
       () =>
-        void (unblock ? this.deps.unban(groupId, userId) : this.deps.ban(groupId, userId))
-          .then(
+        void this.blockWrites
+          .runIfIdle(() => (unblock ? this.deps.unban(groupId, userId) : this.deps.ban(groupId, userId)))
+          ?.then(
             (r) => okStatus(r),
             () => false,
           )

@@ -9,6 +9,7 @@ import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { type Clock, systemClock } from '../../util/clock';
 import { errorForReport, userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
+import { WriteQueue } from '../../state/writeQueue';
 import { type CoinChargeFormat, MyCoinSummaryItem, PaymentPricesItem, PurchaseItem, PurchasesItem, type PurchaseStatus } from './coinChargeModels';
 
 export interface CoinChargeDeps {
@@ -114,6 +115,8 @@ export class CoinChargeCheckoutPageController {
   private loads = 0;
   /** The load under way: a newer load and the page's close abort its requests. */
   private running: AbortController | null = null;
+  /** The purchase's registration and the store's start, one at a time. */
+  private readonly purchases = WriteQueue.untimed();
 
   constructor(
     private readonly groupId: string,
@@ -204,7 +207,7 @@ export class CoinChargeCheckoutPageController {
       userName: s.userName,
     };
     try {
-      if (!(await this.deps.helper.purchaseConsumable(purchase))) this.notStarted('the purchase did not start');
+      if (!(await this.purchases.run(() => this.deps.helper.purchaseConsumable(purchase)))) this.notStarted('the purchase did not start');
     } catch (error) {
       this.notStarted(errorForReport(error), error);
     }

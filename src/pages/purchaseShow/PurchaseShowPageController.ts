@@ -1,3 +1,4 @@
+import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
@@ -196,9 +197,14 @@ export class PurchaseShowPageController extends WithSellerController {
 
   /** Confirms receipt of one item, then reloads; a failure reaches the caller and nothing reloads. */
   async confirm(purchaseItemId: string): Promise<void> {
-    await this.deps.confirmPurchaseItem(this.groupId, purchaseItemId);
+    const sent = this.confirms.runIfIdle(purchaseItemId, () => this.deps.confirmPurchaseItem(this.groupId, purchaseItemId));
+    if (!sent) return;
+    await sent;
     this.load();
   }
+
+  /** Each item's confirmation, one at a time: a second tap while one is on its way sends nothing. */
+  private readonly confirms = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
 
   flip(flag: BehaviorSubject<boolean>): void {
     flag.next(!flag.value);

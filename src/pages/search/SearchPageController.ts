@@ -1,3 +1,4 @@
+import { WriteQueue } from '../../state/writeQueue';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
@@ -320,9 +321,12 @@ export class SearchPageController {
     if (!this.closed) void this.loadHistory();
   }
 
+  /** The clearing of the recent words, one at a time. */
+  private readonly historyWrites = WriteQueue.untimed();
+
   /** Clears the recent words; false (the words kept) when the server refused. */
   async onSearchHistoryClear(): Promise<boolean> {
-    if (!this.deps.isGuest() && !(await this.deps.clearSearchHistory(this.groupId))) return false;
+    if (!this.deps.isGuest() && !(await this.historyWrites.run(() => this.deps.clearSearchHistory(this.groupId)))) return false;
     this.emit({ history: null, historyFailure: null });
     return true;
   }

@@ -1,3 +1,4 @@
+import { WriteQueue } from '../../../state/writeQueue';
 import { BehaviorSubject } from 'rxjs';
 import { CouponEntity } from '../../../records/commerce';
 import { BlockLoad, answered } from '../blockLoad';
@@ -61,6 +62,9 @@ export class DownloadableCouponListController {
     return this.deps.isSignedIn() ? coupon : CouponEntity.copyWith(coupon, { isDownloaded: false });
   }
 
+  /** The downloads on their way, one at a time. */
+  private readonly downloads = WriteQueue.untimed();
+
   async download(couponId: string): Promise<void> {
     if (!this.deps.isSignedIn()) {
       this.deps.loginGuide(this.groupId);
@@ -70,7 +74,7 @@ export class DownloadableCouponListController {
     this.setDownloading(couponId, true);
     let code: string | null;
     try {
-      code = await this.deps.coupons.downloadCoupon(couponId, this.groupId);
+      code = await this.downloads.run(() => this.deps.coupons.downloadCoupon(couponId, this.groupId));
     } catch (error) {
       // A failed request is no refusal: the member hears why, and may tap again.
       logger.warn(`The coupon was not downloaded: ${errorForReport(error)}`);
