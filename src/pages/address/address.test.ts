@@ -1,3 +1,4 @@
+import { memoryDraftSlot } from '../../state/drafts/testing/memoryDraftSlot';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../net/TavuError';
 import { SocketError } from '../../net/transportErrors';
@@ -30,16 +31,6 @@ function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
     clock: new ManualClock(),
     ...o,
   };
-}
-
-function memoryDraft(text: string | null = null) {
-  const slot = {
-    text,
-    read: () => Promise.resolve(slot.text),
-    write: (next: string) => Promise.resolve(void (slot.text = next)),
-    remove: () => Promise.resolve(void (slot.text = null)),
-  };
-  return slot;
 }
 
 const keys = (c: AddressEditPageController) => Object.fromEntries(c.errors.value);
@@ -187,7 +178,7 @@ describe('the address book list', () => {
     ["the server's empty list", () => Promise.resolve([]), 'empty'],
     ['a list', () => Promise.resolve([home]), 'loaded'],
   ])('%s shows as %s', async (_name, fetchShippingAddresses, kind) => {
-    const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]), formDraft: memoryDraft() }, deps());
+    const c = new AddressListController('G', { fetchShippingAddresses, loadCountries: () => Promise.resolve([]), formDraft: memoryDraftSlot() }, deps());
     c.open();
     await expect.poll(() => c.addresses.snapshot.kind).toBe(kind);
   });
@@ -198,7 +189,7 @@ describe('the address book list', () => {
     const c = new AddressListController('G', {
       fetchShippingAddresses: (_group, signal) => answers[signals.push(signal) - 1]!.promise,
       loadCountries: () => Promise.resolve([]),
-      formDraft: memoryDraft(),
+      formDraft: memoryDraftSlot(),
     }, deps());
     c.open();
     answers[0]!.reject(new SocketError());
@@ -221,7 +212,7 @@ describe('the address book list', () => {
   it('asks for the countries when an edit page first opens; a failed load is a failure that Try again or the next opening asks again', async () => {
     const korea = { code: 'KR', phone: '82', name: 'South Korea', native: '대한민국' };
     const loadCountries = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue([korea]);
-    const c = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([home]), loadCountries, formDraft: memoryDraft() }, deps());
+    const c = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([home]), loadCountries, formDraft: memoryDraftSlot() }, deps());
     expect(loadCountries).not.toHaveBeenCalled();
     c.askCountries();
     await expect.poll(() => c.countries.snapshot.kind).toBe('failed');
@@ -240,7 +231,7 @@ describe('the address book list', () => {
     ['a new address', [home], null, null],
     ['the address edited', [home], 'A1', home],
   ])('%s being typed is kept, opens again as typed on the next opening, and its draft goes when the form closes', async (_name, list, addressId, edited) => {
-    const formDraft = memoryDraft();
+    const formDraft = memoryDraftSlot();
     const first = new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve(list), loadCountries: () => Promise.resolve([]), formDraft }, deps());
     first.open();
     await expect.poll(() => first.addresses.snapshot.kind).toBe('loaded');
