@@ -266,8 +266,11 @@ test("the product page's Back is in reach while it loads and once its bar has sl
   const scroll = product.getByTestId('product-scroll');
   await page.mouse.move(195, 400);
   // Scrolled down in steps, as a finger does: the bar slides away, its Back stays where a tap reaches it.
-  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 300);
-  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // A busy machine may drop a wheel step or draw the lower sections late, so it scrolls on until it is down.
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, 300);
+    return scroll.evaluate((el) => el.scrollTop);
+  }).toBeGreaterThan(600);
   await expect(product.getByRole('button', { name: 'Share' })).not.toBeInViewport();
   await expect(product.getByRole('button', { name: 'Back' })).toBeInViewport();
   expect(await product.getByRole('button', { name: 'Back' }).evaluate((button) => {

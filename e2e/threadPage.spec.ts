@@ -380,8 +380,7 @@ test("the replies of a post whose replies' own replies could not be looked up sa
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
 });
 
-// Fails after "the bar's Block the author…" in the same sandbox (the Try again meets no answer), passes alone: under investigation.
-test.fixme("a post opened from a list while its own read hangs keeps the list's copy and says, at the time limit, that its read failed; Try again reads it", async ({ page, request }) => {
+test("a post opened from a list while its own read hangs keeps the list's copy and says, at the time limit, that its read failed; Try again reads it", async ({ page, request }) => {
   await signInAsMina(page);
   await page.clock.install();
   await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0, hang: true });
