@@ -89,7 +89,10 @@ export function createPageRegistry(pageContext: PageContext, deps: Pick<Navigati
     () =>
       new TagListPageController(pageContext, {
         ...repositories.subGroups,
-        channelName: async (channelId, groupId) => (await firstValueFrom(repositories.home.channelStream(channelId, groupId), { defaultValue: null }))?.name ?? null,
+        channelName: async (channelId, groupId) => {
+          const channel = await firstValueFrom(repositories.home.channelStream(channelId, groupId), { defaultValue: null });
+          return channel === null ? null : (channel.name ?? '');
+        },
         sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
       }),
   );
