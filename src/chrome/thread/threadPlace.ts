@@ -20,7 +20,7 @@ export function isInChannel(thread: Pick<ThreadEntity, 'rootId' | 'parentId'>, c
 /** The product a product's thread stands under: its own record's, else the prefixed id of its parent or root; null for none. */
 export function productIdOfThread(thread: Pick<ThreadEntity, 'rootId' | 'parentId' | 'meta'>): string | null {
   const fromMeta = thread.meta?.['productId'];
-  if (typeof fromMeta === 'string' && fromMeta !== '') return fromMeta;
+  if (typeof fromMeta === 'string' && fromMeta !== '') return bareProductId(fromMeta);
   const prefixed = [thread.parentId, thread.rootId].find((id) => known(id) && id.startsWith('CP:') && id.length > 3);
   return prefixed === undefined ? null : bareProductId(prefixed);
 }
