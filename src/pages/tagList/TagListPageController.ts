@@ -27,7 +27,7 @@ interface SubGroupQuery {
 /** What the sub-group list reads. */
 export interface TagListPageDeps {
   /** The channel's name; null when the group has no such channel. */
-  readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
+  readonly channelName: (channelId: string, groupId: string, signal?: AbortSignal) => Promise<string | null>;
   readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
   /** `signal`, here and below, abandons the read (the page went, its time ran out, or it asked afresh). */
   readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null, signal?: AbortSignal) => Promise<SubGroupList>;
@@ -152,7 +152,7 @@ export class TagListPageController extends TavuPageFoundation {
   /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head (a channel that is not there first). */
   private async loadHead(groupId: string, signal: AbortSignal): Promise<void> {
     const answers = await Promise.allSettled([
-      this.deps.channelName(this.channelId, groupId).then((name) => {
+      this.deps.channelName(this.channelId, groupId, signal).then((name) => {
         if (name === null) throw notFoundFailure();
         this.setChannelTitle(name);
       }),
