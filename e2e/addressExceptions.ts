@@ -16,18 +16,7 @@ interface KnownAddressFault {
  * branch of their own. The sweeps open them all the same and fail when one opens right, so that
  * its line is taken away.
  */
-export const knownAddressFaults: readonly KnownAddressFault[] = [
-  // Unknown ids (`unknownIdAddresses`) that do not yet show the page's own not-found.
-  { route: '/post_show', path: '/forums/QDEMOFORUM01NOPE/threads/TDEMO00031', why: 'the post page reads the post by its id alone and shows it under a channel the hub does not have' },
-  { route: '/user_edit', path: '/users/UDEMO00001NOPE/user_edit', why: "the profile editor edits the member's own profile whatever member its address names" },
-  { route: '/tag_list', path: '/subtavus/tags/CDEMOGROUPS03NOPE', why: "the sub-group list draws the hub's groups for a channel it does not have" },
-  { route: '/product_comment_list', path: '/commerce/products/PDEMO00001NOPE/comments', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
-  { route: '/product_review_list', path: '/commerce/products/PDEMO00001NOPE/reviews', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
-  { route: '/product_question_list', path: '/commerce/products/PDEMO00001NOPE/questions', why: "the product's reply lists fail with \"Try again\" for a product the shop does not have" },
-  { route: '/product_comment_show', path: '/commerce/products/PDEMO00001NOPE/comments/CMTDEMO0001', why: 'the comment page shows the comment under a product the shop does not have' },
-  { route: '/product_purchase_user_list', path: '/product_purchase_user_list', query: 'productId=PDEMO00001NOPE', why: 'the buyers list reads an unknown product as "No backers yet."' },
-  { route: '/campaign_execution_vote_list', path: '/campaign_execution_vote_list', query: 'campaignId=CAMP-DEMO-1NOPE', why: "the voters page lists the proposal's votes under a campaign the shop does not have" },
-];
+export const knownAddressFaults: readonly KnownAddressFault[] = [];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CampaignExecutionShowPageController } from '../../pages/campaign/CampaignExecutionShowPageController';
 import { CampaignExecutionVotePageController, type VoteSigningPage } from '../../pages/campaign/CampaignExecutionVotePageController';
 import { CampaignExecutionVoteListPageController } from '../../pages/campaign/CampaignExecutionVoteListPageController';
-import type { CampaignExecutionEntity } from '../../records/campaign';
+import { CampaignExecutionEntity } from '../../records/campaign';
 import { testHubGroupId as hub } from '../root/testing/testServices';
 import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { campaignVoteDeps } from './campaignVoteDeps';
@@ -35,6 +35,18 @@ async function voteSetup(onPage: (page: VoteSigningPage) => Promise<void>) {
 }
 
 describe('the funding proposal pages over the app services and the sandbox', () => {
+  it.each([
+    ['its own campaign', 'CAMP-DEMO-1', 'loaded'],
+    ['a campaign the shop does not have', 'CAMP-DEMO-1NOPE', 'notFound'],
+  ] as const)('open the voters by their address under %s: the proposal, or its not-found', async (_name, campaignId, kind) => {
+    const { services, community } = await signedIn();
+    const deps = campaignVoteDeps(services, community);
+    const list = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, CampaignExecutionEntity.create({ id: 'EXEC-DEMO-1' }), hub, true, campaignId);
+    await list.start();
+    expect(list.executionThread.value.kind).toBe(kind);
+    list.close();
+  });
+
   it('show a proposal with its seller and counts, and page its votes per side with the replies found by id', async () => {
     const { services, community } = await signedIn();
     const deps = campaignVoteDeps(services, community);

@@ -74,6 +74,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     threads: async (groupId, ids, signal) => (await community.threadRepository().batchGetThreads(groupId, ids, signal)).threads,
     voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, ThreadEntity.fromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
+    campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
     executions: (ids, groupId, signal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
     clock: services.clock,
     hiddenIds: services.bannedRepository.hiddenIds,

@@ -102,7 +102,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
       const known = CampaignExecutionEntity.is(given) && Boolean(given.id);
       const execution = known ? given : CampaignExecutionEntity.create({ id: page.param('executionId') });
       // Opened by its address, the page has only the id: it reads the execution (its counts) first.
-      const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
+      const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known, page.param('campaignId'));
       return { controller: made, dispose: () => made.close() };
     }).controller;
     const initialTab: CampaignExecutionVoteStatus = page.read('/campaign_execution_vote_list').status;

@@ -2,8 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { PhoneVerification } from '../../auth/phoneVerification';
 import { t } from '../../i18n/translate';
 import type { MemberRoutePage } from '../../pages/member/MemberRoutePage';
-import { UserProfileEditPage, type UserProfileEditEnv } from '../../pages/member/edit/UserProfileEditPage';
-import { UserProfileEditPageController, type PickedPicture } from '../../pages/member/edit/UserProfileEditPageController';
+import { ProfileEditNotFoundPage, UserProfileEditPage, type UserProfileEditEnv } from '../../pages/member/edit/UserProfileEditPage';
+import { isOwnProfileAddress, UserProfileEditPageController, type PickedPicture } from '../../pages/member/edit/UserProfileEditPageController';
 import { PhoneValidationController } from '../../pages/sign/phone/PhoneValidationController';
 import { PhoneValidationPage } from '../../pages/sign/phone/PhoneValidationPage';
 import { loadCountries } from '../dev/devInputsServices';
@@ -87,6 +87,13 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     return <UserProfileEditPage controller={controller} onBack={onBack} env={env} />;
   }
 
+  /** The editor at its address: the member's own profile, else its not-found. */
+  function ProfileEditAt(props: MemberPageProps) {
+    const { userId } = readRoute('/user_edit', props.page.routeArguments);
+    const own = services.auth.getCurrentUser(props.page.groupId).value.id ?? null;
+    return isOwnProfileAddress(userId, own) ? <ProfileEdit {...props} /> : <ProfileEditNotFoundPage onBack={props.onBack} />;
+  }
+
   const { navigation } = services;
   // Each list page has a member sheet of its own, over that page only.
   const useUserSheets = () => useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)))[0];
@@ -146,7 +153,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
   function View(props: MemberPageProps) {
     switch (props.page.kind) {
       case 'profileEdit':
-        return <ProfileEdit {...props} />;
+        return <ProfileEditAt {...props} />;
       case 'userList':
         return <Members {...props} />;
       case 'positionUsers':

@@ -3,7 +3,8 @@ import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 
 /** What the navigation shell reads of the community's and the shop's repositories, once they have loaded. */
-export type ShellCommunitySources = Pick<ShellRepositories, 'threads' | 'shortLinks' | 'tickets' | 'purchaseRights' | 'subGroups'> & {
+export type ShellCommunitySources = Pick<ShellRepositories, 'threads' | 'shortLinks' | 'tickets' | 'purchaseRights'> & {
+  readonly subGroups: Omit<ShellRepositories['subGroups'], 'channelName'>;
   readonly people: Pick<ShellRepositories, 'inviterProfile' | 'tagList'>;
   readonly home: Pick<ShellRepositories['home'], 'joinedSubGroups'>;
 };

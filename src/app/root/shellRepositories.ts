@@ -62,7 +62,13 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     channelGroup: channelGroupOf(r.channelRepository),
     cachedGroupName: (groupId) => knownGroups().find((g) => g.id === groupId)?.name ?? null,
     ...later.member((l: ShellCommunitySources) => l.people, ['inviterProfile', 'tagList']),
-    subGroups: later.member((l: ShellCommunitySources) => l.subGroups, ['getSubGroupList', 'getGroupBatch', 'getRecommendedGroupList', 'getTagList']),
+    subGroups: {
+      channelName: async (channelId, groupId, signal) => {
+        const channel = await r.channelRepository.findChannel(channelId, groupId, signal);
+        return channel === null ? null : (channel.name ?? '');
+      },
+      ...later.member((l: ShellCommunitySources) => l.subGroups, ['getSubGroupList', 'getGroupBatch', 'getRecommendedGroupList', 'getTagList']),
+    },
     home: {
       channelStream: (channelId, groupId) => r.channelRepository.getChannelStream(channelId, groupId),
       cacheChannels: (ids, groupId) => r.channelRepository.cacheChannelFromRemote(ids, groupId),

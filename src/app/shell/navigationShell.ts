@@ -54,7 +54,7 @@ export interface ShellRepositories {
   /** A group's tags (the cover's chips). */
   readonly tagList: (groupId: string) => Promise<TagList | null>;
   /** The sub-group list's requests. */
-  readonly subGroups: Pick<TagListPageDeps, 'getSubGroupList' | 'getGroupBatch' | 'getRecommendedGroupList' | 'getTagList'>;
+  readonly subGroups: Pick<TagListPageDeps, 'channelName' | 'getSubGroupList' | 'getGroupBatch' | 'getRecommendedGroupList' | 'getTagList'>;
   /** What the group home reads: its tabs' channels and the joined sub-groups. */
   readonly home: Pick<HomePageDeps, 'channelStream' | 'cacheChannels' | 'joinedSubGroups'>;
 }

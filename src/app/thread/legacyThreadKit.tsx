@@ -97,7 +97,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     // The bar's cart count follows the group's cart once the shop's services are there.
     const cart = appBarCartSource(services).follow(groupId);
     const controller = new ThreadListPageController(
-      { groupId, type, parent, author: dependency?.author ?? null, postId: dependency?.parentId ?? null },
+      { groupId, type, parent, author: dependency?.author ?? null, postId: dependency?.parentId ?? null, productId: dependency?.productId ?? null },
       {
         sources,
         notify: (key) => services.snackbar.show(t(key)),

@@ -15,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
 
-async function page(type: ThreadType, postId: string, arrange: () => void = () => {}) {
+async function page(type: ThreadType, postId: string, arrange: () => void = () => {}, productId: string | null = null) {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   expect(await services.accounts.signIn()).toBeNull();
@@ -23,7 +23,7 @@ async function page(type: ThreadType, postId: string, arrange: () => void = () =
   const notified: string[] = [];
   arrange();
   const controller = new ThreadListPageController(
-    { groupId: hub, type, parent: null, author: null, postId },
+    { groupId: hub, type, parent: null, author: null, postId, productId },
     { sources: legacyThreadSources(services, threadPageSources(services, community)), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => Date.now(), cartSwitches: () => ({ cartEnabled: true, guestCartEnabled: true }) },
   );
   await controller.ready;
@@ -47,6 +47,16 @@ describe('the legacy thread page over the app services and the sandbox', () => {
     sandbox.faults.set({ route: 'GET /api/me', status: 503, times: 1 });
     await expect(sources.currentUserEntity('GDEMOSUB01')).rejects.toThrow();
     expect(await sources.currentUserEntity('GDEMOSUB01')).toBeNull();
+  });
+
+  it.each([
+    ['a product the shop does not have', 'productComment', 'PDEMO00001NOPE', null, 0, 'notFound'],
+    ['a product whose read fails', 'productReview', 'PDEMO00001', null, 503, 'offline'],
+    ['a comment under another product', 'productCommentReply', 'CMTDEMO0001', 'PDEMO00001NOPE', 0, 'notFound'],
+    ['a comment under its own product', 'productCommentReply', 'CMTDEMO0001', 'PDEMO00001', 0, null],
+  ] as const)("tells %s: the page's not-found, its failure with a Retry, or the thread", async (_name, type, postId, productId, status, kind) => {
+    const { controller } = await page(type, postId, () => status && sandbox.faults.set({ route: 'GET /commerce/products/:id', status }), productId);
+    expect(controller.threadLoadingError.value?.kind ?? null).toBe(kind);
   });
 
   it('lists a product\'s comments by its plain id and answers a review with its product', async () => {

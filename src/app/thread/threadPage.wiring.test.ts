@@ -100,6 +100,18 @@ describe('the thread page over the app services and the sandbox', () => {
     await expect.poll(shown).toEqual(error === null ? ['RDEMO00112', null] : [null, error]);
   });
 
+  it.each([
+    ['its own channel', 'QDEMOFORUM04', 0, null],
+    ['another channel of the hub', 'QDEMOFORUM01', 0, null],
+    ['a channel the hub does not have', 'QDEMOFORUM01NOPE', 0, 'notFound'],
+    ['a channel whose read fails', 'QDEMOFORUM01NOPE', 503, 'offline'],
+  ] as const)('a post opened under %s shows the post, its not-found or its failure', async (_name, channelId, status, error) => {
+    const { controller } = await page('TDEMO00031');
+    if (status) sandbox.faults.set({ route: 'GET /api/channels/:channelId', status });
+    await controller.initialize('TDEMO00031', false, () => {}, null, channelId);
+    expect([controller.value.parent?.id ?? null, controller.value.fields.threadLoadingError?.kind ?? null]).toEqual(error === null ? ['TDEMO00031', null] : [null, error]);
+  });
+
   it("reads a paid post's coin and balance, and a failed read of either is a failure, never no coin or too few points", async () => {
     // Failed from start-up on, so that no coin list is held before the post asks.
     sandbox.faults.set({ route: 'GET /community/coins/community/:groupId', status: 503 });

@@ -48,6 +48,7 @@ function initController(controller: ThreadPageOwned['controller'], editor: Edito
         editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
       },
       dependency?.originPostInfo.originPostId ?? null,
+      dependency?.channelId ?? null,
     )
     .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
 }

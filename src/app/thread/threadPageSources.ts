@@ -34,6 +34,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     putReply: (body, groupId, replyId, channelId, parentId) => editor.putReply(body, groupId, replyId, channelId, parentId),
     deleteReply: (groupId, replyId, channelId, parentId) => editor.deleteReply(groupId, replyId, channelId, parentId),
     fetchOrGetChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    findChannel: (channelId, groupId, signal) => services.channelRepository.findChannel(channelId, groupId, signal),
     user: (userId, groupId) => community.userRepository.getOrFetchUserSync(userId, { groupId }),
     users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
     bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,

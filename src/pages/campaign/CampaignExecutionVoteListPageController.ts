@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { CampaignExecutionVoteStatus, CampaignExecutionEntity, CampaignExecutionVoteEntity, CampaignExecutionVoteListResponse } from '../../records/campaign';
+import type { CampaignEntity, CampaignExecutionVoteStatus, CampaignExecutionEntity, CampaignExecutionVoteEntity, CampaignExecutionVoteListResponse } from '../../records/campaign';
 import { pagingAfter } from '../../records/common';
 import { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
@@ -24,6 +24,8 @@ export interface CampaignExecutionVoteListDeps {
   readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
   /** Says that a vote on a reply did not go through. */
   readonly voteFailed: (error: unknown) => void;
+  /** The campaigns of `ids` the server has; the page opened by its address reads whether its campaign is there. */
+  readonly campaigns: (ids: readonly string[], groupId: string, signal: AbortSignal) => Promise<readonly CampaignEntity[]>;
   /** The executions of `ids` the server has; the page opened by its address reads its counts through it. */
   readonly executions: (ids: readonly string[], groupId: string, signal: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
   /** Times the page's loads: what has not answered within the page time-out fails. */
@@ -86,7 +88,8 @@ export class CampaignExecutionVoteListPageController {
 
   /**
    * `execution` is the one the opener had; `readExecution` says it holds only an id (the page
-   * opened by its address), so its counts are read before anything is shown.
+   * opened by its address), so its counts are read before anything is shown, with the campaign
+   * its address names (`campaignId`): under a campaign the service does not have, it is not there.
    */
   constructor(
     private readonly deps: CampaignExecutionVoteListDeps,
@@ -94,6 +97,7 @@ export class CampaignExecutionVoteListPageController {
     public execution: CampaignExecutionEntity,
     readonly groupId: string,
     private readExecution = false,
+    private readonly campaignId: string | null = null,
   ) {
     this.hiddenIds = deps.hiddenIds;
     const list = () =>
@@ -129,9 +133,12 @@ export class CampaignExecutionVoteListPageController {
     const left = () => endsAt - this.deps.clock.now();
     try {
       if (this.readExecution) {
-        const [found] = await this.within(left(), (signal) => this.deps.executions([id], this.groupId, signal), this.requests.signal);
+        const [found, campaignThere] = await Promise.all([
+          this.within(left(), (signal) => this.deps.executions([id], this.groupId, signal), this.requests.signal).then(([first]) => first),
+          this.hasCampaign(left()),
+        ]);
         if (this.closed) return;
-        if (!found) return this.executionThread.next({ kind: 'notFound' });
+        if (!found || !campaignThere) return this.executionThread.next({ kind: 'notFound' });
         this.execution = found;
         this.readExecution = false;
       }
@@ -142,6 +149,14 @@ export class CampaignExecutionVoteListPageController {
       logger.warn(`The proposal's thread could not be loaded: ${errorText(error)}`);
       this.executionThread.next({ kind: 'failed', error });
     }
+  }
+
+  /** Whether the campaign the address names is there; true when it names none. */
+  private async hasCampaign(ms: number): Promise<boolean> {
+    const campaignId = this.campaignId;
+    if (campaignId === null || campaignId === '') return true;
+    const found = await this.within(ms, (signal) => this.deps.campaigns([campaignId], this.groupId, signal), this.requests.signal);
+    return found.some((campaign) => campaign.id === campaignId);
   }
 
   /** The retry of the page: the proposal's thread, or the side's failed page. */

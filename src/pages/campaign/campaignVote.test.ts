@@ -97,6 +97,7 @@ describe("votes on the voters' replies", () => {
         threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
         voteOnReply,
         voteFailed: (error) => failures.push(error),
+        campaigns: () => Promise.resolve([]),
         executions: () => Promise.resolve([]),
         clock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),
@@ -138,7 +139,14 @@ describe("votes on the voters' replies", () => {
 });
 
 describe('the voters page', () => {
-  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0), executions: () => Promise<CampaignExecutionEntity[]> = () => Promise.resolve([]), readExecution = false, thread: () => ThreadAndAuthor | null = proposalPost) =>
+  const page = (
+    answers: (Error | 'hang' | 'ok')[],
+    clock = new ManualClock(0),
+    executions: () => Promise<CampaignExecutionEntity[]> = () => Promise.resolve([]),
+    readExecution = false,
+    thread: () => ThreadAndAuthor | null = proposalPost,
+    campaigns: (() => Promise<CampaignEntity[]>) | null = null,
+  ) =>
     new CampaignExecutionVoteListPageController(
       {
         votes: () => {
@@ -150,6 +158,7 @@ describe('the voters page', () => {
         threads: () => Promise.resolve([]),
         voteOnReply: () => Promise.resolve(null),
         voteFailed: () => undefined,
+        campaigns: campaigns ?? (() => Promise.resolve([])),
         executions,
         clock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),
@@ -158,6 +167,7 @@ describe('the voters page', () => {
       CampaignExecutionEntity.create({ id: 'E1' }),
       'G1',
       readExecution,
+      campaigns ? 'C1' : null,
     );
 
   it('opened by its address, reads the execution first: loading, then its counts, or a failure that Try again clears', async () => {
@@ -179,6 +189,16 @@ describe('the voters page', () => {
       await list.start();
       expect([list.executionThread.value.kind, list.lists.ACCEPTED.snapshot.query]).toEqual(['notFound', null]);
     }
+  });
+
+  it.each([
+    ['its campaign is there', () => Promise.resolve([CampaignEntity.fromJson({ id: 'C1' })]), 'loaded'],
+    ['the shop has no such campaign', () => Promise.resolve([]), 'notFound'],
+    ['the campaign could not be read', () => Promise.reject(new Error('503')), 'failed'],
+  ] as const)('opened by its address under a campaign: shown when %s', async (_name, campaigns, kind) => {
+    const list = page([], new ManualClock(0), () => Promise.resolve([CampaignExecutionEntity.create({ id: 'E1' })]), true, proposalPost, campaigns);
+    await list.start();
+    expect(list.executionThread.value.kind).toBe(kind);
   });
 
   it("shows a side whose votes failed as failed, never as no votes, and Try again asks for that side again", async () => {
@@ -212,6 +232,7 @@ describe('the voters page', () => {
         threads: () => Promise.resolve([]),
         voteOnReply: () => Promise.resolve(null),
         voteFailed: () => undefined,
+        campaigns: () => Promise.resolve([]),
         executions: () => Promise.resolve([]),
         clock,
         hiddenIds: new BehaviorSubject<readonly string[]>([]),

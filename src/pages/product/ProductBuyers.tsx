@@ -8,6 +8,7 @@ import type { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
 import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { PageFailureView } from '../../design/load/PageFailureView';
 import { LoadStateView } from '../../design/load/LoadStateView';
 import type { LoadState } from '../../util/loadState';
 import type { ProductPageEnv } from './productPageEnv';
@@ -112,7 +113,7 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
     <div className={styles.page}>
       {header(onBack ?? (() => {}), t('funding_show_backers_title'), product.name ?? '')}
       {productState.kind === 'failed' ? (
-        failure
+        <PageFailureView error={productState.error} onRetry={() => controller.retry()} />
       ) : firstPage ? (
         <TavuLoadingInitial />
       ) : (

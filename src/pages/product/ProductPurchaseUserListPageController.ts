@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
+import { notFoundFailure } from '../../net/notFound';
 import { withTimeout } from '../../net/withTimeout';
 import { ProductEntity, type PurchaseItemEntity } from '../../records/commerce';
 import { pagingAfter } from '../../records/common/PagingEntity';
@@ -31,7 +32,7 @@ export const buyerIdOf = (item: PurchaseItemEntity): string | null => item.profi
  */
 export class ProductPurchaseUserListPageController {
   readonly product = new BehaviorSubject<ProductEntity>(ProductEntity.create({}));
-  /** The product's load; a product the service does not know stands as an empty one. */
+  /** The product's load; a product the service does not know fails it as the page's not-found. */
   readonly productLoad: Loader<ProductEntity>;
   readonly users = new Map<string, BehaviorSubject<UserEntity>>();
   readonly buyers: PagedList<string, PurchaseItemEntity>;
@@ -44,7 +45,14 @@ export class ProductPurchaseUserListPageController {
     private readonly deps: ProductBuyersDeps,
   ) {
     this.buyers = new PagedList((productId, after, signal) => this.fetchPage(productId, after, signal));
-    this.productLoad = new Loader(async (signal) => (await deps.getProduct(groupId, productId, signal)) ?? ProductEntity.create({}), { what: 'Buyers page, product', clock: deps.clock });
+    this.productLoad = new Loader(
+      async (signal) => {
+        const product = await deps.getProduct(groupId, productId, signal);
+        if (product === null) throw notFoundFailure();
+        return product;
+      },
+      { what: 'Buyers page, product', clock: deps.clock },
+    );
   }
 
   get productState(): LoadState<ProductEntity> {

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
+import { isNotFound } from '../../net/notFound';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
@@ -11,7 +12,7 @@ const page = (ids: readonly string[], after: string | null) =>
   ListResponse.fromJson({ data: ids.map((id) => ({ id, profileId: `U${id}` })), paging: { after } }, (j) => PurchaseItemEntity.fromJson(j));
 
 /** A buyers page whose pages answer from `answers` in turn: a page, an error, or 'hang'. */
-function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | Error | 'hang')[] = []) {
+function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | null | Error | 'hang')[] = []) {
   const clock = new ManualClock(0);
   const asked: (string | null)[] = [];
   const productSignals: (AbortSignal | undefined)[] = [];
@@ -20,7 +21,7 @@ function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')
     clock,
     getProduct: (_g, _p, signal) => {
       productSignals.push(signal);
-      const next = products.shift() ?? ProductEntity.fromJson({ id: 'P1', name: 'Fund' });
+      const next = products.length > 0 ? (products.shift() ?? null) : ProductEntity.fromJson({ id: 'P1', name: 'Fund' });
       if (next === 'hang') return new Promise(() => {});
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
@@ -60,6 +61,14 @@ describe('the buyers page', () => {
     expect(controller.productState.kind).toBe('loaded');
     expect(controller.product.value.name).toBe('Fund');
     expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1']);
+  });
+
+  it('fails the page as its not-found for a product the shop does not have, and asks for no buyers', async () => {
+    const { controller, asked } = buyersPage([page(['1'], null)], [null]);
+    await controller.initialize();
+    const state = controller.productState;
+    expect(state.kind === 'failed' && isNotFound(state.error)).toBe(true);
+    expect(asked).toEqual([]);
   });
 
   it('keeps the buyers shown when a later page fails, and asks for that page again', async () => {

@@ -5,6 +5,8 @@ import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
 import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { NotFoundView } from '../../design/load/NotFoundView';
+import { isNotFound } from '../../net/notFound';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { defaultTimeFormatEnv } from '../../format/timeEnv';
@@ -66,9 +68,19 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
     setTopTagOpacity(el.scrollTop <= 0 || el.scrollTop < lastTop.current ? 1 : 0);
     lastTop.current = el.scrollTop;
   };
+  const bar = controller.topTab.isTopTabVisible ? null : <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />;
+  // A channel the group does not have: its not-found alone, never the group's sub-groups under it.
+  if (head.kind === 'failed' && isNotFound(head.error)) {
+    return (
+      <main className={styles.page} aria-label={t('tag_list_title')} data-channel-id={controller.channelId}>
+        {bar}
+        <NotFoundView />
+      </main>
+    );
+  }
   return (
     <main className={styles.page} aria-label={title || t('tag_list_title')} data-channel-id={controller.channelId}>
-      {controller.topTab.isTopTabVisible ? null : <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />}
+      {bar}
       <div className={styles.tagBar} aria-busy={tagLoading} style={{ opacity: tagLoading ? 1 : topTagOpacity }}>
         {tags.length > 0 ? (
           <>

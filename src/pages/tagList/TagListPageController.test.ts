@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PoEditor } from '../../i18n/PoEditor';
+import { isNotFound } from '../../net/notFound';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { RecommendedGroupList } from '../../records/group/RecommendedGroup';
 import { GroupList } from '../../records/group/GroupList';
 import { SubGroupList } from '../../records/group/SubGroupList';
@@ -42,7 +44,7 @@ describe('sub-group list rules', () => {
   });
 });
 
-function setup(options: readonly Record<string, unknown>[] | null = null) {
+function setup(options: readonly Record<string, unknown>[] | null = null, channelName: TagListPageDeps['channelName'] = () => Promise.resolve('Groups')) {
   const h = shellHarness();
   const requests: string[] = [];
   const pages = new Map<string | null, { ids: string[]; after: number | null; total: number }>([
@@ -50,7 +52,7 @@ function setup(options: readonly Record<string, unknown>[] | null = null) {
     ['&after=2', { ids: ['G3'], after: 3, total: 3 }],
   ]);
   const deps: TagListPageDeps = {
-    channelName: () => Promise.resolve('Groups'),
+    channelName,
     sortingOptions: () => options,
     getSubGroupList: (after, _g, onlyIds, order, sort, tags) => {
       requests.push([after ?? '', onlyIds, order, sort, tags ?? ''].join(''));
@@ -106,6 +108,16 @@ describe('the sub-group list', () => {
     }
   });
 
+  it.each([
+    ['a channel the group does not have', () => Promise.resolve(null), true],
+    ['a failed read of the channel', () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })), false],
+  ] as const)("fails its head for %s, as its not-found only when the channel is not there", async (_name, channelName, notFound) => {
+    const { page } = setup(null, channelName);
+    await expect.poll(() => page.head.snapshot.kind).toBe('failed');
+    const head = page.head.snapshot;
+    expect(head.kind === 'failed' && isNotFound(head.error)).toBe(notFound);
+  });
+
   it('takes the first sort option at start', async () => {
     const { page, requests } = setup([{ sort: 'createdAt', order: 'asc' }]);
     await flushMicrotasks();
@@ -119,7 +131,7 @@ describe('the sub-group list', () => {
     const ids = Array.from({ length: 65 }, (_, i) => `G${i}`);
     const h = shellHarness();
     const deps: TagListPageDeps = {
-      channelName: () => Promise.resolve(null),
+      channelName: () => Promise.resolve('Groups'),
       sortingOptions: () => null,
       getSubGroupList: () => Promise.resolve(SubGroupList.fromJson({ data: ids, paging: { after: 50, total: 65 } })),
       getGroupBatch: (_g, chunk) => {
@@ -150,7 +162,7 @@ describe('the sub-group list', () => {
     const h = shellHarness();
     const answers: { sort: string; resolve: (list: SubGroupList) => void }[] = [];
     const deps: TagListPageDeps = {
-      channelName: () => Promise.resolve(null),
+      channelName: () => Promise.resolve('Groups'),
       sortingOptions: () => null,
       getSubGroupList: (_after, _g, _only, _order, sort) => new Promise((resolve) => answers.push({ sort, resolve })),
       getGroupBatch: (_g, chunk) => Promise.resolve(GroupList.fromJson({ data: chunk.map((id) => ({ id, name: id })) })),
@@ -179,7 +191,7 @@ describe('the sub-group list', () => {
     let failNext = false;
     const requests: (string | null)[] = [];
     const deps: TagListPageDeps = {
-      channelName: () => Promise.resolve(null),
+      channelName: () => Promise.resolve('Groups'),
       sortingOptions: () => null,
       getSubGroupList: (after) => {
         requests.push(after);

@@ -12,6 +12,7 @@ import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
 import { readRoute } from '../../navigation/routes/routeDeclarations';
 import { routing } from '../../navigation/routing';
 import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
+import { isNotFound, notFoundFailure } from '../../net/notFound';
 import { withTimeout } from '../../net/withTimeout';
 import { systemClock } from '../../util/clock';
 import { PagedList, type Page } from '../../util/pagedList';
@@ -25,7 +26,8 @@ interface SubGroupQuery {
 
 /** What the sub-group list reads. */
 export interface TagListPageDeps {
-  readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
+  /** The channel's name; null when the group has no such channel. */
+  readonly channelName: (channelId: string, groupId: string, signal?: AbortSignal) => Promise<string | null>;
   readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
   /** `signal`, here and below, abandons the read (the page went, its time ran out, or it asked afresh). */
   readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null, signal?: AbortSignal) => Promise<SubGroupList>;
@@ -147,15 +149,19 @@ export class TagListPageController extends TavuPageFoundation {
     this.channelTitle.next(title);
   }
 
-  /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head. */
+  /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head (a channel that is not there first). */
   private async loadHead(groupId: string, signal: AbortSignal): Promise<void> {
     const answers = await Promise.allSettled([
-      this.deps.channelName(this.channelId, groupId).then((name) => this.setChannelTitle(name ?? '')),
+      this.deps.channelName(this.channelId, groupId, signal).then((name) => {
+        if (name === null) throw notFoundFailure();
+        this.setChannelTitle(name);
+      }),
       this.getTagList(groupId, signal),
       this.getRecommendedGroupList(groupId, signal),
     ]);
-    const failed = answers.find((answer) => answer.status === 'rejected');
-    if (failed) throw failed.reason;
+    // A channel the group does not have is the page's not-found, whatever else failed beside it.
+    const failures = answers.flatMap((answer) => (answer.status === 'rejected' ? [answer.reason as unknown] : []));
+    if (failures.length > 0) throw failures.find(isNotFound) ?? failures[0];
   }
 
   /** The cursor of the list's next page; null at its end. */

@@ -8,6 +8,7 @@ import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../c
 import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { isInChannel } from '../../chrome/thread/threadPlace';
 import { logger } from '../../util/logger';
 import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
@@ -67,6 +68,8 @@ export class ThreadListPageControllerV2 {
   private joinFailure: { readonly error: unknown } | null = null;
   /** On a reply's page, the post the reply must belong to. */
   private underPostId: string | null = null;
+  /** The channel the page's address names: a post of another channel is not there. */
+  private underChannelId: string | null = null;
   /** Aborted when the page closes: what it asked for and has not had ends with it. */
   private readonly requests = new AbortController();
   /** The member's writes, one at a time for each post or reply (its vote, its bookmark, its delete): a second tap while one is on its way does nothing. */
@@ -116,10 +119,11 @@ export class ThreadListPageControllerV2 {
   /**
    * Starts the page: the parent (given or by id), group, channel, rights, then the first replies.
    * A reply's page stands under the post its address names (`underPostId`): a reply of another
-   * post is not there.
+   * post is not there; nor is a post or reply under a channel the group lacks (`underChannelId`).
    */
-  async initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
+  async initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null, underChannelId: string | null = null): Promise<void> {
     this.underPostId = this.value.type === 'nestedReply' ? underPostId : null;
+    this.underChannelId = underChannelId;
     const { groupId } = this.value;
     this.repository = new ThreadListPageRepository(groupId, this.s);
     this._intializeSuperPermission();
@@ -192,11 +196,29 @@ export class ThreadListPageControllerV2 {
     if (!data) return this.failedParent({ kind: 'notFound' });
     const thread = ThreadEntity.fromPost(data);
     if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
+    const misplaced = await this.placeFailure(thread);
+    if (misplaced) return this.failedParent(misplaced);
     const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
     const author = slot?.value ?? UserEntity.create({});
     this.emit({ parent: thread, author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
     if (this.loadingController.value.pageError) this.loadingController.loading(false, 'pageError');
     return null;
+  }
+
+  /**
+   * Why a thread is not at the page's address: under a channel the group does not have it is not
+   * there (a post of another channel that is there is shown all the same); a failed read of the
+   * channel is the page's failure.
+   */
+  private async placeFailure(thread: ThreadEntity): Promise<ThreadLoadingError | null> {
+    const channelId = this.underChannelId;
+    if (channelId === null || isInChannel(thread, channelId)) return null;
+    try {
+      const channel = await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.s.findChannel(channelId, this.value.groupId, signal), this.requests.signal);
+      return channel === null ? { kind: 'notFound' } : null;
+    } catch (error) {
+      return { kind: 'offline', error };
+    }
   }
 
   /** The parent by id within the page time-out: a request that hangs ends as a failure too, and one the page left is ended. */

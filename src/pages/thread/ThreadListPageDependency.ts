@@ -16,6 +16,10 @@ export interface ThreadListPageDependency {
   readonly parent: ThreadEntity | null;
   readonly author: UserEntity;
   readonly parentId: string | null;
+  /** The channel the address names the post under; null when it names none. */
+  readonly channelId: string | null;
+  /** The product the address names a product's thread under; null when it names none. */
+  readonly productId: string | null;
   readonly destinationAfterLand: Readonly<Record<string, unknown>> | null;
   readonly originPostInfo: ThreadListOriginPostInfo;
   readonly isClickedWrite: boolean;
@@ -47,6 +51,8 @@ export function threadListPageDependency(args: Readonly<Record<string, unknown>>
     parent,
     author,
     parentId: text(args['postId']) ?? text(parameters['postId']) ?? text(args['parentId']) ?? text(parameters['parentId']) ?? null,
+    channelId: text(args['channelId']) ?? text(parameters['channelId']),
+    productId: text(args['productId']) ?? text(parameters['productId']),
     destinationAfterLand: objectOf(args['destinationAfterLand']),
     originPostInfo: originPostInfoFrom(args),
     isClickedWrite: args['isClickedWrite'] === true,

@@ -40,6 +40,8 @@ export interface ThreadPageSources {
   readonly putReply: (body: JsonObject, groupId: string, replyId: string, channelId: string, parentId: string) => Promise<ThreadShow | null>;
   readonly deleteReply: (groupId: string, replyId: string, channelId: string, parentId: string) => Promise<boolean | null>;
   readonly fetchOrGetChannel: (channelId: string, groupId: string) => Promise<ChannelEntity | null>;
+  /** The channel, or null when the group has none such; a failed read raises. `signal` abandons it. */
+  readonly findChannel: (channelId: string, groupId: string, signal?: AbortSignal) => Promise<ChannelEntity | null>;
   readonly user: (userId: string, groupId: string) => Promise<BehaviorSubject<UserEntity>>;
   readonly users: (userIds: ReadonlySet<string>, groupId: string) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
   readonly bootGroup: (groupId: string) => Promise<GroupEntity | null>;

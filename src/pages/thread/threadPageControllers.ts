@@ -67,9 +67,9 @@ export class PostThreadListPageController extends ThreadListPageControllerV2 {
 
 /** A reply with its nested replies: the reply bar stays up. */
 export class ReplyThreadListPageController extends ThreadListPageControllerV2 {
-  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
+  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null, underChannelId: string | null = null): Promise<void> {
     this.emit({ showInactiveEditor: true, showEngage: false });
-    void super.initialize(parentId, hasParent, afterInit, underPostId);
+    void super.initialize(parentId, hasParent, afterInit, underPostId, underChannelId);
     return Promise.resolve();
   }
 
@@ -85,9 +85,9 @@ export class ReplyThreadListPageController extends ThreadListPageControllerV2 {
 
 /** A product's comment, question or review: the reply bar is up from the start. */
 export class ProductThreadListPageController extends ThreadListPageControllerV2 {
-  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null): Promise<void> {
+  override initialize(parentId: string | null, hasParent: boolean, afterInit: () => void, underPostId: string | null = null, underChannelId: string | null = null): Promise<void> {
     this.emit({ showInactiveEditor: true });
-    return super.initialize(parentId, hasParent, afterInit, underPostId);
+    return super.initialize(parentId, hasParent, afterInit, underPostId, underChannelId);
   }
 }
 

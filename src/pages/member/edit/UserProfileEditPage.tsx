@@ -6,6 +6,7 @@ import { FlatPrimaryButton, GeneralGhostButton } from '../../../design/buttons/b
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i24Camera, i24CopyG, i24EditG, i24ImageG, i24Uploadphoto } from '../../../design/icons/i24';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
+import { NotFoundView } from '../../../design/load/NotFoundView';
 import { TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
@@ -34,6 +35,16 @@ function Field({ label, children, labelId }: { label: string; children: ReactNod
       </span>
       {children}
     </div>
+  );
+}
+
+/** The editor at the address of someone else's profile: its not-found, with the way back. */
+export function ProfileEditNotFoundPage({ onBack }: { onBack: (() => void) | null }) {
+  return (
+    <main className={styles.page}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('edit_profile_show_page_title')} />
+      <NotFoundView />
+    </main>
   );
 }
 

@@ -6,7 +6,7 @@ import { t } from '../../../i18n/translate';
 import { AvatarCreateResponse, AvatarPreviewResponse } from '../../../records/upload';
 import { UserEntity } from '../../../records/user/UserEntity';
 import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
-import { nameErrorText, UserProfileEditPageController, type UserProfileEditDeps } from './UserProfileEditPageController';
+import { isOwnProfileAddress, nameErrorText, UserProfileEditPageController, type UserProfileEditDeps } from './UserProfileEditPageController';
 
 const memberJson = { id: 'U1', group_id: 'G1', name: 'Mina', bio: 'Hi', avatar_url: '/old.png', email: 'mina@example.com' };
 const member = UserEntity.fromJson(memberJson);
@@ -67,6 +67,17 @@ function setUp(overrides: Partial<UserProfileEditDeps> = {}) {
   };
   return { controller: new UserProfileEditPageController('G1', deps), clock, calls, saved, toasts };
 }
+
+describe("the editor's address", () => {
+  it.each([
+    ['names no member', null, 'U1', true],
+    ['names the member signed in', 'U1', 'U1', true],
+    ['names another member', 'U2', 'U1', false],
+    ['names a member the service does not have', 'U1NOPE', 'U1', false],
+  ] as const)('%s: the editor is there only for the own profile', (_name, addressed, own, shown) => {
+    expect(isOwnProfileAddress(addressed, own)).toBe(shown);
+  });
+});
 
 describe('the name check while typing', () => {
   it('lets the answer about the latest name win and keeps saving off until it came', async () => {

@@ -54,6 +54,15 @@ export type ChangedFields = Readonly<Record<string, unknown>>;
 
 const nameQuietMs = 300;
 
+/**
+ * Whether the editor's address is the member's own profile: it names no member, or the member
+ * signed in. An address of another member (or of one the service does not have) is no page of the
+ * member's: the editor shows its not-found there, never a form over someone else's profile.
+ */
+export function isOwnProfileAddress(addressUserId: string | null, ownUserId: string | null): boolean {
+  return addressUserId === null || addressUserId === ownUserId;
+}
+
 /** The error text for a name check's answer; null when the name may be used. */
 export function nameErrorText(result: NameCheckResult, name: string, initialName: string, plainText: (markup: string) => string): string | null {
   let error: string | null = null;

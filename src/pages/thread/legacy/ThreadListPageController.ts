@@ -14,6 +14,7 @@ import { UserEntity, type UserPermissionEntity } from '../../../records/user';
 import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRules';
 import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
+import { isUnderProduct } from '../../../chrome/thread/threadPlace';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import { withTimeout } from '../../../net/withTimeout';
@@ -81,6 +82,8 @@ export interface LegacyPageArguments {
   readonly parent: ThreadEntity | null;
   readonly author: UserEntity | null;
   readonly postId: string | null;
+  /** The product the address names a product's thread under: a thread of another product is not there. */
+  readonly productId?: string | null;
 }
 
 /** A failed publish or edit, already told to the member: the editor keeps what was written and adds no message. */
@@ -141,6 +144,7 @@ export class ThreadListPageController {
   readonly groupId: string;
   readonly type: ThreadType;
   readonly postId: string | null;
+  private readonly productId: string | null;
 
   readonly parent: BehaviorSubject<ThreadEntity | null>;
   readonly author: BehaviorSubject<UserEntity | null>;
@@ -202,6 +206,7 @@ export class ThreadListPageController {
     this.type = args.type;
     // A product's lists are opened by the product's id; a plain id there names the product too.
     this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
+    this.productId = args.productId ?? null;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
     this.replyList = new PagedList((_parentId, cursor, signal) => this._loadThreads(cursor, signal), { key: (item) => item.thread.id ?? null });
@@ -322,11 +327,11 @@ export class ThreadListPageController {
       let product: ProductEntity | null;
       try {
         product = await this.timed((signal) => this.s.getProduct(this.groupId, postId, signal));
-      } catch {
-        return this.fail({ kind: 'offline' });
+      } catch (error) {
+        return this.fail({ kind: 'offline', error });
       }
-      // A product that does not resolve is told with a Retry; the page never waits on it.
-      if (!product) return this.parent.value ? undefined : this.fail({ kind: 'offline' });
+      // A product the shop does not have is the page's not-found; a failed read is told with a Retry.
+      if (!product) return this.fail({ kind: 'notFound' });
       this.threadLoadingError.next(null);
       this.parent.next(productThread(product));
       this.author.next(UserEntity.create({}));
@@ -341,6 +346,7 @@ export class ThreadListPageController {
       return;
     }
     const post = found.show.data;
+    if (productReplyTypes.includes(this.type) && !isUnderProduct(ThreadEntity.fromPost(post), this.productId)) return this.fail({ kind: 'notFound' });
     const author = post.author ? ((await this.s.user(post.author, this.groupId).catch(() => null))?.value ?? UserEntity.create({ id: post.author })) : UserEntity.create({});
     this.threadLoadingError.next(null);
     this.parent.next(ThreadEntity.fromPost(post));

@@ -97,6 +97,7 @@ export class FakeThreadSources {
       putReply: () => Promise.resolve(this.saveResult && this.saveResult !== 'throw' ? ThreadShow.create({ data: this.saveResult }) : null),
       deleteReply: () => Promise.resolve(true),
       fetchOrGetChannel: () => Promise.resolve(this.channel),
+      findChannel: () => Promise.resolve(this.channel),
       user: (id) => Promise.resolve(new BehaviorSubject(UserEntity.create({ id, name: id, groupId: hub }))),
       users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
       bootGroup: () => Promise.resolve(null),
