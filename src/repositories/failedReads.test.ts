@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { TavuError } from '../net/TavuError';
+import { EditorRepository } from './EditorRepository';
+import { NotificationRepository } from './NotificationRepository';
+import { hubGroupId, json, repoHarness } from './testing/harness';
+
+/** Reads whose failure a member must be told: each rejects, never answering with nothing. */
+describe('reads that fail', () => {
+  const refusals = [
+    ['a 503', json(503, { error: { code: 'UNAVAILABLE', message: 'resting' } })],
+    ['a 403', json(403, { error: { code: 'FORBIDDEN', message: 'no' } })],
+  ] as const;
+
+  it.each(refusals)('the notifications answered with %s reject', async (_name, answer) => {
+    const h = repoHarness(answer);
+    await expect(new NotificationRepository(h.connect, hubGroupId).fetchNoti(null, false, 'all')).rejects.toBeInstanceOf(TavuError);
+  });
+
+  it("a post's preview answered with a 503 rejects", async () => {
+    const h = repoHarness(json(503, {}));
+    await expect(new EditorRepository(h.connect).threadPreview('F1', [], hubGroupId, 'T')).rejects.toMatchObject({ statusCode: 503 });
+  });
+
+  it("a link's preview rejects on a 503, and is none when the service says it has none to give", async () => {
+    const failing = repoHarness(json(503, {}));
+    await expect(new EditorRepository(failing.connect).scrap(hubGroupId, 'https://a.example')).rejects.toMatchObject({ statusCode: 503 });
+    const refused = repoHarness(json(422, { error: { code: 'SCRAP_FAILED', message: 'Not an address.' } }));
+    await expect(new EditorRepository(refused.connect).scrap(hubGroupId, 'mailto:x')).resolves.toBeNull();
+  });
+});
