@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TavuError } from '../net/TavuError';
 import { EditorRepository } from './EditorRepository';
 import { NotificationRepository } from './NotificationRepository';
+import { TagRepository } from './TagRepository';
 import { hubGroupId, json, repoHarness } from './testing/harness';
 
 /** Reads whose failure a member must be told: each rejects, never answering with nothing. */
@@ -14,6 +15,11 @@ describe('reads that fail', () => {
   it.each(refusals)('the notifications answered with %s reject', async (_name, answer) => {
     const h = repoHarness(answer);
     await expect(new NotificationRepository(h.connect, hubGroupId).fetchNoti(null, false, 'all')).rejects.toBeInstanceOf(TavuError);
+  });
+
+  it.each(refusals)("a group's tag sets answered with %s reject", async (_name, answer) => {
+    const h = repoHarness(answer);
+    await expect(new TagRepository(h.connect).batchTagGroup(hubGroupId, new Set(['S1']))).rejects.toBeInstanceOf(TavuError);
   });
 
   it("a post's preview answered with a 503 rejects", async () => {

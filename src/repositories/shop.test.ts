@@ -152,6 +152,15 @@ describe('the token side', () => {
     return { h, repository: new CoinRepository({ client, plain: { fetch: h.fake.fetch, clock: h.clock, userAgent: () => 'ua' }, text: (k) => k, trustedOrigins: () => ['https://community.test'] }) };
   };
 
+  it.each([
+    ['the group', (r: CoinRepository) => r.fetchGroup('G1', 'CG1')],
+    ['its coins', (r: CoinRepository) => r.fetchGroupCoin('G1', 'CG1')],
+    ['their balances', (r: CoinRepository) => r.fetchGroupBalance('G1', 'CG1')],
+  ])("a coin group's read of %s refused with a 403 rejects, never a group without a name, coins or balances", async (_name, read) => {
+    const { repository } = coins(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(read(repository)).rejects.toMatchObject({ statusCode: 403 });
+  });
+
   it('follows a transfer\'s redirect with the app\'s client only to the platform\'s own service', async () => {
     for (const [location, followed] of [['https://evil.test/steal', false], ['https://community.test/transfers/1', true]] as const) {
       const { h, repository } = coins(json(302, {}, { location }), json(200, {}));
