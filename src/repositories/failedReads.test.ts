@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TavuError } from '../net/TavuError';
 import { EditorRepository } from './EditorRepository';
 import { NotificationRepository } from './NotificationRepository';
+import { MessageRepository } from './MessageRepository';
 import { TagRepository } from './TagRepository';
+import { ThreadVoteRepository } from './ThreadVoteRepository';
 import { hubGroupId, json, repoHarness } from './testing/harness';
 
 /** Reads whose failure a member must be told: each rejects, never answering with nothing. */
@@ -20,6 +22,16 @@ describe('reads that fail', () => {
   it.each(refusals)("a group's tag sets answered with %s reject", async (_name, answer) => {
     const h = repoHarness(answer);
     await expect(new TagRepository(h.connect).batchTagGroup(hubGroupId, new Set(['S1']))).rejects.toBeInstanceOf(TavuError);
+  });
+
+  it.each(refusals)("a conversation's messages answered with %s reject", async (_name, answer) => {
+    const h = repoHarness(answer);
+    await expect(new MessageRepository(h.connect).fetchMessageEntity(null, null, 'C1', hubGroupId)).rejects.toBeInstanceOf(TavuError);
+  });
+
+  it.each(refusals)("a post's voters answered with %s reject", async (_name, answer) => {
+    const h = repoHarness(answer);
+    await expect(new ThreadVoteRepository(h.connect).fetchThreadVotes(null, hubGroupId, 'T1', 'upvote')).rejects.toBeInstanceOf(TavuError);
   });
 
   it("a post's preview answered with a 503 rejects", async () => {
