@@ -249,6 +249,16 @@ describe('the token side', () => {
   });
 
   it.each([
+    ["a set's tags", (n: NftRepository) => n.fetchSetTags('G1', 'S1')],
+    ['tags of contracts', (n: NftRepository) => n.searchNftTags(['C1'], 'G1')],
+    ["a contract's statistics", (n: NftRepository) => n.fetchContractStatus('C1', 'G1')],
+    ['items by id', (n: NftRepository) => n.batchNfts('G1', ['N1'])],
+  ])('%s refused with a 403 raise, never read as none', async (_name, read) => {
+    const h = repoHarness(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(read(new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter()))).rejects.toMatchObject({ statusCode: 403 });
+  });
+
+  it.each([
     [404, { error: { code: 'NOT_FOUND' } }, 'empty'],
     [403, { error: { code: 'FORBIDDEN' } }, 'raises'],
     [503, { message: 'Service unavailable' }, 'raises'],
