@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TavuError } from '../net/TavuError';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { BadgeRepository } from './BadgeRepository';
+import { CommunityRepository } from './CommunityRepository';
 import { EditorRepository } from './EditorRepository';
 import { NotificationRepository } from './NotificationRepository';
 import { MessageRepository } from './MessageRepository';
 import { TagRepository } from './TagRepository';
+import { TreasuryRepository } from './TreasuryRepository';
 import { ThreadVoteRepository } from './ThreadVoteRepository';
 import { hubGroupId, json, repoHarness } from './testing/harness';
 
@@ -44,5 +48,26 @@ describe('reads that fail', () => {
     await expect(new EditorRepository(failing.connect).scrap(hubGroupId, 'https://a.example')).rejects.toMatchObject({ statusCode: 503 });
     const refused = repoHarness(json(422, { error: { code: 'SCRAP_FAILED', message: 'Not an address.' } }));
     await expect(new EditorRepository(refused.connect).scrap(hubGroupId, 'mailto:x')).resolves.toBeNull();
+  });
+
+  describe('of the community service, refused with a 403', () => {
+    const refused = () => {
+      const h = repoHarness(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }), json(200, { id: 'COMM', issuers: ['I1'] }));
+      return () => h.client as unknown as CommunityServiceConnect;
+    };
+
+    it('the community record rejects and is not kept: the next read asks again', async () => {
+      const community = new CommunityRepository(refused());
+      await expect(community.communityInfo(hubGroupId)).rejects.toMatchObject({ statusCode: 403 });
+      expect((await community.communityInfo(hubGroupId)).issuers).toEqual(['I1']);
+    });
+
+    it.each([
+      ['badges by id', (client: () => CommunityServiceConnect) => new BadgeRepository(client, hubGroupId).batchBadges(hubGroupId, ['B1'])],
+      ["a badge group's badges", (client: () => CommunityServiceConnect) => new BadgeRepository(client, hubGroupId).fetchGroupBadges(hubGroupId, 'BG1')],
+      ['a treasury', (client: () => CommunityServiceConnect) => new TreasuryRepository(client).fetchTreasury(hubGroupId, 'TR1')],
+    ])('%s reject, never none', async (_name, read) => {
+      await expect(read(refused())).rejects.toMatchObject({ statusCode: 403 });
+    });
   });
 });
