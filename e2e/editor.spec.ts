@@ -45,7 +45,7 @@ async function toEnd(page: Page, text: Locator) {
 
 const texts = (blocks: Record<string, unknown>[]) => blocks.filter((b) => b['type'] === 'text').map((b) => b['content']);
 
-test('typing, bold and a link with its preview; no preview when the scrap fails', async ({ page, request }) => {
+test('typing, bold and a link with its preview; no preview when the scrap fails, and the member is told', async ({ page, request }) => {
   const id = await copyOfSeededPost(request);
   const { editor, text } = await editPost(page, id);
   await toEnd(page, text);
@@ -64,6 +64,7 @@ test('typing, bold and a link with its preview; no preview when the scrap fails'
   await page.keyboard.press('Enter');
   await expect(text.locator('[data-block-type="link-preview"]')).toHaveCount(2);
   await expect(page.locator('[data-block-type="embedded-loading"]')).toHaveCount(0);
+  await expect(page.getByText('The link preview could not be made. The link stays in your text.')).toBeVisible();
   await page.screenshot({ path: 'test-results/editor-typed.png' });
   const blocks = await publishedBlocks(page, request, editor, id);
   expect(texts(blocks)).toContain("Hello <attr fw='600'>world</attr> see <https://demo-hub.example/trails/lake&#95;loop|https&#58;//demo-hub.example/trails/lake&#95;loop|false>");

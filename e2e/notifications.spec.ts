@@ -88,6 +88,18 @@ test('a dropped connection fails the first page once, told with Try again, witho
   expect(asked.filter((type) => type === 'all')).toEqual(['all', 'all', 'all']);
 });
 
+test('notifications refused with a 403 are told as a failure in the service\'s words, never as none, and Try again brings them', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await failRoute(request, { route: 'GET /api/me/notifications/all', status: 403, message: 'The notices are closed for now.' });
+  await tab(page, 'Notifications').click();
+  const screen = page.getByTestId('notification-page');
+  const failure = screen.locator('[data-load-failed]');
+  await expect(failure).toContainText('The notices are closed for now.');
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByRole('list', { name: 'All' }).getByRole('button').first()).toBeVisible();
+});
+
 test('the settings action opens the notification settings, whose titles cross-fade as the list scrolls', async ({ page }) => {
   const { screen } = await openNotifications(page);
   await screen.getByRole('button', { name: 'More' }).click();

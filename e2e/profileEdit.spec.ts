@@ -58,6 +58,24 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   expect((await restored).status()).toBe(200);
 });
 
+test('a name whose check fails is told as not checked, with Try again, and cannot be saved until it is checked', async ({ page, request }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const name = edit.getByRole('textbox', { name: 'Display name' });
+  const save = edit.getByRole('button', { name: 'Save' });
+  await expect(name).toHaveValue('Kenji Sato');
+  await failRoute(request, { route: 'GET /api/users/validate_name', status: 503 });
+  await name.fill('Kenji Ridge');
+  await expect(edit.getByRole('alert')).toHaveText('Your name could not be checked.');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await clearFaults(request);
+  await edit.getByRole('button', { name: 'Try again' }).click();
+  await expect(edit.getByRole('alert')).toHaveCount(0);
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(name).toHaveValue('Kenji Ridge');
+});
+
 test('a name and bio typed and not yet saved are there again after a reload, and Save still sends them', async ({ page }) => {
   await signInAs(page, 'kenji@example.com');
   await page.goto('/personal-setting/profile');

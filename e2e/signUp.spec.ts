@@ -872,7 +872,7 @@ test('a code check the server fails is told as that failure, not as a wrong code
   await pressUntil(phone.getByRole('button', { name: 'Verify' }), phone.getByRole('status').filter({ hasText: 'Verified' }));
 });
 
-test('a name check that fails says nothing about the name being available and lets the newcomer go on', async ({ page, request }) => {
+test('a name check that fails says the name could not be checked, with Try again, never that it is available; checked, the newcomer goes on', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
   await toNameStep(page);
   const name = page.getByTestId('sign-up-name-step');
@@ -880,8 +880,13 @@ test('a name check that fails says nothing about the name being available and le
   await failRoute(request, { route: 'GET /api/users/validate_name', status: 503, message: 'The name service is resting.', times: 1 });
   await typeName(page, 'Unchecked Caller');
   expect((await checked).status()).toBe(503);
-  await expect(name.getByRole('button', { name: 'Join' })).toBeEnabled();
+  await expect(name.getByRole('alert')).toHaveText('Your name could not be checked.');
   await expect(name.getByText('available')).toHaveCount(0);
+  await expect(name.getByRole('button', { name: 'Join' })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/sign-up-name-unchecked.png' });
+  await name.getByRole('button', { name: 'Try again' }).click();
+  await expect(name.getByRole('alert')).toHaveCount(0);
+  await expect(name.getByRole('button', { name: 'Join' })).toBeEnabled();
   await name.getByRole('button', { name: 'Join' }).click();
   await expect(page.getByTestId('root-page')).toBeVisible();
 });

@@ -153,11 +153,18 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
 });
 
-test('with the lock unticked the notice says the post goes out free, and a double tap on Next publishes nothing', async ({ page, request }) => {
+test('with the lock unticked the notice says the post goes out free, and a double tap on Next publishes nothing; a failed preview is told in its place', async ({ page, request }) => {
   const editor = await openNew(page, request, 'QDEMOFORUM03');
   await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, free notes');
+  await failRoute(request, { route: 'POST /api/threads/preview', status: 503, message: 'The previews are resting.' });
   await editor.getByRole('button', { name: 'Post', exact: true }).click();
   const lock = page.getByRole('dialog', { name: 'Lock settings' });
+  const previewFailure = lock.locator('[data-block="lock-preview"]');
+  await expect(previewFailure).toContainText('The previews are resting.');
+  await clearFaults(request);
+  await previewFailure.getByRole('button', { name: 'Try again' }).click();
+  await expect(lock.getByText('Ridge walk, free notes')).toBeVisible();
+  await expect(previewFailure).toHaveCount(0);
   await lock.getByRole('switch', { name: 'Lock with points' }).uncheck();
   const published: string[] = [];
   page.on('request', (r) => {

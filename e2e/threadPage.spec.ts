@@ -464,9 +464,10 @@ test("the author card under a post tells a failed read as a failure with Try aga
   await page.clock.install();
   await signInAsMina(page);
   const card = (thread: Locator) => thread.locator('[data-author-card="detailed"]');
-  // The badges fail under 503, status 0 and a hang: never "0 posts written".
-  for (const fault of [{ status: 503 }, { status: 0 }, { status: 503, hang: true }]) {
-    await failRoute(request, { route: 'POST /florimark/graphql', ...fault });
+  // The badges fail under 503, status 0 and a hang, and so does the community read that names their issuers: never "0 posts written" or no badges.
+  const badges = 'POST /florimark/graphql';
+  for (const fault of [{ route: badges, status: 503 }, { route: badges, status: 0 }, { route: badges, status: 503, hang: true }, { route: 'GET /community/communities/:groupId', status: 503 }]) {
+    await failRoute(request, fault);
     const thread = await openCold(page, 'TDEMO00001');
     await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
     const failure = thread.locator('[data-load-failed]').filter({ has: page.getByRole('button', { name: 'Try again' }) });

@@ -40,8 +40,8 @@ describe('validateName', () => {
 });
 
 describe('nameVerdict', () => {
-  it('lets a name whose check failed through without calling it available', () => {
-    expect(nameVerdict(NAME_CHECK_FAILED, 'Mina Park', null)).toEqual({ error: null, guide: null });
+  it('tells a name whose check failed as unchecked, neither available nor refused', () => {
+    expect(nameVerdict(NAME_CHECK_FAILED, 'Mina Park', null)).toEqual({ error: { key: 'set_your_name_input_field_error_check_failed' }, guide: null, checkFailed: true });
     expect(nameVerdict(null, 'Mina Park', null)).toEqual({ error: null, guide: 'set_your_name_input_field_guide_success' });
   });
 });

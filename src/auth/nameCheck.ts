@@ -64,7 +64,12 @@ export async function validateName(
 export interface NameVerdict {
   readonly error: { readonly key: string; readonly args?: readonly string[]; readonly markup?: boolean } | null;
   readonly guide: string | null;
+  /** The name could not be checked: its error is shown with "Try again", which checks it again. */
+  readonly checkFailed?: boolean;
 }
+
+/** The error a name shows when its check failed; the name is neither accepted nor refused. */
+export const nameCheckFailedKey = 'set_your_name_input_field_error_check_failed';
 
 /** The verdict of a server answer for `text`; `keptName` (a hub member's own name) may be used though taken. */
 export function nameVerdict(result: NameCheckResult, text: string, keptName: string | null): NameVerdict {
@@ -79,8 +84,8 @@ export function nameVerdict(result: NameCheckResult, text: string, keptName: str
     case ValidationErrorType.FORBIDDEN_USERNAME:
       return { error: { key: 'set_your_name_input_field_error_ban', args: [text] }, guide: null };
     case NAME_CHECK_FAILED:
-      // The member may go on (sign-up checks the name again), but nothing was checked to call it available.
-      return { error: null, guide: null };
+      // Nothing was checked: the name is neither available nor refused, and the member is told so.
+      return { error: { key: nameCheckFailedKey }, guide: null, checkFailed: true };
     default:
       return { error: null, guide: 'set_your_name_input_field_guide_success' };
   }
@@ -93,6 +98,7 @@ export function nameVerdict(result: NameCheckResult, text: string, keptName: str
 export class NameChecker {
   private generation = 0;
   private timer: TimerHandle | null = null;
+  private lastText = '';
 
   constructor(
     private readonly check: (text: string) => Promise<NameCheckResult>,
@@ -104,6 +110,7 @@ export class NameChecker {
 
   /** The field changed to `text`; the empty and one-letter texts are answered at once. */
   changed(text: string): void {
+    this.lastText = text;
     const generation = ++this.generation;
     if (this.timer) this.clock.clearTimeout(this.timer);
     this.timer = null;
@@ -112,12 +119,27 @@ export class NameChecker {
     this.apply({ error: null, guide: null }, text);
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
-      void this.check(text)
-        .catch((): NameCheckResult => NAME_CHECK_FAILED)
-        .then((result) => {
-          if (generation === this.generation) this.apply(nameVerdict(result, text, this.keptName()), text);
-        });
+      this.ask(text, generation);
     }, this.pauseMs);
+  }
+
+  /** The "Try again" of a failed check: the text in the field is checked again at once. */
+  retry(): void {
+    const text = this.lastText;
+    if (text.length < 2) return this.changed(text);
+    const generation = ++this.generation;
+    if (this.timer) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+    this.apply({ error: null, guide: null }, text);
+    this.ask(text, generation);
+  }
+
+  private ask(text: string, generation: number): void {
+    void this.check(text)
+      .catch((): NameCheckResult => NAME_CHECK_FAILED)
+      .then((result) => {
+        if (generation === this.generation) this.apply(nameVerdict(result, text, this.keptName()), text);
+      });
   }
 
   /** Whether a check is waiting or running for the current text. */

@@ -38,7 +38,7 @@ describe('NameChecker', () => {
     [ValidationErrorType.FORBIDDEN_USERNAME, 'admin', { key: 'set_your_name_input_field_error_ban', args: ['admin'] }],
     [ValidationErrorType.ERROR_SUBSTRING, 'a<b', { key: 'set_your_name_input_field_error_substings', markup: true }],
     [ValidationErrorType.INVALID_USERNAME_LENGTH, 'ab', { key: 'set_your_name_input_field_error_character' }],
-    ['NAME_CHECK_FAILED', 'ab', null],
+    ['NAME_CHECK_FAILED', 'ab', { key: 'set_your_name_input_field_error_check_failed' }],
   ])('%s for %s shows %j', async (result, text, error) => {
     const s = setUp();
     s.checker.changed(text);
@@ -46,6 +46,20 @@ describe('NameChecker', () => {
     s.answers.get(text)?.(result);
     await s.clock.advance(0);
     expect(s.last()?.error).toEqual(error);
+  });
+
+  it('checks the text in the field again at once on Try again after a failed check', async () => {
+    const s = setUp();
+    s.checker.changed('Mina');
+    await s.clock.advance(300);
+    s.answers.get('Mina')?.('NAME_CHECK_FAILED');
+    await s.clock.advance(0);
+    expect(s.last()).toMatchObject({ checkFailed: true });
+    s.checker.retry();
+    expect(s.asked).toEqual(['Mina', 'Mina']);
+    s.answers.get('Mina')?.(null);
+    await s.clock.advance(0);
+    expect(s.last()).toEqual({ error: null, guide: 'set_your_name_input_field_guide_success' });
   });
 
   it('answers short texts without the server, and lets a hub member keep the hub name', async () => {

@@ -100,6 +100,7 @@ const video = ScrapShow.fromJson({ data: { content: { title: 'Clip', embed: { ur
 
 function editor(scrap: Scrap = () => Promise.resolve(page), hidePreview = false) {
   const asked: [string, string][] = [];
+  const failures: string[] = [];
   const widget = new TavuEditorWidget({
     hidePreview,
     hubGroupId: 'GHUB',
@@ -107,6 +108,7 @@ function editor(scrap: Scrap = () => Promise.resolve(page), hidePreview = false)
       asked.push([group, url]);
       return scrap(group, url);
     },
+    previewFailed: () => failures.push('preview failed'),
     userName: (id) => ({ U1: 'Ann' })[id] ?? id,
     emoji: (name) => `:${name}:`,
     textWidth: () => 0,
@@ -114,7 +116,7 @@ function editor(scrap: Scrap = () => Promise.resolve(page), hidePreview = false)
   });
   const surface = new DeltaSurface();
   widget.attach(surface);
-  return { widget, surface, asked };
+  return { widget, surface, asked, failures };
 }
 
 describe('the editor', () => {
@@ -139,9 +141,11 @@ describe('the editor', () => {
 
   it('makes a video page an embedded video, and drops the preview when the scrap fails or is empty', async () => {
     const answers = [Promise.resolve(video), Promise.resolve(null), Promise.reject(new Error('down')), Promise.resolve(ScrapShow.fromJson({ data: { content: 'no' } }))];
-    const { widget, surface } = editor(() => answers.shift()!);
+    const { widget, surface, failures } = editor(() => answers.shift()!);
     expect(widget.handlePaste({ index: 0, length: 0 }, 'https://v.com/1 https://b.com https://c.com https://d.com')).toBe(true);
     await widget.previewsSettled();
+    // Only the failed request is told: an empty answer is the server having no preview.
+    expect(failures).toEqual(['preview failed']);
     expect(widget.embeds.value('p1')).toMatchObject({ type: 'embedded-video', embedUrl: 'https://www.youtube.com/embed/abc', provider: 'YouTube', width: 640, height: 360 });
     expect([...widget.embeds.snapshot().keys()]).toEqual(['p1']);
     expect(surface.getContents().ops.filter((op) => typeof op.insert === 'object')).toEqual([{ insert: { block: 'p1' } }]);
@@ -218,6 +222,7 @@ describe('the editor', () => {
       hidePreview: false,
       hubGroupId: 'GHUB',
       scrap: () => Promise.resolve(null),
+      previewFailed: () => {},
       userName: (id) => id,
       emoji: (name) => (known && name === 'smile' ? '😄' : `:${name}:`),
       emojiReady: table,

@@ -27,7 +27,10 @@ export interface TavuEditorDeps {
   readonly hidePreview: boolean;
   /** Previews are asked for in the hub group, whatever group the editor writes in. */
   readonly hubGroupId: string;
+  /** The server's preview of an address: null when it has none; a failed request rejects. */
   readonly scrap: (groupId: string, url: string) => Promise<ScrapShow | null>;
+  /** Tells the member that a link's preview could not be made (the request failed); the link stays. */
+  readonly previewFailed: () => void;
   /** The name a mention shows. */
   readonly userName: (id: string) => string;
   readonly emoji: (name: string) => string;
@@ -355,9 +358,16 @@ export class TavuEditorWidget {
   /** Fills the preview's entry, found by its id, or takes the embed away when there is no preview. */
   private async embedLinkPreviewByUrl({ id, url, ownBreak }: PreviewRequest): Promise<void> {
     let block: JsonObject | null = null;
+    let answer: ScrapShow | null;
     try {
-      const answer = await this.deps.scrap(this.deps.hubGroupId, url);
-      if (!this.embeds.has(id)) return;
+      answer = await this.deps.scrap(this.deps.hubGroupId, url);
+    } catch (error) {
+      logger.warn(`The preview of a link could not be asked for: ${String(error)}`);
+      answer = null;
+      if (this.embeds.has(id)) this.deps.previewFailed();
+    }
+    if (!this.embeds.has(id)) return;
+    try {
       block = previewBlock(answer?.data?.content, id, this.hidePreview);
     } catch (error) {
       logger.warn(`The preview of a link could not be placed: ${String(error)}`);

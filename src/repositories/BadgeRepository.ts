@@ -1,5 +1,6 @@
 import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { TavuError } from '../net/TavuError';
 import { BadgeGroup } from '../records/badge';
 import { MirnBadge } from '../records/mirnBadge';
 import { logger } from '../util/logger';
@@ -31,6 +32,7 @@ export class BadgeRepository extends Web3Repository {
   async batchBadges(groupId: string, badgeIds: readonly string[], signal: AbortSignal | null = null): Promise<MirnBadge[]> {
     logger.debug(`batch badge ${badgeIds.join(',')}`);
     const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { purpose: 'read', body: { ids: [...badgeIds] }, lossless: true, signal });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return readBadges(response.body);
   }
 
@@ -38,6 +40,7 @@ export class BadgeRepository extends Web3Repository {
   async fetchGroupBadges(groupId: string, badgeGroupId: string, signal?: AbortSignal | null): Promise<MirnBadge[]> {
     logger.debug(`fetch badge group ${badgeGroupId}`);
     const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true, signal: signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return readBadges(response.body);
   }
 

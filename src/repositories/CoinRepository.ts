@@ -4,7 +4,6 @@ import { ListResponse } from '../net/ListResponse';
 import { TavuError } from '../net/TavuError';
 import { JsonText, TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
 import { CardEntity, CardTypeEntity, CoinEntity, CoinGroup, CoinHistoryEntity, CoinHistoryListResponse, CoinPackageEntity } from '../records/coin';
-import { PagingEntity } from '../records/common/PagingEntity';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import type { UserEntity } from '../records/user';
 import { JsonDecimal, stringifyWithDecimals } from '../util/jsonDecimal';
@@ -14,7 +13,6 @@ import { plainRequest, type PlainHttpDeps } from './plainHttp';
 import { bodyObject, errorText, isSuccess } from './Repository';
 import { Web3Repository } from './Web3Repository';
 
-const emptyPage = <T>(): ListResponse<T> => ({ data: [], paging: PagingEntity.create({}) });
 
 /** The failure a card redemption reports when nothing better is known. */
 /** The service's refusal of a request itself (400 to 499); a lost session (401) is a failure like any other. */
@@ -102,25 +100,27 @@ export class CoinRepository extends Web3Repository {
     return held ? Promise.resolve(held) : this.getCoin(coinId, groupId, signal);
   }
 
-  /** The coins of a coin group; an empty page for an answer outside 2xx. Request failures reach the caller. */
+  /** The coins of a coin group. An answer outside 2xx (a 403 among them) and request failures reach the caller: never a group without coins. */
   async fetchGroupCoin(groupId: string, coinGroupId: string): Promise<ListResponse<CoinEntity>> {
     const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.groupCoins, [coinGroupId]));
-    if (!isSuccess(response)) return emptyPage();
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const page = ListResponse.fromJson(response.body, CoinEntity.fromJson);
     for (const coin of page.data) if (!this.coins.some((c) => CoinEntity.equals(c, coin))) this.coins.push(coin);
     return page;
   }
 
-  /** The coin group; null for an answer outside 2xx. Request failures reach the caller. */
+  /** The coin group. An answer outside 2xx and request failures reach the caller: never a group without its name. */
   async fetchGroup(groupId: string, coinGroupId: string): Promise<CoinGroup | null> {
     const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.group, [coinGroupId]));
-    return isSuccess(response) ? CoinGroup.fromJson(response.body) : null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return CoinGroup.fromJson(response.body);
   }
 
-  /** The balances of a coin group's coins by coin id; an empty map for an answer outside 2xx. Request failures reach the caller. */
+  /** The balances of a coin group's coins by coin id. An answer outside 2xx and request failures reach the caller: never balances of 0. */
   async fetchGroupBalance(groupId: string, coinGroupId: string): Promise<JsonObject> {
     const response = await this.client.requestGet(groupId, coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
-    return (isSuccess(response) ? bodyObject(response) : null) ?? {};
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return bodyObject(response) ?? {};
   }
 
   /** The balance's answer; an answer outside 2xx is a TavuError, and a failed request reaches the caller too. */

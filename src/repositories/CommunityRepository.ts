@@ -1,10 +1,11 @@
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { TavuError } from '../net/TavuError';
 import type { Community } from '../records/community';
 import { isJsonObject } from '../records/kit';
 import { UserEntity } from '../records/user/UserEntity';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { errorText } from './Repository';
+import { errorText, isSuccess } from './Repository';
 import { Web3Repository } from './Web3Repository';
 
 /** The NFT service's paths, loaded when the community service is first asked (after the first page). */
@@ -49,6 +50,7 @@ export class CommunityRepository extends Web3Repository {
     if (cached) return cached;
     const [{ NftApiUrl, nftUrl }, { Community }] = await Promise.all([nftUrls(), communityRecord()]);
     const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]), { signal });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const community = Community.fromJson(response.body);
     this.communities.set(groupId, community);
     return community;

@@ -52,10 +52,10 @@ export class EditorRepository extends Repository {
     return this.send('Editing', () => this.connect.requestPut(post.groupId, ApiUrls.url(ApiUrl.putThread, [post.channelId, threadId]), { body: postBody(post) }), ThreadShow.fromJson);
   }
 
-  threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity | null> {
-    return this.send(
-      'Preview',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { purpose: 'read', body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
+  /** The preview of a post being written and its read time; a failed request or an answer outside 2xx rejects. */
+  threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity> {
+    return answerOf(
+      this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { purpose: 'read', body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
       ForumThreadPreviewAndReadTimeEntity.fromJson,
     );
   }
@@ -172,8 +172,20 @@ export class EditorRepository extends Repository {
     return FileShow.fromJson(response.body);
   }
 
-  scrap(groupId: string, url: string): Promise<ScrapShow | null> {
-    return this.send('Link preview', () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.scrap), { purpose: 'read', body: { request: { url } } }), ScrapShow.fromJson);
+  /**
+   * The server's preview of a web address; null when the server answers that it has none to give
+   * (a 4xx, such as an address it cannot read). A request that fails (no answer, a 5xx, the time
+   * limit) rejects, so that the editor can tell the member the preview could not be made.
+   */
+  async scrap(groupId: string, url: string): Promise<ScrapShow | null> {
+    try {
+      return await answerOf(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.scrap), { purpose: 'read', body: { request: { url } } }), ScrapShow.fromJson);
+    } catch (error) {
+      const status = error instanceof TavuError ? (error.statusCode ?? 0) : 0;
+      if (status < 400 || status >= 500) throw error;
+      logger.warn(`Link preview refused: ${status}`);
+      return null;
+    }
   }
 
   private async send<T>(what: string, request: () => Promise<TavuResponse>, read: (json: unknown) => T): Promise<T | null> {

@@ -8,13 +8,14 @@ import { bodyData, isSuccess, Repository } from './Repository';
 
 /** The messages of a conversation, deleting one, and leaving a video meeting. */
 export class MessageRepository extends Repository {
-  /** Null outside 2xx; errors reach the caller. */
-  async fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string, signal?: AbortSignal | null): Promise<MessageListResponse | null> {
+  /** An answer outside 2xx (a 403 among them) and request errors reach the caller: never a conversation without messages. */
+  async fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string, signal?: AbortSignal | null): Promise<MessageListResponse> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), {
       query: { before, after, limit: '50' },
       signal: signal ?? null,
     });
-    return isSuccess(response) ? MessageListResponse.fromJson(response.body) : null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return MessageListResponse.fromJson(response.body);
   }
 
   /** Failures raise: an answer outside 2xx as its `TavuError`. */

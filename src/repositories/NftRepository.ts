@@ -40,6 +40,13 @@ function tagsOf(body: unknown): NftSetTag[] | null {
 
 const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
+/** The answer of a read; one outside 2xx (a 403 among them) throws, so that its body is never read as an empty list or record. */
+async function answered(request: Promise<TavuResponse>): Promise<TavuResponse> {
+  const response = await request;
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  return response;
+}
+
 /** The answer read as a record, or null when the service has none (a 404 or its not-found code); any other failure throws. */
 async function readFound<T>(request: Promise<TavuResponse>, read: (body: unknown) => T): Promise<T | null> {
   const response = await unlessNotFound(request);
@@ -74,24 +81,24 @@ export class NftRepository extends Web3Repository {
   }
 
   async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.nfts), { ...lossless, query: { after } });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.nfts), { ...lossless, query: { after } }));
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async searchNfts(groupId: string, scheduleIds: readonly string[] | null, statuses: readonly string[] | null, options: NftSearchOptions = {}): Promise<ListResponse<NftItem>> {
     const body = { after: options.after ?? null, order: null, page: null, contractIds: options.contractIds ?? null, scheduleIds, statuses, attributes: options.attributes ?? null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { purpose: 'read', ...lossless, body, signal: options.signal ?? null });
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { purpose: 'read', ...lossless, body, signal: options.signal ?? null }));
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async searchNftTags(contractIds: readonly string[] | null, groupId: string, signal?: AbortSignal | null): Promise<NftSetTag[] | null> {
     const body = { after: null, order: null, page: null, contractIds, scheduleIds: null, statuses: null, attributes: null };
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { purpose: 'read', body, signal: signal ?? null });
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { purpose: 'read', body, signal: signal ?? null }));
     return tagsOf(response.body);
   }
 
   async batchNfts(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftItem>> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null }));
     return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
@@ -103,21 +110,21 @@ export class NftRepository extends Web3Repository {
   /** No ids asks nothing and gives null. */
   async batchContractByNft(ids: readonly string[], groupId: string, signal?: AbortSignal | null): Promise<BatchListResponse<NftContract> | null> {
     if (ids.length === 0) return null;
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null }));
     return BatchListResponse.fromJson(response.body, (e) => NftContract.fromJson(e));
   }
 
   async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null; signal?: AbortSignal | null } = {}): Promise<ListResponse<NftUser>> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractOwners, [contractId]), {
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.contractOwners, [contractId]), {
       purpose: 'read',
       body: { after: options.after ?? null, limit: options.limit ?? null },
       signal: options.signal ?? null,
-    });
+    }));
     return ListResponse.fromJson(response.body, (e) => NftUser.fromJson(e));
   }
 
   async fetchContractStatus(contractId: string, groupId: string, signal?: AbortSignal | null): Promise<JsonObject | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractStatics, [contractId]), { signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.contractStatics, [contractId]), { signal: signal ?? null }));
     return bodyObject(response);
   }
 
@@ -138,24 +145,24 @@ export class NftRepository extends Web3Repository {
   }
 
   async batchSchedule(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<BatchListResponse<NftContractSchedule> | null> {
-    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null });
+    const response = await answered(this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { purpose: 'read', ...lossless, body: { ids: [...ids] }, signal: signal ?? null }));
     if (response.body === null || response.body === undefined || response.body === '') return null;
     return BatchListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
   }
 
   async fetchSet(groupId: string, setId: string, signal?: AbortSignal | null): Promise<NftSet> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.set, [setId]), { ...lossless, signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.set, [setId]), { ...lossless, signal: signal ?? null }));
     return NftSet.fromJson(response.body);
   }
 
   /** `statuses` and `tags` are each one text, the values joined by ",". */
   async fetchSetEntries(after: string | null, groupId: string, setId: string, statuses: string | null, tags: string | null, signal?: AbortSignal | null): Promise<ListResponse<NftSetEntry>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses }, signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses }, signal: signal ?? null }));
     return ListResponse.fromJson(response.body, (e) => NftSetEntry.fromJson(e));
   }
 
   async fetchSetTags(groupId: string, setId: string, signal?: AbortSignal | null): Promise<NftSetTag[] | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setTags, [setId]), { signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.setTags, [setId]), { signal: signal ?? null }));
     return tagsOf(response.body);
   }
 
@@ -173,17 +180,17 @@ export class NftRepository extends Web3Repository {
   }
 
   async fetchTokens(groupId: string, userId: string, signal?: AbortSignal | null): Promise<ListResponse<NftToken>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId }, signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId }, signal: signal ?? null }));
     return ListResponse.fromJson(response.body, (e) => NftToken.fromJson(e));
   }
 
   async fetchNftHistory(groupId: string, tokenId: string, signal?: AbortSignal | null): Promise<BatchListResponse<NftHistory>> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokensHistory, [tokenId]), { ...lossless, signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.tokensHistory, [tokenId]), { ...lossless, signal: signal ?? null }));
     return BatchListResponse.fromJson(response.body, (e) => NftHistory.fromJson(e));
   }
 
   async fetchNetwork(groupId: string, network: string, signal?: AbortSignal | null): Promise<CommunityNetwork> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityNetwork, [network]), { signal: signal ?? null });
+    const response = await answered(this.client.requestGet(groupId, nftUrl(NftApiUrl.communityNetwork, [network]), { signal: signal ?? null }));
     return CommunityNetwork.fromJson(response.body);
   }
 

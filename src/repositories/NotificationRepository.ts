@@ -1,6 +1,7 @@
 import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { SuccessEntity } from '../records/auth';
 import { NotificationList } from '../records/notification';
 import { bodyData, isSuccess, Repository } from './Repository';
@@ -14,13 +15,15 @@ export class NotificationRepository extends Repository {
     super(connect);
   }
 
-  async fetchNoti(after: string | null, silently: boolean, type: string | null, signal?: AbortSignal): Promise<NotificationList | null> {
+  async fetchNoti(after: string | null, silently: boolean, type: string | null, signal?: AbortSignal): Promise<NotificationList> {
     const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.notificationAll), {
       query: { after, type, silently: silently ? 'true' : null },
       authRequired: true,
       signal: signal ?? null,
     });
-    return isSuccess(response) ? NotificationList.fromJson(response.body) : null;
+    // An answer outside 2xx (a 403 among them) is a failure to tell, never a list without notifications.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return NotificationList.fromJson(response.body);
   }
 
   async markRead(notificationId: string): Promise<SuccessEntity | null> {

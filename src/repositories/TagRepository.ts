@@ -16,14 +16,14 @@ export class TagRepository extends Repository {
     return PlainListResponse.fromJson(response.body, (json) => TagEntity.fromJson(json)).data ?? [];
   }
 
-  /** Sent even for no ids (then without a body); an empty list unless a 2xx answer holds sets. */
+  /** Sent even for no ids (then without a body); an answer outside 2xx (a 403 among them) rejects, never an empty list. */
   async batchTagGroup(groupId: string, ids: ReadonlySet<string>, signal?: AbortSignal | null): Promise<readonly TagSetEntity[]> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [groupId]), {
       purpose: 'read',
       body: ids.size === 0 ? null : { ids: [...ids] },
       signal: signal ?? null,
     });
-    if (!isSuccess(response)) return [];
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return TagSetList.fromJson(response.body).data ?? [];
   }
 }

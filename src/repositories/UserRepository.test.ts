@@ -92,3 +92,10 @@ describe('UserRepository', () => {
     await expect(users.getBookmarks(null, null, hubGroupId, 'U1')).rejects.toMatchObject({ statusCode: 503 });
   });
 });
+
+describe("the member's wallet choices", () => {
+  it('refused with a 403 reject, never an answer that offers no wallets', async () => {
+    const { users } = setup(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(users.userMetamaskAvailable()).rejects.toMatchObject({ statusCode: 403 });
+  });
+});

@@ -216,9 +216,10 @@ export class UserRepository extends Repository implements UserDataSource {
     return bodyData(response) ?? null;
   }
 
-  /** Which wallet addresses the user may add; an empty map for an answer without them. Request failures reach the caller. */
+  /** Which wallet addresses the user may add; an empty map for an answer without them. Request failures and answers outside 2xx reach the caller. */
   async userMetamaskAvailable(signal?: AbortSignal | null): Promise<JsonObject> {
     const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable), { signal: signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return bodyObject(response) ?? {};
   }
 

@@ -78,6 +78,11 @@ describe('ThreadRepository', () => {
       deviceLocale: () => 'ko_KR',
     });
 
+  it('a batch of threads refused with a 403 reaches the caller, never an empty batch', async () => {
+    const h = repoHarness(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(repository(h).batchGetThreads('G1', ['R1'])).rejects.toMatchObject({ statusCode: 403 });
+  });
+
   it('builds the post query in order, and a failed list reaches the caller, never an empty page', async () => {
     const h = repoHarness(refuse);
     await expect(repository(h).fetchThreads('G1', 20, { order: 'DESC', user: 'U1', type: ['report'] })).rejects.toThrow();

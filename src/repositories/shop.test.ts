@@ -152,6 +152,15 @@ describe('the token side', () => {
     return { h, repository: new CoinRepository({ client, plain: { fetch: h.fake.fetch, clock: h.clock, userAgent: () => 'ua' }, text: (k) => k, trustedOrigins: () => ['https://community.test'] }) };
   };
 
+  it.each([
+    ['the group', (r: CoinRepository) => r.fetchGroup('G1', 'CG1')],
+    ['its coins', (r: CoinRepository) => r.fetchGroupCoin('G1', 'CG1')],
+    ['their balances', (r: CoinRepository) => r.fetchGroupBalance('G1', 'CG1')],
+  ])("a coin group's read of %s refused with a 403 rejects, never a group without a name, coins or balances", async (_name, read) => {
+    const { repository } = coins(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(read(repository)).rejects.toMatchObject({ statusCode: 403 });
+  });
+
   it('follows a transfer\'s redirect with the app\'s client only to the platform\'s own service', async () => {
     for (const [location, followed] of [['https://evil.test/steal', false], ['https://community.test/transfers/1', true]] as const) {
       const { h, repository } = coins(json(302, {}, { location }), json(200, {}));
@@ -237,6 +246,16 @@ describe('the token side', () => {
     const found = nfts.fetchNft('G1', 'N1');
     if (expected === 'raises') await expect(found).rejects.toMatchObject({ statusCode: status });
     else expect((await found)?.id ?? null).toBe(expected);
+  });
+
+  it.each([
+    ["a set's tags", (n: NftRepository) => n.fetchSetTags('G1', 'S1')],
+    ['tags of contracts', (n: NftRepository) => n.searchNftTags(['C1'], 'G1')],
+    ["a contract's statistics", (n: NftRepository) => n.fetchContractStatus('C1', 'G1')],
+    ['items by id', (n: NftRepository) => n.batchNfts('G1', ['N1'])],
+  ])('%s refused with a 403 raise, never read as none', async (_name, read) => {
+    const h = repoHarness(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
+    await expect(read(new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter()))).rejects.toMatchObject({ statusCode: 403 });
   });
 
   it.each([

@@ -51,7 +51,8 @@ export interface DataBlockServices {
   /** Groups by ids (a content-group preview's group names). */
   readonly groupBatch: Pick<SubTavuRepository, 'getGroupBatch'>;
   readonly channels: Pick<ChannelRepository, 'getChannelsRemote'>;
-  readonly community: Pick<CommunityRepository, 'getOrfetchCommunityInfo'>;
+  /** The group's community record; a failed read rejects (a member's badges are then not told as none). */
+  readonly community: Pick<CommunityRepository, 'communityInfo'>;
   /** The badge service's certificates of a member, by token-service id or by wallet addresses. */
   readonly certificates: {
     byUser(userId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;

@@ -9,7 +9,8 @@ import { logger } from '../../util/logger';
 
 /** What the badge strip reads through: the community's default issuers and the badge service's certificates. */
 export interface BadgeControllerDeps {
-  readonly community: { getOrfetchCommunityInfo(groupId: string): Promise<Community | null> };
+  /** The group's community record; a failed read rejects, and the strip shows its failure. */
+  readonly community: { communityInfo(groupId: string): Promise<Community> };
   readonly certificates: {
     /** Null issuers: the service's default (no narrowing). `signal` abandons the read. */
     byUser(chainId: string, issuers: readonly string[] | null, signal?: AbortSignal): Promise<MirnBadgeCert | null>;
@@ -111,8 +112,8 @@ export class BadgeControllerCubit {
 
   /** The certificate edges in the service's order; null when the member has no way to be found. */
   private async fetchEdges(chainId: string | null, addresses: readonly string[] | null): Promise<readonly MirnBadgeCertificationEdge[] | null> {
-    const community = await this.deps.community.getOrfetchCommunityInfo(this.options.groupId);
-    const communityIssuers = community?.issuers ?? null;
+    const community = await this.deps.community.communityInfo(this.options.groupId);
+    const communityIssuers = community.issuers ?? null;
     let answer: MirnBadgeCert | null;
     if (chainId !== null && chainId !== '') {
       answer = await this.deps.certificates.byUser(chainId, this.options.issuers ?? communityIssuers, this.leaving.signal);

@@ -25,7 +25,7 @@ async function load(setup: Setup) {
   const controller = new BadgeControllerCubit(
     {
       community: {
-        getOrfetchCommunityInfo: () =>
+        communityInfo: () =>
           setup.failCommunity ? Promise.reject(new Error('offline')) : Promise.resolve(Community.fromJson({ id: 'COMM', issuers: ['ISS-1', 'ISS-2'] })),
       },
       certificates: {
@@ -120,7 +120,7 @@ describe('BadgeControllerCubit.refresh', () => {
     let failing = false;
     const controller = new BadgeControllerCubit(
       {
-        community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+        community: { communityInfo: () => Promise.resolve(Community.fromJson({ id: 'COMM' })) },
         certificates: { byUser: () => (failing ? Promise.reject(new Error('offline')) : Promise.resolve(cert(count))), byAddresses: () => Promise.resolve(cert(0)) },
         screenWidth: () => 390,
       },
@@ -149,7 +149,7 @@ describe('closing the badge strip', () => {
     const hang = (signal?: AbortSignal) => (signals.push(signal), new Promise<never>(() => {}));
     const controller = new BadgeControllerCubit(
       {
-        community: { getOrfetchCommunityInfo: () => Promise.resolve(Community.fromJson({ id: 'COMM', issuers: ['ISS-1'] })) },
+        community: { communityInfo: () => Promise.resolve(Community.fromJson({ id: 'COMM', issuers: ['ISS-1'] })) },
         certificates: { byUser: (_key, _issuers, signal) => hang(signal), byAddresses: (_addresses, _issuers, signal) => hang(signal) },
         screenWidth: () => 390,
       },

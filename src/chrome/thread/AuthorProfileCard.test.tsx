@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Community } from '../../records/community';
 import { UserEntity } from '../../records/user';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 
@@ -17,7 +18,7 @@ function sources(failures: number): AuthorCardSources {
   return {
     users: { getOrFetchUserSync: () => Promise.resolve(new BehaviorSubject(mina)) } as unknown as AuthorCardSources['users'],
     threads: () => ({ fetchThreads: () => Promise.resolve({ total: 15 }) }) as unknown as ReturnType<AuthorCardSources['threads']>,
-    community: { getOrfetchCommunityInfo: () => (failed++ < failures ? Promise.reject(new Error('down')) : Promise.resolve(null)) },
+    community: { communityInfo: () => (failed++ < failures ? Promise.reject(new Error('down')) : Promise.resolve(Community.fromJson({ id: 'COMM' }))) },
     certificates: { byUser: () => Promise.resolve(null), byAddresses: () => Promise.resolve(null) },
   };
 }

@@ -135,7 +135,13 @@ export class ComposerSends {
     if (hasSelectedText) c._editor.insertLinkCurrentSelect(result.link);
     else c._editor.insertLink(text, result.link);
     if (text.includes('https://') || text.includes('http://')) return;
-    const answer = await c.services.files.scrap(c.groupId, result.link);
+    let answer;
+    try {
+      answer = await c.services.files.scrap(c.groupId, result.link);
+    } catch {
+      c.services.notify(t('editor_link_preview_failed'));
+      return;
+    }
     let block;
     try {
       block = previewBlock(answer?.data?.content, '', c._editor.hidePreview);

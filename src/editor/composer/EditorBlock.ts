@@ -21,6 +21,7 @@ import { DefinedTextAlign, EditorBlockEditMode, EditorBlockType, EditorEmbedStat
 import { FileInsert } from './FileInsert';
 import { RateController } from './RateController';
 import { ComposerSends } from './ComposerSends';
+import { t } from '../../i18n/translate';
 
 /** The one-button alert and the confirmation the composer raises. */
 export interface ComposerAlerts {
@@ -182,6 +183,7 @@ export class EditorBlock {
       hidePreview,
       hubGroupId: services.hubGroupId,
       scrap: (groupId, url) => services.files.scrap(groupId, url),
+      previewFailed: () => services.notify(t('editor_link_preview_failed')),
       userName: services.userName,
       emoji: services.emoji,
       ...(services.emojiReady ? { emojiReady: services.emojiReady } : {}),

@@ -310,3 +310,14 @@ describe('loading and reading blocks', () => {
     expect([c.hasContent(), c.editorBlockEditMode.value]).toEqual([false, 'EDIT']);
   });
 });
+
+describe("a link from the link dialog", () => {
+  it("stays in the text when its preview's request fails, and the member is told", async () => {
+    const h = composerHarness();
+    const c = composer(h);
+    h.files.scrapFails = true;
+    await c.sends.applyLink({ link: 'https://a.example/trail', title: 'the trail' }, null, false);
+    expect(c._editor.measures.value.plainText).toContain('the trail');
+    expect(h.notices).toEqual([t('editor_link_preview_failed')]);
+  });
+});

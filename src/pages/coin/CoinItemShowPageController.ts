@@ -147,7 +147,9 @@ export class CoinItemShowPageController {
     if ((coin?.cardConfigs?.length ?? 0) > 0) {
       const cards = await this.deps.coins.fetchCardList(this.coinId, this.groupId, signal);
       if (mine !== this.loadGeneration) return;
-      this.cards = cards?.data ?? null;
+      // Cards that could not be read fail the page: never the coin's whole history shown as a member without a card.
+      if (cards === null) throw new Error(`The cards of ${this.coinId} were not answered.`);
+      this.cards = cards.data;
       this.buttonType = 'card';
       cardId = this.cards?.[0]?.id || null;
     } else {

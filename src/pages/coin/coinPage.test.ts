@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { isNotFound } from '../../net/notFound';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } from '../../records/coin';
+import type { ListResponse } from '../../net/ListResponse';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
@@ -86,7 +87,7 @@ function pageOf(entries: CoinHistoryEntity[], after: string | null, totalAmount 
 function fakeCoins(overrides: Partial<Record<keyof CoinPageCoins, unknown>> = {}) {
   return {
     fetchAndGetCoin: vi.fn(() => Promise.resolve(CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' }))),
-    fetchCardList: vi.fn(() => Promise.resolve(null)),
+    fetchCardList: vi.fn(() => Promise.resolve<ListResponse<CardEntity> | null>({ data: [], paging: PagingEntity.create({}) })),
     fetchHistories: vi.fn((): Promise<CoinHistoryListResponse | null> => Promise.resolve(pageOf([entry('a', april)], null))),
     fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve({ data: [entry('x', 0, { amount: 7 })], paging: PagingEntity.create({}) })),
     ...overrides,
@@ -152,7 +153,7 @@ describe('CoinItemShowPageController', () => {
     expect(controller.entries.map((e) => e.id)).toEqual(['a']);
   });
 
-  it('asks a card coin history for its first card, and without one when the card list failed', async () => {
+  it('asks a card coin history for its first card, and fails the page when the card list could not be read', async () => {
     const cardCoin = CoinEntity.fromJson({ id: 'C1', name: 'Gym', cardConfigs: [{ cardTypeId: 'T' }] });
     const withCards = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)), fetchCardList: vi.fn(() => Promise.resolve({ data: [CardEntity.fromJson({ id: 'K1', name: 'My gym card' })], paging: PagingEntity.create({}) })) });
     const a = controllerOver(withCards).controller;
@@ -160,11 +161,11 @@ describe('CoinItemShowPageController', () => {
     expect(a.buttonType).toBe('card');
     expect(a.displayName).toBe('My gym card');
     expect(withCards.fetchHistories).toHaveBeenCalledWith(null, 'K1', 'C1', 'G1', expect.any(AbortSignal));
-    const failed = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)) });
+    const failed = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)), fetchCardList: vi.fn(() => Promise.resolve(null)) });
     const b = controllerOver(failed).controller;
     await b.load();
-    expect(b.buttonType).toBe('card');
-    expect(failed.fetchHistories).toHaveBeenCalledWith(null, null, 'C1', 'G1', expect.any(AbortSignal));
+    expect(b.loader.snapshot.kind).toBe('failed');
+    expect(failed.fetchHistories).not.toHaveBeenCalled();
   });
 
   it('fails the page when a request of its load fails, and shows it once "Try again" is answered', async () => {

@@ -17,7 +17,7 @@ export type ListType = 'ALL' | 'MENTION';
 const wireType: Readonly<Record<ListType, string>> = { ALL: 'all', MENTION: 'mention' };
 
 export interface NotificationDeps {
-  /** A page of the member's notifications (always the hub's); null for a refused request; raises when none came. `signal` abandons it. */
+  /** A page of the member's notifications (always the hub's); raises when none came or the service refused it. `signal` abandons it. */
   readonly fetch: (after: string | null, silently: boolean, type: string, signal: AbortSignal) => Promise<NotificationList | null>;
   readonly markRead: (sortKey: string) => Promise<boolean>;
   readonly markAllRead: () => Promise<boolean>;

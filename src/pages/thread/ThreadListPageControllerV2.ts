@@ -553,21 +553,37 @@ export class ThreadListPageControllerV2 {
     return map;
   }
 
-  /** Reloads one reply in place (after its nested page was open). */
+  /**
+   * Reloads one reply in place (after its nested page was open). When the reply or the replies
+   * under it cannot be read, the list stays as it was and the member is told it may be out of date:
+   * the reply is never swapped for one whose own replies are missing.
+   */
   async updateReplyId(item: ThreadAndAuthor): Promise<void> {
     const id = item.thread.id;
     if (!id) return;
     this.emit({ isRequesting: true });
     try {
       const found = await this.repository.getThreadById(id, this.requests.signal);
-      if (found.kind === 'offline' || found.kind === 'failed' || found.kind === 'noRight') return;
+      if (found.kind === 'noRight') return;
+      if (found.kind === 'offline' || found.kind === 'failed') {
+        this.deps.notify('thread_page_refresh_failed');
+        return;
+      }
       if (!(this.value.threads ?? []).some((t) => t.thread.id === id)) return;
       if (found.kind === 'notFound' || !found.show.data) {
         this.setThreads((list) => list.filter((t) => t.thread.id !== id));
         return;
       }
       const thread = found.show.data;
-      const replies = await this.getReplies(thread.representativeReplies ?? []).catch(() => null);
+      let replies: ReadonlyMap<string, ThreadAndAuthor> | null;
+      try {
+        replies = await this.getReplies(thread.representativeReplies ?? []);
+      } catch (error) {
+        if (this.requests.signal.aborted) return;
+        logger.warn(`The replies under a reply could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+        this.deps.notify('thread_page_refresh_failed');
+        return;
+      }
       this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(thread, item.author) : t)));
       this.emit({ replies });
     } finally {

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEntries, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { ThreadType } from '../../records/forum/ThreadType';
-import { ForumThreadVoteEntity } from '../../records/forum';
+import { ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { UserEntity } from '../../records/user';
@@ -451,6 +451,34 @@ describe('paging the replies', () => {
     expect(afterSave).not.toHaveBeenCalled();
     expect(ids(controller)).toEqual(['R01', 'R02', 'R03']);
     expect(notify).toHaveBeenCalledWith('thread_page_reply_failed');
+  });
+});
+
+describe('reloading a reply after its own page', () => {
+  const nestedShown = (c: ThreadListPageControllerV2) => {
+    const shown = (c.value.threads ?? []).find((t) => t.thread.id === 'R1');
+    return (shown?.thread.representativeReplies ?? []).filter((id) => c.value.fields.replies?.has(id));
+  };
+  const refreshed = reply('R1', { representativeReplies: ['S3', 'S2'], replies_count: 3 });
+
+  it.each([
+    ['the reply', (fake: FakeThreadSources) => { fake.lookup = { kind: 'failed', error: new Error('503') }; }],
+    ['the replies under it', (fake: FakeThreadSources) => { fake.lookup = { kind: 'found', show: ThreadShow.create({ data: refreshed }) }; fake.failBatch = true; }],
+  ])('keeps the reply with its replies, and says the list may be out of date, when %s cannot be read', async (_name, fail) => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1', { representativeReplies: ['S1'], replies_count: 1 })];
+    fake.batched = ['S1', 'S2', 'S3'].map((id) => reply(id, { parent_id: 'R1' }));
+    const { controller, notify } = await started(fake);
+    expect(nestedShown(controller)).toEqual(['S1']);
+    fail(fake);
+    await controller.updateReplyId(controller.value.threads?.[0] ?? item(reply('R1')));
+    expect(nestedShown(controller)).toEqual(['S1']);
+    expect(controller.value.fields.isRequesting).toBe(false);
+    expect(notify).toHaveBeenCalledWith('thread_page_refresh_failed');
+    fake.failBatch = false;
+    fake.lookup = { kind: 'found', show: ThreadShow.create({ data: refreshed }) };
+    await controller.updateReplyId(controller.value.threads?.[0] ?? item(reply('R1')));
+    expect(nestedShown(controller)).toEqual(['S3', 'S2']);
   });
 });
 

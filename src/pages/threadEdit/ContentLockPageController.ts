@@ -24,6 +24,7 @@ export interface ContentLockPageArgs {
 }
 
 export interface ContentLockDeps {
+  /** The post's preview as the server makes it; rejects when it could not be read. */
   readonly preview: (channelId: string, blocks: readonly JsonObject[], groupId: string, title: string) => Promise<ForumThreadPreviewAndReadTimeEntity | null>;
   /** The author's name (the member's for a new post); rejects when it could not be read. */
   readonly authorName: (authorId: string | null) => Promise<string | null>;
@@ -40,6 +41,11 @@ export interface ContentLockPageState {
   readonly loaded: boolean;
   /** Why the lock's coin or the author could not be read; shown with Try again. */
   readonly loadError: unknown;
+  /**
+   * Why the post's preview could not be read (null while it was, or is being, read): the preview's
+   * place shows the failure with its own Try again, and the rest of the page still works.
+   */
+  readonly previewError: unknown;
   readonly contentPreviewImageUrl: string | null;
   readonly contentPreviewTitle: string | null;
   readonly contentPreviewDescription: string | null;
@@ -69,6 +75,7 @@ export interface ContentLockPageState {
 const initial: ContentLockPageState = {
   loaded: false,
   loadError: null,
+  previewError: null,
   contentPreviewImageUrl: null,
   contentPreviewTitle: null,
   contentPreviewDescription: null,
@@ -134,11 +141,11 @@ export class ContentLockPageController {
     this.closed = false;
     if (this.state.value.loadError !== null) this.state.next({ ...this.state.value, loadError: null });
     let coins: readonly CoinEntity[];
-    let preview: Awaited<ReturnType<ContentLockDeps['preview']>> | null;
+    let preview: PreviewRead;
     let authorName: string | null;
     try {
       [preview, authorName, coins] = await Promise.all([
-        this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
+        this.readPreview(),
         this.deps.authorName(this.args.authorId),
         this.unlockContentMethodEntity ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
       ]);
@@ -151,15 +158,11 @@ export class ContentLockPageController {
     const existing = this.args.lockPrice !== null && this.args.authorId !== null ? amountOf(this.args.lockPrice) : null;
     const coinBalanceText = existing ?? this.rule.minimum ?? '0';
     const enableLock = this.args.isLocked && this.unlockContentMethodEntity !== null;
-    const thumbnail = preview?.preview?.thumbnail;
     const coinErrorText = _coinErrorText(this.rule, coinBalanceText, this.deps.format);
     this.state.next({
       ...this.state.value,
       loaded: true,
-      contentPreviewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
-      contentPreviewTitle: preview?.preview?.title ?? null,
-      contentPreviewDescription: preview?.preview?.description ?? null,
-      readTime: preview?.readTime ?? null,
+      ...previewFields(preview),
       authorName: authorName ?? '',
       createdAt: this.deps.now(),
       coinName: this.coin?.name ?? '',
@@ -171,6 +174,21 @@ export class ContentLockPageController {
       enableLock,
       canWrite: canWrite(enableLock, coinErrorText),
     });
+  }
+
+  /** Asks for the post's preview again (its failure's Try again); the rest of the page is left as it is. */
+  async retryPreview(): Promise<void> {
+    this.state.next({ ...this.state.value, previewError: null });
+    const preview = await this.readPreview();
+    if (!this.closed) this.state.next({ ...this.state.value, ...previewFields(preview) });
+  }
+
+  /** The preview, or why it could not be read: its failure is the preview's own, never the page's. */
+  private readPreview(): Promise<PreviewRead> {
+    return this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).then(
+      (preview) => ({ preview, error: null }),
+      (error: unknown) => ({ preview: null, error: error ?? new Error('The preview could not be read.') }),
+    );
   }
 
   /** The typed price: kept as typed, checked at once; an emptied field cannot be published. */
@@ -236,6 +254,19 @@ export class ContentLockPageController {
     if (this.noticeTimer) this.deps.clock.clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
   }
+}
+
+type PreviewRead = { readonly preview: ForumThreadPreviewAndReadTimeEntity | null; readonly error: unknown };
+
+function previewFields({ preview, error }: PreviewRead): Pick<ContentLockPageState, 'previewError' | 'contentPreviewImageUrl' | 'contentPreviewTitle' | 'contentPreviewDescription' | 'readTime'> {
+  const thumbnail = preview?.preview?.thumbnail;
+  return {
+    previewError: error,
+    contentPreviewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
+    contentPreviewTitle: preview?.preview?.title ?? null,
+    contentPreviewDescription: preview?.preview?.description ?? null,
+    readTime: preview?.readTime ?? null,
+  };
 }
 
 function canWrite(enableLock: boolean, coinErrorText: string): boolean {

@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { CoinEntity } from '../../records/coin';
+import { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
 import { Colorsystem } from '../../theme/colors';
 import { _coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
 import { ManualClock } from '../../util/manualClock';
-import { type ContentLockPageArgs, ContentLockPageController, noticeSlideMs } from './ContentLockPageController';
+import { type ContentLockDeps, type ContentLockPageArgs, ContentLockPageController, noticeSlideMs } from './ContentLockPageController';
 
 beforeAll(async () => {
   await loadAllCatalogues();
@@ -16,11 +17,13 @@ const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resou
 
 const sprig = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]);
 
-function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina'), clock = new ManualClock()) {
+const previewDown = () => Promise.reject(new Error('preview down'));
+
+function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina'), clock = new ManualClock(), preview: ContentLockDeps['preview'] = previewDown) {
   return new ContentLockPageController(
     { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
     {
-      preview: () => Promise.reject(new Error('preview down')),
+      preview,
       authorName,
       coins,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
@@ -38,6 +41,17 @@ describe('the coin lock page', () => {
     const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
     await edited.load();
     expect(edited.state.value.coinBalanceText).toBe('40');
+  });
+
+  it('tells a failed preview as a failure in its place, never as a post without a title, and its Try again reads it', async () => {
+    let fail = true;
+    const preview = () => (fail ? previewDown() : Promise.resolve(ForumThreadPreviewAndReadTimeEntity.fromJson({ preview: { title: 'Lake loop', description: 'Two hours' }, readTime: 3 })));
+    const page = lockPage({}, sprig, undefined, new ManualClock(), preview);
+    await page.load();
+    expect(page.state.value).toMatchObject({ loaded: true, canWrite: true, loadError: null, previewError: { message: 'preview down' } });
+    fail = false;
+    await page.retryPreview();
+    expect(page.state.value).toMatchObject({ previewError: null, contentPreviewTitle: 'Lake loop', contentPreviewDescription: 'Two hours', readTime: 3, coinName: 'Sprig' });
   });
 
   it('paints the price in the colour the coin names, and in the default without one', async () => {

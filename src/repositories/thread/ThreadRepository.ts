@@ -175,6 +175,7 @@ export class ThreadRepository extends Repository {
   /** Posts by ids, authors fetched in the background; errors reach the caller. */
   async batchGetThreads(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<ThreadListPagingData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { purpose: 'read', body: { threads: [...ids] }, signal: signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const posts = ThreadList.fromJson(response.body).data ?? [];
     if (posts.length === 0) return emptyThreadPage;
     const authors = this.deps.users.getOrFetchUsers(authorIds(posts));

@@ -86,7 +86,7 @@ export class UserProfilePreviewBlockController {
 
   /** The pictures of the member's badges, in the service's order; a failed read of the community or the certificates fails the card (never "no badges"). */
   private async badgeImages(user: UserEntity): Promise<string[]> {
-    const issuers = (await this.deps.community.getOrfetchCommunityInfo(this.groupId))?.issuers?.filter((i): i is string => typeof i === 'string') ?? [];
+    const issuers = (await this.deps.community.communityInfo(this.groupId)).issuers?.filter((i): i is string => typeof i === 'string') ?? [];
     if (issuers.length === 0) return [];
     const addresses = user.metamaskAddresses ?? [];
     const reply = user.mirnId

@@ -56,7 +56,7 @@ describe('the detailed profile preview', () => {
       {
         users: { getOrFetchUserSync: () => Promise.resolve({ value: user }) },
         threads: () => ({ fetchThreads }),
-        community: { getOrfetchCommunityInfo: () => Promise.resolve({ issuers: ['I1'] }) },
+        community: { communityInfo: () => Promise.resolve({ issuers: ['I1'] }) },
         certificates: { byUser },
       } as unknown as ConstructorParameters<typeof UserProfilePreviewBlockController>[0],
       'G1',

@@ -46,7 +46,7 @@ function dataServices(overrides: Partial<Record<keyof DataBlockServices, unknown
     campaigns: () => ({ batchGetCampaigns: () => Promise.resolve([]), batchGetCampaignExecutions: () => Promise.resolve([]) }),
     threads: () => ({ fetchThreadsCount: () => Promise.resolve({ total: 0, data: [] }), fetchThreads: () => Promise.resolve({ threads: [], total: 0 }) }),
     brands: { batchBrands: () => Promise.resolve({ data: [] }) },
-    community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+    community: { communityInfo: () => Promise.reject(new Error('not asked')) },
     currency: { sprigFormattedCurrency: (symbol: string | null, value: number) => `${symbol ?? ''} ${value}` },
     signals: new BlockRefreshSignals(),
     clock: new ManualClock(),

@@ -47,8 +47,11 @@ export class FakeFiles {
     );
   }
 
+  /** The link preview's request fails while true. */
+  scrapFails = false;
+
   scrap(): Promise<null> {
-    return Promise.resolve(null);
+    return this.scrapFails ? Promise.reject(new Error('503')) : Promise.resolve(null);
   }
 
   readonly storageFetch: FetchFunction = (url, init) => {

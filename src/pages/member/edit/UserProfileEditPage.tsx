@@ -54,6 +54,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
   const imagePath = useObservable(controller.userImagePath);
   const uploading = useObservable(controller.uploading);
   const nameError = useObservable(controller.userNameError);
+  const nameCheckFailed = useObservable(controller.nameCheckFailed);
   const phone = useObservable(controller.userPhone);
   const hasWallet = useObservable(controller.hasWallet);
   const wallets = useObservable(controller.walletAddresses);
@@ -118,9 +119,12 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
           onChange={(e) => controller.typeName(e.target.value)}
         />
         {nameError ? (
-          <p className={styles.error} id={`${ids.name}-error`} role="alert">
-            {nameError}
-          </p>
+          <div className={styles.row}>
+            <p className={`${styles.error} ${styles.grow}`} id={`${ids.name}-error`} role="alert">
+              {nameError}
+            </p>
+            {nameCheckFailed ? <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryNameCheck()} /> : null}
+          </div>
         ) : null}
       </Field>
       <Field label={t('edit_profile_show_bio_title')} labelId={ids.bio}>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../../i18n/testing';
 import { FakePictureDecoder } from '../../../platform/testing/pictureDecoder';
 import { ValidationErrorType } from '../../../auth/authResultType';
 import type { NameCheckResult } from '../../../auth/nameCheck';
@@ -7,6 +8,10 @@ import { AvatarCreateResponse, AvatarPreviewResponse } from '../../../records/up
 import { UserEntity } from '../../../records/user/UserEntity';
 import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
 import { isOwnProfileAddress, nameErrorText, UserProfileEditPageController, type UserProfileEditDeps } from './UserProfileEditPageController';
+
+beforeAll(async () => {
+  await loadAllCatalogues();
+});
 
 const memberJson = { id: 'U1', group_id: 'G1', name: 'Mina', bio: 'Hi', avatar_url: '/old.png', email: 'mina@example.com' };
 const member = UserEntity.fromJson(memberJson);
@@ -118,6 +123,25 @@ describe('the name check while typing', () => {
     expect(controller.canSave).toBe(false);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers that it could not check', () => Promise.resolve<NameCheckResult>('NAME_CHECK_FAILED')],
+  ])('a name whose check %s is told as unchecked with Try again, never as accepted, and Try again checks it', async (_name, failing) => {
+    let fail = true;
+    const { controller, clock } = setUp({ validateName: () => (fail ? failing() : Promise.resolve(null)) });
+    controller.typeName('Mina3');
+    await clock.advance(300);
+    await flushMicrotasks();
+    expect(controller.userNameError.value).toBe(t('set_your_name_input_field_error_check_failed'));
+    expect(controller.nameCheckFailed.value).toBe(true);
+    expect(controller.canSave).toBe(false);
+    fail = false;
+    await controller.retryNameCheck();
+    expect(controller.userNameError.value).toBeNull();
+    expect(controller.nameCheckFailed.value).toBe(false);
+    expect(controller.canSave).toBe(true);
+  });
+
   it('a controller that was closed applies no late answer', async () => {
     const answer = deferred<NameCheckResult>();
     const { controller, clock } = setUp({ validateName: () => answer.promise });
@@ -140,7 +164,8 @@ describe('the error text of a name check', () => {
     [ValidationErrorType.DUPLICATED_USERNAME, 'Mina', null],
     [ValidationErrorType.DUPLICATED_USERNAME, 'Joon', 'set_your_name_input_field_error_duplicated'],
     [ValidationErrorType.ERROR_SUBSTRING, 'a<b', 'set_your_name_input_field_error_substings'],
-    ['NAME_CHECK_FAILED', 'Mina3', null],
+    ['NAME_CHECK_FAILED', 'Mina3', 'set_your_name_input_field_error_check_failed'],
+    ['NAME_CHECK_FAILED', 'Mina', null],
   ])('%s for "%s"', (result, name, key) => {
     expect(nameErrorText(result, name, 'Mina', plain)).toBe(key === null ? null : plain(t(key)));
   });

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { ValidationErrorType } from '../../../auth/authResultType';
-import type { NameCheckResult } from '../../../auth/nameCheck';
+import { NAME_CHECK_FAILED, nameCheckFailedKey, type NameCheckResult } from '../../../auth/nameCheck';
 import { Formatting } from '../../../format';
 import { t } from '../../../i18n/translate';
 import type { GroupEntity } from '../../../records/group/GroupEntity';
@@ -81,6 +81,10 @@ export function nameErrorText(result: NameCheckResult, name: string, initialName
     case ValidationErrorType.FORBIDDEN_USERNAME:
       error = Formatting.formats(t('set_your_name_input_field_error_ban'), [name]);
       break;
+    case NAME_CHECK_FAILED:
+      // A new name that could not be checked is neither accepted nor refused: the member is told, with "Try again".
+      if (name !== initialName && name !== '') error = t(nameCheckFailedKey);
+      break;
     default:
       break;
   }
@@ -100,6 +104,8 @@ export class UserProfileEditPageController {
   readonly userNameError = new BehaviorSubject<string | null>(null);
   /** A typed name waits for its check: saving waits too. */
   readonly nameChecking = new BehaviorSubject(false);
+  /** The typed name's check failed: its error shows with "Try again" (`retryNameCheck`). */
+  readonly nameCheckFailed = new BehaviorSubject(false);
   readonly userBio: BehaviorSubject<string | null>;
   readonly userPhone: BehaviorSubject<PhoneInfoEntity | null>;
   readonly initialName: string;
@@ -194,18 +200,28 @@ export class UserProfileEditPageController {
   async handleUserNameChange(groupId: string, name: string, sequence = ++this.nameSequence): Promise<void> {
     this.userName.next(name);
     this.userNameError.next(null);
+    this.nameCheckFailed.next(false);
     let result: NameCheckResult;
     try {
       result = await this.deps.validateName(groupId, name);
     } catch {
-      result = null;
+      result = NAME_CHECK_FAILED;
     }
     if (this.closed || sequence !== this.nameSequence) return;
-    this.userNameError.next(nameErrorText(result, name, this.initialName, this.deps.plainText));
+    const error = nameErrorText(result, name, this.initialName, this.deps.plainText);
+    this.userNameError.next(error);
+    this.nameCheckFailed.next(result === NAME_CHECK_FAILED && error !== null);
     const fields: Record<string, unknown> = { ...this.changedFields.value, name };
     if (name === this.initialName) delete fields['name'];
     this.changedFields.next(fields);
     this.nameChecking.next(false);
+  }
+
+  /** The "Try again" of a name whose check failed: the name in the field is checked again at once. */
+  retryNameCheck(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.nameChecking.next(true);
+    return this.handleUserNameChange(this.group.value?.id ?? this.groupId, this.userName.value);
   }
 
   handleBioChange(bio: string): void {

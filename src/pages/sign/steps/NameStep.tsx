@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { SignUpToken } from '../../../auth/signUpInputs';
 import type { SignUpDraft } from '../pendingSignUp';
-import { FlatPrimaryButton } from '../../../design/buttons/buttonFactories';
+import { FlatPrimaryButton, GeneralGhostButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { userErrorText } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
@@ -79,7 +79,14 @@ export function NameStep({ frame, services, close, token, kept }: StepProps & { 
         {t('dialog_signup_name_setting_placeholder')}
       </label>
       <input id={nameId} className={styles.input} value={state.name} readOnly={readOnly} aria-invalid={error !== null} onChange={(e) => controller.validateName(e.target.value)} />
-      {errorText ? (
+      {errorText && state.verdict.checkFailed ? (
+        <div className={styles.row}>
+          <p className={styles.error} role="alert">
+            {errorText}
+          </p>
+          <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => controller.retryNameCheck()} />
+        </div>
+      ) : errorText ? (
         <p className={styles.error} role="alert">
           {errorText}
         </p>

@@ -62,6 +62,11 @@ export class SignUpPageController {
     this.patch({ name, verdict: { error: null, guide: null } });
   }
 
+  /** The "Try again" of a name whose check failed. */
+  retryNameCheck(): void {
+    this.checker.retry();
+  }
+
   validateName(text: string): void {
     this.patch({ name: text, failure: null });
     this.keep();

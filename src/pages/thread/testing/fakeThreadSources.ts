@@ -30,6 +30,9 @@ export class FakeThreadSources {
   lookup: ThreadLookup;
   replies: ForumThreadEntity[] = [];
   failReplies = false;
+  /** The replies the batch look-up finds by id (the replies shown under replies); failing while `failBatch`. */
+  batched: ForumThreadEntity[] = [];
+  failBatch = false;
   failVote = false;
   refuseVote = false;
   saveResult: ForumThreadEntity | null | 'throw' = null;
@@ -73,7 +76,10 @@ export class FakeThreadSources {
         if (this.failReplies) return Promise.reject(new Error('offline'));
         return Promise.resolve(this.page(o.after, limit, o.sortOption?.order ?? 'asc'));
       },
-      batchGetThreads: () => Promise.resolve({ threads: [], after: null, total: null }),
+      batchGetThreads: (_g, ids) => {
+        if (this.failBatch) return Promise.reject(new Error('503'));
+        return Promise.resolve({ threads: this.batched.filter((t) => ids.includes(t.id ?? '')).map(item), after: null, total: null });
+      },
       handleVote: () => (this.failVote ? Promise.reject(new Error('offline')) : Promise.resolve(this.voteResult)),
       saveBookmark: () => Promise.resolve(true),
       deleteBookmark: () => Promise.resolve(true),
