@@ -63,6 +63,7 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     cachedGroupName: (groupId) => knownGroups().find((g) => g.id === groupId)?.name ?? null,
     ...later.member((l: ShellCommunitySources) => l.people, ['inviterProfile', 'tagList']),
     subGroups: later.member((l: ShellCommunitySources) => l.subGroups, ['getSubGroupList', 'getGroupBatch', 'getRecommendedGroupList', 'getTagList']),
+    tagListChannelName: async (channelId, groupId, signal) => (await r.channelRepository.findChannel(channelId, groupId, signal))?.name ?? null,
     home: {
       channelStream: (channelId, groupId) => r.channelRepository.getChannelStream(channelId, groupId),
       cacheChannels: (ids, groupId) => r.channelRepository.cacheChannelFromRemote(ids, groupId),

@@ -55,6 +55,8 @@ export interface ShellRepositories {
   readonly tagList: (groupId: string) => Promise<TagList | null>;
   /** The sub-group list's requests. */
   readonly subGroups: Pick<TagListPageDeps, 'getSubGroupList' | 'getGroupBatch' | 'getRecommendedGroupList' | 'getTagList'>;
+  /** The sub-group list's channel name, read with the page's signal. */
+  readonly tagListChannelName: TagListPageDeps['channelName'];
   /** What the group home reads: its tabs' channels and the joined sub-groups. */
   readonly home: Pick<HomePageDeps, 'channelStream' | 'cacheChannels' | 'joinedSubGroups'>;
 }

@@ -6,7 +6,6 @@ import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { SubGroupRoutePage } from '../../pages/explorer/SubGroupRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
-import { firstValueFrom } from 'rxjs';
 import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
 import { PageRegistry } from '../../navigation/routes/pageRegistry';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
@@ -89,7 +88,7 @@ export function createPageRegistry(pageContext: PageContext, deps: Pick<Navigati
     () =>
       new TagListPageController(pageContext, {
         ...repositories.subGroups,
-        channelName: async (channelId, groupId) => (await firstValueFrom(repositories.home.channelStream(channelId, groupId), { defaultValue: null }))?.name ?? null,
+        channelName: repositories.tagListChannelName,
         sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
       }),
   );

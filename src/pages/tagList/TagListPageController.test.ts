@@ -42,15 +42,16 @@ describe('sub-group list rules', () => {
   });
 });
 
-function setup(options: readonly Record<string, unknown>[] | null = null) {
+function setup(options: readonly Record<string, unknown>[] | null = null, nameHangs = false) {
   const h = shellHarness();
   const requests: string[] = [];
+  const nameReads: (AbortSignal | undefined)[] = [];
   const pages = new Map<string | null, { ids: string[]; after: number | null; total: number }>([
     [null, { ids: ['G1', 'G2'], after: 2, total: 3 }],
     ['&after=2', { ids: ['G3'], after: 3, total: 3 }],
   ]);
   const deps: TagListPageDeps = {
-    channelName: () => Promise.resolve('Groups'),
+    channelName: (_c, _g, signal) => (nameReads.push(signal), nameHangs ? new Promise<string>(() => undefined) : Promise.resolve('Groups')),
     sortingOptions: () => options,
     getSubGroupList: (after, _g, onlyIds, order, sort, tags) => {
       requests.push([after ?? '', onlyIds, order, sort, tags ?? ''].join(''));
@@ -63,7 +64,7 @@ function setup(options: readonly Record<string, unknown>[] | null = null) {
   };
   const page = new TagListPageController(h.ctx, deps);
   page.onInit({ groupId: hubId, navigatorKey: 0 });
-  return { page, requests };
+  return { page, requests, nameReads };
 }
 
 describe('the sub-group list', () => {
@@ -104,6 +105,14 @@ describe('the sub-group list', () => {
     } finally {
       routing.parameters = {};
     }
+  });
+
+  it("reads the channel's name with the page's signal, which leaving the page aborts while it hangs", async () => {
+    const { page, nameReads } = setup(null, true);
+    await flushMicrotasks();
+    expect(nameReads[0]?.aborted).toBe(false);
+    page.dispose();
+    expect(nameReads[0]?.aborted).toBe(true);
   });
 
   it('takes the first sort option at start', async () => {

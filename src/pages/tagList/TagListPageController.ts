@@ -25,7 +25,8 @@ interface SubGroupQuery {
 
 /** What the sub-group list reads. */
 export interface TagListPageDeps {
-  readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
+  /** The channel's name; null when the service has no such channel. A failed read rejects. */
+  readonly channelName: (channelId: string, groupId: string, signal?: AbortSignal) => Promise<string | null>;
   readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
   /** `signal`, here and below, abandons the read (the page went, its time ran out, or it asked afresh). */
   readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null, signal?: AbortSignal) => Promise<SubGroupList>;
@@ -150,7 +151,7 @@ export class TagListPageController extends TavuPageFoundation {
   /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head. */
   private async loadHead(groupId: string, signal: AbortSignal): Promise<void> {
     const answers = await Promise.allSettled([
-      this.deps.channelName(this.channelId, groupId).then((name) => this.setChannelTitle(name ?? '')),
+      this.deps.channelName(this.channelId, groupId, signal).then((name) => this.setChannelTitle(name ?? '')),
       this.getTagList(groupId, signal),
       this.getRecommendedGroupList(groupId, signal),
     ]);
