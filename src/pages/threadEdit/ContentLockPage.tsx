@@ -52,8 +52,14 @@ function _buildIndicator(currentPageIndex: 0 | 1) {
 function _FirstPage({ s, controller }: { s: ContentLockPageState; controller: ContentLockPageController }) {
   return (
     <>
-      <p>{s.contentPreviewTitle}</p>
-      {s.contentPreviewDescription ? <p>{s.contentPreviewDescription}</p> : null}
+      {s.previewError !== null ? (
+        <LoadFailureView error={s.previewError} onRetry={() => void controller.retryPreview()} name="lock-preview" />
+      ) : (
+        <>
+          <p>{s.contentPreviewTitle}</p>
+          {s.contentPreviewDescription ? <p>{s.contentPreviewDescription}</p> : null}
+        </>
+      )}
       {s.enableLock && s.coinBalanceText ? <span className={styles.chip} style={s.coinBackgroundColor === null ? undefined : { background: cssColor(s.coinBackgroundColor) }}>{`${s.coinBalanceText} ${s.coinSymbol}`.trim()}</span> : null}
       <label>
         <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.unlockContentMethodEntity === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}

@@ -40,6 +40,8 @@ export interface ContentLockPageState {
   readonly loaded: boolean;
   /** Why the lock's coin or the author could not be read; shown with Try again. */
   readonly loadError: unknown;
+  /** Why the post's preview could not be made, or null: it is told in the preview's place with Try again; the lock still works. */
+  readonly previewError: unknown;
   readonly contentPreviewImageUrl: string | null;
   readonly contentPreviewTitle: string | null;
   readonly contentPreviewDescription: string | null;
@@ -69,6 +71,7 @@ export interface ContentLockPageState {
 const initial: ContentLockPageState = {
   loaded: false,
   loadError: null,
+  previewError: null,
   contentPreviewImageUrl: null,
   contentPreviewTitle: null,
   contentPreviewDescription: null,
@@ -90,6 +93,18 @@ const initial: ContentLockPageState = {
   noticeShown: false,
   isSaving: false,
 };
+
+/** The preview's part of the state: what it shows, or why it could not be made. */
+function previewFields(preview: ForumThreadPreviewAndReadTimeEntity | null, previewError: unknown): Pick<ContentLockPageState, 'previewError' | 'contentPreviewImageUrl' | 'contentPreviewTitle' | 'contentPreviewDescription' | 'readTime'> {
+  const thumbnail = preview?.preview?.thumbnail;
+  return {
+    previewError,
+    contentPreviewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
+    contentPreviewTitle: preview?.preview?.title ?? null,
+    contentPreviewDescription: preview?.preview?.description ?? null,
+    readTime: preview?.readTime ?? null,
+  };
+}
 
 const amountOf = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : parseAmount(n));
 
@@ -125,6 +140,16 @@ export class ContentLockPageController {
     return Number(typedPrice(this.state.value.coinBalanceText) ?? 0);
   }
 
+  /** The "Try again" of a preview that could not be made: the preview alone, the lock as it stands. */
+  async retryPreview(): Promise<void> {
+    if (this.state.value.previewError === null) return;
+    const outcome = await this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).then(
+      (preview) => previewFields(preview, null),
+      (error: unknown) => previewFields(null, error),
+    );
+    if (!this.closed) this.state.next({ ...this.state.value, ...outcome });
+  }
+
   /**
    * Loads the preview, the author and the lock's coin; a failed coin read (the lock prices in it)
    * or author read (the preview would stand without its author) is shown with Try again.
@@ -135,10 +160,14 @@ export class ContentLockPageController {
     if (this.state.value.loadError !== null) this.state.next({ ...this.state.value, loadError: null });
     let coins: readonly CoinEntity[];
     let preview: Awaited<ReturnType<ContentLockDeps['preview']>> | null;
+    let previewError: unknown = null;
     let authorName: string | null;
     try {
       [preview, authorName, coins] = await Promise.all([
-        this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
+        this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch((error: unknown) => {
+          previewError = error;
+          return null;
+        }),
         this.deps.authorName(this.args.authorId),
         this.unlockContentMethodEntity ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
       ]);
@@ -151,15 +180,11 @@ export class ContentLockPageController {
     const existing = this.args.lockPrice !== null && this.args.authorId !== null ? amountOf(this.args.lockPrice) : null;
     const coinBalanceText = existing ?? this.rule.minimum ?? '0';
     const enableLock = this.args.isLocked && this.unlockContentMethodEntity !== null;
-    const thumbnail = preview?.preview?.thumbnail;
     const coinErrorText = _coinErrorText(this.rule, coinBalanceText, this.deps.format);
     this.state.next({
       ...this.state.value,
       loaded: true,
-      contentPreviewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
-      contentPreviewTitle: preview?.preview?.title ?? null,
-      contentPreviewDescription: preview?.preview?.description ?? null,
-      readTime: preview?.readTime ?? null,
+      ...previewFields(preview, previewError),
       authorName: authorName ?? '',
       createdAt: this.deps.now(),
       coinName: this.coin?.name ?? '',

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { CoinEntity } from '../../records/coin';
+import { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
 import { Colorsystem } from '../../theme/colors';
 import { _coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
@@ -16,11 +17,13 @@ const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resou
 
 const sprig = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]);
 
+const preview = { fails: true, down: new Error('preview down') };
+
 function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = sprig, authorName: () => Promise<string | null> = () => Promise.resolve('Mina'), clock = new ManualClock()) {
   return new ContentLockPageController(
     { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
     {
-      preview: () => Promise.reject(new Error('preview down')),
+      preview: () => (preview.fails ? Promise.reject(preview.down) : Promise.resolve(ForumThreadPreviewAndReadTimeEntity.fromJson({ preview: { title: 'My walk' }, readTime: 2 }))),
       authorName,
       coins,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
@@ -34,7 +37,13 @@ describe('the coin lock page', () => {
   it('starts a new post at the minimum and an edited locked post at its price; a failed preview costs only the preview', async () => {
     const fresh = lockPage({});
     await fresh.load();
-    expect(fresh.state.value).toMatchObject({ coinBalanceText: '0.1', canWrite: true, contentPreviewTitle: null, authorName: 'Mina', coinName: 'Sprig' });
+    // The failed preview is told in its place, never drawn as a post without a title; the lock still works.
+    expect(fresh.state.value).toMatchObject({ coinBalanceText: '0.1', canWrite: true, previewError: preview.down, contentPreviewTitle: null, authorName: 'Mina', coinName: 'Sprig' });
+    preview.fails = false;
+    fresh.toggleLock(false);
+    await fresh.retryPreview();
+    expect(fresh.state.value).toMatchObject({ previewError: null, contentPreviewTitle: 'My walk', readTime: 2, enableLock: false });
+    preview.fails = true;
     const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
     await edited.load();
     expect(edited.state.value.coinBalanceText).toBe('40');
