@@ -17,7 +17,7 @@ async function openNotifications(page: Page, email = 'mina@example.com') {
   return { screen, list };
 }
 
-test('a tapped notification opens its post; then all are marked read', async ({ page }) => {
+test('a tapped notification opens its post; then all are marked read, once a mark that failed is tried again', async ({ page, request }) => {
   const { screen, list } = await openNotifications(page);
   const post = list.getByRole('button', { name: /A new announcement/ });
   await expect(post).toHaveAttribute('data-unread', 'true');
@@ -33,8 +33,14 @@ test('a tapped notification opens its post; then all are marked read', async ({ 
   await expect(post).toHaveAttribute('data-unread', 'false');
 
   await expect(list.locator('[data-unread="true"]')).not.toHaveCount(0);
+  // A mark that fails says so, with Try again, and marks nothing.
+  await failRoute(request, { route: 'POST /api/me/notifications/read', status: 503, message: 'The notices are resting.', times: 1 });
   await screen.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Mark all as read' }).click();
+  await expect(page.getByText('The notices are resting.')).toBeVisible();
+  await expect(page.getByText('All notifications are marked as read.')).toHaveCount(0);
+  await expect(list.locator('[data-unread="true"]')).not.toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('All notifications are marked as read.')).toBeVisible();
   await expect(list.locator('[data-unread="true"]')).toHaveCount(0);
 

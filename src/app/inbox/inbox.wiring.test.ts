@@ -73,8 +73,9 @@ describe('the inbox pages through the real wiring', () => {
     const all = await settled(model.allController);
     expect(all.items.filter((i) => i.readAt === 0).length).toBeGreaterThan(0);
     expect((await settled(model.mentionController)).items.map((i) => i.notiType)).toEqual(['mention', 'mention']);
-    expect(await model.markAllRead()).toBe(true);
-    expect(model.allController.state.value.items.filter((i) => i.readAt === 0)).toEqual([]);
+    expect(await model.markAllRead()).toEqual({ kind: 'done' });
+    // The lists are read again once the mark is told.
+    await firstValueFrom(model.allController.state.pipe(filter((s) => !s.loading && s.items.every((i) => i.readAt !== 0))));
     model.dispose();
   });
 });

@@ -2,6 +2,8 @@ import { type ComponentType, useMemo } from 'react';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { Formatter } from '../../format';
 import { TavuPo } from '../../i18n/TavuPo';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { DirectMessageCreatePage } from '../../pages/directMessage/DirectMessageCreatePage';
 import { DirectMessagePageScreen, type DirectMessageScreenActions } from '../../pages/directMessage/DirectMessagePageScreen';
 import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
@@ -77,6 +79,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         loginGuide: () => void loginGuide(navigation.permissionServices, page.groupId),
         openSettings: (route) => void page.open(route, routeArguments(route, {}, { groupId: page.groupId })),
         toast: (text) => services.snackbar.show(text, { hasOKButton: false }),
+        writeFailed: (error, retry) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry }),
       }),
       [page],
     );

@@ -17,6 +17,7 @@ import { QuestSummaryRepository } from '../../repositories/quest/questListReposi
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { appCallbackUrl } from '../../config/appCallback';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
@@ -77,6 +78,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     new BadgeClaimFlow({
       signIn: () => page.signIn(page.groupId, true),
       alert: (title, message) => void dialogs.showTavuConfirmDialog(title ? t(title) : t(message), { ...(title ? { message: t(message) } : {}), cancelVisible: false }),
+      failed: (error, retry) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry }),
       claim: (address, badgeName, callbackUrl, network) => community.badgeRepository.claim(address, badgeName, callbackUrl, network),
       callbackUrl: appCallbackUrl,
       expectCallback: () => {

@@ -3,6 +3,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { BootEntity } from '../../records/boot';
 import { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { SocketError } from '../../net/transportErrors';
 import { DialogService } from '../../state/dialogs';
 import { SnackbarService } from '../../state/snackbar';
 import { systemClock } from '../../util/clock';
@@ -31,7 +32,7 @@ function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?:
       getPermissions: () => null,
     },
     purchaseRights: {
-      validateRight: () => (options.purchase === 'fails' ? Promise.reject(new Error('timeout')) : Promise.resolve(options.purchase ?? { allowed: true, mustBeMember: false })),
+      validateRight: () => (options.purchase === 'fails' ? Promise.reject(new SocketError('The connection dropped.')) : Promise.resolve(options.purchase ?? { allowed: true, mustBeMember: false })),
     },
     currentUser: () => Promise.resolve(options.user === undefined ? { id: 'U1' } : options.user),
     getOrFetchBootData: () => Promise.resolve(BootEntity.create({ group: subGroup })),
@@ -106,9 +107,19 @@ describe('the permission action handler', () => {
     expect((await run(t.handler, 'writeComment')).ran).toBe(1);
   });
 
-  it('a failed purchase check starts nothing', async () => {
+  it('a failed purchase check starts nothing, says what failed, and its Try again checks again', async () => {
     const t = setup({ purchase: 'fails' });
-    expect((await run(t.handler, 'buyProduct')).ran).toBe(0);
+    t.s.snackbar.attach();
+    let ran = 0;
+    t.handler.permissionAction(() => ran++, 'POST1', 'buyProduct')();
+    await flushMicrotasks();
+    expect(ran).toBe(0);
+    // The connection that failed is told as such, never as a slow network, with a way to check again.
+    expect(t.s.snackbar.current.value).toMatchObject({ text: 'No connection. Check your network and try again.', type: 'error', okText: 'Try again' });
+    t.s.purchaseRights.validateRight = () => Promise.resolve({ allowed: true, mustBeMember: false });
+    t.s.snackbar.current.value?.onPressOK?.();
+    await flushMicrotasks();
+    expect(ran).toBe(1);
   });
 });
 

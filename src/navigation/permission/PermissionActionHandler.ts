@@ -188,8 +188,16 @@ export class PermissionActionHandler {
     try {
       answer = await this.s.purchaseRights.validateRight(this.groupId, resourceId);
     } catch (error) {
+      // Told as what happened (no connection, no answer in time, a server that failed), with Try again that checks again.
       logger.info(`The purchase right was not checked: ${error instanceof Error ? error.name : 'error'}`);
-      if (this.s.snackbar.hasOverlay) this.s.snackbar.show(PoEditor.toText('snack_bar_message_network_timeout'));
+      if (this.s.snackbar.hasOverlay) {
+        this.s.snackbar.show(userErrorText(error), {
+          type: 'error',
+          durationMs: 4000,
+          okText: PoEditor.toText('refresh_button', { groupId: this.groupId }),
+          onPressOK: () => void this.commercePermission(action, resourceId, right),
+        });
+      }
       return;
     }
     if (answer.mustBeMember) return this.checkLogin();

@@ -1,5 +1,6 @@
 import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import type { UserEntity } from '../../records/user/UserEntity';
+import { TavuError } from '../../net/TavuError';
 import { errorText } from '../../repositories/Repository';
 import { logger } from '../../util/logger';
 import { WriteQueue } from '../../state/writeQueue';
@@ -31,6 +32,8 @@ export interface BadgeClaimDeps {
   readonly signIn: () => void;
   /** An alert with one button; the texts are translation keys (title may be empty). */
   readonly alert: (titleKey: string, messageKey: string) => void;
+  /** Tells a claim whose request failed (no connection, no answer, a server that failed), with Try again running `retry`. */
+  readonly failed: (error: unknown, retry: () => void) => void;
   /** The claim page's address for this badge, or null; raises when the request fails. */
   readonly claim: (address: string, badgeName: string, callbackUrl: string, network: string) => Promise<string | null>;
   /** The app's own return address of a path. */
@@ -40,6 +43,11 @@ export interface BadgeClaimDeps {
   readonly redirectDialog: (tasks: readonly Promise<unknown>[]) => Promise<void>;
   readonly openClaimPage: (request: BadgeClaimPageRequest) => void;
   readonly openCertificate: (badge: MirnBadge, user: UserEntity) => void;
+}
+
+/** The service's answer to the claim itself (a 4xx), as opposed to a request that failed on the way or a server that failed. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof TavuError && error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
 }
 
 /** A return address carrying the wait's nonce, its own query kept. */
@@ -83,8 +91,11 @@ export class BadgeClaimFlow {
       this.wait = wait;
       const callbackUrl = withNonce(this.deps.callbackUrl(badgeClaimCallbackPath), wait.nonce);
       const cancelCallbackUrl = this.deps.callbackUrl(badgeClaimCancelCallbackPath);
+      const outcome: { failure: { readonly error: unknown } | null } = { failure: null };
       const request = this.deps.claim(contract, name, callbackUrl, network).catch((error: unknown) => {
         logger.warn(`The badge claim could not start: ${errorText(error)}`);
+        // Only the service's own answer (a 4xx) says the badge cannot be claimed; any other failure is told as one.
+        if (!isRefusal(error)) outcome.failure = { error };
         return null;
       });
       await this.deps.redirectDialog([request]);
@@ -104,6 +115,7 @@ export class BadgeClaimFlow {
       }
       wait.cancel();
       if (this.wait === wait) this.wait = null;
+      if (outcome.failure !== null) return this.deps.failed(outcome.failure.error, () => void this.claim(badge, user, whitelist));
     }
     this.deps.alert('', 'disavailable_badge_claim_feedback');
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import { UserEntity } from '../../records/user/UserEntity';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { SocketError } from '../../net/transportErrors';
 import { AppCallbacks } from '../../navigation/callbacks/TavuCallback';
 import { BadgeClaimFlow, isWhitelisted, type BadgeClaimDeps, type BadgeClaimPageRequest } from './BadgeClaimFlow';
 
@@ -12,11 +14,13 @@ function setup(over: Partial<BadgeClaimDeps> = {}) {
   const dialogs: boolean[] = [];
   const pages: BadgeClaimPageRequest[] = [];
   const claims: string[][] = [];
+  const retries: (() => void)[] = [];
   const callbacks = new AppCallbacks();
   let releaseDelay!: () => void;
   const deps: BadgeClaimDeps = {
     signIn: () => log.push('signIn'),
     alert: (title, message) => log.push(`alert ${title}|${message}`),
+    failed: (error, retry) => (log.push(`failed ${(error as Error).name}`), retries.push(retry)),
     claim: (...args) => (claims.push(args), Promise.resolve('https://claim.example/page?x=1')),
     callbackUrl: (path) => `http://app.test/app-callback${path}`,
     expectCallback: () => {
@@ -33,7 +37,7 @@ function setup(over: Partial<BadgeClaimDeps> = {}) {
     ...over,
   };
   const flow = new BadgeClaimFlow(deps);
-  return { flow, log, pages, claims, dialogs, release: () => releaseDelay() };
+  return { flow, log, pages, claims, dialogs, retries, release: () => releaseDelay() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -76,16 +80,35 @@ describe('the badge claim', () => {
   });
 
   it.each([
-    ['no location', () => Promise.resolve(null)],
-    ['a failed request', () => Promise.reject(new Error('500'))],
-  ])('closes the dialog, then alerts, on %s', async (_, claim) => {
+    // The service's own no: the badge cannot be claimed now.
+    ['no location', () => Promise.resolve(null), 'alert |disavailable_badge_claim_feedback'],
+    ['a refusal', () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 422 })), 'alert |disavailable_badge_claim_feedback'],
+    // A request that failed is told as a failure, never as a badge that cannot be claimed.
+    ['a server that failed', () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })), 'failed TavuError'],
+    ['a dropped connection', () => Promise.reject(new SocketError()), 'failed SocketError'],
+  ])('closes the dialog, then tells it, on %s', async (_, claim, told) => {
     const { flow, log, dialogs, release } = setup({ claim });
     const done = flow.claim(badge, mina, null);
     await settle();
     release();
     await done;
     expect(dialogs).toEqual([true, false]);
-    expect(log).toEqual(['2s', 'alert |disavailable_badge_claim_feedback']);
+    expect(log).toEqual(['2s', told]);
+  });
+
+  it("a failed claim's Try again asks for the claim page again", async () => {
+    let calls = 0;
+    const { flow, log, retries, release } = setup({ claim: () => (++calls === 1 ? Promise.reject(new SocketError()) : Promise.resolve('https://claim.example/page')) });
+    const first = flow.claim(badge, mina, null);
+    await settle();
+    release();
+    await first;
+    retries[0]!();
+    await settle();
+    release();
+    await settle();
+    expect(calls).toBe(2);
+    expect(log).toEqual(['2s', 'failed SocketError', '2s', 'page']);
   });
 
   it('takes the return once and only with its nonce; an error alerts with a fixed text and opens no certificate', async () => {

@@ -11,8 +11,14 @@ import { isTransportFailure } from '../../net/transportErrors';
 import { retryWithBackOff } from '../../util/retry';
 import { TavuThrottle } from '../../util/throttle';
 import { byNewest } from './notificationRows';
+import { outcomeOf, type WriteOutcome } from '../../state/writeOutcome';
 
 export type ListType = 'ALL' | 'MENTION';
+
+/** Marking all read was answered without the server's confirmation. */
+export class MarkAllReadNotDoneError extends Error {
+  override name = 'MarkAllReadNotDoneError';
+}
 
 const wireType: Readonly<Record<ListType, string>> = { ALL: 'all', MENTION: 'mention' };
 
@@ -20,6 +26,7 @@ export interface NotificationDeps {
   /** A page of the member's notifications (always the hub's); raises when none came or the service refused it. `signal` abandons it. */
   readonly fetch: (after: string | null, silently: boolean, type: string, signal: AbortSignal) => Promise<NotificationList | null>;
   readonly markRead: (sortKey: string) => Promise<boolean>;
+  /** Marks all read: true once the server confirmed, false when it answered without; raises when the request failed. */
   readonly markAllRead: () => Promise<boolean>;
   /** Opens what a notification points at (answers when the routing is done). */
   readonly route: (item: NotificationEntity, navigatorKey: number) => Promise<void>;
@@ -162,14 +169,13 @@ export class NotificationController {
     return this.watchFirst(subscriber, load, false);
   }
 
-  /** Marks every notification read; answers whether the server confirmed. */
-  async markAllNotificationsRead(): Promise<boolean> {
-    try {
-      return await this.deps.markAllRead();
-    } catch (error) {
-      logger.warn(`Marking all notifications read failed: ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    }
+  /** Marks every notification read: done once the server confirmed; failed when it did not, or the request failed. */
+  async markAllNotificationsRead(): Promise<WriteOutcome> {
+    const outcome = await outcomeOf(async () => {
+      if (!(await this.deps.markAllRead())) throw new MarkAllReadNotDoneError('The server did not confirm that all notifications are read.');
+    });
+    if (outcome.kind === 'failed') logger.warn(`Marking all notifications read failed: ${outcome.error instanceof Error ? outcome.error.name : 'error'}`);
+    return outcome;
   }
 
   /** Marks one read on the server; shown read a second after the server agreed, while it is still listed. */

@@ -34,6 +34,17 @@ export interface NotificationPageActions {
   readonly loginGuide: () => void;
   readonly openSettings: (route: NotificationSettingsRoute) => void;
   readonly toast: (text: string) => void;
+  /** Tells a write that failed, with "Try again" running `retry`. */
+  readonly writeFailed: (error: unknown, retry: () => void) => void;
+}
+
+/** Marks all read and tells how it went: the thanks once the server confirmed, else the failure with "Try again". */
+function markAllRead(model: NotificationPageModel, actions: NotificationPageActions): void {
+  void model.markAllRead().then((outcome) => {
+    if (outcome === null) return;
+    if (outcome.kind === 'done') actions.toast(t('toast_message_mark_all_as_read_success'));
+    else actions.writeFailed(outcome.error, () => markAllRead(model, actions));
+  });
 }
 
 function Row({ item, previous, controller, actions }: { item: NotificationEntity; previous: NotificationEntity | null; controller: NotificationController; actions: NotificationPageActions }) {
@@ -149,10 +160,7 @@ export function NotificationPage({
         icon: null,
         title: t('notifications_more_menu_mark_all'),
         needDivider: false,
-        onTap: () =>
-          void model.markAllRead().then((done) => {
-            if (done) actions.toast(t('toast_message_mark_all_as_read_success'));
-          }),
+        onTap: () => markAllRead(model, actions),
       },
       { icon: null, title: t('notifications_more_menu_settings'), needDivider: false, onTap: () => actions.openSettings(model.settingsRoute) },
     ]);

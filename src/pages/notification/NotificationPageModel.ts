@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
 import { WriteQueue } from '../../state/writeQueue';
+import type { WriteOutcome } from '../../state/writeOutcome';
 
 export interface NotificationPageOptions {
   readonly fromAppBar: boolean;
@@ -47,13 +48,21 @@ export class NotificationPageModel {
     return index === 0 ? this.allController : this.mentionController;
   }
 
-  /** Marks all read; both lists are refreshed whatever the answer. Answers whether the server confirmed. */
-  async markAllRead(): Promise<boolean> {
-    // Once at a time: a second tap while the first is on its way does nothing (and tells nothing).
-    const done = (await this.marks.runIfIdle(() => this.allController.markAllNotificationsRead())) ?? false;
+  /**
+   * Marks all read: the outcome as soon as the server has answered (null for a tap while the last
+   * one is on its way); both lists are refreshed afterwards whatever it was.
+   */
+  async markAllRead(): Promise<WriteOutcome | null> {
+    const marking = this.marks.runIfIdle(() => this.allController.markAllNotificationsRead());
+    if (!marking) return null;
+    const outcome = await marking;
+    void this.refreshBoth();
+    return outcome;
+  }
+
+  private async refreshBoth(): Promise<void> {
     await this.allController.refreshNotifications(this.subscriber);
     await this.mentionController.refreshNotifications(this.subscriber);
-    return done;
   }
 
   dispose(): void {

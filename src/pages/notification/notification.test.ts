@@ -50,7 +50,7 @@ describe('notification rows', () => {
   });
 });
 
-function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
+function setUp(options: { fromAppBar?: boolean; markAll?: boolean | Error } = {}) {
   const clock = new ManualClock(1_000_000);
   const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: (error?: Error) => void }[] = [];
   const reads: string[] = [];
@@ -64,7 +64,7 @@ function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
       reads.push(key);
       return Promise.resolve(true);
     },
-    markAllRead: () => Promise.resolve(options.markAll ?? true),
+    markAllRead: () => (options.markAll instanceof Error ? Promise.reject(options.markAll) : Promise.resolve(options.markAll ?? true)),
     route: (item) => {
       routed.push(item.id ?? '');
       return Promise.resolve();
@@ -321,8 +321,14 @@ describe('paging a notification list', () => {
 });
 
 describe('the notification page', () => {
-  it('reports the badge, refreshes both tabs after marking all read, and follows group statistics', async () => {
-    for (const markAll of [true, false]) {
+  it('reports the badge, refreshes both tabs after marking all read, tells a mark that did not go through as failed, and follows group statistics', async () => {
+    const dropped = new Error('dropped');
+    for (const [markAll, kind, errorName] of [
+      [true, 'done', null],
+      // Answered without the server's confirmation, or not answered: failed, never silence.
+      [false, 'failed', 'MarkAllReadNotDoneError'],
+      [dropped, 'failed', 'Error'],
+    ] as const) {
       const { calls, deps } = setUp({ markAll });
       const stats = new Subject<{ rootListCount: number }>();
       const reported: ScreenStat[] = [];
@@ -336,12 +342,13 @@ describe('the notification page', () => {
         { rootListCount: 4, hasUnread: true },
         { rootListCount: 0, hasUnread: false },
       ]);
-      const marked = model.markAllRead();
+      const outcome = await model.markAllRead();
+      expect(outcome?.kind).toBe(kind);
+      expect(outcome?.kind === 'failed' ? (outcome.error as Error).name : null).toBe(errorName);
       await flushMicrotasks();
       calls[2]!.answer(items('N1'));
       await flushMicrotasks();
       calls[3]!.answer(items('N1'));
-      expect(await marked).toBe(markAll);
       expect(calls.slice(2).map((c) => c.type)).toEqual(['all', 'mention']);
       expect(model.settingsRoute).toBe('/notification_setting_list');
       model.dispose();

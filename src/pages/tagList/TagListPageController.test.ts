@@ -47,12 +47,13 @@ describe('sub-group list rules', () => {
 function setup(options: readonly Record<string, unknown>[] | null = null, channelName: TagListPageDeps['channelName'] = () => Promise.resolve('Groups')) {
   const h = shellHarness();
   const requests: string[] = [];
+  const nameReads: (AbortSignal | undefined)[] = [];
   const pages = new Map<string | null, { ids: string[]; after: number | null; total: number }>([
     [null, { ids: ['G1', 'G2'], after: 2, total: 3 }],
     ['&after=2', { ids: ['G3'], after: 3, total: 3 }],
   ]);
   const deps: TagListPageDeps = {
-    channelName,
+    channelName: (channelId, groupId, signal) => (nameReads.push(signal), channelName(channelId, groupId, signal)),
     sortingOptions: () => options,
     getSubGroupList: (after, _g, onlyIds, order, sort, tags) => {
       requests.push([after ?? '', onlyIds, order, sort, tags ?? ''].join(''));
@@ -65,7 +66,7 @@ function setup(options: readonly Record<string, unknown>[] | null = null, channe
   };
   const page = new TagListPageController(h.ctx, deps);
   page.onInit({ groupId: hubId, navigatorKey: 0 });
-  return { page, requests };
+  return { page, requests, nameReads };
 }
 
 describe('the sub-group list', () => {
@@ -116,6 +117,14 @@ describe('the sub-group list', () => {
     await expect.poll(() => page.head.snapshot.kind).toBe('failed');
     const head = page.head.snapshot;
     expect(head.kind === 'failed' && isNotFound(head.error)).toBe(notFound);
+  });
+
+  it("reads the channel's name with the page's signal, which leaving the page aborts while it hangs", async () => {
+    const { page, nameReads } = setup(null, () => new Promise<string>(() => undefined));
+    await flushMicrotasks();
+    expect(nameReads[0]?.aborted).toBe(false);
+    page.dispose();
+    expect(nameReads[0]?.aborted).toBe(true);
   });
 
   it('takes the first sort option at start', async () => {

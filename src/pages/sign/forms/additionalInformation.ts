@@ -82,7 +82,11 @@ export class AdditionalInformationRepository {
     return mapper(records, fromSetting);
   }
 
-  /** The tags of tag-group questions, at every depth. */
+  /**
+   * The tags of tag-group questions, at every depth. Only a tag group the service does not have
+   * leaves its question without options; a read that failed fails the form's load, which is told
+   * with "Try again": a question shown without its options would look as if there were none to choose.
+   */
   private async withTags(record: Datum, signal: AbortSignal | null): Promise<Datum> {
     if (record.type === 'section' && record.items) {
       const items: Datum[] = [];
@@ -90,13 +94,10 @@ export class AdditionalInformationRepository {
       return { ...record, items };
     }
     if (record.type !== 'userTagGroup' || !record.tagGroupId) return record;
-    try {
-      const response = await this.fetchTagGroup(record.tagGroupId, signal);
-      return ok(response.statusCode) ? { ...record, tagSetList: TagSetList.fromJson(response.body) } : record;
-    } catch (error) {
-      logger.debug(`The tag group of a form question did not load: ${kind(error)}`);
-      return record;
-    }
+    const response = await unlessNotFound(this.fetchTagGroup(record.tagGroupId, signal));
+    if (response === null) return record;
+    if (!ok(response.statusCode)) throw new Error(`The tag group of a form question did not load (${response.statusCode ?? 'no status'}).`);
+    return { ...record, tagSetList: TagSetList.fromJson(response.body) };
   }
 
   fetchTagGroup(tagGroupId: string, signal: AbortSignal | null = null) {

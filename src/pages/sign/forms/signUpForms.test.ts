@@ -214,6 +214,25 @@ describe('AdditionalInformationController', () => {
     expect(controller.failure.value).not.toBeNull();
   });
 
+  it("fails the load when a tag question's tags do not load, rather than show it without options, and loads on Try again; a tag group the service lacks has none", async () => {
+    const tagForm = { data: [{ id: 'G', title: 'g', type: 'userTagGroup', tagGroupId: 'TG', createdAt: 1 }] };
+    const tags = { data: [{ id: 'S1', items: [{ id: 'T1', value: 'Run' }] }] };
+    let answer = { statusCode: 503, body: {} };
+    const { controller } = build({ 'GET /forms/FORM1/form_items': () => ({ statusCode: 200, body: tagForm }), 'POST /groups/GHUB/tag_groups/_batch': () => answer });
+    const options = () => {
+      const s = controller.state.value;
+      return s.kind === 'loaded' ? (s.screenItem.items[0] as MultiSelectionFormItem).options.map((o) => o.label) : s.kind;
+    };
+    await controller.load();
+    expect(options()).toBe('error');
+    answer = { statusCode: 200, body: tags };
+    await controller.load();
+    expect(options()).toEqual(['Run']);
+    answer = { statusCode: 404, body: {} };
+    await controller.load();
+    expect(options()).toEqual([]);
+  });
+
   it('fails the load when the earlier answers do not load, rather than show the form unanswered', async () => {
     const { controller } = build({ 'GET /forms/FORM1/form_responses/RESP1/form_response_items': () => ({ statusCode: 503, body: {} }) }, 'RESP1');
     await controller.load();
