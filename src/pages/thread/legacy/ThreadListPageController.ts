@@ -300,7 +300,7 @@ export class ThreadListPageController {
   /** Starts again after a failed start: the parent, then the first page. */
   async retry(): Promise<void> {
     this.threadLoadingError.next(null);
-    this.ready = this._initialize(this.postId ?? this.parent.value?.id ?? null).catch(() => this.fail({ kind: 'offline' }));
+    this.ready = this._initialize(this.postId ?? this.parent.value?.id ?? null).catch((error: unknown) => this.fail({ kind: 'offline', error }));
     await this.ready;
   }
 
@@ -322,8 +322,9 @@ export class ThreadListPageController {
       let product: ProductEntity | null;
       try {
         product = await this.timed((signal) => this.s.getProduct(this.groupId, postId, signal));
-      } catch {
-        return this.fail({ kind: 'offline' });
+      } catch (error) {
+        // Why it failed says what the member is told: the server's failure, no connection, or no answer in time.
+        return this.fail({ kind: 'offline', error });
       }
       // A product that does not resolve is told with a Retry; the page never waits on it.
       if (!product) return this.parent.value ? undefined : this.fail({ kind: 'offline' });
