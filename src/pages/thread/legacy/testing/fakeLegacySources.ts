@@ -15,7 +15,7 @@ export class FakeLegacySources extends FakeThreadSources {
   cached: GroupEntity | null = GroupEntity.create({ id: hub });
   local: ChannelEntity | null = null;
   /** What a product read fails with while `product` is 'throw'. */
-  productError: unknown = new Error('offline');
+  productError: Error = new Error('offline');
   product: ProductEntity | null | 'throw' = ProductEntity.fromJson({ id: 'PDEMO1', name: 'Camp stove', sellerId: 'SHUB', type: 'normal' });
   sellerId: string | null = 'SHUB';
   cart: CartSwitches = { cartEnabled: true, guestCartEnabled: true };
