@@ -129,3 +129,15 @@ for (const [who, email, before, after] of [
     await expect(list.getByRole('button', { name: 'Trail Riddle' })).toBeVisible();
   });
 }
+
+test('a certificate counts its holders in words that agree with the count, the member of a badge just claimed among them', async ({ page }) => {
+  await signInAsMina(page);
+  for (const [address, holders] of [
+    // Claimed a moment ago: the badge service does not count the claim yet, the member holds it all the same.
+    ['/badge_certificate_show?badgeId=BDG0101', '1 holder'],
+    ['/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001', '2 holders'],
+  ] as const) {
+    await page.goto(address);
+    await expect(page.getByText(/^\d+ holders?$/), address).toHaveText(holders);
+  }
+});

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { cartAsGuest } from './guestCart';
+import { requestLog } from './requestLog';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** What the member is told when a callback that is not the checkout's own ended it. */
@@ -261,6 +262,7 @@ test.describe('a guest who pays', () => {
     page.on('response', (r) => {
       if (r.status() === 401) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
     });
+    const paying = await requestLog.mark(request);
     await frame.getByRole('button', { name: 'Pay now' }).click();
     const paymentId = new URL((await paid).url()).searchParams.get('paymentId') ?? '';
 
@@ -304,7 +306,10 @@ test.describe('a guest who pays', () => {
     const detail = page.getByTestId('purchase-show-page');
     await expect(detail.getByText(`Order no. ${paymentId}`)).toBeVisible();
     await expect(detail.getByTestId('buyer-section')).toContainText('Jun Park');
-    expect(refused.filter((r) => r.includes('/carts'))).toEqual([]);
+    // Nor are a member's orders: a guest has none of their own.
+    expect(refused).toEqual([]);
+    expect(await requestLog.count(request, paying, 'GET /commerce/v2/carts')).toBe(0);
+    expect(await requestLog.count(request, paying, 'GET /commerce/payments')).toBe(0);
 
     // Later, from the look-up's own address: the name and the number find the order again.
     await page.goto('/commerce/guest/payments/search');

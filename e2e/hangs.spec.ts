@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -98,6 +99,21 @@ test('a token refresh that hangs at start holds the splash page no longer than t
   await notice.getByRole('button', { name: 'Try again' }).click();
   await again;
   await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('a token refresh whose code never arrives at start ends at the time limit too, with Try again', async ({ page, request }) => {
+  const chunk = readdirSync('dist/assets').find((name) => /^tokenRefresh-[\w-]+\.js$/.test(name));
+  expect(chunk).toBeDefined();
+  await signInAsMina(page);
+  await failRoute(request, { route: `GET /assets/${chunk ?? ''}`, status: 0, hang: true });
+  await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `/assets/${chunk ?? ''}`);
+  await page.goto('/');
+  await asked;
+  await expect(page.getByRole('main', { name: 'Loading' })).toBeVisible();
+  await page.clock.fastForward(timeLimitMs);
+  const notice = page.getByRole('status').filter({ hasText: timeOutText });
+  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
 
 test("an address of the app's own site opened cold does not wait for a group look-up that hangs", async ({ page, request }) => {

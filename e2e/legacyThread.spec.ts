@@ -283,3 +283,26 @@ test("a product's review list whose product could not be read says so with Try a
   await expect(thread.getByText('Warm, soft and the print su').first()).toBeVisible();
   await expect(thread.getByText(/^Reviews\(\d+\)$/)).toBeVisible();
 });
+
+test("a product's reviews whose product cannot be read tell a server failure, a dropped connection and no answer apart, each with Try again", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.clock.install();
+  const cases = [
+    ['a 503', { status: 503 }, 'The sandbox was told to fail.'],
+    ['a dropped connection', { status: 0 }, 'No connection. Check your network and try again.'],
+    ['no answer', { status: 0, hang: true }, 'The server did not answer in time. Please try again.'],
+  ] as const;
+  for (const [name, fault, says] of cases) {
+    await clearFaults(request);
+    await failRoute(request, { route: 'GET /commerce/products/:id', ...fault });
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/commerce/products/CP%3APDEMO00001');
+    await page.goto('/commerce/products/PDEMO00001/reviews');
+    await asked;
+    if ('hang' in fault) await page.clock.fastForward(20_000);
+    const failure = legacyPage(page).getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    await expect(failure, name).toContainText(says);
+  }
+  await clearFaults(request);
+  await legacyPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(legacyPage(page).getByText('Warm, soft and the print su').first()).toBeVisible();
+});

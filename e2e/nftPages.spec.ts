@@ -408,3 +408,29 @@ test("an item's contract, sale schedule or token the service refuses fails the p
   await expect(detail.locator('[data-token-id]')).toHaveText('9007199254740993123');
   await expect(detail.locator('[data-load-failed]')).toHaveCount(0);
 });
+
+test("an item's page keeps the item when a hostile reply puts bad values in its link fields and long texts in its texts", async ({ page }) => {
+  await signInAsMina(page);
+  const long = ' and more'.repeat(2000);
+  // Values of another type than the field's, scripts and foreign addresses in its links, texts grown long.
+  const hostile: readonly [RegExp, string][] = [
+    [/"externalUrl":"[^"]*"/, '"externalUrl":{"href":"javascript:alert(1)"}'],
+    [/"metadataUrl":"[^"]*"/, '"metadataUrl":7'],
+    [/"itemUrl":"[^"]*"/, '"itemUrl":"javascript:alert(1)"'],
+    [/"subItemUrls":\[[^\]]*\]/, '"subItemUrls":[null,"https://elsewhere.example/x.svg"]'],
+    [/"rarityType":"NORMAL","rarity":0.0833/, '"rarityType":"NORMAL","rarity":"<script>alert(1)</script>"'],
+    [/"description":"([^"]*)"/, `"description":"$1${long}"`],
+    [/"name":"Marker 1: Eagle Rock"/, `"name":"Marker 1: Eagle Rock${long}"`],
+  ];
+  await page.route('**/community/nfts/NFTI-DEMO-1', async (route) => {
+    const reply = await route.fetch();
+    const body = hostile.reduce((text, [from, to]) => text.replace(from, to), await reply.text());
+    await route.fulfill({ response: reply, body });
+  });
+  await page.goto('/nfts/NFTI-DEMO-1');
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  await expect(detail.getByRole('heading', { name: /^Marker 1: Eagle Rock and more/ })).toBeVisible();
+  await expect(detail.getByText('Viewpoint', { exact: true })).toBeVisible();
+  await expect(detail.locator('[data-token-id]')).toHaveText('18446744073709551617001');
+  await expect(detail.locator('[data-load-failed]')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
+import { requestLog } from './requestLog';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -425,7 +426,7 @@ test('a share whose link cannot be made says so with Try again, which makes the 
   expect((await shortened).ok()).toBe(true);
 });
 
-test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context }) => {
+test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context, request }) => {
   await signInAsMina(page);
   await page.goto('/forums/QDEMOFORUM02');
   await page.getByRole('list', { name: 'Posts' }).getByRole('link', { name: /^Lake loop this Sunday/ }).click();
@@ -440,12 +441,16 @@ test("a shared Free Talk post's link opens the post itself when opened cold, not
   expect(code).not.toBe('');
 
   const cold = await context.newPage();
+  const mark = await requestLog.mark(request);
   await cold.goto(`/sharing/${code}`);
   const shown = cold.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
   await expect(shown.getByTestId('thread-page').getByRole('heading', { name: 'Lake loop this Sunday — who is in?' })).toBeVisible();
   await expect(shown).toHaveAttribute('data-path', '/post_show');
   expect(new URL(cold.url()).pathname).toBe(address);
   await expect(cold.getByTestId('direct-message-page').filter({ visible: true })).toHaveCount(0);
+  // The cold open asks for the code's address once, and boots the group once, the pages beneath the post included.
+  expect(await requestLog.count(request, mark, 'GET /api/groups/:groupId/sharing_links/:code')).toBe(1);
+  expect(await requestLog.count(request, mark, 'POST /api/groups/:groupId/boot')).toBe(1);
 });
 
 test("a share whose link the server could not make says so, and the next Share shares", async ({ page, request }) => {

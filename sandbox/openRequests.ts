@@ -9,6 +9,9 @@ export interface OpenRequest {
   readonly path: string;
 }
 
+/** How many received requests the log keeps (a spec file's run makes some thousands). */
+const receivedKept = 20_000;
+
 /**
  * The service requests under way: each from its arrival until its answer is sent or its connection
  * closes (the client gave up on it, or left the page that asked). A request that hangs under a fault
@@ -17,6 +20,8 @@ export interface OpenRequest {
 export class OpenRequests {
   private seq = 0;
   private readonly open = new Map<number, OpenRequest>();
+  /** Every service request received, oldest first (the latest `receivedKept`): what a test counts. */
+  private readonly receivedLog: OpenRequest[] = [];
 
   /** The last number given: requests after it are those a test's next step makes. */
   get mark(): number {
@@ -26,8 +31,15 @@ export class OpenRequests {
   track(route: string, path: string, res: ServerResponse): void {
     const seq = ++this.seq;
     this.open.set(seq, { seq, route, path });
+    this.receivedLog.push({ seq, route, path });
+    if (this.receivedLog.length > receivedKept) this.receivedLog.splice(0, this.receivedLog.length - receivedKept);
     // The answer's close comes when it was sent and when the connection went before it was.
     res.once('close', () => this.open.delete(seq));
+  }
+
+  /** Those received, answered or not, oldest first; with `after`, only those that arrived after that mark. */
+  received(after = 0): OpenRequest[] {
+    return this.receivedLog.filter((r) => r.seq > after);
   }
 
   /** Those still open, oldest first; with `after`, only those that arrived after that mark. */

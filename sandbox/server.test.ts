@@ -68,6 +68,17 @@ describe('sandbox', () => {
     await fetch(`${sandbox.url}/sandbox/faults`, { method: 'DELETE' });
   });
 
+  it('logs every service request it receives, answered or not, after a mark', async () => {
+    const receivedAfter = async (mark: number) => ((await (await fetch(`${sandbox.url}/sandbox/requests?after=${mark}`)).json()) as { mark: number; received: { route: string; path: string }[] });
+    const { mark } = await receivedAfter(0);
+    await post('/api/groups/GDEMOHUB01/boot');
+    await fetch(`${sandbox.url}/api/groups/GDEMOHUB01/sharing_links/SHL%3ANONE`);
+    expect((await receivedAfter(mark)).received.map(({ route, path }) => `${route} ${path}`)).toEqual([
+      'POST /api/groups/:groupId/boot /api/groups/GDEMOHUB01/boot',
+      'GET /api/groups/:groupId/sharing_links/:code /api/groups/GDEMOHUB01/sharing_links/SHL%3ANONE',
+    ]);
+  });
+
   it("switches every group's theme until told to show the seed's again", async () => {
     const theme = async (groupId: string) => ((await post(`/api/groups/${groupId}/boot`)).body as { data: { group: { config: { theme: string } } } }).data.group.config.theme;
     const put = (body: unknown) => fetch(`${sandbox.url}/sandbox/theme`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

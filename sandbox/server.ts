@@ -211,6 +211,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           faults.set(fault);
           return send(res, json({ ok: true }));
         }
+        if (url.pathname === '/sandbox/requests' && method === 'GET') {
+          const after = Number(url.searchParams.get('after') ?? 0) || 0;
+          return send(res, json({ mark: openRequests.mark, received: openRequests.received(after).map(({ seq, route, path }) => ({ seq, route, path })) }));
+        }
         if (url.pathname === '/sandbox/requests/open' && method === 'GET') {
           const after = Number(url.searchParams.get('after') ?? 0) || 0;
           return send(res, json({ mark: openRequests.mark, open: openRequests.list(after).map(({ seq, route, path }) => ({ seq, route, path })) }));

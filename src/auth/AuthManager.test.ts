@@ -5,6 +5,8 @@ import { ApiUrls } from '../net/ApiUrls';
 import { ApiUrl } from '../net/ApiUrl';
 import { captureLogs } from '../util/logger';
 import { systemClock, type Clock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
+import { requestTimeLimitMs } from '../net/timeLimit';
 import { AuthManager } from './AuthManager';
 import { AuthError, OAuthError } from './AuthError';
 import { AuthResultType } from './authResultType';
@@ -70,13 +72,13 @@ function browser() {
   return { secrets: new Secrets(), lock: new SerialLock() as TabLock, oauth: new FakeOAuth() };
 }
 
-function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutArrives?: () => boolean } = {}) {
+function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser>; signOutArrives?: () => boolean; clock?: Clock } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
   const { secrets, lock, oauth } = options.shared ?? browser();
   const store = new TokenStore(() => secrets, () => null, Date.now, lock);
   const hooks = recordingHooks();
-  // Pauses pass at once; the order of events stays that of real time.
-  const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
+  // Pauses pass at once (the time limit is no pause); the order of events stays that of real time.
+  const clock: Clock = options.clock ?? { now: () => Date.now(), setTimeout: (cb, ms) => systemClock.setTimeout(cb, ms >= requestTimeLimitMs / 2 ? ms : 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
   let client = new TavuConnect(connectDeps());
   const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false), signOutSteps: () => ((options.signOutArrives?.() ?? true) ? signOutStepsAtOnce(hooks)() : Promise.reject(new Error('offline'))) });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
@@ -232,6 +234,28 @@ describe('AuthManager', () => {
     } finally {
       vi.doUnmock('./tokenRefresh');
     }
+  });
+
+  it('a refresh that never ends fails at the time limit, keeps the member signed in, and the next use asks again', async () => {
+    await import('./tokenRefresh');
+    const clock = new ManualClock(Date.now());
+    const { manager, store, initial, oauth } = setup({ expired: true, clock });
+    await store.save(hub, initial!);
+    // The identity service's answer (or the code that asks it) never comes.
+    oauth.hold = new Promise(() => undefined);
+    const first = manager.refreshToken();
+    void first.catch(() => undefined);
+    await vi.waitFor(() => expect(oauth.calls).toBe(1), { timeout: 5000 });
+    await clock.advance(requestTimeLimitMs);
+    await expect(first).rejects.toBeInstanceOf(RefreshUnavailableError);
+    expect(manager.isLogin).toBe(true);
+    // The member taps Try again once the service answers: a new refresh, not the one that hung.
+    oauth.hold = null;
+    manager.endRefreshPause();
+    const second = manager.refreshToken();
+    await vi.waitFor(() => expect(oauth.calls).toBe(2), { timeout: 5000 });
+    await second;
+    expect(manager.currentToken.value?.refreshToken).toBe('refresh-0+');
   });
 
   it("a sign-out whose second part's code does not arrive forgets the session all the same, fails, and the next one finishes it", async () => {

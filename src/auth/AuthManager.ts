@@ -4,6 +4,9 @@ import { settings } from '../config/settings';
 import { ApiUrls } from '../net/ApiUrls';
 import { BootApiUrl } from '../net/BootApiUrl';
 import { TavuError } from '../net/TavuError';
+import { requestTimeLimitMs } from '../net/timeLimit';
+import { TimeoutError } from '../net/transportErrors';
+import { withTimeout } from '../net/withTimeout';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { Clock } from '../util/clock';
 import { Slot } from '../util/slot';
@@ -142,33 +145,32 @@ export class AuthManager {
     this.refreshPausedUntil = 0;
   }
 
-  /** The refresh's code, loaded with the first refresh; a load that fails is a refresh that could not be made. */
+  /**
+   * The refresh's code, loaded with the first refresh; a load that fails is a refresh that could not
+   * be made. The whole refresh (its code, the turn among the tabs, the tries) ends at the app's time
+   * limit: one that has not ended by then could not be made, so the next use asks again rather
+   * than waiting for it.
+   */
   private runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
     const { store, oauth, clock, random } = this.deps;
-    return import('./tokenRefresh').then(
-      ({ runRefresh }) =>
-        runRefresh(
-          {
-            groupId: hubGroupId(),
-            store,
-            oauth,
-            clock,
-            random,
-            session: () => this.session,
-            hold: (stored) => this.hold(stored),
-            save: (fresh) => this.setTokenForGroup(fresh),
-            pause: (cause) => {
-              this.refreshPausedUntil = clock.now() + refreshRetryPauseMs;
-              this.refreshPauseCause = cause;
-            },
-          },
-          token,
-          session,
-        ),
-      (error: unknown) => {
-        throw new RefreshUnavailableError(error);
-      },
-    );
+    const pause = (cause: unknown) => {
+      this.refreshPausedUntil = clock.now() + refreshRetryPauseMs;
+      this.refreshPauseCause = cause;
+    };
+    const deadline = clock.now() + requestTimeLimitMs;
+    const refresh = () =>
+      import('./tokenRefresh').then(
+        ({ runRefresh }) =>
+          runRefresh({ groupId: hubGroupId(), store, oauth, clock, random, deadline, session: () => this.session, hold: (stored) => this.hold(stored), save: (fresh) => this.setTokenForGroup(fresh), pause }, token, session),
+        (error: unknown) => {
+          throw new RefreshUnavailableError(error);
+        },
+      );
+    return withTimeout(clock, requestTimeLimitMs, refresh).catch((error: unknown) => {
+      if (!(error instanceof TimeoutError)) throw error;
+      if (session === this.session) pause(error);
+      throw new RefreshUnavailableError(error);
+    });
   }
 
   /**

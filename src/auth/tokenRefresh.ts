@@ -1,4 +1,4 @@
-import { requestTimeLimitMs } from '../net/timeLimit';
+import { withTimeout } from '../net/withTimeout';
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
 import { AuthError, OAuthError } from './AuthError';
@@ -16,6 +16,8 @@ export interface TokenRefreshContext {
   readonly oauth: Pick<TavuAuth, 'refreshToken'>;
   readonly clock: Clock;
   readonly random: () => number;
+  /** When the refresh's time is up (the app's time limit from its start): no try starts after it. */
+  readonly deadline: number;
   /** The sign-outs so far: a refresh started before the last one cannot bring the token back. */
   readonly session: () => number;
   /** Takes a token another tab stored. */
@@ -32,15 +34,16 @@ export interface TokenRefreshContext {
  * it holds is used up. A stored token gone means the member signed out in another tab.
  */
 export function runRefresh(context: TokenRefreshContext, token: SavedToken, session: number): Promise<SavedToken> {
-  const { store, groupId } = context;
-  return store.whileHeld(groupId, async () => {
+  const { store, groupId, clock, deadline } = context;
+  // The turn ends at the deadline, whatever the tries wait for, so a try that never ends holds no other tab's, or a later, refresh.
+  return store.whileHeld(groupId, () => withTimeout(clock, Math.max(0, deadline - clock.now()), async () => {
     const stored = await store.read(groupId);
     if (session !== context.session()) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
     if (!stored) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out in another tab');
     if (stored.refreshToken === token.refreshToken) return refreshWith(context, token, session);
     context.hold(stored);
     return stored;
-  });
+  }));
 }
 
 /**
@@ -49,7 +52,7 @@ export function runRefresh(context: TokenRefreshContext, token: SavedToken, sess
  */
 async function refreshWith(context: TokenRefreshContext, token: SavedToken, session: number): Promise<SavedToken> {
   const { oauth, clock } = context;
-  const deadline = clock.now() + requestTimeLimitMs;
+  const { deadline } = context;
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 3; attempt++) {
     const left = deadline - clock.now();

@@ -84,6 +84,28 @@ describe('AppRepository at sign-out', () => {
   });
 });
 
+describe('AppRepository boot bundles', () => {
+  const bundle = { data: { group: { id: 'G2', name: 'Group G2' } } };
+
+  it('asks once for asks made while one is under way, and a refresh serves a bundle only as recent as the caller allows', async () => {
+    configureSettings(defaultSettings());
+    let now = 1_000;
+    const asked: string[] = [];
+    const connect = { requestPost: async (_header: string, url: string) => (asked.push(new URL(url).pathname), { statusCode: 200, headers: {}, body: await Promise.resolve(bundle) }) };
+    const repository = testAppRepository({ connect: () => connect as unknown as TavuConnect, now: () => now });
+    const [a, b] = await Promise.all([repository.getOrFetchBootData('G2', { refresh: true }), repository.getOrFetchBootData('G2', { refresh: true })]);
+    expect([asked.length, a?.group?.id, b === a]).toEqual([1, 'G2', true]);
+    now += 4_000;
+    await repository.getOrFetchBootData('G2', { refresh: true, unlessCameWithinMs: 5_000 });
+    expect(asked).toHaveLength(1);
+    await repository.getOrFetchBootData('G2', { refresh: true });
+    expect(asked).toHaveLength(2);
+    now += 6_000;
+    await repository.getOrFetchBootData('G2', { refresh: true, unlessCameWithinMs: 5_000 });
+    expect(asked).toHaveLength(3);
+  });
+});
+
 describe("AppRepository's access record", () => {
   it("records a member's access at a group's start and on a return from the background; a guest's is not sent", async () => {
     configureSettings(defaultSettings());

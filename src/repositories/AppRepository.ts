@@ -42,6 +42,8 @@ export interface AppRepositoryDeps {
   readonly afterFirstPage: () => Promise<unknown>;
   /** Whether a member is signed in: a guest has no access of their own to record. */
   readonly isSignedIn: () => boolean;
+  /** The app's clock, in milliseconds: how long ago a bundle came. */
+  readonly now: () => number;
 }
 
 /**
@@ -76,6 +78,10 @@ export class AppRepository extends Repository {
   /** Each group's own texts, once fetched; an empty record after a failed fetch. */
   private readonly texts = new Map<string, GroupTextEntity>();
   private readonly textFetches = new Map<string, Promise<GroupTextEntity>>();
+  /** The boot fetches under way, by group, header and session: a second ask joins the first. */
+  private readonly bootFetches = new Map<string, Promise<BootEntity | null>>();
+  /** When each group's bundle last came, by the same keys. */
+  private readonly bootCame = new Map<string, number>();
 
   constructor(private readonly deps: AppRepositoryDeps) {
     super(deps.connect);
@@ -105,15 +111,41 @@ export class AppRepository extends Repository {
     return this.bootDataSubject.value.get(groupId) ?? null;
   }
 
-  /** With `refresh` always asks again under the group's own header; else the stored bundle, or one asked for under the hub's header. */
-  async getOrFetchBootData(groupId: string, options: { refresh?: boolean } = {}): Promise<BootEntity | null> {
-    if (options.refresh) return this.fetchBootData(groupId, true);
+  /**
+   * With `refresh` asks again under the group's own header (joining such an ask under way), unless
+   * `unlessCameWithinMs` is given and the bundle came from such an ask that recently (a page opened
+   * right after the start-up that fetched it); else the stored bundle, or one asked for under the
+   * hub's header.
+   */
+  async getOrFetchBootData(groupId: string, options: { refresh?: boolean; unlessCameWithinMs?: number } = {}): Promise<BootEntity | null> {
+    if (options.refresh) {
+      const came = this.bootCame.get(this.bootKey(groupId, groupId));
+      const recent = options.unlessCameWithinMs !== undefined && came !== undefined && this.deps.now() - came < options.unlessCameWithinMs;
+      return (recent ? this.getBootData(groupId) : null) ?? this.fetchBootData(groupId, true);
+    }
     return this.getBootData(groupId) ?? this.fetchBootData(groupId, false);
   }
 
-  /** Fetches and stores a group's bundle; failures reach the caller, a reply without data stores nothing. */
-  async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
+  /**
+   * Fetches and stores a group's bundle; failures reach the caller, a reply without data stores
+   * nothing. An ask while the same fetch (group, header and session) is under way shares it.
+   */
+  fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
     const header = withGroupHeader ? groupId : this.deps.hubGroupId;
+    const key = this.bootKey(groupId, header);
+    const pending = this.bootFetches.get(key);
+    if (pending) return pending;
+    const fetching = this.requestBootData(groupId, header, key).finally(() => this.bootFetches.delete(key));
+    this.bootFetches.set(key, fetching);
+    return fetching;
+  }
+
+  /** A boot fetch's group, header and session: a bundle of another session is not this one's. */
+  private bootKey(groupId: string, header: string): string {
+    return [groupId, header, String(this.deps.isSignedIn()), String(this.memberGeneration)].join(' ');
+  }
+
+  private async requestBootData(groupId: string, header: string, key: string): Promise<BootEntity | null> {
     const generation = this.memberGeneration;
     const response = await this.connect.requestPost(header, ApiUrls.url(BootApiUrl.boot, [groupId]), { purpose: 'read' });
     const read = (await readBootReply(response.body)).data;
@@ -125,6 +157,7 @@ export class AppRepository extends Repository {
     const next = new Map(this.bootDataSubject.value);
     next.set(groupId, data);
     this.bootDataSubject.next(next);
+    this.bootCame.set(key, this.deps.now());
     return data;
   }
 

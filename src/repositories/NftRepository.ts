@@ -6,9 +6,11 @@ import { unlessNotFound } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import type { CrashReporter } from '../platform/crashReport';
 import { CommunityNetwork } from '../records/community';
-import { isJsonObject, type JsonObject } from '../records/kit';
+import { isJsonObject, type JsonObject, type RecordReadError } from '../records/kit';
+import { readDroppingRefused } from '../records/kit/droppingRefused';
 import { NftContract, NftContractSchedule, NftHistory, NftItem, NftSet, NftSetEntry, NftSetTag, NftToken, NftUser } from '../records/nft';
 import { PagingEntity } from '../records/common/PagingEntity';
+import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { bodyObject, isSuccess } from './Repository';
 import { Web3Repository } from './Web3Repository';
@@ -47,12 +49,19 @@ async function answered(request: Promise<TavuResponse>): Promise<TavuResponse> {
   return response;
 }
 
-/** The answer read as a record, or null when the service has none (a 404 or its not-found code); any other failure throws. */
+/** A value of a reply that its reader refused, and that was left out (the message names where, never the value). */
+const droppedValue = (error: RecordReadError) => logger.warn(`A value the app cannot read was left out: ${error.message}`);
+
+/**
+ * The answer read as a record, or null when the service has none (a 404 or its not-found code);
+ * any other failure throws. A value the reader refuses is left out of the record (see
+ * `readDroppingRefused`): one hostile or broken field costs that field, not the page.
+ */
 async function readFound<T>(request: Promise<TavuResponse>, read: (body: unknown) => T): Promise<T | null> {
   const response = await unlessNotFound(request);
   if (response === null) return null;
   if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-  return read(response.body);
+  return readDroppingRefused(response.body, read, droppedValue);
 }
 
 /**

@@ -6,13 +6,17 @@ import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { messageCountKey } from '../root/memberHolders';
 
+/** How recent a group's bundle serves the explorer's first read. */
+export const explorerOpeningFreshMs = 10_000;
+
 /** The channel navigator's reads and pushes over the app's services. */
 export function explorerDeps(services: AppServices, community: CommunityRepositories): ExplorerDeps {
   const { auth, appRepository, navigation, analytics, pushStreams } = services;
   return {
     hubGroupId: AppConfiguration.isReady ? AppConfiguration.hubGroupID : services.preset.hubGroupId,
     siteUrl: settings().webUrl,
-    bootData: (groupId) => appRepository.getOrFetchBootData(groupId, { refresh: true }),
+    // The explorer's first read takes the bundle a start-up (or a move to the group) fetched a moment before it opened.
+    bootData: (groupId, opening) => appRepository.getOrFetchBootData(groupId, { refresh: true, ...(opening ? { unlessCameWithinMs: explorerOpeningFreshMs } : {}) }),
     fetchChannels: (groupId) => services.channelRepository.fetchChannels(groupId),
     fetchDirectMessages: (groupId) => community.directMessageRepository.fetchDirectMessages(groupId),
     getDirectMessageById: (groupId, id) => community.directMessageRepository.getDirectMessageById(groupId, id),

@@ -34,6 +34,7 @@ export function networkServices({ platform, clock, random, crashReporter, afterF
       afterFirstPage: () => afterFirstPage.passed,
       // The token manager is built later: before it is there, nobody is signed in yet.
       isSignedIn: () => late.auth.orNull?.isLogin ?? false,
+      now: () => clock.now(),
     }),
   );
   // Only a failed request needs the retry rules: they are brought once the first page is up, and a

@@ -82,6 +82,9 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 
 /** The web link parser: turns a site address, a relative path or a short link into an in-app destination. */
 export class LinkParser {
+  /** The long addresses of short codes asked for so far (a code always names the same address), by group and code. */
+  private readonly shortCodes = new Map<string, Promise<string | null>>();
+
   constructor(private readonly deps: LinkParserDeps) {}
 
   get groups(): LinkGroups {
@@ -213,9 +216,23 @@ export class LinkParser {
   private async shortenLinkParser(groupId: string, contextGroupId: string, uri: URL): Promise<Destination | null> {
     const code = pathSegments(uri.pathname)[1];
     if (code === undefined) return null;
-    const origin = await this.deps.shortLinks.getOriginLink(groupId, code);
+    const origin = await this.originOf(groupId, code);
     const inner = origin ? parseLink(origin)?.searchParams.get('link') : null;
     return inner ? this.internalLinkParser(contextGroupId, inner) : null;
+  }
+
+  /**
+   * The long address of a short code, asked once: a cold open resolves its address and then the
+   * chain of pages it opens over, the address among them. A look-up that fails is asked again.
+   */
+  private originOf(groupId: string, code: string): Promise<string | null> {
+    const key = `${groupId} ${code.toUpperCase()}`;
+    const known = this.shortCodes.get(key);
+    if (known) return known;
+    const asked = this.deps.shortLinks.getOriginLink(groupId, code);
+    this.shortCodes.set(key, asked);
+    asked.catch(() => this.shortCodes.delete(key));
+    return asked;
   }
 
   /** The addresses of a link's ancestor pages, farthest first and the link last; null when a full address has no loaded group. */

@@ -78,7 +78,8 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
   const quest = s.palunds?.[0] ?? null;
   const history = quest ? (s.histories?.find((h) => h.questId === quest.id) ?? null) : null;
-  const holders = s.certificate?.certificates?.edges?.length ?? 0;
+  // The service counts them all; the list holds a page of them.
+  const holders = s.certificate?.certificates?.totalCount ?? s.certificate?.certificates?.edges?.length ?? 0;
   const price = badge.claimCondition?.price ?? null;
   const symbol = price?.communityTokenId ? (price.communityTokenId.split('_').pop() ?? '') : '';
   const onMission = (missionId: string, payload: MissionPayload) => {

@@ -127,6 +127,20 @@ export const CertificatePageModel = {
 } as const;
 
 /**
+ * The holders of a badge just claimed: the service's count and winners, and the member who claimed
+ * it among them. The badge service counts a claim once the chain has it, a while later: while the
+ * whole list is here without the member, the member is one more holder, shown first.
+ */
+export function withClaimer(certificates: MirnBadgeCert | null, winners: readonly UserEntity[], claimer: UserEntity | null): { readonly winnerCount: number; readonly winners: readonly UserEntity[] } {
+  const total = certificates?.certificates?.totalCount ?? 0;
+  const listed = certificates?.certificates?.edges?.length ?? 0;
+  const addresses = new Set((claimer?.metamaskAddresses ?? []).map((a) => a.toLowerCase()));
+  const counted = claimer === null || winners.some((w) => (claimer.id !== null && w.id === claimer.id) || (w.metamaskAddresses ?? []).some((a) => addresses.has(a.toLowerCase())));
+  if (counted || total > listed) return { winnerCount: total, winners };
+  return { winnerCount: total + 1, winners: [claimer, ...winners] };
+}
+
+/**
  * The certificate page: one won certificate with its badge, winners and the three "more" toggles.
  * Any failed read fails the page with "Try again" (never a page without its badge or winners); a
  * certificate the service does not have is not found. Closing aborts the reads under way.
@@ -196,8 +210,8 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
   private async fetchMetadata(badge: MirnBadge): Promise<void> {
     const certificates = badge.name ? await this.sources.certificatesOf(badge.name, this.requests.signal) : null;
     if (badge.name) this.sources.metadataPageView(badge.name, badge.id ?? '');
-    const winnerCount = certificates?.certificates?.totalCount ?? 0;
-    const winners = await this.fetchWinners(certificates);
+    const listed = await this.fetchWinners(certificates);
+    const { winnerCount, winners } = withClaimer(certificates, listed, this.user);
     const ratio = await this.sources.imageRatio(badge.certificateImageUri ?? null);
     this.emit({ ...this.state, model: CertificatePageModel.fromMetaData(badge, winnerCount, this.user, winners, ratio) });
   }

@@ -9,7 +9,7 @@ import { history, quest } from '../../records/quest/testing/questFixtures';
 import { UserEntity } from '../../records/user/UserEntity';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from './BadgeDetailPageBloc';
 import { BadgeListPageController, type BadgeListSources } from './BadgeListPageController';
-import { CertificatePageBloc, imageRatioOf, type CertificateSources } from './CertificatePageBloc';
+import { CertificatePageBloc, imageRatioOf, withClaimer, type CertificateSources } from './CertificatePageBloc';
 
 const page = <T,>(data: T[]): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({}) });
 const cert = (json: Record<string, unknown>) => MirnBadgeCertificate.fromJson(json);
@@ -33,6 +33,18 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
 }
 
 describe('CertificatePageBloc', () => {
+  it.each<[string, MirnBadgeCert | null, UserEntity[], number, string[]]>([
+    ['no certificate counted yet', MirnBadgeCert.fromJson({ certificates: { totalCount: 0, edges: [] } }), [], 1, ['U1']],
+    ['a failed or empty read', null, [], 1, ['U1']],
+    ['the whole list, without the member', MirnBadgeCert.fromJson({ certificates: { totalCount: 1, edges: [{ node: { winnerAddress: '0xB' } }] } }), [UserEntity.fromJson({ id: 'U2' })], 2, ['U1', 'U2']],
+    ['the member listed by wallet', MirnBadgeCert.fromJson({ certificates: { totalCount: 1, edges: [{ node: { winnerAddress: '0xaa' } }] } }), [UserEntity.fromJson({ id: 'U9', metamaskAddresses: ['0xAA'] })], 1, ['U9']],
+    ['a page of a longer list', MirnBadgeCert.fromJson({ certificates: { totalCount: 9, edges: [{ node: { winnerAddress: '0xB' } }] } }), [UserEntity.fromJson({ id: 'U2' })], 9, ['U2']],
+  ])('counts the member who just claimed the badge as a holder: %s', (_case, certificates, winners, count, ids) => {
+    const member = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['0xAA'] });
+    const counted = withClaimer(certificates, winners, member);
+    expect([counted.winnerCount, counted.winners.map((w) => w.id)]).toEqual([count, ids]);
+  });
+
   it('fills a claimed badge from its metadata: the member as owner, its winners, no expiry or evidence', async () => {
     const views: string[] = [];
     const badge = MirnBadge.fromJson({ id: 'B7', name: 'Ridge', criteria: 'Walk', contract: '0xC' });

@@ -456,9 +456,11 @@ export class CartPageController {
     if (this.closed) return;
     if (result === PaymentResultType.cancel) void this.loadAction();
     else if (result === PaymentResultType.done) {
-      // The page stays beneath the shopping hub: Back finds the cart without what was just bought.
       void this.loadAction();
-      this.navigate('/commerce/my', routeArguments('/commerce/my', { initialIndex: '0', hubTab: null }));
+      // A member's order goes to their orders: the page stays beneath the shopping hub, and Back finds
+      // the cart without what was just bought. A guest has no orders of their own to list: the
+      // payment opens the guest order look-up instead.
+      if (this.deps.isSignedIn()) this.navigate('/commerce/my', routeArguments('/commerce/my', { initialIndex: '0', hubTab: null }));
     }
   }
 }

@@ -347,6 +347,21 @@ describe('the cart page controller', () => {
     expect(server.log).toContain('getCart S1');
   });
 
+  it.each([
+    ['a member', true, [['/commerce/my', '0']]],
+    ['a guest', false, []],
+  ] as const)("%s who paid is taken to the orders only when they have orders of their own", async (_name, signedIn, opened) => {
+    const server = fakeServer();
+    const useCase = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => signedIn, guestCheckoutEnabled: () => true });
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock(), { isSignedIn: () => signedIn, guestCheckoutEnabled: () => true }));
+    await controller.loadAction();
+    const routes: [string, unknown][] = [];
+    const seen = controller.navigationRequests.subscribe(([route, args]) => routes.push([route, (args as { initialIndex?: unknown }).initialIndex]));
+    await controller.purchase();
+    seen.unsubscribe();
+    expect(routes).toEqual(opened);
+  });
+
   it('Buy sends the quantity taps not sent yet and waits for every save on its way before it buys', async () => {
     const server = fakeServer();
     const { controller, clock } = await loaded(server);

@@ -31,7 +31,8 @@ export interface ExplorerDeps {
   readonly hubGroupId: string;
   /** The site's own address (scheme, host, "/"): links on it open inside the app. */
   readonly siteUrl: string;
-  readonly bootData: (groupId: string) => Promise<BootEntity | null>;
+  /** The group's bundle, asked afresh; `opening`: the explorer's first read, which a bundle that came a moment ago serves. */
+  readonly bootData: (groupId: string, opening: boolean) => Promise<BootEntity | null>;
   /** The channel tree; null when the group has none or it cannot be read. */
   readonly fetchChannels: (groupId: string) => Promise<ChannelList | null>;
   /** The member's conversations (asked only for a signed-in member); a failed read raises. */
@@ -72,6 +73,8 @@ export class ExplorerWidgetController {
   private subscriptions: Subscription[] = [];
   private closed = false;
   private loading: Promise<void> | null = null;
+  /** The group's bundle was asked for once: later reads (a refresh, a retry) ask the server again. */
+  private bundleRead = false;
   /** The joined groups, page by page (the hub left out): a failed page keeps the groups shown and its cursor. */
   private readonly joined = new PagedList<string, GroupEntity>((groupId, after, signal) => this.joinedPage(groupId, after, signal), { key: (group) => group.id ?? null });
 
@@ -128,7 +131,9 @@ export class ExplorerWidgetController {
   }
 
   private async loadExplorerBody(): Promise<void> {
-    const boot = await this.deps.bootData(this.groupId);
+    const opening = !this.bundleRead;
+    this.bundleRead = true;
+    const boot = await this.deps.bootData(this.groupId, opening);
     const group = boot?.group ?? null;
     const explorer = group?.navigationConfig?.explorer ?? null;
     const layout: readonly ExplorerWidgetCustomLayoutType[] = explorer
@@ -236,7 +241,7 @@ export class ExplorerWidgetController {
     let failure: unknown;
     try {
       // A group that could not be read is the retry's failure, never a group without a seller.
-      const sellerId = (await this.deps.bootData(this.groupId))?.group?.sellerId ?? '';
+      const sellerId = (await this.deps.bootData(this.groupId, false))?.group?.sellerId ?? '';
       if (sellerId !== '') categories = await this.readCategories(sellerId);
     } catch (error) {
       failure = error;

@@ -63,7 +63,7 @@ function fixture(o: { group?: Record<string, unknown>; channels?: unknown[] | nu
   const deps = {
     hubGroupId: hub,
     siteUrl: site,
-    bootData: vi.fn(() => Promise.resolve(BootEntity.fromJson({ group: { id: 'G1', name: 'Sub', users_count: 3, seller_id: 'S1', ...o.group } }))),
+    bootData: vi.fn((_groupId: string, _opening: boolean) => Promise.resolve(BootEntity.fromJson({ group: { id: 'G1', name: 'Sub', users_count: 3, seller_id: 'S1', ...o.group } }))),
     fetchChannels: vi.fn(() => Promise.resolve((o.channels === null ? null : ChannelList.fromJson({ data: o.channels ?? [{ id: 'f', type: 'forum' }, { id: 'cat', type: 'category', items: [{ id: 'f2', type: 'forum' }] }] })))),
     fetchDirectMessages: vi.fn(() => Promise.resolve([DirectMessageEntity.fromJson({ id: 'D1', members: ['me', 'u1'], stat: { count: 2 } })])),
     getDirectMessageById: vi.fn((_g: string, id: string) => Promise.resolve(DirectMessageEntity.fromJson({ id, members: ['me', 'u2'], stat: { count: 1 } }))),
@@ -178,6 +178,16 @@ describe('ExplorerWidgetController', () => {
     f.deps.fetchChannels.mockResolvedValueOnce(ChannelList.fromJson({ data: [] }));
     await f.controller.refresh();
     expect(f.controller.current.kind).toBe('loaded');
+  });
+
+  it("opens on the group's bundle as its first read, and asks it afresh on a refresh", async () => {
+    const f = fixture();
+    await f.controller.load();
+    await f.controller.refresh();
+    expect(f.deps.bootData.mock.calls).toEqual([
+      ['G1', true],
+      ['G1', false],
+    ]);
   });
 
   it('is signed out: no login flag, no conversations asked for, and a new conversation push is not added', async () => {

@@ -27,7 +27,7 @@ import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
-import { DetailsSection, HistorySection, MarketMenu, PropertiesSection, SubMediaSection } from './NftShowParts';
+import { DetailsSection, HistorySection, MarketMenu, NftShowSkeleton, PropertiesSection, SubMediaSection } from './NftShowParts';
 import styles from './nftPages.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
@@ -103,7 +103,9 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           <LoadFailureView error={loadState.error} onRetry={() => loader.retry()} />
         ) : ctl.notFound ? (
           <NotFoundView />
-        ) : null}
+        ) : (
+          <NftShowSkeleton />
+        )}
       </div>
     );
   const open = (url: string | null) => {

@@ -6,6 +6,7 @@ import { attributeRows } from '../../blocks/web3/nftRules';
 import { NftSummaryProperty, VideoShower } from '../../blocks/web3/views/nftParts';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18DownArrowG } from '../../design/icons/i18';
+import { ShimmerBox, ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
 import { formatIcuPattern } from '../../format/icuDate';
 import { t } from '../../i18n/translate';
@@ -13,6 +14,22 @@ import type { NftContract, NftItem, NftToken } from '../../records/nft';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import styles from './nftPages.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+
+/** The item's place while it loads: its picture, its collection and its name, which say so. */
+export function NftShowSkeleton() {
+  return (
+    <div className={styles.skeleton} role="status" aria-busy="true" aria-label={t('loading')} data-nft-loading="">
+      <ShimmerBox>
+        <div className={styles.skeletonMedia} />
+        <div className={styles.skeletonRows}>
+          <ShimmerBoxLoading width={120} height={16} radius={4} />
+          <ShimmerBoxLoading width={240} height={26} radius={4} />
+          <ShimmerBoxLoading width={180} height={16} radius={4} />
+        </div>
+      </ShimmerBox>
+    </div>
+  );
+}
 
 /** The more menu's marketplaces: the item's page on each. */
 export function MarketMenu({ onPick }: { onPick: (site: 'openSea' | 'rarible') => void }) {

@@ -39,6 +39,15 @@ function openItemWith(over: { users?: Pick<Web3BlockServices['users'], 'getOrFet
 }
 
 describe('the NFT item page', () => {
+  it('opened cold, says it is loading under its Back until the item comes', async () => {
+    let answer: (item: NftItem) => void = () => undefined;
+    openItem(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy();
+    act(() => answer(NftItem.create({ id: 'N1', name: 'Marker' })));
+    expect(await screen.findByRole('heading', { name: 'Marker' })).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+  });
+
   it('shows the shared not-found, without Try again, only when the service has no such item', async () => {
     openItem(() => Promise.resolve(null));
     await waitFor(() => expect(document.querySelector('[data-not-found]')).not.toBeNull());

@@ -15,6 +15,7 @@ export function testAppRepository(overrides: Partial<AppRepositoryDeps> = {}): A
     currentGroupId: () => 'GDEMOHUB01',
     afterFirstPage: () => Promise.resolve(),
     isSignedIn: () => true,
+    now: () => Date.now(),
     ...overrides,
   });
 }

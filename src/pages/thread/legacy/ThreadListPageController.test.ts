@@ -5,6 +5,8 @@ import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
 import { UserEntity } from '../../../records/user';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
+import { TavuError } from '../../../net/TavuError';
+import { SocketError, TimeoutError } from '../../../net/transportErrors';
 import { permission, post, reply } from '../testing/fakeThreadSources';
 import { legacyRequestLimit, legacySortOption, LegacyReplySaveError, type ThreadListPageController } from './ThreadListPageController';
 import { FakeEditor, FakeLegacySources, legacyController, recordedAnalytics } from './testing/fakeLegacySources';
@@ -432,5 +434,15 @@ describe("a product's review list", () => {
     fake.replies = [reply('R1'), reply('R2')];
     const shown = await started(fake, { type: 'productReview', postId: 'CP:PDEMO1' });
     expect(shown.total.value).toBe(2);
+  });
+
+  it.each([
+    ['a 503', TavuError.fromResponse({ error: { code: 'UNAVAILABLE' } }, 503)],
+    ['a dropped connection', new SocketError()],
+    ['no answer in time', new TimeoutError(20_000)],
+  ])('a product that could not be read for %s fails the page with that failure, so the member is told which', async (_name, error) => {
+    const fake = Object.assign(new FakeLegacySources(), { product: 'throw' as const, productError: error });
+    const failed = await started(fake, { type: 'productReview', postId: 'CP:PDEMO1' });
+    expect(failed.threadLoadingError.value).toEqual({ kind: 'offline', error });
   });
 });

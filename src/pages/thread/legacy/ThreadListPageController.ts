@@ -305,7 +305,7 @@ export class ThreadListPageController {
   /** Starts again after a failed start: the parent, then the first page. */
   async retry(): Promise<void> {
     this.threadLoadingError.next(null);
-    this.ready = this._initialize(this.postId ?? this.parent.value?.id ?? null).catch(() => this.fail({ kind: 'offline' }));
+    this.ready = this._initialize(this.postId ?? this.parent.value?.id ?? null).catch((error: unknown) => this.fail({ kind: 'offline', error }));
     await this.ready;
   }
 
@@ -328,6 +328,7 @@ export class ThreadListPageController {
       try {
         product = await this.timed((signal) => this.s.getProduct(this.groupId, postId, signal));
       } catch (error) {
+        // Why it failed says what the member is told: the server's failure, no connection, or no answer in time.
         return this.fail({ kind: 'offline', error });
       }
       // A product the shop does not have is the page's not-found; a failed read is told with a Retry.

@@ -14,6 +14,8 @@ import { type LegacyControllerDeps, type LegacyReplyEditor, type LegacyThreadAna
 export class FakeLegacySources extends FakeThreadSources {
   cached: GroupEntity | null = GroupEntity.create({ id: hub });
   local: ChannelEntity | null = null;
+  /** What a product read fails with while `product` is 'throw'. */
+  productError: Error = new Error('offline');
   product: ProductEntity | null | 'throw' = ProductEntity.fromJson({ id: 'PDEMO1', name: 'Camp stove', sellerId: 'SHUB', type: 'normal' });
   sellerId: string | null = 'SHUB';
   cart: CartSwitches = { cartEnabled: true, guestCartEnabled: true };
@@ -32,7 +34,7 @@ export class FakeLegacySources extends FakeThreadSources {
       localChannel: () => this.local,
       getProduct: (_g, id) => {
         this.productRequests.push(id);
-        return this.product === 'throw' ? Promise.reject(new Error('offline')) : Promise.resolve(this.product);
+        return this.product === 'throw' ? Promise.reject(this.productError) : Promise.resolve(this.product);
       },
       getSeller: (_g, id) => Promise.resolve(SellerEntity.fromJson({ id })),
       getOrFetchPermissionsForced: () => Promise.resolve(this.permissions),
