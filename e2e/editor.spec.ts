@@ -125,3 +125,23 @@ test('a product list in a post is drawn with its product cards in the post and i
   const embedded = editor.locator('[data-block-type="product-list"]');
   await expect(embedded.getByRole('region', { name: 'Trail gear' }).getByTestId('product-card')).toHaveCount(2);
 });
+
+test('a post too long for one part goes into its editor whole and is published as it was, with what was typed at its end', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const short = await copyOfSeededPost(request);
+  const once = await publishedBlocks(page, request, (await editPost(page, short)).editor, short);
+  // Forty copies of the formatted post: several parts at the editor's pace.
+  const seeded = (await (await request.get('/api/threads/TDEMO00001')).json()) as { data: { content: unknown[] } };
+  const made = await request.post('/api/sandbox/threads', { data: { thread: { title: 'A long post', content: Array.from({ length: 40 }, () => seeded.data.content).flat() } } });
+  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  copies.push(id);
+  const { editor, text } = await editPost(page, id);
+  // Five lines a copy (the link's preview one of them) and the line after the last preview.
+  await expect(text.locator(':scope > *')).toHaveCount(201);
+  await expect(text).toHaveAttribute('aria-busy', 'false');
+  await toEnd(page, text);
+  await page.keyboard.type('Updated at the end.');
+  const published = await publishedBlocks(page, request, editor, id);
+  expect(published.slice(0, once.length * 40)).toEqual(Array.from({ length: 40 }, () => once).flat());
+  expect(texts(published).at(-1)).toBe('Updated at the end.');
+});

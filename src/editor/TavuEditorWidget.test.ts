@@ -2,7 +2,10 @@ import Delta from 'quill-delta';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ScrapShow } from '../records/editor';
+import { blockkitToDelta } from './conversion/blockReader';
 import { DeltaSurface } from './core/DeltaSurface';
+import type { ChangeSource } from './core/EditorSurface';
+import { firstPartRoom, type TaskTurns } from './core/partLoad';
 import { measure } from './core/measures';
 import { TavuLinkEndRule, TavuLinksRule } from './rules/linkRules';
 import { TavuUserInsertRule } from './rules/mentionFence';
@@ -271,5 +274,96 @@ describe('the editor', () => {
     surface.type('keep me');
     expect(() => widget.setEditor([{ type: 'text', content: 1 }])).toThrow();
     expect(widget.toBlockKit()).toEqual([{ type: 'text', content: 'keep me' }]);
+  });
+});
+
+describe('a long post', () => {
+  /** Tasks run by hand; the clock moves 10 ms at each look, so a task takes a few parts. */
+  function handTurns() {
+    const queue: (() => void)[] = [];
+    let time = 0;
+    const turns: TaskTurns = {
+      nextTask: (run) => {
+        queue.push(run);
+        return () => queue.splice(queue.indexOf(run) >>> 0, 1);
+      },
+      now: () => (time += 10),
+    };
+    const runAll = () => {
+      let tasks = 0;
+      for (let run = queue.shift(); run; run = queue.shift(), tasks++) run();
+      return tasks;
+    };
+    return { turns, runAll, queue };
+  }
+
+  /** A surface that keeps the size of the largest piece of document it was handed at once. */
+  class MeasuredSurface extends DeltaSurface {
+    largest = 0;
+    override setContents(contents: Delta, source: ChangeSource): void {
+      this.largest = Math.max(this.largest, contents.length());
+      super.setContents(contents, source);
+    }
+    override appendContents(part: Delta): void {
+      this.largest = Math.max(this.largest, part.length());
+      super.appendContents(part);
+    }
+  }
+
+  const picture = { type: 'image', src: 'https://m/1.png', hidePreview: false, content: null };
+  const blocks = Array.from({ length: 400 }, (_, n) =>
+    n % 50 === 7 ? picture : { type: 'text', content: `Day ${n} on the ridge with <@U1>, <https://a.com/x|the notes|false> and <attr fw='600'>a styled part</attr> of the way. `.repeat(2) },
+  );
+  const deps = (turns: TaskTurns) => ({ hidePreview: false, hubGroupId: 'GHUB', scrap: () => Promise.resolve(null), userName: (id: string) => ({ U1: 'Ann' })[id] ?? id, emoji: (name: string) => `:${name}:`, textWidth: () => 0, newId: ids(), turns });
+  const once = () => blockkitToDelta(blocks, { userName: (id) => ({ U1: 'Ann' })[id] ?? id, emoji: (name) => `:${name}:`, newId: ids(), tagGroups: null, hidePreview: false });
+
+  it('goes into the text a part at a time, taking no typing meanwhile, and ends as the document of one read', () => {
+    const { turns, runAll } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    const surface = new MeasuredSurface();
+    widget.attach(surface);
+    widget.setEditor(blocks);
+    expect(widget.isLoading.value).toBe(true);
+    expect(surface.getContents().length()).toBeLessThan(once().delta.length());
+    expect(runAll()).toBeGreaterThan(3);
+    expect(widget.isLoading.value).toBe(false);
+    expect(surface.largest).toBeLessThan(firstPartRoom * 1.2);
+    expect(surface.getContents()).toEqual(once().delta);
+    expect(widget.embedBlockList().size).toBe(8);
+    expect(widget.selection).toEqual({ index: surface.getContents().length() - 1, length: 0 });
+    expect(widget.measures.value).toEqual(measure(once().delta, 0, () => 0));
+    // Written back, it is what a load in one part gives.
+    const whole = new TavuEditorWidget(deps(handTurns().turns));
+    whole.setEditor(blocks);
+    expect(widget.toBlockKit()).toEqual(whole.toBlockKit());
+  });
+
+  it('is all there at once for what needs the whole text, and gives way to the next document', () => {
+    const { turns, runAll, queue } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    widget.setEditor(blocks);
+    expect(widget.toBlockKit()).toHaveLength(400);
+    expect(widget.isLoading.value).toBe(false);
+    expect(queue).toHaveLength(0);
+    widget.setEditor(blocks);
+    widget.setEditor([{ type: 'text', content: 'short' }]);
+    runAll();
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content: 'short' }]);
+  });
+
+  it('goes on into a view attached while it is on its way, a part at a time', () => {
+    const { turns, runAll } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    widget.setEditor(blocks);
+    const surface = new MeasuredSurface();
+    widget.attach(surface);
+    expect(widget.isLoading.value).toBe(true);
+    runAll();
+    expect(surface.getContents()).toEqual(once().delta);
+    expect(surface.largest).toBeLessThan(firstPartRoom * 1.2);
+    // And back to memory when the view goes, whole.
+    widget.detach(surface);
+    runAll();
+    expect(widget.document).toEqual(once().delta);
   });
 });

@@ -9,14 +9,16 @@ import { BehaviorSubject, filter, type Observable, Subject, type Subscription, t
 import type { ScrapShow } from '../records/editor';
 import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
-import { blockkitToDelta } from './conversion/blockReader';
+import { BlockListReader, type ReadPart } from './conversion/blockReader';
 import { toBlockKit } from './conversion/blockWriter';
 import { loadingBlockType } from './conversion/editorAttributes';
 import type { TagGroupModel } from './conversion/tagGroups';
 import { DeltaSurface } from './core/DeltaSurface';
 import type { ChangeSource, EditorSurface, TextRange } from './core/EditorSurface';
 import { EmbedStore } from './core/EmbedStore';
+import { lineParts } from './core/lineParts';
 import { type EditorMeasures, measure } from './core/measures';
+import { browserTurns, firstPartRoom, PartLoad, partRoom, type TaskTurns } from './core/partLoad';
 import { type StyleAttribute, StyleState } from './core/StyleState';
 import { TavuLinkEndRule, TavuLinksRule, type PreviewRequest, type RuleResult } from './rules/linkRules';
 import { TavuUserInsertRule } from './rules/mentionFence';
@@ -39,6 +41,17 @@ export interface TavuEditorDeps {
   /** The width of a text laid out on one line in the paragraph style. */
   readonly textWidth: (text: string) => number;
   readonly newId?: () => string;
+  /** The turns a long document is loaded in (the browser's tasks unless told). */
+  readonly turns?: TaskTurns;
+}
+
+/** A long document on its way into the surface, a part at a time. */
+interface Loading {
+  readonly run: PartLoad;
+  /** The parts still to come. */
+  readonly next: () => Delta | null;
+  /** What is left to do once they are in. */
+  readonly done: () => void;
 }
 
 /** Everything a change needs done after the user typed; rules apply only to the user's own changes. */
@@ -51,6 +64,10 @@ export class TavuEditorWidget {
   readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
   /** The last load met markup the editor cannot hold. */
   readonly unknownAttribute = new BehaviorSubject(false);
+  /** A long document is still being put into the text: it takes no typing until it is all there. */
+  readonly isLoading = new BehaviorSubject(false);
+  /** Parts of a long document went into the text (without a change of it being told). */
+  readonly partsAdded = new Subject<void>();
   /** Every change of the document: the change, the document before it and who made it. */
   readonly changeStream = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
 
@@ -62,9 +79,14 @@ export class TavuEditorWidget {
   private readonly mentioned = new Set<string>();
   /** Set while emoji of the document wait for the table. */
   private emojiArrival: Subscription | null = null;
+  private loading: Loading | null = null;
+  /** The last load put emoji in as their names (the table was not there yet). */
+  private emojiNamesLoaded = false;
+  private readonly turns: TaskTurns;
 
   constructor(private readonly deps: TavuEditorDeps) {
     this._uuid = deps.newId ?? (() => crypto.randomUUID());
+    this.turns = deps.turns ?? browserTurns;
     this.unlisten = this.listenTo(this._documentController);
   }
 
@@ -116,12 +138,29 @@ export class TavuEditorWidget {
   attach(surface: EditorSurface): void {
     const contents = this._documentController.getContents();
     const selection = this._documentController.getSelection();
+    const pending = this.loading;
+    pending?.run.stop();
+    this.loading = null;
     this.unlisten();
     this._documentController = surface;
-    surface.setContents(contents, 'silent');
-    if (this.isFocused.value) {
-      const at = selection ?? { index: Math.max(0, contents.length() - 1), length: 0 };
-      surface.setSelection(at.index, at.length, 'silent');
+    // A long document goes over a part at a time, followed by what was still on its way.
+    const parts = lineParts(contents, firstPartRoom, partRoom);
+    surface.setContents(parts.next().value ?? new Delta().insert('\n'), 'silent');
+    const placeCursor = () => {
+      if (!this.isFocused.value) return;
+      const at = selection ?? { index: Math.max(0, this.document.length() - 1), length: 0 };
+      this._documentController.setSelection(at.index, at.length, 'silent');
+    };
+    const rest = () => parts.next().value ?? pending?.next() ?? null;
+    const part = rest();
+    if (part) {
+      this.startLoading(part, rest, () => {
+        pending?.done();
+        placeCursor();
+      });
+    } else {
+      pending?.done();
+      placeCursor();
     }
     this.unlisten = this.listenTo(surface);
     this.remeasure();
@@ -132,7 +171,9 @@ export class TavuEditorWidget {
     this.attach(new DeltaSurface(surface.getContents()));
   }
 
+  /** The whole document (a long one still on its way is put in at once first). */
   get document(): Delta {
+    this.settle();
     return this._documentController.getContents();
   }
 
@@ -142,6 +183,7 @@ export class TavuEditorWidget {
 
   /** A link preview is still loading: sending waits for it. */
   get isLinkLoading(): boolean {
+    this.settle();
     return [...this.embeds.snapshot().values()].some((block) => block['type'] === loadingBlockType);
   }
 
@@ -166,6 +208,7 @@ export class TavuEditorWidget {
 
   /** An empty document and an empty store; tag groups and flags stay. */
   reset(): void {
+    this.dropLoading();
     this.embeds.clear();
     this._documentController.setContents(new Delta().insert('\n'), 'api');
     this._documentController.setSelection(0, 0, 'silent');
@@ -187,30 +230,80 @@ export class TavuEditorWidget {
 
   /**
    * Loads a block list: the document, the store, the tag selection and the unknown-markup flag.
-   * A list the editor cannot read throws before anything changes.
+   * A list the editor cannot read throws before anything changes. A long list goes into the text
+   * a part at a time (`isLoading` meanwhile); the tags, the flag and the cursor follow its last part.
    */
   setEditor(blocks: readonly unknown[], skipCursorMove = false): void {
-    const read = blockkitToDelta(blocks, {
+    const reader = new BlockListReader(blocks, {
       userName: this.deps.userName,
       emoji: this.deps.emoji,
       newId: this._uuid,
       tagGroups: this.tagGroups.value,
       hidePreview: this.hidePreview,
     });
+    const first = reader.read(firstPartRoom);
     this.reset();
-    for (const op of read.delta.ops) if (typeof op.attributes?.['font'] === 'string') this.mentioned.add(op.attributes['font']);
-    for (const [id, block] of read.embeds) this.embeds.put(id, block);
-    this._documentController.setContents(read.delta, 'api');
-    this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
-    this.unknownAttribute.next(read.unknownAttribute);
-    if (read.delta.ops.some((op) => typeof op.attributes?.['emoji'] === 'string' && typeof op.insert === 'string' && op.insert.startsWith(`:${op.attributes['emoji']}:`))) this.waitForEmoji();
-    if (!skipCursorMove) this._documentController.setSelection(this.document.length() - 1, 0, 'silent');
+    this.emojiNamesLoaded = false;
+    this.takePart(first);
+    this._documentController.setContents(first?.delta ?? new Delta().insert('\n'), 'api');
+    const done = () => {
+      this.tagGroups.next(this.tagGroups.value === null && reader.selectedTags.length === 0 ? null : reader.selectedTags);
+      this.unknownAttribute.next(reader.unknownAttribute);
+      if (this.emojiNamesLoaded) this.waitForEmoji();
+      if (!skipCursorMove) this._documentController.setSelection(this._documentController.getContents().length() - 1, 0, 'silent');
+    };
+    const next = () => {
+      const part = reader.read(partRoom);
+      this.takePart(part);
+      return part?.delta ?? null;
+    };
+    const second = next();
+    if (second) this.startLoading(second, next, done);
+    else done();
+  }
+
+  /** The mentions and embeds of a part just read. */
+  private takePart(part: ReadPart | null): void {
+    if (!part) return;
+    for (const op of part.delta.ops) if (typeof op.attributes?.['font'] === 'string') this.mentioned.add(op.attributes['font']);
+    for (const [id, block] of part.embeds) this.embeds.put(id, block);
+    this.emojiNamesLoaded ||= part.delta.ops.some((op) => typeof op.attributes?.['emoji'] === 'string' && typeof op.insert === 'string' && op.insert.startsWith(`:${op.attributes['emoji']}:`));
+  }
+
+  /** Puts `part` and then the parts `next` gives into the text, in later tasks, then runs `done`. */
+  private startLoading(part: Delta, next: () => Delta | null, done: () => void): void {
+    let waiting: Delta | null = part;
+    const give = () => {
+      const given = waiting ?? next();
+      waiting = null;
+      return given;
+    };
+    const run = new PartLoad(this.turns, give, (p) => this._documentController.appendContents(p), () => {
+      this.loading = null;
+      this.isLoading.next(false);
+      done();
+      this.remeasure();
+    }, () => this.partsAdded.next());
+    this.loading = { run, next: give, done };
+    this.isLoading.next(true);
+  }
+
+  /** Puts what is still on its way into the text at once. */
+  private settle(): void {
+    this.loading?.run.finish();
+  }
+
+  private dropLoading(): void {
+    this.loading?.run.stop();
+    this.loading = null;
+    if (this.isLoading.value) this.isLoading.next(false);
   }
 
   // --- embeds, links and mentions ---
 
   /** The current block of every stored embed, in store order. */
   embedBlockList(): Map<string, JsonObject> {
+    this.settle();
     return this.embeds.snapshot();
   }
 
@@ -223,6 +316,7 @@ export class TavuEditorWidget {
 
   /** Stores a block; when shown, puts it at the cursor (on a line of its own) with the cursor after it. */
   insertEmbed(block: JsonObject, options: { atExtent?: boolean; isShow?: boolean } = {}): string {
+    this.settle();
     const id = this._insertIntoEmbedBlockList(block);
     if (options.isShow === false) return id;
     const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
@@ -237,12 +331,14 @@ export class TavuEditorWidget {
   }
 
   insertLink(text: string, url: string): void {
+    this.settle();
     const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
     this._documentController.updateContents(new Delta().retain(range.index).insert(text, { link: url }), 'user');
     this._documentController.setSelection(range.index + text.length, 0, 'silent');
   }
 
   insertLinkCurrentSelect(url: string): void {
+    this.settle();
     const range = this._documentController.getSelection();
     if (!range || range.length === 0) return;
     this._documentController.updateContents(new Delta().retain(range.index).retain(range.length, { link: url }), 'user');
@@ -264,6 +360,7 @@ export class TavuEditorWidget {
 
   /** "@" and the user's name as a mention at the cursor, two blanks after it, the cursor after them. */
   insertUser(id: string): void {
+    this.settle();
     this.mentioned.add(id);
     const name = this.deps.userName(id);
     const range = this._documentController.getSelection() ?? { index: this.document.length() - 1, length: 0 };
@@ -283,6 +380,7 @@ export class TavuEditorWidget {
 
   /** A style the user chose with the style tools: applied to the selection (or the next typed text). */
   applyStyle(attribute: StyleAttribute): void {
+    this.settle();
     this.styles.fromAttribute(attribute);
     try {
       this._documentController.format(attribute.key, attribute.value ?? false, 'user');
@@ -293,6 +391,7 @@ export class TavuEditorWidget {
 
   /** A paste of text with web addresses; false leaves it to the text component. */
   handlePaste(range: TextRange, text: string): boolean {
+    this.settle();
     const result = TavuLinksRule.apply(range.index, range.length, text, this.hidePreview, this._uuid);
     if (!result) return false;
     this.apply(result, 'user');
@@ -408,7 +507,9 @@ export class TavuEditorWidget {
     return typeof op?.insert === 'string' ? op.insert : '\n';
   }
 
+  /** The measures of the document; of a long one once it is all there. */
   private remeasure(): void {
+    if (this.loading) return;
     this.measures.next(measure(this.document, this.editorWidth.value, this.deps.textWidth));
   }
 }

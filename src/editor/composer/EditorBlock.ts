@@ -3,7 +3,7 @@
  * send state. Pages make one through a factory, keep it for the page's life, and read what was
  * written as the server's block list. Views only render its observable values.
  */
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, skip } from 'rxjs';
 import type { FetchFunction } from '../../platform/fetch';
 import type { PictureDecoder } from '../../platform/pictureDecoder';
 import type { ScrapShow } from '../../records/editor';
@@ -211,6 +211,7 @@ export class EditorBlock {
       const last = change.ops[change.ops.length - 1];
       if (last && last.insert === '\n') this.isStyleToolOpen.next(false);
     });
+    this._editor.isLoading.pipe(skip(1), filter((loading) => !loading)).subscribe(() => this.refreshImageController());
     this.refreshImageController();
   }
 
@@ -313,7 +314,8 @@ export class EditorBlock {
 
   /** Hands the strips the embed store as it is now. */
   refreshImageController(): void {
-    const data = this._editor.embedBlockList();
+    // The blocks stored so far: a long post still on its way refreshes it again once it is all in.
+    const data = this._editor.embeds.snapshot();
     this.imageController.next({ imageIdList: [...data.keys()], imageData: data });
   }
 

@@ -9,6 +9,7 @@ import type { AdvancedText } from '../../chrome/richText/AdvancedText';
 import { decodeShown, decodeValue } from '../../chrome/richText/markupText';
 import { textSplit } from '../../chrome/richText/textSplit';
 import { isJsonObject, type JsonObject } from '../../records/kit';
+import { endsLine } from '../core/lineParts';
 import { listBlockTypes } from './editorAttributes';
 import { tagSetBlockFromJson, tagSetBlockToTagSelect, type TagGroupModel } from './tagGroups';
 
@@ -115,27 +116,85 @@ function pieceInsert(piece: AdvancedText, context: ReaderContext): PieceInsert {
   return { value, attributes, unknown };
 }
 
-/** The document of a block list (`_blockkitToDelta`). */
-export function blockkitToDelta(blocks: readonly unknown[], context: ReaderContext): ReadDocument {
-  blocks.forEach((block, index) => {
-    if (isJsonObject(block) && block['type'] === 'text' && typeof block['content'] !== 'string') throw new BlockListError(index);
-  });
-  const delta = new Delta();
-  const embeds: [string, JsonObject][] = [];
-  let tagGroups: TagGroupModel[] = [...(context.tagGroups ?? [])];
-  let afterList = false;
-  let unknownSeen = false;
+/** One part of a block list's document: whole blocks, the embeds they hold and the users they mention. */
+export interface ReadPart {
+  readonly delta: Delta;
+  readonly embeds: readonly (readonly [string, JsonObject])[];
+}
+
+/** What a text block's length counts as in a part's room; an embed counts as `embedWeight`. */
+const embedWeight = 256;
+
+/**
+ * Reads a block list a part at a time, each part whole blocks and ending at a line's end, so that a
+ * long post's document can be built across several tasks. The parts put together are the document
+ * that one read of the whole list gives. A list the editor cannot read throws when the reader is
+ * made, before any part is read.
+ */
+export class BlockListReader {
+  private at = 0;
+  private tagGroups: TagGroupModel[];
+  private afterList = false;
+  private unknownSeen = false;
   // Whether the document's last item so far is an empty line or an embed (then the editor's own
   // last line is added, so the written list gets back what was read).
-  let needsLastLine = true;
-  for (const block of blocks) {
-    if (!isJsonObject(block)) continue;
+  private needsLastLine = true;
+  private ended = false;
+
+  constructor(
+    private readonly blocks: readonly unknown[],
+    private readonly context: ReaderContext,
+  ) {
+    blocks.forEach((block, index) => {
+      if (isJsonObject(block) && block['type'] === 'text' && typeof block['content'] !== 'string') throw new BlockListError(index);
+    });
+    this.tagGroups = [...(context.tagGroups ?? [])];
+  }
+
+  get done(): boolean {
+    return this.ended;
+  }
+
+  /** The tag groups with the tag sets read so far selected. */
+  get selectedTags(): TagGroupModel[] {
+    return this.tagGroups;
+  }
+
+  /** Whether the text read so far held markup the editor cannot keep. */
+  get unknownAttribute(): boolean {
+    return this.unknownSeen;
+  }
+
+  /**
+   * The next part: blocks until their text reaches `room` characters and the part ends with a line
+   * break (at least one block); null after the last.
+   */
+  read(room: number): ReadPart | null {
+    if (this.ended) return null;
+    const delta = new Delta();
+    const embeds: [string, JsonObject][] = [];
+    let used = 0;
+    while (this.at < this.blocks.length && (used === 0 || used < room || !endsLine(delta))) {
+      const block = this.blocks[this.at++];
+      if (!isJsonObject(block)) continue;
+      used += this.readBlock(block, delta, embeds);
+    }
+    if (this.at >= this.blocks.length) {
+      if (this.needsLastLine) delta.insert('\n');
+      this.ended = true;
+    }
+    return { delta, embeds };
+  }
+
+  /** Adds one block to the part; what it counts for in the part's room. */
+  private readBlock(block: JsonObject, delta: Delta, embeds: [string, JsonObject][]): number {
     const type = block['type'];
     if (type === 'text') {
+      const content = block['content'] as string;
       let inserted = 0;
-      for (const piece of textSplit(block['content'] as string)) {
-        const insert = pieceInsert(piece, context);
-        unknownSeen ||= insert.unknown;
+      for (const piece of textSplit(content)) {
+        const insert = pieceInsert(piece, this.context);
+        this.unknownSeen ||= insert.unknown;
         if (insert.value === '') continue;
         const attributes = Object.keys(insert.attributes).length > 0 ? insert.attributes : undefined;
         if (typeof insert.value === 'string') delta.insert(insert.value, attributes);
@@ -144,21 +203,29 @@ export function blockkitToDelta(blocks: readonly unknown[], context: ReaderConte
       }
       const align = block['align'];
       delta.insert('\n', typeof align === 'string' ? { align } : undefined);
-      needsLastLine = inserted === 0;
-      afterList = false;
-    } else if (type === 'tagSet') {
-      tagGroups = tagSetBlockToTagSelect(tagSetBlockFromJson(block), tagGroups);
-      afterList = false;
-    } else {
-      const id = context.newId();
-      const isList = typeof type === 'string' && listBlockTypes.has(type);
-      delta.insert({ block: id }, isList && afterList ? { unknown: true } : undefined);
-      afterList = isList;
-      const stored: JsonObject = type === 'link-preview' && context.hidePreview ? { ...block, hidePreview: true } : { ...block };
-      embeds.push([id, stored]);
-      needsLastLine = true;
+      this.needsLastLine = inserted === 0;
+      this.afterList = false;
+      return content.length + 1;
     }
+    if (type === 'tagSet') {
+      this.tagGroups = tagSetBlockToTagSelect(tagSetBlockFromJson(block), this.tagGroups);
+      this.afterList = false;
+      return 1;
+    }
+    const id = this.context.newId();
+    const isList = typeof type === 'string' && listBlockTypes.has(type);
+    delta.insert({ block: id }, isList && this.afterList ? { unknown: true } : undefined);
+    this.afterList = isList;
+    const stored: JsonObject = type === 'link-preview' && this.context.hidePreview ? { ...block, hidePreview: true } : { ...block };
+    embeds.push([id, stored]);
+    this.needsLastLine = true;
+    return embedWeight;
   }
-  if (needsLastLine) delta.insert('\n');
-  return { delta, embeds, tagGroups, unknownAttribute: unknownSeen };
+}
+
+/** The document of a block list (`_blockkitToDelta`), read in one part. */
+export function blockkitToDelta(blocks: readonly unknown[], context: ReaderContext): ReadDocument {
+  const reader = new BlockListReader(blocks, context);
+  const part = reader.read(Number.POSITIVE_INFINITY) ?? { delta: new Delta(), embeds: [] };
+  return { delta: part.delta, embeds: part.embeds, tagGroups: reader.selectedTags, unknownAttribute: reader.unknownAttribute };
 }

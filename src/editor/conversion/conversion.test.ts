@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import Delta from 'quill-delta';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
-import { blockkitToDelta, BlockListError, type ReaderContext } from './blockReader';
+import { blockkitToDelta, BlockListError, BlockListReader, type ReaderContext } from './blockReader';
+import { lineParts } from '../core/lineParts';
 import { toBlockKit, type WriterContext } from './blockWriter';
 import type { TagGroupModel } from './tagGroups';
 import { pieceRun } from '../../chrome/richText/richTextRuns';
@@ -181,5 +182,67 @@ describe('a written block list read back', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** A block list read a part at a time, the parts put together. */
+function readInParts(blocks: readonly unknown[], room: number, context: ReaderContext) {
+  const partReader = new BlockListReader(blocks, context);
+  const parts: Delta[] = [];
+  const embeds: (readonly [string, JsonObject])[] = [];
+  for (let part = partReader.read(room); part; part = partReader.read(room)) {
+    parts.push(part.delta);
+    embeds.push(...part.embeds);
+  }
+  return { parts, delta: parts.reduce((all, part) => all.concat(part), new Delta()), embeds, tagGroups: partReader.selectedTags, unknownAttribute: partReader.unknownAttribute };
+}
+
+const endsWithBreak = (d: Delta) => {
+  const last = d.ops.at(-1);
+  return typeof last?.insert === 'string' && last.insert.endsWith('\n');
+};
+
+describe('a block list read a part at a time', () => {
+  const tagGroups: TagGroupModel[] = [{ id: 'S1', name: 'Region', isSelecting: false, tags: [{ id: 'T1', name: 'Seoul', isSelected: false }] }];
+  const image: JsonObject = { type: 'image', src: 'https://m/1.png', hidePreview: false, content: null };
+  const products: JsonObject = { type: 'product-list', items: [] };
+  const paragraph = (n: number) => ({ type: 'text', content: `Line ${n} of the day, ` + 'with words '.repeat(n % 5) });
+  it.each<[string, JsonObject[]]>([
+    ['text', [paragraph(1), paragraph(2), { type: 'text', content: '' }, { type: 'text', content: 'centred', align: 'center' }, paragraph(3)]],
+    ['mentions and links', [{ type: 'text', content: 'hi <@U12>, <@U7>' }, { type: 'text', content: '<@everyone> see <https://a.com|the notes|false>' }, { type: 'text', content: "<attr fw='600' i>styled</attr> :smile: <mark x>" }]],
+    ['pictures', [paragraph(1), image, image, paragraph(2), image]],
+    ['embeds', [{ type: 'link-preview', url: 'https://a.com', hidePreview: false, content: 'x' }, paragraph(1), { type: 'embedded-video', url: 'https://v/1' }]],
+    ['lists, two in a row', [paragraph(1), products, products, { type: 'downloadable-coupon-list', items: [] }, paragraph(2), products]],
+    ['tag sets', [paragraph(1), { type: 'tagSet', setId: 'S1', valueId: 'T1', content: 'Region:Seoul' }, paragraph(2)]],
+    ['nothing', []],
+    ['a long post', Array.from({ length: 200 }, (_, n) => (n % 17 === 0 ? image : paragraph(n)))],
+  ])('%s: the same document as one read, in parts that end lines', (_, blocks) => {
+    const once = blockkitToDelta(blocks, reader({ tagGroups }));
+    for (const room of [1, 40, 1000]) {
+      const parts = readInParts(blocks, room, reader({ tagGroups }));
+      expect(parts.delta).toEqual(once.delta);
+      expect(parts.embeds).toEqual(once.embeds);
+      expect(parts.tagGroups).toEqual(once.tagGroups);
+      expect(parts.unknownAttribute).toBe(once.unknownAttribute);
+      expect(parts.parts.every(endsWithBreak)).toBe(true);
+    }
+    expect(readInParts(blocks, 1, reader({ tagGroups })).parts.length).toBeGreaterThanOrEqual(Math.min(2, blocks.length));
+  });
+
+  it('gives random lists the document of one read, as does a document cut into lines', () => {
+    fc.assert(
+      fc.property(blockList, fc.integer({ min: 1, max: 60 }), (blocks, room) => {
+        const once = blockkitToDelta(blocks, reader()).delta;
+        expect(readInParts(blocks, room, reader()).delta).toEqual(once);
+        const cut = [...lineParts(once, room * 2, room)];
+        expect(cut.reduce((all, part) => all.concat(part), new Delta())).toEqual(once);
+        expect(cut.every(endsWithBreak)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('refuses a text block without a text before reading any part', () => {
+    expect(() => new BlockListReader([{ type: 'text', content: 'a' }, { type: 'text', content: 3 }], reader())).toThrow(BlockListError);
   });
 });

@@ -24,6 +24,10 @@ export class DeltaSurface implements EditorSurface {
     if (source !== 'silent') for (const l of this.listeners) l.onTextChange(before.diff(next), before, source);
   }
 
+  appendContents(part: Delta): void {
+    this.contents = this.contents.concat(part);
+  }
+
   updateContents(change: Delta, source: ChangeSource): void {
     const before = this.contents;
     this.contents = before.compose(change);

@@ -24,6 +24,11 @@ export interface EditorSurface {
   getContents(): Delta;
   /** Replaces the whole document; the cursor goes to the start. */
   setContents(document: Delta, source: ChangeSource): void;
+  /**
+   * Puts whole lines (a part ending with a line break) after the document's last line, telling
+   * nobody: the rest of a long document on its way in. The selection stays where it is.
+   */
+  appendContents(part: Delta): void;
   /** Applies a change; the selection moves with the text (an insertion at the cursor goes before it). */
   updateContents(change: Delta, source: ChangeSource): void;
   getSelection(): TextRange | null;

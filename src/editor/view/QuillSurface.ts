@@ -14,6 +14,12 @@ function renameEmbeds(delta: Delta, from: string, to: string): Delta {
 const inQuill = (delta: Delta) => renameEmbeds(delta, 'block', 'tavuBlock');
 const fromQuill = (delta: Delta) => renameEmbeds(delta, 'tavuBlock', 'block');
 
+/** A line of the component's document (a block of text or a block embed). */
+interface LineBlot {
+  readonly next: LineBlot | null;
+  delta(): Delta;
+}
+
 export class QuillSurface implements EditorSurface {
   constructor(private readonly quill: Quill) {}
 
@@ -23,6 +29,21 @@ export class QuillSurface implements EditorSurface {
 
   setContents(document: Delta, source: ChangeSource): void {
     this.quill.setContents(inQuill(document), source);
+  }
+
+  /**
+   * The component's own insertion of contents (as a whole document is set), at its end; its
+   * document then gains the new lines' own, as the component reads them. The component's general
+   * update, which reads every line of the document again and compares it with the old one, would
+   * make each part cost as much as the whole document.
+   */
+  appendContents(part: Delta): void {
+    const { scroll, editor } = this.quill;
+    const tail = scroll.children.tail;
+    scroll.insertContents(scroll.length(), inQuill(part));
+    const added = new DeltaClass();
+    for (let line = (tail ? tail.next : scroll.children.head) as LineBlot | null; line; line = line.next) for (const op of line.delta().ops) added.push(op);
+    editor.delta = editor.delta.concat(added);
   }
 
   updateContents(change: Delta, source: ChangeSource): void {

@@ -9,6 +9,7 @@ import Uploader from 'quill/modules/uploader';
 import type Delta from 'quill-delta';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useObservable } from '../../state/useObservable';
 import type { TextRange } from '../core/EditorSurface';
 import type { EditorEmbedRenderer } from '../embeds/EditorEmbedRenderer';
 import { defaultEmbedRenderer } from '../embeds/defaultEmbedRenderer';
@@ -55,6 +56,17 @@ class TavuUploader extends Uploader {
 
 let clipboardRegistered = false;
 
+/**
+ * The component reads any change it observes in its text box as a possible change of the
+ * document, reading the whole document again and comparing it with the old one: for the text box's
+ * own attributes (editable or not, busy or not) that is never one, and costs seconds in a long post.
+ */
+function forgetRootAttributes(quill: Quill): void {
+  const records = quill.scroll.observer.takeRecords();
+  const others = records.filter((record) => !(record.type === 'attributes' && record.target === quill.root));
+  if (others.length > 0) quill.scroll.update(others);
+}
+
 export interface TavuEditorViewProps {
   readonly editor: TavuEditorWidget;
   readonly placeholder?: string;
@@ -84,6 +96,9 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
   const host = useRef<HTMLDivElement>(null);
   const quillRef = useRef<Quill | null>(null);
   const [places, setPlaces] = useState<EmbedPlace[]>([]);
+  // A long document still on its way takes no typing: what is typed goes with the whole text.
+  const loading = useObservable(editor.isLoading);
+  const locked = readOnly || loading;
   const imagePaste = useRef(onImagePaste);
   const pictureRefused = useRef(onPictureRefused);
   useEffect(() => {
@@ -151,11 +166,14 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       });
     refresh();
     quill.on('editor-change', refresh);
+    // The parts of a long document come in without the component's changes.
+    const parts = editor.partsAdded.subscribe(refresh);
     const resize = new ResizeObserver(([entry]) => editor.setEditorWidth(entry?.contentRect.width ?? 0));
     resize.observe(container);
     return () => {
       resize.disconnect();
       quill.off('editor-change', refresh);
+      parts.unsubscribe();
       focusNode.removeEventListener('click', onClick);
       focusNode.removeEventListener('focus', onFocus);
       focusNode.removeEventListener('blur', onBlur);
@@ -168,9 +186,11 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
   useEffect(() => {
     const quill = quillRef.current;
     if (!quill) return;
-    quill.enable(!readOnly);
-    quill.root.setAttribute('aria-readonly', String(readOnly));
-  }, [readOnly, editor, label, placeholder]);
+    quill.enable(!locked);
+    quill.root.setAttribute('aria-readonly', String(locked));
+    quill.root.setAttribute('aria-busy', String(locked && !readOnly));
+    forgetRootAttributes(quill);
+  }, [locked, readOnly, editor, label, placeholder]);
 
   return (
     <div ref={host} className={styles.editor}>

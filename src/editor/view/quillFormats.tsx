@@ -82,6 +82,13 @@ export class BlockEmbedBlot extends BlockEmbed {
   static override value(node: HTMLElement): string {
     return node.dataset['embedId'] ?? '';
   }
+
+  /**
+   * What the embed renderer draws inside the block is its own, not the document's: the component
+   * leaves the changes of what it holds alone (read as the document's, each drawing of a block read
+   * the whole document again).
+   */
+  updateContent(): void {}
 }
 
 /** A group mention read from markup: its token's inside ("@G…", "#name") as an inline chip. */
