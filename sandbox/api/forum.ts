@@ -258,7 +258,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, memb
   });
   router.add('POST', '/api/threads/preview', (req) => {
     const thread = field(req.body, 'thread');
-    return json({ data: { preview: { title: text(field(thread, 'title')), description: 'Preview' }, readTime: 1 } });
+    // The preview and its reading time stand at the top of the answer, as the service sends them.
+    return json({ preview: { title: text(field(thread, 'title')), description: 'Preview' }, readTime: 1 });
   });
   router.add('POST', '/api/forums/:forumId/threads/:threadId/replies', async (req) => {
     const author = userOf(req);

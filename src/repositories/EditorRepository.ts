@@ -39,8 +39,8 @@ export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode
 
 /**
  * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
- * link previews and post templates. The drafts, the messages, the file processing and the
- * templates raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
+ * link previews and post templates. The drafts, the messages, the file processing, the
+ * templates and the post preview raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
  * told what happened; every other failure is logged and gives null.
  */
 export class EditorRepository extends Repository {
@@ -52,12 +52,9 @@ export class EditorRepository extends Repository {
     return this.send('Editing', () => this.connect.requestPut(post.groupId, ApiUrls.url(ApiUrl.putThread, [post.channelId, threadId]), { body: postBody(post) }), ThreadShow.fromJson);
   }
 
-  threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity | null> {
-    return this.send(
-      'Preview',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { purpose: 'read', body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
-      ForumThreadPreviewAndReadTimeEntity.fromJson,
-    );
+  /** The preview readers will see of a post being written. A failed request, or an answer outside 2xx, raises: the page tells it in the preview's place. */
+  threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity> {
+    return answerOf(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { purpose: 'read', body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }), ForumThreadPreviewAndReadTimeEntity.fromJson);
   }
 
   /** The member's draft count. A failed request, an answer outside 2xx or one without a count raises: no count is not none. */
