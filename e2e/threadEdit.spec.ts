@@ -112,11 +112,16 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   await expect(text).toContainText('Trail: lake_loop');
   await expect(text.getByText('lake_loop')).toHaveAttribute('data-color', '#ff008080');
   await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, paid notes');
+  await failRoute(request, { route: 'POST /api/threads/preview', status: 503, times: 1 });
   await editor.getByRole('button', { name: 'Post', exact: true }).click();
 
   const lock = page.getByRole('dialog', { name: 'Lock settings' });
   const price = lock.getByRole('textbox', { name: /Sprig/ });
   await expect(price).toHaveValue('10');
+  // A preview that could not be made says so in its place, and its Try again makes it.
+  await lock.getByRole('button', { name: 'Try again' }).click();
+  await expect(lock.getByText('Ridge walk, paid notes')).toBeVisible();
+  await expect(lock.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   await price.fill('25');
   await expect(lock.getByRole('alert')).toHaveText('Enter the amount in steps of 10 SPG.');
   await price.fill('');

@@ -314,7 +314,7 @@ describe('a long post', () => {
   const blocks = Array.from({ length: 400 }, (_, n) =>
     n % 50 === 7 ? picture : { type: 'text', content: `Day ${n} on the ridge with <@U1>, <https://a.com/x|the notes|false> and <attr fw='600'>a styled part</attr> of the way. `.repeat(2) },
   );
-  const deps = (turns: TaskTurns) => ({ hidePreview: false, hubGroupId: 'GHUB', scrap: () => Promise.resolve(null), userName: (id: string) => ({ U1: 'Ann' })[id] ?? id, emoji: (name: string) => `:${name}:`, textWidth: () => 0, newId: ids(), turns });
+  const deps = (turns: TaskTurns) => ({ hidePreview: false, hubGroupId: 'GHUB', scrap: () => Promise.resolve(null), userName: (id: string) => ({ U1: 'Ann' })[id] ?? id, emoji: (name: string) => `:${name}:`, textWidth: () => 0, newId: ids(), turns, previewFailed: () => {} });
   const once = () => blockkitToDelta(blocks, { userName: (id) => ({ U1: 'Ann' })[id] ?? id, emoji: (name) => `:${name}:`, newId: ids(), tagGroups: null, hidePreview: false });
 
   it('goes into the text a part at a time, taking no typing meanwhile, and ends as the document of one read', () => {

@@ -39,8 +39,8 @@ export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode
 
 /**
  * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
- * link previews and post templates. The drafts, the messages, the file processing and the
- * templates raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
+ * link previews and post templates. The drafts, the messages, the file processing, the
+ * templates and the post preview raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
  * told what happened; every other failure is logged and gives null.
  */
 export class EditorRepository extends Repository {

@@ -19,7 +19,7 @@ describe('WalletSettingPageController', () => {
       setPrimary: () => Promise.resolve(answers.shift() ?? null),
       remove: () => Promise.reject(new Error('offline')),
       copy: () => Promise.resolve(),
-      toast: (key) => toasts.push(key),
+      toast: (key, type) => toasts.push(`${key} (${type})`),
     });
     await c.load();
     const change = c.setPrimaryAddress('0xB');
@@ -31,7 +31,8 @@ describe('WalletSettingPageController', () => {
     await c.deleteAddress('0xA');
     expect(c.glow.value).toBe(2);
     expect(addressesOf(c)).toEqual(['0xB', '0xA']);
-    expect(toasts).toEqual(['snack_bar_message_main_wallet_change_success', 'snack_bar_message_main_wallet_change_failure', 'snack_bar_message_remove_wallet_failure']);
+    // A change that did not happen is told in the error style, never in a success's.
+    expect(toasts).toEqual(['snack_bar_message_main_wallet_change_success (success)', 'snack_bar_message_main_wallet_change_failure (error)', 'snack_bar_message_remove_wallet_failure (error)']);
   });
 
   it('fails with the reason when the record cannot be read, and asks again on a retry', async () => {

@@ -13,7 +13,8 @@ export interface WalletSettingDeps {
   readonly setPrimary: (groupId: string, address: string) => Promise<readonly WebThreeAddressEntity[] | null>;
   readonly remove: (groupId: string, address: string) => Promise<readonly WebThreeAddressEntity[] | null>;
   readonly copy: (text: string) => Promise<void>;
-  readonly toast: (key: string, type: 'success' | 'normal') => void;
+  /** A snack bar; a failure is told in the error style, never in a success's. */
+  readonly toast: (key: string, type: 'success' | 'normal' | 'error') => void;
   readonly clock?: Clock;
 }
 
@@ -76,7 +77,7 @@ export class WalletSettingPageController {
         if (this.closed) return;
         if (next) this.addresses.replace(() => next);
         this.glow.next(this.glow.value + 1);
-        this.deps.toast(next ? 'snack_bar_message_main_wallet_change_success' : 'snack_bar_message_main_wallet_change_failure', 'success');
+        this.deps.toast(next ? 'snack_bar_message_main_wallet_change_success' : 'snack_bar_message_main_wallet_change_failure', next ? 'success' : 'error');
       },
     );
   }
@@ -88,7 +89,7 @@ export class WalletSettingPageController {
       const next = await this.deps.remove(this.groupId, address).catch(() => null);
       if (this.closed) return;
       if (next) this.addresses.replace(() => next);
-      this.deps.toast(next ? 'snack_bar_message_remove_wallet_success' : 'snack_bar_message_remove_wallet_failure', 'normal');
+      this.deps.toast(next ? 'snack_bar_message_remove_wallet_success' : 'snack_bar_message_remove_wallet_failure', next ? 'normal' : 'error');
     });
   }
 
@@ -97,7 +98,7 @@ export class WalletSettingPageController {
       () => true,
       () => false,
     );
-    this.deps.toast(ok ? 'snack_bar_message_copy_wallet_address_success' : 'snack_bar_message_copy_wallet_address_failure', 'success');
+    this.deps.toast(ok ? 'snack_bar_message_copy_wallet_address_success' : 'snack_bar_message_copy_wallet_address_failure', ok ? 'success' : 'error');
   }
 
   dispose(): void {
