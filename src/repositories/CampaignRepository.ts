@@ -84,6 +84,7 @@ export class CampaignRepository extends Repository {
     const query: Record<string, string> = { status: String(CampaignExecutionVoteStatus.wire(status)) };
     if (after) query['after'] = after;
     const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), { query, signal: signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return CampaignExecutionVoteListResponse.fromJson(response.body);
   }
 }

@@ -73,6 +73,7 @@ export class PositionRepository extends Repository {
       positionIds,
       async (missing) => {
         const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { purpose: 'read', body: { positions: missing } });
+        if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         const data = bodyData(response);
         const fetched = Array.isArray(data) ? data.filter(isJsonObject).map((json) => PositionEntity.fromJson(json)) : [];
         const existing = this.groupPositions.get(groupId);
