@@ -74,8 +74,8 @@ try {
     })`);
     // Until the whole post is in the text (a line for each paragraph, and it takes typing), and 2 s more.
     const loaded = await page.evaluate<number>(`new Promise((done, fail) => {
-      const until = performance.now() + 600000;
-      const look = () => ((document.querySelector('${textBox}[aria-busy="false"]')?.childElementCount ?? 0) >= ${paragraphs} ? done(performance.now()) : performance.now() > until ? fail(new Error('The post was not all in the text after 10 minutes.')) : setTimeout(look, 250));
+      const until = performance.now() + 1500000;
+      const look = () => ((document.querySelector('${textBox}[aria-busy="false"]')?.childElementCount ?? 0) >= ${paragraphs} ? done(performance.now()) : performance.now() > until ? fail(new Error('The post was not all in the text after 25 minutes.')) : setTimeout(look, 250));
       look();
     })`);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 2000)));

@@ -26,7 +26,7 @@ export const firstPartRoom = 4_096;
 /** The characters of text each later part holds (a part ends at a line's end). */
 export const partRoom = 512;
 /** The time a task spends on parts before it lets the page have its turn. */
-export const partTaskMs = 30;
+export const partTaskMs = 90;
 
 /**
  * The rest of a document on its way to the component: `next` gives its next part (null after the

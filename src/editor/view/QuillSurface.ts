@@ -32,15 +32,19 @@ export class QuillSurface implements EditorSurface {
   }
 
   /**
-   * The component's own insertion of contents (as a whole document is set), at its end; its
-   * document then gains the new lines' own, as the component reads them. The component's general
-   * update, which reads every line of the document again and compares it with the old one, would
+   * The component's own insertion of contents (as a whole document is set), at its end, after an
+   * empty line taken away again: the first line of what it inserts is placed by the document's
+   * index, a walk over every line for each of its runs, the others each in its own new line. Its
+   * document then gains the new lines' own, as the component reads them: the component's general
+   * update reads every line of the document again and compares it with the old one, which would
    * make each part cost as much as the whole document.
    */
   appendContents(part: Delta): void {
     const { scroll, editor } = this.quill;
     const tail = scroll.children.tail;
-    scroll.insertContents(scroll.length(), inQuill(part));
+    const end = scroll.length();
+    scroll.insertContents(end, new DeltaClass().insert('\n').concat(inQuill(part)));
+    scroll.deleteAt(end, 1);
     const added = new DeltaClass();
     for (let line = (tail ? tail.next : scroll.children.head) as LineBlot | null; line; line = line.next) for (const op of line.delta().ops) added.push(op);
     editor.delta = editor.delta.concat(added);
