@@ -73,7 +73,7 @@ describe('the inbox pages through the real wiring', () => {
     const all = await settled(model.allController);
     expect(all.items.filter((i) => i.readAt === 0).length).toBeGreaterThan(0);
     expect((await settled(model.mentionController)).items.map((i) => i.notiType)).toEqual(['mention', 'mention']);
-    expect(await model.markAllRead()).toBe(true);
+    expect(await model.markAllRead()).toEqual({ kind: 'done' });
     expect(model.allController.state.value.items.filter((i) => i.readAt === 0)).toEqual([]);
     model.dispose();
   });

@@ -162,14 +162,9 @@ export class NotificationController {
     return this.watchFirst(subscriber, load, false);
   }
 
-  /** Marks every notification read; answers whether the server confirmed. */
-  async markAllNotificationsRead(): Promise<boolean> {
-    try {
-      return await this.deps.markAllRead();
-    } catch (error) {
-      logger.warn(`Marking all notifications read failed: ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    }
+  /** Marks every notification read; answers whether the server confirmed, and passes a failed request on. */
+  markAllNotificationsRead(): Promise<boolean> {
+    return this.deps.markAllRead();
   }
 
   /** Marks one read on the server; shown read a second after the server agreed, while it is still listed. */

@@ -150,8 +150,9 @@ export function NotificationPage({
         title: t('notifications_more_menu_mark_all'),
         needDivider: false,
         onTap: () =>
-          void model.markAllRead().then((done) => {
-            if (done) actions.toast(t('toast_message_mark_all_as_read_success'));
+          void model.markAllRead().then((outcome) => {
+            if (outcome.kind === 'done') actions.toast(t('toast_message_mark_all_as_read_success'));
+            else if (outcome.kind === 'failed') actions.toast(outcome.text);
           }),
       },
       { icon: null, title: t('notifications_more_menu_settings'), needDivider: false, onTap: () => actions.openSettings(model.settingsRoute) },

@@ -1,7 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { WriteQueue } from '../../state/writeQueue';
+import { logger } from '../../util/logger';
 
 export interface NotificationPageOptions {
   readonly fromAppBar: boolean;
@@ -14,6 +17,12 @@ export interface NotificationPageOptions {
   readonly marketingDeactivated: boolean;
   readonly deps: NotificationDeps;
 }
+
+/**
+ * What a tap on "mark all read" came to: done, failed (with the text the member reads), or nothing
+ * at all (a second tap while the first is on its way, which tells nothing).
+ */
+export type MarkAllOutcome = { readonly kind: 'done' } | { readonly kind: 'failed'; readonly text: string } | { readonly kind: 'ignored' };
 
 /** Where a notification page's settings menu leads: the service's settings, or the whole list with the marketing ones. */
 export type NotificationSettingsRoute = '/notification_setting_of_service' | '/notification_setting_list';
@@ -47,13 +56,24 @@ export class NotificationPageModel {
     return index === 0 ? this.allController : this.mentionController;
   }
 
-  /** Marks all read; both lists are refreshed whatever the answer. Answers whether the server confirmed. */
-  async markAllRead(): Promise<boolean> {
-    // Once at a time: a second tap while the first is on its way does nothing (and tells nothing).
-    const done = (await this.marks.runIfIdle(() => this.allController.markAllNotificationsRead())) ?? false;
+  /** Marks all read; both lists are refreshed whatever the answer. */
+  async markAllRead(): Promise<MarkAllOutcome> {
+    const outcome = await this.markAllOnce();
     await this.allController.refreshNotifications(this.subscriber);
     await this.mentionController.refreshNotifications(this.subscriber);
-    return done;
+    return outcome;
+  }
+
+  /** Once at a time: a second tap while the first is on its way does nothing. */
+  private async markAllOnce(): Promise<MarkAllOutcome> {
+    try {
+      const done = await this.marks.runIfIdle(() => this.allController.markAllNotificationsRead());
+      if (done === null) return { kind: 'ignored' };
+      return done ? { kind: 'done' } : { kind: 'failed', text: t('error_message_server_failed') };
+    } catch (error) {
+      logger.warn(`Marking all notifications read failed: ${error instanceof Error ? error.name : 'error'}`);
+      return { kind: 'failed', text: userErrorText(error) };
+    }
   }
 
   dispose(): void {

@@ -50,7 +50,7 @@ describe('notification rows', () => {
   });
 });
 
-function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
+function setUp(options: { fromAppBar?: boolean; markAll?: boolean | Error } = {}) {
   const clock = new ManualClock(1_000_000);
   const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: (error?: Error) => void }[] = [];
   const reads: string[] = [];
@@ -64,7 +64,7 @@ function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
       reads.push(key);
       return Promise.resolve(true);
     },
-    markAllRead: () => Promise.resolve(options.markAll ?? true),
+    markAllRead: () => (options.markAll instanceof Error ? Promise.reject(options.markAll) : Promise.resolve(options.markAll ?? true)),
     route: (item) => {
       routed.push(item.id ?? '');
       return Promise.resolve();
@@ -322,7 +322,13 @@ describe('paging a notification list', () => {
 
 describe('the notification page', () => {
   it('reports the badge, refreshes both tabs after marking all read, and follows group statistics', async () => {
-    for (const markAll of [true, false]) {
+    // Confirmed, refused by the server's answer, and a request that did not answer: each told as it was.
+    const outcomes: readonly { markAll: boolean | Error; told: { kind: string; text?: RegExp } }[] = [
+      { markAll: true, told: { kind: 'done' } },
+      { markAll: false, told: { kind: 'failed', text: /server_failed|could not/ } },
+      { markAll: new TimeoutError(requestTimeLimitMs), told: { kind: 'failed', text: /timeout|did not answer/ } },
+    ];
+    for (const { markAll, told } of outcomes) {
       const { calls, deps } = setUp({ markAll });
       const stats = new Subject<{ rootListCount: number }>();
       const reported: ScreenStat[] = [];
@@ -341,7 +347,9 @@ describe('the notification page', () => {
       calls[2]!.answer(items('N1'));
       await flushMicrotasks();
       calls[3]!.answer(items('N1'));
-      expect(await marked).toBe(markAll);
+      const outcome = await marked;
+      expect(outcome.kind).toBe(told.kind);
+      if (told.text) expect(outcome.kind === 'failed' ? outcome.text : '').toMatch(told.text);
       expect(calls.slice(2).map((c) => c.type)).toEqual(['all', 'mention']);
       expect(model.settingsRoute).toBe('/notification_setting_list');
       model.dispose();
