@@ -495,6 +495,18 @@ const controls: readonly WriteControl[] = [
     method: /^DELETE$/,
     path: /\/me\/address$/,
   },
+  {
+    name: "a wallet's Make primary",
+    as: 'sora@example.com',
+    open: async (page) => {
+      await page.goto('/wallet_address');
+      const primary = page.getByTestId('wallet-setting-page').getByRole('listitem').filter({ hasText: '0x5a3C0000...00000A11CE' }).getByRole('button', { name: 'Make primary' });
+      await expect(primary).toBeVisible();
+      return primary;
+    },
+    method: /^POST$/,
+    path: /\/me\/address\/primary$/,
+  },
 ];
 
 /** The first six were the write controls of the first sweep; their double tap is walked too. */
