@@ -559,8 +559,8 @@ const faults = [
   { name: 'no answer', fail: () => new Promise<void>(() => undefined) },
 ] as const;
 
-/** A message the app shows that says a write did not go through. */
-const saysFailed = /not|n't|fail|resting|no connection|did not answer|try again/i;
+/** A message the app shows that says a write did not go through ("not" as a word: "notifications" says nothing). */
+const saysFailed = /\bnot\b|n't|fail|resting|no connection|did not answer|try again/i;
 
 for (const control of controls) {
   // A 503 and a dropped connection for every control; no answer, which waits for the time limit, for a sample of them.
