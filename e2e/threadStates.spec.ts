@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -110,4 +110,19 @@ test("a content group the service does not have is not found, with nothing to tr
   await expect(group.locator('[data-not-found]')).toHaveCount(0);
   await group.getByRole('button', { name: 'Try again' }).click();
   await expect(group.getByText('All posts').first()).toBeVisible();
+});
+
+test("a post whose author could not be read shows the failure in the author's place, never a nameless member; Try again brings the author", async ({ page, request }) => {
+  await signInAs(page, 'dana@example.com');
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 503 });
+  await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
+  const thread = page.getByTestId('thread-page').last();
+  const post = thread.getByRole('article');
+  await expect(post.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  const author = post.locator('[data-block="post-author"]').first();
+  await expect(author.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+  await author.getByRole('button', { name: 'Try again' }).click();
+  await expect(post.locator('[data-block="post-author"]')).toHaveCount(0);
+  await expect(post.getByText('Mina Park').first()).toBeVisible();
 });

@@ -16,7 +16,7 @@ import { Web3Repository } from './Web3Repository';
 
 /** The failure a card redemption reports when nothing better is known. */
 /** The service's refusal of a request itself (400 to 499); a lost session (401) is a failure like any other. */
-const isRefusal = (status: number | null): status is number => status !== null && status >= 400 && status < 500 && status !== 401;
+export const isRefusal = (status: number | null): status is number => status !== null && status >= 400 && status < 500 && status !== 401;
 
 export interface CoinRepositoryDeps {
   readonly client: () => CommunityServiceConnect;
@@ -172,12 +172,14 @@ export class CoinRepository extends Web3Repository {
     return find();
   }
 
-  /** Errors reach the caller. */
-  async createCard(cardTypeId: string, coinId: string, groupId: string, userId: string): Promise<CardEntity | null> {
+  /** The created card. Errors reach the caller; an answer outside 2xx raises with its status (a refusal or a failure, never "no card"). */
+  async createCard(cardTypeId: string, coinId: string, groupId: string, userId: string): Promise<CardEntity> {
     const response = await this.client.requestPost(groupId, coinUrl(CoinApiUrl.createCard, [coinId]), {
       body: { communityId: groupId, userId, coinId, cardTypeId },
     });
-    return isSuccess(response) ? CardEntity.fromJson(response.body) : null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    if (!isJsonObject(response.body)) throw new Error('The card answer has no card.');
+    return CardEntity.fromJson(response.body);
   }
 
   /** The coin's packages on sale. A failed request, or an answer outside 2xx, raises: a list that did not load is never an empty one. */

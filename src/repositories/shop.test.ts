@@ -186,6 +186,15 @@ describe('the token side', () => {
     await expect(repository.transferByCardNo('K1', '1111222233334444', 'C1', 'G1')).rejects.toBeInstanceOf(Error);
   });
 
+  it.each([
+    ['a refusal', json(409, { error: { code: 'CONFLICT', message: 'One card per member.' } }), { statusCode: 409 }],
+    ['a server error', json(503, { error: { code: 'UNAVAILABLE', message: 'Resting.' } }), { statusCode: 503 }],
+    ['an answer without the card', json(200, []), { message: 'The card answer has no card.' }],
+  ])('a card creation met with %s raises, never "no card"', async (_name, answer, raised) => {
+    const { repository } = coins(answer);
+    await expect(repository.createCard('CT1', 'C1', 'G1', 'U1')).rejects.toMatchObject(raised);
+  });
+
   it('writes the amount into the body with every digit it was given', async () => {
     const { h, repository } = coins(json(200, { location: 'https://community.test/pay' }));
     await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: '12345678901234567.123456789012345678' });

@@ -46,7 +46,7 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
       // The author card's load moves where the post ends: the engage row's offset is measured again.
       updateCallback: controller instanceof PostThreadListPageController ? () => controller.figureEngageOffset() : null,
     };
-    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} />;
+    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} authorFailure={f.authorFailure ? { error: f.authorFailure.error, onRetry: () => controller.retryAuthor() } : null} />;
   }
   const actions: ReplyActionModel = {
     onUpvote: () => void controller.handleVoteParent('upvote'),

@@ -41,6 +41,8 @@ export interface ThreadPostLayoutProps extends LegacyPostProps {
   readonly context: BlockContext;
   readonly positions: ReadonlyMap<string, PositionEntity>;
   readonly rightsFailure?: ParentFailure | null;
+  /** The author could not be read: shown in the author's place with "Try again". */
+  readonly authorFailure?: { readonly error: unknown; readonly onRetry: () => unknown } | null;
 }
 
 /** A post's body with its coin unlock, as the post pages show it. */
@@ -64,6 +66,7 @@ export function ThreadPostLayout({ kit, ...p }: ThreadPostLayoutProps) {
           hubGroupId={groupId}
           breadcrumbs={p.breadcrumbs}
           rightsFailure={p.rightsFailure ?? coinFailure}
+          authorFailure={p.authorFailure ?? null}
           blockContext={p.context}
           tagSetEntityList={p.tagSetEntityList}
           showOnlineStatus={p.showOnlineStatus}

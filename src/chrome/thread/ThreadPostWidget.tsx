@@ -50,6 +50,8 @@ export interface ThreadPostWidgetProps {
   readonly onWrittenPosts: (userId: string, counts: ThreadCountData) => void;
   /** The member's rights could not be asked: the body is covered by the failure and its "Try again". */
   readonly rightsFailure?: { readonly error: unknown; readonly onRetry: () => void } | null;
+  /** The author could not be read: the author's place shows the failure and its "Try again". */
+  readonly authorFailure?: { readonly error: unknown; readonly onRetry: () => unknown } | null;
   /** Lets the page measure again once the post or its hidden notice has been laid out. */
   readonly updateCallback?: (() => void) | null;
 }
@@ -103,6 +105,7 @@ function _headerContentsWidget(props: ThreadPostWidgetProps) {
 function _buildBottomUserProfilePreview(props: ThreadPostWidgetProps) {
   const { model } = props;
   if (!model.config.showAuthorBottom) return null;
+  if (props.authorFailure && model.config.anonymousData === null) return _authorFailure(props.authorFailure);
   return (
     <AuthorProfileCard
       sources={props.authorCard}
@@ -176,8 +179,18 @@ function _lockedStatusWidgets(model: ThreadPostModel, coin: CoinEntity | null, f
   );
 }
 
-function _buildUser({ model, positions, showOnlineStatus, onUserTap }: ThreadPostWidgetProps) {
+/** The author's place while the author could not be read. */
+function _authorFailure(failure: NonNullable<ThreadPostWidgetProps['authorFailure']>) {
+  return (
+    <div className={styles.author}>
+      <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="post-author" />
+    </div>
+  );
+}
+
+function _buildUser({ model, positions, showOnlineStatus, onUserTap, authorFailure }: ThreadPostWidgetProps) {
   const anonymous = model.config.anonymousData !== null;
+  if (!anonymous && authorFailure) return _authorFailure(authorFailure);
   if (!anonymous && !model.author.id) return null;
   const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
   return (

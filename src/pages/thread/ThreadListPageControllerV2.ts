@@ -163,14 +163,50 @@ export class ThreadListPageControllerV2 {
     const parent = this.value.parent;
     if (!parent) return;
     const channel = await this.s.fetchOrGetChannel(parent.rootId, this.value.groupId).catch(() => null);
-    const author = parent.authorId ? (await this.s.user(parent.authorId, this.value.groupId).catch(() => null))?.value : null;
+    const author = parent.authorId && !this.value.author?.id ? await this.readAuthor(parent.authorId) : null;
     this.emit({
       channel,
       replySortingOptions: channel?.replySortingOptions ?? null,
       showConfig: channel?.showConfig ?? null,
-      author: this.value.author?.id ? null : author,
       isLoaded: true,
     });
+    if (author) this.showAuthor(parent, author);
+  }
+
+  /** The post's author, or why they could not be read; a hang ends at the page's time limit. */
+  private async readAuthor(authorId: string): Promise<{ readonly user: UserEntity } | { readonly error: unknown }> {
+    try {
+      const slot = await withTimeout(systemClock, pageLoadTimeoutMs, () => this.s.user(authorId, this.value.groupId), this.requests.signal);
+      return { user: slot.value };
+    } catch (error) {
+      if (!this.closed) logger.warn(`The author of a thread could not be read: ${errorForReport(error)}`);
+      return { error };
+    }
+  }
+
+  /**
+   * Shows the author read for `parent`. A member the service does not have is an empty author; a
+   * failed read keeps the author already shown, else the post's own copy of them, else says so in
+   * the author's place.
+   */
+  private showAuthor(parent: ThreadEntity, read: { readonly user: UserEntity } | { readonly error: unknown }): void {
+    const shown = this.value.author?.id ? this.value.author : null;
+    if ('user' in read) {
+      const author = read.user;
+      this.emit({ author: author.id ? author : shown ? null : author, authorFailure: false });
+    } else if (!shown) {
+      // The copy comes with the post, or with the copy of it the page was opened with.
+      const copy = copiedAuthor(parent) ?? (this.value.parent ? copiedAuthor(this.value.parent) : null);
+      this.emit(copy ? { author: copy } : { authorFailure: { error: read.error } });
+    }
+  }
+
+  /** The "Try again" of an author that could not be read: reads them again. */
+  async retryAuthor(): Promise<void> {
+    const parent = this.value.parent;
+    if (!parent?.authorId) return;
+    this.showAuthor(parent, await this.readAuthor(parent.authorId));
+    this.setParentUIModel();
   }
 
   private async initParentById(parentId: string): Promise<void> {
@@ -198,9 +234,9 @@ export class ThreadListPageControllerV2 {
     if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
     const misplaced = await this.placeFailure(thread);
     if (misplaced) return this.failedParent(misplaced);
-    const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
-    const author = slot?.value ?? UserEntity.create({});
-    this.emit({ parent: thread, author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
+    const author = data.author ? await this.readAuthor(data.author) : { user: UserEntity.create({}) };
+    this.showAuthor(thread, author);
+    this.emit({ parent: thread, clearLoadingError: true });
     if (this.loadingController.value.pageError) this.loadingController.loading(false, 'pageError');
     return null;
   }
@@ -456,7 +492,7 @@ export class ThreadListPageControllerV2 {
     const v = this.value;
     const parent = v.parent;
     if (!parent) return;
-    const author = v.author?.id ? v.author : UserEntity.create({ id: parent.authorId });
+    const author = v.author?.id ? v.author : (copiedAuthor(parent) ?? UserEntity.create({ id: parent.authorId }));
     const parentUI = ThreadModelMapper.toModel(v.type, parent, author, { config: v.fields.showConfig ?? v.fields.channel?.showConfig ?? null, groupId: v.groupId, currentEditingReplyId: v.fields.currentEditedReplyId });
     this.emit({ isLoaded: true, parentUI });
   }
@@ -880,3 +916,9 @@ export function threadOf(item: ThreadAndAuthor): ThreadEntity {
 }
 
 export { ForumThreadEntity };
+
+/** The post's own copy of its author (a list's copy of a post carries their name and picture), or null when it carries none. */
+function copiedAuthor(parent: ThreadEntity): UserEntity | null {
+  const name = typeof parent.authorName === 'string' ? parent.authorName : null;
+  return parent.authorId && name ? UserEntity.create({ id: parent.authorId, name, avatarUrl: parent.authorAvatarUrl ?? null }) : null;
+}

@@ -98,6 +98,8 @@ export interface ThreadListPageV2Fields {
   readonly rightsFailure: { readonly error: unknown } | false;
   /** The group's tag sets could not be read: the post shows the failure with "Try again" (false: read, or not yet). */
   readonly tagsFailure: { readonly error: unknown } | false;
+  /** The post's author could not be read (and the post carries no copy of them): the author's place shows the failure with "Try again" (false: read, or not yet). */
+  readonly authorFailure: { readonly error: unknown } | false;
   readonly newComment: boolean;
   readonly hasSuperPermission: boolean;
   readonly bannedItems: readonly string[];
@@ -151,6 +153,7 @@ const defaults: ThreadListPageV2Fields = {
   repliesFailure: false,
   rightsFailure: false,
   tagsFailure: false,
+  authorFailure: false,
   newComment: false,
   hasSuperPermission: false,
   bannedItems: [],

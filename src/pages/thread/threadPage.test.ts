@@ -604,6 +604,23 @@ describe('what the post page asks for, and when it fails', () => {
     expect([controller.value.parent?.title, controller.value.fields.parentFailure]).toEqual(['Post T1', false]);
   });
 
+  it.each([
+    ['read by id, its author read failing', 'fails', null, { failure: true, name: null }],
+    ['read by id, its author not a member', 'missing', null, { failure: false, name: null }],
+    ["from the list's copy, which carries its author, the read failing", 'fails', 'Mina', { failure: false, name: 'Mina' }],
+  ] as const)('a post %s shows its author as such, and Try again reads them', async (_case, authorRead, copyName, shown) => {
+    const fake = new FakeThreadSources();
+    fake.authorRead = authorRead;
+    const listCopy = copyName ? ThreadEntity.fromPost(post('T1'), { author: UserEntity.create({ id: 'UAUTHOR', name: copyName }) }) : null;
+    const controller = typeController('postReply', ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent: listCopy, parentId: 'T1', type: 'postReply' }), deps(fake.sources()));
+    await controller.initialize('T1', listCopy !== null, () => {});
+    const author = () => controller.value.fields.parentUI?.model.author;
+    expect([Boolean(controller.value.fields.authorFailure), author()?.name]).toEqual([shown.failure, shown.name]);
+    fake.authorRead = 'found';
+    await controller.retryAuthor();
+    expect([controller.value.fields.authorFailure, author()?.name]).toEqual([false, 'UAUTHOR']);
+  });
+
   it('fails a page of replies whose replies drawn under them could not be looked up, rather than showing them without', async () => {
     const fake = new FakeThreadSources();
     fake.replies = [reply('R1', { representativeReplies: ['S1'] })];

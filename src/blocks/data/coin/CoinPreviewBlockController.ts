@@ -7,6 +7,9 @@ import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad, answered } from '../blockLoad';
 import { WriteQueue } from '../../../state/writeQueue';
+import { errorForReport, userErrorText } from '../../../state/errorText';
+import { t } from '../../../i18n/translate';
+import { isRefusal } from '../../../repositories/CoinRepository';
 
 /** The coin card view's mode. */
 export type CardType = 'Before' | 'Normal' | 'Empty' | 'Empty_Placeholder' | 'Normal_Placeholder';
@@ -40,14 +43,16 @@ export class CoinPreviewBlockController {
   private subscription: Subscription | null = null;
   private readonly timers = new Set<TimerHandle>();
   private closed = false;
-  /** The card's creation, once at a time: the member waits on it, and its request ends at the app's time limit. */
-  private readonly creations = WriteQueue.untimed();
+  /** The card's creation, once at a time: the member waits on it, and a creation that never answers ends at the writes' time limit. */
+  private readonly creations: WriteQueue;
 
   constructor(
     private readonly deps: Deps,
     readonly coinId: string,
     private readonly context: BlockContext | null,
-  ) {}
+  ) {
+    this.creations = new WriteQueue(deps.clock);
+  }
 
   private get groupId(): string {
     return this.context?.groupId.value ?? '';
@@ -121,33 +126,52 @@ export class CoinPreviewBlockController {
     return this.deps.coins.getCardType(cardTypeId, this.groupId);
   }
 
-  /** Creates the member's card; a second tap while the first creation runs does nothing. */
+  /**
+   * Creates the member's card; a second tap while the first creation runs does nothing. A creation
+   * that does not go through leaves the member's cards as they were and says why.
+   */
   async createCard(): Promise<void> {
-    await this.creations.runIfIdleShowing((running) => this.update({ creating: running }), () => this.createCardNow());
+    const request = this.creationRequest();
+    if (!request) return;
+    const { cards } = this.snapshot.value;
+    try {
+      const card = await this.creations.runIfIdleShowing((running) => this.update({ creating: running }), request);
+      if (card) this.update({ cards: [card] });
+    } catch (error) {
+      this.update({ cards });
+      if (this.closed) return;
+      if (error instanceof TavuError && isRefusal(error.statusCode ?? null)) this.tellRefusal(error);
+      else this.tellFailure(error);
+    }
   }
 
-  private async createCardNow(): Promise<void> {
-    const { coin } = this.snapshot.value;
-    const config = firstConfig(coin);
-    if (!coin || !config) return;
+  /** The creation's request, or null when the card cannot be asked for (no configuration, no group or no member). */
+  private creationRequest(): (() => Promise<CardEntity>) | null {
+    const config = firstConfig(this.snapshot.value.coin);
+    if (!config) return null;
     const groupId = this.context?.groupId.value;
-    if (!groupId) return;
+    if (!groupId) return null;
     // The context's user, else the member signed in to its group.
     const userId = this.context?.userId.value ?? this.deps.currentUserId(groupId);
-    if (!userId) return;
-    this.update({ cards: null });
-    try {
-      const card = await this.deps.coins.createCard(config.cardTypeId ?? '', this.coinId, this.groupId, userId);
-      this.update({ cards: card ? [card] : [] });
-    } catch (error) {
-      if (error instanceof TavuError) {
-        const message = error.rawBody?.['message'];
-        if (!this.closed) this.deps.dialogs.showTavuConfirmDialog(typeof message === 'string' ? message : error.message, { cancelVisible: false });
-        this.update({ cards: [] });
-      } else {
-        logger.warn(`The card was not created: ${String(error)}`);
-      }
-    }
+    if (!userId) return null;
+    return () => this.deps.coins.createCard(config.cardTypeId ?? '', this.coinId, this.groupId, userId);
+  }
+
+  /** The service's refusal, in its own words. */
+  private tellRefusal(error: TavuError): void {
+    const message = error.rawBody?.['message'];
+    this.deps.dialogs.showTavuConfirmDialog(typeof message === 'string' ? message : error.message, { cancelVisible: false });
+  }
+
+  /** A creation that failed (no connection, no answer in time, a server failure): said so, with "Try again" that creates again. */
+  private tellFailure(error: unknown): void {
+    logger.warn(`The card was not created: ${errorForReport(error)}`);
+    this.deps.dialogs.showTavuConfirmDialog('', {
+      message: userErrorText(error),
+      okText: t('refresh_button'),
+      cancelText: t('button_cancel'),
+      onConfirm: () => void this.createCard(),
+    });
   }
 }
 

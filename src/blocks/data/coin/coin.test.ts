@@ -1,6 +1,8 @@
 import { DialogService } from '../../../state/dialogs';
 import { describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../../net/TavuError';
+import { SocketError } from '../../../net/transportErrors';
+import { writeTimeLimitMs } from '../../../state/writeQueue';
 import { CardEntity, CoinEntity } from '../../../records/coin';
 import { systemClock } from '../../../util/clock';
 import { ManualClock, flushMicrotasks } from '../../../util/manualClock';
@@ -75,6 +77,29 @@ describe('CoinPreviewBlockController', () => {
     await controller.createCard();
     expect(dialogs.showTavuConfirmDialog).toHaveBeenCalledWith(expect.any(String), { cancelVisible: false });
     expect(controller.cardType).toBe('Before');
+  });
+
+  it.each([
+    ['a server failure', () => Promise.reject(new TavuError({ code: 'unknown', statusCode: 503 } as never))],
+    ['a dropped connection', () => Promise.reject(new SocketError())],
+    ['a hang', () => new Promise<CardEntity>(() => undefined)],
+  ])('tells %s of the creation as a failure with Try again, which creates again', async (_case, fails) => {
+    const coins = coinsFake({ createCard: vi.fn(fails) });
+    const { controller, dialogs, clock } = make(coins);
+    await flushMicrotasks();
+    const run = controller.createCard();
+    await clock.advance(writeTimeLimitMs);
+    await run;
+    expect(controller.snapshot.value.creating).toBe(false);
+    expect(controller.cardType).toBe('Before');
+    expect(dialogs.showTavuConfirmDialog).toHaveBeenCalledTimes(1);
+    const [, options] = dialogs.showTavuConfirmDialog.mock.calls[0] as unknown as [string, { okText: string; onConfirm: () => void }];
+    expect(options.okText).toBe('Try again');
+    coins.createCard.mockImplementation(() => Promise.resolve(card));
+    options.onConfirm();
+    await flushMicrotasks();
+    expect(coins.createCard).toHaveBeenCalledTimes(2);
+    expect(controller.cardType).toBe('Normal');
   });
 
   it('does nothing for a coin without card configurations', async () => {

@@ -49,6 +49,8 @@ export class FakeThreadSources {
   joined = true;
   /** The member's read fails. */
   failMember = false;
+  /** The look-up of a post's author: found, failing, or answering that there is no such member. */
+  authorRead: 'found' | 'fails' | 'missing' = 'found';
   signedIn = true;
   voteResult: ForumThreadEntity | null = null;
   banStatus = 201;
@@ -104,7 +106,10 @@ export class FakeThreadSources {
       deleteReply: () => Promise.resolve(true),
       fetchOrGetChannel: () => Promise.resolve(this.channel),
       findChannel: () => Promise.resolve(this.channel),
-      user: (id) => Promise.resolve(new BehaviorSubject(UserEntity.create({ id, name: id, groupId: hub }))),
+      user: (id) => {
+        if (this.authorRead === 'fails') return Promise.reject(new Error('503'));
+        return Promise.resolve(new BehaviorSubject(this.authorRead === 'missing' ? UserEntity.create({}) : UserEntity.create({ id, name: id, groupId: hub })));
+      },
       users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
       bootGroup: () => Promise.resolve(null),
       isLogin: () => this.signedIn,
