@@ -570,6 +570,19 @@ test('a newcomer who reloads on the name step before its Next goes on there, pas
   await expect(name).toHaveCount(0);
 });
 
+test('the last keys typed on the name step right before a reload are kept, sealed as the rest', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await kept(page, () => typeName(page, 'Typed'));
+  // No wait for the device to keep the last keys: the reload comes at once.
+  await name.getByLabel('Name').press('End');
+  await name.getByLabel('Name').pressSequentially(' at once');
+  await page.reload();
+  await expect(name.getByLabel('Name')).toHaveValue('Typed at once', { timeout: 30_000 });
+  expect(await page.evaluate(() => Object.values<string>(localStorage).some((v) => v.includes('at once')))).toBe(false);
+});
+
 test('a newcomer who reloads on any step before its Next finds the same step with what was typed there: picture, number, answers, address and code', async ({ page, request }) => {
   await setSignUp(request, allSteps, false);
   const reloaded = async (step: Locator) => {

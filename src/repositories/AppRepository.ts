@@ -167,6 +167,7 @@ export class AppRepository extends Repository {
    */
   forgetMember(): void {
     this.memberGeneration++;
+    this.bootCame.clear();
     this.bootDataSubject.next(new Map([...this.bootDataSubject.value].map(([groupId, boot]) => [groupId, withoutMember(boot)])));
     if (this.hubBootData) this.hubBootData = withoutMember(this.hubBootData);
   }

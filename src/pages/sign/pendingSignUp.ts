@@ -113,6 +113,8 @@ export class PendingSignUpStore {
   private queue: Promise<unknown> = Promise.resolve();
   /** A write waiting its turn: it will write what is kept by then. */
   private waiting: Promise<void> | null = null;
+  /** Removals of the record asked for and not yet made: until they are, a record waits its turn too. */
+  private removals = 0;
 
   constructor(
     private readonly secrets: () => Pick<SecureStore, 'get' | 'set' | 'remove'>,
@@ -176,9 +178,21 @@ export class PendingSignUpStore {
   }
 
   private save(): Promise<void> {
+    const kept = this.kept ?? nothing;
+    // Once the mark is down and no removal is on its way, a record goes to the secure store at once
+    // (which stores a key's writes in order, the latest last), so the last keys typed reach it
+    // before a reload does.
+    if ((kept.signUp || kept.step) && this.marked && this.removals === 0) return this.secrets().set(secretKey, JSON.stringify(kept));
+    if (!kept.signUp && !kept.step) this.removals++;
     this.waiting ??= this.inTurn(async () => {
       this.waiting = null;
-      await this.write(this.kept ?? nothing);
+      // The removals asked until now: this write, of what is kept by now, settles them (it removes, or a newer record took their place).
+      const settles = this.removals;
+      try {
+        await this.write(this.kept ?? nothing);
+      } finally {
+        this.removals -= settles;
+      }
     }, undefined);
     return this.waiting;
   }

@@ -1,25 +1,45 @@
 import { databaseOpener, done, request } from '../indexedDb/web';
 import { EncryptedSecureStore, type KeyHolder, type SealedTextStore } from './encrypted';
+import { RescuingSecureStore } from './rescue';
 
 const IDB_NAME = 'tavu-secure-store';
 const KEY_STORE = 'key';
 const VALUE_STORE = 'values';
 const KEY_ID = 'wrapping-key';
+const RESCUE_KEY_ID = 'rescue-key';
 
 /**
  * The browser's secure store: values sealed with AES-GCM under a
  * non-extractable key, key and sealed values both in the origin's
  * IndexedDB. See the README on what this protects.
  */
-export class WebSecureStore extends EncryptedSecureStore {
+export class WebSecureStore extends RescuingSecureStore {
   constructor() {
     const database = new SecureDatabase();
-    super(database, database);
+    super(new EncryptedSecureStore(database, database), localStorage, () => database.rescueKey());
+    // A reload, a closed tab or a page sent to the background: what is still being sealed is kept at once.
+    const rescue = () => this.rescueNow();
+    addEventListener('pagehide', rescue);
+    document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? rescue() : undefined));
   }
 }
 
 class SecureDatabase implements KeyHolder, SealedTextStore {
   private readonly open = databaseOpener(IDB_NAME, [KEY_STORE, VALUE_STORE]);
+  private rescueKeyMade: Promise<CryptoKey> | null = null;
+
+  /** The key of the rescues written as the page goes away (AES-CTR, never handed out), made on first use. */
+  rescueKey(): Promise<CryptoKey> {
+    this.rescueKeyMade ??= (async () => {
+      const kept = await this.read(KEY_STORE, RESCUE_KEY_ID);
+      if (kept instanceof CryptoKey) return kept;
+      const made = await crypto.subtle.generateKey({ name: 'AES-CTR', length: 256 }, false, ['encrypt', 'decrypt']);
+      await this.write(KEY_STORE, (store) => store.put(made, RESCUE_KEY_ID));
+      return made;
+    })();
+    this.rescueKeyMade.catch(() => (this.rescueKeyMade = null));
+    return this.rescueKeyMade;
+  }
 
   async load(): Promise<CryptoKey | null> {
     const value = await this.read(KEY_STORE, KEY_ID);

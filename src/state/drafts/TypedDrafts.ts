@@ -35,14 +35,20 @@ export class TypedDrafts {
     return this.change((drafts) => Object.fromEntries(Object.entries(drafts).filter(([key]) => key !== name)));
   }
 
+  /**
+   * The next change reads what this one wrote, but does not wait for it to be stored: the store
+   * takes its writes in order, so the last keys typed reach it at once (a sealed store keeps them
+   * over a reload that comes before they are sealed). Resolves once this change is stored.
+   */
   private change(edit: (drafts: Readonly<Record<string, string>>) => Record<string, string>): Promise<void> {
+    let stored: Promise<void> = Promise.resolve();
     const next = changes.catch(() => undefined).then(async () => {
       const drafts = edit(await this.all());
-      if (Object.keys(drafts).length === 0) await this.preferences.remove(this.key);
-      else await this.preferences.set(this.key, JSON.stringify(drafts));
+      stored = Object.keys(drafts).length === 0 ? this.preferences.remove(this.key) : this.preferences.set(this.key, JSON.stringify(drafts));
+      void stored.catch(() => undefined);
     });
     changes = next;
-    return next;
+    return next.then(() => stored);
   }
 
   private async all(): Promise<Readonly<Record<string, string>>> {

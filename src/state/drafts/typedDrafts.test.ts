@@ -38,6 +38,17 @@ describe('TypedDrafts', () => {
     expect(await made(preferences).read('a')).toBeNull();
   });
 
+  it('hands each change to the store at once, without waiting for the one before it to be stored', async () => {
+    const written: string[] = [];
+    let stored = '';
+    // A store that takes its writes in order and stores none of them yet (sealing takes a while).
+    const sealing = { get: () => Promise.resolve(stored || null), set: (_key: string, value: string) => ((stored = value), written.push(value), new Promise<void>(() => undefined)), remove: () => Promise.resolve() };
+    const drafts = new TypedDrafts(sealing, 'sealed');
+    void drafts.write('answer', 'T');
+    void drafts.write('answer', 'Ty');
+    await expect.poll(() => written).toEqual(['{"answer":"T"}', '{"answer":"Ty"}']);
+  });
+
   it('a damaged preference reads as no drafts and is written over', async () => {
     const preferences = slowPreferences();
     preferences.values.set(typedDraftsKey, '{"a": 5, "b": "kept"');
