@@ -9,7 +9,7 @@ export interface OpenRequest {
   readonly path: string;
 }
 
-/** How many received requests the log keeps (a spec file's run makes some thousands). */
+/** How many received requests the log keeps (a browser test file's run makes some thousands). */
 const receivedKept = 20_000;
 
 /**
