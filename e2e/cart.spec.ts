@@ -41,11 +41,17 @@ test('a wish added to the cart from the Wish list tab says so, and its snack bar
   const cart = await openCartFromHome(page);
   await cart.getByRole('tab', { name: 'Wish list' }).click();
   const wishes = cart.getByRole('tabpanel', { name: 'Wish list' });
-  await wishes.getByRole('article', { name: 'Logo Mug' }).getByRole('button', { name: 'Add to cart' }).click();
   const options = page.getByRole('dialog', { name: 'Options' });
-  // The sheet's button takes no tap while the sheet still slides in: press until the sheet closes.
+  let added = false;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/commerce/v2/carts' && r.postData()?.includes('"append":true')) added = true;
+  });
+  // A tap that lands while the sheet still slides in can miss its button and close the sheet: open
+  // it again and press until the line is on its way, never once it is (the sheet then closes).
   await expect(async () => {
-    await options.getByRole('button', { name: 'Add to cart' }).click({ timeout: 1000 });
+    if (!added && (await options.count()) === 0) await wishes.getByRole('article', { name: 'Logo Mug' }).getByRole('button', { name: 'Add to cart' }).click({ timeout: 2000 });
+    if (!added) await options.getByRole('button', { name: 'Add to cart' }).click({ timeout: 1000 });
+    expect(added).toBe(true);
     await expect(options).toHaveCount(0, { timeout: 1000 });
   }).toPass();
   const told = page.getByRole('status').filter({ hasText: 'Added to the cart.' });

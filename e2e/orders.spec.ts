@@ -125,7 +125,7 @@ test('a review whose post fails stays in the sheet', async ({ page, request }) =
   await expect(sheet.getByRole('textbox', { name: 'Review text' })).toContainText('Clear paths and contours');
   // The button takes one tap in a short while: tap again until the sheet goes.
   await expect(async () => {
-    await sheet.getByRole('button', { name: 'Publish review' }).click({ timeout: 2000 });
+    if ((await sheet.count()) > 0) await sheet.getByRole('button', { name: 'Publish review' }).click({ timeout: 2000 });
     await expect(sheet).toHaveCount(0, { timeout: 2000 });
   }).toPass();
   await expect(map.getByRole('button', { name: 'My review' })).toBeVisible();
@@ -143,8 +143,9 @@ test('a bought line whose cart request fails says so, and goes into the cart onc
   await expect(page.getByRole('status').filter({ hasText: 'The cart is resting.' })).toBeVisible();
   const added = page.getByRole('status').filter({ hasText: 'Added to the cart.' });
   // The button takes one tap in a short while: tap again until the line is in.
+  // Once the second request is out, only its answer is waited for (a busy machine may take longer than a try).
   await expect(async () => {
-    await map.getByRole('button', { name: 'Add to cart' }).click({ timeout: 2000 });
+    if (adds.length < 2) await map.getByRole('button', { name: 'Add to cart' }).click({ timeout: 2000 });
     await expect(added).toBeVisible({ timeout: 2000 });
   }).toPass();
   expect(adds).toHaveLength(2);
