@@ -184,10 +184,16 @@ test.describe('claiming a badge from the Home page', () => {
     await expect(page.getByTestId('certificate-page')).toHaveCount(0);
   });
 
-  test('a failing claim request alerts after the dialog; a whitelist badge and a claimable-unknown badge', async ({ page, request }) => {
+  test('a failing claim request says it failed, a refused one that the badge cannot be claimed; a whitelist badge and a claimable-unknown badge', async ({ page, request }) => {
     await signInAsMina(page);
     const badge = await openBadge(page, 'Ridge Walker');
     await failRoute(request, { route: 'POST /community/florimark/badges/certifications/claim', status: 500, times: 1 });
+    await badge.getByRole('button', { name: 'Claim badge' }).click();
+    await expect(page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) })).toBeVisible();
+    await expect(page.getByText('This badge cannot be claimed right now.')).toHaveCount(0);
+    await expect(webView(page)).toHaveCount(0);
+
+    await failRoute(request, { route: 'POST /community/florimark/badges/certifications/claim', status: 400, times: 1 });
     await badge.getByRole('button', { name: 'Claim badge' }).click();
     await expect(page.getByText('This badge cannot be claimed right now.')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Taking you to the claim page…' })).toHaveCount(0);
