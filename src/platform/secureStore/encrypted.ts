@@ -94,13 +94,15 @@ function unpack(text: string): { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<A
   return { iv, data: fromBase64(parts[2] ?? '') };
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** The bytes as base64 text. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+/** The bytes of base64 text. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from './encrypted';
 import { logger } from '../../util/logger';
 import type { SecureStore } from './SecureStore';
 
@@ -167,17 +168,4 @@ export class RescuingSecureStore implements SecureStore {
     }
     this.rescue.removeItem(rescueEntryKey);
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
