@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAs, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -73,12 +73,15 @@ test('a dead link opens nothing, and the first page is retried', async ({ page, 
 
 test('a dropped connection fails the first page once, told with Try again, without asking again by itself', async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
-  const asked: string[] = [];
+  // The signed-in start reads the tab's first page too, and the reload ends that read: only
+  // requests seen from the reload on count, less those the reload ended.
+  const requests: Request[] = [];
   page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/me/notifications/all') asked.push(url.searchParams.get('type') ?? '');
+    if (new URL(r.url()).pathname === '/api/me/notifications/all') requests.push(r);
   });
+  const asked = () => requests.filter((r) => r.failure()?.errorText !== 'net::ERR_ABORTED').map((r) => new URL(r.url()).searchParams.get('type') ?? '');
   await failRoute(request, { route: 'GET /api/me/notifications/all', status: 0 });
+  requests.length = 0;
   await page.reload();
   await tab(page, 'Notifications').click();
   const screen = page.getByTestId('notification-page');
@@ -86,12 +89,12 @@ test('a dropped connection fails the first page once, told with Try again, witho
   await expect(failure).toHaveCount(1);
   await expect(failure).toContainText('No connection');
   // The client's own second attempt, and no more: the page adds none of its own.
-  expect(asked.filter((type) => type === 'all')).toEqual(['all', 'all']);
+  expect(asked().filter((type) => type === 'all')).toEqual(['all', 'all']);
   // Nothing else is asked for: with the connection back, the list comes only from Try again.
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByRole('list', { name: 'All' }).getByRole('button').first()).toBeVisible();
-  expect(asked.filter((type) => type === 'all')).toEqual(['all', 'all', 'all']);
+  expect(asked().filter((type) => type === 'all')).toEqual(['all', 'all', 'all']);
 });
 
 test('notifications refused with a 403 are told as a failure in the service\'s words, never as none, and Try again brings them', async ({ page, request }) => {
