@@ -507,7 +507,107 @@ const controls: readonly WriteControl[] = [
     method: /^POST$/,
     path: /\/me\/address\/primary$/,
   },
+  {
+    name: "leaving the community's Leave",
+    // A member who may leave (Mina holds the hub's "SUPER" right): once the fault clears, Dana leaves for good.
+    as: 'dana@example.com',
+    open: async (page) => {
+      await page.goto('/personal-setting');
+      await page.getByTestId('user-setting-page').getByRole('button', { name: 'Leave the community' }).click();
+      const leave = page.getByTestId('leave-tavu-page');
+      await leave.getByRole('textbox').fill('Dana Cho');
+      const button = leave.getByRole('button', { name: 'Leave', exact: true });
+      await expect(button).toBeEnabled();
+      return button;
+    },
+    tap: confirmed('Leave'),
+    method: /^DELETE$/,
+    path: /^\/api\/me$/,
+    typed: (page) => ({ where: page.getByTestId('leave-tavu-page').getByRole('textbox'), text: 'Dana Cho', field: true }),
+    hang: true,
+  },
+  {
+    name: "a group preview's Join",
+    open: async (page) => {
+      await page.goto('/views/CDEMOGROUPS03');
+      const join = page.locator('[data-channel-id="CDEMOGROUPS03"]').last().getByTestId('tavu-preview').first().getByRole('button', { name: 'Join · Dawn Patrol' });
+      await expect(join).toBeVisible();
+      return join;
+    },
+    // The join asks in its sheet, which a failed join leaves open: the member taps its button again.
+    tap: async (page, control) => {
+      const sheetJoin = page.getByTestId('quick-join').getByRole('button', { name: 'Join as Mina Park' });
+      if (!(await sheetJoin.isVisible())) await control.click();
+      await sheetJoin.click();
+    },
+    again: (page) => page.getByTestId('quick-join').getByRole('button', { name: 'Join as Mina Park' }),
+    method: /^POST$/,
+    path: /\/groups\/GDEMOPRV01\/users$/,
+    hang: true,
+  },
+  {
+    name: "the team section's Start a team",
+    open: async (page) => {
+      await page.goto('/commerce/products/PDEMOP0003');
+      const teams = topPage(page).getByTestId('team-list');
+      await teams.scrollIntoViewIfNeeded();
+      const slot = teams.getByText('Open slot');
+      await expect(slot).toBeVisible();
+      return slot;
+    },
+    // The open slot opens the option sheet, where the member picks a line and starts the team; a failure leaves the sheet open.
+    tap: async (page, control) => {
+      const sheet = page.getByRole('dialog', { name: 'Options' });
+      if (!(await sheet.isVisible())) {
+        await control.click();
+        await pickOption(page, 'Colour', 'Black');
+        await pickOption(page, 'Size', 'M');
+      }
+      await teamButton(page).click();
+    },
+    again: teamButton,
+    method: /^POST$/,
+    path: /\/team_buyings\/[^/]+\/teams$/,
+    hang: true,
+  },
+  {
+    name: "a team card's Join",
+    open: async (page) => {
+      await page.goto('/commerce/products/PDEMOP0003');
+      const teams = topPage(page).getByTestId('team-list');
+      await teams.scrollIntoViewIfNeeded();
+      const join = teams.getByRole('button', { name: 'Join the team' });
+      await expect(join).toBeVisible();
+      return join;
+    },
+    tap: async (page, control) => {
+      const sheet = page.getByRole('dialog', { name: 'Options' });
+      if (!(await sheet.isVisible())) {
+        await control.click();
+        await pickOption(page, 'Colour', 'Black');
+        await pickOption(page, 'Size', 'M');
+      }
+      await teamButton(page).click();
+    },
+    again: teamButton,
+    // The join prices the line for the team before the checkout takes it (the purchase right is asked as the line is picked, too).
+    method: /^POST$/,
+    path: /\/payments\/calculate$/,
+  },
 ];
+
+/** Picks `item` in the option sheet's picker named `label`. */
+async function pickOption(page: Page, label: string, item: string): Promise<void> {
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  const popup = page.locator('[data-popup="dialog"]');
+  await popup.getByRole('button', { name: item, exact: true }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** The option sheet's team button, which buys in the team the sheet was opened for. */
+function teamButton(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Buy now', exact: true });
+}
 
 /** The first six were the write controls of the first sweep; their double tap is walked too. */
 const doubleTapped = new Set(["the post's Bookmark", "the post's Like", "the product's Wish", "the cart's Remove", "the chat's Send", "the prepaid card's Recharge"]);
