@@ -317,6 +317,22 @@ test('a treasury that cannot be read says so with Try again, never balances of 0
   await expect(alert).toHaveCount(0);
 });
 
+test("a treasury whose community's currencies cannot be read keeps its wallets and says so with Try again, which reads them", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/communities/:groupId', status: 503 });
+  await page.goto('/treasuries/TRS-DEMO');
+  const treasury = page.locator('[data-page="treasury"]');
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+  const failure = treasury.locator('[data-load-failed][data-block="treasury-currencies"]');
+  await expect(failure).toContainText('The sandbox was told to fail.');
+  await failure.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/treasury-currencies-failed.png' });
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+});
+
 test("an item's page opened by its address names its owner, as when opened from a list, and the owner opens the member sheet", async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/nfts/NFTI-WEB3-T01');

@@ -53,6 +53,8 @@ export class TreasuryController extends Updates {
   users: ReadonlyMap<string, UserSlot> = new Map();
   /** The load of everything the views draw: a failed part or a hang fails it. */
   readonly loader = stepsLoader('The treasury', (signal) => this.loadAll(signal));
+  /** Why the community's currency table (the wallets' coin pictures) could not be read; null while it was. */
+  readonly communityFailure = new BehaviorSubject<unknown>(null);
   /** Why the last refresh of the rates failed; null while none did. */
   readonly rateFailure = new BehaviorSubject<unknown>(null);
   /** The loader's failure, as the block views read it. */
@@ -101,19 +103,42 @@ export class TreasuryController extends Updates {
     this.isLoading = true;
     this.update();
     try {
-      const [community] = await Promise.all([
-        this.deps.community.getOrfetchCommunityInfo(this.groupId),
+      await Promise.all([
+        this.loadCommunity(generation, signal),
         this.loadExchangeRate(signal),
         this.loadTreasury(generation, signal),
         this.showHistory ? searchFirstPage(this.history, this.treasuryId) : Promise.resolve(),
       ]);
-      if (community && generation === this.generation) this.community = community;
     } finally {
       if (generation === this.generation) {
         this.isLoading = false;
         this.update();
       }
     }
+  }
+
+  /**
+   * The currency table gives the wallets their coin pictures. The treasury shows without it, but
+   * a table that could not be read is told (with Try again), never drawn as coins without pictures.
+   */
+  private async loadCommunity(generation: number, signal: AbortSignal): Promise<void> {
+    try {
+      const community = await this.deps.community.communityInfo(this.groupId, signal);
+      if (generation !== this.generation) return;
+      this.community = community;
+      this.communityFailure.next(null);
+    } catch (error) {
+      if (signal.aborted || generation !== this.generation) return;
+      this.communityFailure.next(error);
+    }
+  }
+
+  /** Reads the currency table again (its failure's "Try again"); the rest of the treasury stays as shown. */
+  async retryCommunity(): Promise<void> {
+    this.communityFailure.next(null);
+    this.update();
+    await this.loadCommunity(this.generation, this.requests.signal);
+    this.update();
   }
 
   private async loadTreasury(generation: number, signal: AbortSignal): Promise<void> {

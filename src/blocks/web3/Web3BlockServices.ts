@@ -15,7 +15,7 @@ export interface Web3BlockServices {
   readonly nfts: Pick<NftRepository, 'fetchNft' | 'fetchTokenById' | 'fetchContract' | 'fetchScheduleById' | 'fetchNftHistory' | 'fetchTokens' | 'batchNfts' | 'batchContractByNft' | 'batchSchedule' | 'fetchSet' | 'fetchSetTags' | 'fetchSetEntries' | 'fetchContractStatus' | 'fetchSchedule' | 'fetchContractOwners' | 'searchNfts' | 'fetchNetwork' | 'searchNftTags'>;
   readonly treasuries: Pick<TreasuryRepository, 'fetchTreasury' | 'fetchTreasuryWallets' | 'fetchWalletsHistory'>;
   readonly rates: Pick<CoinBaseRepository, 'fetchExchangeRate'>;
-  readonly community: Pick<CommunityRepository, 'getOrfetchCommunityInfo'>;
+  readonly community: Pick<CommunityRepository, 'communityInfo'>;
   readonly users: Pick<UserRepository, 'getOrFetchUsers'>;
   readonly clipboard: Clipboard;
   readonly snackbar: Pick<SnackbarService, 'show'>;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { NftContract, NftItem, NftToken } from '../../records/nft';
 import { ExchangeRate, Treasury } from '../../records/treasury';
+import { Community } from '../../records/community';
 import { CollectionItemController } from './CollectionItemController';
 import { NftListController } from './NftListController';
 import { TreasuryController } from './TreasuryController';
@@ -90,7 +91,7 @@ describe('the token block controllers', () => {
     const deps = {
       treasuries: { fetchTreasury: () => Promise.resolve(treasury), fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }) },
       rates: { fetchExchangeRate: () => Promise.resolve(rates) },
-      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
     } as unknown as Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'>;
     const controller = new TreasuryController(deps, 'G1', 'T1');
     const loading = controller.load();
@@ -103,12 +104,31 @@ describe('the token block controllers', () => {
     expect(treasuryTotal([{ currency: 'TRL', amount: 5 }], rates)).toEqual({ usd: null, usdc: null });
   });
 
+  it("keeps the treasury when the community's currency table fails, tells that failure, and reads only the table on Try again", async () => {
+    let communityReads = 0;
+    let treasuryReads = 0;
+    const eth = Community.fromJson({ currency: [{ id: 'C1', symbol: 'ETH', preview: { M: 'https://img.example/eth.png' } }] });
+    const deps = {
+      treasuries: {
+        fetchTreasury: () => (treasuryReads++, Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' }))),
+        fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+      },
+      rates: { fetchExchangeRate: () => Promise.resolve([]) },
+      community: { communityInfo: () => (++communityReads === 1 ? Promise.reject(new Error('503')) : Promise.resolve(eth)) },
+    } as unknown as Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'>;
+    const controller = new TreasuryController(deps, 'G1', 'T1');
+    await controller.load();
+    expect([controller.model?.name, controller.loadState.failure.value, controller.communityFailure.value, controller.community]).toEqual(['Fund', null, new Error('503'), null]);
+    await controller.retryCommunity();
+    expect([controller.communityFailure.value, controller.community?.currency?.[0]?.preview?.M, treasuryReads]).toEqual([null, 'https://img.example/eth.png', 1]);
+  });
+
   it('shows a treasury that failed as a failure, and takes it away at once on a retry', async () => {
     let fail = true;
     const deps = {
       treasuries: { fetchTreasury: () => (fail ? Promise.reject(new Error('503')) : Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' }))), fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }) },
       rates: { fetchExchangeRate: () => Promise.resolve([]) },
-      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
     } as unknown as Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'>;
     const controller = new TreasuryController(deps, 'G1', 'T1');
     await controller.load();

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { NftContract, NftContractSchedule, NftItem, NftSetEntry, NftToken, NftUser } from '../../records/nft';
 import { ExchangeRate, Treasury, WalletHistory } from '../../records/treasury';
+import { Community } from '../../records/community';
 import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CollectionPageController } from './CollectionPageController';
 import { NftController } from './NftController';
@@ -309,7 +310,7 @@ describe('the treasury page controller', () => {
           return Promise.resolve(rateCalls === 1 ? [ExchangeRate.create({ base: 'ETH', amount: '2' })] : []);
         },
       },
-      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
       users,
     } as unknown as ConstructorParameters<typeof TreasuryController>[0];
     const controller = new TreasuryController(deps, 'G1', 'T1', true);
@@ -404,7 +405,7 @@ describe('the NFT pages under a failed request', () => {
         fetchWalletsHistory: () => Promise.resolve({ data: [], paging: paging() }),
       },
       rates: { fetchExchangeRate },
-      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
       users,
     } as unknown as ConstructorParameters<typeof TreasuryController>[0];
     const controller = new TreasuryController(deps, 'G1', 'T1', true);
@@ -531,7 +532,7 @@ describe('the NFT pages left while a request hangs', () => {
     const deps = {
       treasuries: { fetchTreasury: call('fetchTreasury'), fetchTreasuryWallets: call('fetchTreasuryWallets'), fetchWalletsHistory: call('fetchWalletsHistory') },
       rates: { fetchExchangeRate: call('fetchExchangeRate') },
-      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
       users,
     } as unknown as ConstructorParameters<typeof TreasuryController>[0];
     const left = new TreasuryController(deps, 'G1', 'T1', true);

@@ -121,6 +121,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
   // A treasury that could not be read is a failure, never balances of 0.
   const failure = useBlockLoadFailure(controller.loadState);
   const rateFailure = useObservable(controller.rateFailure);
+  const communityFailure = useObservable(controller.communityFailure);
   return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={model?.name || t('treasury_block_label')} data-page="treasury">
       <div className={styles.pageBar}>
@@ -159,6 +160,8 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
           <div style={{ height: 20 }} />
           <div className={styles.divider} />
           <WalletRows balances={model?.activeBalances ?? []} rates={controller.rates} community={controller.community} format={format} loading={loading && !model} />
+          {/* The coins' pictures could not be read: said so, never drawn as coins that have none. */}
+          {communityFailure !== null && (model?.activeBalances.length ?? 0) > 0 ? <LoadFailureView error={communityFailure} onRetry={() => controller.retryCommunity()} name="treasury-currencies" /> : null}
           {model && model.wallets.length > 0 ? (
             <>
               <div className={styles.divider} />
