@@ -59,7 +59,8 @@ export async function loadBadgePages(services: AppServices, community: Community
   const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
   const detailSources: BadgeDetailSources = {
     batchBadges: (groupId, ids, signal) => community.badgeRepository.batchBadges(groupId, ids, signal),
-    currencies: async (groupId) => (await services.communityRepository.getOrfetchCommunityInfo(groupId))?.currency ?? null,
+    // A currency table that could not be read fails the page (with Try again), never a price without its token.
+    currencies: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).currency ?? null,
     searchQuest: (groupId, ids, signal) => summary.searchQuest(groupId, ids, signal),
     getHistories: (groupId, ids, signal) => summary.getHistories(groupId, ids, signal),
     certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),

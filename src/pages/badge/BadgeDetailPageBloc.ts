@@ -41,7 +41,8 @@ export interface BadgeDetailPageState {
 /** The page's reads and actions; a read's `signal` abandons its request (the page closed). */
 export interface BadgeDetailSources {
   batchBadges(groupId: string, ids: readonly string[], signal: AbortSignal): Promise<readonly MirnBadge[]>;
-  currencies(groupId: string): Promise<readonly Currency[] | null>;
+  /** The community's currencies (the price's token among them); a failed read rejects, never "no currencies". */
+  currencies(groupId: string, signal: AbortSignal): Promise<readonly Currency[] | null>;
   searchQuest(groupId: string, badgeIds: readonly string[], signal: AbortSignal): Promise<ListResponse<QuestEntity> | null>;
   getHistories(groupId: string, questIds: readonly string[], signal: AbortSignal): Promise<ListResponse<PalundHistory> | null>;
   certificatesOf(name: string, signal: AbortSignal): Promise<MirnBadgeCert | null>;
@@ -147,7 +148,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
   private async fetchTokenInfo(badge: MirnBadge): Promise<void> {
     const tokenId = badge.claimCondition?.price?.communityTokenId?.toLowerCase();
     if (!badge.id || !tokenId) return;
-    const currencies = await this.sources.currencies(this.groupId);
+    const currencies = await this.sources.currencies(this.groupId, this.requests.signal);
     this.patch({ tokenInfo: currencies?.find((c) => (c.id ?? '').toLowerCase() === tokenId) ?? null });
   }
 

@@ -203,6 +203,13 @@ describe('BadgeDetailPageBloc', () => {
     const failing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.reject(error) }), 'G1', 'B1');
     await failing.init();
     expect([failing.state.failed, failing.state.error]).toEqual([true, error]);
+    // The price's token unread is a failure with Try again, never a price without its token.
+    let currencyReads = 0;
+    const tokenless = new BadgeDetailPageBloc(detailSources({ currencies: () => (++currencyReads === 1 ? Promise.reject(error) : Promise.resolve([{ id: 'g_trl' } as never])) }), 'G1', 'B1');
+    await tokenless.init();
+    expect([tokenless.state.failed, tokenless.state.error, tokenless.state.tokenInfo]).toEqual([true, error, null]);
+    await tokenless.init();
+    expect([tokenless.state.failed, tokenless.state.tokenInfo]).toEqual([false, { id: 'g_trl' }]);
     const missing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.resolve([]) }), 'G1', 'B1');
     await missing.init();
     expect([missing.state.failed, missing.state.notFound]).toEqual([false, true]);
@@ -398,7 +405,7 @@ describe('the badge pages left while a read hangs', () => {
   const member = UserEntity.fromJson({ id: 'U1', mirnId: 'M1' });
   const cases: Record<string, { readonly reads: readonly string[]; readonly open: (hang: Hang) => BadgePage }> = {
     'the badge page': {
-      reads: ['batchBadges', 'searchQuest', 'getHistories', 'certificatesOf', 'usersByAddress'],
+      reads: ['batchBadges', 'currencies', 'searchQuest', 'getHistories', 'certificatesOf', 'usersByAddress'],
       open: (hang) => {
         const bloc = new BadgeDetailPageBloc(hang(detailSources({ usersByAddress: () => Promise.resolve([UserEntity.fromJson({ id: 'U2' })]) })), 'G1', 'B1');
         void bloc.init();
