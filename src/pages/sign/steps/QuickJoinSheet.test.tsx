@@ -25,7 +25,7 @@ afterEach(() => {
 const token = { provider: 'florimark', token: 'access', refreshToken: 'refresh', socialProvider: '' };
 
 /** The sheet for a hub member named Mina, with a sign-up and a move into the group that answer when told. */
-async function sheet() {
+async function sheet(over: Partial<SignUpStepServices> = {}) {
   const calls: string[] = [];
   const signUps: ReturnType<typeof deferred<AuthError | null>>[] = [];
   const sent: unknown[][] = [];
@@ -51,6 +51,7 @@ async function sheet() {
     },
     toSubTavu: () => (calls.push('enter'), moved.promise),
     toast: (text: string) => calls.push(`toast ${text}`),
+    ...over,
   } as unknown as SignUpStepServices;
   const state = quickJoinState({ groupId: 'GSUB', model: {} as AfterSignUpModel, dependency: {} as SignUpDependency }, (value) => void calls.push(`answer ${String(value)}`));
   await act(async () => {
@@ -61,7 +62,7 @@ async function sheet() {
     );
     await flushMicrotasks();
   });
-  await screen.findByRole('button', { name: 'join_dialog_start_with_username' });
+  if (!over.currentUser) await screen.findByRole('button', { name: 'join_dialog_start_with_username' });
   // The button is found anew each time: a busy button is drawn afresh.
   const button = () => screen.getByTestId('quick-join').querySelector('button')!;
   // Taps far enough apart that the button's own throttle lets each through.
@@ -157,5 +158,19 @@ describe('QuickJoinSheet', () => {
     escape();
     outside();
     expect(calls).toEqual(['sign up', 'answer undefined', 'answer undefined']);
+  });
+
+  it('tells a hub member who could not be read with Try again, never a sheet without its Join button, and reads the member again', async () => {
+    let reads = 0;
+    const { calls, button, tap, tryAgain } = await sheet({ currentUser: () => (++reads === 1 ? Promise.reject(new SocketError()) : Promise.resolve({ name: 'Mina' } as AuthUser)) });
+    expect(screen.getByRole('alert').textContent).toContain('error_message_network');
+    expect(screen.queryByRole('button', { name: 'join_dialog_start_with_username' })).toBeNull();
+    tryAgain();
+    // The sheet waits for the member read again, then offers the join.
+    await act(flushMicrotasks);
+    expect([reads, screen.queryByRole('alert'), screen.getByRole('button', { name: 'join_dialog_start_with_username' }).tagName]).toEqual([2, null, 'BUTTON']);
+    tap();
+    expect(calls).toEqual(['sign up']);
+    expect(button().getAttribute('aria-busy')).toBe('true');
   });
 });

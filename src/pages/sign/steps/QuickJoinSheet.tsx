@@ -1,27 +1,23 @@
-import { use, useId, useMemo } from 'react';
+import { type ReactNode, use, useId, useMemo, useState } from 'react';
 import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
 import type { QuickJoinState } from '../SignFlowSheet';
-import { QuickJoin } from './quickJoin';
+import { loadQuickJoinInfo, QuickJoin, type QuickJoinInfo } from './quickJoin';
 import { SignUpPageController } from './SignUpPageController';
 import type { SignUpStepServices } from './stepServices';
 import { tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
 import { useEscapeKey } from '../../../design/shared/useEscapeKey';
 
-const infos = new WeakMap<QuickJoinState, ReturnType<typeof loadInfo>>();
-
-function loadInfo(state: QuickJoinState, services: SignUpStepServices) {
-  return Promise.all([services.currentUser(services.hubGroupId, false).catch(() => null), services.groupName(state.groupId).catch(() => null), services.storedToken().catch(() => null)]);
-}
+const infos = new WeakMap<QuickJoinState, Promise<QuickJoinInfo>>();
 
 /** The hub member, the group's name and the stored token, asked once per quick join (the sheet waits for them). */
-function joinInfo(state: QuickJoinState, services: SignUpStepServices): ReturnType<typeof loadInfo> {
+function joinInfo(state: QuickJoinState, services: SignUpStepServices): Promise<QuickJoinInfo> {
   let info = infos.get(state);
   if (!info) {
-    info = loadInfo(state, services);
+    info = loadQuickJoinInfo(state.groupId, services);
     infos.set(state, info);
   }
   return info;
@@ -30,15 +26,45 @@ function joinInfo(state: QuickJoinState, services: SignUpStepServices): ReturnTy
 /** The one-tap join of a sub-group with the hub profile, or the full name step with a new one. */
 export function QuickJoinSheet({ state, services: load }: { state: QuickJoinState; services: Promise<SignUpStepServices> }) {
   const services = use(load);
-  const titleId = useId();
-  const info = use(joinInfo(state, services));
-  const [hubUser, groupName, token] = info;
+  const first = use(joinInfo(state, services));
+  // A read again after a failure replaces the first; meanwhile its Try again waits.
+  const [again, setAgain] = useState<QuickJoinInfo | null>(null);
+  const read = again ?? first;
+  const retry = () => loadQuickJoinInfo(state.groupId, services).then(setAgain);
+  if (read.kind === 'failed') {
+    // The hub member could not be read: said so with Try again, never a sheet without its Join button.
+    return (
+      <QuickJoinFrame state={state} busy={false}>
+        <LoadFailureView error={read.error} onRetry={() => retry()} name="quick-join-member" />
+        <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
+      </QuickJoinFrame>
+    );
+  }
+  return <QuickJoinBody state={state} services={services} info={read} />;
+}
+
+function QuickJoinBody({ state, services, info }: { state: QuickJoinState; services: SignUpStepServices; info: Extract<QuickJoinInfo, { kind: 'loaded' }> }) {
+  const { hubUser, groupName, token } = info;
   const controller = useMemo(() => new SignUpPageController(state.groupId, false, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [services, state.groupId, token]);
   const join = useMemo(() => new QuickJoin(controller, state, services), [controller, state, services]);
   const busy = useObservable(join.state).busy;
   const failure = useObservable(controller.state).failure;
   const hubName = hubUser?.name ?? null;
   const joinWithHub = () => (hubName && token ? join.join(hubName, token, groupName) : Promise.resolve());
+  return (
+    <QuickJoinFrame state={state} busy={busy}>
+      {groupName ? <p className={styles.center}>{groupName}</p> : null}
+      {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
+      {/* Why the join did not go through; its Try again, like the Join button, sends the same join again. */}
+      {failure ? <LoadFailureView error={failure.error} onRetry={() => joinWithHub()} name="quick-join" /> : null}
+      <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
+    </QuickJoinFrame>
+  );
+}
+
+/** The sheet over the dimmed page: its title above what it holds. */
+function QuickJoinFrame({ state, busy, children }: { state: QuickJoinState; busy: boolean; children: ReactNode }) {
+  const titleId = useId();
   // Escape, like a tap outside, closes the sheet unless the join is on its way.
   useEscapeKey(() => state.dismiss());
   return (
@@ -56,11 +82,7 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
         <h2 id={titleId} className={styles.head}>
           {t('quick_join_title')}
         </h2>
-        {groupName ? <p className={styles.center}>{groupName}</p> : null}
-        {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
-        {/* Why the join did not go through; its Try again, like the Join button, sends the same join again. */}
-        {failure ? <LoadFailureView error={failure.error} onRetry={() => joinWithHub()} name="quick-join" /> : null}
-        <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
+        {children}
       </section>
     </div>
   );
