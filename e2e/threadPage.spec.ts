@@ -381,17 +381,24 @@ test("the replies of a post whose replies' own replies could not be looked up sa
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
 });
 
-// Fails now and then on a busy machine (its Try again still shows the time-out 15 s later), passes alone: under investigation.
-test.fixme("a post opened from a list while its own read hangs keeps the list's copy and says, at the time limit, that its read failed; Try again reads it", async ({ page, request }) => {
+test("a post opened from a list while its own read hangs keeps the list's copy and says, at the time limit, that its read failed; Try again reads it", async ({ page, request, sandbox }) => {
+  const postRead = 'GET /api/threads/:threadId';
   await signInAsMina(page);
   await page.clock.install();
-  await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0, hang: true });
+  await failRoute(request, { route: postRead, status: 0, hang: true });
+  const mark = sandbox.openRequests.mark;
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/threads/TDEMO00065');
   const thread = await openFromHome(page, 'Trail report: the long loop');
   await asked;
+  // Moving the clock past the time limit ends every read still on its way, so the rest of the post
+  // (its author card's count and badges, slow on a busy machine) comes first: only its own read hangs.
+  await expect(thread.locator('[data-author-card]')).toContainText(/[1-9]\d* posts written/);
+  // The sandbox's push messages come by a long poll, open by design.
+  const open = () => sandbox.openRequests.list(mark).map((r) => r.route).filter((route) => route !== 'GET /api/sandbox/push/events');
+  await expect.poll(open).toEqual([postRead]);
   await page.clock.fastForward(20_000);
-  const failure = thread.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) }).first();
-  await expect(failure).toBeVisible();
+  const failure = thread.locator('[data-block="post"][role="alert"]');
+  await expect(failure).toContainText('The server did not answer in time.');
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
