@@ -164,6 +164,9 @@ async function scrollUntil(page: Page, list: ReturnType<Page['getByRole']>, text
   }).toPass();
 }
 
+/** The routed page that holds the position's members. */
+const positionRecord = (page: Page) => page.locator('[data-route-key]').filter({ has: page.getByTestId('position-user-list-page') }).last();
+
 test('the member list pages to its end after a failed page; a position opens its own members', async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
   await failRoute(request, { route: 'POST /api/groups/:groupId/search/users', status: 500, times: 1 });
@@ -185,6 +188,7 @@ test('the member list pages to its end after a failed page; a position opens its
   await expect(crew.getByText('Keeps the trails open')).toBeVisible();
   // The position's members are at the position's own address.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/positions/PDEMO00010');
+  await expect(positionRecord(page)).toHaveAttribute('data-record', 'PDEMO00010');
   const crewList = crew.getByRole('list');
   await scrollUntil(page, crewList, 'Jae Endo 50');
   await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);
@@ -197,6 +201,8 @@ test("a position's members that come without their list show the failure with Tr
   await failRoute(request, { route: 'GET /api/positions/:positionId/members', status: 200, body: { paging: {} } });
   await page.goto('/positions/PDEMO00010');
   const crew = page.getByTestId('position-user-list-page');
+  // Opened cold, the page names the record its address names, as it does opened through the app.
+  await expect(positionRecord(page)).toHaveAttribute('data-record', 'PDEMO00010');
   const failure = crew.getByRole('alert');
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
   await clearFaults(request);

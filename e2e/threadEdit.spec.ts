@@ -89,6 +89,24 @@ test('tags that could not be read show the failure with Try again in place of th
   await expect(failure).toHaveCount(0);
 });
 
+test('a post in a channel that needs a tag is told so on Post, with the tags to choose from, and goes on to the lock once one is chosen', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'QDEMOFORUM02');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Who is up for the ridge?');
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/forums/QDEMOFORUM02/threads') && sent.push(r.url())));
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.locator('[data-snackbar-type]')).toContainText('Choose at least one tag.');
+  const tags = page.getByRole('dialog', { name: 'Tags' });
+  await tags.getByRole('checkbox', { name: 'Seoul', exact: true }).check();
+  await tags.getByRole('button', { name: 'Done' }).click();
+  await expect(editor.getByText('Seoul', { exact: true })).toBeVisible();
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Lock settings' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Who is up for the ridge?');
+  expect(sent).toEqual([]);
+});
+
 test("a failed read of the channel shows the failure with Try again, never the basic editor, and Try again configures the channel's editor", async ({ page, request }) => {
   // Without the group's channel tree the editor reads its channel on its own.
   await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });

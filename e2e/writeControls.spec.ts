@@ -87,6 +87,7 @@ const replyText = 'Up the ridge before sunrise';
 const reviewText = 'Does it fold small?';
 const bioText = 'Walks the long loop on Sundays.';
 const recipient = 'Trail hut';
+const postText = 'Met at the north gate, back by noon.';
 
 const controls: readonly WriteControl[] = [
   // Posts and replies.
@@ -593,6 +594,32 @@ const controls: readonly WriteControl[] = [
     // The join prices the line for the team before the checkout takes it (the purchase right is asked as the line is picked, too).
     method: /^POST$/,
     path: /\/payments\/calculate$/,
+  },
+  {
+    name: "the post editor's Post",
+    open: async (page) => {
+      // Free Talk asks for a tag, and offers the coin lock before the post goes out.
+      await page.goto('/forums/QDEMOFORUM02/new');
+      const editor = page.getByRole('main', { name: 'New post' });
+      await editor.getByRole('textbox', { name: 'Text' }).click();
+      await page.keyboard.type(postText);
+      await editor.getByRole('button', { name: /^Add tags/ }).click();
+      await page.getByRole('dialog', { name: 'Tags' }).getByRole('checkbox', { name: 'Seoul', exact: true }).check();
+      await page.getByRole('dialog', { name: 'Tags' }).getByRole('button', { name: 'Done' }).click();
+      await expect(editor.getByText('Seoul', { exact: true })).toBeVisible();
+      return editor.getByRole('button', { name: 'Post', exact: true });
+    },
+    // Through the lock page, the post left free; a failure closes it, and the member goes through it again.
+    tap: async (page, control) => {
+      const lock = page.getByRole('dialog', { name: 'Lock settings' });
+      if (!(await lock.isVisible())) await control.click();
+      await lock.getByRole('switch', { name: 'Lock with points' }).uncheck();
+      await lock.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('dialog', { name: 'Before you publish' }).getByRole('button', { name: 'Publish' }).click();
+    },
+    method: /^POST$/,
+    path: /\/forums\/QDEMOFORUM02\/threads$/,
+    typed: (page) => ({ where: page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' }), text: postText, field: false }),
   },
 ];
 

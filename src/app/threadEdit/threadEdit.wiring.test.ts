@@ -112,6 +112,25 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(await controller.publish()).toEqual({ kind: 'lock' });
   });
 
+  it('a publish in a channel that needs a tag says so and opens the tag choice, sends nothing, and goes on to the lock once a tag is chosen', async () => {
+    const { editor } = await wired();
+    const told: string[] = [];
+    const controller = editor('QDEMOFORUM02', {}, { notify: (text) => void told.push(text) });
+    await controller.initialize();
+    await expect.poll(() => controller.tagGroups.value?.length ?? 0).toBeGreaterThan(0);
+    const block = controller.editorBlock.value;
+    expect(await controller.publish()).toEqual({ kind: 'chooseTags' });
+    expect(told).toEqual(['Choose at least one tag.']);
+    expect(block?.tagChoiceAsked.value).toBe(true);
+    block?.tagChoiceAsked.next(false);
+    expect(controller.isPublishing.value).toBe(false);
+    const [group] = controller.tagGroups.value ?? [];
+    const [tag] = group?.tags ?? [];
+    controller.tagGroups.next((controller.tagGroups.value ?? []).map((g) => (g === group ? { ...g, tags: g.tags.map((t) => (t === tag ? { ...t, isSelected: true } : t)) } : g)));
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
+    expect(block?.tagChoiceAsked.value).toBe(false);
+  });
+
   it('a post moved into a channel that offers the coin lock is offered the lock by that channel\'s rights, not the first channel\'s', async () => {
     const { editor, services } = await wired();
     const controller = editor('QDEMOFORUM01', {}, { confirm: () => Promise.resolve(true) });

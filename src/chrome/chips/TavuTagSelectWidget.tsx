@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { type TagGroupModel, TagFilterBottomSheetController } from '../../elements/tagFilter/tagGroupModel';
@@ -16,13 +16,24 @@ export interface TavuTagSelectWidgetProps {
   /** The width of a tag's name in the chips' text style. */
   readonly measure: (text: string) => number;
   readonly screenWidth: number;
+  /** Raised when tags are to be chosen (a publish that needs one): the line opens its tag sheet and lowers it. */
+  readonly asked?: BehaviorSubject<boolean>;
 }
 
 /** The post composer's tag line: the picked tags in one line (and "+" with the rest), or its placeholder; a tap opens the tag filter. */
-export function TavuTagSelectWidget({ tagGroups, isRequired, onChanged, measure, screenWidth }: TavuTagSelectWidgetProps) {
+export function TavuTagSelectWidget({ tagGroups, isRequired, onChanged, measure, screenWidth, asked }: TavuTagSelectWidgetProps) {
   const groups = useObservable(tagGroups);
   const required = useObservable(isRequired);
   const [open, setOpen] = useState(false);
+  // An ask made while the line was not drawn (the keyboard up) opens the sheet once the line is.
+  useEffect(() => {
+    const subscription = asked?.subscribe((ask) => {
+      if (!ask) return;
+      asked.next(false);
+      setOpen(true);
+    });
+    return () => subscription?.unsubscribe();
+  }, [asked]);
   if (!groups || groups.length === 0) return null;
   const selected = TagFilterBottomSheetController.getSelectedTags(groups);
   const fit = fitTagLine(selected.map((tag) => measure(tag.name)), screenWidth);

@@ -149,6 +149,8 @@ export class EditorBlock {
   readonly isPublishing = new BehaviorSubject(false);
   readonly tagGroups: BehaviorSubject<readonly TagGroupModel[] | null>;
   readonly isTagRequired = new BehaviorSubject<boolean | null>(null);
+  /** The tag choice was asked for (a publish that needs a tag) and the tag sheet has not opened for it yet. */
+  readonly tagChoiceAsked = new BehaviorSubject(false);
   /** The link dialog or the mention sheet while one is open. */
   readonly toolSheet = new BehaviorSubject<ToolSheet | null>(null);
 
@@ -292,6 +294,12 @@ export class EditorBlock {
   set showKeyboard(show: boolean) {
     if (show) this._editor.showKeyboard();
     else this._editor.hideKeyboard();
+  }
+
+  /** Opens the tag choice, as a tap on the tag line would; the keyboard goes, as the tag line shows only without it. */
+  askForTags(): void {
+    this.showKeyboard = false;
+    this.tagChoiceAsked.next(true);
   }
 
   get selectedTagLength(): number {

@@ -25,6 +25,11 @@ describe('the record a page shows', () => {
     ['/commerce/seller', { sellerId: 'S1', productGroupId: 'D1' }, 'D1'],
     ['/quests/my', { initialIndex: 1 }, ''],
     ['/card_register', { coinId: 'K1' }, 'K1 -'],
+    // Positions by the list the app opens the page with, or the one id its address names.
+    ['/position_users', { positionIds: ['P1'], pageType: 'normal' }, 'P1'],
+    ['/position_users', { positionIds: ['P1', 'P2'], pageType: 'participants' }, 'P1 P2'],
+    ['/position_users', { positionId: 'P3' }, 'P3'],
+    ['/position_users', {}, '-'],
   ])('%s with %j is %j', (route, args, record) => {
     expect(shownRecord(route, args)).toBe(record);
   });
@@ -41,6 +46,8 @@ describe('the record a page shows', () => {
     ['/campaign_execution_transfer', { campaignId: 'C&1', execution: { id: 'E=1' } }],
     ['/nft/schedule', { contractId: 'a/b', scheduleId: 'c d' }],
     ['/search', { query: '100%' }],
+    ['/position_users', { positionIds: ['P 1'], pageType: 'normal' }],
+    ['/position_users', { positionIds: ['P1', 'P2'], pageType: 'participants' }],
   ])('%s with %j opens cold on the same record', async (route, args) => {
     const opened = await parser.internalLinkParser(hubId, generateRelativeUrlForPath(args, route) ?? '');
     expect(opened?.path).toBe(route);

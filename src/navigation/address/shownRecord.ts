@@ -1,3 +1,4 @@
+import { communityRoutes } from '../routes/declarations/communityRoutes';
 import { legacyThreadRoute } from '../routes/declarations/threadRoutes';
 import { firstIdOf } from '../routes/routeDeclaration';
 
@@ -29,7 +30,6 @@ const recordSlots: Readonly<Record<string, readonly RecordSlot[]>> = {
   '/user_edit': member,
   '/written_post_list': member,
   '/badge_list_show': member,
-  '/position_users': [slot(['positionId'])],
   '/thread_list': [slot(['channelId']), slot(['selectedTagId'])],
   '/post_show': post,
   '/search_result_post': post,
@@ -91,6 +91,8 @@ export function shownRecord(routeName: string, args: Args): string {
   // (comment, question) as the product's review page does, by the ids it reads.
   const legacy = routeName === '/post_show_legacy' ? legacyThreadRoute.read(args) : null;
   if (legacy?.kind === 'productReply') return `${legacy.productId} ${legacy.parentId}`;
+  // The members of positions: the ids of the list the app opens it with, or the one its address names.
+  if (routeName === '/position_users') return communityRoutes['/position_users'].read(args).positionIds.join(' ') || '-';
   const slots = recordSlots[routeName];
   if (!slots) return '';
   return slots.map((s) => firstIdOf(args, s.keys, s.records) ?? '-').join(' ');

@@ -588,7 +588,9 @@ export class ThreadEditPageController {
     }
     const forum = this.channel?.forumConfig;
     if (forum?.requireContentsTags === true && (this.editorBlock.value?.selectedTagLength ?? 0) === 0) {
+      // Told what is missing, and given the tags to choose from.
       this.deps.notify(t('post_editor_error_no_tag'));
+      this.editorBlock.value?.askForTags();
       return { kind: 'chooseTags' };
     }
     if (forum?.enableLockContent === true && !(await this.lockRightKnown())) {

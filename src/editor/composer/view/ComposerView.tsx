@@ -27,7 +27,7 @@ function _buildSmallPreview(composer: EditorBlock, hasItems: boolean, size?: num
 /** The post editor's bottom area: the tag line while the keyboard is down, the tools while the editor has the focus. */
 /** The thread composer's tag selector: a change stores the chosen groups in the editor's tag groups. */
 function _buildTagSetWidget(composer: EditorBlock, measureTag: ComposerViewServices['measureTag'], screenWidth: number) {
-  return <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={screenWidth} />;
+  return <TavuTagSelectWidget tagGroups={composer.tagGroups} isRequired={composer.isTagRequired} onChanged={(groups) => composer.tagGroups.next(groups)} measure={measureTag} screenWidth={screenWidth} asked={composer.tagChoiceAsked} />;
 }
 
 export function ThreadEditorBottom({ composer }: { composer: EditorBlock }) {
