@@ -45,8 +45,11 @@ async function sandboxPost(request: APIRequestContext, thread: Record<string, un
 }
 
 /** A reply of Mina's to the post `threadId`, written through the service as the app would. */
-async function replyAsMina(request: APIRequestContext, threadId: string, text: string): Promise<void> {
-  const tokens = (await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00001' } })).json()) as { access_token: string };
+const replyAsMina = (request: APIRequestContext, threadId: string, text: string) => replyAs(request, 'UDEMO00001', threadId, text);
+
+/** A reply of the member `userId` to the post `threadId`, written through the service as the app would. */
+async function replyAs(request: APIRequestContext, userId: string, threadId: string, text: string): Promise<void> {
+  const tokens = (await (await request.post('/sandbox/tokens', { data: { userId } })).json()) as { access_token: string };
   const sent = await request.post(`/api/forums/QDEMOFORUM01/threads/${threadId}/replies`, {
     headers: { authorization: `Bearer ${tokens.access_token}` },
     data: { reply: { content: [{ type: 'text', content: text }] } },
@@ -88,6 +91,9 @@ const reviewText = 'Does it fold small?';
 const bioText = 'Walks the long loop on Sundays.';
 const recipient = 'Trail hut';
 const postText = 'Met at the north gate, back by noon.';
+const reportText = 'Posted twice over.';
+const kenji = 'UDEMO00002';
+const editedText = ' (edited)';
 
 const controls: readonly WriteControl[] = [
   // Posts and replies.
@@ -620,6 +626,122 @@ const controls: readonly WriteControl[] = [
     method: /^POST$/,
     path: /\/forums\/QDEMOFORUM02\/threads$/,
     typed: (page) => ({ where: page.getByRole('main', { name: 'New post' }).getByRole('textbox', { name: 'Text' }), text: postText, field: false }),
+  },
+  // Reports, edits, a new conversation and a badge's claim.
+  {
+    name: "a post's report sheet's Report",
+    // A reported post is hidden from the member who reported it: the post is one of Kenji's made for the test.
+    open: async (page, request) => {
+      const id = await sandboxPost(request, { title: 'A post to report', author: kenji, content: [{ type: 'text', content: 'Made for the write sweep.' }] });
+      await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
+      await page.getByTestId('thread-page').last().getByRole('button', { name: 'Post options' }).click();
+      await page.getByRole('menuitem', { name: 'Report' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Report this content' });
+      await sheet.getByRole('textbox').fill(reportText);
+      return sheet.getByRole('button', { name: 'Report' });
+    },
+    method: /^POST$/,
+    path: /\/api\/threads$/,
+    typed: (page) => ({ where: page.getByRole('dialog', { name: 'Report this content' }).getByRole('textbox'), text: reportText, field: true }),
+    hang: true,
+  },
+  {
+    name: "a reply's report sheet's Report",
+    open: async (page, request) => {
+      const id = await sandboxPost(request, { title: 'A reply to report', author: kenji, content: [{ type: 'text', content: 'Made for the write sweep.' }] });
+      await replyAs(request, kenji, id, 'A reply of Kenji’s.');
+      await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
+      const replies = page.getByTestId('thread-page').last().getByRole('region', { name: 'Replies' });
+      // The last reply's own menu button sits under the channel's floating button: its menu opens on a long press too.
+      await replies.getByText('A reply of Kenji’s.').click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Report' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Report this content' });
+      await sheet.getByRole('textbox').fill(reportText);
+      return sheet.getByRole('button', { name: 'Report' });
+    },
+    method: /^POST$/,
+    path: /\/api\/threads$/,
+    typed: (page) => ({ where: page.getByRole('dialog', { name: 'Report this content' }).getByRole('textbox'), text: reportText, field: true }),
+  },
+  {
+    name: "a member's report sheet's Report",
+    open: async (page) => {
+      await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00090');
+      await page.getByTestId('thread-page').last().getByRole('button', { name: '@Lea Martin' }).click();
+      await page.getByRole('dialog', { name: 'Lea Martin' }).getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Report' }).click();
+      const sheet = page.getByRole('dialog', { name: /^Report / });
+      await sheet.getByRole('textbox').fill(reportText);
+      return sheet.getByRole('button', { name: 'Report' });
+    },
+    method: /^POST$/,
+    path: /\/api\/threads$/,
+    typed: (page) => ({ where: page.getByRole('dialog', { name: /^Report / }).getByRole('textbox'), text: reportText, field: true }),
+  },
+  {
+    name: "a reply's Edit",
+    open: async (page, request) => {
+      const id = await sandboxPost(request, { title: 'A reply to edit', content: [{ type: 'text', content: 'Made for the write sweep.' }] });
+      await replyAsMina(request, id, 'A reply to edit.');
+      await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
+      const thread = page.getByTestId('thread-page').last();
+      await thread.getByRole('region', { name: 'Replies' }).getByRole('article').filter({ hasText: 'A reply to edit.' }).getByRole('button', { name: 'Reply options' }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      const box = thread.getByRole('textbox').last();
+      await expect(box).toContainText('A reply to edit.');
+      await box.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(editedText);
+      return thread.getByRole('button', { name: 'Save' });
+    },
+    method: /^PUT$/,
+    path: /\/threads\/T[^/]+\/replies\/[^/]+$/,
+    typed: (page) => ({ where: page.getByTestId('thread-page').last().getByRole('textbox').last(), text: `A reply to edit.${editedText}`, field: false }),
+  },
+  {
+    name: "a message's Edit",
+    open: async (page, request) => {
+      await request.post('/api/sandbox/conversations/DDEMO00003/messages', { data: { user: 'UDEMO00001', content: 'A message to edit' } });
+      await page.goto('/direct_messages/DDEMO00003');
+      const mine = page.getByRole('list', { name: 'Messages' }).locator('[data-message-id]').filter({ hasText: 'A message to edit' }).last();
+      const menu = mine.getByRole('button', { name: 'Message menu' });
+      await expect(menu).toBeAttached();
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Edit' }).click();
+      const box = page.getByRole('textbox').last();
+      await expect(box).toBeFocused();
+      await page.keyboard.press('End');
+      await page.keyboard.type(editedText);
+      return page.getByRole('button', { name: 'Save' });
+    },
+    method: /^PUT$/,
+    path: /\/conversations\/DDEMO00003\/messages\/[^/]+$/,
+    typed: (page) => ({ where: page.getByRole('textbox').last(), text: `A message to edit${editedText}`, field: false }),
+    hang: true,
+  },
+  {
+    name: "a new conversation's OK",
+    open: async (page) => {
+      await page.goto('/direct_messages/create');
+      const create = page.getByTestId('direct-message-create-page');
+      await create.getByRole('option', { name: /Kenji Sato/ }).click();
+      return create.getByRole('button', { name: 'OK' });
+    },
+    method: /^POST$/,
+    path: /\/direct_messages$/,
+  },
+  {
+    name: "a badge's Claim badge",
+    open: async (page) => {
+      await page.goto('/florimark/badge/BDG0101');
+      const claim = page.getByTestId('badge-page').last().getByRole('button', { name: 'Claim badge' });
+      await expect(claim).toBeEnabled();
+      return claim;
+    },
+    method: /^POST$/,
+    path: /\/florimark\/badges\/certifications\/claim$/,
+    hang: true,
   },
 ];
 
