@@ -106,6 +106,15 @@ describe('ThreadRepository', () => {
     else expect((await counts).total).toBe(total);
   });
 
+  it.each([
+    ["in the service's words", { message: 'Members only.' }, 'Members only.'],
+    ["in its error's words", { error: { code: 'FORBIDDEN', message: 'Not for guests.', version: 2 } }, 'Not for guests.'],
+    ['without words when it gave none', { error: 'FORBIDDEN' }, null],
+  ])('tells a post refused with a 403 as a refusal, %s', async (_name, body, message) => {
+    const h = repoHarness(json(403, body));
+    expect(await repository(h).lookUpThread('G1', 'T1')).toEqual({ kind: 'noRight', message });
+  });
+
   it('votes at most once a second, and voting the held vote again cancels it', async () => {
     const h = repoHarness(json(200, { data: { id: 'T1' } }));
     const threads = repository(h);

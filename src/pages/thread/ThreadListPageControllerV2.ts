@@ -34,8 +34,8 @@ export interface ReplyEditorLike {
 export interface ThreadPageControllerDeps {
   readonly sources: ThreadPageSources;
   readonly wait: (ms: number) => Promise<void>;
-  /** Shows a translated message by its key. */
-  readonly notify: (key: string) => void;
+  /** Shows a translated message by its key, or `o.text` in its place (the service's own words); with `o.retry`, its "Try again" runs it. */
+  readonly notify: (key: string, o?: NoticeOptions) => void;
   /** Shows a message dialog by its key; resolves once it is closed. */
   readonly alert: (key: string) => Promise<void>;
   /** Asks a guest to sign up in the group. */
@@ -44,6 +44,14 @@ export interface ThreadPageControllerDeps {
     readonly postView?: (channelName: string, postId: string, title: string) => void;
     readonly commentPublished?: (channelId: string, parentId: string) => void;
   };
+}
+
+/** How a notice is told beside its key's text. */
+export interface NoticeOptions {
+  /** Words of the service to show instead of the key's text; the key's text when none. */
+  readonly text?: string | null;
+  /** What "Try again" does; a notice without it has none. */
+  readonly retry?: () => void;
 }
 
 /** A failed save, already told to the member: the composer keeps what was written and adds no message. */
@@ -591,18 +599,24 @@ export class ThreadListPageControllerV2 {
 
   /**
    * Reloads one reply in place (after its nested page was open). When the reply or the replies
-   * under it cannot be read, the list stays as it was and the member is told it may be out of date:
-   * the reply is never swapped for one whose own replies are missing.
+   * under it cannot be read, the list stays as it was and the member is told it may be out of date,
+   * with "Try again"; when the service refuses the reply, the list stays too and the refusal is told
+   * in the service's words. The reply is never swapped for one whose own replies are missing.
    */
   async updateReplyId(item: ThreadAndAuthor): Promise<void> {
     const id = item.thread.id;
-    if (!id) return;
+    if (!id || this.closed) return;
+    const failed = () => this.deps.notify('thread_page_refresh_failed', { retry: () => void this.updateReplyId(item) });
     this.emit({ isRequesting: true });
     try {
       const found = await this.repository.getThreadById(id, this.requests.signal);
-      if (found.kind === 'noRight') return;
+      if (this.closed) return;
+      if (found.kind === 'noRight') {
+        this.deps.notify('no_right_common_full_page_dialog_body', { text: found.message ?? null });
+        return;
+      }
       if (found.kind === 'offline' || found.kind === 'failed') {
-        this.deps.notify('thread_page_refresh_failed');
+        failed();
         return;
       }
       if (!(this.value.threads ?? []).some((t) => t.thread.id === id)) return;
@@ -617,7 +631,7 @@ export class ThreadListPageControllerV2 {
       } catch (error) {
         if (this.requests.signal.aborted) return;
         logger.warn(`The replies under a reply could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
-        this.deps.notify('thread_page_refresh_failed');
+        failed();
         return;
       }
       this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(thread, item.author) : t)));
