@@ -98,7 +98,9 @@ describe('ThreadRepository', () => {
 
   it.each([
     { name: 'the counts of a successful answer', answer: json(200, { total: 3, aggs: [{ key: 'post', doc_count: 3 }] }), total: 3 },
-    { name: 'none for a successful answer without counts', answer: json(200, {}), total: 0 },
+    { name: 'a member without threads', answer: json(200, { total: 0, aggs: [] }), total: 0 },
+    { name: 'a failure for a successful answer without counts, never a zero', answer: json(200, {}), total: null },
+    { name: 'a failure for a successful answer without its buckets', answer: json(200, { total: 3 }), total: null },
     { name: 'a failure for an answer outside 2xx, never a zero', answer: json(403, { message: 'forbidden' }), total: null },
   ])('reads a member\'s thread counts: $name', async ({ answer, total }) => {
     const counts = repository(repoHarness(answer)).fetchThreadsCount('G1', ['post'], 'U1');

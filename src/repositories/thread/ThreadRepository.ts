@@ -184,9 +184,9 @@ export class ThreadRepository extends Repository {
   }
 
   /**
-   * A member's thread counts by kind; none for a successful answer without counts. Request failures
-   * and answers outside 2xx reach the caller: a count that could not be read is never a zero.
-   * `signal` abandons the request.
+   * A member's thread counts by kind. Request failures, answers outside 2xx and a successful answer
+   * without its counts (no integral "total", no list of buckets) reach the caller: a count that
+   * could not be read is never a zero. `signal` abandons the request.
    */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string, signal?: AbortSignal | null): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
@@ -198,7 +198,7 @@ export class ThreadRepository extends Repository {
     const body = bodyObject(response);
     const total = body?.['total'];
     const aggs = body?.['aggs'];
-    if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) return { total: 0, data: [] };
+    if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) throw new Error('The thread counts came without their counts.');
     return { total: total as number, data: aggs.map(readThreadData) };
   }
 
