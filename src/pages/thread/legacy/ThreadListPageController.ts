@@ -148,6 +148,8 @@ export class ThreadListPageController {
 
   readonly parent: BehaviorSubject<ThreadEntity | null>;
   readonly author: BehaviorSubject<UserEntity | null>;
+  /** Why the parent's author could not be read while none is shown; the author's place tells it with Try again. */
+  readonly authorFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   readonly group = new BehaviorSubject<GroupEntity | null>(null);
   readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
   readonly threads = new BehaviorSubject<readonly ThreadAndAuthor[] | null>(null);
@@ -293,7 +295,7 @@ export class ThreadListPageController {
     await this._intializeParent(postId);
     const parent = this.parent.value;
     if (parent) {
-      if (parent.authorId && !this.author.value) this.author.next((await this.s.user(parent.authorId, this.groupId).catch(() => null))?.value ?? null);
+      if (parent.authorId && !this.author.value && !this.authorFailure.value) this.showAuthor(await this.readAuthor(parent.authorId));
       await this._loadChannels();
       this._initializeEngauge();
       await this._initializeRightsAndPermission();
@@ -348,10 +350,40 @@ export class ThreadListPageController {
     }
     const post = found.show.data;
     if (productReplyTypes.includes(this.type) && !isUnderProduct(ThreadEntity.fromPost(post), this.productId)) return this.fail({ kind: 'notFound' });
-    const author = post.author ? ((await this.s.user(post.author, this.groupId).catch(() => null))?.value ?? UserEntity.create({ id: post.author })) : UserEntity.create({});
+    const author = post.author ? await this.readAuthor(post.author) : { user: UserEntity.create({}) };
     this.threadLoadingError.next(null);
     this.parent.next(ThreadEntity.fromPost(post));
-    this.author.next(author);
+    this.showAuthor(author);
+  }
+
+  /** The parent's author, or why they could not be read; a hang ends at the page's time limit. */
+  private async readAuthor(authorId: string): Promise<{ readonly user: UserEntity } | { readonly error: unknown }> {
+    try {
+      const slot = await this.timed(() => this.s.user(authorId, this.groupId));
+      return { user: slot.value };
+    } catch (error) {
+      if (!this.closed) logger.warn(`The author of a thread could not be read: ${error instanceof Error ? error.name : 'error'}`);
+      return { error };
+    }
+  }
+
+  /** Shows the author read; a failed read keeps the author already shown, else says so in the author's place. */
+  private showAuthor(read: { readonly user: UserEntity } | { readonly error: unknown }): void {
+    if (this.closed) return;
+    if ('user' in read) {
+      this.author.next(read.user);
+      this.authorFailure.next(null);
+    } else if (!this.author.value?.id) {
+      this.author.next(null);
+      this.authorFailure.next({ error: read.error });
+    }
+  }
+
+  /** The "Try again" of an author that could not be read: reads them again. */
+  async retryAuthor(): Promise<void> {
+    const authorId = this.parent.value?.authorId;
+    if (!authorId) return;
+    this.showAuthor(await this.readAuthor(authorId));
   }
 
   private async _loadChannels(): Promise<void> {
