@@ -487,6 +487,31 @@ test("the author card under a post tells a failed read as a failure with Try aga
   }
 });
 
+test("a reply's own page and a product review's page tell an author who could not be read in the author's place with Try again, never a row without a name", async ({ page }) => {
+  await signInAsMina(page);
+  for (const { address, testId, authorId, author } of [
+    { address: '/forums/QDEMOFORUM01/threads/TDEMO00065/replies/RPAGE00001', testId: 'thread-page', authorId: 'UDEMO00003', author: 'Alex Kim' },
+    { address: '/commerce/products/PDEMO00001/reviews/RVWDEMO0001', testId: 'legacy-thread-page', authorId: 'UDEMO00005', author: 'Jiwoo Lee' },
+  ]) {
+    // Only the reads of the thread's author fail, until told otherwise: the member's own reads go through.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes(authorId)
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await page.goto(address);
+    const thread = page.getByTestId(testId).last();
+    const failure = thread.locator('[data-load-failed][data-block="post-author"]');
+    await expect(failure).toContainText('The member store is resting.');
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(thread.getByRole('article', { name: author }).first()).toBeVisible();
+    await expect(thread.locator('[data-block="post-author"]')).toHaveCount(0);
+    await page.unroute('**/api/users/_batch');
+  }
+});
+
 test("another group's post opened over the hub has that group's avatar in its bar, and a visitor the join bar at its bottom", async ({ page }) => {
   const open = '/dev/open?' + new URLSearchParams({ route: '/post_show', channelId: 'QDEMOFORUM01', postId: 'TDEMO00001', type: 'postReply', groupId: 'GDEMOSUB001', sourceGroupId: 'GDEMOHUB01' }).toString();
   await page.goto(open);
