@@ -8,6 +8,7 @@ import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../c
 import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { withShownCounts } from '../../repositories/thread/shownCounts';
 import { isInChannel } from '../../chrome/thread/threadPlace';
 import { logger } from '../../util/logger';
 import type { Page } from '../../util/pagedList';
@@ -238,7 +239,8 @@ export class ThreadListPageControllerV2 {
     if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;
     if (!data) return this.failedParent({ kind: 'notFound' });
-    const thread = ThreadEntity.fromPost(data);
+    // A reload without some of the counts keeps those shown: an unsent count is no zero.
+    const thread = ThreadEntity.fromPost(withShownCounts(data, this.value.parent));
     if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
     const misplaced = await this.placeFailure(thread);
     if (misplaced) return this.failedParent(misplaced);
@@ -354,8 +356,8 @@ export class ThreadListPageControllerV2 {
     const vote = parent.vote?.type ?? null;
     this.emit({
       isBookmarked: parent.isBookmarked,
-      upVoteItem: voteItem(vote === 'upvote', parent.upVoteScore ?? 0),
-      downVoteItem: voteItem(vote === 'downvote', parent.downVoteScore ?? 0),
+      upVoteItem: voteItem(vote === 'upvote', parent.upVoteScore ?? this.value.upVoteItem.count),
+      downVoteItem: voteItem(vote === 'downvote', parent.downVoteScore ?? this.value.downVoteItem.count),
     });
     return Promise.resolve();
   }
@@ -634,7 +636,7 @@ export class ThreadListPageControllerV2 {
         failed();
         return;
       }
-      this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(thread, item.author) : t)));
+      this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(withShownCounts(thread, t.thread), item.author) : t)));
       this.emit({ replies });
     } finally {
       this.emit({ isRequesting: false });
@@ -761,13 +763,14 @@ export class ThreadListPageControllerV2 {
       if (result.id === this.value.parent?.id) return result;
       const threads = this.value.threads;
       if (!threads) return null;
-      const swap = (t: ThreadAndAuthor) => (t.thread.id === result.id ? threadAndAuthor(result, t.author) : t);
+      // An answer without some of the counts keeps those shown: an unsent count is no zero.
+      const swap = (t: ThreadAndAuthor) => (t.thread.id === result.id ? threadAndAuthor(withShownCounts(result, t.thread), t.author) : t);
       const replies = this.value.fields.replies;
       let nextReplies = replies;
       const voted = replies?.get(thread.id);
       if (replies && voted) {
         nextReplies = new Map(replies);
-        (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(result, voted.author));
+        (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(withShownCounts(result, voted.thread), voted.author));
       }
       this.setThreads((list) => list.map(swap));
       this.emit({ replies: nextReplies });
@@ -787,11 +790,11 @@ export class ThreadListPageControllerV2 {
     if (!parent) return;
     const result = await this.handleVote(parent, type, o);
     if (!result) return;
-    const record = ThreadEntity.fromPost(result);
+    const record = ThreadEntity.fromPost(withShownCounts(result, this.value.parent));
     const voted = record.vote?.type ?? null;
     this.emit({
-      upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? 0),
-      downVoteItem: voteItem(voted === 'downvote', record.downVoteScore ?? 0),
+      upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? this.value.upVoteItem.count),
+      downVoteItem: voteItem(voted === 'downvote', record.downVoteScore ?? this.value.downVoteItem.count),
       parent: record,
       isLoaded: true,
     });

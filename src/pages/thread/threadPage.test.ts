@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEntries, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { ThreadType } from '../../records/forum/ThreadType';
-import { ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
+import { ForumThreadEntity, ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
 import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
@@ -538,6 +538,47 @@ describe('acting on the page', () => {
     await controller.handleVoteParent('upvote');
     expect(controller.value.upVoteItem).toEqual({ isVoted: true, count: 1 });
     expect(controller.value.downVoteItem).toEqual({ isVoted: false, count: 3 });
+  });
+
+  describe('an answer that came without its counts keeps the counts shown, never zeros', () => {
+    const counted = { up_vote_score: 7, down_vote_score: 2, replies_count: 5 };
+    const uncounted = (record: ReturnType<typeof post>, vote: string) =>
+      ForumThreadEntity.fromJson({ ...ForumThreadEntity.toJson(record), up_vote_score: null, down_vote_score: null, replies_count: null, vote: { type: vote } });
+    const shownReply = (c: ThreadListPageControllerV2) => (c.value.threads ?? []).find((t) => t.thread.id === 'R1')?.thread;
+
+    it.each([
+      ['a vote on the post', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.voteResult = uncounted(post('T1'), 'upvote');
+        await c.handleVoteParent('upvote');
+      }],
+      ['a reload of the post', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.lookup = { kind: 'found', show: ThreadShow.create({ data: uncounted(post('T1'), 'upvote') }) };
+        await c.refreshParent('T1');
+      }],
+    ])('%s', async (_name, act) => {
+      const fake = new FakeThreadSources(post('T1', counted));
+      const { controller } = await started(fake);
+      await act(controller, fake);
+      expect([controller.value.upVoteItem, controller.value.downVoteItem.count, controller.value.parent?.repliesCount]).toEqual([{ isVoted: true, count: 7 }, 2, 5]);
+    });
+
+    it.each([
+      ['a vote on a reply', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.voteResult = uncounted(reply('R1'), 'upvote');
+        await c.handleVote(ThreadEntity.fromPost(reply('R1')), 'upvote');
+      }],
+      ['a reload of a reply after its own page', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.lookup = { kind: 'found', show: ThreadShow.create({ data: uncounted(reply('R1'), 'upvote') }) };
+        await c.updateReplyId(item(reply('R1')));
+      }],
+    ])('%s', async (_name, act) => {
+      const fake = new FakeThreadSources();
+      fake.replies = [reply('R1', counted)];
+      const { controller } = await started(fake);
+      await act(controller, fake);
+      const shown = shownReply(controller);
+      expect([shown?.vote?.type, shown?.upVoteScore, shown?.downVoteScore, shown?.repliesCount]).toEqual(['upvote', 7, 2, 5]);
+    });
   });
 
   it('keeps a thread whose delete was refused', async () => {

@@ -15,6 +15,7 @@ import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRul
 import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { isUnderProduct } from '../../../chrome/thread/threadPlace';
+import { withShownCounts } from '../../../repositories/thread/shownCounts';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import { withTimeout } from '../../../net/withTimeout';
@@ -352,7 +353,8 @@ export class ThreadListPageController {
     if (productReplyTypes.includes(this.type) && !isUnderProduct(ThreadEntity.fromPost(post), this.productId)) return this.fail({ kind: 'notFound' });
     const author = post.author ? await this.readAuthor(post.author) : { user: UserEntity.create({}) };
     this.threadLoadingError.next(null);
-    this.parent.next(ThreadEntity.fromPost(post));
+    // A reload without some of the counts keeps those shown: an unsent count is no zero.
+    this.parent.next(ThreadEntity.fromPost(withShownCounts(post, this.parent.value)));
     this.showAuthor(author);
   }
 
@@ -451,8 +453,8 @@ export class ThreadListPageController {
     if (!parent) return;
     const vote = parent.vote?.type ?? null;
     this.isBookmarked.next(parent.isBookmarked);
-    this.upVoteItem.next(voteItem(vote === 'upvote', parent.upVoteScore ?? 0));
-    this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? 0));
+    this.upVoteItem.next(voteItem(vote === 'upvote', parent.upVoteScore ?? this.upVoteItem.value.count));
+    this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? this.downVoteItem.value.count));
   }
 
   /**
@@ -672,7 +674,7 @@ export class ThreadListPageController {
     if (updated.id === this.parent.value?.id) return updated;
     const list = this.threads.value;
     if (!list) return null;
-    this.setThreads(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(updated, t.author) : t)));
+    this.setThreads(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(withShownCounts(updated, t.thread), t.author) : t)));
     return null;
   }
 
@@ -680,12 +682,13 @@ export class ThreadListPageController {
   async handleVoteParent(voteType: 'upvote' | 'downvote'): Promise<void> {
     const parent = this.parent.value;
     if (!parent) return;
-    const result = await this.handleVote(parent, voteType);
-    if (!result) return;
-    // A switch from one vote to the other withdraws the first: take both from the answer.
+    const answer = await this.handleVote(parent, voteType);
+    if (!answer) return;
+    // A switch from one vote to the other withdraws the first: take both from the answer, or keep those shown where it sent none.
+    const result = withShownCounts(answer, parent);
     const voted = result.vote?.type ?? null;
-    this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? 0));
-    this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? 0));
+    this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? this.upVoteItem.value.count));
+    this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? this.downVoteItem.value.count));
     this.parent.next(ThreadEntity.fromPost(result));
     if (this.type !== 'postReply') this.isLoaded.next(true);
   }
