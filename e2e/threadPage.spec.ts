@@ -368,32 +368,36 @@ test("a reply's own page writes the reply's address, and that address opened col
   expect(new URL(page.url()).pathname).toBe(address);
 });
 
-test("a reply read again on the way back from its own page tells a refusal in the service's words and a failure with Try again, and keeps the list", async ({ page, request }) => {
+test("a reply read again on the way back from its own page tells a refusal in the service's words and a failure with Try again, and keeps the list", async ({ page }) => {
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: the long loop');
   const row = replies(thread).getByRole('article').filter({ hasText: 'Reply 1 to the trail report.' });
-  for (const fault of [{ status: 403, message: 'Only trail club members may read this.' }, { status: 503 }]) {
+  for (const fault of [{ status: 403, message: 'Only trail club members may read this.' }, { status: 503, message: 'The post store is resting.' }]) {
     await row.getByRole('button', { name: /^Comments \d+/ }).first().click();
     const nested = page.getByTestId('thread-page').last();
     await expect(nested.getByText('Nested answer 1 to reply 1.')).toBeVisible();
-    // The reply is read again first on the way back, then the post.
-    await failRoute(request, { route: 'GET /api/threads/:threadId', ...fault, times: 1 });
+    // Only the reply's own read fails on the way back, until told otherwise; the post's goes through.
+    let failing = true;
+    await page.route('**/api/threads/RPAGE00001', (route) =>
+      failing ? route.fulfill({ status: fault.status, contentType: 'application/json', body: JSON.stringify({ error: { code: 'SANDBOX_FAULT', message: fault.message, version: 1 } }) }) : route.continue(),
+    );
     await nested.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('thread-page')).toHaveCount(1);
     if (fault.status === 403) {
-      const told = page.getByRole('status').filter({ hasText: 'Only trail club members may read this.' });
+      const told = page.getByRole('status').filter({ hasText: fault.message });
       await expect(told).toBeVisible();
       await expect(told.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     } else {
       const told = page.getByRole('status').filter({ hasText: 'The post could not be reloaded.' });
       await expect(told.getByRole('button', { name: 'Try again' })).toBeVisible();
-      const again = page.waitForResponse((r) => /\/api\/threads\/RPAGE00001$/.test(new URL(r.url()).pathname) && r.ok());
+      failing = false;
+      const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/threads/RPAGE00001') && r.ok());
       await told.getByRole('button', { name: 'Try again' }).click();
       await again;
     }
+    await page.unroute('**/api/threads/RPAGE00001');
     await expect(row).toBeVisible();
     await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
-    await clearFaults(request);
   }
 });
 
