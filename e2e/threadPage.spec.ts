@@ -368,6 +368,39 @@ test("a reply's own page writes the reply's address, and that address opened col
   expect(new URL(page.url()).pathname).toBe(address);
 });
 
+test("a reply read again on the way back from its own page tells a refusal in the service's words and a failure with Try again, and keeps the list", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  const row = replies(thread).getByRole('article').filter({ hasText: 'Reply 1 to the trail report.' });
+  for (const fault of [{ status: 403, message: 'Only trail club members may read this.' }, { status: 503, message: 'The post store is resting.' }]) {
+    await row.getByRole('button', { name: /^Comments \d+/ }).first().click();
+    const nested = page.getByTestId('thread-page').last();
+    await expect(nested.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+    // Only the reply's own read fails on the way back, until told otherwise; the post's goes through.
+    let failing = true;
+    await page.route('**/api/threads/RPAGE00001', (route) =>
+      failing ? route.fulfill({ status: fault.status, contentType: 'application/json', body: JSON.stringify({ error: { code: 'SANDBOX_FAULT', message: fault.message, version: 1 } }) }) : route.continue(),
+    );
+    await nested.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('thread-page')).toHaveCount(1);
+    if (fault.status === 403) {
+      const told = page.getByRole('status').filter({ hasText: fault.message });
+      await expect(told).toBeVisible();
+      await expect(told.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    } else {
+      const told = page.getByRole('status').filter({ hasText: 'The post could not be reloaded.' });
+      await expect(told.getByRole('button', { name: 'Try again' })).toBeVisible();
+      failing = false;
+      const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/threads/RPAGE00001') && r.ok());
+      await told.getByRole('button', { name: 'Try again' }).click();
+      await again;
+    }
+    await page.unroute('**/api/threads/RPAGE00001');
+    await expect(row).toBeVisible();
+    await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  }
+});
+
 test("the replies of a post whose replies' own replies could not be looked up say so with Try again, rather than showing them without", async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'POST /api/threads/_batch', status: 503 });
@@ -491,6 +524,31 @@ test("the author card under a post tells a failed read as a failure with Try aga
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(card(thread)).toContainText('Mina Park');
     await expect(card(thread)).toContainText(/[1-9]\d* posts written/);
+  }
+});
+
+test("a reply's own page and a product review's page tell an author who could not be read in the author's place with Try again, never a row without a name", async ({ page }) => {
+  await signInAsMina(page);
+  for (const { address, testId, authorId, author } of [
+    { address: '/forums/QDEMOFORUM01/threads/TDEMO00065/replies/RPAGE00001', testId: 'thread-page', authorId: 'UDEMO00003', author: 'Alex Kim' },
+    { address: '/commerce/products/PDEMO00001/reviews/RVWDEMO0001', testId: 'legacy-thread-page', authorId: 'UDEMO00005', author: 'Jiwoo Lee' },
+  ]) {
+    // Only the reads of the thread's author fail, until told otherwise: the member's own reads go through.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes(authorId)
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await page.goto(address);
+    const thread = page.getByTestId(testId).last();
+    const failure = thread.locator('[data-load-failed][data-block="post-author"]');
+    await expect(failure).toContainText('The member store is resting.');
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(thread.getByRole('article', { name: author }).first()).toBeVisible();
+    await expect(thread.locator('[data-block="post-author"]')).toHaveCount(0);
+    await page.unroute('**/api/users/_batch');
   }
 });
 

@@ -98,12 +98,23 @@ describe('ThreadRepository', () => {
 
   it.each([
     { name: 'the counts of a successful answer', answer: json(200, { total: 3, aggs: [{ key: 'post', doc_count: 3 }] }), total: 3 },
-    { name: 'none for a successful answer without counts', answer: json(200, {}), total: 0 },
+    { name: 'a member without threads', answer: json(200, { total: 0, aggs: [] }), total: 0 },
+    { name: 'a failure for a successful answer without counts, never a zero', answer: json(200, {}), total: null },
+    { name: 'a failure for a successful answer without its buckets', answer: json(200, { total: 3 }), total: null },
     { name: 'a failure for an answer outside 2xx, never a zero', answer: json(403, { message: 'forbidden' }), total: null },
   ])('reads a member\'s thread counts: $name', async ({ answer, total }) => {
     const counts = repository(repoHarness(answer)).fetchThreadsCount('G1', ['post'], 'U1');
     if (total === null) await expect(counts).rejects.toThrow();
     else expect((await counts).total).toBe(total);
+  });
+
+  it.each([
+    ["in the service's words", { message: 'Members only.' }, 'Members only.'],
+    ["in its error's words", { error: { code: 'FORBIDDEN', message: 'Not for guests.', version: 2 } }, 'Not for guests.'],
+    ['without words when it gave none', { error: 'FORBIDDEN' }, null],
+  ])('tells a post refused with a 403 as a refusal, %s', async (_name, body, message) => {
+    const h = repoHarness(json(403, body));
+    expect(await repository(h).lookUpThread('G1', 'T1')).toEqual({ kind: 'noRight', message });
   });
 
   it('votes at most once a second, and voting the held vote again cancels it', async () => {

@@ -1,8 +1,9 @@
 import type { ReplyActionModel } from '../../elements/reply/ReplyActionModel';
 import type { BlockContext } from '../../blocks/context/BlockContext';
-import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { defaultReplyHideConfig, type ReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { ProductReplyListItem, ReplyListItem } from '../../elements/reply/ReplyListItem';
 import { Text } from '../../design/typography/Text';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import type { AnonymousConfig } from '../../records/channel/ChannelContentConfigEntity';
 import type { ThreadProductModel } from '../../pages/thread/threadParentModel';
 import type { ThreadListPageControllerV2 } from '../../pages/thread/ThreadListPageControllerV2';
@@ -31,6 +32,7 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
   const ui = state.fields.parentUI;
   if (!ui) return null;
   const f = state.fields;
+  const authorFailure = f.authorFailure ? { error: f.authorFailure.error, onRetry: () => controller.retryAuthor() } : null;
   if (ui.layout === 'post') {
     const dependency: ThreadPostLayoutDependency = {
       groupId: state.groupId,
@@ -46,7 +48,7 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
       // The author card's load moves where the post ends: the engage row's offset is measured again.
       updateCallback: controller instanceof PostThreadListPageController ? () => controller.figureEngageOffset() : null,
     };
-    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} authorFailure={f.authorFailure ? { error: f.authorFailure.error, onRetry: () => controller.retryAuthor() } : null} />;
+    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} authorFailure={authorFailure} />;
   }
   const actions: ReplyActionModel = {
     onUpvote: () => void controller.handleVoteParent('upvote'),
@@ -55,12 +57,14 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
     onMenu: () => controller.onLongPress(state.parent),
   };
   if (ui.layout === 'product') {
-    return <ThreadProductLayout model={ui.model} dependency={{ groupId: state.groupId, navigatorKey, actions, anonymousConfig: f.channel?.anonymousConfig ?? null }} />;
+    const anonymousConfig = f.channel?.anonymousConfig ?? null;
+    return <ThreadProductLayout model={ui.model} dependency={{ groupId: state.groupId, navigatorKey, actions, anonymousConfig, authorFailure: anonymousConfig?.reaction === true ? null : authorFailure }} />;
   }
   // Every other parent (a reply, a thread of another kind) is drawn as a reply row.
   const record = ui.layout === 'default' ? state.parent : ui.model.thread;
   if (!record) return null;
-  const dependency: ThreadReplyLayoutDependency = { groupId: state.groupId, navigatorKey, actions, showOnlineStatus: !preview, isAnonymous: state.parent?.anonymousData !== null };
+  const isAnonymous = state.parent?.anonymousData !== null;
+  const dependency: ThreadReplyLayoutDependency = { groupId: state.groupId, navigatorKey, actions, showOnlineStatus: !preview, isAnonymous, authorFailure: isAnonymous ? null : authorFailure };
   return <ThreadReplyLayout record={record} author={ui.model.author} dependency={dependency} />;
 }
 
@@ -68,21 +72,39 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
 export interface ThreadProductLayoutDependency extends ThreadLayoutDependency {
   readonly actions: ReplyActionModel;
   readonly anonymousConfig: AnonymousConfig | null;
+  /** The author could not be read: the failure with Try again stands in the author's place. */
+  readonly authorFailure: AuthorFailure | null;
+}
+
+/** Why a parent's author could not be read, and the Try again that reads them again. */
+export interface AuthorFailure {
+  readonly error: unknown;
+  readonly onRetry: () => unknown;
+}
+
+/** A row whose author could not be read draws neither avatar nor name: the failure stands there instead, above the content. */
+const withoutAuthor = (hide: ReplyHideConfig, failure: AuthorFailure | null): ReplyHideConfig => (failure ? { ...hide, hideAvatarSection: true, hideAvatar: true, hideName: true } : hide);
+
+function authorFailureView(failure: AuthorFailure | null) {
+  return failure ? <LoadFailureView error={failure.error} onRetry={failure.onRetry} name="post-author" /> : null;
 }
 
 /** A product's content as the product page's reply row; a question shows no avatar. */
 function ThreadProductLayout({ model, dependency: d }: { model: ThreadProductModel; dependency: ThreadProductLayoutDependency }) {
   const isQuestion = model.type === 'productQuestion';
-  const hide = { ...defaultReplyHideConfig, hideShowSubReply: true, hideAvatarSection: isQuestion, hideAvatar: isQuestion, hideDivider: false };
+  const hide = withoutAuthor({ ...defaultReplyHideConfig, hideShowSubReply: true, hideAvatarSection: isQuestion, hideAvatar: isQuestion, hideDivider: false }, d.authorFailure);
   return (
     <ProductReplyListItem
       actionModel={d.actions}
       contentPrefix={
-        model.optionLabel ? (
-          <Text step="b4" as="div">
-            {model.optionLabel}
-          </Text>
-        ) : null
+        <>
+          {authorFailureView(d.authorFailure)}
+          {model.optionLabel ? (
+            <Text step="b4" as="div">
+              {model.optionLabel}
+            </Text>
+          ) : null}
+        </>
       }
       groupId={d.groupId}
       navigatorKey={d.navigatorKey}
@@ -100,6 +122,8 @@ export interface ThreadReplyLayoutDependency extends ThreadLayoutDependency {
   readonly actions: ReplyActionModel;
   readonly showOnlineStatus: boolean;
   readonly isAnonymous: boolean;
+  /** The author could not be read: the failure with Try again stands in the author's place. */
+  readonly authorFailure: AuthorFailure | null;
 }
 
 /** A parent as a reply row. */
@@ -110,7 +134,8 @@ function ThreadReplyLayout({ record, author, dependency: d }: { record: ThreadEn
       groupId={d.groupId}
       isAnonymous={d.isAnonymous}
       navigatorKey={d.navigatorKey}
-      replyItemModel={ReplyItemModel.fromEntity(record)}
+      replyItemModel={ReplyItemModel.fromEntity(record, null, withoutAuthor(defaultReplyHideConfig, d.authorFailure))}
+      contentPrefix={authorFailureView(d.authorFailure)}
       user={author}
       showOnlineStatus={d.showOnlineStatus}
       dividerPadding={[0, 0, 0, 0]}

@@ -57,7 +57,7 @@ function controllerDepsOf(services: AppServices, sources: ThreadKitServices['sou
   return {
     sources,
     wait: (ms) => delay(ms, services.clock),
-    notify: (key) => services.snackbar.show(t(key)),
+    notify: (key, o) => services.snackbar.show(o?.text ?? t(key), o?.retry ? { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: o.retry } : {}),
     alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
     signUp: (groupId) => void loginGuide(services.navigation.permissionServices, groupId),
     analytics: {

@@ -8,6 +8,7 @@ import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../c
 import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { withShownCounts } from '../../repositories/thread/shownCounts';
 import { isInChannel } from '../../chrome/thread/threadPlace';
 import { logger } from '../../util/logger';
 import type { Page } from '../../util/pagedList';
@@ -34,8 +35,8 @@ export interface ReplyEditorLike {
 export interface ThreadPageControllerDeps {
   readonly sources: ThreadPageSources;
   readonly wait: (ms: number) => Promise<void>;
-  /** Shows a translated message by its key. */
-  readonly notify: (key: string) => void;
+  /** Shows a translated message by its key, or `o.text` in its place (the service's own words); with `o.retry`, its "Try again" runs it. */
+  readonly notify: (key: string, o?: NoticeOptions) => void;
   /** Shows a message dialog by its key; resolves once it is closed. */
   readonly alert: (key: string) => Promise<void>;
   /** Asks a guest to sign up in the group. */
@@ -44,6 +45,14 @@ export interface ThreadPageControllerDeps {
     readonly postView?: (channelName: string, postId: string, title: string) => void;
     readonly commentPublished?: (channelId: string, parentId: string) => void;
   };
+}
+
+/** How a notice is told beside its key's text. */
+export interface NoticeOptions {
+  /** Words of the service to show instead of the key's text; the key's text when none. */
+  readonly text?: string | null;
+  /** What "Try again" does; a notice without it has none. */
+  readonly retry?: () => void;
 }
 
 /** A failed save, already told to the member: the composer keeps what was written and adds no message. */
@@ -230,7 +239,8 @@ export class ThreadListPageControllerV2 {
     if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;
     if (!data) return this.failedParent({ kind: 'notFound' });
-    const thread = ThreadEntity.fromPost(data);
+    // A reload without some of the counts keeps those shown: an unsent count is no zero.
+    const thread = ThreadEntity.fromPost(withShownCounts(data, this.value.parent));
     if (this.underPostId !== null && thread.parentId !== this.underPostId) return this.failedParent({ kind: 'notFound' });
     const misplaced = await this.placeFailure(thread);
     if (misplaced) return this.failedParent(misplaced);
@@ -346,8 +356,8 @@ export class ThreadListPageControllerV2 {
     const vote = parent.vote?.type ?? null;
     this.emit({
       isBookmarked: parent.isBookmarked,
-      upVoteItem: voteItem(vote === 'upvote', parent.upVoteScore ?? 0),
-      downVoteItem: voteItem(vote === 'downvote', parent.downVoteScore ?? 0),
+      upVoteItem: voteItem(vote === 'upvote', parent.upVoteScore ?? this.value.upVoteItem.count),
+      downVoteItem: voteItem(vote === 'downvote', parent.downVoteScore ?? this.value.downVoteItem.count),
     });
     return Promise.resolve();
   }
@@ -591,18 +601,24 @@ export class ThreadListPageControllerV2 {
 
   /**
    * Reloads one reply in place (after its nested page was open). When the reply or the replies
-   * under it cannot be read, the list stays as it was and the member is told it may be out of date:
-   * the reply is never swapped for one whose own replies are missing.
+   * under it cannot be read, the list stays as it was and the member is told it may be out of date,
+   * with "Try again"; when the service refuses the reply, the list stays too and the refusal is told
+   * in the service's words. The reply is never swapped for one whose own replies are missing.
    */
   async updateReplyId(item: ThreadAndAuthor): Promise<void> {
     const id = item.thread.id;
-    if (!id) return;
+    if (!id || this.closed) return;
+    const failed = () => this.deps.notify('thread_page_refresh_failed', { retry: () => void this.updateReplyId(item) });
     this.emit({ isRequesting: true });
     try {
       const found = await this.repository.getThreadById(id, this.requests.signal);
-      if (found.kind === 'noRight') return;
+      if (this.closed) return;
+      if (found.kind === 'noRight') {
+        this.deps.notify('no_right_common_full_page_dialog_body', { text: found.message ?? null });
+        return;
+      }
       if (found.kind === 'offline' || found.kind === 'failed') {
-        this.deps.notify('thread_page_refresh_failed');
+        failed();
         return;
       }
       if (!(this.value.threads ?? []).some((t) => t.thread.id === id)) return;
@@ -617,10 +633,10 @@ export class ThreadListPageControllerV2 {
       } catch (error) {
         if (this.requests.signal.aborted) return;
         logger.warn(`The replies under a reply could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
-        this.deps.notify('thread_page_refresh_failed');
+        failed();
         return;
       }
-      this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(thread, item.author) : t)));
+      this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(withShownCounts(thread, t.thread), item.author) : t)));
       this.emit({ replies });
     } finally {
       this.emit({ isRequesting: false });
@@ -747,13 +763,14 @@ export class ThreadListPageControllerV2 {
       if (result.id === this.value.parent?.id) return result;
       const threads = this.value.threads;
       if (!threads) return null;
-      const swap = (t: ThreadAndAuthor) => (t.thread.id === result.id ? threadAndAuthor(result, t.author) : t);
+      // An answer without some of the counts keeps those shown: an unsent count is no zero.
+      const swap = (t: ThreadAndAuthor) => (t.thread.id === result.id ? threadAndAuthor(withShownCounts(result, t.thread), t.author) : t);
       const replies = this.value.fields.replies;
       let nextReplies = replies;
       const voted = replies?.get(thread.id);
       if (replies && voted) {
         nextReplies = new Map(replies);
-        (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(result, voted.author));
+        (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(withShownCounts(result, voted.thread), voted.author));
       }
       this.setThreads((list) => list.map(swap));
       this.emit({ replies: nextReplies });
@@ -773,11 +790,11 @@ export class ThreadListPageControllerV2 {
     if (!parent) return;
     const result = await this.handleVote(parent, type, o);
     if (!result) return;
-    const record = ThreadEntity.fromPost(result);
+    const record = ThreadEntity.fromPost(withShownCounts(result, this.value.parent));
     const voted = record.vote?.type ?? null;
     this.emit({
-      upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? 0),
-      downVoteItem: voteItem(voted === 'downvote', record.downVoteScore ?? 0),
+      upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? this.value.upVoteItem.count),
+      downVoteItem: voteItem(voted === 'downvote', record.downVoteScore ?? this.value.downVoteItem.count),
       parent: record,
       isLoaded: true,
     });

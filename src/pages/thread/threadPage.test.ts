@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEntries, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { ThreadType } from '../../records/forum/ThreadType';
-import { ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
+import { ForumThreadEntity, ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
+import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { UserEntity } from '../../records/user';
@@ -464,7 +465,7 @@ describe('reloading a reply after its own page', () => {
   it.each([
     ['the reply', (fake: FakeThreadSources) => { fake.lookup = { kind: 'failed', error: new Error('503') }; }],
     ['the replies under it', (fake: FakeThreadSources) => { fake.lookup = { kind: 'found', show: ThreadShow.create({ data: refreshed }) }; fake.failBatch = true; }],
-  ])('keeps the reply with its replies, and says the list may be out of date, when %s cannot be read', async (_name, fail) => {
+  ])('keeps the reply with its replies, and says the list may be out of date with Try again, when %s cannot be read', async (_name, fail) => {
     const fake = new FakeThreadSources();
     fake.replies = [reply('R1', { representativeReplies: ['S1'], replies_count: 1 })];
     fake.batched = ['S1', 'S2', 'S3'].map((id) => reply(id, { parent_id: 'R1' }));
@@ -474,11 +475,44 @@ describe('reloading a reply after its own page', () => {
     await controller.updateReplyId(controller.value.threads?.[0] ?? item(reply('R1')));
     expect(nestedShown(controller)).toEqual(['S1']);
     expect(controller.value.fields.isRequesting).toBe(false);
-    expect(notify).toHaveBeenCalledWith('thread_page_refresh_failed');
+    const [key, told] = (notify.mock.calls.at(-1) ?? []) as [string?, { retry?: () => void }?];
+    expect([key, typeof told?.retry]).toEqual(['thread_page_refresh_failed', 'function']);
     fake.failBatch = false;
     fake.lookup = { kind: 'found', show: ThreadShow.create({ data: refreshed }) };
+    told?.retry?.();
+    await expect.poll(() => nestedShown(controller)).toEqual(['S3', 'S2']);
+  });
+
+  it.each([
+    ['in its own words', 'Only members of the club read this.', 'Only members of the club read this.'],
+    ['without words of its own', null, null],
+  ])('keeps the list and tells a refused reply as a refusal, %s, with no Try again', async (_name, message, text) => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1', { representativeReplies: ['S1'], replies_count: 1 })];
+    fake.batched = [reply('S1', { parent_id: 'R1' })];
+    const { controller, notify } = await started(fake);
+    fake.lookup = { kind: 'noRight', message };
     await controller.updateReplyId(controller.value.threads?.[0] ?? item(reply('R1')));
-    expect(nestedShown(controller)).toEqual(['S3', 'S2']);
+    expect([ids(controller), nestedShown(controller), controller.value.fields.isRequesting]).toEqual([['R1'], ['S1'], false]);
+    expect(notify.mock.calls).toEqual([['no_right_common_full_page_dialog_body', { text }]]);
+  });
+
+  it('tells nothing of a reply whose read ends after the page closed', async () => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1')];
+    const sources = fake.sources();
+    let held: ((lookup: ThreadLookup) => void) | null = null;
+    const notify = vi.fn();
+    const lookUpThread: typeof sources.lookUpThread = (...args) => (held === null ? sources.lookUpThread(...args) : new Promise((resolve) => (held = resolve)));
+    const controller = typeController('postReply', first(), { sources: { ...sources, lookUpThread }, wait: () => Promise.resolve(), notify, alert: () => Promise.resolve(), signUp: vi.fn() });
+    await controller.initialize('T1', false, () => {});
+    await expect.poll(() => ids(controller)).toEqual(['R1']);
+    held = () => {};
+    const reloading = controller.updateReplyId(controller.value.threads?.[0] ?? item(reply('R1')));
+    controller.close();
+    held({ kind: 'failed', error: new Error('aborted') });
+    await reloading;
+    expect(notify).not.toHaveBeenCalled();
   });
 });
 
@@ -504,6 +538,47 @@ describe('acting on the page', () => {
     await controller.handleVoteParent('upvote');
     expect(controller.value.upVoteItem).toEqual({ isVoted: true, count: 1 });
     expect(controller.value.downVoteItem).toEqual({ isVoted: false, count: 3 });
+  });
+
+  describe('an answer that came without its counts keeps the counts shown, never zeros', () => {
+    const counted = { up_vote_score: 7, down_vote_score: 2, replies_count: 5 };
+    const uncounted = (record: ReturnType<typeof post>, vote: string) =>
+      ForumThreadEntity.fromJson({ ...ForumThreadEntity.toJson(record), up_vote_score: null, down_vote_score: null, replies_count: null, vote: { type: vote } });
+    const shownReply = (c: ThreadListPageControllerV2) => (c.value.threads ?? []).find((t) => t.thread.id === 'R1')?.thread;
+
+    it.each([
+      ['a vote on the post', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.voteResult = uncounted(post('T1'), 'upvote');
+        await c.handleVoteParent('upvote');
+      }],
+      ['a reload of the post', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.lookup = { kind: 'found', show: ThreadShow.create({ data: uncounted(post('T1'), 'upvote') }) };
+        await c.refreshParent('T1');
+      }],
+    ])('%s', async (_name, act) => {
+      const fake = new FakeThreadSources(post('T1', counted));
+      const { controller } = await started(fake);
+      await act(controller, fake);
+      expect([controller.value.upVoteItem, controller.value.downVoteItem.count, controller.value.parent?.repliesCount]).toEqual([{ isVoted: true, count: 7 }, 2, 5]);
+    });
+
+    it.each([
+      ['a vote on a reply', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.voteResult = uncounted(reply('R1'), 'upvote');
+        await c.handleVote(ThreadEntity.fromPost(reply('R1')), 'upvote');
+      }],
+      ['a reload of a reply after its own page', async (c: ThreadListPageControllerV2, f: FakeThreadSources) => {
+        f.lookup = { kind: 'found', show: ThreadShow.create({ data: uncounted(reply('R1'), 'upvote') }) };
+        await c.updateReplyId(item(reply('R1')));
+      }],
+    ])('%s', async (_name, act) => {
+      const fake = new FakeThreadSources();
+      fake.replies = [reply('R1', counted)];
+      const { controller } = await started(fake);
+      await act(controller, fake);
+      const shown = shownReply(controller);
+      expect([shown?.vote?.type, shown?.upVoteScore, shown?.downVoteScore, shown?.repliesCount]).toEqual(['upvote', 7, 2, 5]);
+    });
   });
 
   it('keeps a thread whose delete was refused', async () => {

@@ -70,7 +70,8 @@ const voteThrottleMs = 1000;
 export type ThreadLookup =
   | { readonly kind: 'found'; readonly show: ThreadShow }
   | { readonly kind: 'notFound' }
-  | { readonly kind: 'noRight' }
+  /** The service refused the member the post; `message` is its own words for why, when it gave any. */
+  | { readonly kind: 'noRight'; readonly message?: string | null }
   /** The request failed on the way (with why, when it is known): a failure, never "not found". */
   | { readonly kind: 'offline'; readonly error?: unknown }
   | { readonly kind: 'failed'; readonly error?: unknown };
@@ -131,7 +132,7 @@ export class ThreadRepository extends Repository {
     }
     if (!isSuccess(response)) {
       logger.warn(`Thread ${threadId}: status ${response.statusCode ?? 'none'}`);
-      if (response.statusCode === 403) return { kind: 'noRight' };
+      if (response.statusCode === 403) return { kind: 'noRight', message: refusalWords(response.body) };
       return response.statusCode === null ? { kind: 'offline' } : { kind: 'failed' };
     }
     const body = bodyObject(response) ?? {};
@@ -183,9 +184,9 @@ export class ThreadRepository extends Repository {
   }
 
   /**
-   * A member's thread counts by kind; none for a successful answer without counts. Request failures
-   * and answers outside 2xx reach the caller: a count that could not be read is never a zero.
-   * `signal` abandons the request.
+   * A member's thread counts by kind. Request failures, answers outside 2xx and a successful answer
+   * without its counts (no integral "total", no list of buckets) reach the caller: a count that
+   * could not be read is never a zero. `signal` abandons the request.
    */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string, signal?: AbortSignal | null): Promise<ThreadCountData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
@@ -197,7 +198,7 @@ export class ThreadRepository extends Repository {
     const body = bodyObject(response);
     const total = body?.['total'];
     const aggs = body?.['aggs'];
-    if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) return { total: 0, data: [] };
+    if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) throw new Error('The thread counts came without their counts.');
     return { total: total as number, data: aggs.map(readThreadData) };
   }
 
@@ -316,6 +317,14 @@ function withProductMeta(post: ForumThreadEntity, products: readonly ThreadProdu
 
 function voteTypeOf(text: string | null): VoteType | null {
   return text === 'upvote' || text === 'downvote' ? text : null;
+}
+
+/** The service's own words in a refusal's body: its top-level "message", else its error's message; null without any. */
+function refusalWords(body: unknown): string | null {
+  const words = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+  if (!isJsonObject(body)) return null;
+  const error = body['error'];
+  return words(body['message']) ?? (isJsonObject(error) ? words(error['message']) : null);
 }
 
 export function readThreadData(json: JsonObject): ThreadData {

@@ -39,23 +39,49 @@ export function _buildPost({
   if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <ThreadListPageShimmer /> : <TavuLoadingInitial />;
   if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
   if (type === 'postReply') return <div ref={postKey}>{actions.renderPostBody(c)}</div>;
-  const author = c.author.value;
-  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, showUpvote: true, showDownvote: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
   return (
     <div ref={postKey}>
       {actions.renderBreadcrumbs(c)}
-      <ReplyListItem
-        actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}
-        groupId={actions.groupId}
-        isAnonymous={anonymous}
-        navigatorKey={actions.navigatorKey}
-        replyItemModel={model}
-        user={author ?? UserEntity.create({ id: parent.authorId })}
-        showOnlineStatus={!preview}
-        dividerPadding={[0, 0, 0, 0]}
-        contentPrefix={optionsPrefix(parent)}
-      />
+      <LegacyParentRow controller={c} parent={parent} groupId={actions.groupId} navigatorKey={actions.navigatorKey} anonymous={anonymous} showOnlineStatus={!preview} onLongPress={onLongPress} />
     </div>
+  );
+}
+
+/**
+ * The reply or product thread a page answers, as a reply row. An author who could not be read is
+ * told in the author's place, with Try again, rather than a row without a name.
+ */
+function LegacyParentRow({ controller: c, parent, groupId, navigatorKey, anonymous, showOnlineStatus, onLongPress }: {
+  controller: ThreadListPageController;
+  parent: ThreadEntity;
+  groupId: string;
+  navigatorKey: number;
+  anonymous: boolean;
+  showOnlineStatus: boolean;
+  onLongPress: (thread: ThreadEntity) => void;
+}) {
+  const author = useObservable(c.author);
+  const failed = useObservable(c.authorFailure);
+  const failure = failed && !anonymous && parent.anonymousData === null ? failed : null;
+  const hide = { ...defaultReplyHideConfig, hideShowSubReply: true, ...(failure ? { hideAvatarSection: true, hideAvatar: true, hideName: true } : {}) };
+  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, showUpvote: true, showDownvote: c.type === 'productQuestionReply' }, hide);
+  return (
+    <ReplyListItem
+      actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}
+      groupId={groupId}
+      isAnonymous={anonymous}
+      navigatorKey={navigatorKey}
+      replyItemModel={model}
+      user={author ?? UserEntity.create({ id: parent.authorId })}
+      showOnlineStatus={showOnlineStatus}
+      dividerPadding={[0, 0, 0, 0]}
+      contentPrefix={
+        <>
+          {failure ? <LoadFailureView error={failure.error} onRetry={() => c.retryAuthor()} name="post-author" /> : null}
+          {optionsPrefix(parent)}
+        </>
+      }
+    />
   );
 }
 

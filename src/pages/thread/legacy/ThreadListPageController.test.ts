@@ -3,6 +3,7 @@ import { followCartSwitches } from '../../../navigation/appBar/cartSwitches';
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
+import { ForumThreadEntity, ThreadShow } from '../../../records/forum';
 import { UserEntity } from '../../../records/user';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import { TavuError } from '../../../net/TavuError';
@@ -283,6 +284,24 @@ describe('votes, deletes and rights', () => {
     fake.voteResult = reply('R2', { up_vote_score: 9 });
     expect(await controller.handleVote(ThreadEntity.fromPost(reply('R2')), 'upvote')).toBeNull();
     expect(controller.threads.value?.map((t) => t.thread.upVoteScore ?? 0)).toEqual([0, 9]);
+  });
+
+  it('an answer without its counts keeps the counts shown, on the parent and on a reply, never zeros', async () => {
+    const counted = { up_vote_score: 7, down_vote_score: 2, replies_count: 5 };
+    const uncounted = (record: ReturnType<typeof post>) => ForumThreadEntity.fromJson({ ...ForumThreadEntity.toJson(record), up_vote_score: null, down_vote_score: null, replies_count: null, vote: { type: 'upvote' } });
+    const parent = post('T1', { ...counted, type: 'postReply', parent_id: 'TPOST' });
+    const fake = new FakeLegacySources(parent);
+    fake.replies = [reply('R1', counted)];
+    const controller = await started(fake);
+    fake.voteResult = uncounted(parent);
+    await controller.handleVoteParent('upvote');
+    fake.lookup = { kind: 'found', show: ThreadShow.create({ data: uncounted(parent) }) };
+    await controller.refreshParent('T1');
+    expect([controller.upVoteItem.value, controller.downVoteItem.value.count, controller.parent.value?.repliesCount]).toEqual([{ isVoted: true, count: 7 }, 2, 5]);
+    fake.voteResult = uncounted(reply('R1'));
+    await controller.handleVote(ThreadEntity.fromPost(reply('R1')), 'upvote');
+    const shown = controller.threads.value?.[0]?.thread;
+    expect([shown?.vote?.type, shown?.upVoteScore, shown?.downVoteScore, shown?.repliesCount]).toEqual(['upvote', 7, 2, 5]);
   });
 
   it('a refused delete keeps the row; an accepted one removes it', async () => {

@@ -15,6 +15,7 @@ import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRul
 import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { isUnderProduct } from '../../../chrome/thread/threadPlace';
+import { withShownCounts } from '../../../repositories/thread/shownCounts';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import { withTimeout } from '../../../net/withTimeout';
@@ -148,6 +149,8 @@ export class ThreadListPageController {
 
   readonly parent: BehaviorSubject<ThreadEntity | null>;
   readonly author: BehaviorSubject<UserEntity | null>;
+  /** Why the parent's author could not be read while none is shown; the author's place tells it with Try again. */
+  readonly authorFailure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   readonly group = new BehaviorSubject<GroupEntity | null>(null);
   readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
   readonly threads = new BehaviorSubject<readonly ThreadAndAuthor[] | null>(null);
@@ -293,7 +296,7 @@ export class ThreadListPageController {
     await this._intializeParent(postId);
     const parent = this.parent.value;
     if (parent) {
-      if (parent.authorId && !this.author.value) this.author.next((await this.s.user(parent.authorId, this.groupId).catch(() => null))?.value ?? null);
+      if (parent.authorId && !this.author.value && !this.authorFailure.value) this.showAuthor(await this.readAuthor(parent.authorId));
       await this._loadChannels();
       this._initializeEngauge();
       await this._initializeRightsAndPermission();
@@ -348,10 +351,41 @@ export class ThreadListPageController {
     }
     const post = found.show.data;
     if (productReplyTypes.includes(this.type) && !isUnderProduct(ThreadEntity.fromPost(post), this.productId)) return this.fail({ kind: 'notFound' });
-    const author = post.author ? ((await this.s.user(post.author, this.groupId).catch(() => null))?.value ?? UserEntity.create({ id: post.author })) : UserEntity.create({});
+    const author = post.author ? await this.readAuthor(post.author) : { user: UserEntity.create({}) };
     this.threadLoadingError.next(null);
-    this.parent.next(ThreadEntity.fromPost(post));
-    this.author.next(author);
+    // A reload without some of the counts keeps those shown: an unsent count is no zero.
+    this.parent.next(ThreadEntity.fromPost(withShownCounts(post, this.parent.value)));
+    this.showAuthor(author);
+  }
+
+  /** The parent's author, or why they could not be read; a hang ends at the page's time limit. */
+  private async readAuthor(authorId: string): Promise<{ readonly user: UserEntity } | { readonly error: unknown }> {
+    try {
+      const slot = await this.timed(() => this.s.user(authorId, this.groupId));
+      return { user: slot.value };
+    } catch (error) {
+      if (!this.closed) logger.warn(`The author of a thread could not be read: ${error instanceof Error ? error.name : 'error'}`);
+      return { error };
+    }
+  }
+
+  /** Shows the author read; a failed read keeps the author already shown, else says so in the author's place. */
+  private showAuthor(read: { readonly user: UserEntity } | { readonly error: unknown }): void {
+    if (this.closed) return;
+    if ('user' in read) {
+      this.author.next(read.user);
+      this.authorFailure.next(null);
+    } else if (!this.author.value?.id) {
+      this.author.next(null);
+      this.authorFailure.next({ error: read.error });
+    }
+  }
+
+  /** The "Try again" of an author that could not be read: reads them again. */
+  async retryAuthor(): Promise<void> {
+    const authorId = this.parent.value?.authorId;
+    if (!authorId) return;
+    this.showAuthor(await this.readAuthor(authorId));
   }
 
   private async _loadChannels(): Promise<void> {
@@ -419,8 +453,8 @@ export class ThreadListPageController {
     if (!parent) return;
     const vote = parent.vote?.type ?? null;
     this.isBookmarked.next(parent.isBookmarked);
-    this.upVoteItem.next(voteItem(vote === 'upvote', parent.upVoteScore ?? 0));
-    this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? 0));
+    this.upVoteItem.next(voteItem(vote === 'upvote', parent.upVoteScore ?? this.upVoteItem.value.count));
+    this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? this.downVoteItem.value.count));
   }
 
   /**
@@ -640,7 +674,7 @@ export class ThreadListPageController {
     if (updated.id === this.parent.value?.id) return updated;
     const list = this.threads.value;
     if (!list) return null;
-    this.setThreads(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(updated, t.author) : t)));
+    this.setThreads(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(withShownCounts(updated, t.thread), t.author) : t)));
     return null;
   }
 
@@ -648,12 +682,13 @@ export class ThreadListPageController {
   async handleVoteParent(voteType: 'upvote' | 'downvote'): Promise<void> {
     const parent = this.parent.value;
     if (!parent) return;
-    const result = await this.handleVote(parent, voteType);
-    if (!result) return;
-    // A switch from one vote to the other withdraws the first: take both from the answer.
+    const answer = await this.handleVote(parent, voteType);
+    if (!answer) return;
+    // A switch from one vote to the other withdraws the first: take both from the answer, or keep those shown where it sent none.
+    const result = withShownCounts(answer, parent);
     const voted = result.vote?.type ?? null;
-    this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? 0));
-    this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? 0));
+    this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? this.upVoteItem.value.count));
+    this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? this.downVoteItem.value.count));
     this.parent.next(ThreadEntity.fromPost(result));
     if (this.type !== 'postReply') this.isLoaded.next(true);
   }
