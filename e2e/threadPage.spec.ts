@@ -327,6 +327,38 @@ test("a reply's count and its See more line follow what its own page showed, on 
   }
 });
 
+test.describe(() => {
+  // A window whose list ends under the button.
+  test.use({ viewport: { width: 1280, height: 720 } });
+  test("the list scrolls on past the channel's floating button: the last reply's menu can be tapped", async ({ page, request }) => {
+    await signInAsMina(page);
+    const made = await request.post('/api/sandbox/threads', { data: { thread: { title: 'Lost a glove on the ridge', content: [{ type: 'text', content: 'A red one, near the second bench.' }] } } });
+    const postId = ((await made.json()) as { data: { id: string } }).data.id;
+    try {
+      const tokens = (await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00002' } })).json()) as { access_token: string };
+      for (const text of ['The warden has it.']) {
+        const sent = await request.post(`/api/forums/QDEMOFORUM01/threads/${postId}/replies`, { headers: { authorization: `Bearer ${tokens.access_token}` }, data: { reply: { content: [{ type: 'text', content: text }] } } });
+        expect(sent.ok()).toBe(true);
+      }
+      const thread = await openCold(page, postId);
+      await expect(thread.getByRole('button', { name: 'Quick actions' })).toBeVisible();
+      const last = replies(thread).getByRole('article').filter({ hasText: 'The warden has it.' });
+      await expect(last).toBeVisible();
+      await scrollToEnd(thread);
+      await page.screenshot({ path: 'test-results/thread-floating-room.png' });
+      // Nothing lies over the last reply's menu button: the button's box and the floating button's are apart.
+      const menu = last.getByRole('button', { name: 'Reply options' });
+      const under = (await menu.boundingBox())!;
+      const over = (await thread.getByRole('button', { name: 'Quick actions' }).boundingBox())!;
+      expect(under.y + under.height <= over.y || over.y + over.height <= under.y || under.x + under.width <= over.x || over.x + over.width <= under.x).toBe(true);
+      await menu.click();
+      await expect(page.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+    } finally {
+      await request.delete(`/api/sandbox/threads/${postId}`);
+    }
+  });
+});
+
 test("the post's floating button opens its menu, also where the author card lies under it", async ({ page }) => {
   await signInAsMina(page);
   const thread = await openCold(page, 'TDEMO00001');

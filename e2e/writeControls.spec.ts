@@ -652,8 +652,7 @@ const controls: readonly WriteControl[] = [
       await replyAs(request, kenji, id, 'A reply of Kenji’s.');
       await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
       const replies = page.getByTestId('thread-page').last().getByRole('region', { name: 'Replies' });
-      // The last reply's own menu button sits under the channel's floating button: its menu opens on a long press too.
-      await replies.getByText('A reply of Kenji’s.').click({ button: 'right' });
+      await replies.getByRole('article').filter({ hasText: 'A reply of Kenji’s.' }).getByRole('button', { name: 'Reply options' }).click();
       await page.getByRole('menuitem', { name: 'Report' }).click();
       const sheet = page.getByRole('dialog', { name: 'Report this content' });
       await sheet.getByRole('textbox').fill(reportText);

@@ -3,9 +3,30 @@ import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButt
 import { floatingButtonOfLayout, type TavuFloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import type { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 
-/** The channel's floating button, looked up once per channel. */
-export function ChannelButton({ groupId, channelId, navigatorKey, layouts, openLink }: { groupId: string; channelId: string; navigatorKey: number; layouts: ComponentLayoutRepository; openLink: (groupId: string, link: string, navigatorKey: number) => void }) {
+/**
+ * The channel's floating button, looked up once per channel. `onShown` hears whether it is drawn,
+ * so that the page leaves room under its last row for it.
+ */
+export function ChannelButton({
+  groupId,
+  channelId,
+  navigatorKey,
+  layouts,
+  openLink,
+  onShown,
+}: {
+  groupId: string;
+  channelId: string;
+  navigatorKey: number;
+  layouts: ComponentLayoutRepository;
+  openLink: (groupId: string, link: string, navigatorKey: number) => void;
+  onShown: (shown: boolean) => void;
+}) {
   const [model, setModel] = useState<TavuFloatingButtonModel | null>(null);
+  useEffect(() => {
+    onShown(model !== null);
+    return () => onShown(false);
+  }, [model, onShown]);
   useEffect(() => {
     let live = true;
     void layouts.fetchFloatingButton(groupId, channelId).then(

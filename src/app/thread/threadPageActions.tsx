@@ -48,9 +48,9 @@ export function threadPageActions(kit: ThreadKitServices, { page, controller, pe
       const p = state.parent;
       if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
     },
-    renderChannelButton: (state) =>
+    renderChannelButton: (state, onShown) =>
       state.parent && state.isPostContent ? (
-        <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} />
+        <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={kit.layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} onShown={onShown} />
       ) : null,
     renderGroupSwitch: () => <GroupSwitchButton page={page} />,
     renderJoinBar: (state) => <PreviewJoinBar page={page} joined={state.fields.isJoined} signedIn={state.fields.isLogined} />,

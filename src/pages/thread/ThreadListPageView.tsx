@@ -36,8 +36,8 @@ export interface ThreadPageActions {
   readonly signIn: () => void;
   /** Asks the member's rights again everywhere on the page (the failure's "Try again", a pull to refresh). */
   readonly retryRights: (state: ThreadListPageV2BlocState) => void;
-  /** The channel's own floating button (its quick actions), when it has one. */
-  readonly renderChannelButton: (state: ThreadListPageV2BlocState) => ReactNode;
+  /** The channel's own floating button (its quick actions), when it has one; `onShown` hears whether it is drawn. */
+  readonly renderChannelButton: (state: ThreadListPageV2BlocState, onShown: (shown: boolean) => void) => ReactNode;
   /** The build's hub group: visitors' notices are worded for it or for a sub-group. */
   readonly hubGroupId: string;
   /** The cart icon of the bar, for the page's group (a product review's page and its reply's). */
@@ -227,6 +227,8 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
   };
   const { pull, handlers } = usePullToRefresh(listKey, refresh);
 
+  // The channel's floating button lies over the list's foot: while it shows, the list scrolls on past it.
+  const [buttonShown, setButtonShown] = useState(false);
   const error = loading.pageError ? f.threadLoadingError : null;
   const view: ThreadListPageV2State = { controller, editorBlock: composer, state, loading, actions };
 
@@ -260,13 +262,14 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
           >
             {pull > 0 ? <div className={styles.pull} style={{ height: Math.min(pull, 96) }} aria-hidden="true" /> : null}
             <ThreadListPageSection view={view} parentBox={parentBox} engageRow={<ThreadListPageEngaugeV2 view={view} isContentsEnd onComment={toComments} />} />
+            {buttonShown ? <div className={styles.channelButtonRoom} aria-hidden="true" /> : null}
           </div>
         </ScrollParent.Provider>
       )}
       {!error ? <ThreadListPageEngaugeV2 view={view} isContentsEnd={false} onComment={toComments} /> : null}
       {!error ? _buildBottomEditorWidget(view) : null}
       {!error ? _buildTavuJoinButton(view) : null}
-      {!error && state.parent ? actions.renderChannelButton(state) : null}
+      {!error && state.parent ? actions.renderChannelButton(state, setButtonShown) : null}
       <ThreadListPageFABV2 showFloatButton={f.showFloatButton} onTap={toComments} />
     </div>
   );
