@@ -236,7 +236,8 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       if (payload === null) return send({ type: 'ActQuest', groupId, missionId, inputs: null });
       return bloc.add({ type: 'ActQuest', groupId, missionId, inputs: payload }).then((outcome) => {
         if (outcome.kind === 'failed') deps.writeFailed(outcome.error, null);
-        return outcome.kind !== 'failed';
+        // Dropped (another write was under way), it stays open too, for the member to send it.
+        return outcome.kind === 'done';
       });
     };
     const summary = QuestSummaryWidgetModel.fromEntities({
