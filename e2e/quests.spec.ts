@@ -75,7 +75,7 @@ test('cancelling the answer sheet sends nothing', async ({ page }) => {
   expect(sent).toEqual([]);
 });
 
-test("a mission's answer that cannot be read shows the failure with Try again, never a step done in silence", async ({ page, request }) => {
+test("a mission's answer that cannot be read is told as a failure with Try again over the quest, never a step done in silence", async ({ page, request }) => {
   await signInAs(page, 'yuna@example.com');
   await page.goto('/quests/QDEMO-Q1');
   const quest = questPage(page);
@@ -87,12 +87,13 @@ test("a mission's answer that cannot be read shows the failure with Try again, n
   await expect(claim).toBeVisible();
   await failRoute(request, { route: 'POST /community/palund/quests/:questId/missions/:missionId/action', status: 200, body: { location: 5 } });
   await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
-  const failure = quest.locator('[data-load-failed]');
+  // The quest stays on screen; the failure is told in a snack bar whose Try again sends the action again.
+  const failure = page.locator('[data-snackbar-type="error"]');
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText('The crew says hello back.')).toHaveCount(0);
+  await expect(quest.getByRole('button', { name: 'Say hello', exact: true })).toBeEnabled();
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
-  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
   await expect(page.getByText('The crew says hello back.')).toBeVisible();
 });
 
@@ -107,7 +108,7 @@ test('a join refused for lack of a position shows the positions alert', async ({
 });
 
 for (const status of [503, 0]) {
-  test(`a join that fails (status ${status}) is told as a failure with Try again, never as a refusal`, async ({ page, request }) => {
+  test(`a join that fails (status ${status}) is told as a failure with Try again over the quest, never as a refusal`, async ({ page, request }) => {
     await signInAsMina(page);
     await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();
     const quest = questPage(page);
@@ -117,13 +118,15 @@ for (const status of [503, 0]) {
     const ended = page.waitForEvent((status === 0 ? 'requestfailed' : 'requestfinished') as 'requestfailed', { predicate: asked, timeout: 45_000 });
     await quest.getByRole('button', { name: 'Join the quest' }).click();
     await ended;
-    const failure = quest.locator('[data-load-failed]');
-    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // The quest stays on screen; the failure is told in a snack bar whose Try again sends the join again.
+    const failure = page.locator('[data-snackbar-type="error"]');
+    await expect(failure).toContainText(status === 0 ? /connection/i : /./);
+    await expect(quest.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
+    await expect(quest.locator('[data-load-failed]')).toHaveCount(0);
     await expect(page.getByText("You can't join this quest")).toHaveCount(0);
     await clearFaults(request);
     await failure.getByRole('button', { name: 'Try again' }).click();
     // The service's own refusal is still told as one.
-    await quest.getByRole('button', { name: 'Join the quest' }).click();
     await expect(page.getByRole('alertdialog').or(page.getByRole('dialog')).getByText(/Photographer/)).toBeVisible();
   });
 }

@@ -57,6 +57,23 @@ async function replyAs(request: APIRequestContext, userId: string, threadId: str
   expect(sent.ok()).toBe(true);
 }
 
+/** A quest service request of Mina's, sent as the app would: joining a quest or doing one of its missions. */
+async function questAsMina(request: APIRequestContext, path: string): Promise<void> {
+  const tokens = (await (await request.post('/sandbox/tokens', { data: { userId: 'UDEMO00001' } })).json()) as { access_token: string };
+  const sent = await request.post(`/community/palund/quests/${path}`, { headers: { authorization: `Bearer ${tokens.access_token}` }, data: {} });
+  expect(sent.ok()).toBe(true);
+}
+
+/** A quest Mina has joined (with the missions given done), opened on its page. */
+async function joinedQuest(page: Page, request: APIRequestContext, questId: string, title: string, done: readonly string[] = []): Promise<Locator> {
+  await questAsMina(request, `${questId}/join`);
+  for (const mission of done) await questAsMina(request, `${questId}/missions/${mission}/action`);
+  await page.goto(`/quests/${questId}`);
+  const quest = page.getByTestId('quest-page').last();
+  await expect(quest.getByRole('heading', { name: title }).first()).toBeVisible();
+  return quest;
+}
+
 async function threadEngage(page: Page, name: string | RegExp): Promise<Locator> {
   await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');
   const thread = page.getByTestId('thread-page').last();
@@ -371,12 +388,7 @@ const controls: readonly WriteControl[] = [
       await expect(join).toBeVisible();
       return join;
     },
-    // A failed action is the quest page's failure, told in place of the quest with Try again, which reads the quest again.
-    recover: async (page) => {
-      const quest = page.getByTestId('quest-page').last();
-      await quest.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
-      await expect(quest.getByRole('button', { name: 'Join the challenge' })).toBeVisible();
-    },
+    // A join that failed leaves the quest on screen, its Join there to tap again.
     method: /^POST$/,
     path: /\/quests\/QDEMO-SPRING\/join$/,
     hang: true,
@@ -741,6 +753,43 @@ const controls: readonly WriteControl[] = [
     method: /^POST$/,
     path: /\/florimark\/badges\/certifications\/claim$/,
     hang: true,
+  },
+  {
+    name: "a quest mission's action",
+    open: async (page, request) => {
+      const quest = await joinedQuest(page, request, 'QDEMO-F02', 'Daily walk 2');
+      const check = quest.getByRole('region', { name: 'Missions' }).getByRole('button', { name: 'Check in', exact: true });
+      await expect(check).toBeEnabled();
+      return check;
+    },
+    method: /^POST$/,
+    path: /\/quests\/QDEMO-F02\/missions\/QDEMO-F02-M1\/action$/,
+  },
+  {
+    name: "a quest mission's answer",
+    open: async (page, request) => {
+      const quest = await joinedQuest(page, request, 'QDEMO-Q1', 'Trail riddle');
+      await quest.getByRole('region', { name: 'Missions' }).getByRole('button', { name: 'Answer', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Your answer' });
+      await sheet.getByRole('textbox', { name: 'Your answer' }).fill('Ridge');
+      return sheet.getByRole('button', { name: 'Submit' });
+    },
+    method: /^POST$/,
+    path: /\/quests\/QDEMO-Q1\/missions\/QDEMO-Q1-ANSWER\/action$/,
+    // The answer's sheet stays open with the answer when it did not go through: its Submit sends it again.
+    typed: (page) => ({ where: page.getByRole('dialog', { name: 'Your answer' }).getByRole('textbox', { name: 'Your answer' }), text: 'Ridge', field: true }),
+    hang: true,
+  },
+  {
+    name: "the quest's Claim reward",
+    open: async (page, request) => {
+      const quest = await joinedQuest(page, request, 'QDEMO-F01', 'Daily walk 1', ['QDEMO-F01-M1']);
+      const claim = quest.getByTestId('quest-bottom-bar').getByRole('button', { name: 'Claim reward' });
+      await expect(claim).toBeEnabled();
+      return claim;
+    },
+    method: /^POST$/,
+    path: /\/quests\/QDEMO-F01\/complete$/,
   },
 ];
 

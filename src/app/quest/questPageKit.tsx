@@ -20,6 +20,8 @@ import type { AppServices } from '../root/AppServices';
 import { loadBadgePages } from './badgePages';
 import { questMemberSources } from './questMemberSources';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 
 export interface QuestPageProps {
   readonly page: QuestRoutePage;
@@ -54,6 +56,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       share: (id, g) => void services.shareMaker.currentPage(id, g),
       openLink: (g, link, key) => void navigation.launcher.launchAppLink(g, link, key),
       snackbar: (text) => snackbar.show(text, { type: 'error', durationMs: 3000 }),
+      writeFailed: (error, retry) => snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, ...(retry ? { okText: t('refresh_button'), onPressOK: retry } : {}) }),
       alert: (title, message) => void dialogs.showTavuConfirmDialog(title, { message, cancelVisible: false }),
       signIn: (g) => page.signIn(g),
       hubGroupId: services.preset.hubGroupId,
@@ -73,6 +76,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
             if (found.kind === 'offline' || found.kind === 'failed') throw found.error instanceof Error ? found.error : new Error(`The description of quest ${questId} could not be loaded.`);
             return found.kind === 'found' ? (found.show.data?.content ?? []) : [];
           },
+          readPositions: (groupId, positionIds) => positionRepository.batchGetPositions(groupId, positionIds),
           isLoggedIn: async () => (await auth.getTavuToken()) !== null,
           locale: hubLocale(),
           eventSink: QuestGlobalEventStreamController.shared.streamSink,

@@ -27,6 +27,11 @@ export interface QuestBlocDeps {
   readonly repository: QuestPageRepository;
   /** The content blocks of the quest's description thread (the thread's id is the quest's); empty when none. */
   readonly descriptionBlocks: (groupId: string, questId: string, signal?: AbortSignal) => Promise<readonly JsonObject[]>;
+  /**
+   * Reads the group's positions of these ids, for the page to name who may join; a failed read
+   * rejects (the page then cannot name them, which is no right without positions).
+   */
+  readonly readPositions: (groupId: string, positionIds: readonly string[], signal?: AbortSignal) => Promise<unknown>;
   /** Whether a sign-in token is stored. */
   readonly isLoggedIn: () => Promise<boolean>;
   readonly locale: string;
@@ -89,6 +94,16 @@ export type ToggleDescriptionMore = { readonly type: 'ToggleDescriptionMore' };
 
 /** What the quest page asks of its state. */
 export type QuestEvent = LoadQuest | JoinQuest | ActQuest | VerifyQuest | ClaimQuest | ToggleDescriptionMore;
+
+/**
+ * How a tap's write ended, for the control that sent it: done (the service answered it, a refusal
+ * or an action's answer included), dropped (another write was under way), or failed (its request
+ * failed or got no answer): the quest stays on screen, and the page tells the failure.
+ */
+export type QuestWriteOutcome = { readonly kind: 'done' } | { readonly kind: 'dropped' } | { readonly kind: 'failed'; readonly error: unknown };
+
+const done: QuestWriteOutcome = { kind: 'done' };
+const dropped: QuestWriteOutcome = { kind: 'dropped' };
 
 export function isQuestLoaded(state: QuestState): state is QuestLoadedState {
   return state.kind === 'loaded' || state.kind === 'joining' || state.kind === 'verifying' || state.kind === 'claiming';
@@ -168,6 +183,18 @@ export class QuestBloc extends StateHolder<QuestState> {
     }
   }
 
+  /**
+   * The quest read again after a write: a read that fails is the page's failure with Try again
+   * (the write itself went through, so the quest read again shows it).
+   */
+  private async reloadOrFailure(groupId: string, base: QuestLoadedState): Promise<QuestState> {
+    try {
+      return await this.reload(groupId, base);
+    } catch (error) {
+      return { kind: 'error', locale: this.locale, error };
+    }
+  }
+
   /** The quest, progress and description read again, over the page's right and description flag. */
   private async reload(groupId: string, base: QuestLoadedState): Promise<QuestState> {
     const { repository } = this.deps;
@@ -179,11 +206,12 @@ export class QuestBloc extends StateHolder<QuestState> {
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore, progressFailure };
   }
 
-  /** Takes one event of the page and runs its handler; answers when the handler is done. */
-  add(event: QuestEvent): Promise<void> {
+  /** Takes one event of the page and runs its handler; answers, when the handler is done, how its write ended. */
+  async add(event: QuestEvent): Promise<QuestWriteOutcome> {
     switch (event.type) {
       case 'LoadQuest':
-        return this.load(event.groupId);
+        await this.load(event.groupId);
+        return done;
       case 'JoinQuest':
         return this.join(event.groupId);
       case 'ActQuest':
@@ -194,7 +222,7 @@ export class QuestBloc extends StateHolder<QuestState> {
         return this.claim(event.groupId);
       case 'ToggleDescriptionMore':
         this.toggleDescriptionMore();
-        return Promise.resolve();
+        return done;
     }
   }
 
@@ -223,6 +251,9 @@ export class QuestBloc extends StateHolder<QuestState> {
     let quest = await repository.getQuest(groupId, this.questId, signal);
     if (!quest) return { kind: 'notFound', locale: this.locale };
     const right = await repository.getRightAction(groupId, this.questId, signal);
+    // The positions named as who may join: one that cannot be read fails the page like the right itself.
+    const positionIds = joinPositionIds(right);
+    if (positionIds.length > 0) await this.deps.readPositions(groupId, positionIds, signal);
     let history = await repository.getQuestHistory(groupId, this.questId, signal);
     let contents = await this.readContents(groupId, signal);
     if (quest.joinType === 'implicit' && history === null) {
@@ -235,31 +266,44 @@ export class QuestBloc extends StateHolder<QuestState> {
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false, progressFailure: null };
   }
 
-  /** Runs one action on the current loaded state; none while another runs. */
-  private async exclusive(run: (current: QuestLoadedState) => Promise<void>): Promise<void> {
+  /** Whether the page shows the quest (not its loading, failure or not-found). */
+  private showsQuest(): boolean {
+    const { kind } = this.state;
+    return kind !== 'error' && kind !== 'notFound' && kind !== 'loading';
+  }
+
+  /**
+   * Runs one write on the current loaded state; none while another runs. A write whose request
+   * fails (or outlives the time limit) leaves the quest as it was, its controls free again, and
+   * answers the failure for the page to tell: never the page's failure in place of the quest, nor a refusal.
+   */
+  private async exclusive(run: (current: QuestLoadedState) => Promise<void>): Promise<QuestWriteOutcome> {
     const current = this.loaded;
-    if (current === null || this.state.kind === 'error' || this.state.kind === 'notFound' || this.state.kind === 'loading') return;
+    if (current === null || !this.showsQuest()) return dropped;
+    const running = this.writes.runIfIdle(() => run(current));
+    if (!running) return dropped;
     try {
-      await this.writes.runIfIdle(() => run(current));
+      await running;
+      return done;
     } catch (error) {
-      // A failed action, or the read after it, is the page's failure with Try again, never the state it left.
-      this.emit({ kind: 'error', locale: this.locale, error });
+      if (this.showsQuest()) this.emit({ ...(this.loaded ?? current), kind: 'loaded', locale: this.locale });
+      return { kind: 'failed', error };
     }
   }
 
-  join(groupId: string): Promise<void> {
+  join(groupId: string): Promise<QuestWriteOutcome> {
     return this.exclusive(async (current) => {
       this.emit({ ...current, kind: 'joining' });
       const joined = await this.deps.repository.joinQuest(groupId, this.questId);
       const now = this.loaded ?? current;
-      if (joined.isValid) return this.emit(await this.reload(groupId, now));
+      if (joined.isValid) return this.emit(await this.reloadOrFailure(groupId, now));
       this.emit({ ...now, kind: 'loaded' });
       this.emit({ kind: 'rightAlert', locale: now.locale, positionIds: joinPositionIds(now.right) });
     });
   }
 
   /** The quest's own action (no mission id) or one mission's, with the answer typed for it. */
-  act(groupId: string, missionId: string | null, inputs: Readonly<Record<string, string | null>> | null): Promise<void> {
+  act(groupId: string, missionId: string | null, inputs: Readonly<Record<string, string | null>> | null): Promise<QuestWriteOutcome> {
     return this.exclusive(async (current) => {
       this.emit({ ...current, kind: 'verifying' });
       const { repository } = this.deps;
@@ -287,21 +331,21 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   /** A refresh of the quest and the member's progress. */
-  verify(groupId: string): Promise<void> {
+  verify(groupId: string): Promise<QuestWriteOutcome> {
     return this.exclusive(async (current) => {
       // While it is asked for again, the progress's failure is no longer the last word.
       this.emit({ ...current, kind: 'verifying', progressFailure: null });
-      this.emit(await this.reload(groupId, this.loaded ?? current));
+      this.emit(await this.reloadOrFailure(groupId, this.loaded ?? current));
     });
   }
 
-  claim(groupId: string): Promise<void> {
+  claim(groupId: string): Promise<QuestWriteOutcome> {
     return this.exclusive(async (current) => {
       this.emit({ ...current, kind: 'claiming' });
       const answer = await this.deps.repository.completeQuest(groupId, this.questId);
       const isLoggedIn = await this.deps.isLoggedIn();
       this.emit({ kind: 'action', locale: this.locale, action: answer, isLoggedIn });
-      this.emit(await this.reload(groupId, this.loaded ?? current));
+      this.emit(await this.reloadOrFailure(groupId, this.loaded ?? current));
     });
   }
 

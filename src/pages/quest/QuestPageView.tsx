@@ -13,7 +13,7 @@ import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
 import { composite } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
-import { isQuestLoaded, type QuestBloc, type QuestLoadedState } from './QuestBloc';
+import { isQuestLoaded, type QuestBloc, type QuestEvent, type QuestLoadedState } from './QuestBloc';
 import type { QuestModelMapper} from './QuestModelMapper';
 import { type QuestActionModel, QuestShowRightModel, type QuestShowWidgetModel } from './QuestModelMapper';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from './questModels';
@@ -30,6 +30,8 @@ export interface QuestPageDeps {
   /** Opens a link of an action's answer, checked, in the app where it leads there. */
   readonly openLink: (groupId: string, link: string, navigatorKey: number) => void;
   readonly snackbar: (text: string) => void;
+  /** Tells a write that failed (its request failed or got no answer), with Try again when `retry` is given. */
+  readonly writeFailed: (error: unknown, retry: (() => void) | null) => void;
   readonly alert: (title: string, message: string) => void;
   readonly signIn: (groupId: string) => void;
   /** The build's hub group: the summary's right is the member's there. */
@@ -205,6 +207,11 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
 
   const loaded: QuestLoadedState | null = isQuestLoaded(state) ? state : state.kind === 'action' || state.kind === 'rightAlert' ? bloc.loaded : null;
   const share = () => deps.share(bloc.questId, groupId);
+  // A write that failed leaves the quest on screen and is told, with Try again sending it again.
+  const send = (event: QuestEvent) =>
+    void bloc.add(event).then((outcome) => {
+      if (outcome.kind === 'failed') deps.writeFailed(outcome.error, () => send(event));
+    });
   let body: ReactNode;
   if (state.kind === 'error') {
     body = (
@@ -224,7 +231,15 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
     const model = deps.mapper.toQuestShowWidgetModel(loaded.locale, loaded, groupId);
     const user = deps.currentUser(groupId);
     const isSignedIn = deps.isSignedIn();
-    const onMission = (missionId: string, payload: MissionPayload) => void bloc.add({ type: 'ActQuest', groupId, missionId, inputs: payload });
+    // A typed answer's failure is told without Try again: its sheet stays open with the answer, and its Submit sends it again.
+    const onMission = (missionId: string, payload: MissionPayload) => {
+      if (payload === null) return send({ type: 'ActQuest', groupId, missionId, inputs: null });
+      return bloc.add({ type: 'ActQuest', groupId, missionId, inputs: payload }).then((outcome) => {
+        if (outcome.kind === 'failed') deps.writeFailed(outcome.error, null);
+        // Dropped (another write was under way), it stays open too, for the member to send it.
+        return outcome.kind === 'done';
+      });
+    };
     const summary = QuestSummaryWidgetModel.fromEntities({
       backgroundColor: paper,
       currentUser: user,
@@ -232,7 +247,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       history: model.history,
       isLoading: model.isVerifying,
       onMissionAction: onMission,
-      onVerifyAll: () => void bloc.add({ type: 'VerifyQuest', groupId }),
+      onVerifyAll: () => send({ type: 'VerifyQuest', groupId }),
       quest: model.quest,
       rightType: model.right.type,
       hasRight: QuestShowRightModel.hasRight(model.right, deps.currentUser(deps.hubGroupId)),
@@ -248,9 +263,9 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
             hasRight: QuestShowRightModel.hasRight(model.right, user),
             history: model.history,
             isLoading: model.isClaiming || model.isJoining,
-            onAchieve: () => void bloc.add({ type: 'ClaimQuest', groupId }),
-            onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? void bloc.add({ type: 'JoinQuest', groupId }) : deps.signIn(groupId)),
-            onRefresh: () => void bloc.add({ type: 'VerifyQuest', groupId }),
+            onAchieve: () => send({ type: 'ClaimQuest', groupId }),
+            onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? send({ type: 'JoinQuest', groupId }) : deps.signIn(groupId)),
+            onRefresh: () => send({ type: 'VerifyQuest', groupId }),
             onShare: share,
             quest: model.quest,
             textColor: ink,
@@ -263,8 +278,8 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
         bar={bar}
         contents={loaded.contents}
         renderBlock={deps.renderBlock}
-        onAct={() => void bloc.add({ type: 'ActQuest', groupId, missionId: null, inputs: null })}
-        progressFailure={loaded.progressFailure ? { error: loaded.progressFailure.error, onRetry: () => bloc.add({ type: 'VerifyQuest', groupId }) } : null}
+        onAct={() => send({ type: 'ActQuest', groupId, missionId: null, inputs: null })}
+        progressFailure={loaded.progressFailure ? { error: loaded.progressFailure.error, onRetry: () => bloc.add({ type: 'VerifyQuest', groupId }).then(() => undefined) } : null}
       />
     );
   }

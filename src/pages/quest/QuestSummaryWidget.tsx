@@ -77,8 +77,11 @@ export function MissionProgressWidget({ model }: { model: MissionProgressModel }
   );
 }
 
-/** The answer sheet of a mission that asks for one: cancel sends nothing, submit the trimmed text. */
-export function MissionInputBottomSheet({ title, onClose }: { title: string | null; onClose: (answer: readonly [string | null] | null) => void }) {
+/**
+ * The answer sheet of a mission that asks for one: cancel sends nothing, submit the trimmed text.
+ * While `sending`, its Submit waits; the text stays as typed until the sheet closes.
+ */
+export function MissionInputBottomSheet({ title, sending = false, onClose }: { title: string | null; sending?: boolean; onClose: (answer: readonly [string | null] | null) => void }) {
   const [text, setText] = useState('');
   const heading = title || t('fallback_message_quest_submit_form_mission_title');
   return (
@@ -96,7 +99,7 @@ export function MissionInputBottomSheet({ title, onClose }: { title: string | nu
             <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={() => onClose(null)}>
               {t('button_cancel')}
             </button>
-            <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => onClose([text.trim() || null])}>
+            <button type="button" className={`${styles.button} ${styles.filled}`} disabled={sending} aria-busy={sending || undefined} onClick={() => onClose([text.trim() || null])}>
               {t('button_quest_submit_form')}
             </button>
           </div>
@@ -106,42 +109,43 @@ export function MissionInputBottomSheet({ title, onClose }: { title: string | nu
   );
 }
 
-/** A mission's button: one with an answer opens the answer sheet first; cancelling sends nothing. */
+/**
+ * A mission's button: one with an answer opens the answer sheet first; cancelling sends nothing.
+ * The sheet stays while its answer is on its way (the mission verifying), and stays open with the
+ * answer when it did not go through.
+ */
 function MissionActionWidget({ action, verifying, blocked }: { action: MissionActionModel; verifying: boolean; blocked: boolean }) {
   const [asking, setAsking] = useState(false);
-  if (verifying) {
-    return (
-      <button type="button" className={`${styles.button} ${styles.small} ${styles.missionButton}`} style={{ color: css(action.textColor), background: 'var(--color-grey100)' }} aria-disabled="true">
-        {t('quest_mission_verifying')}
-      </button>
-    );
-  }
   const fog = ColorList.getFogByColor(action.textColor).fog800;
   const tap = () => {
     if (action.input) setAsking(true);
-    else action.onMissionAction(action.id, null);
+    else void action.onMissionAction(action.id, null);
+  };
+  const answer = (typed: readonly [string | null] | null) => {
+    if (typed === null) return setAsking(false);
+    const sent = action.onMissionAction(action.id, typed.length > 0 ? { answer: typed[0] } : null);
+    if (!sent) return setAsking(false);
+    void sent.then((through) => through && setAsking(false));
   };
   return (
     <>
-      <button
-        type="button"
-        className={`${styles.button} ${styles.small} ${styles.missionButton}`}
-        style={{ background: css(action.textColor), color: css(fog), boxShadow: `0 4px 0 ${css(ColorScaleExtension.scale400(action.textColor))}` }}
-        disabled={action.buttonState !== 'enabled' || blocked}
-        onClick={tap}
-      >
-        {action.title}
-      </button>
-      {asking ? (
-        <MissionInputBottomSheet
-          title={action.input?.description ?? null}
-          onClose={(answer) => {
-            setAsking(false);
-            if (answer === null) return;
-            action.onMissionAction(action.id, answer.length > 0 ? { answer: answer[0] } : null);
-          }}
-        />
-      ) : null}
+      {verifying ? (
+        <button type="button" className={`${styles.button} ${styles.small} ${styles.missionButton}`} style={{ color: css(action.textColor), background: 'var(--color-grey100)' }} aria-disabled="true">
+          {t('quest_mission_verifying')}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.button} ${styles.small} ${styles.missionButton}`}
+          style={{ background: css(action.textColor), color: css(fog), boxShadow: `0 4px 0 ${css(ColorScaleExtension.scale400(action.textColor))}` }}
+          disabled={action.buttonState !== 'enabled' || blocked}
+          onClick={tap}
+        >
+          {action.title}
+        </button>
+      )}
+      {/* The page's verifying look is the write's own: the sheet's Submit waits with it. */}
+      {asking ? <MissionInputBottomSheet title={action.input?.description ?? null} sending={verifying} onClose={answer} /> : null}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { PalundActionVo } from '../../records/quest/QuestParts';
 import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import type { JsonObject } from '../../records/kit';
-import { QuestBloc, type QuestEvent, type QuestPageRepository, type QuestState } from './QuestBloc';
+import { QuestBloc, type QuestEvent, type QuestPageRepository, type QuestState, type QuestWriteOutcome } from './QuestBloc';
 
 /** A quest service whose answers the test settles one by one. */
 function fakeRepository(overrides: Partial<QuestPageRepository> = {}) {
@@ -25,12 +25,17 @@ function fakeRepository(overrides: Partial<QuestPageRepository> = {}) {
   return { repo, calls, setJoined: (v: boolean) => (joined = v) };
 }
 
-function setup(overrides: Partial<QuestPageRepository> = {}, descriptionBlocks: () => Promise<readonly JsonObject[]> = () => Promise.resolve([{ type: 'text' }])) {
+function setup(
+  overrides: Partial<QuestPageRepository> = {},
+  descriptionBlocks: () => Promise<readonly JsonObject[]> = () => Promise.resolve([{ type: 'text' }]),
+  readPositions: (groupId: string, ids: readonly string[]) => Promise<unknown> = () => Promise.resolve([]),
+) {
   const fake = fakeRepository(overrides);
   const written: QuestGlobalEvent[] = [];
   const bloc = new QuestBloc('Q1', {
     repository: fake.repo,
     descriptionBlocks,
+    readPositions,
     isLoggedIn: () => Promise.resolve(true),
     locale: 'en',
     eventSink: { add: (e) => written.push(e) },
@@ -76,7 +81,7 @@ describe('QuestBloc', () => {
     expect(failing.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
   });
 
-  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>]>([
+  it.each<[string, (bloc: QuestBloc) => Promise<unknown>, Partial<QuestPageRepository>]>([
     ['a join whose reload fails', (bloc) => bloc.join('G1'), {}],
     ['a claim whose reload fails', (bloc) => bloc.claim('G1'), {}],
     ['a verify whose reload fails', (bloc) => bloc.verify('G1'), {}],
@@ -92,21 +97,42 @@ describe('QuestBloc', () => {
     expect(s.states.at(-1)?.kind).toBe('loaded');
   });
 
-  it.each<[string, (bloc: QuestBloc) => Promise<void>, Partial<QuestPageRepository>, RegExp]>([
+  it.each<[string, (bloc: QuestBloc) => Promise<QuestWriteOutcome>, Partial<QuestPageRepository>, RegExp]>([
+    ['a failed join', (bloc) => bloc.join('G1'), { joinQuest: () => Promise.reject(new Error('503')) }, /503/],
     ['a failed quest action', (bloc) => bloc.act('G1', null, null), { actQuest: () => Promise.reject(new Error('503')) }, /503/],
-    ['a failed mission action', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.reject(new Error('503')) }, /503/],
+    ['a failed mission action', (bloc) => bloc.act('G1', 'M2', { answer: 'Ridge' }), { getQuestMissionAction: () => Promise.reject(new Error('503')) }, /503/],
     ['a mission answer that cannot be read', (bloc) => bloc.act('G1', 'M2', null), { getQuestMissionAction: () => Promise.resolve({ location: 5 }) }, /location/],
     ['a failed claim', (bloc) => bloc.claim('G1'), { completeQuest: () => Promise.reject(new Error('503')) }, /503/],
-  ])('%s ends on the failure, never on an empty action, and a load after it shows the quest', async (_name, act, overrides, why) => {
+  ])('%s keeps the quest on screen and answers the failure, never a refusal nor an empty action; the next tap is sent', async (_name, write, overrides, why) => {
     const s = setup(overrides);
     await s.bloc.load('G1');
-    await act(s.bloc);
-    const last = s.states.at(-1);
-    expect(last).toMatchObject({ kind: 'error', locale: 'en' });
-    expect(last?.kind === 'error' ? String(last.error) : '').toMatch(why);
+    const shown = s.bloc.loaded!;
+    const outcome = await write(s.bloc);
+    expect(outcome.kind === 'failed' ? String(outcome.error) : outcome.kind).toMatch(why);
+    expect(s.bloc.state).toMatchObject({ kind: 'loaded', quest: shown.quest, history: shown.history, right: shown.right });
+    expect(s.kinds()).not.toContain('error');
     expect(s.kinds()).not.toContain('action');
-    await s.bloc.load('G1');
-    expect(s.states.at(-1)?.kind).toBe('loaded');
+    expect(s.kinds()).not.toContain('rightAlert');
+    // Sent again, not dropped as a tap while a write is on its way.
+    expect((await write(s.bloc)).kind).toBe('failed');
+  });
+
+  it('reads the positions named as who may join with the right; a failed read fails the page, and none are read for no positions', async () => {
+    const asked: string[][] = [];
+    const named = setup({}, undefined, (_g, ids) => (asked.push([...ids]), Promise.resolve([])));
+    await named.bloc.load('G1');
+    expect(asked).toEqual([['P1', 'P2']]);
+    expect(named.bloc.state.kind).toBe('loaded');
+
+    const failing = setup({}, undefined, () => Promise.reject(new Error('503')));
+    await failing.bloc.load('G1');
+    expect(failing.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+
+    const none: string[][] = [];
+    const members = setup({ getRightAction: () => Promise.resolve(QuestRightEntity.fromJson({ rules: [{ holder: { type: 'MEMBER' } }] })) }, undefined, (_g, ids) => (none.push([...ids]), Promise.reject(new Error('503'))));
+    await members.bloc.load('G1');
+    expect(none).toEqual([]);
+    expect(members.bloc.state.kind).toBe('loaded');
   });
 
   it.each<[string, Partial<QuestPageRepository>]>([
@@ -129,7 +155,7 @@ describe('QuestBloc', () => {
     expect(s.bloc.loaded?.contents).toEqual([{ type: 'text' }]);
   });
 
-  it.each<[string, (bloc: QuestBloc) => Promise<void>]>([
+  it.each<[string, (bloc: QuestBloc) => Promise<unknown>]>([
     ['a refresh', (bloc) => bloc.verify('G1')],
     ['an action', (bloc) => bloc.act('G1', null, null)],
   ])('%s whose progress cannot be read keeps the one shown and says so; asked again, the fresh one comes', async (_name, ask) => {
@@ -162,13 +188,6 @@ describe('QuestBloc', () => {
     await s.bloc.join('G1');
     expect(s.kinds().slice(1)).toEqual(['loaded', 'joining', 'loaded', 'rightAlert']);
     expect(s.states.at(-1)).toMatchObject({ positionIds: ['P1', 'P2'] });
-  });
-
-  it('tells a join that failed as the page\'s failure, never the positions alert', async () => {
-    const s = setup({ joinQuest: () => Promise.reject(new Error('503')) });
-    await s.bloc.load('G1');
-    await s.bloc.join('G1');
-    expect(s.kinds().slice(1)).toEqual(['loaded', 'joining', 'error']);
   });
 
   it.each([

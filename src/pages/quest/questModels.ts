@@ -15,7 +15,11 @@ export type ButtonState = 'enabled' | 'disabled';
 
 /** The answer typed for a mission, as the mission's action sends it. */
 export type MissionPayload = Readonly<{ answer: string | null }> | null;
-export type MissionActionCallback = (missionId: string, payload: MissionPayload) => void;
+/**
+ * Runs a mission's action. A page that answers whether it went through (a promise of true) keeps
+ * the answer's sheet open until then, and open with the answer typed when it did not.
+ */
+export type MissionActionCallback = (missionId: string, payload: MissionPayload) => Promise<boolean> | void;
 
 /** The member's progress ratio in a quest: 0 without a record or with a total of 0. */
 export function progressRatio(history: PalundHistory | null): number {

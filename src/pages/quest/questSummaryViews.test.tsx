@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { history, quest } from '../../records/quest/testing/questFixtures';
@@ -77,6 +77,27 @@ describe('the mission summary', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
     fireEvent.click(screen.getAllByRole('button').at(-1)!);
     expect(sent).toHaveBeenLastCalledWith('M2', { answer: null });
+  });
+
+  it('the answer sheet stays, the answer as typed, while it is on its way and when it did not go through; it closes once it has', async () => {
+    const answers: ((through: boolean) => void)[] = [];
+    const sent = vi.fn<MissionActionCallback>(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const { rerender } = render(<QuestSummaryWidget model={summary({ status: 'IN_PROGRESS', onMission: sent })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Ridge' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    // The page shows the mission verifying while the answer is on its way.
+    rerender(<QuestSummaryWidget model={summary({ status: 'IN_PROGRESS', onMission: sent, verifying: true })} />);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Submit' }).disabled).toBe(true);
+    await act(() => Promise.resolve(answers[0]!(false)));
+    rerender(<QuestSummaryWidget model={summary({ status: 'IN_PROGRESS', onMission: sent })} />);
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('Ridge');
+    const submit = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit' });
+    expect(submit.disabled).toBe(false);
+    fireEvent.click(submit);
+    expect(sent).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve(answers[1]!(true)));
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 });
 
