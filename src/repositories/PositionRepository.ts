@@ -67,12 +67,12 @@ export class PositionRepository extends Repository {
     return found[0] ?? null;
   }
 
-  /** Positions by id: cached ones, and one batch request for the rest (merged into the group's map). */
-  batchGetPositions(groupId: string, positionIds: readonly string[]): Promise<PositionEntity[]> {
+  /** Positions by id: cached ones, and one batch request for the rest (merged into the group's map), ended by `signal`. */
+  batchGetPositions(groupId: string, positionIds: readonly string[], signal?: AbortSignal): Promise<PositionEntity[]> {
     return this.cache.batchGetDataWithFetch(
       positionIds,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { purpose: 'read', body: { positions: missing } });
+        const response = await this.connect.requestPost(groupId, ApiUrls.url(BootApiUrl.positionsbatch), { purpose: 'read', body: { positions: missing }, signal: signal ?? null });
         if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
         const data = bodyData(response);
         const fetched = Array.isArray(data) ? data.filter(isJsonObject).map((json) => PositionEntity.fromJson(json)) : [];

@@ -6,7 +6,8 @@ import { latePermissions } from './latePermissions';
 import { PermissionRepository } from './PermissionRepository';
 import { UserPermissionEntityExtension } from './permissionRules';
 import { PositionRepository } from './PositionRepository';
-import { json, repoHarness, sent } from './testing/harness';
+import { hang } from '../net/testing/fakeFetch';
+import { json, repoHarness, sent, settle } from './testing/harness';
 
 const superList = { data: [{ resource: 'G1', right: 'SUPER', applied_type: 'LIMITED', limited: ['P1'], appointed_at: 1 }] };
 
@@ -129,6 +130,18 @@ describe('PositionRepository', () => {
     await h.clock.advance(300_001);
     await repository.batchGetPositions('G1', ['P9']);
     expect(h.fake.seen).toHaveLength(3);
+  });
+
+  it('a batch read left while it hangs is abandoned, and the next read asks afresh', async () => {
+    const h = repoHarness(hang, json(200, { data: [{ id: 'P9', name: 'Guide' }] }));
+    const repository = new PositionRepository(h.connect, h.clock);
+    const left = new AbortController();
+    const outcome = repository.batchGetPositions('G1', ['P9'], left.signal).then(() => 'answered', () => 'abandoned');
+    await settle();
+    left.abort();
+    expect(await outcome).toBe('abandoned');
+    expect((await repository.batchGetPositions('G1', ['P9']))[0]?.name).toBe('Guide');
+    expect(h.fake.seen).toHaveLength(2);
   });
 
   it("raises on a position's members answered outside 2xx, rather than a page that is not there", async () => {

@@ -76,7 +76,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
             if (found.kind === 'offline' || found.kind === 'failed') throw found.error instanceof Error ? found.error : new Error(`The description of quest ${questId} could not be loaded.`);
             return found.kind === 'found' ? (found.show.data?.content ?? []) : [];
           },
-          readPositions: (groupId, positionIds) => positionRepository.batchGetPositions(groupId, positionIds),
+          readPositions: (groupId, positionIds, signal) => positionRepository.batchGetPositions(groupId, positionIds, signal),
           isLoggedIn: async () => (await auth.getTavuToken()) !== null,
           locale: hubLocale(),
           eventSink: QuestGlobalEventStreamController.shared.streamSink,
