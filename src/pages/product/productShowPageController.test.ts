@@ -399,6 +399,45 @@ describe('ProductShowPageController', () => {
     expect(c.productThread.value?.id).toBe('P1');
   });
 
+  it('categories that could not be read are their failure, never a wait that does not end, and a seller without a tree has none', async () => {
+    let read: () => Promise<never> = () => Promise.reject(down503);
+    const { deps } = fakes({ ...base, categoryIds: ['C2'] }, { categories: { fetchOrGetAllCategories: () => read() } });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    await flushMicrotasks();
+    expect(c.categoriesFailure.value).toBe(down503);
+    expect(c.categories.value).toBeNull();
+    read = () => Promise.resolve([{ id: 'C1', items: [{ id: 'C2' }] }] as never);
+    await c.loadCategory();
+    expect(c.categoriesFailure.value).toBeNull();
+    expect(c.categories.value?.map((x) => x.id)).toEqual(['C2']);
+    read = () => Promise.resolve(null as never);
+    const none = new ProductShowPageController('G1', 0, 'P1', null, fakes({ ...base, categoryIds: ['C2'] }, { categories: { fetchOrGetAllCategories: () => read() } }).deps);
+    await none.initialize();
+    await flushMicrotasks();
+    expect(none.categories.value).toEqual([]);
+  });
+
+  it.each(['products', 'offers', 'sellers'] as const)('recommendations whose %s could not be read are the row\'s failure, never a product without recommendations, until Try again', async (which) => {
+    let fail = true;
+    const { deps } = fakes({ ...base, recommendProductIds: ['P9'] });
+    const answer = <T>(name: typeof which, value: T) => (fail && which === name ? Promise.reject(down503) : Promise.resolve(value));
+    deps.products.batchGetProducts = () => answer('products', [ProductEntity.fromJson({ id: 'P9', sellerId: 'S2', activeTeamBuyingId: 'TB9', enableTeamBuying: true })]);
+    deps.products.batchTeamBuying = () => answer('offers', [TeamBuyingEntity.fromJson({ id: 'TB9', productId: 'P9' })]);
+    deps.sellers.batchGetSellers = (ids) => answer('sellers', ids.map((id) => SellerEntity.fromJson({ id })));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    await flushMicrotasks();
+    expect(c.recommendedFailure.value).toBe(down503);
+    expect(c.recommendedProducts.value).toEqual([]);
+    fail = false;
+    await c.loadRecommended();
+    expect(c.recommendedFailure.value).toBeNull();
+    expect(c.recommendedProducts.value.map((p) => p.id)).toEqual(['P9']);
+    expect([...c.recommendedSellers.value.keys()]).toContain('S2');
+    expect(c.recommendedTeamBuyings.get('P9')?.id).toBe('TB9');
+  });
+
   it.each([
     ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })],
     ['a boot record without a group', new Error('The boot record has no group.')],
