@@ -97,8 +97,7 @@ export interface ProductShowDeps {
   };
   readonly purchases: { fetchPaidFunds(groupId: string, productId: string, options: { limit?: number; signal?: AbortSignal }): Promise<ListResponse<PurchaseItemEntity>> };
   readonly users: {
-    getOrFetchUsers(ids: Iterable<string>, options: { groupId?: string }): Map<string, UserSlot>;
-    getOrFetchUsersSync(ids: Iterable<string>, options: { groupId?: string }): Promise<Map<string, UserSlot>>;
+    getOrFetchUsersSync(ids: Iterable<string>, options: { groupId?: string; signal?: AbortSignal }): Promise<Map<string, UserSlot>>;
   };
   readonly bootPositions: (groupId: string) => Promise<void>;
   readonly coins: () => readonly CoinEntity[];
@@ -481,7 +480,8 @@ export class ProductShowPageController {
     const items = page.data ?? [];
     if (items.length === 0) return noPaidFunds;
     const ids = new Set(items.flatMap((i) => (i.profileId ? [i.profileId] : [])));
-    const slots = this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId });
+    // A buyer whose record could not be read would show as anonymous: that fails the buyers instead.
+    const slots = await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal });
     await this.deps.bootPositions(this.groupId);
     for (const [id, slot] of slots) this.users.set(id, slot);
     return { items, total: page.paging?.total ?? 0 };

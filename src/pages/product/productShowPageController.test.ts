@@ -53,7 +53,6 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     },
     purchases: { fetchPaidFunds: () => log('paidFunds', ListResponse.fromJson({ data: [{ id: 'PI1', profileId: 'U3' }], paging: { total: 25 } }, (j) => PurchaseItemEntity.fromJson(j))) },
     users: {
-      getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
       getOrFetchUsersSync: (ids) => Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))]))),
     },
     bootPositions: () => log('positions', undefined),
@@ -463,6 +462,20 @@ describe('ProductShowPageController', () => {
     const { deps } = fakes({ ...base, type: 'fund' });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
     await c.initialize();
+    expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(25);
+    expect(c.users.has('U3')).toBe(true);
+  });
+
+  it("fails the fund buyers when their records could not be read, never buyers drawn as anonymous, and Try again reads them", async () => {
+    let fail = true;
+    const { deps } = fakes({ ...base, type: 'fund' });
+    deps.users.getOrFetchUsersSync = (ids) => (fail ? Promise.reject(down503) : Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))]))));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.paidFunds.snapshot).toEqual({ kind: 'failed', error: down503 });
+    expect(c.users.has('U3')).toBe(false);
+    fail = false;
+    await c.paidFunds.retry();
     expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(25);
     expect(c.users.has('U3')).toBe(true);
   });
