@@ -163,6 +163,8 @@ export class ProductShowPageController {
   readonly shownTab = new BehaviorSubject<ProductPageTab | null>(null);
   readonly isLoggedIn = new BehaviorSubject(false);
   readonly teamBuyingRefreshCount = new BehaviorSubject(0);
+  /** Why the offer's teams could not be read again (after a purchase, or for all of them), else null; `refreshTeams` asks again. */
+  readonly teamsFailure = new BehaviorSubject<unknown>(null);
   readonly minimumGoalChipInFront = new BehaviorSubject(true);
   /** The page's own load: the product, or null when the server has no such product. */
   readonly page: Loader<ProductEntity | null>;
@@ -487,9 +489,27 @@ export class ProductShowPageController {
     return { items, total: page.paging?.total ?? 0 };
   }
 
-  /** Reads the offer again after a purchase; a failed read keeps what is shown. */
-  refreshTeamBuying(product: ProductEntity): Promise<void> {
-    return this.loadTeamBuying(true, product).catch((error: unknown) => logger.warn(`Product page, team buying refresh: ${text(error)}`));
+  /**
+   * Reads the offer again after a purchase, or for all of its teams; a failed read is kept in
+   * `teamsFailure`, never left as if the teams shown were the offer's as it stands.
+   */
+  async refreshTeamBuying(product: ProductEntity): Promise<void> {
+    const read = this.loadTeamBuying(true, product);
+    // Only the latest read tells whether the teams could be read.
+    const mine = this.teamReads;
+    try {
+      await read;
+      if (mine === this.teamReads) this.set(this.teamsFailure, null);
+    } catch (error) {
+      logger.warn(`Product page, team buying refresh: ${text(error)}`);
+      if (mine === this.teamReads) this.set(this.teamsFailure, error);
+    }
+  }
+
+  /** Reads the offer's teams again after a failed read ("Try again" where the teams go). */
+  refreshTeams(): Promise<void> {
+    const product = this.product.value;
+    return product ? this.refreshTeamBuying(product) : Promise.resolve();
   }
 
   /**
@@ -511,7 +531,7 @@ export class ProductShowPageController {
     const teamId = this.shownTeamId.value;
     if (offer?.id && !overtaken()) {
       teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, teamId, signal)).data ?? [];
-      members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId });
+      members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId, signal });
     }
     await counted;
     if (overtaken()) return;
@@ -696,6 +716,7 @@ export class ProductShowPageController {
       this.recommendedProducts,
       this.recommendedSellers,
       this.recommendedFailure,
+      this.teamsFailure,
       this.editingReplyId,
       this.groupSellerId,
       this.showStickyTabBar,

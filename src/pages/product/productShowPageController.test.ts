@@ -223,6 +223,22 @@ describe('ProductShowPageController', () => {
       expect(c.teamBuying?.id).toBe('TB1-2');
       expect(c.teamBuyingRefreshCount.value).toBe(counted);
     });
+
+    it.each(['after a purchase', 'for all of the teams'] as const)('teams that could not be read again (%s) are their failure, never the teams shown before as the offer\'s, until Try again reads them', async (when) => {
+      const { deps } = fakes(teamProduct);
+      const c = new ProductShowPageController('G1', 0, 'P1', 'TM1', deps);
+      expect(await c.initialize()).toBe('loaded');
+      let fail = true;
+      const teams = deps.products.getTeamBuyingTeams.bind(deps.products);
+      deps.products.getTeamBuyingTeams = (...args) => (fail ? Promise.reject(down503) : teams(...args));
+      if (when === 'after a purchase') await c.refreshTeamBuying(ProductEntity.fromJson(teamProduct));
+      else await c.showAllTeams();
+      expect(c.teamsFailure.value).toBe(down503);
+      fail = false;
+      await c.refreshTeams();
+      expect(c.teamsFailure.value).toBeNull();
+      expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
+    });
   });
 
   describe('the team count, the brand and the delivery group: each failure is told in its place, never as none, and Try again reads it', () => {
