@@ -29,7 +29,7 @@ export interface UserDataSource {
   getOrFetchUser(userId: string, options?: { groupId?: string }): UserSlot;
   getOrFetchUsers(userIds: Iterable<string>, options?: { groupId?: string }): Map<string, UserSlot>;
   getOrFetchThreadUsers(userIds: Iterable<string>): Promise<Map<string, UserSlot>>;
-  getOrFetchUsersSync(userIds: Iterable<string>, options?: { groupId?: string }): Promise<Map<string, UserSlot>>;
+  getOrFetchUsersSync(userIds: Iterable<string>, options?: { groupId?: string; signal?: AbortSignal | null }): Promise<Map<string, UserSlot>>;
 }
 
 export { userDataSourceKey } from './keys';
@@ -94,8 +94,8 @@ export class UserRepository extends Repository implements UserDataSource {
     return result;
   }
 
-  /** As `getOrFetchUsers`, awaited; a freshly fetched user comes in a new observable of its own. */
-  async getOrFetchUsersSync(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<Map<string, UserSlot>> {
+  /** As `getOrFetchUsers`, awaited (a failed request rejects); a freshly fetched user comes in a new observable of its own. `signal` abandons the request. */
+  async getOrFetchUsersSync(userIds: Iterable<string>, options: { groupId?: string; signal?: AbortSignal | null } = {}): Promise<Map<string, UserSlot>> {
     const { result, missing } = this.slotsFor(userIds);
     if (missing.length === 0) return result;
     for (const user of await this.getOrFetchUsersRemote(missing, options)) result.set(user.id ?? '', new BehaviorSubject(user));

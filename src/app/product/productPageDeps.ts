@@ -85,6 +85,6 @@ export function productBuyersDeps(services: AppServices, commerce: CommerceRepos
     getProduct: (groupId, productId, signal) => products.getProduct(groupId, productId, signal),
     bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
     fetchPaidFunds: (groupId, productId, options) => commerce.purchaseRepository().fetchPaidFunds(groupId, productId, options),
-    getOrFetchUsers: (ids, options) => users.getOrFetchUsers(ids, options),
+    getOrFetchUsersSync: (ids, options) => users.getOrFetchUsersSync(ids, options),
   };
 }

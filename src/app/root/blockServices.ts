@@ -2,7 +2,6 @@ import { defer } from 'rxjs';
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
-import { answered } from '../../blocks/data/blockLoad';
 import type { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
@@ -109,7 +108,8 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
     reporter: services.crashReporter,
     analytics: services.analytics,
     categories: {
-      getCategories: async (sellerId) => answered(await (await services.commerce.load()).categoryRepository.fetchOrGetAllCategories(sellerId), `The categories of ${sellerId}`),
+      // A seller the service has no tree for (a 404) has no categories; a failed read rejects.
+      getCategories: async (sellerId) => (await (await services.commerce.load()).categoryRepository.fetchOrGetAllCategories(sellerId)) ?? [],
     },
     channels: services.channelRepository,
     // A block's images open on the first one.

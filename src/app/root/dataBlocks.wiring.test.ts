@@ -152,6 +152,9 @@ describe('data-backed blocks against the sandbox', () => {
     await expect(blocks.categories.getCategories('SDEMOSHOP01')).rejects.toThrow();
     const categories = await blocks.categories.getCategories('SDEMOSHOP01');
     expect(categories.map((c) => c.name)).toContain('Apparel');
+    // A seller the service has no tree for has none: no failure.
+    sandbox.faults.set({ route: 'GET /commerce/sellers/:sellerId/categories', status: 404, times: 1 });
+    await expect(blocks.categories.getCategories('SNOSHOP01')).resolves.toEqual([]);
   });
 
   it('tells the coin previews to reload when a member cancels a payment', async () => {

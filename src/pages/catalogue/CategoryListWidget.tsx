@@ -10,7 +10,7 @@ import styles from './CategoryListWidget.module.css';
 export interface CategoryListWidgetProps {
   readonly groupId: string;
   readonly onTap: (categoryId: string) => void;
-  /** The category tree of the group's shop; a failed read rejects (null is told as a failure too). */
+  /** The category tree of the group's shop; null when the service has none for the shop (a 404); a failed read rejects. */
   readonly load: (groupId: string) => Promise<readonly CategoryEntity[] | null>;
 }
 
@@ -39,7 +39,8 @@ export function CategoryListWidget({ groupId, onTap, load }: CategoryListWidgetP
   useEffect(() => {
     let live = true;
     load(groupId).then(
-      (tree) => live && setState(tree === null ? { kind: 'failed', error: null } : { kind: 'loaded', tree }),
+      // The service's answer that the shop has no tree is no failure: the shop has no categories.
+      (tree) => live && setState({ kind: 'loaded', tree: tree ?? [] }),
       (error: unknown) => live && setState({ kind: 'failed', error }),
     );
     return () => {

@@ -17,11 +17,14 @@ describe('CategoryListWidget', () => {
     expect(onTap.mock.calls).toEqual([['c3'], ['c4']]);
   });
 
-  it.each<[string, () => Promise<readonly CategoryEntity[] | null>]>([
-    ['answers nothing', () => Promise.resolve(null)],
-    ['raises', () => Promise.reject(new Error('down'))],
-  ])('shows the shared failure with a retry when the tree %s, and the retry loads it', async (_name, fail) => {
-    const load = vi.fn(fail);
+  it('shows a shop the service has no tree for (a 404) as having no categories, never as a failure', async () => {
+    render(<CategoryListWidget groupId="G1" load={() => Promise.resolve(null)} onTap={vi.fn()} />);
+    expect(await screen.findByText('No categories to show.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the shared failure with a retry when the tree cannot be read, and the retry loads it', async () => {
+    const load = vi.fn<() => Promise<readonly CategoryEntity[] | null>>(() => Promise.reject(new Error('down')));
     render(<CategoryListWidget groupId="G1" load={load} onTap={vi.fn()} />);
     const retry = await screen.findByRole('button', { name: /.+/ });
     expect(screen.getByRole('alert').hasAttribute('data-load-failed')).toBe(true);

@@ -187,9 +187,8 @@ export class ExplorerWidgetController {
   }
 
   private async readCategories(sellerId: string): Promise<readonly CategoryEntity[]> {
-    const categories = await this.deps.fetchCategories(sellerId);
-    if (categories === null) throw new Error('The categories could not be read.');
-    return categories;
+    // Null is the service's answer that the seller has no tree (a 404): no categories. A failed read rejects.
+    return (await this.deps.fetchCategories(sellerId)) ?? [];
   }
 
   /**

@@ -136,18 +136,26 @@ describe('ExplorerWidgetController', () => {
     const f = fixture({ joined: [groups(['G2'])] });
     const refused = new Error('503');
     f.deps.fetchDirectMessages.mockImplementationOnce(() => Promise.reject(refused));
-    f.deps.fetchCategories.mockImplementationOnce(() => Promise.resolve(null as never));
+    f.deps.fetchCategories.mockImplementationOnce(() => Promise.reject(refused));
     f.deps.joinedGroups.mockImplementationOnce(() => Promise.reject(refused));
     await f.controller.load();
     expect(f.loaded().channels.map((c) => c.id)).toEqual(['f', 'cat']);
     const failures = f.loaded().failures;
-    expect([failures?.directMessages, failures?.categories instanceof Error, failures?.joinedGroups]).toEqual([refused, true, refused]);
+    expect([failures?.directMessages, failures?.categories, failures?.joinedGroups]).toEqual([refused, refused, refused]);
     await f.controller.retryDirectMessages();
     await f.controller.retryCategories();
     await f.controller.retryJoinedGroups();
     const s = f.loaded();
     expect(s.failures).toBeUndefined();
     expect([s.directMessages.map((d) => d.id), s.categories.length, s.joinedGroups.map((g) => g.id)]).toEqual([['D1'], 7, ['G2']]);
+  });
+
+  it('shows a seller the service has no category tree for (a 404) as having no categories, never as a failure', async () => {
+    const f = fixture();
+    f.deps.fetchCategories.mockImplementationOnce(() => Promise.resolve(null as never));
+    await f.controller.load();
+    expect(f.loaded().categories).toEqual([]);
+    expect(f.loaded().failures?.categories).toBeUndefined();
   });
 
   it('fails the conversations while the member cannot be read, never as none or as a visitor, and reads the member again on Try again', async () => {

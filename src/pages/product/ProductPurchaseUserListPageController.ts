@@ -17,7 +17,8 @@ export interface ProductBuyersDeps {
   readonly bootPositions: (groupId: string) => Promise<void>;
   /** `signal` abandons the request. */
   readonly fetchPaidFunds: (groupId: string, productId: string, options: { after?: string | null; signal?: AbortSignal }) => Promise<ListResponse<PurchaseItemEntity>>;
-  readonly getOrFetchUsers: (ids: Iterable<string>, options: { groupId?: string }) => Map<string, BehaviorSubject<UserEntity>>;
+  /** The buyers' records, those not held asked for; a failed request rejects, and `signal` abandons it. */
+  readonly getOrFetchUsersSync: (ids: Iterable<string>, options: { groupId?: string; signal?: AbortSignal }) => Promise<Map<string, BehaviorSubject<UserEntity>>>;
 }
 
 /** The buyer a purchase line names: its profile, else its user. */
@@ -26,7 +27,8 @@ export const buyerIdOf = (item: PurchaseItemEntity): string | null => item.profi
 /**
  * The buyers of a fund, page by page; one page is asked for at a time. The product comes first: its
  * currency prices every line, so a product that could not be read fails the page, and `retry` asks
- * for it and then for the buyers. A page that fails (or has not answered within the page time-out)
+ * for it and then for the buyers. A page comes with its buyers' records: a buyer whose record could
+ * not be read would show as anonymous. A page that fails (or has not answered within the page time-out)
  * keeps what is shown and is asked for again by `retry`; the positions are only decoration, so
  * their failure is only logged.
  */
@@ -102,10 +104,19 @@ export class ProductPurchaseUserListPageController {
 
   /** A page of buyers; the list's `signal` (the page closed, a newer search) and the time limit end its request. */
   private async fetchPage(productId: string, after: string | null, signal: AbortSignal) {
-    const page = await withTimeout(this.deps.clock, pageLoadTimeoutMs, (timed) => this.deps.fetchPaidFunds(this.groupId, productId, { after, signal: timed }), signal);
+    const { page, users } = await withTimeout(
+      this.deps.clock,
+      pageLoadTimeoutMs,
+      async (timed) => {
+        const page = await this.deps.fetchPaidFunds(this.groupId, productId, { after, signal: timed });
+        const ids = new Set((page.data ?? []).flatMap((i) => (buyerIdOf(i) ? [buyerIdOf(i) as string] : [])));
+        const users = ids.size > 0 ? await this.deps.getOrFetchUsersSync(ids, { groupId: this.groupId, signal: timed }) : new Map<string, BehaviorSubject<UserEntity>>();
+        return { page, users };
+      },
+      signal,
+    );
     const items = page.data ?? [];
-    const ids = new Set(items.flatMap((i) => (buyerIdOf(i) ? [buyerIdOf(i) as string] : [])));
-    if (ids.size > 0 && !this.closed) for (const [id, slot] of this.deps.getOrFetchUsers(ids, { groupId: this.groupId })) this.users.set(id, slot);
+    if (!this.closed) for (const [id, slot] of users) this.users.set(id, slot);
     return { items, next: items.length > 0 && page.paging ? pagingAfter(page.paging) : null };
   }
 }

@@ -97,8 +97,7 @@ export interface ProductShowDeps {
   };
   readonly purchases: { fetchPaidFunds(groupId: string, productId: string, options: { limit?: number; signal?: AbortSignal }): Promise<ListResponse<PurchaseItemEntity>> };
   readonly users: {
-    getOrFetchUsers(ids: Iterable<string>, options: { groupId?: string }): Map<string, UserSlot>;
-    getOrFetchUsersSync(ids: Iterable<string>, options: { groupId?: string }): Promise<Map<string, UserSlot>>;
+    getOrFetchUsersSync(ids: Iterable<string>, options: { groupId?: string; signal?: AbortSignal }): Promise<Map<string, UserSlot>>;
   };
   readonly bootPositions: (groupId: string) => Promise<void>;
   readonly coins: () => readonly CoinEntity[];
@@ -119,9 +118,9 @@ const text = (error: unknown): string => (error instanceof Error ? error.message
  * delivery terms; once the page is shown, seven side loads together. The page's own load is a
  * `Loader`: a failure or a hang (past the page time-out) ends in the failure view, and only a 404
  * for the product is not found. The team count, the brand, the delivery group, the reply lists and
- * the buyers are loads of their own, each shown as loading, loaded or failed where it goes; the
- * other side loads (the layout, the recommendations, the categories) leave their field empty when
- * they fail. Closing the page aborts its loads, and nothing is written after it.
+ * the buyers are loads of their own, each shown as loading, loaded or failed where it goes; so are
+ * the recommendations and the categories (their failures kept beside them, with a retry each). The
+ * layout only chooses how thumbnails are cut, and a layout that cannot be read leaves the default. Closing the page aborts its loads, and nothing is written after it.
  */
 export class ProductShowPageController {
   readonly product = new BehaviorSubject<ProductEntity | null>(null);
@@ -137,9 +136,14 @@ export class ProductShowPageController {
   /** Why the product's post (the detail's text) could not be read, else null; `loadContent` asks again. */
   readonly contentFailure = new BehaviorSubject<unknown>(null);
   readonly remainingTime = new BehaviorSubject<number | null>(null);
+  /** The product's categories: null until read (or while one that failed is read again). */
   readonly categories = new BehaviorSubject<readonly CategoryEntity[] | null>(null);
+  /** Why the categories could not be read, else null; `loadCategory` asks again. */
+  readonly categoriesFailure = new BehaviorSubject<unknown>(null);
   readonly recommendedProducts = new BehaviorSubject<readonly ProductEntity[]>([]);
   readonly recommendedSellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
+  /** Why the recommended products (with their offers and sellers) could not be read, else null; `loadRecommended` asks again. */
+  readonly recommendedFailure = new BehaviorSubject<unknown>(null);
   /** The first buyers of a fund (none for any other product). */
   readonly paidFunds: Loader<PaidFunds>;
   /** How many teams the product's offers have: the team list's caption, read with the offer. */
@@ -159,6 +163,8 @@ export class ProductShowPageController {
   readonly shownTab = new BehaviorSubject<ProductPageTab | null>(null);
   readonly isLoggedIn = new BehaviorSubject(false);
   readonly teamBuyingRefreshCount = new BehaviorSubject(0);
+  /** Why the offer's teams could not be read again (after a purchase, or for all of them), else null; `refreshTeams` asks again. */
+  readonly teamsFailure = new BehaviorSubject<unknown>(null);
   readonly minimumGoalChipInFront = new BehaviorSubject(true);
   /** The page's own load: the product, or null when the server has no such product. */
   readonly page: Loader<ProductEntity | null>;
@@ -360,9 +366,9 @@ export class ProductShowPageController {
   /** The seven look-ups of a shown page, together; each reply list and the buyers show their own failure. */
   private async loadSides(): Promise<void> {
     await Promise.all([
-      this.quietly('recommendations', () => this.loadRecommended()),
+      this.loadRecommended(),
       this.loadContent(),
-      this.quietly('categories', () => this.loadCategory()),
+      this.loadCategory(),
       this.comments.load(),
       this.questions.load(),
       this.reviews.load(),
@@ -399,6 +405,7 @@ export class ProductShowPageController {
     return new Loader(fetch, { what: `Product ${this.productId}, ${kind}s`, clock: this.deps.clock });
   }
 
+  /** The product's categories from the seller's tree; a failed read stays in `categoriesFailure`, never read as none. */
   async loadCategory(): Promise<void> {
     const ids = this.product.value?.categoryIds ?? [];
     const sellerId = this.groupSellerId.value;
@@ -406,8 +413,20 @@ export class ProductShowPageController {
       this.set(this.categories, []);
       return;
     }
-    const all = await this.deps.categories.fetchOrGetAllCategories(sellerId, this.leaving.signal);
-    if (!all) return;
+    this.set(this.categoriesFailure, null);
+    let all: readonly CategoryEntity[] | null;
+    try {
+      all = await this.deps.categories.fetchOrGetAllCategories(sellerId, this.leaving.signal);
+    } catch (error) {
+      logger.warn(`Product page, categories: ${text(error)}`);
+      this.set(this.categoriesFailure, error);
+      return;
+    }
+    // No tree (the seller has none): the product is in none of its categories.
+    if (!all) {
+      this.set(this.categories, []);
+      return;
+    }
     this.set(
       this.categories,
       ids.flatMap((id) => {
@@ -463,15 +482,34 @@ export class ProductShowPageController {
     const items = page.data ?? [];
     if (items.length === 0) return noPaidFunds;
     const ids = new Set(items.flatMap((i) => (i.profileId ? [i.profileId] : [])));
-    const slots = this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId });
+    // A buyer whose record could not be read would show as anonymous: that fails the buyers instead.
+    const slots = await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal });
     await this.deps.bootPositions(this.groupId);
     for (const [id, slot] of slots) this.users.set(id, slot);
     return { items, total: page.paging?.total ?? 0 };
   }
 
-  /** Reads the offer again after a purchase; a failed read keeps what is shown. */
-  refreshTeamBuying(product: ProductEntity): Promise<void> {
-    return this.loadTeamBuying(true, product).catch((error: unknown) => logger.warn(`Product page, team buying refresh: ${text(error)}`));
+  /**
+   * Reads the offer again after a purchase, or for all of its teams; a failed read is kept in
+   * `teamsFailure`, never left as if the teams shown were the offer's as it stands.
+   */
+  async refreshTeamBuying(product: ProductEntity): Promise<void> {
+    const read = this.loadTeamBuying(true, product);
+    // Only the latest read tells whether the teams could be read.
+    const mine = this.teamReads;
+    try {
+      await read;
+      if (mine === this.teamReads) this.set(this.teamsFailure, null);
+    } catch (error) {
+      logger.warn(`Product page, team buying refresh: ${text(error)}`);
+      if (mine === this.teamReads) this.set(this.teamsFailure, error);
+    }
+  }
+
+  /** Reads the offer's teams again after a failed read ("Try again" where the teams go). */
+  refreshTeams(): Promise<void> {
+    const product = this.product.value;
+    return product ? this.refreshTeamBuying(product) : Promise.resolve();
   }
 
   /**
@@ -493,7 +531,7 @@ export class ProductShowPageController {
     const teamId = this.shownTeamId.value;
     if (offer?.id && !overtaken()) {
       teams = (await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, teamId, signal)).data ?? [];
-      members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId });
+      members = await this.deps.users.getOrFetchUsersSync(new Set(teams.flatMap((t) => t.userIds ?? [])), { groupId: this.groupId, signal });
     }
     await counted;
     if (overtaken()) return;
@@ -515,20 +553,32 @@ export class ProductShowPageController {
     if (product) await this.refreshTeamBuying(product);
   }
 
+  /**
+   * The recommended products with their offers and sellers, shown together: the cards price a team
+   * buying by its offer and name their seller, so a failure of any of the three reads is the row's
+   * failure (`recommendedFailure`), never a product without recommendations.
+   */
   async loadRecommended(): Promise<void> {
     const ids = this.product.value?.recommendProductIds ?? [];
     if (ids.length === 0) return;
-    const products = await this.deps.products.batchGetProducts(ids, { groupId: this.groupId, signal: this.leaving.signal });
-    const offerIds = products.flatMap((p) => (p.activeTeamBuyingId && p.enableTeamBuying === true ? [p.activeTeamBuyingId] : []));
-    if (offerIds.length > 0) {
-      const offers = await this.deps.products.batchTeamBuying(this.groupId, offerIds, this.leaving.signal);
+    // A failure stays shown, with its retry asking, until an answer comes.
+    try {
+      const signal = this.leaving.signal;
+      const products = await this.deps.products.batchGetProducts(ids, { groupId: this.groupId, signal });
+      const offerIds = products.flatMap((p) => (p.activeTeamBuyingId && p.enableTeamBuying === true ? [p.activeTeamBuyingId] : []));
+      const sellerIds = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
+      const [offers, sellers] = await Promise.all([
+        offerIds.length > 0 ? this.deps.products.batchTeamBuying(this.groupId, offerIds, signal) : Promise.resolve([]),
+        sellerIds.length > 0 ? this.deps.sellers.batchGetSellers(sellerIds, this.groupId, signal) : Promise.resolve([]),
+      ]);
+      if (this.closed || signal.aborted) return;
       this.recommendedTeamBuyings = new Map(offers.map((o) => [o.productId ?? '', o]));
-    }
-    this.set(this.recommendedProducts, products);
-    const sellerIds = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
-    if (sellerIds.length > 0) {
-      const sellers = await this.deps.sellers.batchGetSellers(sellerIds, this.groupId, this.leaving.signal);
       this.set(this.recommendedSellers, new Map(sellers.map((s) => [s.id ?? '', s])));
+      this.set(this.recommendedProducts, products);
+      this.set(this.recommendedFailure, null);
+    } catch (error) {
+      logger.warn(`Product page, recommendations: ${text(error)}`);
+      this.set(this.recommendedFailure, error);
     }
   }
 
@@ -662,8 +712,11 @@ export class ProductShowPageController {
       this.remainingTime,
       this.seller,
       this.categories,
+      this.categoriesFailure,
       this.recommendedProducts,
       this.recommendedSellers,
+      this.recommendedFailure,
+      this.teamsFailure,
       this.editingReplyId,
       this.groupSellerId,
       this.showStickyTabBar,

@@ -137,6 +137,8 @@ function EmptyTeams({ onCreate }: { onCreate: () => void }) {
  */
 export function TeamList({ controller, env, onJoin, onCreate }: { controller: ProductShowPageController; env: ProductPageEnv; onJoin: (teamId: string, hostId: string) => void; onCreate: () => void }) {
   const count = useObservable(controller.teamCount.state);
+  // A failed read of the teams is told once, in their place; its Try again reads the count too.
+  const teamsFailure = useObservable(controller.teamsFailure);
   const [guideOpen, setGuideOpen] = useState(false);
   const cards = teamCards(controller.teams, controller.currentUserEntity?.id ?? null);
   const member = (id: string | null): Member | null => {
@@ -169,8 +171,10 @@ export function TeamList({ controller, env, onJoin, onCreate }: { controller: Pr
           </span>
         ) : null}
       </div>
-      {count.kind === 'failed' ? <LoadFailureView error={count.error} onRetry={() => controller.teamCount.retry()} name="team-count" /> : null}
-      {controller.teamMissing ? (
+      {count.kind === 'failed' && teamsFailure === null ? <LoadFailureView error={count.error} onRetry={() => controller.teamCount.retry()} name="team-count" /> : null}
+      {teamsFailure !== null ? (
+        <LoadFailureView error={teamsFailure} onRetry={() => controller.refreshTeams()} name="teams" />
+      ) : controller.teamMissing ? (
         // The address named a team the offer does not have: say so, and offer the product's own teams.
         <div role="status" data-team-not-found="">
           <p className={pieces.description}>{t('team_buying_team_not_found')}</p>

@@ -12,7 +12,7 @@ const page = (ids: readonly string[], after: string | null) =>
   ListResponse.fromJson({ data: ids.map((id) => ({ id, profileId: `U${id}` })), paging: { after } }, (j) => PurchaseItemEntity.fromJson(j));
 
 /** A buyers page whose pages answer from `answers` in turn: a page, an error, or 'hang'. */
-function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | null | Error | 'hang')[] = []) {
+function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | null | Error | 'hang')[] = [], userFailures: Error[] = []) {
   const clock = new ManualClock(0);
   const asked: (string | null)[] = [];
   const productSignals: (AbortSignal | undefined)[] = [];
@@ -33,7 +33,10 @@ function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')
       if (next === 'hang') return new Promise(() => {});
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? page([], null));
     },
-    getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
+    getOrFetchUsersSync: (ids) => {
+      const failure = userFailures.shift();
+      return failure ? Promise.reject(failure) : Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `Name ${id}` }))])));
+    },
   };
   return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock, productSignals, pageSignals };
 }
@@ -50,6 +53,17 @@ describe('the buyers page', () => {
     expect(controller.snapshot.error).toBeNull();
     expect(asked).toEqual([null, null]);
     expect(controller.users.has('U1')).toBe(true);
+  });
+
+  it("fails a page whose buyers' records could not be read, never buyers drawn as anonymous, and Try again asks for the page again", async () => {
+    const { controller, asked } = buyersPage([page(['1'], null), page(['1'], null)], [], [down]);
+    await controller.initialize();
+    expect(controller.snapshot).toMatchObject({ items: [], error: down });
+    expect(controller.users.has('U1')).toBe(false);
+    await controller.retry();
+    expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1']);
+    expect(controller.users.get('U1')?.value.name).toBe('Name U1');
+    expect(asked).toEqual([null, null]);
   });
 
   it('fails the page when the product fails (its currency prices every line), and Try again asks for the product and then the buyers', async () => {

@@ -519,6 +519,8 @@ function SellerLine({ controller, env }: PieceProps) {
 
 function Categories({ controller, env }: { controller: ProductShowPageController; env: ProductPageEnv }) {
   const categories = useObservable(controller.categories);
+  const failure = useObservable(controller.categoriesFailure);
+  if (categories === null && failure !== null) return <LoadFailureView error={failure} onRetry={() => controller.loadCategory()} name="categories" />;
   if (categories === null) return <div className={styles.piece} aria-busy="true" />;
   if (categories.length === 0) return null;
   return (
@@ -532,11 +534,21 @@ function Categories({ controller, env }: { controller: ProductShowPageController
 export function RecommendedProducts({ controller, env }: { controller: ProductShowPageController; env: ProductPageEnv }) {
   const products = useObservable(controller.recommendedProducts);
   const sellers = useObservable(controller.recommendedSellers);
+  const failure = useObservable(controller.recommendedFailure);
+  const header = <h2 className={styles.sectionHeader}>{t('product_show_recommended')}</h2>;
+  if (failure !== null) {
+    return (
+      <section aria-label={t('product_show_recommended')}>
+        {header}
+        <LoadFailureView error={failure} onRetry={() => controller.loadRecommended()} name="recommended" />
+      </section>
+    );
+  }
   if (products.length === 0) return null;
   const { Card } = env;
   return (
     <section aria-label={t('product_show_recommended')}>
-      <h2 className={styles.sectionHeader}>{t('product_show_recommended')}</h2>
+      {header}
       <div className={styles.cards}>
         {products.map((p) => (
           <Card key={p.id ?? ''} product={p} seller={sellers.get(p.sellerId ?? '') ?? null} teamBuying={controller.recommendedTeamBuyings.get(p.id ?? '') ?? null} groupId={controller.groupId} navigatorKey={controller.navigatorKey} />

@@ -53,7 +53,6 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     },
     purchases: { fetchPaidFunds: () => log('paidFunds', ListResponse.fromJson({ data: [{ id: 'PI1', profileId: 'U3' }], paging: { total: 25 } }, (j) => PurchaseItemEntity.fromJson(j))) },
     users: {
-      getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
       getOrFetchUsersSync: (ids) => Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))]))),
     },
     bootPositions: () => log('positions', undefined),
@@ -223,6 +222,22 @@ describe('ProductShowPageController', () => {
       await older;
       expect(c.teamBuying?.id).toBe('TB1-2');
       expect(c.teamBuyingRefreshCount.value).toBe(counted);
+    });
+
+    it.each(['after a purchase', 'for all of the teams'] as const)('teams that could not be read again (%s) are their failure, never the teams shown before as the offer\'s, until Try again reads them', async (when) => {
+      const { deps } = fakes(teamProduct);
+      const c = new ProductShowPageController('G1', 0, 'P1', 'TM1', deps);
+      expect(await c.initialize()).toBe('loaded');
+      let fail = true;
+      const teams = deps.products.getTeamBuyingTeams.bind(deps.products);
+      deps.products.getTeamBuyingTeams = (...args) => (fail ? Promise.reject(down503) : teams(...args));
+      if (when === 'after a purchase') await c.refreshTeamBuying(ProductEntity.fromJson(teamProduct));
+      else await c.showAllTeams();
+      expect(c.teamsFailure.value).toBe(down503);
+      fail = false;
+      await c.refreshTeams();
+      expect(c.teamsFailure.value).toBeNull();
+      expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
     });
   });
 
@@ -399,6 +414,45 @@ describe('ProductShowPageController', () => {
     expect(c.productThread.value?.id).toBe('P1');
   });
 
+  it('categories that could not be read are their failure, never a wait that does not end, and a seller without a tree has none', async () => {
+    let read: () => Promise<never> = () => Promise.reject(down503);
+    const { deps } = fakes({ ...base, categoryIds: ['C2'] }, { categories: { fetchOrGetAllCategories: () => read() } });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    await flushMicrotasks();
+    expect(c.categoriesFailure.value).toBe(down503);
+    expect(c.categories.value).toBeNull();
+    read = () => Promise.resolve([{ id: 'C1', items: [{ id: 'C2' }] }] as never);
+    await c.loadCategory();
+    expect(c.categoriesFailure.value).toBeNull();
+    expect(c.categories.value?.map((x) => x.id)).toEqual(['C2']);
+    read = () => Promise.resolve(null as never);
+    const none = new ProductShowPageController('G1', 0, 'P1', null, fakes({ ...base, categoryIds: ['C2'] }, { categories: { fetchOrGetAllCategories: () => read() } }).deps);
+    await none.initialize();
+    await flushMicrotasks();
+    expect(none.categories.value).toEqual([]);
+  });
+
+  it.each(['products', 'offers', 'sellers'] as const)('recommendations whose %s could not be read are the row\'s failure, never a product without recommendations, until Try again', async (which) => {
+    let fail = true;
+    const { deps } = fakes({ ...base, recommendProductIds: ['P9'] });
+    const answer = <T>(name: typeof which, value: T) => (fail && which === name ? Promise.reject(down503) : Promise.resolve(value));
+    deps.products.batchGetProducts = () => answer('products', [ProductEntity.fromJson({ id: 'P9', sellerId: 'S2', activeTeamBuyingId: 'TB9', enableTeamBuying: true })]);
+    deps.products.batchTeamBuying = () => answer('offers', [TeamBuyingEntity.fromJson({ id: 'TB9', productId: 'P9' })]);
+    deps.sellers.batchGetSellers = (ids) => answer('sellers', ids.map((id) => SellerEntity.fromJson({ id })));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    await flushMicrotasks();
+    expect(c.recommendedFailure.value).toBe(down503);
+    expect(c.recommendedProducts.value).toEqual([]);
+    fail = false;
+    await c.loadRecommended();
+    expect(c.recommendedFailure.value).toBeNull();
+    expect(c.recommendedProducts.value.map((p) => p.id)).toEqual(['P9']);
+    expect([...c.recommendedSellers.value.keys()]).toContain('S2');
+    expect(c.recommendedTeamBuyings.get('P9')?.id).toBe('TB9');
+  });
+
   it.each([
     ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })],
     ['a boot record without a group', new Error('The boot record has no group.')],
@@ -424,6 +478,20 @@ describe('ProductShowPageController', () => {
     const { deps } = fakes({ ...base, type: 'fund' });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
     await c.initialize();
+    expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(25);
+    expect(c.users.has('U3')).toBe(true);
+  });
+
+  it("fails the fund buyers when their records could not be read, never buyers drawn as anonymous, and Try again reads them", async () => {
+    let fail = true;
+    const { deps } = fakes({ ...base, type: 'fund' });
+    deps.users.getOrFetchUsersSync = (ids) => (fail ? Promise.reject(down503) : Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))]))));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.paidFunds.snapshot).toEqual({ kind: 'failed', error: down503 });
+    expect(c.users.has('U3')).toBe(false);
+    fail = false;
+    await c.paidFunds.retry();
     expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(25);
     expect(c.users.has('U3')).toBe(true);
   });

@@ -9,9 +9,9 @@ import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliver
 import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
-import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { CancelDialog } from './CancelDialog';
+import { openUploadedImage } from './openUploadedImage';
 import type { CancelDialogDeps } from './CancelDialogController';
 import type { PurchaseShowPageController } from './PurchaseShowPageController';
 import { _getBuildList, buyerLines, customAnswers, type InfoLine, paymentSummary, type PurchaseShowEnv, shippingLines } from './purchaseShowLogic';
@@ -156,17 +156,7 @@ function CustomBox({ payment, controller, env }: { payment: PaymentEntity; contr
   const names = useObservable(controller.fileNames);
   const namesFailure = useObservable(controller.fileNamesFailure);
   const answers = customAnswers(payment.customFields ?? [], env.hubLocale, env.logic.text);
-  const openImage = async (fileId: string) => {
-    let url: string | null;
-    try {
-      url = await env.purchaseImage(fileId);
-    } catch (error) {
-      // The tap is its own "Try again": the member is told why nothing opened.
-      env.snackbar(userErrorText(error));
-      return;
-    }
-    if (url) env.openLink(url);
-  };
+  const openImage = (fileId: string) => openUploadedImage(fileId, { read: (id) => env.purchaseImage(id), open: (url) => env.openLink(url), tell: (line) => env.snackbar(line), text: (key) => env.logic.text(key) });
   return (
     <SectionFrame title={env.logic.text('my_shopping_purchase_details_order_additional_info_title')} open={open} onFlip={() => controller.flip(controller.customInfoOpen)} testId="custom-section">
       {answers.map((answer, i) => (

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { DataBlockServices } from '../DataBlockServices';
-import { BlockLoad, answered } from '../blockLoad';
+import { BlockLoad } from '../blockLoad';
 
 /** One brand or category link of a preview row; every text present, empty when the record lacks it. */
 export interface CatalogueWidgetModel {
@@ -74,8 +74,8 @@ export class CategoryListPreviewBlockV2Controller implements CataloguePreviewCon
     const sellerId = this.deps.bootData(this.groupId)?.group?.sellerId;
     if (!sellerId) return;
     await this.loadState.run(async () => {
-      // The repository answers null for a failed request.
-      const list = answered(await this.deps.categories.fetchOrGetAllCategories(sellerId), 'The categories');
+      // Null is the service's answer that the seller has no tree (a 404): no categories. A failed read rejects.
+      const list = (await this.deps.categories.fetchOrGetAllCategories(sellerId)) ?? [];
       this.models.next(list.map((c) => ({ id: c.id ?? '', name: c.name ?? '', description: '', imageUrl: c.imageUrl ?? '' })));
     });
   }

@@ -175,6 +175,16 @@ describe('brand and category previews', () => {
     ]);
   });
 
+  it.each([
+    ['no tree (a 404)', () => Promise.resolve(null), 'loaded'],
+    ['a failed read', () => Promise.reject(new Error('503')), 'failed'],
+  ] as const)('shows a seller with %s as its answer says: no categories, or the failure', async (_name, read, expected) => {
+    const controller = new CategoryListPreviewBlockV2Controller({ categories: { fetchOrGetAllCategories: read }, bootData: () => ({ group: { sellerId: 'S1' } }) as never }, 'G1');
+    await controller.loaded;
+    expect(controller.categories.value).toEqual([]);
+    expect(controller.loadState.failure.value === null ? 'loaded' : 'failed').toBe(expected);
+  });
+
   it('stays empty without a seller, asking nothing', async () => {
     const fetchOrGetAllCategories = vi.fn(() => Promise.resolve(null));
     const controller = new CategoryListPreviewBlockV2Controller({ categories: { fetchOrGetAllCategories }, bootData: () => null }, 'G1');
