@@ -4,7 +4,7 @@ import { t } from '../../i18n/translate';
 import type { ReportNeeds } from './reportServices';
 
 /** The report dialog's service over the app's services, installed as the instance. */
-export function reportPage({ auth, bannedRepository, snackbar, navigation, clock }: ReportNeeds, open: BehaviorSubject<ReportAsk | null>): ReportPage {
+export function reportPage({ auth, bannedRepository, snackbar, navigation, clock }: ReportNeeds, open: BehaviorSubject<ReportAsk | null>, sending: BehaviorSubject<boolean>): ReportPage {
   return ReportPage.slot.install(
     new ReportPage(
       {
@@ -16,6 +16,7 @@ export function reportPage({ auth, bannedRepository, snackbar, navigation, clock
         clock,
       },
       open,
+      sending,
     ),
   );
 }

@@ -8,5 +8,5 @@ export type ReportNeeds = Pick<AppServices, 'auth' | 'bannedRepository' | 'snack
  * Its code, with its collaborators, arrives with the first report.
  */
 export function reportServices(needs: ReportNeeds): Pick<AppServices, 'reportPage'> {
-  return { reportPage: new LazyReportPage(async (open) => (await import('./reportPage')).reportPage(needs, open)) };
+  return { reportPage: new LazyReportPage(async (open, sending) => (await import('./reportPage')).reportPage(needs, open, sending)) };
 }

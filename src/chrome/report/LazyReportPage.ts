@@ -9,11 +9,12 @@ import type { ReportAsk, ReportFlow, ReportPage } from './ReportPage';
  */
 export class LazyReportPage implements ReportFlow {
   readonly open = new BehaviorSubject<ReportAsk | null>(null);
+  readonly sending = new BehaviorSubject<boolean>(false);
   private readonly page: LazyServices<ReportPage>;
 
-  /** `build` imports the page's code and builds it over `open`. */
-  constructor(build: (open: BehaviorSubject<ReportAsk | null>) => Promise<ReportPage>) {
-    this.page = new LazyServices('The report page', () => build(this.open));
+  /** `build` imports the page's code and builds it over `open` and `sending`. */
+  constructor(build: (open: BehaviorSubject<ReportAsk | null>, sending: BehaviorSubject<boolean>) => Promise<ReportPage>) {
+    this.page = new LazyServices('The report page', () => build(this.open, this.sending));
   }
 
   async report(groupId: string, parentId: string, rootId: string, options: { readonly isUserReport?: boolean } = {}): Promise<void> {

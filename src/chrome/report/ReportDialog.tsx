@@ -14,6 +14,7 @@ export function ReportDialogHost({ reports }: { reports: ReportFlow }) {
 
 function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportFlow }) {
   const [reason, setReason] = useState('');
+  const sending = useObservable(reports.sending);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
   useEscapeKey(() => reports.cancel());
@@ -28,7 +29,7 @@ function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportFlow })
           <button type="button" className={styles.cancel} onClick={() => reports.cancel()}>
             {t('button_cancel')}
           </button>
-          <button type="button" className={styles.send} onClick={() => void reports.send(reason)}>
+          <button type="button" className={styles.send} aria-disabled={sending || undefined} aria-busy={sending || undefined} onClick={sending ? undefined : () => void reports.send(reason)}>
             {t('button_report')}
           </button>
         </>

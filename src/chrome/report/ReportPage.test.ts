@@ -72,9 +72,12 @@ describe('ReportPage', () => {
     const t = setup({ postReport: () => (answers ? Promise.resolve({ id: 'T1' }) : new Promise(() => undefined)) });
     await t.page.report('G1', 'M1', 'U2');
     const first = t.page.send('why');
+    // The dialog's Report waits while the report is on its way.
+    expect(t.page.sending.value).toBe(true);
     expect(await t.page.send('why')).toBe(false);
     await t.clock.advance(writeTimeLimitMs);
     expect(await first).toBe(false);
+    expect(t.page.sending.value).toBe(false);
     expect([t.toasts, t.page.open.value]).toEqual([['snack_bar_message_report_fail'], expect.objectContaining({ parentId: 'M1' })]);
     answers = true;
     expect(await t.page.send('why')).toBe(true);

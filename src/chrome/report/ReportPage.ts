@@ -25,7 +25,7 @@ export interface ReportPageDeps {
 }
 
 /** What the app's views and pages use of the report page. */
-export type ReportFlow = Pick<ReportPage, 'open' | 'report' | 'cancel' | 'send'>;
+export type ReportFlow = Pick<ReportPage, 'open' | 'sending' | 'report' | 'cancel' | 'send'>;
 
 /** The body of a report of `parentId` with the typed reason; an empty root id is left out. */
 export function reportBody(reason: string, parentId: string, rootId: string): ReportRequest {
@@ -47,10 +47,14 @@ export class ReportPage {
   /** The reports being sent: one at a time, a tap on Report meanwhile is dropped. */
   private readonly sends: WriteQueue;
 
-  /** `open` may be handed over by a stand-in that the dialog's gate watched before this page was built. */
+  /**
+   * `open` and `sending` (whether a report is on its way, which the dialog's Report button shows)
+   * may be handed over by a stand-in that the dialog watched before this page was built.
+   */
   constructor(
     private readonly deps: ReportPageDeps,
     readonly open = new BehaviorSubject<ReportAsk | null>(null),
+    readonly sending = new BehaviorSubject<boolean>(false),
   ) {
     this.sends = new WriteQueue(deps.clock);
   }
@@ -74,7 +78,7 @@ export class ReportPage {
   async send(reason: string): Promise<boolean> {
     const ask = this.open.value;
     if (!ask) return false;
-    const sending = this.sends.runIfIdle(() => this.deps.postReport(ask.groupId, reportBody(reason, ask.parentId, ask.rootId), ask.parentId));
+    const sending = this.sends.runIfIdleShowing((running) => this.sending.next(running), () => this.deps.postReport(ask.groupId, reportBody(reason, ask.parentId, ask.rootId), ask.parentId));
     if (!sending) return false;
     let accepted = false;
     try {

@@ -66,6 +66,8 @@ describe('a new conversation', () => {
     expect(opened).toHaveLength(0);
     await pickFirst();
     const first = controller.confirm();
+    // OK waits while the conversation opens, and stays waiting once it replaced the page.
+    expect(controller.opening.value).toBe(true);
     await controller.confirm();
     await Promise.resolve();
     await Promise.resolve();
@@ -74,6 +76,7 @@ describe('a new conversation', () => {
     await controller.confirm();
     expect(opened).toHaveLength(1);
     expect(shown).toHaveLength(1);
+    expect(controller.opening.value).toBe(true);
   });
 
   it.each([
@@ -88,5 +91,6 @@ describe('a new conversation', () => {
     expect(s.toasts).toEqual(toasts);
     expect(s.shown).toEqual([]);
     expect(s.controller.isBusy).toBe(false);
+    expect(s.controller.opening.value).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { UserSelectionController, type UserSelectionDeps } from '../../chrome/memberPicker/UserSelectionController';
 import type { UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
 import { pagingAfter } from '../../records/common/PagingEntity';
@@ -42,6 +43,8 @@ export class DirectMessageCreateController {
   private readonly writes: WriteQueue;
   /** The conversation replaced the page: further presses stay ignored. */
   private opened = false;
+  /** Whether a conversation is being opened, which OK shows as waiting. */
+  readonly opening = new BehaviorSubject<boolean>(false);
 
   constructor(
     readonly groupId: string,
@@ -66,7 +69,7 @@ export class DirectMessageCreateController {
   async confirm(): Promise<void> {
     const selected = this.picker.state.value.selectedUsers;
     if (this.opened || selected.length === 0) return;
-    await this.writes.runIfIdle(() => this.open(selected));
+    await this.writes.runIfIdleShowing((running) => this.opening.next(running || this.opened), () => this.open(selected));
   }
 
   private async open(selected: readonly UserSelectionModel[]): Promise<void> {
