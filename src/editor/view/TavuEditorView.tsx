@@ -73,8 +73,12 @@ function editsOnKey(event: KeyboardEvent): boolean {
 function takeEditsWhileLoading(quill: Quill, editor: TavuEditorWidget, partsComing: { current: boolean }): () => void {
   const enabled = quill.isEnabled.bind(quill);
   quill.isEnabled = () => !partsComing.current && enabled();
+  // The browser's spelling check over an editable text that grows at each frame doubles the time a
+  // long post takes to come in; the text is checked once it is all there.
   const started = editor.isLoading.subscribe((loading) => {
     if (loading) partsComing.current = true;
+    if (loading) quill.root.setAttribute('spellcheck', 'false');
+    else quill.root.removeAttribute('spellcheck');
   });
   const finish = () => {
     if (!partsComing.current) return;
