@@ -44,6 +44,18 @@ test('the menu opens under its field, moves up to stay on screen near the bottom
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(page).toHaveURL(/\/dev\/gallery\/overlays/);
+
+  // A tap outside the open menu closes it and reaches nothing under it (here the next language's
+  // column, whose button would show the loading overlay).
+  await page.setViewportSize({ width: 1250, height: 800 });
+  const under = await rect(page.locator('section[data-lang="ko"]').getByRole('button', { name: '로딩 오버레이 2초 보기' }));
+  await field.click();
+  await expect(menu).toBeVisible();
+  await page.evaluate(() => document.addEventListener('pointerup', (event) => ((window as { reached?: boolean }).reached = event.target instanceof Element && event.target.closest('section[data-lang]') !== null), { capture: true, once: true }));
+  await page.mouse.click(under.left + under.width / 2, under.top + under.height / 2);
+  expect(await page.evaluate(() => (window as { reached?: boolean }).reached)).toBe(false);
+  await expect(menu).toHaveCount(0);
+  await expect(field).toBeFocused();
 });
 
 test('the sheet loads its items, is dragged down to close, and the back button closes it without leaving the page', async ({ page }) => {

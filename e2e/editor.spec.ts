@@ -145,3 +145,25 @@ test('a post too long for one part goes into its editor whole and is published a
   expect(published.slice(0, once.length * 40)).toEqual(Array.from({ length: 40 }, () => once).flat());
   expect(texts(published).at(-1)).toBe('Updated at the end.');
 });
+
+test('what is typed into a long post while it still comes in goes in where it was typed, and the whole post stays', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const short = await copyOfSeededPost(request);
+  const once = await publishedBlocks(page, request, (await editPost(page, short)).editor, short);
+  const seeded = (await (await request.get('/api/threads/TDEMO00001')).json()) as { data: { content: unknown[] } };
+  const copiesOfIt = 1000;
+  const made = await request.post('/api/sandbox/threads', { data: { thread: { title: 'A very long post', content: Array.from({ length: copiesOfIt }, () => seeded.data.content).flat() } } });
+  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  copies.push(id);
+  const { editor, text } = await editPost(page, id);
+  // Still coming in, and editable meanwhile (made editable at the end, the whole text would be restyled at once).
+  expect(await text.evaluate((el) => [el.getAttribute('aria-busy'), el.getAttribute('contenteditable')])).toEqual(['true', 'true']);
+  await text.click();
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.type('Typed first. ');
+  await expect(text).toHaveAttribute('aria-busy', 'false');
+  await expect(text.locator(':scope > *')).toHaveCount(copiesOfIt * 5 + 1);
+  const published = await publishedBlocks(page, request, editor, id);
+  expect(texts(published)[0]).toBe(`Typed first. ${String(texts(once)[0])}`);
+  expect(published.slice(1, once.length * copiesOfIt)).toEqual(Array.from({ length: copiesOfIt }, () => once).flat().slice(1));
+});

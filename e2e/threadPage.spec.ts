@@ -630,3 +630,27 @@ test("a shared reply's link names the forum once and opens the reply when opened
   await expect(shown.getByTestId('thread-page').getByText('Reply 3 to the trail report.').first()).toBeVisible();
   await expect(cold.getByText("This content can't be shown in this version of the app.")).toHaveCount(0);
 });
+
+test("the post's options sheet sets nothing inherited over the page, and a tap on its scrim closes it and reaches nothing under it", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  const heading = thread.getByRole('heading', { name: 'Trail report: the long loop' });
+  const back = await thread.getByRole('button', { name: 'Back' }).first().boundingBox();
+  // Held from before: under the open sheet the page is hidden from the role queries.
+  const title = await heading.elementHandle();
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+  // An inherited value set on the body as the sheet opens (and taken off as it closes) restyles
+  // every element of the page under it: seconds under a long post.
+  const styles = await title?.evaluate((el) => {
+    const body = getComputedStyle(document.body);
+    const name = '--removed-body-scroll-bar-size';
+    return { locked: document.body.hasAttribute('data-scroll-locked'), bodyPointer: body.pointerEvents, bodyGap: body.getPropertyValue(name) !== '', pageGap: getComputedStyle(el).getPropertyValue(name) };
+  });
+  expect(styles).toEqual({ locked: true, bodyPointer: 'auto', bodyGap: true, pageGap: '' });
+  if (!back) throw new Error('The post has no Back button.');
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(heading).toBeVisible();
+  await expect(page.getByTestId('thread-page')).toHaveCount(1);
+});

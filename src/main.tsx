@@ -21,6 +21,7 @@ import { pastStaticSplash } from './app/pastStaticSplash';
 import { isDevPageAddress } from './app/dev/devPageAddress';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
+import { keepBodyHitTesting } from './design/overlay/bodyHitTesting';
 
 const native = isNativeShell();
 const origin = window.location.origin;
@@ -144,4 +145,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
 // would share the tab's database and tokens.
 const framed = window.self !== window.top;
 const rootElement = document.getElementById('root');
-if (rootElement && !framed) void start(rootElement);
+if (rootElement && !framed) {
+  keepBodyHitTesting(document.body);
+  void start(rootElement);
+}

@@ -20,7 +20,7 @@ const runs = Number(option('runs') ?? 3);
 const size = Number(option('size') ?? 3_900_000);
 const targetMs = 200;
 const traceFile = option('trace');
-const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'loading'];
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'loading'];
 
 /** Paragraphs of a long post, as the editor writes them, up to `bytes` of content. */
 function longPost(bytes: number): { type: string; content: string }[] {

@@ -288,6 +288,11 @@ export class TavuEditorWidget {
     this.isLoading.next(true);
   }
 
+  /** Puts what is still of a long document on its way into the text at once (an edit of it begins). */
+  finishLoading(): void {
+    this.settle();
+  }
+
   /** Puts what is still on its way into the text at once. */
   private settle(): void {
     this.loading?.run.finish();

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import * as Popover from '@radix-ui/react-popover';
 import { type ReactNode, type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Drawer } from 'vaul';
 import { useObservable } from '../../state/useObservable';
 import { type Clock, systemClock } from '../../util/clock';
@@ -190,7 +191,10 @@ function MenuContent({ open, anchor, title, style, onCloseAutoFocus, children }:
     };
   }, [open, anchor, content]);
   return (
-    <Popover.Portal>
+    <>
+      {/* The page under the open menu takes no tap: one outside the menu lands here and closes it. */}
+      {open ? createPortal(<div className={styles.menuScrim} />, document.body) : null}
+      <Popover.Portal>
       <Popover.Content
         ref={setContent}
         className={styles.menu}
@@ -206,7 +210,8 @@ function MenuContent({ open, anchor, title, style, onCloseAutoFocus, children }:
       >
         {children}
       </Popover.Content>
-    </Popover.Portal>
+      </Popover.Portal>
+    </>
   );
 }
 

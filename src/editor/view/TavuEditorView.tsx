@@ -56,6 +56,48 @@ class TavuUploader extends Uploader {
 
 let clipboardRegistered = false;
 
+/** Keys the component edits the text on by itself (the rest edit it through the browser's input events). */
+function editsOnKey(event: KeyboardEvent): boolean {
+  return event.ctrlKey || event.metaKey || ['Enter', 'Backspace', 'Delete', 'Tab'].includes(event.key);
+}
+
+/**
+ * While a long document comes in a part at a time the text box stays editable: making it editable
+ * at the end would restyle, lay out and paint every line of it in one task (seconds in a long
+ * post). The component meanwhile takes none of what it observes in the box as a change (for each
+ * part it would read the whole document again: the parts update its document themselves), so an
+ * edit begun meanwhile first has the rest put in at once, then goes in as the component's own.
+ * `partsComing` is set as a load starts and cleared by the view's render after its last part (the
+ * component has been handed what it observed of the parts by then), or by such an edit.
+ */
+function takeEditsWhileLoading(quill: Quill, editor: TavuEditorWidget, partsComing: { current: boolean }): () => void {
+  const enabled = quill.isEnabled.bind(quill);
+  quill.isEnabled = () => !partsComing.current && enabled();
+  // The browser's spelling check over an editable text that grows at each frame doubles the time a
+  // long post takes to come in; the text is checked once it is all there.
+  const started = editor.isLoading.subscribe((loading) => {
+    if (loading) partsComing.current = true;
+    if (loading) quill.root.setAttribute('spellcheck', 'false');
+    else quill.root.removeAttribute('spellcheck');
+  });
+  const finish = () => {
+    if (!partsComing.current) return;
+    editor.finishLoading();
+    partsComing.current = false;
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (editsOnKey(event)) finish();
+  };
+  const events = ['beforeinput', 'compositionstart', 'paste', 'cut', 'drop'] as const;
+  for (const name of events) quill.root.addEventListener(name, finish, true);
+  quill.root.addEventListener('keydown', onKey, true);
+  return () => {
+    started.unsubscribe();
+    for (const name of events) quill.root.removeEventListener(name, finish, true);
+    quill.root.removeEventListener('keydown', onKey, true);
+  };
+}
+
 /**
  * The component reads any change it observes in its text box as a possible change of the
  * document, reading the whole document again and comparing it with the old one: for the text box's
@@ -96,9 +138,9 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
   const host = useRef<HTMLDivElement>(null);
   const quillRef = useRef<Quill | null>(null);
   const [places, setPlaces] = useState<EmbedPlace[]>([]);
-  // A long document still on its way takes no typing: what is typed goes with the whole text.
+  // A long document still on its way: an edit begun meanwhile has the rest put in first.
   const loading = useObservable(editor.isLoading);
-  const locked = readOnly || loading;
+  const partsComing = useRef(false);
   const imagePaste = useRef(onImagePaste);
   const pictureRefused = useRef(onPictureRefused);
   useEffect(() => {
@@ -156,6 +198,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
     const onBlur = () => editor.setFocused(false);
     focusNode.addEventListener('focus', onFocus);
     focusNode.addEventListener('blur', onBlur);
+    const stopTaking = takeEditsWhileLoading(quill, editor, partsComing);
     const surface = new QuillSurface(quill);
     editor.attach(surface);
     editor.setFocused(quill.hasFocus());
@@ -171,6 +214,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
     const resize = new ResizeObserver(([entry]) => editor.setEditorWidth(entry?.contentRect.width ?? 0));
     resize.observe(container);
     return () => {
+      stopTaking();
       resize.disconnect();
       quill.off('editor-change', refresh);
       parts.unsubscribe();
@@ -186,11 +230,13 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
   useEffect(() => {
     const quill = quillRef.current;
     if (!quill) return;
-    quill.enable(!locked);
-    quill.root.setAttribute('aria-readonly', String(locked));
-    quill.root.setAttribute('aria-busy', String(locked && !readOnly));
+    partsComing.current = loading;
+    // Set only when it changes: setting the editable attribute at all restyles the whole text.
+    if (quill.scroll.isEnabled() === readOnly) quill.enable(!readOnly);
+    quill.root.setAttribute('aria-readonly', String(readOnly));
+    quill.root.setAttribute('aria-busy', String(loading && !readOnly));
     forgetRootAttributes(quill);
-  }, [locked, readOnly, editor, label, placeholder]);
+  }, [loading, readOnly, editor, label, placeholder]);
 
   return (
     <div ref={host} className={styles.editor}>
