@@ -22,7 +22,10 @@ function later<T>() {
 
 const paging = (after: string | null = null, total: number | null = null) => PagingEntity.create({ after, total });
 const item = (id: string, extra: Record<string, unknown> = {}) => NftItem.create({ id, contractId: 'C1', ...extra });
-const users = { getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])) } as unknown as Web3BlockServices['users'];
+const users = {
+  getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])),
+  getOrFetchUsersSync: (ids: Iterable<string>) => Promise.resolve(new Map([...ids].map((id) => [id, null]))),
+} as unknown as Web3BlockServices['users'];
 
 describe('the set list controller', () => {
   function setDeps(entries: (after: string | null, statuses: string | null, tags: string | null) => Promise<{ data: NftSetEntry[]; paging: PagingEntity }>) {
@@ -359,6 +362,25 @@ describe('the NFT pages under a failed request', () => {
     await expect(controller.load()).rejects.toThrow('offline');
     await controller.load();
     expect([controller.contract?.id, controller.itemCount, controller.nftItems.length, controller.isLoading]).toEqual(['C1', 3, 1, false]);
+    controller.onClose();
+  });
+
+  it("fails a collection whose owners' records could not be read, never owners drawn without names, and Try again reads them with the page's signal", async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const ownerUsers = {
+      getOrFetchUsers: users.getOrFetchUsers,
+      getOrFetchUsersSync: vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+        signals.push(options.signal);
+        return Promise.resolve(new Map([...ids].map((id) => [id, null])));
+      }).mockImplementationOnce(down),
+    } as unknown as Web3BlockServices['users'];
+    const nfts = { ...collectionNfts, fetchContractOwners: () => Promise.resolve({ data: [NftUser.fromJson({ userId: 'U1' })], paging: paging() }) } as unknown as ConstructorParameters<typeof CollectionPageController>[0]['nfts'];
+    const controller = new CollectionPageController({ nfts, users: ownerUsers, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1');
+    controller.onInit();
+    await expect(controller.load()).rejects.toThrow('offline');
+    expect(controller.users.has('U1')).toBe(false);
+    await controller.load();
+    expect([[...controller.users.keys()], controller.ownerList.length, signals[0] instanceof AbortSignal]).toEqual([['U1'], 1, true]);
     controller.onClose();
   });
 
