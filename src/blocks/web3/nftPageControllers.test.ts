@@ -418,6 +418,57 @@ describe('the NFT pages under a failed request', () => {
     controller.onClose();
   });
 
+  describe("whose members' records could not be read", () => {
+    const owned = () => item('A', { scheduleId: 'SC1', ownedBy: NftUser.fromJson({ userId: 'U1' }) });
+    /** Users whose first read fails; the signals of the reads are kept. */
+    const failingUsers = () => {
+      const signals: (AbortSignal | undefined)[] = [];
+      const read = vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+        signals.push(options.signal);
+        return Promise.resolve(new Map([...ids].map((id) => [id, null])));
+      });
+      read.mockImplementationOnce((_ids, options) => (signals.push(options.signal), down()));
+      return { users: { getOrFetchUsers: users.getOrFetchUsers, getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
+    };
+    it.each([
+      [
+        'the sale schedule',
+        (u: Web3BlockServices['users']) => {
+          const nfts = {
+            fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+            fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+            searchNfts: () => Promise.resolve({ data: [owned()], paging: paging() }),
+          } as unknown as ConstructorParameters<typeof ScheduleController>[0]['nfts'];
+          const c = new ScheduleController({ nfts, users: u, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1', 'S1');
+          return { loader: c.loader, users: () => c.users, close: () => c.onClose() };
+        },
+      ],
+      [
+        'the NFT set',
+        (u: Web3BlockServices['users']) => {
+          const nfts = {
+            fetchSet: () => Promise.resolve({ id: 'S1' }),
+            fetchSetTags: () => Promise.resolve(null),
+            fetchSetEntries: () => Promise.resolve({ data: [NftSetEntry.fromJson({ itemId: 'A', setId: 'S1' })], paging: paging() }),
+            batchNfts: () => Promise.resolve({ data: [owned()] }),
+            batchContractByNft: () => Promise.resolve({ data: [NftContract.create({ id: 'C1' })] }),
+            batchSchedule: () => Promise.resolve(null),
+          } as unknown as Web3BlockServices['nfts'];
+          const p = new SetListPageState({ nfts, users: u }, new ManualClock(0), 'G1', 'S1');
+          return { loader: p.loader, users: () => p.controller.users, close: () => p.onClose() };
+        },
+      ],
+    ] as const)('%s fails its load, never members drawn without names, and Try again reads them with the page\'s signal', async (_name, open) => {
+      const { users: u, signals } = failingUsers();
+      const page = open(u);
+      await expect.poll(() => page.loader.snapshot.kind).toBe('failed');
+      expect(page.users().has('U1')).toBe(false);
+      await page.loader.retry();
+      expect([page.loader.snapshot.kind, page.users().has('U1'), signals.length, signals.every((x) => x instanceof AbortSignal)]).toEqual(['loaded', true, 2, true]);
+      page.close();
+    });
+  });
+
   it('a treasury fails its load when the rates fail, and a failed refresh of the rates keeps what is shown', async () => {
     const fetchExchangeRate = vi.fn(() => Promise.resolve([ExchangeRate.create({ base: 'ETH', amount: '2' })])).mockImplementationOnce(down);
     const deps = {
