@@ -467,6 +467,26 @@ describe('the NFT pages under a failed request', () => {
       expect([page.loader.snapshot.kind, page.users().has('U1'), signals.length, signals.every((x) => x instanceof AbortSignal)]).toEqual(['loaded', true, 2, true]);
       page.close();
     });
+
+    it("the treasury fails its load, never a history's members drawn without names, and Try again reads them with the page's signal", async () => {
+      const { users: u, signals } = failingUsers();
+      const deps = {
+        treasuries: {
+          fetchTreasury: () => Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' })),
+          fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+          fetchWalletsHistory: () => Promise.resolve({ data: [WalletHistory.fromJson({ currency: 'ETH', createdAt: 0, data: { from: '0x1', amount: 1, fromUser: { userId: 'U1' } } })], paging: paging() }),
+        },
+        rates: { fetchExchangeRate: () => Promise.resolve([ExchangeRate.create({ base: 'ETH', amount: '2' })]) },
+        community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
+        users: u,
+      } as unknown as ConstructorParameters<typeof TreasuryController>[0];
+      const controller = new TreasuryController(deps, 'G1', 'T1', true);
+      await controller.load();
+      expect([controller.loadState.failure.value?.error instanceof Error, controller.users.has('U1')]).toEqual([true, false]);
+      await controller.load();
+      expect([controller.loadState.failure.value, controller.histories.length, controller.users.has('U1'), signals.every((x) => x instanceof AbortSignal)]).toEqual([null, 1, true, true]);
+      controller.onClose();
+    });
   });
 
   it('a treasury fails its load when the rates fail, and a failed refresh of the rates keeps what is shown', async () => {
