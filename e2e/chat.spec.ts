@@ -104,6 +104,22 @@ test('an older page that fails keeps the messages shown and brings them on "Try 
   expect(new Set(numbers).size).toBe(numbers.length);
 });
 
+test('members whose records could not be read are told with Try again over the messages, which stay', async ({ page }) => {
+  await signInAsMina(page);
+  // Every read of one of the chat's writers fails until told otherwise.
+  let failing = true;
+  await page.route('**/api/users/_batch', (route) =>
+    failing && route.request().postData()?.includes('UDEMO00004') ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) }) : route.continue(),
+  );
+  const list = await openChat(page);
+  const failure = page.locator('[data-load-failed][data-block="chat-members"]');
+  await expect(failure).toBeVisible();
+  failing = false;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(list.getByText('(#120)')).toBeVisible();
+});
+
 test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {
   await signInAsMina(page);
   const list = await openChat(page);

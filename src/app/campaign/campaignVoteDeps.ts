@@ -70,7 +70,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
   const voteList: CampaignExecutionVoteListDeps = {
     // The voters' replies are drawn under the bans: each page waits for them, and fails while they cannot be read.
     votes: afterBans(services.bannedRepository, (executionId: string, status: CampaignExecutionVoteStatus, after: string | null, signal: AbortSignal) => campaigns.fetchCampaignExecutionVotes(executionId, status, after, signal)),
-    users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
+    users: (profileIds, groupId, signal) => community.userRepository.getOrFetchUsersSync(profileIds, { groupId, signal }),
     threads: async (groupId, ids, signal) => (await community.threadRepository().batchGetThreads(groupId, ids, signal)).threads,
     voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, ThreadEntity.fromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),

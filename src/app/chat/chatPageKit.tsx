@@ -61,7 +61,7 @@ export async function loadChatParts(services: AppServices) {
     fetchChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
     directMessage: (groupId, conversationId, signal) => community.directMessageRepository.getDirectMessageById(groupId, conversationId, signal),
     groupName: (groupId) => community.subTavuRepository.getGroup(groupId)?.name ?? services.appRepository.getBootData(groupId)?.group?.name ?? '',
-    users: (ids, groupId) => community.userRepository.getOrFetchUsersSync(ids, { groupId }),
+    users: (ids, groupId, signal) => community.userRepository.getOrFetchUsersSync(ids, { groupId, signal }),
     isBannedUser: (groupId, userId) => services.bannedUsersRepository.isBannedUser(groupId, userId),
     loadPositions: (groupId) => void services.positionRepository.getAllPositions(groupId),
     newMessages: services.pushStreams.newMessageStream,

@@ -205,7 +205,11 @@ export class CollectionPageController extends Updates {
     const page = await this.deps.nfts.fetchContractOwners(this.contractId, this.groupId, { after: cursor, signal });
     this.ownerCount = count(page.paging.total);
     const ids = [...new Set(page.data.map((o) => o.userId).filter((id): id is string => typeof id === 'string' && id !== ''))];
-    if (ids.length > 0) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
+    // An owner whose record could not be read would show without a name: that fails the page instead.
+    if (ids.length > 0) {
+      const found = await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal });
+      this.users = new Map([...this.users, ...found]);
+    }
     return { items: page.data, next: pagingAfter(page.paging) };
   }
 

@@ -1,5 +1,6 @@
 import type { NftContract, NftContractSchedule, NftHistory, NftItem, NftToken } from '../../records/nft';
 import type { LocalString } from '../../records/common/LocalString';
+import type { UserSlot } from '../../repositories/UserRepository';
 import { BlockLoad } from '../data/blockLoad';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
@@ -30,10 +31,12 @@ export class NftController extends Updates {
   /** The service has no such item (and none was handed in): the page shows its not-found. */
   notFound = false;
   readonly loadState = new BlockLoad('The NFT item');
+  /** The record of the item's owner, once `loadOwner` read it. */
+  owner: UserSlot | null = null;
   private generation = 0;
 
   constructor(
-    private readonly deps: Pick<Web3BlockServices, 'nfts'>,
+    private readonly deps: Pick<Web3BlockServices, 'nfts'> & Partial<Pick<Web3BlockServices, 'users'>>,
     readonly groupId: string,
     readonly resourceId: string,
     options: { readonly nft?: NftItem | null; readonly token?: NftToken | null } = {},
@@ -58,6 +61,16 @@ export class NftController extends Updates {
 
   /** Asks the views to draw again (more history rows shown). */
   refresh(): void {
+    this.update();
+  }
+
+  /** The record of the owner of the item held; a failed read rejects (the owner would show without a name), and `signal` abandons it. */
+  async loadOwner(signal: AbortSignal | null = null): Promise<void> {
+    const ownerId = this.nft?.ownedBy?.userId;
+    if (!ownerId || !this.deps.users) return;
+    const found = await this.deps.users.getOrFetchUsersSync([ownerId], { groupId: this.groupId, signal });
+    if (this.isClosed) return;
+    this.owner = found.get(ownerId) ?? null;
     this.update();
   }
 

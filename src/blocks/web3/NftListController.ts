@@ -208,23 +208,25 @@ export class NftListController extends Updates {
   private async afterItems(signal: AbortSignal): Promise<void> {
     const generation = this.generation;
     const held = this.nftItems;
-    this.batchUsers(held);
     const { nfts } = this.deps;
     const contractIds = unique(held.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
     const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
-    // A failed batch fails the load: the cards would show without their prices and sale times.
-    const [contracts, schedules] = await Promise.all([
+    const userIds = itemUserIds(held);
+    // A failed batch fails the load: the cards would show without their prices and sale times, or their members without names.
+    const [contracts, schedules, users] = await Promise.all([
       nfts.batchContractByNft(contractIds, this.groupId, signal),
       scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds, signal) : Promise.resolve(null),
+      userIds.length > 0 ? this.deps.users.getOrFetchUsersSync(userIds, { groupId: this.groupId, signal }) : Promise.resolve(new Map<string, UserSlot>()),
     ]);
     if (generation !== this.generation) return;
+    this.users = new Map([...this.users, ...users]);
     this.contractItems = dedupe([...this.contractItems, ...(contracts?.data ?? [])]);
     this.schedules = dedupe([...this.schedules, ...(schedules?.data ?? [])]);
     this.update();
   }
 
   private batchUsers(items: readonly NftItem[]): void {
-    const ids = unique(items.flatMap((item) => [item.createdBy?.userId ?? null, item.ownedBy?.userId ?? null, item.mintedBy?.userId ?? null]));
+    const ids = itemUserIds(items);
     if (ids.length > 0) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
   }
 
@@ -234,6 +236,11 @@ export class NftListController extends Updates {
     this.requests.abort();
     this.entries.reset();
   }
+}
+
+/** The members the items name: their makers, owners and minters. */
+function itemUserIds(items: readonly NftItem[]): string[] {
+  return unique(items.flatMap((item) => [item.createdBy?.userId ?? null, item.ownedBy?.userId ?? null, item.mintedBy?.userId ?? null]));
 }
 
 function unique(values: readonly (string | null | undefined)[]): string[] {

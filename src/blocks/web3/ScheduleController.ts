@@ -93,14 +93,12 @@ export class ScheduleController extends Updates {
     logger.info(`fetch nfts with contractId ${this.contractId} type ${this.contract?.itemType ?? ''} scheduleId ${this.scheduleId}`);
     const page = await nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null, { signal });
     if (!current()) return;
+    const ids = [...new Set(page.data.flatMap((item) => [item.createdBy?.userId, item.ownedBy?.userId, item.mintedBy?.userId]).filter((id): id is string => typeof id === 'string' && id !== ''))];
+    // A member whose record could not be read would show without a name: that fails the load instead.
+    const found = ids.length > 0 ? await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal }) : new Map<string, UserSlot>();
+    if (!current()) return;
     // A refresh replaces what was shown; the first load fills the empty list.
     this.nfts = page.data;
-    this.batchUsers();
-  }
-
-  batchUsers(): void {
-    const ids = [...new Set(this.nfts.flatMap((item) => [item.createdBy?.userId, item.ownedBy?.userId, item.mintedBy?.userId]).filter((id): id is string => typeof id === 'string' && id !== ''))];
-    const found = ids.length > 0 ? this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId }) : new Map<string, UserSlot>();
     this.users = new Map([...(this.isRefreshing ? [] : this.users), ...found]);
     this.update();
   }

@@ -73,7 +73,8 @@ export class TreasuryController extends Updates {
     super();
     this.history = new PagedList(async (treasuryId, cursor, signal) => {
       const page = await deps.treasuries.fetchWalletsHistory(cursor, groupId, treasuryId, signal);
-      this.batchUsers(page.data);
+      // A member whose record could not be read would show without a name: that fails the page instead.
+      await this.batchUsers(page.data, signal);
       return { items: page.data, next: pagingAfter(page.paging) };
     });
     this.history.state.subscribe(() => this.update());
@@ -178,9 +179,11 @@ export class TreasuryController extends Updates {
     if (rates.length > 0) this.rates = rates;
   }
 
-  private batchUsers(entries: readonly WalletHistory[]): void {
+  private async batchUsers(entries: readonly WalletHistory[], signal: AbortSignal): Promise<void> {
     const ids = [...new Set(entries.flatMap((e) => [e.data?.fromUser?.userId, e.data?.toUser?.userId]).filter((id): id is string => typeof id === 'string' && id !== ''))];
-    if (ids.length > 0 && this.deps.users) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
+    if (ids.length === 0 || !this.deps.users) return;
+    const found = await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal });
+    this.users = new Map([...this.users, ...found]);
   }
 
   override onClose(): void {

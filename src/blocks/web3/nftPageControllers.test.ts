@@ -22,7 +22,10 @@ function later<T>() {
 
 const paging = (after: string | null = null, total: number | null = null) => PagingEntity.create({ after, total });
 const item = (id: string, extra: Record<string, unknown> = {}) => NftItem.create({ id, contractId: 'C1', ...extra });
-const users = { getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])) } as unknown as Web3BlockServices['users'];
+const users = {
+  getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])),
+  getOrFetchUsersSync: (ids: Iterable<string>) => Promise.resolve(new Map([...ids].map((id) => [id, null]))),
+} as unknown as Web3BlockServices['users'];
 
 describe('the set list controller', () => {
   function setDeps(entries: (after: string | null, statuses: string | null, tags: string | null) => Promise<{ data: NftSetEntry[]; paging: PagingEntity }>) {
@@ -362,6 +365,25 @@ describe('the NFT pages under a failed request', () => {
     controller.onClose();
   });
 
+  it("fails a collection whose owners' records could not be read, never owners drawn without names, and Try again reads them with the page's signal", async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const ownerUsers = {
+      getOrFetchUsers: users.getOrFetchUsers,
+      getOrFetchUsersSync: vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+        signals.push(options.signal);
+        return Promise.resolve(new Map([...ids].map((id) => [id, null])));
+      }).mockImplementationOnce(down),
+    } as unknown as Web3BlockServices['users'];
+    const nfts = { ...collectionNfts, fetchContractOwners: () => Promise.resolve({ data: [NftUser.fromJson({ userId: 'U1' })], paging: paging() }) } as unknown as ConstructorParameters<typeof CollectionPageController>[0]['nfts'];
+    const controller = new CollectionPageController({ nfts, users: ownerUsers, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1');
+    controller.onInit();
+    await expect(controller.load()).rejects.toThrow('offline');
+    expect(controller.users.has('U1')).toBe(false);
+    await controller.load();
+    expect([[...controller.users.keys()], controller.ownerList.length, signals[0] instanceof AbortSignal]).toEqual([['U1'], 1, true]);
+    controller.onClose();
+  });
+
   it("shows no failed item page while Try again loads the collection again, before it asks for the items", async () => {
     let contractAnswered = () => {};
     const contract = vi.fn(collectionNfts.fetchContract).mockImplementationOnce(collectionNfts.fetchContract).mockImplementationOnce(async () => {
@@ -394,6 +416,77 @@ describe('the NFT pages under a failed request', () => {
     await controller.loader.retry();
     expect([controller.loader.snapshot.kind, controller.schedule?.name, controller.nfts.length]).toEqual(['loaded', 'Spring', 1]);
     controller.onClose();
+  });
+
+  describe("whose members' records could not be read", () => {
+    const owned = () => item('A', { scheduleId: 'SC1', ownedBy: NftUser.fromJson({ userId: 'U1' }) });
+    /** Users whose first read fails; the signals of the reads are kept. */
+    const failingUsers = () => {
+      const signals: (AbortSignal | undefined)[] = [];
+      const read = vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+        signals.push(options.signal);
+        return Promise.resolve(new Map([...ids].map((id) => [id, null])));
+      });
+      read.mockImplementationOnce((_ids, options) => (signals.push(options.signal), down()));
+      return { users: { getOrFetchUsers: users.getOrFetchUsers, getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
+    };
+    it.each([
+      [
+        'the sale schedule',
+        (u: Web3BlockServices['users']) => {
+          const nfts = {
+            fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+            fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+            searchNfts: () => Promise.resolve({ data: [owned()], paging: paging() }),
+          } as unknown as ConstructorParameters<typeof ScheduleController>[0]['nfts'];
+          const c = new ScheduleController({ nfts, users: u, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1', 'S1');
+          return { loader: c.loader, users: () => c.users, close: () => c.onClose() };
+        },
+      ],
+      [
+        'the NFT set',
+        (u: Web3BlockServices['users']) => {
+          const nfts = {
+            fetchSet: () => Promise.resolve({ id: 'S1' }),
+            fetchSetTags: () => Promise.resolve(null),
+            fetchSetEntries: () => Promise.resolve({ data: [NftSetEntry.fromJson({ itemId: 'A', setId: 'S1' })], paging: paging() }),
+            batchNfts: () => Promise.resolve({ data: [owned()] }),
+            batchContractByNft: () => Promise.resolve({ data: [NftContract.create({ id: 'C1' })] }),
+            batchSchedule: () => Promise.resolve(null),
+          } as unknown as Web3BlockServices['nfts'];
+          const p = new SetListPageState({ nfts, users: u }, new ManualClock(0), 'G1', 'S1');
+          return { loader: p.loader, users: () => p.controller.users, close: () => p.onClose() };
+        },
+      ],
+    ] as const)('%s fails its load, never members drawn without names, and Try again reads them with the page\'s signal', async (_name, open) => {
+      const { users: u, signals } = failingUsers();
+      const page = open(u);
+      await expect.poll(() => page.loader.snapshot.kind).toBe('failed');
+      expect(page.users().has('U1')).toBe(false);
+      await page.loader.retry();
+      expect([page.loader.snapshot.kind, page.users().has('U1'), signals.length, signals.every((x) => x instanceof AbortSignal)]).toEqual(['loaded', true, 2, true]);
+      page.close();
+    });
+
+    it("the treasury fails its load, never a history's members drawn without names, and Try again reads them with the page's signal", async () => {
+      const { users: u, signals } = failingUsers();
+      const deps = {
+        treasuries: {
+          fetchTreasury: () => Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' })),
+          fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+          fetchWalletsHistory: () => Promise.resolve({ data: [WalletHistory.fromJson({ currency: 'ETH', createdAt: 0, data: { from: '0x1', amount: 1, fromUser: { userId: 'U1' } } })], paging: paging() }),
+        },
+        rates: { fetchExchangeRate: () => Promise.resolve([ExchangeRate.create({ base: 'ETH', amount: '2' })]) },
+        community: { communityInfo: () => Promise.resolve(Community.fromJson({})) },
+        users: u,
+      } as unknown as ConstructorParameters<typeof TreasuryController>[0];
+      const controller = new TreasuryController(deps, 'G1', 'T1', true);
+      await controller.load();
+      expect([controller.loadState.failure.value?.error instanceof Error, controller.users.has('U1')]).toEqual([true, false]);
+      await controller.load();
+      expect([controller.loadState.failure.value, controller.histories.length, controller.users.has('U1'), signals.every((x) => x instanceof AbortSignal)]).toEqual([null, 1, true, true]);
+      controller.onClose();
+    });
   });
 
   it('a treasury fails its load when the rates fail, and a failed refresh of the rates keeps what is shown', async () => {

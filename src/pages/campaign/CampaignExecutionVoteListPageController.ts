@@ -18,7 +18,8 @@ import { PagedList, type Page } from '../../util/pagedList';
 /** What the page reads and writes; `signal` abandons a read (its time limit ran out, or the page closed). */
 export interface CampaignExecutionVoteListDeps {
   readonly votes: (executionId: string, status: CampaignExecutionVoteStatus, after: string | null, signal: AbortSignal) => Promise<CampaignExecutionVoteListResponse>;
-  readonly users: (profileIds: readonly string[], groupId: string) => Map<string, UserSlot>;
+  /** The voters' records, those not held asked for; a failed request rejects. */
+  readonly users: (profileIds: readonly string[], groupId: string, signal: AbortSignal) => Promise<Map<string, UserSlot>>;
   readonly threads: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly ThreadAndAuthor[]>;
   /** An up or down vote on a voter's reply (the same type again takes it back); the updated reply, or null when none came. */
   readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
@@ -71,7 +72,8 @@ export function isVoteEntryHidden(entry: VoteEntry, hiddenIds: readonly string[]
 
 /**
  * Who voted on a funding proposal and what they wrote, one paged list per side. The proposal's
- * own thread comes first; then the agreements' first page, then the disagreements'. All of that
+ * own thread comes first; then the agreements' first page, then the disagreements'; a page comes
+ * with its voters' records and its replies, and fails when either could not be read. All of that
  * is the page's load, which ends within the page time-out as a whole: what has not answered when
  * it runs out fails, and a part that had no time left is not asked for. Leaving ends what is asked.
  */
@@ -206,9 +208,12 @@ export class CampaignExecutionVoteListPageController {
     const answer = await this.deps.votes(id, status, after, signal);
     const votes = answer.data ?? [];
     const profileIds = [...new Set(votes.map((v) => v.profileId ?? '').filter((p) => p !== ''))];
-    const users = profileIds.length > 0 ? this.deps.users(profileIds, this.groupId) : new Map<string, UserSlot>();
     const replyIds = votes.map((v) => v.id ?? '').filter((v) => v !== '');
-    const replies = replyIds.length > 0 ? await this.deps.threads(this.groupId, replyIds, signal) : [];
+    // A voter whose record could not be read would be drawn without a name: that fails the page instead.
+    const [users, replies] = await Promise.all([
+      profileIds.length > 0 ? this.deps.users(profileIds, this.groupId, signal) : new Map<string, UserSlot>(),
+      replyIds.length > 0 ? this.deps.threads(this.groupId, replyIds, signal) : [],
+    ]);
     return { items: voteEntries(votes, replies, users), next: answer.paging ? pagingAfter(answer.paging) : null };
   }
 

@@ -93,7 +93,7 @@ describe("votes on the voters' replies", () => {
     const list = new CampaignExecutionVoteListPageController(
       {
         votes: () => Promise.resolve(CampaignExecutionVoteListResponse.fromJson({ data: [{ id: 'V1', profileId: 'U1' }] })),
-        users: () => new Map([['U1', slot]]),
+        users: () => Promise.resolve(new Map([['U1', slot]])),
         threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
         voteOnReply,
         voteFailed: (error) => failures.push(error),
@@ -146,6 +146,7 @@ describe('the voters page', () => {
     readExecution = false,
     thread: () => ThreadAndAuthor | null = proposalPost,
     campaigns: (() => Promise<CampaignEntity[]>) | null = null,
+    userFailures: Error[] = [],
   ) =>
     new CampaignExecutionVoteListPageController(
       {
@@ -154,7 +155,10 @@ describe('the voters page', () => {
           if (next === 'hang') return new Promise(() => {});
           return next instanceof Error ? Promise.reject(next) : Promise.resolve(CampaignExecutionVoteListResponse.fromJson({ data: [{ id: 'V1', profileId: 'U1' }] }));
         },
-        users: () => new Map(),
+        users: (ids) => {
+          const failure = userFailures.shift();
+          return failure ? Promise.reject(failure) : Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `Name ${id}` }))])));
+        },
         threads: () => Promise.resolve([]),
         voteOnReply: () => Promise.resolve(null),
         voteFailed: () => undefined,
@@ -210,6 +214,16 @@ describe('the voters page', () => {
     expect([list.lists.ACCEPTED.snapshot.error, list.lists.ACCEPTED.snapshot.items.length]).toEqual([null, 1]);
   });
 
+  it("fails a side whose voters' records could not be read, never voters drawn without names, and Try again asks for that side again", async () => {
+    const down = new Error('503');
+    const list = page([], new ManualClock(0), undefined, false, proposalPost, null, [down]);
+    await list.start();
+    expect([list.lists.ACCEPTED.snapshot.error, list.lists.ACCEPTED.snapshot.items.length]).toEqual([down, 0]);
+    await list.retry('ACCEPTED');
+    expect(list.lists.ACCEPTED.snapshot.error).toBeNull();
+    expect(list.lists.ACCEPTED.snapshot.items.map((e) => e.pair.author.value.name)).toEqual(['Name U1']);
+  });
+
   it('ends votes that never answer in a failure after the page time-out', async () => {
     const clock = new ManualClock(0);
     const list = page(['hang'], clock);
@@ -228,7 +242,7 @@ describe('the voters page', () => {
           asked.push({ status, signal });
           return new Promise(() => {});
         },
-        users: () => new Map(),
+        users: () => Promise.resolve(new Map()),
         threads: () => Promise.resolve([]),
         voteOnReply: () => Promise.resolve(null),
         voteFailed: () => undefined,

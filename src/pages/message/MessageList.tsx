@@ -57,6 +57,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   const messages = useMemo(() => loaded ?? [], [loaded]);
   const selected = useObservable(controller.selectedMessageId);
   const olderFailure = useObservable(controller.olderFailure);
+  const usersFailure = useObservable(controller.usersFailure);
   const viewer = useObservable(controller.currentUser);
   const direct = useObservable(controller.directMessage);
   const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
@@ -148,10 +149,11 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
 
   return (
     <div className={styles.listArea}>
-      {/* An older page that failed: what is shown stays where it is, under the offer to ask for it again. */}
-      {olderFailure !== null ? (
+      {/* An older page, or the records of the shown messages' members, that failed: what is shown stays where it is, under the offer to ask for it again. */}
+      {olderFailure !== null || usersFailure !== null ? (
         <div className={styles.olderFailure}>
-          <LoadFailureView error={olderFailure} onRetry={() => controller.retryOlder()} name="chat-older" />
+          {olderFailure !== null ? <LoadFailureView error={olderFailure} onRetry={() => controller.retryOlder()} name="chat-older" /> : null}
+          {usersFailure !== null ? <LoadFailureView error={usersFailure} onRetry={() => controller.retryUsers()} name="chat-members" /> : null}
         </div>
       ) : null}
       <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onPointerDown={anchoring.release} onWheel={anchoring.release} onKeyDown={anchoring.release} onClick={(e) => e.target === e.currentTarget && onTapRow()}>

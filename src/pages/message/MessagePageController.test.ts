@@ -118,6 +118,29 @@ describe('MessagePageController paging', () => {
     expect([...t.controller.users.value.keys()]).toEqual(['U1', 'U7']);
   });
 
+  it("says when the records of a page's members could not be read, keeps the messages, and Try again reads them with the page's signal", async () => {
+    let fail = true;
+    const signals: (AbortSignal | undefined)[] = [];
+    const t = setup('C1', {
+      users: (ids, _g, signal) => {
+        signals.push(signal);
+        return fail ? Promise.reject(new Error('503')) : Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `name ${id}` }))])));
+      },
+      buildComposer: () => ({ ...composer(), files: { abortAll: () => {} } }) as unknown as EditorBlock,
+    });
+    await t.settle();
+    await t.answer(page(['M1'], 'B1', 'A1'));
+    await t.clock.advance(0);
+    await t.settle();
+    expect([t.ids(), t.controller.usersFailure.value]).toEqual([['M1'], expect.objectContaining({ message: '503' })]);
+    fail = false;
+    await t.controller.retryUsers();
+    expect([t.controller.usersFailure.value, t.controller.users.value.get('U2')?.name]).toEqual([null, 'name U2']);
+    expect(signals.every((s) => s instanceof AbortSignal && !s.aborted)).toBe(true);
+    t.controller.dispose();
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
   it('keeps the shown list while a page is asked for, so the rows are not drawn again for nothing', async () => {
     const t = setup();
     await t.settle();

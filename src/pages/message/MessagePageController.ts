@@ -36,7 +36,8 @@ export interface MessagePageDeps {
   /** `signal` abandons the read (the page went). */
   readonly directMessage: (groupId: string, conversationId: string, signal?: AbortSignal) => Promise<DirectMessageEntity | null>;
   readonly groupName: (groupId: string) => string;
-  readonly users: (ids: readonly string[], groupId: string) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
+  /** The members' records, those not held asked for; a failed request rejects, and `signal` abandons it. */
+  readonly users: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
   readonly isBannedUser: (groupId: string, userId: string) => Observable<boolean>;
   readonly loadPositions: (groupId: string) => void;
   readonly newMessages: Observable<PushNewMessageData>;
@@ -79,6 +80,10 @@ export class MessagePageController {
   readonly inactiveBarShown = new BehaviorSubject(true);
   readonly selectedMessageId = new BehaviorSubject('');
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
+  /** Why the records of the shown messages' authors could not be read; null while they could. The messages stay, and the page offers to try again. */
+  readonly usersFailure = new BehaviorSubject<unknown>(null);
+  /** The authors and mentioned members whose records a failed read left unread: Try again asks for them. */
+  private unreadUserIds: readonly string[] = [];
   /** Made once, when the title is known (its placeholder names the conversation). */
   readonly composer = new BehaviorSubject<EditorBlock | null>(null);
   readonly currentUser: BehaviorSubject<UserEntity>;
@@ -274,12 +279,30 @@ export class MessagePageController {
     // In a task of its own, after the page's rows: a message may mention hundreds of thousands of times.
     await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, 0));
     if (this.closed) return;
-    const ids = pageUserIds(page);
-    if (ids.length === 0) return;
+    await this.readUsers(pageUserIds(page));
+  }
+
+  /** The records of the members of shown messages, with those a failed read left unread, after it failed ("Try again"). */
+  retryUsers(): Promise<void> {
+    this.usersFailure.next(null);
+    return this.readUsers([]);
+  }
+
+  /** Reads `ids` and those still unread; a failure says so (rows drawn without their authors' names would say less than there is). */
+  private async readUsers(ids: readonly string[]): Promise<void> {
+    const wanted = [...new Set([...this.unreadUserIds, ...ids])];
+    if (wanted.length === 0) return;
+    this.unreadUserIds = wanted;
     try {
-      this.addUsers(await this.deps.users(ids, this.groupId));
-    } catch {
-      // Rows look their authors up themselves; a failed batch only leaves them to it.
+      const slots = await this.deps.users(wanted, this.groupId, this.requests.signal);
+      if (this.closed) return;
+      this.unreadUserIds = this.unreadUserIds.filter((id) => !wanted.includes(id));
+      this.addUsers(slots);
+      if (this.unreadUserIds.length === 0 && this.usersFailure.value !== null) this.usersFailure.next(null);
+    } catch (error) {
+      if (this.closed) return;
+      logger.warn(`The members of ${this.conversationId} could not be loaded: ${errorForReport(error)}`);
+      this.usersFailure.next(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import { mediaUrl } from '../../blocks/static/blockStyle';
@@ -54,11 +54,11 @@ function routeValues(page: NftRoutePage) {
 const noOwner: UserSlot = new BehaviorSubject(UserEntity.fromJson({}));
 
 /**
- * The item's owner: from the users the opener handed, else looked up (batched with the app's other
- * look-ups), so the owner row names the member however the page was opened. Null while unknown.
+ * The item's owner: from the users the opener handed, else the record the page's load read, so the
+ * owner row names the member however the page was opened. Null while unknown.
  */
-function useOwner(ownerId: string | null, handed: ReadonlyMap<string, UserSlot> | null, lookUp: (id: string) => UserSlot | null): UserEntity | null {
-  const slot = useMemo(() => (ownerId ? (handed?.get(ownerId) ?? lookUp(ownerId)) : null), [ownerId, handed]); // eslint-disable-line react-hooks/exhaustive-deps -- one look-up per owner
+function useOwner(ownerId: string | null, handed: ReadonlyMap<string, UserSlot> | null, read: UserSlot | null): UserEntity | null {
+  const slot = ownerId ? (handed?.get(ownerId) ?? read) : null;
   const user = useObservable(slot ?? noOwner);
   return user.id ? user : null;
 }
@@ -69,7 +69,11 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const { web3 } = deps;
   const owned = page.own(() => {
     const made = route.controller ?? new NftController(web3, page.groupId, route.itemId, { nft: route.nft, token: route.token });
-    const loader = stepsLoader('The NFT page', (signal) => made.load(signal));
+    // The owner's record is part of the page: an owner that could not be read fails it, with Try again.
+    const loader = stepsLoader('The NFT page', async (signal) => {
+      await made.load(signal);
+      await made.loadOwner(signal);
+    });
     void loader.load();
     // A controller handed over by a block stays the block's.
     return { ctl: made, loader, dispose: () => (loader.close(), route.controller ? undefined : made.onClose()) };
@@ -89,7 +93,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const token = ctl.token ?? route.token;
   const contract = ctl.contract ?? route.contract;
   const schedule = ctl.schedule ?? route.schedule;
-  const owner = useOwner(nft?.ownedBy?.userId ?? null, route.users, (id) => web3.users.getOrFetchUsers([id], { groupId: page.groupId }).get(id) ?? null);
+  const owner = useOwner(nft?.ownedBy?.userId ?? null, route.users, ctl.owner);
   useLayoutEffect(() => {
     const el = descriptionRef.current;
     if (el && el.scrollHeight > 110) setOverflow(true);

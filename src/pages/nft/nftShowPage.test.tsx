@@ -21,7 +21,7 @@ function openItem(...answers: (() => Promise<NftItem | null>)[]) {
   return openItemWith({}, ...answers);
 }
 
-function openItemWith(over: { users?: Pick<Web3BlockServices['users'], 'getOrFetchUsers'>; showUser?: NftPageDeps['showUser'] }, ...answers: (() => Promise<NftItem | null>)[]) {
+function openItemWith(over: { users?: Pick<Web3BlockServices['users'], 'getOrFetchUsersSync'>; showUser?: NftPageDeps['showUser'] }, ...answers: (() => Promise<NftItem | null>)[]) {
   const fetchNft = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(NftItem.create({ id: 'N1', name: 'Marker' }))))());
   const nfts = { fetchNft, fetchNftHistory: () => Promise.resolve({ data: [] }) };
   const web3 = { nfts, clock: new ManualClock(), mint: {}, currency: {}, users: over.users } as unknown as Web3BlockServices;
@@ -69,14 +69,27 @@ describe('the NFT item page', () => {
 
   it("names the owner opened by its address, as from a list that handed the users, and opens the owner's sheet", async () => {
     const slot = new BehaviorSubject(UserEntity.fromJson({}));
-    const getOrFetchUsers = vi.fn((ids: Iterable<string>) => new Map([...ids].map((id) => [id, slot])));
+    const getOrFetchUsersSync = vi.fn((ids: Iterable<string>, _options: { groupId?: string; signal?: AbortSignal | null }) => Promise.resolve(new Map([...ids].map((id) => [id, slot]))));
     const showUser = vi.fn();
-    openItemWith({ users: { getOrFetchUsers }, showUser }, () => Promise.resolve(NftItem.fromJson({ id: 'N1', name: 'Marker', ownedBy: { userId: 'U1' }, ownedByAddress: '0x5a3F00000000000000000000000000000000011CE' })));
+    openItemWith({ users: { getOrFetchUsersSync }, showUser }, () => Promise.resolve(NftItem.fromJson({ id: 'N1', name: 'Marker', ownedBy: { userId: 'U1' }, ownedByAddress: '0x5a3F00000000000000000000000000000000011CE' })));
     // Until the member's record comes, the row shows the shortened address.
     expect(await screen.findByText('0x5a3...11CE')).toBeTruthy();
     act(() => slot.next(UserEntity.fromJson({ id: 'U1', name: 'Mina Park' })));
     fireEvent.click(await screen.findByText('Mina Park'));
-    expect(getOrFetchUsers).toHaveBeenCalledWith(['U1'], { groupId: 'G1' });
+    const [ids, options] = getOrFetchUsersSync.mock.calls[0] ?? [];
+    expect([ids, options?.groupId, options?.signal instanceof AbortSignal]).toEqual([['U1'], 'G1', true]);
     expect(showUser).toHaveBeenCalledWith('G1', 1, expect.objectContaining({ id: 'U1' }));
+  });
+
+  it("fails the page when the owner's record could not be read, never an owner without a name, and Try again reads it", async () => {
+    const named = new BehaviorSubject(UserEntity.fromJson({ id: 'U1', name: 'Mina Park' }));
+    const getOrFetchUsersSync = vi
+      .fn((ids: Iterable<string>) => Promise.resolve(new Map([...ids].map((id) => [id, named]))))
+      .mockImplementationOnce(() => Promise.reject(TavuError.fromResponse({ error: { code: 'UNAVAILABLE' } }, 503)));
+    const owned = () => Promise.resolve(NftItem.fromJson({ id: 'N1', name: 'Marker', ownedBy: { userId: 'U1' }, ownedByAddress: '0x5a3F00000000000000000000000000000000011CE' }));
+    openItemWith({ users: { getOrFetchUsersSync } }, owned, owned);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Mina Park')).toBeTruthy();
+    expect(getOrFetchUsersSync).toHaveBeenCalledTimes(2);
   });
 });
