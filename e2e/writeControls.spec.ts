@@ -566,24 +566,8 @@ const controls: readonly WriteControl[] = [
   },
   {
     name: "the team section's Start a team",
-    open: async (page) => {
-      await page.goto('/commerce/products/PDEMOP0003');
-      const teams = topPage(page).getByTestId('team-list');
-      await teams.scrollIntoViewIfNeeded();
-      const slot = teams.getByText('Open slot');
-      await expect(slot).toBeVisible();
-      return slot;
-    },
-    // The open slot opens the option sheet, where the member picks a line and starts the team; a failure leaves the sheet open.
-    tap: async (page, control) => {
-      const sheet = page.getByRole('dialog', { name: 'Options' });
-      if (!(await sheet.isVisible())) {
-        await control.click();
-        await pickOption(page, 'Colour', 'Black');
-        await pickOption(page, 'Size', 'M');
-      }
-      await teamButton(page).click();
-    },
+    open: (page) => teamControl(page, (teams) => teams.getByText('Open slot')),
+    tap: teamTap,
     again: teamButton,
     method: /^POST$/,
     path: /\/team_buyings\/[^/]+\/teams$/,
@@ -591,23 +575,8 @@ const controls: readonly WriteControl[] = [
   },
   {
     name: "a team card's Join",
-    open: async (page) => {
-      await page.goto('/commerce/products/PDEMOP0003');
-      const teams = topPage(page).getByTestId('team-list');
-      await teams.scrollIntoViewIfNeeded();
-      const join = teams.getByRole('button', { name: 'Join the team' });
-      await expect(join).toBeVisible();
-      return join;
-    },
-    tap: async (page, control) => {
-      const sheet = page.getByRole('dialog', { name: 'Options' });
-      if (!(await sheet.isVisible())) {
-        await control.click();
-        await pickOption(page, 'Colour', 'Black');
-        await pickOption(page, 'Size', 'M');
-      }
-      await teamButton(page).click();
-    },
+    open: (page) => teamControl(page, (teams) => teams.getByRole('button', { name: 'Join the team' })),
+    tap: teamTap,
     again: teamButton,
     // The join prices the line for the team before the checkout takes it (the purchase right is asked as the line is picked, too).
     method: /^POST$/,
@@ -804,6 +773,27 @@ async function pickOption(page: Page, label: string, item: string): Promise<void
 /** The option sheet's team button, which buys in the team the sheet was opened for. */
 function teamButton(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Buy now', exact: true });
+}
+
+/** The product page's team section, scrolled to, and the control `find` names in it once it shows. */
+async function teamControl(page: Page, find: (teams: Locator) => Locator): Promise<Locator> {
+  await page.goto('/commerce/products/PDEMOP0003');
+  const teams = topPage(page).getByTestId('team-list');
+  await teams.scrollIntoViewIfNeeded();
+  const control = find(teams);
+  await expect(control).toBeVisible();
+  return control;
+}
+
+/** A team's control opens the option sheet, where the member picks a line and buys; a failure leaves the sheet open. */
+async function teamTap(page: Page, control: Locator): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  if (!(await sheet.isVisible())) {
+    await control.click();
+    await pickOption(page, 'Colour', 'Black');
+    await pickOption(page, 'Size', 'M');
+  }
+  await teamButton(page).click();
 }
 
 /** The first six were the write controls of the first sweep; their double tap is walked too. */

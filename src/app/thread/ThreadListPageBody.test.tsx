@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SharedControllers } from '../../blocks/data/contentGroup/sharedControllers';
 import type { BlockContext } from '../../blocks/context/BlockContext';
+import { threadElementServices } from '../../pages/thread/testing/elementServices';
 import { ElementKit } from '../../elements/ElementKit';
-import type { ElementServices } from '../../elements/ElementServices';
-import { ApproximateTextMeasurer } from '../../platform/textMeasure';
 import type { ThreadType } from '../../records/forum/ThreadType';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import { FakeThreadSources, hub, reply } from '../../pages/thread/testing/fakeThreadSources';
@@ -14,15 +11,7 @@ import { typeController } from '../../pages/thread/threadPageControllers';
 import { ThreadListPageBody } from './ThreadListPageBody';
 import type { ThreadKitServices } from './threadKitServices';
 
-const services = {
-  measurer: new ApproximateTextMeasurer(),
-  hiddenIds: new BehaviorSubject<readonly string[]>([]),
-  positions: () => new BehaviorSubject(new Map()),
-  controllers: new SharedControllers(),
-  hubLocale: () => 'en_US',
-  screenWidth: () => 375,
-  showThreadVoteUserList: () => {},
-} as unknown as ElementServices;
+const services = threadElementServices();
 
 afterEach(cleanup);
 

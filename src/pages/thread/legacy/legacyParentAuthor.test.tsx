@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRef } from 'react';
-import { SharedControllers } from '../../../blocks/data/contentGroup/sharedControllers';
+import { threadElementServices } from '../testing/elementServices';
 import { ElementKit } from '../../../elements/ElementKit';
-import type { ElementServices } from '../../../elements/ElementServices';
-import { ApproximateTextMeasurer } from '../../../platform/textMeasure';
 import type { ThreadType } from '../../../records/forum/ThreadType';
 import { UserEntity } from '../../../records/user';
 import { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
@@ -15,15 +12,7 @@ import { FakeLegacySources, legacyController } from './testing/fakeLegacySources
 import { _buildPost } from './ThreadListPageContent';
 import type { LegacyPageActions } from './ThreadListPageLegacyView';
 
-const services = {
-  measurer: new ApproximateTextMeasurer(),
-  hiddenIds: new BehaviorSubject<readonly string[]>([]),
-  positions: () => new BehaviorSubject(new Map()),
-  controllers: new SharedControllers(),
-  hubLocale: () => 'en_US',
-  screenWidth: () => 375,
-  showThreadVoteUserList: () => {},
-} as unknown as ElementServices;
+const services = threadElementServices();
 const actions = { isPreview: false, groupId: 'GHUB', navigatorKey: 1, renderBreadcrumbs: () => null } as unknown as LegacyPageActions;
 // The catalogue may not have arrived in a test: the key stands for its text.
 const retryName = /^(Try again|block_page_retry)$/;
