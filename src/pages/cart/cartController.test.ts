@@ -229,6 +229,17 @@ describe('the cart use case', () => {
     expect(told).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the whole of a line', 'P1', 1, [['P2', 1], ['P3', 2]]],
+    ['part of a line, leaving the rest', 'P3', 1, [['P1', 1], ['P2', 1], ['P3', 1]]],
+    ['nothing of a line no longer there', 'P9', 1, [['P1', 1], ['P2', 1], ['P3', 2]]],
+  ])('taking out paid lines takes %s', async (_name, productId, quantity, left) => {
+    const { controller } = await loaded();
+    const state = controller.snapshot.state;
+    tree.takeOutPaidLines(state, [{ productId, productVariantId: null, quantity }]);
+    expect(state.sellerStates.flatMap((x) => x.productGroupStates.flatMap((g) => g.productStates.map((r) => [r.productId, r.quantity])))).toEqual(left);
+  });
+
   it('tells a guest buyer whose guest could not be made so, and hands nothing over', async () => {
     const server = fakeServer();
     const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true, createGuest: () => Promise.reject(new Error('503')) });
