@@ -325,4 +325,29 @@ test.describe('a guest who pays', () => {
     await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
     await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
   });
+
+  test("whose paid lines could not leave the device's cart is told so, and Try again takes them out", async ({ page, request }) => {
+    test.slow();
+    await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+    const cart = await cartAsGuest(page, 'PDEMO00003');
+    await cart.getByRole('button', { name: 'Buy now' }).click();
+    await page.getByRole('button', { name: 'Check out as a guest' }).click();
+    const frame = paymentFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+    await frame.getByLabel('Your name').fill('Jun Park');
+    // The device's cart is sent again only to take out what was paid for: that one request fails.
+    await failRoute(request, { route: 'POST /commerce/v2/carts/guest', status: 503, times: 1 });
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page.getByTestId('guest-checkout-search-page')).toBeVisible();
+    const snack = page.locator('[data-snackbar-type="error"]');
+    await expect(snack).toContainText('What you paid for could not be taken out of your cart.');
+    const removal = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/commerce/v2/carts/guest'));
+    await snack.getByRole('button', { name: 'Try again' }).click();
+    expect((await removal).ok()).toBe(true);
+
+    await page.goto('/commerce/cart');
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+    await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
+  });
 });

@@ -72,6 +72,28 @@ test('the option sheet: a fourth piece breaks the limit of three and keeps the b
   await expect(buttonState(page, 'Buy now')).toHaveAttribute('data-state', 'activated');
 });
 
+test('a limit check that could not be made is told beside the line, never as no limit; Try again checks again and shows the limit', async ({ page, request }) => {
+  const product = await openSocks(page);
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = optionSheet(page);
+  await pick(page, 'Colour', 'Red');
+  await pick(page, 'Size', 'S');
+  const line = sheet.getByTestId('selected-line');
+  await failRoute(request, { route: 'POST /community/rights/:productId/:action/validate', status: 503 });
+  const plus = line.getByRole('button', { name: 'One more' });
+  for (let i = 0; i < 3; i++) await plus.click();
+  await expect(line.getByRole('status').or(line.locator('output'))).toHaveText('4');
+  const failure = sheet.getByTestId('selection-limit-failure');
+  await expect(failure).toContainText('The purchase limits could not be checked.');
+  await expect(failure.getByRole('alert')).toContainText('The sandbox was told to fail.');
+  await expect(line).not.toContainText('You can buy up to 3.');
+  await page.screenshot({ path: 'test-results/selection-limit-failed.png' });
+  await clearFaultsAndTryAgain(request, failure);
+  await expect(failure).toHaveCount(0);
+  await expect(line).toContainText('You can buy up to 3.');
+  await expect(buttonState(page, 'Buy now')).toHaveAttribute('data-state', 'disabled');
+});
+
 test("after Add to cart the cart icon counts the cart's lines, not its delivery groups", async ({ page, request }) => {
   // Mina's cart as seeded: three lines in two delivery groups.
   await request.delete('/commerce/sandbox/shop');

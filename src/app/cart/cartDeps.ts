@@ -89,6 +89,7 @@ export function cartDeps(services: AppServices, commerce: CommerceRepositories) 
       signUp: () => void loginGuide(navigation.permissionServices, groupId),
       purchaseDialog: () => commerce.purchaseDialogs.showPurchaseDialog(),
       snackbar: (message) => snackbar.show(message),
+      failureSnackbar: (message, retry) => snackbar.show(message, { type: 'error', durationMs: 8000, okText: text('block_page_retry'), onPressOK: retry }),
       text: (key) => text(key),
       reportView: () => analytics.cartPageView(groupId),
       reportBuy: (label) => analytics.cartPageBuy(groupId, label),

@@ -318,6 +318,20 @@ function Failure({ controller }: { controller: ProductSelectionController }) {
   return <LoadFailureView error={failure.error} onRetry={failure.retry} name="product-selection-step" />;
 }
 
+/** A limit check that could not be made: said beside the lines, with Try again that checks again. */
+function LimitFailure({ controller }: { controller: ProductSelectionController }) {
+  const failure = useObservable(controller.limitFailure);
+  if (!failure) return null;
+  return (
+    <div className={styles.limitFailure} data-testid="selection-limit-failure">
+      <Text step="b4" color="red">
+        {t('product_selection_limits_failed')}
+      </Text>
+      <LoadFailureView error={failure.error} onRetry={failure.retry} name="product-selection-limits" />
+    </div>
+  );
+}
+
 function Loading() {
   return (
     <div className={styles.loading} aria-busy="true">
@@ -356,6 +370,7 @@ function Selection({ controller, deps }: { controller: ProductSelectionControlle
       {lines.map((line, i) => (
         <LineCard key={line.variant?.id ?? `product-${i}`} controller={controller} deps={deps} line={line} index={i} limitError={max !== null || min !== null} />
       ))}
+      <LimitFailure controller={controller} />
       <Total controller={controller} deps={deps} />
       <Failure controller={controller} />
       <Buttons controller={controller} deps={deps} />

@@ -112,6 +112,12 @@ export class ProductSelectionController {
   /** The action under way; the buttons wait meanwhile. */
   readonly busy = new BehaviorSubject<'buy' | 'cart' | 'team' | null>(null);
   readonly failure = new BehaviorSubject<SelectionFailure | null>(null);
+  /**
+   * Why the limit check of the last quantity change could not be made, with Try again that checks
+   * that quantity again; null while a check runs and once one answers. The sheet tells it beside
+   * the lines, so a check that failed never reads as a quantity without limits.
+   */
+  readonly limitFailure = new BehaviorSubject<SelectionFailure | null>(null);
 
   private readonly clock: Clock;
   private readonly debounce: TavuDebounce;
@@ -265,7 +271,19 @@ export class ProductSelectionController {
   }
 
   validateMaxQuantity(quantity: number): void {
-    this.debounce.debounce(() => void this.checkLimits(quantity).catch(() => null));
+    this.debounce.debounce(() => void this.checkLimitsTold(quantity));
+  }
+
+  /** The check of a quantity change: a failure of the latest check is told in the sheet, with Try again. */
+  private async checkLimitsTold(quantity: number): Promise<void> {
+    const sent = this.limitCheck + 1;
+    try {
+      await this.checkLimits(quantity);
+    } catch (error) {
+      logger.info(`The quantity limits were not checked: ${describe(error)}`);
+      if (sent !== this.limitCheck || this.closed) return;
+      this.limitFailure.next({ error, retry: () => void this.checkLimitsTold(quantity) });
+    }
   }
 
   async validateRight(quantity: number): Promise<ValidateRightResult | null> {
@@ -280,6 +298,8 @@ export class ProductSelectionController {
   /** Asks the server and sets the limits, unless a newer check was sent meanwhile. */
   private async checkLimits(quantity: number): Promise<ValidateRightResult> {
     const sent = ++this.limitCheck;
+    // A newer check replaces what the last one could not tell; its own outcome is told in turn.
+    this.limitFailure.next(null);
     const answer = await this.deps.payment.validateRight(this.groupId, this.productId, quantity);
     if (sent === this.limitCheck && !this.closed) {
       this.maxQuantityLimit.next(answer.code === LIMIT_MAX ? answer.maxQuantity : null);

@@ -175,6 +175,36 @@ describe('the option sheet controller', () => {
     expect([controller.maxQuantityLimit.value, controller.hasLimitationError]).toEqual([null, false]);
   });
 
+  it('tells a limit check that failed in the sheet, never as no limit, and its Try again checks that quantity again', async () => {
+    const { controller, clock, validateRight } = await loaded({ product: shirt({ productVariants: [] }) });
+    validateRight.mockRejectedValueOnce(new Error('503'));
+    controller.changeQuantity(0, 4);
+    await clock.advance(300);
+    await flushMicrotasks();
+    const failure = controller.limitFailure.value;
+    expect(failure?.error).toEqual(new Error('503'));
+    // The action failure is the buttons' own: one failure, one message.
+    expect(controller.failure.value).toBeNull();
+    validateRight.mockResolvedValueOnce({ isAllowed: false, code: 'INVALID_MAX_LIMITATION', maxQuantity: 3, minQuantity: null, isMemberHolder: false });
+    failure?.retry();
+    expect(controller.limitFailure.value).toBeNull();
+    await flushMicrotasks();
+    expect(validateRight.mock.calls.map((c) => c[2])).toEqual([4, 4]);
+    expect([controller.maxQuantityLimit.value, controller.limitFailure.value, controller.buttonsEnabled]).toEqual([3, null, false]);
+    // A failure of a check that a newer one replaced is not told.
+    const answers: ((a: ValidateRightResult) => void)[] = [];
+    const fails: ((e: unknown) => void)[] = [];
+    validateRight.mockImplementation(() => new Promise((resolve, reject) => (answers.push(resolve), fails.push(reject))));
+    controller.changeQuantity(0, 2);
+    await clock.advance(300);
+    controller.changeQuantity(0, 3);
+    await clock.advance(300);
+    fails[0]!(new Error('503'));
+    answers[1]!(allowed);
+    await flushMicrotasks();
+    expect([controller.limitFailure.value, controller.maxQuantityLimit.value]).toEqual([null, null]);
+  });
+
   it.each([
     ['INVALID_MAX_LIMITATION', [3, null]],
     ['INVALID_MIN_LIMITATION', [null, 2]],

@@ -14,6 +14,7 @@ import type { CouponBenefitType } from '../../records/commerce/CouponEnums';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
 import { RequestAbortedError } from '../../net/transportErrors';
+import { userErrorText } from '../../state/errorText';
 import { Loader } from '../../state/load/Loader';
 import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { Clock, TimerHandle } from '../../util/clock';
@@ -21,7 +22,7 @@ import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
-import { type CartPageState, type CartStateEnv, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
+import { type CartPageState, type CartStateEnv, type PaidLine, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
 import type { RouteMap } from '../../records/route/routeMap';
 import type { RouteName } from '../../records/route/routeName';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
@@ -42,6 +43,7 @@ export interface CartPageControllerDeps {
     | 'deleteSelectedProducts'
     | 'changeProductWish'
     | 'handlePurchase'
+    | 'removePaidGuestLines'
   >;
   readonly clock: Clock;
   readonly stateEnv: () => CartStateEnv;
@@ -54,6 +56,8 @@ export interface CartPageControllerDeps {
   /** The waiting dialog before the payment page; it closes itself. */
   readonly purchaseDialog: () => Promise<void>;
   readonly snackbar: (text: string) => void;
+  /** A snack bar that tells a failure, with "Try again", which runs `retry`. */
+  readonly failureSnackbar: (text: string, retry: () => void) => void;
   readonly text: (key: string) => string;
   readonly reportView: () => void;
   readonly reportBuy: (label: { couponId: string | null; couponDiscount: number; coinDiscount: number; productsAmount: number; deliveryFee: number; totalPrice: number; currency: string }) => void;
@@ -452,7 +456,9 @@ export class CartPageController {
       totalPrice: amountToNumber(this.tree.paymentPrice),
       currency: this.tree.currency,
     });
-    const result = await this.deps.useCase.handlePurchase(this.tree, this.deps.coins(), this.couponBloc.selectedCouponId, this.groupId);
+    const { result, paidLinesKept } = await this.deps.useCase.handlePurchase(this.tree, this.deps.coins(), this.couponBloc.selectedCouponId, this.groupId);
+    // Told even when the page has gone: the device's cart still holds what was paid for.
+    if (paidLinesKept) this.tellPaidLinesKept(paidLinesKept.lines, paidLinesKept.error);
     if (this.closed) return;
     if (result === PaymentResultType.cancel) void this.loadAction();
     else if (result === PaymentResultType.done) {
@@ -461,6 +467,27 @@ export class CartPageController {
       // the cart without what was just bought. A guest has no orders of their own to list: the
       // payment opens the guest order look-up instead.
       if (this.deps.isSignedIn()) this.navigate('/commerce/my', routeArguments('/commerce/my', { initialIndex: '0', hubTab: null }));
+    }
+  }
+
+  /** A guest's paid lines that could not leave the device's cart: said, with "Try again", which takes them out of the cart as it is then. */
+  private tellPaidLinesKept(lines: readonly PaidLine[], error: unknown): void {
+    this.deps.failureSnackbar(`${this.deps.text('cart_paid_lines_kept')} ${userErrorText(error)}`, () => void this.removePaidLines(lines));
+  }
+
+  /** Takes the paid lines out, after every change asked before; a failure is told again and the cart read again. */
+  private async removePaidLines(lines: readonly PaidLine[]): Promise<void> {
+    const run = this.writes.run(() => this.deps.useCase.removePaidGuestLines(this.tree, this.couponBloc.selectedCouponId, this.groupId, lines));
+    this.bump();
+    try {
+      const model = await run;
+      if (model && !this.closed) this.cart.set(model);
+    } catch (error) {
+      logger.warn(`The paid lines stayed in the cart again: ${error instanceof Error ? error.message : String(error)}`);
+      this.tellPaidLinesKept(lines, error);
+      if (!this.closed) void this.loadAction();
+    } finally {
+      this.bump();
     }
   }
 }

@@ -49,6 +49,15 @@ export interface CartUseCaseDeps {
  */
 export type PricedModel = CartPageModel & { readonly calculationFailed?: boolean; readonly calculationError?: unknown; readonly brandsError?: unknown };
 
+/**
+ * How a purchase ended. A guest's paid lines that the device's cart still holds, because taking
+ * them out failed, come with why: the page says so and offers to take them out again.
+ */
+export interface PurchaseOutcome {
+  readonly result: PaymentResultType;
+  readonly paidLinesKept: { readonly lines: readonly tree.PaidLine[]; readonly error: unknown } | null;
+}
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class CartUseCaseImpl {
@@ -187,13 +196,36 @@ export class CartUseCaseImpl {
   }
 
   /** The checks before the checkout page, then the hand-off; every refusal tells why and ends in cancel. */
-  async handlePurchase(state: CartPageState, coins: readonly CoinEntity[], userCouponId: string | null, groupId: string): Promise<PaymentResultType> {
+  async handlePurchase(state: CartPageState, coins: readonly CoinEntity[], userCouponId: string | null, groupId: string): Promise<PurchaseOutcome> {
+    const paid = tree.paidLines(state);
+    const { result, guest } = await this.checkOut(state, coins, userCouponId, groupId);
+    // A member's cart loses its bought lines on the server; a guest's lives on the device.
+    if (result !== PaymentResultType.done || !guest) return { result, paidLinesKept: null };
+    try {
+      // An answer that is not a cart leaves the device's cart as it was, paid lines and all.
+      if (!(await this.deps.cart.updateCart(tree.toUnboughtCartData(state), groupId))) throw new Error('The server did not take the cart.');
+      return { result, paidLinesKept: null };
+    } catch (error) {
+      logger.warn(`The paid lines stayed in the guest cart of ${groupId}: ${error instanceof Error ? error.name : 'unknown'}`);
+      return { result, paidLinesKept: { lines: paid, error } };
+    }
+  }
+
+  /** Takes a guest's paid lines out of the cart again, after that failed once: the cart as it is now loses them. */
+  removePaidGuestLines(state: CartPageState, userCouponId: string | null, groupId: string, paid: readonly tree.PaidLine[]): Promise<PricedModel | null> {
+    tree.takeOutPaidLines(state, paid);
+    return this._updateCart(state, userCouponId, groupId);
+  }
+
+  /** The checks before the checkout page, then the hand-off; whether the buyer bought as a guest. */
+  private async checkOut(state: CartPageState, coins: readonly CoinEntity[], userCouponId: string | null, groupId: string): Promise<{ result: PaymentResultType; guest: boolean }> {
+    const cancel = { result: PaymentResultType.cancel, guest: false };
     const { text } = this.deps;
     const body = tree.toCartCalculateRequestBody(state, userCouponId);
     const payload = tree.toCartData(state, true);
     if (body.items.length === 0) {
       this.deps.snackbar(text('cart_error_no_item'));
-      return PaymentResultType.cancel;
+      return cancel;
     }
     let calc: CalculateResponse;
     try {
@@ -202,7 +234,7 @@ export class CartUseCaseImpl {
       const code = error instanceof TavuError ? error.rawBody?.['code'] : null;
       const key = code === 'INVALID_PRODUCT_STATUS' ? 'buy_toast_message_error_product' : code === 'EXCEEDED_STOCK_COUNT' ? 'buy_toast_message_error_cart_stock_count_changed' : 'buy_toast_message_error_general';
       this.deps.snackbar(text(key), 6000);
-      return PaymentResultType.cancel;
+      return cancel;
     }
     const short = calc.totalAdditionalFees.filter((f) => f.errorCode === 'EXCEED_AMOUNT');
     if (short.length > 0) {
@@ -213,7 +245,7 @@ export class CartUseCaseImpl {
       // Coins the app does not know still get a message.
       const message = names.length > 0 ? names.join(', ') : text('buy_toast_message_error_price_sprig_unknown');
       this.deps.alert(text('buy_toast_message_error_price_sprig_title'), message, text('ok_button'));
-      return PaymentResultType.cancel;
+      return cancel;
     }
     let guestToken: string | null = null;
     if (!this.deps.hasUserToken() && this.deps.guestCheckoutEnabled()) {
@@ -222,21 +254,11 @@ export class CartUseCaseImpl {
       } catch {
         // Without the guest's token the checkout would open nothing: the buyer hears of it.
         this.deps.snackbar(text('buy_toast_message_error_general'), 6000);
-        return PaymentResultType.cancel;
+        return cancel;
       }
     }
     const handOffCoins = state.availableCoins.map((c) => ({ coinId: c.coinId, amount: amountToNumber(c.usedAmount) }));
     const result = await this.deps.handOff(handOffCoins, payload, groupId, guestToken, userCouponId);
-    // A member's cart loses its bought lines on the server; a guest's lives on the device.
-    if (result === PaymentResultType.done && guestToken !== null) await this.dropBoughtGuestLines(state, groupId);
-    return result;
-  }
-
-  private async dropBoughtGuestLines(state: CartPageState, groupId: string): Promise<void> {
-    try {
-      await this.deps.cart.updateCart(tree.toUnboughtCartData(state), groupId);
-    } catch (error) {
-      logger.warn(`The paid lines stayed in the guest cart of ${groupId}: ${error instanceof Error ? error.name : 'unknown'}`);
-    }
+    return { result, guest: guestToken !== null };
   }
 }

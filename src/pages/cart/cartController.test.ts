@@ -148,7 +148,7 @@ describe('the cart use case', () => {
     const state = controller.snapshot.state;
 
     server.setCalc(() => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 400, rawBody: { code: 'EXCEEDED_STOCK_COUNT' } })));
-    expect(await useCase.handlePurchase(state, [], null, 'G1')).toBe(PaymentResultType.cancel);
+    expect((await useCase.handlePurchase(state, [], null, 'G1')).result).toBe(PaymentResultType.cancel);
     expect(server.deps.snackbar).toHaveBeenLastCalledWith('buy_toast_message_error_cart_stock_count_changed', 6000);
 
     const fees = (ids: string[]) => calculation(13000, { totalAdditionalFees: ids.map((resourceId) => ({ resourceId, amount: 5, errorCode: 'EXCEED_AMOUNT' })) });
@@ -168,7 +168,7 @@ describe('the cart use case', () => {
     const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true });
     const controller = new CartPageController('G1', controllerDeps(guest, new ManualClock()));
     await controller.loadAction();
-    expect(await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).toBe(PaymentResultType.done);
+    expect((await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).result).toBe(PaymentResultType.done);
     expect(vi.mocked(server.deps.handOff).mock.calls[0]?.[3]).toBe('GUEST-TOKEN');
     const member = new CartUseCaseImpl(server.deps);
     await member.handlePurchase(controller.snapshot.state, [], null, 'G1');
@@ -197,12 +197,55 @@ describe('the cart use case', () => {
     expect(server.saves.length).toBe(savesBefore + 1);
   });
 
+  it("tells a guest whose paid lines could not leave the device's cart, and Try again takes them out of the cart as it is then", async () => {
+    const server = fakeServer();
+    let failing = true;
+    const updateCart: CartUseCaseDeps['cart']['updateCart'] = (content, groupId) => (failing ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })) : server.deps.cart.updateCart(content, groupId));
+    const useCase = new CartUseCaseImpl({ ...server.deps, cart: { ...server.deps.cart, updateCart }, hasUserToken: () => false, guestCheckoutEnabled: () => true });
+    const clock = new ManualClock();
+    const deps = controllerDeps(useCase, clock, { isSignedIn: () => false, guestCheckoutEnabled: () => true });
+    const controller = new CartPageController('G1', deps);
+    await controller.loadAction();
+    await controller.purchase();
+    await flushMicrotasks();
+    const told = vi.mocked(deps.failureSnackbar);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0]?.[0]).toMatch(/^cart_paid_lines_kept /);
+    // The cart shows what the device still holds. Try again fails too: told again, with its own Try again.
+    expect(rowsOf(controller).map((r) => r.value.productId)).toEqual(['P1', 'P2', 'P3']);
+    told.mock.calls[0]?.[1]();
+    await flushMicrotasks();
+    expect(told).toHaveBeenCalledTimes(2);
+    // A change made meanwhile is kept by the removal that goes through.
+    failing = false;
+    rowsOf(controller)[1]?.increaseAction();
+    await clock.advance(300);
+    await flushMicrotasks();
+    const savedLines = () => (server.saves.at(-1)?.items ?? []).flatMap((seller) => (seller.items ?? []).map((line) => [line.productId, line.quantity]));
+    expect(savedLines()).toEqual([['P1', 1], ['P2', 2], ['P3', 2]]);
+    told.mock.calls[1]?.[1]();
+    await flushMicrotasks();
+    expect(savedLines()).toEqual([['P2', 2], ['P3', 2]]);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the whole of a line', 'P1', 1, [['P2', 1], ['P3', 2]]],
+    ['part of a line, leaving the rest', 'P3', 1, [['P1', 1], ['P2', 1], ['P3', 1]]],
+    ['nothing of a line no longer there', 'P9', 1, [['P1', 1], ['P2', 1], ['P3', 2]]],
+  ])('taking out paid lines takes %s', async (_name, productId, quantity, left) => {
+    const { controller } = await loaded();
+    const state = controller.snapshot.state;
+    tree.takeOutPaidLines(state, [{ productId, productVariantId: null, quantity }]);
+    expect(state.sellerStates.flatMap((x) => x.productGroupStates.flatMap((g) => g.productStates.map((r) => [r.productId, r.quantity])))).toEqual(left);
+  });
+
   it('tells a guest buyer whose guest could not be made so, and hands nothing over', async () => {
     const server = fakeServer();
     const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true, createGuest: () => Promise.reject(new Error('503')) });
     const controller = new CartPageController('G1', controllerDeps(guest, new ManualClock()));
     await controller.loadAction();
-    expect(await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).toBe(PaymentResultType.cancel);
+    expect((await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).result).toBe(PaymentResultType.cancel);
     expect(server.deps.snackbar).toHaveBeenLastCalledWith('buy_toast_message_error_general', 6000);
     expect(server.deps.handOff).not.toHaveBeenCalled();
   });
@@ -220,6 +263,7 @@ function controllerDeps(useCase: CartUseCaseImpl, clock: ManualClock, extra: Par
     signUp: vi.fn(),
     purchaseDialog: () => Promise.resolve(),
     snackbar: vi.fn(),
+    failureSnackbar: vi.fn(),
     text,
     reportView: vi.fn(),
     reportBuy: vi.fn(),

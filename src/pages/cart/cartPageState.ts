@@ -370,6 +370,39 @@ export function toCartData(s: CartPageState, onlyChecked = false): CartData {
   return CartData.fromJson({ id: s.id, sellerId: s.sellerId, scopedUserId: s.scopedUserId, items });
 }
 
+/** A line of a purchase: its product, its variant and how many were bought. */
+export interface PaidLine {
+  readonly productId: string;
+  readonly productVariantId: string | null;
+  readonly quantity: number;
+}
+
+/** The checked lines, which a purchase pays for. */
+export function paidLines(s: CartPageState): PaidLine[] {
+  return groupsOf(s).flatMap((g) => g.productStates.filter((r) => r.isChecked).map((r) => ({ productId: r.productId, productVariantId: r.productVariantId, quantity: r.quantity })));
+}
+
+/** Takes what was paid for out of the cart: each line loses the pieces bought, and goes when none is left. */
+export function takeOutPaidLines(s: CartPageState, paid: readonly PaidLine[]): void {
+  const key = (productId: string, variantId: string | null) => `${productId}\u0000${variantId ?? ''}`;
+  const left = new Map<string, number>();
+  for (const line of paid) {
+    const k = key(line.productId, line.productVariantId);
+    left.set(k, (left.get(k) ?? 0) + line.quantity);
+  }
+  for (const g of groupsOf(s)) {
+    g.productStates = g.productStates.filter((r) => {
+      const k = key(r.productId, r.productVariantId);
+      const bought = left.get(k) ?? 0;
+      if (bought === 0) return true;
+      const taken = Math.min(bought, r.quantity);
+      left.set(k, bought - taken);
+      r.quantity -= taken;
+      return r.quantity > 0;
+    });
+  }
+}
+
 /** The cart without its checked lines: what a guest's device keeps once those lines were paid for. */
 export function toUnboughtCartData(s: CartPageState): CartData {
   const items = s.sellerStates.map((x) => ({ sellerId: x.sellerId, items: x.productGroupStates.flatMap((g) => g.productStates.filter((r) => !r.isChecked).map((r) => cartItemJson(r, g))) }));
