@@ -114,10 +114,17 @@ test('members whose records could not be read are told with Try again over the m
   const list = await openChat(page);
   const failure = page.locator('[data-load-failed][data-block="chat-members"]');
   await expect(failure).toBeVisible();
+  // Her message stays readable, its sender told as not yet known: never a row without a name.
+  const hers = list.getByRole('article').filter({ hasText: '(#119)' });
+  await expect(hers).toHaveAccessibleName('Name not loaded');
+  await expect(hers.getByText('Name not loaded')).toBeVisible();
+  await expect(list.getByRole('article', { name: '', exact: true })).toHaveCount(0);
   failing = false;
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(failure).toHaveCount(0);
   await expect(list.getByText('(#120)')).toBeVisible();
+  await expect(hers).toHaveAccessibleName('Hana Yoshida');
+  await expect(list.getByText('Name not loaded')).toHaveCount(0);
 });
 
 test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {

@@ -471,6 +471,30 @@ test("a post opened from a list while its own read hangs keeps the list's copy a
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
 });
 
+test("a post whose own read and its author card's read both hang tells one failure at the time limit; its Try again reads the post and the card", async ({ page, request, sandbox }) => {
+  const postRead = 'GET /api/threads/:threadId';
+  const badges = 'POST /florimark/graphql';
+  await signInAsMina(page);
+  await page.clock.install();
+  await failRoute(request, { route: postRead, status: 0, hang: true });
+  await failRoute(request, { route: badges, status: 503, hang: true });
+  const mark = sandbox.openRequests.mark;
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  // The sandbox's push messages come by a long poll, open by design.
+  const open = () => sandbox.openRequests.list(mark).map((r) => r.route).filter((route) => route !== 'GET /api/sandbox/push/events');
+  await expect.poll(() => [...new Set(open())].sort()).toEqual([postRead, badges].sort());
+  await page.clock.fastForward(20_000);
+  const failure = thread.locator('[data-block="post"][role="alert"]');
+  await expect(failure).toContainText('The server did not answer in time.');
+  await expect(thread.locator('[data-load-failed]')).toHaveCount(1);
+  await expect(thread.getByRole('button', { name: 'Try again' })).toHaveCount(1);
+  await expect(thread.getByText(/posts written/)).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(thread.locator('[data-author-card]')).toContainText(/[1-9]\d* posts written/);
+  await expect(thread.locator('[data-load-failed]')).toHaveCount(0);
+});
+
 test('leaving a post ends the request for its replies', async ({ page, request, sandbox }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 0, hang: true });

@@ -48,7 +48,9 @@ export function ThreadListPageBody({ kit, state, controller, navigatorKey, previ
       // The author card's load moves where the post ends: the engage row's offset is measured again.
       updateCallback: controller instanceof PostThreadListPageController ? () => controller.figureEngageOffset() : null,
     };
-    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} authorFailure={authorFailure} />;
+    // The post's own failure is the one the page tells; its Try again loads the author card again too.
+    const authorCardPageLoad = { pageFailed: f.parentFailure !== false, attempt: f.parentRetries };
+    return <ThreadPostLayout kit={kit} model={ui.model} {...dependency} context={context} positions={positions} rightsFailure={parentFailure(f, retryRights, () => void controller.retryTags())} authorFailure={authorFailure} authorCardPageLoad={authorCardPageLoad} />;
   }
   const actions: ReplyActionModel = {
     onUpvote: () => void controller.handleVoteParent('upvote'),

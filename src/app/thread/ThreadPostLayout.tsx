@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BlockContext } from '../../blocks/context/BlockContext';
+import type { AuthorCardPageLoad } from '../../chrome/thread/AuthorProfileCard';
 import { ThreadPostWidget } from '../../chrome/thread/ThreadPostWidget';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
@@ -43,6 +44,8 @@ export interface ThreadPostLayoutProps extends LegacyPostProps {
   readonly rightsFailure?: ParentFailure | null;
   /** The author could not be read: shown in the author's place with "Try again". */
   readonly authorFailure?: { readonly error: unknown; readonly onRetry: () => unknown } | null;
+  /** The page's own load as the author card under the post sees it. */
+  readonly authorCardPageLoad?: AuthorCardPageLoad;
 }
 
 /** A post's body with its coin unlock, as the post pages show it. */
@@ -88,6 +91,7 @@ export function ThreadPostLayout({ kit, ...p }: ThreadPostLayoutProps) {
           onSignIn={() => void loginGuide(services.navigation.permissionServices, groupId)}
           onImageTap={(contents, tapped) => showFromBlockData(services, contents, tapped)}
           authorCard={kit.dataBlocks.services}
+          authorCardPageLoad={p.authorCardPageLoad}
           updateCallback={p.updateCallback ?? null}
           onWrittenPosts={(userId, counts) => openRoute('/written_post_list', routeArguments('/written_post_list', { userId }, { threadCountData: counts }), navigatorKey)}
         />

@@ -16,7 +16,7 @@ import { FeedbackReported } from '../../elements/feedback/Feedback';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
-import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
+import { AuthorProfileCard, type AuthorCardPageLoad, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
 import { lockedStatus, reloadBlocks, postCaption, timestampAgoDeadline, postOverlay, type PostOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { _UnlockWidgetController } from './UnlockWidgetController';
@@ -46,6 +46,8 @@ export interface ThreadPostWidgetProps {
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
   /** Where the author card under the post loads the author's profile from (the channel may ask for one). */
   readonly authorCard: AuthorCardSources;
+  /** The page's own load as the author card sees it: its failure stands for the card's, and its Try again loads the card again. */
+  readonly authorCardPageLoad?: AuthorCardPageLoad;
   /** The written-post count of the author card was tapped. */
   readonly onWrittenPosts: (userId: string, counts: ThreadCountData) => void;
   /** The member's rights could not be asked: the body is covered by the failure and its "Try again". */
@@ -115,6 +117,7 @@ function _buildBottomUserProfilePreview(props: ThreadPostWidgetProps) {
       onUserTap={props.onUserTap}
       onPostCountTap={props.onWrittenPosts}
       onLoaded={props.updateCallback ?? null}
+      pageLoad={props.authorCardPageLoad}
     />
   );
 }

@@ -45,6 +45,13 @@ function useSender(authorId: string | null) {
   return useObservable(slot);
 }
 
+/** Whether the sender's record has come: until then (on its way, or its read failed and the page says so) the row names no one. */
+const isKnown = (sender: UserEntity): boolean => Boolean(sender.id);
+
+/** A sender whose record has not come, as the row draws them: the notice in the name's place, muted, never an empty name. */
+const pendingSender = (): UserEntity => UserEntity.create({ name: t('chat_sender_not_loaded') });
+const pendingNameLook = { step: 'h9', color: 'grey400' } as const;
+
 function DateChip({ at }: { at: number }) {
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="separator" aria-label={Formatter.toFomatted(at, 'yyyy. MM. dd')}>
@@ -115,14 +122,16 @@ function LeftFull({ p, sender, hidden }: { p: TavuMessageProps; sender: UserEnti
   const { positions } = useElementServices();
   const positionMap = useObservable(positions(p.groupId));
   const top = (sender.positions ?? []).map((id) => positionMap.get(id)).find((pos) => pos?.name);
+  const known = isKnown(sender);
+  const shown = known ? sender : pendingSender();
   return (
     <Hidden hidden={hidden}>
       <div style={{ padding: '12px 16px 4px', display: 'flex', gap: 16 }} data-layout="left-full">
-        <UserAvatar size="M" imageUrl={sender.avatarUrl} label={sender.name ?? ''} />
+        <UserAvatar size="M" imageUrl={sender.avatarUrl} label={shown.name ?? ''} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 4 }}>
-            <Text step="h9" bold color="grey800" maxLines={1}>
-              {sender.name ?? ''}
+            <Text {...(known ? { step: 'h9', bold: true, color: 'grey800' } : pendingNameLook)} maxLines={1}>
+              {shown.name ?? ''}
             </Text>
             {top?.name ? RectChip.small(top.name, { colorString: top.color ?? '#000000' }) : null}
             <Text step="b4" color="grey300">
@@ -239,6 +248,7 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
   // The menu button keeps a column of its own at the row's end.
   const end = withMenu ? 24 : 0;
   const innerPadding: readonly [number, number, number, number] = newDay || grouped ? [0, 0, end, 4] : [0, 4, end, 4];
+  const known = isKnown(sender);
   return (
     <div style={{ position: 'relative' }}>
       <ReplyListItem
@@ -248,7 +258,8 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
         isAnonymous={false}
         navigatorKey={p.navigatorKey}
         replyItemModel={model}
-        user={sender}
+        user={known ? sender : pendingSender()}
+        userNameStyle={known ? null : pendingNameLook}
         innerPadding={innerPadding}
       />
       {withMenu ? <MessageMenuButton side="left" onOpen={open} /> : null}

@@ -316,8 +316,9 @@ export class ThreadListPageControllerV2 {
     }
   }
 
-  /** The "Try again" of a parent that could not be read afresh: reads it again, the copy shown until it comes. */
+  /** The "Try again" of a parent that could not be read afresh: reads it again, the copy shown until it comes, and the author card under it. */
   retryParent(): Promise<void> {
+    this.emit({ parentRetries: this.value.fields.parentRetries + 1 });
     return this.refreshParent(this.value.parentId ?? this.value.parent?.id ?? null);
   }
 

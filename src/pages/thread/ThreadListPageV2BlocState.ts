@@ -88,6 +88,8 @@ export interface ThreadListPageV2Fields {
   readonly threadLoadingError: ThreadLoadingError | null;
   /** The fresh read of a parent shown from the opener's copy failed: the post says so, with "Try again" (false: read, or not yet). */
   readonly parentFailure: { readonly error: unknown } | false;
+  /** How often the member asked for the parent again after its fresh read failed: each ask loads a failed author card under it again too. */
+  readonly parentRetries: number;
   /** The first page of replies failed: the list shows the failure with "Try again". */
   readonly repliesError: boolean;
   /** A further page failed: the end of the list shows the failure with "Try again". */
@@ -148,6 +150,7 @@ const defaults: ThreadListPageV2Fields = {
   isLogined: false,
   threadLoadingError: null,
   parentFailure: false,
+  parentRetries: 0,
   repliesError: false,
   moreError: false,
   repliesFailure: false,

@@ -676,7 +676,8 @@ describe('what the post page asks for, and when it fails', () => {
     expect([controller.value.parent?.title, controller.value.fields.parentFailure]).toEqual(['From the list', { error: new Error('503') }]);
     fake.lookup = found;
     await controller.retryParent();
-    expect([controller.value.parent?.title, controller.value.fields.parentFailure]).toEqual(['Post T1', false]);
+    // Each Try again is counted, so the author card under the post is loaded again with it.
+    expect([controller.value.parent?.title, controller.value.fields.parentFailure, controller.value.fields.parentRetries]).toEqual(['Post T1', false, 1]);
   });
 
   it.each([
