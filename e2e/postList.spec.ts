@@ -135,6 +135,23 @@ test('a failed later page and a failed first page each show a retry, the posts s
   await expect(alert).toHaveCount(0);
 });
 
+test("a forum whose authors could not be read fails with Try again, never a post drawn without its author; Try again draws them named", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 503 });
+  await page.goto('/forums/QDEMOFORUM04');
+  const main = page.getByRole('main', { name: '2025 Meetups' });
+  const retry = main.getByRole('alert').first().getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  // The pinned post waits for its author as the pages do: neither is drawn nameless meanwhile.
+  await expect(main.getByText('Meetup 35')).toHaveCount(0);
+  await clearFaults(request);
+  await retry.click();
+  const pinned = main.getByRole('list', { name: 'Posts' }).getByRole('link').first();
+  await expect(pinned).toContainText('Meetup 35');
+  await expect(pinned).toContainText('Jiwoo Lee');
+  await expect(main.getByRole('alert')).toHaveCount(0);
+});
+
 test('the sub-group list of the home pages past its first 50 groups as it scrolls', async ({ page }) => {
   await signInAsMina(page);
   await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();

@@ -178,6 +178,22 @@ test.describe('search', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  test("messages whose writers could not be read fail with Try again, never drawn without them; Try again draws them with their pictures", async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'POST /api/users/_batch', status: 503 });
+    await page.goto('/search/map?bodyType=message');
+    const search = page.getByRole('main', { name: 'Search' });
+    await expect(search.getByRole('tab', { name: 'Messages' })).toHaveAttribute('aria-selected', 'true');
+    const retry = search.getByRole('button', { name: 'Try again' });
+    await expect(retry).toHaveCount(1);
+    await expect(search.getByRole('list', { name: 'Messages' })).toHaveCount(0);
+    await clearFaults(request);
+    await retry.click();
+    const first = search.getByRole('list', { name: 'Messages' }).getByRole('listitem').first();
+    await expect(first.locator('[data-avatar="user"]')).toHaveAttribute('data-content', 'image');
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a message found opens its conversation; a sub-group found moves the app into it', async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/search/map');

@@ -137,6 +137,17 @@ test('a reply in a newest-first channel comes first', async ({ page }) => {
   await expect(rows.first()).toHaveText('Newest on top');
 });
 
+test("a reply written while members' records cannot be read shows with its writer's name, never nameless", async ({ page, request }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: newest first');
+  await expect(replies(thread).getByText('Reply 3 to the trail report.')).toBeVisible();
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 503 });
+  await writeReply(page, thread, 'Named all the same');
+  await expect(thread.getByTestId('thread-inactive-bar')).toBeVisible();
+  const row = replies(thread).getByRole('article').filter({ hasText: 'Named all the same' });
+  await expect(row).toContainText('Mina Park');
+});
+
 test('votes: a guest is asked to sign in, a member without the right is told so', async ({ page }) => {
   // A guest's start opens on the onboarding page; the link's page follows it.
   await page.goto('/forums/QDEMOFORUM01/threads/TDEMO00065');

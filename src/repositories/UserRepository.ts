@@ -28,7 +28,7 @@ const emptyUser = (): UserEntity => UserEntity.create({});
 export interface UserDataSource {
   getOrFetchUser(userId: string, options?: { groupId?: string }): UserSlot;
   getOrFetchUsers(userIds: Iterable<string>, options?: { groupId?: string }): Map<string, UserSlot>;
-  getOrFetchThreadUsers(userIds: Iterable<string>): Promise<Map<string, UserSlot>>;
+  getOrFetchThreadUsers(userIds: Iterable<string>, signal?: AbortSignal | null): Promise<Map<string, UserSlot>>;
   getOrFetchUsersSync(userIds: Iterable<string>, options?: { groupId?: string; signal?: AbortSignal | null }): Promise<Map<string, UserSlot>>;
 }
 
@@ -88,9 +88,10 @@ export class UserRepository extends Repository implements UserDataSource {
     return result;
   }
 
-  async getOrFetchThreadUsers(userIds: Iterable<string>): Promise<Map<string, UserSlot>> {
+  /** The shared slots of the ids, those not held filled first (a failed request rejects); `signal` abandons the request. */
+  async getOrFetchThreadUsers(userIds: Iterable<string>, signal: AbortSignal | null = null): Promise<Map<string, UserSlot>> {
     const { result, missing } = this.slotsFor(userIds);
-    if (missing.length > 0) await this.getOrFetchUsersRemote(missing);
+    if (missing.length > 0) await this.getOrFetchUsersRemote(missing, { signal });
     return result;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hang, type Answer } from '../net/testing/fakeFetch';
 import { ThreadEntity } from './thread/ThreadEntity';
 import { ThreadRepository, pick } from './thread/ThreadRepository';
 import { StatRepository, type StatModel } from './StatRepository';
@@ -81,6 +82,22 @@ describe('ThreadRepository', () => {
   it('a batch of threads refused with a 403 reaches the caller, never an empty batch', async () => {
     const h = repoHarness(json(403, { error: { code: 'FORBIDDEN', message: 'no' } }));
     await expect(repository(h).batchGetThreads('G1', ['R1'])).rejects.toMatchObject({ statusCode: 403 });
+  });
+
+  it("reads posts by ids with their authors' records: a failed author read fails the batch, and the batch's signal ends it", async () => {
+    let users: Answer = json(503, { error: { code: 'UNAVAILABLE' } });
+    const h = repoHarness((request, signal) => (request.url.includes('/users/_batch') ? users(request, signal) : json(200, { data: [{ id: 'T1', author: 'U1' }] })(request, signal)));
+    const threads = repository(h);
+    await expect(threads.batchGetThreads('G1', ['T1'])).rejects.toThrow();
+    users = hang;
+    const leaving = new AbortController();
+    const left = threads.batchGetThreads('G1', ['T1'], leaving.signal);
+    await expect.poll(() => sent(h).filter((r) => r.includes('/users/_batch'))).toHaveLength(2);
+    leaving.abort();
+    await expect(left).rejects.toThrow();
+    users = json(200, { data: [{ id: 'U1', name: 'Mina' }] });
+    const page = await threads.batchGetThreads('G1', ['T1']);
+    expect(page.threads.map((t) => [t.thread.id, t.author.value.name])).toEqual([['T1', 'Mina']]);
   });
 
   it('builds the post query in order, and a failed list reaches the caller, never an empty page', async () => {

@@ -48,6 +48,19 @@ describe('the post list over the app services and the sandbox', () => {
     controller.dispose();
   });
 
+  it("fails the pins and the page while the authors' records cannot be read, and draws them named after Try again", async () => {
+    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 503 });
+    const controller = await postList('QDEMOFORUM04');
+    await expect.poll(() => [controller.snapshot.pinsFailure !== null, controller.snapshot.failed]).toEqual([true, true]);
+    expect(controller.snapshot.posts).toHaveLength(0);
+    sandbox.faults.clear();
+    await controller.refresh();
+    const pinned = controller.snapshot.pinned[0];
+    expect([controller.snapshot.pinsFailure, controller.snapshot.failed, pinned?.thread.id]).toEqual([null, false, 'TMEET00035']);
+    expect(pinned?.author.value.name).toBeTruthy();
+    controller.dispose();
+  });
+
   it('keeps the posts when a later page fails and brings it on retry', async () => {
     const controller = await postList('QDEMOFORUM04');
     await expect.poll(() => controller.snapshot.posts.length).toBeGreaterThan(20);

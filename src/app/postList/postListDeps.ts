@@ -23,7 +23,8 @@ export function postListDeps(services: PostListNeeds, community: CommunityReposi
     // The pins and the pages wait for the bans that filter them, and fail while those cannot be read.
     fetchPins: (channelId, groupId, signal) => afterBansWithin(signal, (timed) => community.pinsRepository.fetchPins(channelId, groupId, timed)),
     pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
-    users: (ids) => community.userRepository.getOrFetchUsers(ids),
+    // A pinned post is drawn with its author: the pins wait for the authors' records, and fail while those cannot be read.
+    users: (ids, signal) => community.userRepository.getOrFetchUsersSync(ids, { signal }),
     fetchPage: (groupId, channelId, after, tagMatrix, signal) => afterBansWithin(signal, (timed) => threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix, signal: timed })),
     hiddenIds: services.bannedRepository.hiddenIds,
     floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),

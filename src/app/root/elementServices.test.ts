@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { NestedReplyListItemController } from '../../elements/reply/NestedReplyListItemController';
 import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
@@ -17,6 +17,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
 });
 afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
 
 describe('list elements over the sandbox', () => {
   it('loads a comment\'s sub-replies oldest first, and a signed-out vote asks to sign in without a request', async () => {
@@ -48,6 +49,27 @@ describe('list elements over the sandbox', () => {
     controller.handleVote(ThreadEntity.fromPost(sub.thread), 'upvote');
     await expect.poll(() => services.dialogs.dialogs.value.length).toBe(1);
     expect(sent.filter((s) => s.startsWith('PUT'))).toEqual([]);
+    controller.onClose();
+  });
+
+  it("tells a comment's sub-replies as failed while their authors' records cannot be read, and draws them named after Try again", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const community = await services.community.load();
+    const elements = createElementServices(services, community, { openRoute: () => undefined, showThreadVoteUserList: () => undefined, screenWidth: () => 375 });
+    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 503 });
+    const controller = new NestedReplyListItemController('RDEMOLST01', 'UDEMO00001', hub, false, ['RDEMOLST11', 'RDEMOLST12'], 'TDEMOLST01', {
+      hiddenIds: elements.hiddenIds,
+      positions: elements.positions,
+      threads: elements.threads(),
+      guard: elements.guard,
+      onError: elements.onError,
+    });
+    await controller.loadReplies();
+    expect([controller.replies, controller.repliesFailure !== null]).toEqual([[], true]);
+    sandbox.faults.clear();
+    await controller.loadReplies();
+    expect(controller.repliesFailure).toBeNull();
+    expect(controller.replies.map((r) => Boolean(r.author.value.name))).toEqual([true, true]);
     controller.onClose();
   });
 

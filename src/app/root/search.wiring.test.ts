@@ -80,6 +80,19 @@ describe('the search against the sandbox', () => {
     controller.onClose();
   });
 
+  it("fails the messages found while their writers' records cannot be read, and draws them with their writers after Try again", async () => {
+    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 503 });
+    const { controller } = await open('map', ['message']);
+    expect((await settled(controller, 'message')).searchResults.message?.status).toBe('failed');
+    sandbox.faults.clear();
+    controller.retry('message');
+    const found = (await settled(controller, 'message')).searchResults.message!;
+    const writer = found.hits[0]?.content?.creator?.id ?? '';
+    expect([found.status, writer !== '']).toEqual(['loaded', true]);
+    expect(controller.writer(writer)?.value.id).toBe(writer);
+    controller.onClose();
+  });
+
   it('refuses a failing history read and clear without losing the words shown', async () => {
     sandbox.faults.set({ route: 'GET /api/me/search_histories', status: 500 });
     sandbox.faults.set({ route: 'DELETE /api/me/search_histories', status: 500 });

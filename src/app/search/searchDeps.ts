@@ -18,6 +18,8 @@ export function searchDeps(services: AppServices, community: CommunityRepositori
     clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
     tagSource: () => community.forumTagsRepository(),
     isGuest: () => !services.auth.isLogin,
+    // A message found is drawn with its writer: its page waits for the writers' records, and fails while those cannot be read.
+    users: (ids, groupId, signal) => community.userRepository.getOrFetchUsersSync(ids, { groupId, signal }),
     searchBrands: async (groupId, query, signal) => {
       const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
       if (!seller?.id) return [];

@@ -81,7 +81,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
     return (await navigation.core.load()).groups.findGroupEntityWithDomain(host, groupId);
   };
 
-  const entryKit = (page: SearchRoutePage): SearchEntryKit => ({
+  const entryKit = (page: SearchRoutePage, controller: SearchPageController): SearchEntryKit => ({
     openGroup: (hit: SearchEntity) => {
       if (hit.id) void navigation.transitioner.toSubTavu({ groupId: hit.id, isTransition: true });
     },
@@ -111,7 +111,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
         ),
       );
     },
-    user: (userId) => community.userRepository.getOrFetchUser(userId, { groupId: page.groupId }),
+    user: (userId) => controller.writer(userId),
     ProductCard: function ProductCard({ product, width }) {
       const [entity] = useState(() => {
         try {
@@ -147,7 +147,7 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
   function View({ page, onBack }: SearchPageProps) {
     const [owned] = useState(() => own(page));
     const [kit] = useState<SearchPageKit>(() => ({
-      entries: entryKit(page),
+      entries: entryKit(page, owned._controller),
       renderBlock: (block, index) => <BlockRenderer key={index} map={block} context={owned.context} />,
       screenWidth,
       notify: (text) => services.snackbar.show(text, { durationMs: 2000 }),

@@ -112,6 +112,17 @@ describe('the thread page over the app services and the sandbox', () => {
     expect([controller.value.parent?.id ?? null, controller.value.fields.threadLoadingError?.kind ?? null]).toEqual(error === null ? ['TDEMO00031', null] : [null, error]);
   });
 
+  it("reads members' records awaited: a failed read rejects, never a nameless member, and the page's signal ends it", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const sources = threadPageSources(services, await services.community.load());
+    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 503, times: 1 });
+    await expect(sources.users(new Set(['UDEMO00005']), hub)).rejects.toThrow();
+    const left = new AbortController();
+    left.abort();
+    await expect(sources.users(new Set(['UDEMO00005']), hub, left.signal)).rejects.toThrow();
+    expect((await sources.users(new Set(['UDEMO00005']), hub)).get('UDEMO00005')?.value.name).toBe('Jiwoo Lee');
+  });
+
   it("reads a paid post's coin and balance, and a failed read of either is a failure, never no coin or too few points", async () => {
     // Failed from start-up on, so that no coin list is held before the post asks.
     sandbox.faults.set({ route: 'GET /community/coins/community/:groupId', status: 503 });

@@ -36,7 +36,8 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     fetchOrGetChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
     findChannel: (channelId, groupId, signal) => services.channelRepository.findChannel(channelId, groupId, signal),
     user: (userId, groupId) => community.userRepository.getOrFetchUserSync(userId, { groupId }),
-    users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
+    // A reply is drawn with its author: the page waits for the record, and a read that fails is told, never a nameless reply.
+    users: (ids, groupId, signal) => community.userRepository.getOrFetchUsersSync(ids, { groupId, signal: signal ?? null }),
     bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,
     isLogin: () => services.auth.isLogin,
     // Read strictly: a member who cannot be read is told as a failure, not as one who has not joined.

@@ -8,7 +8,8 @@ import { ReplyListItemController, type ReplyRowDeps } from './ReplyListItemContr
 
 /** The thread look-ups and votes of sub-replies. */
 export interface SubReplyThreads {
-  batchGetThreads(groupId: string, ids: readonly string[]): Promise<ThreadListPagingData>;
+  /** The sub-replies with their authors' records; a failure of either rejects, and `signal` abandons them. */
+  batchGetThreads(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<ThreadListPagingData>;
   handleVote(groupId: string, record: ThreadEntity, type: string): Promise<ForumThreadEntity | null>;
 }
 
@@ -34,6 +35,8 @@ export class NestedReplyListItemController extends ReplyListItemController {
   /** The votes on each sub-reply, one at a time for each (a tap meanwhile does nothing); each request ends at the app's time limit. */
   private readonly votes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private closed = false;
+  /** Ends the look-ups of the row's sub-replies when the row goes. */
+  private readonly requests = new AbortController();
 
   constructor(
     contentId: string,
@@ -56,12 +59,14 @@ export class NestedReplyListItemController extends ReplyListItemController {
 
   override onClose(): void {
     this.closed = true;
+    this.requests.abort();
     super.onClose();
   }
 
   /**
-   * Loads the previewed sub-replies in one batch; a failed look-up keeps what is shown, and with
-   * nothing shown yet it is the failure (never a comment that seems to have no sub-replies).
+   * Loads the previewed sub-replies in one batch, with their authors; a failed look-up keeps what
+   * is shown, and with nothing shown yet it is the failure (never a comment that seems to have no
+   * sub-replies, nor a sub-reply drawn without its author).
    */
   async loadReplies(): Promise<void> {
     if (this.replyIds.length === 0) return;
@@ -70,7 +75,7 @@ export class NestedReplyListItemController extends ReplyListItemController {
       this.update();
     }
     try {
-      const page = await this.deps.threads.batchGetThreads(this.groupId, this.replyIds);
+      const page = await this.deps.threads.batchGetThreads(this.groupId, this.replyIds, this.requests.signal);
       if (this.closed) return;
       this.replies = page.threads;
       this.update();
@@ -113,7 +118,7 @@ export class NestedReplyListItemController extends ReplyListItemController {
   async refreshReply(id: string): Promise<void> {
     if (!this.replyIds.includes(id)) return;
     try {
-      const page = await this.deps.threads.batchGetThreads(this.groupId, [id]);
+      const page = await this.deps.threads.batchGetThreads(this.groupId, [id], this.requests.signal);
       const first = page.threads[0];
       const index = this.replies.findIndex((r) => r.thread.id === id);
       if (!first || index < 0 || this.closed) return;

@@ -113,6 +113,14 @@ describe('sub-replies', () => {
     c.onClose();
   });
 
+  it("ends the sub-replies' look-up when the row goes", () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const c = controller({ batchGetThreads: (_g, _ids, signal) => new Promise(() => void signals.push(signal)), handleVote: vi.fn() });
+    c.onInit();
+    c.onClose();
+    expect(signals.map((s) => s?.aborted)).toEqual([true]);
+  });
+
   it('sends nothing when the guard refuses, and tells a failed look-up until Try again reads the sub-replies', async () => {
     const handleVote = vi.fn();
     const refuse: VoteGuard = { initialize: () => Promise.resolve(), permissionAction: () => () => undefined };

@@ -24,8 +24,8 @@ export interface PostListPageDeps {
   /** Loads the channel's pins into `pinnedThreads`; a failed request reaches the caller. */
   readonly fetchPins: (channelId: string, groupId: string, signal: AbortSignal) => Promise<void>;
   readonly pinnedThreads: (channelId: string) => Observable<readonly ForumThreadEntity[]>;
-  /** The shared user records of authors, loaded in the background when missing. */
-  readonly users: (ids: readonly string[]) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
+  /** The pinned posts' authors' records, those not held asked for; a failed request rejects, and `signal` abandons it. */
+  readonly users: (ids: readonly string[], signal: AbortSignal) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
   /** A page of the channel's posts; a failed request reaches the caller. */
   readonly fetchPage: (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null, signal: AbortSignal) => Promise<ThreadListPagingData>;
   /** Ids of the users and contents the member hides (banned or reported). */
@@ -99,6 +99,9 @@ export class PostListPageController {
   private _threadsSubscription: Subscription | null = null;
   /** The posts of the current query, in server order. */
   private _threadsSubject: readonly ThreadAndAuthor[] = [];
+  /** The channel's pinned posts as last published, and the authors read for them by the pins' load. */
+  private pinsNow: readonly ForumThreadEntity[] = [];
+  private readonly pinAuthors = new Map<string, BehaviorSubject<UserEntity>>();
   private tagMatrix: readonly (readonly string[])[] | null = null;
   private readonly pins: Loader<void>;
   private closed = false;
@@ -148,8 +151,16 @@ export class PostListPageController {
     return Promise.all([pins, page]).then(() => undefined);
   }
 
-  private _fetchPinnedThreads(signal: AbortSignal): Promise<void> {
-    return this.deps.fetchPins(this.forumId ?? '', this.groupId, signal);
+  /**
+   * The pins, then their authors' records: a pinned post whose author could not be read would be
+   * drawn without a name, so that fails the pins (with Try again) instead.
+   */
+  private async _fetchPinnedThreads(signal: AbortSignal): Promise<void> {
+    await this.deps.fetchPins(this.forumId ?? '', this.groupId, signal);
+    const missing = authorIdsOf(this.pinsNow).filter((id) => !this.pinAuthors.has(id));
+    if (missing.length === 0) return;
+    for (const [id, slot] of await this.deps.users(missing, signal)) this.pinAuthors.set(id, slot);
+    this.patch({ pinned: this._toThreadAndAuthors(this.pinsNow) });
   }
 
   /**
@@ -232,7 +243,13 @@ export class PostListPageController {
   }
 
   private _bindPins(channelId: string): Subscription {
-    return this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this._toThreadAndAuthors(threads) }), error: () => undefined });
+    return this.deps.pinnedThreads(channelId).subscribe({
+      next: (threads) => {
+        this.pinsNow = threads;
+        this.patch({ pinned: this._toThreadAndAuthors(threads) });
+      },
+      error: () => undefined,
+    });
   }
 
   private _bindBanned(): void {
@@ -259,12 +276,10 @@ export class PostListPageController {
     if (!this.closed) this.patch({ floatingButton, isFloatingButtonLoaded: true });
   }
 
-  /** Pinned posts with their authors' shared records; a post without an author is left out. */
+  /** Pinned posts with their authors' records; a post without an author, or whose author the pins' load has not read yet, is left out. */
   private _toThreadAndAuthors(threads: readonly ForumThreadEntity[]): ThreadAndAuthor[] {
-    const ids = [...new Set(threads.map((t) => t.author).filter((id): id is string => typeof id === 'string' && id !== ''))];
-    const users = this.deps.users(ids);
     return threads.flatMap((thread) => {
-      const author = thread.author ? users.get(thread.author) : undefined;
+      const author = thread.author ? this.pinAuthors.get(thread.author) : undefined;
       return author ? [{ thread, author, isPinned: true, isAddedFromEditor: false, isBeingEdited: false }] : [];
     });
   }
@@ -284,4 +299,8 @@ export class PostListPageController {
     const ended = !next.hasMore && !next.failed && !(this.forumId !== null && this.list.snapshot.query === null);
     this.state.next({ ...next, posts, isEmpty: posts.length === 0 && ended });
   }
+}
+
+function authorIdsOf(threads: readonly ForumThreadEntity[]): string[] {
+  return [...new Set(threads.map((t) => t.author).filter((id): id is string => typeof id === 'string' && id !== ''))];
 }

@@ -84,15 +84,17 @@ interface Call {
   readonly answer: { resolve: (page: ThreadListPagingData) => void; reject: (error: unknown) => void };
 }
 
-function setup(options: { channelId?: string | null; pins?: PostListPageDeps['fetchPins']; channel?: PostListPageDeps['channel'] } = {}) {
+function setup(
+  options: { channelId?: string | null; pins?: PostListPageDeps['fetchPins']; channel?: PostListPageDeps['channel']; pinned?: Subject<readonly ForumThreadEntity[]>; users?: PostListPageDeps['users'] } = {},
+) {
   const calls: Call[] = [];
-  const pinned = new Subject<readonly ForumThreadEntity[]>();
+  const pinned = options.pinned ?? new Subject<readonly ForumThreadEntity[]>();
   const deps: PostListPageDeps = {
     channel: options.channel ?? (() => Promise.resolve(channel({ view_type: 'post' }))),
     channelStream: () => of(channel({ view_type: 'post' })),
     fetchPins: options.pins ?? (() => Promise.resolve()),
     pinnedThreads: () => pinned,
-    users: (list) => new Map(list.map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
+    users: options.users ?? ((list) => Promise.resolve(new Map(list.map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])))),
     fetchPage: (_g, _c, after, tags, signal) =>
       new Promise((resolve, reject) => {
         calls.push({ after, tags, signal, answer: { resolve, reject } });
@@ -202,8 +204,9 @@ describe('the post list', () => {
   });
 
   it('shows failed pins as a failure, asks again on retry, and puts the pinned posts with an author first', async () => {
-    const answers = [() => Promise.reject(new Error('pins')), () => Promise.resolve()];
-    const { controller, calls, pinned, page } = setup({ pins: () => answers.shift()!() });
+    const pinned = new Subject<readonly ForumThreadEntity[]>();
+    const answers = [() => Promise.reject(new Error('pins')), () => Promise.resolve(pinned.next([post('P1'), post('P2', { author: null })]))];
+    const { controller, calls, page } = setup({ pinned, pins: () => answers.shift()!() });
     await flushMicrotasks();
     expect(controller.snapshot.isLoading).toBe(false);
     expect(controller.snapshot.pinsFailure).toEqual({ error: new Error('pins') });
@@ -212,10 +215,48 @@ describe('the post list', () => {
     await flushMicrotasks();
     expect(controller.snapshot).toMatchObject({ isLoading: false, pinsFailure: null });
     calls[1]!.answer.resolve(page('A', 1, null));
-    pinned.next([post('P1'), post('P2', { author: null })]);
     await flushMicrotasks();
     expect(ids(controller.snapshot.posts)).toEqual(['P1', 'A0']);
     expect(controller.getPinnedThreadsLength).toBe(1);
+  });
+
+  it("fails the pins while their authors' records cannot be read, never a pinned post drawn without its author; Try again reads them with the pins' signal", async () => {
+    const pinned = new Subject<readonly ForumThreadEntity[]>();
+    const asked: { ids: readonly string[]; signal: AbortSignal }[] = [];
+    const users: PostListPageDeps['users'] = (list, signal) => {
+      asked.push({ ids: list, signal });
+      return asked.length === 1 ? Promise.reject(new Error('503')) : Promise.resolve(new Map(list.map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `Name ${id}` }))])));
+    };
+    const { controller } = setup({ pinned, users, pins: () => Promise.resolve(pinned.next([post('P1'), post('P2', { author: 'U2' })])) });
+    await flushMicrotasks();
+    expect([controller.snapshot.pinsFailure, ids(controller.snapshot.pinned)]).toEqual([{ error: new Error('503') }, []]);
+    void controller.refresh();
+    await flushMicrotasks();
+    expect([controller.snapshot.pinsFailure, controller.snapshot.pinned.map((p) => p.author.value.name)]).toEqual([null, ['Name U1', 'Name U2']]);
+    expect(asked.map((a) => a.ids)).toEqual([['U1', 'U2'], ['U1', 'U2']]);
+    // Authors read once are not asked again.
+    void controller.refresh();
+    await flushMicrotasks();
+    expect([asked.length, ids(controller.snapshot.pinned)]).toEqual([2, ['P1', 'P2']]);
+  });
+
+  it("ends the read of the pins' authors when the page goes, and asks none for pins without authors", async () => {
+    const pinned = new Subject<readonly ForumThreadEntity[]>();
+    const signals: AbortSignal[] = [];
+    const hanging = setup({ pinned, users: (_list, signal) => new Promise(() => void signals.push(signal)), pins: () => Promise.resolve(pinned.next([post('P1')])) });
+    await flushMicrotasks();
+    expect([signals.length, hanging.controller.snapshot.isLoading]).toEqual([1, true]);
+    hanging.controller.dispose();
+    expect(signals[0]!.aborted).toBe(true);
+    const none = new Subject<readonly ForumThreadEntity[]>();
+    let reads = 0;
+    const users = () => {
+      reads++;
+      return Promise.resolve(new Map());
+    };
+    const authorless = setup({ pinned: none, users, pins: () => Promise.resolve(none.next([post('P1', { author: null })])) });
+    await flushMicrotasks();
+    expect([reads, authorless.controller.snapshot.isLoading, authorless.controller.snapshot.pinsFailure]).toEqual([0, false, null]);
   });
 
   it('tells a channel the service does not have from one that failed to load, and asks again for a failed one', async () => {

@@ -22,7 +22,7 @@ export interface SearchEntryKit {
   openMember(hit: SearchEntity): void;
   openMessage(hit: SearchEntity): void;
   openPost(hit: SearchEntity): void;
-  /** The batched look-up of a message's writer. */
+  /** A message writer's record, read with the page of hits that holds the message. */
   user(userId: string): UserSlot | null;
   /** One product card of the product grid, `width` wide. */
   readonly ProductCard: ComponentType<{ readonly product: unknown; readonly width: number }>;
@@ -109,7 +109,7 @@ function MemberTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
   );
 }
 
-/** The writer's picture once the batched look-up has it. */
+/** The writer's picture, from the record read with the message's page. */
 function useAvatar(kit: SearchEntryKit, userId: string): string | null {
   const [slot] = useState(() => kit.user(userId));
   const [avatar, setAvatar] = useState<string | null>(() => slot?.value.avatarUrl ?? null);

@@ -7,6 +7,7 @@ import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { SearchEntity } from '../../records/search/SearchEntity';
 import type { JsonObject } from '../../records/kit/json';
 import type { SearchList } from '../../records/search/SearchList';
+import type { UserSlot } from '../../repositories/UserRepository';
 import { errorForReport } from '../../state/errorText';
 import { type LoadState, answeredState, isEmptyList, loadingState } from '../../util/loadState';
 import { logger } from '../../util/logger';
@@ -87,6 +88,8 @@ export interface SearchPageDeps {
   readonly isGuest: () => boolean;
   /** Ids of the hub seller's brands matching the word; a failed or unreadable search rejects. */
   searchBrands(groupId: string, query: string, signal: AbortSignal): Promise<readonly string[]>;
+  /** The records of the members a page of hits draws (the messages' writers), those not held asked for; a failed read rejects. */
+  users(ids: readonly string[], groupId: string, signal: AbortSignal): Promise<ReadonlyMap<string, UserSlot>>;
 }
 
 /** What one tab asks the server: the word, and the tags when the server filters that tab. */
@@ -136,6 +139,8 @@ export class SearchPageController {
   private closed = false;
   /** Aborted when the page closes: the reads beside the tabs' lists end with it. */
   private readonly requests = new AbortController();
+  /** The messages' writers, each read with the page of hits that shows them. */
+  private readonly writers = new Map<string, UserSlot>();
 
   constructor(
     private readonly deps: SearchPageDeps,
@@ -164,6 +169,8 @@ export class SearchPageController {
       const page = await this.deps.search(cursor, this.groupId, limit, query.word, searchKinds[tab], query.tags, signal);
       if (!page) throw new Error(`The search of ${tab} failed.`);
       const hits = page.data ?? [];
+      // A message is drawn with its writer: a page whose writers could not be read fails (with Try again) instead.
+      if (tab === 'message') await this.readWriters(hits, signal);
       this.metas.set(query, {
         recommended: page.recommended ?? [],
         extra: page.extra ?? null,
@@ -180,6 +187,17 @@ export class SearchPageController {
     );
     this.lists.set(tab, list);
     return list;
+  }
+
+  /** A message writer's record, read with the page of hits that holds the message. */
+  writer(userId: string): UserSlot | null {
+    return this.writers.get(userId) ?? null;
+  }
+
+  private async readWriters(hits: readonly SearchEntity[], signal: AbortSignal): Promise<void> {
+    const ids = [...new Set(hits.map((h) => h.content?.creator?.id).filter((id): id is string => typeof id === 'string' && id !== '' && !this.writers.has(id)))];
+    if (ids.length === 0) return;
+    for (const [id, slot] of await this.deps.users(ids, this.groupId, signal)) this.writers.set(id, slot);
   }
 
   onInit(): void {

@@ -1,7 +1,9 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { GroupEntity } from '../../records/group/GroupEntity';
 import { SearchList } from '../../records/search/SearchList';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
+import { UserEntity } from '../../records/user';
 import { SearchPageController, type SearchPageDeps } from './SearchPageController';
 import { searchWord } from './SearchRoutePage';
 import { filterByTags, SearchResultTagController, tagTree } from './SearchResultTagController';
@@ -13,7 +15,7 @@ function list(ids: readonly string[], after: string | null, total: number): Sear
 }
 
 /** A search whose answers the test gives by hand, in any order. */
-function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }, options: { guest?: boolean; cleared?: boolean; history?: () => Promise<string[]> } = {}) {
+function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }, options: { guest?: boolean; cleared?: boolean; history?: () => Promise<string[]>; users?: SearchPageDeps['users'] } = {}) {
   const answers: Answer[] = [];
   const clear = vi.fn((_groupId: string) => Promise.resolve(options.cleared ?? true));
   const tagSets = [TagSetEntity.fromJson({ id: 'TS2', set: 'Level', items: [{ id: 'T21', value: 'Easy' }] })];
@@ -25,6 +27,7 @@ function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'
     tagSource: () => ({ fetchAllTags: () => Promise.resolve(tagSets), closeStream: vi.fn() }),
     isGuest: () => options.guest ?? false,
     searchBrands: (_g, query) => Promise.resolve(query === 'lantern' ? ['B1'] : []),
+    users: options.users ?? ((ids) => Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])))),
   };
   const controller = new SearchPageController(deps, 'G1', null);
   controller.onInit();
@@ -63,6 +66,42 @@ describe('the search page controller', () => {
     pending('threads', 'lake')[1]!.resolve(list(['p1'], null, 1));
     await settle();
     expect(controller.value.searchResults.post).toMatchObject({ status: 'loaded', error: null });
+  });
+
+  it("fails a page of messages whose writers could not be read, never messages drawn without them; Try again reads them with the page's signal", async () => {
+    const asked: { ids: readonly string[]; signal: AbortSignal }[] = [];
+    const users: SearchPageDeps['users'] = (ids, _g, signal) => {
+      asked.push({ ids, signal });
+      if (asked.length === 1) return Promise.reject(new Error('503'));
+      if (asked.length === 3) return new Promise(() => {});
+      return Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `Name ${id}`, avatarUrl: `/a/${id}.png` }))])));
+    };
+    const { controller, pending } = setup({ search_tabs: ['message'] }, { users });
+    const messages = (...creators: (string | null)[]) =>
+      SearchList.fromJson({ data: creators.map((id, i) => ({ id: `M${i}`, content: { creator: id === null ? {} : { id, username: id } } })), paging: { after: null, total: creators.length } });
+    controller.onSearchWordSubmitted('map');
+    pending('messages', 'map')[0]!.resolve(messages('U1', 'U2', 'U1'));
+    await settle();
+    expect(controller.value.searchResults.message).toMatchObject({ status: 'failed', hits: [], error: new Error('503') });
+    expect(controller.writer('U1')).toBeNull();
+    controller.retry('message');
+    pending('messages', 'map')[1]!.resolve(messages('U1', 'U2', 'U1'));
+    await settle();
+    expect(controller.value.searchResults.message).toMatchObject({ status: 'loaded', error: null });
+    expect([controller.writer('U1')?.value.avatarUrl, controller.writer('U2')?.value.name]).toEqual(['/a/U1.png', 'Name U2']);
+    expect(asked.map((a) => a.ids)).toEqual([['U1', 'U2'], ['U1', 'U2']]);
+    // Writers already read, and hits without a writer, ask nothing; the other tabs read no members.
+    controller.onSearchWordSubmitted('lake');
+    pending('messages', 'lake')[0]!.resolve(messages('U2', null));
+    await settle();
+    expect([asked.length, controller.value.searchResults.message?.status]).toEqual([2, 'loaded']);
+    // Leaving ends a read of writers under way.
+    controller.onSearchWordSubmitted('ridge');
+    pending('messages', 'ridge')[0]!.resolve(messages('U3'));
+    await settle();
+    expect([asked.length, controller.value.searchResults.message?.status]).toEqual([3, 'loading']);
+    controller.onClose();
+    expect(asked[2]!.signal.aborted).toBe(true);
   });
 
   it('pages a tab one request at a time; a failed page keeps the rows and the cursor', async () => {

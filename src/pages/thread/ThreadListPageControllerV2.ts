@@ -675,13 +675,35 @@ export class ThreadListPageControllerV2 {
       this.deps.notify('thread_page_reply_failed');
       throw new ReplySaveError('The reply was not saved.');
     }
-    const author = this.s.users(new Set([saved.author]), v.groupId).get(saved.author) ?? new BehaviorSubject(UserEntity.create({ id: saved.author }));
+    const author = await this.savedReplyAuthor(saved.author, v.groupId);
+    if (!author) {
+      // Saved, but its author could not be read: the replies are read again (a failure shows with Try again), never a reply drawn without its author.
+      this.emit({ currentEditedReplyId: '', isRequesting: false });
+      void this.refreshComments();
+      await afterSave(saved);
+      return;
+    }
     const item: ThreadAndAuthor = { ...threadAndAuthor(saved, author), isAddedFromEditor: isNew };
     if (!isNew) this.mergeEdited(saved, item, editedId ?? '');
     else this._sortRepliesWithNew(item);
     this.emit({ currentEditedReplyId: '', isRequesting: false });
     if (isNew && v.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, parentId);
     await afterSave(saved);
+  }
+
+  /**
+   * The author of a reply just saved: the member's own record when it is theirs, else the author's
+   * record read for it (with the page's signal); null when that could not be read.
+   */
+  private async savedReplyAuthor(authorId: string, groupId: string): Promise<BehaviorSubject<UserEntity> | null> {
+    const me = this.s.currentUser(groupId);
+    if (me.value.id === authorId) return me;
+    try {
+      return (await this.s.users(new Set([authorId]), groupId, this.requests.signal)).get(authorId) ?? null;
+    } catch (error) {
+      if (!this.closed) logger.warn(`The author of a saved reply could not be read: ${errorForReport(error)}`);
+      return null;
+    }
   }
 
   /** The keys the page type adds to a reply it saves. */

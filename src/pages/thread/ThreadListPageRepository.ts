@@ -43,7 +43,8 @@ export interface ThreadPageSources {
   /** The channel, or null when the group has none such; a failed read raises. `signal` abandons it. */
   readonly findChannel: (channelId: string, groupId: string, signal?: AbortSignal) => Promise<ChannelEntity | null>;
   readonly user: (userId: string, groupId: string) => Promise<BehaviorSubject<UserEntity>>;
-  readonly users: (userIds: ReadonlySet<string>, groupId: string) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
+  /** The members' records, those not held asked for; a failed read rejects, and `signal` abandons it. */
+  readonly users: (userIds: ReadonlySet<string>, groupId: string, signal?: AbortSignal) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
   readonly bootGroup: (groupId: string) => Promise<GroupEntity | null>;
   readonly isLogin: () => boolean;
   readonly currentUserEntity: (groupId: string) => Promise<UserEntity | null>;

@@ -7,6 +7,7 @@ import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { UserEntity } from '../../records/user';
+import { flushMicrotasks } from '../../util/manualClock';
 import { threadListPageDependency } from './ThreadListPageDependency';
 import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
@@ -426,6 +427,28 @@ describe('paging the replies', () => {
     expect(ids(controller)).toEqual(expected);
     expect(once(controller)).toBe(true);
     expect(controller.value.fields).toMatchObject({ newComment: false, moreError: false, repliesError: false, isRequesting: false });
+  });
+
+  it("draws a saved reply with its author's record: the member's own, or the one read for it; one that could not be read is never drawn nameless", async () => {
+    const fake = new FakeThreadSources();
+    fake.replies = many(3);
+    const { controller } = await started(fake);
+    fake.failUsers = true;
+    fake.saveResult = reply('RME', { author: 'UME' });
+    await controller.saveReply(editor(), [], () => {});
+    expect((controller.value.threads ?? []).find((t) => t.thread.id === 'RME')?.author.value.name).toBe('Me');
+    // Another member's (a manager's edit, say) whose record cannot be read: the replies are read again instead.
+    fake.saveResult = reply('ROTHER', { author: 'U7' });
+    const asked = fake.requests.length;
+    const afterSave = vi.fn();
+    await controller.saveReply(editor(), [], afterSave);
+    expect(ids(controller)).not.toContain('ROTHER');
+    expect([afterSave.mock.calls.length, fake.requests.slice(asked)]).toEqual([1, ['replies after=-']]);
+    await flushMicrotasks();
+    fake.failUsers = false;
+    fake.saveResult = reply('RNAMED', { author: 'U8' });
+    await controller.saveReply(editor(), [], () => {});
+    expect((controller.value.threads ?? []).find((t) => t.thread.id === 'RNAMED')?.author.value.name).toBe('Name U8');
   });
 
   it('puts a reply first in descending order', async () => {

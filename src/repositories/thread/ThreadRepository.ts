@@ -88,7 +88,10 @@ export class ThreadRepository extends Repository {
     super(deps.connect);
   }
 
-  /** A page of posts; a failed request reaches the caller, so a list can tell it from the end. */
+  /**
+   * A page of posts with their authors' records; a failed request of either reaches the caller, so
+   * a list can tell it from the end and never draws a post without its author. `signal` abandons both.
+   */
   async fetchThreads(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
     const query: Record<string, unknown> = { groupId, limit };
     if (options.order) query['order'] = options.order.toLowerCase();
@@ -104,7 +107,7 @@ export class ThreadRepository extends Repository {
     const posts = list.data ?? [];
     // No posts still carries the server's count: a member without posts has 0, not an unknown count.
     if (posts.length === 0) return { ...emptyThreadPage, total: list.paging?.total ?? null };
-    const authors = await this.deps.users.getOrFetchThreadUsers(authorIds(posts));
+    const authors = await this.deps.users.getOrFetchThreadUsers(authorIds(posts), options.signal ?? null);
     const products = await this.productsFor(posts, groupId);
     return {
       threads: pair(posts, authors, (post) => withProductMeta(post, products)),
@@ -169,17 +172,20 @@ export class ThreadRepository extends Repository {
     const list = ThreadList.fromJson(response.body);
     const replies = list.data ?? [];
     if (replies.length === 0) return { ...emptyThreadPage, total: list.paging?.total ?? null };
-    const authors = await this.deps.users.getOrFetchUsersSync(authorIds(replies));
+    const authors = await this.deps.users.getOrFetchUsersSync(authorIds(replies), { signal: options.signal ?? null });
     return { threads: pair(replies, authors, (r) => r), after: cursorText(list.paging?.after), total: list.paging?.total ?? null };
   }
 
-  /** Posts by ids, authors fetched in the background; errors reach the caller. */
+  /**
+   * Posts by ids with their authors' records: a failed request of either reaches the caller, so no
+   * post is drawn without its author. `signal` abandons both.
+   */
   async batchGetThreads(groupId: string, ids: readonly string[], signal?: AbortSignal | null): Promise<ThreadListPagingData> {
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { purpose: 'read', body: { threads: [...ids] }, signal: signal ?? null });
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const posts = ThreadList.fromJson(response.body).data ?? [];
     if (posts.length === 0) return emptyThreadPage;
-    const authors = this.deps.users.getOrFetchUsers(authorIds(posts));
+    const authors = await this.deps.users.getOrFetchUsersSync(authorIds(posts), { signal: signal ?? null });
     return { threads: pair(posts, authors, (p) => p), after: null, total: null };
   }
 

@@ -232,6 +232,28 @@ describe('writing a reply', () => {
     expect(events).toEqual(expected);
   });
 
+  it("draws the temporary and the saved reply with the member's own record, never nameless, and reloads the list for another author that could not be read", async () => {
+    const fake = withReplies(2);
+    const controller = await started(fake);
+    fake.failUsers = true;
+    fake.saveResult = reply('RNEW', { author: 'UME' });
+    const saving = controller.saveReply(new FakeEditor(), [{ type: 'text', content: 'hi' }]);
+    await Promise.resolve();
+    await Promise.resolve();
+    const during = (controller.threads.value ?? []).map((t) => t.author.value.name);
+    await saving;
+    expect([during, (controller.threads.value ?? []).map((t) => t.author.value.name)]).toEqual([
+      [null, null, 'Me'],
+      [null, null, 'Me'],
+    ]);
+    fake.saveResult = reply('ROTHER', { author: 'U7' });
+    fake.replies.push(reply('ROTHER'));
+    const asked = fake.requests.length;
+    await controller.saveReply(new FakeEditor(), [{ type: 'text', content: 'x' }]);
+    await waitIdle(controller);
+    expect([ids(controller), fake.requests.slice(asked)]).toEqual([['R1', 'R2', 'ROTHER'], ['replies after=-']]);
+  });
+
   it('an answer without the reply record drops the temporary entry and reloads the list', async () => {
     const fake = withReplies(2);
     const controller = await started(fake);

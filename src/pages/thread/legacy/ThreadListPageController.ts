@@ -587,7 +587,8 @@ export class ThreadListPageController {
     if (isNew && user?.id) {
       const now = this.deps.now();
       const temporary = ForumThreadEntity.create({ createdAt: now, editedAt: now, updatedAt: now, content: [...content], author: user.id });
-      const author = this.s.users(new Set([user.id]), this.groupId).get(user.id) ?? new BehaviorSubject(user);
+      // The stand-in is the member's own: it is drawn with the member's record, read just above.
+      const author = new BehaviorSubject(user);
       this.setThreads(_sortReplies(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
       this.newComment.next(true);
     }
@@ -612,9 +613,10 @@ export class ThreadListPageController {
       throw new LegacyReplySaveError('The reply was not saved.');
     }
     const authorId = saved?.author ?? null;
-    const author = authorId ? this.s.users(new Set([authorId]), this.groupId).get(authorId) : undefined;
+    const author = authorId ? await this.savedReplyAuthor(authorId, user) : undefined;
     if (!saved?.id || !author) {
-      // Saved, but the answer does not show it: the stand-in goes and the list is asked again.
+      // Saved, but the answer does not show it, or its author could not be read: the stand-in goes
+      // and the list is asked again (a failure shows with Try again), never a reply without its author.
       this.setThreads(previous === null ? null : withoutTemporary());
       void this.loadThreads({ isRefresh: true });
       editor.showKeyboard = false;
@@ -635,6 +637,20 @@ export class ThreadListPageController {
     }
     editor.showKeyboard = false;
     this.replySaved.next();
+  }
+
+  /**
+   * The author of a reply just saved: the member's own record when it is theirs, else the author's
+   * record read for it (with the page's signal); undefined when that could not be read.
+   */
+  private async savedReplyAuthor(authorId: string, member: UserEntity | null): Promise<BehaviorSubject<UserEntity> | undefined> {
+    if (member?.id === authorId) return new BehaviorSubject(member);
+    try {
+      return (await this.s.users(new Set([authorId]), this.groupId, this.requests.signal)).get(authorId);
+    } catch (error) {
+      if (!this.closed) logger.warn(`The author of a saved reply could not be read: ${error instanceof Error ? error.name : 'error'}`);
+      return undefined;
+    }
   }
 
   /** Puts the reply in the editor's edit mode. */

@@ -49,6 +49,8 @@ export class FakeThreadSources {
   joined = true;
   /** The member's read fails. */
   failMember = false;
+  /** The read of members' records fails. */
+  failUsers = false;
   /** The look-up of a post's author: found, failing, or answering that there is no such member. */
   authorRead: 'found' | 'fails' | 'missing' = 'found';
   signedIn = true;
@@ -110,7 +112,7 @@ export class FakeThreadSources {
         if (this.authorRead === 'fails') return Promise.reject(new Error('503'));
         return Promise.resolve(new BehaviorSubject(this.authorRead === 'missing' ? UserEntity.create({}) : UserEntity.create({ id, name: id, groupId: hub })));
       },
-      users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
+      users: (ids) => (this.failUsers ? Promise.reject(new Error('503')) : Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `Name ${id}` }))])))),
       bootGroup: () => Promise.resolve(null),
       isLogin: () => this.signedIn,
       currentUserEntity: () => (this.failMember ? Promise.reject(new Error('503')) : Promise.resolve(this.joined ? me : null)),
