@@ -1,0 +1,70 @@
+import { systemClock, type Clock } from './clock';
+import { requestTimeLimitMs } from './timeLimit';
+
+/** Imports a module by its full address (the browser's `import()`). */
+export type ImportModule = (url: string) => Promise<unknown>;
+
+interface Attempt {
+  /** 0 for the chunk's own address, n for its n-th fresh address. */
+  readonly attempt: number;
+  readonly since: number;
+  state: 'loading' | 'loaded' | 'failed';
+  readonly module: Promise<unknown>;
+}
+
+/** The chunk's address made new for attempt `n`, so the browser fetches it again. */
+export function freshChunkUrl(url: string, attempt: number): string {
+  return attempt === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${attempt}`;
+}
+
+/** The first of `earlier` and `later` to arrive; fails as `later` does (an `earlier` that fails is over). */
+function firstArriving(earlier: Promise<unknown>, later: Promise<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    earlier.then(resolve, () => undefined);
+    later.then(resolve, reject);
+  });
+}
+
+/** Loads the chunk at a full address. */
+export type ChunkLoad = (url: string) => Promise<unknown>;
+
+/**
+ * The app's loads of its lazily loaded code chunks (the build sends every `import()` of a chunk
+ * here). A browser answers a second `import()` of an address whose fetch never ended with the
+ * same fetch, so a chunk that hung once would never arrive until a reload. Here a chunk whose load
+ * failed, or has not ended by the app's time limit, is asked for at a fresh address (`?retry=n`)
+ * the next time it is wanted; one that hung and arrives after all still counts, and once a chunk
+ * has arrived every later ask answers that same module (never a second copy).
+ */
+export function chunkLoads(importModule: ImportModule, clock: Clock = systemClock): ChunkLoad {
+  const loads = new Map<string, Attempt>();
+  return (url) => {
+    const last = loads.get(url);
+    if (last && (last.state === 'loaded' || (last.state === 'loading' && clock.now() - last.since < requestTimeLimitMs))) return last.module;
+    const attempt = last ? last.attempt + 1 : 0;
+    const fetched = importModule(freshChunkUrl(url, attempt));
+    const arriving = last?.state === 'loading' ? firstArriving(last.module, fetched) : fetched;
+    const next: Attempt = {
+      attempt,
+      since: clock.now(),
+      state: 'loading',
+      module: arriving.then(
+        (module) => ((next.state = 'loaded'), module),
+        (error: unknown) => {
+          next.state = 'failed';
+          throw error;
+        },
+      ),
+    };
+    loads.set(url, next);
+    return next.module;
+  };
+}
+
+/** The name under which the build's chunk loads find `ChunkLoads.load` (see scripts/freshImportsPlugin.ts). */
+export const chunkLoadGlobal = '__tavuChunkLoad';
+
+/** Sends the build's chunk loads through `load` from now on. */
+export function installChunkLoads(load: ChunkLoad, scope: object = globalThis): void {
+  Object.defineProperty(scope, chunkLoadGlobal, { value: load, configurable: true });
+}
