@@ -51,11 +51,12 @@ describe("the app's chunk loads", () => {
   it.each([
     ['the fresh fetch arrives first', `${chunk}?retry=1`, chunk],
     ['the hung fetch arrives first after all', chunk, `${chunk}?retry=1`],
-  ])('asks for a chunk that hung past the time limit at a fresh address, and keeps the first to arrive: %s', async (_case, first, then) => {
+  ])('asks for a chunk that hung past the time limit at a fresh address, keeps the first to arrive, and answers only the latest ask: %s', async (_case, first, then) => {
     const clock = new ManualClock();
     const browser = browserImports();
     const load = chunkLoads(browser.importModule, clock);
-    void load(chunk);
+    let givenUp: unknown = 'unanswered';
+    void load(chunk).then((module) => (givenUp = module));
     await clock.advance(requestTimeLimitMs);
     const again = load(chunk);
     expect(browser.asked).toEqual([chunk, `${chunk}?retry=1`]);
@@ -64,6 +65,9 @@ describe("the app's chunk loads", () => {
     browser.answer(then);
     expect(await again).toEqual({ from: first });
     expect(await load(chunk)).toEqual({ from: first });
+    // The ask given up on gets no copy: whatever waited on it (a build made again since) stays where it is.
+    await clock.advance(0);
+    expect(givenUp).toBe('unanswered');
   });
 
   it('makes a fresh address with its own query kept, and leaves the first attempt as it is', () => {

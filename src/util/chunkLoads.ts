@@ -9,6 +9,9 @@ interface Attempt {
   readonly attempt: number;
   readonly since: number;
   state: 'loading' | 'loaded' | 'failed';
+  /** The first of this attempt's fetch and those before it to arrive. */
+  readonly arrival: Promise<unknown>;
+  /** What the asks of this attempt are answered: the arrival, while this is the chunk's latest attempt. */
   readonly module: Promise<unknown>;
 }
 
@@ -33,8 +36,11 @@ export type ChunkLoad = (url: string) => Promise<unknown>;
  * here). A browser answers a second `import()` of an address whose fetch never ended with the
  * same fetch, so a chunk that hung once would never arrive until a reload. Here a chunk whose load
  * failed, or has not ended by the app's time limit, is asked for at a fresh address (`?retry=n`)
- * the next time it is wanted; one that hung and arrives after all still counts, and once a chunk
- * has arrived every later ask answers that same module (never a second copy).
+ * the next time it is wanted, and one that hung and arrives after all still counts for that ask.
+ * One copy of the chunk's code is ever handed out: once a chunk has arrived every later ask gets
+ * that module, and the asks of an attempt given up on are never answered (their callers have
+ * given up by then too), so a service set whose build was waiting for the code and was built again
+ * meanwhile is not built twice.
  */
 export function chunkLoads(importModule: ImportModule, clock: Clock = systemClock): ChunkLoad {
   const loads = new Map<string, Attempt>();
@@ -43,18 +49,27 @@ export function chunkLoads(importModule: ImportModule, clock: Clock = systemCloc
     if (last && (last.state === 'loaded' || (last.state === 'loading' && clock.now() - last.since < requestTimeLimitMs))) return last.module;
     const attempt = last ? last.attempt + 1 : 0;
     const fetched = importModule(freshChunkUrl(url, attempt));
-    const arriving = last?.state === 'loading' ? firstArriving(last.module, fetched) : fetched;
+    const arrival = last?.state === 'loading' ? firstArriving(last.arrival, fetched) : fetched;
     const next: Attempt = {
       attempt,
       since: clock.now(),
       state: 'loading',
-      module: arriving.then(
-        (module) => ((next.state = 'loaded'), module),
-        (error: unknown) => {
-          next.state = 'failed';
-          throw error;
-        },
-      ),
+      arrival,
+      module: new Promise((resolve, reject) => {
+        const latest = () => loads.get(url) === next;
+        arrival.then(
+          (module) => {
+            if (!latest()) return;
+            next.state = 'loaded';
+            resolve(module);
+          },
+          (error: unknown) => {
+            if (!latest()) return;
+            next.state = 'failed';
+            reject(error instanceof Error ? error : new Error(String(error)));
+          },
+        );
+      }),
     };
     loads.set(url, next);
     return next.module;

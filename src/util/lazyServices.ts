@@ -9,7 +9,8 @@ export type AsyncMethodNames<S> = { [K in keyof S]: S[K] extends (...args: never
  * arrives as a chunk of its own, so the first page does not wait for it. Built once; a failed
  * load (a chunk that did not arrive) is tried again by the next ask, and so is one that has not
  * ended by the app's time limit (a chunk whose fetch hangs): its callers have given up on it by
- * then, and the next ask builds again (the chunk loads ask for such a chunk at a fresh address).
+ * then, and the next ask builds again. The chunk loads (`chunkLoads.ts`) ask for such a chunk at a
+ * fresh address and never hand its code to the build given up on, so the set is built once.
  */
 export class LazyServices<T> {
   private loading: Promise<T> | null = null;
