@@ -15,6 +15,7 @@ export type AsyncMethodNames<S> = { [K in keyof S]: S[K] extends (...args: never
 export class LazyServices<T> {
   private loading: Promise<T> | null = null;
   private built: T | null = null;
+  /** When the build on its way started (0 once none is). */
   private loadingSince = 0;
   private gate: Promise<unknown> = Promise.resolve();
 
@@ -36,9 +37,15 @@ export class LazyServices<T> {
     if (this.loading && this.clock.now() - this.loadingSince < requestTimeLimitMs) return this.loading;
     this.loadingSince = this.clock.now();
     const loading: Promise<T> = this.build().then(
-      (value) => (this.built ??= value),
+      (value) => {
+        this.loadingSince = 0;
+        return (this.built ??= value);
+      },
       (error: unknown) => {
-        if (this.loading === loading) this.loading = null;
+        if (this.loading === loading) {
+          this.loading = null;
+          this.loadingSince = 0;
+        }
         throw new Error(`${this.name} did not load: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
       },
     );
