@@ -10,6 +10,7 @@ import { crashFramesPlugin } from './scripts/crashFramesPlugin.js';
 import { filteringFileNames } from './src/app/crashFilterFiles.js';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin.js';
 import { injectedStylesPlugin } from './scripts/injectedStylesPlugin.js';
+import { freshImportsPlugin } from './scripts/freshImportsPlugin.js';
 
 type ModuleInfoOf = (id: string) => { readonly importers: readonly string[]; readonly isEntry: boolean } | null;
 interface ChunkingMeta {
@@ -41,7 +42,7 @@ export default defineConfig({
     // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
     conditions: ['es2015', 'module', 'browser', 'development|production'],
   },
-  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), appTitlePlugin(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), crashFramesPlugin(filteringFileNames), sourceMapsPlugin()],
+  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), appTitlePlugin(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), freshImportsPlugin(), compileHintsPlugin(), crashFramesPlugin(filteringFileNames), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
     // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.

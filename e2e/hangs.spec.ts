@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /**
@@ -101,20 +101,38 @@ test('a token refresh that hangs at start holds the splash page no longer than t
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a token refresh whose code never arrives at start ends at the time limit too, with Try again', async ({ page, request }) => {
-  const chunk = readdirSync('dist/assets').find((name) => /^tokenRefresh-[\w-]+\.js$/.test(name));
-  expect(chunk).toBeDefined();
-  await signInAsMina(page);
-  await failRoute(request, { route: `GET /assets/${chunk ?? ''}`, status: 0, hang: true });
-  await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
-  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `/assets/${chunk ?? ''}`);
-  await page.goto('/');
-  await asked;
-  await expect(page.getByRole('main', { name: 'Loading' })).toBeVisible();
-  await page.clock.fastForward(timeLimitMs);
-  const notice = page.getByRole('status').filter({ hasText: timeOutText });
-  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
-});
+// The refresh's code: its own chunk, and the identity service's client it calls.
+for (const code of ['tokenRefresh', 'TavuAuth']) {
+  test(`a token refresh whose code never arrives at start ends at the time limit too, and Try again fetches that code anew (${code})`, async ({ page }) => {
+    const chunk = readdirSync('dist/assets').find((name) => new RegExp(`^${code}-[\\w-]+\\.js$`).test(name));
+    expect(chunk).toBeDefined();
+    await signInAsMina(page);
+    // A blank page while the clock moves on: the signed-in page does not refresh the token first.
+    await page.goto('about:blank');
+    // The chunk's fetches never answer until it can be had; those made before never do (routing
+    // also keeps the browser from its cached copy).
+    const ofTheChunk = (url: URL) => url.pathname === `/assets/${chunk ?? ''}`;
+    const held: Route[] = [];
+    let available = false;
+    await page.route(ofTheChunk, (route) => (available ? route.continue() : void held.push(route)));
+    await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+    const asked = page.waitForRequest((r) => ofTheChunk(new URL(r.url())));
+    await page.goto('/');
+    await asked;
+    await expect(page.getByRole('main', { name: 'Loading' })).toBeVisible();
+    await page.clock.fastForward(timeLimitMs);
+    const notice = page.getByRole('status').filter({ hasText: timeOutText });
+    await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    // The first fetch of the chunk stays open; once the chunk can be had, Try again has it and the start goes on, without a reload.
+    available = true;
+    expect(held).toHaveLength(1);
+    const refreshed = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v2/auth/token');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    expect((await refreshed).status()).toBe(200);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+}
 
 test("an address of the app's own site opened cold does not wait for a group look-up that hangs", async ({ page, request }) => {
   await signInAsMina(page);

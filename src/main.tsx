@@ -9,6 +9,7 @@ import { isNativeShell } from './platform/nativeShell';
 import type { Platform } from './platform/Platform';
 import { webPlatform } from './platform/webPlatform';
 import { systemClock } from './util/clock';
+import { chunkLoads, installChunkLoads } from './util/chunkLoads';
 import { logger } from './util/logger';
 import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
@@ -23,6 +24,8 @@ import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 import { keepBodyHitTesting } from './design/overlay/bodyHitTesting';
 
+// Before any code is loaded lazily: a chunk that hung or failed is asked for again at a fresh address.
+installChunkLoads(chunkLoads((url) => import(/* @vite-ignore */ url), systemClock));
 const native = isNativeShell();
 const origin = window.location.origin;
 // Before anything else of this load: a sign-in return's code and state leave the address bar.

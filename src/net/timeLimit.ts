@@ -1,7 +1,2 @@
-/**
- * How long the app waits for any answer before it gives up on it and tells the member that the
- * server did not answer: about what a member will wait. One setting for the whole app: every
- * request (its retry and the token refresh it may wait for included) and every page's load end
- * within it.
- */
-export const requestTimeLimitMs = 20_000;
+/** The app's one time limit, for the network's requests (defined with the helpers, which wait on it too). */
+export { requestTimeLimitMs } from '../util/timeLimit';

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LazyServices } from './lazyServices';
+import { ManualClock } from './manualClock';
+import { requestTimeLimitMs } from './timeLimit';
+
+/** A promise and the hands that settle it. */
+function settled<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 describe('a lazily built service set', () => {
   it('builds once for all asks, and tries again after a failed load', async () => {
@@ -16,6 +25,28 @@ describe('a lazily built service set', () => {
     expect(a).toBe(b);
     expect(set.loaded).toBe(a);
     expect(builds).toBe(2);
+  });
+
+  it('builds again once a build that hangs has not ended by the time limit, and keeps the first that arrives', async () => {
+    const clock = new ManualClock(1_000);
+    const builds = [settled<{ n: number }>(), settled<{ n: number }>()];
+    let asked = 0;
+    const set = new LazyServices('The set', () => builds[asked++]!.promise, clock);
+    void set.load();
+    await clock.advance(requestTimeLimitMs - 1);
+    void set.load();
+    expect(asked).toBe(1);
+    await clock.advance(1);
+    const again = set.load();
+    expect(asked).toBe(2);
+    builds[1]!.resolve({ n: 2 });
+    expect(await again).toEqual({ n: 2 });
+    // The hung build arrives after all: the set already built stays the one every ask answers.
+    builds[0]!.resolve({ n: 1 });
+    await clock.advance(0);
+    expect(set.loaded).toEqual({ n: 2 });
+    expect(await set.load()).toEqual({ n: 2 });
+    expect(asked).toBe(2);
   });
 
   it('holds work that may wait until its gate opens, while a direct ask loads at once', async () => {
