@@ -394,6 +394,20 @@ const controls: readonly WriteControl[] = [
     hang: true,
   },
   {
+    name: "the badge page's Join",
+    // A member who has not joined the quest that awards the badge.
+    as: 'kenji@example.com',
+    open: async (page) => {
+      await page.goto('/florimark/badge/BDG0003');
+      const join = page.getByTestId('badge-page').last().getByRole('button', { name: 'Join the quest' });
+      await expect(join).toBeVisible();
+      return join;
+    },
+    // A join that failed leaves the badge and its quest on screen, its Join there to tap again.
+    method: /^POST$/,
+    path: /\/quests\/QDEMO-Q1\/join$/,
+  },
+  {
     name: "the prepaid card's Recharge",
     open: async (page) => {
       await page.goto('/card_register?coinId=CDEMO-CARD&cardId=CARDDEMO-1');
