@@ -213,6 +213,39 @@ const controls: readonly WriteControl[] = [
     path: /\/v2\/carts$/,
   },
   {
+    name: "the cart's One more",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('group', { name: 'Quantity of Logo Mug' }).getByRole('button', { name: 'One more' });
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
+    name: "a cart row's Wish",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('listitem').filter({ has: page.getByRole('group', { name: 'Quantity of Logo Mug' }) }).getByRole('button', { name: 'Wish' });
+    },
+    method: /^PUT$/,
+    path: /\/products\/[^/]+\/votes$/,
+  },
+  {
+    name: "a product card's Wish",
+    open: async (page) => {
+      await page.goto('/commerce/sellers/SDEMOSHOP01/products');
+      const wish = topPage(page).getByRole('button', { name: 'Wish' }).nth(2);
+      await expect(wish).toBeVisible();
+      return wish;
+    },
+    method: /^PUT$/,
+    path: /\/products\/[^/]+\/votes$/,
+  },
+  {
     name: "an order's Confirm purchase",
     open: async (page) => {
       await page.goto('/commerce/my-shopping');
@@ -810,8 +843,8 @@ async function teamTap(page: Page, control: Locator): Promise<void> {
   await teamButton(page).click();
 }
 
-/** The first six were the write controls of the first sweep; their double tap is walked too. */
-const doubleTapped = new Set(["the post's Bookmark", "the post's Like", "the product's Wish", "the cart's Remove", "the chat's Send", "the prepaid card's Recharge"]);
+/** The first six were the write controls of the first sweep; their double tap is walked too, and that of a control whose queue was found missing. */
+const doubleTapped = new Set(["the post's Bookmark", "the post's Like", "the product's Wish", "the cart's Remove", "the chat's Send", "the prepaid card's Recharge", "a cart row's Wish"]);
 
 test.beforeEach(async ({ request }) => {
   // The shop and the orders as seeded: a removal or a confirmation of one test is not the next one's.
