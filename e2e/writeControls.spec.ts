@@ -224,6 +224,17 @@ const controls: readonly WriteControl[] = [
     path: /\/v2\/carts$/,
   },
   {
+    name: "the cart's Select Logo Mug",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('checkbox', { name: 'Select Logo Mug' });
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
     name: "a cart row's Wish",
     open: async (page) => {
       await page.goto('/commerce/cart');
@@ -383,6 +394,17 @@ const controls: readonly WriteControl[] = [
       return push;
     },
     method: /^(PUT|POST)$/,
+    path: /\/api\/me$/,
+  },
+  {
+    name: "the service notifications' mode",
+    open: async (page) => {
+      await page.goto('/notification_setting_of_service');
+      const receive = page.getByRole('radiogroup', { name: 'Notifications' }).getByRole('radio', { name: /^Receive/ });
+      await expect(receive).toBeVisible();
+      return receive;
+    },
+    method: /^PUT$/,
     path: /\/api\/me$/,
   },
   {
