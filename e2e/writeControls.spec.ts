@@ -298,6 +298,19 @@ const controls: readonly WriteControl[] = [
     typed: (page) => ({ where: page.getByTestId('address-edit-page').getByRole('group', { name: /Recipient/ }).getByRole('textbox'), text: recipient, field: true }),
   },
   {
+    name: "the address book's Save as the default",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping?initialIndex=3');
+      await page.getByTestId('address-list').getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
+      const form = page.getByTestId('address-edit-page');
+      await form.getByRole('checkbox', { name: 'Use as my default address' }).click();
+      return form.getByRole('button', { name: 'Save' });
+    },
+    // The address saves; making it the default is what fails, and Save asks for it again.
+    method: /^PUT$/,
+    path: /\/shipping_address\/default$/,
+  },
+  {
     name: "the address book's Delete",
     open: async (page) => {
       await page.goto('/commerce/my-shopping?initialIndex=3');
