@@ -557,6 +557,22 @@ const controls: readonly WriteControl[] = [
     path: /\/banned_users$/,
   },
   {
+    name: "a profile's Unblock",
+    open: async (page) => {
+      await page.goto('/users/UDEMO00012');
+      const more = page.getByRole('button', { name: 'More' }).first();
+      await expect(more).toBeVisible();
+      return more;
+    },
+    tap: async (page, control) => {
+      await control.click();
+      await page.getByRole('menuitem', { name: 'Unblock' }).click();
+      await page.getByRole('alertdialog', { name: 'Unblock this member?' }).getByRole('button', { name: 'Unblock' }).click();
+    },
+    method: /^DELETE$/,
+    path: /\/banned_users\/[^/]+$/,
+  },
+  {
     name: "recent searches' Clear all",
     open: async (page) => {
       await page.goto('/search');
