@@ -270,6 +270,33 @@ const controls: readonly WriteControl[] = [
     path: /\/purchase_items\/confirm$/,
   },
   {
+    name: "an order's Add to cart",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping');
+      const order = page.getByRole('list', { name: 'Orders' }).getByTestId('order-payment').filter({ hasText: "Members' Trail Map" });
+      const add = order.getByRole('button', { name: 'Add to cart' });
+      await expect(add).toBeVisible();
+      return add;
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
+    name: "an order's Publish review",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping');
+      const order = page.getByRole('list', { name: 'Orders' }).getByTestId('order-payment').filter({ hasText: "Members' Trail Map" });
+      await order.getByRole('button', { name: 'Write review' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Write a review' });
+      await sheet.getByRole('textbox', { name: 'Review text' }).click();
+      await page.keyboard.type(reviewText);
+      return sheet.getByRole('button', { name: 'Publish review' });
+    },
+    method: /^POST$/,
+    path: /\/replies$/,
+    typed: (page) => ({ where: page.getByRole('dialog', { name: 'Write a review' }).getByRole('textbox', { name: 'Review text' }), text: reviewText, field: false }),
+  },
+  {
     name: "an order's Cancel order",
     open: async (page) => {
       await page.goto('/commerce/my-shopping');
