@@ -213,6 +213,50 @@ const controls: readonly WriteControl[] = [
     path: /\/v2\/carts$/,
   },
   {
+    name: "the cart's One more",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('group', { name: 'Quantity of Logo Mug' }).getByRole('button', { name: 'One more' });
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
+    name: "the cart's Select Logo Mug",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('checkbox', { name: 'Select Logo Mug' });
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
+    name: "a cart row's Wish",
+    open: async (page) => {
+      await page.goto('/commerce/cart');
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-total')).toBeVisible();
+      return cart.getByRole('listitem').filter({ has: page.getByRole('group', { name: 'Quantity of Logo Mug' }) }).getByRole('button', { name: 'Wish' });
+    },
+    method: /^PUT$/,
+    path: /\/products\/[^/]+\/votes$/,
+  },
+  {
+    name: "a product card's Wish",
+    open: async (page) => {
+      await page.goto('/commerce/sellers/SDEMOSHOP01/products');
+      const wish = topPage(page).getByRole('button', { name: 'Wish' }).nth(2);
+      await expect(wish).toBeVisible();
+      return wish;
+    },
+    method: /^PUT$/,
+    path: /\/products\/[^/]+\/votes$/,
+  },
+  {
     name: "an order's Confirm purchase",
     open: async (page) => {
       await page.goto('/commerce/my-shopping');
@@ -224,6 +268,33 @@ const controls: readonly WriteControl[] = [
     tap: confirmed('Confirm purchase'),
     method: /^POST$/,
     path: /\/purchase_items\/confirm$/,
+  },
+  {
+    name: "an order's Add to cart",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping');
+      const order = page.getByRole('list', { name: 'Orders' }).getByTestId('order-payment').filter({ hasText: "Members' Trail Map" });
+      const add = order.getByRole('button', { name: 'Add to cart' });
+      await expect(add).toBeVisible();
+      return add;
+    },
+    method: /^POST$/,
+    path: /\/v2\/carts$/,
+  },
+  {
+    name: "an order's Publish review",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping');
+      const order = page.getByRole('list', { name: 'Orders' }).getByTestId('order-payment').filter({ hasText: "Members' Trail Map" });
+      await order.getByRole('button', { name: 'Write review' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Write a review' });
+      await sheet.getByRole('textbox', { name: 'Review text' }).click();
+      await page.keyboard.type(reviewText);
+      return sheet.getByRole('button', { name: 'Publish review' });
+    },
+    method: /^POST$/,
+    path: /\/replies$/,
+    typed: (page) => ({ where: page.getByRole('dialog', { name: 'Write a review' }).getByRole('textbox', { name: 'Review text' }), text: reviewText, field: false }),
   },
   {
     name: "an order's Cancel order",
@@ -252,6 +323,19 @@ const controls: readonly WriteControl[] = [
     method: /^PUT$/,
     path: /\/shipping_address\/[^/]+$/,
     typed: (page) => ({ where: page.getByTestId('address-edit-page').getByRole('group', { name: /Recipient/ }).getByRole('textbox'), text: recipient, field: true }),
+  },
+  {
+    name: "the address book's Save as the default",
+    open: async (page) => {
+      await page.goto('/commerce/my-shopping?initialIndex=3');
+      await page.getByTestId('address-list').getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
+      const form = page.getByTestId('address-edit-page');
+      await form.getByRole('checkbox', { name: 'Use as my default address' }).click();
+      return form.getByRole('button', { name: 'Save' });
+    },
+    // The address saves; making it the default is what fails, and Save asks for it again.
+    method: /^PUT$/,
+    path: /\/shipping_address\/default$/,
   },
   {
     name: "the address book's Delete",
@@ -353,6 +437,17 @@ const controls: readonly WriteControl[] = [
     path: /\/api\/me$/,
   },
   {
+    name: "the service notifications' mode",
+    open: async (page) => {
+      await page.goto('/notification_setting_of_service');
+      const receive = page.getByRole('radiogroup', { name: 'Notifications' }).getByRole('radio', { name: /^Receive/ });
+      await expect(receive).toBeVisible();
+      return receive;
+    },
+    method: /^PUT$/,
+    path: /\/api\/me$/,
+  },
+  {
     name: "a group's Pin",
     open: async (page) => {
       await page.goto('/group_pin');
@@ -392,6 +487,20 @@ const controls: readonly WriteControl[] = [
     method: /^POST$/,
     path: /\/quests\/QDEMO-SPRING\/join$/,
     hang: true,
+  },
+  {
+    name: "the badge page's Join",
+    // A member who has not joined the quest that awards the badge.
+    as: 'kenji@example.com',
+    open: async (page) => {
+      await page.goto('/florimark/badge/BDG0003');
+      const join = page.getByTestId('badge-page').last().getByRole('button', { name: 'Join the quest' });
+      await expect(join).toBeVisible();
+      return join;
+    },
+    // A join that failed leaves the badge and its quest on screen, its Join there to tap again.
+    method: /^POST$/,
+    path: /\/quests\/QDEMO-Q1\/join$/,
   },
   {
     name: "the prepaid card's Recharge",
@@ -473,6 +582,22 @@ const controls: readonly WriteControl[] = [
     },
     method: /^POST$/,
     path: /\/banned_users$/,
+  },
+  {
+    name: "a profile's Unblock",
+    open: async (page) => {
+      await page.goto('/users/UDEMO00012');
+      const more = page.getByRole('button', { name: 'More' }).first();
+      await expect(more).toBeVisible();
+      return more;
+    },
+    tap: async (page, control) => {
+      await control.click();
+      await page.getByRole('menuitem', { name: 'Unblock' }).click();
+      await page.getByRole('alertdialog', { name: 'Unblock this member?' }).getByRole('button', { name: 'Unblock' }).click();
+    },
+    method: /^DELETE$/,
+    path: /\/banned_users\/[^/]+$/,
   },
   {
     name: "recent searches' Clear all",
@@ -796,8 +921,8 @@ async function teamTap(page: Page, control: Locator): Promise<void> {
   await teamButton(page).click();
 }
 
-/** The first six were the write controls of the first sweep; their double tap is walked too. */
-const doubleTapped = new Set(["the post's Bookmark", "the post's Like", "the product's Wish", "the cart's Remove", "the chat's Send", "the prepaid card's Recharge"]);
+/** The first six were the write controls of the first sweep; their double tap is walked too, and that of a control whose queue was found missing. */
+const doubleTapped = new Set(["the post's Bookmark", "the post's Like", "the product's Wish", "the cart's Remove", "the chat's Send", "the prepaid card's Recharge", "a cart row's Wish"]);
 
 test.beforeEach(async ({ request }) => {
   // The shop and the orders as seeded: a removal or a confirmation of one test is not the next one's.

@@ -5,6 +5,7 @@ import type { ChannelRepository } from '../repositories/ChannelRepository';
 import type { FileBlockQueue } from '../repositories/files/FileBlockQueue';
 import type { DownloadService } from '../state/downloads/DownloadService';
 import type { LinkOpener } from '../state/linkOpener';
+import type { SnackbarService } from '../state/snackbar';
 import type { Clock } from '../util/clock';
 import type { BlockContextServices } from './context/BlockContext';
 import type { BlockController } from './controller/BlockController';
@@ -33,6 +34,8 @@ export interface BlockServices {
   readonly controller: BlockController;
   readonly modals: BlockModalService;
   readonly links: LinkOpener;
+  /** The app's snack bar, for what a block page tells beside its blocks. */
+  readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly reporter: Pick<CrashReporter, 'captureException'>;
   readonly analytics: Pick<TavuAnalytics, 'measurementCarouselWith' | 'blockCarouselSelect' | 'blockCategoryNavigationSelect'>;
   readonly categories: CategorySource;

@@ -76,8 +76,8 @@ export class ChannelRepository extends Repository {
    * One channel from the server, kept in the device cache; null when the service has none (a 404
    * or its not-found code). Any other failure, an unreadable answer among them, raises.
    */
-  async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
-    return (await this.loadRemote()).fetchSingleChannel(channelId, groupId, silently);
+  async fetchSingleChannel(channelId: string, groupId: string, silently = false, signal?: AbortSignal): Promise<ChannelEntity | null> {
+    return (await this.loadRemote()).fetchSingleChannel(channelId, groupId, silently, signal);
   }
 
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */

@@ -54,10 +54,11 @@ export class ChannelRemote extends Repository {
    * One channel from the server, kept in the device cache; null when the service has none (a 404
    * or its not-found code). Any other failure, an unreadable answer among them, raises.
    */
-  async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
+  async fetchSingleChannel(channelId: string, groupId: string, silently = false, signal?: AbortSignal): Promise<ChannelEntity | null> {
     if (groupId === '' || channelId === '') return null;
     const response = await unlessNotFound(this.connect.requestGet(groupId, ApiUrls.url(BootApiUrl.channelShow, [channelId]), {
       query: { silently: silently ? 'true' : 'false' },
+      ...(signal ? { signal } : {}),
     }));
     if (response === null) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);

@@ -4,7 +4,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { DirectMessageCreateController } from '../../pages/directMessage/DirectMessageCreateController';
 import { DirectMessagePageController } from '../../pages/directMessage/DirectMessagePageController';
 import { NotificationPageModel } from '../../pages/notification/NotificationPageModel';
-import { routeNotification } from '../../pages/notification/notificationRouting';
+import { NotificationNotOpenable, routeNotification } from '../../pages/notification/notificationRouting';
 import { NotificationRepository } from '../../repositories/NotificationRepository';
 import { userErrorText } from '../../state/errorText';
 import type { LinkOpener } from '../../state/linkOpener';
@@ -116,6 +116,7 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
               return post?.id ? { id: post.id, title: post.title ?? '', authorId: post.author ?? '' } : null;
             },
           }),
+        tellNotOpened: (error) => services.snackbar.show(error instanceof NotificationNotOpenable ? t('link_not_opened') : userErrorText(error), { type: 'error' }),
         clock,
         random,
       },

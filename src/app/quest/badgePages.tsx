@@ -118,6 +118,8 @@ export async function loadBadgePages(services: AppServices, community: Community
       share: (id) => void services.shareMaker.currentPage(id, hub),
       claimFlow: claim,
       openLink: (link) => void navigation.launcher.launchAppLink(page.groupId, link, page.navigatorKey),
+      writeFailed: (error, retry) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, ...(retry ? { okText: t('refresh_button'), onPressOK: retry } : {}) }),
+      joinRefused: () => void dialogs.showTavuConfirmDialog(t('dialog_quest_no_right_title'), { message: t('quest_right_set_to_join_empty'), cancelVisible: false }),
     };
     return <BadgeDetailPageView bloc={bloc} actions={actions} onBack={onBack} />;
   }

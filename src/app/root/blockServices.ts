@@ -105,6 +105,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
     controller,
     modals,
     links,
+    snackbar: services.snackbar,
     reporter: services.crashReporter,
     analytics: services.analytics,
     categories: {

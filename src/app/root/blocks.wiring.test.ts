@@ -31,6 +31,7 @@ describe('block pages against the sandbox', () => {
       {
         channels: blocks.channels,
         context: blocks.context,
+        snackbar: blocks.snackbar,
         clock: systemClock,
         signals: blocks.refreshSignals,
         feedList: (map, groupId) => {
@@ -67,7 +68,7 @@ describe('block pages against the sandbox', () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
     const blocks = await services.blocks.load();
-    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, channelId, hub);
+    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, snackbar: blocks.snackbar, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, channelId, hub);
     await page.onInit();
     expect(page.state.value.kind).toBe(kind);
     page.onClose();
@@ -80,7 +81,7 @@ describe('block pages against the sandbox', () => {
     const blocks = await services.blocks.load();
     expect(BlockController.instance).toBe(blocks.controller);
 
-    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, 'CDEMOVIEW01', hub);
+    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, snackbar: blocks.snackbar, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, 'CDEMOVIEW01', hub);
     await page.onInit();
     const state = page.state.value;
     expect(state.kind).toBe('loaded');

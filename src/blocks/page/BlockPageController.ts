@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
+import { t } from '../../i18n/translate';
+import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 import { BlockContext, type BlockContextServices } from '../context/BlockContext';
 import { type Clock, delay } from '../../util/clock';
@@ -20,6 +22,8 @@ export type BlockPageState =
 export interface BlockPageDeps {
   readonly channels: Pick<ChannelRepository, 'findChannel' | 'fetchSingleChannel'>;
   readonly context: BlockContextServices;
+  /** Where a refresh that failed is told, with Try again. */
+  readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly clock: Clock;
   /** Where content previews hear that the page was pulled to refresh. */
   readonly signals: { send(signal: string): void };
@@ -68,13 +72,18 @@ export class BlockPageController {
     }
   }
 
-  /** Loads the channel again; what is shown stays when the request fails. */
+  /**
+   * Loads the channel again; an answer without the channel leaves the page as it is. A request
+   * that fails keeps what is shown and says it may be out of date, with Try again that loads it again.
+   */
   async refresh(): Promise<void> {
     try {
-      const channel = await this.deps.channels.fetchSingleChannel(this.channelId, this.groupId);
-      if (channel) this.show(channel.view?.blocks ?? [], channel.name ?? '');
+      const channel = await this.deps.channels.fetchSingleChannel(this.channelId, this.groupId, false, this.requests.signal);
+      if (channel && !this.requests.signal.aborted) this.show(channel.view?.blocks ?? [], channel.name ?? '');
     } catch (error) {
+      if (this.requests.signal.aborted) return;
       logger.warn(`The block page ${this.channelId} could not be refreshed: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.snackbar.show(t('view_page_refresh_failed'), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: () => void this.refresh() });
     }
   }
 

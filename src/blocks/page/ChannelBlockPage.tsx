@@ -73,7 +73,7 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
   return (
     <BlockKit services={services} registry={registry}>
       <BlockPage
-        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
+        create={() => new BlockPageController({ channels: services.channels, context: services.context, snackbar: services.snackbar, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
         renderList={(map, loader, context) => {
           const block = ContentGroupListBlock.fromJson(map);
           const padding = block.padding;

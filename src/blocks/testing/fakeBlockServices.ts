@@ -73,6 +73,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     controller,
     modals,
     links: linkOpener,
+    snackbar: { show: (text) => void toasts.push(text) },
     reporter,
     analytics: { measurementCarouselWith: vi.fn(), blockCarouselSelect: vi.fn(), blockCategoryNavigationSelect: vi.fn() },
     categories: { getCategories: () => Promise.resolve([]) },

@@ -58,6 +58,15 @@ export interface BadgeDetailSources {
 
 const uniq = (ids: readonly string[]) => [...new Set(ids)];
 
+/** How a join or claim ended: done (the page read again), dropped (one was on its way), refused by the service, or failed. */
+export type BadgeWriteOutcome = { readonly kind: 'done' } | { readonly kind: 'dropped' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly error: unknown };
+
+/** How a mission's action ended: done with the service's action (null when it has none), dropped, or failed. */
+export type MissionOutcome = { readonly kind: 'done'; readonly action: PalundActionVo | null } | { readonly kind: 'dropped' } | { readonly kind: 'failed'; readonly error: unknown };
+
+const done = { kind: 'done' } as const;
+const dropped = { kind: 'dropped' } as const;
+
 /**
  * The badge page: the badge, its price currency, the quest that awards it with the member's
  * progress, its certificates and winners; then join, claim, verify and mission actions. Each step
@@ -196,54 +205,78 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     }
   }
 
-  /** Joins the quest, then reads it and the progress again; a failure of either fails the page. */
-  async joiningQuest(questId: string): Promise<void> {
-    if (this.state.loadingQuests.includes(questId)) return;
-    await this.missions.runIfIdle(`join ${questId}`, () => this.joinNow(questId));
+  /**
+   * Joins the quest, then reads it and the progress again. A join the service refuses answers
+   * `refused`; one whose request fails answers the failure and leaves the page as it was, for the
+   * page to tell (never the page's failure in place of the badge). A read after the join that fails
+   * fails the page.
+   */
+  async joiningQuest(questId: string): Promise<BadgeWriteOutcome> {
+    if (this.state.loadingQuests.includes(questId)) return dropped;
+    return (await this.missions.runIfIdle(`join ${questId}`, () => this.joinNow(questId))) ?? dropped;
   }
 
-  private async joinNow(questId: string): Promise<void> {
+  private async joinNow(questId: string): Promise<BadgeWriteOutcome> {
     this.patch({ loadingQuests: [questId] });
     try {
-      await this.sources.joinQuest(this.groupId, questId);
+      let joined: QuestValidateResponse;
+      try {
+        joined = await this.sources.joinQuest(this.groupId, questId);
+      } catch (error) {
+        return this.writeFailed('join', error);
+      }
+      if (!joined.isValid) return { kind: 'refused' };
       await this.fetchQuest();
       await this.fetchQuestHistories();
+      return done;
     } catch (error) {
       this.fail(error);
+      return done;
     } finally {
       this.patch({ loadingQuests: [], loadingHistories: [] });
     }
   }
 
-  /** Claims the reward, then reads the quest and the progress again; a failure of either fails the page, and the claim answers null. */
-  async claimQuest(questId: string): Promise<PalundActionVo | null> {
-    return (await this.claims.runIfIdleShowing((running) => this.patch({ isClaiming: running }), () => this.claimNow(questId))) ?? null;
+  /**
+   * Claims the reward, then reads the quest and the progress again. A claim whose request fails
+   * answers the failure and leaves the page as it was; a read after the claim that fails fails the page.
+   */
+  async claimQuest(questId: string): Promise<BadgeWriteOutcome> {
+    return (await this.claims.runIfIdleShowing((running) => this.patch({ isClaiming: running }), () => this.claimNow(questId))) ?? dropped;
   }
 
-  private async claimNow(questId: string): Promise<PalundActionVo | null> {
+  private async claimNow(questId: string): Promise<BadgeWriteOutcome> {
     try {
-      const action = await this.sources.completeQuest(this.groupId, questId);
+      await this.sources.completeQuest(this.groupId, questId);
+    } catch (error) {
+      return this.writeFailed('claim', error);
+    }
+    try {
       await this.fetchQuest();
       await this.fetchQuestHistory(questId);
-      return action;
     } catch (error) {
       this.fail(error);
-      return null;
     }
+    return done;
   }
 
-  /** One mission's action; a failed one fails the page and answers null. */
-  async onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
-    return (await this.missions.runIfIdle(missionId, () => this.missionActionNow(questId, missionId, payload))) ?? null;
+  /** One mission's action, with its answer (null when the service has none); a failed one answers the failure and leaves the page as it was. */
+  async onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<MissionOutcome> {
+    return (await this.missions.runIfIdle(missionId, () => this.missionActionNow(questId, missionId, payload))) ?? dropped;
   }
 
-  private async missionActionNow(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
+  private async missionActionNow(questId: string, missionId: string, payload: MissionPayload): Promise<MissionOutcome> {
     try {
-      return await this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
+      const action = await this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
+      return { kind: 'done', action };
     } catch (error) {
-      this.fail(error);
-      return null;
+      return this.writeFailed('mission action', error);
     }
+  }
+
+  private writeFailed(what: string, error: unknown): { readonly kind: 'failed'; readonly error: unknown } {
+    logger.warn(`The quest ${what} on the badge ${this.resourceId} failed: ${errorForReport(error)}`);
+    return { kind: 'failed', error };
   }
 
   toggleDescriptionMore(): void {

@@ -57,6 +57,10 @@ export interface BadgeDetailActions {
   readonly isSignedIn: () => boolean;
   readonly signIn: () => void;
   readonly share: (id: string) => void;
+  /** Tells a quest write whose request failed, with Try again when `retry` is given. */
+  readonly writeFailed: (error: unknown, retry: (() => void) | null) => void;
+  /** Tells a join the service refused. */
+  readonly joinRefused: () => void;
   /** The claim of a badge that no quest awards. */
   readonly claimFlow: BadgeClaimFlow;
   readonly openLink: (link: string) => void;
@@ -82,14 +86,32 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const holders = s.certificate?.certificates?.totalCount ?? s.certificate?.certificates?.edges?.length ?? 0;
   const price = badge.claimCondition?.price ?? null;
   const symbol = price?.communityTokenId ? (price.communityTokenId.split('_').pop() ?? '') : '';
-  const onMission = (missionId: string, payload: MissionPayload) => {
-    if (!quest) return;
-    void bloc.onMissionAction(quest.id, missionId, payload).then((action) => {
-      if (action?.location) actions.openLink(action.location);
-      return bloc.verifingQuest(quest.id);
+  // A write that failed leaves the badge on screen and is told, with Try again sending it again; a
+  // typed answer's is told without it, its sheet staying open with the answer for its Submit.
+  const onMission = (missionId: string, payload: MissionPayload): Promise<boolean> | undefined => {
+    if (!quest) return undefined;
+    const sent = bloc.onMissionAction(quest.id, missionId, payload).then(async (outcome) => {
+      if (outcome.kind === 'failed') actions.writeFailed(outcome.error, payload === null ? () => void onMission(missionId, null) : null);
+      if (outcome.kind !== 'done') return false;
+      if (outcome.action?.location) actions.openLink(outcome.action.location);
+      await bloc.verifingQuest(quest.id);
+      return true;
+    });
+    return sent;
+  };
+  const join = (): void => {
+    if (!actions.isSignedIn() || !quest) return actions.signIn();
+    void bloc.joiningQuest(quest.id).then((outcome) => {
+      if (outcome.kind === 'failed') actions.writeFailed(outcome.error, join);
+      if (outcome.kind === 'refused') actions.joinRefused();
     });
   };
-  const join = () => (actions.isSignedIn() && quest ? void bloc.joiningQuest(quest.id) : actions.signIn());
+  const claim = (): void => {
+    if (!quest) return;
+    void bloc.claimQuest(quest.id).then((outcome) => {
+      if (outcome.kind === 'failed') actions.writeFailed(outcome.error, claim);
+    });
+  };
   return (
     <div className={styles.page} style={{ background: HexColor.toCss(background), color: fg }} data-testid="badge-page">
       {bar}
@@ -156,7 +178,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             hasRight: false,
             history,
             isLoading: s.isClaiming || s.loadingHistories.includes(quest.id),
-            onAchieve: () => void bloc.claimQuest(quest.id),
+            onAchieve: claim,
             onJoin: join,
             onRefresh: () => void bloc.verifingQuest(quest.id),
             onShare: () => actions.share(quest.id),

@@ -232,10 +232,8 @@ describe('BadgeDetailPageBloc', () => {
 
   it.each([
     ['a join whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.joiningQuest('Q1'), { joinQuest: () => Promise.resolve(QuestValidateResponse.withTavuError(true)) }],
-    ['a refused join', (bloc: BadgeDetailPageBloc) => bloc.joiningQuest('Q1'), { joinQuest: () => Promise.reject(new Error('503')) }],
     ['a claim whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.claimQuest('Q1'), {}],
     ['a check whose re-read fails', (bloc: BadgeDetailPageBloc) => bloc.verifingQuest('Q1'), {}],
-    ['a failed mission action', (bloc: BadgeDetailPageBloc) => bloc.onMissionAction('Q1', 'M1', { answer: 'yes' }), { missionAction: () => Promise.reject(new Error('503')) }],
   ] as const)('%s fails the page with Try again, settles, and Try again reads it afresh', async (_name, act, over) => {
     let reads = 0;
     let failing = false;
@@ -253,6 +251,34 @@ describe('BadgeDetailPageBloc', () => {
     failing = false;
     await bloc.init();
     expect([bloc.state.failed, bloc.state.error, bloc.state.palunds?.[0]?.id]).toEqual([false, null, 'Q1']);
+  });
+
+  it.each([
+    ['a join', (bloc: BadgeDetailPageBloc) => bloc.joiningQuest('Q1'), { joinQuest: () => Promise.reject(new Error('503')) }],
+    ['a claim', (bloc: BadgeDetailPageBloc) => bloc.claimQuest('Q1'), { completeQuest: () => Promise.reject(new Error('503')) }],
+    ['a mission action', (bloc: BadgeDetailPageBloc) => bloc.onMissionAction('Q1', 'M1', { answer: 'yes' }), { missionAction: () => Promise.reject(new Error('503')) }],
+  ] as const)('%s whose request fails answers the failure and keeps the badge and its quest on the page, never the page failed', async (_name, act, over) => {
+    const bloc = new BadgeDetailPageBloc(detailSources(over), 'G1', 'B1');
+    await bloc.init();
+    const outcome = await act(bloc);
+    expect(outcome).toMatchObject({ kind: 'failed', error: new Error('503') });
+    expect([bloc.state.failed, bloc.state.badge?.id, bloc.state.palunds?.[0]?.id]).toEqual([false, 'B1', 'Q1']);
+    expect([bloc.state.isClaiming, bloc.state.loadingQuests]).toEqual([false, []]);
+  });
+
+  it('answers a join the service refuses as refused, without reading the quest again; a join that goes through reads it again', async () => {
+    const refused = detailSources({ joinQuest: () => Promise.resolve(QuestValidateResponse.withTavuError(false, new Error('status 403'))) });
+    const bloc = new BadgeDetailPageBloc(refused, 'G1', 'B1');
+    await bloc.init();
+    const before = refused.calls.length;
+    expect(await bloc.joiningQuest('Q1')).toEqual({ kind: 'refused' });
+    expect(refused.calls.length).toBe(before);
+    expect([bloc.state.failed, bloc.state.loadingQuests]).toEqual([false, []]);
+    const sources = detailSources();
+    const joining = new BadgeDetailPageBloc(sources, 'G1', 'B1');
+    await joining.init();
+    expect(await joining.joiningQuest('Q1')).toEqual({ kind: 'done' });
+    expect(sources.calls.slice(-2)).toEqual(['join', 'histories Q1']);
   });
 
   it('emits nothing once closed', async () => {

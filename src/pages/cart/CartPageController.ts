@@ -20,6 +20,7 @@ import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
+import { userErrorText } from '../../state/errorText';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
 import { type CartPageState, type CartStateEnv, type PaidLine, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
@@ -120,6 +121,8 @@ export class CartPageController {
   private readonly purchases: WriteQueue;
   /** The removals on their way, one for each row (or button): they run in the page's order of changes. */
   private readonly removals = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
+  /** Each product's wish, once at a time: a tap while one is on its way is dropped. */
+  private readonly wishes = new KeyedWriteQueue<string>(() => WriteQueue.untimed());
   private closed = false;
   private timer: TimerHandle | null = null;
   /** Quantity taps not yet sent, by row. */
@@ -358,22 +361,38 @@ export class CartPageController {
     });
   }
 
-  /** Wishes or unwishes a product (its row has flipped already); a failure says so and flips the rows back. */
+  /**
+   * Wishes or unwishes a product (its row has flipped already); a failure says so and flips the
+   * rows back. A tap while the product's wish is on its way is dropped, its row flipped back.
+   */
   async isWish(productId: string, wish: boolean): Promise<void> {
+    const running = this.wishes.runIfIdle(productId, () => this.sendWish(productId, wish));
+    if (running) return running;
+    this.showWish(productId, !wish);
+    this.bump();
+  }
+
+  private async sendWish(productId: string, wish: boolean): Promise<void> {
     let answer = !wish;
-    let failed = false;
+    let failure: { readonly error: unknown } | null = null;
     try {
       answer = await this.deps.useCase.changeProductWish(this.groupId, productId, wish);
     } catch (error) {
       logger.warn(`The wish on ${productId} failed: ${String(error)}`);
-      failed = true;
+      failure = { error };
     }
     if (this.closed) return;
-    if (failed) this.deps.snackbar(this.deps.text('buy_toast_message_error_general'));
-    setWish(this.tree, productId, answer);
-    for (const seller of this.sellers) for (const g of seller.groups) for (const row of g.rows) if (row.value.productId === productId) row.update({ ...row.value, isWish: answer });
+    // What failed, in the service's words where it gave any: a wish is no purchase.
+    if (failure) this.deps.snackbar(userErrorText(failure.error));
+    const failed = failure !== null;
+    this.showWish(productId, answer);
     if (!failed) this.deps.wishChanged();
     this.bump();
+  }
+
+  private showWish(productId: string, wish: boolean): void {
+    setWish(this.tree, productId, wish);
+    for (const seller of this.sellers) for (const g of seller.groups) for (const row of g.rows) if (row.value.productId === productId) row.update({ ...row.value, isWish: wish });
   }
 
   // Coupons.

@@ -539,9 +539,26 @@ describe('the cart page controller', () => {
     server.failWishes();
     vi.mocked(deps.wishChanged).mockClear();
     rowsOf(controller)[0]?.tappedWishAction();
-    await expect.poll(() => vi.mocked(deps.snackbar).mock.calls).toContainEqual(['buy_toast_message_error_general']);
+    // What failed, never a purchase that could not start.
+    await expect.poll(() => vi.mocked(deps.snackbar).mock.calls.length).toBe(1);
+    expect(vi.mocked(deps.snackbar).mock.calls[0]?.[0]).not.toBe('buy_toast_message_error_general');
     expect(rowsOf(controller)[0]?.value.isWish).toBe(true);
     expect(deps.wishChanged).not.toHaveBeenCalled();
+  });
+
+  it('sends one wish for a double tap while the first is on its way, the row showing the first tap', async () => {
+    const server = fakeServer();
+    let release: () => void = () => undefined;
+    const sent: boolean[] = [];
+    const wish = (_g: string, _p: string, on: boolean) => (sent.push(on), new Promise<boolean>((resolve) => (release = () => resolve(on))));
+    const { controller, deps } = await loaded({ ...server, deps: { ...server.deps, cart: { ...server.deps.cart, wish } } });
+    rowsOf(controller)[0]?.tappedWishAction();
+    rowsOf(controller)[0]?.tappedWishAction();
+    expect(sent).toEqual([true]);
+    expect(rowsOf(controller)[0]?.value.isWish).toBe(true);
+    release();
+    await expect.poll(() => vi.mocked(deps.wishChanged).mock.calls.length).toBe(1);
+    expect(rowsOf(controller)[0]?.value.isWish).toBe(true);
   });
 
   it('tells the server\'s empty cart from a loaded one, and a change that empties the cart shows it empty', async () => {

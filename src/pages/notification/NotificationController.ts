@@ -30,6 +30,8 @@ export interface NotificationDeps {
   readonly markAllRead: () => Promise<boolean>;
   /** Opens what a notification points at (answers when the routing is done). */
   readonly route: (item: NotificationEntity, navigatorKey: number) => Promise<void>;
+  /** Tells the member that a tapped notification could not be opened, and why. */
+  readonly tellNotOpened: (error: unknown) => void;
   readonly clock: Clock;
   readonly random: () => number;
 }
@@ -217,7 +219,10 @@ export class NotificationController {
     this.pendingTap = null;
     if (!tap) return;
     void this.notificationRead(tap.item);
-    this.deps.route(tap.item, tap.navigatorKey).catch((error: unknown) => logger.warn(`A notification could not be opened: ${error instanceof Error ? error.message : 'error'}`));
+    this.deps.route(tap.item, tap.navigatorKey).catch((error: unknown) => {
+      logger.warn(`A notification could not be opened: ${error instanceof Error ? error.message : 'error'}`);
+      if (!this.closed) this.deps.tellNotOpened(error);
+    });
   }
 
   /**

@@ -50,11 +50,12 @@ describe('notification rows', () => {
   });
 });
 
-function setUp(options: { fromAppBar?: boolean; markAll?: boolean | Error } = {}) {
+function setUp(options: { fromAppBar?: boolean; markAll?: boolean | Error; routeFails?: Error } = {}) {
   const clock = new ManualClock(1_000_000);
   const calls: { after: string | null; silently: boolean; type: string; signal: AbortSignal; answer: (json: Record<string, unknown> | null) => void; fail: (error?: Error) => void }[] = [];
   const reads: string[] = [];
   const routed: string[] = [];
+  const notOpened: unknown[] = [];
   const deps: NotificationDeps = {
     fetch: (after, silently, type, signal) =>
       new Promise((resolve, reject) =>
@@ -67,12 +68,13 @@ function setUp(options: { fromAppBar?: boolean; markAll?: boolean | Error } = {}
     markAllRead: () => (options.markAll instanceof Error ? Promise.reject(options.markAll) : Promise.resolve(options.markAll ?? true)),
     route: (item) => {
       routed.push(item.id ?? '');
-      return Promise.resolve();
+      return options.routeFails ? Promise.reject(options.routeFails) : Promise.resolve();
     },
+    tellNotOpened: (error) => void notOpened.push(error),
     clock,
     random: () => 0.5,
   };
-  return { clock, calls, reads, routed, deps };
+  return { clock, calls, reads, routed, notOpened, deps };
 }
 
 const items = (...ids: string[]) => ({ data: ids.map((id, i) => ({ id, sortKey: `k${id}`, createdAt: 1000 - i, readAt: 0 })), paging: { after: null } });
@@ -224,6 +226,19 @@ describe('a notification list', () => {
     controller.tap(second!, 3);
     await flushMicrotasks();
     expect(routed).toEqual(['N1', 'N2']);
+  });
+
+  it('tells a tapped notification that could not be opened, with why', async () => {
+    const why = new Error('no page for the link');
+    const { calls, routed, notOpened, deps } = setUp({ routeFails: why });
+    const controller = new NotificationController('ALL', false, deps);
+    void controller.initializeNotifications(new NotificationSubscriber(new Subject()));
+    await flushMicrotasks();
+    calls[0]!.answer(items('N1'));
+    await flushMicrotasks();
+    controller.tap(controller.state.value.items[0]!, 3);
+    await flushMicrotasks();
+    expect([routed, notOpened]).toEqual([['N1'], [why]]);
   });
 
   it('keeps a further page\'s cursor when it fails, and asks no more after the last page', async () => {

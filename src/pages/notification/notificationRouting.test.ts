@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationEntity } from '../../records/notification';
-import { type NotificationDestination, type NotificationRoutingDeps, routeNotification } from './notificationRouting';
+import { type NotificationDestination, NotificationNotOpenable, type NotificationRoutingDeps, routeNotification } from './notificationRouting';
 
 const posts: Record<string, { id: string; title: string; authorId: string }> = {
   T1: { id: 'T1', title: 'Spring meetup', authorId: 'U1' },
@@ -76,16 +76,15 @@ describe('a tapped notification opens', () => {
     expect(launched).toEqual([`GHUB https://hub.example${uri}`]);
   });
 
-  it('nothing for a link the parser does not know, whatever it names', async () => {
+  it('nothing for a link the parser does not know, whatever it names, and says it cannot be opened', async () => {
     for (const uri of ['/forums/C1/threads/T1', '/campaign/C/executions/E', '/nowhere']) {
-      const { pushed, launched } = await route({ uri, host: 'https://gone.invalid' }, null);
-      expect([pushed, launched]).toEqual([[], []]);
+      await expect(route({ uri, host: 'https://gone.invalid' }, null)).rejects.toBeInstanceOf(NotificationNotOpenable);
     }
   });
 
   it('a link without a path only when it leads to a post', async () => {
     const { pushed } = await route({ uri: null, host: 'https://hub.example/s/abc' }, { path: '/post_show', groupId: 'GSUB', arguments: { postId: 'T1' } });
     expect(pushed).toEqual([{ route: '/post_show', args: { ...base, targetUrl: 'https://hub.example/s/abc', postId: 'T1' } }]);
-    await expect(route({ uri: null }, { path: '/views', groupId: 'GSUB' })).rejects.toThrow();
+    await expect(route({ uri: null }, { path: '/views', groupId: 'GSUB' })).rejects.toBeInstanceOf(NotificationNotOpenable);
   });
 });

@@ -30,6 +30,11 @@ export interface NotificationRoutingDeps {
   readonly post: (groupId: string, postId: string) => Promise<NotificationPost | null>;
 }
 
+/** A notification whose link the app has no page for: it opens nothing, and the member is told so. */
+export class NotificationNotOpenable extends Error {
+  override name = 'NotificationNotOpenable';
+}
+
 /** The path segments of a notification's uri; a trailing slash keeps its empty last segment. */
 export function pathSegmentsOf(uri: string | null | undefined): string[] {
   let path: string;
@@ -75,25 +80,25 @@ export async function postParameters(groupId: string, segments: readonly string[
 /**
  * Opens what a tapped notification points at: a post or a sub-reply on the thread page, a
  * campaign's execution vote, a position's members, a conversation or, for any other link, the
- * app's link opener. A link the parser does not know opens nothing. Answers when the routing is
- * done (for the pages it waits on, when they close).
+ * app's link opener. A link the app has no page for opens nothing and rejects with
+ * `NotificationNotOpenable`. Answers when the routing is done (for the pages it waits on, when they close).
  */
 export async function routeNotification(item: NotificationEntity, navigatorKey: number, deps: NotificationRoutingDeps): Promise<void> {
   const segments = pathSegmentsOf(item.uri);
   const link = `${item.host ?? ''}${item.uri ?? ''}`;
   const destination = await deps.parse(deps.hubGroupId, link);
-  if (!destination) return;
+  if (!destination) throw new NotificationNotOpenable('The link parser knows no page of the link.');
   const base = { groupId: destination.groupId, targetUrl: link, sourceGroupId: deps.sourceGroupId, navigatorKey };
   const first = segments[0];
   const isForumPost = first === 'forums' && segments.length >= 4 && segments[segments.length - 1] !== '';
   if (segments.length === 0) {
-    if (destination.path !== '/post_show') throw new Error(`A link without a path leads to ${destination.path}.`);
+    if (destination.path !== '/post_show') throw new NotificationNotOpenable(`A link without a path leads to ${destination.path}.`);
     await deps.push(navigatorKey, '/post_show', linkRouteArguments('/post_show', { ...base, ...(destination.arguments ?? {}) }));
   } else if (first === 'campaign') {
     await deps.push(navigatorKey, '/campaign_execution_vote', routeArguments('/campaign_execution_vote', { campaignId: item.parentId ?? '', executionId: item.itemId ?? '' }, base));
   } else if (first === 'positions') {
     const positionId = destination.arguments?.positionId;
-    if (typeof positionId !== 'string') throw new Error('A position link without a position.');
+    if (typeof positionId !== 'string') throw new NotificationNotOpenable('A position link without a position.');
     void deps.push(navigatorKey, '/position_users', routeArguments('/position_users', { positionIds: [positionId], pageType: 'normal' }, base));
   } else if (first === 'conversations') {
     void deps.push(navigatorKey, '/search_result_message', routeArguments('/search_result_message', { conversationId: segments[segments.length - 1] ?? '' }, { ...base, no_bottom_navigation_bar: false }));

@@ -14,7 +14,8 @@ export function MetamaskAddressBlockView({ addresses, services }: { addresses: r
     try {
       await services.clipboard.writeText(address);
     } catch {
-      // The platform refused: nothing was copied, so nothing is said to have been.
+      // The platform refused: nothing was copied, and the member is told so.
+      SnackbarBlock.show(services.snackbar, t('copy_text_failure_toast_message'), { type: 'error' });
       return;
     }
     SnackbarBlock.show(services.snackbar, t('copy_text_success_toast_message'));

@@ -64,12 +64,18 @@ function show(map: BlockMap, services: Web3BlockServices, options: { userId?: st
 }
 
 describe('the token block views', () => {
-  it('shows the first wallet address short and copies it in full; a user without one gets nothing', async () => {
+  it('shows the first wallet address short and copies it in full, a refused copy told; a user without one gets nothing', async () => {
     const { services, copied, toasts } = web3Services();
     show({ type: 'metamask-address' }, services, { user: UserEntity.fromJson({ id: 'U1', metamaskAddresses: ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'] }) });
     fireEvent.click(await screen.findByRole('button', { name: /0x5a3\.\.\.11CE/ }));
     await waitFor(() => expect(toasts).toEqual(['Copied.']));
     expect(copied).toEqual(['0x5a3C0000000000000000000000000000000A11CE']);
+    cleanup();
+    // A clipboard that refuses says nothing was copied.
+    const refused = web3Services({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    show({ type: 'metamask-address' }, refused.services, { user: UserEntity.fromJson({ id: 'U1', metamaskAddresses: ['0x5a3C0000000000000000000000000000000A11CE'] }) });
+    fireEvent.click(await screen.findByRole('button', { name: /0x5a3\.\.\.11CE/ }));
+    await waitFor(() => expect(refused.toasts).toEqual(['Could not copy.']));
     cleanup();
     show({ type: 'metamask-address' }, web3Services().services, { user: UserEntity.fromJson({ id: 'U2', metamaskAddresses: [] }) });
     await waitFor(() => expect(document.querySelector('[data-block="metamask-address"]')).toBeNull());
