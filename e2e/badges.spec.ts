@@ -141,3 +141,13 @@ test('a certificate counts its holders in words that agree with the count, the m
     await expect(page.getByText(/^\d+ holders?$/), address).toHaveText(holders);
   }
 });
+
+test("a certificate's marketplace entry with no marketplace page to open says the link cannot be opened; the tap said nothing", async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
+  await expect(page.getByText(/^\d+ holders?$/)).toHaveText('2 holders');
+  // The sandbox's build names no marketplace, so the badge has no page there.
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'View on the NFT marketplace' }).click();
+  await expect(page.getByText("This link can't be opened in the app.")).toBeVisible();
+});

@@ -13,7 +13,8 @@ export async function tabWebView(services: AppServices, groupId: string, linkUrl
       userAgent: () => services.platform.webView.userAgent(),
       replaceRoute: (destination) =>
         void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, namedRouteArguments({ ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey })),
-      openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+      // Through the checked opener: an address of another kind, or one the device cannot open, is told as not opened.
+      openOutside: (url) => void core.launcher.launchURL(url, { forceWebView: true }),
     },
     groupId,
     linkUrl,

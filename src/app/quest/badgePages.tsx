@@ -141,7 +141,8 @@ export async function loadBadgePages(services: AppServices, community: Community
     const actions: CertificateActions = {
       share: (id) => void services.shareMaker.currentPage(id, page.groupId),
       marketplaceUrl: (contract) => marketplaceAssetUrl(serviceSettings().nftMarketplaceBase ?? '', contract),
-      openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+      // Through the checked opener, which says so when there is no page to open or the device cannot open it.
+      openOutside: (url) => void navigation.launcher.launchURL(url ?? '', { forceWebView: true }),
       showUser: (user) => void sheets.showUser(page.groupId, page.navigatorKey, user),
       screenWidth: () => services.platform.screen.contentWidth(),
     };

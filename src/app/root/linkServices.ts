@@ -2,6 +2,8 @@ import type { PresetData } from '../../config/preset';
 import type { ShareMaker } from '../../navigation/share/ShareMaker';
 import { lateShareMaker } from '../../navigation/share/lateShareMaker';
 import type { ShellState } from '../../navigation/shell/ShellState';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { LazyServices } from '../../util/lazyServices';
 import type { DynamicLinkManager } from '../DynamicLinkManager';
 import type { AppServices } from './AppServices';
@@ -12,7 +14,9 @@ export type ShareNeeds = Pick<AppServices, 'platform' | 'appRepository' | 'commu
 /** Share links. The maker's code comes with the first share; a group's boot only hands it the group's link settings. */
 export function shareServices(needs: ShareNeeds): Pick<AppServices, 'shareMaker'> {
   const maker = new LazyServices<ShareMaker>('The share maker', async () => (await import('./shareMakerDeps')).shareMaker(needs));
-  return { shareMaker: lateShareMaker(maker) };
+  // A maker whose code did not arrive is told as the share's failure, with Try again, as a link the server could not make is.
+  const tellFailure = (error: unknown, retry: () => void) => needs.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000, okText: t('refresh_button'), onPressOK: retry });
+  return { shareMaker: lateShareMaker(maker, tellFailure) };
 }
 
 export interface DynamicLinkNeeds extends Pick<AppServices, 'platform' | 'connect' | 'teamBuying' | 'userState' | 'clock'> {

@@ -8,7 +8,7 @@ import { shellHarness } from '../testing/shell';
 import { isHostOf, mayCarryTicket, openableUrl } from './checkedOpener';
 import { LinkLauncher, platformPluginHosts, pluginHostsOf } from './linkLauncher';
 
-function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boolean; canLaunch?: boolean } = {}) {
+function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boolean; canLaunch?: boolean; launchFails?: boolean } = {}) {
   const h = shellHarness();
   h.directory.add(subGroup);
   const nav = new Navigator(0, (s) => generateRoute(h.routes, false, s, subpages()));
@@ -33,6 +33,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     urlLauncher: {
       canLaunch: () => Promise.resolve(options.canLaunch ?? true),
       launch: (url, o) => {
+        if (options.launchFails) return Promise.reject(new Error('The device could not open it.'));
         opened.push(`${o?.external ? 'external' : 'default'} ${url}`);
         return Promise.resolve();
       },
@@ -151,8 +152,10 @@ describe('launchAppLink', () => {
     { name: 'an address it may open', address: 'https://partner.example/x', canLaunch: true, opened: 1, told: [] },
     { name: 'an address of a refused kind', address: 'javascript:alert(1)', canLaunch: true, opened: 0, told: ['not opened'] },
     { name: 'an address the platform cannot open', address: 'https://partner.example/x', canLaunch: false, opened: 0, told: ['not opened'] },
-  ])('opening $name outside the app says whether it could', async ({ address, canLaunch, opened, told }) => {
-    const s = setup({ canLaunch });
+    { name: 'an address the platform fails to open', address: 'https://partner.example/x', canLaunch: true, launchFails: true, opened: 0, told: ['not opened'] },
+    { name: 'no address (a link the record lacks)', address: '', canLaunch: true, opened: 0, told: ['not opened'] },
+  ])('opening $name outside the app says whether it could', async ({ address, canLaunch, launchFails, opened, told }) => {
+    const s = setup({ canLaunch, launchFails: launchFails ?? false });
     await s.launcher.launchURL(address);
     expect([s.opened.length, s.told]).toEqual([opened, told]);
   });

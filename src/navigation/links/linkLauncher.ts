@@ -172,18 +172,24 @@ export class LinkLauncher {
 
   /**
    * Opens an outside address when it is http(s), mail, phone or the app's scheme and the platform
-   * can; else it opens nothing and says that the link cannot be opened.
+   * can; else it opens nothing and says that the link cannot be opened. An empty address (a link
+   * the record does not have) and a platform that fails to open one are told so too.
    */
   async launchURL(address: string, options: { readonly forceWebView?: boolean } = {}): Promise<void> {
     const url = openableUrl(address, this.deps.appScheme);
     if (!url) {
-      logger.warn(`An address of a refused kind was not opened (${address.split(':')[0] ?? ''}).`);
+      logger.warn(address === '' ? 'A link without an address was not opened.' : `An address of a refused kind was not opened (${address.split(':')[0] ?? ''}).`);
       this.deps.tellNotOpened();
       return;
     }
     const launcher = this.deps.urlLauncher;
-    if (await launcher.canLaunch(url.href)) await launcher.launch(url.href, { external: options.forceWebView ?? false });
-    else this.deps.tellNotOpened();
+    try {
+      if (await launcher.canLaunch(url.href)) await launcher.launch(url.href, { external: options.forceWebView ?? false });
+      else this.deps.tellNotOpened();
+    } catch (error) {
+      logger.warn(`An outside link was not opened: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.tellNotOpened();
+    }
   }
 
   /** Opens an outside address, with a sign-in ticket when it asks for one and lies on the platform's own https hosts. */

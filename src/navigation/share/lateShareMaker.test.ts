@@ -26,6 +26,7 @@ describe('the share maker before its code has arrived', () => {
           }),
         );
       }),
+      () => undefined,
     );
     shares.initialize(settings);
     shares.currentPage('T1', 'G1');
@@ -39,5 +40,27 @@ describe('the share maker before its code has arrived', () => {
     expect(shortened[1]).toMatch(/^https:\/\/demo\.test\/?\?/);
     expect(sheet.shared).toEqual(['https://s.test/1', 'Join us\nhttps://s.test/2']);
     expect(builds).toBe(1);
+  });
+
+  it("tells a share whose maker's code did not arrive as failed, and its Try again shares", async () => {
+    const sheet = new FakeShareSheet();
+    let arrives = false;
+    const failures: { error: unknown; retry: () => void }[] = [];
+    const shares = lateShareMaker(
+      new LazyServices('The share maker', () =>
+        arrives
+          ? Promise.resolve(new ShareMaker({ groupWebUrl: () => U, shorten: () => Promise.resolve('https://s.test/1'), shareSheet: () => sheet, reportShare: () => undefined, linkFailed: () => undefined }))
+          : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ),
+      (error, retry) => void failures.push({ error, retry }),
+    );
+    shares.currentPage('T1', 'G1');
+    await settle();
+    expect([sheet.shared, failures.length]).toEqual([[], 1]);
+    expect(String(failures[0]?.error)).toContain('The share maker did not load');
+    arrives = true;
+    failures[0]?.retry();
+    await settle();
+    expect([sheet.shared, failures.length]).toEqual([['https://s.test/1'], 1]);
   });
 });

@@ -9,18 +9,23 @@ export type ShareActions = Pick<ShareMaker, 'initialize' | 'currentPage' | 'invi
 /**
  * The share maker as the app holds it from the start, while its code (the link paths and texts)
  * arrives with the first share: a group's boot hands over its link settings, which every share
- * gives the maker first, so a share always wraps its link as the group booted last says.
+ * gives the maker first, so a share always wraps its link as the group booted last says. A share
+ * whose maker could not be had is told through `tellFailure`, with a retry.
  */
-export function lateShareMaker(maker: LazyServices<ShareMaker>): ShareActions {
+export function lateShareMaker(maker: LazyServices<ShareMaker>, tellFailure: (error: unknown, retry: () => void) => void): ShareActions {
   let settings: ShareAppConfig | null = null;
   const withMaker = (share: (built: ShareMaker) => void) => {
-    maker
-      .load()
-      .then((built) => {
+    maker.load().then(
+      (built) => {
         built.initialize(settings);
         share(built);
-      })
-      .catch((error: unknown) => logger.warn(`Share not opened: ${error instanceof Error ? error.message : 'error'}`));
+      },
+      (error: unknown) => {
+        // The maker's code did not arrive: the share is told as failed, and Try again asks for it again.
+        logger.warn(`Share not opened: ${error instanceof Error ? error.message : 'error'}`);
+        tellFailure(error, () => withMaker(share));
+      },
+    );
   };
   return {
     initialize: (appConfig) => {

@@ -14,7 +14,7 @@ import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
 import type { BadgeClaimFlow } from './BadgeClaimFlow';
-import { CertificateHeader, CertificateMoreMenu, WinnerAvatars } from './CertificateHeader';
+import { CertificateHeader, CertificateMoreMenu, type OpenOutside, WinnerAvatars } from './CertificateHeader';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
@@ -199,7 +199,7 @@ export interface CertificateActions {
   readonly share: (id: string) => void;
   /** The marketplace's page of a contract, or null. */
   readonly marketplaceUrl: (contract: string | null) => string | null;
-  readonly openOutside: (url: string) => void;
+  readonly openOutside: OpenOutside;
   readonly showUser: (user: UserEntity) => void;
   readonly screenWidth: () => number;
 }

@@ -34,11 +34,14 @@ export interface CertificateHeaderProps {
   readonly bar: ReactNode;
   /** The marketplace's page of the badge's contract, or null when it has none. */
   readonly marketplaceUrl: string | null;
-  readonly openOutside: (url: string) => void;
+  readonly openOutside: OpenOutside;
 }
 
+/** Opens the badge's marketplace page outside the app; null, a badge with no such page, is told as a link that cannot be opened. */
+export type OpenOutside = (url: string | null) => void;
+
 /** The menu of the certificate page: the badge on the NFT marketplace, opened outside the app. */
-export function CertificateMoreMenu({ marketplaceUrl, openOutside, color }: { marketplaceUrl: string | null; openOutside: (url: string) => void; color: string }) {
+export function CertificateMoreMenu({ marketplaceUrl, openOutside, color }: { marketplaceUrl: string | null; openOutside: OpenOutside; color: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Drawer.Root open={open} onOpenChange={setOpen}>
@@ -54,7 +57,7 @@ export function CertificateMoreMenu({ marketplaceUrl, openOutside, color }: { ma
             style={{ display: 'block', width: '100%', padding: '14px 16px', border: 0, background: 'none', textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
             onClick={() => {
               setOpen(false);
-              if (marketplaceUrl) openOutside(marketplaceUrl);
+              openOutside(marketplaceUrl);
             }}
           >
             {t('florimark_show_more_opensea')}

@@ -59,7 +59,15 @@ export class DownloadService {
       this.deps.dialogs.showTavuConfirmDialog(t('file_download_warning_title'), { message: t('file_download_already'), okText: t('ok_button'), cancelVisible: false });
       return null;
     }
-    if (!(await this.deps.downloader.requestPermission())) return null;
+    let allowed: boolean;
+    try {
+      allowed = await this.deps.downloader.requestPermission();
+    } catch (error) {
+      // The downloader itself could not be had (its code did not load, the device failed to answer).
+      this.tellNotStarted(error);
+      return null;
+    }
+    if (!allowed) return null;
     return this.requestDownload(file.id, file.title, file.urlPrivate ?? '');
   }
 
@@ -72,7 +80,13 @@ export class DownloadService {
       return null;
     }
     const wanted = safeDownloadName(title) ?? generatedDownloadName(new Date(this.deps.clock.now()));
-    const name = await freeDownloadName(wanted, (n) => this.deps.downloader.exists(n));
+    let name: string;
+    try {
+      name = await freeDownloadName(wanted, (n) => this.deps.downloader.exists(n));
+    } catch (error) {
+      this.tellNotStarted(error);
+      return null;
+    }
     const taskId = `download-${this.nextTask++}`;
     const entry: FileDownloadStatus = { id: fileId, title: name, status: new BehaviorSubject<DownloadTaskStatus>('enqueued'), progress: new BehaviorSubject(0) };
     this.put(taskId, entry);
@@ -96,6 +110,12 @@ export class DownloadService {
     } finally {
       this.remove(taskId);
     }
+  }
+
+  /** A download that could not even start is told as failed, like one that failed on its way. */
+  private tellNotStarted(error: unknown): void {
+    logger.warn(`A download did not start: ${error instanceof Error ? error.message : String(error)}`);
+    this.deps.snackbar.show(t('file_download_failed'), { durationMs: 3000, type: 'error' });
   }
 
   private put(taskId: string, entry: FileDownloadStatus): void {

@@ -77,6 +77,25 @@ describe('the download service', () => {
     expect(downloader.saved.map((s) => s.name)).toEqual(['a.pdf']);
   });
 
+  it.each([
+    ['asking for the right to save', 'requestPermission'],
+    ['looking for a free name', 'exists'],
+  ] as const)('tells a download that fails while %s as failed, and takes a retry', async (_step, call) => {
+    const { downloader, service, toasts } = setUp();
+    let broken = true;
+    const answers = { requestPermission: () => Promise.resolve(true), exists: (name: string) => Promise.resolve(downloader.existing.has(name)) };
+    const failing = (answer: () => Promise<boolean>) => () => (broken ? Promise.reject(new Error('The downloads did not load.')) : answer());
+    if (call === 'requestPermission') downloader.requestPermission = failing(answers.requestPermission);
+    else downloader.exists = (name: string) => failing(() => answers.exists(name))();
+    expect(await service.downloadFile(file)).toBeNull();
+    expect(toasts).toEqual(['The download failed. Please try again.']);
+    expect(service.downloadStatuses.value.size).toBe(0);
+    broken = false;
+    expect(await service.downloadFile(file)).not.toBeNull();
+    await settle();
+    expect(downloader.saved.map((s) => s.name)).toEqual(['a.pdf']);
+  });
+
   it('starts nothing without the right to save, and tells the failure of an address that is not http(s)', async () => {
     const { downloader, service, toasts } = setUp();
     downloader.permission = false;
