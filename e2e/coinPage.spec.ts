@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import JsBarcode from 'jsbarcode';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
@@ -121,17 +121,19 @@ test.describe('the coin page', () => {
 
   test("a history whose members could not be read fails the page with Try again, never rows without names, and Try again shows them", async ({ page }) => {
     await signInAsMina(page);
-    await page.goto('/views/CDEMOPROFILE01');
-    await expect(topPage(page).getByRole('button', { name: /^Sprig / })).toBeVisible();
-    // Every read of members fails from here until told otherwise.
-    const failing = (route: Route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) });
-    await page.route('**/api/users/_batch', failing);
-    await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+    // Every read of Kenji fails until told otherwise; the page opened by its address has not read him yet.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes('UDEMO00002')
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await page.goto('/coins/CDEMO-SPRIG');
     const coin = topPage(page);
     const failure = coin.locator('[data-load-failed]');
     await expect(failure).toContainText('The member store is resting.');
     await expect(coin.locator('[data-history-id]')).toHaveCount(0);
-    await page.unroute('**/api/users/_batch', failing);
+    failing = false;
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(coin.locator('[data-history-id="CH-0005"]')).toContainText('Kenji Sato');
   });
