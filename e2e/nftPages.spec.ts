@@ -125,12 +125,13 @@ test('an item from the set mints through the minting page: its toast, the card r
 
 test("a minted item whose owner could not be read again says so with Try again, never a card without its owner, and Try again shows it minted", async ({ page }) => {
   const set = await openBadges(page);
-  const card = set.locator('[data-nft="NFTI-SET-02"]');
+  // An item no other test of this file mints: the sandbox keeps what a test minted.
+  const card = set.locator('[data-nft="NFTI-SET-05"]');
   await expect(card.getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
   // The item read again after its mint names as its owner a member of the crew the app has not read yet,
   // and every read of them fails until told otherwise.
   await page.route(
-    (url) => url.pathname.endsWith('/nfts/NFTI-SET-02'),
+    (url) => url.pathname.endsWith('/nfts/NFTI-SET-05'),
     async (route) => {
       const answer = await route.fetch();
       await route.fulfill({ response: answer, body: (await answer.text()).replace(/"userId":\s*"UDEMO00001"/g, '"userId":"UCREW00008"') });
