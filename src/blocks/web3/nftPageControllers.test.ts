@@ -24,7 +24,6 @@ function later<T>() {
 const paging = (after: string | null = null, total: number | null = null) => PagingEntity.create({ after, total });
 const item = (id: string, extra: Record<string, unknown> = {}) => NftItem.create({ id, contractId: 'C1', ...extra });
 const users = {
-  getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])),
   getOrFetchUsersSync: (ids: Iterable<string>) => Promise.resolve(new Map([...ids].map((id) => [id, null]))),
 } as unknown as Web3BlockServices['users'];
 
@@ -425,7 +424,6 @@ describe('the NFT pages under a failed request', () => {
   it("fails a collection whose owners' records could not be read, never owners drawn without names, and Try again reads them with the page's signal", async () => {
     const signals: (AbortSignal | undefined)[] = [];
     const ownerUsers = {
-      getOrFetchUsers: users.getOrFetchUsers,
       getOrFetchUsersSync: vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
         signals.push(options.signal);
         return Promise.resolve(new Map([...ids].map((id) => [id, null])));
@@ -485,7 +483,7 @@ describe('the NFT pages under a failed request', () => {
         return Promise.resolve(new Map([...ids].map((id) => [id, null])));
       });
       read.mockImplementationOnce((_ids, options) => (signals.push(options.signal), down()));
-      return { users: { getOrFetchUsers: users.getOrFetchUsers, getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
+      return { users: { getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
     };
     it.each([
       [
