@@ -43,6 +43,26 @@ test.describe('funding proposals', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
   });
 
+  test("a block whose proposals' authors could not be read fails with Try again, never cards without their authors, and Try again shows them", async ({ page }) => {
+    // Every read of the proposals' author fails until told otherwise.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes('PRDEMO0001')
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await signInAsMina(page);
+    await page.goto('/views/CDEMOPROFILE01');
+    const failed = topPage(page).locator('[data-load-failed][data-block="campaign-request-fund-preview"]');
+    await expect(failed).toContainText('The member store is resting.');
+    const block = topPage(page).locator('section[data-block="campaign-request-fund-preview"]');
+    await expect(block).toHaveCount(0);
+    failing = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(block.getByRole('article', { name: 'Signposts, first batch of six' })).toContainText('Approved');
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a web link of a campaign\'s proposals opens the list', async ({ page }) => {
     await signInAsMina(page);
     await page.goto('/campaign/CAMP-DEMO-1/executions');

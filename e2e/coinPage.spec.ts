@@ -119,6 +119,25 @@ test.describe('the coin page', () => {
     await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
   });
 
+  test("a history whose members could not be read fails the page with Try again, never rows without names, and Try again shows them", async ({ page }) => {
+    await signInAsMina(page);
+    // Every read of Kenji fails until told otherwise; the page opened by its address has not read him yet.
+    let failing = true;
+    await page.route('**/api/users/_batch', (route) =>
+      failing && route.request().postData()?.includes('UDEMO00002')
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+        : route.continue(),
+    );
+    await page.goto('/coins/CDEMO-SPRIG');
+    const coin = topPage(page);
+    const failure = coin.locator('[data-load-failed]');
+    await expect(failure).toContainText('The member store is resting.');
+    await expect(coin.locator('[data-history-id]')).toHaveCount(0);
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(coin.locator('[data-history-id="CH-0005"]')).toContainText('Kenji Sato');
+  });
+
   test('a failed first history page fails the page, with no balance shown, and "Try again" loads it', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });

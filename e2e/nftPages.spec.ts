@@ -123,6 +123,39 @@ test('an item from the set mints through the minting page: its toast, the card r
   await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
 });
 
+test("a minted item whose owner could not be read again says so with Try again, never a card without its owner, and Try again shows it minted", async ({ page }) => {
+  const set = await openBadges(page);
+  // An item no other test of this file mints: the sandbox keeps what a test minted.
+  const card = set.locator('[data-nft="NFTI-SET-05"]');
+  await expect(card.getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
+  // The item read again after its mint names as its owner a member of the crew the app has not read yet,
+  // and every read of them fails until told otherwise.
+  await page.route(
+    (url) => url.pathname.endsWith('/nfts/NFTI-SET-05'),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: (await answer.text()).replace(/"userId":\s*"UDEMO00001"/g, '"userId":"UCREW00008"') });
+    },
+  );
+  let failing = true;
+  await page.route('**/api/users/_batch', (route) =>
+    failing && route.request().postData()?.includes('UCREW00008')
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+      : route.continue(),
+  );
+  await card.getByRole('button', { name: 'Mint', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveAttribute('aria-busy', 'false');
+  await page.frameLocator('iframe[title="Web page"]').getByRole('button', { name: 'Mint now' }).click();
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+  const failed = set.locator('[data-load-failed][data-block="nft-set-later"]');
+  await expect(failed).toContainText('The member store is resting.');
+  await expect(card.getByRole('button', { name: 'Minted' })).toHaveCount(0);
+  failing = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 /** Taps Mint on a card of the set and records whether the minting page was asked for. */
 async function mintWithoutPage(page: Page) {
   const set = await openBadges(page);

@@ -255,6 +255,34 @@ test("a post's voters come by pages, and a tapped voter's profile opens", async 
   await expect(page.getByRole('dialog', { name: 'Kenji Sato' })).toBeVisible();
 });
 
+test("a post's voters whose records could not be read fail in the sheet with Try again, never rows without names, and Try again lists them", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  // The first voter is a member of the crew the app has not read yet, and every read of them fails until told otherwise.
+  await page.route('**/api/threads/*/votes*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { user_id?: string }[] };
+    if (body.data[0]) body.data[0].user_id = 'UCREW00007';
+    await route.fulfill({ response: answer, json: body });
+  });
+  let failing = true;
+  await page.route('**/api/users/_batch', (route) =>
+    failing && route.request().postData()?.includes('UCREW00007')
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
+      : route.continue(),
+  );
+  await thread.getByTestId('thread-engage').getByRole('button', { name: 'Who reacted: 12' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Who reacted' });
+  const failed = sheet.locator('[data-load-failed][data-block="voters"]');
+  await expect(failed).toContainText('The member store is resting.');
+  await expect(sheet.getByRole('listitem')).toHaveCount(0);
+  failing = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByRole('listitem')).toHaveCount(10);
+  await expect(sheet.getByRole('listitem').first()).toContainText('Gina Ahn 07');
+  await expect(failed).toHaveCount(0);
+});
+
 test("a reply's menu deletes the reply", async ({ page }) => {
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: newest first');

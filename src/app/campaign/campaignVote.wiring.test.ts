@@ -47,6 +47,18 @@ describe('the funding proposal pages over the app services and the sandbox', () 
     list.close();
   });
 
+  it("fail a proposal's page whose requester could not be read, and show it on Try again", async () => {
+    const { services, community } = await signedIn();
+    const deps = campaignVoteDeps(services, community);
+    const show = new CampaignExecutionShowPageController(deps.show, 'CAMP-DEMO-1', 'EXEC-DEMO-1', hub);
+    sandbox().faults.set({ route: 'POST /api/users/_batch', status: 503, times: 1 });
+    await show.loadProposal();
+    expect(show.load.value.kind).toBe('failed');
+    await show.loadProposal();
+    expect([show.load.value.kind, show.creator.value]).toEqual(['loaded', expect.anything()]);
+    show.close();
+  });
+
   it('show a proposal with its seller and counts, and page its votes per side with the replies found by id', async () => {
     const { services, community } = await signedIn();
     const deps = campaignVoteDeps(services, community);

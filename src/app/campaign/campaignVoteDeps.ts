@@ -51,7 +51,12 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     ...groupSellerReads(services),
     campaigns: (ids, groupId, signal) => campaigns.batchGetCampaigns(ids, groupId, signal),
     executions: (ids, groupId, signal) => campaigns.batchGetCampaignExecutions(ids, groupId, signal),
-    user: (profileId, groupId) => community.userRepository.getOrFetchUser(profileId, { groupId }),
+    // The requester is part of the proposal's load: a record that could not be read fails it.
+    user: async (profileId, groupId, signal) => {
+      const slot = (await community.userRepository.getOrFetchUsersSync([profileId], { groupId, signal })).get(profileId);
+      if (!slot) throw new Error(`The requester ${profileId} was not answered.`);
+      return slot.value;
+    },
   };
   const vote = (actions: CampaignVotePageActions): CampaignExecutionVoteDeps => ({
     ...show,

@@ -17,7 +17,7 @@ export function voterSheets(services: AppServices, community: CommunityRepositor
       if (!response) return null;
       return { userIds: response.data.map((v) => v.userId ?? ''), after: cursorText(response.paging.after) };
     },
-    users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
+    users: (ids, groupId, signal) => community.userRepository.getOrFetchUsersSync(ids, { groupId, signal }),
     showUser: (groupId, userId) => {
       const user = community.userRepository.getOrFetchUser(userId, { groupId }).value;
       services.clock.setTimeout(() => void users.showUser(groupId, services.navigation.shellState.currentNavigatorKey, user), 200);

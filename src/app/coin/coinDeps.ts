@@ -27,7 +27,7 @@ export function coinDeps(services: AppServices, commerce: CommerceRepositories, 
       new CoinItemShowPageController(coinId, groupId, {
         coins,
         threads: async (g, ids, signal) => (await community.threadRepository().batchGetThreads(g, ids, signal)).threads.map((pair) => pair.thread),
-        users: (ids, g) => community.userRepository.getOrFetchUsers(ids, { groupId: g }),
+        users: (ids, g, signal) => community.userRepository.getOrFetchUsersSync(ids, { groupId: g, signal }),
         clock: services.clock,
       }),
     transfer: (groupId: string, openPage: (request: CoinTransferPageRequest) => Promise<CoinTransferPageResult>): CoinTransferDeps => ({

@@ -101,4 +101,18 @@ describe('the coin page over the app services and the sandbox', () => {
     expect([controller.loader.snapshot.kind, controller.expiringFailed]).toEqual(['loaded', false]);
     controller.close();
   });
+
+  it("fails the page when its entries' members could not be read, never rows drawn without names, and Try again reads them", async () => {
+    const { deps } = await coinPage();
+    sandbox().faults.set({ route: 'POST /api/users/_batch', status: 503, times: 1 });
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    expect([controller.loader.snapshot.kind, controller.entries.length]).toEqual(['failed', 0]);
+    await controller.loader.retry();
+    expect(controller.loader.snapshot.kind).toBe('loaded');
+    const named = controller.entries.flatMap((e) => [e.from?.userId, e.to?.userId]).filter((id): id is string => !!id);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.every((id) => (controller.users.get(id)?.value.name ?? '') !== '')).toBe(true);
+    controller.close();
+  });
 });

@@ -129,6 +129,18 @@ describe('data-backed blocks against the sandbox', () => {
     expect(balanceOf(coins.snapshot.value.balances, 'CDEMO-SPRIG')).toBe(1240);
   });
 
+  it("fails the proposals block when its proposals' authors could not be read, and loads it with them on retry", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 503, times: 1 });
+    const proposals = new CampaignRequestFundPreviewBlockController(data, () => null);
+    await proposals.load('CAMP-DEMO-1', hub);
+    expect([userErrorText(proposals.loadState.failure.value?.error), proposals.executions.value]).toEqual(['The sandbox was told to fail.', null]);
+    await proposals.retry();
+    expect([proposals.loadState.failure.value, proposals.executions.value?.length]).toEqual([null, 8]);
+    proposals.close();
+  });
+
   it('tells a month whose events fail with a 503 as failed, never as a month without events, and loads it on retry', async () => {
     const services = testServices({ apiBase: sandbox.url });
     const { services: data } = await services.dataBlocks.load();

@@ -40,7 +40,7 @@ export interface DataBlockServices {
   readonly brands: Pick<BrandRepository, 'batchBrands'>;
   readonly categories: Pick<CategoryRepository, 'fetchOrGetAllCategories'>;
   readonly threads: () => Pick<ThreadRepository, 'fetchThreadsCount' | 'fetchThreads'>;
-  readonly users: Pick<UserRepository, 'getOrFetchUsersSync' | 'getOrFetchUserSync' | 'getOrFetchUsers'>;
+  readonly users: Pick<UserRepository, 'getOrFetchUsersSync' | 'getOrFetchUserSync'>;
   readonly positions: Pick<PositionRepository, 'getAllPositions' | 'batchGetPositions' | 'getPositionById'>;
   readonly badges: Pick<BadgeRepository, 'fetchGroupBadges'>;
   readonly cart: Pick<CartRepository, 'getCountForGroup' | 'getCountFailure'>;

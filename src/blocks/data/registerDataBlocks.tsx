@@ -145,9 +145,8 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       'campaignRequestFundPreview',
       withHubSeller('campaign-request-fund', ({ map, context }: Input) => {
         const block = CampaignRequestFundPreviewBlock.fromJson(map);
+        // The view opens it while the block is shown.
         const controller = new CampaignRequestFundPreviewBlockController(data, () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null));
-        controller.watchSeller(context);
-        if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
         return <CampaignRequestFund block={block} controller={controller} context={context} data={data} Card={executionCard} />;
       }),
     )

@@ -32,6 +32,11 @@ export class NftListController extends Updates {
   selectedTagIds: ReadonlySet<string> | null = null;
   expandedTagSetId = '';
   readonly loadState = new BlockLoad('The NFT list');
+  /**
+   * What failed after the first load: a later page of the set (its entries, items or members'
+   * records) or the item read again after its page or its mint, with the Try again that asks for it.
+   */
+  laterFailure: { readonly error: unknown; readonly retry: () => Promise<void> } | null = null;
   private tokenAfter: string | null = null;
   private running = 0;
   /** Bumped by every start over: a reply of an older run is dropped. */
@@ -83,6 +88,7 @@ export class NftListController extends Updates {
     this.contractItems = [];
     this.schedules = [];
     this.tokenAfter = null;
+    this.laterFailure = null;
     this.entries.reset();
     this.update();
     return this.run(signal);
@@ -94,11 +100,31 @@ export class NftListController extends Updates {
     return this.run(this.requests.signal);
   }
 
-  /** The next page of the set's entries, once per cursor. */
-  async loadAfter(): Promise<void> {
+  /** The next page of the set's entries, once per cursor; one that fails is told with Try again. */
+  loadAfter(): Promise<void> {
+    return this.later(() => this.entries.loadMore());
+  }
+
+  private async later(step: () => Promise<void>): Promise<void> {
     if (this.source.kind !== 'sets') return;
-    await this.entries.loadMore();
-    await this.afterItems(this.requests.signal);
+    const generation = this.generation;
+    this.setLaterFailure(null);
+    try {
+      await step();
+      const failed: unknown = this.entries.snapshot.error;
+      if (failed !== null) throw failed instanceof Error ? failed : new Error("The set's page did not load.", { cause: failed });
+      await this.afterItems(this.requests.signal);
+    } catch (error) {
+      if (generation !== this.generation || this.requests.signal.aborted) return;
+      this.setLaterFailure({ error, retry: () => this.later(() => this.entries.retry()) });
+    }
+  }
+
+  private setLaterFailure(failure: NftListController['laterFailure']): void {
+    if (failure === null && this.laterFailure === null) return;
+    if (failure) logger.warn(`The NFT list's later part failed: ${String(failure.error)}`);
+    this.laterFailure = failure;
+    this.update();
   }
 
   get hasMore(): boolean {
@@ -122,19 +148,29 @@ export class NftListController extends Updates {
     this.update();
   }
 
-  /** Reloads one item (after its page or a mint) and puts it in its place. */
+  /**
+   * Reloads one item (after its page or a mint) with its members' records and puts it in its
+   * place; a read that fails is told with Try again, which reloads it.
+   */
   async updateMintedNft(id: string): Promise<void> {
     logger.info(`update minted nft with ${id}`);
     const generation = this.generation;
-    const found = await this.deps.nfts.fetchNft(this.groupId, id, this.requests.signal);
-    if (!found || generation !== this.generation) return;
-    const index = this.nftItems.findIndex((item) => item.id === found.id);
-    if (index < 0) return;
-    const replace = (items: readonly NftItem[]) => items.map((item) => (item.id === found.id ? found : item));
-    if (this.source.kind === 'sets') this.entries.replaceItems(replace);
-    this.nftItems = replace(this.nftItems);
-    this.batchUsers(this.nftItems);
-    this.update();
+    const signal = this.requests.signal;
+    this.setLaterFailure(null);
+    try {
+      const found = await this.deps.nfts.fetchNft(this.groupId, id, signal);
+      if (!found || generation !== this.generation || !this.nftItems.some((item) => item.id === found.id)) return;
+      const users = await this.readUsers(itemUserIds([found]), signal);
+      if (generation !== this.generation) return;
+      this.users = new Map([...this.users, ...users]);
+      const replace = (items: readonly NftItem[]) => items.map((item) => (item.id === found.id ? found : item));
+      if (this.source.kind === 'sets') this.entries.replaceItems(replace);
+      this.nftItems = replace(this.nftItems);
+      this.update();
+    } catch (error) {
+      if (generation !== this.generation || signal.aborted) return;
+      this.setLaterFailure({ error, retry: () => this.updateMintedNft(id) });
+    }
   }
 
   private async run(signal: AbortSignal): Promise<boolean> {
@@ -192,6 +228,9 @@ export class NftListController extends Updates {
     logger.info(`fetch set entries with ${this.source.setId} ${this.groupId} ${query.statuses ?? ''} ${query.tags ?? ''}`);
     const page = await this.deps.nfts.fetchSetEntries(cursor, this.groupId, this.source.setId, query.statuses, query.tags, signal);
     const items = await this.batchNfts(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null), signal);
+    // A page whose members' records could not be read fails, never items drawn without their owners' names.
+    const users = await this.readUsers(itemUserIds(items), signal);
+    this.users = new Map([...this.users, ...users]);
     return { items, next: pagingAfter(page.paging) };
   }
 
@@ -211,12 +250,12 @@ export class NftListController extends Updates {
     const { nfts } = this.deps;
     const contractIds = unique(held.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
     const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
-    const userIds = itemUserIds(held);
+    const userIds = itemUserIds(held).filter((id) => !this.users.has(id));
     // A failed batch fails the load: the cards would show without their prices and sale times, or their members without names.
     const [contracts, schedules, users] = await Promise.all([
       nfts.batchContractByNft(contractIds, this.groupId, signal),
       scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds, signal) : Promise.resolve(null),
-      userIds.length > 0 ? this.deps.users.getOrFetchUsersSync(userIds, { groupId: this.groupId, signal }) : Promise.resolve(new Map<string, UserSlot>()),
+      this.readUsers(userIds, signal),
     ]);
     if (generation !== this.generation) return;
     this.users = new Map([...this.users, ...users]);
@@ -225,9 +264,9 @@ export class NftListController extends Updates {
     this.update();
   }
 
-  private batchUsers(items: readonly NftItem[]): void {
-    const ids = itemUserIds(items);
-    if (ids.length > 0) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
+  /** The members' records, those not held asked for; none asked for no ids. A failed read rejects. */
+  private readUsers(ids: readonly string[], signal: AbortSignal): Promise<ReadonlyMap<string, UserSlot>> {
+    return ids.length > 0 ? this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId, signal }) : Promise.resolve(new Map<string, UserSlot>());
   }
 
   override onClose(): void {

@@ -16,7 +16,7 @@ export interface Web3BlockServices {
   readonly treasuries: Pick<TreasuryRepository, 'fetchTreasury' | 'fetchTreasuryWallets' | 'fetchWalletsHistory'>;
   readonly rates: Pick<CoinBaseRepository, 'fetchExchangeRate'>;
   readonly community: Pick<CommunityRepository, 'communityInfo'>;
-  readonly users: Pick<UserRepository, 'getOrFetchUsers' | 'getOrFetchUsersSync'>;
+  readonly users: Pick<UserRepository, 'getOrFetchUsersSync'>;
   readonly clipboard: Clipboard;
   readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly clock: Clock;

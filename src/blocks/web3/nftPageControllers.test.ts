@@ -1,9 +1,10 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { NftContract, NftContractSchedule, NftItem, NftSetEntry, NftToken, NftUser } from '../../records/nft';
 import { ExchangeRate, Treasury, WalletHistory } from '../../records/treasury';
 import { Community } from '../../records/community';
+import { UserEntity } from '../../records/user';
 import { ManualClock, flushMicrotasks } from '../../util/manualClock';
 import { CollectionPageController } from './CollectionPageController';
 import { NftController } from './NftController';
@@ -23,7 +24,6 @@ function later<T>() {
 const paging = (after: string | null = null, total: number | null = null) => PagingEntity.create({ after, total });
 const item = (id: string, extra: Record<string, unknown> = {}) => NftItem.create({ id, contractId: 'C1', ...extra });
 const users = {
-  getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])),
   getOrFetchUsersSync: (ids: Iterable<string>) => Promise.resolve(new Map([...ids].map((id) => [id, null]))),
 } as unknown as Web3BlockServices['users'];
 
@@ -91,6 +91,62 @@ describe('the set list controller', () => {
     expect(list.nftItems.map((i) => i.id)).toEqual(['A', 'B']);
     await list.updateMintedNft('A');
     expect(list.nftItems[0]?.name).toBe('minted');
+  });
+});
+
+describe("the set list's later parts whose members' records could not be read", () => {
+  const owned = (id: string, extra: Record<string, unknown> = {}) => item(id, { ownedBy: NftUser.fromJson({ userId: `U${id}` }), ...extra });
+  /**
+   * A set of two pages (A, then B) whose item A reads again as minted (by UM). A read of members
+   * naming one of `failing` fails once (that id is taken out), one naming `hanging` never answers.
+   */
+  function setOver(failing: string[], hanging: string[] = []) {
+    const asked: { ids: string[]; signal: AbortSignal | undefined }[] = [];
+    const getOrFetchUsersSync = (ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+      const wanted = [...ids];
+      asked.push({ ids: wanted, signal: options.signal });
+      const failed = failing.findIndex((id) => wanted.includes(id));
+      if (failed >= 0) return (failing.splice(failed, 1), Promise.reject(new Error('The member store is resting.')));
+      if (hanging.some((id) => wanted.includes(id))) return new Promise(() => {});
+      return Promise.resolve(new Map(wanted.map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `Name ${id}` }))])));
+    };
+    const nfts = {
+      fetchSet: () => Promise.resolve({ id: 'S1' }),
+      fetchSetTags: () => Promise.resolve(null),
+      fetchSetEntries: (after: string | null) => Promise.resolve({ data: [NftSetEntry.fromJson({ itemId: after ? 'B' : 'A', setId: 'S1' })], paging: paging(after ? null : 'p2') }),
+      batchNfts: (_g: string, ids: string[]) => Promise.resolve({ data: ids.map((id) => owned(id)) }),
+      batchContractByNft: () => Promise.resolve(null),
+      batchSchedule: () => Promise.resolve(null),
+      fetchNft: (_g: string, id: string) => Promise.resolve(owned(id, { name: 'minted', mintedBy: NftUser.fromJson({ userId: 'UM' }) })),
+    } as unknown as Web3BlockServices['nfts'];
+    const list = NftListController.sets({ nfts, users: { getOrFetchUsersSync } as unknown as Web3BlockServices['users'] }, 'G1', 'S1');
+    return { list, asked };
+  }
+  const shown = (list: NftListController) => list.nftItems.map((i) => [i.id, i.name, list.users.get(i.ownedBy?.userId ?? '')?.value.name ?? '-'].filter(Boolean).join(' '));
+
+  it.each([
+    ['a later page', ['UB'], (list: NftListController) => list.loadAfter(), ['A Name UA'], ['A Name UA', 'B Name UB']],
+    ['an item read again after its mint', ['UM'], (list: NftListController) => list.updateMintedNft('A'), ['A Name UA'], ['A minted Name UA']],
+  ] as const)("%s fails with Try again, never drawn without its members' names, and Try again reads them with the list's signal", async (_name, failing, step, before, after) => {
+    const { list, asked } = setOver([...failing]);
+    await expect.poll(() => list.isLoading).toBe(false);
+    await step(list);
+    expect([list.laterFailure?.error, shown(list)]).toEqual([new Error('The member store is resting.'), before]);
+    await list.laterFailure?.retry();
+    expect([list.laterFailure, shown(list)]).toEqual([null, after]);
+    expect(asked.every((a) => a.signal instanceof AbortSignal && a.ids.length > 0)).toBe(true);
+    list.onClose();
+  });
+
+  it("ends the members' read of a later page when the list closes, and tells nothing after", async () => {
+    const { list, asked } = setOver([], ['UB']);
+    await expect.poll(() => list.isLoading).toBe(false);
+    void list.loadAfter();
+    await expect.poll(() => asked.some((a) => a.ids.includes('UB'))).toBe(true);
+    const read = asked.find((a) => a.ids.includes('UB'));
+    expect(read?.signal?.aborted).toBe(false);
+    list.onClose();
+    expect([read?.signal?.aborted, list.laterFailure]).toEqual([true, null]);
   });
 });
 
@@ -368,7 +424,6 @@ describe('the NFT pages under a failed request', () => {
   it("fails a collection whose owners' records could not be read, never owners drawn without names, and Try again reads them with the page's signal", async () => {
     const signals: (AbortSignal | undefined)[] = [];
     const ownerUsers = {
-      getOrFetchUsers: users.getOrFetchUsers,
       getOrFetchUsersSync: vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal }) => {
         signals.push(options.signal);
         return Promise.resolve(new Map([...ids].map((id) => [id, null])));
@@ -428,7 +483,7 @@ describe('the NFT pages under a failed request', () => {
         return Promise.resolve(new Map([...ids].map((id) => [id, null])));
       });
       read.mockImplementationOnce((_ids, options) => (signals.push(options.signal), down()));
-      return { users: { getOrFetchUsers: users.getOrFetchUsers, getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
+      return { users: { getOrFetchUsersSync: read } as unknown as Web3BlockServices['users'], signals };
     };
     it.each([
       [

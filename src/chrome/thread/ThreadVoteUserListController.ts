@@ -14,8 +14,8 @@ export interface ThreadVoteListAndAfter {
 export interface ThreadVoteUserListDeps {
   /** One page of a thread's votes of a kind; null when the server had none. `signal` abandons the read. */
   readonly fetchVotes: (after: string | null, groupId: string, threadId: string, type: VoteKind, signal?: AbortSignal) => Promise<ThreadVoteListAndAfter | null>;
-  /** The members of the ids, each as it arrives. */
-  readonly users: (ids: ReadonlySet<string>, groupId: string) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
+  /** The records of the ids, those not held asked for; a failed request rejects, and `signal` abandons it. */
+  readonly users: (ids: ReadonlySet<string>, groupId: string, signal: AbortSignal) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
 }
 
 /**
@@ -37,22 +37,25 @@ export class ThreadVoteUserListController {
     this.dislikes = new PagedList(fetch);
   }
 
-  /** One page of voters of a kind, in vote order; votes whose user is missing are skipped. */
+  /**
+   * One page of voters of a kind, in vote order, with their records: a page whose records could
+   * not be read fails, never voters drawn without names. Votes of members the service has no
+   * record of are skipped.
+   */
   private async loadPage(type: VoteKind, cursor: string | null, signal: AbortSignal): Promise<Page<BehaviorSubject<UserEntity>> | null> {
     const page = await this._loadVotes(cursor, type, signal);
     if (!page) return null;
     const ids = page.userIds.filter((id) => id !== '');
-    const users = this._loadUsers(ids);
-    return { items: ids.map((id) => users.get(id)).filter((u): u is BehaviorSubject<UserEntity> => u !== undefined), next: page.after };
+    const users = ids.length > 0 ? await this._loadUsers(ids, signal) : new Map<string, BehaviorSubject<UserEntity>>();
+    return { items: ids.map((id) => users.get(id)).filter((u): u is BehaviorSubject<UserEntity> => u !== undefined && Boolean(u.value.id)), next: page.after };
   }
 
   private _loadVotes(cursor: string | null, type: VoteKind, signal: AbortSignal): Promise<ThreadVoteListAndAfter | null> {
     return this.deps.fetchVotes(cursor, this.groupId, this.threadId, type, signal);
   }
 
-  /** The voters' users at once, each filled in as it arrives. */
-  private _loadUsers(ids: readonly string[]): ReadonlyMap<string, BehaviorSubject<UserEntity>> {
-    return this.deps.users(new Set(ids), this.groupId);
+  private _loadUsers(ids: readonly string[], signal: AbortSignal): Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>> {
+    return this.deps.users(new Set(ids), this.groupId, signal);
   }
 
   /** Both lists start at once, whichever the sheet shows. */

@@ -15,11 +15,12 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 describe("the voters' sheet", () => {
-  it('tells a failed page with Try again, which lists the voters', async () => {
+  it.each(['votes', 'users'] as const)('tells a failed page (its %s) with Try again, which lists the voters', async (failing) => {
     let fail = true;
+    const down = () => Promise.reject(new Error('The votes are resting.'));
     const sheets = new VoterSheetService({
-      fetchVotes: () => (fail ? Promise.reject(new Error('The votes are resting.')) : Promise.resolve({ userIds: ['U1'], after: null })),
-      users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: 'Mina Park' }))])),
+      fetchVotes: () => (fail && failing === 'votes' ? down() : Promise.resolve({ userIds: ['U1'], after: null })),
+      users: (ids) => (fail && failing === 'users' ? down() : Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: 'Mina Park' }))])))),
       showUser: () => undefined,
     });
     sheets.show('G', 'LIKE', 'T', 'LIKE_ONLY');
@@ -30,6 +31,7 @@ describe("the voters' sheet", () => {
     );
     const failure = await screen.findByRole('alert');
     expect(failure.textContent).toContain('Something went wrong');
+    expect(screen.queryByRole('button', { name: /Mina Park|^$/ })).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Mina Park')).toBeTruthy();

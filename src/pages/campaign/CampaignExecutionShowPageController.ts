@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import type { SellerEntity } from '../../records/commerce';
 import type { UserEntity } from '../../records/user';
@@ -10,8 +10,8 @@ export interface CampaignExecutionShowDeps extends GroupSellerReads {
   /** `signal`, here and below, abandons the read (the page went). */
   readonly campaigns: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignEntity[]>;
   readonly executions: (ids: readonly string[], groupId: string, signal?: AbortSignal) => Promise<readonly CampaignExecutionEntity[]>;
-  /** A profile's shared user record, filled when it arrives. */
-  readonly user: (profileId: string, groupId: string) => BehaviorSubject<UserEntity>;
+  /** A profile's user record, asked for when not held; a failed request rejects. */
+  readonly user: (profileId: string, groupId: string, signal: AbortSignal) => Promise<UserEntity>;
 }
 
 /**
@@ -28,7 +28,8 @@ export type ProposalLoad =
 
 /**
  * One funding proposal with its result so far: the group's seller, the campaign, the execution
- * and its requester, with what is known of them in `load`.
+ * and its requester, with what is known of them in `load`. The requester's record is part of the
+ * load: one that could not be read fails it, never a requester drawn without a name.
  */
 export class CampaignExecutionShowPageController {
   readonly seller = new BehaviorSubject<SellerEntity | null>(null);
@@ -36,7 +37,6 @@ export class CampaignExecutionShowPageController {
   readonly execution = new BehaviorSubject<CampaignExecutionEntity | null>(null);
   readonly creator = new BehaviorSubject<UserEntity | null>(null);
   readonly load = new BehaviorSubject<ProposalLoad>({ kind: 'loading' });
-  private creatorSubscription: Subscription | null = null;
   protected closed = false;
   /** Aborted when the page goes: the reads under way end with it. */
   protected readonly requests = new AbortController();
@@ -77,7 +77,7 @@ export class CampaignExecutionShowPageController {
     const [campaign] = await this.deps.campaigns([this.campaignId], this.groupId, this.requests.signal);
     if (campaign && !this.closed) this.campaign.next(campaign);
     const execution = await this.reloadExecution();
-    if (execution?.creatorId && execution.profileId) this.loadCreator(execution.profileId);
+    if (execution?.creatorId && execution.profileId) await this.loadCreator(execution.profileId);
     return Boolean(campaign && execution);
   }
 
@@ -92,18 +92,14 @@ export class CampaignExecutionShowPageController {
     return execution ?? null;
   }
 
-  /** Follows the requester's record: each later value replaces the one shown. */
-  loadCreator(profileId: string): void {
-    this.creatorSubscription?.unsubscribe();
-    this.creatorSubscription = this.deps.user(profileId, this.groupId).subscribe((user) => {
-      if (!this.closed) this.creator.next(user);
-    });
+  /** The requester's record; a failed read raises. */
+  async loadCreator(profileId: string): Promise<void> {
+    const user = await this.deps.user(profileId, this.groupId, this.requests.signal);
+    if (!this.closed) this.creator.next(user);
   }
 
   close(): void {
     this.closed = true;
     this.requests.abort();
-    this.creatorSubscription?.unsubscribe();
-    this.creatorSubscription = null;
   }
 }

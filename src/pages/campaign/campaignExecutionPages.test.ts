@@ -197,7 +197,7 @@ describe("a proposal's page", () => {
     sellers: () => Promise.resolve([seller]),
     campaigns: () => Promise.resolve([campaign()]),
     executions: () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1' })]),
-    user: () => new BehaviorSubject(UserEntity.create({})),
+    user: () => Promise.resolve(UserEntity.create({})),
     ...over,
   });
   it.each<[string, Partial<CampaignExecutionShowDeps>, string]>([
@@ -211,6 +211,19 @@ describe("a proposal's page", () => {
     const page = new CampaignExecutionShowPageController(deps(over), 'C1', 'E1', 'G1');
     await page.loadProposal();
     expect(page.load.value.kind).toBe(kind);
+  });
+
+  it("fails when the requester's record cannot be read, never a requester without a name, and Try again reads it with the page's signal", async () => {
+    const user = vi.fn((id: string, _g: string, _signal: AbortSignal) => Promise.resolve(UserEntity.create({ id, name: 'Kenji Sato' }))).mockRejectedValueOnce(new Error('503'));
+    const executions = () => Promise.resolve([CampaignExecutionEntity.fromJson({ id: 'E1', creatorId: 'M1', profileId: 'U2' })]);
+    const page = new CampaignExecutionShowPageController(deps({ executions, user }), 'C1', 'E1', 'G1');
+    await page.loadProposal();
+    expect([page.load.value, page.creator.value]).toEqual([{ kind: 'failed', error: new Error('503') }, null]);
+    await page.loadProposal();
+    expect([page.load.value.kind, page.creator.value?.name]).toEqual(['loaded', 'Kenji Sato']);
+    expect(user.mock.calls.map(([id, , signal]) => [id, signal instanceof AbortSignal])).toEqual([['U2', true], ['U2', true]]);
+    page.close();
+    expect(user.mock.calls[1]![2].aborted).toBe(true);
   });
 
   it('asks again on Try again', async () => {

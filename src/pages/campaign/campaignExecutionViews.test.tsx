@@ -107,7 +107,7 @@ describe('a proposal page without the hub seller', () => {
       return { name: 'campaign-executions', view: <CampaignExecutionListPage controller={controller} actions={{ onVote: vi.fn(), onResult: vi.fn() }} onBack={null} /> };
     },
     show: (onService: () => SellerEntity | null) => {
-      const deps = { sellerIdOf: () => Promise.resolve(onService()?.id ?? null), sellers: () => Promise.resolve([seller]), campaigns: () => Promise.resolve([campaign]), executions: () => Promise.resolve([execution({ status: 'proposed' })]), user };
+      const deps = { sellerIdOf: () => Promise.resolve(onService()?.id ?? null), sellers: () => Promise.resolve([seller]), campaigns: () => Promise.resolve([campaign]), executions: () => Promise.resolve([execution({ status: 'proposed' })]), user: () => Promise.resolve(UserEntity.create({})) };
       const controller = new CampaignExecutionShowPageController(deps, 'C1', 'E1', 'G1');
       return { name: 'campaign-execution', view: <CampaignExecutionShowPage controller={controller} openVoteList={vi.fn()} onBack={null} /> };
     },

@@ -25,7 +25,8 @@ export interface CoinItemShowDeps {
   readonly coins: CoinPageCoins;
   /** The threads of unlocked posts, by id; `signal` abandons the request. */
   readonly threads: (groupId: string, ids: readonly string[], signal: AbortSignal) => Promise<readonly ForumThreadEntity[]>;
-  readonly users: (ids: Iterable<string>, groupId: string) => Map<string, BehaviorSubject<UserEntity>>;
+  /** The records of the members the entries name, those not held asked for; a failed request rejects, and `signal` abandons it. */
+  readonly users: (ids: Iterable<string>, groupId: string, signal: AbortSignal) => Promise<Map<string, BehaviorSubject<UserEntity>>>;
   readonly clock?: Clock;
 }
 
@@ -190,9 +191,9 @@ export class CoinItemShowPageController {
     const page = await this.deps.coins.fetchHistories(cursor, query.cardId, query.coinId, query.groupId, signal);
     if (page === null) throw new HistoryPageFailed(`History of ${query.coinId} did not load.`);
     const entries = page.data ?? [];
-    await this.lookUpThreads(entries, signal);
+    // An entry's member whose record could not be read would be drawn without a name: that fails the page instead.
+    await Promise.all([this.lookUpThreads(entries, signal), this.lookUpUsers(entries, signal)]);
     this.totalAmount = sumAmounts([page.totalAmount ?? 0]);
-    this.batchAllUsers(entries);
     return { items: entries, next: (page.paging ? pagingAfter(page.paging) : null) || null };
   }
 
@@ -202,12 +203,13 @@ export class CoinItemShowPageController {
     for (const thread of await this.deps.threads(this.groupId, ids, signal)) this.threads.set(thread.id ?? '', thread);
   }
 
-  private batchAllUsers(entries: readonly CoinHistoryEntity[]): void {
+  /** The records of the members the entries name (who sent, who received). */
+  private async lookUpUsers(entries: readonly CoinHistoryEntity[], signal: AbortSignal): Promise<void> {
     const ids = new Set<string>();
     for (const entry of entries) if (entry.from?.userId) ids.add(entry.from.userId);
     for (const entry of entries) if (entry.to?.userId) ids.add(entry.to.userId);
     if (ids.size === 0) return;
-    for (const [id, user] of this.deps.users(ids, this.groupId)) this.users.set(id, user);
+    for (const [id, user] of await this.deps.users(ids, this.groupId, signal)) this.users.set(id, user);
   }
 
   private update(): void {

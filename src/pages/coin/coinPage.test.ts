@@ -7,7 +7,7 @@ import { PagingEntity } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
 import { ManualClock } from '../../util/manualClock';
-import { CoinItemShowPageController, calculationExpiringCoin, type CoinPageCoins } from './CoinItemShowPageController';
+import { CoinItemShowPageController, calculationExpiringCoin, type CoinItemShowDeps, type CoinPageCoins } from './CoinItemShowPageController';
 import { buttonTypeOf, eventTypeOf, exchangeDisplayOf, historiesGroupingByDate, historySubtitle, historyTitle, sourceTypeOf } from './coinHistoryRules';
 
 const t = (key: string) => `[${key}:%s]`;
@@ -94,8 +94,9 @@ function fakeCoins(overrides: Partial<Record<keyof CoinPageCoins, unknown>> = {}
   } as unknown as Record<keyof CoinPageCoins, Mock>;
 }
 
-function controllerOver(coins: Record<keyof CoinPageCoins, Mock>, threads = vi.fn(() => Promise.resolve([] as ForumThreadEntity[]))) {
-  const users = vi.fn((ids: Iterable<string>) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: id }))])));
+const namedUsers = (ids: Iterable<string>, _groupId?: string, _signal?: AbortSignal) => Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: id }))])));
+
+function controllerOver(coins: Record<keyof CoinPageCoins, Mock>, threads = vi.fn(() => Promise.resolve([] as ForumThreadEntity[])), users: Mock<CoinItemShowDeps['users']> = vi.fn(namedUsers)) {
   return { controller: new CoinItemShowPageController('C1', 'G1', { coins: coins, threads, users, clock: new ManualClock(new Date(2026, 11, 27).getTime()) }), users, threads };
 }
 
@@ -171,20 +172,34 @@ describe('CoinItemShowPageController', () => {
   it('fails the page when a request of its load fails, and shows it once "Try again" is answered', async () => {
     const down = () => Promise.reject(new Error('down'));
     const unlocked = () => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null));
-    const cases: [string, Partial<Record<keyof CoinPageCoins, unknown>>, (() => Promise<never>) | null][] = [
+    const cases: [string, Partial<Record<keyof CoinPageCoins, unknown>>, 'threads' | 'users' | null][] = [
       ['the coin', { fetchAndGetCoin: vi.fn().mockImplementationOnce(down) }, null],
       ['the history', { fetchHistories: vi.fn(unlocked).mockImplementationOnce(down) }, null],
       ['the expiring total', { fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve({ data: [], paging: PagingEntity.create({}) })).mockImplementationOnce(down) }, null],
-      ['the unlocked posts', { fetchHistories: vi.fn(unlocked) }, down],
+      ['the unlocked posts', { fetchHistories: vi.fn(unlocked) }, 'threads'],
+      ["the entries' members", { fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { to: { userId: 'U1' } })], null))) }, 'users'],
     ];
-    for (const [what, failing, threadsDown] of cases) {
-      const threads = threadsDown ? vi.fn().mockImplementationOnce(threadsDown).mockResolvedValue([]) : undefined;
-      const { controller } = controllerOver(fakeCoins(failing), threads);
+    for (const [what, failing, failingRead] of cases) {
+      const threads = failingRead === 'threads' ? vi.fn().mockImplementationOnce(down).mockResolvedValue([]) : undefined;
+      const users = failingRead === 'users' ? vi.fn(namedUsers).mockImplementationOnce(down) : undefined;
+      const { controller } = controllerOver(fakeCoins(failing), threads, users);
       await controller.load();
       expect(controller.loader.snapshot.kind, what).toBe('failed');
       await controller.loader.retry();
       expect(controller.loader.snapshot.kind, what).toBe('loaded');
     }
+  });
+
+  it("fails a later history page whose members could not be read, keeping what is shown, never rows drawn without names; Try again reads them with the list's signal", async () => {
+    const fetchHistories = vi.fn((after: string | null) => Promise.resolve(after ? pageOf([entry('b', march, { from: { userId: 'U2' } })], null) : pageOf([entry('a', april)], 'P2')));
+    const users = vi.fn(namedUsers).mockImplementationOnce(() => Promise.reject(new Error('503')));
+    const { controller } = controllerOver(fakeCoins({ fetchHistories }), undefined, users);
+    await controller.load();
+    await controller.loadMore();
+    expect([controller.history.snapshot.error, controller.entries.map((e) => e.id), controller.users.has('U2')]).toEqual([new Error('503'), ['a'], false]);
+    await controller.retryHistory();
+    expect([controller.history.snapshot.error, controller.entries.map((e) => e.id), controller.users.get('U2')?.value.name]).toEqual([null, ['a', 'b'], 'U2']);
+    expect(users.mock.calls.map((call) => call[2] instanceof AbortSignal)).toEqual([true, true]);
   });
 
   it('shows its not-found for a coin the community does not have, never a nameless coin over another history', async () => {
@@ -196,22 +211,23 @@ describe('CoinItemShowPageController', () => {
     expect(coins.fetchHistories).not.toHaveBeenCalled();
   });
 
-  it.each<[string, keyof CoinPageCoins | 'threads']>([
+  it.each<[string, keyof CoinPageCoins | 'threads' | 'users']>([
     ['the coin', 'fetchAndGetCoin'],
     ['the cards', 'fetchCardList'],
     ['the history', 'fetchHistories'],
     ['the expiring total', 'fetchHistoriesExpiresSoon'],
     ['the unlocked posts', 'threads'],
+    ["the entries' members", 'users'],
   ])('aborts its unanswered request for %s when it loads afresh and when the page closes', async (_what, hung) => {
     const signals: AbortSignal[] = [];
     const hang = (...args: unknown[]) => (signals.push(args.at(-1) as AbortSignal), new Promise<never>(() => undefined));
     const cardCoin = CoinEntity.fromJson({ id: 'C1', name: 'Gym', cardConfigs: [{ cardTypeId: 'T' }] });
     const coins = fakeCoins({
       fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)),
-      fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null))),
-      ...(hung === 'threads' ? {} : { [hung]: vi.fn(hang) }),
+      fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1', from: { userId: 'U1' } })], null))),
+      ...(hung === 'threads' || hung === 'users' ? {} : { [hung]: vi.fn(hang) }),
     });
-    const { controller } = controllerOver(coins, hung === 'threads' ? vi.fn(hang) : undefined);
+    const { controller } = controllerOver(coins, hung === 'threads' ? vi.fn(hang) : undefined, hung === 'users' ? vi.fn(hang) : undefined);
     void controller.load();
     await expect.poll(() => signals.length).toBe(1);
     void controller.load();

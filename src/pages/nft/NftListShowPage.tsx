@@ -6,6 +6,7 @@ import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { NormalNft, NormalNftSkeleton } from '../../blocks/web3/views/nftPageParts';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { PageFailureView } from '../../design/load/PageFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -44,7 +45,8 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const minting = useObservable(flow.minting);
   const now = useNow(() => web3.clock.now());
-  const marker = useEndOfList(() => void controller.loadAfter(), controller.hasMore && !controller.isLoading);
+  const { laterFailure } = controller;
+  const marker = useEndOfList(() => void controller.loadAfter(), controller.hasMore && !controller.isLoading && !laterFailure);
   const set = controller.set;
   const layout = nftListLayout(set?.listElement ?? null);
   const blockContext = deps.blockContext(page.groupId, page.navigatorKey);
@@ -108,7 +110,8 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
           </div>
         ) : null}
         <div ref={marker} />
-        {controller.hasMore && !controller.isLoading ? (
+        {laterFailure ? <LoadFailureView error={laterFailure.error} onRetry={() => laterFailure.retry()} name="nft-set-later" /> : null}
+        {controller.hasMore && !controller.isLoading && !laterFailure ? (
           <div className={styles.loadMore}>
             <button type="button" className={styles.textButton} onClick={() => void controller.loadAfter()}>
               <Text step="b3" color="grey600">{t('nft_list_load_more')}</Text>

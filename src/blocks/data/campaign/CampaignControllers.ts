@@ -2,6 +2,7 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../../records/campaign';
 import type { SellerEntity } from '../../../records/commerce';
 import type { UserEntity } from '../../../records/user/UserEntity';
+import type { UserSlot } from '../../../repositories/UserRepository';
 import type { DataBlockServices } from '../DataBlockServices';
 import { SellerMissingError } from '../../../state/errorText';
 import { BlockLoad } from '../blockLoad';
@@ -82,6 +83,7 @@ export class CampaignRequestFundPreviewBlockController {
   readonly sellerFailure = new BehaviorSubject<unknown>(null);
   private readonly subscriptions: Subscription[] = [];
   private sellerSource: SellerSource | null = null;
+  private opened = false;
 
   constructor(
     private readonly deps: Pick<DataBlockServices, 'campaigns' | 'users' | 'readHubSeller'>,
@@ -116,23 +118,35 @@ export class CampaignRequestFundPreviewBlockController {
     if (this.sellerFailure.value !== null) this.sellerFailure.next(null);
   }
 
-  async loadCampaign(campaignId: string, groupId: string | null): Promise<void> {
-    const repository = this.deps.campaigns();
-    const [first] = await repository.batchGetCampaigns([campaignId], groupId);
-    if (!first) return;
-    this.campaign.next(first);
-    const ids = first.executionIds ?? [];
-    this.executions.next(ids.length > 0 ? await repository.batchGetCampaignExecutions(ids, null) : []);
+  /** The block is shown: it follows the context's seller and loads the campaign, once until `close`. */
+  open(source: SellerSource | null, campaignId: string | null, groupId: string | null): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.watchSeller(source);
+    if (campaignId) void this.load(campaignId, groupId);
   }
 
-  /** Loads the whole chain; a failure is the block's failure. The proposals' authors arrive on their own. */
+  /** The campaign and its proposals with their authors' records; a proposal's author whose record could not be read fails it. */
+  async loadCampaign(campaignId: string, groupId: string | null, signal: AbortSignal | null = null): Promise<void> {
+    const repository = this.deps.campaigns();
+    const [first] = await repository.batchGetCampaigns([campaignId], groupId, signal);
+    if (!first) return;
+    const ids = first.executionIds ?? [];
+    const executions = ids.length > 0 ? await repository.batchGetCampaignExecutions(ids, null, signal) : [];
+    const profileIds = [...new Set(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string' && id !== ''))];
+    const users = profileIds.length > 0 ? await this.deps.users.getOrFetchUsersSync(profileIds, { signal }) : new Map<string, UserSlot>();
+    if (signal?.aborted) return;
+    this.campaign.next(first);
+    this.users.next(new Map([...users].map(([id, slot]) => [id, slot.value])));
+    this.executions.next(executions);
+  }
+
+  /** Loads the whole chain; a failure (the proposals' authors' records among it) is the block's failure. */
   load(campaignId: string, groupId: string | null): Promise<boolean> {
     this.retryLoad = () => this.load(campaignId, groupId);
-    return this.loadState.run(async () => {
-      await this.loadCampaign(campaignId, groupId);
+    return this.loadState.run(async (signal) => {
+      await this.loadCampaign(campaignId, groupId, signal);
       this.answered.next(true);
-      const executions = this.executions.value;
-      if (executions) this.loadUsers(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string'));
     });
   }
 
@@ -141,20 +155,11 @@ export class CampaignRequestFundPreviewBlockController {
     return this.retryLoad();
   }
 
-  loadUsers(profileIds: readonly string[]): void {
-    const slots = this.deps.users.getOrFetchUsers(new Set(profileIds));
-    for (const slot of slots.values()) {
-      this.subscriptions.push(
-        slot.subscribe((user) => {
-          const copy = new Map(this.users.value);
-          copy.set(user.id ?? '', user);
-          this.users.next(copy);
-        }),
-      );
-    }
-  }
-
+  /** The block went: its load under way ends, and it follows the seller no more. */
   close(): void {
+    this.opened = false;
+    this.loadState.abort();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
   }
 }

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CampaignEntity } from '../../../records/campaign';
+import { CampaignEntity, CampaignExecutionEntity } from '../../../records/campaign';
+import { UserEntity } from '../../../records/user/UserEntity';
 import { SellerEntity } from '../../../records/commerce';
 import { SellerMissingError } from '../../../state/errorText';
 import { CampaignRequestFundPreviewBlockController, participantPositionIds, voteCardRows } from './CampaignControllers';
@@ -70,5 +71,52 @@ describe("the request-fund block's seller", () => {
     await Promise.resolve();
     expect([controller.seller.value, controller.sellerFailure.value]).toEqual([shop, null]);
     controller.close();
+  });
+});
+
+describe("the request-fund block's proposals", () => {
+  const campaign = CampaignEntity.fromJson({ id: 'CA1', executionIds: ['E1', 'E2'] });
+  /** A block over proposals by `authors`; the authors' reads answer in turn from `reads` ('fail', 'hang'), then with every record. */
+  function block(authors: (string | null)[], reads: ('fail' | 'hang')[] = []) {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const getOrFetchUsersSync = vi.fn((ids: Iterable<string>, options: { signal?: AbortSignal | null } = {}) => {
+      signals.push(options.signal);
+      const read = reads.shift();
+      if (read === 'fail') return Promise.reject(new Error('The member store is resting.'));
+      if (read === 'hang') return new Promise<never>(() => {});
+      return Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `Name ${id}` }))])));
+    });
+    const campaigns = () => ({
+      batchGetCampaigns: () => Promise.resolve([campaign]),
+      batchGetCampaignExecutions: () => Promise.resolve(authors.map((profileId, i) => CampaignExecutionEntity.fromJson({ id: `E${i + 1}`, profileId }))),
+    });
+    const deps = { campaigns, users: { getOrFetchUsersSync }, readHubSeller: () => Promise.resolve(null) } as unknown as ConstructorParameters<typeof CampaignRequestFundPreviewBlockController>[0];
+    return { controller: new CampaignRequestFundPreviewBlockController(deps, () => null), getOrFetchUsersSync, signals };
+  }
+
+  it("fails the block when its proposals' authors could not be read, never authors drawn without names, and Try again reads them", async () => {
+    const { controller, getOrFetchUsersSync, signals } = block(['U1', 'U2', 'U1'], ['fail']);
+    await controller.load('CA1', 'G1');
+    expect([controller.loadState.failure.value?.error, controller.executions.value, controller.users.value.size]).toEqual([expect.objectContaining({ message: 'The member store is resting.' }), null, 0]);
+    await controller.retry();
+    expect(controller.loadState.failure.value).toBeNull();
+    expect([controller.executions.value?.length, [...controller.users.value.values()].map((u) => u.name)]).toEqual([3, ['Name U1', 'Name U2']]);
+    expect([[...getOrFetchUsersSync.mock.calls[1]![0]], signals.every((s) => s instanceof AbortSignal)]).toEqual([['U1', 'U2'], true]);
+    controller.close();
+  });
+
+  it('reads no one for proposals without authors', async () => {
+    const { controller, getOrFetchUsersSync } = block([null]);
+    await controller.load('CA1', 'G1');
+    expect([controller.loadState.failure.value, controller.executions.value?.length, getOrFetchUsersSync.mock.calls.length]).toEqual([null, 1, 0]);
+  });
+
+  it("ends the authors' read under way when the block goes", async () => {
+    const { controller, signals } = block(['U1'], ['hang']);
+    controller.open(null, 'CA1', 'G1');
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0]?.aborted).toBe(false);
+    controller.close();
+    expect([signals[0]?.aborted, controller.loadState.failure.value, controller.executions.value]).toEqual([true, null, null]);
   });
 });

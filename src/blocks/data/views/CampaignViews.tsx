@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Dashboard, DashboardCard } from '../../../design/layout/Dashboard';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -92,6 +92,12 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const positions = useObservable(context?.positions ?? emptyPositions);
   const failure = useBlockLoadFailure(controller.loadState);
   const answered = useObservable(controller.answered);
+  const groupId = context?.groupId.value ?? null;
+  useEffect(() => {
+    controller.open(context, block.campaignId ?? null, groupId);
+    // The block going (its page left) ends its load.
+    return () => controller.close();
+  }, [controller, context, block.campaignId, groupId]);
   if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => controller.retry()} />;
   // A campaign the server does not know draws nothing, instead of loading for good.
   if (!campaign && answered) return null;

@@ -138,8 +138,6 @@ describe('the proposals block without a seller', () => {
     const data = dataServices({ campaigns: () => ({ batchGetCampaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'CA1', title: 'Trail fund' })]) }), readHubSeller: () => Promise.resolve(onService) });
     // The configuration has no hub seller, and keeps none: only the service's answer changes.
     const controller = new CampaignRequestFundPreviewBlockController(data, () => null);
-    controller.watchSeller(null);
-    await controller.load('CA1', 'G1');
     const block = CampaignRequestFundPreviewBlock.fromJson({ type: 'campaign-request-fund-preview', campaignId: 'CA1' });
     const { container } = render(<CampaignRequestFundPreviewBlockView block={block} controller={controller} context={null} data={data} Card={null} />);
     expect((await screen.findByRole('alert')).textContent).toBe("The campaign's shop could not be loaded.Try again");
