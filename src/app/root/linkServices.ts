@@ -9,7 +9,7 @@ import type { DynamicLinkManager } from '../DynamicLinkManager';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 
-export type ShareNeeds = Pick<AppServices, 'platform' | 'appRepository' | 'community' | 'analytics' | 'snackbar'>;
+export type ShareNeeds = Pick<AppServices, 'platform' | 'appRepository' | 'community' | 'analytics' | 'snackbar' | 'clock'>;
 
 /** Share links. The maker's code comes with the first share; a group's boot only hands it the group's link settings. */
 export function shareServices(needs: ShareNeeds): Pick<AppServices, 'shareMaker'> {

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { FakeShareSheet } from '../../platform/testing/share';
 import { flushMicrotasks } from '../../util/manualClock';
+import { TimeoutError } from '../../net/transportErrors';
 import { ShareMaker } from './ShareMaker';
 import { shortenLink } from './shortenLink';
 
 const U = 'https://demo.test';
 const settings = { dynamicLinkUrl: 'https://demo.page.link', ibi: 'com.demo.ios', apn: 'com.demo.app', isi: '123456' };
 
-function setup(options: { url?: string | null; shorten?: (link: string) => Promise<string> } = {}) {
+function setup(options: { url?: string | null; read?: (groupId: string) => Promise<string | null>; shorten?: (link: string) => Promise<string> } = {}) {
   const shortened: { groupId: string; link: string }[] = [];
   const reports: { groupId: string; link: string }[] = [];
   const sheet = new FakeShareSheet();
   const failures: { error: unknown; retry: () => void }[] = [];
   const maker = new ShareMaker({
     groupWebUrl: (groupId) => (groupId === 'G1' ? (options.url === undefined ? U : options.url) : null),
+    readGroupWebUrl: options.read ?? (() => Promise.resolve(null)),
     shorten: (groupId, link) => {
       shortened.push({ groupId, link });
       return options.shorten ? options.shorten(link) : Promise.resolve(`https://s.test/${shortened.length}`);
@@ -125,6 +127,34 @@ describe('ShareMaker.inviteUser', () => {
     expect(shortened[0]?.link).toBe(
       `https://demo.page.link/?link=${encodeURIComponent(web)}&apn=com.demo.app&ibi=com.demo.ios&isi=123456&afl=${encodeURIComponent(web)}&ifl=${encodeURIComponent(web)}`,
     );
+  });
+});
+
+describe('ShareMaker for a group whose address may not be cached', () => {
+  const shares = [
+    { kind: 'a page', share: (maker: ShareMaker) => maker.currentPage('T1', 'G1'), text: 'https://s.test/1' },
+    { kind: 'an invitation', share: (maker: ShareMaker) => maker.inviteUser('G1', 'Join us', 'ABC'), text: 'Join us\nhttps://s.test/1' },
+  ];
+  it.each([
+    { name: 'address held: shares without a read', url: U, reads: [], failed: 0 },
+    { name: 'not held, the read answers: shares once it comes', url: null, reads: ['answers'], failed: 0 },
+    { name: 'not held, the read fails: says so, and Try again shares once the read answers', url: null, reads: ['fails', 'answers'], failed: 1 },
+  ])('$name', async ({ url, reads, failed }) => {
+    for (const { share, text } of shares) {
+      const outcomes = [...reads];
+      const asked: string[] = [];
+      const read = (groupId: string) => {
+        asked.push(groupId);
+        return outcomes.shift() === 'answers' ? Promise.resolve(U) : Promise.reject(new TimeoutError(20_000));
+      };
+      const { maker, sheet, failures } = setup({ url, read });
+      share(maker);
+      await flushMicrotasks();
+      expect([sheet.shared, failures.map((f) => f.error)]).toEqual([failed ? [] : [text], failed ? [new TimeoutError(20_000)] : []]);
+      failures.forEach((f) => f.retry());
+      await flushMicrotasks();
+      expect([sheet.shared, failures.length, asked]).toEqual([[text], failed, reads.map(() => 'G1')]);
+    }
   });
 });
 

@@ -8,12 +8,14 @@ import { Slot } from '../../util/slot';
 export interface ShareMakerDependencies {
   /** The group's web address from its cached boot data, or null. */
   readonly groupWebUrl: (groupId: string) => string | null;
+  /** The group's web address read from its boot data when it is not cached, or null; rejects when the read fails. */
+  readonly readGroupWebUrl: (groupId: string) => Promise<string | null>;
   /** The server's short form of a link; rejects when the request fails. */
   readonly shorten: (groupId: string, link: string) => Promise<string>;
   readonly shareSheet: () => ShareSheet;
   /** Reports a shared page to analytics, with the link before shortening. */
   readonly reportShare: (groupId: string, link: string) => void;
-  /** Tells the member that the link could not be made (its shortening failed); `retry` asks again. */
+  /** Tells the member that the link could not be made (the group's address or its shortening failed); `retry` asks again. */
   readonly linkFailed: (error: unknown, retry: () => void) => void;
 }
 
@@ -28,8 +30,9 @@ export interface CurrentPageOptions {
  * Makes share links: a page of a group becomes its web address (the group's
  * address plus a path from the kinds of the ids), wrapped in a dynamic link
  * when the booted group's configuration allows, shortened by the server and
- * handed to the share sheet. A failed shortening shares nothing and says so,
- * with Try again.
+ * handed to the share sheet. A group whose address is not cached yet has its
+ * boot data read first. A failed read or shortening shares nothing and says
+ * so, with Try again.
  */
 export class ShareMaker {
   static readonly slot = new Slot<ShareMaker>('ShareMaker');
@@ -64,35 +67,54 @@ export class ShareMaker {
     this.settings = dynamicLinkSettings(appConfig);
   }
 
-  /** The plain web link of the page of `id` in the group, or null when the group has no web address. */
+  /** The plain web link of the page of `id` in the group, or null when the group has no cached web address. */
   currentUrl(id: string, groupId: string, parentIds: readonly string[] = []): string | null {
     const address = this.deps.groupWebUrl(groupId);
-    if (address === null) return null;
-    const path = sharePath(id, parentIds);
-    if (path === '') return address;
-    // The path goes after the address's own path (not into its query or
-    // fragment) and brings its own leading "/".
-    const base = address.replace(/[?#].*$/s, '');
-    return (path.startsWith('/') && base.endsWith('/') ? base.slice(0, -1) : base) + path;
+    return address === null ? null : pageUrl(address, id, parentIds);
   }
 
   /** Shares the page of `id` (the group's home for the empty id); returns once the share has started. */
   currentPage(id: string, groupId: string, options: CurrentPageOptions = {}): void {
-    const web = this.currentUrl(id, groupId, options.parentIds ?? []);
-    const url = web === null ? null : parseWebAddress(web);
-    if (web === null || url === null) return;
-    const link = this.wrap(pageLinkText(url, web, options.query ?? {}));
-    this.shareShortened(groupId, link, (short) => short);
-    this.deps.reportShare(groupId, link);
+    this.withAddress(groupId, (address) => {
+      const web = pageUrl(address, id, options.parentIds ?? []);
+      const url = parseWebAddress(web);
+      if (url === null) return;
+      const link = this.wrap(pageLinkText(url, web, options.query ?? {}));
+      this.shareShortened(groupId, link, (short) => short);
+      this.deps.reportShare(groupId, link);
+    });
   }
 
   /** Shares an invitation to the group: `message`, a line break, then the link with the inviter's referral code. */
   inviteUser(groupId: string, message: string, inviterId: string): void {
-    const baseText = this.deps.groupWebUrl(groupId);
-    const base = baseText === null ? null : parseWebAddress(baseText);
-    if (baseText === null || base === null) return;
-    const link = this.wrap(invitationLinkText(base, baseText, inviterId, groupId));
-    this.shareShortened(groupId, link, (short) => `${message}\n${short}`);
+    this.withAddress(groupId, (baseText) => {
+      const base = parseWebAddress(baseText);
+      if (base === null) return;
+      const link = this.wrap(invitationLinkText(base, baseText, inviterId, groupId));
+      this.shareShortened(groupId, link, (short) => `${message}\n${short}`);
+    });
+  }
+
+  /**
+   * Runs `share` with the group's web address: at once when it is cached, else once the group's
+   * boot data has been read. A group without an address shares nothing; a failed read is told,
+   * and its Try again reads and shares again.
+   */
+  private withAddress(groupId: string, share: (address: string) => void): void {
+    const held = this.deps.groupWebUrl(groupId);
+    if (held !== null) {
+      share(held);
+      return;
+    }
+    this.deps.readGroupWebUrl(groupId).then(
+      (address) => {
+        if (address !== null) share(address);
+      },
+      (error: unknown) => {
+        logger.debug(`Share address not read: ${error instanceof Error ? error.name : 'error'}`);
+        this.deps.linkFailed(error, () => this.withAddress(groupId, share));
+      },
+    );
   }
 
   private wrap(webLink: string): string {
@@ -113,4 +135,14 @@ export class ShareMaker {
       },
     );
   }
+}
+
+/** The web link of the page of `id` under a group address. */
+function pageUrl(address: string, id: string, parentIds: readonly string[]): string {
+  const path = sharePath(id, parentIds);
+  if (path === '') return address;
+  // The path goes after the address's own path (not into its query or
+  // fragment) and brings its own leading "/".
+  const base = address.replace(/[?#].*$/s, '');
+  return (path.startsWith('/') && base.endsWith('/') ? base.slice(0, -1) : base) + path;
 }

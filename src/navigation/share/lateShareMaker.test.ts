@@ -19,6 +19,7 @@ describe('the share maker before its code has arrived', () => {
         return Promise.resolve(
           new ShareMaker({
             groupWebUrl: () => U,
+            readGroupWebUrl: () => Promise.resolve(U),
             shorten: (_groupId, link) => (shortened.push(link), Promise.resolve(`https://s.test/${shortened.length}`)),
             shareSheet: () => sheet,
             reportShare: () => undefined,
@@ -49,7 +50,7 @@ describe('the share maker before its code has arrived', () => {
     const shares = lateShareMaker(
       new LazyServices('The share maker', () =>
         arrives
-          ? Promise.resolve(new ShareMaker({ groupWebUrl: () => U, shorten: () => Promise.resolve('https://s.test/1'), shareSheet: () => sheet, reportShare: () => undefined, linkFailed: () => undefined }))
+          ? Promise.resolve(new ShareMaker({ groupWebUrl: () => U, readGroupWebUrl: () => Promise.resolve(U), shorten: () => Promise.resolve('https://s.test/1'), shareSheet: () => sheet, reportShare: () => undefined, linkFailed: () => undefined }))
           : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       ),
       (error, retry) => void failures.push({ error, retry }),
