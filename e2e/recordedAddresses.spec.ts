@@ -69,6 +69,8 @@ for (const [member, entries] of byMember) {
               async () => {
                 // Where the test went on from nowhere, the first control that moves on through the app.
                 const next = entry.next ?? (await firstStepThroughTheApp(page, entry));
+                const how = entry.next ? 'recorded' : next ? 'made by the sweep' : 'none found';
+                test.info().annotations.push({ type: 'next step', description: `${entry.address}: ${how}${next ? ` (${next.control.role} "${next.control.name}" → ${next.address})` : ''}` });
                 await opensAsRecorded(page, entry);
                 if (next) await tapsThrough(page, next);
               },
