@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkUnlessKnown } from './addressExceptions';
-import { readShown, topControls, type Snapshot } from './addressRecorder';
+import { readShown, type Snapshot } from './addressRecorder';
+import { firstStepThroughTheApp, tapsThrough } from './nextStep';
 import { holdsToListing, listsSomething, readRecorded, sampleShown, type ShownAddress } from './recordedAddresses';
 import { routedPages } from './routedPages';
 import { expect, signInAs, test } from './sandbox';
@@ -11,7 +12,10 @@ import { expect, signInAs, test } from './sandbox';
  * bottom tab, a list where it listed something (never nothing where it showed items), and the
  * page writes the same address back. Where the test went on from the page by a tap, the same
  * control tapped on the page opened cold makes the same navigation: the same address, over the
- * same bottom tab. Every run opens a sample; with
+ * same bottom tab, the page it opens on screen. Where it did not, the page is opened through the
+ * app first (its address handed to the running app on its bottom tab, e2e/nextStep.ts) and its
+ * first control that opens another page is tapped: opened cold, the same tap must open the same
+ * page on screen. Every run opens a sample; with
  * RECORDED_ADDRESSES=all, every one (the README's address sweep records them first).
  */
 test.use({ viewport: { width: 390, height: 844 } });
@@ -41,27 +45,6 @@ async function opensAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
     .toEqual(expected);
 }
 
-/** Taps the control the test tapped next on the page opened cold, and finds the page it opened then, at the same address over the same bottom tab. */
-async function goesOnAsRecorded(page: Page, entry: ShownAddress): Promise<void> {
-  const next = entry.next;
-  if (!next) return;
-  const { role, name, nth } = next.control;
-  const mark = `(() => {
-    const same = (${topControls.toString()})().filter(({ control }) => control.role === ${JSON.stringify(role)} && control.name === ${JSON.stringify(name)});
-    const found = same[${nth}];
-    found?.element.setAttribute('data-next-control', '');
-    return found !== undefined;
-  })()`;
-  await expect.poll(() => page.evaluate(mark), { message: `the ${role} "${name}" the test tapped next`, timeout: 15_000 }).toBe(true);
-  await page.locator('[data-next-control]').click();
-  await expect
-    .poll(async () => {
-      const shown = await page.evaluate(readShown);
-      return { address: shown.address, tab: shown.tab };
-    }, { message: `the ${role} "${name}" opens ${next.address}`, timeout: 30_000 })
-    .toEqual({ address: next.address, tab: next.tab });
-}
-
 // Each part signs in as the member of its addresses once and opens a few of them, each a cold start.
 const perPart = 4;
 const byMember = new Map<string, ShownAddress[]>();
@@ -73,7 +56,8 @@ for (const [member, entries] of byMember) {
   for (let first = 0; first < entries.length; first += perPart) {
     const share = entries.slice(first, first + perPart);
     test(`recorded addresses open cold as the app showed them, ${member} ${first / perPart + 1}: ${share.map((e) => e.address.slice(0, 48)).join(', ')}`, async ({ page }) => {
-      test.setTimeout(60_000 + share.length * 45_000);
+      // An address the test did not go on from is opened through the app too, and its controls tried.
+      test.setTimeout(60_000 + share.reduce((sum, e) => sum + (e.next ? 45_000 : 100_000), 0));
       await signInAs(page, member);
       const healed: string[] = [];
       const failed: string[] = [];
@@ -83,8 +67,12 @@ for (const [member, entries] of byMember) {
             await checkUnlessKnown(
               entry,
               async () => {
+                // Where the test went on from nowhere, the first control that moves on through the app.
+                const next = entry.next ?? (await firstStepThroughTheApp(page, entry));
+                const how = entry.next ? 'recorded' : next ? 'made by the sweep' : 'none found';
+                test.info().annotations.push({ type: 'next step', description: `${entry.address}: ${how}${next ? ` (${next.control.role} "${next.control.name}" → ${next.address})` : ''}` });
                 await opensAsRecorded(page, entry);
-                await goesOnAsRecorded(page, entry);
+                if (next) await tapsThrough(page, next);
               },
               (message) => healed.push(message),
             );

@@ -34,7 +34,16 @@ export function devOpens(route: string | null, known: (route: string) => boolean
  * type names, never records), as a screen of the app passes them.
  */
 export function devOpenArguments(query: URLSearchParams): Record<string, string> {
-  return Object.fromEntries([...query].filter(([key]) => key !== 'route'));
+  return Object.fromEntries([...query].filter(([key]) => !devOpenKeys.has(key)));
+}
+
+/** The parameters of "/dev/open" that say what to open, not the page's arguments. */
+const devOpenKeys = new Set(['route', 'openAddress', 'bottomTab']);
+
+/** The bottom tab "/dev/open" shows first ("bottomTab=n", its place in the bar), or null. */
+export function devOpenTab(query: URLSearchParams): number | null {
+  const tab = query.get('bottomTab');
+  return tab !== null && /^\d+$/.test(tab) ? Number(tab) : null;
 }
 
 export function devOpenHref(route: (typeof devOpenRoutes)[number]): string {
