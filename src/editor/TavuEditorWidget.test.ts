@@ -338,6 +338,47 @@ describe('a long post', () => {
     expect(widget.toBlockKit()).toEqual(whole.toBlockKit());
   });
 
+  /** A surface that takes the focus on any selection set, as the text component does. */
+  class FocusingSurface extends DeltaSurface {
+    focused = false;
+    frames: boolean[] = [];
+    override hasFocus(): boolean {
+      return this.focused;
+    }
+    override setSelection(index: number, length: number, source: ChangeSource): void {
+      super.setSelection(index, length, source);
+      this.focused = true;
+    }
+    override placeCursor(index: number): void {
+      const was = this.focused;
+      super.placeCursor(index);
+      this.focused = was;
+    }
+    override blur(): void {
+      this.focused = false;
+    }
+    override appendContents(part: Delta): void {
+      this.frames.push(this.focused);
+      super.appendContents(part);
+    }
+  }
+
+  it.each([
+    { focusedBefore: false, focusedAfter: false },
+    { focusedBefore: true, focusedAfter: true },
+  ])('goes in with the focus as it was (focused before: $focusedBefore), the cursor at its end', ({ focusedBefore, focusedAfter }) => {
+    const { turns, runAll } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    const surface = new FocusingSurface();
+    surface.focused = focusedBefore;
+    widget.attach(surface);
+    widget.setEditor(blocks);
+    runAll();
+    expect(surface.frames.every((focused) => focused === focusedAfter)).toBe(true);
+    expect(surface.focused).toBe(focusedAfter);
+    expect(widget.selection).toEqual({ index: surface.getContents().length() - 1, length: 0 });
+  });
+
   it('is all there at once for what needs the whole text, and gives way to the next document', () => {
     const { turns, runAll, queue } = handTurns();
     const widget = new TavuEditorWidget(deps(turns));

@@ -242,15 +242,20 @@ export class TavuEditorWidget {
       hidePreview: this.hidePreview,
     });
     const first = reader.read(firstPartRoom);
+    const focused = this._documentController.hasFocus();
     this.reset();
     this.emojiNamesLoaded = false;
     this.takePart(first);
     this._documentController.setContents(first?.delta ?? new Delta().insert('\n'), 'api');
+    let inParts = false;
     const done = () => {
       this.tagGroups.next(this.tagGroups.value === null && reader.selectedTags.length === 0 ? null : reader.selectedTags);
       this.unknownAttribute.next(reader.unknownAttribute);
       if (this.emojiNamesLoaded) this.waitForEmoji();
-      if (!skipCursorMove) this._documentController.setSelection(this._documentController.getContents().length() - 1, 0, 'silent');
+      if (skipCursorMove) return;
+      const end = this._documentController.getContents().length() - 1;
+      if (inParts) this._documentController.placeCursor(end);
+      else this._documentController.setSelection(end, 0, 'silent');
     };
     const next = () => {
       const part = reader.read(partRoom);
@@ -258,8 +263,15 @@ export class TavuEditorWidget {
       return part?.delta ?? null;
     };
     const second = next();
-    if (second) this.startLoading(second, next, done);
-    else done();
+    if (!second) {
+      done();
+      return;
+    }
+    // A long document goes in without the focus the text lacked before (the reset above gave it):
+    // each frame that puts lines into a focused text has the browser read the whole text again.
+    inParts = true;
+    if (!focused) this._documentController.blur();
+    this.startLoading(second, next, done);
   }
 
   /** The mentions and embeds of a part just read. */

@@ -265,7 +265,9 @@ export class EditorBlock {
     for (const block of attachments) this._editor.insertEmbed(block, { isShow: false });
     this.refreshImageController();
     if (this.editorBlockType !== EditorBlockType.THREAD) this.hasEmbed.next(attachments.length > 0);
-    if (this.threadType !== 'message') this.showKeyboard = true;
+    // Not for a long post still going in: focused, its text box has the browser read the whole
+    // text again at each frame that puts lines into it, and the focus itself reads it all.
+    if (this.threadType !== 'message' && !this._editor.isLoading.value) this.showKeyboard = true;
   }
 
   /** Empties the composer: text, attachments, uploads under way (stopped) and their states. */

@@ -287,6 +287,16 @@ describe('loading and reading blocks', () => {
     expect(c.getBlockData().map((b) => b['type'])).toEqual(['text']);
   });
 
+  it.each([
+    { post: 'a short post', blocks: [{ type: 'text', content: 'hi' }], keyboard: true },
+    { post: 'a post too long for one part', blocks: Array.from({ length: 200 }, () => ({ type: 'text', content: 'A long day on the ridge. '.repeat(4) })), keyboard: false },
+  ])('$post opened in the editor asks for the keyboard: $keyboard', ({ blocks, keyboard }) => {
+    const c = composer(composerHarness(), { type: EditorBlockType.THREAD, threadType: 'post' });
+    c.setBlockData(blocks);
+    expect(c._editor.isFocused.value).toBe(keyboard);
+    c._editor.finishLoading();
+  });
+
   it('an edited message keeps its picture', () => {
     const h = composerHarness();
     const c = composer(h, { type: EditorBlockType.DIRECT_MESSAGE, threadType: 'message' });

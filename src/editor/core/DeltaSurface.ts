@@ -53,6 +53,14 @@ export class DeltaSurface implements EditorSurface {
     return this.selection;
   }
 
+  placeCursor(index: number): void {
+    this.setSelection(index, 0, 'silent');
+  }
+
+  hasFocus(): boolean {
+    return false;
+  }
+
   setSelection(index: number, length: number, source: ChangeSource): void {
     const max = Math.max(0, this.contents.length() - 1);
     const at = Math.min(Math.max(0, index), max);

@@ -33,6 +33,14 @@ export interface EditorSurface {
   updateContents(change: Delta, source: ChangeSource): void;
   getSelection(): TextRange | null;
   setSelection(index: number, length: number, source: ChangeSource): void;
+  /**
+   * Puts the cursor at `index`, telling nobody, without giving the text the focus it lacks (it is
+   * there when the text is next focused): a focused text box has the browser read its whole text
+   * again for the input methods at each frame it changes in.
+   */
+  placeCursor(index: number): void;
+  /** The text has the focus. */
+  hasFocus(): boolean;
   /** The formats common to a range (of the character before a collapsed cursor). */
   getFormat(range: TextRange): AttributeMap;
   /** Formats the selection; on a collapsed cursor the next typed text takes it. */

@@ -54,6 +54,15 @@ export class QuillSurface implements EditorSurface {
     this.quill.updateContents(inQuill(change), source);
   }
 
+  placeCursor(index: number): void {
+    if (this.quill.hasFocus()) this.quill.setSelection(index, 0, 'silent');
+    else this.quill.selection.savedRange = { index: Math.min(Math.max(0, index), Math.max(0, this.quill.getLength() - 1)), length: 0 };
+  }
+
+  hasFocus(): boolean {
+    return this.quill.hasFocus();
+  }
+
   getSelection(): TextRange | null {
     return this.quill.getSelection(false);
   }
