@@ -20,7 +20,6 @@ import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 import type { Clock, TimerHandle } from '../../util/clock';
 import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
-import { userErrorText } from '../../state/errorText';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
 import { type CartPageState, type CartStateEnv, type PaidLine, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
