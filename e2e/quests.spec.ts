@@ -314,6 +314,34 @@ test("a quest the service does not have shows the shared not-found without Try a
   }
 });
 
+for (const [name, fault] of [
+  ['fails', { status: 503 }],
+  ['gets no answer', { status: 0, hang: true }],
+] as const) {
+  test(`a badge whose quest's join right ${name} shows the failure with Try again, never a member without the right; read, it lets every member join`, async ({ page, request }) => {
+    // Dana, who has not joined the quest yet, reads the bar that invites her in.
+    await signInAs(page, 'dana@example.com');
+    await failRoute(request, { route: 'GET /community/rights/:resourceId/:action', ...fault });
+    await page.clock.install();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/community/rights/QDEMO-Q1/'));
+    await page.goto('/florimark/badge/BDG0003');
+    await asked;
+    const badge = page.getByTestId('badge-page').last();
+    const failure = badge.locator('[data-load-failed]');
+    // The app's one time limit, passed.
+    if ('hang' in fault) await page.clock.fastForward(20_000);
+    await expect(failure).toBeVisible();
+    await expect(badge.getByText('You have no right to take part in this quest.')).toHaveCount(0);
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const bar = badge.getByTestId('quest-bottom-bar');
+    await expect(bar).toContainText('start the quest to earn the reward.');
+    await expect(bar).not.toContainText('You have no right to take part in this quest.');
+    await expect(bar.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
+    await page.screenshot({ path: '.reports/badge-quest-bar.png' });
+  });
+}
+
 test("a join on a badge's page whose re-read fails shows the failure with Try again, which reads the page afresh", async ({ page, request }) => {
   // Dana joins no quest elsewhere in this file.
   await signInAs(page, 'dana@example.com');

@@ -35,12 +35,37 @@ function decodeImage(url: string): Promise<{ width: number; height: number }> {
   return img.decode().then(() => ({ width: img.naturalWidth, height: img.naturalHeight }));
 }
 
+/** The badge page's reads and writes: the badge service's, and the quest service's for the quest that awards it. */
+function badgeDetailSources(services: AppServices, community: CommunityRepositories, imageRatio: BadgeDetailSources['imageRatio'], pageView: BadgeDetailSources['pageView']): BadgeDetailSources {
+  const connect = () => services.communityConnect;
+  const questRepository = new QuestRepositoryImpl(connect, questServiceBase);
+  const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
+  return {
+    batchBadges: (groupId, ids, signal) => community.badgeRepository.batchBadges(groupId, ids, signal),
+    // A currency table that could not be read fails the page (with Try again), never a price without its token.
+    currencies: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).currency ?? null,
+    searchQuest: (groupId, ids, signal) => summary.searchQuest(groupId, ids, signal),
+    getRightAction: (groupId, questId, signal) => questRepository.getRightAction(groupId, questId, signal),
+    getHistories: (groupId, ids, signal) => summary.getHistories(groupId, ids, signal),
+    certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
+    imageRatio,
+    usersByAddress: (addresses, groupId, signal) => services.communityRepository.batchUserByAddress(addresses, groupId, signal),
+    currentUser: questMemberSources(services.auth).currentUser,
+    joinQuest: (groupId, questId) => questRepository.joinQuest(groupId, questId),
+    completeQuest: (groupId, questId) => questRepository.completeQuest(groupId, questId),
+    missionAction: async (groupId, questId, missionId, inputs) => {
+      const raw = await questRepository.getQuestMissionAction(groupId, questId, missionId, inputs);
+      return raw ? PalundActionVo.fromJson(raw) : null;
+    },
+    pageView,
+  };
+}
+
 /** The badge group, badge, certificate and badge list pages. */
 export async function loadBadgePages(services: AppServices, community: CommunityRepositories): Promise<{ View: ComponentType<QuestPageProps> }> {
   const dataBlocks = await services.dataBlocks.load();
   const { auth, dialogs, navigation, preset } = services;
   const hub = preset.hubGroupId;
-  const connect = () => services.communityConnect;
   const imageRatio = imageRatioOf(decodeImage, 8000, (run, ms) => void services.clock.setTimeout(run, ms));
   const pageView = (path: string) => (name: string, id: string) => services.analytics.pageView(path, name, { pageId: id });
   const certificateSources: CertificateSources = {
@@ -55,26 +80,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     groupBadge: async (id, signal) => (await community.badgeRepository.batchBadges(hub, [id], signal))[0] ?? null,
     member: () => questMemberSources(auth).currentUser(hub),
   };
-  const questRepository = new QuestRepositoryImpl(connect, questServiceBase);
-  const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
-  const detailSources: BadgeDetailSources = {
-    batchBadges: (groupId, ids, signal) => community.badgeRepository.batchBadges(groupId, ids, signal),
-    // A currency table that could not be read fails the page (with Try again), never a price without its token.
-    currencies: async (groupId, signal) => (await services.communityRepository.communityInfo(groupId, signal)).currency ?? null,
-    searchQuest: (groupId, ids, signal) => summary.searchQuest(groupId, ids, signal),
-    getHistories: (groupId, ids, signal) => summary.getHistories(groupId, ids, signal),
-    certificatesOf: (name, signal) => FlorimarkManager.getCertEdgesWithName(name, signal),
-    imageRatio,
-    usersByAddress: (addresses, groupId, signal) => services.communityRepository.batchUserByAddress(addresses, groupId, signal),
-    currentUser: questMemberSources(auth).currentUser,
-    joinQuest: (groupId, questId) => questRepository.joinQuest(groupId, questId),
-    completeQuest: (groupId, questId) => questRepository.completeQuest(groupId, questId),
-    missionAction: async (groupId, questId, missionId, inputs) => {
-      const raw = await questRepository.getQuestMissionAction(groupId, questId, missionId, inputs);
-      return raw ? PalundActionVo.fromJson(raw) : null;
-    },
-    pageView: pageView('/badge_show'),
-  };
+  const detailSources = badgeDetailSources(services, community, imageRatio, pageView('/badge_show'));
   const claimFlow = (page: QuestRoutePage): BadgeClaimFlow =>
     new BadgeClaimFlow({
       signIn: () => page.signIn(page.groupId, true),

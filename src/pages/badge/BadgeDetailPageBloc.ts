@@ -5,7 +5,7 @@ import type { MirnBadgeCert } from '../../records/mirnBadge/MirnBadgeCert';
 import type { PalundHistory } from '../../records/quest/PalundHistory';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import type { PalundActionVo } from '../../records/quest/QuestParts';
-import type { QuestValidateResponse } from '../../records/quest/QuestRight';
+import type { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { StateHolder } from '../../util/stateHolder';
 import { logger } from '../../util/logger';
@@ -36,6 +36,14 @@ export interface BadgeDetailPageState {
   readonly loadingQuests: readonly string[];
   readonly loadingHistories: readonly string[];
   readonly isClaiming: boolean;
+  /** Who may join the first quest, read with it (its `right` null when the service has none). */
+  readonly joinRight: QuestJoinRight | null;
+}
+
+/** A quest's join right, with the quest it was read for. */
+export interface QuestJoinRight {
+  readonly questId: string;
+  readonly right: QuestRightEntity | null;
 }
 
 /** The page's reads and actions; a read's `signal` abandons its request (the page closed). */
@@ -44,6 +52,8 @@ export interface BadgeDetailSources {
   /** The community's currencies (the price's token among them); a failed read rejects, never "no currencies". */
   currencies(groupId: string, signal: AbortSignal): Promise<readonly Currency[] | null>;
   searchQuest(groupId: string, badgeIds: readonly string[], signal: AbortSignal): Promise<ListResponse<QuestEntity> | null>;
+  /** Who may join the quest; null when the service has none; a failed read rejects. */
+  getRightAction(groupId: string, questId: string, signal: AbortSignal): Promise<QuestRightEntity | null>;
   getHistories(groupId: string, questIds: readonly string[], signal: AbortSignal): Promise<ListResponse<PalundHistory> | null>;
   certificatesOf(name: string, signal: AbortSignal): Promise<MirnBadgeCert | null>;
   imageRatio(url: string | null): Promise<number>;
@@ -104,6 +114,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       loadingQuests: [],
       loadingHistories: [],
       isClaiming: false,
+      joinRight: null,
     }, (a, b) => BadgeDetailPageStates.equals(a, b));
   }
 
@@ -141,8 +152,8 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
     this.patch({ badge });
     await this.fetchTokenInfo(badge);
-    // The badge's quest and the member's progress are part of the page.
-    await this.fetchQuest();
+    // The badge's quest, who may join it and the member's progress are part of the page.
+    await this.fetchQuest(true);
     await this.fetchQuestHistories();
     const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name, signal) : null;
     this.patch({ certificate });
@@ -161,12 +172,17 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     this.patch({ tokenInfo: currencies?.find((c) => (c.id ?? '').toLowerCase() === tokenId) ?? null });
   }
 
-  private async fetchQuest(): Promise<void> {
+  /** The badge's first quest with its join right, which lands with it; the right is read again on a load or for another quest. */
+  private async fetchQuest(readRight = false): Promise<void> {
     const id = this.state.badge?.id;
     if (!id) return;
-    const reply = await this.sources.searchQuest(this.groupId, [id], this.requests.signal);
+    const { signal } = this.requests;
+    const reply = await this.sources.searchQuest(this.groupId, [id], signal);
     const first = reply?.data[0];
-    if (first) this.patch({ palunds: [first] });
+    if (!first) return;
+    const held = this.state.joinRight;
+    const joinRight = !readRight && held?.questId === first.id ? held : { questId: first.id, right: await this.sources.getRightAction(this.groupId, first.id, signal) };
+    this.patch({ palunds: [first], joinRight });
   }
 
   private async fetchQuestHistories(): Promise<void> {

@@ -13,6 +13,8 @@ import { textOnFill } from '../../theme/textColors';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
+import { QuestShowRightModel } from '../quest/QuestModelMapper';
+import { joinRightType } from '../../records/quest/QuestRight';
 import type { BadgeClaimFlow } from './BadgeClaimFlow';
 import { CertificateHeader, CertificateMoreMenu, type OpenOutside, WinnerAvatars } from './CertificateHeader';
 import type { UserEntity } from '../../records/user/UserEntity';
@@ -82,6 +84,9 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
   const quest = s.palunds?.[0] ?? null;
   const history = quest ? (s.histories?.find((h) => h.questId === quest.id) ?? null) : null;
+  // Who may join, told as the quest page tells it: a signed-out visitor has no positions.
+  const right = quest && s.joinRight?.questId === quest.id ? s.joinRight.right : null;
+  const hasRight = QuestShowRightModel.holdsJoinRight(right, s.currentUser);
   // The service counts them all; the list holds a page of them.
   const holders = s.certificate?.certificates?.totalCount ?? s.certificate?.certificates?.edges?.length ?? 0;
   const price = badge.claimCondition?.price ?? null;
@@ -152,7 +157,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
         ) : null}
         {quest ? (
           <QuestSummaryWidget
-            model={QuestSummaryWidgetModel.fromEntities({ backgroundColor: background, currentUser: s.currentUser, isSignedIn: actions.isSignedIn(), history, isLoading: s.loadingQuests.includes(quest.id), onMissionAction: onMission, onVerifyAll: () => void bloc.verifingQuest(quest.id), quest, textColor: text })}
+            model={QuestSummaryWidgetModel.fromEntities({ backgroundColor: background, currentUser: s.currentUser, isSignedIn: actions.isSignedIn(), history, isLoading: s.loadingQuests.includes(quest.id), onMissionAction: onMission, onVerifyAll: () => void bloc.verifingQuest(quest.id), quest, rightType: joinRightType(right), hasRight, textColor: text })}
           />
         ) : null}
         {badge.properties && typeof badge.properties === 'object' && !Array.isArray(badge.properties) ? (
@@ -175,7 +180,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             backgroundColor: background,
             currentUser: s.currentUser,
             isSignedIn: actions.isSignedIn(),
-            hasRight: false,
+            hasRight,
             history,
             isLoading: s.isClaiming || s.loadingHistories.includes(quest.id),
             onAchieve: claim,

@@ -25,6 +25,7 @@ const state = (winners: string[], over: Partial<BadgeDetailPageState> = {}): Bad
   loadingQuests: [],
   loadingHistories: [],
   isClaiming: false,
+  joinRight: null,
   ...over,
 });
 
@@ -38,6 +39,8 @@ describe('the badge page states', () => {
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { isWinMore: true }))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { notFound: true }))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { loadingQuests: ['Q1'] }))).toBe(false);
+    expect(BadgeDetailPageStates.equals(state([], { joinRight: { questId: 'Q1', right: null } }), state([], { joinRight: { questId: 'Q1', right: null } }))).toBe(true);
+    expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { joinRight: { questId: 'Q1', right: null } }))).toBe(false);
     expect(BadgeDetailPageStates.equals(a, state(['U1', 'U2'], { badge: MirnBadge.fromJson({ id: 'B1', name: 'Ridge' }) }))).toBe(false);
     expect(BadgeDetailPageStates.toText(state([]))).toMatch(/^BadgeDetailPageState\(resourceId: B1, badge: MirnBadge\(.*\), certificate: null, isDescriptionMore: false, .*, winners: \[\], .*isClaiming: false\)$/);
   });

@@ -5,8 +5,9 @@ import { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import { MirnBadgeCert } from '../../records/mirnBadge/MirnBadgeCert';
 import { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
+import { QuestRightEntity } from '../../records/quest/QuestRight';
 import { UserEntity } from '../../records/user/UserEntity';
-import type { BadgeDetailPageState } from './BadgeDetailPageBloc';
+import type { BadgeDetailPageState, QuestJoinRight } from './BadgeDetailPageBloc';
 
 type Def<T> = Pick<RecordDef<T>, 'equals' | 'hash' | 'toText'>;
 
@@ -26,6 +27,7 @@ const text = <T>(def: Def<T>, value: T | null): string => (value === null ? 'nul
 const listText = <T>(values: readonly T[] | null, show: (v: T) => string): string => (values === null ? 'null' : `[${values.map(show).join(', ')}]`);
 
 const texts = listEquals<string>(Object.is);
+const joinRights = (a: QuestJoinRight | null, b: QuestJoinRight | null): boolean => a === b || (a !== null && b !== null && a.questId === b.questId && nullable(QuestRightEntity)(a.right, b.right));
 const typeHash = hashString('BadgeDetailPageState');
 
 /** Value semantics of the badge page's state: every field in order, lists element by element. */
@@ -50,7 +52,8 @@ export const BadgeDetailPageStates = {
         listEquals(PalundHistory.equals)(a.histories, b.histories) &&
         texts(a.loadingQuests, b.loadingQuests) &&
         texts(a.loadingHistories, b.loadingHistories) &&
-        a.isClaiming === b.isClaiming)
+        a.isClaiming === b.isClaiming &&
+        joinRights(a.joinRight, b.joinRight))
     );
   },
   hash(s: BadgeDetailPageState): number {
@@ -72,6 +75,7 @@ export const BadgeDetailPageStates = {
       listHash(s.loadingQuests, hashString),
       listHash(s.loadingHistories, hashString),
       hashPrimitive(s.isClaiming),
+      s.joinRight === null ? 0 : combineHash(hashString(s.joinRight.questId), recordHash(QuestRightEntity, s.joinRight.right)),
     ].reduce(combineHash, typeHash);
   },
   toText(s: BadgeDetailPageState): string {

@@ -4,7 +4,7 @@ import { PagingEntity } from '../../records/common/PagingEntity';
 import { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import { MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
 import { PalundActionVo } from '../../records/quest/QuestParts';
-import { QuestValidateResponse } from '../../records/quest/QuestRight';
+import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import { UserEntity } from '../../records/user/UserEntity';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from './BadgeDetailPageBloc';
@@ -176,6 +176,7 @@ function detailSources(over: Partial<BadgeDetailSources> = {}): BadgeDetailSourc
     batchBadges: () => Promise.resolve([MirnBadge.fromJson({ id: 'B1', name: 'Trail', claimCondition: { price: { communityTokenId: 'G_TRL', amount: '5' } } })]),
     currencies: () => Promise.resolve([{ id: 'g_trl' } as never]),
     searchQuest: () => Promise.resolve(page([quest(), quest({ id: 'Q2' })])),
+    getRightAction: () => Promise.resolve(null),
     getHistories: (_g, ids) => (calls.push(`histories ${ids.join()}`), Promise.resolve(page([history({ status: calls.length > 1 ? 'ACHIEVED_NOT_REWARDED' : 'IN_PROGRESS' })]))),
     certificatesOf: () => Promise.resolve(edges({ winnerAddress: '0xA' })),
     imageRatio: () => Promise.resolve(1),
@@ -218,6 +219,24 @@ describe('BadgeDetailPageBloc', () => {
     await signedOut.init();
     await signedOut.joiningQuest('Q1');
     expect(sources.calls).toEqual(['join']);
+  });
+
+  it("reads the first quest's join right as part of the page: its failure fails the page, Try again reads it again, and a check keeps the one read", async () => {
+    const error = new Error('503');
+    let failing = true;
+    const right = QuestRightEntity.fromJson({ rules: [{ holder: { type: 'POSITION', filter: { value: ['P1'] } } }] });
+    const signals: AbortSignal[] = [];
+    const sources = detailSources({ getRightAction: (_g, questId, signal) => (sources.calls.push(`right ${questId}`), signals.push(signal), failing ? Promise.reject(error) : Promise.resolve(right)) });
+    const bloc = new BadgeDetailPageBloc(sources, 'G1', 'B1');
+    await bloc.init();
+    expect([bloc.state.failed, bloc.state.error, bloc.state.joinRight]).toEqual([true, error, null]);
+    failing = false;
+    await bloc.init();
+    expect([bloc.state.failed, bloc.state.joinRight]).toEqual([false, { questId: 'Q1', right }]);
+    await bloc.verifingQuest('Q1');
+    expect(sources.calls.filter((c) => c.startsWith('right'))).toEqual(['right Q1', 'right Q1']);
+    bloc.close();
+    expect(signals.every((s) => s.aborted)).toBe(true);
   });
 
   it('upserts a refreshed progress record, claims once for a double tap, and empties the busy lists', async () => {

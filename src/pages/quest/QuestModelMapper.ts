@@ -6,6 +6,7 @@ import { hasInputAnswerType } from '../../records/quest/PalundMission';
 import type { QuestDisplayStatus } from '../../records/quest/QuestEnums';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import type { QuestNotificationVo, PalundActionVo } from '../../records/quest/QuestParts';
+import { joinPositionIds, joinRightType, type QuestRightEntity } from '../../records/quest/QuestRight';
 import type { QuestLoadedState } from './QuestBloc';
 
 export type QuestShowWidgetStampType = 'korean' | 'english';
@@ -31,6 +32,15 @@ export const QuestShowRightModel = {
     if (right.type === 'MEMBER') return true;
     const held = user?.positions ?? [];
     return held.some((id) => right.positions.some((p) => p.id === id));
+  },
+  /**
+   * The same, read from the quest's join right itself: a member holds a position they may always
+   * see, hidden or not, so their ids compare with the right's without the position records.
+   */
+  holdsJoinRight(right: QuestRightEntity | null, user: { readonly positions?: readonly string[] | null } | null): boolean {
+    if (joinRightType(right) === 'MEMBER') return true;
+    const ids = joinPositionIds(right);
+    return (user?.positions ?? []).some((id) => ids.includes(id));
   },
 } as const;
 
@@ -107,7 +117,6 @@ export class QuestModelMapper {
     const colors = questStatusCss(q.displayStatus);
     const count = h?.progress ?? 0;
     const total = h?.progressTotal ?? 0;
-    const holder = loaded.right?.rules?.[0]?.holder ?? null;
     return {
       groupId,
       questId: q.id,
@@ -128,8 +137,8 @@ export class QuestModelMapper {
       },
       right: {
         title: PoEditor.toText('quest_right_set_to_join'),
-        type: holder?.type ?? 'MEMBER',
-        positions: this.hasRight(groupId, holder?.filter?.value ?? []),
+        type: joinRightType(loaded.right),
+        positions: this.hasRight(groupId, joinPositionIds(loaded.right)),
       },
       progress: { count, total, progress: count === 0 || total === 0 ? 0 : count / total },
       action: this.action(q, h),

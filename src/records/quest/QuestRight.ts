@@ -43,6 +43,11 @@ export function joinPositionIds(right: QuestRightEntity | null): readonly string
   return right?.rules?.[0]?.holder?.filter?.value ?? [];
 }
 
+/** Who may join, as the right's first rule names them: "MEMBER" (any member) when there is no right, rule or holder. */
+export function joinRightType(right: QuestRightEntity | null): string {
+  return right?.rules?.[0]?.holder?.type ?? 'MEMBER';
+}
+
 /**
  * The result of a join request: whether it succeeded and, when it failed, what the request raised.
  * A page tells "no right to join" (`error` a refusal of the service) from a failed connection by

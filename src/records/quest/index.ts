@@ -36,4 +36,4 @@ export {
   QuestGroupPreviewBlockPaddingEntity,
   QuestGroupPreviewBlockShowConfig,
 } from './QuestGroupPreviewBlockEntity';
-export { QuestRightEntity, QuestRightFilter, QuestRightHolder, QuestRightRule, QuestValidateResponse, joinPositionIds } from './QuestRight';
+export { QuestRightEntity, QuestRightFilter, QuestRightHolder, QuestRightRule, QuestValidateResponse, joinPositionIds, joinRightType } from './QuestRight';
