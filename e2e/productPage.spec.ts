@@ -158,6 +158,26 @@ test('reviews, questions and comments are reply rows: avatar, name, time, stars,
   await expect(visiblePage(page).getByText('Yes: it packs into the left pocket.')).toBeVisible();
 });
 
+test("a review's own page, opened from the product page and cold, shows its product under the bar, which opens the product", async ({ page }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const review = product.getByTestId('replies-productReview').getByRole('article').first();
+  await expect(review).toContainText('Review 6: keeps the rain out.');
+  await review.getByRole('button', { name: /^Comments/ }).click();
+  const preview = visiblePage(page).getByTestId('legacy-product-preview');
+  await expect(preview.getByRole('button', { name: 'Trail Jacket' })).toBeVisible();
+  // Cold, by its address: the same product, never a spinner that stays.
+  await page.reload();
+  const cold = visiblePage(page).getByTestId('legacy-product-preview');
+  await expect(cold.getByRole('button', { name: 'Trail Jacket' })).toBeVisible();
+  await cold.getByRole('button', { name: 'Trail Jacket' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/commerce/products/PDEMOP0001');
+});
+
 test('with open reviews in the group the reviews header has its write button, which opens the review editor', async ({ page }) => {
   // The hub's configuration as a group with open reviews gives it.
   await page.route('**/api/groups/GDEMOHUB01/boot', async (route) => {

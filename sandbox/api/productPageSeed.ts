@@ -206,7 +206,8 @@ export function productPagePaidFunds(start: number): JsonObject[] {
 /** Reviews, questions and comments of P1, keyed by the product id as replies of the seller's forum. */
 export function productPageReplies(): [string, JsonObject[]][] {
   const reply = (id: string, type: string, n: number, content: string): JsonObject => ({
-    id, parent_id: 'PDEMOP0001', root_id: seller, author: `UDEMO${String((n % 6) + 2).padStart(5, '0')}`, type, groupId: hub,
+    // Filed under the product's channel, as the service names it ("CP:" and the id).
+    id, parent_id: 'CP:PDEMOP0001', root_id: seller, author: `UDEMO${String((n % 6) + 2).padStart(5, '0')}`, type, groupId: hub,
     content: [{ type: 'text', content }] as Json, up_vote_score: n % 3, down_vote_score: 0, vote_score: n % 3, replies_count: 0,
     created_at: 1764000000000 + n * 60000, updated_at: 1764000000000 + n * 60000, deleted: false, isMine: false,
     // Only a review carries its member's stars.

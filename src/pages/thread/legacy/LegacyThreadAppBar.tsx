@@ -117,7 +117,8 @@ function _buildAppBar(
       return (
         <>
           <TavuAppBar {...back} title={title} actions={<AppBarCartIcon {...actions.cart} />} />
-          <div style={{ minHeight: 75, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--color-grey100)' }} data-testid="legacy-product-preview">
+          {/* Only a product's own thread has a product to wait for: anything else would wait for ever. */}
+          {c.isProductContent ? <div style={{ minHeight: 75, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--color-grey100)' }} data-testid="legacy-product-preview">
             {product && seller ? (
               <button
                 type="button"
@@ -130,7 +131,7 @@ function _buildAppBar(
             ) : (
               <TavuLoadingInitial />
             )}
-          </div>
+          </div> : null}
         </>
       );
     default:
