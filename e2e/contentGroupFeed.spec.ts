@@ -89,3 +89,18 @@ test('a failed second page keeps the posts shown and loads on retry', async ({ p
   await expect(posts).toHaveCount(60, { timeout: 15_000 });
   await expect(alert).toHaveCount(0);
 });
+
+test('inserted blocks that fail to load say so in their place beside the posts, and load on retry', async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /api/inserted_block_definitions/:definitionId/blocks', status: 503 });
+  const { feedA, posts } = await openFeeds(page);
+  await expect(posts).toHaveCount(30);
+  const alert = feedA.locator('[data-inserted-block-failure] [data-load-failed]');
+  await expect(alert).toContainText('The sandbox was told to fail.');
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/content-group-feed-inserted-failed.png' });
+  await clearFaults(request);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  await expect(posts).toHaveCount(30);
+});
