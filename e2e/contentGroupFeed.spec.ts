@@ -89,3 +89,33 @@ test('a failed second page keeps the posts shown and loads on retry', async ({ p
   await expect(posts).toHaveCount(60, { timeout: 15_000 });
   await expect(alert).toHaveCount(0);
 });
+
+test('inserted blocks that fail to load say so in their place beside the posts, and load on retry', async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /api/inserted_block_definitions/:definitionId/blocks', status: 503 });
+  const { feedA, posts } = await openFeeds(page);
+  await expect(posts).toHaveCount(30);
+  const alert = feedA.locator('[data-inserted-block-failure] [data-load-failed]');
+  await expect(alert).toContainText('The sandbox was told to fail.');
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/content-group-feed-inserted-failed.png' });
+  await clearFaults(request);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  await expect(posts).toHaveCount(30);
+});
+
+test('inserted blocks that never answer end at the one time limit, the posts staying', async ({ page, request, sandbox }) => {
+  const inserted = 'GET /api/inserted_block_definitions/:definitionId/blocks';
+  await page.clock.install();
+  await failRoute(request, { route: inserted, status: 503, hang: true });
+  const mark = sandbox.openRequests.mark;
+  const { feedA, posts } = await openFeeds(page);
+  await expect(posts).toHaveCount(30);
+  await expect.poll(() => sandbox.openRequests.list(mark).filter((r) => r.route === inserted).length).toBe(1);
+  await page.clock.fastForward(20_000);
+  const alert = feedA.locator('[data-inserted-block-failure] [data-load-failed]');
+  await expect(alert).toContainText('The server did not answer in time.');
+  await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(posts).toHaveCount(30);
+});

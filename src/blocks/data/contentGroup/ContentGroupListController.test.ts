@@ -117,6 +117,31 @@ describe('the feed controller', () => {
     expect('endBlocks' in s && s.endBlocks.map((e) => e.kind === 'inserted' && e.block['id'])).toEqual(['END']);
   });
 
+  it.each([
+    ['a request that fails', () => Promise.reject(new Error('down'))],
+    ['an answer without "data"', () => ({ error: 'unavailable' })],
+  ])('a window of inserted blocks whose load fails (%s) is told as failed, and asked for again on retry', async (_name, failing) => {
+    const { clock, controller, fetchInsertedBlocks, shown } = make(
+      [{ ids: ['p1', 'p2'], after: 'c2' }, { ids: ['p3'] }],
+      [failing, blocks({}), blocks({ '1': [{ id: 'A' }] })],
+    );
+    void controller.initialize();
+    await clock.advance(1000);
+    expect(shown()).toEqual(['p1', 'p2']);
+    expect(controller.insertedFailures.value).toMatchObject([{ definitionId: 'IB1', start: 0, end: 60 }]);
+    void controller.loadMore();
+    await clock.advance(1000);
+    expect(controller.state.value).toMatchObject({ insertedStart: 90 });
+    const retry = controller.retryInserted(controller.insertedFailures.value[0]!);
+    expect(controller.insertedFailures.value).toEqual([]);
+    await clock.advance(1000);
+    await retry;
+    expect(fetchInsertedBlocks.mock.calls.map((c) => [c[3], c[0]])).toEqual([[0, 60], [30, 90], [0, 60]]);
+    expect(shown()).toEqual(['p1', 'A', 'p2', 'p3']);
+    // The retried window does not move the next one back.
+    expect(controller.state.value).toMatchObject({ insertedStart: 90 });
+  });
+
   it('splices a window into the posts shown when it lands, not the ones before the page', async () => {
     const { clock, controller, shown } = make([{ ids: ['p1', 'p2'] }], [blocks({ '2': [{ id: 'A' }] })]);
     const done = controller.initialize();

@@ -19,6 +19,14 @@ export type ContentGroupFeedEntry =
 
 export type ContentGroupFeedState = ContentGroupListState<ContentGroupFeedEntry>;
 
+/** A window of inserted blocks that did not load; the feed shows its failure at the window's first position. */
+export interface InsertedWindowFailure {
+  readonly definitionId: string;
+  readonly start: number;
+  readonly end: number;
+  readonly error: unknown;
+}
+
 export interface ContentGroupListDeps {
   readonly contentGroups: Pick<ContentGroupRepository, 'fetchThreads'>;
   readonly feed: Pick<FeedRepository, 'fetchInsertedBlocks'>;
@@ -49,6 +57,8 @@ export class ContentGroupListController {
   readonly state: BehaviorSubject<ContentGroupFeedState>;
   /** A page failed (the first one when the state is `empty`): the feed offers to ask for it again. */
   readonly pageFailed = new BehaviorSubject(false);
+  /** The windows of inserted blocks that failed, each offering to ask for it again. */
+  readonly insertedFailures = new BehaviorSubject<readonly InsertedWindowFailure[]>([]);
   /** Why the latest page failed, for the failure view. */
   private failure: unknown = null;
   private fetching = false;
@@ -110,7 +120,14 @@ export class ContentGroupListController {
     if (!firstFailed) return this.loadMore(onEnd);
     // From the start again, with the feed's inserted blocks.
     this.emit(initialContentGroupListState(this.ids));
+    this.insertedFailures.next([]);
     return this.initialize(onEnd ?? this.firstEnd);
+  }
+
+  /** Asks again for a window of inserted blocks that failed; its failure gives way to the answer. */
+  retryInserted(failure: InsertedWindowFailure): Promise<void> {
+    this.insertedFailures.next(this.insertedFailures.value.filter((f) => f !== failure));
+    return this.fetchInserted(failure.definitionId, failure.start, failure.end);
   }
 
   private get firstPageFailed(): boolean {
@@ -137,6 +154,7 @@ export class ContentGroupListController {
     this.closed = true;
     this.state.complete();
     this.pageFailed.complete();
+    this.insertedFailures.complete();
   }
 
   /** One page of posts, for a first page (`loading`) or the next (`loadingAfter`), after the steps already under way. */
@@ -199,13 +217,17 @@ export class ContentGroupListController {
     if (this.firstPageFailed) return;
     const groupId = this.state.value.groupId ?? '';
     let answer: JsonObject | null = null;
+    let failure: unknown = null;
     try {
       answer = await this.deps.feed.fetchInsertedBlocks(end, groupId, definitionId, start);
     } catch (error) {
+      failure = error;
       logger.warn(`Inserted blocks ${start}–${end} did not load: ${error instanceof Error ? error.message : String(error)}`);
     }
     const state = this.state.value;
     if (this.firstPageFailed) return;
+    // A window asked for again does not move the next window back.
+    const insertedStart = 'insertedStart' in state && state.insertedStart !== null ? Math.max(state.insertedStart, end) : end;
     try {
       if (!answer) throw new Error('no answer');
       const data = answer['data'];
@@ -223,10 +245,11 @@ export class ContentGroupListController {
         items.splice(p, 0, { kind: 'inserted', block });
       }
       const endBlocks = endList.filter(isObject).map((block): ContentGroupFeedEntry => ({ kind: 'inserted', block }));
-      this.emit(loadWith(state, { listItems: items, insertedStart: end, endBlocks: endBlocks.length > 0 ? endBlocks : null }));
+      this.emit(loadWith(state, { listItems: items, insertedStart, endBlocks: endBlocks.length > 0 ? endBlocks : null }));
     } catch (error) {
       if (answer) logger.warn(`Inserted blocks ${start}–${end} were not read: ${error instanceof Error ? error.message : String(error)}`);
-      this.emit(loadWith(state, { insertedStart: end }));
+      this.emit(loadWith(state, { insertedStart }));
+      if (!this.closed) this.insertedFailures.next([...this.insertedFailures.value, { definitionId, start, end, error: answer ? error : failure }]);
     }
     await delay(200, this.deps.clock);
   }

@@ -8,7 +8,7 @@ import { LAST_SORT_KEY, ThreadEntity } from '../../../repositories/thread/Thread
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import { BlockRenderer } from '../../views/BlockRenderer';
-import type { ContentGroupFeedEntry, ContentGroupListController } from '../contentGroup/ContentGroupListController';
+import type { ContentGroupFeedEntry, ContentGroupListController, InsertedWindowFailure } from '../contentGroup/ContentGroupListController';
 import { type ItemBuilders, convertEntityToItemV2, isFeedCardList } from '../contentGroup/convertEntityToItemV2';
 import { InsertedBlockItem } from '../../list/InsertedBlockItem';
 import type { Destination, ListItem } from '../../list/ListItem';
@@ -39,6 +39,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
   const bannedIds = useObservable(hiddenIds);
   const state = useObservable(controller.state);
   const failed = useObservable(controller.pageFailed);
+  const insertedFailures = useObservable(controller.insertedFailures);
   const users = 'usersMap' in state ? state.usersMap : new Map();
   const compact = listShowConfig?.viewType === 'COMPACTCONVERSATION';
   const cards = isFeedCardList(listShowConfig);
@@ -82,9 +83,16 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
     );
   }
   const busy = state.type === 'loadingAfter' || state.type === 'loadingBefore';
+  const insertedFailure = (f: InsertedWindowFailure) => (
+    <div key={`f${f.start}-${f.end}`} data-inserted-block-failure>
+      <LoadFailureView error={f.error} onRetry={() => controller.retryInserted(f)} />
+    </div>
+  );
+  const failuresAt = (i: number) => insertedFailures.filter((f) => Math.min(f.start, state.listItems.length) === i).map(insertedFailure);
   return (
     <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined} aria-busy={busy}>
-      {state.listItems.map((e, i) => entry(e, e.kind === 'post' ? `p${e.thread.id}-${i}` : `b${i}`))}
+      {state.listItems.map((e, i) => [...failuresAt(i), entry(e, e.kind === 'post' ? `p${e.thread.id}-${i}` : `b${i}`)])}
+      {failuresAt(state.listItems.length)}
       {busy ? (
         <p role="status" style={{ textAlign: 'center', padding: 16, margin: 0 }}>
           <Text step="b3" color="grey400">
