@@ -8,7 +8,6 @@ import { NotificationSettingListPage, UserSettingPage } from '../../pages/settin
 import { notificationSettingRows, userSettingRows, type UserSettingRow } from '../../pages/settings/userSettingRows';
 import type { TermsAndPolicyState } from '../../pages/terms/TermsAndPolicyController';
 import { settingTermsChecks } from '../../pages/terms/termsChecks';
-import { openWebPage } from '../../pages/terms/termsLinks';
 import { TermsPolicyPage } from '../../pages/terms/TermsPolicyPage';
 import { MarketingNotificationSettingController } from '../../pages/settings/marketing/MarketingNotificationSettingController';
 import { MarketingNotificationSettingPage } from '../../pages/settings/marketing/MarketingNotificationSettingPage';
@@ -28,6 +27,7 @@ import type { ProfileKit } from '../profile/profilePageKit';
 import type { MemberKit } from '../member/memberPageKit';
 import { SignUpQuestionPage } from '../signUp/SignUpQuestionPage';
 import { settingsMemberRead } from './settingsMember';
+import { termsDocumentOpener } from './termsDocumentOpener';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
 
 export interface SettingsPageProps {
@@ -102,9 +102,9 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, routeArguments(row.route, {}))} onOpenTerms={openTerms} onBack={onBack} />;
   }
 
+  const openDocument = termsDocumentOpener(services, () => settings().webUrl);
   function Terms({ page, onBack }: SettingsPageProps) {
-    const open = (path: string) => void openWebPage(settings().webUrl, path, (url) => services.platform.urlLauncher.launch(url));
-    return <TermsPolicyPage hasTerms={page.termsPolicy.hasTerms} hasPolicy={page.termsPolicy.hasPolicy} onBack={onBack} open={open} />;
+    return <TermsPolicyPage hasTerms={page.termsPolicy.hasTerms} hasPolicy={page.termsPolicy.hasPolicy} onBack={onBack} open={openDocument} />;
   }
 
   // The profile page's code and its block services arrive with the first profile shown.

@@ -35,6 +35,8 @@ export interface BadgeDetailPageState {
   readonly histories: readonly PalundHistory[] | null;
   readonly loadingQuests: readonly string[];
   readonly loadingHistories: readonly string[];
+  /** Whether the badge's quest and its join right are still being read for the page. */
+  readonly isQuestLoading: boolean;
   readonly isClaiming: boolean;
   /** Who may join the first quest, read with it (its `right` null when the service has none). */
   readonly joinRight: QuestJoinRight | null;
@@ -113,6 +115,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       histories: null,
       loadingQuests: [],
       loadingHistories: [],
+      isQuestLoading: false,
       isClaiming: false,
       joinRight: null,
     }, (a, b) => BadgeDetailPageStates.equals(a, b));
@@ -124,7 +127,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
 
   /** Loads the page; any failed read fails it, with "Try again" (which loads it again). */
   async init(): Promise<void> {
-    this.patch({ failed: false, error: null, notFound: false, loadingQuests: [], loadingHistories: [], isClaiming: false });
+    this.patch({ failed: false, error: null, notFound: false, loadingQuests: [], loadingHistories: [], isQuestLoading: false, isClaiming: false });
     try {
       await this.load();
     } catch (error) {
@@ -150,10 +153,11 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     const badge = badges[0] ?? null;
     if (!badge) return this.patch({ notFound: true });
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
-    this.patch({ badge });
+    this.patch({ badge, isQuestLoading: true });
     await this.fetchTokenInfo(badge);
     // The badge's quest, who may join it and the member's progress are part of the page.
     await this.fetchQuest(true);
+    this.patch({ isQuestLoading: false });
     await this.fetchQuestHistories();
     const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name, signal) : null;
     this.patch({ certificate });

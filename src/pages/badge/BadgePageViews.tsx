@@ -155,6 +155,11 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} background={bg} />
           </Section>
         ) : null}
+        {!quest && s.isQuestLoading ? (
+          <div data-testid="badge-quest-loading" style={{ minHeight: 120, display: 'flex' }}>
+            <TavuLoadingInitial backgroundColor={background} />
+          </div>
+        ) : null}
         {quest ? (
           <QuestSummaryWidget
             model={QuestSummaryWidgetModel.fromEntities({ backgroundColor: background, currentUser: s.currentUser, isSignedIn: actions.isSignedIn(), history, isLoading: s.loadingQuests.includes(quest.id), onMissionAction: onMission, onVerifyAll: () => void bloc.verifingQuest(quest.id), quest, rightType: joinRightType(right), hasRight, textColor: text })}
@@ -191,7 +196,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             textColor: text,
           })}
         />
-      ) : (
+      ) : s.isQuestLoading ? null : (
         <BadgeClaimSection badge={badge} user={s.currentUser} whitelist={badge.claimCondition?.whiteList?.addresses ?? null} backgroundColor={HexColor.toCss(background)} mainColor={fg} flow={actions.claimFlow} />
       )}
     </div>

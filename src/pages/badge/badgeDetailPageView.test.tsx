@@ -21,7 +21,7 @@ const anyMember = QuestRightEntity.fromJson({ rules: [{ holder: { type: 'MEMBER'
 const photographers = QuestRightEntity.fromJson({ rules: [{ holder: { type: 'POSITION', filter: { operator: 'in', value: ['P1', 'P3'] } } }] });
 const member = (...positions: string[]) => UserEntity.fromJson({ id: 'U1', name: 'Mina', positions });
 
-function openBadge(right: QuestRightEntity | null, user: UserEntity | null) {
+function openBadge(right: QuestRightEntity | null, user: UserEntity | null, over: Partial<BadgeDetailSources> = {}) {
   const sources: BadgeDetailSources = {
     batchBadges: () => Promise.resolve([MirnBadge.fromJson({ id: 'B1', name: 'Trail' })]),
     currencies: () => Promise.resolve([]),
@@ -36,6 +36,7 @@ function openBadge(right: QuestRightEntity | null, user: UserEntity | null) {
     completeQuest: () => Promise.resolve(PalundActionVo.fromJson({})),
     missionAction: () => Promise.resolve(null),
     pageView: () => undefined,
+    ...over,
   };
   const bloc = new BadgeDetailPageBloc(sources, 'G1', 'B1');
   const actions: BadgeDetailActions = {
@@ -66,5 +67,22 @@ describe("the badge page's quest bar", () => {
     if (caption) expect(bar.textContent).toContain(caption);
     else expect(bar.textContent).not.toContain(noRight);
     if (!caption) expect(bar.textContent).toMatch(/Mina/);
+  });
+});
+
+describe("the badge page while its quest is read", () => {
+  it.each([
+    ['the quest', [quest()], 'quest-bottom-bar'],
+    ['no quest', [], 'badge-claim-section'],
+  ])('shows the badge with the loading indicator in the quest\'s place until the reply names %s', async (_case, quests, shown) => {
+    let answer: (quests: ReturnType<typeof quest>[]) => void = () => undefined;
+    const searchQuest: BadgeDetailSources['searchQuest'] = () => new Promise((resolve) => (answer = (data) => resolve({ data, paging: PagingEntity.fromJson({}) })));
+    openBadge(anyMember, member(), { searchQuest });
+    await screen.findByRole('heading', { name: 'Trail', level: 2 });
+    // Neither the quest's bar nor the badge's own claim stands in for the quest before it is known.
+    expect([screen.getByTestId('badge-quest-loading'), screen.queryByTestId('quest-bottom-bar'), screen.queryByTestId('badge-claim-section')]).toEqual([expect.anything(), null, null]);
+    answer(quests);
+    await waitFor(() => expect(screen.queryByTestId('badge-quest-loading')).toBeNull());
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });

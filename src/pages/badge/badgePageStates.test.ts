@@ -24,6 +24,7 @@ const state = (winners: string[], over: Partial<BadgeDetailPageState> = {}): Bad
   histories: null,
   loadingQuests: [],
   loadingHistories: [],
+  isQuestLoading: false,
   isClaiming: false,
   joinRight: null,
   ...over,

@@ -52,6 +52,7 @@ export const BadgeDetailPageStates = {
         listEquals(PalundHistory.equals)(a.histories, b.histories) &&
         texts(a.loadingQuests, b.loadingQuests) &&
         texts(a.loadingHistories, b.loadingHistories) &&
+        a.isQuestLoading === b.isQuestLoading &&
         a.isClaiming === b.isClaiming &&
         joinRights(a.joinRight, b.joinRight))
     );
@@ -74,6 +75,7 @@ export const BadgeDetailPageStates = {
       listHash(s.histories, PalundHistory.hash),
       listHash(s.loadingQuests, hashString),
       listHash(s.loadingHistories, hashString),
+      hashPrimitive(s.isQuestLoading),
       hashPrimitive(s.isClaiming),
       s.joinRight === null ? 0 : combineHash(hashString(s.joinRight.questId), recordHash(QuestRightEntity, s.joinRight.right)),
     ].reduce(combineHash, typeHash);
@@ -84,7 +86,7 @@ export const BadgeDetailPageStates = {
       `isDescriptionMore: ${s.isDescriptionMore}, isQuestDescriptionMore: ${s.isQuestDescriptionMore}, isWinMore: ${s.isWinMore}, imageRatio: ${s.imageRatio}, ` +
       `tokenInfo: ${text(Currency, s.tokenInfo)}, winners: ${listText(s.winners, UserEntity.toText)}, currentUser: ${text(UserEntity, s.currentUser)}, ` +
       `palunds: ${listText(s.palunds, QuestEntity.toText)}, histories: ${listText(s.histories, PalundHistory.toText)}, loadingQuests: ${listText(s.loadingQuests, String)}, ` +
-      `loadingHistories: ${listText(s.loadingHistories, String)}, isClaiming: ${s.isClaiming})`
+      `loadingHistories: ${listText(s.loadingHistories, String)}, isQuestLoading: ${s.isQuestLoading}, isClaiming: ${s.isClaiming})`
     );
   },
 } as const;
