@@ -148,3 +148,15 @@ test("a notification of an answer to a comment lands on the post, then opens the
   await expect(visiblePage(page).getByTestId('thread-page')).toHaveAttribute('data-type', 'postReply');
   await expect(visiblePage(page).getByText('I can bring the spare tent poles.')).toBeVisible();
 });
+
+test('a link to the root handed to the running app opens the tabs it names, as the address opened cold does', async ({ page }) => {
+  await signInAs(page, 'mina@example.com');
+  const screen = page.getByTestId('notification-page');
+  await page.goto(`/dev/open?${new URLSearchParams({ openAddress: '/?notificationTab=mentions&initialTabIndex=2' }).toString()}`);
+  await expect(screen.getByRole('tab', { name: 'Mentions' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('list', { name: 'Mentions' }).getByRole('button')).toHaveCount(2);
+  await expect(tab(page, 'Notifications')).toHaveAttribute('aria-current', 'page');
+  // A root address naming a group moves into it.
+  await page.goto(`/dev/open?${new URLSearchParams({ openAddress: '/?groupId=GDEMOSUB01' }).toString()}`);
+  await expect(tab(page, 'Trails')).toBeVisible({ timeout: 20_000 });
+});

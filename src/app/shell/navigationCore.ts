@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { LinkParser } from '../../navigation/links/linkParser';
-import { launchLinkOf } from '../../navigation/links/launchLink';
+import { launchLinkOf, sitePageAddress } from '../../navigation/links/launchLink';
 import { notificationTabKey } from '../../navigation/routes/declarations/communityRoutes';
 import { readRoute, routeArguments } from '../../navigation/routes/routeDeclarations';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
@@ -106,6 +106,12 @@ function openRootTabs(shown: RootController, query: URLSearchParams, tabIndex: n
   }
 }
 
+/** A path of the web site ("/?groupId=…") on the site's address. */
+function siteAddressOf(webUrl: string, path: string): string {
+  const parsed = new URL(path, 'http://relative.invalid');
+  return sitePageAddress(webUrl, parsed.pathname, parsed.search);
+}
+
 /** The host of an address, or null for none or one that does not parse. */
 function hostOf(url: string | null | undefined): string | null {
   try {
@@ -190,6 +196,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     platformHosts: () => groups.platformHosts(),
     pluginHosts: () => pluginHostsOf(settings().pluginHosts),
     tellNotOpened,
+    // A running link to a root address chooses what a start at it chooses: a path of the site is
+    // read as the start reads it, on the site's address (where "groupId" names the group).
+    openRootAddress: (link) => openAddress(link.startsWith('/') ? siteAddressOf(preset.webUrl, link) : link),
     channelGroup: repositories.channelGroup,
     userOf: (groupId) => auth.getCurrentUserEntity(groupId, false, true),
     tellReadFailure: (error) => void dialogs.showTavuConfirmDialog('', { message: userErrorText(error), cancelVisible: false }),

@@ -11,6 +11,8 @@ import { visiblePage } from './visiblePage';
 import './navigationCore';
 import '../root/communityRepositories';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { HomePageController } from '../../navigation/page/HomePageController';
+import { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 
 let sandbox: Sandbox;
 
@@ -63,6 +65,32 @@ describe('the navigation shell over the real services', () => {
     await expect.poll(() => tab?.top?.path).toBe('/post_show');
     expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe(url);
   });
+
+  it("applies a running link's root address as a start at it does: the bottom tab, the notifications' tab, the home's tab, the group", async () => {
+    const s = await shown();
+    const r = root(s);
+    const firstPage = (index: number) => r.menuPages[index]?.navigator.stack.value[0]?.page;
+    await s.navigation.launcher.launchAppPush('/?notificationTab=mentions&initialTabIndex=2');
+    expect(r.currentIndex.value).toBe(2);
+    await expect.poll(() => {
+      const inbox = firstPage(2);
+      return inbox instanceof InboxRoutePage ? inbox.notificationTab.value : null;
+    }).toBe(1);
+
+    await s.navigation.launcher.launchAppPush('/?initialTabIndex=0');
+    const home = firstPage(0);
+    if (!(home instanceof HomePageController)) throw new Error('no home page');
+    await expect.poll(() => home.tabItems.value.length).toBeGreaterThan(1);
+    const second = home.tabItems.value[1]?.channel.id?.trim() ?? '';
+    await s.navigation.launcher.launchAppPush(`/?homeTab=${second}`);
+    expect(r.currentIndex.value).toBe(0);
+    expect(home.shownTopIndex.value).toBe(1);
+
+    const moved = s.navigation.launcher.launchAppPush('/?groupId=GDEMOSUB01');
+    await expect.poll(() => root(s).groupId, { timeout: 10_000 }).toBe('GDEMOSUB01');
+    await moved;
+    expect(s.preset.currentGroupId.value).toBe('GDEMOSUB01');
+  }, 20_000);
 
   it("opens the address of a sub-group's post shown in the hub in the hub's tab again, in the post's group", async () => {
     const s = await shown();

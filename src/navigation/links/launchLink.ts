@@ -26,6 +26,18 @@ const refused: LaunchLink = { kind: 'refused' };
 const schemeOf = (appScheme: string): string => appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
 
 /**
+ * A page's path and query on the web site's address, set part by part so that no path ("//host",
+ * "/\host") names another host: the address as a start at that page is given it.
+ */
+export function sitePageAddress(webUrl: string, pathname: string, search: string): string {
+  const page = new URL(webUrl);
+  page.pathname = pathname;
+  page.search = search;
+  page.hash = '';
+  return page.href;
+}
+
+/**
  * Reads the link that started the app. Only links of the app's own are taken: an http(s) address
  * on one of the platform's hosts or on a sub-domain of one, a group's site (by whole labels:
  * "demo-hub.example.evil" and "xdemo-hub.example" are other hosts); the app's scheme, whose path
@@ -40,12 +52,7 @@ export function launchLinkOf(link: string, site: LaunchLinkSite): LaunchLink {
   if (!url) return refused;
   if (url.protocol === `${own}:`) {
     if (routedCallbackPaths.has(url.pathname)) return { kind: 'return' };
-    // Set part by part on the web site's address, so that no path ("//host", "/\host") names another host.
-    const page = new URL(site.webUrl);
-    page.pathname = url.pathname;
-    page.search = url.search;
-    page.hash = '';
-    return { kind: 'address', address: page.href };
+    return { kind: 'address', address: sitePageAddress(site.webUrl, url.pathname, url.search) };
   }
   const inner = url.searchParams.get('link');
   if (site.dynamicLinkDomain !== null && url.host === site.dynamicLinkDomain.toLowerCase() && inner) {

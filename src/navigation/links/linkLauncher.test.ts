@@ -21,6 +21,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
   const plugin: string[] = [];
   const covers: string[] = [];
   const told: string[] = [];
+  const roots: string[] = [];
   const launcher = new LinkLauncher({
     parser: h.parser,
     navigators: h.navigators,
@@ -47,6 +48,10 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     platformHosts: () => ['demo-hub.example', 'app.demo-hub.example'],
     pluginHosts: () => platformPluginHosts,
     tellNotOpened: () => told.push('not opened'),
+    openRootAddress: (link) => {
+      roots.push(link);
+      return Promise.resolve();
+    },
     tellReadFailure: () => told.push('read failed'),
     channelGroup: () => Promise.resolve(null),
     userOf: () => Promise.resolve(options.signedIn === false ? null : { id: 'U1' }),
@@ -59,7 +64,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     openPluginWebView: (url) => plugin.push(url),
     showCoverDialog: (g) => covers.push(g),
   });
-  return { h, nav, launcher, opened, tickets, prompts, plugin, covers, told };
+  return { h, nav, launcher, opened, tickets, prompts, plugin, covers, told, roots };
 }
 
 describe('the checked opener', () => {
@@ -228,5 +233,14 @@ describe('launchAppPush', () => {
     await s.launcher.launchAppPush('https://trail.demo-hub.example/views/V1');
     expect(s.h.transitioner.calls).toEqual([`sub ${subId} https://trail.demo-hub.example/views/V1 true`]);
     await expect(s.launcher.launchAppPush('https://unknown.example/x')).rejects.toThrow('Invalid link');
+  });
+
+  it("opens a root address as the start opens it, with the choices it names, the group's included", async () => {
+    const s = setup();
+    const links = ['/?notificationTab=mentions&initialTabIndex=2', `https://app.demo-hub.example/?groupId=${subId}`, '/?homeTab=C1'];
+    for (const link of links) await s.launcher.launchAppPush(link, { navigatorKey: 0 });
+    expect(s.roots).toEqual(links);
+    expect(s.h.transitioner.calls).toEqual([]);
+    expect(s.nav.stack.value).toHaveLength(1);
   });
 });

@@ -49,6 +49,9 @@ export interface UrlTicketSource {
   ticketQueryUrl(forceTicket: boolean, groupId: string, url: string): Promise<string>;
 }
 
+/** Whether a link leads to a group's root page (its choices are the root's, not a page's). */
+const leadsToRoot = (destination: Destination): boolean => destination.path === '/';
+
 export interface LinkLauncherDeps {
   readonly parser: LinkParser;
   readonly navigators: NavigatorRegistry;
@@ -70,6 +73,11 @@ export interface LinkLauncherDeps {
   readonly pluginHosts: () => readonly string[];
   /** Tells the member that a link leads nowhere the app can open (a snack bar). */
   readonly tellNotOpened: () => void;
+  /**
+   * Opens an address of a group's root as the app's start does: the group it names, the bottom
+   * tab, and the tabs within the tab's first page.
+   */
+  readonly openRootAddress: (link: string) => Promise<void>;
   /** The group of a channel, or null when the channel is unknown. */
   readonly channelGroup: (channelId: string, groupId: string) => Promise<string | null>;
   /** The signed-in user of a group, or null for none; a read that fails rejects. */
@@ -162,6 +170,7 @@ export class LinkLauncher {
       deps.tellNotOpened();
       return;
     }
+    if (leadsToRoot(destination)) return deps.openRootAddress(link);
     const args = namedRouteArguments({ ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub });
     if (destination.groupId === deps.currentGroupId()) {
       void deps.navigators.of(key)?.pushNamed(destination.path, args);
