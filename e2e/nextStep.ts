@@ -94,8 +94,8 @@ const moveLimit = 4_000;
 /**
  * The address that opens `entry`'s page through the app, the member on its bottom tab: a tab's
  * own first page by choosing the tab, any other page as a link handed to the running app. The
- * root page's other choices (a home or notification sub-tab, another group) are a member's taps
- * on the root page itself, which no link makes: null.
+ * root page's other choices (a home or notification sub-tab, another group) are left to the
+ * tests that hand them as running links (they come as the member's taps on the root page): null.
  */
 export function throughTheApp(entry: Pick<ShownAddress, 'address' | 'tab'>): string | null {
   const bottomTab = entry.tab.split(' ')[0] ?? '';
