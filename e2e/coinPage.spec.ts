@@ -53,7 +53,7 @@ test.describe('the coin page', () => {
     const expiring = topPage(page);
     await expect(expiring).toHaveAttribute('data-path', '/commerce/my/credits/expiring');
     const failed = expiring.getByRole('alert');
-    await expect(failed).toContainText('No connection');
+    await expect(failed).toContainText('The server could not be reached');
     await expect(failed).not.toContainText('Something went wrong');
     await clearFaults(request);
     await failed.getByRole('button', { name: 'Try again' }).click();

@@ -4,7 +4,7 @@ import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /**
  * Requests the server never answers: the page shows that it is working where its content goes,
- * and at the app's time limit its failure with "Try again" (never "No connection": the connection
+ * and at the app's time limit its failure with "Try again" (never a lost connection: the connection
  * is up), which shows the content once the server answers again. The app's clock is moved past
  * the limit.
  */
@@ -69,7 +69,7 @@ for (const c of cases) {
     const content = visiblePage(page);
     await expect(working(content)).toBeVisible();
     const failure = await waitOutTheLimit(page, content);
-    await expect(failure).not.toContainText('No connection');
+    await expect(failure).not.toContainText(/No connection|could not be reached/);
     if (c.saysTimeOut) await expect(failure).toContainText(timeOutText);
     await clearFaults(request);
     await failure.getByRole('button', { name: 'Try again' }).click();
@@ -159,7 +159,7 @@ for (const [name, address, content] of [
     await page.clock.fastForward(timeLimitMs);
     const failure = content(page).getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
     await expect(failure).toBeVisible();
-    await expect(failure).not.toContainText('No connection');
+    await expect(failure).not.toContainText(/No connection|could not be reached/);
     await clearFaults(request);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(content(page).getByRole('list', { name: 'Posts' }).getByRole('listitem').first()).toBeVisible();

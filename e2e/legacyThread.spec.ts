@@ -289,7 +289,7 @@ test("a product's reviews whose product cannot be read tell a server failure, a 
   await page.clock.install();
   const cases = [
     ['a 503', { status: 503 }, 'The sandbox was told to fail.'],
-    ['a dropped connection', { status: 0 }, 'No connection. Check your network and try again.'],
+    ['a dropped connection', { status: 0 }, 'The server could not be reached. Please try again.'],
     ['no answer', { status: 0, hang: true }, 'The server did not answer in time. Please try again.'],
   ] as const;
   for (const [name, fault, says] of cases) {

@@ -168,7 +168,7 @@ async function mintWithoutPage(page: Page) {
 
 for (const [name, status, text] of [
   ['fails (503) says the server failed', 503, 'The server could not do this just now. Please try again.'],
-  ['loses its connection says there is no connection', 0, 'No connection. Check your network and try again.'],
+  ['loses its connection says the server could not be reached', 0, 'The server could not be reached. Please try again.'],
 ] as const) {
   test(`a token refresh before minting that ${name}, ends the mint, and opens no minting page`, async ({ page, request }) => {
     const { card, asked } = await mintWithoutPage(page);

@@ -87,7 +87,7 @@ test('a dropped connection fails the first page once, told with Try again, witho
   const screen = page.getByTestId('notification-page');
   const failure = screen.locator('[data-load-failed]');
   await expect(failure).toHaveCount(1);
-  await expect(failure).toContainText('No connection');
+  await expect(failure).toContainText('The server could not be reached');
   // The client's own second attempt, and no more: the page adds none of its own.
   expect(asked().filter((type) => type === 'all')).toEqual(['all', 'all']);
   // Nothing else is asked for: with the connection back, the list comes only from Try again.

@@ -120,7 +120,7 @@ for (const status of [503, 0]) {
     await ended;
     // The quest stays on screen; the failure is told in a snack bar whose Try again sends the join again.
     const failure = page.locator('[data-snackbar-type="error"]');
-    await expect(failure).toContainText(status === 0 ? /connection/i : /./);
+    await expect(failure).toContainText(status === 0 ? /could not be reached/ : /./);
     await expect(quest.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
     await expect(quest.locator('[data-load-failed]')).toHaveCount(0);
     await expect(page.getByText("You can't join this quest")).toHaveCount(0);
@@ -267,7 +267,7 @@ test("a certificate or badge whose read fails says why with Try again; one the s
   await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
   const certificate = page.getByTestId('certificate-page').last();
   const failure = certificate.locator('[data-load-failed]');
-  await expect(failure).toContainText('No connection');
+  await expect(failure).toContainText('The server could not be reached');
   await clearFaults(request);
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(certificate.getByText('Issued by')).toBeVisible();

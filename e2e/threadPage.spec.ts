@@ -227,7 +227,7 @@ test('a missing, a refused and an unreachable post are told apart; "Try again" b
   await expect(thread.getByRole('alert')).toHaveAttribute('data-kind', 'noRight');
   await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0 });
   thread = await openCold(page, 'TDEMO00065');
-  await expect(thread.getByRole('alert')).toContainText('No connection. Check your network and try again.');
+  await expect(thread.getByRole('alert')).toContainText('The server could not be reached. Please try again.');
   await page.screenshot({ path: 'test-results/thread-offline.png' });
   await clearFaults(request);
   await thread.getByRole('button', { name: 'Try again' }).click();

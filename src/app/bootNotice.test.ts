@@ -10,7 +10,7 @@ import { BootNotice } from './bootNotice';
 
 const timeOut = 'The server did not answer in time. Please try again.';
 const couldNotConnect = 'Could not connect. Check your network and try again.';
-const noConnection = 'No connection. Check your network and try again.';
+const noConnection = 'The server could not be reached. Please try again.';
 const serverFailed = 'The server could not do this just now. Please try again.';
 
 describe('the start-up notice', () => {

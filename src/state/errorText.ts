@@ -8,6 +8,7 @@ import { SocketError, TimeoutError } from '../net/transportErrors';
 /** Text keys of the failures the client tells apart itself. */
 const keys = {
   network: 'error_message_network',
+  unreachable: 'error_message_unreachable',
   timeout: 'error_message_timeout',
   serverFailed: 'error_message_server_failed',
   signInRequired: 'error_message_sign_in_required',
@@ -35,9 +36,13 @@ const signUpError: AuthResultType = 'SIGN_UP_ERROR';
 /** The browsers' words for a chunk of the app's code that did not arrive (a failed dynamic import or its styles). */
 const missingCode = /dynamically imported module|importing a module script failed|unable to preload css/i;
 
+/** Whether the device says it has no network at all (a browser without the flag counts as online). */
+const isOffline = (): boolean => globalThis.navigator?.onLine === false;
+
 /**
  * Any failure as the text the user reads, in the user's language: no connection (a connection that
- * failed or dropped; code of the app that did not arrive is one), a server that did not answer in
+ * failed or dropped on a device without a network; with one, the server could not be reached; code
+ * of the app that did not arrive is one), a server that did not answer in
  * time, a server that failed, a known server code, the server's own message, else a generic text. Never the error's own
  * detail, which can quote a request.
  */
@@ -48,7 +53,7 @@ export function userErrorText(error: unknown): string {
   if (error instanceof TimeoutError || (error instanceof SocketError && error.cause instanceof TimeoutError)) return t(keys.timeout);
   // The identity service failed (5xx), or was too busy to answer (429): the server failed, not the network.
   if (error instanceof OAuthError && error.status !== null && (error.status >= 500 || error.status === 429)) return t(keys.serverFailed);
-  if (error instanceof SocketError || (error instanceof Error && missingCode.test(error.message))) return t(keys.network);
+  if (error instanceof SocketError || (error instanceof Error && missingCode.test(error.message))) return t(isOffline() ? keys.network : keys.unreachable);
   if (error instanceof SellerMissingError) return t(keys.sellerMissing);
   if (error instanceof SignInNotThroughError) return t(keys.signInNotThrough);
   if (error instanceof AuthError && error.type === signUpError) return t(keys.signUpRefused);

@@ -30,7 +30,7 @@ describe('LoadBoundary', () => {
     render(<Page mended={() => mended} />);
     const failure = await screen.findByRole('alert');
     expect(failure).toHaveProperty('dataset.loadFailed', '');
-    expect(failure.textContent).toContain('No connection. Check your network and try again.');
+    expect(failure.textContent).toContain('The server could not be reached. Please try again.');
     mended = true;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('The page')).toBeTruthy());

@@ -115,7 +115,7 @@ describe('the permission action handler', () => {
     await flushMicrotasks();
     expect(ran).toBe(0);
     // The connection that failed is told as such, never as a slow network, with a way to check again.
-    expect(t.s.snackbar.current.value).toMatchObject({ text: 'No connection. Check your network and try again.', type: 'error', okText: 'Try again' });
+    expect(t.s.snackbar.current.value).toMatchObject({ text: 'The server could not be reached. Please try again.', type: 'error', okText: 'Try again' });
     t.s.purchaseRights.validateRight = () => Promise.resolve({ allowed: true, mustBeMember: false });
     t.s.snackbar.current.value?.onPressOK?.();
     await flushMicrotasks();

@@ -67,7 +67,7 @@ describe('PermissionWrapperController', () => {
   it.each<[string, Lists, string]>([
     ['the channel list is refused', { [channel]: 'fail' }, 'The rights are resting.'],
     ['the group list is refused', { [group]: 'fail', [channel]: [permission('READ', 'ANYONE')] }, 'The rights are resting.'],
-    ['the channel list loses its connection', { [channel]: 'drop' }, 'No connection. Check your network and try again.'],
+    ['the channel list loses its connection', { [channel]: 'drop' }, 'The server could not be reached. Please try again.'],
   ])('fails with the cause when %s', async (_name, lists, words) => {
     const t = setup(lists, { id: 'U1', positions: [] });
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));

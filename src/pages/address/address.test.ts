@@ -103,7 +103,7 @@ describe('the address edit form', () => {
 
   it('a delete that failed says why; one the server made says so', async () => {
     const failing = new AddressEditPageController('G', home, false, deps({ deleteShippingAddress: () => Promise.reject(new SocketError()) }));
-    expect(await failing.deleteAddress()).toEqual({ deleted: false, message: 'delete_address_toast_message_failure', why: 'No connection. Check your network and try again.' });
+    expect(await failing.deleteAddress()).toEqual({ deleted: false, message: 'delete_address_toast_message_failure', why: 'The server could not be reached. Please try again.' });
     const done = new AddressEditPageController('G', home, false, deps());
     expect(await done.deleteAddress()).toEqual({ deleted: true, message: 'delete_address_toast_message_success', why: null });
   });
@@ -124,7 +124,7 @@ describe('the address edit form', () => {
   });
 
   it.each<[string, () => Promise<ShippingAddressEntity>, string]>([
-    ['fails', () => Promise.reject(new SocketError()), 'No connection. Check your network and try again.'],
+    ['fails', () => Promise.reject(new SocketError()), 'The server could not be reached. Please try again.'],
     ['never answers', () => new Promise(() => {}), 'The server did not answer in time. Please try again.'],
   ])('a save that %s frees the button, says why and keeps what was typed for the next save', async (_name, firstAnswer, why) => {
     const clock = new ManualClock();

@@ -243,7 +243,7 @@ describe('PurchaseListController', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['fails', () => Promise.reject(new SocketError()), 'No connection. Check your network and try again.'],
+    ['fails', () => Promise.reject(new SocketError()), 'The server could not be reached. Please try again.'],
     ['never answers', () => new Promise(() => {}), 'The server did not answer in time. Please try again.'],
   ])('a line whose cart request %s is not added, says why, and is free for another tap', async (_name, firstAnswer, why) => {
     const clock = new ManualClock();

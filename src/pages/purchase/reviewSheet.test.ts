@@ -23,7 +23,7 @@ describe('the review sheet', () => {
     };
     const request = { showRewardMessage: true, fromProductPage: false, product: ProductEntity.create({}), purchase: null, purchaseItem: null, sellerId: 'S', navigatorKey: 0 };
     expect(await buildBottomSheetEditor({} as PurchaseListController, deps, request)).toBe(false);
-    expect(notify.mock.calls).toEqual([['No connection. Check your network and try again.']]);
+    expect(notify.mock.calls).toEqual([['The server could not be reached. Please try again.']]);
     expect(sheets.sheets.value).toEqual([]);
   });
 });
