@@ -156,6 +156,25 @@ test("a minted item whose owner could not be read again says so with Try again, 
   await expect(failed).toHaveCount(0);
 });
 
+test("a later page of the set whose sale schedules could not be read fails with Try again, never cards drawn without them, and Try again shows it whole", async ({ page, request }) => {
+  const set = await openBadges(page);
+  const cards = set.locator('[data-set-items] [data-nft]');
+  await expect(cards).toHaveCount(20);
+  // The later page's badges are of a sale the first page's are not.
+  await failRoute(request, { route: 'POST /community/nfts/schedules/_batch', status: 503, code: 'UNAVAILABLE', message: 'The sale store is resting.', times: 1 });
+  const failed = set.locator('[data-load-failed][data-block="nft-set-later"]');
+  const loadMore = set.getByRole('button', { name: 'Load more' });
+  await expect(async () => {
+    if (await loadMore.isVisible()) await loadMore.click({ timeout: 2000 });
+    await expect(failed).toContainText('The sale store is resting.', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(cards).toHaveCount(20);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards).toHaveCount(24);
+  await expect(failed).toHaveCount(0);
+  await expect(set.locator('[data-nft="NFTI-SET-22"]').getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
+});
+
 /** Taps Mint on a card of the set and records whether the minting page was asked for. */
 async function mintWithoutPage(page: Page) {
   const set = await openBadges(page);

@@ -38,6 +38,16 @@ describe('the coin page over the app services and the sandbox', () => {
     expect(new Set(controller.entries.map((e) => e.id)).size).toBe(controller.entries.length);
   });
 
+  it("reads each member of a history page once: an unlocked post's author that an entry names too is not asked for again", async () => {
+    const { deps } = await coinPage();
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    const mark = sandbox().openRequests.mark;
+    await controller.load();
+    // The first page holds an unlocked post of UDEMO00002's, who is also the entry's receiver.
+    expect([controller.threads.get('TDEMO00090')?.author, controller.users.get('UDEMO00002')?.value.name]).toEqual(['UDEMO00002', expect.any(String)]);
+    expect(sandbox().openRequests.received(mark).filter((r) => r.route === 'POST /api/users/_batch')).toHaveLength(1);
+  });
+
   it('sends coins through the transfer page, which moves the balance; the reload shows the transfer first', async () => {
     const { deps, services, controller, state } = await sevenSprigsToSend();
     // The web view's part: the member confirms on the coin service's page, which sends the browser back.

@@ -12,7 +12,7 @@ export function unlockListSources(services: AppServices, community: CommunityRep
   return {
     currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId, false, true),
     unlockedPostList: (groupId, after, signal) => threads.unlockedPostList(groupId, after, signal),
-    userNames: async (ids, groupId) => new Map([...(await users.getOrFetchUsersSync(ids, { groupId }))].map(([id, slot]) => [id, slot.value.name ?? ''])),
+    userNames: async (ids, groupId, signal) => new Map([...(await users.getOrFetchUsersSync(ids, { groupId, signal }))].map(([id, slot]) => [id, slot.value.name ?? ''])),
     timeText: (millis) => Formatter.dateTimeToString(millis),
     openPost,
   };
@@ -35,12 +35,9 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
       return { data: answer.data, after: cursorText(answer.paging.after) };
     },
     groups: async (groupId, ids, signal) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids, signal)).data ?? [])),
-    threads: async (groupId, ids, signal) => {
-      const found = (await threads.batchGetThreads(groupId, ids, signal)).threads;
-      const authors = [...new Set(found.map((pair) => pair.thread.author).filter((id): id is string => !!id))];
-      const names = await users.getOrFetchUsersSync(authors, { groupId });
-      return found.map((pair) => ({ thread: pair.thread, authorName: names.get(pair.thread.author ?? '')?.value.name ?? null }));
-    },
+    // The posts come with their authors' records, read with the page's signal: none is asked for again.
+    threads: async (groupId, ids, signal) =>
+      (await threads.batchGetThreads(groupId, ids, signal)).threads.map((pair) => ({ thread: pair.thread, authorName: pair.author.value.name ?? null })),
     channels: async (ids, groupId, signal) => {
       // A malformed answer is a failure the page shows, never channels without names.
       const found = await services.channelRepository.getChannelsRemote(ids, groupId, signal);

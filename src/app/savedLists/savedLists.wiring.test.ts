@@ -67,6 +67,18 @@ describe('the saved lists over the app services and the sandbox', () => {
     controller.onClose();
   });
 
+  it("reads the bookmarked posts' authors once, with the posts, even those the service answers without", async () => {
+    const { services, community } = await signedIn();
+    // The service answers the authors' look-up without any of them.
+    currentSandbox().faults.set({ route: 'POST /api/users/_batch', status: 200, body: { data: [] }, times: 1 });
+    const mark = currentSandbox().openRequests.mark;
+    const controller = new BookMarkPageController(bookmarkSources(services, community, vi.fn()), hub);
+    const view = await settled(controller.view, (v) => v.kind !== 'loading');
+    expect(view.kind === 'loaded' && [view.rows.length, view.rows[0]?.authorName]).toEqual([20, null]);
+    expect(currentSandbox().openRequests.received(mark).filter((r) => r.route === 'POST /api/users/_batch')).toHaveLength(1);
+    controller.onClose();
+  });
+
   it('filters the bookmarks by group and pages each filter', async () => {
     const { services, community } = await signedIn();
     const openPost = vi.fn();

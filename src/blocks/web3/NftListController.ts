@@ -33,8 +33,9 @@ export class NftListController extends Updates {
   expandedTagSetId = '';
   readonly loadState = new BlockLoad('The NFT list');
   /**
-   * What failed after the first load: a later page of the set (its entries, items or members'
-   * records) or the item read again after its page or its mint, with the Try again that asks for it.
+   * What failed after the first load: a later page of the set (its entries, items, contracts, sale
+   * schedules or members' records) or the item read again after its page or its mint, with the Try
+   * again that asks for it.
    */
   laterFailure: { readonly error: unknown; readonly retry: () => Promise<void> } | null = null;
   private tokenAfter: string | null = null;
@@ -113,7 +114,6 @@ export class NftListController extends Updates {
       await step();
       const failed: unknown = this.entries.snapshot.error;
       if (failed !== null) throw failed instanceof Error ? failed : new Error("The set's page did not load.", { cause: failed });
-      await this.afterItems(this.requests.signal);
     } catch (error) {
       if (generation !== this.generation || this.requests.signal.aborted) return;
       this.setLaterFailure({ error, retry: () => this.later(() => this.entries.retry()) });
@@ -196,8 +196,10 @@ export class NftListController extends Updates {
     this.tokenAfter = pagingAfter(page.paging);
     const items = await this.batchNfts(page.data.map((token) => token.id).filter((id): id is string => id !== null), signal);
     if (generation !== this.generation) return;
+    await this.readItemParts(items, signal);
+    if (generation !== this.generation) return;
     this.nftItems = dedupe([...this.nftItems, ...items]);
-    await this.afterItems(signal);
+    this.update();
   }
 
   private async loadSet(setId: string, generation: number, signal: AbortSignal): Promise<void> {
@@ -211,7 +213,6 @@ export class NftListController extends Updates {
     // The selection is read once, here: a change after this starts a listing of its own.
     const query = setEntriesQuery(this.selectedTagIds ? [...this.selectedTagIds] : null);
     await searchFirstPage(this.entries, query);
-    await this.afterItems(signal);
   }
 
   /** The status category, then the set's own tags; built once per controller. */
@@ -228,9 +229,8 @@ export class NftListController extends Updates {
     logger.info(`fetch set entries with ${this.source.setId} ${this.groupId} ${query.statuses ?? ''} ${query.tags ?? ''}`);
     const page = await this.deps.nfts.fetchSetEntries(cursor, this.groupId, this.source.setId, query.statuses, query.tags, signal);
     const items = await this.batchNfts(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null), signal);
-    // A page whose members' records could not be read fails, never items drawn without their owners' names.
-    const users = await this.readUsers(itemUserIds(items), signal);
-    this.users = new Map([...this.users, ...users]);
+    // The first page and every later one come whole: a page whose parts could not be read fails.
+    await this.readItemParts(items, signal);
     return { items, next: pagingAfter(page.paging) };
   }
 
@@ -243,15 +243,17 @@ export class NftListController extends Updates {
     return ids.map((id) => byId.get(id)).filter((item): item is NftItem => item !== undefined);
   }
 
-  /** Users, contracts and schedules of the items held, each asked only for what is not held yet. */
-  private async afterItems(signal: AbortSignal): Promise<void> {
+  /**
+   * What the items' cards draw beside them: their contracts, sale schedules and members' records,
+   * each asked only for what is not held yet, and held once all have come. A failed read rejects:
+   * the items would show without their prices and sale times, or their members without names.
+   */
+  private async readItemParts(items: readonly NftItem[], signal: AbortSignal): Promise<void> {
     const generation = this.generation;
-    const held = this.nftItems;
     const { nfts } = this.deps;
-    const contractIds = unique(held.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
-    const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
-    const userIds = itemUserIds(held).filter((id) => !this.users.has(id));
-    // A failed batch fails the load: the cards would show without their prices and sale times, or their members without names.
+    const contractIds = unique(items.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
+    const scheduleIds = unique(items.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
+    const userIds = itemUserIds(items).filter((id) => !this.users.has(id));
     const [contracts, schedules, users] = await Promise.all([
       nfts.batchContractByNft(contractIds, this.groupId, signal),
       scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds, signal) : Promise.resolve(null),
@@ -261,7 +263,6 @@ export class NftListController extends Updates {
     this.users = new Map([...this.users, ...users]);
     this.contractItems = dedupe([...this.contractItems, ...(contracts?.data ?? [])]);
     this.schedules = dedupe([...this.schedules, ...(schedules?.data ?? [])]);
-    this.update();
   }
 
   /** The members' records, those not held asked for; none asked for no ids. A failed read rejects. */

@@ -94,56 +94,96 @@ describe('the set list controller', () => {
   });
 });
 
-describe("the set list's later parts whose members' records could not be read", () => {
-  const owned = (id: string, extra: Record<string, unknown> = {}) => item(id, { ownedBy: NftUser.fromJson({ userId: `U${id}` }), ...extra });
+describe("the set list's pages and the parts their cards draw", () => {
+  // Item X is of contract CX and schedule SX, owned by UX.
+  const owned = (id: string, extra: Record<string, unknown> = {}) => item(id, { contractId: `C${id}`, scheduleId: `S${id}`, ownedBy: NftUser.fromJson({ userId: `U${id}` }), ...extra });
   /**
-   * A set of two pages (A, then B) whose item A reads again as minted (by UM). A read of members
-   * naming one of `failing` fails once (that id is taken out), one naming `hanging` never answers.
+   * A set of two pages (A, then B) whose item A reads again as minted (by UM). A read of members,
+   * contracts or schedules naming one of `failing` fails once (that id is taken out), one naming
+   * `hanging` never answers, one naming `held` waits until it is let go.
    */
-  function setOver(failing: string[], hanging: string[] = []) {
+  function setOver(failing: string[], hanging: string[] = [], held: string[] = []) {
     const asked: { ids: string[]; signal: AbortSignal | undefined }[] = [];
-    const getOrFetchUsersSync = (ids: Iterable<string>, options: { signal?: AbortSignal }) => {
+    const holds: (() => void)[] = [];
+    const answer = <T>(ids: Iterable<string>, signal: AbortSignal | null | undefined, make: (id: string) => T): Promise<T[]> => {
       const wanted = [...ids];
-      asked.push({ ids: wanted, signal: options.signal });
+      asked.push({ ids: wanted, signal: signal ?? undefined });
       const failed = failing.findIndex((id) => wanted.includes(id));
-      if (failed >= 0) return (failing.splice(failed, 1), Promise.reject(new Error('The member store is resting.')));
+      if (failed >= 0) return (failing.splice(failed, 1), Promise.reject(new Error('The store is resting.')));
       if (hanging.some((id) => wanted.includes(id))) return new Promise(() => {});
-      return Promise.resolve(new Map(wanted.map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `Name ${id}` }))])));
+      const made = wanted.map(make);
+      if (held.some((id) => wanted.includes(id))) return new Promise((resolve) => holds.push(() => resolve(made)));
+      return Promise.resolve(made);
     };
+    const getOrFetchUsersSync = async (ids: Iterable<string>, options: { signal?: AbortSignal }) =>
+      new Map((await answer(ids, options.signal, (id) => UserEntity.fromJson({ id, name: `Name ${id}` }))).map((u) => [u.id, new BehaviorSubject(u)]));
     const nfts = {
       fetchSet: () => Promise.resolve({ id: 'S1' }),
       fetchSetTags: () => Promise.resolve(null),
       fetchSetEntries: (after: string | null) => Promise.resolve({ data: [NftSetEntry.fromJson({ itemId: after ? 'B' : 'A', setId: 'S1' })], paging: paging(after ? null : 'p2') }),
       batchNfts: (_g: string, ids: string[]) => Promise.resolve({ data: ids.map((id) => owned(id)) }),
-      batchContractByNft: () => Promise.resolve(null),
-      batchSchedule: () => Promise.resolve(null),
+      batchContractByNft: async (ids: string[], _g: string, signal: AbortSignal) => (ids.length ? { data: await answer(ids, signal, (id) => NftContract.create({ id })) } : null),
+      batchSchedule: async (_g: string, ids: string[], signal: AbortSignal) => ({ data: await answer(ids, signal, (id) => NftContractSchedule.create({ id })) }),
       fetchNft: (_g: string, id: string) => Promise.resolve(owned(id, { name: 'minted', mintedBy: NftUser.fromJson({ userId: 'UM' }) })),
     } as unknown as Web3BlockServices['nfts'];
     const list = NftListController.sets({ nfts, users: { getOrFetchUsersSync } as unknown as Web3BlockServices['users'] }, 'G1', 'S1');
-    return { list, asked };
+    return { list, asked, letGo: () => holds.splice(0).forEach((go) => go()) };
   }
-  const shown = (list: NftListController) => list.nftItems.map((i) => [i.id, i.name, list.users.get(i.ownedBy?.userId ?? '')?.value.name ?? '-'].filter(Boolean).join(' '));
+  /** Each item shown with its name, its owner's name and whether its contract and schedule are held. */
+  const shown = (list: NftListController) =>
+    list.nftItems.map((i) =>
+      [
+        i.id,
+        i.name,
+        list.users.get(i.ownedBy?.userId ?? '')?.value.name ?? '-',
+        list.contractItems.some((c) => c.id === i.contractId) ? i.contractId : 'no contract',
+        list.schedules.some((s) => s.id === i.scheduleId) ? i.scheduleId : 'no schedule',
+      ]
+        .filter(Boolean)
+        .join(' '),
+    );
+  const loadAfter = (list: NftListController) => list.loadAfter();
+  const first = ['A Name UA CA SA'];
 
   it.each([
-    ['a later page', ['UB'], (list: NftListController) => list.loadAfter(), ['A Name UA'], ['A Name UA', 'B Name UB']],
-    ['an item read again after its mint', ['UM'], (list: NftListController) => list.updateMintedNft('A'), ['A Name UA'], ['A minted Name UA']],
-  ] as const)("%s fails with Try again, never drawn without its members' names, and Try again reads them with the list's signal", async (_name, failing, step, before, after) => {
+    ["a later page whose members' records", ['UB'], loadAfter, first, [...first, 'B Name UB CB SB']],
+    ['a later page whose contracts', ['CB'], loadAfter, first, [...first, 'B Name UB CB SB']],
+    ['a later page whose sale schedules', ['SB'], loadAfter, first, [...first, 'B Name UB CB SB']],
+    ["an item read again after its mint whose members' records", ['UM'], (list: NftListController) => list.updateMintedNft('A'), first, ['A minted Name UA CA SA']],
+  ] as const)("%s could not be read fails with Try again, never drawn without them, and Try again reads them with the list's signal", async (_name, failing, step, before, after) => {
     const { list, asked } = setOver([...failing]);
     await expect.poll(() => list.isLoading).toBe(false);
+    expect(shown(list)).toEqual(first);
     await step(list);
-    expect([list.laterFailure?.error, shown(list)]).toEqual([new Error('The member store is resting.'), before]);
+    expect([list.laterFailure?.error, shown(list)]).toEqual([new Error('The store is resting.'), before]);
     await list.laterFailure?.retry();
     expect([list.laterFailure, shown(list)]).toEqual([null, after]);
     expect(asked.every((a) => a.signal instanceof AbortSignal && a.ids.length > 0)).toBe(true);
     list.onClose();
   });
 
-  it("ends the members' read of a later page when the list closes, and tells nothing after", async () => {
-    const { list, asked } = setOver([], ['UB']);
+  it.each([['CA'], ['SA'], ['CB'], ['SB']])('draws a page only once its cards\' parts have come (%s held back)', async (part) => {
+    const { list, letGo } = setOver([], [], [part]);
+    const page = part.endsWith('A') ? 'first' : 'later';
+    if (page === 'later') {
+      await expect.poll(() => list.isLoading).toBe(false);
+      void list.loadAfter();
+    }
+    await expect.poll(() => list.isLoading).toBe(true);
+    await flushMicrotasks();
+    expect(shown(list)).toEqual(page === 'first' ? [] : first);
+    letGo();
+    await expect.poll(() => list.isLoading).toBe(false);
+    expect(shown(list)).toEqual(page === 'first' ? first : [...first, 'B Name UB CB SB']);
+    list.onClose();
+  });
+
+  it.each([['UB'], ['CB'], ['SB']])('ends the reads of a later page when the list closes, and tells nothing after (%s hanging)', async (part) => {
+    const { list, asked } = setOver([], [part]);
     await expect.poll(() => list.isLoading).toBe(false);
     void list.loadAfter();
-    await expect.poll(() => asked.some((a) => a.ids.includes('UB'))).toBe(true);
-    const read = asked.find((a) => a.ids.includes('UB'));
+    await expect.poll(() => asked.some((a) => a.ids.includes(part))).toBe(true);
+    const read = asked.find((a) => a.ids.includes(part));
     expect(read?.signal?.aborted).toBe(false);
     list.onClose();
     expect([read?.signal?.aborted, list.laterFailure]).toEqual([true, null]);

@@ -192,7 +192,9 @@ export class CoinItemShowPageController {
     if (page === null) throw new HistoryPageFailed(`History of ${query.coinId} did not load.`);
     const entries = page.data ?? [];
     // An entry's member whose record could not be read would be drawn without a name: that fails the page instead.
-    await Promise.all([this.lookUpThreads(entries, signal), this.lookUpUsers(entries, signal)]);
+    // The posts come with their authors' records, often an entry's member: those are not asked for again.
+    await this.lookUpThreads(entries, signal);
+    await this.lookUpUsers(entries, signal);
     this.totalAmount = sumAmounts([page.totalAmount ?? 0]);
     return { items: entries, next: (page.paging ? pagingAfter(page.paging) : null) || null };
   }

@@ -26,8 +26,8 @@ export interface UnlockPostListDeps {
   currentUser(groupId: string): Promise<{ readonly name?: string | null } | null>;
   /** A page of unlocked posts from `after`; a failure rejects, and `signal` aborts it (the page has gone). */
   unlockedPostList(groupId: string, after: string | null, signal: AbortSignal): Promise<ThreadList>;
-  /** The names of the members, by id (one batch). */
-  userNames(ids: readonly string[], groupId: string): Promise<ReadonlyMap<string, string>>;
+  /** The names of the members, by id (one batch); a failure rejects, and `signal` aborts it. */
+  userNames(ids: readonly string[], groupId: string, signal: AbortSignal): Promise<ReadonlyMap<string, string>>;
   /** The relative-time text of an instant in milliseconds. */
   timeText(millis: number): string;
   /** Opens the post's page on the page's navigator, in the group of `extras`. */
@@ -62,11 +62,11 @@ export function plainDescription(description: string): string {
 }
 
 /** The rows of one answer, the authors' names looked up in one batch. */
-export async function _getUnlockThread(list: ThreadList | null, deps: Pick<UnlockPostListDeps, 'userNames' | 'timeText'>, groupId: string): Promise<UnlockContentModel[]> {
+export async function _getUnlockThread(list: ThreadList | null, deps: Pick<UnlockPostListDeps, 'userNames' | 'timeText'>, groupId: string, signal: AbortSignal): Promise<UnlockContentModel[]> {
   const posts = list?.data ?? [];
   if (posts.length === 0) return [];
   const ids = [...new Set(posts.map((p) => p.author).filter((id): id is string => !!id))];
-  const names = ids.length > 0 ? await deps.userNames(ids, groupId) : new Map<string, string>();
+  const names = ids.length > 0 ? await deps.userNames(ids, groupId, signal) : new Map<string, string>();
   return posts.map((post) => ({
     groupId: post.groupId ?? '',
     postId: post.id ?? '',
@@ -107,7 +107,7 @@ export class UnlockPostListPageController {
   ) {
     this.list = new PagedList(async (group, cursor, signal) => {
       const answer = await deps.unlockedPostList(group, cursor, signal);
-      return { items: await _getUnlockThread(answer, deps, group), next: cursorText(answer.paging?.after) };
+      return { items: await _getUnlockThread(answer, deps, group, signal), next: cursorText(answer.paging?.after) };
     });
     this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
     void this.load();

@@ -33,12 +33,12 @@ describe('unlocked post rows', () => {
       ],
       paging: {},
     });
-    const rows = await _getUnlockThread(list, deps, 'G1');
+    const rows = await _getUnlockThread(list, deps, 'G1', new AbortController().signal);
     expect(rows).toEqual([
       { groupId: 'G1', postId: 'T1', channelId: 'C1', thumbnailUrl: '/xs.jpg', title: 'Post T1', description: 'Water below the saddle.', authorName: 'Mina', createdAt: 'at 1000' },
       { groupId: 'G1', postId: 'T2', channelId: '', thumbnailUrl: '', title: '', description: '', authorName: '', createdAt: 'at 0' },
     ]);
-    expect(await _getUnlockThread(null, deps, 'G1')).toEqual([]);
+    expect(await _getUnlockThread(null, deps, 'G1', new AbortController().signal)).toEqual([]);
   });
 
   it.each([
@@ -104,6 +104,17 @@ describe('the unlocked posts page', () => {
     const done = controller.view.value;
     expect(done.kind === 'loaded' && done.rows.map((r) => r.postId)).toEqual(['T1', 'T2']);
     expect(fake.asked).toEqual([null, null, 'c1', 'c1']);
+  });
+
+  it("reads a page's authors with the list's signal, so closing the page ends that read", async () => {
+    const fake = unlockFake({ first: () => Promise.resolve(threadList(['T1'], null)) });
+    const signals: AbortSignal[] = [];
+    fake.deps.userNames = (_ids, _groupId, signal) => (signals.push(signal), new Promise(() => {}));
+    const controller = new UnlockPostListPageController(fake.deps, 'G1');
+    await vi.waitFor(() => expect(signals).toHaveLength(1), { timeout: 5000 });
+    expect(signals[0]?.aborted).toBe(false);
+    controller.onClose();
+    expect(signals[0]?.aborted).toBe(true);
   });
 
   it('shows the empty notice when nothing was unlocked', async () => {
