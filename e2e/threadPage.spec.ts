@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 import { requestLog } from './requestLog';
 
@@ -265,18 +266,13 @@ test("a post's voters whose records could not be read fail in the sheet with Try
     if (body.data[0]) body.data[0].user_id = 'UCREW00007';
     await route.fulfill({ response: answer, json: body });
   });
-  let failing = true;
-  await page.route('**/api/users/_batch', (route) =>
-    failing && route.request().postData()?.includes('UCREW00007')
-      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-      : route.continue(),
-  );
+  const stopFailing = await failMemberReadsOf(page, 'UCREW00007');
   await thread.getByTestId('thread-engage').getByRole('button', { name: 'Who reacted: 12' }).click();
   const sheet = page.getByRole('dialog', { name: 'Who reacted' });
   const failed = sheet.locator('[data-load-failed][data-block="voters"]');
   await expect(failed).toContainText('The member store is resting.');
   await expect(sheet.getByRole('listitem')).toHaveCount(0);
-  failing = false;
+  await stopFailing();
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet.getByRole('listitem')).toHaveCount(10);
   await expect(sheet.getByRole('listitem').first()).toContainText('Gina Ahn 07');
@@ -629,21 +625,15 @@ test("a reply's own page and a product review's page tell an author who could no
     { address: '/commerce/products/PDEMO00001/reviews/RVWDEMO0001', testId: 'legacy-thread-page', authorId: 'UDEMO00005', author: 'Jiwoo Lee' },
   ]) {
     // Only the reads of the thread's author fail, until told otherwise: the member's own reads go through.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes(authorId)
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, authorId);
     await page.goto(address);
     const thread = page.getByTestId(testId).last();
     const failure = thread.locator('[data-load-failed][data-block="post-author"]');
     await expect(failure).toContainText('The member store is resting.');
-    failing = false;
+    await stopFailing();
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(thread.getByRole('article', { name: author }).first()).toBeVisible();
     await expect(thread.locator('[data-block="post-author"]')).toHaveCount(0);
-    await page.unroute('**/api/users/_batch');
   }
 });
 
