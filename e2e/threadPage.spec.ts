@@ -558,6 +558,30 @@ test('a share whose link cannot be made says so with Try again, which makes the 
   expect((await shortened).ok()).toBe(true);
 });
 
+test("a share of a post of a group whose web address could not be read yet reads it, says so with Try again when the read fails, and Try again shares", async ({ page }) => {
+  await signInAsMina(page);
+  // Every read of the club's boot data, which holds its web address, fails until told otherwise.
+  let failing = true;
+  await page.route('**/api/groups/GDEMOSUB001/boot', (route) =>
+    failing ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The groups are resting.' } }) }) : route.fallback(),
+  );
+  await page.goto('/dev/open?' + new URLSearchParams({ route: '/post_show', channelId: 'QDEMOFORUM01', postId: 'TDEMO00001', type: 'postReply', groupId: 'GDEMOSUB001', sourceGroupId: 'GDEMOHUB01' }).toString());
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+  const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/groups/GDEMOSUB001/boot'));
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  await read;
+  const told = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(told).toContainText('The groups are resting.');
+  failing = false;
+  const shortened = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/groups/GDEMOSUB001/sharing_links'));
+  await told.getByRole('button', { name: 'Try again' }).click();
+  // The link is made of the club's own web address.
+  const answer = await shortened;
+  expect(answer.ok()).toBe(true);
+  expect(decodeURIComponent(answer.request().postData() ?? '')).toContain('https://seoul.demo-hub.example/');
+});
+
 test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context, request }) => {
   await signInAsMina(page);
   await page.goto('/forums/QDEMOFORUM02');
