@@ -151,3 +151,31 @@ test("a certificate's marketplace entry with no marketplace page to open says th
   await page.getByRole('button', { name: 'View on the NFT marketplace' }).click();
   await expect(page.getByText("This link can't be opened in the app.")).toBeVisible();
 });
+
+for (const [what, route, held] of [
+  ['its quest is', 'POST /community/palund/quests/search', /^\/community\/palund\/quests\/search$/],
+  ["its quest's join right is", 'GET /community/rights/:resourceId/:action', /^\/community\/rights\/QDEMO-Q1\//],
+] as const) {
+  test(`a badge's page shows the loading indicator in its quest's place while ${what} read, never the badge's own claim; then the quest`, async ({ page, request }) => {
+    await signInAs(page, 'dana@example.com');
+    await failRoute(request, { route, status: 0, hang: true });
+    await page.clock.install();
+    const asked = page.waitForRequest((r) => held.test(new URL(r.url()).pathname));
+    await page.goto('/florimark/badge/BDG0003');
+    await asked;
+    const badge = page.getByTestId('badge-page').last();
+    await expect(badge.getByRole('heading', { name: 'Trail Riddle', level: 2 })).toBeVisible();
+    const quest = badge.getByRole('region', { name: 'Missions' });
+    await expect(badge.getByTestId('badge-quest-loading')).toBeVisible();
+    await expect(quest).toHaveCount(0);
+    await expect(badge.getByTestId('quest-bottom-bar')).toHaveCount(0);
+    await expect(badge.getByTestId('badge-claim-section')).toHaveCount(0);
+    await clearFaults(request);
+    // The read held ends at the app's one time limit; Try again reads the page afresh.
+    await page.clock.fastForward(20_000);
+    await badge.locator('[data-load-failed]').getByRole('button', { name: 'Try again' }).click();
+    await expect(quest).toBeVisible();
+    await expect(badge.getByTestId('badge-quest-loading')).toHaveCount(0);
+    await expect(badge.getByTestId('badge-claim-section')).toHaveCount(0);
+  });
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
@@ -45,19 +46,14 @@ test.describe('funding proposals', () => {
 
   test("a block whose proposals' authors could not be read fails with Try again, never cards without their authors, and Try again shows them", async ({ page }) => {
     // Every read of the proposals' author fails until told otherwise.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes('PRDEMO0001')
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, 'PRDEMO0001');
     await signInAsMina(page);
     await page.goto('/views/CDEMOPROFILE01');
     const failed = topPage(page).locator('[data-load-failed][data-block="campaign-request-fund-preview"]');
     await expect(failed).toContainText('The member store is resting.');
     const block = topPage(page).locator('section[data-block="campaign-request-fund-preview"]');
     await expect(block).toHaveCount(0);
-    failing = false;
+    await stopFailing();
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(block.getByRole('article', { name: 'Signposts, first batch of six' })).toContainText('Approved');
     await expect(failed).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -97,18 +98,13 @@ test.describe('voting on a funding proposal', () => {
 
   test("a proposal whose requester could not be read is the failure with Try again, never a requester without a name", async ({ page }) => {
     // Every read of the proposal's requester fails until told otherwise.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes('PRDEMO0001')
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, 'PRDEMO0001');
     await signInAsMina(page);
     await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
     const proposal = topPage(page);
     const failed = proposal.locator('[data-load-failed][data-block="campaign-execution"]');
     await expect(failed).toContainText('The member store is resting.');
-    failing = false;
+    await stopFailing();
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(proposal.getByText('Signposts, first batch of six').first()).toBeVisible();
     await expect(failed).toHaveCount(0);

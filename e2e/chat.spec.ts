@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const chat = 'CDEMOCHAT01';
@@ -107,10 +108,7 @@ test('an older page that fails keeps the messages shown and brings them on "Try 
 test('members whose records could not be read are told with Try again over the messages, which stay', async ({ page }) => {
   await signInAsMina(page);
   // Every read of one of the chat's writers fails until told otherwise.
-  let failing = true;
-  await page.route('**/api/users/_batch', (route) =>
-    failing && route.request().postData()?.includes('UDEMO00004') ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) }) : route.continue(),
-  );
+  const stopFailing = await failMemberReadsOf(page, 'UDEMO00004');
   const list = await openChat(page);
   const failure = page.locator('[data-load-failed][data-block="chat-members"]');
   await expect(failure).toBeVisible();
@@ -119,7 +117,7 @@ test('members whose records could not be read are told with Try again over the m
   await expect(hers).toHaveAccessibleName('Name not loaded');
   await expect(hers.getByText('Name not loaded')).toBeVisible();
   await expect(list.getByRole('article', { name: '', exact: true })).toHaveCount(0);
-  failing = false;
+  await stopFailing();
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(failure).toHaveCount(0);
   await expect(list.getByText('(#120)')).toBeVisible();

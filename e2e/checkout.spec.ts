@@ -242,6 +242,26 @@ test.describe('a payment made on another device while this checkout is open does
   }
 });
 
+/** A guest of a shop that takes guests' checkouts buys the cart of one product, up to the payment form with the buyer's name filled in. */
+async function guestAtPaymentForm(page: Page, request: APIRequestContext) {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  const cart = await cartAsGuest(page, 'PDEMO00003');
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await page.getByRole('button', { name: 'Check out as a guest' }).click();
+  const frame = paymentFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await frame.getByLabel('Your name').fill('Jun Park');
+  return frame;
+}
+
+/** The cart kept on the device, opened again by a guest, is empty. */
+async function expectGuestCartEmpty(page: Page) {
+  await page.goto('/commerce/cart');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
+}
+
 test.describe('a guest who pays', () => {
   test.afterEach(async ({ request }) => {
     await clearFaults(request);
@@ -249,13 +269,7 @@ test.describe('a guest who pays', () => {
 
   test('sees the guest order look-up with the order number, finds the order by the name given, and finds it again later', async ({ page, request }) => {
     test.slow();
-    await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
-    const cart = await cartAsGuest(page, 'PDEMO00003');
-    await cart.getByRole('button', { name: 'Buy now' }).click();
-    await page.getByRole('button', { name: 'Check out as a guest' }).click();
-    const frame = paymentFrame(page);
-    await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
-    await frame.getByLabel('Your name').fill('Jun Park');
+    const frame = await guestAtPaymentForm(page, request);
     const paid = page.waitForRequest((r) => /\/app-callback\/commerce\/guest\/payments\/search\?.*paymentId=/.test(r.url()));
     // A guest's cart is not asked of the server as a member's would be.
     const refused: string[] = [];
@@ -320,21 +334,12 @@ test.describe('a guest who pays', () => {
     await expect(page.getByTestId('purchase-show-page').getByText(`Order no. ${paymentId}`)).toBeVisible();
 
     // What was paid for left the cart kept on the device.
-    await page.goto('/commerce/cart');
-    await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-    await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
+    await expectGuestCartEmpty(page);
   });
 
   test("whose paid lines could not leave the device's cart is told so, and Try again takes them out", async ({ page, request }) => {
     test.slow();
-    await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
-    const cart = await cartAsGuest(page, 'PDEMO00003');
-    await cart.getByRole('button', { name: 'Buy now' }).click();
-    await page.getByRole('button', { name: 'Check out as a guest' }).click();
-    const frame = paymentFrame(page);
-    await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
-    await frame.getByLabel('Your name').fill('Jun Park');
+    const frame = await guestAtPaymentForm(page, request);
     // The device's cart is sent again only to take out what was paid for: that one request fails.
     await failRoute(request, { route: 'POST /commerce/v2/carts/guest', status: 503, times: 1 });
     await frame.getByRole('button', { name: 'Pay now' }).click();
@@ -345,9 +350,6 @@ test.describe('a guest who pays', () => {
     await snack.getByRole('button', { name: 'Try again' }).click();
     expect((await removal).ok()).toBe(true);
 
-    await page.goto('/commerce/cart');
-    await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
-    await expect(page.getByTestId('cart-page').getByText('Your cart is empty.')).toBeVisible();
+    await expectGuestCartEmpty(page);
   });
 });

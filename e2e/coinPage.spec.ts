@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import JsBarcode from 'jsbarcode';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
@@ -122,18 +123,13 @@ test.describe('the coin page', () => {
   test("a history whose members could not be read fails the page with Try again, never rows without names, and Try again shows them", async ({ page }) => {
     await signInAsMina(page);
     // Every read of Kenji fails until told otherwise; the page opened by its address has not read him yet.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes('UDEMO00002')
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, 'UDEMO00002');
     await page.goto('/coins/CDEMO-SPRIG');
     const coin = topPage(page);
     const failure = coin.locator('[data-load-failed]');
     await expect(failure).toContainText('The member store is resting.');
     await expect(coin.locator('[data-history-id]')).toHaveCount(0);
-    failing = false;
+    await stopFailing();
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(coin.locator('[data-history-id="CH-0005"]')).toContainText('Kenji Sato');
   });
@@ -257,12 +253,7 @@ test.describe('sending coins', () => {
 
   test("a recipient who could not be read is told in the service's words, and Try again reads them for the send", async ({ page }) => {
     // Every read of Priya fails until told otherwise, so the picker finds her unread.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes('UDEMO00009')
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, 'UDEMO00009');
     await openSprigFromMyPage(page);
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
     const form = topPage(page);
@@ -272,7 +263,7 @@ test.describe('sending coins', () => {
     await expect(failure).toContainText('The member store is resting.');
     await form.getByRole('textbox', { name: 'Amount' }).fill('5');
     await expect(form.getByRole('button', { name: 'Send Sprig' })).toBeDisabled();
-    failing = false;
+    await stopFailing();
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(failure).toHaveCount(0);
     await form.getByRole('button', { name: 'Send Sprig' }).click();

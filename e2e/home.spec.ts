@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -50,6 +50,32 @@ test('top tabs whose channels could not be read show the failure with Try again 
   await expect(home(page).getByRole('tablist', { name: 'Channels' }).getByRole('tab')).toHaveText(['Home', 'Announcements', 'Groups', 'Lounge']);
   await expect(shown(page).locator('[data-channel-id="CDEMOVIEW01"]')).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test("a pull to refresh of the Home's view whose read fails keeps its blocks and says they may be out of date, with Try again that reads it", async ({ page, request }) => {
+  await signInAsMina(page);
+  const view = shown(page).locator('[data-channel-id="CDEMOVIEW01"]');
+  const about = view.getByRole('link', { name: 'About Demo Hub' }).or(view.getByRole('button', { name: 'About Demo Hub' })).first();
+  await expect(about).toBeVisible();
+  await failRoute(request, { route: 'GET /api/channels/:channelId', status: 503, times: 1 });
+  const isRead = (r: Response) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/channels/CDEMOVIEW01';
+  const refreshed = page.waitForResponse(isRead);
+  // Pulled down from the top of the page by a mouse drag, past the gesture's threshold.
+  const box = (await view.locator('[data-pull]').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 20, box.y + 240, { steps: 8 });
+  await page.mouse.up();
+  expect((await refreshed).status()).toBe(503);
+  const told = page.getByRole('status').filter({ hasText: 'The page could not be reloaded. What you see may be out of date.' });
+  await expect(told.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(about).toBeVisible();
+  await expect(view.locator('[data-load-failed]')).toHaveCount(0);
+  const again = page.waitForResponse(isRead);
+  await told.getByRole('button', { name: 'Try again' }).click();
+  expect((await again).ok()).toBe(true);
+  await expect(about).toBeVisible();
 });
 
 test('a "/cover" link opens the group cover; a failure offers a retry', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -137,12 +138,7 @@ test("a minted item whose owner could not be read again says so with Try again, 
       await route.fulfill({ response: answer, body: (await answer.text()).replace(/"userId":\s*"UDEMO00001"/g, '"userId":"UCREW00008"') });
     },
   );
-  let failing = true;
-  await page.route('**/api/users/_batch', (route) =>
-    failing && route.request().postData()?.includes('UCREW00008')
-      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-      : route.continue(),
-  );
+  const stopFailing = await failMemberReadsOf(page, 'UCREW00008');
   await card.getByRole('button', { name: 'Mint', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveAttribute('aria-busy', 'false');
   await page.frameLocator('iframe[title="Web page"]').getByRole('button', { name: 'Mint now' }).click();
@@ -150,7 +146,7 @@ test("a minted item whose owner could not be read again says so with Try again, 
   const failed = set.locator('[data-load-failed][data-block="nft-set-later"]');
   await expect(failed).toContainText('The member store is resting.');
   await expect(card.getByRole('button', { name: 'Minted' })).toHaveCount(0);
-  failing = false;
+  await stopFailing();
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
   await expect(failed).toHaveCount(0);

@@ -26,6 +26,16 @@ async function openProduct(page: Page, name: string) {
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
 }
 
+/** Signed in as Mina, the Trail Jacket's page from the Shop, on its reviews tab. */
+async function openJacketReviews(page: Page) {
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  return product;
+}
+
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
@@ -127,11 +137,7 @@ test("a guest's product page whose shop could not be read tells the failure with
 });
 
 test('reviews, questions and comments are reply rows: avatar, name, time, stars, the options bought and the counts', async ({ page }) => {
-  await signInAsMina(page);
-  await openShop(page);
-  await openProduct(page, 'Trail Jacket');
-  const product = visiblePage(page);
-  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const product = await openJacketReviews(page);
   const reviews = product.getByTestId('replies-productReview');
   await expect(reviews.getByRole('heading', { name: 'Reviews' })).toBeVisible();
   await expect(reviews.getByText('6 reviews')).toBeVisible();
@@ -159,11 +165,7 @@ test('reviews, questions and comments are reply rows: avatar, name, time, stars,
 });
 
 test("a review's own page, opened from the product page and cold, shows its product under the bar, which opens the product", async ({ page }) => {
-  await signInAsMina(page);
-  await openShop(page);
-  await openProduct(page, 'Trail Jacket');
-  const product = visiblePage(page);
-  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const product = await openJacketReviews(page);
   const review = product.getByTestId('replies-productReview').getByRole('article').first();
   await expect(review).toContainText('Review 6: keeps the rain out.');
   await review.getByRole('button', { name: /^Comments/ }).click();
@@ -186,11 +188,7 @@ test('with open reviews in the group the reviews header has its write button, wh
     body.data.group.config['enableOpenReview'] = true;
     await route.fulfill({ response, json: body });
   });
-  await signInAsMina(page);
-  await openShop(page);
-  await openProduct(page, 'Trail Jacket');
-  const product = visiblePage(page);
-  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const product = await openJacketReviews(page);
   const reviews = product.getByTestId('replies-productReview');
   const write = reviews.getByRole('button', { name: 'Write a review' });
   await expect(write).toBeVisible();

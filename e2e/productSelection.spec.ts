@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { clearFaults, clearFaultsAndTryAgain, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 760 } });
@@ -24,6 +24,14 @@ async function openSocks(page: Page) {
   const product = visiblePage(page);
   await expect(product.getByRole('heading', { name: 'Trail Socks' })).toBeVisible();
   return product;
+}
+
+/** The socks' option sheet opened by Add to cart, with one line chosen (red, size S). */
+async function openSocksLine(page: Page, product: Locator) {
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  await pick(page, 'Colour', 'Red');
+  await pick(page, 'Size', 'S');
+  return optionSheet(page).getByTestId('selected-line');
 }
 
 /** The enclosing box of a design button carries its state. */
@@ -55,12 +63,7 @@ test('the option sheet: two options make a line, then buy now goes to the paymen
 });
 
 test('the option sheet: a fourth piece breaks the limit of three and keeps the buttons off until it is taken back', async ({ page }) => {
-  const product = await openSocks(page);
-  await product.getByRole('button', { name: 'Add to cart' }).click();
-  const sheet = optionSheet(page);
-  await pick(page, 'Colour', 'Red');
-  await pick(page, 'Size', 'S');
-  const line = sheet.getByTestId('selected-line');
+  const line = await openSocksLine(page, await openSocks(page));
   const plus = line.getByRole('button', { name: 'One more' });
   for (let i = 0; i < 3; i++) await plus.click();
   await expect(line.getByRole('status').or(line.locator('output'))).toHaveText('4');
@@ -73,17 +76,12 @@ test('the option sheet: a fourth piece breaks the limit of three and keeps the b
 });
 
 test('a limit check that could not be made is told beside the line, never as no limit; Try again checks again and shows the limit', async ({ page, request }) => {
-  const product = await openSocks(page);
-  await product.getByRole('button', { name: 'Add to cart' }).click();
-  const sheet = optionSheet(page);
-  await pick(page, 'Colour', 'Red');
-  await pick(page, 'Size', 'S');
-  const line = sheet.getByTestId('selected-line');
+  const line = await openSocksLine(page, await openSocks(page));
   await failRoute(request, { route: 'POST /community/rights/:productId/:action/validate', status: 503 });
   const plus = line.getByRole('button', { name: 'One more' });
   for (let i = 0; i < 3; i++) await plus.click();
   await expect(line.getByRole('status').or(line.locator('output'))).toHaveText('4');
-  const failure = sheet.getByTestId('selection-limit-failure');
+  const failure = optionSheet(page).getByTestId('selection-limit-failure');
   await expect(failure).toContainText('The purchase limits could not be checked.');
   await expect(failure.getByRole('alert')).toContainText('The sandbox was told to fail.');
   await expect(line).not.toContainText('You can buy up to 3.');
@@ -100,9 +98,7 @@ test("after Add to cart the cart icon counts the cart's lines, not its delivery 
   const product = await openSocks(page);
   const icon = product.getByRole('button', { name: /^Cart/ });
   await expect(icon).toHaveAccessibleName('Cart (3)');
-  await product.getByRole('button', { name: 'Add to cart' }).click();
-  await pick(page, 'Colour', 'Red');
-  await pick(page, 'Size', 'S');
+  await openSocksLine(page, product);
   await optionSheet(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
   await expect(optionSheet(page)).toHaveCount(0);
   await expect(icon).toHaveAccessibleName('Cart (4)');

@@ -230,3 +230,29 @@ test('the terms and policies are a page of their own: its address survives a rel
   await expect(top.getByTestId('user-setting-page')).toBeVisible();
   await expect(page).toHaveURL(/\/personal-setting(\?|$)/);
 });
+
+test("the terms of use and the privacy policy open the site's pages outside the app, and a page the browser could not open is told", async ({ page, context }) => {
+  await signInAsMina(page);
+  const site = new URL(page.url()).origin;
+  // The site's pages, as the community's web site would serve them.
+  await context.route(`${site}/about/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Demo Hub</title>' }));
+  await page.goto('/personal-setting/terms?hasTerms=1&hasPolicy=1');
+  const terms = page.getByTestId('terms-policy-page').last();
+  for (const [name, path] of [['Terms of use', '/about/terms'], ['Privacy policy', '/about/policy']] as const) {
+    const opened = context.waitForEvent('page');
+    await terms.getByRole('button', { name }).click();
+    const outside = await opened;
+    await expect.poll(() => outside.url()).toBe(`${site}${path}`);
+    await outside.close();
+  }
+  const notOpened = page.getByText("This link can't be opened in the app.");
+  await expect(notOpened).toHaveCount(0);
+  // The browser fails to open a new window: the member is told, never a tap that did nothing.
+  await page.evaluate(() => {
+    window.open = () => {
+      throw new Error('No new window');
+    };
+  });
+  await terms.getByRole('button', { name: 'Terms of use' }).click();
+  await expect(notOpened).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 import { requestLog } from './requestLog';
 
@@ -265,18 +266,13 @@ test("a post's voters whose records could not be read fail in the sheet with Try
     if (body.data[0]) body.data[0].user_id = 'UCREW00007';
     await route.fulfill({ response: answer, json: body });
   });
-  let failing = true;
-  await page.route('**/api/users/_batch', (route) =>
-    failing && route.request().postData()?.includes('UCREW00007')
-      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-      : route.continue(),
-  );
+  const stopFailing = await failMemberReadsOf(page, 'UCREW00007');
   await thread.getByTestId('thread-engage').getByRole('button', { name: 'Who reacted: 12' }).click();
   const sheet = page.getByRole('dialog', { name: 'Who reacted' });
   const failed = sheet.locator('[data-load-failed][data-block="voters"]');
   await expect(failed).toContainText('The member store is resting.');
   await expect(sheet.getByRole('listitem')).toHaveCount(0);
-  failing = false;
+  await stopFailing();
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet.getByRole('listitem')).toHaveCount(10);
   await expect(sheet.getByRole('listitem').first()).toContainText('Gina Ahn 07');
@@ -562,6 +558,30 @@ test('a share whose link cannot be made says so with Try again, which makes the 
   expect((await shortened).ok()).toBe(true);
 });
 
+test("a share of a post of a group whose web address could not be read yet reads it, says so with Try again when the read fails, and Try again shares", async ({ page }) => {
+  await signInAsMina(page);
+  // Every read of the club's boot data, which holds its web address, fails until told otherwise.
+  let failing = true;
+  await page.route('**/api/groups/GDEMOSUB001/boot', (route) =>
+    failing ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The groups are resting.' } }) }) : route.fallback(),
+  );
+  await page.goto('/dev/open?' + new URLSearchParams({ route: '/post_show', channelId: 'QDEMOFORUM01', postId: 'TDEMO00001', type: 'postReply', groupId: 'GDEMOSUB001', sourceGroupId: 'GDEMOHUB01' }).toString());
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+  const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/groups/GDEMOSUB001/boot'));
+  await thread.getByRole('button', { name: 'Share' }).first().click();
+  await read;
+  const told = page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(told).toContainText('The groups are resting.');
+  failing = false;
+  const shortened = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/groups/GDEMOSUB001/sharing_links'));
+  await told.getByRole('button', { name: 'Try again' }).click();
+  // The link is made of the club's own web address.
+  const answer = await shortened;
+  expect(answer.ok()).toBe(true);
+  expect(decodeURIComponent(answer.request().postData() ?? '')).toContain('https://seoul.demo-hub.example/');
+});
+
 test("a shared Free Talk post's link opens the post itself when opened cold, not a chat", async ({ page, context, request }) => {
   await signInAsMina(page);
   await page.goto('/forums/QDEMOFORUM02');
@@ -629,21 +649,15 @@ test("a reply's own page and a product review's page tell an author who could no
     { address: '/commerce/products/PDEMO00001/reviews/RVWDEMO0001', testId: 'legacy-thread-page', authorId: 'UDEMO00005', author: 'Jiwoo Lee' },
   ]) {
     // Only the reads of the thread's author fail, until told otherwise: the member's own reads go through.
-    let failing = true;
-    await page.route('**/api/users/_batch', (route) =>
-      failing && route.request().postData()?.includes(authorId)
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }) })
-        : route.continue(),
-    );
+    const stopFailing = await failMemberReadsOf(page, authorId);
     await page.goto(address);
     const thread = page.getByTestId(testId).last();
     const failure = thread.locator('[data-load-failed][data-block="post-author"]');
     await expect(failure).toContainText('The member store is resting.');
-    failing = false;
+    await stopFailing();
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(thread.getByRole('article', { name: author }).first()).toBeVisible();
     await expect(thread.locator('[data-block="post-author"]')).toHaveCount(0);
-    await page.unroute('**/api/users/_batch');
   }
 });
 
