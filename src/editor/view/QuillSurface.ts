@@ -27,6 +27,10 @@ export class QuillSurface implements EditorSurface {
     return fromQuill(this.quill.getContents());
   }
 
+  getLength(): number {
+    return this.quill.getLength();
+  }
+
   setContents(document: Delta, source: ChangeSource): void {
     this.quill.setContents(inQuill(document), source);
   }
