@@ -84,6 +84,8 @@ try {
     loadedMs.push(loaded - from);
     const tasks = await page.evaluate((start) => (window.__longTasks ?? []).filter((t) => t.start >= start), from);
     longest.push(Math.max(0, ...tasks.map((t) => t.duration)));
+    // Which tasks they were: each as its start after the tap and its length, in ms.
+    console.log(`run ${i + 1}, the tasks over ${targetMs} ms: ${tasks.filter((t) => t.duration > targetMs).map((t) => `${Math.round(t.duration)} at ${Math.round(t.start - from)}`).join(', ') || 'none'}`);
   }
 } finally {
   await browser.close();

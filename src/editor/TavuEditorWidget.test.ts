@@ -338,6 +338,52 @@ describe('a long post', () => {
     expect(widget.toBlockKit()).toEqual(whole.toBlockKit());
   });
 
+  /** A surface that counts the reads of its whole document and the parts put in. */
+  class CountingSurface extends DeltaSurface {
+    reads = 0;
+    appended = 0;
+    override getContents(): Delta {
+      this.reads += 1;
+      return super.getContents();
+    }
+    override appendContents(part: Delta): void {
+      this.appended += 1;
+      super.appendContents(part);
+    }
+  }
+
+  it('ends in a task of its own after its last parts, its measures summed as the parts went in', () => {
+    const { turns, queue } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    const surface = new CountingSurface();
+    widget.attach(surface);
+    widget.setEditor(blocks);
+    surface.reads = 0;
+    const tasks: { appended: boolean; ended: boolean }[] = [];
+    for (let run = queue.shift(); run; run = queue.shift()) {
+      const [appended, loading] = [surface.appended, widget.isLoading.value];
+      run();
+      tasks.push({ appended: surface.appended > appended, ended: loading && !widget.isLoading.value });
+    }
+    expect(tasks.at(-1)).toEqual({ appended: false, ended: true });
+    expect(tasks.filter((task) => task.ended)).toHaveLength(1);
+    // Neither the measures nor the cursor read the whole document again.
+    expect(surface.reads).toBe(0);
+    expect(widget.measures.value).toEqual(measure(once().delta, 0, () => 0));
+  });
+
+  it('measures a document changed while it goes in as it ends up', () => {
+    const { turns, runAll } = handTurns();
+    const widget = new TavuEditorWidget(deps(turns));
+    const surface = new DeltaSurface();
+    widget.attach(surface);
+    widget.setEditor(blocks);
+    surface.updateContents(new Delta().insert('Hello '), 'api');
+    runAll();
+    expect(widget.measures.value).toEqual(measure(surface.getContents(), 0, () => 0));
+    expect(widget.measures.value.plainText.startsWith('Hello Day 0')).toBe(true);
+  });
+
   /** A surface that takes the focus on any selection set, as the text component does. */
   class FocusingSurface extends DeltaSurface {
     focused = false;

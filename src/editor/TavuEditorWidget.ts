@@ -17,7 +17,7 @@ import { DeltaSurface } from './core/DeltaSurface';
 import type { ChangeSource, EditorSurface, TextRange } from './core/EditorSurface';
 import { EmbedStore } from './core/EmbedStore';
 import { lineParts } from './core/lineParts';
-import { type EditorMeasures, measure } from './core/measures';
+import { type EditorMeasures, measure, MeasureTally } from './core/measures';
 import { browserTurns, firstPartRoom, PartLoad, partRoom, type TaskTurns } from './core/partLoad';
 import { type StyleAttribute, StyleState } from './core/StyleState';
 import { TavuLinkEndRule, TavuLinksRule, type PreviewRequest, type RuleResult } from './rules/linkRules';
@@ -80,6 +80,8 @@ export class TavuEditorWidget {
   /** Set while emoji of the document wait for the table. */
   private emojiArrival: Subscription | null = null;
   private loading: Loading | null = null;
+  /** The measures of a long document taken as its parts went in, while nothing else changed it. */
+  private tally: MeasureTally | null = null;
   /** The last load put emoji in as their names (the table was not there yet). */
   private emojiNamesLoaded = false;
   private readonly turns: TaskTurns;
@@ -141,6 +143,7 @@ export class TavuEditorWidget {
     const pending = this.loading;
     pending?.run.stop();
     this.loading = null;
+    this.tally = null;
     this.unlisten();
     this._documentController = surface;
     // A long document goes over a part at a time, followed by what was still on its way.
@@ -253,7 +256,7 @@ export class TavuEditorWidget {
       this.unknownAttribute.next(reader.unknownAttribute);
       if (this.emojiNamesLoaded) this.waitForEmoji();
       if (skipCursorMove) return;
-      const end = this._documentController.getContents().length() - 1;
+      const end = this._documentController.getLength() - 1;
       if (inParts) this._documentController.placeCursor(end);
       else this._documentController.setSelection(end, 0, 'silent');
     };
@@ -290,7 +293,14 @@ export class TavuEditorWidget {
       waiting = null;
       return given;
     };
-    const run = new PartLoad(this.turns, give, (p) => this._documentController.appendContents(p), () => {
+    const tally = new MeasureTally();
+    tally.add(this._documentController.getContents());
+    this.tally = tally;
+    const append = (p: Delta) => {
+      this._documentController.appendContents(p);
+      tally.add(p);
+    };
+    const run = new PartLoad(this.turns, give, append, () => {
       this.loading = null;
       this.isLoading.next(false);
       done();
@@ -313,6 +323,7 @@ export class TavuEditorWidget {
   private dropLoading(): void {
     this.loading?.run.stop();
     this.loading = null;
+    this.tally = null;
     if (this.isLoading.value) this.isLoading.next(false);
   }
 
@@ -430,6 +441,7 @@ export class TavuEditorWidget {
   private listenTo(surface: EditorSurface): () => void {
     return surface.listen({
       onTextChange: (change, before, source) => {
+        this.tally = null;
         this.remeasure();
         this.changeStream.next({ change, before, source });
         // After the component's own handling of the event (it places the cursor last).
@@ -527,7 +539,9 @@ export class TavuEditorWidget {
   /** The measures of the document; of a long one once it is all there. */
   private remeasure(): void {
     if (this.loading) return;
-    this.measures.next(measure(this.document, this.editorWidth.value, this.deps.textWidth));
+    const tally = this.tally;
+    this.tally = null;
+    this.measures.next(tally ? tally.measures(this.editorWidth.value, this.deps.textWidth) : measure(this.document, this.editorWidth.value, this.deps.textWidth));
   }
 }
 

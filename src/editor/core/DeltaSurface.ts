@@ -16,6 +16,10 @@ export class DeltaSurface implements EditorSurface {
     return this.contents;
   }
 
+  getLength(): number {
+    return this.contents.length();
+  }
+
   setContents(contents: Delta, source: ChangeSource): void {
     const before = this.contents;
     const next = contents.length() > 0 && plainEnd(contents) ? contents : new Delta(contents.ops).insert('\n');

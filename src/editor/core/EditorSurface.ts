@@ -22,6 +22,8 @@ export interface SurfaceListener {
 
 export interface EditorSurface {
   getContents(): Delta;
+  /** The document's length, without reading it. */
+  getLength(): number;
   /** Replaces the whole document; the cursor goes to the start. */
   setContents(document: Delta, source: ChangeSource): void;
   /**

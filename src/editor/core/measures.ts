@@ -28,30 +28,52 @@ export function plainTextOf(contents: Delta): string {
 export const rowTextRoom = 2_000;
 
 /**
- * The measures the composer shows: an estimate of the rows (line breaks, plus the text measured
- * on one line divided by the room the view gives it, 72 less than its width), the length and text
- * without leading white space, and the visible characters (mentions, blocks, blanks and line
- * breaks not counted; a cluster such as an emoji with a skin tone counts once).
+ * The measures of a document taken a part at a time, each part after the one before (a long
+ * document is put into the text so): adding a part reads only that part, and the measures of the
+ * whole come from the sums without reading the document again.
  */
-export function measure(contents: Delta, editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
-  const plain = plainTextOf(contents);
-  let breaks = 0;
-  for (let at = plain.indexOf('\n'); at >= 0; at = plain.indexOf('\n', at + 1)) breaks += 1;
-  const room = editorWidth - 72;
-  // The composers grow with their rows up to a few: a long text is laid out only as far as that
-  // (laying out a post of megabytes took seconds).
-  const laidOut = plain.length > rowTextRoom ? plain.slice(0, rowTextRoom) : plain;
-  const rowCount = editorWidth !== 0 && room > 0 ? breaks + Math.trunc(textWidth(laidOut) / room) : breaks;
-  const trimmed = plain.replace(/^\s+/, '');
-  let characterCount = 0;
-  for (const op of contents.ops) {
-    if (typeof op.insert !== 'string') {
-      const block = typeof op.insert === 'object' && op.insert !== null && 'block' in op.insert;
-      if (!block && op.insert !== undefined) characterCount += 1;
-      continue;
+export class MeasureTally {
+  private readonly plain: string[] = [];
+  private breaks = 0;
+  private characters = 0;
+
+  /** Adds the part that follows what was added before. */
+  add(part: Delta): void {
+    const plain = plainTextOf(part);
+    this.plain.push(plain);
+    for (let at = plain.indexOf('\n'); at >= 0; at = plain.indexOf('\n', at + 1)) this.breaks += 1;
+    for (const op of part.ops) {
+      if (typeof op.insert !== 'string') {
+        const block = typeof op.insert === 'object' && op.insert !== null && 'block' in op.insert;
+        if (!block && op.insert !== undefined) this.characters += 1;
+        continue;
+      }
+      if (typeof op.attributes?.['font'] === 'string') continue;
+      this.characters += graphemes(op.insert.replace(/[ \n]+/g, ''));
     }
-    if (typeof op.attributes?.['font'] === 'string') continue;
-    characterCount += graphemes(op.insert.replace(/[ \n]+/g, ''));
   }
-  return { rowCount, textLength: trimmed.length, plainText: trimmed, characterCount };
+
+  /**
+   * The measures the composer shows: an estimate of the rows (line breaks, plus the text measured
+   * on one line divided by the room the view gives it, 72 less than its width), the length and
+   * text without leading white space, and the visible characters (mentions, blocks, blanks and
+   * line breaks not counted; a cluster such as an emoji with a skin tone counts once).
+   */
+  measures(editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
+    const plain = this.plain.join('');
+    const room = editorWidth - 72;
+    // The composers grow with their rows up to a few: a long text is laid out only as far as that
+    // (laying out a post of megabytes took seconds).
+    const laidOut = plain.length > rowTextRoom ? plain.slice(0, rowTextRoom) : plain;
+    const rowCount = editorWidth !== 0 && room > 0 ? this.breaks + Math.trunc(textWidth(laidOut) / room) : this.breaks;
+    const trimmed = plain.replace(/^\s+/, '');
+    return { rowCount, textLength: trimmed.length, plainText: trimmed, characterCount: this.characters };
+  }
+}
+
+/** The measures of a whole document (see `MeasureTally.measures`). */
+export function measure(contents: Delta, editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
+  const tally = new MeasureTally();
+  tally.add(contents);
+  return tally.measures(editorWidth, textWidth);
 }

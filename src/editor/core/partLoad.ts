@@ -21,8 +21,12 @@ export const browserTurns: TaskTurns = {
   now: () => performance.now(),
 };
 
-/** The characters of text the first part holds (the whole document when it is shorter). */
-export const firstPartRoom = 4_096;
+/**
+ * The characters of text the first part holds (the whole document when it is shorter): more than
+ * a phone's screen of text shows. It goes in with the task that draws the editor, whose bulk it
+ * is for a richly styled text (the component's setting of it grows with its runs).
+ */
+export const firstPartRoom = 2_048;
 /** The characters of text each later part holds (a part ends at a line's end). */
 export const partRoom = 512;
 /** The time a task spends on parts before it lets the page have its turn. */
@@ -71,16 +75,29 @@ export class PartLoad {
     this.cancel = null;
     if (this.ended) return;
     const start = this.turns.now();
+    let appended = false;
     do {
       const part = this.next();
       if (!part) {
-        this.end();
+        // What follows the last part (the measures, the views' update) comes in a task of its own
+        // when this one has already spent its time on parts.
+        if (appended) this.endNext();
+        else this.end();
         return;
       }
       this.append(part);
+      appended = true;
     } while (this.turns.now() - start < partTaskMs);
     this.afterTask();
     this.cancel = this.turns.nextTask(() => this.step());
+  }
+
+  private endNext(): void {
+    this.afterTask();
+    this.cancel = this.turns.nextTask(() => {
+      this.cancel = null;
+      if (!this.ended) this.end();
+    });
   }
 
   private end(): void {

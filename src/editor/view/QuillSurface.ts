@@ -27,6 +27,10 @@ export class QuillSurface implements EditorSurface {
     return fromQuill(this.quill.getContents());
   }
 
+  getLength(): number {
+    return this.quill.getLength();
+  }
+
   setContents(document: Delta, source: ChangeSource): void {
     this.quill.setContents(inQuill(document), source);
   }
@@ -45,9 +49,9 @@ export class QuillSurface implements EditorSurface {
     const end = scroll.length();
     scroll.insertContents(end, new DeltaClass().insert('\n').concat(inQuill(part)));
     scroll.deleteAt(end, 1);
-    const added = new DeltaClass();
-    for (let line = (tail ? tail.next : scroll.children.head) as LineBlot | null; line; line = line.next) for (const op of line.delta().ops) added.push(op);
-    editor.delta = editor.delta.concat(added);
+    // Pushed onto the component's document in place: a copy of it for each part (as a concatenation
+    // makes) grows with the text, and a post of megabytes is put in some thousands of parts.
+    for (let line = (tail ? tail.next : scroll.children.head) as LineBlot | null; line; line = line.next) for (const op of line.delta().ops) editor.delta.push(op);
   }
 
   updateContents(change: Delta, source: ChangeSource): void {
