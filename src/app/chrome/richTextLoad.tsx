@@ -1,16 +1,13 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBottomSheetController';
 import type { VoterSheetService } from '../../chrome/thread/voterSheets';
 import type { RichTextEnvironment, TextPlace } from '../../design/richText/RichTextEnvironment';
 import type { UserDataSource } from '../../repositories/UserRepository';
-import { useRetriedLoad } from '../../design/load/RetriedLoadView';
-import { t } from '../../i18n/translate';
-import { confirmAnswer } from '../../state/confirmAnswer';
-import { userErrorText } from '../../state/errorText';
-import { type RetriedLoad, retriedLoad } from '../../state/load/retriedLoad';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import { useObservable } from '../../state/useObservable';
 import { logger } from '../../util/logger';
 import { EmojiParser } from '../emojiParser';
+import { OverlayCode } from '../overlayCode';
 import type { AppServices } from '../root/AppServices';
 
 // The community services arrive after the first page, which has no server text to tap; the user
@@ -18,36 +15,12 @@ import type { AppServices } from '../root/AppServices';
 const sheetHost = retriedLoad(() => import('./AppUserSheetHost'));
 const voterHost = retriedLoad(() => import('../../chrome/thread/ThreadVoteUserListDialog'));
 
-/**
- * A sheet whose code comes when it is first shown: nothing until it came. When it did not come
- * (failed, or not by the time limit) a dialog says why, with "Try again", which asks again; the
- * sheet closes otherwise, and its next opening asks again.
- */
-function SheetCode<M>({ load, services, close, children }: { load: RetriedLoad<M>; services: AppServices; close: () => void; children: (module: M) => ReactNode }) {
-  const { shown, retry } = useRetriedLoad(load);
-  useEffect(() => {
-    if (shown.kind !== 'failed') return;
-    let live = true;
-    void confirmAnswer(services.dialogs, userErrorText(shown.error), { okText: t('block_page_retry') }).then((again) => {
-      if (!live) return;
-      if (again) retry();
-      else close();
-    });
-    return () => {
-      live = false;
-    };
-    // Once per failure shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
-  return shown.kind === 'loaded' ? children(shown.value) : null;
-}
-
 function VoterSheetGate({ services, sheets }: { services: AppServices; sheets: VoterSheetService }) {
   const shown = useObservable(sheets.current) !== null;
   return shown ? (
-    <SheetCode load={voterHost} services={services} close={() => sheets.close()}>
+    <OverlayCode load={voterHost} dialogs={services.dialogs} close={() => sheets.close()}>
       {({ ThreadVoteUserListDialog }) => <ThreadVoteUserListDialog sheets={sheets} />}
-    </SheetCode>
+    </OverlayCode>
   ) : null;
 }
 
@@ -59,9 +32,9 @@ interface Loaded {
 function UserSheetGate({ services, sheets }: { services: AppServices; sheets: UserShowBottomSheetController }) {
   const shown = useObservable(sheets.current) !== null;
   return shown ? (
-    <SheetCode load={sheetHost} services={services} close={() => sheets.close()}>
+    <OverlayCode load={sheetHost} dialogs={services.dialogs} close={() => sheets.close()}>
       {({ AppUserSheetHost }) => <AppUserSheetHost services={services} sheets={sheets} />}
-    </SheetCode>
+    </OverlayCode>
   ) : null;
 }
 

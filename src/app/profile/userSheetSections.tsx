@@ -1,6 +1,6 @@
 import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserShowBottomSheet';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
-import { useRetriedLoad } from '../../design/load/RetriedLoadView';
+import { useRetriedLoad } from '../../design/load/useRetriedLoad';
 import { retriedLoad } from '../../state/load/retriedLoad';
 import type { AppServices } from '../root/AppServices';
 
