@@ -21,7 +21,7 @@ export function RetriedLoadView<T>({ load, fallback = null, frame = (failure) =>
 }
 
 /** A component drawn by the code a retried load brings (in place of React's `lazy`), with the fallback and failure of `RetriedLoadView`. */
-export function retriedView<M, P extends object>(load: RetriedLoad<M>, pick: (module: M) => ComponentType<P>, fallback: ReactNode = null, frame?: (failure: ReactNode) => ReactNode): ComponentType<P> {
+export function retriedView<M, P extends object>(load: RetriedLoad<M>, pick: (module: M) => ComponentType<P>, fallback: ReactNode = null, frame?: (failure: ReactNode) => ReactNode): (props: P) => ReactNode {
   function RetriedView(props: P) {
     return (
       <RetriedLoadView load={load} fallback={fallback} {...(frame ? { frame } : {})}>
