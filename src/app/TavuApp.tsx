@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- only for the development pages, chosen by the address the app was loaded at
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
