@@ -47,7 +47,7 @@ function useDrawnWhenSettled(kit: Promise<unknown> | null): void {
 
 /**
  * A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not
- * come. The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
+ * come (it failed, or the kit's retried load gave up at the time limit). The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
  * with `recoverOn`, until the word that what it waited on is known).
  */
 export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial />, recoverOn }: Props<P>) {
