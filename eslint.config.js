@@ -86,6 +86,17 @@ export default tseslint.config(
     rules: { 'writes/hand-made-guard': 'error' },
   },
   {
+    // Lazily loaded views come through the retried load (design/load/RetriedLoadView.tsx): React's
+    // `lazy` keeps a load that failed, or hung, for good, until a reload. The development pages aside.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/app/devPages.tsx', 'src/pages/gallery/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'react', importNames: ['lazy'], message: 'Load a view through retriedView / RetriedLoadView (design/load): a failed or hung lazy load stays until a reload.' }],
+      }],
+    },
+  },
+  {
     // A named element says its role; a div or a span cannot be named (scripts/eslint/aria.js).
     files: ['src/**/*.tsx'],
     plugins: { aria },

@@ -165,3 +165,32 @@ for (const [name, address, content] of [
     await expect(content(page).getByRole('list', { name: 'Posts' }).getByRole('listitem').first()).toBeVisible();
   });
 }
+
+/** The file name under dist/assets of the code chunk `name`. */
+function chunkFile(name: string): string {
+  const file = readdirSync('dist/assets').find((entry) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(entry));
+  expect(file).toBeDefined();
+  return file ?? '';
+}
+
+test("a page whose code never arrives shows its failure at the time limit, and Try again fetches that code anew without a reload", async ({ page, request }) => {
+  await signInAsMina(page);
+  const chunk = chunkFile('settingsPageKit');
+  await failRoute(request, { route: `GET /assets/${chunk}`, status: 0, hang: true });
+  // Routed, the chunk is not taken from the browser's cache (the sign-in's app may have fetched it ahead of its page).
+  await page.route(`**/assets/${chunk}*`, (route) => route.continue());
+  await page.clock.install();
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `/assets/${chunk}`);
+  await page.goto('/personal-setting');
+  await asked;
+  const content = visiblePage(page);
+  await expect(working(content)).toBeVisible();
+  const failure = await waitOutTheLimit(page, content);
+  await expect(failure).toContainText(timeOutText);
+  // The first fetch of the chunk stays open: Try again fetches it at a fresh address.
+  await clearFaults(request);
+  const again = page.waitForResponse((r) => new URL(r.url()).pathname === `/assets/${chunk}` && new URL(r.url()).searchParams.has('retry'));
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  expect((await again).status()).toBe(200);
+  await expect(content.getByText('Leave the community')).toBeVisible();
+});

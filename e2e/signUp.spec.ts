@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -98,6 +99,27 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
   await setSignUp(request, null);
 });
+
+// The steps' view and the services they run on, each a chunk of its own.
+for (const code of ['SignUpStepHost', 'signUpStepServices']) {
+  test(`the sign-up steps whose code did not arrive say so with Try again, which fetches it anew (${code})`, async ({ page, request }) => {
+    const chunk = readdirSync('dist/assets').find((name) => new RegExp(`^${code}-[\\w-]+\\.js$`).test(name));
+    expect(chunk).toBeDefined();
+    await failRoute(request, { route: `GET /assets/${chunk ?? ''}`, status: 503 });
+    round += 1;
+    await page.goto('/');
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog').getByTestId('sign-up-button').click();
+    await page.getByLabel('Email').fill(`late-code-${test.info().workerIndex}-${round}-${code}@example.com`);
+    await page.getByLabel('Password').fill('demo');
+    await page.getByRole('button', { name: /Sign in|Continue/ }).click();
+    const failure = page.getByTestId('sign-flow-code').getByRole('alert');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await clearFaults(request);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
+  });
+}
 
 test('a newcomer goes through every step: name, picture, phone, form, address and invitation code, then is welcomed', async ({ page, request }) => {
   await setSignUp(request, allSteps);

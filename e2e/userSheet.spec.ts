@@ -1,5 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { openFeedsChannel } from './feedsChannel';
-import { expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -30,4 +31,27 @@ test("a feed card's author opens the author's user sheet, never a page the app d
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();
   await expect(page.getByText('Page not found')).toHaveCount(0);
+});
+
+test("a user sheet whose code did not arrive says so with Try again, which fetches it anew and shows the sheet", async ({ page, request }) => {
+  const chunk = readdirSync('dist/assets').find((name) => /^AppUserSheetHost-[\w-]+\.js$/.test(name));
+  expect(chunk).toBeDefined();
+  await signInAsMina(page);
+  await failRoute(request, { route: `GET /assets/${chunk ?? ''}`, status: 503 });
+  // Routed, the chunk is not taken from the browser's cache.
+  await page.route(`**/assets/${chunk ?? ''}*`, (route) => route.continue());
+  try {
+    await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: /^Explore/ }).click();
+    const shown = page.locator('[data-testid="tab-stack"]:not([hidden])');
+    await shown.getByTestId('explorer-body').getByRole('button', { name: /^My page/ }).click();
+    await shown.locator('[data-block="user-profile-preview"]').getByRole('button', { name: 'Mina Park' }).first().click();
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText('No connection');
+    const retry = notice.getByRole('button', { name: 'Try again' });
+    await clearFaults(request);
+    await retry.click();
+    await expect(page.getByRole('dialog', { name: 'Mina Park' })).toBeVisible();
+  } finally {
+    await clearFaults(request);
+  }
 });

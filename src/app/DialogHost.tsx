@@ -10,7 +10,8 @@ import { i24CloseB } from '../design/icons/i24';
 import { TavuLoading } from '../design/loading/TavuLoading';
 import { LoadFailureView } from '../design/load/LoadFailureView';
 import { TavuTextWidget } from '../design/richText/TavuTextWidget';
-import { chunkViews } from './chunkView';
+import { retriedView } from '../design/load/RetriedLoadView';
+import { retriedLoad } from '../state/load/retriedLoad';
 import type { AppServices } from './root/AppServices';
 import styles from './DialogHost.module.css';
 import { useEscapeKey } from '../design/shared/useEscapeKey';
@@ -20,11 +21,14 @@ export type DialogBlocks = ComponentType<{ readonly blocks: readonly JsonObject[
 
 const blockViews = new WeakMap<AppServices, DialogBlocks>();
 
-/** The block dialogs' view of these services: nothing drawn until the block code has arrived. */
+/** The block dialogs' view of these services: nothing drawn until the block code has arrived, its failure with "Try again" when it did not come. */
 function blocksOf(services: AppServices): DialogBlocks {
   let view = blockViews.get(services);
   if (!view) {
-    view = chunkViews(() => import('./chrome/dialogBlocks').then((module) => module.loadDialogBlocks(services))).view((Drawn) => Drawn);
+    view = retriedView(
+      retriedLoad(() => import('./chrome/dialogBlocks').then((module) => module.loadDialogBlocks(services))),
+      (Drawn) => Drawn,
+    );
     blockViews.set(services, view);
   }
   return view;

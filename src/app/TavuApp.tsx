@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- only for the development pages, chosen by the address the app was loaded at
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
@@ -9,7 +10,6 @@ import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { StatusBarContext } from '../chrome/appBar/StatusBarContext';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
-import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp } from './RoutedApp';
@@ -41,9 +41,10 @@ const documentTitle = chunkViews(() => import('./shell/DocumentTitle'));
 const DocumentTitle = documentTitle.view((module) => module.DocumentTitle);
 const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
 const LoadingOverlayHost = loadingOverlayHost.view((module) => module.LoadingOverlayHost);
-// The album screen and the compressing overlay load with the first pick.
-const ReportDialogHost = lazy(() => import('../chrome/report/ReportDialog').then((module) => ({ default: module.ReportDialogHost })));
-const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
+// The overlays' gates (the report dialog, the image viewer, the video player, the media picker)
+// come after the first page, which none covers; each overlay's own code with its first showing.
+const overlayGates = chunkViews(() => import('./overlayGates'));
+const OverlayGates = overlayGates.view((module) => module.OverlayGates);
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
 const pathname = window.location.pathname;
@@ -85,6 +86,18 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   );
 }
 
+function OverlayGatesAfterFirstPage({ app, services }: { app: AppController; services: AppServices }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void app.firstPage.then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  return shown ? <OverlayGates services={services} /> : null;
+}
+
 function DocumentTitleGate({ app, services, hubName, titles }: { app: AppController; services: AppServices; hubName: () => string; titles: PageTitles }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -102,16 +115,6 @@ function DialogGate({ services }: { services: AppServices }) {
   return open.length > 0 ? <DialogHost services={services} /> : null;
 }
 
-/** The report dialog, its code loaded with the first report. */
-function ReportGate({ services }: { services: AppServices }) {
-  const ask = useObservable(services.reportPage.open);
-  if (!ask) return null;
-  return (
-    <Suspense fallback={null}>
-      <ReportDialogHost reports={services.reportPage} />
-    </Suspense>
-  );
-}
 
 function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
   const shown = useObservable(overlay.shown);
@@ -132,11 +135,8 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
         <Routed app={app} services={services} />
       )}
       <DialogGate services={services} />
-      <ReportGate services={services} />
-      <ImageDetailGate services={services} />
-      <VideoPlayGate services={services} />
+      <OverlayGatesAfterFirstPage app={app} services={services} />
       <SnackbarHost snackbar={services.snackbar} />
-      <MediaPickerGate services={services} />
       <DocumentTitleGate app={app} services={services} hubName={hubName} titles={titles} />
     </PageTitlesContext.Provider>
   );
@@ -175,14 +175,3 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   );
 }
 
-/** The media picker's views, once a pick shows them. */
-function MediaPickerGate({ services }: { services: AppServices }) {
-  const open = useObservable(services.albumPicker.open);
-  const compressing = useObservable(services.imagePicker.compressing);
-  if (!open && !compressing) return null;
-  return (
-    <Suspense fallback={null}>
-      <MediaPickerHost album={services.albumPicker} picker={services.imagePicker} />
-    </Suspense>
-  );
-}

@@ -3,22 +3,25 @@ import type { UserShowBottomSheetController } from '../../chrome/user/UserShowBo
 import type { VoterSheetService } from '../../chrome/thread/voterSheets';
 import type { RichTextEnvironment, TextPlace } from '../../design/richText/RichTextEnvironment';
 import type { UserDataSource } from '../../repositories/UserRepository';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import { useObservable } from '../../state/useObservable';
 import { logger } from '../../util/logger';
-import { chunkViews } from '../chunkView';
 import { EmojiParser } from '../emojiParser';
+import { OverlayCode } from '../overlayCode';
 import type { AppServices } from '../root/AppServices';
 
 // The community services arrive after the first page, which has no server text to tap; the user
 // sheet's code (its sheet library writes styles of its own) only with the first sheet shown.
-const sheetHost = chunkViews(() => import('./AppUserSheetHost'));
-const UserSheetHost = sheetHost.view((module) => module.AppUserSheetHost);
-const voterHost = chunkViews(() => import('../../chrome/thread/ThreadVoteUserListDialog'));
-const ThreadVoteUserListDialog = voterHost.view((module) => module.ThreadVoteUserListDialog);
+const sheetHost = retriedLoad(() => import('./AppUserSheetHost'));
+const voterHost = retriedLoad(() => import('../../chrome/thread/ThreadVoteUserListDialog'));
 
-function VoterSheetGate({ sheets }: { sheets: VoterSheetService }) {
+function VoterSheetGate({ services, sheets }: { services: AppServices; sheets: VoterSheetService }) {
   const shown = useObservable(sheets.current) !== null;
-  return shown ? <ThreadVoteUserListDialog sheets={sheets} /> : null;
+  return shown ? (
+    <OverlayCode load={voterHost} dialogs={services.dialogs} close={() => sheets.close()}>
+      {({ ThreadVoteUserListDialog }) => <ThreadVoteUserListDialog sheets={sheets} />}
+    </OverlayCode>
+  ) : null;
 }
 
 interface Loaded {
@@ -28,7 +31,11 @@ interface Loaded {
 
 function UserSheetGate({ services, sheets }: { services: AppServices; sheets: UserShowBottomSheetController }) {
   const shown = useObservable(sheets.current) !== null;
-  return shown ? <UserSheetHost services={services} sheets={sheets} /> : null;
+  return shown ? (
+    <OverlayCode load={sheetHost} dialogs={services.dialogs} close={() => sheets.close()}>
+      {({ AppUserSheetHost }) => <AppUserSheetHost services={services} sheets={sheets} />}
+    </OverlayCode>
+  ) : null;
 }
 
 /** What every rich text of the app reads: mentioned users, emoji, and where link and mention taps go. */
@@ -71,7 +78,7 @@ export function loadRichText(services: AppServices, onState: (state: RichTextSta
         sheetHost: (
           <>
             <UserSheetGate services={services} sheets={sheets} />
-            <VoterSheetGate sheets={voterSheets} />
+            <VoterSheetGate services={services} sheets={voterSheets} />
           </>
         ),
       });

@@ -1,19 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import { useObservable } from '../../state/useObservable';
+import { OverlayCode } from '../overlayCode';
 import type { AppServices } from '../root/AppServices';
 
-const mediaViews = () => import('./mediaViews');
-const ImageDetailViews = lazy(() => mediaViews().then((module) => ({ default: module.ImageDetailViews })));
-const VideoPlayViews = lazy(() => mediaViews().then((module) => ({ default: module.VideoPlayViews })));
+const mediaViews = retriedLoad(() => import('./mediaViews'));
 
 /** The image viewer over every page, its code loaded with the first image shown. */
 export function ImageDetailGate({ services }: { services: AppServices }) {
   const state = useObservable(services.imageDetail.open);
   if (!state) return null;
   return (
-    <Suspense fallback={null}>
-      <ImageDetailViews services={services} />
-    </Suspense>
+    <OverlayCode load={mediaViews} dialogs={services.dialogs} close={() => services.imageDetail.close()}>
+      {({ ImageDetailViews }) => <ImageDetailViews services={services} />}
+    </OverlayCode>
   );
 }
 
@@ -22,8 +21,8 @@ export function VideoPlayGate({ services }: { services: AppServices }) {
   const url = useObservable(services.videoPlayer.open);
   if (url === null) return null;
   return (
-    <Suspense fallback={null}>
-      <VideoPlayViews services={services} url={url} />
-    </Suspense>
+    <OverlayCode load={mediaViews} dialogs={services.dialogs} close={() => services.videoPlayer.close()}>
+      {({ VideoPlayViews }) => <VideoPlayViews services={services} url={url} />}
+    </OverlayCode>
   );
 }

@@ -33,6 +33,7 @@ import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
 import { ProductReplyEditor } from './ProductReplyEditor';
 import type { NavigationMap } from '../../records/route/routeMap';
 import type { RoutePath } from '../../records/route/routeName';
+import { retriedLoad } from '../../state/load/retriedLoad';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -182,16 +183,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
         <ReviewHost />
       </ElementKit>
     );
-  let cart: Promise<CartKit> | null = null;
-  const loadCart = (): Promise<CartKit> => {
-    // Kept once loaded; a failed load is tried again next time.
-    cart ??= import('../cart/cartPageKit')
-      .then((module) => module.loadCartKit(services))
-      .catch((error: unknown) => {
-        cart = null;
-        throw error;
-      });
-    return cart;
-  };
+  // Kept once loaded; a load that failed or outlived the time limit is asked again next time.
+  const loadCart = retriedLoad<CartKit>(() => import('../cart/cartPageKit').then((module) => module.loadCartKit(services)));
   return { View, cart: loadCart };
 }

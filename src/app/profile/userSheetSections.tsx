@@ -1,44 +1,31 @@
-import { useEffect, useState } from 'react';
 import type { UserSheetSections, UserSheetSectionsProps } from '../../chrome/user/UserShowBottomSheet';
-import { logger } from '../../util/logger';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { useRetriedLoad } from '../../design/load/useRetriedLoad';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import type { AppServices } from '../root/AppServices';
-import type { SheetBlocksKit } from './sheetProfileBlocks';
 
 const made = new WeakMap<AppServices, UserSheetSections>();
 
 /**
  * The user sheet's block sections over the app's block services. Their code and services load with
- * the first sheet shown, once for the app; until then, or when they cannot load, the preview draws
- * its header alone.
+ * the first sheet shown, once for the app; until then the preview draws its header alone, and
+ * when they did not come (failed, or not by the time limit) the header over the failure with
+ * "Try again", which asks again, as the next sheet shown does.
  */
 export function userSheetSections(services: AppServices): UserSheetSections {
   const known = made.get(services);
   if (known) return known;
-  let kit: Promise<SheetBlocksKit> | null = null;
-  const load = (): Promise<SheetBlocksKit> =>
-    (kit ??= import('./sheetProfileBlocks')
-      .then((module) => module.loadSheetBlocks(services))
-      .catch((error: unknown) => {
-        // The next sheet tries again.
-        kit = null;
-        throw error;
-      }));
+  const load = retriedLoad(() => import('./sheetProfileBlocks').then((module) => module.loadSheetBlocks(services)));
 
   function Sections({ children, ...props }: UserSheetSectionsProps) {
-    const [loaded, setLoaded] = useState<SheetBlocksKit | null>(null);
-    useEffect(() => {
-      let live = true;
-      load().then(
-        (next) => {
-          if (live) setLoaded(next);
-        },
-        (error: unknown) => logger.warn(`The profile preview shows its header only: ${error instanceof Error ? error.message : String(error)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    return loaded ? <loaded.View {...props}>{children}</loaded.View> : children(null);
+    const { shown, retry } = useRetriedLoad(load);
+    if (shown.kind === 'loaded') return <shown.value.View {...props}>{children}</shown.value.View>;
+    return (
+      <>
+        {children(null)}
+        {shown.kind === 'failed' ? <LoadFailureView error={shown.error} onRetry={retry} name="user-sheet-sections" /> : null}
+      </>
+    );
   }
   made.set(services, Sections);
   return Sections;

@@ -29,6 +29,7 @@ import { SignUpQuestionPage } from '../signUp/SignUpQuestionPage';
 import { settingsMemberRead } from './settingsMember';
 import { termsDocumentOpener } from './termsDocumentOpener';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
+import { retriedLoad } from '../../state/load/retriedLoad';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -108,14 +109,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
   }
 
   // The profile page's code and its block services arrive with the first profile shown.
-  let profileKit: Promise<ProfileKit> | null = null;
-  const loadProfile = (): Promise<ProfileKit> =>
-    (profileKit ??= import('../profile/profilePageKit')
-      .then((module) => module.loadProfileKit(services))
-      .catch((error: unknown) => {
-        profileKit = null;
-        throw error;
-      }));
+  const loadProfile = retriedLoad<ProfileKit>(() => import('../profile/profilePageKit').then((module) => module.loadProfileKit(services)));
 
   function Profile({ page, onBack }: { page: UserShowRoutePage; onBack: (() => void) | null }) {
     const { View: ProfileView } = use(loadProfile());
@@ -179,14 +173,7 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     return <Menu page={page} onBack={onBack} />;
   }
 
-  let members: Promise<MemberKit> | null = null;
-  const memberPages = () =>
-    (members ??= import('../member/memberPageKit')
-      .then((module) => module.loadMemberKit(services))
-      .catch((error: unknown) => {
-        members = null;
-        throw error;
-      }));
+  const memberPages = retriedLoad<MemberKit>(() => import('../member/memberPageKit').then((module) => module.loadMemberKit(services)));
 
   return { View, memberPages };
 }

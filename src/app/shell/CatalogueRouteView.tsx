@@ -4,24 +4,24 @@ import type { BlockServices } from '../../blocks/BlockServices';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import type { CataloguePage } from '../../pages/catalogue/cataloguePageKit';
+import { type RetriedLoad, retriedLoad } from '../../state/load/retriedLoad';
 import type { LazyServices } from '../../util/lazyServices';
 import { LoadBoundary } from './LoadBoundary';
 import { useShellViews } from './useShellViews';
 
 type PageModule = { readonly CataloguePage: typeof CataloguePage };
 
-let loading: Promise<[PageModule, DataBlocks, BlockServices]> | null = null;
+let loading: RetriedLoad<[PageModule, DataBlocks, BlockServices]> | null = null;
 
 /**
  * The catalogue page's code and the shop's card kit, loaded with the first catalogue page once the
- * hub seller is read; a failed load is tried again next time.
+ * hub seller is read; a load that failed or outlived the time limit is asked again next time.
  */
 function loadPage(data: LazyServices<DataBlocks>, blocks: LazyServices<BlockServices>, sellerReady: () => Promise<void>): Promise<[PageModule, DataBlocks, BlockServices]> {
-  loading ??= Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load(), blocks.load(), sellerReady()]).then(([page, d, b]) => [page, d, b] as [PageModule, DataBlocks, BlockServices]).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  loading ??= retriedLoad(() =>
+    Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load(), blocks.load(), sellerReady()]).then(([page, d, b]) => [page, d, b] as [PageModule, DataBlocks, BlockServices]),
+  );
+  return loading();
 }
 
 interface Props {

@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState 
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { Recovered } from '../../state/load/recovery';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import { LoadBoundary } from './LoadBoundary';
 import type { ShellViews } from './shellViews';
 import { useShellViews } from './useShellViews';
@@ -46,7 +47,7 @@ function useDrawnWhenSettled(kit: Promise<unknown> | null): void {
 
 /**
  * A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not
- * come. The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
+ * come (it failed, or the kit's retried load gave up at the time limit). The load is asked for once per attempt, so a failure stays shown until "Try again" (or,
  * with `recoverOn`, until the word that what it waited on is known).
  */
 export function KitRouteView<P>({ load, props, routeName, fallback = <TavuLoadingInitial />, recoverOn }: Props<P>) {
@@ -84,7 +85,7 @@ const parts = new WeakMap<() => Promise<unknown>, Map<string, () => Promise<{ re
 /**
  * One view of a kit that draws several pages, as a loader of its own: made once per kit loader and
  * name, so that a page drawn again waits on the same promise. The view may come in a chunk the kit
- * loads (`pick` answers a promise of it). A failed load is tried afresh.
+ * loads (`pick` answers a promise of it). A load that failed or outlived the time limit is asked afresh.
  */
 export function kitPart<K, P>(
   load: (() => Promise<K>) | undefined,
@@ -96,17 +97,12 @@ export function kitPart<K, P>(
   if (!byName) parts.set(load, (byName = new Map<string, () => Promise<{ readonly View: ComponentType<never> }>>()));
   let part = byName.get(name) as (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
   if (!part) {
-    let made: Promise<{ readonly View: ComponentType<P> }> | null = null;
-    part = () =>
-      (made ??= load()
-        .then((kit) => {
-          const picked = pick(kit);
-          return picked instanceof Promise ? picked : { View: picked };
-        })
-        .catch((error: unknown) => {
-          made = null;
-          throw error;
-        }));
+    part = retriedLoad(() =>
+      load().then((kit) => {
+        const picked = pick(kit);
+        return picked instanceof Promise ? picked : { View: picked };
+      }),
+    );
     byName.set(name, part as () => Promise<{ readonly View: ComponentType<never> }>);
   }
   return part;

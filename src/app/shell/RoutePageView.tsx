@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PageTitleSlotContext, usePageTitleSlot } from '../../design/title/usePageTitle';
 import { PageCoverContext, PageCoverState, usePageCover } from '../../design/shared/pageCovered';
 import { shownRecord } from '../../navigation/address/shownRecord';
@@ -28,7 +28,8 @@ import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { LoadBoundary } from './LoadBoundary';
+import { retriedView } from '../../design/load/RetriedLoadView';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
@@ -50,19 +51,10 @@ import { NftRoutePage } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
 import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
 
-const listViews = () => import('./listRouteViews');
-const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
-const CategoryTree = lazy(() => listViews().then((module) => ({ default: module.CategoryTree })));
-
-/** A view of the list chunk: its spinner until the code is there, a retry when it could not come. */
-function ListChunk({ children }: { children: ReactNode }) {
-  const [attempt, setAttempt] = useState(0);
-  return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<TavuLoadingInitial />}>{children}</Suspense>
-    </LoadBoundary>
-  );
-}
+// The list chunk's views: their spinner until the code is there, a retry when it could not come.
+const listViews = retriedLoad(() => import('./listRouteViews'));
+const ListRouteView = retriedView(listViews, (module) => module.ListRouteView, <TavuLoadingInitial />);
+const CategoryTree = retriedView(listViews, (module) => module.CategoryTree, <TavuLoadingInitial />);
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
@@ -84,23 +76,14 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
         onBack={onBack}
         appBar={<TabsExplorerPart page={page} part="appBar" />}
         explorer={<TabsExplorerPart page={page} part="body" />}
-        categories={(onTap) => (
-          <ListChunk>
-            <CategoryTree groupId={page.groupId} onTap={onTap} />
-          </ListChunk>
-        )}
+        categories={(onTap) => <CategoryTree groupId={page.groupId} onTap={onTap} />}
       />
     );
   if (page instanceof ListRoutePage && page.kind !== 'categories') {
     const kind = page.kind;
     return <ShellKitRouteView kit={(views) => savedListPart(views, kind)} props={{ page, onBack }} routeName={kind === 'unlocked' ? '/unlock_post_list' : '/bookmark_list'} />;
   }
-  if (page instanceof ListRoutePage)
-    return (
-      <ListChunk>
-        <ListRouteView page={page} onBack={onBack} />
-      </ListChunk>
-    );
+  if (page instanceof ListRoutePage) return <ListRouteView page={page} onBack={onBack} />;
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
   if (page instanceof SettingsRoutePage) return <ShellKitRouteView kit={(views) => views.settingsPage} props={{ page, onBack }} routeName="/user_setting" />;
   if (page instanceof SearchRoutePage) return <ShellKitRouteView kit={(views) => views.searchPage} props={{ page, onBack }} routeName="/search" />;

@@ -8,6 +8,7 @@ import { TavuFloatingButton } from '../../chrome/floatingButton/TavuFloatingButt
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { ShareButton } from '../../chrome/thread/ThreadMoreButton';
 import { ViewPageExtras } from '../../chrome/viewPage/ViewPageExtras';
+import { type RetriedLoad, retriedLoad } from '../../state/load/retriedLoad';
 import { useObservable } from '../../state/useObservable';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { LazyServices } from '../../util/lazyServices';
@@ -16,15 +17,12 @@ import { useShellViews } from './useShellViews';
 
 type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
 
-let loading: Promise<[ChannelBlockPageModule, BlockServices, DataBlocks, ViewPageKit]> | null = null;
+let loading: RetriedLoad<[ChannelBlockPageModule, BlockServices, DataBlocks, ViewPageKit]> | null = null;
 
-/** The block page's code, the block services and the page's own, loaded with the first view channel page; a failed load is tried again next time. */
+/** The block page's code, the block services and the page's own, loaded with the first view channel page; a load that failed or outlived the time limit is asked again next time. */
 function loadBlockPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>, kit: () => Promise<ViewPageKit>): Promise<[ChannelBlockPageModule, BlockServices, DataBlocks, ViewPageKit]> {
-  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load(), data.load(), kit()]).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  loading ??= retriedLoad(() => Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load(), data.load(), kit()]));
+  return loading();
 }
 
 interface ViewPageProps {
@@ -74,14 +72,11 @@ function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
 
 
 type ContentGroupPageModule = { readonly ContentGroupPage: typeof ContentGroupPage };
-let contentGroupLoading: Promise<[ContentGroupPageModule, BlockServices, DataBlocks]> | null = null;
+let contentGroupLoading: RetriedLoad<[ContentGroupPageModule, BlockServices, DataBlocks]> | null = null;
 
 function loadContentGroupPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>): Promise<[ContentGroupPageModule, BlockServices, DataBlocks]> {
-  contentGroupLoading ??= Promise.all([import('../../blocks/page/ContentGroupPage'), blocks.load(), data.load()]).catch((error: unknown) => {
-    contentGroupLoading = null;
-    throw error;
-  });
-  return contentGroupLoading;
+  contentGroupLoading ??= retriedLoad(() => Promise.all([import('../../blocks/page/ContentGroupPage'), blocks.load(), data.load()]));
+  return contentGroupLoading();
 }
 
 function LoadedContentGroupPage({ page, onBack }: { page: ContentGroupRoutePage; onBack: (() => void) | null }) {

@@ -1,18 +1,10 @@
 import type { WebViewFlow } from '../../chrome/webView/WebViewPageController';
+import { type RetriedLoad, retriedLoad } from '../../state/load/retriedLoad';
 import type { AppServices } from '../root/AppServices';
 import type { PageKits } from './shellViews';
 
-/** A page kit loaded with its first page and kept; a failed load is tried again next time. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let kit: Promise<T> | null = null;
-  return () => {
-    kit ??= load().catch((error: unknown) => {
-      kit = null;
-      throw error;
-    });
-    return kit;
-  };
-}
+/** A page kit loaded with its first page and kept; a load that failed or outlived the time limit is asked again next time. */
+const loadedOnce = <T>(load: () => Promise<T>): RetriedLoad<T> => retriedLoad(load);
 
 /** A shop's page kit: it loads once the hub seller is read, so its pages never draw a shop without one. */
 function withSeller<T>(services: AppServices, load: () => Promise<T>): () => Promise<T> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -39,8 +39,8 @@ describe('a lazily loaded block view', () => {
     expect(loads).toBe(1);
   });
 
-  it('throws a module that did not arrive to the block, and asks again for the next block', async () => {
-    const answers = [deferred<typeof Named>(), deferred<typeof Named>()];
+  it('shows a module that did not arrive as the failure with Try again, which asks again, as the next block does', async () => {
+    const answers = [deferred<typeof Named>(), deferred<typeof Named>(), deferred<typeof Named>()];
     let loads = 0;
     const View = lazyView(() => answers[loads++]!.promise);
     const first = render(
@@ -49,11 +49,14 @@ describe('a lazily loaded block view', () => {
       </Catch>,
     );
     answers[0]!.reject(new Error('offline'));
-    expect(await screen.findByText('failed: offline')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    answers[1]!.reject(new Error('offline'));
+    await screen.findByRole('button', { name: 'Try again' });
     first.unmount();
     render(<View name="B" />);
-    answers[1]!.resolve(Named);
+    answers[2]!.resolve(Named);
     expect(await screen.findByText('view of B')).toBeTruthy();
+    expect(loads).toBe(3);
   });
 
   it('draws a page of blocks whose module arrives at once a few blocks a task, not all in one', async () => {

@@ -1,6 +1,8 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { inTurn } from '../../design/shared/useTurn';
+import { retriedLoad } from '../../state/load/retriedLoad';
 
 /**
  * A view module loaded on first use: the data blocks stay out of the start-up chunk. Until the
@@ -16,22 +18,13 @@ import { inTurn } from '../../design/shared/useTurn';
  * twice a second. On a slow device the retry of a page's blocks never finished between two
  * ticks, and the blocks kept their loading row with their code and data long arrived.
  *
- * A module that fails to arrive throws from the block (its error boundary shows it); the next
- * block that needs it asks for it again.
+ * A module that fails to arrive, or has not by the app's time limit, shows the failure with
+ * "Try again" in the block's place; Try again, or the next block that needs it, asks for it again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const start = retriedLoad(load);
   return function LazyBlock(props: P) {
-    const [view, setView] = useState<{ readonly View: ComponentType<P> } | { readonly error: unknown } | null>(() => (loaded ? { View: loaded } : null));
+    const [view, setView] = useState<{ readonly View: ComponentType<P> } | { readonly error: unknown } | null>(() => (start.loaded ? { View: start.loaded.value } : null));
     useEffect(() => {
       if (view) return;
       let live = true;
@@ -50,7 +43,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [view]);
     if (!view) return <TavuLoading.listItem />;
-    if ('error' in view) throw view.error;
+    if ('error' in view) return <LoadFailureView error={view.error} onRetry={() => setView(null)} />;
     return <view.View {...props} />;
   };
 }

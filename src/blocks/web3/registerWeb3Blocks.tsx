@@ -1,5 +1,7 @@
-import { type ComponentType, type JSX, type ReactNode, Suspense, lazy } from 'react';
+import type { ComponentType, JSX, ReactNode } from 'react';
+import { retriedView } from '../../design/load/RetriedLoadView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
+import { retriedLoad } from '../../state/load/retriedLoad';
 import {
   BadgeGroupPreviewBlockV2,
   CollectionBlock,
@@ -23,20 +25,14 @@ type WithServices<P> = Omit<P, 'services'>;
 
 /**
  * A view module and the token blocks' services, both loaded on first use: none of it is in the
- * start-up chunk.
+ * start-up chunk. One that failed or did not come by the time limit shows the failure with "Try again".
  */
 function lazyView<P extends { services: Web3BlockServices }>(services: () => Promise<Web3BlockServices>, load: () => Promise<ComponentType<P>>): (props: WithServices<P>) => ReactNode {
-  const View = lazy(async () => {
-    const [Loaded, loaded] = await Promise.all([load(), services()]);
-    return { default: (props: WithServices<P>) => <Loaded {...({ ...props, services: loaded } as unknown as P & JSX.IntrinsicAttributes)} /> };
+  const loaded = retriedLoad(async () => {
+    const [Loaded, built] = await Promise.all([load(), services()]);
+    return (props: WithServices<P>) => <Loaded {...({ ...props, services: built } as unknown as P & JSX.IntrinsicAttributes)} />;
   });
-  return function LazyBlock(props: WithServices<P>) {
-    return (
-      <Suspense fallback={<TavuLoading.listItem />}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
+  return retriedView(loaded, (View) => View, <TavuLoading.listItem />);
 }
 
 /** A block that cannot be shown without this id. */
@@ -47,14 +43,7 @@ function required(value: string | null | undefined, what: string): string {
 
 /** The token blocks: treasuries, wallet addresses, NFTs, collections, token lists, NFT sets and the second-generation badge group. */
 export function registerWeb3Blocks(registry: BlockViewRegistry, loadServices: () => Promise<Web3BlockServices>): BlockViewRegistry {
-  let loading: Promise<Web3BlockServices> | null = null;
-  const services = () => {
-    loading ??= loadServices().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const services = retriedLoad(loadServices);
   const shared = new SharedControllers<Updates>();
   const views = () => import('./views/web3BlockViews');
   const Treasury = lazyView(services, () => views().then((m) => m.TreasuryBlockView));

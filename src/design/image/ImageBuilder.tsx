@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, Suspense, lazy, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { deploymentSettings } from '../../config/settings';
 import { hubLogoUrl } from '../../theme/hubLogo';
 import { logger } from '../../util/logger';
@@ -6,11 +6,19 @@ import { ImageMark } from './ImageMark';
 import { type ImageAlignment, type ImageFilter, cssImageFilter, cssObjectPosition, _calcCacheSize, effectiveImageUrl, hubLogoAddress, pictureSource } from './imageSource';
 import { type ImageLayer, imageLayer } from './imageLayer';
 import styles from './ImageBuilder.module.css';
+import { retriedLoad } from '../../state/load/retriedLoad';
+import { useRetriedLoad } from '../load/useRetriedLoad';
 
 export { ImageFilter, type ImageAlignment } from './imageSource';
 
 /** The blur-hash preview and its decoder come with the first picture that asks for one, not with the start-up pages. */
-const BlurHashPlaceholder = lazy(() => import('./BlurHashPlaceholder').then((m) => ({ default: m.BlurHashPlaceholder })));
+const blurHashCode = retriedLoad(() => import('./BlurHashPlaceholder'));
+
+/** The blurred stand-in drawn from a hash once its code is there; the skeleton until then, or when that code did not come (the next picture asks again). */
+function BlurHash({ hash, skeleton }: { hash: string; skeleton: ReactNode }) {
+  const { shown } = useRetriedLoad(blurHashCode);
+  return shown.kind === 'loaded' ? <shown.value.BlurHashPlaceholder hash={hash} /> : skeleton;
+}
 
 /** The hub's logo for a failed picture, read against the app's address. */
 function hubLogo(): string | null {
@@ -132,9 +140,7 @@ export function ImageBuilder(p: ImageBuilderProps) {
   const given = p.placeholderBuilder !== undefined ? <span className={styles.layer}>{p.placeholderBuilder}</span> : null;
   const skeleton = <span className={`${styles.layer} ${styles.skeleton}`} data-image-placeholder="skeleton" />;
   const blurred = p.enableBlurhash && p.blurHash ? (
-    <Suspense fallback={skeleton}>
-      <BlurHashPlaceholder hash={p.blurHash} />
-    </Suspense>
+    <BlurHash hash={p.blurHash} skeleton={skeleton} />
   ) : null;
   const state = address === '' ? 'empty' : current;
   const layer = imageLayer({

@@ -20,6 +20,7 @@ import { logger } from '../../util/logger';
 import { defaultEmbedRenderer } from './defaultEmbedRenderer';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
 import type { EmbedRenderContext, EditorEmbedRenderer } from './EditorEmbedRenderer';
+import { retriedLoad } from '../../state/load/retriedLoad';
 
 export interface EmbedBlockKit {
   readonly services: BlockServices;
@@ -99,7 +100,7 @@ function LoadedEmbed({ block, context, load, groupId }: { block: JsonObject; con
 
 /** The embed renderer of a composer writing in `groupId`, over the block registry `load` gives. */
 export function registryEmbedRenderer(load: () => Promise<EmbedBlockKit>, groupId: string): EditorEmbedRenderer {
-  let once: Promise<EmbedBlockKit> | null = null;
-  const shared = () => (once ??= load());
+  // Kept once loaded; a load that failed or outlived the time limit is asked again by the next embed drawn.
+  const shared = retriedLoad(load);
   return (block, context) => <LoadedEmbed block={block} context={context} load={shared} groupId={groupId} />;
 }

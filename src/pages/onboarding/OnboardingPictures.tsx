@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
 import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
@@ -8,6 +8,8 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { OnboardingPageController } from './OnboardingPageController';
 import styles from './OnboardingPage.module.css';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { RetriedLoadView } from '../../design/load/RetriedLoadView';
+import { retriedLoad } from '../../state/load/retriedLoad';
 
 /** The pictures, their page dots and the skip button, once the first picture is decoded. */
 export function OnboardingPictures({ controller, images }: { controller: OnboardingPageController; images: readonly string[] }) {
@@ -15,7 +17,7 @@ export function OnboardingPictures({ controller, images }: { controller: Onboard
   const onScroll = scrollPagerListener(pager);
   const boxColor = HexColor.toCss(onboardingButtonColor());
   useEffect(() => {
-    void loadButtons().catch(() => undefined);
+    void buttons().catch(() => undefined);
   }, []);
   return (
     <>
@@ -43,15 +45,14 @@ export function OnboardingPictures({ controller, images }: { controller: Onboard
 }
 
 /** The design kit's buttons arrive with the pictures' code, while the first picture is decoded. */
-const loadButtons = () => import('../../design/buttons/buttonFactories');
-const FlatPrimaryButton = lazy(() => loadButtons().then((module) => ({ default: module.FlatPrimaryButton })));
+const buttons = retriedLoad(() => import('../../design/buttons/buttonFactories'));
 
-/** The skip button: the large primary button, filled with the server theme's button colour. */
+/** The skip button: the large primary button, filled with the server theme's button colour (its failure with "Try again" when its code did not come). */
 function ButtonWidget({ onPress }: { onPress: () => void }) {
   return (
-    <Suspense fallback={<div className={styles.buttonSpace} />}>
-      <FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />
-    </Suspense>
+    <RetriedLoadView load={buttons} fallback={<div className={styles.buttonSpace} />}>
+      {({ FlatPrimaryButton }) => <FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />}
+    </RetriedLoadView>
   );
 }
 

@@ -57,7 +57,7 @@ async function sheet(over: Partial<SignUpStepServices> = {}) {
   await act(async () => {
     render(
       <Suspense fallback={null}>
-        <QuickJoinSheet state={state} services={Promise.resolve(services)} />
+        <QuickJoinSheet state={state} services={services} />
       </Suspense>,
     );
     await flushMicrotasks();

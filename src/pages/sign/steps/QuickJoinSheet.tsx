@@ -24,8 +24,7 @@ function joinInfo(state: QuickJoinState, services: SignUpStepServices): Promise<
 }
 
 /** The one-tap join of a sub-group with the hub profile, or the full name step with a new one. */
-export function QuickJoinSheet({ state, services: load }: { state: QuickJoinState; services: Promise<SignUpStepServices> }) {
-  const services = use(load);
+export function QuickJoinSheet({ state, services }: { state: QuickJoinState; services: SignUpStepServices }) {
   const first = use(joinInfo(state, services));
   // A read again after a failure replaces the first; meanwhile its Try again waits.
   const [again, setAgain] = useState<QuickJoinInfo | null>(null);

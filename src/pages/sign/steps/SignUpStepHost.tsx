@@ -1,5 +1,5 @@
 /** The sign-up steps inside the sign flow sheet: each route's page over the step frame. */
-import { use, useMemo } from 'react';
+import { useMemo } from 'react';
 import { SignUpFlowItem, signUpFlowRouteName } from '../../../config/signUpFlowItem';
 import { t } from '../../../i18n/translate';
 import { SignUpFrame, type SignUpFrameDeps } from '../../../navigation/signFlow/signUpFrame';
@@ -44,14 +44,13 @@ export interface StepProps {
   readonly close: () => void;
 }
 
-export function SignUpStepHost({ routeName, args, state, flow, services: load }: {
+export function SignUpStepHost({ routeName, args, state, flow, services }: {
   routeName: string;
   args: Readonly<Record<string, unknown>>;
   state: SignFlowSheetState;
   flow: SignFlowSheet;
-  services: Promise<SignUpStepServices>;
+  services: SignUpStepServices;
 }) {
-  const services = use(load);
   const frame = useMemo(() => new SignUpFrame(state.dependency, state.model, frameDeps(services, state, flow)), [services, state, flow]);
   const close = () => flow.close(undefined);
   const props: StepProps = { frame, services, close };
