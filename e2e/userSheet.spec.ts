@@ -46,7 +46,7 @@ test("a user sheet whose code did not arrive says so with Try again, which fetch
     await shown.getByTestId('explorer-body').getByRole('button', { name: /^My page/ }).click();
     await shown.locator('[data-block="user-profile-preview"]').getByRole('button', { name: 'Mina Park' }).first().click();
     const notice = page.getByRole('alertdialog');
-    await expect(notice).toContainText('No connection');
+    await expect(notice).toContainText('The server could not be reached');
     const retry = notice.getByRole('button', { name: 'Try again' });
     await clearFaults(request);
     await retry.click();

@@ -24,7 +24,7 @@ function heldCode() {
 describe('a view whose code comes through a retried load', () => {
   it.each([
     ['hangs past the time limit', 'The server did not answer in time.'],
-    ['fails', 'No connection'],
+    ['fails', 'The server could not be reached'],
   ])('shows its stand-in, then its failure with Try again when the code %s; Try again asks again and draws the view', async (how, says) => {
     const clock = new ManualClock();
     const code = heldCode();

@@ -67,7 +67,7 @@ async function step() {
 
 describe('NameStep', () => {
   it.each<[string, (answer: ReturnType<typeof deferred<AuthError | null>>) => void, string]>([
-    ['a dropped connection', (a) => a.reject(new SocketError()), 'error_message_network'],
+    ['a dropped connection', (a) => a.reject(new SocketError()), 'error_message_unreachable'],
     ["the service's own words", (a) => a.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503, message: 'The member store is resting.' })), 'The member store is resting.'],
     ['a sign-up the service refused', (a) => a.resolve(new AuthError(AuthResultType.SIGN_UP_ERROR)), 'sign_up_failed_message'],
   ])('tells %s as it is, keeps the name and agreements, and Join sends the same sign-up again', async (_name, answer, text) => {

@@ -103,7 +103,7 @@ describe('QuickJoinSheet', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a dropped connection', new SocketError(), 'error_message_network'],
+    ['a dropped connection', new SocketError(), 'error_message_unreachable'],
     ['a join with no answer in time', new TimeoutError(30_000), 'error_message_timeout'],
     ["the service's own words", new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 409, message: 'The group is full.' }), 'The group is full.'],
   ])('tells %s as it is; Try again sends the same join again', async (_name, error, text) => {
@@ -163,7 +163,7 @@ describe('QuickJoinSheet', () => {
   it('tells a hub member who could not be read with Try again, never a sheet without its Join button, and reads the member again', async () => {
     let reads = 0;
     const { calls, button, tap, tryAgain } = await sheet({ currentUser: () => (++reads === 1 ? Promise.reject(new SocketError()) : Promise.resolve({ name: 'Mina' } as AuthUser)) });
-    expect(screen.getByRole('alert').textContent).toContain('error_message_network');
+    expect(screen.getByRole('alert').textContent).toContain('error_message_unreachable');
     expect(screen.queryByRole('button', { name: 'join_dialog_start_with_username' })).toBeNull();
     tryAgain();
     // The sheet waits for the member read again, then offers the join.
