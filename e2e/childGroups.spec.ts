@@ -35,6 +35,9 @@ test('the Home block of clubs opens its child group, which pages 20, 20 and 5 wi
   expect((await card.boundingBox())!.width).toBeCloseTo(viewport.width - 32, 0);
   const below = await card.evaluate((el) => (el.parentElement!.getBoundingClientRect().height - el.getBoundingClientRect().height));
   expect(below).toBeCloseTo(16, 0);
+  // The next card starts after it, 12 further on: the cards lie side by side, never one over the other.
+  const [first, second] = await block.locator('[data-group-card]').evaluateAll((cards) => cards.slice(0, 2).map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(second!.left - first!.right).toBeCloseTo(12, 0);
   await block.getByRole('button', { name: 'Clubs near you' }).click();
 
   const list = visiblePage(page).getByTestId('child-tavu-group-page');

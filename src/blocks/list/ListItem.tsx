@@ -33,6 +33,8 @@ export interface ListItem {
   readonly cellSurface?: BGLevel;
   /** Covers the drawn cell while the item's content is hidden from the viewer (the vertical paged list only). */
   getBannedWrapper?(cell: ReactNode): ReactNode;
+  /** A width of the item's own, which its cell takes instead of the list's, so that its neighbours move aside rather than lie over it. */
+  readonly ownWidth?: () => number;
 }
 
 /** What goes between neighbours of an equal-width row: a gap, else a divider, else nothing. */

@@ -54,11 +54,13 @@ export function frame(decoration: BoxDecoration | null): CSSProperties {
 
 function Cell({ item, options }: { item: ListItem | null; options: CellOptions }) {
   if (!item) return <span className={styles.cell} style={{ width: options.width }} />;
-  const w = options.innerWidth;
+  const own = item.ownWidth?.() ?? null;
+  const width = own ?? options.width;
+  const w = own ?? options.innerWidth;
   const upper = options.upper ? options.upper(item, w) : <div style={{ width: w }}>{item.buildUpper(w)}</div>;
   const lower = options.lower ? options.lower(item, w) : <div style={{ width: w }}>{item.buildLower(w)}</div>;
   const cell = (
-    <div className={options.packed ? `${styles.cell} ${styles.packed}` : styles.cell} style={{ width: options.width, padding: options.padding, ...frame(item.getDecoration(options.isLoading ?? false)) }} role="listitem">
+    <div className={options.packed ? `${styles.cell} ${styles.packed}` : styles.cell} style={{ width, padding: options.padding, ...frame(item.getDecoration(options.isLoading ?? false)) }} role="listitem">
       {upper}
       {lower}
     </div>
@@ -66,7 +68,7 @@ function Cell({ item, options }: { item: ListItem | null; options: CellOptions }
   const covered = options.vertical && item.getBannedWrapper ? item.getBannedWrapper(cell) : cell;
   const surfaced = item.cellSurface ? <BgLevel level={item.cellSurface}>{covered}</BgLevel> : covered;
   const shown = options.isLoading ? <ShimmerLoading isLoading>{surfaced}</ShimmerLoading> : surfaced;
-  return options.vertical ? <div style={{ width: options.width, flex: 'none', display: 'flex' }}>{shown}</div> : shown;
+  return options.vertical ? <div style={{ width, flex: 'none', display: 'flex' }}>{shown}</div> : shown;
 }
 
 function Row({ row, gap, options }: { row: readonly (ListItem | null)[]; gap: number; options: CellOptions }) {
