@@ -122,6 +122,24 @@ describe('the sandbox takes a write only from the member whose it is', () => {
     expect((await call('POST', at, kenji, { message: { content: 'Own words' } })).status).toBe(200);
   });
 
+  it("a member's pin of a group is the member's own, and needs a session", async () => {
+    // One of Mina's clubs.
+    const pin = '/api/groups/GDEMOHUB01/subgroups/pins/GDEMOSUB001';
+    expect((await call('POST', pin, null)).status).toBe(401);
+    expect((await call('DELETE', pin, null)).status).toBe(401);
+    const pinnedForMina = async () => {
+      const joined = (await call('POST', '/api/auth/joined?limit=100', mina)).body as { data: { id: string; isPinned: boolean }[] };
+      return joined.data.find((g) => g.id === 'GDEMOSUB001')?.isPinned;
+    };
+    expect((await call('POST', pin, kenji)).status).toBe(200);
+    expect(await pinnedForMina()).toBe(false);
+    expect((await call('POST', pin, mina)).status).toBe(200);
+    expect((await call('DELETE', pin, kenji)).body).toEqual({ data: { success: true } });
+    expect(await pinnedForMina()).toBe(true);
+    expect((await call('DELETE', pin, mina)).body).toEqual({ data: { success: true } });
+    expect(await pinnedForMina()).toBe(false);
+  });
+
   it("a manager removes another member's post and reply, and rewrites neither", async () => {
     const post = (await call('POST', '/api/forums/QDEMOFORUM01/threads', kenji, { thread: { title: 'Kenji', content: [] } })).body as { data: { id: string } };
     const reply = (await call('POST', `/api/forums/QDEMOFORUM01/threads/${post.data.id}/replies`, kenji, { reply: { content: [] } })).body as { data: { id: string } };
