@@ -300,6 +300,25 @@ test("the product page's Back is in reach while it loads and once its bar has sl
   await expect(page).toHaveURL(/CDEMOSHOP01/);
 });
 
+test("a scroll past the end of a product's page moves nothing but the page: its Back and its bar stay where they are", async ({ page }) => {
+  await signInAsMina(page);
+  // The hoodie's page holds the review strip, whose hidden labels once stood out below the page.
+  await page.goto('/commerce/products/PDEMO00001');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Demo Hub Hoodie' })).toBeVisible();
+  const scroll = product.getByTestId('product-scroll');
+  await page.mouse.move(195, 400);
+  // Down to the end.
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, 800);
+    return scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  }).toBe(true);
+  // Nothing stands out below the page, so a push past the end has nothing of it to scroll.
+  expect(await product.evaluate((route) => ({ scrollTop: route.scrollTop, overflow: route.scrollHeight - route.clientHeight }))).toEqual({ scrollTop: 0, overflow: 0 });
+  await expect(product.getByRole('button', { name: 'Buy alone' })).toBeInViewport();
+  await expect(product.getByRole('button', { name: 'Back' })).toBeInViewport();
+});
+
 test('failed buyers say so with Try again, on the product page and on the buyers page', async ({ page, request }) => {
   await signInAsMina(page);
   await openShop(page);

@@ -84,7 +84,7 @@ describe('the sandbox chat', () => {
     expect((edited.body.data as { blocks: unknown[]; edited_at: number }).blocks).toEqual([{ type: 'text', content: 'Better words' }, expect.objectContaining({ type: 'image', fileId })]);
     // Mina's own seeded message may be edited too; Kenji's may not.
     expect((await call('PUT', '/api/conversations/DDEMO00001/messages/MDEMO00091', { message: { content: 'Six fifty it is.' } })).status).toBe(200);
-    expect((await call('PUT', '/api/conversations/DDEMO00001/messages/MDEMO00093', { message: { content: 'Not mine' } })).status).toBe(404);
+    expect((await call('PUT', '/api/conversations/DDEMO00001/messages/MDEMO00093', { message: { content: 'Not mine' } })).status).toBe(403);
 
     expect((await call('DELETE', `/api/conversations/DDEMO00001/messages/${sent.id}`)).body).toEqual({ data: { success: true } });
     const shown = (await messages('DDEMO00001')).find((m) => m['id'] === sent.id);

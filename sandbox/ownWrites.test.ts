@@ -102,6 +102,44 @@ describe('the sandbox takes a write only from the member whose it is', () => {
     for (const [method, path, body] of writes) expect([method, path, (await call(method, path, mina, body)).status]).toEqual([method, path, 200]);
   });
 
+  it("a direct conversation is read and written only by its members, and a message only by its sender", async () => {
+    const alex = sandbox.identity.issue('UDEMO00003', 'GDEMOHUB01').access_token;
+    // Mina and Kenji's conversation; MDEMO00091 is Mina's message in it, MDEMO00093 Kenji's.
+    const at = '/api/conversations/DDEMO00001/messages';
+    const refused: readonly [string, string, string | null, unknown, number][] = [
+      ['GET', `${at}?limit=5`, null, undefined, 401],
+      ['GET', `${at}?limit=5`, alex, undefined, 403],
+      ['POST', at, null, { message: { content: 'Hello?' } }, 401],
+      ['POST', at, alex, { message: { content: 'Let me in' } }, 403],
+      ['PUT', `${at}/MDEMO00091`, kenji, { message: { content: 'Taken' } }, 403],
+      ['DELETE', `${at}/MDEMO00091`, kenji, undefined, 403],
+      ['DELETE', `${at}/MDEMO00091`, alex, undefined, 403],
+    ];
+    for (const [method, path, token, body, status] of refused) expect([method, path, (await call(method, path, token, body)).status]).toEqual([method, path, status]);
+    const shown = (await call('GET', `${at}?limit=50`, kenji)).body as { data: { id: string; user: string; deleted: boolean }[] };
+    expect(shown.data.find((m) => m.id === 'MDEMO00091')).toMatchObject({ user: 'UDEMO00001', deleted: false });
+    expect(shown.data.map((m) => m.user)).not.toContain('UDEMO00003');
+    expect((await call('POST', at, kenji, { message: { content: 'Own words' } })).status).toBe(200);
+  });
+
+  it("a member's pin of a group is the member's own, and needs a session", async () => {
+    // One of Mina's clubs.
+    const pin = '/api/groups/GDEMOHUB01/subgroups/pins/GDEMOSUB001';
+    expect((await call('POST', pin, null)).status).toBe(401);
+    expect((await call('DELETE', pin, null)).status).toBe(401);
+    const pinnedForMina = async () => {
+      const joined = (await call('POST', '/api/auth/joined?limit=100', mina)).body as { data: { id: string; isPinned: boolean }[] };
+      return joined.data.find((g) => g.id === 'GDEMOSUB001')?.isPinned;
+    };
+    expect((await call('POST', pin, kenji)).status).toBe(200);
+    expect(await pinnedForMina()).toBe(false);
+    expect((await call('POST', pin, mina)).status).toBe(200);
+    expect((await call('DELETE', pin, kenji)).body).toEqual({ data: { success: true } });
+    expect(await pinnedForMina()).toBe(true);
+    expect((await call('DELETE', pin, mina)).body).toEqual({ data: { success: true } });
+    expect(await pinnedForMina()).toBe(false);
+  });
+
   it("a manager removes another member's post and reply, and rewrites neither", async () => {
     const post = (await call('POST', '/api/forums/QDEMOFORUM01/threads', kenji, { thread: { title: 'Kenji', content: [] } })).body as { data: { id: string } };
     const reply = (await call('POST', `/api/forums/QDEMOFORUM01/threads/${post.data.id}/replies`, kenji, { reply: { content: [] } })).body as { data: { id: string } };

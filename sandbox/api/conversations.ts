@@ -76,12 +76,26 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     });
     return all.sort((a, b) => Number(a['created_at'] ?? 0) - Number(b['created_at'] ?? 0));
   };
-  /** The member's own message of the conversation that is not deleted; null when there is none. */
-  const ownMessage = async (conversationId: string, messageId: string, userId: string): Promise<JsonObject | null> =>
-    (await messagesOf(conversationId)).find((m) => m['id'] === messageId && m['user'] === userId && m['deleted'] !== true) ?? null;
+  /** The message of the conversation that is not deleted, the member's own or another's; null when there is none. */
+  const liveMessage = async (conversationId: string, messageId: string): Promise<JsonObject | null> =>
+    (await messagesOf(conversationId)).find((m) => m['id'] === messageId && m['deleted'] !== true) ?? null;
+  const notOwn = () => errorReply(403, 'FORBIDDEN', "This is another member's message.");
+  /**
+   * A refusal for a direct conversation the session may not read or write: none without a session,
+   * another pair's when the sandbox knows its members (one just opened through the sandbox is not kept).
+   */
+  const directRefusal = async (req: SandboxRequest, conversationId: string): Promise<SandboxReply | null> => {
+    if (!conversationId.startsWith('D')) return null;
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const conversation = (await conversations(session.userId)).find((c) => c['id'] === conversationId);
+    return conversation && !isMember(conversation, session.userId) ? errorReply(403, 'FORBIDDEN', 'Not a member of this conversation.') : null;
+  };
 
   router.add('GET', '/api/conversations/:conversationId/messages', async (req) => {
     const conversationId = req.params.conversationId ?? '';
+    const refused = await directRefusal(req, conversationId);
+    if (refused) return refused;
     const answer = cursorPage(await messagesOf(conversationId), req.query.get('before'), req.query.get('after'), req.query.get('limit'));
     // A member who reads the newest messages of a direct conversation has read it, as on the platform.
     const session = signedIn(req);
@@ -94,6 +108,8 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('POST', '/api/conversations/:conversationId/messages', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const refused = await directRefusal(req, req.params.conversationId ?? '');
+    if (refused) return refused;
     const conversation = (await list('directMessages.json')).find((c) => c['id'] === req.params.conversationId);
     if (conversation?.['blocked'] === true) return errorReply(403, 'BLOCKED', 'You cannot send messages here.');
     const blocks = await blocksOf(field(req.body, 'message'), req);
@@ -120,8 +136,9 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const found = await ownMessage(req.params.conversationId ?? '', req.params.messageId ?? '', session.userId);
+    const found = await liveMessage(req.params.conversationId ?? '', req.params.messageId ?? '');
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such message.');
+    if (found['user'] !== session.userId) return notOwn();
     const blocks = await blocksOf(field(req.body, 'message'), req);
     if (!Array.isArray(blocks)) return blocks;
     // An edit that sends no file keeps the message's pictures and files: only its text changes.
@@ -135,8 +152,9 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('DELETE', '/api/conversations/:conversationId/messages/:messageId', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const found = await ownMessage(req.params.conversationId ?? '', req.params.messageId ?? '', session.userId);
+    const found = await liveMessage(req.params.conversationId ?? '', req.params.messageId ?? '');
     if (!found) return json({ data: { success: false } });
+    if (found['user'] !== session.userId) return notOwn();
     changes.set(text(found['id']), { deleted: true, edited_at: Date.now() });
     return json({ data: { success: true } });
   });

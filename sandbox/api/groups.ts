@@ -34,7 +34,9 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity, memb
     const data = field(await seed.groupFile(hub, 'previewGroups.json'), 'data');
     return Array.isArray(data) ? data.filter(isObject) : [];
   };
+  /** Each member's pinned groups, as "member id/group id". */
   const pins = new Set<string>();
+  const pinOf = (userId: string, groupId: string) => `${userId}/${groupId}`;
   const histories = searchHistories(seed);
   const links = new Map<string, string>();
 
@@ -45,7 +47,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity, memb
     // A previewed club the member has joined since is among the member's groups too.
     const joinedClubs = (await previewedGroups()).map(seen).filter((g) => members.joinedSince(text(g['id'])).has(session.userId));
     const mine = [...(await seededGroups()).map(seen).filter((g) => g['joined'] === true), ...joinedClubs];
-    return reply(req, page(mine.map((g) => ({ ...g, isPinned: pins.has(text(g['id'])) })), req.query.get('after'), req.query.get('limit')));
+    return reply(req, page(mine.map((g) => ({ ...g, isPinned: pins.has(pinOf(session.userId, text(g['id']))) })), req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/groups/_batch', async (req) => {
     const ids = field(req.body, 'groups');
@@ -66,11 +68,18 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity, memb
   router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) =>
     reply(req, { data: [{ id: 'RGDEMO0001', groupId: hub, name: 'Popular this week', sortKey: '0001', childGroupIds: (await seededGroups()).slice(0, 4).map((g) => text(g['id'])), groupsCount: 4 }] }),
   );
+  // A pin is the member's own: it needs a session, and pins nothing for anyone else.
   router.add('POST', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => {
-    pins.add(req.params.subGroupId ?? '');
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    pins.add(pinOf(session.userId, req.params.subGroupId ?? ''));
     return json({ data: { success: true } });
   });
-  router.add('DELETE', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => json({ data: { success: pins.delete(req.params.subGroupId ?? '') } }));
+  router.add('DELETE', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    return json({ data: { success: pins.delete(pinOf(session.userId, req.params.subGroupId ?? '')) } });
+  });
   router.add('GET', '/api/groups/_self', async (req) => {
     const host = req.headers['x-tavu-origin'];
     const found = (await seededGroups()).find((g) => typeof g['url'] === 'string' && g['url'] === `https://${String(host)}`);

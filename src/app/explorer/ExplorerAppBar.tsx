@@ -6,6 +6,7 @@ import type { IconMember } from '../../design/icons/IconMember';
 import { i18SettingfillB } from '../../design/icons/i18';
 import { i24MemberG, i24NotiG, i24ShareandrG } from '../../design/icons/i24';
 import { Text } from '../../design/typography/Text';
+import { asTitle } from '../../i18n/asTitle';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { ExplorerAppBarWidgetController } from '../../pages/explorer/ExplorerAppBarWidgetController';
@@ -17,9 +18,6 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { routeArguments } from '../../navigation/routes/routeDeclarations';
-
-/** A word of running text as a row's title: its first letter upper case ("members" → "Members"). */
-const asTitle = (word: string) => word.charAt(0).toLocaleUpperCase() + word.slice(1);
 
 /** The explorer's app bar: the hub's logo (back to the hub) and the settings sheet. */
 export function ExplorerAppBar({ page, services, loginGuide }: { page: ExplorerHost; services: AppServices; loginGuide: (groupId: string) => void }) {

@@ -1,5 +1,6 @@
 import { WriteQueue } from '../../state/writeQueue';
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { asTitle } from '../../i18n/asTitle';
 import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { GroupEntity } from '../../records/group/GroupEntity';
@@ -226,9 +227,14 @@ export class SearchPageController {
     else void this.loadHistory();
   }
 
-  /** The tabs' titles, in the group's texts where it has them; the member tab's is plural. */
+  /** The tabs' titles, in the group's texts where it has them; the member tab's is the word's plural, as a title ("Members"). */
   private _initializeTabName(tabs: readonly SearchTabEntity[]): Partial<Record<SearchTabEntity, string>> {
-    return Object.fromEntries(tabs.map((tab) => [tab, PoEditor.toText(searchTabTitleKeys[tab], { groupId: this.groupId, enabledPlural: tab === 'member' })]));
+    return Object.fromEntries(
+      tabs.map((tab) => {
+        const title = PoEditor.toText(searchTabTitleKeys[tab], { groupId: this.groupId, enabledPlural: tab === 'member' });
+        return [tab, tab === 'member' ? asTitle(title) : title];
+      }),
+    );
   }
 
   /** Reads the recent words; also "Try again" after they failed. */

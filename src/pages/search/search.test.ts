@@ -172,6 +172,11 @@ describe('the search page controller', () => {
     expect(controller.value).toMatchObject({ kind: 'loaded', query: 'mina', selectedTabIndex: index });
   });
 
+  it("titles each tab, the member tab with its word's plural as a title", () => {
+    const { controller } = setup({ search_tabs: ['post', 'member'] });
+    expect(controller.value.tabNames).toEqual({ post: 'Posts', member: 'Members' });
+  });
+
   it('searches only the tabs the group lists', () => {
     const { controller, answers } = setup({ search_tabs: ['member'] });
     controller.onSearchWordSubmitted('mina');
