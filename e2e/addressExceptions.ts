@@ -16,7 +16,14 @@ interface KnownAddressFault {
  * branch of their own. The sweeps open them all the same and fail when one opens right, so that
  * its line is taken away.
  */
-export const knownAddressFaults: readonly KnownAddressFault[] = [];
+export const knownAddressFaults: readonly KnownAddressFault[] = [
+  {
+    route: '/post_show',
+    path: '/forums/QDEMOFORUM01/threads/TDEMO00001',
+    query: 'sourceGroupId=',
+    why: "another group's post shown over the hub: opened cold, its author's sheet opens the profile in the post's group (/users/<id>?groupId=<post's group>&sourceGroupId=<hub>); handed to the running app, in the hub (/users/<id>)",
+  },
+];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 
