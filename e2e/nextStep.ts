@@ -150,15 +150,14 @@ const moveLimit = 4_000;
 
 /**
  * The address that opens `entry`'s page through the app, the member on its bottom tab: a tab's
- * own first page by choosing the tab, any other page as a link handed to the running app. The
- * root page's other choices (a home or notification sub-tab, another group) are left to the
- * tests that hand them as running links (they come as the member's taps on the root page): null.
+ * own first page by choosing the tab, any other page, the root page with other choices (a home or
+ * notification sub-tab, another group) too, as a link handed to the running app.
  */
-export function throughTheApp(entry: Pick<ShownAddress, 'address' | 'tab'>): string | null {
+export function throughTheApp(entry: Pick<ShownAddress, 'address' | 'tab'>): string {
   const bottomTab = entry.tab.split(' ')[0] ?? '';
   const url = new URL(entry.address, 'http://relative.invalid');
-  if (url.pathname !== '/') return `/dev/open?${new URLSearchParams({ bottomTab, openAddress: entry.address }).toString()}`;
-  return [...url.searchParams.keys()].every((key) => key === 'initialTabIndex') ? `/dev/open?${new URLSearchParams({ bottomTab }).toString()}` : null;
+  const ownFirstPage = url.pathname === '/' && [...url.searchParams.keys()].every((key) => key === 'initialTabIndex');
+  return `/dev/open?${new URLSearchParams(ownFirstPage ? { bottomTab } : { bottomTab, openAddress: entry.address }).toString()}`;
 }
 
 /** Opens `entry`'s page through the app and waits for the page, record and bottom tab it was recorded with. */
@@ -200,14 +199,13 @@ const tapped = ({ role, name, nth }: TappedControl): TappedControl => ({ role, n
 
 /**
  * The first control of `entry`'s page, opened through the app, whose tap opens another page, with
- * the page it opens (its address and bottom tab); null when none of the first few taps does, or
- * the page is no link's (see `throughTheApp`). A tap that opens a sheet or a menu has its first
+ * the page it opens (its address and bottom tab); null when none of the first few taps does. A
+ * tap that opens a sheet or a menu has its first
  * items tried in turn (each from the page opened afresh), and one that opens nothing is closed
  * with Escape, or the page opened again.
  */
 export async function firstStepThroughTheApp(page: Page, entry: ShownAddress): Promise<NextNavigation | null> {
   const opener = throughTheApp(entry);
-  if (opener === null) return null;
   await openThroughTheApp(page, entry, opener);
   const candidates = await settledControls(page);
   let taps = 0;
