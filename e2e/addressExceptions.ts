@@ -21,7 +21,7 @@ export const knownAddressFaults: readonly KnownAddressFault[] = [
     route: '/post_show',
     path: '/forums/QDEMOFORUM01/threads/TDEMO00001',
     query: 'sourceGroupId=',
-    why: "another group's post shown over the hub: opened cold, its author's sheet opens the profile in the post's group (/users/<id>?groupId=<post's group>&sourceGroupId=<hub>); handed to the running app, in the hub (/users/<id>)",
+    why: "another group's post shown over the hub: opened cold, it is the post's group's page, and its author's sheet opens the profile there (/users/<id>?groupId=<post's group>&sourceGroupId=<hub>); its address handed to the running app as a path (LinkLauncher.launchAppPush), it opens as the hub's own post (the parser reads a path's link in the caller's group, its groupId left aside) and the profile in the hub (/users/<id>)",
   },
 ];
 
