@@ -8,13 +8,13 @@ import { recordingDir, type NextNavigation, type ShownAddress, type ShownContent
 export type Snapshot = Omit<ShownAddress, 'member' | 'from' | 'next'>;
 
 /**
- * Runs in the app's page: the controls of the page on top of the visible tab, each with its role,
- * its name (its label, else the first line of its words, digits as "#": a count the tests change) and its
- * place among those of the same role and name. A control is told so when it was tapped, and found
- * so again on the page opened cold.
+ * Runs in the app's page: the controls of the page on top of the visible tab (or of `scope`, a
+ * sheet or menu drawn over it), each with its role, its name (its label, else the first line of
+ * its words, digits as "#": a count the tests change) and its place among those of the same role
+ * and name. A control is told so when it was tapped, and found so again on the page opened cold.
  */
-export function topControls(): { readonly element: Element; readonly control: TappedControl }[] {
-  const top = document.querySelector<HTMLElement>('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+export function topControls(scope?: Element | null): { readonly element: Element; readonly control: TappedControl }[] {
+  const top = scope === undefined ? document.querySelector<HTMLElement>('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])') : scope;
   if (!top) return [];
   const tags: Readonly<Record<string, string>> = { BUTTON: 'button', A: 'link' };
   const seen = new Map<string, number>();

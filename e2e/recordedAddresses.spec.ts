@@ -57,7 +57,7 @@ for (const [member, entries] of byMember) {
     const share = entries.slice(first, first + perPart);
     test(`recorded addresses open cold as the app showed them, ${member} ${first / perPart + 1}: ${share.map((e) => e.address.slice(0, 48)).join(', ')}`, async ({ page }) => {
       // An address the test did not go on from is opened through the app too, and its controls tried.
-      test.setTimeout(60_000 + share.reduce((sum, e) => sum + (e.next ? 45_000 : 100_000), 0));
+      test.setTimeout(60_000 + share.reduce((sum, e) => sum + (e.next ? 45_000 : 150_000), 0));
       await signInAs(page, member);
       const healed: string[] = [];
       const failed: string[] = [];
@@ -70,7 +70,8 @@ for (const [member, entries] of byMember) {
                 // Where the test went on from nowhere, the first control that moves on through the app.
                 const next = entry.next ?? (await firstStepThroughTheApp(page, entry));
                 const how = entry.next ? 'recorded' : next ? 'made by the sweep' : 'none found';
-                test.info().annotations.push({ type: 'next step', description: `${entry.address}: ${how}${next ? ` (${next.control.role} "${next.control.name}" → ${next.address})` : ''}` });
+                const item = next?.item ? `, then ${next.item.role} "${next.item.name}"` : '';
+                test.info().annotations.push({ type: 'next step', description: `${entry.address}: ${how}${next ? ` (${next.control.role} "${next.control.name}"${item} → ${next.address})` : ''}` });
                 await opensAsRecorded(page, entry);
                 if (next) await tapsThrough(page, next);
               },

@@ -25,9 +25,14 @@ export interface TappedControl {
   readonly nth: number;
 }
 
-/** The navigation a test made next from a page: the control it tapped there, and the page that opened (its address and bottom tab). */
+/**
+ * The navigation a test made next from a page: the control it tapped there (and, where that
+ * opened a sheet or a menu over the page, the item tapped in it), and the page that opened (its
+ * address and bottom tab).
+ */
 export interface NextNavigation {
   readonly control: TappedControl;
+  readonly item?: TappedControl;
   readonly address: string;
   readonly tab: string;
 }
