@@ -16,14 +16,7 @@ interface KnownAddressFault {
  * branch of their own. The sweeps open them all the same and fail when one opens right, so that
  * its line is taken away.
  */
-export const knownAddressFaults: readonly KnownAddressFault[] = [
-  {
-    route: '/post_show',
-    path: '/forums/QDEMOFORUM01/threads/TDEMO00001',
-    query: 'sourceGroupId=',
-    why: "another group's post shown over the hub: opened cold, it is the post's group's page, and its author's sheet opens the profile there (/users/<id>?groupId=<post's group>&sourceGroupId=<hub>); its address handed to the running app as a path (LinkLauncher.launchAppPush), it opens as the hub's own post (the parser reads a path's link in the caller's group, its groupId left aside) and the profile in the hub (/users/<id>)",
-  },
-];
+export const knownAddressFaults: readonly KnownAddressFault[] = [];
 
 const pathMatches = (pattern: string, path: string) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern);
 

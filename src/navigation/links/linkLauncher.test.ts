@@ -235,6 +235,15 @@ describe('launchAppPush', () => {
     await expect(s.launcher.launchAppPush('https://unknown.example/x')).rejects.toThrow('Invalid link');
   });
 
+  it("opens another group's page shown in this one here again, and moves into the group an address of its own names", async () => {
+    const s = setup();
+    await s.launcher.launchAppPush(`/forums/C1/threads/T1?groupId=${subId}&sourceGroupId=${hubId}`, { navigatorKey: 0 });
+    expect(s.nav.top?.arguments).toMatchObject({ postId: 'T1', groupId: subId, sourceGroupId: hubId });
+    expect(s.h.transitioner.calls).toEqual([]);
+    await s.launcher.launchAppPush(`/forums/C1/threads/T1?groupId=${subId}`, { navigatorKey: 0 });
+    expect(s.h.transitioner.calls).toEqual([`sub ${subId} /forums/C1/threads/T1?groupId=${subId} true`]);
+  });
+
   it("opens a root address as the start opens it, with the choices it names, the group's included", async () => {
     const s = setup();
     const links = ['/?notificationTab=mentions&initialTabIndex=2', `https://app.demo-hub.example/?groupId=${subId}`, '/?homeTab=C1'];

@@ -49,6 +49,19 @@ export interface UrlTicketSource {
   ticketQueryUrl(forceTicket: boolean, groupId: string, url: string): Promise<string>;
 }
 
+/**
+ * The group of a link handed to the running app. An address of the app's own (a path) names its
+ * group in its query, which the parser leaves aside for a path; a page of another group shown in
+ * the current one also names the current one as where it is shown (`sourceGroupId`), and opens
+ * there again, as a cold open of the address does.
+ */
+export function groupOfAppAddress(link: string, parsedGroupId: string, currentGroupId: string): { readonly groupId: string; readonly shownHere: boolean } {
+  const query = new URL(link, 'http://relative.invalid').searchParams;
+  const named = link.startsWith('/') ? query.get('groupId') : null;
+  const groupId = named !== null && named !== '' ? named : parsedGroupId;
+  return { groupId, shownHere: groupId !== currentGroupId && query.get('sourceGroupId') === currentGroupId };
+}
+
 /** Whether a link leads to a group's root page (its choices are the root's, not a page's). */
 const leadsToRoot = (destination: Destination): boolean => destination.path === '/';
 
@@ -171,12 +184,14 @@ export class LinkLauncher {
       return;
     }
     if (leadsToRoot(destination)) return deps.openRootAddress(link);
-    const args = namedRouteArguments({ ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub });
-    if (destination.groupId === deps.currentGroupId()) {
+    const current = deps.currentGroupId();
+    const { groupId, shownHere } = groupOfAppAddress(link, destination.groupId, current);
+    const args = namedRouteArguments({ ...(destination.arguments ?? {}), groupId, navigatorKey: key, targetUrl: link, sourceGroupId: shownHere ? current : hub });
+    if (groupId === current || shownHere) {
       void deps.navigators.of(key)?.pushNamed(destination.path, args);
       return;
     }
-    await deps.transitioner().toSubTavu({ groupId: destination.groupId, arguments: destination.arguments ?? null, path: link, isTransition: true });
+    await deps.transitioner().toSubTavu({ groupId, arguments: destination.arguments ?? null, path: link, isTransition: true });
   }
 
   /**
