@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { failMemberReadsOf } from './memberReads';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -178,18 +178,22 @@ test.describe('on a 390-pixel phone', () => {
     const kenjis = ((await sent.json()) as { data: { id: string } }).data.id;
     await signInAsMina(page);
     const list = await openChat(page, 'DDEMO00002');
+    const edgesOf = (node: Locator) =>
+      node.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { left: Math.round(box.left), right: Math.round(box.right) };
+      });
     const pictureEdges = async (id: string) => {
       const row = list.locator(`[data-message-id="${id}"]`);
       await row.scrollIntoViewIfNeeded();
-      return row.locator('[data-block="image"] img').first().evaluate((img) => {
-        const box = img.getBoundingClientRect();
-        return { left: Math.round(box.left), right: Math.round(box.right) };
-      });
+      return edgesOf(row.locator('[data-block="image"] img').first());
     };
     // Kenji's row: its column runs from 68 (after his avatar) to 374, its picture 16 inside it.
     await expect.poll(() => pictureEdges(kenjis)).toEqual({ left: 84, right: 358 });
-    // Mina's own row: its column from 52 to 374, against the right edge.
-    await expect.poll(() => pictureEdges('MDMAK00118')).toEqual({ left: 68, right: 358 });
+    // Mina's own row: its column from 52 to 374; her picture ends where her own text bubbles end.
+    await expect.poll(() => pictureEdges('MDMAK00118')).toEqual({ left: 84, right: 374 });
+    const ownBubble = list.locator('[data-side="right"] [data-bubble="right"] > div').last();
+    expect((await edgesOf(ownBubble)).right).toBe(374);
     await page.screenshot({ path: 'test-results/chat-own-picture-390.png', animations: 'disabled' });
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -96,6 +96,26 @@ test('a video shown full screen has an address: a reload shows the same video fu
     })
     .toEqual(['/views/CDEMOMEDIA01', false]);
   await expect(channel.getByText('Trail videos')).toBeVisible();
+});
+
+test("an address naming the app's own video by its path plays it; a video that fails says so and can be closed", async ({ page, request }) => {
+  await signInAsMina(page);
+  const full = page.getByTestId('video-full-screen');
+  const video = full.locator('video');
+  await page.goto('/views/CDEMOMEDIA01?fullScreenVideo=/media/videos/landscape.webm');
+  await expect(video).toHaveAttribute('src', /^https?:\/\/[^/]+\/media\/videos\/landscape\.webm$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  await expect(full.getByRole('alert')).toHaveCount(0);
+
+  await failRoute(request, { route: 'GET /media/videos/:name', status: 503 });
+  await page.goto('/views/CDEMOMEDIA01?fullScreenVideo=/media/videos/portrait.webm');
+  const failure = full.getByRole('alert');
+  await expect(failure).toContainText('The video could not be played', { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/video-full-screen-failed.png' });
+  await failure.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).searchParams.has('fullScreenVideo')).toBe(false);
+  await expect(page.locator('[data-channel-id="CDEMOMEDIA01"]').last().getByText('Trail videos')).toBeVisible();
 });
 
 test('a video of another service stays blank; the service\'s own plays in its frame', async ({ page }) => {

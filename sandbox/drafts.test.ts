@@ -34,8 +34,8 @@ describe('drafts', () => {
     for (const other of [kenji, newcomer]) {
       expect(await titles(other)).toEqual({ status: 200, titles: [] });
       expect((await call('GET', '/api/me/threads/draft/amount', other)).body.data).toEqual({ draft_amount: 0 });
-      expect((await call('DELETE', `/api/forums/QDEMOFORUM01/threads/draft/${id}`, other)).body.data).toEqual({ success: false });
-      expect((await call('PUT', `/api/forums/QDEMOFORUM01/threads/draft/${id}`, other, { threadDraft: { title: 'Taken over' } })).status).toBe(404);
+      expect((await call('DELETE', `/api/forums/QDEMOFORUM01/threads/draft/${id}`, other)).status).toBe(403);
+      expect((await call('PUT', `/api/forums/QDEMOFORUM01/threads/draft/${id}`, other, { threadDraft: { title: 'Taken over' } })).status).toBe(403);
       await call('DELETE', '/api/me/threads/draft', other);
     }
     expect((await titles(mina)).titles).toContain('Unsent ridge notes');

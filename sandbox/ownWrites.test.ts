@@ -122,6 +122,40 @@ describe('the sandbox takes a write only from the member whose it is', () => {
     expect((await call('POST', at, kenji, { message: { content: 'Own words' } })).status).toBe(200);
   });
 
+  it("another member's address and draft are refused, and so is a write without a session", async () => {
+    const phone = { nationalNumber: '01012345678', countryCode: '82' };
+    const address = (await call('POST', '/commerce/shipping_address', mina, { name: 'Home', recipientName: 'Mina', address: 'Trail 1', recipientPhone: phone })).body as { data: { id: string } };
+    const draft = (await call('POST', '/api/forums/QDEMOFORUM01/threads/draft', mina, { threadDraft: { title: 'Mine', content: [] } })).body as { data: { id: string } };
+    const writes: readonly [string, string, unknown][] = [
+      ['PUT', `/commerce/shipping_address/${address.data.id}`, { name: 'Taken', address: 'Elsewhere 2', recipientPhone: phone }],
+      ['PUT', '/commerce/shipping_address/default', { shippingAddressId: address.data.id }],
+      ['DELETE', `/commerce/shipping_address/${address.data.id}`, undefined],
+      ['PUT', `/api/forums/QDEMOFORUM01/threads/draft/${draft.data.id}`, { threadDraft: { title: 'Taken' } }],
+      ['DELETE', `/api/forums/QDEMOFORUM01/threads/draft/${draft.data.id}`, undefined],
+    ];
+    for (const [method, path, body] of writes) {
+      expect([method, path, (await call(method, path, kenji, body)).status]).toEqual([method, path, 403]);
+      expect([method, path, (await call(method, path, null, body)).status]).toEqual([method, path, 401]);
+    }
+    // What no member has is not found; the owner's own writes go through.
+    expect((await call('PUT', '/api/forums/QDEMOFORUM01/threads/draft/DNOSUCH', kenji, { threadDraft: { title: 'x' } })).status).toBe(404);
+    expect((await call('DELETE', '/commerce/shipping_address/ADDRNOSUCH', kenji)).status).toBe(404);
+    for (const [method, path, body] of writes) expect([method, path, (await call(method, path, mina, body)).status]).toEqual([method, path, 200]);
+  });
+
+  it('the inviter is set by the first code only; a later code for another inviter is refused', async () => {
+    const alex = sandbox.identity.issue('UDEMO00003', 'GDEMOHUB01').access_token;
+    const first = await call('PUT', '/api/me', alex, { profile: { referral: { code: 'UDEMO00001' } } });
+    expect(first.status).toBe(200);
+    expect((first.body as { data: { inviterId?: string } }).data.inviterId).toBe('UDEMO00001');
+    // The same code again (a sign-up's later step) changes nothing and is taken.
+    expect((await call('PUT', '/api/me', alex, { profile: { referral: { code: 'UDEMO00001' }, bio: 'Hi' } })).status).toBe(200);
+    const later = await call('PUT', '/api/me', alex, { profile: { referral: { code: 'UDEMO00002' } } });
+    expect(later.status).toBe(403);
+    const now = await call('PUT', '/api/me', alex, { profile: { bio: 'Still Mina\'s invitee' } });
+    expect((now.body as { data: { inviterId?: string } }).data.inviterId).toBe('UDEMO00001');
+  });
+
   it("a member's pin of a group is the member's own, and needs a session", async () => {
     // One of Mina's clubs.
     const pin = '/api/groups/GDEMOHUB01/subgroups/pins/GDEMOSUB001';

@@ -63,10 +63,13 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     // The server decides whether a referral code is a member's: it is that member's id.
     const inviter = typeof referral === 'string' ? await members.get(groupId, referral) : null;
     if (typeof referral === 'string' && !inviter) return errorReply(422, 'INVALID_REFERRAL_CODE', 'No member has this invitation code.');
+    const before = await members.get(groupId, session.userId);
+    // The inviter is set once, by the first code: another code later is refused as the group's fields are.
+    const invitedBy = isObject(before) && typeof before.inviterId === 'string' && before.inviterId !== '' ? before.inviterId : null;
+    if (typeof inviter?.id === 'string' && invitedBy !== null && inviter.id !== invitedBy) return errorReply(403, 'FORBIDDEN_FIELD', 'A member cannot change their inviter.');
     const change: JsonObject = { ...profile };
     // A member who joins with a code is that code's member's invitee.
     if (typeof inviter?.id === 'string') change.inviterId = inviter.id;
-    const before = await members.get(groupId, session.userId);
     const finished = isObject(profile.signUpInfo) ? profile.signUpInfo.finishedStep : undefined;
     if (rules && groupId === rules.hubGroupId && isObject(before) && before.status === pending && typeof finished === 'string' && finished === (await rules.lastStep())) {
       change.status = (await rules.needApproval()) ? waitingForApproval : 0;

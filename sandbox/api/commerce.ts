@@ -229,6 +229,12 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     }
     return list;
   };
+  // Another member's address is refused; one no member has is not found.
+  const notOwnAddress = async (id: string): Promise<SandboxReply> => {
+    const kept = [...shop.addresses.values()].some((list) => list.some((a) => a['id'] === id));
+    const seeded = (await shop.list('shippingAddresses')).some((a) => a['id'] === id && !shop.addresses.has(text(a['userId'])));
+    return kept || seeded ? errorReply(403, 'FORBIDDEN', 'This address is not yours.') : errorReply(404, 'NOT_FOUND', 'No such address.');
+  };
   const addressFrom = (body: unknown, id: string, userId: string): JsonObject => {
     const phone = field(body, 'recipientPhone');
     const out: JsonObject = { id, userId };
@@ -264,7 +270,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     const list = await addressesOf(userId);
     const chosen = list.find((a) => a['id'] === field(req.body, 'shippingAddressId'));
-    if (!chosen) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    if (!chosen) return notOwnAddress(text(field(req.body, 'shippingAddressId')));
     list.splice(list.indexOf(chosen), 1);
     list.unshift(chosen);
     return json({ data: chosen });
@@ -274,7 +280,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     const list = await addressesOf(userId);
     const at = list.findIndex((a) => a['id'] === req.params.id);
-    if (at < 0) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    if (at < 0) return notOwnAddress(req.params.id ?? '');
     if (!validPhone(req.body)) return invalidPhone;
     const updated = addressFrom(req.body, req.params.id ?? '', userId);
     list[at] = updated;
@@ -285,7 +291,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     const list = await addressesOf(userId);
     const at = list.findIndex((a) => a['id'] === req.params.id);
-    if (at < 0) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    if (at < 0) return notOwnAddress(req.params.id ?? '');
     list.splice(at, 1);
     return json({ ok: true });
   });

@@ -301,6 +301,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, memb
     return user === null ? null : forum.draftsOf(user);
   };
   const unauthorized = () => errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+  // Another member's draft is refused; one no member has is not found.
+  const notOwnDraft = (id: string) => (forum.isAnyonesDraft(id) ? errorReply(403, 'FORBIDDEN', 'This draft is not yours.') : errorReply(404, 'NOT_FOUND', 'No such draft.'));
   router.add('GET', '/api/me/threads/draft/amount', (req) => {
     const drafts = draftsOf(req);
     return drafts ? json({ data: { draft_amount: drafts.length } }) : unauthorized();
@@ -328,7 +330,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, memb
     const drafts = draftsOf(req);
     if (!drafts) return unauthorized();
     const found = drafts.find((d) => d['id'] === req.params.draftId);
-    if (!found) return errorReply(404, 'NOT_FOUND', 'No such draft.');
+    if (!found) return notOwnDraft(req.params.draftId ?? '');
     const draft = field(req.body, 'threadDraft');
     Object.assign(found, { title: field(draft, 'title') ?? found['title'], content: field(draft, 'content') ?? found['content'], edited_at: Date.now() });
     return json({ data: found });
@@ -337,6 +339,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity, memb
     const drafts = draftsOf(req);
     if (!drafts) return unauthorized();
     const i = drafts.findIndex((d) => d['id'] === req.params.draftId);
+    if (i < 0 && forum.isAnyonesDraft(req.params.draftId ?? '')) return notOwnDraft(req.params.draftId ?? '');
     if (i >= 0) drafts.splice(i, 1);
     return json({ data: { success: i >= 0 } });
   });

@@ -54,6 +54,12 @@ export class Forum {
     return own;
   }
 
+  /** Whether some member has a draft of this id (the asker's own or another's). */
+  isAnyonesDraft(id: string): boolean {
+    for (const own of this.drafts.values()) if (own.some((d) => d['id'] === id)) return true;
+    return this.seededDrafts().some((d) => d['id'] === id && !this.drafts.has(text(d['author'])));
+  }
+
   /** Every member's drafts as seeded again. */
   resetDrafts(): void {
     this.drafts.clear();

@@ -11,7 +11,7 @@ import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
-import { isAppMedia } from '../../navigation/address/fullScreenVideoAddress';
+import { appMediaAddress, isAppMedia } from '../../navigation/address/fullScreenVideoAddress';
 import { createVideoServices } from '../../blocks/video/createVideoServices';
 import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
@@ -133,6 +133,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       },
       shown: (video) => services.navigation.shellState.fullScreenVideo.next(video),
       appMedia: (source) => isAppMedia(source, globalThis.location.origin),
+      playedAddress: (source) => appMediaAddress(source, preset.webUrl),
     }),
   };
 }

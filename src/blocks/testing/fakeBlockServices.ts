@@ -97,6 +97,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
       },
       shown: () => undefined,
       appMedia: () => true,
+      playedAddress: (source) => source,
     }),
   };
   return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs, videoPlayers, wakeLock };

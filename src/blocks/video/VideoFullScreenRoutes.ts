@@ -18,6 +18,8 @@ export interface VideoFullScreenRoutesDeps {
   readonly shown: (video: FullScreenVideoShown | null) => void;
   /** Whether a source is the app's own media, which an address may show at once. */
   readonly appMedia: (source: string) => boolean;
+  /** The address a player loads for a source: a path of the app's own media on the web site's address. */
+  readonly playedAddress: (source: string) => string;
 }
 
 /** The full-screen page of one player while it is open. */
@@ -59,10 +61,12 @@ export class VideoFullScreenRoutes {
    * player in full screen when it is that video's, else a new one, which the registry hands to an
    * inline player of the same video that shows beneath (or lets go once the page has closed).
    */
-  presentSource(source: string): Promise<void> {
-    if (this.namedNow(source)) return this.presentNamed(source);
-    return this.namedBeforeTheLimit(source).then((named) => {
-      if (named) return this.presentNamed(source);
+  presentSource(named: string): Promise<void> {
+    const own = this.deps.appMedia(named);
+    const source = this.deps.playedAddress(named);
+    if (own || this.namedNow(source)) return this.presentNamed(source);
+    return this.namedBeforeTheLimit(source).then((drawn) => {
+      if (drawn) return this.presentNamed(source);
       logger.info('An address named a full-screen video that neither the page nor the app names; it was not shown.');
     });
   }

@@ -18,6 +18,8 @@ export interface VideoServicesDeps {
   readonly shown: (video: FullScreenVideoShown | null) => void;
   /** Whether a source is the app's own media. */
   readonly appMedia: (source: string) => boolean;
+  /** The address a player loads for a source an address names. */
+  readonly playedAddress: (source: string) => string;
 }
 
 /** The video blocks' services; the registry is the process's `VideoState.instance`. */
@@ -28,7 +30,7 @@ export function createVideoServices(deps: VideoServicesDeps): VideoServices {
     wakeLock: new SharedWakeLock(deps.wakeLock),
     screen: deps.screen,
     registry,
-    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen, players: deps.players, clock: deps.clock, shown: deps.shown, appMedia: deps.appMedia }),
+    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen, players: deps.players, clock: deps.clock, shown: deps.shown, appMedia: deps.appMedia, playedAddress: deps.playedAddress }),
     clock: deps.clock,
     views: deps.views,
   };

@@ -131,14 +131,24 @@ export function FlickCustomVideoPlayer({ video, manager, fit, blurHash = null, f
       ) : null}
       <div ref={surface} className={`${styles.surface} ${fit === 'cover' ? styles.cover : ''}`} />
       {snapshot.failed ? (
-        <div className={styles.status} role="alert" aria-label={t('video_player_failed')}>
-          <IconAlertCircle size={20} color="#fff" />
-        </div>
+        // The full-screen page tells of a failure itself, with its way out.
+        fullScreen ? null : <VideoFailure />
       ) : !snapshot.initialized ? (
         <div className={styles.status} role="status" aria-label={t('video_player_loading')}>
           <TavuLoading.initialLoading />
         </div>
       ) : null}
+      {children}
+    </div>
+  );
+}
+
+/** The mark and the words of a video that could not be played. */
+export function VideoFailure({ children }: { children?: React.ReactNode }) {
+  return (
+    <div className={`${styles.status} ${styles.failure}`} role="alert">
+      <IconAlertCircle size={20} color="#fff" />
+      <span className={styles.failureText}>{t('video_player_failed')}</span>
       {children}
     </div>
   );

@@ -10,7 +10,7 @@ import { t } from '../../i18n/translate';
 import { RenderDetector } from '../detector/RenderDetector';
 import { visibleFraction } from '../detector/visibility';
 import { FlickPlayBackToggle } from './PlayBackChangeDialog';
-import { FlickCustomVideoPlayer, VisibilityBatcherContext } from './TavuCustomVideoPlayer';
+import { FlickCustomVideoPlayer, VideoFailure, VisibilityBatcherContext } from './TavuCustomVideoPlayer';
 import {
   FlickAutoHideChildWithoutEnd,
   FlickCustomFullScreenToggle,
@@ -105,6 +105,13 @@ export function VideoPlayerFullScreen({ entry }: { entry: FullScreenEntry }) {
       ) : (
         page
       )}
+      {snapshot.failed ? (
+        <VideoFailure>
+          <button type="button" className={styles.failureClose} onClick={exit}>
+            {t('button_close')}
+          </button>
+        </VideoFailure>
+      ) : null}
     </div>
   );
   return createPortal(body, document.body);

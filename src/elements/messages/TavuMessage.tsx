@@ -88,17 +88,21 @@ function Contents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide }) {
   return <BuiltContents p={p} side={side} />;
 }
 
+/** Others' pictures sit 16 inside their column; the member's own keep that width and end at her bubbles' edge. */
+const othersPictureInset = { left: 16, top: 8, right: 16, bottom: 8 } as const;
+const ownPictureInset = { left: 32, top: 8, right: 0, bottom: 8 } as const;
+
 function BuiltContents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide }) {
   const blocks = useBlockServices();
   const { screenWidth } = useElementServices();
   const views = p.cache.getOrBuild(p.message, side, () => {
     const parts = splitContents(p.message.contents ?? []);
     if (parts.length === 0) return [];
-    // Pictures take the width of the row's content column, not the screen's.
+    // Pictures take the width of the row's content column, not the screen's; the member's own stand against the bubbles' right edge.
     const context = new BlockContext(blocks.context, {
       groupId: p.groupId,
       navigatorKey: p.navigatorKey,
-      imagePadding: { left: 16, top: 8, right: 16, bottom: 8 },
+      imagePadding: side === 'right' ? ownPictureInset : othersPictureInset,
       currentBlockWidth: messageColumnWidth(side, screenWidth()),
     });
     return parts.map((part, index) =>

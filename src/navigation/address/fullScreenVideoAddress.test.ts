@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullScreenVideoOf, fullScreenVideoSource, isAppMedia, withFullScreenVideo } from './fullScreenVideoAddress';
+import { appMediaAddress, fullScreenVideoOf, fullScreenVideoSource, isAppMedia, withFullScreenVideo } from './fullScreenVideoAddress';
 
 describe("a full-screen video's address", () => {
   it.each([
@@ -37,5 +37,12 @@ describe("a full-screen video's address", () => {
     ['another site', 'https://cdn.elsewhere.example/trail.webm', false],
   ])("%s is the app's own media: %s", (_case, source, own) => {
     expect(isAppMedia(source, 'http://127.0.0.1:4317')).toBe(own);
+  });
+
+  it.each([
+    ["a path of the app's media, on the web site's origin", '/media/videos/a.webm?t=1', 'http://127.0.0.1:4317/community/', 'http://127.0.0.1:4317/media/videos/a.webm?t=1'],
+    ['a full address, as it stands', 'https://cdn.example/a.webm', 'http://127.0.0.1:4317/', 'https://cdn.example/a.webm'],
+  ])('plays %s', (_case, source, webUrl, played) => {
+    expect(appMediaAddress(source, webUrl)).toBe(played);
   });
 });

@@ -44,6 +44,14 @@ export function isAppMedia(source: string, origin: string): boolean {
   }
 }
 
+/**
+ * The address a player loads for a checked source: a path of the app's own media on the web
+ * site's address `webUrl` (the address the app's own links give in full), any other as it stands.
+ */
+export function appMediaAddress(source: string, webUrl: string): string {
+  return source.startsWith('/') ? new URL(source, webUrl).href : source;
+}
+
 /** The address of `url` with the video shown full screen over it. */
 export function withFullScreenVideo(url: string, source: string): string {
   const parsed = new URL(url, 'http://relative.invalid');

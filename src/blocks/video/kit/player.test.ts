@@ -116,7 +116,8 @@ describe('the full-screen registry', () => {
       players,
       clock,
       shown: (video) => void shown.push(video),
-      appMedia: (source) => source.startsWith('https://v/'),
+      appMedia: (source) => source.startsWith('https://v/') || source.startsWith('/'),
+      playedAddress: (source) => (source.startsWith('/') ? `https://site.example${source}` : source),
     });
     return { clock, registry, routes, players, shown };
   }
@@ -144,6 +145,13 @@ describe('the full-screen registry', () => {
     registry.drawn('https://cdn.example/ridge.webm');
     void routes.presentSource('https://cdn.example/ridge.webm');
     expect(routes.open.value?.manager.dataSource).toBe('https://cdn.example/ridge.webm');
+  });
+
+  it("plays a path of the app's own media an address names from its full address, at once", () => {
+    const { routes, players } = setUp();
+    void routes.presentSource('/media/videos/landscape.webm');
+    expect(players.opened.map((element) => element.source)).toEqual(['https://site.example/media/videos/landscape.webm']);
+    expect(routes.open.value?.manager.dataSource).toBe('https://site.example/media/videos/landscape.webm');
   });
 
   it('names the video it shows for the address, and none once it has closed', async () => {
