@@ -188,6 +188,24 @@ test.describe('sending coins', () => {
     await expect(topPage(page).getByRole('textbox', { name: 'Amount' })).toHaveValue('');
   });
 
+  test('a member picked and not sent to is picked again after a reload, and Send can send', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    let form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await expect(form.getByRole('button', { name: 'Remove Kenji Sato' })).toBeVisible();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5');
+    await expect(form.getByRole('button', { name: 'Send Sprig' })).not.toHaveAttribute('aria-disabled', 'true');
+    await page.reload();
+    form = topPage(page);
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5');
+    await expect(form.getByRole('button', { name: 'Remove Kenji Sato' })).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Send Sprig' })).not.toHaveAttribute('aria-disabled', 'true');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Kenji Sato');
+  });
+
   async function fillTransfer(page: Page, amount: string): Promise<void> {
     await openSprigFromMyPage(page);
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();

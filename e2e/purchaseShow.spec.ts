@@ -300,10 +300,15 @@ test('an address form typed and not saved opens again as typed after a reload, a
   let form = page.getByTestId('address-edit-page');
   await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Grandma');
   await form.getByRole('textbox', { name: 'Street address' }).fill('12 Orchard Lane');
+  // A postcode that fails its check is kept as typed too, and its error shows again.
+  await form.getByRole('group', { name: /^Postcode/ }).getByRole('textbox').fill('97A');
+  await expect(form.getByRole('group', { name: /^Postcode/ }).getByRole('alert')).toHaveText('Enter the postcode');
   await page.reload();
   form = page.getByTestId('address-edit-page');
   await expect(form.getByRole('group', { name: /Recipient/ }).getByRole('textbox')).toHaveValue('Grandma');
   await expect(form.getByRole('textbox', { name: 'Street address' })).toHaveValue('12 Orchard Lane');
+  await expect(form.getByRole('group', { name: /^Postcode/ }).getByRole('textbox')).toHaveValue('97A');
+  await expect(form.getByRole('group', { name: /^Postcode/ }).getByRole('alert')).toHaveText('Enter the postcode');
   await form.getByRole('button', { name: 'Cancel' }).click();
   await expect(form).toHaveCount(0);
   await page.reload();

@@ -129,6 +129,26 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   await expect(kept).toHaveCount(1);
 });
 
+test('a reply the server does not answer is told as a time-out at the time limit, never as not posted, and keeps its text', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.clock.install();
+  await page.goto('/');
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 0, hang: true });
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && /\/threads\/[^/]+\/replies$/.test(new URL(r.url()).pathname));
+  await writeReply(page, thread, 'Sent into the silence');
+  await sent;
+  // Past the app's time limit (20 s): the server may have saved the reply, so the notice says only that it did not answer.
+  await page.clock.fastForward(20_000);
+  await expect(page.getByRole('status').filter({ hasText: 'The server did not answer in time.' })).toBeVisible();
+  await expect(page.getByText('Your reply was not posted.')).toHaveCount(0);
+  await expect(thread.getByRole('textbox').last()).toContainText('Sent into the silence');
+  await clearFaults(request);
+  await thread.getByRole('button', { name: 'Send' }).click();
+  await expect(thread.getByTestId('thread-inactive-bar')).toBeVisible();
+});
+
 test('a reply in a newest-first channel comes first', async ({ page }) => {
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: newest first');

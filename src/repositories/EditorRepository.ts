@@ -40,7 +40,7 @@ export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode
 /**
  * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
  * link previews and post templates. The drafts, the messages, the file processing, the
- * templates and the post preview raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
+ * templates, the replies and the post preview raise their failures (an answer outside 2xx as a `TavuError`), so that the member is
  * told what happened; every other failure is logged and gives null.
  */
 export class EditorRepository extends Repository {
@@ -108,22 +108,14 @@ export class EditorRepository extends Repository {
     return ThreadTemplateResponse.fromJson(response.body);
   }
 
-  async postReply(body: Body, groupId: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
-    try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postReply, [parentId, threadId]), { body: withoutPageLocalFiles(body) });
-      if (isSuccess(response)) return ThreadShow.fromJson(response.body);
-      // Status and header names only: a reply's text and the headers' values stay out of the log.
-      logger.warn(`response.statusCode: ${response.statusCode ?? 'none'}`);
-      logger.warn(`response.headers: ${Object.keys(response.headers).join(', ')}`);
-      return null;
-    } catch (error) {
-      logger.warn(`Replying failed: ${errorText(error)}`);
-      return null;
-    }
+  /** Posts a reply. Failures raise (an answer outside 2xx as its `TavuError`), so the page can tell a refusal from a time-out. */
+  postReply(body: Body, groupId: string, parentId: string, threadId: string): Promise<ThreadShow> {
+    return answerOf(this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postReply, [parentId, threadId]), { body: withoutPageLocalFiles(body) }), ThreadShow.fromJson);
   }
 
-  putReply(body: Body, groupId: string, id: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
-    return this.send('Editing a reply', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putReply, [parentId, threadId, id]), { body: withoutPageLocalFiles(body) }), ThreadShow.fromJson);
+  /** Saves an edited reply. Failures raise. */
+  putReply(body: Body, groupId: string, id: string, parentId: string, threadId: string): Promise<ThreadShow> {
+    return answerOf(this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putReply, [parentId, threadId, id]), { body: withoutPageLocalFiles(body) }), ThreadShow.fromJson);
   }
 
   /** The answer's success flag, or null. */

@@ -9,7 +9,11 @@ import { MessageRepository } from './MessageRepository';
 import { TagRepository } from './TagRepository';
 import { TreasuryRepository } from './TreasuryRepository';
 import { ThreadVoteRepository } from './ThreadVoteRepository';
-import { hubGroupId, json, repoHarness } from './testing/harness';
+import { hubGroupId, json, refuse, repoHarness } from './testing/harness';
+import { hang } from '../net/testing/fakeFetch';
+import { requestTimeLimitMs } from '../net/timeLimit';
+import { SocketError, TimeoutError } from '../net/transportErrors';
+import { flushMicrotasks } from '../util/manualClock';
 
 /** Reads whose failure a member must be told: each rejects, never answering with nothing. */
 describe('reads that fail', () => {
@@ -69,5 +73,30 @@ describe('reads that fail', () => {
     ])('%s reject, never none', async (_name, read) => {
       await expect(read(refused())).rejects.toMatchObject({ statusCode: 403 });
     });
+  });
+});
+
+/** A reply that was not saved reaches the page with its cause: after a time-out the server may have it, so it is no refusal. */
+describe('a reply whose save fails', () => {
+  const saves = [
+    ['posted', (r: EditorRepository) => r.postReply({ reply: {} }, hubGroupId, 'F1', 'T1')],
+    ['edited', (r: EditorRepository) => r.putReply({ reply: {} }, hubGroupId, 'R1', 'F1', 'T1')],
+  ] as const;
+  const faults = [
+    ['a 503', json(503, {}), TavuError],
+    ['a dropped connection', refuse, SocketError],
+    ['a time-out', hang, TimeoutError],
+  ] as const;
+
+  it.each(saves.flatMap(([what, save]) => faults.map(([fault, answer, kind]) => [what, fault, save, answer, kind] as const)))('%s, with %s, rejects with its cause', async (_what, _fault, save, answer, kind) => {
+    const h = repoHarness(answer);
+    const saving = save(new EditorRepository(h.connect));
+    const outcome = saving.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    await flushMicrotasks();
+    await h.clock.advance(requestTimeLimitMs);
+    expect(await outcome).toBeInstanceOf(kind);
   });
 });

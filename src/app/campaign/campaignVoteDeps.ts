@@ -68,7 +68,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     signed: TavuCallback.campaignExecutionVote,
     openSigningPage: actions.openSigningPage,
     alert: (messageKey) => services.dialogs.showTavuConfirmDialog('', { message: t(messageKey), cancelVisible: false }),
-    toast: (messageKey, kind) => services.snackbar.show(t(messageKey), kind === 'error' ? { type: 'error', durationMs: 4000 } : {}),
+    toast: (messageKey, kind, text) => services.snackbar.show(text ?? t(messageKey), kind === 'error' ? { type: 'error', durationMs: 4000 } : {}),
     delay: (ms) => delay(ms, services.clock),
     openResult: actions.openResult,
   });

@@ -90,6 +90,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     const given = page.argument('coin');
     const coin = CoinEntity.is(given) ? given : null;
     const groupId = page.param('groupId') || page.groupId;
+    // Asked afresh: a held slot may be the empty placeholder of a read that failed, never the member to pay.
+    const fetchUser = async (userId: string) => (await community.userRepository.getOrFetchUserSync(userId, { groupId, refresh: true })).value;
     const { picker, controller } = page.own(() => {
       const made = new UserSelectionController(
         { searchUsers: (after, group, options) => community.userRepository.searchUsers(after, group, options), positions: services.positionRepository.getAllPositions(groupId), clock: services.clock },
@@ -98,14 +100,13 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       );
       const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
       const draft = deps.transferDraft(groupId, coin?.id ?? '');
-      const sends = new CoinTransferInputController(coin, { request: (state) => requestTokenTransfer(transferDeps, groupId, state), clock: services.clock, draft });
+      const sends = new CoinTransferInputController(coin, { request: (state) => requestTokenTransfer(transferDeps, groupId, state), clock: services.clock, draft, fetchUser });
       // Left by the member (Back, or sent): what was kept goes; a reload keeps it.
       return { picker: made, controller: sends, dispose: () => (made.close(), sends.forgetDraft()) };
     });
     const env: CoinTransferEnv = {
       picker,
-      // Asked afresh: a held slot may be the empty placeholder of a read that failed, never the member to pay.
-      fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId, refresh: true })).value,
+      fetchUser,
       confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
       showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),
       close: () => page.close(),

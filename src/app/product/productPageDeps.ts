@@ -54,7 +54,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
       },
     },
     replies: {
-      postReply: async (body, groupId, sellerId, productId) => (await community.editorRepository.postReply(body, groupId, sellerId, productId))?.data ?? null,
+      postReply: async (body, groupId, sellerId, productId) => (await community.editorRepository.postReply(body, groupId, sellerId, productId)).data ?? null,
       vote: (groupId, reply, type) => threads.handleVote(groupId, ThreadEntity.fromPost(reply), type),
       wish,
       currentUser: (groupId) => auth.getCurrentUser(groupId),

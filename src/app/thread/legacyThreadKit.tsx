@@ -100,7 +100,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       { groupId, type, parent, author: dependency?.author ?? null, postId: dependency?.parentId ?? null, productId: dependency?.productId ?? null },
       {
         sources,
-        notify: (key) => services.snackbar.show(t(key)),
+        notify: (key, text) => services.snackbar.show(text ?? t(key)),
         alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
         now: () => services.clock.now(),
         analytics: services.analytics,

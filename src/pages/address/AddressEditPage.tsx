@@ -57,7 +57,7 @@ export function AddressEditPage({
   const isDefault = useObservable(controller.isDefault);
   const [address, setAddress] = useState(controller.address);
   const [address2, setAddress2] = useState(controller.address2);
-  const [zipTyped, setZipTyped] = useState(controller.zipCode.value);
+  const [zipTyped, setZipTyped] = useState(controller.zipTyped);
   const saving = useObservable(controller.saving);
   const [phone, setPhone] = useState(controller.nationalNumber);
   const postcode = usePostcodeSearch(env.postcodeServiceUrl);

@@ -53,7 +53,10 @@ class SaveFailed {
 export class AddressEditPageController {
   readonly isDefault: BehaviorSubject<boolean>;
   readonly countryCode: BehaviorSubject<string>;
+  /** The postal code that passed the check (or came from the search): the one a save sends. */
   readonly zipCode: BehaviorSubject<string>;
+  /** The foreign postal code as typed, passing its check or not: kept so that a draft gives it back as typed. */
+  zipTyped: string;
   readonly errors = new BehaviorSubject<AddressErrors>(new Map());
   /** Whether a save is on its way (the Save button waits). */
   readonly saving = new BehaviorSubject(false);
@@ -87,6 +90,7 @@ export class AddressEditPageController {
     this.name = address?.name ?? '';
     this.countryCode = new BehaviorSubject(address ? (address.countryCode ?? '') || hub.regionCode : hub.regionCode);
     this.zipCode = new BehaviorSubject(address?.zipCode ?? '');
+    this.zipTyped = this.zipCode.value;
     this.address = address?.address ?? '';
     this.address2 = address?.address2 ?? '';
     this.city = address?.city ?? '';
@@ -96,12 +100,14 @@ export class AddressEditPageController {
     this.nationalNumber = address?.recipientPhoneInfo?.nationalNumber ?? '';
     this.memo = address?.memo ?? null;
     if (kept) this.putBack(kept);
+    // A code the search gave, or one that passed, is the typed one too.
+    this.zipCode.pipe(skip(1)).subscribe((code) => (this.zipTyped = code));
     merge(this.isDefault.pipe(skip(1)), this.countryCode.pipe(skip(1)), this.zipCode.pipe(skip(1))).subscribe(() => this.typed());
   }
 
   /** The fields as typed. */
   fields(): AddressFormFields {
-    const fields: Record<string, string> = { countryCode: this.countryCode.value, zipCode: this.zipCode.value, isDefault: String(this.isDefault.value) };
+    const fields: Record<string, string> = { countryCode: this.countryCode.value, zipCode: this.zipCode.value, zipTyped: this.zipTyped, isDefault: String(this.isDefault.value) };
     for (const field of typedFields) fields[field] = this[field] ?? '';
     return fields;
   }
@@ -114,6 +120,10 @@ export class AddressEditPageController {
     if (kept['countryCode']) this.countryCode.next(kept['countryCode']);
     if (kept['zipCode'] !== undefined) this.zipCode.next(kept['zipCode']);
     if (kept['isDefault'] !== undefined) this.isDefault.next(kept['isDefault'] === 'true');
+    // A typed code that failed its check comes back as typed, with its error again.
+    const zipTyped = kept['zipTyped'] ?? this.zipCode.value;
+    this.zipTyped = zipTyped;
+    if (!this.isKorean && zipTyped !== this.zipCode.value) this.checkZipCode(zipTyped);
   }
 
   private typed(): void {
@@ -150,14 +160,25 @@ export class AddressEditPageController {
     return errors;
   }
 
-  /** The foreign postal code: digits and hyphens only. A failing text keeps the last valid code. */
+  /**
+   * The foreign postal code as typed: digits and hyphens only. A failing text keeps the last valid
+   * code for a save, and is kept as typed.
+   */
   validateZipCode(text: string): boolean {
+    this.zipTyped = text;
+    const passes = this.checkZipCode(text);
+    if (passes) this.zipCode.next(text);
+    else this.typed();
+    return passes;
+  }
+
+  /** Shows or clears the postal code's error for `text`; whether it passes. */
+  private checkZipCode(text: string): boolean {
     const passes = zipPattern.test(text);
     const errors = new Map(this.errors.value);
     if (passes) errors.delete('zipCode');
     else errors.set('zipCode', 'add_address_address_placeholder_zip_code_no_search');
     this.errors.next(errors);
-    if (passes) this.zipCode.next(text);
     return passes;
   }
 

@@ -249,4 +249,23 @@ describe('the address book list', () => {
     await flushMicrotasks();
     expect(formDraft.text).toBeNull();
   });
+
+  it('a postcode that fails its check opens again as typed, with its error, while a save still has the last valid one', async () => {
+    const formDraft = memoryDraftSlot();
+    const abroad = () => deps({ hubCountry: () => ({ regionCode: 'US', dialCode: '1' }) });
+    const list = () => new AddressListController('G', { fetchShippingAddresses: () => Promise.resolve([]), loadCountries: () => Promise.resolve([]), formDraft }, abroad());
+    const first = list();
+    first.open();
+    await expect.poll(() => first.addresses.snapshot.kind).toBe('empty');
+    first.edit(null, false, true);
+    first.editing.value?.controller.validateZipCode('97201');
+    first.editing.value?.controller.validateZipCode('97201-A');
+    first.close();
+
+    const again = list();
+    again.open();
+    await expect.poll(() => again.editing.value).not.toBeNull();
+    const form = again.editing.value!.controller;
+    expect([form.zipTyped, form.zipCode.value, keys(form)]).toEqual(['97201-A', '97201', { zipCode: 'add_address_address_placeholder_zip_code_no_search' }]);
+  });
 });

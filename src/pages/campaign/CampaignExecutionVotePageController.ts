@@ -6,6 +6,7 @@ import { errorText } from '../../repositories/Repository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { logger } from '../../util/logger';
 import { CampaignExecutionShowPageController, type CampaignExecutionShowDeps } from './CampaignExecutionShowPageController';
+import { saveFailureText } from '../../state/saveFailureText';
 import { WriteQueue } from '../../state/writeQueue';
 
 /** One wait for the signing page's return: the addresses handed to it and the end of the wait. */
@@ -32,7 +33,7 @@ export interface CampaignExecutionVoteDeps extends CampaignExecutionShowDeps {
   /** The proposal's own thread (its id is the execution's); null when there is none. */
   readonly thread: (groupId: string, threadId: string, signal?: AbortSignal) => Promise<ThreadAndAuthor | null>;
   readonly vote: (executionId: string, groupId: string, status: CampaignExecutionVoteStatus, redirectUrl: string) => Promise<CampaignExecutionVoteEntity>;
-  /** Posts the vote's comment as a reply of the proposal's thread; null (or a rejection) when it was not posted. */
+  /** Posts the vote's comment as a reply of the proposal's thread; a failure rejects with its cause. */
   readonly postReply: (body: JsonObject, groupId: string, forumId: string, threadId: string) => Promise<unknown>;
   readonly expectSigning: () => VoteSigningWait;
   /** The nonces of accepted signing returns, as they arrive. */
@@ -41,7 +42,8 @@ export interface CampaignExecutionVoteDeps extends CampaignExecutionShowDeps {
   readonly openSigningPage: (page: VoteSigningPage) => Promise<unknown>;
   /** Alerts with a translation key. */
   readonly alert: (messageKey: string) => void;
-  readonly toast: (messageKey: string, kind: 'info' | 'error') => void;
+  /** A notice by its key, in `text`'s words when given. */
+  readonly toast: (messageKey: string, kind: 'info' | 'error', text?: string) => void;
   readonly delay: (ms: number) => Promise<void>;
   /** Replaces the page by the proposal's result page. */
   readonly openResult: (args: { readonly groupId: string; readonly campaignId: string; readonly executionId: string }) => void;
@@ -157,11 +159,11 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
     try {
       const vote = await this.deps.vote(this.executionId, this.groupId, status, wait.callbackUrl);
       // The vote stands without its comment: the member is told, and the signing still follows.
-      const posted = await this.deps.postReply(voteReplyBody(vote.id ?? '', comment), this.groupId, this.campaignId, this.executionId).catch((error: unknown) => {
+      await this.deps.postReply(voteReplyBody(vote.id ?? '', comment), this.groupId, this.campaignId, this.executionId).catch((error: unknown) => {
         logger.warn(`The vote's comment could not be posted: ${errorText(error)}`);
-        return null;
+        // Told by its cause: after a time-out the server may have the comment.
+        if (!this.closed) this.deps.toast('legacy_thread_reply_failed', 'error', saveFailureText(error, 'legacy_thread_reply_failed'));
       });
-      if (posted === null && !this.closed) this.deps.toast('legacy_thread_reply_failed', 'error');
       if (!vote.signUrl || this.closed) return;
       // A new submission replaces the earlier wait: only its return counts.
       this.signing?.wait.cancel();

@@ -9,7 +9,9 @@ import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecuti
 import { CampaignExecutionVoteListPageController, isVoteEntryHidden, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
 import { type Clock, systemClock } from '../../util/clock';
-import { TimeoutError } from '../../net/transportErrors';
+import { SocketError, TimeoutError } from '../../net/transportErrors';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { t } from '../../i18n/translate';
 import { writeTimeLimitMs } from '../../state/writeQueue';
 import { ManualClock } from '../../util/manualClock';
 
@@ -321,7 +323,7 @@ function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<C
     signed,
     openSigningPage: (page) => (pages.push(page), Promise.resolve()),
     alert: (key) => toasts.push(`alert:${key}`),
-    toast: (key) => toasts.push(key),
+    toast: (key, _kind, text) => toasts.push(text ?? key),
     delay: () => Promise.resolve(),
     openResult: (args) => results.push(args),
   };
@@ -354,15 +356,16 @@ describe('the vote page', () => {
   });
 
   it.each([
-    ['failed', () => Promise.reject(new Error('503'))],
-    ['was not taken', () => Promise.resolve(null)],
-  ])('tells the member when the comment %s, and still opens the signing page', async (_, postReply) => {
-    const { controller, pages, toasts } = voteController(() => Promise.resolve(CampaignExecutionVoteEntity.create({ id: 'V', signUrl: 'https://sign.example/v' })), postReply);
+    ['was refused (503)', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }), 'legacy_thread_reply_failed'],
+    ['lost its connection', new SocketError(), 'error_message_unreachable'],
+    ['had no answer in time', new TimeoutError(20_000), 'error_message_timeout'],
+  ])('tells the member by its cause when the comment %s, and still opens the signing page', async (_, error, key) => {
+    const { controller, pages, toasts } = voteController(() => Promise.resolve(CampaignExecutionVoteEntity.create({ id: 'V', signUrl: 'https://sign.example/v' })), () => Promise.reject(error));
     await controller.loadCampaign();
     controller.openSheet('ACCEPTED');
     controller.comment.next('Yes, fund it.');
     await controller.submit();
-    expect([toasts, pages.length]).toEqual([['legacy_thread_reply_failed'], 1]);
+    expect([toasts, pages.length]).toEqual([[t(key)], 1]);
   });
 
   it('sends one vote for presses while one is under way, and stops with the no-rights alert', async () => {

@@ -9,9 +9,11 @@ import type { CoinTransferHandOff, CoinTransferOutcome } from './coinTransfer';
 import { CoinTransferInputController, type CoinTransferInputDeps } from './CoinTransferInputController';
 
 const coin = CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG', decimal: 0 });
+const kenji = UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' });
+const noRead = () => Promise.reject(new Error('No member read expected.'));
 
 function ready(request: CoinTransferInputDeps['request'], clock = new ManualClock()) {
-  const controller = new CoinTransferInputController(coin, { request, clock, draft: memoryDraftSlot() });
+  const controller = new CoinTransferInputController(coin, { request, clock, draft: memoryDraftSlot(), fetchUser: noRead });
   controller.state.setRecipient(UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' }));
   controller.state.setAmountText('5');
   return { controller, clock };
@@ -21,7 +23,7 @@ describe('the coin transfer send', () => {
   it('asks once for two quick sends, and nothing before there is something to send', async () => {
     const answer = deferred<CoinTransferOutcome>();
     const request = vi.fn<CoinTransferInputDeps['request']>(() => answer.promise);
-    expect(new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot() }).send()).toBeNull();
+    expect(new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot(), fetchUser: noRead }).send()).toBeNull();
     const { controller } = ready(request);
     const first = controller.send();
     expect(controller.send()).toBeNull();
@@ -69,21 +71,52 @@ describe('the amount and message typed', () => {
   it('are kept, come back in the next page of the coin unless typed over, and go once sent', async () => {
     const draft = memoryDraftSlot();
     const request = vi.fn<CoinTransferInputDeps['request']>(() => Promise.resolve({ kind: 'done', completed: true }));
-    const first = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft });
+    const first = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft, fetchUser: noRead });
     first.typeAmount('12');
     first.typeMessage('For the map');
     expect(JSON.parse(draft.text ?? '{}')).toEqual({ amount: '12', message: 'For the map' });
 
-    const again = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft });
+    const again = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft, fetchUser: noRead });
     await flushMicrotasks();
     expect([again.state.amountText, again.state.amount, again.state.message, again.restored.value]).toEqual(['12', '12', 'For the map', 1]);
     again.state.setRecipient(UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' }));
     expect(await again.send()).toEqual({ kind: 'done', completed: true });
     expect(draft.text).toBeNull();
 
-    const typedFirst = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot(JSON.stringify({ amount: '3' })) });
+    const typedFirst = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft: memoryDraftSlot(JSON.stringify({ amount: '3' })), fetchUser: noRead });
     typedFirst.typeAmount('4');
     await flushMicrotasks();
     expect(typedFirst.state.amountText).toBe('4');
+  });
+});
+
+describe('the recipient picked', () => {
+  it('is kept by its id and read again on the next page of the coin, so Send can send; a failed read has Try again', async () => {
+    const draft = memoryDraftSlot();
+    const request = vi.fn<CoinTransferInputDeps['request']>(() => Promise.resolve({ kind: 'done', completed: true }));
+    const first = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft, fetchUser: noRead });
+    first.chooseRecipient(kenji);
+    first.typeAmount('5');
+    expect(JSON.parse(draft.text ?? '{}')).toEqual({ amount: '5', message: '', recipient: 'U2' });
+
+    const fetchUser = vi.fn<CoinTransferInputDeps['fetchUser']>().mockRejectedValueOnce(new Error('503')).mockResolvedValue(kenji);
+    const again = new CoinTransferInputController(coin, { request, clock: new ManualClock(), draft, fetchUser });
+    await flushMicrotasks();
+    expect([again.recipientRestore.value.kind, again.state.canSend]).toEqual(['failed', false]);
+    await again.retryRecipient();
+    expect([again.recipientRestore.value, again.state.recipient, again.state.canSend, fetchUser.mock.calls]).toEqual([{ kind: 'restored', user: kenji }, kenji, true, [['U2'], ['U2']]]);
+  });
+
+  it("a member picked while the draft's recipient is read stays the recipient", async () => {
+    const read = deferred<UserEntity | null>();
+    const draft = memoryDraftSlot(JSON.stringify({ amount: '5', recipient: 'U2' }));
+    const controller = new CoinTransferInputController(coin, { request: vi.fn(), clock: new ManualClock(), draft, fetchUser: () => read.promise });
+    await flushMicrotasks();
+    expect(controller.recipientRestore.value).toEqual({ kind: 'loading', userId: 'U2' });
+    const mina = UserEntity.fromJson({ id: 'U1', name: 'Mina Park' });
+    controller.chooseRecipient(mina);
+    read.resolve(kenji);
+    await flushMicrotasks();
+    expect([controller.state.recipient, controller.recipientRestore.value.kind]).toEqual([mina, 'none']);
   });
 });

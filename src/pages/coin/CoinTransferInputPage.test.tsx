@@ -22,14 +22,14 @@ const coin = CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG', decim
 const kenji = UserEntity.fromJson({ id: 'U2', name: 'Kenji Sato' });
 const resting = TavuError.fromResponse({ error: { code: 'UNAVAILABLE', message: 'The member store is resting.' } }, 503);
 
-function setUp(fetchUser: CoinTransferEnv['fetchUser'], request: CoinTransferInputDeps['request'], clock: Clock = systemClock) {
+function setUp(fetchUser: CoinTransferEnv['fetchUser'], request: CoinTransferInputDeps['request'], clock: Clock = systemClock, draft = memoryDraftSlot()) {
   const picker = new UserSelectionController(
     { searchUsers: () => Promise.resolve(UserList.fromJson({ data: [{ id: 'U2', name: 'Kenji Sato' }] })), positions: { value: new Map() }, clock: systemClock },
     'G1',
     { allowMultiSelection: false },
   );
   const env: CoinTransferEnv = { picker, fetchUser, confirm: (_title, _message, onConfirm) => onConfirm(), showError: vi.fn(), close: vi.fn() };
-  render(<CoinTransferInputPage controller={new CoinTransferInputController(coin, { request, clock, draft: memoryDraftSlot() })} env={env} onBack={null} />);
+  render(<CoinTransferInputPage controller={new CoinTransferInputController(coin, { request, clock, draft, fetchUser })} env={env} onBack={null} />);
   return { env, picker };
 }
 
@@ -67,6 +67,21 @@ describe('the coin transfer input page', () => {
     await waitFor(() => expect(env.close).toHaveBeenCalledTimes(1));
     expect(send).toHaveBeenCalledTimes(2);
     expect(env.showError).not.toHaveBeenCalled();
+    picker.close();
+  });
+
+  it('opened again after a reload, shows the recipient picked before as picked, after a failed read and its Try again, and Send can send', async () => {
+    const fetchUser = vi.fn<CoinTransferEnv['fetchUser']>().mockRejectedValueOnce(resting).mockResolvedValue(kenji);
+    const draft = memoryDraftSlot(JSON.stringify({ amount: '5', message: '', recipient: 'U2' }));
+    const { picker } = setUp(fetchUser, () => Promise.resolve({ kind: 'done', completed: true }), systemClock, draft);
+    const recipientFailure = () => document.querySelector<HTMLElement>('[data-block="coin-transfer-recipient"]');
+    await waitFor(() => expect(recipientFailure()?.textContent).toContain('The member store is resting.'));
+    expect(sendButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(within(recipientFailure() as HTMLElement).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(recipientFailure()).toBeNull());
+    await waitFor(() => expect(sendButton().getAttribute('aria-disabled')).not.toBe('true'));
+    expect(picker.state.value.selectedUsers.map((u) => u.id)).toEqual(['U2']);
+    expect(screen.getByText('Kenji Sato')).toBeTruthy();
     picker.close();
   });
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { InputField } from '../../chrome/memberPicker/InputField';
 import type { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
-import type { UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
+import { fromUserEntity, type UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
 import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
@@ -49,11 +49,21 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
   const [failure, setFailure] = useState<MemberFailure | null>(null);
   const refresh = () => setVersion((n) => n + 1);
   const name = coin?.name ?? '';
+  const restoring = useObservable(controller.recipientRestore);
+  useEffect(() => {
+    // The recipient of a draft, read again, shows in the picker as picked. Subscribed to before the
+    // picker's own changes below, which take out a recipient the picker does not hold.
+    const subscription = controller.recipientRestore.subscribe((shown) => {
+      if (shown.kind !== 'restored' || env.picker.state.value.selectedUsers.some((u) => u.id === shown.user.id)) return;
+      env.picker.selectUser(fromUserEntity(shown.user, '', ''));
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, env.picker]);
   useEffect(() => {
     // A member taken out of the picker is no longer the recipient.
     const subscription = env.picker.state.subscribe((picked) => {
       if (state.recipient && !picked.selectedUsers.some((u) => u.id === state.recipient?.id)) {
-        state.setRecipient(null);
+        controller.chooseRecipient(null);
         refresh();
       }
       // A recipient that could not be read and was taken out needs no Try again.
@@ -61,12 +71,12 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
     });
     // The page that owns the picker closes it when the page goes.
     return () => subscription.unsubscribe();
-  }, [env.picker, state]);
+  }, [controller, env.picker, state]);
   const pick = async (entry: UserSelectionModel) => {
     setFailure(null);
     try {
       const user = await env.fetchUser(entry.id);
-      if (user?.id && env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) state.setRecipient(user);
+      if (user?.id && env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) controller.chooseRecipient(user);
     } catch (error) {
       if (env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) setFailure({ error, entryId: entry.id, retry: () => void pick(entry) });
     }
@@ -96,6 +106,7 @@ export function CoinTransferInputPage({ controller, env, onBack }: { controller:
         </Text>
         <InputField controller={env.picker} isMetamask={isTokenCoin(coin)} onSelected={(entry) => void pick(entry)} />
         {failure ? <LoadFailureView error={failure.error} onRetry={failure.retry} name="coin-transfer-member" /> : null}
+        {restoring.kind === 'failed' ? <LoadFailureView error={restoring.error} onRetry={() => void controller.retryRecipient()} name="coin-transfer-recipient" /> : null}
         <label className={styles.field}>
           <Text step="h9" bold color="grey800">
             {t('send_sprig_dialog_amount_title')}

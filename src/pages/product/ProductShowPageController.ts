@@ -616,7 +616,7 @@ export class ProductShowPageController {
 
   /**
    * Posts a question or a comment. Empty content is never sent; a failed post keeps the text
-   * where it was (the caller clears it only on 'sent') and says so with a translated message.
+   * where it was (the caller clears it only on 'sent'); a request that failed rejects with its cause.
    */
   async saveReply(kind: 'productQuestion' | 'productComment', blocks: readonly Json[], embeds: readonly Json[] = []): Promise<'sent' | 'empty' | 'failed'> {
     // The editor's embedded blocks (its pictures among them) lead; the text's own image blocks are those embeds again.
@@ -625,11 +625,13 @@ export class ProductShowPageController {
     const product = this.product.value;
     if (!product?.sellerId) return 'failed';
     const body = replyBody(kind, content, this.productThread.value, product.id ?? '');
-    let created: ForumThreadEntity | null = null;
+    let created: ForumThreadEntity | null;
     try {
       created = await this.deps.replies.postReply(body, this.groupId, product.sellerId, this.productId);
     } catch (error) {
+      // The cause reaches the editor, which tells it (a time-out is no refusal: the server may have the reply).
       logger.warn(`Product page, reply: ${text(error)}`);
+      throw error;
     }
     if (!created) return 'failed';
     const list = kind === 'productComment' ? this.comments : this.questions;

@@ -1,3 +1,4 @@
+import { TimeoutError } from '../../net/transportErrors';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
@@ -579,6 +580,11 @@ describe('ProductShowPageController', () => {
       const failing = await loaded({ replies: { postReply: () => Promise.resolve(null), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
       expect(await failing.c.saveReply('productComment', [{ type: 'text', content: 'Nice' }])).toBe('failed');
       expect(loadedValue(failing.c.comments.snapshot)?.threads).toEqual([]);
+      // A request that failed reaches the editor with its cause (a time-out is told as one), the list untouched.
+      const timedOut = new TimeoutError(20_000);
+      const silent = await loaded({ replies: { postReply: () => Promise.reject(timedOut), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      await expect(silent.c.saveReply('productComment', [{ type: 'text', content: 'Nice' }])).rejects.toBe(timedOut);
+      expect(loadedValue(silent.c.comments.snapshot)?.threads).toEqual([]);
     });
 
     it.each([

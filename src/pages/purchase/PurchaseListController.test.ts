@@ -52,7 +52,7 @@ function setup(overrides: Partial<PurchaseListDeps> = {}, options: { seller?: st
     money: (code, amount) => `${code} ${amount}`,
     text: (key) => `${key}:${Array.from({ length: placeholders[key] ?? 1 }, () => '%s').join('|')}`,
     formats: (t, a) => Formatting.formats(t, a),
-    review: { postReply: () => Promise.resolve(null), alert: () => Promise.resolve(), notify: () => {}, text: (k) => k },
+    review: { postReply: () => Promise.reject(new Error('not sent')), alert: () => Promise.resolve(), notify: () => {}, text: (k) => k },
     ...overrides,
   };
   return { deps, fetchPayments, fetchBrands, batchGetProducts, batchGetSellers };

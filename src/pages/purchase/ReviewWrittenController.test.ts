@@ -1,15 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import { ThreadShow } from '../../records/forum/ThreadShow';
 import type { JsonObject } from '../../records/kit';
+import { t } from '../../i18n/translate';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { SocketError, TimeoutError } from '../../net/transportErrors';
 import { type ReviewWrittenDeps, ReviewWrittenController } from './ReviewWrittenController';
 
 const product = ProductEntity.fromJson({ id: 'P1', name: 'Hoodie', images: { mobile: [{ url: 'https://cdn/h.jpg' }] } });
 const line = PurchaseItemEntity.fromJson({ id: 'I1', userId: 'U1', quantity: 2, productVariantValue: { en_US: { Size: 'L' } }, price: 49000, reviewable: 'writable', status: 'purchaseCompleted' });
 
-function setup(answer: ThreadShow | null = ThreadShow.fromJson({ data: { id: 'R9' } })) {
-  const postReply = vi.fn<ReviewWrittenDeps['postReply']>(() => Promise.resolve(answer));
+function setup(answer: ThreadShow | Error = ThreadShow.fromJson({ data: { id: 'R9' } })) {
+  const postReply = vi.fn<ReviewWrittenDeps['postReply']>(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   const notify = vi.fn<ReviewWrittenDeps['notify']>();
   const alert = vi.fn<ReviewWrittenDeps['alert']>(() => Promise.resolve());
   const controller = new ReviewWrittenController('G', { postReply, notify, alert, text: (k) => k });
@@ -66,16 +70,26 @@ describe('ReviewWrittenController', () => {
     expect([missing.postReply, uploading.postReply].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
-  it('a refused post says so and answers nothing', async () => {
-    const { controller, notify } = setup(null);
-    controller.setReviewWrittenData(product, line, 'S', 0);
-    expect(await controller.returnPurchaseItemEntityAfterSaveReply([{ type: 'text', content: 'x' }], editor(), false, 3)).toBeNull();
-    expect(notify).toHaveBeenCalledWith('review_post_failure_message');
+  describe('a failed save', () => {
+    // The words are read from the real catalogue.
+    beforeAll(() => loadAllCatalogues('en_US'));
+    afterAll(() => installTestTavuPo());
+
+    it.each([
+      ['a refusal (503)', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }), 'review_post_failure_message'],
+      ['a dropped connection', new SocketError(), 'error_message_unreachable'],
+      ['a time-out, which may have saved it', new TimeoutError(20_000), 'error_message_timeout'],
+    ])('a failed post is told by its cause (%s) and answers nothing', async (_, error, key) => {
+      const { controller, notify } = setup(error);
+      controller.setReviewWrittenData(product, line, 'S', 0);
+      expect(await controller.returnPurchaseItemEntityAfterSaveReply([{ type: 'text', content: 'x' }], editor(), false, 3)).toBeNull();
+      expect(notify.mock.calls).toEqual([[t(key)]]);
+    });
   });
 
   it('a save keeps what was prepared when it began', async () => {
     const { controller, postReply } = setup();
-    let answer!: (value: ThreadShow | null) => void;
+    let answer!: (value: ThreadShow) => void;
     postReply.mockReturnValueOnce(new Promise((r) => (answer = r)));
     controller.setReviewWrittenData(product, line, 'S', 1);
     const saving = controller.returnPurchaseItemEntityAfterSaveReply([], editor(), false, 5);

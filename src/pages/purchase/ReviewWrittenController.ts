@@ -2,10 +2,11 @@ import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import { type PurchaseItemEntity, reviewedPurchaseItem, PurchaseItemEntity as PurchaseItemRecord } from '../../records/commerce/PurchaseItemEntity';
 import type { ThreadShow } from '../../records/forum/ThreadShow';
 import type { JsonObject } from '../../records/kit';
+import { saveFailureText } from '../../state/saveFailureText';
 
 export interface ReviewWrittenDeps {
-  /** Posts a reply to a seller's product thread; null when it was not taken. */
-  readonly postReply: (body: JsonObject, groupId: string, sellerId: string, productId: string) => Promise<ThreadShow | null>;
+  /** Posts a reply to a seller's product thread; a failure rejects with its cause. */
+  readonly postReply: (body: JsonObject, groupId: string, sellerId: string, productId: string) => Promise<ThreadShow>;
   /** A one-button dialog; settles when it is closed. */
   readonly alert: (text: string) => Promise<void>;
   readonly notify: (text: string) => void;
@@ -79,9 +80,12 @@ export class ReviewWrittenController {
     // Pictures arrive through the embed list; the document's own image blocks would repeat them.
     const content = [...editor.getBlockDataList(), ...blocks.filter((b) => b['type'] !== 'image')];
     const body: JsonObject = { reply: { content, ...replyBody, rate: rate === 999 ? 0 : rate } };
-    const answer = await this.deps.postReply(body, this.groupId, sellerId, productId);
-    if (!answer) {
-      this.deps.notify(this.deps.text('review_post_failure_message'));
+    let answer: ThreadShow;
+    try {
+      answer = await this.deps.postReply(body, this.groupId, sellerId, productId);
+    } catch (error) {
+      // Told by its cause: after a time-out the server may have the review.
+      this.deps.notify(saveFailureText(error, 'review_post_failure_message'));
       return null;
     }
     if (nonBuyReview) return PurchaseItemRecord.create({});

@@ -24,6 +24,7 @@ import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPa
 import { type ReplyListView, ReplyPages, type ReplyQuery } from './replyPages';
 import { ThreadModelMapper } from './threadParentModel';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
+import { saveFailureText } from '../../state/saveFailureText';
 import { KeyedWriteQueue, WriteQueue } from '../../state/writeQueue';
 
 /** The parts of the reply editor the controller reads. */
@@ -666,10 +667,12 @@ export class ThreadListPageControllerV2 {
     let saved: ForumThreadEntity | null;
     try {
       const show = isNew ? await this.s.postReply(body, v.groupId, channelId, parentId) : await this.s.putReply(body, v.groupId, editedId ?? '', channelId, parentId);
-      saved = show?.data ?? null;
+      saved = show.data ?? null;
     } catch (error) {
+      // Told by its cause: after a time-out the server may have the reply, so "not posted" could be untrue.
       logger.warn(`A reply was not saved: ${error instanceof Error ? error.name : 'error'}`);
-      saved = null;
+      this.deps.notify('thread_page_reply_failed', { text: saveFailureText(error, 'thread_page_reply_failed') });
+      throw new ReplySaveError('The reply was not saved.');
     }
     if (!saved?.author) {
       this.deps.notify('thread_page_reply_failed');

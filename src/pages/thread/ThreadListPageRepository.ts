@@ -36,8 +36,8 @@ export interface ThreadPageSources {
    * prompt or the no-right alert has been shown (a member acts anyway with allowWithoutRight).
    */
   readonly permissionCheck: (groupId: string, resourceId: string, fallbackResourceId: string | null, right: Right, allowWithoutRight: boolean) => Promise<boolean>;
-  readonly postReply: (body: JsonObject, groupId: string, channelId: string, parentId: string) => Promise<ThreadShow | null>;
-  readonly putReply: (body: JsonObject, groupId: string, replyId: string, channelId: string, parentId: string) => Promise<ThreadShow | null>;
+  readonly postReply: (body: JsonObject, groupId: string, channelId: string, parentId: string) => Promise<ThreadShow>;
+  readonly putReply: (body: JsonObject, groupId: string, replyId: string, channelId: string, parentId: string) => Promise<ThreadShow>;
   readonly deleteReply: (groupId: string, replyId: string, channelId: string, parentId: string) => Promise<boolean | null>;
   readonly fetchOrGetChannel: (channelId: string, groupId: string) => Promise<ChannelEntity | null>;
   /** The channel, or null when the group has none such; a failed read raises. `signal` abandons it. */

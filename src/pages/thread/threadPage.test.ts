@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEntries, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { ThreadType } from '../../records/forum/ThreadType';
 import { ForumThreadEntity, ForumThreadVoteEntity, ThreadShow } from '../../records/forum';
@@ -8,6 +9,9 @@ import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { UserEntity } from '../../records/user';
 import { flushMicrotasks } from '../../util/manualClock';
+import { t } from '../../i18n/translate';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { SocketError, TimeoutError } from '../../net/transportErrors';
 import { threadListPageDependency } from './ThreadListPageDependency';
 import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
@@ -462,19 +466,27 @@ describe('paging the replies', () => {
     expect(ids(controller)[0]).toBe('RNEW');
   });
 
-  it.each([
-    ['no result', null],
-    ['a failed request', 'throw'],
-  ] as const)('a save with %s rejects and changes no list', async (_name, result) => {
-    const fake = new FakeThreadSources();
-    fake.replies = many(3);
-    const { controller, notify } = await started(fake);
-    fake.saveResult = result;
-    const afterSave = vi.fn();
-    await expect(controller.saveReply(editor(), [{ type: 'text', content: 'kept' }], afterSave)).rejects.toBeInstanceOf(ReplySaveError);
-    expect(afterSave).not.toHaveBeenCalled();
-    expect(ids(controller)).toEqual(['R01', 'R02', 'R03']);
-    expect(notify).toHaveBeenCalledWith('thread_page_reply_failed');
+  describe('a failed save', () => {
+    // The words are read from the real catalogue.
+    beforeAll(() => loadAllCatalogues('en_US'));
+    afterAll(() => installTestTavuPo());
+
+    it.each([
+      ['a refusal (503)', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }), 'thread_page_reply_failed'],
+      ['a dropped connection', new SocketError(), 'error_message_unreachable'],
+      ['a time-out, after which the server may have it', new TimeoutError(20_000), 'error_message_timeout'],
+    ] as const)('a save with %s rejects, is told by its cause and changes no list', async (_name, error, key) => {
+      const fake = new FakeThreadSources();
+      fake.replies = many(3);
+      const { controller, notify } = await started(fake);
+      fake.saveResult = 'throw';
+      fake.saveFailure = error;
+      const afterSave = vi.fn();
+      await expect(controller.saveReply(editor(), [{ type: 'text', content: 'kept' }], afterSave)).rejects.toBeInstanceOf(ReplySaveError);
+      expect(afterSave).not.toHaveBeenCalled();
+      expect(ids(controller)).toEqual(['R01', 'R02', 'R03']);
+      expect(notify.mock.calls).toEqual([['thread_page_reply_failed', { text: t(key) }]]);
+    });
   });
 });
 

@@ -27,6 +27,7 @@ import { type Page, PagedList, type PagedListSnapshot } from '../../../util/page
 import type { ThreadPageSources } from '../ThreadListPageRepository';
 import { type ThreadLoadingError, type VoteItem, voteItem } from '../ThreadListPageV2BlocState';
 import { SaveFailureShown } from '../../../editor/composer/ComposerSends';
+import { saveFailureText } from '../../../state/saveFailureText';
 import { KeyedWriteQueue, WriteQueue } from '../../../state/writeQueue';
 
 /** What the legacy page reads besides the thread page's shared sources. */
@@ -53,8 +54,8 @@ export interface LegacyReplyEditor {
 
 export interface LegacyControllerDeps {
   readonly sources: LegacyThreadSources;
-  /** Shows a translated message by its key. */
-  readonly notify: (key: string) => void;
+  /** Shows a translated message by its key, in `text`'s words when given. */
+  readonly notify: (key: string, text?: string) => void;
   /** Shows a one-button dialog by its key; resolves once it is closed. */
   readonly alert: (key: string) => Promise<void>;
   readonly now: () => number;
@@ -597,21 +598,18 @@ export class ThreadListPageController {
     const channelId = parent?.rootId ?? '';
     const threadId = parent?.id ?? '';
     let saved: ForumThreadEntity | null = null;
-    let answered = false;
     try {
       const show = isNew ? await this.s.postReply(body, this.groupId, channelId, threadId) : await this.s.putReply(body, this.groupId, editedId ?? '', channelId, threadId);
-      answered = show !== null;
-      saved = show?.data ?? null;
+      saved = show.data ?? null;
     } catch (error) {
+      // Told by its cause: after a time-out the server may have the reply, so "failed" could be untrue.
       logger.warn(`A reply was not saved: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    const withoutTemporary = () => (this.threads.value ?? []).filter((t) => t.thread.id !== null);
-    if (!answered) {
       this.setThreads(previous);
       editor.showKeyboard = false;
-      this.deps.notify('legacy_thread_reply_failed');
+      this.deps.notify('legacy_thread_reply_failed', saveFailureText(error, 'legacy_thread_reply_failed'));
       throw new LegacyReplySaveError('The reply was not saved.');
     }
+    const withoutTemporary = () => (this.threads.value ?? []).filter((t) => t.thread.id !== null);
     const authorId = saved?.author ?? null;
     const author = authorId ? await this.savedReplyAuthor(authorId, user) : undefined;
     if (!saved?.id || !author) {

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ForumThreadEntity, ThreadShow } from '../../../records/forum';
 import type { JsonObject } from '../../../records/kit';
+import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { UserEntity, UserPermissionEntity } from '../../../records/user';
 import { threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from '../../../repositories/thread/ThreadAndAuthor';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
@@ -35,7 +36,9 @@ export class FakeThreadSources {
   failBatch = false;
   failVote = false;
   refuseVote = false;
+  /** A saved reply's answer; null is a server that refused (503), 'throw' a request failed with `saveFailure`. */
   saveResult: ForumThreadEntity | null | 'throw' = null;
+  saveFailure: Error = new Error('offline');
   deleteFails = false;
   permissions: UserPermissionEntity[] = [];
   failPermissions = false;
@@ -72,6 +75,13 @@ export class FakeThreadSources {
     return { threads: slice.map(item), after: next, total: list.length };
   }
 
+  /** The answer of a reply's save as `saveResult` sets it. */
+  private saved(): Promise<ThreadShow> {
+    if (this.saveResult === 'throw') return Promise.reject(this.saveFailure);
+    if (this.saveResult === null) return Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }));
+    return Promise.resolve(ThreadShow.create({ data: this.saveResult }));
+  }
+
   sources(): ThreadPageSources {
     return {
       lookUpThread: () => Promise.resolve(this.lookup),
@@ -100,11 +110,8 @@ export class FakeThreadSources {
       },
       hasSuper: () => this.isSuper,
       permissionCheck: () => Promise.resolve(!this.refuseVote),
-      postReply: () => {
-        if (this.saveResult === 'throw') return Promise.reject(new Error('offline'));
-        return Promise.resolve(this.saveResult ? ThreadShow.create({ data: this.saveResult }) : null);
-      },
-      putReply: () => Promise.resolve(this.saveResult && this.saveResult !== 'throw' ? ThreadShow.create({ data: this.saveResult }) : null),
+      postReply: () => this.saved(),
+      putReply: () => this.saved(),
       deleteReply: () => Promise.resolve(true),
       fetchOrGetChannel: () => Promise.resolve(this.channel),
       findChannel: () => Promise.resolve(this.channel),
