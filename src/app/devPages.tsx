@@ -1,4 +1,4 @@
-import { lazy, use, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, use, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
@@ -148,16 +148,24 @@ export function devPageView(pathname: string, StartedApp: StartedAppView): Compo
     return (
       <>
         {Page ? <Page {...props} StartedApp={StartedApp} /> : <StartedApp {...props} />}
-        <DevPageShown app={props.app} />
+        <DevPageShown app={props.app} scrollsDocument={Page !== null} />
       </>
     );
   };
 }
 
-function DevPageShown({ app }: { app: AppController }) {
+/** Tells the app its first frame is shown; a page of its own may scroll the document, which the app's pages never do. */
+function DevPageShown({ app, scrollsDocument }: { app: AppController; scrollsDocument: boolean }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => app.firstFrameShown());
     return () => cancelAnimationFrame(frame);
   }, [app]);
+  useLayoutEffect(() => {
+    if (!scrollsDocument) return;
+    document.body.dataset.documentScrolls = '';
+    return () => {
+      delete document.body.dataset.documentScrolls;
+    };
+  }, [scrollsDocument]);
   return null;
 }
