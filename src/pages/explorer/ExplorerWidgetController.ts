@@ -34,7 +34,8 @@ export interface ExplorerDeps {
   /** The group's bundle, asked afresh; `opening`: the explorer's first read, which a bundle that came a moment ago serves. */
   readonly bootData: (groupId: string, opening: boolean) => Promise<BootEntity | null>;
   /** The channel tree; null when the group has none or it cannot be read. */
-  readonly fetchChannels: (groupId: string) => Promise<ChannelList | null>;
+  /** `opening`: the explorer's first read, which a list fetched a moment before serves. */
+  readonly fetchChannels: (groupId: string, opening: boolean) => Promise<ChannelList | null>;
   /** The member's conversations (asked only for a signed-in member); a failed read raises. */
   readonly fetchDirectMessages: (groupId: string) => Promise<readonly DirectMessageEntity[]>;
   readonly getDirectMessageById: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
@@ -145,7 +146,7 @@ export class ExplorerWidgetController {
     // A section that cannot be read says so in its place; the rest of the explorer still shows.
     const failures: { directMessages?: unknown; categories?: unknown } = {};
     const [channels, conversations, categories] = await Promise.all([
-      wants('channel') ? this.deps.fetchChannels(this.groupId) : Promise.resolve(null),
+      wants('channel') ? this.deps.fetchChannels(this.groupId, opening) : Promise.resolve(null),
       wants('dm')
         ? this.readConversations(userIdRead).catch((error: unknown) => {
             failures.directMessages = error;
