@@ -107,12 +107,13 @@ test('a signed-in cold open of a conversation asks each start-up read once and r
       channels: count('GET /api/groups/:groupId/channels', /status=EXIST/),
       bans: count('GET /api/groups/:groupId/banned_users'),
       devices: count('POST /api/devices'),
+      joinedGroups: count('POST /api/auth/joined'),
       hubRights: count('GET /api/groups/:groupId/permission', /resource=GDEMOHUB01(&|$)/),
       conversationRights: count('GET /api/groups/:groupId/permission', /resource=DDEMO00001(&|$)/),
     };
   };
-  // Every read has gone out once the device is registered and both rights are read.
+  // Every read has gone out once each has been counted once.
   await expect.poll(async () => Object.values(await asked()).every((n) => n > 0)).toBe(true);
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-  expect(await asked()).toEqual({ me: 1, channels: 1, bans: 1, devices: 1, hubRights: 1, conversationRights: 1 });
+  expect(await asked()).toEqual({ me: 1, channels: 1, bans: 1, devices: 1, joinedGroups: 1, hubRights: 1, conversationRights: 1 });
 });

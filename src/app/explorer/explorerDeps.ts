@@ -26,7 +26,8 @@ export function explorerDeps(services: AppServices, community: CommunityReposito
     usersById: (ids, groupId) => community.userRepository.getOrFetchUsersRemote(ids, { groupId }),
     // Read strictly: a member who cannot be read is told as a failure, not as a visitor without conversations.
     currentUserId: async (groupId) => (await auth.getCurrentUserEntity(groupId, false, true))?.id || null,
-    joinedGroups: (groupId, after, signal) => community.subTavuRepository.getJoinedSubtavuList(groupId, after, signal),
+    // Its first page of joined groups takes the one the home page read a moment before.
+    joinedGroups: (groupId, after, signal, opening) => community.subTavuRepository.getJoinedSubtavuList(groupId, after, signal, opening ? { unlessCameWithinMs: explorerOpeningFreshMs } : {}),
     groupStats: pushStreams.groupStatStream,
     directMessageStats: pushStreams.directMessageStatStream,
     newMessages: pushStreams.newMessageStream,

@@ -45,7 +45,8 @@ export interface ExplorerDeps {
   readonly currentUserId: (groupId: string) => Promise<string | null>;
   /** A page of the member's joined groups; null when signed out; a failed read raises. */
   /** `signal` abandons the read (a newer one, the page closing). */
-  readonly joinedGroups: (groupId: string, after: string | null, signal?: AbortSignal) => Promise<GroupList | null>;
+  /** `opening`: the explorer's first page of them, which one read a moment before serves. */
+  readonly joinedGroups: (groupId: string, after: string | null, signal: AbortSignal, opening: boolean) => Promise<GroupList | null>;
   readonly groupStats: Observable<PushStatData>;
   readonly directMessageStats: Observable<PushStatData>;
   readonly newMessages: Observable<PushNewMessageData>;
@@ -76,6 +77,7 @@ export class ExplorerWidgetController {
   private loading: Promise<void> | null = null;
   /** The group's bundle was asked for once: later reads (a refresh, a retry) ask the server again. */
   private bundleRead = false;
+  private joinedRead = false;
   /** The joined groups, page by page (the hub left out): a failed page keeps the groups shown and its cursor. */
   private readonly joined = new PagedList<string, GroupEntity>((groupId, after, signal) => this.joinedPage(groupId, after, signal), { key: (group) => group.id ?? null });
 
@@ -293,7 +295,9 @@ export class ExplorerWidgetController {
   }
 
   private async joinedPage(groupId: string, after: string | null, signal: AbortSignal): Promise<Page<GroupEntity>> {
-    const list = await this.deps.joinedGroups(groupId, after, signal);
+    const opening = after === null && !this.joinedRead;
+    this.joinedRead = true;
+    const list = await this.deps.joinedGroups(groupId, after, signal, opening);
     return { items: (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId), next: cursorText(list?.paging?.after) };
   }
 
