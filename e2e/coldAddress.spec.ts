@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requestLog } from './requestLog';
 import { expect, signInAsMina, test } from './sandbox';
 
 /** The page on top of the visible tab. */
@@ -90,4 +91,29 @@ test('a guest who signs in from the bookmark prompt on a post comes back straigh
   expect(addresses[0]).toMatch(/^\/auth\/callback\?/);
   expect(addresses.slice(1)).toEqual([post]);
   expect(shown.filter((s) => s.startsWith('/'))).toEqual(['/post_show']);
+});
+
+test('a signed-in cold open of a conversation asks each start-up read once and registers the device once', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('about:blank');
+  const mark = await requestLog.mark(request);
+  await page.goto('/direct_messages/DDEMO00001');
+  await expect(page.getByRole('list', { name: 'Messages' }).locator('[data-message-id]').first()).toBeVisible();
+  const asked = async () => {
+    const received = await requestLog.after(request, mark);
+    const count = (route: string, path?: RegExp) => received.filter((r) => r.route === route && (!path || path.test(r.path))).length;
+    return {
+      me: count('GET /api/me'),
+      channels: count('GET /api/groups/:groupId/channels', /status=EXIST/),
+      bans: count('GET /api/groups/:groupId/banned_users'),
+      devices: count('POST /api/devices'),
+      joinedGroups: count('POST /api/auth/joined'),
+      hubRights: count('GET /api/groups/:groupId/permission', /resource=GDEMOHUB01(&|$)/),
+      conversationRights: count('GET /api/groups/:groupId/permission', /resource=DDEMO00001(&|$)/),
+    };
+  };
+  // Every read has gone out once each has been counted once.
+  await expect.poll(async () => Object.values(await asked()).every((n) => n > 0)).toBe(true);
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  expect(await asked()).toEqual({ me: 1, channels: 1, bans: 1, devices: 1, joinedGroups: 1, hubRights: 1, conversationRights: 1 });
 });

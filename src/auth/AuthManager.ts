@@ -60,6 +60,12 @@ function hubGroupId(): string {
   return settings().hubGroupId;
 }
 
+/** A user read's outcome: the user, or null with what a strict caller raises (null for "no such member"). */
+interface UserRead {
+  readonly user: AuthUser | null;
+  readonly failure: Error | null;
+}
+
 /**
  * The token manager: holds the hub group's token (which authorizes requests for every group),
  * refreshes it once for any number of callers, caches each group's signed-in user and signs out.
@@ -79,6 +85,10 @@ export class AuthManager {
   private refreshing: Promise<SavedToken> | null = null;
   /** Grows at every sign-out, so a refresh that started before cannot bring the token back. */
   private session = 0;
+  /** The user reads under way, by group and session. */
+  private readonly userReads = new Map<string, Promise<UserRead>>();
+  /** When each group's user was last read, by group and session. */
+  private readonly userCame = new Map<string, number>();
   private moving = false;
   /** A sign-out has forgotten the session and no token came since. */
   private cleared = false;
@@ -233,18 +243,32 @@ export class AuthManager {
    */
   async loadUser(groupId: string, strict = false): Promise<AuthUser | null> {
     if (!groupId || !(await this.getTavuToken())) return null;
+    const read = await this.sharedUserRead(groupId);
+    if (strict && read.failure !== null) throw read.failure;
+    return read.user;
+  }
+
+  /** The read of a group's user under way for this session: callers asking at the same time share one request. */
+  private sharedUserRead(groupId: string): Promise<UserRead> {
+    const key = `${groupId} ${this.session}`;
+    const pending = this.userReads.get(key);
+    if (pending) return pending;
+    const reading = this.readUser(groupId).finally(() => this.userReads.delete(key));
+    this.userReads.set(key, reading);
+    return reading;
+  }
+
+  /** Reads and holds a group's user; `failure` is what a strict caller raises (none for a refusal or a missing member). */
+  private async readUser(groupId: string): Promise<UserRead> {
     const session = this.session;
     try {
       const response = await unlessNotFound(this.deps.client().requestGet(groupId, ApiUrls.url(BootApiUrl.me)));
       // The member signed out while their record was on its way: it is no one's now.
-      if (session !== this.session) return null;
+      if (session !== this.session) return { user: null, failure: null };
       const status = response === null ? 404 : (response.statusCode ?? 0);
       const body = response?.body;
       const user = status < 200 || status > 299 ? null : readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
-      if (!user) {
-        if (strict && status !== 401 && status !== 403 && status !== 404) throw TavuError.fromResponse(body, status);
-        return null;
-      }
+      if (!user) return { user: null, failure: status !== 401 && status !== 403 && status !== 404 ? TavuError.fromResponse(body, status) : null };
       const existing = this.currentUsers.get(groupId);
       if (existing) existing.next(user);
       else {
@@ -252,11 +276,11 @@ export class AuthManager {
         this.deps.hooks.setAnalyticsUser(user.id ?? '');
       }
       this.deps.hooks.updateUserState(user);
-      return user;
+      this.userCame.set(`${groupId} ${session}`, this.deps.clock.now());
+      return { user, failure: null };
     } catch (error) {
       logger.debug(`Loading the user of ${groupId} failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (strict) throw error;
-      return null;
+      return { user: null, failure: error instanceof Error ? error : new Error(String(error)) };
     }
   }
 
@@ -272,10 +296,16 @@ export class AuthManager {
     return fresh;
   }
 
-  /** The cached user of a group, else read afresh as `loadUser` reads (a `strict` read rejects on a failure). */
-  async getCurrentUserEntity(groupId: string, force = false, strict = false): Promise<AuthUser | null> {
+  /**
+   * The cached user of a group, else read afresh as `loadUser` reads (a `strict` read rejects on a
+   * failure). `force` reads afresh even so, unless `unlessReadWithinMs` is given and the cached user
+   * was read that recently in this session.
+   */
+  async getCurrentUserEntity(groupId: string, force = false, strict = false, unlessReadWithinMs?: number): Promise<AuthUser | null> {
     const cached = this.currentUsers.get(groupId)?.value;
-    if (!cached?.id || force) return this.loadUser(groupId, strict);
+    const read = this.userCame.get(`${groupId} ${this.session}`);
+    const recent = unlessReadWithinMs !== undefined && read !== undefined && this.deps.clock.now() - read < unlessReadWithinMs;
+    if (!cached?.id || (force && !recent)) return this.loadUser(groupId, strict);
     return cached;
   }
 
@@ -306,6 +336,7 @@ export class AuthManager {
     this.cleared = true;
     this.clearingOwed = true;
     this.session++;
+    this.userCame.clear();
     this.refreshPausedUntil = 0;
     this.currentToken.next(null);
     this.loaded = true;

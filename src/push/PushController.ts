@@ -45,6 +45,8 @@ export class PushController {
   private lifecycleSubscription: Subscription | null = null;
   private listened = false;
   private localNotificationsReady = false;
+  /** The group of a token registration asked before its code loaded: the start-up's several asks post once. */
+  private queuedStart: string | null = null;
 
   constructor(
     private readonly dependencies: PushDependencies,
@@ -169,6 +171,7 @@ export class PushController {
 
   /** Stops the re-post timer and deletes this device's token on the server (retried; the last failure is raised). */
   async pushLogout(): Promise<void> {
+    this.queuedStart = null;
     const loading = this.tokens.ready();
     this.needTokens();
     const tokens = await loading;
@@ -178,6 +181,10 @@ export class PushController {
 
   /** Posts the token for a group now and every 300 seconds, replacing a running timer. */
   tokenInitialize(groupId: string): void {
+    if (!this.tokens.current) {
+      if (this.queuedStart === groupId) return;
+      this.queuedStart = groupId;
+    }
     this.tokens.stub.start(groupId);
   }
 

@@ -62,13 +62,13 @@ describe('token registration', () => {
     expect(posts(h)).toHaveLength(1);
   });
 
-  it('keeps one timer however many pushInit calls overlap', async () => {
+  it('posts once and keeps one timer however many pushInit calls overlap before its code loads', async () => {
     const h = pushHarness();
     await Promise.all([h.controller.pushInit(), h.controller.pushInit(), h.controller.pushInit()]);
     await settle();
-    expect(posts(h)).toHaveLength(3);
+    expect(posts(h)).toHaveLength(1);
     await tick(h);
-    expect(posts(h)).toHaveLength(4);
+    expect(posts(h)).toHaveLength(2);
   });
 
   it('stops on pause and detach; each resume posts at once for the current group and restarts the timer', async () => {

@@ -119,11 +119,16 @@ export class AppRepository extends Repository {
    */
   async getOrFetchBootData(groupId: string, options: { refresh?: boolean; unlessCameWithinMs?: number } = {}): Promise<BootEntity | null> {
     if (options.refresh) {
-      const came = this.bootCame.get(this.bootKey(groupId, groupId));
-      const recent = options.unlessCameWithinMs !== undefined && came !== undefined && this.deps.now() - came < options.unlessCameWithinMs;
+      const recent = options.unlessCameWithinMs !== undefined && this.bootCameWithin(groupId, options.unlessCameWithinMs);
       return (recent ? this.getBootData(groupId) : null) ?? this.fetchBootData(groupId, true);
     }
     return this.getBootData(groupId) ?? this.fetchBootData(groupId, false);
+  }
+
+  /** Whether the group's bundle came from an ask under its own header, in this session, within `ms`: the start-up's reads that came with it are as fresh. */
+  bootCameWithin(groupId: string, ms: number): boolean {
+    const came = this.bootCame.get(this.bootKey(groupId, groupId));
+    return came !== undefined && this.deps.now() - came < ms;
   }
 
   /**

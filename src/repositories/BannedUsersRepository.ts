@@ -31,6 +31,9 @@ export class BannedUsersRepository extends Repository {
     super(connect);
   }
 
+  /** The checked reads under way, by group. */
+  private readonly checkedReads = new Map<string, Promise<BannedUserEntity[]>>();
+
   /** Loads the group's bans when someone is signed in there; a failed read (any answer but the list or not-found) rejects. */
   async init(groupId: string): Promise<void> {
     const user = await this.currentUser(groupId);
@@ -43,12 +46,29 @@ export class BannedUsersRepository extends Repository {
     return response === null ? null : this.storeBans(response);
   }
 
-  /** As `fetchBannedUsers`, but only the not-found answer reads as no bans: any other failure rejects. */
-  private async checkedBans(groupId: string): Promise<BannedUserEntity[]> {
+  /**
+   * As `fetchBannedUsers`, but only the not-found answer reads as no bans: any other failure
+   * rejects. Callers asking while the group's read is under way share it.
+   */
+  private checkedBans(groupId: string): Promise<BannedUserEntity[]> {
+    const pending = this.checkedReads.get(groupId);
+    if (pending) return pending;
+    const reading = this.readCheckedBans(groupId).finally(() => this.checkedReads.delete(groupId));
+    this.checkedReads.set(groupId, reading);
+    return reading;
+  }
+
+  private async readCheckedBans(groupId: string): Promise<BannedUserEntity[]> {
     const response = await this.requestBans(groupId);
-    if (response === null) return [];
+    if (response === null) return this.knownBans(groupId, []);
     const bans = this.storeBans(response);
     if (bans === null) throw TavuError.fromResponse(response.body, response.statusCode);
+    return this.knownBans(groupId, bans);
+  }
+
+  /** Marks the group's bans as read, none included: a stream of them need not ask again. */
+  private knownBans(groupId: string, bans: BannedUserEntity[]): BannedUserEntity[] {
+    if (!this.bannedUserIds.value.has(groupId)) this.setBannedUserIds(groupId, []);
     return bans;
   }
 
@@ -126,7 +146,7 @@ export class BannedUsersRepository extends Repository {
   }
 
   /**
-   * Whether the user is banned in the group; a group without known bans is fetched once per
+   * Whether the user is banned in the group; a group whose bans were never read is fetched once per
    * subscriber. A failed fetch fails the stream: it is not an answer of "not banned".
    */
   isBannedUser(groupId: string, userId: string): Observable<boolean> {
@@ -134,9 +154,9 @@ export class BannedUsersRepository extends Repository {
       map((m) => new Set((m.get(groupId) ?? []).map((b) => b.targetId ?? ''))),
       distinctUntilChanged((a, b) => a.size === b.size && [...a].every((id) => b.has(id))),
     );
-    // An empty set asks the server once, then follows the bans as they are.
+    // Bans never read (none held for the group) are asked for once, then followed as they are.
     const answered = switchLatest(targets, (set) =>
-      set.size > 0 ? just(set) : switchLatest(fromPromise(() => this.checkedBans(groupId)), () => targets),
+      set.size > 0 || this.bannedUserIds.value.has(groupId) ? just(set) : switchLatest(fromPromise(() => this.checkedBans(groupId)), () => targets),
     );
     return answered.pipe(
       map((set) => set.has(userId)),

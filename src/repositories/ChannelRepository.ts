@@ -41,6 +41,12 @@ export class ChannelRepository extends Repository {
     return list.data ? list : null;
   }
 
+  /** The group's channel list as the cache holds it; null when it holds none. */
+  cachedChannels(groupId: string): ChannelList | null {
+    const list = this.local.getChannelList(groupId);
+    return list?.data ? list : null;
+  }
+
   getChannel(channelId: string, groupId: string): ChannelEntity | null {
     return this.local.getChannel(channelId, groupId);
   }

@@ -34,6 +34,8 @@ export class PermissionRepository extends Repository {
   private readonly failures = new Map<string, unknown>();
   /** Grows at every clear: a fetch begun before it records nothing, neither its list nor its outcome. */
   private generation = 0;
+  /** The reads of a pair's list under way, by pair and generation. */
+  private readonly pendingReads = new Map<string, Promise<readonly UserPermissionEntity[] | null>>();
 
   constructor(
     connect: () => TavuConnect,
@@ -137,7 +139,17 @@ export class PermissionRepository extends Repository {
   }
 
   /** The pair's list, or null when it could not be read; the cause is kept for `failure`. */
-  private async requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
+  /** The pair's list as `readPermissions` reads it; callers asking while the same read is under way share it. */
+  private requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
+    const key = `${cacheKey(groupId, resourceId)} ${this.generation}`;
+    const pending = this.pendingReads.get(key);
+    if (pending) return pending;
+    const reading = this.readPermissions(groupId, resourceId).finally(() => this.pendingReads.delete(key));
+    this.pendingReads.set(key, reading);
+    return reading;
+  }
+
+  private async readPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
     if (resourceId === '') return null;
     const key = cacheKey(groupId, resourceId);
     const generation = this.generation;

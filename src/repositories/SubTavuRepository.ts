@@ -18,6 +18,8 @@ export interface SubTavuRepositoryDeps {
   readonly groups: Pick<GroupLocalDataSource, 'setList' | 'get'>;
   /** The token manager's request headers of a group (the token refreshed first when expired). */
   readonly header: (groupId: string) => Promise<Readonly<Record<string, string>>>;
+  /** The app's clock, in milliseconds: how long ago a first page came. */
+  readonly now: () => number;
 }
 
 /** The sub-groups of the hub: joined ones, by id, paged lists, recommendations, pins and tag lists. */
@@ -28,12 +30,41 @@ export class SubTavuRepository extends Repository {
     return SubTavuRepository.slot.get();
   }
 
+  /** The member's latest first page of joined groups, by group, and when it came. */
+  private readonly firstPages = new Map<string, { readonly list: GroupList | null; readonly came: number }>();
+  /** Grows at every sign-out: a first page asked for before it is kept by no one. */
+  private memberGeneration = 0;
+
   constructor(private readonly deps: SubTavuRepositoryDeps) {
     super(deps.connect);
   }
 
-  /** The groups the user joined; null when signed out of the hub or outside 2xx. Errors reach the caller. */
-  async getJoinedSubtavuList(groupId: string, after: string | null, signal?: AbortSignal | null): Promise<GroupList | null> {
+  /**
+   * The groups the user joined; null when signed out of the hub or outside 2xx. Errors reach the
+   * caller. With `unlessCameWithinMs`, a first page that came that recently is the answer (a page
+   * opened right after the start-up's home page read it).
+   */
+  async getJoinedSubtavuList(groupId: string, after: string | null, signal?: AbortSignal | null, options: { unlessCameWithinMs?: number } = {}): Promise<GroupList | null> {
+    const held = after === null && options.unlessCameWithinMs !== undefined ? this.firstPages.get(groupId) : undefined;
+    if (held && options.unlessCameWithinMs !== undefined && this.deps.now() - held.came < options.unlessCameWithinMs) return held.list;
+    const generation = this.memberGeneration;
+    const list = await this.requestJoined(groupId, after, signal);
+    if (after === null && generation === this.memberGeneration) this.firstPages.set(groupId, { list, came: this.deps.now() });
+    return list;
+  }
+
+  /** How many first pages of joined groups are held. */
+  get heldFirstPages(): number {
+    return this.firstPages.size;
+  }
+
+  /** Forgets the member's first pages of joined groups; one asked for before this is kept by no one. */
+  forgetMember(): void {
+    this.memberGeneration++;
+    this.firstPages.clear();
+  }
+
+  private async requestJoined(groupId: string, after: string | null, signal?: AbortSignal | null): Promise<GroupList | null> {
     const authorization = (await this.deps.header(this.deps.hubGroupId))['Authorization'] ?? '';
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
     if (!token) return null;

@@ -105,7 +105,7 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
     searchRepository: new SearchRepository(connect, deps.appRepository, deps.groupLocal, searchShop(deps.shop)),
     editorRepository: new EditorRepository(connect),
     subTavuRepository: SubTavuRepository.slot.install(
-      new SubTavuRepository({ connect, hubGroupId, groups: deps.groupLocal, header: (groupId) => deps.auth().getHeader(groupId) }),
+      new SubTavuRepository({ connect, hubGroupId, groups: deps.groupLocal, header: (groupId) => deps.auth().getHeader(groupId), now: () => clock.now() }),
     ),
     directMessageRepository: new DirectMessageRepository(connect),
     notificationRepository: new NotificationRepository(connect, hubGroupId),

@@ -51,9 +51,10 @@ export const memberHolders = {
     registry.register('product records', () => c.productRepository.memory.clearData());
   },
 
-  /** The community's holders, once its set is built: the member records (they carry whom the viewer follows) and the pinned posts (what the viewer read and voted). */
-  community(registry: SignOutRegistry, c: Pick<CommunityRepositories, 'userRepository' | 'pinsRepository'>): void {
+  /** The community's holders, once its set is built: the member records (they carry whom the viewer follows), the pinned posts (what the viewer read and voted) and the groups the member joined. */
+  community(registry: SignOutRegistry, c: Pick<CommunityRepositories, 'userRepository' | 'pinsRepository' | 'subTavuRepository'>): void {
     registry.register('member records', () => c.userRepository.clear());
     registry.register('pinned posts and messages', () => c.pinsRepository.clear());
+    registry.register('joined groups', () => c.subTavuRepository.forgetMember());
   },
 };

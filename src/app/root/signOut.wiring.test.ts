@@ -155,6 +155,7 @@ const holders: Readonly<Record<string, { readonly held: (m: Member) => unknown; 
     },
     empty: null,
   },
+  'joined groups': { held: ({ community }) => community.subTavuRepository.heldFirstPages, empty: 0 },
 };
 
 /**

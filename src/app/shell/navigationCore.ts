@@ -35,6 +35,9 @@ import { logger } from '../../util/logger';
 import { fullScreenVideoOf } from '../../navigation/address/fullScreenVideoAddress';
 
 /** What the eager part of the shell hands its core. */
+/** How recent a read of the hub user serves a root page's first sign-up check. */
+const rootCheckFreshMs = 10_000;
+
 export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
@@ -217,9 +220,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   });
 
   const needSignUpApproval = () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval;
-  const hubSignUpRoute = () =>
+  const hubSignUpRoute = (unlessReadWithinMs?: number) =>
     generateHubSignUpRoute({
-      reloadHubUser: () => auth.getCurrentUserEntity(deps.hubGroupId(), true),
+      reloadHubUser: () => auth.getCurrentUserEntity(deps.hubGroupId(), true, false, unlessReadWithinMs),
       // The sign-up settings' code comes with the first member who has steps left.
       enabledSteps: async () => (AppConfiguration.isReady ? (await import('../../config/SignUpConfiguration')).hubSignUpConfiguration().signUpFlows : []),
       needSignUpApproval,
@@ -246,7 +249,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       bootData: (id) => appRepository.getBootData(id),
       auth,
       currentGroupId: () => deps.appState.currentGroupId,
-      hubSignUpRoute,
+      // A root's first check takes the hub user the start-up (or the sign-in) read a moment before.
+      hubSignUpRoute: () => hubSignUpRoute(rootCheckFreshMs),
       needSignUpApproval,
       shell: shellState,
       navigators,
@@ -278,7 +282,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     return controller;
   };
 
-  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress: (url) => openAddress(url), hubSignUpRoute };
+  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress: (url) => openAddress(url), hubSignUpRoute: () => hubSignUpRoute() };
 }
 
 /** What opening an address works with. */

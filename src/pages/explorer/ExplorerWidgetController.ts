@@ -34,7 +34,8 @@ export interface ExplorerDeps {
   /** The group's bundle, asked afresh; `opening`: the explorer's first read, which a bundle that came a moment ago serves. */
   readonly bootData: (groupId: string, opening: boolean) => Promise<BootEntity | null>;
   /** The channel tree; null when the group has none or it cannot be read. */
-  readonly fetchChannels: (groupId: string) => Promise<ChannelList | null>;
+  /** `opening`: the explorer's first read, which a list fetched a moment before serves. */
+  readonly fetchChannels: (groupId: string, opening: boolean) => Promise<ChannelList | null>;
   /** The member's conversations (asked only for a signed-in member); a failed read raises. */
   readonly fetchDirectMessages: (groupId: string) => Promise<readonly DirectMessageEntity[]>;
   readonly getDirectMessageById: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
@@ -44,7 +45,8 @@ export interface ExplorerDeps {
   readonly currentUserId: (groupId: string) => Promise<string | null>;
   /** A page of the member's joined groups; null when signed out; a failed read raises. */
   /** `signal` abandons the read (a newer one, the page closing). */
-  readonly joinedGroups: (groupId: string, after: string | null, signal?: AbortSignal) => Promise<GroupList | null>;
+  /** `opening`: the explorer's first page of them, which one read a moment before serves. */
+  readonly joinedGroups: (groupId: string, after: string | null, signal: AbortSignal, opening: boolean) => Promise<GroupList | null>;
   readonly groupStats: Observable<PushStatData>;
   readonly directMessageStats: Observable<PushStatData>;
   readonly newMessages: Observable<PushNewMessageData>;
@@ -75,6 +77,7 @@ export class ExplorerWidgetController {
   private loading: Promise<void> | null = null;
   /** The group's bundle was asked for once: later reads (a refresh, a retry) ask the server again. */
   private bundleRead = false;
+  private joinedRead = false;
   /** The joined groups, page by page (the hub left out): a failed page keeps the groups shown and its cursor. */
   private readonly joined = new PagedList<string, GroupEntity>((groupId, after, signal) => this.joinedPage(groupId, after, signal), { key: (group) => group.id ?? null });
 
@@ -145,7 +148,7 @@ export class ExplorerWidgetController {
     // A section that cannot be read says so in its place; the rest of the explorer still shows.
     const failures: { directMessages?: unknown; categories?: unknown } = {};
     const [channels, conversations, categories] = await Promise.all([
-      wants('channel') ? this.deps.fetchChannels(this.groupId) : Promise.resolve(null),
+      wants('channel') ? this.deps.fetchChannels(this.groupId, opening) : Promise.resolve(null),
       wants('dm')
         ? this.readConversations(userIdRead).catch((error: unknown) => {
             failures.directMessages = error;
@@ -292,7 +295,9 @@ export class ExplorerWidgetController {
   }
 
   private async joinedPage(groupId: string, after: string | null, signal: AbortSignal): Promise<Page<GroupEntity>> {
-    const list = await this.deps.joinedGroups(groupId, after, signal);
+    const opening = after === null && !this.joinedRead;
+    this.joinedRead = true;
+    const list = await this.deps.joinedGroups(groupId, after, signal, opening);
     return { items: (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId), next: cursorText(list?.paging?.after) };
   }
 

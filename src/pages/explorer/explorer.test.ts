@@ -237,6 +237,8 @@ describe('ExplorerWidgetController', () => {
     await f.controller.load();
     await Promise.all([f.controller.loadMoreJoinedGroups(), f.controller.loadMoreJoinedGroups()]);
     expect(f.deps.joinedGroups).toHaveBeenCalledTimes(2);
+    // Only the first page of the explorer's opening may be the one read a moment before.
+    expect(f.deps.joinedGroups).toHaveBeenNthCalledWith(1, expect.anything(), null, expect.anything(), true);
     expect(f.loaded()).toMatchObject({ joinedGroupAfterPageKey: 'p3' });
     expect(f.loaded().joinedGroups.map((g) => g.id)).toEqual(['G2', 'G3']);
     f.deps.joinedGroups.mockRejectedValueOnce(new Error('offline'));
@@ -244,7 +246,7 @@ describe('ExplorerWidgetController', () => {
     expect(f.loaded()).toMatchObject({ joinedGroupAfterPageKey: 'p3', failures: { joinedGroups: new Error('offline') } });
     expect(f.loaded().joinedGroups).toHaveLength(2);
     await f.controller.retryJoinedGroups();
-    expect(f.deps.joinedGroups).toHaveBeenLastCalledWith(expect.anything(), 'p3', expect.anything());
+    expect(f.deps.joinedGroups).toHaveBeenLastCalledWith(expect.anything(), 'p3', expect.anything(), false);
     expect([f.loaded().joinedGroups.map((g) => g.id), f.loaded().failures?.joinedGroups, f.loaded().joinedGroupAfterPageKey]).toEqual([['G2', 'G3', 'G4'], undefined, null]);
   });
 

@@ -48,7 +48,7 @@ function setup(dependency: Partial<UserShowPageDependency>, options: Setup = {})
     clock,
   };
   const bloc = new UserShowPageBloc(deps, { groupId: G, userId: null, user: null, ...dependency });
-  return { bloc, deps, clock, pops, calls, banned, setFailLookUp: (v: boolean) => (failLookUp = v) };
+  return { bloc, deps, clock, pops, calls, banned, banStream, setFailLookUp: (v: boolean) => (failLookUp = v) };
 }
 
 describe('UserShowPageBloc', () => {
@@ -112,13 +112,33 @@ describe('UserShowPageBloc', () => {
     expect(bloc.state.value).toMatchObject({ kind: 'loaded', userId: 'U1' });
   });
 
+  it('the bans\' first answer reloads nothing: the first load reads them itself', async () => {
+    const { bloc, calls } = setup({ userId: 'U2' });
+    await bloc.init();
+    await flushMicrotasks();
+    expect(bloc.state.value.kind).toBe('loaded');
+    expect(calls.fetch).toBe(0);
+  });
+
+  it('the own profile reads no bans: nobody bans themselves', async () => {
+    const { bloc, deps } = setup({});
+    let checks = 0;
+    Object.assign(deps, { isBanned: () => Promise.resolve(++checks > 0) });
+    await bloc.init();
+    await bloc.update();
+    expect(bloc.state.value.kind).toBe('loaded');
+    expect(checks).toBe(0);
+  });
+
   it('a late answer of the first load never undoes a ban that a later reload found', async () => {
-    const { bloc, deps } = setup({ userId: 'U2' });
+    const { bloc, deps, banStream } = setup({ userId: 'U2' });
     const firstCheck = deferred<boolean>();
     let checks = 0;
     // The first check (the first load's) answers last and still says "not banned".
     Object.assign(deps, { isBanned: () => (++checks === 1 ? firstCheck.promise : Promise.resolve(true)) });
     const init = bloc.init();
+    await flushMicrotasks();
+    banStream.next(true);
     await flushMicrotasks();
     expect(bloc.state.value.kind).toBe('banned');
     firstCheck.resolve(false);
@@ -127,11 +147,13 @@ describe('UserShowPageBloc', () => {
   });
 
   it('a reload that fails while the first load still waits does not hide the profile that load then finds', async () => {
-    const { bloc, deps } = setup({ userId: 'U2' });
+    const { bloc, deps, banStream } = setup({ userId: 'U2' });
     const firstCheck = deferred<boolean>();
     let checks = 0;
     Object.assign(deps, { isBanned: () => (++checks === 1 ? firstCheck.promise : Promise.resolve(false)), fetchUser: () => Promise.reject(new Error('offline')) });
     const init = bloc.init();
+    await flushMicrotasks();
+    banStream.next(true);
     await flushMicrotasks();
     expect(bloc.state.value.kind).toBe('error');
     firstCheck.resolve(false);

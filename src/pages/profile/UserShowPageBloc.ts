@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, skip, type Subscription } from 'rxjs';
 import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { Clock } from '../../util/clock';
@@ -86,11 +86,13 @@ export class UserShowPageBloc {
     const memberId = member.id;
     this.memberId = memberId;
     let banned = false;
-    if (currentUser.id) {
+    // A member's own profile has no ban to read: nobody bans themselves.
+    if (currentUser.id && currentUser.id !== memberId) {
       const banGroup = currentUser.groupId ?? groupId;
       this.banSubscription?.unsubscribe();
-      // A failed read of the bans is the profile's own ban check's to tell; the stream only refreshes.
-      this.banSubscription = this.deps.bannedStream(banGroup, memberId).subscribe({ next: () => void this.update(), error: () => undefined });
+      // A failed read of the bans is the profile's own ban check's to tell; the stream only refreshes,
+      // on a change: its first answer is what the check below reads.
+      this.banSubscription = this.deps.bannedStream(banGroup, memberId).pipe(skip(1)).subscribe({ next: () => void this.update(), error: () => undefined });
       banned = await this.bannedOf(currentUser, memberId);
     }
     this.emitProfile(seq, member, currentUser, banned);
@@ -116,7 +118,7 @@ export class UserShowPageBloc {
       return;
     }
     this.memberId = member.id;
-    const banned = await this.bannedOf(currentUser, member.id);
+    const banned = currentUser.id !== member.id && (await this.bannedOf(currentUser, member.id));
     this.emitProfile(seq, member, currentUser, banned);
   }
 
