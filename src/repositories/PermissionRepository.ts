@@ -138,7 +138,6 @@ export class PermissionRepository extends Repository {
     for (const key of [...this.failures.keys()]) if (key.startsWith(groupId)) this.failures.delete(key);
   }
 
-  /** The pair's list, or null when it could not be read; the cause is kept for `failure`. */
   /** The pair's list as `readPermissions` reads it; callers asking while the same read is under way share it. */
   private requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
     const key = `${cacheKey(groupId, resourceId)} ${this.generation}`;
@@ -149,6 +148,7 @@ export class PermissionRepository extends Repository {
     return reading;
   }
 
+  /** The pair's list, or null when it could not be read; the cause is kept for `failure`. */
   private async readPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
     if (resourceId === '') return null;
     const key = cacheKey(groupId, resourceId);
