@@ -86,7 +86,8 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   );
 }
 
-function OverlayGatesAfterFirstPage({ app, services }: { app: AppController; services: AppServices }) {
+/** Whether the app's first page has been shown: what it does not need comes after it. */
+function useAfterFirstPage(app: AppController): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
@@ -95,26 +96,21 @@ function OverlayGatesAfterFirstPage({ app, services }: { app: AppController; ser
       live = false;
     };
   }, [app]);
-  return shown ? <OverlayGates services={services} /> : null;
+  return shown;
+}
+
+function OverlayGatesAfterFirstPage({ app, services }: { app: AppController; services: AppServices }) {
+  return useAfterFirstPage(app) ? <OverlayGates services={services} /> : null;
 }
 
 function DocumentTitleGate({ app, services, hubName, titles }: { app: AppController; services: AppServices; hubName: () => string; titles: PageTitles }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void app.firstPage.then(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [app]);
-  return shown ? <DocumentTitle hubName={hubName} navigator={services.shell.navigator} titles={titles} /> : null;
+  return useAfterFirstPage(app) ? <DocumentTitle hubName={hubName} navigator={services.shell.navigator} titles={titles} /> : null;
 }
 
 function DialogGate({ services }: { services: AppServices }) {
   const open = useObservable(services.dialogs.dialogs);
   return open.length > 0 ? <DialogHost services={services} /> : null;
 }
-
 
 function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
   const shown = useObservable(overlay.shown);
