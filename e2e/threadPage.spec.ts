@@ -735,6 +735,17 @@ test("the post's options sheet sets nothing inherited over the page, and a tap o
   const back = await thread.getByRole('button', { name: 'Back' }).first().boundingBox();
   // Held from before: under the open sheet the page is hidden from the role queries.
   const title = await heading.elementHandle();
+  // The lock's rules stay in the document: a style sheet added or taken off as a sheet opens or
+  // closes has the browser look over every element of the page for what it names.
+  // (The app's build hands such sheets to the document as adopted sheets.)
+  const lockRules = () =>
+    page.evaluate(() => {
+      const held = window as { lockSheet?: CSSStyleSheet };
+      const sheets = document.adoptedStyleSheets.filter((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('[data-scroll-locked]')));
+      held.lockSheet ??= sheets[0];
+      return { count: sheets.length, same: sheets[0] === held.lockSheet };
+    });
+  await expect.poll(lockRules).toEqual({ count: 1, same: true });
   await thread.getByRole('button', { name: 'Post options' }).click();
   await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
   // An inherited value set on the body as the sheet opens (and taken off as it closes) restyles
@@ -750,4 +761,5 @@ test("the post's options sheet sets nothing inherited over the page, and a tap o
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(heading).toBeVisible();
   await expect(page.getByTestId('thread-page')).toHaveCount(1);
+  expect(await lockRules()).toEqual({ count: 1, same: true });
 });

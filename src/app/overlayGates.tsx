@@ -1,3 +1,4 @@
+import { RemoveScrollBar } from 'react-remove-scroll-bar';
 import { useObservable } from '../state/useObservable';
 import { retriedLoad } from '../state/load/retriedLoad';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
@@ -35,6 +36,14 @@ function MediaPickerGate({ services }: { services: AppServices }) {
 export function OverlayGates({ services }: { services: AppServices }) {
   return (
     <>
+      {/*
+        The scroll lock of sheets and dialogs, held for the app's whole life: the lock's rules are
+        a style sheet the first lock adds and the last unlock takes off, and each of those has the
+        browser look over every element of the document for what the rules name (hundreds of
+        milliseconds under a page holding a long post). Held here, a sheet's lock only counts up
+        and down; the body carries the lock's styles always (index.html).
+      */}
+      <RemoveScrollBar />
       <ReportGate services={services} />
       <ImageDetailGate services={services} />
       <VideoPlayGate services={services} />
