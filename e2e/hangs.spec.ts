@@ -194,3 +194,45 @@ test("a page whose code never arrives shows its failure at the time limit, and T
   expect((await again).status()).toBe(200);
   await expect(content.getByText('Leave the community')).toBeVisible();
 });
+
+for (const hangs of [true, false]) {
+  test(`a cold start whose root page's code ${hangs ? 'never arrives shows its failure at the time limit' : 'fails shows its failure'}, and Try again fetches that code anew and shows the page`, async ({ page }) => {
+    await signInAsMina(page);
+    const chunk = chunkFile('shellPages');
+    // The chunk's fetches, whatever their address, never answer (or fail) until it can be had
+    // (routed, it is not taken from the browser's cache either: the signed-in start fetched it).
+    const fetches: string[] = [];
+    let available = false;
+    await page.route(
+      (url) => url.pathname === `/assets/${chunk}`,
+      (route) => {
+        fetches.push(new URL(route.request().url()).search);
+        if (available) return route.continue();
+        return hangs ? undefined : route.fulfill({ status: 503 });
+      },
+    );
+    await page.clock.install();
+    await page.goto('/');
+    const failure = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    const told = async () => {
+      if (hangs) {
+        await expect(page.getByRole('status')).toBeAttached();
+        await page.clock.fastForward(timeLimitMs);
+        await expect(failure).toContainText(timeOutText);
+      } else {
+        await expect(failure).toBeVisible();
+      }
+    };
+    await told();
+    // Try again fetches the chunk at a fresh address (the hung fetch stays open), and tells again while it cannot be had.
+    const asked = fetches.length;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await told();
+    expect(fetches.slice(asked)).toContainEqual(expect.stringMatching(/retry=/));
+    // Once it can be had, Try again brings the root page.
+    available = true;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}

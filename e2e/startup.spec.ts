@@ -70,16 +70,26 @@ test('a failing boot shows the network notice and stays on the splash page', asy
   await page.screenshot({ path: 'test-results/boot-failure.png' });
 });
 
-test("a failing boot whose splash page's code does not arrive still shows the notice, over the white page", async ({ page, request }) => {
-  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 0 });
-  await page.route('**/assets/SplashPage-*.js', (route) => route.abort());
-  await page.goto('/');
-  await expect(page.getByRole('status').getByRole('button')).toBeVisible();
-  const splash = page.getByRole('main', { name: 'Loading' });
-  await expect(splash).toBeVisible();
-  await expect(splash.locator('img')).toHaveCount(0);
-  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
-});
+for (const hangs of [false, true]) {
+  test(`a failing boot whose splash page's code ${hangs ? 'never arrives still shows the notice at the time limit' : 'does not arrive still shows the notice'}, over the white page`, async ({ page, request }) => {
+    await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 0 });
+    // Every fetch of the code, at any address.
+    const ofTheCode = (url: URL) => /^\/assets\/SplashPage-[\w-]+\.js$/.test(url.pathname);
+    await page.route(ofTheCode, (route) => (hangs ? undefined : route.abort()));
+    await page.clock.install();
+    const asked = page.waitForRequest((r) => ofTheCode(new URL(r.url())));
+    await page.goto('/');
+    if (hangs) {
+      await asked;
+      await page.clock.fastForward(20_000);
+    }
+    await expect(page.getByRole('status').getByRole('button')).toBeVisible();
+    const splash = page.getByRole('main', { name: 'Loading' });
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('img')).toHaveCount(0);
+    expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+}
 
 test('a boot that fails once and then succeeds takes its notice away, so the first page can be used', async ({ page, request }) => {
   await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE', times: 1 });

@@ -132,9 +132,10 @@ async function start(rootElement: HTMLElement): Promise<void> {
     // A root page that opens on the pages of its address shows once they are on its tab: until
     // then the splash page stays, and the first page drawn is the address's own.
     // The splash page drawn under a dialog or a notice comes with its code, so the page's own
-    // splash gives way to the same page, its logo included.
+    // splash gives way to the same page, its logo included (without it when the code did not come
+    // by the time limit: the notice is not held back for the logo).
     const renderStarted = () => {
-      if (app.phase.value.kind !== 'routed') return void splashPageView.preload().then(render);
+      if (app.phase.value.kind !== 'routed') return void splashPageView.preload().then(render, render);
       void services.shell.flow.start(services.shell.loadAddress);
       void whenFirstPageReady(services.shell.navigator, services.shell.flow.phase).then(render);
     };

@@ -16,19 +16,21 @@ import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
 import { type PageKits, ShellViewContext, type ShellViewServices } from './shell/shellViews';
 import type { AppServices } from './root/AppServices';
-import { t } from '../i18n/translate';
-import { userErrorText } from '../state/errorText';
 import { logger } from '../util/logger';
 import { chunkViews } from './chunkView';
+import { overlayFailure, pageFailure, PlainLoadFailure } from './PlainLoadFailure';
 import styles from './RoutedApp.module.css';
 
 // The shell's own pages and sheets arrive when first shown: the first page of a first start (the
 // onboarding pictures) needs none of them, and the root page's chunk starts loading after it.
 const shellPages = chunkViews(() => import('./shell/shellPagesLoader').then((m) => m.loadShellPages()));
-const RootPage = shellPages.view((m) => m.RootPage);
-const TransitionPage = shellPages.view((m) => m.TransitionPage);
-const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
-const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView);
+// A page's code that did not arrive shows its failure in the page's place, the sign flow's over the
+// page; the banner and the cover, which the member did not ask for, wait without telling (and are
+// asked for again).
+const RootPage = shellPages.view((m) => m.RootPage, null, pageFailure);
+const TransitionPage = shellPages.view((m) => m.TransitionPage, null, pageFailure);
+const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage, null, pageFailure);
+const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView, null, overlayFailure);
 const PopupBannerHost = shellPages.view((m) => m.PopupBannerHost);
 const CoverSheet = shellPages.view((m) => m.CoverSheet);
 
@@ -173,7 +175,7 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
     case 'onboarding':
       return <Onboarding shell={shell} imageCache={imageCache} />;
     case 'loading':
-      return entry.failed ? <StartFailure error={entry.error} onRetry={entry.retry} /> : null;
+      return entry.failed ? <PlainLoadFailure error={entry.error} onRetry={entry.retry} /> : null;
     case 'root':
       return <RootPage controller={entry.controller} />;
     case 'transition':
@@ -183,22 +185,6 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
     case 'special':
       return <PlaceholderPage routeName={new URL(entry.route.settings.name ?? '/', 'http://route.invalid').pathname} args={{}} onBack={() => back(navigator)} />;
   }
-}
-
-/**
- * The root page's code did not arrive (offline): why, in the words of the one error-to-text
- * function, and "Try again". It stands in for `LoadFailureView` here only because that view's
- * button, with the design's button code, is not part of start-up and would be what failed to come.
- */
-function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <div className={styles.loadFailed} role="alert" data-load-failed="">
-      <p>{userErrorText(error)}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {t('block_page_retry')}
-      </button>
-    </div>
-  );
 }
 
 function Onboarding({ shell, imageCache }: { shell: SignInShell; imageCache: ImageCache }) {

@@ -8,7 +8,8 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { StatusBarContext } from '../chrome/appBar/StatusBarContext';
-import { chunkViews } from './chunkView';
+import { askFailedChunksAgain, chunkViews } from './chunkView';
+import { overlayFailure } from './PlainLoadFailure';
 import { RichTextRoot } from './chrome/RichTextRoot';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
@@ -34,8 +35,9 @@ function PlainSplashPage() {
 }
 
 // The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
+// A dialog asked for whose view did not arrive shows the failure in its place.
 const dialogHost = chunkViews(() => import('./DialogHost'));
-const DialogHost = dialogHost.view((module) => module.DialogHost);
+const DialogHost = dialogHost.view((module) => module.DialogHost, null, overlayFailure);
 // The document's title keeper comes after the first page: until then the splash page has no title of its own.
 const documentTitle = chunkViews(() => import('./shell/DocumentTitle'));
 const DocumentTitle = documentTitle.view((module) => module.DocumentTitle);
@@ -56,8 +58,12 @@ const memberEvents = ['pointerdown', 'keydown'] as const;
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   useEffect(() => {
-    // What the member asks for (a tap, a key) asks the identity service again, even while a failed refresh pauses the app's own uses.
-    const acted = () => services.auth.endRefreshPause();
+    // What the member asks for (a tap, a key) asks the identity service again, even while a failed
+    // refresh pauses the app's own uses, and the shell's code that did not arrive and waits untold.
+    const acted = () => {
+      services.auth.endRefreshPause();
+      askFailedChunksAgain();
+    };
     for (const event of memberEvents) document.addEventListener(event, acted, { capture: true, passive: true });
     return () => {
       for (const event of memberEvents) document.removeEventListener(event, acted, { capture: true });
