@@ -5,9 +5,10 @@
  * its text box, at a CPU 4x slower (the median of the runs and the worst), with the time until the
  * text box shows and until the post is all in it. Target: no task over 200 ms.
  *
- *   npx vite build && npx tsx bench/editor/run.ts [--dist DIR] [--runs N] [--size BYTES] [--trace FILE]
+ *   npx vite build && npx tsx bench/editor/run.ts [--dist DIR] [--runs N] [--size BYTES] [--trace FILE [--trace-for MS]]
  *
- * `--trace FILE` writes a Chrome trace of the first run's open (open it in DevTools' Performance panel).
+ * `--trace FILE` writes a Chrome trace of the first run's open (open it in DevTools' Performance panel);
+ * `--trace-for MS` ends it MS after the text box shows (a whole load of megabytes makes a trace of gigabytes).
  */
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
@@ -20,6 +21,7 @@ const runs = Number(option('runs') ?? 3);
 const size = Number(option('size') ?? 3_900_000);
 const targetMs = 200;
 const traceFile = option('trace');
+const traceForMs = option('trace-for');
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'loading'];
 
 /** Paragraphs of a long post, as the editor writes them, up to `bytes` of content. */
@@ -72,6 +74,12 @@ try {
       const look = () => (document.querySelector('${textBox}') ? done(performance.now()) : requestAnimationFrame(look));
       look();
     })`);
+    let traced = tracing;
+    if (traced && traceForMs !== undefined) {
+      await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), Number(traceForMs));
+      await browser.stopTracing();
+      traced = false;
+    }
     // Until the whole post is in the text (a line for each paragraph, and it takes typing), and 2 s more.
     const loaded = await page.evaluate<number>(`new Promise((done, fail) => {
       const until = performance.now() + 1500000;
@@ -79,7 +87,7 @@ try {
       look();
     })`);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 2000)));
-    if (tracing) await browser.stopTracing();
+    if (traced) await browser.stopTracing();
     shownMs.push(shown - from);
     loadedMs.push(loaded - from);
     const tasks = await page.evaluate((start) => (window.__longTasks ?? []).filter((t) => t.start >= start), from);

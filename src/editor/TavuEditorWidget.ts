@@ -211,10 +211,18 @@ export class TavuEditorWidget {
 
   /** An empty document and an empty store; tag groups and flags stay. */
   reset(): void {
+    this.clear(true);
+  }
+
+  /**
+   * Empties the document and the store; `select` puts the cursor at the start, which focuses the
+   * text component.
+   */
+  private clear(select: boolean): void {
     this.dropLoading();
     this.embeds.clear();
     this._documentController.setContents(new Delta().insert('\n'), 'api');
-    this._documentController.setSelection(0, 0, 'silent');
+    if (select) this._documentController.setSelection(0, 0, 'silent');
     this.styles.reset();
   }
 
@@ -245,11 +253,16 @@ export class TavuEditorWidget {
       hidePreview: this.hidePreview,
     });
     const first = reader.read(firstPartRoom);
+    const second = reader.read(partRoom);
     const focused = this._documentController.hasFocus();
-    this.reset();
+    // A long document goes in without the focus the text lacked before: each frame that puts
+    // lines into a focused text has the browser read the whole text again (and the focus and its
+    // letting go cost a third of the task that draws the first part).
+    this.clear(focused || !second);
     this.emojiNamesLoaded = false;
     this.takePart(first);
     this._documentController.setContents(first?.delta ?? new Delta().insert('\n'), 'api');
+    this.takePart(second);
     let inParts = false;
     const done = () => {
       this.tagGroups.next(this.tagGroups.value === null && reader.selectedTags.length === 0 ? null : reader.selectedTags);
@@ -265,16 +278,12 @@ export class TavuEditorWidget {
       this.takePart(part);
       return part?.delta ?? null;
     };
-    const second = next();
     if (!second) {
       done();
       return;
     }
-    // A long document goes in without the focus the text lacked before (the reset above gave it):
-    // each frame that puts lines into a focused text has the browser read the whole text again.
     inParts = true;
-    if (!focused) this._documentController.blur();
-    this.startLoading(second, next, done);
+    this.startLoading(second.delta, next, done);
   }
 
   /** The mentions and embeds of a part just read. */
