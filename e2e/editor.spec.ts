@@ -167,3 +167,18 @@ test('what is typed into a long post while it still comes in goes in where it wa
   expect(texts(published)[0]).toBe(`Typed first. ${String(texts(once)[0])}`);
   expect(published.slice(1, once.length * copiesOfIt)).toEqual(Array.from({ length: copiesOfIt }, () => once).flat().slice(1));
 });
+
+test('the editor opened over a post adds no style sheet to the document (one added has the browser look over every element of the post under it)', async ({ page, request }) => {
+  const id = await copyOfSeededPost(request);
+  await page.goto(`/forums/QDEMOFORUM01/threads/${id}`);
+  const thread = page.getByTestId('thread-page').last();
+  const sheets = () => page.evaluate(() => [...[...document.styleSheets].map((sheet) => sheet.href ?? 'inline'), ...document.adoptedStyleSheets.map(() => 'adopted')]);
+  // The editor's styles come with the thread page's code, soon after it.
+  await expect.poll(async () => (await sheets()).some((href) => /\/threadEditStyles-[^/]+\.css$/.test(href))).toBe(true);
+  await expect(thread.getByText('Sign-ups close Friday')).toBeVisible();
+  const before = await sheets();
+  await thread.getByRole('button', { name: 'Post options' }).first().click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('main', { name: 'Edit post' }).getByRole('textbox', { name: 'Text' })).toContainText('Sign-ups close Friday');
+  expect(await sheets()).toEqual(before);
+});

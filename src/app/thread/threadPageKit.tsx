@@ -104,6 +104,9 @@ function threadKitServices(services: AppServices, community: CommunityRepositori
 
 /** Builds the thread page's services once its code has arrived. */
 export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
+  // The post editor's styles, in the document before the page holds its post (a sheet that comes
+  // with the editor's code would have the browser look over every element of a long post).
+  void import('../../pages/threadEdit/threadEditStyles').catch(() => undefined);
   const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
   const kit = threadKitServices(services, community, blocks, dataBlocks);
   const View = (props: ThreadPageProps) => <ThreadPageView kit={kit} {...props} />;

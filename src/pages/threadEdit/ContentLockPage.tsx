@@ -5,7 +5,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
 import { isTypeablePrice } from './coinPrice';
 import type { ContentLockPageController, ContentLockPageState } from './ContentLockPageController';
-import styles from './ThreadEditPage.module.css';
+import { threadEditStyles as styles } from './threadEditStyles';
 
 /** The coin lock page over the editor: the price settings, then the notice to confirm and publish. */
 export function ContentLockPage({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => Promise<unknown> }) {

@@ -3,7 +3,7 @@ import { useSwipeable } from 'react-swipeable';
 import { TavuTextWidget } from '../../chrome/richText/TavuTextWidget';
 import { t } from '../../i18n/translate';
 import { type DraftItemModel, draftMeta } from './draftItemModel';
-import styles from './ThreadEditPage.module.css';
+import { threadEditStyles as styles } from './threadEditStyles';
 import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
 
 /**

@@ -7,7 +7,7 @@ import { useObservable } from '../../state/useObservable';
 import { EndSentinel, SkeletonRows } from '../savedLists/savedListParts';
 import { DraftItem } from './DraftItem';
 import type { DraftPageController, DraftPageState } from './DraftPageController';
-import styles from './ThreadEditPage.module.css';
+import { threadEditStyles as styles } from './threadEditStyles';
 
 /** The user's drafts: open one in the editor, slide one away, or clear them all. */
 export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAll }: { controller: DraftPageController; onBack: (() => void) | null; onOpen: (draft: ForumThreadDraftEntity) => void; onDelete: (draft: ForumThreadDraftEntity) => void; onDeleteAll: () => void }) {

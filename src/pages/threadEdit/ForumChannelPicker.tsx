@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { t } from '../../i18n/translate';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
-import styles from './ThreadEditPage.module.css';
+import { threadEditStyles as styles } from './threadEditStyles';
 
 export interface ForumChannelPickerProps {
   readonly channels: readonly ChannelEntity[];

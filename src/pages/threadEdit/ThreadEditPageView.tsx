@@ -14,7 +14,7 @@ import { draftCountText } from './draftItemModel';
 import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
 import { DraftSaveStatus, type ThreadEditPageController } from './ThreadEditPageController';
 import { ForumChannelPicker } from './ForumChannelPicker';
-import styles from './ThreadEditPage.module.css';
+import { threadEditStyles as styles } from './threadEditStyles';
 
 export interface ThreadEditActions {
   /** The close button (asked first when an edit would be lost). */
