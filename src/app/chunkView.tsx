@@ -40,12 +40,17 @@ export function chunkViews<M>(load: () => Promise<M>): ChunkViews<M> {
   const chunk = retriedLoad(load);
   // What the views show, once an ask has ended: what arrived, or why it did not (null until then, and while asked again).
   const ended = new BehaviorSubject<{ readonly value: M } | { readonly error: unknown } | null>(null);
+  // The ask whose end the views are told of: once for each ask, though a waiting view asks at each render.
+  let watched: Promise<M> | null = null;
   const preload = (): Promise<M> => {
     const asked = chunk();
-    asked.then(
-      () => ended.next(chunk.loaded),
-      (error: unknown) => ended.next({ error }),
-    );
+    if (asked !== watched) {
+      watched = asked;
+      asked.then(
+        () => ended.next(chunk.loaded),
+        (error: unknown) => ended.next({ error }),
+      );
+    }
     return asked;
   };
   // Asked again without telling, a failure shown stays until the ask has ended; Try again shows the wait.
